@@ -1,0 +1,11 @@
+import type { FastifyReply } from 'fastify';
+
+/** The back end's error body. */
+export interface ErrorBody {
+  errorCode: number;
+  errorMsg: string;
+}
+
+export function sendError(reply: FastifyReply, status: number, errorCode: number, errorMsg: string): FastifyReply {
+  return reply.code(status).type('application/json').send({ errorCode, errorMsg } satisfies ErrorBody);
+}

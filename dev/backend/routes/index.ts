@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import { registerCommonRoutes } from './common.ts';
+
+/** Every route family under /api/v1. Each feature adds its own file here. */
+export async function registerRoutes(app: FastifyInstance): Promise<void> {
+  registerCommonRoutes(app);
+}

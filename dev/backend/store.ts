@@ -1,0 +1,40 @@
+import { randomBytes } from 'node:crypto';
+
+/** In-memory data of the local service. Each app instance owns one store. */
+export interface Account {
+  accountId: string;
+  phone: string;
+  areaCode: string;
+  name: string;
+  isStaff: boolean;
+}
+
+export class Store {
+  readonly accounts = new Map<string, Account>();
+  /** token -> account id */
+  readonly tokens = new Map<string, string>();
+  /** Free-form per-feature data that later routes keep here. */
+  readonly data = new Map<string, unknown>();
+
+  constructor() {
+    this.seed();
+  }
+
+  seed(): void {
+    this.accounts.set('1001', { accountId: '1001', phone: '13800000001', areaCode: '86', name: 'Alice', isStaff: false });
+    this.accounts.set('1002', { accountId: '1002', phone: '13800000002', areaCode: '86', name: 'Bob', isStaff: false });
+    this.accounts.set('9001', { accountId: '9001', phone: '13900000009', areaCode: '86', name: 'Staff', isStaff: true });
+  }
+
+  issueToken(accountId: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, accountId);
+    return token;
+  }
+
+  accountForToken(token: string | undefined): Account | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id ? this.accounts.get(id) : undefined;
+  }
+}

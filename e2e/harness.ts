@@ -1,0 +1,96 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../dev/backend/app.ts';
+import type { FaultRule } from '../dev/backend/control.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+/** One local service (serving the test build) and one browser for a test file. */
+export interface Harness {
+  app: FastifyInstance;
+  base: string;
+  browser: Browser;
+  /** A fresh context and page; `width` picks the phone or wide layout. */
+  open(options?: { width?: number; height?: number; storage?: Record<string, string>; hash?: string }): Promise<{
+    context: BrowserContext;
+    page: Page;
+  }>;
+  fault(rule: FaultRule): Promise<void>;
+  /** A signed-in session token of a seeded account. */
+  session(accountId?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const app = await buildApp({ staticDir: path.join(root, 'dist-e2e') });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    app,
+    base,
+    browser,
+    async open(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+      });
+      contexts.push(context);
+      if (options.storage) {
+        const entries = options.storage;
+        await context.addInitScript((items: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+        }, entries);
+      }
+      const page = await context.newPage();
+      await page.goto(`${base}/static/${options.hash ?? ''}`);
+      return { context, page };
+    },
+    async fault(rule) {
+      app.faults.add(rule);
+    },
+    async session(accountId = '1001') {
+      return app.store.issueToken(accountId);
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await app.close();
+    },
+  };
+}

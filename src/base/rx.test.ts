@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { Rx, RxList, RxMap } from './rx';
+
+describe('Rx', () => {
+  it('notifies observers and listeners on equal assignments and refresh', () => {
+    const rx = new Rx(1);
+    const seen: number[] = [];
+    const heard: number[] = [];
+    const stop = autorun(() => seen.push(rx.value));
+    const unlisten = rx.listen((v) => heard.push(v));
+    rx.value = 1;
+    rx.refresh();
+    rx.set(2);
+    expect(seen).toEqual([1, 1, 1, 2]);
+    expect(heard).toEqual([1, 1, 2]);
+    unlisten();
+    stop();
+    expect(rx.listenerCount).toBe(0);
+  });
+
+  it('lists and maps notify on every change, keeping order', () => {
+    const list = new RxList<number>([3]);
+    const map = new RxMap<string, number>([['7', 1]]);
+    let listRuns = 0;
+    let mapRuns = 0;
+    const a = autorun(() => {
+      void list.value;
+      listRuns++;
+    });
+    const b = autorun(() => {
+      void map.value;
+      mapRuns++;
+    });
+    list.add(1);
+    list.refresh();
+    map.set('2', 2);
+    expect([...list.value]).toEqual([3, 1]);
+    expect([...map.value.keys()]).toEqual(['7', '2']);
+    expect(listRuns).toBe(3);
+    expect(mapRuns).toBe(2);
+    a();
+    b();
+  });
+});

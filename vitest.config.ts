@@ -1,0 +1,34 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Workers inherit the zone from here; `npm run test:tz` overrides it.
+process.env.TZ ??= 'Asia/Shanghai';
+
+// Date-sensitive tests: they run again under a half-hour zone and a zone west of UTC.
+const zoneTests = ['src/**/*date*.test.{ts,tsx}', 'src/**/*.zone.test.{ts,tsx}'];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dates',
+          environment: 'jsdom',
+          include: zoneTests,
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+    ],
+  },
+});
