@@ -1,0 +1,127 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CustomTranslations } from './custom_translations.ts';
+import { intlEnUs } from './en_us.ts';
+import {
+  addTranslations,
+  clearTranslations,
+  formatText,
+  getCurrentLocale,
+  initTranslations,
+  localeEnUs,
+  localeZhCn,
+  setCurrentLocale,
+  tr,
+  translate,
+} from './tr.ts';
+import { intlZhCn } from './zh_cn.ts';
+
+describe('CustomTranslations', () => {
+  it('maps the two locale keys, Chinese first, in a fresh map each time', () => {
+    const reg = new CustomTranslations();
+    const keys = reg.keys;
+    expect([...keys.keys()]).toEqual(['zh_cn', 'en_us']);
+    expect(keys.get('zh_cn')).toBe(intlZhCn);
+    expect(keys.get('en_us')).toBe(intlEnUs);
+    expect(reg.keys).not.toBe(keys);
+  });
+});
+
+describe('translate', () => {
+  beforeEach(() => initTranslations(localeZhCn));
+  afterEach(() => clearTranslations());
+
+  it('returns the key while no locale is set', () => {
+    setCurrentLocale(null);
+    expect(translate('cancelText')).toBe('cancelText');
+  });
+
+  it.each([
+    [localeZhCn, 'cancelText', '取消'],
+    [localeZhCn, 'noSuchKeyAnywhereText', 'noSuchKeyAnywhereText'],
+    [localeEnUs, 'cancelText', 'Cancel'],
+    // only in the Chinese table: never falls back to the other language
+    [localeEnUs, 'unitText', 'unitText'],
+    [localeZhCn, 'unitText', '单位'],
+    [localeZhCn, 'totalActiveUsersText', 'totalActiveUsersText'],
+    // keys are exact
+    [localeEnUs, 'yesText', 'Yes'],
+    [localeEnUs, 'YesText', 'YesText'],
+    [localeEnUs, 'yesText ', 'yesText '],
+    // nothing on the object prototype counts as a key
+    [localeEnUs, 'constructor', 'constructor'],
+    [localeEnUs, 'toString', 'toString'],
+    [localeEnUs, '__proto__', '__proto__'],
+  ])('%o: %s -> %s', (locale, key, text) => {
+    setCurrentLocale(locale);
+    expect(translate(key)).toBe(text);
+  });
+
+  it('keeps the empty English text of isText', () => {
+    setCurrentLocale(localeEnUs);
+    expect('Name' + translate('isText')).toBe('Name');
+    setCurrentLocale(localeZhCn);
+    expect('名称' + translate('isText')).toBe('名称为');
+  });
+
+  it('chooses a table by language code alone, whatever the country', () => {
+    setCurrentLocale({ languageCode: 'en', countryCode: 'GB' });
+    expect(translate('cancelText')).toBe('Cancel');
+    setCurrentLocale({ languageCode: 'zh' });
+    expect(translate('cancelText')).toBe('取消');
+    setCurrentLocale({ languageCode: 'fr', countryCode: 'FR' });
+    expect(translate('cancelText')).toBe('cancelText');
+  });
+
+  it('prefers an exact language_COUNTRY entry when the store holds one', () => {
+    addTranslations(new Map([['en_US', { cancelText: 'Abort' }]]));
+    setCurrentLocale(localeEnUs);
+    expect(translate('cancelText')).toBe('Abort');
+    // the exact table lacks the key: the language table answers
+    expect(translate('yesText')).toBe('Yes');
+  });
+
+  it('an added entry replaces one with the same locale key', () => {
+    addTranslations(new Map([['en_us', { cancelText: 'Stop' }]]));
+    setCurrentLocale(localeEnUs);
+    expect(translate('cancelText')).toBe('Stop');
+    expect(translate('yesText')).toBe('yesText');
+  });
+
+  it('notifies observers when the locale changes or tables arrive', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(tr('cancelText')));
+    setCurrentLocale(localeEnUs);
+    addTranslations(new Map([['en_us', { cancelText: 'Stop' }]]));
+    stop();
+    expect(seen).toEqual(['取消', 'Cancel', 'Stop']);
+    expect(getCurrentLocale()).toBe(localeEnUs);
+  });
+});
+
+describe('formatText', () => {
+  it.each<[string, (string | number | null)[], string]>([
+    ['Updated %s Minutes Ago', [5], 'Updated 5 Minutes Ago'],
+    ['No placeholder', ['a', 1], 'No placeholder'],
+    ['「%s」邀请了「%s」进入群组,并在群中共享数据', ['甲', '乙', '丙'], '「甲」邀请了「乙」进入群组,并在群中共享数据'],
+    ['[%s] invited [%s] to the group with the role %s', ['A', 'B', 'Admin'], '[A] invited [B] to the group with the role Admin'],
+    // integers without grouping, texts unchanged (a "%s" inside an argument is not refilled)
+    ['%s of %s', [1234567, '%s'], '1234567 of %s'],
+    ['%s s', [0], '0 s'],
+    // anything but "%s" is copied as it is
+    ['100% %d %%s', [7], '100% %d %7'],
+    ['%s%s', ['a', 'b'], 'ab'],
+    ['From %s to %s', ['9:00'], 'From 9:00 to %s'],
+    ['Name: %s', [null], 'Name: '],
+  ])('%s', (text, args, out) => {
+    expect(formatText(text, args)).toBe(out);
+  });
+
+  it('tr looks up and fills in one step', () => {
+    clearTranslations();
+    initTranslations(localeEnUs);
+    expect(tr('afterMinutesText', 5)).toBe('Updated 5 Minutes Ago');
+    setCurrentLocale(localeZhCn);
+    expect(tr('afterMinutesText', 5)).toBe('5分钟前更新');
+  });
+});

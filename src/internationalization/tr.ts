@@ -1,0 +1,109 @@
+import { action, observable } from 'mobx';
+import { CustomTranslations } from './custom_translations.ts';
+import type { TranslationTable } from './translation_table.ts';
+
+/** A locale as language code plus optional country code ("zh" + "CN"). */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+export const localeZhCn: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+export const localeEnUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
+/** The locales the app declares; the first is the default. */
+export const supportedLocales: readonly AppLocale[] = [localeZhCn, localeEnUs];
+
+/** What `%s` accepts: counts and seconds as numbers, names and times as texts. */
+export type TrArg = string | number | null | undefined;
+
+const store = new Map<string, TranslationTable>();
+// Observable so that observer components re-render when the locale changes.
+const current = observable.box<AppLocale | null>(null, { deep: false });
+// Bumped when tables are added, for views that looked keys up before.
+const storeVersion = observable.box(0);
+// The tables for the current locale, found once per locale or store change.
+let resolved: { locale: AppLocale | null; tables: TranslationTable[] } | null = null;
+
+/** Adds locale-key tables to the store; an entry replaces one with the same locale key. */
+export const addTranslations = action((tables: ReadonlyMap<string, TranslationTable>): void => {
+  for (const [localeKey, table] of tables) store.set(localeKey, table);
+  resolved = null;
+  storeVersion.set(storeVersion.get() + 1);
+});
+
+/** Sets the current locale (start-up and the language switch); `null` makes every lookup return its key. */
+export const setCurrentLocale = action((locale: AppLocale | null): void => {
+  resolved = null;
+  current.set(locale);
+});
+
+export function getCurrentLocale(): AppLocale | null {
+  return current.get();
+}
+
+// An exact "en_US" entry first (the registry's keys are lower case, so normally none),
+// then the first table whose locale key starts with the language code.
+function tablesFor(locale: AppLocale): TranslationTable[] {
+  const lang = locale.languageCode;
+  const tables: TranslationTable[] = [];
+  const exact = locale.countryCode ? store.get(`${lang}_${locale.countryCode.toUpperCase()}`) : undefined;
+  if (exact) tables.push(exact);
+  for (const [localeKey, table] of store) {
+    const cut = localeKey.indexOf('_');
+    if ((cut < 0 ? localeKey : localeKey.slice(0, cut)) === lang) {
+      tables.push(table);
+      break;
+    }
+  }
+  return tables;
+}
+
+function currentTables(): TranslationTable[] {
+  const locale = current.get();
+  storeVersion.get();
+  if (resolved === null || resolved.locale !== locale) {
+    resolved = { locale, tables: locale === null ? [] : tablesFor(locale) };
+  }
+  return resolved.tables;
+}
+
+/** The text of `key` in the current language, or the key itself when that table lacks it. */
+export function translate(key: string): string {
+  for (const table of currentTables()) {
+    if (Object.hasOwn(table, key)) return table[key];
+  }
+  return key;
+}
+
+/**
+ * Fills each "%s" of `text` with the next argument, in order. Extra arguments are dropped;
+ * a placeholder without an argument stays as it is.
+ */
+export function formatText(text: string, args: readonly TrArg[]): string {
+  if (args.length === 0 || !text.includes('%s')) return text;
+  let next = 0;
+  return text.replace(/%s/g, (placeholder) => {
+    if (next >= args.length) return placeholder;
+    const arg = args[next++];
+    return arg === null || arg === undefined ? '' : String(arg);
+  });
+}
+
+/** Looks up `key` in the current language and fills its "%s" placeholders with `args`. */
+export function tr(key: string, ...args: TrArg[]): string {
+  return formatText(translate(key), args);
+}
+
+/** Empties the store and clears the locale (tests). */
+export const clearTranslations = action((): void => {
+  store.clear();
+  resolved = null;
+  storeVersion.set(storeVersion.get() + 1);
+  current.set(null);
+});
+
+/** Start-up: registers the app's two tables and makes `locale` current. */
+export function initTranslations(locale: AppLocale): void {
+  addTranslations(new CustomTranslations().keys);
+  setCurrentLocale(locale);
+}
