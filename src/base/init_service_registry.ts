@@ -1,0 +1,72 @@
+import {
+  GlobalDataModel,
+  type AppRouteObserver,
+  type LastLocation,
+  type PushClient,
+  type PushTokenSender,
+} from '../models/global_data_model.ts';
+import { Get } from './registry.ts';
+
+/** How start-up builds the app state; set by start-up before the registry is filled. */
+export interface ServiceRegistryDeps {
+  routeObserver: AppRouteObserver;
+  pushClient?: PushClient;
+  sendPushToken: PushTokenSender;
+  emptyLocation: () => LastLocation;
+}
+
+/**
+ * Registers the app-wide singletons once, in their fixed order, each only when its type has no
+ * instance yet. A failure stops the rest and is ignored, as the ones before it stay usable.
+ */
+export function initServiceRegistry(deps: ServiceRegistryDeps): void {
+  try {
+    registerCallManager();
+    registerCalledPartyManager();
+    registerGlobalDataModel(deps);
+    registerRealTimeViewManager();
+    registerAllRealTimeUploadManager();
+    registerCarePersonalCache();
+    registerTemporaryDataCache();
+    registerCareMonthScoreTrendCache();
+    registerPcMineCache();
+  } catch {
+    // Start-up goes on with what was registered.
+  }
+}
+
+// Hook: the outgoing-call manager registers here.
+function registerCallManager(): void {}
+
+// Hook: the incoming-call manager registers here.
+function registerCalledPartyManager(): void {}
+
+function registerGlobalDataModel(deps: ServiceRegistryDeps): void {
+  if (Get.isRegistered(GlobalDataModel)) {
+    Get.find(GlobalDataModel).setRouteObserver(deps.routeObserver);
+    return;
+  }
+  Get.put(
+    GlobalDataModel,
+    new GlobalDataModel(deps.emptyLocation(), deps.sendPushToken, deps.routeObserver, deps.pushClient),
+    { permanent: true },
+  );
+}
+
+// Hook: the real-time location view manager registers here.
+function registerRealTimeViewManager(): void {}
+
+// Hook: the real-time upload manager (with a fresh AccountViewModel) registers here.
+function registerAllRealTimeUploadManager(): void {}
+
+// Hook: the per-account statistics cache registers here.
+function registerCarePersonalCache(): void {}
+
+// Hook: the temporary data cache (two empty addresses) registers here.
+function registerTemporaryDataCache(): void {}
+
+// Hook: the month score-trend cache (an empty list) registers here.
+function registerCareMonthScoreTrendCache(): void {}
+
+// Hook: the wide-screen Mine cache registers here.
+function registerPcMineCache(): void {}

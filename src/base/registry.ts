@@ -1,0 +1,99 @@
+/** A class used as a registry key (abstract classes too). */
+export type RegistryType<T> = abstract new (...args: never[]) => T;
+
+interface Entry<T> {
+  instance?: T;
+  factory?: () => T;
+  permanent: boolean;
+}
+
+const untagged = '';
+
+/**
+ * The app's lookup of singletons and view models by type (and optional tag). An instance put
+ * under a type is shared; a factory gives a fresh instance per lookup.
+ */
+export class ServiceRegistry {
+  private readonly _entries = new Map<RegistryType<unknown>, Map<string, Entry<unknown>>>();
+
+  /** Registers a shared instance and returns it; an existing one under the same type and tag is replaced. */
+  put<T>(type: RegistryType<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
+    const tag = options.tag ?? untagged;
+    const entry = this._entry(type, tag);
+    entry.instance = instance;
+    entry.permanent = options.permanent ?? entry.permanent;
+    return instance;
+  }
+
+  /** Registers a factory: every lookup of the type (and tag) builds a new instance. */
+  create<T>(type: RegistryType<T>, factory: () => T, options: { tag?: string; permanent?: boolean } = {}): void {
+    const tag = options.tag ?? untagged;
+    const entry = this._entry(type, tag);
+    entry.factory = factory;
+    entry.permanent = options.permanent ?? entry.permanent;
+  }
+
+  /** The shared instance, else a fresh one from the factory; throws when neither is registered. */
+  find<T>(type: RegistryType<T>, tag?: string): T {
+    const found = this.tryFind(type, tag);
+    if (found === undefined) {
+      throw new Error(`${type.name}${tag ? ` ("${tag}")` : ''} is not registered`);
+    }
+    return found;
+  }
+
+  tryFind<T>(type: RegistryType<T>, tag?: string): T | undefined {
+    const entry = this._entries.get(type)?.get(tag ?? untagged) as Entry<T> | undefined;
+    if (!entry) return undefined;
+    if (entry.instance !== undefined) return entry.instance;
+    return entry.factory?.();
+  }
+
+  /** True when a shared instance is registered (a factory alone does not count). */
+  isRegistered<T>(type: RegistryType<T>, tag?: string): boolean {
+    return (this._entries.get(type)?.get(tag ?? untagged) as Entry<T> | undefined)?.instance !== undefined;
+  }
+
+  /** True when a lookup of the type would build a fresh instance. */
+  hasFactory<T>(type: RegistryType<T>, tag?: string): boolean {
+    return this._entries.get(type)?.get(tag ?? untagged)?.factory !== undefined;
+  }
+
+  /** Removes the shared instance under the type and tag (its factory stays); true when one was there. */
+  delete<T>(type: RegistryType<T>, tag?: string): boolean {
+    const entry = this._entries.get(type)?.get(tag ?? untagged);
+    if (!entry || entry.instance === undefined) return false;
+    entry.instance = undefined;
+    return true;
+  }
+
+  /** Tests: forget everything. */
+  reset(): void {
+    this._entries.clear();
+  }
+
+  private _entry<T>(type: RegistryType<T>, tag: string): Entry<T> {
+    let byTag = this._entries.get(type);
+    if (!byTag) {
+      byTag = new Map();
+      this._entries.set(type, byTag);
+    }
+    let entry = byTag.get(tag) as Entry<T> | undefined;
+    if (!entry) {
+      entry = { permanent: false };
+      byTag.set(tag, entry as Entry<unknown>);
+    }
+    return entry;
+  }
+}
+
+/** The one registry of the app. */
+export const Get = new ServiceRegistry();
+
+/** Tags of the shared view-model instances. */
+export const ViewModelTags = {
+  adminBot: 'admin_bot',
+  groupManager: 'group_manager',
+  createGroupManager: 'create_group_manager',
+  access: 'access',
+} as const;

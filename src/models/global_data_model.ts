@@ -1,0 +1,155 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BuildSettings } from '../common/build_settings.ts';
+import type { JsonObject, JsonValue } from './json/json_value.ts';
+
+export type ScreenName = 'MOBILE_SCREEN' | 'PC_SCREEN';
+
+/** The push-notification client as the app state drives it. */
+export interface PushClient {
+  setAccessKey(key: string): void;
+  setAccessId(id: string): void;
+  register(): unknown;
+}
+
+/** Pages learn through it when they are covered and uncovered; the page stack supplies it. */
+export type AppRouteObserver = object;
+
+/** What the app state needs of a location fix. */
+export interface LastLocation {
+  created?: Date;
+  timestamp?: string;
+}
+
+/** Sends the push token; resolves true when the back end took it. */
+export type PushTokenSender = (body: JsonObject) => Promise<boolean>;
+
+/** The app-wide state, one instance for the life of the app. */
+export class GlobalDataModel<L extends LastLocation = LastLocation> {
+  sentPushToken = '';
+  pushToken = '';
+  pushClient: PushClient | undefined;
+  pushStarted = false;
+  lastLocation: L;
+  routeObserver: AppRouteObserver | undefined;
+  isForeground = true;
+  readonly pageNames = observable.array<string>([], { deep: false });
+  loadingDialogOpen = false;
+  innerLoadingDialogOpen = false;
+  pushDialogOpen = false;
+  screenName: ScreenName = 'MOBILE_SCREEN';
+  createAccountMap = new Map<string, unknown>();
+
+  constructor(
+    emptyLocation: L,
+    private readonly _sendPushToken: PushTokenSender,
+    routeObserver?: AppRouteObserver,
+    pushClient?: PushClient,
+  ) {
+    this.lastLocation = emptyLocation;
+    this.routeObserver = routeObserver;
+    this.pushClient = pushClient;
+    makeObservable(this, {
+      lastLocation: observableRef,
+      isForeground: observable,
+      loadingDialogOpen: observable,
+      innerLoadingDialogOpen: observable,
+      pushDialogOpen: observable,
+      screenName: observable,
+      onResume: action,
+      onPause: action,
+      setLastLocation: action,
+      setCurrentPageName: action,
+      removeCurrentPageName: action,
+      setScreenName: action,
+      setDialogFlag: action,
+    });
+  }
+
+  onResume(): void {
+    this.isForeground = true;
+  }
+
+  onPause(): void {
+    this.isForeground = false;
+  }
+
+  setPushToken(token: string): void {
+    this.sentPushToken = token;
+  }
+
+  setTpnsToken(token: string): void {
+    this.pushToken = token;
+  }
+
+  /** Sends the current push token; the sent token changes only when the back end took it. */
+  async refreshPushToken(): Promise<void> {
+    const token = this.pushToken;
+    const body = new Map<string, JsonValue>([
+      ['os', 'android'],
+      ['push_token', token],
+    ]);
+    let ok: boolean;
+    try {
+      ok = await this._sendPushToken(body);
+    } catch {
+      ok = false;
+    }
+    if (ok) this.sentPushToken = token;
+  }
+
+  /** Starts the push client once, when there is one. */
+  initTpnsPlugin(): void {
+    if (this.pushStarted || !this.pushClient) return;
+    this.pushClient.setAccessKey(BuildSettings.pushAccessKey);
+    this.pushClient.setAccessId(BuildSettings.pushAccessId);
+    this.pushClient.register();
+    this.pushStarted = true;
+  }
+
+  setRouteObserver(observer: AppRouteObserver): void {
+    this.routeObserver = observer;
+  }
+
+  /** Keeps the fix (not a copy) and fills in whichever of its two times is missing. */
+  setLastLocation(location: L): void {
+    this.lastLocation = location;
+    if (location.created === undefined) location.created = parseOrYearZero(location.timestamp ?? '');
+    if (location.timestamp === undefined) location.timestamp = location.created.toISOString();
+  }
+
+  getLastLocation(): L {
+    return this.lastLocation;
+  }
+
+  setCurrentPageName(name: string): void {
+    const n = this.pageNames.length;
+    if (n === 0 || this.pageNames[n - 1] !== name) this.pageNames.push(name);
+  }
+
+  removeCurrentPageName(name: string): void {
+    const i = this.pageNames.lastIndexOf(name);
+    if (i >= 0) this.pageNames.splice(i, 1);
+  }
+
+  getCurrentPageName(): string {
+    const n = this.pageNames.length;
+    return n === 0 ? '' : this.pageNames[n - 1];
+  }
+
+  setScreenName(name: ScreenName): void {
+    this.screenName = name;
+  }
+
+  /** Sets one of the three overlay flags (an action, so observers follow). */
+  setDialogFlag(flag: 'loadingDialogOpen' | 'innerLoadingDialogOpen' | 'pushDialogOpen', open: boolean): void {
+    this[flag] = open;
+  }
+}
+
+function parseOrYearZero(text: string): Date {
+  const t = text === '' ? Number.NaN : Date.parse(text);
+  if (!Number.isNaN(t)) return new Date(t);
+  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
+  d.setFullYear(0);
+  return d;
+}

@@ -1,0 +1,37 @@
+import type { HostBinding } from './host_channel.ts';
+import { setHostBinding } from './method_channel.ts';
+import { WebHost } from './web_host.ts';
+
+export * from './host_channel.ts';
+export { MethodChannel, getHostBinding, setHostBinding } from './method_channel.ts';
+
+declare global {
+  interface Window {
+    /** Test builds only: the fake phone host, for Playwright. */
+    __vunasFakeHost?: unknown;
+  }
+}
+
+let webHost: WebHost | null = null;
+
+/** The browser host, when the app runs on it (features register their methods here). */
+export function getWebHost(): WebHost | null {
+  return webHost;
+}
+
+/**
+ * Connects the app to its host. Test builds get the fake (the flag is fixed at build time, so
+ * production bundles do not contain it); every other build gets the browser host.
+ */
+export async function initHost(): Promise<HostBinding> {
+  if (import.meta.env.VITE_FAKE_HOST === '1') {
+    const { FakeHost } = await import('./fake_host.ts');
+    const fake = new FakeHost();
+    window.__vunasFakeHost = fake;
+    setHostBinding(fake);
+    return fake;
+  }
+  webHost = new WebHost();
+  setHostBinding(webHost);
+  return webHost;
+}
