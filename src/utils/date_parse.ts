@@ -1,0 +1,109 @@
+import { TZDate } from '@date-fns/tz';
+
+// Date-time values are either UTC (a TZDate in "UTC", formatted with its UTC fields) or local
+// (a plain Date, formatted with the device's fields). Everything here builds dates field by field:
+// `new Date(y, ...)` and `Date.UTC(y, ...)` would turn the years 0..99 into 19xx.
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+/** A local wall-clock time; `month` is 1..12. Fields out of range roll over as in `Date`. */
+export function localWallTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
+  const d = new Date(0);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(hour, minute, second, ms);
+  return d;
+}
+
+function utcMillis(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute, second, ms);
+  return d.getTime();
+}
+
+/** A UTC instant from its UTC fields; `month` is 1..12. */
+export function utcInstant(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): TZDate {
+  return new TZDate(utcMillis(year, month, day, hour, minute, second, ms), 'UTC');
+}
+
+/** The same instant as a UTC value. */
+export function toUtc(d: Date): TZDate {
+  return new TZDate(d.getTime(), 'UTC');
+}
+
+/** The same instant as a local value. */
+export function toLocal(d: Date): Date {
+  return new Date(d.getTime());
+}
+
+export function isUtc(d: Date): boolean {
+  return d instanceof TZDate && d.timeZone === 'UTC';
+}
+
+/** The value moved by `ms`, staying UTC, zoned or local as it was. */
+export function shiftMillis(d: Date, ms: number): Date {
+  const t = d.getTime() + ms;
+  return d instanceof TZDate ? new TZDate(t, d.timeZone ?? 'UTC') : new Date(t);
+}
+
+export function shiftHours(d: Date, hours: number): Date {
+  return shiftMillis(d, hours * HOUR_MS);
+}
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days of a month (1..12) of a year, by the calendar. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+export interface ParsedDateTime {
+  /** UTC when the text had a zone designator, else local. */
+  readonly date: Date;
+  /** The text's own offset east of UTC in minutes ("Z" is 0); null when it had none. */
+  readonly offsetMinutes: number | null;
+}
+
+// ISO-8601 with "T" or a space, extended or basic form, optional fraction and zone.
+const ISO_RE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Reads an ISO-8601 date or date-time text; null when it is not one or a field is out of range. */
+export function parseDateTime(text: string): ParsedDateTime | null {
+  const m = ISO_RE.exec(text);
+  if (m === null) return null;
+  const num = (s: string | undefined): number => (s === undefined ? 0 : Number(s));
+  const year = Number(m[1]);
+  const month = num(m[2]);
+  const day = num(m[3]);
+  const hour = num(m[4]);
+  const minute = num(m[5]);
+  const second = num(m[6]);
+  // Only milliseconds are kept; further digits are dropped.
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (minute > 59 || second > 59) return null;
+  if (hour > 24 || (hour === 24 && (minute > 0 || second > 0 || ms > 0))) return null;
+
+  if (m[8] === undefined) {
+    return { date: localWallTime(year, month, day, hour, minute, second, ms), offsetMinutes: null };
+  }
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const offH = num(m[10]);
+    const offM = num(m[11]);
+    if (offH > 23 || offM > 59) return null;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offH * 60 + offM);
+  }
+  const t = utcMillis(year, month, day, hour, minute, second, ms) - offsetMinutes * MINUTE_MS;
+  return { date: new TZDate(t, 'UTC'), offsetMinutes };
+}
+
+/** The value of an ISO-8601 text (UTC when it has a zone designator, else local), or null. */
+export function tryParseDateTime(text: string): Date | null {
+  return parseDateTime(text)?.date ?? null;
+}

@@ -1,0 +1,195 @@
+import { format } from 'date-fns';
+import { enUS, zhCN } from 'date-fns/locale';
+import { tr } from '../internationalization/tr.ts';
+import {
+  daysInMonth,
+  isUtc,
+  localWallTime,
+  parseDateTime,
+  shiftHours,
+  shiftMillis,
+  toLocal,
+  toUtc,
+  tryParseDateTime,
+  utcInstant,
+} from './date_parse.ts';
+import { isEnglish } from './language_util.ts';
+
+const pad = (n: number, width = 2): string => String(Math.abs(n)).padStart(width, '0');
+
+// Four digits for the years 0..9999, else a sign and six (the ISO extended form).
+function yearText(y: number): string {
+  if (y >= 0 && y <= 9999) return pad(y, 4);
+  return `${y < 0 ? '-' : '+'}${pad(y, 6)}`;
+}
+
+/** "yyyy-MM-dd" and "HH:mm:ss" of the value's own fields (UTC fields for a UTC value). */
+function ymd(d: Date, sep = '-'): string {
+  return `${yearText(d.getFullYear())}${sep}${pad(d.getMonth() + 1)}${sep}${pad(d.getDate())}`;
+}
+
+function hms(d: Date): string {
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const valid = (d: Date): boolean => !Number.isNaN(d.getTime());
+
+function uiLocale(): typeof enUS {
+  return isEnglish() ? enUS : zhCN;
+}
+
+// Quotes a text for a format pattern so that letters in it are not read as fields.
+const literal = (text: string): string => (text === '' ? '' : `'${text.replace(/'/g, "''")}'`);
+
+/** Offset east of UTC in minutes, of the value's own zone (0 for a UTC value). */
+function offsetMinutes(d: Date): number {
+  return Math.round(-d.getTimezoneOffset()) || 0;
+}
+
+/** The offset in whole hours (cut toward zero): +08:00, -05:00, +10:00; a +05:30 zone gives +05:00. */
+export function wholeHourOffsetText(d: Date): string {
+  const h = Math.trunc(offsetMinutes(d) / 60);
+  return `${h < 0 ? '-' : '+'}${pad(h)}:00`;
+}
+
+/** The true offset with its minutes: +08:00, +05:30, -03:30. */
+export function trueOffsetText(d: Date): string {
+  const total = offsetMinutes(d);
+  return `${total < 0 ? '-' : '+'}${pad(Math.trunc(total / 60))}:${pad(total % 60)}`;
+}
+
+// The value's own fields, taken as local wall-clock fields; seconds precision as the view texts have.
+function wallFieldsAsLocal(d: Date): Date {
+  return localWallTime(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+}
+
+const yearZero = (): Date => localWallTime(0, 1, 1);
+
+/**
+ * The app's date conversions. A value is UTC (a TZDate in "UTC") or local (a plain Date); formatting
+ * never converts, so a UTC value shows its UTC fields. Invalid dates format as "".
+ */
+export const DateUtil = {
+  tryParse: tryParseDateTime,
+  parseWithOffset: parseDateTime,
+  utcInstant,
+  localWallTime,
+  toUtc,
+  toLocal,
+  isUtc,
+
+  /** Stamp of a local log line: "yyyy-MM-dd HH:mm:ss.SSS" and the whole-hour offset. */
+  getSaveLogTime(d: Date): string {
+    if (!valid(d)) return '';
+    return `${ymd(d)} ${hms(d)}.${pad(d.getMilliseconds(), 3)}${wholeHourOffsetText(d)}`;
+  },
+
+  /** "yyyy-MM-dd'T'HH:mm:ss" and the true offset (+05:30 stays), for instants sent out. */
+  getTimeStrWithTimezone(d: Date): string {
+    if (!valid(d)) return '';
+    return `${ymd(d)}T${hms(d)}${trueOffsetText(d)}`;
+  },
+
+  /** UTC text with milliseconds for the back end: 2024-05-01T02:30:00.000Z. */
+  dateTimeToUtcStr(d: Date): string {
+    if (!valid(d)) return '';
+    const u = toUtc(d);
+    return `${ymd(u)}T${hms(u)}.${pad(u.getMilliseconds(), 3)}Z`;
+  },
+
+  /** UTC text without fraction: 2024-05-01T02:30:00Z. */
+  localToUtcDate(d: Date): string {
+    if (!valid(d)) return '';
+    const u = toUtc(d);
+    return `${ymd(u)}T${hms(u)}Z`;
+  },
+
+  /** The text as local time; an unreadable text gives now. */
+  utcStrToLocalDateTime(text: string): Date {
+    const d = tryParseDateTime(text);
+    return d === null ? new Date() : toLocal(d);
+  },
+
+  utcToLocalDateTime(d: Date): Date {
+    return toLocal(d);
+  },
+
+  utcToLocalStr(d: Date, newPattern = 'yyyy/MM/dd HH:mm'): string {
+    return DateUtil.dateTimeToStr(toLocal(d), newPattern);
+  },
+
+  /** The value's own fields with a date-fns pattern, in the UI language. */
+  dateTimeToStr(d: Date, pattern: string): string {
+    if (!valid(d)) return '';
+    return format(d, pattern, { locale: uiLocale() });
+  },
+
+  /** Local hour and minute: 5:08 PM in English, 17:08 in Chinese. */
+  utcToLocalHm(d: Date): string {
+    if (!valid(d)) return '';
+    const local = toLocal(d);
+    return isEnglish() ? format(local, 'h:mm a', { locale: enUS }) : format(local, 'HH:mm', { locale: zhCN });
+  },
+
+  /** Local date: 5/1/2024 in English, 2024年05月01日 in Chinese. */
+  utcToLocalYmd(d: Date): string {
+    if (!valid(d)) return '';
+    const local = toLocal(d);
+    if (isEnglish()) return format(local, 'M/d/y', { locale: enUS });
+    const pattern = `yyyy${literal(tr('yearText'))}MM${literal(tr('monthText'))}dd${literal(tr('dayText'))}`;
+    return format(local, pattern, { locale: zhCN });
+  },
+
+  localDateTimeToLocal(d: Date): string {
+    if (!valid(d)) return '';
+    return `${ymd(d)} ${hms(d)}`;
+  },
+
+  /**
+   * The text's instant moved by `hours` and held as local wall-clock time: for a UTC text, the time
+   * a clock at that offset shows. An unreadable text starts from 1 January of year 0.
+   */
+  getDateTimeByOtherView(text: string, hours: number): Date {
+    return wallFieldsAsLocal(shiftHours(tryParseDateTime(text) ?? yearZero(), hours));
+  },
+
+  /**
+   * The wall-clock time the text's own offset showed, as a local value (…10:30:00+05:30 gives
+   * 10:30). A text ending in "Z" or without an offset is read at offset 0.
+   */
+  getDateTimeAfterInterceptTimezone(text: string): Date {
+    const parsed = parseDateTime(text);
+    if (parsed === null) return wallFieldsAsLocal(yearZero());
+    return wallFieldsAsLocal(shiftMillis(parsed.date, (parsed.offsetMinutes ?? 0) * 60_000));
+  },
+
+  /** A full date-time text as such; else "H:m" on today's local date (a bad piece counts as 0). */
+  getLogTime(text: string): Date {
+    const d = tryParseDateTime(text);
+    if (d !== null) return d;
+    const [h, m] = text.split(':');
+    const int = (s: string | undefined): number => (s !== undefined && /^\s*[+-]?\d+\s*$/.test(s) ? parseInt(s, 10) : 0);
+    const today = new Date();
+    return localWallTime(today.getFullYear(), today.getMonth() + 1, today.getDate(), int(h), int(m));
+  },
+
+  /** Whole days between two times, either order: whole hours / 24, plus one from 12 hours left over. */
+  getDifferenceDay(a: Date, b: Date): number {
+    const hours = Math.abs(Math.trunc((a.getTime() - b.getTime()) / 3_600_000));
+    const days = Math.trunc(hours / 24);
+    return hours % 24 >= 12 ? days + 1 : days;
+  },
+
+  /** "HH:mm:ss" of a duration in milliseconds; hours are not wrapped at 24. */
+  formatDurationWithHour(durationMs: number): string {
+    const totalSeconds = Math.trunc(durationMs / 1000);
+    const sign = totalSeconds < 0 ? '-' : '';
+    const s = Math.abs(totalSeconds);
+    return `${sign}${pad(Math.trunc(s / 3600))}:${pad(Math.trunc(s / 60) % 60)}:${pad(s % 60)}`;
+  },
+
+  /** Days of the value's month, by the calendar (also across a daylight-saving change). */
+  getDaysInCurrentMonth(d: Date): number {
+    return daysInMonth(d.getFullYear(), d.getMonth() + 1);
+  },
+};
