@@ -1,0 +1,129 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { SpKeys } from '../common/sp_keys.ts';
+import { SpUtil } from '../utils/sp_util.ts';
+import { registerLogSecret } from '../utils/log_redact.ts';
+import { ErrorInterector, requestAddress } from './error_interector.ts';
+import { MyService } from './my_service.ts';
+import { RequestGate } from './request_gate.ts';
+import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
+
+export const TOKEN_HEADER = 'x-auth-token';
+/** How long a closed gate may hold results back before it opens by itself. */
+export const DEFAULT_GATE_HOLD_MS = 20_000;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request extras; "interfacePageName" makes a request quiet. */
+    extra?: Record<string, unknown>;
+  }
+}
+
+export interface SendOptions {
+  gated: boolean;
+}
+
+function storedToken(): string {
+  try {
+    return SpUtil.getString(SpKeys.vunasToken);
+  } catch {
+    return '';
+  }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The token header goes only to the service itself, never to another host. */
+function keepTokenOnService(config: InternalAxiosRequestConfig): void {
+  const target = originOf(requestAddress(config));
+  const service = originOf(MyService.v2BaseUrl);
+  if (target === undefined || target !== service) config.headers.delete(TOKEN_HEADER);
+}
+
+/** Owns the one HTTP client, its interceptor and the request gate. */
+export class DioManager {
+  readonly client: AxiosInstance;
+  readonly gate = new RequestGate();
+  readonly interceptor = new ErrorInterector();
+
+  constructor() {
+    const token = storedToken();
+    registerLogSecret(token);
+    this.client = axios.create({
+      baseURL: MyService.v2BaseUrl,
+      headers: { [TOKEN_HEADER]: token },
+      responseType: 'text',
+      transformRequest: [
+        (data: unknown, headers: AxiosHeaders) => {
+          if (data === undefined || isRawBody(data)) return data;
+          headers.setContentType('application/json', true);
+          return encodeBody(data);
+        },
+      ],
+      transformResponse: [decodeReply],
+    });
+    this.client.interceptors.request.use((config) => {
+      keepTokenOnService(config);
+      return this.interceptor.onRequest(config);
+    });
+    this.client.interceptors.response.use(
+      (response) => this.interceptor.onResponse(response),
+      (error: unknown) => {
+        this.interceptor.onError(error);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** Starts the request at once; a closed gate (at call time) holds back only the delivery. */
+  async send<T>(config: AxiosRequestConfig, { gated }: SendOptions): Promise<AxiosResponse<T>> {
+    const outcome = this.client.request<T>(config).then(
+      (response) => ({ ok: true as const, response }),
+      (error: unknown) => ({ ok: false as const, error }),
+    );
+    if (gated && this.gate.isClosed) await this.gate.pass();
+    const settled = await outcome;
+    if (!settled.ok) throw settled.error;
+    return settled.response;
+  }
+
+  stopApi(maxHoldMs = DEFAULT_GATE_HOLD_MS): void {
+    this.gate.close(maxHoldMs);
+  }
+
+  openApi(): void {
+    this.gate.open();
+  }
+
+  /** The browser negotiates HTTP/2 by itself; this only sends the version probe through the client. */
+  async checkoutHttp2Adapter(): Promise<void> {
+    try {
+      await this.send(
+        { method: 'GET', url: `${MyService.v2BaseUrl}/common/supported_versions` },
+        { gated: false },
+      );
+    } catch {
+      // a failed probe leaves the transport as it is, without a message
+    }
+  }
+
+  checkoutBaseUrl(): void {
+    this.client.defaults.baseURL = MyService.v2BaseUrl;
+  }
+
+  addHeader(token: string): void {
+    registerLogSecret(token);
+    this.client.defaults.headers[TOKEN_HEADER] = token;
+  }
+}

@@ -1,0 +1,168 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
+import { errorCodeKeys } from './error_codes.ts';
+import { readErrorBody, type ErrorBody } from './error_body.ts';
+import { errorKindOf } from './error_kind.ts';
+import { MyService } from './my_service.ts';
+import {
+  currentRoute,
+  dismissInnerLoadingDialog,
+  dismissLoadingDialog,
+  isPcScreenWidth,
+  isSignedIn,
+  logOut,
+  showErrorDialog,
+  showLoadingDialog,
+  showPcErrorDialog,
+  storedToken,
+  translate,
+} from './net_env.ts';
+import {
+  closesLoadingOnFailure,
+  closesLoadingOnReply,
+  fontUri,
+  isQuietRequest,
+  isSilentError,
+  type RequestFacts,
+} from './quiet_rules.ts';
+
+/** Full address of a request, query included. */
+export function requestAddress(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  try {
+    return axios.getUri(config);
+  } catch {
+    return config.url ?? '';
+  }
+}
+
+function log(text: string, level: LocalLogLevel): void {
+  void LogUtils.writeLogToLocal(text, level, LocalLogModel.request);
+}
+
+/**
+ * The one interceptor of the request client: request log lines, the loading overlay, error
+ * dialogs and the count of failures that starts the domain re-selection. It never stops a request,
+ * a reply or a failure; whatever goes wrong inside stays inside.
+ */
+export class ErrorInterector {
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    try {
+      const facts = this._facts(requestAddress(options), options.method);
+      log(`page:'${facts.route}', method: '${facts.method} 'uri:'${facts.address}'`, LocalLogLevel.info);
+      if (!isQuietRequest(facts, extraOf(options))) showLoadingDialog(facts.address);
+    } catch {
+      // logging and the overlay never hold a request back
+    }
+    return options;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    try {
+      if (response.status === 200 && MyService.numberOfFailedResponses !== 0) {
+        MyService.refreshNumberOfFailedResponses();
+      }
+      const facts = this._facts(requestAddress(response.config), response.config.method);
+      if (closesLoadingOnReply(facts)) dismissLoadingDialog();
+    } catch {
+      // see onRequest
+    }
+    return response;
+  }
+
+  /** Reports a failure; the caller still gets it (the interceptor rethrows after this). */
+  onError(error: unknown): void {
+    try {
+      this._onError(error);
+    } catch {
+      // see onRequest
+    }
+  }
+
+  /** Dialog of a server error body; nothing when it has no text. */
+  showDialog(errorModel: ErrorBody): void {
+    const message = ErrorInterector.getErrorMsg(errorModel);
+    if (message === '') return;
+    const pc = isPcScreenWidth();
+    if (errorModel.errorCode === 10003) {
+      if (storedToken() === '') return;
+      const options = { barrierDismissible: false, click: () => void logOut({ isPc: isPcScreenWidth() }) };
+      if (pc) showPcErrorDialog(message, options);
+      else showErrorDialog(message, options);
+      return;
+    }
+    if (pc) showPcErrorDialog(message);
+    else showErrorDialog(message);
+  }
+
+  /** Text shown for an error body: the translated message of a known code, else the server's own. */
+  static getErrorMsg(errorModel: ErrorBody): string {
+    if (errorModel.errorCode === 30004) return '';
+    const key = errorCodeKeys.get(errorModel.errorCode);
+    const text = key ? translate(key) : '';
+    return text === '' ? errorModel.errorMsg : text;
+  }
+
+  private _onError(error: unknown): void {
+    const response = error instanceof AxiosError ? error.response : undefined;
+    const address = response ? requestAddress(response.config) : '';
+    const facts = this._facts(address, response?.config.method);
+    if (closesLoadingOnFailure(facts)) {
+      dismissInnerLoadingDialog();
+      dismissLoadingDialog();
+    }
+    const signedIn = isSignedIn();
+    const kind = errorKindOf(error);
+    const recheck = (): void => void MyService.checkFastestDomain(2, { androidType2Force: !signedIn });
+    if (kind !== 'badResponse' && (!response || (response.status || 501) > 500)) recheck();
+
+    const where = `page:'${facts.route}', uri:'${address}'`;
+    if (kind === 'badResponse') {
+      const body = readErrorBody(response?.data);
+      if (!body) {
+        recheck();
+        return;
+      }
+      this._onErrorBody(body, facts, where);
+      return;
+    }
+    const message = error instanceof Error ? error.message : '';
+    if (kind === 'connectionError' || (kind === 'unknown' && message.includes('Failed host lookup'))) {
+      showErrorDialog(translate('connectUnavailableText'));
+      log(`${where} content:'连接失败'`, LocalLogLevel.error);
+      return;
+    }
+    if (kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout') {
+      showErrorDialog(translate('connectTimeoutText'));
+      const content = { connectionTimeout: '连接超时', sendTimeout: '数据发送超时', receiveTimeout: '数据接收超时' }[kind];
+      log(`${where} content:'${content}'`, LocalLogLevel.error);
+    }
+  }
+
+  private _onErrorBody(body: ErrorBody, facts: RequestFacts, where: string): void {
+    log(`${where} msg:'${body.errorCode} ${body.errorMsg}'`, LocalLogLevel.error);
+    if (isSilentError(body.errorCode, facts)) return;
+    if (body.errorCode === 10008) {
+      if (storedToken() !== '') {
+        logOut({ isPc: isPcScreenWidth(), fromApiForcedUpgradeHint: 'true' }).catch(() => undefined);
+      }
+      return;
+    }
+    if (body.errorCode === 40001) return;
+    this.showDialog(body);
+  }
+
+  private _facts(address: string, method: string | undefined): RequestFacts {
+    return {
+      address,
+      method: (method ?? 'get').toUpperCase(),
+      route: currentRoute(),
+      base: MyService.v2BaseUrl,
+      font: fontUri(MyService.server),
+    };
+  }
+}
+
+function extraOf(options: InternalAxiosRequestConfig): Record<string, unknown> | undefined {
+  return (options as InternalAxiosRequestConfig & { extra?: Record<string, unknown> }).extra;
+}

@@ -1,0 +1,33 @@
+import { AxiosError } from 'axios';
+
+/** Failure kinds of the request layer. */
+export type DioErrorType =
+  | 'badResponse'
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'cancel'
+  | 'badCertificate'
+  | 'connectionError'
+  | 'unknown';
+
+/**
+ * A browser cannot tell a failed host lookup or a bad certificate from a refused connection:
+ * all of them arrive as axios' network error and count as connectionError.
+ */
+export function errorKindOf(error: unknown): DioErrorType {
+  if (!(error instanceof AxiosError)) return 'unknown';
+  if (error.response) return 'badResponse';
+  switch (error.code) {
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    case AxiosError.ETIMEDOUT:
+      return 'connectionTimeout';
+    case AxiosError.ECONNABORTED:
+      return /timeout/i.test(error.message) ? 'connectionTimeout' : 'cancel';
+    case AxiosError.ERR_NETWORK:
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
+}

@@ -1,0 +1,167 @@
+import axios, { type AxiosInstance } from 'axios';
+import { BuildSettings } from '../common/build_settings.ts';
+import { DioUtil } from './dio_util.ts';
+import { baseUrlUpdate, isSignedIn, replaceAllPages, showErrorDialog, translate } from './net_env.ts';
+
+/** Latency of a domain that did not answer 200; never chosen. */
+export const UNREACHABLE_MS = 86_400_000;
+/** A black-holed host must not block every later re-selection. */
+export const PROBE_TIMEOUT_MS = 10_000;
+const PING_TIMEOUT_MS = 3_000;
+const PING_COUNT = 4;
+const RECHECK_AFTER_MS = 3_600_000;
+
+const MAIN_PAGE = '/25030025041000/main_page';
+const LOGIN_PAGE = '/25030025041000/an_login_page';
+
+function origin(domain: string): string {
+  return `${BuildSettings.serviceScheme}://${domain}`;
+}
+
+const hosts = BuildSettings.serviceHosts;
+const homeHost = hosts[0] ?? '';
+const abroadHosts = hosts.slice(1);
+
+/** The service domain and the addresses built from it; re-selected by latency at run time. */
+export class MyService {
+  static env: string = BuildSettings.serviceEnv;
+  static isDebug = false;
+  static vunasDomain = homeHost;
+  static v2BaseUrl = `${origin(homeHost)}/api/v1`;
+  static defaultUrl = origin(homeHost);
+  static server = `${origin(homeHost)}/static/`;
+  static defaultLanguage = { languageCode: 'zh', countryCode: 'CN' } as const;
+  static cnDomains: string[] = [homeHost];
+  static otherDomains: string[] = abroadHosts;
+  static lastChecked = new Date(Date.now() - 7_200_000);
+  static numberOfFailedResponses = 0;
+  static isChecking = false;
+  static isAbroad = false;
+  static domainSwitched = false;
+
+  private static _probeClient: AxiosInstance | undefined;
+
+  /** checkType 1: periodic; 2: after a failure (counted, the third one runs unless forced). */
+  static async checkFastestDomain(checkType: 1 | 2, { androidType2Force = false } = {}): Promise<void> {
+    if (MyService.isChecking) return;
+    if (checkType === 1 && Date.now() - MyService.lastChecked.getTime() < RECHECK_AFTER_MS) return;
+    if (checkType === 2 && MyService.numberOfFailedResponses < 2 && !androidType2Force) {
+      MyService.numberOfFailedResponses += 1;
+      return;
+    }
+    MyService.isChecking = true;
+    try {
+      MyService.isAbroad = await MyService.checkHomeOrAbroad();
+      const domain = await MyService.selectFastestDomain(MyService.cnDomains, MyService.otherDomains);
+      if (domain !== '' && domain !== MyService.vunasDomain) {
+        MyService.setDomain(domain);
+        const url = `${origin(domain)}/`;
+        if (MyService.domainSwitched) {
+          baseUrlUpdate(false, url);
+        } else {
+          MyService.domainSwitched = true;
+          baseUrlUpdate(true, url);
+          MyService.refreshCurrentPage();
+        }
+      }
+      if (domain === '') showErrorDialog(translate('notAvailableDomainText'));
+    } catch {
+      if (MyService.vunasDomain === '') showErrorDialog(translate('notAvailableDomainText'));
+    } finally {
+      MyService.isChecking = false;
+      MyService.lastChecked = new Date();
+      MyService.numberOfFailedResponses = 0;
+    }
+  }
+
+  /** Abroad when the home host answers strictly slower than the abroad host. */
+  static async checkHomeOrAbroad(): Promise<boolean> {
+    const home = await MyService.pingWebsite(homeHost);
+    const abroad = abroadHosts.length > 0 ? await MyService.pingWebsite(abroadHosts[0]) : Infinity;
+    return home > abroad;
+  }
+
+  /**
+   * Mean answer time in microseconds, Infinity when nothing answered. A browser has no ICMP, so
+   * an "echo" is a small request whose any HTTP answer counts.
+   */
+  static async pingWebsite(host: string): Promise<number> {
+    const times: number[] = [];
+    for (let i = 0; i < PING_COUNT; i++) {
+      const started = performance.now();
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), PING_TIMEOUT_MS);
+      try {
+        await fetch(`${origin(host)}/api/v1/common/supported_versions`, {
+          mode: 'no-cors',
+          cache: 'no-store',
+          credentials: 'omit',
+          signal: abort.signal,
+        });
+        times.push((performance.now() - started) * 1000);
+      } catch {
+        // lost echo
+      } finally {
+        clearTimeout(timer);
+      }
+    }
+    return times.length === 0 ? Infinity : times.reduce((a, b) => a + b, 0) / times.length;
+  }
+
+  static async selectFastestDomain(cnList: readonly string[], otherList: readonly string[]): Promise<string> {
+    const cn = await MyService._fastestOf(cnList);
+    const other = await MyService._fastestOf(otherList);
+    if (MyService.isAbroad) {
+      if (cn && other) return other.latency < cn.latency ? other.domain : cn.domain;
+      return cn?.domain ?? other?.domain ?? '';
+    }
+    return cn?.domain ?? other?.domain ?? '';
+  }
+
+  /** Time in ms a plain probe took, or UNREACHABLE_MS; no interceptor, no token header. */
+  static async measureLatency(domain: string): Promise<number> {
+    MyService._probeClient ??= axios.create({
+      timeout: PROBE_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+    });
+    const started = performance.now();
+    try {
+      const res = await MyService._probeClient.get(`${origin(domain)}/api/v1/common/supported_versions`);
+      return res.status === 200 ? performance.now() - started : UNREACHABLE_MS;
+    } catch {
+      if (domain === MyService.vunasDomain) MyService.domainSwitched = false;
+      return UNREACHABLE_MS;
+    }
+  }
+
+  static setDomain(domain: string): void {
+    MyService.vunasDomain = domain;
+    MyService.defaultUrl = origin(domain);
+    MyService.server = `${origin(domain)}/static/`;
+    MyService.v2BaseUrl = `${origin(domain)}/api/v1`;
+    DioUtil.checkoutBaseUrl();
+  }
+
+  static refreshCurrentPage(): void {
+    replaceAllPages(isSignedIn() ? MAIN_PAGE : LOGIN_PAGE);
+  }
+
+  static refreshNumberOfFailedResponses(): void {
+    MyService.numberOfFailedResponses = 0;
+  }
+
+  private static async _fastestOf(list: readonly string[]): Promise<{ domain: string; latency: number } | undefined> {
+    let best: { domain: string; latency: number } | undefined;
+    let bestLatency = UNREACHABLE_MS;
+    for (const domain of list) {
+      const latency = await MyService.measureLatency(domain);
+      if (latency < bestLatency) {
+        bestLatency = latency;
+        best = { domain, latency };
+      }
+    }
+    return best;
+  }
+}

@@ -1,0 +1,118 @@
+import { tr } from '../internationalization/tr.ts';
+import { SpUtil } from '../utils/sp_util.ts';
+import { SpKeys } from '../common/sp_keys.ts';
+import { isLoggedIn } from '../utils/login_state.ts';
+import { HostChannels, MethodChannel } from '../platform/host/index.ts';
+import { InnerLoadingDialog, LoadingDialog } from '../widgets/loading/loading_dialog.tsx';
+import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';
+
+/**
+ * What the request layer needs from the rest of the app, in one place. Each function delegates to
+ * the module that owns it; tests replace this module with vi.mock.
+ */
+
+export interface ErrorDialogOptions {
+  barrierDismissible?: boolean;
+  click?: () => void;
+  forceOpen?: boolean;
+}
+
+type Hooks = {
+  currentRoute: () => string;
+  showLoading: (apiName: string) => void;
+  dismissLoading: () => void;
+  dismissInnerLoading: () => void;
+  showErrorDialog: (message: string, options?: ErrorDialogOptions) => void;
+  showPcErrorDialog: (message: string, options?: ErrorDialogOptions) => void;
+  isPcScreenWidth: () => boolean;
+  logOut: (options: { isPc?: boolean; fromApiForcedUpgradeHint?: string }) => Promise<void>;
+  baseUrlUpdate: (refresh: boolean, url: string) => void;
+  replaceAllPages: (route: string) => void;
+};
+
+function hashRoute(): string {
+  if (typeof window === 'undefined') return '';
+  const hash = window.location.hash.replace(/^#/, '');
+  return hash.startsWith('/') ? hash : '';
+}
+
+// Filled by the owners of navigation, dialogs and logout at start-up (`installNetHooks`).
+const hooks: Hooks = {
+  currentRoute: hashRoute,
+  showLoading: (apiName) => LoadingDialog.showLoadingDialog({ apiName }),
+  dismissLoading: () => LoadingDialog.dismiss(),
+  dismissInnerLoading: () => InnerLoadingDialog.dismiss(),
+  showErrorDialog: (message, options) => void ErrorDialog.showErrorDialog(message, options),
+  showPcErrorDialog: () => undefined,
+  isPcScreenWidth: () => typeof window !== 'undefined' && window.innerWidth > 768,
+  logOut: async () => undefined,
+  baseUrlUpdate: (refresh, url) => {
+    new MethodChannel(HostChannels.route).invokeMethod('baseUrlUpdate', { url, refresh }).catch(() => undefined);
+  },
+  replaceAllPages: (route) => {
+    if (typeof window !== 'undefined') window.location.hash = `#${route}`;
+  },
+};
+
+export function installNetHooks(next: Partial<Hooks>): void {
+  Object.assign(hooks, next);
+}
+
+/** The route the current page was opened with, e.g. "/25030025041000/main_page". */
+export function currentRoute(): string {
+  return hooks.currentRoute();
+}
+
+export function showLoadingDialog(apiName: string): void {
+  hooks.showLoading(apiName);
+}
+
+export function dismissLoadingDialog(): void {
+  hooks.dismissLoading();
+}
+
+export function dismissInnerLoadingDialog(): void {
+  hooks.dismissInnerLoading();
+}
+
+export function showErrorDialog(message: string, options?: ErrorDialogOptions): void {
+  hooks.showErrorDialog(message, options);
+}
+
+export function showPcErrorDialog(message: string, options?: ErrorDialogOptions): void {
+  hooks.showPcErrorDialog(message, options);
+}
+
+export function isPcScreenWidth(): boolean {
+  return hooks.isPcScreenWidth();
+}
+
+export function logOut(options: { isPc?: boolean; fromApiForcedUpgradeHint?: string }): Promise<void> {
+  return hooks.logOut(options);
+}
+
+/** Tells the native host the new service address (no-op in a plain browser). */
+export function baseUrlUpdate(refresh: boolean, url: string): void {
+  hooks.baseUrlUpdate(refresh, url);
+}
+
+export function replaceAllPages(route: string): void {
+  hooks.replaceAllPages(route);
+}
+
+export function translate(key: string): string {
+  return tr(key);
+}
+
+export function storedToken(): string {
+  try {
+    return SpUtil.getString(SpKeys.vunasToken);
+  } catch {
+    return '';
+  }
+}
+
+/** Only a stored loggedIn of true counts as signed in. */
+export function isSignedIn(): boolean {
+  return isLoggedIn();
+}

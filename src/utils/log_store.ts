@@ -1,0 +1,71 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+
+/**
+ * IndexedDB stand-in for the log directory. Daily files are kept as separate entry records so an
+ * append never rewrites the whole day; other files (exports, the upload file) are whole texts.
+ */
+interface LogDb extends DBSchema {
+  entries: { key: number; value: { day: string; text: string }; indexes: { day: string } };
+  files: { key: string; value: string };
+}
+
+const DB_NAME = 'vunas_logs';
+let dbPromise: Promise<IDBPDatabase<LogDb>> | undefined;
+
+/** The log directory; undefined when the browser has no IndexedDB (logging is then off). */
+export async function logDb(): Promise<IDBPDatabase<LogDb> | undefined> {
+  if (typeof indexedDB === 'undefined') return undefined;
+  dbPromise ??= openDB<LogDb>(DB_NAME, 1, {
+    upgrade(db) {
+      const entries = db.createObjectStore('entries', { autoIncrement: true });
+      entries.createIndex('day', 'day');
+      db.createObjectStore('files');
+    },
+  });
+  try {
+    return await dbPromise;
+  } catch {
+    dbPromise = undefined;
+    return undefined;
+  }
+}
+
+/** Drops the open handle (tests swap the IndexedDB factory between cases). */
+export async function closeLogDb(): Promise<void> {
+  const pending = dbPromise;
+  dbPromise = undefined;
+  if (pending) (await pending.catch(() => undefined))?.close();
+}
+
+export async function appendDayEntry(day: string, text: string): Promise<boolean> {
+  const db = await logDb();
+  if (!db) return false;
+  await db.add('entries', { day, text });
+  return true;
+}
+
+/** The whole text of one day's file, or undefined when that day has none. */
+export async function readDay(day: string): Promise<string | undefined> {
+  const db = await logDb();
+  if (!db) return undefined;
+  const rows = await db.getAllFromIndex('entries', 'day', day);
+  if (rows.length === 0) return undefined;
+  return rows.map((r) => r.text).join('');
+}
+
+export async function writeFile(name: string, text: string): Promise<boolean> {
+  const db = await logDb();
+  if (!db) return false;
+  await db.put('files', text, name);
+  return true;
+}
+
+export async function readFile(name: string): Promise<string | undefined> {
+  const db = await logDb();
+  return db ? db.get('files', name) : undefined;
+}
+
+export async function deleteFile(name: string): Promise<void> {
+  const db = await logDb();
+  if (db) await db.delete('files', name);
+}

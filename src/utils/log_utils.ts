@@ -1,0 +1,121 @@
+import { redactLogText } from './log_redact.ts';
+import { exportStamp, localDay, saveLogTime, timeStrWithTimezone } from './log_time.ts';
+import { appendDayEntry, deleteFile, readDay, writeFile } from './log_store.ts';
+import { logTr } from './log_tr.ts';
+
+export enum LocalLogLevel {
+  info = 'info',
+  error = 'error',
+  debug = 'debug',
+}
+
+export enum LocalLogModel {
+  request = 'request',
+  webrtc = 'webrtc',
+  websocket = 'websocket',
+  realTimeShare = 'realTimeShare',
+  voiceCall = 'voiceCall',
+  location = 'location',
+  rtsp = 'rtsp',
+  device = 'device',
+  accountPermission = 'accountPermission',
+  scan = 'scan',
+  mediaStation = 'mediaStation',
+  cache = 'cache',
+  event = 'event',
+  route = 'route',
+  camera = 'camera',
+  other = 'other',
+}
+
+/** Receives the joined upload file; the diagnostic view model posts it to the back end. */
+export interface DiagnosticUploader {
+  upLoadDiagnostic(file: Blob, query: Record<string, string | number>): unknown;
+}
+
+export const UPLOAD_FILE_NAME = 'Logs.txt';
+
+/** One log entry, exactly as it is appended to the day's file. */
+export function formatLogEntry(when: Date, level: LocalLogLevel, model: LocalLogModel, text: string): string {
+  return `${saveLogTime(when)} [${level}]-> ${model}: ${redactLogText(text)} \n\n`;
+}
+
+function dayBefore(today: Date, k: number, hour = 0): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - k, hour, 0, 0, 0);
+}
+
+/** Offers a saved export to the user as a browser download; silently skipped where unsupported. */
+function offerDownload(name: string, text: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.click();
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/** The app's own diagnostic log: one file per local day. */
+export class LogUtils {
+  /** Appends one entry to today's file; never fails its caller. Debug lines are not written. */
+  static async writeLogToLocal(text: string, level: LocalLogLevel, model: LocalLogModel): Promise<void> {
+    if (level === LocalLogLevel.debug) return;
+    try {
+      const now = new Date();
+      await appendDayEntry(localDay(now), formatLogEntry(now, level, model, String(text)));
+    } catch (e) {
+      LogUtils.d('writeLogToLocal', e);
+    }
+  }
+
+  /** Saves a downloaded diagnostic log; "" on success, else the translated failure text. */
+  static async downloadLogToLocal(text: string): Promise<string> {
+    const failed = logTr('downloadLogHintFailText');
+    try {
+      const name = `${exportStamp(new Date())}.txt`;
+      if (!(await writeFile(`download/${name}`, text))) return failed;
+      offerDownload(name, text);
+      return '';
+    } catch {
+      return failed;
+    }
+  }
+
+  /** Joins the last `n` daily files, oldest first, and hands them to the diagnostic upload. */
+  static async uploadLogToServer(n: number, expire: number, model: DiagnosticUploader): Promise<void> {
+    const now = new Date();
+    const days = Math.max(1, Math.trunc(n));
+    const query = {
+      start: timeStrWithTimezone(dayBefore(now, days - 1)),
+      end: timeStrWithTimezone(now),
+      expire: Math.trunc(expire),
+    };
+    try {
+      await deleteFile(UPLOAD_FILE_NAME);
+      let joined = '';
+      for (let k = days - 1; k >= 0; k--) {
+        const text = await readDay(localDay(dayBefore(now, k, 12))).catch(() => undefined);
+        if (text !== undefined) joined += `${text}\n`;
+      }
+      if (!(await writeFile(UPLOAD_FILE_NAME, joined))) return;
+      model.upLoadDiagnostic(new Blob([joined], { type: 'text/plain;charset=utf-8' }), query);
+    } catch (e) {
+      LogUtils.d('uploadLogToServer', e);
+    }
+  }
+
+  /** The text of one day's file ("yyyy-MM-dd"), or undefined when nothing was written that day. */
+  static readDayLog(day: string): Promise<string | undefined> {
+    return readDay(day);
+  }
+
+  /** Debug trace: formed, written nowhere. */
+  static d(tag: unknown, message: unknown): void {
+    void `D -> ${String(tag)}: ${String(message)}`;
+  }
+
+  /** Info trace: formed, written nowhere. */
+  static i(message: unknown): void {
+    void `I -> LoginPage: ${String(message)}`;
+  }
+}
