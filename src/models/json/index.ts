@@ -1,0 +1,32 @@
+export { parseJson, MAX_JSON_DEPTH } from './json_reader.ts';
+export { writeJson, doubleText } from './json_writer.ts';
+export {
+  JsonDouble,
+  jsonDouble,
+  jsonObject,
+  isJsonObject,
+  isJsonNumber,
+  isJsonInteger,
+  fromPlain,
+  toPlain,
+  type JsonValue,
+  type JsonArray,
+  type JsonObject,
+  type PlainJson,
+} from './json_value.ts';
+export { JsonReadError, JsonSyntaxError, JsonWriteError } from './json_errors.ts';
+export { DateTime } from './date_time.ts';
+export { kind, describeJson, type Kind, type ReadOptions, type JsonReadable, type JsonWritable, type NullEntry } from './kinds.ts';
+export { field, Field, type Presence, type MapWriting, type FieldOptions } from './fields.ts';
+export {
+  jsonRecord,
+  readRecordList,
+  recordListFromText,
+  recordListToText,
+  type RecordClass,
+  type RecordOf,
+  type RecordValues,
+  type RecordInit,
+  type JsonRecord,
+  type FieldTable,
+} from './record.ts';

@@ -1,0 +1,235 @@
+import { JsonSyntaxError } from './json_errors.ts';
+import { JsonDouble, type JsonArray, type JsonObject, type JsonValue } from './json_value.ts';
+
+/** Deeper nesting than this is refused rather than risking the call stack. */
+export const MAX_JSON_DEPTH = 1000;
+
+/** Parses JSON text into an ordered, lossless JsonValue. Fails with JsonSyntaxError. */
+export function parseJson(text: string): JsonValue {
+  const reader = new Reader(text);
+  reader.skipSpace();
+  const value = reader.value(0);
+  reader.skipSpace();
+  if (reader.pos < text.length) reader.fail('Unexpected text after the value');
+  return value;
+}
+
+// Up to 15 digits the digit-by-digit integer sum is exact.
+const SAFE_DIGITS = 15;
+
+class Reader {
+  pos = 0;
+
+  constructor(readonly text: string) {}
+
+  fail(message: string, at = this.pos): never {
+    throw new JsonSyntaxError(at >= this.text.length ? 'Unexpected end of JSON' : message, at);
+  }
+
+  skipSpace(): void {
+    const text = this.text;
+    let pos = this.pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
+      else break;
+    }
+    this.pos = pos;
+  }
+
+  value(depth: number): JsonValue {
+    const c = this.text.charCodeAt(this.pos);
+    if (c === 34) return this.string();
+    if ((c >= 48 && c <= 57) || c === 45) return this.number();
+    if (c === 123) return this.object(depth + 1);
+    if (c === 91) return this.array(depth + 1);
+    if (c === 116) return this.word('true', true);
+    if (c === 102) return this.word('false', false);
+    if (c === 110) return this.word('null', null);
+    return this.fail(`Unexpected character ${JSON.stringify(this.text.charAt(this.pos))}`);
+  }
+
+  word<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail(`Unexpected character ${JSON.stringify(this.text.charAt(this.pos))}`);
+    this.pos += word.length;
+    return value;
+  }
+
+  object(depth: number): JsonObject {
+    if (depth > MAX_JSON_DEPTH) this.fail('JSON nested too deeply');
+    const text = this.text;
+    const out: JsonObject = new Map();
+    this.pos++;
+    this.skipSpace();
+    if (text.charCodeAt(this.pos) === 125) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      if (text.charCodeAt(this.pos) !== 34) this.fail('Expected a string key');
+      const key = this.string();
+      this.skipSpace();
+      if (text.charCodeAt(this.pos) !== 58) this.fail('Expected ":"');
+      this.pos++;
+      this.skipSpace();
+      out.set(key, this.value(depth));
+      this.skipSpace();
+      const c = text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 44) {
+        this.skipSpace();
+        continue;
+      }
+      if (c === 125) return out;
+      this.fail('Expected "," or "}"', this.pos - 1);
+    }
+  }
+
+  array(depth: number): JsonArray {
+    if (depth > MAX_JSON_DEPTH) this.fail('JSON nested too deeply');
+    const text = this.text;
+    const out: JsonArray = [];
+    this.pos++;
+    this.skipSpace();
+    if (text.charCodeAt(this.pos) === 93) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value(depth));
+      this.skipSpace();
+      const c = text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 44) {
+        this.skipSpace();
+        continue;
+      }
+      if (c === 93) return out;
+      this.fail('Expected "," or "]"', this.pos - 1);
+    }
+  }
+
+  string(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let pos = start;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 34) {
+        this.pos = pos + 1;
+        return text.slice(start, pos);
+      }
+      if (c === 92 || c < 32 || c !== c) break;
+      pos++;
+    }
+    this.pos = pos;
+    return this.escapedString(text.slice(start, pos));
+  }
+
+  escapedString(head: string): string {
+    const text = this.text;
+    let out = head;
+    let pos = this.pos;
+    let runStart = pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 34) {
+        this.pos = pos + 1;
+        return out + text.slice(runStart, pos);
+      }
+      if (c !== c) this.fail('Unterminated string', pos);
+      if (c < 32) this.fail('Control character in string', pos);
+      if (c !== 92) {
+        pos++;
+        continue;
+      }
+      out += text.slice(runStart, pos);
+      const e = text.charCodeAt(pos + 1);
+      pos += 2;
+      switch (e) {
+        case 34: out += '"'; break;
+        case 92: out += '\\'; break;
+        case 47: out += '/'; break;
+        case 98: out += '\b'; break;
+        case 102: out += '\f'; break;
+        case 110: out += '\n'; break;
+        case 114: out += '\r'; break;
+        case 116: out += '\t'; break;
+        case 117: {
+          const code = hex4(text, pos);
+          if (code < 0) this.fail('Bad \\u escape', pos - 2);
+          out += String.fromCharCode(code);
+          pos += 4;
+          break;
+        }
+        default:
+          this.fail('Bad escape', pos - 2);
+      }
+      runStart = pos;
+    }
+  }
+
+  number(): number | bigint | JsonDouble {
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    let negative = false;
+    if (text.charCodeAt(pos) === 45) {
+      negative = true;
+      pos++;
+    }
+    let c = text.charCodeAt(pos);
+    let digits = 0;
+    let value = 0;
+    if (c === 48) {
+      pos++;
+      c = text.charCodeAt(pos);
+      digits = 1;
+      if (c >= 48 && c <= 57) this.fail('Leading zero in number', pos);
+    } else {
+      while (c >= 48 && c <= 57) {
+        value = value * 10 + (c - 48);
+        digits++;
+        pos++;
+        c = text.charCodeAt(pos);
+      }
+      if (digits === 0) this.fail('Expected a digit', pos);
+    }
+    if (c !== 46 && c !== 101 && c !== 69) {
+      this.pos = pos;
+      if (digits <= SAFE_DIGITS) return negative ? (value === 0 ? 0 : -value) : value;
+      const n = Number(text.slice(start, pos));
+      return Number.isSafeInteger(n) ? n : BigInt(text.slice(start, pos));
+    }
+    if (c === 46) {
+      pos++;
+      c = text.charCodeAt(pos);
+      if (!(c >= 48 && c <= 57)) this.fail('Expected a digit after "."', pos);
+      while (c >= 48 && c <= 57) c = text.charCodeAt(++pos);
+    }
+    if (c === 101 || c === 69) {
+      pos++;
+      c = text.charCodeAt(pos);
+      if (c === 43 || c === 45) c = text.charCodeAt(++pos);
+      if (!(c >= 48 && c <= 57)) this.fail('Expected a digit in the exponent', pos);
+      while (c >= 48 && c <= 57) c = text.charCodeAt(++pos);
+    }
+    this.pos = pos;
+    const n = Number(text.slice(start, pos));
+    return Number.isInteger(n) || !Number.isFinite(n) ? new JsonDouble(n) : n;
+  }
+}
+
+function hex4(text: string, pos: number): number {
+  let code = 0;
+  for (let i = 0; i < 4; i++) {
+    const c = text.charCodeAt(pos + i);
+    let d: number;
+    if (c >= 48 && c <= 57) d = c - 48;
+    else if (c >= 97 && c <= 102) d = c - 87;
+    else if (c >= 65 && c <= 70) d = c - 55;
+    else return -1;
+    code = code * 16 + d;
+  }
+  return code;
+}

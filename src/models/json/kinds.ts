@@ -1,0 +1,210 @@
+import { DateTime } from './date_time.ts';
+import { JsonReadError } from './json_errors.ts';
+import { JsonDouble, jsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
+
+/** Extra reader input that some records pass down to their nested records. */
+export interface ReadOptions {
+  /** A time-zone offset in whole hours that location readers show times at. */
+  personalTimezone?: number;
+}
+
+/** How one JSON value kind is read (never given null) and written. */
+export interface Kind<T> {
+  readonly name: string;
+  /** What the kind is built from, for tools that walk a record table (the fuzz helper). */
+  readonly shape: KindShape;
+  read(value: JsonValue, options: ReadOptions | undefined): T;
+  write(value: T): JsonValue;
+}
+
+export type KindShape =
+  | { readonly type: 'text' | 'int' | 'double' | 'strictDouble' | 'num' | 'bool' | 'date' | 'dateText' | 'raw' | 'custom' }
+  | { readonly type: 'record'; readonly cls: () => JsonReadable<JsonWritable> }
+  | { readonly type: 'list'; readonly of: Kind<unknown> }
+  | { readonly type: 'idMap'; readonly of: Kind<unknown>; readonly nullEntry: NullEntry };
+
+/** Anything with the record shape: a static reader and a `toJson` writer. */
+export interface JsonReadable<T> {
+  fromJson(json: JsonValue, options?: ReadOptions): T;
+}
+export interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+export function describeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'number') return Number.isInteger(value) ? `integer ${value}` : `number ${value}`;
+  if (typeof value === 'bigint') return `integer ${value}`;
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return `boolean ${value}`;
+  if (value instanceof JsonDouble) return `number ${value.value}.0`;
+  return Array.isArray(value) ? 'array' : 'object';
+}
+
+export function wrongKind(expected: string, value: JsonValue): JsonReadError {
+  return new JsonReadError(`expected ${expected}, got ${describeJson(value)}`);
+}
+
+const text: Kind<string> = {
+  name: 'text',
+  shape: { type: 'text' },
+  read(value) {
+    if (typeof value !== 'string') throw wrongKind('text', value);
+    return value;
+  },
+  write: (value) => value,
+};
+
+const int: Kind<number> = {
+  name: 'integer',
+  shape: { type: 'int' },
+  read(value) {
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'bigint') throw new JsonReadError(`integer ${value} is out of range`);
+    throw wrongKind('integer', value);
+  },
+  write: (value) => value,
+};
+
+/** Any JSON number as a double; an integer is accepted (7 reads as 7.0) and written back as 7.0. */
+const double: Kind<number> = {
+  name: 'number',
+  shape: { type: 'double' },
+  read(value) {
+    if (typeof value === 'number') return value;
+    if (value instanceof JsonDouble) return value.value;
+    if (typeof value === 'bigint') return Number(value);
+    throw wrongKind('number', value);
+  },
+  write: jsonDouble,
+};
+
+/** Only a number written with a decimal point or exponent (31.2, 120.0); an integer fails. */
+const strictDouble: Kind<number> = {
+  name: 'number with a decimal point',
+  shape: { type: 'strictDouble' },
+  read(value) {
+    if (typeof value === 'number' && !Number.isInteger(value)) return value;
+    if (value instanceof JsonDouble) return value.value;
+    throw wrongKind('number with a decimal point', value);
+  },
+  write: jsonDouble,
+};
+
+/** Any JSON number; written as an integer when whole, else as a fraction. */
+const num: Kind<number> = {
+  name: 'number',
+  shape: { type: 'num' },
+  read: double.read,
+  write: (value) => (Number.isInteger(value) ? value : jsonDouble(value)),
+};
+
+const bool: Kind<boolean> = {
+  name: 'boolean',
+  shape: { type: 'bool' },
+  read(value) {
+    if (typeof value !== 'boolean') throw wrongKind('boolean', value);
+    return value;
+  },
+  write: (value) => value,
+};
+
+/** ISO-8601 text parsed into a DateTime (UTC with a zone designator, local without). */
+const date: Kind<DateTime> = {
+  name: 'date',
+  shape: { type: 'date' },
+  read(value) {
+    if (typeof value !== 'string') throw wrongKind('date text', value);
+    const parsed = DateTime.tryParse(value);
+    if (!parsed) throw new JsonReadError(`unreadable date ${JSON.stringify(value)}`);
+    return parsed;
+  },
+  write: (value) => value.toIsoString(),
+};
+
+/** A date kept as the text it was read from. */
+const dateText: Kind<string> = { ...text, name: 'date text', shape: { type: 'dateText' } };
+
+/** Any JSON value, kept and written back unchanged. */
+const raw: Kind<JsonValue> = {
+  name: 'any JSON value',
+  shape: { type: 'raw' },
+  read: (value) => value,
+  write: (value) => value,
+};
+
+function record<T extends JsonWritable>(cls: () => JsonReadable<T>): Kind<T> {
+  return {
+    name: 'object',
+    shape: { type: 'record', cls },
+    read(value, options) {
+      if (!(value instanceof Map)) throw wrongKind('object', value);
+      return cls().fromJson(value, options);
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+/** A JSON array whose elements are all of one kind (null elements only where the kind takes null). */
+function list<T>(of: Kind<T>): Kind<T[]> {
+  return {
+    name: `list of ${of.name}`,
+    shape: { type: 'list', of },
+    read(value, options) {
+      if (!Array.isArray(value)) throw wrongKind('array', value);
+      const out: T[] = new Array<T>(value.length);
+      let i = 0;
+      try {
+        for (; i < value.length; i++) {
+          const item = value[i];
+          if (item === null && of !== raw) throw wrongKind(of.name, item);
+          out[i] = of.read(item, options);
+        }
+      } catch (error) {
+        throw error instanceof JsonReadError ? error.within(i) : error;
+      }
+      return out;
+    },
+    write: (value) => value.map((item) => of.write(item)),
+  };
+}
+
+/** How an id-keyed map treats a null entry: read it as {} or fail. */
+export type NullEntry = 'emptyObject' | 'fail';
+
+/** A JSON object of id to entry, read into a Map that keeps the object's key order. */
+function idMap<T>(of: Kind<T>, nullEntry: NullEntry = 'fail'): Kind<Map<string, T>> {
+  return {
+    name: `map of id to ${of.name}`,
+    shape: { type: 'idMap', of, nullEntry },
+    read(value, options) {
+      if (!(value instanceof Map)) throw wrongKind('object', value);
+      const out = new Map<string, T>();
+      let key = '';
+      try {
+        for (const [k, item] of value) {
+          key = k;
+          if (item !== null) out.set(k, of.read(item, options));
+          else if (nullEntry === 'emptyObject') out.set(k, of.read(new Map(), options));
+          else throw wrongKind(of.name, item);
+        }
+      } catch (error) {
+        throw error instanceof JsonReadError ? error.within(key) : error;
+      }
+      return out;
+    },
+    write(value) {
+      const out: JsonObject = new Map();
+      for (const [k, item] of value) out.set(k, of.write(item));
+      return out;
+    },
+  };
+}
+
+/** A kind of one's own, for the few records whose values are converted beyond the table's kinds. */
+function custom<T>(name: string, read: (value: JsonValue, options: ReadOptions | undefined) => T, write: (value: T) => JsonValue): Kind<T> {
+  return { name, shape: { type: 'custom' }, read, write };
+}
+
+/** The value kinds of the record tables. */
+export const kind = { text, int, double, strictDouble, num, bool, date, dateText, raw, record, list, idMap, custom };

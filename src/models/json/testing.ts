@@ -1,0 +1,257 @@
+// Test helpers for readers: random JSON, valid documents from a record table, and the fuzz checks.
+import { DateTime } from './date_time.ts';
+import { JsonReadError } from './json_errors.ts';
+import { writeJson } from './json_writer.ts';
+import { JsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
+import type { Kind, ReadOptions } from './kinds.ts';
+import type { FieldTable, RecordClass } from './record.ts';
+
+/** A small seeded generator (mulberry32), so failures can be replayed. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pick = <T>(random: () => number, items: readonly T[]): T => items[Math.floor(random() * items.length)];
+
+const TEXTS = ['', 'a', 'Zoë "q" \\ /', '人民路 9号', '\u{1F600}', '2024-03-01T08:00:00Z', '{}', 'null', '0', 'true'];
+
+/** One JSON value of each kind a reader can meet; used as wrong-kind candidates. */
+export const JSON_KIND_SAMPLES: readonly JsonValue[] = [
+  'x',
+  3,
+  1.5,
+  new JsonDouble(2),
+  true,
+  [],
+  new Map(),
+];
+
+/** A random JSON value of any kind, nested up to `depth`. */
+export function randomJson(random: () => number, depth = 3): JsonValue {
+  const r = random();
+  if (depth <= 0 || r < 0.6) {
+    return pick<() => JsonValue>(random, [
+      () => null,
+      () => random() < 0.5,
+      () => Math.floor(random() * 2000) - 1000,
+      () => (random() - 0.5) * 1e4,
+      () => new JsonDouble(Math.floor(random() * 100)),
+      () => 2n ** 64n + 1n,
+      () => pick(random, TEXTS),
+    ])();
+  }
+  const n = Math.floor(random() * 4);
+  if (r < 0.8) return Array.from({ length: n }, () => randomJson(random, depth - 1));
+  const out: JsonObject = new Map();
+  for (let i = 0; i < n; i++) out.set(pick(random, ['0', '7', '2', 'id', 'name', 'created', 'x']), randomJson(random, depth - 1));
+  return out;
+}
+
+function isKitRecord(cls: unknown): cls is RecordClass<FieldTable> {
+  return typeof cls === 'function' && 'fields' in cls;
+}
+
+/** A valid JSON value for a kind, in the form the writer gives it back (undefined: the kind has no generic sample). */
+export function sampleJsonFor(kind: Kind<unknown>, random: () => number, depth = 2): JsonValue | undefined {
+  const shape = kind.shape;
+  switch (shape.type) {
+    case 'text':
+    case 'dateText':
+      return pick(random, TEXTS);
+    case 'int':
+      return Math.floor(random() * 2000) - 1000;
+    case 'double':
+    case 'strictDouble':
+      return random() < 0.3 ? new JsonDouble(Math.floor(random() * 90)) : Math.floor(random() * 1e6) / 1e4 + 0.5;
+    case 'num':
+      return random() < 0.5 ? Math.floor(random() * 100) : 0.25;
+    case 'bool':
+      return random() < 0.5;
+    case 'date':
+      return DateTime.fromEpochMs(Math.floor(random() * 2e12), random() < 0.5).toIsoString();
+    case 'raw':
+      return randomJson(random, 2);
+    case 'custom':
+      return undefined;
+    case 'record': {
+      const cls = shape.cls();
+      return isKitRecord(cls) && depth > 0 ? sampleRecordJson(cls, random, depth - 1) : undefined;
+    }
+    case 'list': {
+      const items: JsonValue[] = [];
+      for (let i = Math.floor(random() * 3); i > 0; i--) {
+        const item = sampleJsonFor(shape.of, random, depth - 1);
+        if (item === undefined) return [];
+        items.push(item);
+      }
+      return items;
+    }
+    case 'idMap': {
+      const out: JsonObject = new Map();
+      for (const key of ['7', '2', 'b', 'a'].slice(0, Math.floor(random() * 4))) {
+        const item = sampleJsonFor(shape.of, random, depth - 1);
+        if (item === undefined) break;
+        out.set(key, item);
+      }
+      return out;
+    }
+  }
+}
+
+/** A valid document for a kit record: every field with a generic sample filled in, some left out. */
+export function sampleRecordJson(cls: RecordClass<FieldTable>, random: () => number, depth = 2): JsonObject {
+  const out: JsonObject = new Map();
+  for (const row of Object.values(cls.fields)) {
+    if (row.presence === 'derived') continue;
+    if (row.presence !== 'required' && random() < 0.2) continue;
+    const value = sampleJsonFor(row.kind, random, depth);
+    if (value !== undefined) out.set(row.key, value);
+  }
+  return out;
+}
+
+/** Replaces one value somewhere inside `json` by `replacement` (a new value; `json` is not changed). */
+function replaceSomewhere(json: JsonValue, random: () => number, replacement: JsonValue): JsonValue {
+  if (json instanceof Map && json.size > 0 && random() < 0.8) {
+    const keys = [...json.keys()];
+    const key = pick(random, keys);
+    const inner = json.get(key) ?? null;
+    const out = new Map(json);
+    out.set(key, random() < 0.5 ? replacement : replaceSomewhere(inner, random, replacement));
+    return out;
+  }
+  if (Array.isArray(json) && json.length > 0 && random() < 0.8) {
+    const i = Math.floor(random() * json.length);
+    const out = [...json];
+    out[i] = random() < 0.5 ? replacement : replaceSomewhere(json[i], random, replacement);
+    return out;
+  }
+  return replacement;
+}
+
+export interface FuzzOptions {
+  /** How many random inputs to try (default 300). */
+  runs?: number;
+  seed?: number;
+  /** Valid documents to mutate (fixtures of the record). */
+  samples?: readonly JsonValue[];
+  /** Passed to the reader as its second argument. */
+  readOptions?: ReadOptions;
+}
+
+function check<T>(read: (json: JsonValue) => T, input: JsonValue, label: string): 'read' | 'failed' {
+  const before = writeJson(input);
+  let outcome: 'read' | 'failed';
+  try {
+    const result = read(input);
+    if (result === undefined || result === null) throw new Error(`${label}: reader returned ${String(result)} for ${before}`);
+    outcome = 'read';
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) {
+      throw new Error(`${label}: reader threw ${String(error)} (not a JsonReadError) for ${before}`, { cause: error });
+    }
+    outcome = 'failed';
+  }
+  if (writeJson(input) !== before) throw new Error(`${label}: reader changed its input ${before}`);
+  return outcome;
+}
+
+/**
+ * Checks that `read` gives a value or fails with JsonReadError, never another exception, and
+ * never changes its input: for random JSON and for random mutations of the given samples.
+ */
+export function fuzzReader<T>(read: (json: JsonValue) => T, options: FuzzOptions = {}): void {
+  const random = seededRandom(options.seed ?? 1);
+  const runs = options.runs ?? 300;
+  const samples = options.samples ?? [];
+  for (const sample of samples) {
+    if (check(read, sample, 'sample') !== 'read') throw new Error(`sample does not read: ${writeJson(sample)}`);
+  }
+  for (let i = 0; i < runs; i++) {
+    const input =
+      samples.length > 0 && i % 3 !== 0
+        ? replaceSomewhere(pick(random, samples), random, randomJson(random, 2))
+        : randomJson(random, 3);
+    check(read, input, `run ${i}`);
+  }
+}
+
+/** Which wrong-kind candidates a built-in kind must refuse (undefined: the kind decides itself). */
+function refuses(kind: Kind<unknown>, value: JsonValue): boolean | undefined {
+  const isNumber = typeof value === 'number' || value instanceof JsonDouble;
+  switch (kind.shape.type) {
+    case 'text':
+    case 'dateText':
+      return typeof value !== 'string';
+    case 'date':
+      return true; // none of the candidates is an ISO date
+    case 'int':
+      return !(typeof value === 'number' && Number.isInteger(value));
+    case 'double':
+    case 'num':
+      return !isNumber;
+    case 'strictDouble':
+      return !(value instanceof JsonDouble || (typeof value === 'number' && !Number.isInteger(value)));
+    case 'bool':
+      return typeof value !== 'boolean';
+    case 'record':
+    case 'idMap':
+      return value instanceof Map ? undefined : true;
+    case 'list':
+      return Array.isArray(value) ? undefined : true;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The fuzz checks for a kit record: generated valid documents read and write every key back
+ * as read (scalars and lists of scalars); a value of a wrong kind in any field fails the whole
+ * reading with JsonReadError; random inputs give a record or JsonReadError only.
+ */
+export function fuzzRecord(cls: RecordClass<FieldTable>, options: FuzzOptions = {}): void {
+  const random = seededRandom(options.seed ?? 1);
+  const read = (json: JsonValue) => cls.fromJson(json, options.readOptions);
+  const rows = Object.values(cls.fields);
+  const generated: JsonObject[] = [];
+  for (let i = 0; i < 20; i++) {
+    const doc = sampleRecordJson(cls, random);
+    const record = read(doc);
+    const written = record.toJson();
+    const keys = rows.filter((row) => row.presence !== 'derived').map((row) => row.key);
+    if ([...written.keys()].join() !== keys.join()) throw new Error(`${cls.name}: writes keys ${[...written.keys()]}`);
+    for (const row of rows) {
+      const input = doc.get(row.key);
+      if (input === undefined || row.options.mapWriting || row.options.writeFrom || !comparable(row.kind)) continue;
+      if (writeJson(input) !== writeJson(written.get(row.key) ?? null)) {
+        throw new Error(`${cls.name}.${row.key}: read ${writeJson(input)} but wrote ${writeJson(written.get(row.key) ?? null)}`);
+      }
+    }
+    generated.push(doc);
+  }
+  for (const row of rows) {
+    if (row.presence === 'derived') continue;
+    for (const candidate of JSON_KIND_SAMPLES) {
+      if (refuses(row.kind, candidate) !== true) continue;
+      const doc = new Map(generated[0]);
+      doc.set(row.key, candidate);
+      if (check(read, doc, `${cls.name}.${row.key}`) !== 'failed') {
+        throw new Error(`${cls.name}.${row.key}: ${writeJson(candidate)} was read, but is of the wrong kind`);
+      }
+    }
+  }
+  fuzzReader(read, { ...options, samples: [...(options.samples ?? []), ...generated.slice(0, 5)] });
+}
+
+function comparable(kind: Kind<unknown>): boolean {
+  const shape = kind.shape;
+  if (shape.type === 'list') return comparable(shape.of);
+  return shape.type !== 'record' && shape.type !== 'idMap' && shape.type !== 'custom';
+}
