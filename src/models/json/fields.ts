@@ -1,4 +1,3 @@
-import type { DateTime } from './date_time.ts';
 import { kind, type JsonReadable, type JsonWritable, type Kind, type NullEntry, type ReadOptions } from './kinds.ts';
 import type { JsonObject, JsonValue } from './json_value.ts';
 
@@ -63,7 +62,7 @@ export const field = {
   strictDouble: (key: string) => new Field<number, 'optional'>(key, kind.strictDouble, 'optional'),
   num: (key: string) => new Field<number, 'optional'>(key, kind.num, 'optional'),
   bool: (key: string) => new Field<boolean, 'optional'>(key, kind.bool, 'optional'),
-  date: (key: string) => new Field<DateTime, 'optional'>(key, kind.date, 'optional'),
+  date: (key: string) => new Field<Date, 'optional'>(key, kind.date, 'optional'),
   /** A date held as the text it was read from. */
   dateText: (key: string) => new Field<string, 'optional'>(key, kind.dateText, 'optional'),
   /** Any JSON value, kept and written back unchanged. */

@@ -1,5 +1,5 @@
-import { DateTime } from './date_time.ts';
-import { JsonReadError } from './json_errors.ts';
+import { isUtc, tryParseDateTime } from '../../utils/date_parse.ts';
+import { JsonReadError, JsonWriteError } from './json_errors.ts';
 import { JsonDouble, jsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
 
 /** Extra reader input that some records pass down to their nested records. */
@@ -109,18 +109,41 @@ const bool: Kind<boolean> = {
   write: (value) => value,
 };
 
-/** ISO-8601 text parsed into a DateTime (UTC with a zone designator, local without). */
-const date: Kind<DateTime> = {
+/**
+ * ISO-8601 text parsed into a date-time value: with a zone designator a UTC value (TZDate in
+ * "UTC"), without one a local Date. Written back in the same form.
+ */
+const date: Kind<Date> = {
   name: 'date',
   shape: { type: 'date' },
   read(value) {
     if (typeof value !== 'string') throw wrongKind('date text', value);
-    const parsed = DateTime.tryParse(value);
+    const parsed = tryParseDateTime(value);
     if (!parsed) throw new JsonReadError(`unreadable date ${JSON.stringify(value)}`);
     return parsed;
   },
-  write: (value) => value.toIsoString(),
+  write: (value) => isoDateText(value),
 };
+
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/**
+ * "2024-03-01T08:00:00.000Z" for a UTC value, "2024-03-01T08:00:00.000" for a local one
+ * (its own fields; a JS date has no microseconds to add).
+ */
+export function isoDateText(d: Date): string {
+  if (Number.isNaN(d.getTime())) throw new JsonWriteError('Cannot write an invalid date');
+  const utc = isUtc(d);
+  const y = utc ? d.getUTCFullYear() : d.getFullYear();
+  const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+  const f = utc
+    ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
+    : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+  return (
+    `${year}-${pad(f[0], 2)}-${pad(f[1], 2)}T${pad(f[2], 2)}:${pad(f[3], 2)}:${pad(f[4], 2)}.${pad(f[5], 3)}` +
+    (utc ? 'Z' : '')
+  );
+}
 
 /** A date kept as the text it was read from. */
 const dateText: Kind<string> = { ...text, name: 'date text', shape: { type: 'dateText' } };

@@ -1,5 +1,6 @@
 // Test helpers for readers: random JSON, valid documents from a record table, and the fuzz checks.
-import { DateTime } from './date_time.ts';
+import { toUtc } from '../../utils/date_parse.ts';
+import { isoDateText } from './kinds.ts';
 import { JsonReadError } from './json_errors.ts';
 import { writeJson } from './json_writer.ts';
 import { JsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
@@ -75,7 +76,10 @@ export function sampleJsonFor(kind: Kind<unknown>, random: () => number, depth =
     case 'bool':
       return random() < 0.5;
     case 'date':
-      return DateTime.fromEpochMs(Math.floor(random() * 2e12), random() < 0.5).toIsoString();
+      {
+      const d = new Date(Math.floor(random() * 2e12));
+      return isoDateText(random() < 0.5 ? toUtc(d) : d);
+    }
     case 'raw':
       return randomJson(random, 2);
     case 'custom':
