@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { init, rootBuild, screenClassOf } from './app_startup.ts';
+import { Get } from './base/registry.ts';
+import { GlobalController } from './controller/global_controller.ts';
+import { setHostBinding } from './platform/host/method_channel.ts';
+import { PackageInfo } from './platform/package_info.ts';
+import { SpUtil } from './utils/sp_util.ts';
+
+afterEach(() => {
+  Get.tryFind(GlobalController)?.onClose();
+  Get.reset();
+  SpUtil.resetForTest();
+  setHostBinding(null);
+  localStorage.clear();
+});
+
+/** A connectivity source the test can fire; counts live subscriptions. */
+function connectivity() {
+  const listeners = new Set<() => void>();
+  return {
+    source: (fn: () => void) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+    fire: () => listeners.forEach((l) => l()),
+    get live() {
+      return listeners.size;
+    },
+  };
+}
+
+describe('screenClassOf', () => {
+  it.each([
+    [0, 'MOBILE_SCREEN'],
+    [768, 'MOBILE_SCREEN'],
+    [769, 'PC_SCREEN'],
+    [4000, 'PC_SCREEN'],
+  ])('%i wide is %s', (w, c) => expect(screenClassOf(w)).toBe(c));
+});
+
+describe('rootBuild', () => {
+  it('gives a first start the Chinese language and stores the width', async () => {
+    await SpUtil.getInstance();
+    rootBuild(390);
+    expect(localStorage.getItem('language')).toBe('Language.zh');
+    expect(localStorage.getItem('VunasScreenWidth')).toBe('390.0');
+  });
+
+  it('keeps a chosen language', async () => {
+    localStorage.setItem('language', 'Language.en');
+    await SpUtil.getInstance();
+    rootBuild(1024);
+    expect(localStorage.getItem('language')).toBe('Language.en');
+    expect(SpUtil.getDouble('VunasScreenWidth')).toBe(1024);
+  });
+});
+
+describe('init', () => {
+  it('without a stored login registers no package info and does not reselect on a network change', async () => {
+    const net = connectivity();
+    const reselect = vi.fn();
+    await init({ connectivity: net.source, reselectDomain: reselect });
+    expect(Get.isRegistered(PackageInfo)).toBe(false);
+    net.fire();
+    expect(reselect).not.toHaveBeenCalled();
+  });
+
+  it('signed in: registers package info and reselects on every change, going offline too', async () => {
+    localStorage.setItem('vunasLoginInfo', '{"loggedIn":true,"jwt":"t","accountId":"1"}');
+    const net = connectivity();
+    const reselect = vi.fn();
+    await init({ connectivity: net.source, reselectDomain: reselect });
+    expect(Get.find(PackageInfo).version).toMatch(/^\d+\.\d+\.\d+/);
+    net.fire();
+    net.fire();
+    expect(reselect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('GlobalController', () => {
+  it('drops its connectivity subscription on close, and init twice keeps one', () => {
+    const net = connectivity();
+    const c = new GlobalController(net.source, () => {});
+    expect(() => c.subscription).toThrow();
+    c.onInit();
+    c.onInit();
+    expect(net.live).toBe(1);
+    c.onClose();
+    expect(net.live).toBe(0);
+  });
+});

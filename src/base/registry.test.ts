@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalDataModel } from '../models/global_data_model.ts';
+import { initServiceRegistry, type ServiceRegistryDeps } from './init_service_registry.ts';
+import { Get, ServiceRegistry, ViewModelTags } from './registry.ts';
+
+class AccountViewModel {}
+class GroupManagerViewModel {
+  name = '';
+}
+abstract class Base {}
+class Impl extends Base {}
+
+describe('ServiceRegistry', () => {
+  it('gives a fresh instance per lookup of a factory', () => {
+    const r = new ServiceRegistry();
+    r.create(AccountViewModel, () => new AccountViewModel());
+    const a = r.find(AccountViewModel);
+    expect(a).toBeInstanceOf(AccountViewModel);
+    expect(r.find(AccountViewModel)).not.toBe(a);
+    expect(r.isRegistered(AccountViewModel)).toBe(false);
+  });
+
+  it('shares a tagged instance and keeps two tags of one type apart', () => {
+    const r = new ServiceRegistry();
+    r.put(GroupManagerViewModel, new GroupManagerViewModel(), { tag: ViewModelTags.groupManager, permanent: true });
+    r.put(GroupManagerViewModel, new GroupManagerViewModel(), { tag: ViewModelTags.createGroupManager, permanent: true });
+    const g = r.find(GroupManagerViewModel, 'group_manager');
+    expect(r.find(GroupManagerViewModel, 'group_manager')).toBe(g);
+    expect(r.find(GroupManagerViewModel, 'create_group_manager')).not.toBe(g);
+    expect(() => r.find(GroupManagerViewModel)).toThrow(/not registered/);
+  });
+
+  it('serves a type both ways: untagged fresh, tagged shared', () => {
+    const r = new ServiceRegistry();
+    r.create(AccountViewModel, () => new AccountViewModel());
+    const shared = r.put(AccountViewModel, new AccountViewModel(), { tag: 'admin_bot' });
+    expect(r.find(AccountViewModel, 'admin_bot')).toBe(shared);
+    expect(r.find(AccountViewModel)).not.toBe(shared);
+  });
+
+  it('replaces a deleted tagged instance with a new one', () => {
+    const r = new ServiceRegistry();
+    const first = r.put(Impl, new Impl(), { tag: 'access' });
+    expect(r.delete(Impl, 'access')).toBe(true);
+    expect(r.tryFind(Impl, 'access')).toBeUndefined();
+    expect(r.delete(Impl, 'access')).toBe(false);
+    const second = r.put(Impl, new Impl(), { tag: 'access' });
+    expect(r.find(Impl, 'access')).toBe(second);
+    expect(second).not.toBe(first);
+  });
+
+  it('accepts abstract classes as keys', () => {
+    const r = new ServiceRegistry();
+    const i = r.put(Base, new Impl());
+    expect(r.find(Base)).toBe(i);
+  });
+});
+
+describe('initServiceRegistry', () => {
+  afterEach(() => Get.reset());
+
+  const deps = (routeObserver: object): ServiceRegistryDeps => ({
+    routeObserver,
+    sendPushToken: async () => true,
+    emptyLocation: () => ({}),
+  });
+
+  it('registers the app state with the route observer', () => {
+    const observer = {};
+    initServiceRegistry(deps(observer));
+    expect(Get.find(GlobalDataModel).routeObserver).toBe(observer);
+  });
+
+  it('keeps an existing app state and only replaces its route observer', () => {
+    initServiceRegistry(deps({}));
+    const state = Get.find(GlobalDataModel);
+    state.setTpnsToken('kept');
+    const next = {};
+    initServiceRegistry(deps(next));
+    expect(Get.find(GlobalDataModel)).toBe(state);
+    expect(state.routeObserver).toBe(next);
+    expect(state.pushToken).toBe('kept');
+  });
+
+  it('swallows a failure and keeps what was registered before it', () => {
+    expect(() =>
+      initServiceRegistry({
+        ...deps({}),
+        emptyLocation: () => {
+          throw new Error('boom');
+        },
+      }),
+    ).not.toThrow();
+    expect(Get.isRegistered(GlobalDataModel)).toBe(false);
+  });
+});

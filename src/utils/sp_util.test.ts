@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonValue } from '../models/json/json_value.ts';
+import { SpUtil, type PreferenceBackend } from './sp_util.ts';
+
+/** A Storage stand-in that can be told to fail writes and counts how often it is opened. */
+class MemoryBackend implements PreferenceBackend {
+  readonly data = new Map<string, string>();
+  failWrites = false;
+  opened = 0;
+  get length(): number {
+    return this.data.size;
+  }
+  key(i: number): string | null {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(k: string): string | null {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string): void {
+    if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
+    this.data.set(k, v);
+  }
+  removeItem(k: string): void {
+    if (this.failWrites) throw new DOMException('blocked');
+    this.data.delete(k);
+  }
+}
+
+let backend: MemoryBackend;
+
+function open(initial: Record<string, string> = {}): Promise<SpUtil> {
+  backend = new MemoryBackend();
+  for (const [k, v] of Object.entries(initial)) backend.data.set(k, v);
+  SpUtil.resetForTest(() => {
+    backend.opened++;
+    return backend;
+  });
+  return SpUtil.getInstance();
+}
+
+afterEach(() => SpUtil.resetForTest());
+
+describe('before the store is open', () => {
+  beforeEach(() => SpUtil.resetForTest(() => new MemoryBackend()));
+
+  it('answers defaults and ignores writes', () => {
+    expect(SpUtil.getString('a')).toBe('');
+    expect(SpUtil.getInt('a')).toBe(0);
+    expect(SpUtil.getInt('a', 1)).toBe(1);
+    expect(SpUtil.getDouble('a')).toBe(0);
+    expect(SpUtil.getBool('a')).toBe(false);
+    expect(SpUtil.getObject('a')).toBeUndefined();
+    expect(SpUtil.putString('a', 'x')).toBeUndefined();
+    expect(SpUtil.remove('a')).toBeUndefined();
+  });
+});
+
+describe('SpUtil', () => {
+  it('opens the platform store once for concurrent first callers', async () => {
+    backend = new MemoryBackend();
+    SpUtil.resetForTest(() => {
+      backend.opened++;
+      return backend;
+    });
+    const [a, b] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(await SpUtil.getInstance()).toBe(a);
+    expect(backend.opened).toBe(1);
+  });
+
+  it.each([
+    ['getString', () => SpUtil.getString('none'), ''],
+    ['getInt', () => SpUtil.getInt('none'), 0],
+    ['getInt with default 1', () => SpUtil.getInt('none', 1), 1],
+    ['getDouble', () => SpUtil.getDouble('none'), 0],
+    ['getBool', () => SpUtil.getBool('none'), false],
+    ['getObject', () => SpUtil.getObject('none'), undefined],
+  ])('%s of a key never written gives its default', async (_name, read, expected) => {
+    await open();
+    expect(read()).toBe(expected);
+  });
+
+  it('reads values stored by an earlier run', async () => {
+    await open({ language: 'Language.en', SelectIndex: '2', VunasScreenWidth: '390.0', logOut: 'true' });
+    expect(SpUtil.getString('language')).toBe('Language.en');
+    expect(SpUtil.getInt('SelectIndex', 1)).toBe(2);
+    expect(SpUtil.getDouble('VunasScreenWidth')).toBe(390);
+    expect(SpUtil.getBool('logOut')).toBe(true);
+  });
+
+  it('returns a written value at once and persists it', async () => {
+    await open();
+    const done = SpUtil.putString('vunasToken', 't1');
+    expect(SpUtil.getString('vunasToken')).toBe('t1');
+    expect(await done).toBe(true);
+    expect(backend.data.get('vunasToken')).toBe('t1');
+  });
+
+  it('writes doubles with a decimal point and integers without', async () => {
+    await open();
+    await SpUtil.putDouble('VunasScreenWidth', 390);
+    await SpUtil.putInt('BadgeNum', 3);
+    expect(backend.data.get('VunasScreenWidth')).toBe('390.0');
+    expect(backend.data.get('BadgeNum')).toBe('3');
+    expect(SpUtil.getDouble('VunasScreenWidth')).toBe(390);
+    expect(SpUtil.getInt('BadgeNum')).toBe(3);
+  });
+
+  it('keeps object key order through a store and read', async () => {
+    await open();
+    await SpUtil.putObject('UserInfo', new Map<string, JsonValue>([['7', 1], ['2', 'b']]));
+    expect(backend.data.get('UserInfo')).toBe('{"7":1,"2":"b"}');
+    expect([...(SpUtil.getObject('UserInfo')?.keys() ?? [])]).toEqual(['7', '2']);
+  });
+
+  it('writes a record through its toJson', async () => {
+    await open();
+    await SpUtil.putObject('WeChatInfo', { toJson: () => new Map([['token', '']]) });
+    expect(backend.data.get('WeChatInfo')).toBe('{"token":""}');
+  });
+
+  it('reads an empty object text as absent', async () => {
+    await open({ UserInfo: '' });
+    expect(SpUtil.getObject('UserInfo')).toBeUndefined();
+  });
+
+  it.each([
+    ['a date-time text as an object', { k: '2026-03-01 08:15:02.347' }, () => SpUtil.getObject('k')],
+    ['a JSON array as an object', { k: '[1]' }, () => SpUtil.getObject('k')],
+    ['a text as an integer', { k: 'abc' }, () => SpUtil.getInt('k')],
+    ['a double as an integer', { k: '2.5' }, () => SpUtil.getInt('k')],
+    ['a text as a double', { k: 'wide' }, () => SpUtil.getDouble('k')],
+    ['a text as a boolean', { k: 'yes' }, () => SpUtil.getBool('k')],
+  ])('fails reading %s', async (_name, stored, read) => {
+    await open(stored);
+    expect(read).toThrow();
+  });
+
+  it('removes a key', async () => {
+    await open({ vunasToken: 't' });
+    expect(await SpUtil.remove('vunasToken')).toBe(true);
+    expect(SpUtil.getString('vunasToken')).toBe('');
+    expect(backend.data.has('vunasToken')).toBe(false);
+  });
+
+  it('reports a failed write in its completion but keeps the value for this run', async () => {
+    await open();
+    backend.failWrites = true;
+    expect(await SpUtil.putString('language', 'Language.en')).toBe(false);
+    expect(SpUtil.getString('language')).toBe('Language.en');
+  });
+});
