@@ -1,0 +1,75 @@
+import type { CSSProperties } from 'react';
+import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
+import { isEnglish } from '../../utils/language_util.ts';
+import { breakWord } from './break_word.ts';
+
+export type KitTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
+
+export interface SystemTextProps {
+  text: string;
+  color?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  fontStyle?: 'normal' | 'italic';
+  /** Line height as a multiple of the size. */
+  height?: number;
+  maxLines?: number;
+  textAlign?: KitTextAlign;
+  overflow?: 'ellipsis' | 'visible';
+  softWrap?: boolean;
+  decoration?: 'none' | 'underline';
+  lineThrough?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Size of a text without an explicit size (the line box still uses 14). */
+export const defaultTextSize = 12;
+const defaultStrutSize = 14;
+
+/** The CSS of a `SystemText`; exported for components that style other elements the same way. */
+export function systemTextStyle(p: Omit<SystemTextProps, 'text' | 'className' | 'style'>): CSSProperties {
+  const textSize = p.fontSize ?? defaultTextSize;
+  const strut = p.fontSize ?? defaultStrutSize;
+  const lineHeight = p.height !== undefined ? Math.max(strut, textSize * p.height) : strut;
+  const overflow = p.overflow ?? 'ellipsis';
+  const style: CSSProperties = {
+    color: p.color ?? ThemeColors.bodyText,
+    fontSize: textSize,
+    fontWeight: p.fontWeight ?? 400,
+    fontStyle: p.fontStyle ?? 'normal',
+    fontFamily,
+    letterSpacing: 0,
+    lineHeight: `${lineHeight}px`,
+    textAlign: p.textAlign ?? 'start',
+    textDecorationLine: p.lineThrough ? 'line-through' : (p.decoration ?? 'none'),
+    textDecorationColor: 'currentColor',
+    margin: 0,
+    minWidth: 0,
+    wordBreak: 'break-word',
+  };
+  const noWrap = p.softWrap === false || p.maxLines === 1;
+  if (noWrap) style.whiteSpace = 'nowrap';
+  else style.whiteSpace = 'pre-wrap';
+  if (overflow === 'ellipsis' && (noWrap || p.maxLines !== undefined)) {
+    style.overflow = 'hidden';
+    style.textOverflow = 'ellipsis';
+  }
+  if (p.maxLines !== undefined && p.maxLines > 1) {
+    style.display = '-webkit-box';
+    style.WebkitBoxOrient = 'vertical';
+    style.WebkitLineClamp = p.maxLines;
+    style.overflow = 'hidden';
+  }
+  return style;
+}
+
+/** The app's text: its typography, and Chinese text allowed to wrap between any two characters. */
+export function SystemText({ text, className, style, ...rest }: SystemTextProps) {
+  const shown = isEnglish() ? text : breakWord(text);
+  return (
+    <span className={className} style={{ display: 'block', ...systemTextStyle(rest), ...style }}>
+      {shown}
+    </span>
+  );
+}

@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { ThemeColors } from '../../common/theme_colors.ts';
+import { isEnglish } from '../../utils/language_util.ts';
+import { SystemButton } from '../common/system_button.tsx';
+import { SystemText, type KitTextAlign } from '../common/system_text.tsx';
+import styles from './prompt_box.module.css';
+
+export interface PromptBoxProps {
+  /** "" gives the one-button card. */
+  leftText: string;
+  rightBtnClickHandler: () => void;
+  rightText: string;
+  title?: string;
+  titleColor?: string;
+  titleWeight?: number;
+  content?: string | null;
+  contentColor?: string;
+  /** null leaves the text component's own default size. */
+  contentFontSize?: number | null;
+  isTextContent?: boolean;
+  component?: ReactNode;
+  isError?: boolean;
+  isUseHeight?: boolean;
+  height?: number;
+  leftBtnClickHandler?: () => void;
+  rightBtnColor?: string | null;
+}
+
+export const promptBoxMinHeight = 170;
+export const promptBoxMaxHeight = 400;
+
+/** Card height for a requested height: kept within 170..400. */
+export function clampPromptHeight(height: number): number {
+  return Math.min(promptBoxMaxHeight, Math.max(promptBoxMinHeight, height));
+}
+
+/** Body text alignment: by title in English, by length (UTF-16 units) in Chinese. */
+export function promptTextAlign(content: string, title: string, english: boolean): KitTextAlign {
+  if (english) return title === '' ? 'center' : 'justify';
+  return content.length < 26 ? 'center' : 'start';
+}
+
+/** The phone dialog card. Its buttons only call their handlers; closing is the caller's. */
+export function PromptBox({
+  leftText,
+  rightBtnClickHandler,
+  rightText,
+  title = '',
+  titleColor = ThemeColors.primaryBlue,
+  titleWeight = 400,
+  content,
+  contentColor = ThemeColors.bodyText,
+  contentFontSize = 12,
+  isTextContent = true,
+  component,
+  isError = false,
+  isUseHeight = true,
+  height = 170,
+  leftBtnClickHandler,
+  rightBtnColor = ThemeColors.primaryBlue,
+}: PromptBoxProps) {
+  const text = content ?? '';
+  const body = isTextContent ? (
+    <div
+      className={`${styles.textBody} ${isError ? styles.errorBody : styles.plainBody}`}
+      style={{ flex: isUseHeight ? '1 1 auto' : undefined }}
+    >
+      <SystemText
+        text={text}
+        color={contentColor}
+        fontSize={contentFontSize ?? undefined}
+        maxLines={10}
+        textAlign={promptTextAlign(text, title, isEnglish())}
+      />
+    </div>
+  ) : (
+    <div className={styles.componentBody} style={{ flex: isUseHeight ? '1 1 auto' : undefined }}>
+      {component ?? null}
+    </div>
+  );
+
+  return (
+    <div
+      className={styles.card}
+      style={{ height: isUseHeight ? clampPromptHeight(height) : undefined }}
+      data-testid="prompt-box"
+    >
+      {title !== '' && (
+        <div className={styles.title}>
+          <SystemText text={title} color={titleColor} fontSize={18} fontWeight={titleWeight} maxLines={1} textAlign="center" />
+        </div>
+      )}
+      {body}
+      {!isUseHeight && <div className={styles.gap} />}
+      <div className={styles.hDivider} />
+      {leftText === '' ? (
+        <SystemButton
+          text={rightText}
+          onTap={rightBtnClickHandler}
+          width={300}
+          height={50}
+          fontSize={18}
+          textColor={rightBtnColor ?? ThemeColors.primaryBlue}
+          bgColor={ThemeColors.white}
+          radius={10}
+        />
+      ) : (
+        <div className={styles.buttonRow}>
+          <SystemButton
+            text={leftText}
+            onTap={leftBtnClickHandler}
+            width={148.5}
+            height={49}
+            fontSize={18}
+            textColor={ThemeColors.buttonGrey}
+            bgColor={ThemeColors.white}
+            radius={10}
+          />
+          <div className={styles.vDivider} />
+          <SystemButton
+            text={rightText}
+            onTap={rightBtnClickHandler}
+            width={148.5}
+            height={49}
+            fontSize={18}
+            textColor={ThemeColors.primaryBlue}
+            bgColor={ThemeColors.white}
+            radius={10}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { mirrorDialogFlag } from '../dialog/dialog_flags.ts';
+import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
+import { LoadingView } from './loading_view.tsx';
+
+/**
+ * One busy overlay that blocks input; repeated shows share it. It follows its own handle, so an
+ * overlay removed some other way (stack cleared) never blocks the next show.
+ */
+class BusyOverlay {
+  private _handle: OverlayHandle | null = null;
+
+  constructor(
+    private readonly _tag: string,
+    private readonly _flag: 'loadingDialogOpen' | 'innerLoadingDialogOpen',
+  ) {}
+
+  get isOpen(): boolean {
+    return this._handle?.isOpen ?? false;
+  }
+
+  show(): void {
+    if (this.isOpen) return;
+    this._handle = overlayStore.show(() => <LoadingView />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+      backDismissible: false,
+      barrierColor: 'rgba(255, 255, 255, 0)',
+      transitionMs: 0,
+      tag: this._tag,
+      onClose: () => mirrorDialogFlag(this._flag, false),
+    });
+    mirrorDialogFlag(this._flag, true);
+  }
+
+  /** Closes this overlay only, whatever lies above it. */
+  dismiss(): void {
+    const h = this._handle;
+    this._handle = null;
+    h?.close();
+  }
+}
+
+const loading = new BusyOverlay('loading-dialog', 'loadingDialogOpen');
+const innerLoading = new BusyOverlay('inner-loading-dialog', 'innerLoadingDialogOpen');
+
+/** The global busy overlay of requests. `apiName` is for tracing only. */
+export const LoadingDialog = {
+  showLoadingDialog(_options: { apiName?: string } = {}): void {
+    loading.show();
+  },
+  dismiss(): void {
+    loading.dismiss();
+  },
+  get isOpen(): boolean {
+    return loading.isOpen;
+  },
+};
+
+/** A second busy overlay with its own state, for pages busy across several requests. */
+export const InnerLoadingDialog = {
+  showLoadingDialog(): void {
+    innerLoading.show();
+  },
+  dismiss(): void {
+    innerLoading.dismiss();
+  },
+  get isOpen(): boolean {
+    return innerLoading.isOpen;
+  },
+};
