@@ -43,3 +43,26 @@ describe('Rx', () => {
     b();
   });
 });
+
+describe('Rx assignment rules', () => {
+  it('an equal assignment after the first does not notify; identity decides for lists', () => {
+    const flag = new Rx(false);
+    const heard: boolean[] = [];
+    flag.listen((v) => heard.push(v));
+    flag.value = false; // first assignment: always heard
+    flag.value = true;
+    flag.value = true; // already true: silent
+    flag.value = false; // a page resets it ...
+    flag.value = true; // ... and hears the next completion
+    expect(heard).toEqual([false, true, false, true]);
+
+    const list = new Rx<number[]>([]);
+    let runs = 0;
+    list.listen(() => runs++);
+    const same = [1];
+    list.value = same;
+    list.value = same;
+    list.value = [1];
+    expect(runs).toBe(2);
+  });
+});

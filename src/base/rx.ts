@@ -3,13 +3,15 @@ import { action, makeObservable, observable, observableRef, observe, type IObser
 type Listener<T> = (value: T) => void;
 
 /**
- * An observable value that, unlike a bare MobX box, notifies on every assignment (also when the
- * value is equal), on `refresh()`, and calls its own listeners synchronously.
+ * An observable value: an assignment notifies when the value changes (`Object.is`, so lists and
+ * models by identity), the first assignment always does, `refresh()` always does, and its own
+ * listeners run synchronously in subscription order.
  */
 export class Rx<T> {
   private _value: T;
   /** Bumped on every assignment so that observers re-render even for equal values. */
   private _version = 0;
+  private _assigned = false;
   private readonly _listeners = new Set<Listener<T>>();
 
   constructor(initial: T) {
@@ -33,6 +35,8 @@ export class Rx<T> {
   }
 
   set(next: T): void {
+    if (this._assigned && Object.is(next, this._value)) return;
+    this._assigned = true;
     this._value = next;
     this._version++;
     this._emit();
