@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalDataModel, type LastLocation, type PushClient } from './global_data_model.ts';
 import { writeJson } from './json/json_writer.ts';
+import { DateUtil } from '../utils/date_util.ts';
 
 function model(send: (body: string) => Promise<boolean> = async () => true, pushClient?: PushClient) {
   const bodies: string[] = [];
@@ -59,7 +60,7 @@ describe('GlobalDataModel', () => {
     m.setLastLocation(fix);
     const c = fix.created as Date;
     expect([c.getFullYear(), c.getMonth(), c.getDate(), c.getHours(), c.getMinutes()]).toEqual([0, 0, 1, 0, 0]);
-    expect(fix.timestamp).toBe(c.toISOString());
+    expect(fix.timestamp).toBe(DateUtil.dateTimeToUtcStr(c));
   });
 
   it('sends the push token and records it only when the back end took it', async () => {

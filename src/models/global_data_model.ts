@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BuildSettings } from '../common/build_settings.ts';
+import { toLocal, tryParseDateTime } from '../utils/date_parse.ts';
+import { DateUtil } from '../utils/date_util.ts';
 import type { JsonObject, JsonValue } from './json/json_value.ts';
 
 export type ScreenName = 'MOBILE_SCREEN' | 'PC_SCREEN';
@@ -114,7 +116,7 @@ export class GlobalDataModel<L extends LastLocation = LastLocation> {
   setLastLocation(location: L): void {
     this.lastLocation = location;
     if (location.created === undefined) location.created = parseOrYearZero(location.timestamp ?? '');
-    if (location.timestamp === undefined) location.timestamp = location.created.toISOString();
+    if (location.timestamp === undefined) location.timestamp = DateUtil.dateTimeToUtcStr(location.created);
   }
 
   getLastLocation(): L {
@@ -147,8 +149,9 @@ export class GlobalDataModel<L extends LastLocation = LastLocation> {
 }
 
 function parseOrYearZero(text: string): Date {
-  const t = text === '' ? Number.NaN : Date.parse(text);
-  if (!Number.isNaN(t)) return new Date(t);
+  const parsed = tryParseDateTime(text);
+  if (parsed) return toLocal(parsed);
+  // new Date(0, ...) would mean 1900.
   const d = new Date(2000, 0, 1, 0, 0, 0, 0);
   d.setFullYear(0);
   return d;

@@ -4,7 +4,7 @@ import type { JsonObject } from './json/json_value.ts';
 import { writeJson } from './json/json_writer.ts';
 import { ErrorModel } from './error_model.ts';
 import { LoginInfo } from './login_info_model.ts';
-import { WechatInfo } from './wechat_info_model.ts';
+import { emptyWechatInfo } from './wechat_info_model.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { isLoggedIn, loggedInAccountId } from '../utils/login_state.ts';
 
@@ -13,12 +13,13 @@ const obj = (text: string) => parseJson(text) as JsonObject;
 describe('LoginInfo', () => {
   it('reads and writes back in its key order', () => {
     const info = LoginInfo.fromJson(obj('{"accountId":"9","jwt":"t","loggedIn":true}'));
-    expect(info).toEqual(new LoginInfo(true, 't', '9'));
+    expect([info.loggedIn, info.jwt, info.accountId]).toEqual([true, 't', '9']);
     expect(writeJson(info.toJson())).toBe('{"loggedIn":true,"jwt":"t","accountId":"9"}');
   });
 
   it('reads nulls as absent', () => {
-    expect(LoginInfo.fromJson(obj('{"loggedIn":null,"jwt":null,"accountId":null}'))).toEqual(new LoginInfo());
+    const info = LoginInfo.fromJson(obj('{"loggedIn":null,"jwt":null,"accountId":null}'));
+    expect([info.loggedIn, info.jwt, info.accountId]).toEqual([undefined, undefined, undefined]);
   });
 
   it.each(['{"loggedIn":"true"}', '{"jwt":1}', '{"accountId":9}'])('fails on a mistyped value %s', (text) => {
@@ -68,6 +69,6 @@ describe('ErrorModel', () => {
 
 describe('WechatInfo', () => {
   it('is written empty', () => {
-    expect(writeJson(new WechatInfo().toJson())).toBe('{"token":"","union_id":"","active":false,"exists":false}');
+    expect(writeJson(emptyWechatInfo().toJson())).toBe('{"token":"","union_id":"","active":false,"exists":false}');
   });
 });

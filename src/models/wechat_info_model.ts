@@ -1,18 +1,14 @@
-import type { JsonObject, JsonValue } from './json/json_value.ts';
+import { field, jsonRecord, type RecordOf } from './json/index.ts';
 
-/** The WeChat authorisation state; only ever made empty and written. */
-export class WechatInfo {
-  token = '';
-  union_id = '';
-  active = false;
-  exists = false;
+/** The WeChat authorisation state; only ever made empty (`emptyWechatInfo`) and written. */
+export const WechatInfo = jsonRecord('WechatInfo', {
+  token: field.text('token'),
+  union_id: field.text('union_id'),
+  active: field.bool('active'),
+  exists: field.bool('exists'),
+});
+export type WechatInfo = RecordOf<typeof WechatInfo>;
 
-  toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['token', this.token],
-      ['union_id', this.union_id],
-      ['active', this.active],
-      ['exists', this.exists],
-    ]);
-  }
+export function emptyWechatInfo(): WechatInfo {
+  return new WechatInfo({ token: '', union_id: '', active: false, exists: false });
 }
