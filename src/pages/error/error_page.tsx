@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { BaseStateFulWidget } from '../../base/base_page.tsx';
+import { tr } from '../../internationalization/tr.ts';
+import { isPcScreen } from '../../routes/app_state.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
+import { SystemButton } from '../../widgets/common/system_button.tsx';
+import styles from './error_page.module.css';
+
+function handlePhoneRefresh(): void {
+  void GetRouteUtil.backMainPage();
+}
+
+function handlePcRefresh(): void {
+  GetRouteUtil.clearParams();
+  void GetRouteUtil.offNamed(RouteNames.pcCarePage);
+}
+
+function PhoneBody() {
+  return (
+    <div className={styles.phone} data-testid="error-page">
+      {ImageUtil.setImagesImage('error_page.png', { width: 150 })}
+      <p className={styles.phoneText}>{tr('errorPageText')}</p>
+      <SystemButton text={tr('refreshThePageText')} onTap={handlePhoneRefresh} width={255} height={44} />
+    </div>
+  );
+}
+
+function PcBody() {
+  return (
+    <div className={styles.pc} data-testid="error-page">
+      <h1 className={styles.pcTitle}>{tr('errorPageTitleText')}</h1>
+      {ImageUtil.setImagesImage('error_page.png', { width: 150 })}
+      <p className={styles.pcText}>{tr('errorPageText')}</p>
+      <SystemButton
+        text={tr('refreshThePageText')}
+        onTap={handlePcRefresh}
+        width={255}
+        height={44}
+        fontSize={14}
+        textColor="#677dff"
+        bgColor="#ecf2ff"
+        radius={5}
+        style={{ padding: '5.5px 13px' }}
+      />
+    </div>
+  );
+}
+
+function PhoneTitle() {
+  return (
+    <div className={styles.title}>
+      <span>{tr('errorPageTitleText')}</span>
+    </div>
+  );
+}
+
+/** Shown where building a part of the screen failed; one way out, back to the main page. */
+export const ErrorPage = observer(function ErrorPage() {
+  return (
+    <BaseStateFulWidget
+      getAppbar={() => (isPcScreen() ? null : <PhoneTitle />)}
+      getChild={() => (isPcScreen() ? <PcBody /> : <PhoneBody />)}
+    />
+  );
+});

@@ -1,0 +1,51 @@
+import { SpKeys } from '../common/sp_keys.ts';
+import { Get } from '../base/registry.ts';
+import { GlobalDataModel, type ScreenName } from '../models/global_data_model.ts';
+import { SpUtil } from '../utils/sp_util.ts';
+
+// The routing code's view of the app state, in one place.
+
+export function appState(): GlobalDataModel | undefined {
+  try {
+    return Get.tryFind(GlobalDataModel);
+  } catch {
+    return undefined;
+  }
+}
+
+export function openPageNames(): readonly string[] {
+  return appState()?.pageNames ?? [];
+}
+
+/** Stored window width, 0 when absent or unreadable. */
+export function storedScreenWidth(): number {
+  try {
+    return SpUtil.getDouble(SpKeys.vunasScreenWidth);
+  } catch {
+    return 0;
+  }
+}
+
+/** Stored tab index of the main page; -1 when absent or unreadable. */
+export function storedTabIndex(): number {
+  try {
+    return SpUtil.getInt(SpKeys.selectIndex, -1);
+  } catch {
+    return -1;
+  }
+}
+
+export function currentScreenName(): ScreenName {
+  const state = appState();
+  if (state) return state.screenName;
+  return storedScreenWidth() > 768 ? 'PC_SCREEN' : 'MOBILE_SCREEN';
+}
+
+export function isPcScreen(): boolean {
+  return currentScreenName() === 'PC_SCREEN';
+}
+
+export function recordScreenName(name: ScreenName): void {
+  const state = appState();
+  if (state && state.screenName !== name) state.setScreenName(name);
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from './navigator.ts';
+import { fadeRouteDurationMs, type PageRequest } from './page_stack.ts';
+
+/** A page pushed directly (no route name), fading in and out over 300 ms. */
+export function FadeRoute(page: ReactNode | (() => ReactNode), options: { arguments?: unknown } = {}): PageRequest {
+  const render = typeof page === 'function' ? page : () => page;
+  return { name: '', arguments: options.arguments, transition: 'fade', durationMs: fadeRouteDurationMs, render };
+}
+
+/** Pushing and popping page routes directly, as the navigator does. */
+export const PageNavigator = {
+  /** Settles with what the page pops with (undefined when it is removed otherwise). */
+  push(route: PageRequest): Promise<unknown> {
+    return appNavigator.stack.push(route).result;
+  },
+  /** Pops the top page with `result`; the last page stays. */
+  pop(result?: unknown): boolean {
+    return appNavigator.stack.pop(result);
+  },
+};

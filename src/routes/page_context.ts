@@ -1,0 +1,43 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { PageEntry } from './page_stack.ts';
+import type { RouteAware, RouteObserver } from './route_observer.ts';
+
+/** The stack entry a page is drawn in; null outside the page stack. */
+export const PageEntryContext = createContext<PageEntry | null>(null);
+
+export function usePageEntry(): PageEntry | null {
+  return useContext(PageEntryContext);
+}
+
+/** This page's own query parameter ("" when absent), also while another page covers it. */
+export function usePageParam(name: string): string {
+  const entry = usePageEntry();
+  const params = entry?.params;
+  return params && Object.hasOwn(params, name) ? params[name] : '';
+}
+
+/** This page's own navigation arguments. */
+export function usePageArguments(): unknown {
+  return usePageEntry()?.arguments;
+}
+
+/** Subscribes `aware` to this page's route on `observer` while the page is mounted. */
+export function useRouteAware(observer: RouteObserver | undefined, aware: RouteAware): void {
+  const entry = usePageEntry();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (!observer || !entry) return;
+    return observer.subscribe(
+      {
+        didPush: () => latest.current.didPush?.(),
+        didPop: () => latest.current.didPop?.(),
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      },
+      entry,
+    );
+  }, [observer, entry]);
+}

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type CSSProperties } from 'react';
+import { PageErrorBoundary } from '../base/page_error_boundary.tsx';
+import { overlayStore } from '../widgets/dialog/overlay_store.ts';
+import { GetRouteUtil } from './get_route_util.ts';
+import { bindHistory, routeFromHash } from './history_binding.ts';
+import { appNavigator, type AppNavigator } from './navigator.ts';
+import { setAddressChangeListener } from './page_address_guard.ts';
+import { PageEntryContext } from './page_context.ts';
+import type { PageEntry } from './page_stack.ts';
+import styles from './page_stack_view.module.css';
+import type { NavigatorObserver } from './route_observer.ts';
+import { findRoute, type RouteEntry } from './route_table.ts';
+
+export interface PageStackViewProps {
+  /** The named routes (`getRoutes()`). */
+  routes: readonly RouteEntry[];
+  /** Opened when the page address names no route of the table. */
+  initialRoute: string;
+  /** Navigator observers, such as the app's route observer. */
+  observers?: readonly NavigatorObserver[];
+  /** Tests: another navigator than the app's. */
+  navigator?: AppNavigator;
+}
+
+const PageSlot = observer(function PageSlot({ entry, navigator }: { entry: PageEntry; navigator: AppNavigator }) {
+  const visible = navigator.stack.isVisible(entry);
+  const style: CSSProperties = {
+    display: visible ? undefined : 'none',
+    animationDuration: `${entry.durationMs}ms`,
+  };
+  return (
+    <div
+      className={`${styles.slot} ${styles[entry.transition]} ${styles[entry.phase]}`}
+      style={style}
+      data-route={entry.name}
+      data-phase={entry.phase}
+      aria-hidden={visible && entry.phase !== 'leaving' ? undefined : true}
+      inert={entry.phase === 'leaving' || !visible ? true : undefined}
+    >
+      <PageEntryContext.Provider value={entry}>
+        <PageErrorBoundary>{entry.render()}</PageErrorBoundary>
+      </PageEntryContext.Provider>
+    </div>
+  );
+});
+
+/** The app's page stack: every open page stays mounted; the browser's Back pops the top one. */
+export const PageStackView = observer(function PageStackView(props: PageStackViewProps) {
+  const navigator = props.navigator ?? appNavigator;
+  const { routes, initialRoute, observers } = props;
+
+  useEffect(() => {
+    navigator.setRoutes(routes);
+  }, [navigator, routes]);
+
+  useEffect(() => {
+    const removers = (observers ?? []).map((o) => navigator.stack.addObserver(o));
+    return () => removers.forEach((remove) => remove());
+  }, [navigator, observers]);
+
+  useEffect(() => {
+    const stack = navigator.stack;
+    navigator.setRoutes(routes);
+    if (stack.length === 0) {
+      const fromAddress = routeFromHash(window.location.hash);
+      const start = fromAddress !== '' && findRoute(routes, fromAddress) ? fromAddress : initialRoute;
+      const request = navigator.requestFor(start);
+      if (request) stack.push({ ...request, transition: 'none', durationMs: 0 });
+    }
+    setAddressChangeListener((route) => {
+      if (route === stack.currentRoute) return;
+      const request = navigator.requestFor(route);
+      if (request) stack.clearAndPush(request);
+    });
+    const unbind = bindHistory({
+      stack,
+      window,
+      interceptBack: () => overlayStore.handleBack(),
+      openAddressRoute: (route) => void GetRouteUtil.toName(route),
+    });
+    return () => {
+      unbind();
+      setAddressChangeListener(null);
+    };
+    // routes are taken once here; later tables only replace the lookup
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, initialRoute]);
+
+  return (
+    <div className={styles.stack}>
+      {navigator.stack.rendered.map((entry) => (
+        <PageSlot key={entry.key} entry={entry} navigator={navigator} />
+      ))}
+    </div>
+  );
+});

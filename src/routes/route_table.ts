@@ -1,0 +1,153 @@
+import { createElement, type ComponentType } from 'react';
+import type { TransitionKind } from './page_stack.ts';
+import { runPageAddressGuard } from './page_address_guard.ts';
+import { pageUnit, presentUnit, type PageUnit } from './page_unit.ts';
+import { routePrefix } from './route_names.ts';
+import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
+
+/** One named route: its name, the page class it opens and how it moves in. */
+export interface RouteEntry {
+  readonly name: string;
+  /** The page's class name, as the app knows it. */
+  readonly pageClass: string;
+  readonly transition: TransitionKind;
+  readonly page: PageUnit;
+}
+
+// A row whose page is not built yet opens the placeholder, which names the route.
+function pending(pageClass: string): PageUnit {
+  const Placeholder: ComponentType = () => createElement(RoutePlaceholderPage, { pageClass });
+  return presentUnit(Placeholder);
+}
+
+function row(page: string, pageClass: string, transition: TransitionKind, unit?: PageUnit): RouteEntry {
+  return {
+    name: page === '/' ? '/' : routePrefix + page,
+    pageClass,
+    transition,
+    page: unit ?? pending(pageClass),
+  };
+}
+
+const errorPage = pageUnit(() => import('../pages/error/error_page.tsx'), 'ErrorPage');
+
+function buildRows(): RouteEntry[] {
+  return [
+    row('/', 'LoginPage', 'fade'),
+    row('setting_username_page', 'SettingUsernamePage', 'slide'),
+    row('main_page', 'MainPageRoute', 'none'),
+    row('error_page', 'ErrorPage', 'slide', errorPage),
+    row('widget_test_page', 'WidgetTestPage', 'slide'),
+    row('select_map_page', 'SearchMap', 'slide'),
+    row('care_personal_page', 'CarePersonalPage', 'slide'),
+    row('care_schedule_list_page', 'CareScheduleListPage', 'slide'),
+    row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide'),
+    row('care_map_page', 'CareMapPage', 'slide'),
+    row('care_real_time_view_page', 'CareRealTimeViewPage', 'slide'),
+    row('care_vunas_bar_chart_page', 'CareVunasBarChartPage', 'slide'),
+    row('care_health_page', 'CareHealthPage', 'slide'),
+    row('care_date_page', 'CareDatePage', 'slide'),
+    row('care_group_page', 'CareGroupPage', 'slide'),
+    row('care_group_personal_page', 'CareGroupPersonalPage', 'slide'),
+    row('mine_user_info_page', 'MineUserInfoPage', 'slide'),
+    row('mine_device_list_page', 'MineDeviceListPage', 'slide'),
+    row('mine_camera_list_page', 'MineCameraListPage', 'slide'),
+    row('mine_friend_list_page', 'MineFriendListPage', 'slide'),
+    row('mine_camera_scan_page', 'MineCameraScanPage', 'slide'),
+    row('an_connect_media_stations_page', 'AnConnectMediaStationsPage', 'slide'),
+    row('mine_access_record_page', 'MineAccessRecordPage', 'slide'),
+    row('mine_access_detail_page', 'MineAccessDetailPage', 'slide'),
+    row('mine_device_info_page', 'MineDeviceInfoPage', 'slide'),
+    row('mine_setting_page', 'MineSettingPage', 'slide'),
+    row('mine_manage_vunas_page', 'MineManageVunasPage', 'slide'),
+    row('mine_invitation_page', 'MineInvitationPage', 'slide'),
+    row('mine_call_log_page', 'MineCallLogPage', 'slide'),
+    row('group_manager_page', 'GroupManagerPage', 'slide'),
+    row('group_detail_page', 'GroupDetailPage', 'slide'),
+    row('group_address_page', 'GroupAddressPage', 'slide'),
+    row('group_camera_list_page', 'GroupCameraListPage', 'slide'),
+    row('group_select_personal_page', 'GroupSelectPersonalPage', 'slide'),
+    row('group_geo_fence_page', 'GroupGeoFencePage', 'slide'),
+    row('mine_admin_page', 'MineAdminPage', 'slide'),
+    row('bot_list_page', 'BotListPage', 'slide'),
+    row('mine_feed_back', 'FeedBackPage', 'slide'),
+    row('feed_back_list', 'FeedBackListPage', 'slide'),
+    row('mine_admin_entrance_page', 'MineAdminEntrancePage', 'slide'),
+    row('mine_test_account_list_page', 'MineTestAccountListPage', 'slide'),
+    row('bot_date_page', 'BotDatePage', 'slide'),
+    row('platform_data_page', 'PlatformDataPage', 'slide'),
+    row('mine_close_account_page', 'MineCloseAccountPage', 'slide'),
+    row('mine_device_select_page', 'MineDeviceSelectPage', 'slide'),
+    row('mine_streamer_page', 'MineStreamerPage', 'slide'),
+    row('mine_add_streamer_page', 'MineAddStreamerPage', 'slide'),
+    row('mine_streamer_detail_page', 'MineStreamerDetailPage', 'slide'),
+    row('mine_streamer_log_page', 'MineStreamerLogPage', 'slide'),
+    row('mine_streamer_transfer_page', 'MineStreamerTransferPage', 'slide'),
+    row('mine_streamer_camera_page', 'MineStreamerCameraPage', 'slide'),
+    row('api_log_page', 'ApiLogPage', 'slide'),
+    row('mine_map_data_page', 'MineMapDataPage', 'slide'),
+    row('mine_map_path_data_page', 'MineMapPathDataPage', 'slide'),
+    row('mine_map_stay_data_page', 'MineMapStayDataPage', 'slide'),
+    row('group_location_geo_fence_log_page', 'LocationGeoFenceLogPage', 'slide'),
+    row('operation_log_page', 'OperationLogPage', 'slide'),
+    row('operation_log_content_page', 'OperationLogContentPage', 'slide'),
+    row('mine_location_geo_fence_log_page', 'MineLogLocationPage', 'slide'),
+    row('mine_promotion_page', 'MinePromotionPage', 'slide'),
+    row('group_member_permission_page', 'GroupMemberPermissionPage', 'slide'),
+    row('care_sort_page', 'CareGroupSortPage', 'slide'),
+    row('mine_common_address_page', 'MineCommonAddressPage', 'slide'),
+    row('mine_group_address_select_page', 'MineGroupAddressSelectPage', 'slide'),
+    row('mine_address_detail_page', 'MineAddressDetailPage', 'slide'),
+    row('mine_select_address_page', 'MineSelectAddressPage', 'slide'),
+    row('mine_quit_group_page', 'MineQuitGroupPage', 'slide'),
+    row('mine_upload_log_page', 'MineUploadLogPage', 'slide'),
+    row('mine_user_log_view_page', 'MineUserLogViewPage', 'slide'),
+    row('mine_diagnostic_log_list_page', 'MineUserLogViewPage', 'slide'),
+    row('mine_feed_back_detail_page', 'MineFeedBackDetailPage', 'slide'),
+    row('pc_care_page', 'PcCarePage', 'none'),
+    row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none'),
+    row('pc_welcome_page', 'PcWelcomePage', 'none'),
+    row('an_login_page', 'AnLoginPage', 'fade'),
+    row('an_webview_html_page', 'AnWebviewHtmlPage', 'slide'),
+    row('an_setting_permission_page', 'AnSettingPermissionPage', 'fade'),
+    row('an_add_camera_page', 'AnAddCameraPage', 'slide'),
+    row('an_about_page', 'AnAboutPage', 'slide'),
+    row('an_help_page', 'AnHelpPage', 'slide'),
+    row('an_camera_video_page', 'AnCameraVideoPage', 'slide'),
+    row('an_select_group', 'AnSelectGroup', 'slide'),
+    row('an_model_selection_page', 'AnModelSelectionPage', 'slide'),
+  ];
+}
+
+// Built once: units keep their loaded code between calls.
+let rows: RouteEntry[] | null = null;
+
+/** The 83 named routes, in order; runs the page-address guard first. */
+export function getRoutes(): RouteEntry[] {
+  runPageAddressGuard();
+  rows ??= buildRows();
+  return [...rows];
+}
+
+/** The row of a route text (matched without its query), or undefined. */
+export function findRoute(routes: readonly RouteEntry[], route: string): RouteEntry | undefined {
+  const q = route.indexOf('?');
+  const name = q < 0 ? route : route.slice(0, q);
+  return routes.find((r) => r.name === name);
+}
+
+/** Units loaded after a page's own unit is ready, started and never awaited. */
+export const preloadsAfter: Readonly<Record<string, readonly string[]>> = {
+  [`${routePrefix}main_page`]: [
+    `${routePrefix}mine_manage_vunas_page`,
+    `${routePrefix}mine_device_list_page`,
+    `${routePrefix}mine_setting_page`,
+    `${routePrefix}mine_user_info_page`,
+    `${routePrefix}an_setting_permission_page`,
+  ],
+  [`${routePrefix}mine_user_info_page`]: [`${routePrefix}main_page`],
+};
+
+/** "/" starts the unit of the user-info page this long after it is built. */
+export const rootPreloadDelayMs = 2000;
+export const rootPreloadRoute = `${routePrefix}mine_user_info_page`;

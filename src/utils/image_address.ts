@@ -1,0 +1,39 @@
+import { BuildSettings } from '../common/build_settings.ts';
+import { MyService } from '../net/my_service.ts';
+
+/** Where the app's asset pictures are served. */
+export function assetImageUrl(name: string): string {
+  return `${import.meta.env.BASE_URL}assets/images/${encodeURIComponent(name)}`;
+}
+
+function isLocalServiceHttp(value: string): boolean {
+  if (!BuildSettings.isDevelopment || !value.startsWith('http://')) return false;
+  let host: string;
+  try {
+    host = new URL(value).host;
+  } catch {
+    return false;
+  }
+  const local = typeof window === 'undefined' ? '' : window.location.host;
+  return host === MyService.vunasDomain || (local !== '' && host === local);
+}
+
+/** Whether a server value is a full picture address: https, or http to the local service in development. */
+export function isFullImageAddress(value: string): boolean {
+  return value.startsWith('https://') || isLocalServiceHttp(value);
+}
+
+/** The address of a stored file id, the id encoded as one path segment. */
+export function fileAddress(id: string): string {
+  return `${MyService.v2BaseUrl}/file/${encodeURIComponent(id)}?compressed=false`;
+}
+
+/** A picture value from the server as an address: a full address as it is, else a file id. */
+export function imageAddressOf(value: string): string {
+  return isFullImageAddress(value) ? value : fileAddress(value);
+}
+
+/** The avatar's second try, at the service domain itself. */
+export function avatarRetryAddress(value: string): string {
+  return `https://${MyService.vunasDomain}/api/v1/file/${encodeURIComponent(value)}?compressed=false`;
+}
