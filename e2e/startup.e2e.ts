@@ -18,6 +18,8 @@ test('a first start stores the language and width, shows the Chinese title and t
   assert.equal(Number(await page.evaluate(() => localStorage.getItem('VunasScreenWidth'))), 390);
   assert.equal(await page.title(), '维纳安护');
   assert.equal(await page.evaluate(() => window.location.hash), '#/25030025041000/an_login_page');
+  const slot = await page.waitForSelector('[data-route="/25030025041000/an_login_page"]');
+  assert.ok(await slot.isVisible());
 });
 
 test('a stored English choice gives the English title and is kept', async () => {

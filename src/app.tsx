@@ -1,41 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import styles from './app.module.css';
-import { initialRoute, rootBuild, screenClassOf, type RootState } from './app_startup.ts';
+import { initialRoute, rootBuild, type RootState } from './app_startup.ts';
+import { CustomGestureDetector } from './base/custom_gesture_detector.tsx';
+import { screenClassOf, subscribeWindowWidth, windowWidth } from './base/screen_class.ts';
 import { getCurrentLocale } from './internationalization/tr.ts';
+import { PageStackView } from './routes/page_stack_view.tsx';
+import { getRoutes } from './routes/route_table.ts';
 import { appTitle } from './utils/language_util.ts';
+import { OverlayHost } from './widgets/dialog/overlay_host.tsx';
 
-/** Follows the window width and exposes the screen class of every page under it. */
+/** Follows the window width and tells every page under it its screen class. */
 function ScreenClassFrame({ children }: { children: ReactNode }) {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const handleResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', handleResize);
-    return () => window.removeEventListener('resize', handleResize);
-  }, []);
+  const [width, setWidth] = useState(windowWidth);
+  useEffect(() => subscribeWindowWidth(() => setWidth(windowWidth())), []);
   return (
-    <div className={styles.app} data-screen-class={screenClassOf(width)}>
-      {children}
-    </div>
-  );
-}
-
-/** Stands in for the page stack until it is wired in. */
-function RoutePlaceholder() {
-  const [route, setRoute] = useState(() => window.location.hash.replace(/^#/, ''));
-  useEffect(() => {
-    if (window.location.hash === '' || window.location.hash === '#') {
-      window.history.replaceState(null, '', `#${initialRoute}`);
-      setRoute(initialRoute);
-    }
-    const handleHash = () => setRoute(window.location.hash.replace(/^#/, ''));
-    window.addEventListener('hashchange', handleHash);
-    return () => window.removeEventListener('hashchange', handleHash);
-  }, []);
-  return (
-    <div className={styles.placeholder} data-route={route}>
-      {route}
-    </div>
+    <CustomGestureDetector className={styles.gesture}>
+      <div className={styles.app} data-screen-class={screenClassOf(width) ?? 'PC_SCREEN'}>
+        {children}
+      </div>
+    </CustomGestureDetector>
   );
 }
 
@@ -43,17 +27,17 @@ function RoutePlaceholder() {
 export const MyApp = observer(function MyApp({ root }: { root: RootState }) {
   const locale = getCurrentLocale();
   const localeKey = locale ? `${locale.languageCode}_${locale.countryCode ?? ''}` : '';
+  const routes = useMemo(() => getRoutes(), []);
+  const observers = useMemo(() => [root.routeObserver], [root]);
   useEffect(() => {
-    rootBuild(window.innerWidth);
+    rootBuild(windowWidth());
     document.title = appTitle();
   }, [localeKey]);
   // Hook: the root's one-time set-up (route-channel handler, push client) goes here.
-  useEffect(() => {
-    void root;
-  }, [root]);
   return (
     <ScreenClassFrame>
-      <RoutePlaceholder />
+      <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
+      <OverlayHost />
     </ScreenClassFrame>
   );
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { init, rootBuild, screenClassOf } from './app_startup.ts';
+import { init, rootBuild } from './app_startup.ts';
 import { Get } from './base/registry.ts';
 import { GlobalController } from './controller/global_controller.ts';
 import { setHostBinding } from './platform/host/method_channel.ts';
@@ -7,7 +7,7 @@ import { PackageInfo } from './platform/package_info.ts';
 import { SpUtil } from './utils/sp_util.ts';
 
 afterEach(() => {
-  Get.tryFind(GlobalController)?.onClose();
+  Get.tryFind(GlobalController)?.close();
   Get.reset();
   SpUtil.resetForTest();
   setHostBinding(null);
@@ -28,15 +28,6 @@ function connectivity() {
     },
   };
 }
-
-describe('screenClassOf', () => {
-  it.each([
-    [0, 'MOBILE_SCREEN'],
-    [768, 'MOBILE_SCREEN'],
-    [769, 'PC_SCREEN'],
-    [4000, 'PC_SCREEN'],
-  ])('%i wide is %s', (w, c) => expect(screenClassOf(w)).toBe(c));
-});
 
 describe('rootBuild', () => {
   it('gives a first start the Chinese language and stores the width', async () => {
@@ -78,14 +69,14 @@ describe('init', () => {
 });
 
 describe('GlobalController', () => {
-  it('drops its connectivity subscription on close, and init twice keeps one', () => {
+  it('drops its connectivity subscription on close, and a second init adds none', () => {
     const net = connectivity();
     const c = new GlobalController(net.source, () => {});
     expect(() => c.subscription).toThrow();
-    c.onInit();
-    c.onInit();
+    c.init();
+    c.init();
     expect(net.live).toBe(1);
-    c.onClose();
+    c.close();
     expect(net.live).toBe(0);
   });
 });

@@ -3,10 +3,14 @@ import { Get } from './base/registry.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { GlobalController } from './controller/global_controller.ts';
 import { initTranslations } from './internationalization/tr.ts';
-import type { AppRouteObserver, PushClient, ScreenName } from './models/global_data_model.ts';
+import type { PushClient } from './models/global_data_model.ts';
+import type { JsonObject } from './models/json/json_value.ts';
+import { DioUtil } from './net/dio_util.ts';
+import { MyService } from './net/my_service.ts';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity.ts';
 import { initHost } from './platform/host/index.ts';
 import { PackageInfo } from './platform/package_info.ts';
+import { RouteObserver } from './routes/route_observer.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './utils/login_state.ts';
 import { SpUtil } from './utils/sp_util.ts';
@@ -14,17 +18,16 @@ import { SpUtil } from './utils/sp_util.ts';
 /** The first page of the app. */
 export const initialRoute = '/25030025041000/an_login_page';
 
-/** Widths up to 768 are the phone layout, from 769 the wide one. */
-export function screenClassOf(width: number): ScreenName {
-  return width <= 768 ? 'MOBILE_SCREEN' : 'PC_SCREEN';
-}
-
 /** What the root view keeps for the life of the app. */
 export interface RootState {
-  routeObserver: AppRouteObserver;
+  readonly routeObserver: RouteObserver;
   pushClient?: PushClient;
   callAccountId: string;
   callId: string;
+}
+
+export function createRootState(): RootState {
+  return { routeObserver: new RouteObserver(), callAccountId: '', callId: '' };
 }
 
 export interface InitOptions {
@@ -38,16 +41,27 @@ export async function init(options: InitOptions = {}): Promise<void> {
   if (isLoggedIn()) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
   await initHost();
   // Hook: WeChat app registration goes here (its answer is not checked).
-  // Hook: the request client is created here.
-  const controller = new GlobalController(options.connectivity ?? browserConnectivity, options.reselectDomain ?? (() => {}));
+  DioUtil.init();
+  const reselect = options.reselectDomain ?? (() => void MyService.checkFastestDomain(1));
+  const controller = new GlobalController(options.connectivity ?? browserConnectivity, reselect);
   Get.put(GlobalController, controller, { permanent: true });
-  controller.onInit();
+  controller.init();
 }
 
 /** Every build of the root view: keep the width; give a first start its language. */
 export function rootBuild(width: number): void {
   void SpUtil.putDouble(SpKeys.vunasScreenWidth, width);
   if (SpUtil.getString(SpKeys.language) === '') void SpUtil.putString(SpKeys.language, defaultLanguageValue());
+}
+
+/** Sends the push token; true once the back end took it (failures were shown by the interceptor). */
+export async function sendPushToken(body: JsonObject): Promise<boolean> {
+  try {
+    await DioUtil.post('/account/push', { data: body });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Once, with the first build: locale and tables, the view models, then the singletons. */
@@ -57,7 +71,7 @@ export function startApplicationObject(root: RootState): void {
   initServiceRegistry({
     routeObserver: root.routeObserver,
     pushClient: root.pushClient,
-    sendPushToken: async () => false,
+    sendPushToken,
     emptyLocation: () => ({}),
   });
 }

@@ -2,37 +2,39 @@ import { createRoot } from 'react-dom/client';
 import './app.css';
 import styles from './app.module.css';
 import { MyApp } from './app.tsx';
-import { init, rootBuild, startApplicationObject, type RootState } from './app_startup.ts';
-import { installUiErrorHook, UiErrorBoundary } from './base/ui_error_boundary.tsx';
+import { createRootState, init, rootBuild, startApplicationObject } from './app_startup.ts';
+import { installStartupHooks } from './app_hooks.ts';
+import { PageErrorBoundary } from './base/page_error_boundary.tsx';
+import { windowWidth } from './base/screen_class.ts';
+import { installUiErrorHook } from './base/ui_error_hook.ts';
+import { GetRouteUtil } from './routes/get_route_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 
 function logUiError(text: string): void {
-  console.error(text);
-}
-
-function currentRoute(): string {
-  return window.location.hash.replace(/^#/, '');
+  void LogUtils.writeLogToLocal(text, LocalLogLevel.error, LocalLogModel.other);
 }
 
 function runApp(): void {
-  const root: RootState = { routeObserver: {}, callAccountId: '', callId: '' };
-  rootBuild(window.innerWidth);
+  const root = createRootState();
+  installStartupHooks();
+  rootBuild(windowWidth());
   startApplicationObject(root);
   const el = document.getElementById('root');
   if (!el) return;
   createRoot(el).render(
     <div className={styles.window}>
-      <UiErrorBoundary log={logUiError} fallback={<div>Error</div>}>
+      <PageErrorBoundary>
         <MyApp root={root} />
-      </UiErrorBoundary>
+      </PageErrorBoundary>
     </div>,
   );
 }
 
 /** The app's entry: prepares storage and services, then starts the UI. */
 export function main(): void {
-  installUiErrorHook(logUiError, currentRoute);
+  installUiErrorHook(logUiError, () => GetRouteUtil.currentRoute);
   init()
-    .catch((e: unknown) => console.error('start-up failed', e))
+    .catch((e: unknown) => logUiError(`start-up failed ${String(e)}`))
     .finally(runApp);
 }
 

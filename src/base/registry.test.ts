@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalDataModel } from '../models/global_data_model.ts';
+import { RouteObserver } from '../routes/route_observer.ts';
 import { initServiceRegistry, type ServiceRegistryDeps } from './init_service_registry.ts';
 import { Get, ServiceRegistry, ViewModelTags } from './registry.ts';
 
@@ -59,23 +60,23 @@ describe('ServiceRegistry', () => {
 describe('initServiceRegistry', () => {
   afterEach(() => Get.reset());
 
-  const deps = (routeObserver: object): ServiceRegistryDeps => ({
+  const deps = (routeObserver: RouteObserver): ServiceRegistryDeps => ({
     routeObserver,
     sendPushToken: async () => true,
     emptyLocation: () => ({}),
   });
 
   it('registers the app state with the route observer', () => {
-    const observer = {};
+    const observer = new RouteObserver();
     initServiceRegistry(deps(observer));
     expect(Get.find(GlobalDataModel).routeObserver).toBe(observer);
   });
 
   it('keeps an existing app state and only replaces its route observer', () => {
-    initServiceRegistry(deps({}));
+    initServiceRegistry(deps(new RouteObserver()));
     const state = Get.find(GlobalDataModel);
     state.setTpnsToken('kept');
-    const next = {};
+    const next = new RouteObserver();
     initServiceRegistry(deps(next));
     expect(Get.find(GlobalDataModel)).toBe(state);
     expect(state.routeObserver).toBe(next);
@@ -85,7 +86,7 @@ describe('initServiceRegistry', () => {
   it('swallows a failure and keeps what was registered before it', () => {
     expect(() =>
       initServiceRegistry({
-        ...deps({}),
+        ...deps(new RouteObserver()),
         emptyLocation: () => {
           throw new Error('boom');
         },

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BuildSettings } from '../common/build_settings.ts';
 import { toLocal, tryParseDateTime } from '../utils/date_parse.ts';
 import { DateUtil } from '../utils/date_util.ts';
+import type { RouteObserver } from '../routes/route_observer.ts';
 import type { JsonObject, JsonValue } from './json/json_value.ts';
 
 export type ScreenName = 'MOBILE_SCREEN' | 'PC_SCREEN';
@@ -13,8 +14,8 @@ export interface PushClient {
   register(): unknown;
 }
 
-/** Pages learn through it when they are covered and uncovered; the page stack supplies it. */
-export type AppRouteObserver = object;
+/** Pages learn through it when they are covered and uncovered. */
+export type AppRouteObserver = RouteObserver;
 
 /** What the app state needs of a location fix. */
 export interface LastLocation {
