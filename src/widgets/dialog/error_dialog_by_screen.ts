@@ -1,10 +1,10 @@
 import { PcErrorDialog } from '../../pcPages/pcDialog/pc_error_dialog.tsx';
 import { ErrorDialog, type ErrorDialogOptions } from './error_dialog.tsx';
-import { isWideScreen } from './screen_class.ts';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 
 /** The message dialog of the current screen class: wide-screen card on wide windows, else the phone card. */
 export function showErrorDialogByScreen(message: string, options: ErrorDialogOptions = {}): Promise<void> {
-  if (isWideScreen()) {
+  if (isPcScreenWidth()) {
     return PcErrorDialog.showPcErrorDialog(message, {
       barrierDismissible: options.barrierDismissible,
       click: options.click,

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { isWideScreen } from './screen_class.ts';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 
 export interface ToastOptions {
   durationSeconds?: number;
@@ -25,7 +25,7 @@ export class ToastStore {
   private _pending = new Set<ReturnType<typeof setTimeout>>();
   private _hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly _isPc: () => boolean = isWideScreen) {
+  constructor(private readonly _isPc: () => boolean = isPcScreenWidth) {
     makeObservable<ToastStore, '_put'>(this, {
       current: observableRef,
       _put: action,

@@ -1,0 +1,63 @@
+import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
+import { ThemeColors } from '../../common/theme_colors.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
+import { SystemButton } from './system_button.tsx';
+import { SystemText } from './system_text.tsx';
+import styles from './system_default_page.module.css';
+
+export interface SystemDefaultPageProps {
+  picture: string;
+  text: string;
+  apiLoadStatus?: ApiLoadStatus;
+  buttonText?: string;
+  buttonCallback?: () => void;
+  marginTop?: number;
+}
+
+/** What a list page shows instead of its list: a spinner while loading, else picture, text and button. */
+export function SystemDefaultPage({
+  picture,
+  text,
+  apiLoadStatus = ApiLoadStatus.done,
+  buttonText = '',
+  buttonCallback,
+  marginTop = 101,
+}: SystemDefaultPageProps) {
+  const waiting = apiLoadStatus === ApiLoadStatus.waiting;
+  return (
+    <div className={styles.page} style={{ paddingTop: marginTop }}>
+      {waiting ? (
+        <div className={styles.block}>
+          <div style={{ height: 20 }} />
+          <div className={styles.spinner} role="progressbar" />
+          <div style={{ height: 15 }} />
+        </div>
+      ) : (
+        <div className={styles.block}>
+          {picture !== '' && ImageUtil.setImagesImage(picture, { width: 150 })}
+          <div style={{ height: 20 }} />
+          {text !== '' && (
+            <div className={styles.text}>
+              <SystemText text={text} fontSize={14} color={ThemeColors.bodyText} textAlign="center" maxLines={3} />
+            </div>
+          )}
+          <div style={{ height: 15 }} />
+        </div>
+      )}
+      {buttonText !== '' && (
+        <div className={styles.block} style={{ marginTop: waiting ? 35 : 0 }}>
+          <SystemButton
+            text={buttonText}
+            onTap={buttonCallback}
+            width={255}
+            height={44}
+            fontSize={14}
+            textColor={ThemeColors.primaryBlue}
+            bgColor={ThemeColors.lightPanel}
+            radius={5}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

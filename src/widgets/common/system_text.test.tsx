@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTranslations, localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
+import { breakWord } from './break_word.ts';
+import { SystemButton } from './system_button.tsx';
+import { SystemText, systemTextStyle } from './system_text.tsx';
+import { cleanup } from '@testing-library/react';
+
+beforeEach(() => initTranslations(localeEnUs));
+afterEach(() => cleanup());
+
+describe('breakWord', () => {
+  it.each([
+    ['', ''],
+    ['abc', 'a\u200Bb\u200Bc\u200B'],
+    ['a😀', 'a\u200B😀\u200B'],
+    ['中文', '中\u200B文\u200B'],
+  ])('%j -> %j', (input, output) => {
+    expect(breakWord(input)).toBe(output);
+  });
+});
+
+describe('SystemText', () => {
+  it('breaks words in Chinese only', () => {
+    setCurrentLocale(localeZhCn);
+    const { container, rerender } = render(<SystemText text="abc" />);
+    expect(container.textContent).toBe('a\u200Bb\u200Bc\u200B');
+    setCurrentLocale(localeEnUs);
+    rerender(<SystemText text="abc " />);
+    expect(container.textContent).toBe('abc ');
+  });
+
+  it.each([
+    { props: {}, size: 12, line: '14px' },
+    { props: { fontSize: 16 }, size: 16, line: '16px' },
+    { props: { fontSize: 10, height: 1.4 }, size: 10, line: '14px' },
+    { props: { fontSize: 20, height: 1.4 }, size: 20, line: '28px' },
+  ])('size and line box for $props', ({ props, size, line }) => {
+    const style = systemTextStyle(props);
+    expect(style.fontSize).toBe(size);
+    expect(style.lineHeight).toBe(line);
+  });
+
+  it('line-through replaces an underline and uses the text colour', () => {
+    const style = systemTextStyle({ decoration: 'underline', lineThrough: true, color: '#123456' });
+    expect(style.textDecorationLine).toBe('line-through');
+    expect(style.textDecorationColor).toBe('currentColor');
+    expect(style.color).toBe('#123456');
+  });
+
+  it('one line with ellipsis does not wrap', () => {
+    const style = systemTextStyle({ maxLines: 1 });
+    expect(style).toMatchObject({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+  });
+});
+
+describe('SystemButton', () => {
+  it('a tap removes the input focus and runs the action in the same tap', async () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <input aria-label="field" />
+        <SystemButton text="Go" onTap={onTap} />
+      </>,
+    );
+    const field = screen.getByLabelText('field');
+    field.focus();
+    await userEvent.click(screen.getByText('Go'));
+    expect(field).not.toHaveFocus();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an action a tap only removes the focus', async () => {
+    render(
+      <>
+        <input aria-label="field" />
+        <SystemButton text="Nothing" />
+      </>,
+    );
+    const field = screen.getByLabelText('field');
+    field.focus();
+    await userEvent.click(screen.getByText('Nothing'));
+    expect(field).not.toHaveFocus();
+  });
+});

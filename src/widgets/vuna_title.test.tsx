@@ -1,0 +1,41 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { initTranslations, localeEnUs } from '../internationalization/tr.ts';
+import { VunaTitle } from './vuna_title.tsx';
+
+beforeAll(() => initTranslations(localeEnUs));
+afterEach(() => cleanup());
+
+describe('VunaTitle', () => {
+  it('shows a back icon only with leftClick, and the tap runs it', () => {
+    const back = vi.fn();
+    const { rerender } = render(<VunaTitle title="Settings" />);
+    expect(screen.queryByLabelText('back')).toBeNull();
+    rerender(<VunaTitle title="Settings" leftClick={back} />);
+    const icon = screen.getByLabelText('back');
+    expect(icon.querySelector('[data-asset="an_black_back.png"]')).not.toBeNull();
+    icon.click();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { props: { rightText: 'Save', rightPicture: 'edit.png' }, text: 'Save', picture: false },
+    { props: { rightPicture: 'edit.png' }, text: null, picture: true },
+    { props: { rightPicture: '' }, text: null, picture: false },
+    { props: {}, text: null, picture: false },
+  ])('right side for $props', ({ props, text, picture }) => {
+    const right = vi.fn();
+    render(<VunaTitle title="T" rightClick={right} {...props} />);
+    if (text !== null) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(document.querySelector('[data-asset="edit.png"]') !== null).toBe(picture);
+    const area = screen.queryByTestId('title-right');
+    expect(area !== null).toBe(text !== null || picture);
+    area?.click();
+    expect(right).toHaveBeenCalledTimes(area ? 1 : 0);
+  });
+
+  it('draws the title at size 16, weight 500, on one line', () => {
+    render(<VunaTitle title="A long title" />);
+    expect(screen.getByText('A long title')).toHaveStyle({ fontSize: '16px', fontWeight: '500', whiteSpace: 'nowrap' });
+  });
+});

@@ -1,0 +1,54 @@
+import { ThemeColors } from '../common/theme_colors.ts';
+import { ImageUtil } from '../utils/image_util.tsx';
+import { SystemText } from './common/system_text.tsx';
+import { SystemTitle } from './common/system_title.tsx';
+import styles from './vuna_title.module.css';
+
+export interface VunaTitleProps {
+  title: string;
+  leftClick?: () => void;
+  rightClick?: () => void;
+  rightText?: string;
+  rightPicture?: string;
+  rightImgWidth?: number;
+  rightImgHeight?: number;
+}
+
+const getBackIcon = () => 'an_black_back.png';
+const getBackWidth = () => 20;
+const getBackHeight = () => 16;
+
+function rightWidget({ rightText = '', rightPicture, rightImgWidth, rightImgHeight }: VunaTitleProps) {
+  if (rightText !== '') {
+    return (
+      <div className={styles.rightArea}>
+        <SystemText text={rightText} color={ThemeColors.bodyText} fontSize={14} maxLines={1} />
+      </div>
+    );
+  }
+  if (rightPicture === undefined || rightPicture === '') return null;
+  return (
+    <div className={styles.rightArea}>
+      {ImageUtil.setImagesImage(rightPicture, { width: rightImgWidth, height: rightImgHeight, fit: 'fitWidth' })}
+    </div>
+  );
+}
+
+/** The phone page title bar (the base page puts it in its 44-high slot). */
+export function VunaTitle(props: VunaTitleProps) {
+  return (
+    <div className={styles.bar}>
+      <div className={styles.shadowStrip} />
+      <SystemTitle
+        title={props.title}
+        leftClick={props.leftClick}
+        backIcon={getBackIcon()}
+        rightClick={props.rightClick}
+        rightWidget={rightWidget(props)}
+        backWidth={getBackWidth()}
+        backHeight={getBackHeight()}
+        titleSize={16}
+      />
+    </div>
+  );
+}
