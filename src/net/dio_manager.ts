@@ -5,12 +5,11 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { SpKeys } from '../common/sp_keys.ts';
-import { SpUtil } from '../utils/sp_util.ts';
 import { registerLogSecret } from '../utils/log_redact.ts';
 import { ErrorInterector, requestAddress } from './error_interector.ts';
 import { MyService } from './my_service.ts';
 import { RequestGate } from './request_gate.ts';
+import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
 
 export const TOKEN_HEADER = 'x-auth-token';
@@ -26,14 +25,6 @@ declare module 'axios' {
 
 export interface SendOptions {
   gated: boolean;
-}
-
-function storedToken(): string {
-  try {
-    return SpUtil.getString(SpKeys.vunasToken);
-  } catch {
-    return '';
-  }
 }
 
 function originOf(url: string): string | undefined {

@@ -1,13 +1,12 @@
 import { ErrorModel } from '../models/error_model.ts';
-import { isJsonObject, type JsonValue } from '../models/json/json_value.ts';
+import type { JsonValue } from '../models/json/json_value.ts';
 
 export type ErrorBody = Pick<ErrorModel, 'errorCode' | 'errorMsg'>;
 
 /** Reads {errorCode, errorMsg} from a decoded reply; undefined when the body is no such object. */
 export function readErrorBody(data: unknown): ErrorModel | undefined {
-  if (!isJsonObject(data as JsonValue)) return undefined;
   try {
-    return ErrorModel.fromJson(data as Map<string, JsonValue>);
+    return ErrorModel.fromJson(data as JsonValue);
   } catch {
     return undefined;
   }

@@ -25,7 +25,12 @@ export function errorKindOf(error: unknown): DioErrorType {
       return 'connectionTimeout';
     case AxiosError.ECONNABORTED:
       return /timeout/i.test(error.message) ? 'connectionTimeout' : 'cancel';
+    // Node's transport names the same failures (tests, tooling)
     case AxiosError.ERR_NETWORK:
+    case 'ECONNREFUSED':
+    case 'ECONNRESET':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
       return 'connectionError';
     default:
       return 'unknown';

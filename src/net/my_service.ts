@@ -5,7 +5,6 @@ import { baseUrlUpdate, isSignedIn, replaceAllPages, showErrorDialog, translate 
 
 /** Latency of a domain that did not answer 200; never chosen. */
 export const UNREACHABLE_MS = 86_400_000;
-/** A black-holed host must not block every later re-selection. */
 export const PROBE_TIMEOUT_MS = 10_000;
 const PING_TIMEOUT_MS = 3_000;
 const PING_COUNT = 4;
@@ -15,21 +14,24 @@ const MAIN_PAGE = '/25030025041000/main_page';
 const LOGIN_PAGE = '/25030025041000/an_login_page';
 
 function origin(domain: string): string {
-  return `${BuildSettings.serviceScheme}://${domain}`;
+  return `${MyService.scheme}://${domain}`;
 }
 
 const hosts = BuildSettings.serviceHosts;
+const scheme = BuildSettings.serviceScheme;
 const homeHost = hosts[0] ?? '';
 const abroadHosts = hosts.slice(1);
 
 /** The service domain and the addresses built from it; re-selected by latency at run time. */
 export class MyService {
+  /** "https", or "http" only against the local service in development. */
+  static scheme: 'https' | 'http' = scheme;
   static env: string = BuildSettings.serviceEnv;
   static isDebug = false;
   static vunasDomain = homeHost;
-  static v2BaseUrl = `${origin(homeHost)}/api/v1`;
-  static defaultUrl = origin(homeHost);
-  static server = `${origin(homeHost)}/static/`;
+  static v2BaseUrl = `${scheme}://${homeHost}/api/v1`;
+  static defaultUrl = `${scheme}://${homeHost}`;
+  static server = `${scheme}://${homeHost}/static/`;
   static defaultLanguage = { languageCode: 'zh', countryCode: 'CN' } as const;
   static cnDomains: string[] = [homeHost];
   static otherDomains: string[] = abroadHosts;
@@ -39,6 +41,8 @@ export class MyService {
   static isAbroad = false;
   static domainSwitched = false;
 
+  /** A black-holed host must not block every later re-selection. */
+  static probeTimeoutMs = PROBE_TIMEOUT_MS;
   private static _probeClient: AxiosInstance | undefined;
 
   /** checkType 1: periodic; 2: after a failure (counted, the third one runs unless forced). */
@@ -121,14 +125,15 @@ export class MyService {
   /** Time in ms a plain probe took, or UNREACHABLE_MS; no interceptor, no token header. */
   static async measureLatency(domain: string): Promise<number> {
     MyService._probeClient ??= axios.create({
-      timeout: PROBE_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,
     });
     const started = performance.now();
     try {
-      const res = await MyService._probeClient.get(`${origin(domain)}/api/v1/common/supported_versions`);
+      const res = await MyService._probeClient.get(`${origin(domain)}/api/v1/common/supported_versions`, {
+        timeout: MyService.probeTimeoutMs,
+      });
       return res.status === 200 ? performance.now() - started : UNREACHABLE_MS;
     } catch {
       if (domain === MyService.vunasDomain) MyService.domainSwitched = false;

@@ -1,7 +1,7 @@
 /**
  * Scrubs secrets from a log text before it is written: the log files are uploaded to staff.
  * Covers JSON fields ("token": "..."), map-like text (token: ...), query values (token=..., code=...)
- * and any value registered as a secret (the current session token).
+ * anything shaped like a JWT, and any value registered as a secret (the current session token).
  */
 const SECRET_KEYS = ['token', 'jwt', 'push_token', 'verification_code', 'password'];
 const MASK = '***';
@@ -14,6 +14,9 @@ const quotedField = new RegExp(`(["'])(${keyAlternation})\\1(\\s*:\\s*)(?:"(?:[^
 const bareField = new RegExp(`(^|[\\s{,(])(${keyAlternation})(\\s*:\\s*)(?!["'])([^,}\\]\\s]+)`, 'gi');
 // ?token=abc&code=123
 const queryField = new RegExp(`([?&;\\s](?:${keyAlternation}|code)=)[^&#\\s'"]*`, 'gi');
+
+// A JWT wherever it stands (header.payload.signature, base64url).
+const jwtShape = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 
 const secrets = new Set<string>();
 
@@ -30,7 +33,8 @@ export function redactLogText(text: string): string {
   let out = text
     .replace(quotedField, (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${MASK}"`)
     .replace(bareField, (_m, lead: string, key: string, sep: string) => `${lead}${key}${sep}${MASK}`)
-    .replace(queryField, (_m, head: string) => `${head}${MASK}`);
+    .replace(queryField, (_m, head: string) => `${head}${MASK}`)
+    .replace(jwtShape, MASK);
   for (const s of secrets) {
     if (out.includes(s)) out = out.split(s).join(MASK);
   }

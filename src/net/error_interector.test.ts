@@ -1,0 +1,227 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { env } from './testing/fake_net_env.ts';
+import { startTestServer } from './testing/test_server.ts';
+import { DioUtil } from './dio_util.ts';
+import { MyService } from './my_service.ts';
+import { LogUtils } from '../utils/log_utils.ts';
+import { localDay } from '../utils/log_time.ts';
+import { forgetLogSecrets } from '../utils/log_redact.ts';
+import { IDBFactory } from 'fake-indexeddb';
+import { closeLogDb } from '../utils/log_store.ts';
+
+vi.mock('./net_env.ts', async () => await import('./testing/fake_net_env.ts'));
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let base = '';
+
+beforeAll(async () => {
+  server = await startTestServer((app) => {
+    // /api/v1/reply/<status>?body=<json text>&type=<content type>
+    app.all('/api/v1/reply/:status', async (req, reply) => {
+      const q = req.query as { body?: string; type?: string };
+      return reply
+        .code(Number((req.params as { status: string }).status))
+        .type(q.type ?? 'application/json')
+        .send(q.body ?? '{}');
+    });
+    app.all('/api/v1/*', async () => ({}));
+  });
+  MyService.scheme = 'http';
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  env.reset();
+  MyService.setDomain(server.host);
+  MyService.numberOfFailedResponses = 0;
+  MyService.isChecking = false;
+  base = MyService.v2BaseUrl;
+  DioUtil.resetForTest();
+  forgetLogSecrets();
+  await closeLogDb();
+  globalThis.indexedDB = new IDBFactory();
+  vi.restoreAllMocks();
+});
+
+async function logText(): Promise<string> {
+  return (await LogUtils.readDayLog(localDay(new Date()))) ?? '';
+}
+
+async function waitForLog(part: string): Promise<string> {
+  let text = '';
+  await vi.waitFor(async () => {
+    text = await logText();
+    expect(text).toContain(part);
+  });
+  return text;
+}
+
+/** Sends a request answered with `status` and `body`, and swallows the failure. */
+async function answered(status: number, body: string, path = ''): Promise<void> {
+  await DioUtil.get(`/reply/${status}${path}`, { queryParameters: { body } }).catch(() => undefined);
+}
+
+const errorBody = (code: number, msg: string): string => JSON.stringify({ errorCode: code, errorMsg: msg });
+
+describe('request log', () => {
+  it('writes one info line per request with the current route and the full address', async () => {
+    env.route = '/25030025041000/care_page';
+    await DioUtil.get('/account/info', { queryParameters: { account_id: 42 } });
+    const text = await waitForLog('account_id=42');
+    expect(text).toMatch(
+      new RegExp(
+        `^\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}[+-]\\d\\d:00 \\[info\\]-> request: page:'/25030025041000/care_page', method: 'GET 'uri:'${base.replace(/\./g, '\\.')}/account/info\\?account_id=42' \\n\\n$`,
+      ),
+    );
+  });
+
+  it('keeps the token, a jwt, codes and passwords out of every line', async () => {
+    env.token = 'T0ken-Value-123';
+    env.route = '/25030025041000/an_login_page';
+    await DioUtil.get('/account/wechat/auth', { queryParameters: { code: 'wx-code-9' } });
+    await DioUtil.post('/login/x', { data: { verification_code: '654321', password: 'pw' } });
+    await answered(400, JSON.stringify({ errorCode: 99999, errorMsg: 'jwt: eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl' }), '?token=T0ken-Value-123');
+    const text = await waitForLog("msg:'99999");
+    for (const secret of ['T0ken-Value-123', 'wx-code-9', 'eyJhbGci', '654321']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('server error bodies', () => {
+  it('500 {10001} logs the failure and shows the translated dialog', async () => {
+    await answered(500, errorBody(10001, 'x'));
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:serverErrorText']);
+    const text = await waitForLog("msg:'10001 x'");
+    expect(text).toContain(`[error]-> request: page:'/25030025041000/care_page', uri:'${base}/reply/500?body=`);
+    expect(MyService.numberOfFailedResponses).toBe(0);
+  });
+
+  it.each([
+    ['unknown code: server text', errorBody(99999, 'boom'), ['boom']],
+    ['30004: nothing', errorBody(30004, 'x'), []],
+    ['unknown code without text: nothing', errorBody(99999, ''), []],
+    ['40001: nothing', errorBody(40001, 'x'), []],
+  ])('%s', async (_name, body, dialogs) => {
+    await answered(400, body);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(dialogs);
+  });
+
+  it('uses the wide-screen dialog on a wide window', async () => {
+    env.pc = true;
+    await answered(500, errorBody(10001, 'x'));
+    expect(env.pcErrorDialogs.map((d) => d.message)).toEqual(['tr:serverErrorText']);
+    expect(env.errorDialogs).toEqual([]);
+  });
+
+  it('10003 with a token: a dialog that only its button closes, and the button logs out', async () => {
+    env.token = 'tok-123456';
+    env.pc = true;
+    await answered(401, errorBody(10003, 'expired'));
+    expect(env.pcErrorDialogs).toHaveLength(1);
+    const { options } = env.pcErrorDialogs[0];
+    expect(options?.barrierDismissible).toBe(false);
+    options?.click?.();
+    expect(env.logOuts).toEqual([{ isPc: true }]);
+  });
+
+  it.each([
+    ['on the login page', '/25030025041000/an_login_page', 'tok-123456'],
+    ['without a token', '/25030025041000/care_page', ''],
+  ])('10003 %s shows nothing', async (_name, route, token) => {
+    env.route = route;
+    env.token = token;
+    await answered(401, errorBody(10003, 'expired'));
+    expect([...env.errorDialogs, ...env.pcErrorDialogs]).toEqual([]);
+  });
+
+  it('10008 logs out with the upgrade hint when a token is stored, and shows no dialog', async () => {
+    env.token = 'tok-123456';
+    await answered(400, errorBody(10008, 'upgrade'));
+    env.token = '';
+    await answered(400, errorBody(10008, 'upgrade'));
+    expect(env.logOuts).toEqual([{ isPc: false, fromApiForcedUpgradeHint: 'true' }]);
+    expect(env.errorDialogs).toEqual([]);
+  });
+
+  it('the caller still gets the failure', async () => {
+    await expect(DioUtil.get('/reply/500', { queryParameters: { body: errorBody(10001, 'x') } })).rejects.toMatchObject({
+      response: { status: 500 },
+    });
+  });
+});
+
+describe('failures counted towards the domain re-selection', () => {
+  it('an HTML 502 shows nothing and counts one failure while signed in', async () => {
+    env.signedIn = true;
+    await answered(502, '<html>Bad gateway</html>');
+    expect(env.errorDialogs).toEqual([]);
+    expect(MyService.numberOfFailedResponses).toBe(1);
+    expect(await logText()).not.toContain('[error]');
+  });
+
+  it('forces the re-selection at once while signed out', async () => {
+    const check = vi.spyOn(MyService, 'checkFastestDomain').mockResolvedValue();
+    await answered(502, '<html>Bad gateway</html>');
+    expect(check).toHaveBeenCalledWith(2, { androidType2Force: true });
+  });
+
+  it('a 200 reply sets the count back to 0', async () => {
+    env.signedIn = true;
+    await answered(502, 'x');
+    await answered(502, 'x');
+    expect(MyService.numberOfFailedResponses).toBe(2);
+    await DioUtil.get('/ok');
+    expect(MyService.numberOfFailedResponses).toBe(0);
+  });
+
+  it('a refused connection shows the connection dialog, logs it without address and counts it', async () => {
+    env.signedIn = true;
+    const dead = await startTestServer(() => undefined);
+    const host = dead.host;
+    await dead.close();
+    MyService.setDomain(host);
+    await DioUtil.get('/x').catch(() => undefined);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:connectUnavailableText']);
+    expect(MyService.numberOfFailedResponses).toBe(1);
+    await waitForLog("[error]-> request: page:'/25030025041000/care_page', uri:'' content:'连接失败' \n\n");
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows for a plain request and closes on its reply', async () => {
+    await DioUtil.get('/account/info');
+    expect(env.loading).toEqual([`${base}/account/info`]);
+    expect(env.loadingOpen).toBe(false);
+  });
+
+  it.each([
+    ['a page name makes it quiet', { interfacePageName: 'care_page' }, 0],
+    ['an empty page name does not', { interfacePageName: '' }, 1],
+  ])('%s', async (_name, extra, shown) => {
+    await DioUtil.get('/account/info', { options: { extra } });
+    expect(env.loading).toHaveLength(shown);
+  });
+
+  it('on the main page only the group list without id and device PUTs show it', async () => {
+    env.route = '/25030025041000/main_page';
+    await DioUtil.get('/account/group', { queryParameters: { account_id: 42 } });
+    await DioUtil.get('/account/group?account_id=');
+    await DioUtil.put('/device/7/primary', { queryParameters: { account_id: 1 } });
+    expect(env.loading).toEqual([`${base}/account/group?account_id=`, `${base}/device/7/primary?account_id=1`]);
+  });
+
+  it('on the main page a device GET reply closes the overlay although it opened none', async () => {
+    env.route = '/25030025041000/main_page';
+    env.loadingOpen = true;
+    await DioUtil.get('/device/7');
+    expect(env.loading).toEqual([]);
+    expect(env.loadingOpen).toBe(false);
+  });
+
+  it('a failure closes both overlays outside the main page', async () => {
+    await answered(500, errorBody(10001, 'x'));
+    expect(env.dismissals).toBe(1);
+    expect(env.innerDismissals).toBe(1);
+  });
+});
