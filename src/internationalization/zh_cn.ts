@@ -252,7 +252,7 @@ export const intlZhCn: TranslationTable = Object.freeze({
   identificationPaperText: '证件',
   membershipText: '成员身份',
   groupObserverText: '群组查看者',
-  observerText: 'Vunas查看者',
+  observerText: 'VunaViewer',
   groupMembersPeopleText: '群成员（%s）',
   administratorAndObserverText: '管理员和查看者',
   membersText: '成员',
