@@ -72,6 +72,5 @@ export function startApplicationObject(root: RootState): void {
     routeObserver: root.routeObserver,
     pushClient: root.pushClient,
     sendPushToken,
-    emptyLocation: () => ({}),
   });
 }

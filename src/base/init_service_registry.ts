@@ -1,10 +1,10 @@
 import {
   GlobalDataModel,
   type AppRouteObserver,
-  type LastLocation,
   type PushClient,
   type PushTokenSender,
 } from '../models/global_data_model.ts';
+import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { Get } from './registry.ts';
 
 /** How start-up builds the app state; set by start-up before the registry is filled. */
@@ -12,7 +12,6 @@ export interface ServiceRegistryDeps {
   routeObserver: AppRouteObserver;
   pushClient?: PushClient;
   sendPushToken: PushTokenSender;
-  emptyLocation: () => LastLocation;
 }
 
 /**
@@ -48,7 +47,7 @@ function registerGlobalDataModel(deps: ServiceRegistryDeps): void {
   }
   Get.put(
     GlobalDataModel,
-    new GlobalDataModel(deps.emptyLocation(), deps.sendPushToken, deps.routeObserver, deps.pushClient),
+    new GlobalDataModel(deps.sendPushToken, deps.routeObserver, deps.pushClient),
     { permanent: true },
   );
 }
@@ -68,5 +67,6 @@ function registerTemporaryDataCache(): void {}
 // Hook: the month score-trend cache (an empty list) registers here.
 function registerCareMonthScoreTrendCache(): void {}
 
-// Hook: the wide-screen Mine cache registers here.
-function registerPcMineCache(): void {}
+function registerPcMineCache(): void {
+  if (!Get.isRegistered(PcMineCache)) Get.put(PcMineCache, new PcMineCache(), { permanent: true });
+}

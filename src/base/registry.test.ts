@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { RouteObserver } from '../routes/route_observer.ts';
 import { initServiceRegistry, type ServiceRegistryDeps } from './init_service_registry.ts';
@@ -63,7 +64,6 @@ describe('initServiceRegistry', () => {
   const deps = (routeObserver: RouteObserver): ServiceRegistryDeps => ({
     routeObserver,
     sendPushToken: async () => true,
-    emptyLocation: () => ({}),
   });
 
   it('registers the app state with the route observer', () => {
@@ -83,15 +83,22 @@ describe('initServiceRegistry', () => {
     expect(state.pushToken).toBe('kept');
   });
 
+  it('registers the wide-screen Mine cache once', () => {
+    initServiceRegistry(deps(new RouteObserver()));
+    const cache = Get.find(PcMineCache);
+    initServiceRegistry(deps(new RouteObserver()));
+    expect(Get.find(PcMineCache)).toBe(cache);
+  });
+
   it('swallows a failure and keeps what was registered before it', () => {
-    expect(() =>
-      initServiceRegistry({
-        ...deps(new RouteObserver()),
-        emptyLocation: () => {
-          throw new Error('boom');
-        },
-      }),
-    ).not.toThrow();
+    const failing: ServiceRegistryDeps = {
+      get routeObserver(): RouteObserver {
+        throw new Error('boom');
+      },
+      sendPushToken: async () => true,
+    };
+    expect(() => initServiceRegistry(failing)).not.toThrow();
     expect(Get.isRegistered(GlobalDataModel)).toBe(false);
+    expect(Get.isRegistered(PcMineCache)).toBe(false);
   });
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GlobalDataModel, type LastLocation, type PushClient } from './global_data_model.ts';
+import { GlobalDataModel, type PushClient } from './global_data_model.ts';
+import { LocationModel } from './location/location_model.ts';
 import { writeJson } from './json/json_writer.ts';
 import { DateUtil } from '../utils/date_util.ts';
 
 function model(send: (body: string) => Promise<boolean> = async () => true, pushClient?: PushClient) {
   const bodies: string[] = [];
-  const m = new GlobalDataModel<LastLocation>(
-    {},
+  const m = new GlobalDataModel(
     async (body) => {
       bodies.push(writeJson(body));
       return send(writeJson(body));
@@ -47,7 +47,7 @@ describe('GlobalDataModel', () => {
 
   it('fills a missing creation time from the fix time', () => {
     const { m } = model();
-    const fix: LastLocation = { timestamp: '2024-03-01T08:00:00Z' };
+    const fix = new LocationModel({ timestamp: '2024-03-01T08:00:00Z' });
     m.setLastLocation(fix);
     expect(m.getLastLocation()).toBe(fix);
     expect(fix.created?.toISOString()).toBe('2024-03-01T08:00:00.000Z');
@@ -56,7 +56,7 @@ describe('GlobalDataModel', () => {
 
   it('gives a fix with neither time midnight of 1 January of year 0 and its UTC text', () => {
     const { m } = model();
-    const fix: LastLocation = {};
+    const fix = new LocationModel();
     m.setLastLocation(fix);
     const c = fix.created as Date;
     expect([c.getFullYear(), c.getMonth(), c.getDate(), c.getHours(), c.getMinutes()]).toEqual([0, 0, 1, 0, 0]);

@@ -4,6 +4,7 @@ import { toLocal, tryParseDateTime } from '../utils/date_parse.ts';
 import { DateUtil } from '../utils/date_util.ts';
 import type { RouteObserver } from '../routes/route_observer.ts';
 import type { JsonObject, JsonValue } from './json/json_value.ts';
+import { LocationModel } from './location/location_model.ts';
 
 export type ScreenName = 'MOBILE_SCREEN' | 'PC_SCREEN';
 
@@ -17,22 +18,16 @@ export interface PushClient {
 /** Pages learn through it when they are covered and uncovered. */
 export type AppRouteObserver = RouteObserver;
 
-/** What the app state needs of a location fix. */
-export interface LastLocation {
-  created?: Date;
-  timestamp?: string;
-}
-
 /** Sends the push token; resolves true when the back end took it. */
 export type PushTokenSender = (body: JsonObject) => Promise<boolean>;
 
 /** The app-wide state, one instance for the life of the app. */
-export class GlobalDataModel<L extends LastLocation = LastLocation> {
+export class GlobalDataModel {
   sentPushToken = '';
   pushToken = '';
   pushClient: PushClient | undefined;
   pushStarted = false;
-  lastLocation: L;
+  lastLocation: LocationModel = new LocationModel();
   routeObserver: AppRouteObserver | undefined;
   isForeground = true;
   readonly pageNames = observable.array<string>([], { deep: false });
@@ -43,12 +38,10 @@ export class GlobalDataModel<L extends LastLocation = LastLocation> {
   createAccountMap = new Map<string, unknown>();
 
   constructor(
-    emptyLocation: L,
     private readonly _sendPushToken: PushTokenSender,
     routeObserver?: AppRouteObserver,
     pushClient?: PushClient,
   ) {
-    this.lastLocation = emptyLocation;
     this.routeObserver = routeObserver;
     this.pushClient = pushClient;
     makeObservable(this, {
@@ -114,13 +107,13 @@ export class GlobalDataModel<L extends LastLocation = LastLocation> {
   }
 
   /** Keeps the fix (not a copy) and fills in whichever of its two times is missing. */
-  setLastLocation(location: L): void {
+  setLastLocation(location: LocationModel): void {
     this.lastLocation = location;
     if (location.created === undefined) location.created = parseOrYearZero(location.timestamp ?? '');
     if (location.timestamp === undefined) location.timestamp = DateUtil.dateTimeToUtcStr(location.created);
   }
 
-  getLastLocation(): L {
+  getLastLocation(): LocationModel {
     return this.lastLocation;
   }
 
