@@ -17,10 +17,21 @@ export function parseJson(text: string): JsonValue {
 // Up to 15 digits the digit-by-digit integer sum is exact.
 const SAFE_DIGITS = 15;
 
+const KEY_CACHE_MASK = 255;
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f]/;
+
 class Reader {
   pos = 0;
+  readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_MASK + 1);
+  /** True when the text holds no control character, so strings can be cut at the next quote. */
+  readonly plain: boolean;
+  /** Index of the next backslash at or after the last string start (text length when none). */
+  nextBackslash = -1;
 
-  constructor(readonly text: string) {}
+  constructor(readonly text: string) {
+    this.plain = !CONTROL.test(text);
+  }
 
   fail(message: string, at = this.pos): never {
     throw new JsonSyntaxError(at >= this.text.length ? 'Unexpected end of JSON' : message, at);
@@ -67,17 +78,19 @@ class Reader {
     }
     for (;;) {
       if (text.charCodeAt(this.pos) !== 34) this.fail('Expected a string key');
-      const key = this.string();
-      this.skipSpace();
-      if (text.charCodeAt(this.pos) !== 58) this.fail('Expected ":"');
+      const key = this.key();
+      if (text.charCodeAt(this.pos) !== 58) {
+        this.skipSpace();
+        if (text.charCodeAt(this.pos) !== 58) this.fail('Expected ":"');
+      }
       this.pos++;
-      this.skipSpace();
+      if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
       out.set(key, this.value(depth));
-      this.skipSpace();
+      if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
       const c = text.charCodeAt(this.pos);
       this.pos++;
       if (c === 44) {
-        this.skipSpace();
+        if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
         continue;
       }
       if (c === 125) return out;
@@ -97,11 +110,11 @@ class Reader {
     }
     for (;;) {
       out.push(this.value(depth));
-      this.skipSpace();
+      if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
       const c = text.charCodeAt(this.pos);
       this.pos++;
       if (c === 44) {
-        this.skipSpace();
+        if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
         continue;
       }
       if (c === 93) return out;
@@ -109,9 +122,39 @@ class Reader {
     }
   }
 
+  // Object keys repeat across the elements of a reply; handing out the same string instance
+  // spares the Map from hashing a fresh copy every time.
+  key(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let pos = start;
+    let c = text.charCodeAt(pos);
+    while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++pos);
+    if (c !== 34) return this.string();
+    const length = pos - start;
+    const slot = ((text.charCodeAt(start) * 31 + length) * 31 + text.charCodeAt(pos - 1)) & KEY_CACHE_MASK;
+    const cached = this.keys[slot];
+    this.pos = pos + 1;
+    if (cached !== undefined && cached.length === length && text.startsWith(cached, start)) return cached;
+    const key = text.slice(start, pos);
+    this.keys[slot] = key;
+    return key;
+  }
+
   string(): string {
     const text = this.text;
     const start = this.pos + 1;
+    if (this.plain) {
+      // No control characters anywhere: a string ends at the next quote unless a backslash comes first.
+      const end = text.indexOf('"', start);
+      if (end >= 0) {
+        if (this.nextBackslash < start) this.nextBackslash = indexOrEnd(text, '\\', start);
+        if (end < this.nextBackslash) {
+          this.pos = end + 1;
+          return text.slice(start, end);
+        }
+      }
+    }
     let pos = start;
     for (;;) {
       const c = text.charCodeAt(pos);
@@ -179,45 +222,61 @@ class Reader {
       pos++;
     }
     let c = text.charCodeAt(pos);
+    // Mantissa digits are summed while exact; `digits` counts the significant ones.
     let digits = 0;
-    let value = 0;
+    let mantissa = 0;
     if (c === 48) {
-      pos++;
-      c = text.charCodeAt(pos);
-      digits = 1;
+      c = text.charCodeAt(++pos);
       if (c >= 48 && c <= 57) this.fail('Leading zero in number', pos);
     } else {
+      const first = pos;
       while (c >= 48 && c <= 57) {
-        value = value * 10 + (c - 48);
-        digits++;
-        pos++;
-        c = text.charCodeAt(pos);
+        mantissa = mantissa * 10 + (c - 48);
+        c = text.charCodeAt(++pos);
       }
+      digits = pos - first;
       if (digits === 0) this.fail('Expected a digit', pos);
     }
     if (c !== 46 && c !== 101 && c !== 69) {
       this.pos = pos;
-      if (digits <= SAFE_DIGITS) return negative ? (value === 0 ? 0 : -value) : value;
+      if (digits <= SAFE_DIGITS) return negative && mantissa !== 0 ? -mantissa : mantissa;
       const n = Number(text.slice(start, pos));
       return Number.isSafeInteger(n) ? n : BigInt(text.slice(start, pos));
     }
+    let scale = 0;
     if (c === 46) {
-      pos++;
-      c = text.charCodeAt(pos);
+      c = text.charCodeAt(++pos);
       if (!(c >= 48 && c <= 57)) this.fail('Expected a digit after "."', pos);
-      while (c >= 48 && c <= 57) c = text.charCodeAt(++pos);
+      const first = pos;
+      while (c >= 48 && c <= 57) {
+        mantissa = mantissa * 10 + (c - 48);
+        c = text.charCodeAt(++pos);
+      }
+      scale = pos - first;
+      if (digits !== 0) digits += scale;
+      else digits = mantissa === 0 ? 0 : String(mantissa).length;
     }
+    let exact = digits <= SAFE_DIGITS && scale <= 22;
     if (c === 101 || c === 69) {
-      pos++;
-      c = text.charCodeAt(pos);
+      exact = false;
+      c = text.charCodeAt(++pos);
       if (c === 43 || c === 45) c = text.charCodeAt(++pos);
       if (!(c >= 48 && c <= 57)) this.fail('Expected a digit in the exponent', pos);
       while (c >= 48 && c <= 57) c = text.charCodeAt(++pos);
     }
     this.pos = pos;
-    const n = Number(text.slice(start, pos));
+    // Both operands are exact doubles, so the one division is correctly rounded, as Number() is.
+    let n = exact ? mantissa / POWERS_OF_TEN[scale] : Number(text.slice(start, pos));
+    if (exact && negative) n = -n;
     return Number.isInteger(n) || !Number.isFinite(n) ? new JsonDouble(n) : n;
   }
+}
+
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
+
+function indexOrEnd(text: string, search: string, from: number): number {
+  const i = text.indexOf(search, from);
+  return i < 0 ? text.length : i;
 }
 
 function hex4(text: string, pos: number): number {

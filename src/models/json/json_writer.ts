@@ -4,32 +4,75 @@ import { JsonDouble, type JsonValue } from './json_value.ts';
 
 /** Writes a JsonValue as compact JSON text: keys in map order, doubles with a decimal point. */
 export function writeJson(value: JsonValue): string {
-  return write(value, 0);
+  const writer = new Writer();
+  writer.write(value, 0);
+  return writer.out;
 }
 
-function write(value: JsonValue, depth: number): string {
-  switch (typeof value) {
-    case 'string':
-      return quote(value);
-    case 'number':
-      return integralOrFraction(value);
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'bigint':
-      return value.toString();
+// One growing output string: appending to it is cheaper than joining returned pieces.
+class Writer {
+  out = '';
+
+  write(value: JsonValue, depth: number): void {
+    switch (typeof value) {
+      case 'string':
+        this.out += quote(value);
+        return;
+      case 'number':
+        this.out += integralOrFraction(value);
+        return;
+      case 'boolean':
+        this.out += value ? 'true' : 'false';
+        return;
+      case 'bigint':
+        this.out += value.toString();
+        return;
+    }
+    if (value === null) {
+      this.out += 'null';
+      return;
+    }
+    if (value instanceof JsonDouble) {
+      this.out += doubleText(value.value);
+      return;
+    }
+    if (depth >= MAX_JSON_DEPTH) throw new JsonWriteError('JSON nested too deeply (or cyclic)');
+    if (Array.isArray(value)) {
+      if (value.length === 0) {
+        this.out += '[]';
+        return;
+      }
+      this.out += '[';
+      this.write(value[0], depth + 1);
+      for (let i = 1; i < value.length; i++) {
+        this.out += ',';
+        this.write(value[i], depth + 1);
+      }
+      this.out += ']';
+      return;
+    }
+    let first = true;
+    this.out += '{';
+    // forEach walks a Map without making an entry array per key.
+    value.forEach((item, key) => {
+      this.out += first ? quoteKey(key) + ':' : ',' + quoteKey(key) + ':';
+      first = false;
+      this.write(item, depth + 1);
+    });
+    this.out += '}';
   }
-  if (value === null) return 'null';
-  if (value instanceof JsonDouble) return doubleText(value.value);
-  if (depth >= MAX_JSON_DEPTH) throw new JsonWriteError('JSON nested too deeply (or cyclic)');
-  if (Array.isArray(value)) {
-    if (value.length === 0) return '[]';
-    let out = '[' + write(value[0], depth + 1);
-    for (let i = 1; i < value.length; i++) out += ',' + write(value[i], depth + 1);
-    return out + ']';
+}
+
+// Keys repeat across the elements of a list; their quoted form is kept.
+const quotedKeys = new Map<string, string>();
+
+function quoteKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = quote(key);
+    if (quotedKeys.size < 2048) quotedKeys.set(key, quoted);
   }
-  let out = '';
-  for (const [key, item] of value) out += (out === '' ? '{' : ',') + quote(key) + ':' + write(item, depth + 1);
-  return out === '' ? '{}' : out + '}';
+  return quoted;
 }
 
 function integralOrFraction(n: number): string {
@@ -49,13 +92,19 @@ export function doubleText(n: number): string {
 const HEX = '0123456789abcdef';
 const SHORT_ESCAPES: Record<number, string> = { 8: '\\b', 9: '\\t', 10: '\\n', 12: '\\f', 13: '\\r', 34: '\\"', 92: '\\\\' };
 
+// eslint-disable-next-line no-control-regex
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
 function quote(s: string): string {
+  if (!NEEDS_ESCAPE.test(s)) return '"' + s + '"';
   const n = s.length;
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  while (i < n) {
     const c = s.charCodeAt(i);
-    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return '"' + escapeFrom(s, i) + '"';
+    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) break;
+    i++;
   }
-  return '"' + s + '"';
+  return '"' + escapeFrom(s, i) + '"';
 }
 
 // Escapes from index `from` on; lone surrogates become \uXXXX so the text stays valid UTF-16/UTF-8.

@@ -5,6 +5,7 @@ import { JsonReadError } from './json_errors.ts';
 import { writeJson } from './json_writer.ts';
 import { JsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
 import type { Kind, ReadOptions } from './kinds.ts';
+import type { Field, Presence } from './fields.ts';
 import type { FieldTable, RecordClass } from './record.ts';
 
 /** A small seeded generator (mulberry32), so failures can be replayed. */
@@ -110,9 +111,9 @@ export function sampleJsonFor(kind: Kind<unknown>, random: () => number, depth =
 }
 
 /** A valid document for a kit record: every field with a generic sample filled in, some left out. */
-export function sampleRecordJson(cls: RecordClass<FieldTable>, random: () => number, depth = 2): JsonObject {
+export function sampleRecordJson<F extends FieldTable>(cls: RecordClass<F>, random: () => number, depth = 2): JsonObject {
   const out: JsonObject = new Map();
-  for (const row of Object.values(cls.fields)) {
+  for (const row of Object.values<Field<unknown, Presence>>(cls.fields)) {
     if (row.presence === 'derived') continue;
     if (row.presence !== 'required' && random() < 0.2) continue;
     const value = sampleJsonFor(row.kind, random, depth);
@@ -220,10 +221,10 @@ function refuses(kind: Kind<unknown>, value: JsonValue): boolean | undefined {
  * as read (scalars and lists of scalars); a value of a wrong kind in any field fails the whole
  * reading with JsonReadError; random inputs give a record or JsonReadError only.
  */
-export function fuzzRecord(cls: RecordClass<FieldTable>, options: FuzzOptions = {}): void {
+export function fuzzRecord<F extends FieldTable>(cls: RecordClass<F>, options: FuzzOptions = {}): void {
   const random = seededRandom(options.seed ?? 1);
   const read = (json: JsonValue) => cls.fromJson(json, options.readOptions);
-  const rows = Object.values(cls.fields);
+  const rows = Object.values<Field<unknown, Presence>>(cls.fields);
   const generated: JsonObject[] = [];
   for (let i = 0; i < 20; i++) {
     const doc = sampleRecordJson(cls, random);
@@ -242,12 +243,18 @@ export function fuzzRecord(cls: RecordClass<FieldTable>, options: FuzzOptions = 
   }
   for (const row of rows) {
     if (row.presence === 'derived') continue;
-    for (const candidate of JSON_KIND_SAMPLES) {
-      if (refuses(row.kind, candidate) !== true) continue;
+    const candidates = [...JSON_KIND_SAMPLES, ...Array.from({ length: 10 }, () => randomJson(random, 2))];
+    for (const candidate of candidates) {
       const doc = new Map(generated[0]);
       doc.set(row.key, candidate);
-      if (check(read, doc, `${cls.name}.${row.key}`) !== 'failed') {
+      const outcome = check(read, doc, `${cls.name}.${row.key}`);
+      // null reads as absent, except for a required field.
+      const mustFail = candidate === null ? row.presence === 'required' : refuses(row.kind, candidate) === true;
+      if (outcome === 'read' && mustFail) {
         throw new Error(`${cls.name}.${row.key}: ${writeJson(candidate)} was read, but is of the wrong kind`);
+      }
+      if (outcome === 'failed' && candidate === null && row.presence !== 'required') {
+        throw new Error(`${cls.name}.${row.key}: null made the reading fail, but the field is optional`);
       }
     }
   }

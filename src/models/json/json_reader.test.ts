@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { JsonSyntaxError } from './json_errors.ts';
+import { MAX_JSON_DEPTH, parseJson } from './json_reader.ts';
+import { writeJson } from './json_writer.ts';
+import { JsonDouble, toPlain, type JsonObject } from './json_value.ts';
+import { seededRandom } from './testing.ts';
+
+describe('parseJson', () => {
+  it('reads what JSON.parse reads', () => {
+    const texts = [
+      '{"a":[1,-2,3.5,true,false,null,"x"],"b":{"c":{}},"d":[]}',
+      ' \n\t{ "k" : [ 1 , { "n" : null } ] } \r\n',
+      '"\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\u4eba\\ud83d\\ude00"',
+      '"人民路 9号 😀"',
+      '[0,1e2,1E-2,-1.25e+3,0.1,123456789012345,9007199254740991]',
+      '[0.30000000000000004,1.7976931348623157e308,5e-324,2.2250738585072014e-308]',
+      '[123.456789012345678,0.000001234567890123456,-98765.4321]',
+    ];
+    for (const text of texts) expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it('keeps object key order, numeric keys included', () => {
+    const obj = parseJson('{"7":"a","2":"b","0":"c","x":"d","10":"e"}') as JsonObject;
+    expect([...obj.keys()]).toEqual(['7', '2', '0', 'x', '10']);
+  });
+
+  it('keeps the first position and the last value of a repeated key, as JSON.parse does', () => {
+    const obj = parseJson('{"a":1,"b":2,"a":3}') as JsonObject;
+    expect([...obj.entries()]).toEqual([['a', 3], ['b', 2]]);
+  });
+
+  it.each([
+    ['2', 2],
+    ['-0', 0],
+    ['2.0', new JsonDouble(2)],
+    ['1e3', new JsonDouble(1000)],
+    ['-0.0', new JsonDouble(-0)],
+    ['2.5', 2.5],
+    ['1E-1', 0.1],
+    ['12345678901234567890', 12345678901234567890n],
+    ['-9007199254740993', -9007199254740993n],
+  ])('tells integers from doubles: %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('reads every number exactly as Number() does', () => {
+    const random = seededRandom(3);
+    for (let i = 0; i < 5000; i++) {
+      const x = (random() - 0.5) * 10 ** Math.floor(random() * 30 - 12);
+      for (const text of [String(x), x.toFixed(Math.floor(random() * 12)), x.toPrecision(1 + Math.floor(random() * 20))]) {
+        const value = parseJson(text);
+        const n = value instanceof JsonDouble ? value.value : Number(value);
+        expect(Object.is(n, Number(text)) || n === Number(text), text).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    '', ' ', '{', '}', '{"a"}', '{"a":}', '{"a":1,}', '{,}', '[1,]', '[,1]', '[1 2]', '{"a":1 "b":2}', '{a:1}',
+    "{'a':1}", '01', '-01', '1.', '.5', '+1', '1e', '1e+', '-', '--1', '0x10', 'NaN', 'Infinity', 'tru', 'nul',
+    'True', '"abc', '"a\nb"', '"\t"', '"\\x"', '"\\u12G4"', '"\\u12"', '1 2', '[]]', '{}x', '"\u0000"',
+  ])('fails with JsonSyntaxError on %j', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('tells where the text went wrong', () => {
+    try {
+      parseJson('{"a":[1,2,}');
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(JsonSyntaxError);
+      expect((error as JsonSyntaxError).offset).toBe(10);
+    }
+  });
+
+  it('refuses nesting deeper than the limit instead of overflowing the stack', () => {
+    const ok = '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH);
+    expect(writeJson(parseJson(ok))).toBe(ok);
+    expect(() => parseJson('['.repeat(200_000))).toThrow(JsonSyntaxError);
+    expect(() => parseJson('{"a":'.repeat(200_000))).toThrow(JsonSyntaxError);
+  });
+
+  it('reads pretty-printed text with escapes after plain strings', () => {
+    const text = '{\n  "a": "plain",\n  "b": "tab\\there",\n  "c": "\\"quoted\\"",\n  "d": "end"\n}';
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+    const compact = '{"a":"plain","b":"x\\\\","c":"y","d":"\\u0041"}';
+    expect(toPlain(parseJson(compact))).toEqual(JSON.parse(compact));
+  });
+
+  it('keeps lone surrogates of \\u escapes', () => {
+    expect(parseJson('"\\ud800x"')).toBe('\ud800x');
+  });
+});
