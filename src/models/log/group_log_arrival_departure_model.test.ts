@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { fuzzRecord } from '../json/testing.ts';
+import { GroupLogArrivalDepartureModel, findLogLocation } from './group_log_arrival_departure_model.ts';
+
+const REPLY =
+  '{"members":[{"account_id":"a1","name":"Ann","icon":"f","on":true}],' +
+  '"locations":[{"name":"Home","group_name":"Family","group_id":"g1","event_name":null,"on":true},' +
+  '{"name":"","group_name":"Family","group_id":"g1","event_name":"Lunch","on":false}],' +
+  '"logs":[{"timestamp":"2024-03-01T08:00:00.000Z","subject":"a1","location":"Home","is_enter":true,"event":null},' +
+  '{"timestamp":"2024-03-01T12:00:00.000Z","subject":"a1","location":"","is_enter":false,"event":"Lunch"}]}';
+
+describe('GroupLogArrivalDepartureModel', () => {
+  it('writes a full reply back key for key', () => {
+    expect(writeJson(GroupLogArrivalDepartureModel.fromJson(parseJson(REPLY)).toJson())).toBe(REPLY);
+  });
+
+  it('finds an event line its place by event name', () => {
+    const model = GroupLogArrivalDepartureModel.fromJson(parseJson(REPLY));
+    expect(findLogLocation(model, model.logs[0])?.name).toBe('Home');
+    expect(findLogLocation(model, model.logs[1])?.eventName).toBe('Lunch');
+  });
+
+  it.each([
+    ['an unreadable time', REPLY.replace('2024-03-01T12:00:00.000Z', 'noon')],
+    ['a text "is_enter"', REPLY.replace('"is_enter":true', '"is_enter":"true"')],
+    ['a member that is no object', '{"members":["a1"]}'],
+  ])('fails the whole reply on %s', (_label, text) => {
+    expect(() => GroupLogArrivalDepartureModel.fromJson(parseJson(text))).toThrow(JsonReadError);
+  });
+
+  it('fuzzes to a record or the reading error', () => {
+    fuzzRecord(GroupLogArrivalDepartureModel, { samples: [parseJson(REPLY)] });
+  });
+});
