@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { proactiveKey, proactiveNotices } from './notification.ts';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+  token = app.store.issueToken('1001');
+});
+afterEach(() => app.close());
+
+const get = (path: string, auth = token) => app.inject({ method: 'GET', url: `/api/v1${path}`, headers: { 'x-auth-token': auth } });
+const put = (payload: object, auth = token) =>
+  app.inject({ method: 'PUT', url: '/api/v1/notification/proactive', headers: { 'x-auth-token': auth }, payload });
+
+describe('proactive notices', () => {
+  it('has no last time before the first reminder, and one after it', async () => {
+    const before = await get('/notification/proactive/1002?type=2&event_id=');
+    expect(before.json()).toEqual({ can_send: true, interval: 10 });
+
+    const sent = await put({ account_id: '1002', type: 2, start_time: '2024-05-01T02:30:00.000Z' });
+    expect(sent.statusCode).toBe(200);
+
+    const after = (await get('/notification/proactive/1002?type=2&event_id=')).json();
+    expect(after.can_send).toBe(false);
+    expect(Date.now() - Date.parse(after.last_time)).toBeLessThan(5000);
+    // Another kind of reminder is not affected.
+    expect((await get('/notification/proactive/1002?type=1&event_id=')).json()).toEqual({ can_send: true, interval: 10 });
+  });
+
+  it('keeps schedule reminders apart by event', async () => {
+    const body = { account_id: '1002', entity_id: 'e', event_id: 'ev1', event_type: 'calendar', type: 4, start_time: '2024-05-01T02:30:00.000Z' };
+    expect((await put(body)).statusCode).toBe(200);
+    expect((await get('/notification/proactive/1002?type=4&event_id=ev1')).json().can_send).toBe(false);
+    expect((await get('/notification/proactive/1002?type=4&event_id=ev2')).json().can_send).toBe(true);
+  });
+
+  it('answers a seeded reminder 11 minutes old as sendable', async () => {
+    proactiveNotices(app.store).set(proactiveKey('1001', '1002', 3, ''), new Date(Date.now() - 11 * 60_000));
+    expect((await get('/notification/proactive/1002?type=3&event_id=')).json().can_send).toBe(true);
+  });
+
+  it.each([
+    ['an unknown member', { account_id: '4040', type: 1, start_time: '2024-05-01T02:30:00.000Z' }],
+    ['a type out of range', { account_id: '1002', type: 9, start_time: '2024-05-01T02:30:00.000Z' }],
+    ['a type as text', { account_id: '1002', type: '1', start_time: '2024-05-01T02:30:00.000Z' }],
+    ['no start time', { account_id: '1002', type: 1 }],
+    ['a schedule reminder without its event', { account_id: '1002', type: 4, start_time: '2024-05-01T02:30:00.000Z' }],
+  ])('refuses %s', async (_, body) => {
+    const res = await put(body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ errorCode: 10002, errorMsg: 'Invalid params' });
+  });
+
+  it('refuses a request without a valid token', async () => {
+    expect((await get('/notification/proactive/1002?type=1&event_id=', 'nope')).statusCode).toBe(401);
+    expect((await get('/notification/proactive/4040?type=1&event_id=')).statusCode).toBe(400);
+  });
+});

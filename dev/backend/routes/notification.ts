@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import type { Store } from '../store.ts';
+import { sendError } from '../errors.ts';
+
+/** Minimum gap between two reminders of one sender to one member, per kind and event. */
+export const PROACTIVE_INTERVAL_MINUTES = 10;
+
+const NOTICES_KEY = 'proactive_notices';
+const NOTICE_TYPES = new Set([1, 2, 3, 4]);
+
+/** Reminder kind: 1 sleep, 2 activity, 3 health, 4 schedule (the only one with an event). */
+export function proactiveKey(senderId: string, accountId: string, type: number, eventId: string): string {
+  return [senderId, accountId, type, type === 4 ? eventId : ''].join('|');
+}
+
+/** When each reminder was last sent; tests seed it to stand in for an earlier send. */
+export function proactiveNotices(store: Store): Map<string, Date> {
+  let notices = store.data.get(NOTICES_KEY) as Map<string, Date> | undefined;
+  if (!notices) {
+    notices = new Map();
+    store.data.set(NOTICES_KEY, notices);
+  }
+  return notices;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+export function registerNotificationRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { accountId: string }; Querystring: { type?: string; event_id?: string } }>(
+    '/notification/proactive/:accountId',
+    async (request, reply) => {
+      const sender = request.account;
+      const type = Number(request.query.type);
+      const { accountId } = request.params;
+      if (!sender || !Number.isInteger(type) || !NOTICE_TYPES.has(type) || !app.store.accounts.has(accountId)) {
+        return sendError(reply, 400, 10002, 'Invalid params');
+      }
+      const last = proactiveNotices(app.store).get(proactiveKey(sender.accountId, accountId, type, request.query.event_id ?? ''));
+      const canSend = !last || Date.now() - last.getTime() >= PROACTIVE_INTERVAL_MINUTES * 60_000;
+      // "last_time" is left out when this reminder was never sent.
+      return last
+        ? { can_send: canSend, interval: PROACTIVE_INTERVAL_MINUTES, last_time: last.toISOString() }
+        : { can_send: canSend, interval: PROACTIVE_INTERVAL_MINUTES };
+    },
+  );
+
+  app.put('/notification/proactive', async (request, reply) => {
+    const sender = request.account;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { account_id: accountId, type, start_time: startTime } = body;
+    if (
+      !sender ||
+      !isText(accountId) ||
+      !app.store.accounts.has(accountId) ||
+      typeof type !== 'number' ||
+      !NOTICE_TYPES.has(type) ||
+      !isText(startTime) ||
+      Number.isNaN(Date.parse(startTime)) ||
+      (type === 4 && !(isText(body.entity_id) && isText(body.event_id) && isText(body.event_type)))
+    ) {
+      return sendError(reply, 400, 10002, 'Invalid params');
+    }
+    const eventId = isText(body.event_id) ? body.event_id : '';
+    proactiveNotices(app.store).set(proactiveKey(sender.accountId, accountId, type, eventId), new Date());
+    return {};
+  });
+}
