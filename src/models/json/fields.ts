@@ -11,6 +11,10 @@ export type Presence = 'optional' | 'required' | 'list' | 'derived';
 export type MapWriting = 'object' | 'text' | 'textOrNullText';
 
 export interface FieldOptions<T> {
+  /** The reader fails on a missing or null value, though a record built in code may leave it absent. */
+  requiredOnRead?: boolean;
+  /** Only for optional lists: the reader gives an empty list for a missing or null value. */
+  emptyListOnRead?: boolean;
   /** Value the reader fills in for a missing or null key; code-built records still start absent. */
   readDefault?: T;
   /** Write this field's key from another field of the record (its value written by this field's kind). */
@@ -38,6 +42,11 @@ export class Field<T, P extends Presence = Presence> {
   /** The reader fills `value` in for a missing or null key (a record built in code stays absent). */
   readDefault(value: T): Field<T, P> {
     return new Field(this.key, this.kind, this.presence, { ...this.options, readDefault: value });
+  }
+
+  /** The reader fails on a missing or null value; in code the field stays optional. */
+  requiredOnRead(): Field<T, P> {
+    return new Field(this.key, this.kind, this.presence, { ...this.options, requiredOnRead: true });
   }
 
   /** The writer writes this key from the named field of the record. */
@@ -71,6 +80,12 @@ export const field = {
     new Field<T, 'optional'>(key, kind.record(cls), 'optional'),
   /** A list; missing or null reads as empty, and it is always written as an array. */
   list: <T>(key: string, of: Kind<T>) => new Field<T[], 'list'>(key, kind.list(of), 'list'),
+  /**
+   * A list that reads as empty when missing or null, but that a record built in code may leave
+   * absent (then written as null).
+   */
+  optionalList: <T>(key: string, of: Kind<T>) =>
+    new Field<T[], 'optional'>(key, kind.list(of), 'optional', { emptyListOnRead: true }),
   /** A list of records. */
   recordList: <T extends JsonWritable>(key: string, cls: () => JsonReadable<T>) =>
     new Field<T[], 'list'>(key, kind.list(kind.record(cls)), 'list'),

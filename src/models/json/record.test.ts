@@ -154,6 +154,25 @@ describe('departures as field options', () => {
   });
 });
 
+describe('presence options', () => {
+  const Fix = jsonRecord('Fix', {
+    latitude: field.double('latitude').requiredOnRead(),
+    viewers: field.optionalList('viewers', kind.text),
+  });
+
+  it('fails the reading of a required-on-read value, but lets code leave it absent', () => {
+    expect(() => Fix.fromJson(parseJson('{"latitude":null}'))).toThrow('Fix.latitude: required value is missing');
+    expect(new Fix().latitude).toBeUndefined();
+    expect(written(new Fix())).toBe('{"latitude":null,"viewers":null}');
+  });
+
+  it('reads a missing optional list as empty and writes one built in code as null', () => {
+    const fix = Fix.fromJson(parseJson('{"latitude":1}'));
+    expect(fix.viewers).toEqual([]);
+    expect(written(fix)).toBe('{"latitude":1.0,"viewers":[]}');
+  });
+});
+
 describe('list converters', () => {
   it('reads arrays of objects and refuses anything else', () => {
     expect(readRecordList(Tag, parseJson('[]'))).toEqual([]);

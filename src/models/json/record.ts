@@ -83,8 +83,8 @@ export function jsonRecord<F extends FieldTable>(name: string, fields: F): Recor
         }
         const value = json.get(row.key);
         if (value === undefined || value === null) {
-          if (row.presence === 'required') throw new JsonReadError('required value is missing');
-          values[names[i]] = row.presence === 'list' ? [] : row.options.readDefault;
+          if (row.presence === 'required' || row.options.requiredOnRead) throw new JsonReadError('required value is missing');
+          values[names[i]] = row.presence === 'list' || row.options.emptyListOnRead ? [] : row.options.readDefault;
         } else {
           values[names[i]] = row.kind.read(value, options);
         }

@@ -115,7 +115,7 @@ export function sampleRecordJson<F extends FieldTable>(cls: RecordClass<F>, rand
   const out: JsonObject = new Map();
   for (const row of Object.values<Field<unknown, Presence>>(cls.fields)) {
     if (row.presence === 'derived') continue;
-    if (row.presence !== 'required' && random() < 0.2) continue;
+    if (row.presence !== 'required' && !row.options.requiredOnRead && random() < 0.2) continue;
     const value = sampleJsonFor(row.kind, random, depth);
     if (value !== undefined) out.set(row.key, value);
   }
@@ -249,11 +249,12 @@ export function fuzzRecord<F extends FieldTable>(cls: RecordClass<F>, options: F
       doc.set(row.key, candidate);
       const outcome = check(read, doc, `${cls.name}.${row.key}`);
       // null reads as absent, except for a required field.
-      const mustFail = candidate === null ? row.presence === 'required' : refuses(row.kind, candidate) === true;
+      const required = row.presence === 'required' || row.options.requiredOnRead === true;
+      const mustFail = candidate === null ? required : refuses(row.kind, candidate) === true;
       if (outcome === 'read' && mustFail) {
         throw new Error(`${cls.name}.${row.key}: ${writeJson(candidate)} was read, but is of the wrong kind`);
       }
-      if (outcome === 'failed' && candidate === null && row.presence !== 'required') {
+      if (outcome === 'failed' && candidate === null && !required) {
         throw new Error(`${cls.name}.${row.key}: null made the reading fail, but the field is optional`);
       }
     }
