@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { fuzzRecord } from '../json/testing.ts';
+import { StreamerLogModels } from './streamer_log_models.ts';
+
+const PAGE = '{"items":2,"logs":[{"log":"up","log_level":"info","timestamp":"2024-03-01T08:00:00.000Z"}],"page":1,"total":9}';
+
+describe('StreamerLogModels', () => {
+  it('writes a page back key for key', () => {
+    expect(writeJson(StreamerLogModels.fromJson(parseJson(PAGE)).toJson())).toBe(PAGE);
+  });
+
+  it('reads a page without "logs" with no lines', () => {
+    expect(StreamerLogModels.fromJson(parseJson('{"page":1}')).logs).toEqual([]);
+  });
+
+  it.each([
+    ['an unreadable line time', PAGE.replace('2024-03-01T08:00:00.000Z', 'x')],
+    ['a fraction page', PAGE.replace('"page":1', '"page":1.5')],
+  ])('fails on %s', (_label, text) => {
+    expect(() => StreamerLogModels.fromJson(parseJson(text))).toThrow(JsonReadError);
+  });
+
+  it('fuzzes to a record or the reading error', () => {
+    fuzzRecord(StreamerLogModels, { samples: [parseJson(PAGE)] });
+  });
+});
