@@ -25,7 +25,7 @@ async function openStore(values: Record<string, string>): Promise<void> {
   await SpUtil.getInstance();
 }
 
-const newState = () => new GlobalDataModel({}, async () => true);
+const newState = () => new GlobalDataModel(async () => true);
 
 beforeEach(() => Get.reset());
 afterEach(() => {
