@@ -27,6 +27,9 @@ describe('proactive notices', () => {
     const after = (await get('/notification/proactive/1002?type=2&event_id=')).json();
     expect(after.can_send).toBe(false);
     expect(Date.now() - Date.parse(after.last_time)).toBeLessThan(5000);
+    const again = await put({ account_id: '1002', type: 2, start_time: '2024-05-01T02:30:00.000Z' });
+    expect(again.statusCode).toBe(400);
+    expect(again.json().errorCode).toBe(25401);
     // Another kind of reminder is not affected.
     expect((await get('/notification/proactive/1002?type=1&event_id=')).json()).toEqual({ can_send: true, interval: 10 });
   });
@@ -41,6 +44,7 @@ describe('proactive notices', () => {
   it('answers a seeded reminder 11 minutes old as sendable', async () => {
     proactiveNotices(app.store).set(proactiveKey('1001', '1002', 3, ''), new Date(Date.now() - 11 * 60_000));
     expect((await get('/notification/proactive/1002?type=3&event_id=')).json().can_send).toBe(true);
+    expect((await put({ account_id: '1002', type: 3, start_time: '2024-05-01T02:30:00.000Z' })).statusCode).toBe(200);
   });
 
   it.each([

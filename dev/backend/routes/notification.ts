@@ -60,8 +60,13 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
     ) {
       return sendError(reply, 400, 10002, 'Invalid params');
     }
-    const eventId = isText(body.event_id) ? body.event_id : '';
-    proactiveNotices(app.store).set(proactiveKey(sender.accountId, accountId, type, eventId), new Date());
+    const key = proactiveKey(sender.accountId, accountId, type, isText(body.event_id) ? body.event_id : '');
+    const notices = proactiveNotices(app.store);
+    const last = notices.get(key);
+    if (last && Date.now() - last.getTime() < PROACTIVE_INTERVAL_MINUTES * 60_000) {
+      return sendError(reply, 400, 25401, 'Proactive notification too frequent');
+    }
+    notices.set(key, new Date());
     return {};
   });
 }
