@@ -2,11 +2,10 @@ import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { Get } from '../../base/registry.ts';
-import { GlobalDataModel } from '../../models/global_data_model.ts';
 import { ErrorDialog } from './error_dialog.tsx';
 import { overlayStore } from './overlay_store.ts';
 import { PushDialog } from './push_dialog.tsx';
-import { act, overlaysTagged, renderOverlayHost, resetOverlays, screen } from './test_support.tsx';
+import { act, overlaysTagged, renderOverlayHost, resetOverlays, screen, registerAppState } from './test_support.tsx';
 
 beforeAll(() => initTranslations(localeEnUs));
 beforeEach(() => {
@@ -64,8 +63,7 @@ describe('PushDialog', () => {
   });
 
   it('shows the title only when given and mirrors the open state', () => {
-    const model = new GlobalDataModel({}, async () => true);
-    Get.put(GlobalDataModel, model);
+    const model = registerAppState();
     show('text', vi.fn(), vi.fn(), 'Alice');
     expect(screen.getByText('Alice')).toBeInTheDocument();
     expect(model.pushDialogOpen).toBe(true);

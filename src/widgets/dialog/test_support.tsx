@@ -1,4 +1,6 @@
 import { act, cleanup, render, screen, within, type RenderResult } from '@testing-library/react';
+import { Get } from '../../base/registry.ts';
+import { GlobalDataModel, type ScreenName } from '../../models/global_data_model.ts';
 import { OverlayHost } from './overlay_host.tsx';
 import { overlayStore } from './overlay_store.ts';
 
@@ -19,3 +21,11 @@ export function overlaysTagged(tag: string): HTMLElement[] {
 }
 
 export { act, screen, within };
+
+/** Registers a fresh app state (screen class as given) and returns it. */
+export function registerAppState(screenName: ScreenName = 'MOBILE_SCREEN'): GlobalDataModel {
+  const model = new GlobalDataModel(async () => true);
+  model.setScreenName(screenName);
+  Get.put(GlobalDataModel, model);
+  return model;
+}

@@ -1,10 +1,9 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../base/registry.ts';
-import { GlobalDataModel } from '../../models/global_data_model.ts';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
 import { overlayStore } from '../dialog/overlay_store.ts';
-import { act, overlaysTagged, renderOverlayHost, resetOverlays } from '../dialog/test_support.tsx';
+import { act, overlaysTagged, renderOverlayHost, resetOverlays, registerAppState } from '../dialog/test_support.tsx';
 import { InnerLoadingDialog, LoadingDialog } from './loading_dialog.tsx';
 
 beforeEach(() => {
@@ -68,8 +67,7 @@ describe('LoadingDialog', () => {
   });
 
   it('mirrors its open state into the app state', () => {
-    const model = new GlobalDataModel({}, async () => true);
-    Get.put(GlobalDataModel, model);
+    const model = registerAppState();
     act(() => LoadingDialog.showLoadingDialog());
     act(() => InnerLoadingDialog.showLoadingDialog());
     expect([model.loadingDialogOpen, model.innerLoadingDialogOpen]).toEqual([true, true]);

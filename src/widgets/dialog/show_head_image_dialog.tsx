@@ -1,0 +1,97 @@
+import { useEffect, useRef, type MouseEvent } from 'react';
+import { tr } from '../../internationalization/tr.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
+import { capturePicture, pictureSaver } from '../common/picture_saver.ts';
+import { overlayStore, type OverlayHandle } from './overlay_store.ts';
+import { showToast } from './toast_store.ts';
+import styles from './show_head_image_dialog.module.css';
+
+const longPressMs = 500;
+
+interface ViewerProps {
+  portrait: string;
+  download: () => void;
+  width: number;
+  onLongPress: (capture: HTMLElement) => void;
+  close: () => void;
+}
+
+function HeadImageViewer({ portrait, download, width, onLongPress, close }: ViewerProps) {
+  const boundary = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelPress = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancelPress, []);
+
+  const handlePressStart = () => {
+    cancelPress();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (boundary.current) onLongPress(boundary.current);
+    }, longPressMs);
+  };
+  const stop = (e: MouseEvent) => e.stopPropagation();
+  const handleDownload = (e: MouseEvent) => {
+    e.stopPropagation();
+    download();
+  };
+
+  return (
+    <div className={styles.screen} onClick={close} data-testid="head-image-viewer">
+      <div className={styles.box} style={{ width }}>
+        <div
+          ref={boundary}
+          className={styles.portrait}
+          style={{ width, height: width }}
+          onClick={stop}
+          onPointerDown={handlePressStart}
+          onPointerUp={cancelPress}
+          onPointerLeave={cancelPress}
+          onPointerCancel={cancelPress}
+          onContextMenu={(e) => e.preventDefault()}
+          data-testid="head-image"
+        >
+          {ImageUtil.setUserHeadImage(portrait, { width, height: width, fit: 'cover' })}
+        </div>
+        <button type="button" className={styles.download} onClick={handleDownload} aria-label="download">
+          {ImageUtil.setImagesImage('download.png', { width: 24, height: 24, color: '#fff' })}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+let viewer: OverlayHandle | null = null;
+
+/** The large portrait over the page; a press-and-hold saves it. */
+export const ShowHeadImageDialog = {
+  /** Opens the viewer and returns at once. The download action does not close it. */
+  show(portrait: string, download: () => void, width: number): void {
+    let handle: OverlayHandle | null = null;
+    handle = overlayStore.show(
+      () => (
+        <HeadImageViewer
+          portrait={portrait}
+          download={download}
+          width={width}
+          close={() => handle?.close()}
+          onLongPress={(el) => void ShowHeadImageDialog.captureAndSave(el, width, handle)}
+        />
+      ),
+      { kind: 'dialog', placement: 'fill', barrierDismissible: false, tag: 'head-image-dialog' },
+    );
+    viewer = handle;
+  },
+
+  /** Draws the portrait at ratio 3 and saves it; then closes the viewer and says how it went. */
+  async captureAndSave(capture: HTMLElement, width: number, open: OverlayHandle | null = viewer): Promise<void> {
+    if (!open?.isOpen || !capture.isConnected) return;
+    const png = await capturePicture(capture, width, 3);
+    if (png === null) return;
+    const saved = await pictureSaver.save(png);
+    open.close();
+    showToast(tr(saved ? 'saveQrCodeSuccessText' : 'saveQrCodeFailedText'));
+  },
+};
