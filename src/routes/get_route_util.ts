@@ -105,6 +105,12 @@ export class GetRouteUtil {
   }
 }
 
+/** Removes every page and opens `route`, without a log line (a new service domain, a new session). */
+export function replaceAllPages(route: string): void {
+  const next = request(route);
+  if (next) appNavigator.stack.clearAndPush(next);
+}
+
 /** Route query parameters of the current page. */
 export class GetParametersUtil {
   /** The parameter as text; "" when the current route does not carry it. */

@@ -82,11 +82,10 @@ export function bindHistory(options: HistoryBindingOptions): () => void {
     const seq = seqOf(event.state);
     if (seq === null) {
       // A route typed into the address bar: a new entry of ours.
-      currentSeq++;
-      write(false);
       const route = routeFromHash(win.location.hash);
+      currentSeq++;
       if (route !== '' && route !== stack.currentRoute) options.openAddressRoute?.(route);
-      sync();
+      write(false);
       return;
     }
     if (seq >= currentSeq) {
