@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, parseJson, writeJson, type JsonObject } from '../json/index.ts';
-import { fuzzReader } from '../json/testing.ts';
+import { fuzzRecord } from '../json/testing.ts';
 import { isUtc, localWallTime, utcInstant } from '../../utils/date_parse.ts';
 import { RealTimeUploadLocationModel } from './real_time_upload_location_model.ts';
 
@@ -17,7 +17,6 @@ const without = (key: string) => {
 describe('RealTimeUploadLocationModel', () => {
   it('reads a socket message and writes it back key for key', () => {
     const fix = read(FULL);
-    expect(fix).toBeInstanceOf(RealTimeUploadLocationModel);
     expect(fix.timestamp?.getTime()).toBe(utcInstant(2024, 3, 1, 8).getTime());
     expect(writeJson(fix.toJson())).toBe(FULL);
   });
@@ -62,6 +61,6 @@ describe('RealTimeUploadLocationModel', () => {
   });
 
   it('fuzzes to a record or the reading error', () => {
-    fuzzReader((json) => RealTimeUploadLocationModel.fromJson(json), { samples: [parseJson(FULL)] });
+    fuzzRecord(RealTimeUploadLocationModel, { samples: [parseJson(FULL)] });
   });
 });

@@ -1,4 +1,4 @@
-import { JsonReadError, describeJson, field, isoDateText, jsonRecord, kind, type JsonValue, type ReadOptions } from '../json/index.ts';
+import { JsonReadError, describeJson, field, isoDateText, jsonRecord, kind, type RecordOf } from '../json/index.ts';
 import { localWallTime, tryParseDateTime } from '../../utils/date_parse.ts';
 
 // Socket messages may carry a time no parser reads; the fix itself is still good.
@@ -11,32 +11,15 @@ const fixTime = kind.custom<Date>(
   isoDateText,
 );
 
-const RealTimeUploadLocationFields = jsonRecord('RealTimeUploadLocationModel', {
+/** One fix of the real-time location view. Its numbers bind the reader only: a fix built in memory may lack them. */
+export const RealTimeUploadLocationModel = jsonRecord('RealTimeUploadLocationModel', {
   accountId: field.text('account_id'),
   timestamp: field.custom('timestamp', fixTime),
-  latitude: field.double('latitude'),
-  longitude: field.double('longitude'),
-  altitude: field.double('altitude'),
-  speed: field.double('speed'),
+  latitude: field.double('latitude').requiredOnRead(),
+  longitude: field.double('longitude').requiredOnRead(),
+  altitude: field.double('altitude').requiredOnRead(),
+  speed: field.double('speed').requiredOnRead(),
   heading: field.int('heading'),
-  horizontalAccuracy: field.double('horizontal_accuracy'),
+  horizontalAccuracy: field.double('horizontal_accuracy').requiredOnRead(),
 });
-
-// Required when read from a message; a fix built in memory (a member without one) may leave them out.
-const REQUIRED_KEYS = ['latitude', 'longitude', 'altitude', 'speed', 'horizontal_accuracy'] as const;
-
-/** One fix of the real-time location view. */
-export class RealTimeUploadLocationModel extends RealTimeUploadLocationFields {
-  static override fromJson(json: JsonValue, options?: ReadOptions): RealTimeUploadLocationModel {
-    const read = RealTimeUploadLocationFields.fromJson(json, options);
-    if (json instanceof Map) {
-      for (const key of REQUIRED_KEYS) {
-        const value = json.get(key);
-        if (value === undefined || value === null) {
-          throw new JsonReadError('required value is missing').within(key).within('RealTimeUploadLocationModel');
-        }
-      }
-    }
-    return new RealTimeUploadLocationModel(read);
-  }
-}
+export type RealTimeUploadLocationModel = RecordOf<typeof RealTimeUploadLocationModel>;
