@@ -33,7 +33,6 @@ export const MyApp = observer(function MyApp({ root }: { root: RootState }) {
     rootBuild(windowWidth());
     document.title = appTitle();
   }, [localeKey]);
-  // Hook: the root's one-time set-up (route-channel handler, push client) goes here.
   return (
     <ScreenClassFrame>
       <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />

@@ -1,10 +1,16 @@
+import { logOut } from './common/vuna_system.ts';
 import { installNetHooks } from './net/net_env.ts';
+import { MyService } from './net/my_service.ts';
+import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_view_channel.ts';
+import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
+import { setLocationHooks } from './nativeChannel/start_android_location_server.ts';
 import { PcErrorDialog } from './pcPages/pcDialog/pc_error_dialog.tsx';
 import { GetRouteUtil } from './routes/get_route_util.ts';
+import { PermissionUtil } from './utils/permission_util.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
 
-/** Connects the request layer to the dialogs and the navigation, once at start. */
+/** Connects the request layer and the host channels to dialogs, navigation and logout, once at start. */
 export function installStartupHooks(): void {
   installNetHooks({
     currentRoute: () => GetRouteUtil.currentRoute,
@@ -13,6 +19,13 @@ export function installStartupHooks(): void {
     dismissInnerLoading: () => InnerLoadingDialog.dismiss(),
     showErrorDialog: (message, options) => void ErrorDialog.showErrorDialog(message, options),
     showPcErrorDialog: (message, options) => void PcErrorDialog.showPcErrorDialog(message, options),
-    // Hook: logout and the host's base-URL update join with the host channels.
+    logOut: (options) => logOut(options),
+    baseUrlUpdate: (refresh, url) => AndroidViewChannel.baseUrlUpdate(refresh, url),
   });
+  setRouteChannelActions({
+    logOut: () => logOut(),
+    reselectDomain: () => MyService.checkFastestDomain(2, { androidType2Force: true }),
+  });
+  setLocationHooks({ batteryReminder: () => PermissionUtil.activelyCheckBatteryOptimization() });
+  setScanFailHandler((reason, retry) => void PermissionUtil.handleScanFail(reason, retry));
 }

@@ -4,6 +4,7 @@ import styles from './app.module.css';
 import { MyApp } from './app.tsx';
 import { createRootState, init, rootBuild, startApplicationObject } from './app_startup.ts';
 import { installStartupHooks } from './app_hooks.ts';
+import { AndroidViewChannel } from './nativeChannel/android_view_channel.ts';
 import { PageErrorBoundary } from './base/page_error_boundary.tsx';
 import { windowWidth } from './base/screen_class.ts';
 import { installUiErrorHook } from './base/ui_error_hook.ts';
@@ -17,6 +18,7 @@ function logUiError(text: string): void {
 function runApp(): void {
   const root = createRootState();
   installStartupHooks();
+  AndroidViewChannel.callBackListener();
   rootBuild(windowWidth());
   startApplicationObject(root);
   const el = document.getElementById('root');
@@ -37,5 +39,8 @@ export function main(): void {
     .catch((e: unknown) => logUiError(`start-up failed ${String(e)}`))
     .finally(runApp);
 }
+
+// Test builds: request and log hooks for the end-to-end tests (dropped from other builds).
+if (import.meta.env.VITE_FAKE_HOST === '1') void import('./net/test_hooks.ts');
 
 main();

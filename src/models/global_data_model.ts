@@ -54,6 +54,7 @@ export class GlobalDataModel {
       onResume: action,
       onPause: action,
       setLastLocation: action,
+      clearLastLocation: action,
       setCurrentPageName: action,
       removeCurrentPageName: action,
       setScreenName: action,
@@ -111,6 +112,11 @@ export class GlobalDataModel {
     this.lastLocation = location;
     if (location.created === undefined) location.created = parseOrYearZero(location.timestamp ?? '');
     if (location.timestamp === undefined) location.timestamp = DateUtil.dateTimeToUtcStr(location.created);
+  }
+
+  /** Logout: forget the user's own last fix. */
+  clearLastLocation(): void {
+    this.lastLocation = new LocationModel();
   }
 
   getLastLocation(): LocationModel {

@@ -1,0 +1,139 @@
+import { Get } from '../base/registry.ts';
+import { PcMineCache } from '../cache/pc_mine_cache.ts';
+import { LoginInfo } from '../models/login_info_model.ts';
+import { GlobalDataModel } from '../models/global_data_model.ts';
+import { DioUtil } from '../net/dio_util.ts';
+import { MyService } from '../net/my_service.ts';
+import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
+import { appNavigator } from '../routes/navigator.ts';
+import { routePrefix } from '../routes/route_names.ts';
+import { SpUtil } from '../utils/sp_util.ts';
+import { logoutClearedKeys, SpKeys } from './sp_keys.ts';
+
+/** What logout asks of parts that register themselves later (view models, managers, caches, push). */
+export interface LogoutHooks {
+  clearCreateGroupManager: () => void;
+  resetBadge: () => void;
+  stopRealTimeUploads: () => void;
+  closeRealTimeView: () => void;
+  endCalls: () => void;
+  clearStatisticsCaches: () => void;
+  clearTemporaryAddresses: () => void;
+}
+
+const noop = () => undefined;
+const logoutHooks: LogoutHooks = {
+  clearCreateGroupManager: noop,
+  resetBadge: noop,
+  stopRealTimeUploads: noop,
+  closeRealTimeView: noop,
+  endCalls: noop,
+  clearStatisticsCaches: noop,
+  clearTemporaryAddresses: noop,
+};
+
+export function setLogoutHooks(next: Partial<LogoutHooks>): void {
+  Object.assign(logoutHooks, next);
+}
+
+// One failing participant must not keep the user signed in.
+function guarded(fn: () => unknown): void {
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch(noop);
+  } catch {
+    // ignored
+  }
+}
+
+/** End of a sign-in: store the login state and send the token from now on. */
+export function handleAuthFinish(accountId: string, token: string): void {
+  if (token === '') return;
+  void SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: token, accountId }));
+  DioUtil.addHeader(token);
+}
+
+/** Removes the login-bound keys one by one; a failure stops there. */
+export async function clearSp(): Promise<void> {
+  try {
+    for (const key of logoutClearedKeys) {
+      const ok = await SpUtil.remove(key);
+      if (ok === false) return;
+    }
+  } catch {
+    // the logout goes on
+  }
+}
+
+export function clearViewModel(): void {
+  guarded(logoutHooks.clearCreateGroupManager);
+}
+
+export function closeWebsocketOrCache(): void {
+  guarded(logoutHooks.stopRealTimeUploads);
+  guarded(logoutHooks.closeRealTimeView);
+  guarded(logoutHooks.clearStatisticsCaches);
+}
+
+export function saveSelectIndex(index: number): void {
+  void SpUtil.putInt(SpKeys.selectIndex, index);
+}
+
+export function getSelectTabIndex(): number {
+  try {
+    return SpUtil.getInt(SpKeys.selectIndex, 1);
+  } catch {
+    return 1;
+  }
+}
+
+export interface LogOutOptions {
+  fromApiForcedUpgradeHint?: string;
+  fromHomePageLoginAgainHint?: string;
+  isPc?: boolean;
+}
+
+/** The local logout every way out of an account ends in; the server session is the caller's business. */
+export async function logOut(options: LogOutOptions = {}): Promise<void> {
+  const { fromApiForcedUpgradeHint = 'false', fromHomePageLoginAgainHint = 'false', isPc = false } = options;
+  clearViewModel();
+  void SpUtil.putBool(SpKeys.logOut, true);
+  guarded(() => StartAndroidLocationServer.stopLocationChannel());
+  void SpUtil.putInt(SpKeys.badgeNum, 0);
+  guarded(logoutHooks.resetBadge);
+  guarded(() => Get.tryFind(PcMineCache)?.setLoadedClose());
+  await clearSp();
+  // No request may go out with the old token.
+  DioUtil.addHeader('');
+  guarded(logoutHooks.endCalls);
+  guarded(logoutHooks.clearTemporaryAddresses);
+  guarded(() => Get.tryFind(GlobalDataModel)?.clearLastLocation());
+  saveSelectIndex(1);
+  if (isPc) {
+    saveSelectIndex(-1);
+    openAlone(`${routePrefix}pc_welcome_page`, { keepCurrentPage: true });
+  } else {
+    openAlone(
+      `${routePrefix}an_login_page?fromApiForcedUpgradeHint=${encodeURIComponent(fromApiForcedUpgradeHint)}` +
+        `&fromHomePageLoginAgainHint=${encodeURIComponent(fromHomePageLoginAgainHint)}`,
+    );
+  }
+  closeWebsocketOrCache();
+}
+
+function openAlone(route: string, args?: unknown): void {
+  const request = appNavigator.requestFor(route, args);
+  if (request) appNavigator.stack.clearAndPush(request);
+}
+
+export function getDeviceInfoType(): number {
+  return 3;
+}
+
+export function getDeviceInfoCategory(): number {
+  return 2;
+}
+
+export function getFontUri(): string {
+  return `https://${MyService.vunasDomain}/static/assets/assets/fonts/SourceHanSansCN-Regular.otf`;
+}

@@ -1,0 +1,113 @@
+import { Get } from '../base/registry.ts';
+import { SpKeys } from '../common/sp_keys.ts';
+import { tr } from '../internationalization/tr.ts';
+import { AndroidDeviceInfo } from '../platform/device_info.ts';
+import { permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions.ts';
+import { appNavigator } from '../routes/navigator.ts';
+import { GetRouteUtil } from '../routes/get_route_util.ts';
+import { OpenPermissionDialog } from '../widgets/dialog/open_permission_dialog.tsx';
+import { showToast } from '../widgets/dialog/toast_store.ts';
+import { dateTimeSpIsExpired, updateDateTimeSp } from './date_time_sp.ts';
+
+const explanationKeys: Partial<Record<PermissionKind, string>> = {
+  camera: 'needOpenCameraPmText',
+  storage: 'needOpenFilePmText',
+  photosAddOnly: 'needOpenAddPicturePmText',
+  photos: 'needOpenAlbumPmText',
+};
+
+const settingsKeys: Partial<Record<PermissionKind, string>> = {
+  camera: 'needOpenCameraPmText',
+  storage: 'pOpenFileText',
+  photosAddOnly: 'pOpenAlbumText',
+  photos: 'pOpenFileText',
+};
+
+const text = (keys: Partial<Record<PermissionKind, string>>, kind: PermissionKind) => {
+  const key = keys[kind];
+  return key ? tr(key) : '';
+};
+
+export const batteryReminderIntervalSeconds = 604800;
+const powerSavingTutorial = '/25030025041000/an_model_selection_page?modelSelectionType=powerSaving';
+
+/** Whether a page is open on which a reminder can show; the call manager may refine this. */
+let hasPageContext: () => boolean = () => appNavigator.stack.top !== undefined && appNavigator.stack.top !== null;
+
+export function setPageContextProbe(probe: () => boolean): void {
+  hasPageContext = probe;
+}
+
+function releaseNumber(): number | null {
+  const release = Get.tryFind(AndroidDeviceInfo)?.release ?? '';
+  return /^\d+$/.test(release) ? Number(release) : null;
+}
+
+export const PermissionUtil = {
+  /** Asks for one permission with an explanation step and a way to the settings when refused for good. */
+  async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
+    const backend = permissions();
+    let status = await backend.request(kind);
+    if (status === 'granted') return status;
+    if (await backend.shouldShowRationale(kind)) {
+      const first = status;
+      status = await new Promise<PermissionStatus>((resolve) => {
+        void OpenPermissionDialog.showDialog(
+          text(explanationKeys, kind),
+          () => void backend.request(kind).then(resolve, () => resolve(first)),
+          { leftClick: () => resolve(first) },
+        );
+      });
+    } else {
+      status = await backend.request(kind);
+    }
+    if (status === 'granted') return status;
+    if (status === 'permanentlyDenied') {
+      void OpenPermissionDialog.showDialog(text(settingsKeys, kind), () => void backend.openAppSettings());
+      return 'denied';
+    }
+    return status;
+  },
+
+  async requestPhotoPermission(): Promise<void> {
+    await PermissionUtil.requestPermission(PermissionUtil.androidApiBelow13() ? 'storage' : 'photos');
+  },
+
+  async requestCameraPermission(): Promise<void> {
+    await PermissionUtil.requestPermission('camera');
+  },
+
+  /** True for a release text below 13 or one that is not a whole number. */
+  androidApiBelow13(): boolean {
+    const n = releaseNumber();
+    return n === null || n < 13;
+  },
+
+  /** At most once a week: a toast that leads to the power-saving tutorial. */
+  activelyCheckBatteryOptimization(): void {
+    if (!dateTimeSpIsExpired(SpKeys.ignoreBatteryOptimizationsTime, batteryReminderIntervalSeconds)) return;
+    updateDateTimeSp(SpKeys.ignoreBatteryOptimizationsTime);
+    if (!hasPageContext()) return;
+    showToast(tr('ignoreBatteryOptimizationToastText'), {
+      durationSeconds: 8,
+      onClick: () => void GetRouteUtil.toName(powerSavingTutorial),
+    });
+  },
+
+  /** A failed scan from a picture: ask for the album permission, then scan again. */
+  async handleScanFail(_reason: string, retry: () => void): Promise<void> {
+    const n = releaseNumber() ?? 0;
+    const kind: PermissionKind = n > 12 ? 'photos' : 'storage';
+    await OpenPermissionDialog.showDialog(tr('needOpenAlbumPmQrText'), () => {
+      void (async () => {
+        const backend = permissions();
+        const status = await backend.status(kind);
+        if (status === 'permanentlyDenied') await backend.openAppSettings();
+        else if (status === 'denied') {
+          const next = await backend.request(kind);
+          if (next === 'granted' || next === 'limited') retry();
+        }
+      })();
+    });
+  },
+};

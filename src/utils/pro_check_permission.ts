@@ -1,0 +1,101 @@
+import { tr } from '../internationalization/tr.ts';
+import { permissions, type PermissionKind } from '../platform/permissions.ts';
+import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
+import { dateTimeSpIsExpired, updateDateTimeSp } from './date_time_sp.ts';
+
+const day = 86400;
+
+interface HintKind {
+  dueAfter: number;
+  approveFor: number;
+  textKey: string;
+  height: number;
+}
+
+/** Each explanation: when it is due again, how long an approval holds, its text. */
+export const hintKinds: Readonly<Record<string, HintKind>> = {
+  microphoneHintPermission: { dueAfter: 3 * day, approveFor: 365 * day, textKey: 'microphoneHintPermissionText', height: 200 },
+  cameraHintPermission: { dueAfter: 3 * day, approveFor: 365 * day, textKey: 'cameraHintPermissionText', height: 200 },
+  locationHintPermission: { dueAfter: 3 * day, approveFor: 7 * day, textKey: '', height: 0 },
+  systemAlertWindowHintPermission: { dueAfter: 3 * day, approveFor: 365 * day, textKey: 'systemAlertWindowHintPermissionText', height: 200 },
+  calendarHintPermission: { dueAfter: 3 * day, approveFor: 365 * day, textKey: 'calendarHintPermissionText', height: 200 },
+  notificationHintPermission: { dueAfter: 3 * day, approveFor: 365 * day, textKey: 'notificationHintPermissionText', height: 200 },
+  ignoreBatteryHintPermission: { dueAfter: 7 * day, approveFor: 365 * day, textKey: 'ignoreBatteryHintPermissionText', height: 200 },
+  deviceHintPermission: { dueAfter: 1, approveFor: day, textKey: 'deviceHintPermissionText', height: 250 },
+};
+
+/** Shows the location explanation sheet; `onApprove` / `onReject` run after it closes. */
+export type LocationSheetOpener = (context: object, onApprove: () => void, onReject: () => void) => void;
+
+let openLocationSheet: LocationSheetOpener = () => undefined;
+
+/** The sheet's owner registers how it opens. */
+export function setLocationSheetOpener(opener: LocationSheetOpener): void {
+  openLocationSheet = opener;
+}
+
+export interface ProCheckOptions {
+  context?: object;
+  failFunc?: () => void;
+  forceCheck?: boolean;
+  ignore?: boolean;
+  otherFunc?: () => void;
+}
+
+const later = (seconds: number) => new Date(Date.now() + seconds * 1000);
+
+/** Shows the app's own explanation before a permission is asked for, when it is due; else runs `action`. */
+export async function proCheckPermission(kind: string, action: () => void, options: ProCheckOptions = {}): Promise<void> {
+  const { context, failFunc, forceCheck = false, ignore = true, otherFunc } = options;
+  if (kind !== 'locationHintPermission' && ignore) {
+    action();
+    return;
+  }
+  const hint = hintKinds[kind];
+  if (!hint) {
+    action();
+    return;
+  }
+  const due = forceCheck || dateTimeSpIsExpired(kind, hint.dueAfter);
+  if (kind === 'locationHintPermission') {
+    if (context && due) {
+      openLocationSheet(
+        context,
+        () => {
+          updateDateTimeSp(kind, { time: later(hint.approveFor) });
+          action();
+        },
+        () => {
+          updateDateTimeSp(kind);
+          failFunc?.();
+        },
+      );
+    } else {
+      otherFunc?.();
+    }
+    return;
+  }
+  if (!due) {
+    action();
+    return;
+  }
+  ContentTextDialog.showContentTextDialog(tr(hint.textKey), {
+    leftText: tr('rejectText'),
+    rightText: tr('approveText'),
+    height: hint.height,
+    barrierDismissible: false,
+    leftClickHandler: () => {
+      updateDateTimeSp(kind);
+      failFunc?.();
+    },
+    rightClickHandler: () => {
+      updateDateTimeSp(kind, { time: later(hint.approveFor) });
+      action();
+    },
+  });
+}
+
+/** True only when the permission is granted (limited and the rest count as not). */
+export async function hintPermission(kind: PermissionKind): Promise<boolean> {
+  return (await permissions().status(kind)) === 'granted';
+}
