@@ -12,6 +12,9 @@ import styles from './page_stack_view.module.css';
 import type { NavigatorObserver } from './route_observer.ts';
 import { findRoute, type RouteEntry } from './route_table.ts';
 
+// Test builds only; the condition is fixed at build time, so other builds drop the module.
+if (import.meta.env.VITE_FAKE_HOST === '1') void import('./testing/routing_test_hooks.tsx');
+
 export interface PageStackViewProps {
   /** The named routes (`getRoutes()`). */
   routes: readonly RouteEntry[];

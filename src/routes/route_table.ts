@@ -1,7 +1,8 @@
 import { createElement, type ComponentType } from 'react';
+import { ErrorPage } from '../pages/error/error_page.tsx';
 import type { TransitionKind } from './page_stack.ts';
 import { runPageAddressGuard } from './page_address_guard.ts';
-import { pageUnit, presentUnit, type PageUnit } from './page_unit.ts';
+import { presentUnit, type PageUnit } from './page_unit.ts';
 import { routePrefix } from './route_names.ts';
 import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
 
@@ -29,7 +30,8 @@ function row(page: string, pageClass: string, transition: TransitionKind, unit?:
   };
 }
 
-const errorPage = pageUnit(() => import('../pages/error/error_page.tsx'), 'ErrorPage');
+// Always present: the build-error handling shows it anywhere.
+const errorPage = presentUnit(ErrorPage);
 
 function buildRows(): RouteEntry[] {
   return [

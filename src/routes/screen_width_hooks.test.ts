@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtils } from '../utils/log_utils.ts';
+import { SpUtil } from '../utils/sp_util.ts';
+import { resetThrottleForTest } from '../utils/throttle.ts';
+import { appNavigator } from './navigator.ts';
+import { RouteNames } from './route_names.ts';
+import { getRoutes } from './route_table.ts';
+import { listenToPcRouteAdaptation, listenToPhoneRouteAdaptation } from './screen_width_hooks.ts';
+import { resetAppStack } from './test_support.tsx';
+
+function resizeTo(width: number): void {
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+  window.dispatchEvent(new Event('resize'));
+}
+
+const current = () => appNavigator.stack.currentRoute;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
+  localStorage.clear();
+  SpUtil.resetForTest(() => localStorage);
+  await SpUtil.getInstance();
+  resetThrottleForTest();
+});
+
+afterEach(() => {
+  appNavigator.stack.reset();
+  resetThrottleForTest();
+  SpUtil.resetForTest();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('listenToPcRouteAdaptation', () => {
+  it.each([
+    [2, RouteNames.mineFriendListPage],
+    [0, RouteNames.pcCarePage],
+  ])('with tab %d leaves a phone page for %s once the window is wide, through the throttle', async (tab, target) => {
+    localStorage.setItem('SelectIndex', String(tab));
+    SpUtil.resetForTest(() => localStorage);
+    await SpUtil.getInstance();
+    resetAppStack(getRoutes(), RouteNames.mainPage);
+    const sub = listenToPcRouteAdaptation(RouteNames.mainPage);
+    resizeTo(768);
+    expect(current()).toBe(RouteNames.mainPage);
+    resizeTo(769);
+    expect(current()).toBe(target);
+    sub.cancel();
+  });
+
+  it('matches the route text exactly and runs the page own change instead', () => {
+    resetAppStack(getRoutes(), `${RouteNames.groupCameraListPage}?groupId=7`);
+    const change = vi.fn();
+    const other = listenToPcRouteAdaptation(`${RouteNames.groupCameraListPage}?groupId=8`);
+    const own = listenToPcRouteAdaptation(`${RouteNames.groupCameraListPage}?groupId=7`, change);
+    resizeTo(1200);
+    resizeTo(1300);
+    expect(change).toHaveBeenCalledOnce();
+    expect(current()).toBe(`${RouteNames.groupCameraListPage}?groupId=7`);
+    other.cancel();
+    own.cancel();
+  });
+
+  it('does nothing after cancel', () => {
+    resetAppStack(getRoutes(), RouteNames.mainPage);
+    listenToPcRouteAdaptation(RouteNames.mainPage).cancel();
+    resizeTo(1200);
+    expect(current()).toBe(RouteNames.mainPage);
+  });
+});
+
+describe('listenToPhoneRouteAdaptation', () => {
+  it('leaves a wide page for the main page once the window is narrow', () => {
+    resetAppStack(getRoutes(), RouteNames.pcCarePage);
+    const sub = listenToPhoneRouteAdaptation(RouteNames.pcCarePage);
+    resizeTo(1024);
+    expect(current()).toBe(RouteNames.pcCarePage);
+    resizeTo(700);
+    expect(current()).toBe(RouteNames.mainPage);
+    sub.cancel();
+  });
+});

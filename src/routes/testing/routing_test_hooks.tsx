@@ -1,0 +1,32 @@
+// Test builds only: lets end-to-end tests drive the page stack and open a dialog.
+import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
+import { FadeRoute, PageNavigator } from '../fade_route.ts';
+import { GetRouteUtil } from '../get_route_util.ts';
+import { appNavigator } from '../navigator.ts';
+import { ThrowingTestPage, TimerTestPage } from './routing_test_pages.tsx';
+
+let dialog: OverlayHandle | null = null;
+
+const hooks = {
+  toName: (route: string, args?: unknown) => GetRouteUtil.toName(route, { arguments: args }),
+  back: (route: string) => GetRouteUtil.back(route),
+  currentRoute: () => GetRouteUtil.currentRoute,
+  stack: () => appNavigator.stack.entries.map((e) => e.name),
+  pushTimerPage: () => void PageNavigator.push(FadeRoute(<TimerTestPage />)),
+  pushThrowingPage: () => void PageNavigator.push(FadeRoute(<ThrowingTestPage />)),
+  openDialog: () => {
+    dialog = overlayStore.show(() => <div data-testid="test-dialog">dialog</div>, { tag: 'routing-test' });
+  },
+  closeDialog: () => {
+    dialog?.close();
+    dialog = null;
+  },
+};
+
+declare global {
+  interface Window {
+    __vunasRouting?: typeof hooks;
+  }
+}
+
+window.__vunasRouting = hooks;
