@@ -23,6 +23,7 @@ export {
   recordListFromText,
   recordListToText,
   type RecordClass,
+  type AnyRecordClass,
   type RecordOf,
   type RecordValues,
   type RecordInit,

@@ -33,6 +33,12 @@ export interface RecordClass<F extends FieldTable> extends JsonReadable<JsonReco
   fromJson(json: JsonValue, options?: ReadOptions): JsonRecord<F>;
 }
 
+/** Any record class of the kit, whatever its table (for tools that take records of every kind). */
+export interface AnyRecordClass extends JsonReadable<JsonWritable> {
+  readonly name: string;
+  readonly fields: FieldTable;
+}
+
 /** The instance type of a record class: `export type UserInfoModel = RecordOf<typeof UserInfoModel>`. */
 export type RecordOf<C> = C extends RecordClass<infer F> ? JsonRecord<F> : never;
 

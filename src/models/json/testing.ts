@@ -1,12 +1,13 @@
 // Test helpers for readers: random JSON, valid documents from a record table, and the fuzz checks.
-import { toUtc } from '../../utils/date_parse.ts';
+import { toUtc, tryParseDateTime } from '../../utils/date_parse.ts';
 import { isoDateText } from './kinds.ts';
 import { JsonReadError } from './json_errors.ts';
 import { writeJson } from './json_writer.ts';
 import { JsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
-import type { Kind, ReadOptions } from './kinds.ts';
+import type { JsonReadable, JsonWritable, Kind, ReadOptions } from './kinds.ts';
+import { parseJson } from './json_reader.ts';
 import type { Field, Presence } from './fields.ts';
-import type { FieldTable, RecordClass } from './record.ts';
+import type { AnyRecordClass } from './record.ts';
 
 /** A small seeded generator (mulberry32), so failures can be replayed. */
 export function seededRandom(seed: number): () => number {
@@ -56,7 +57,7 @@ export function randomJson(random: () => number, depth = 3): JsonValue {
   return out;
 }
 
-function isKitRecord(cls: unknown): cls is RecordClass<FieldTable> {
+function isKitRecord(cls: unknown): cls is AnyRecordClass {
   return typeof cls === 'function' && 'fields' in cls;
 }
 
@@ -111,7 +112,7 @@ export function sampleJsonFor(kind: Kind<unknown>, random: () => number, depth =
 }
 
 /** A valid document for a kit record: every field with a generic sample filled in, some left out. */
-export function sampleRecordJson<F extends FieldTable>(cls: RecordClass<F>, random: () => number, depth = 2): JsonObject {
+export function sampleRecordJson(cls: AnyRecordClass, random: () => number, depth = 2): JsonObject {
   const out: JsonObject = new Map();
   for (const row of Object.values<Field<unknown, Presence>>(cls.fields)) {
     if (row.presence === 'derived') continue;
@@ -190,13 +191,13 @@ export function fuzzReader<T>(read: (json: JsonValue) => T, options: FuzzOptions
 
 /** Which wrong-kind candidates a built-in kind must refuse (undefined: the kind decides itself). */
 function refuses(kind: Kind<unknown>, value: JsonValue): boolean | undefined {
-  const isNumber = typeof value === 'number' || value instanceof JsonDouble;
+  const isNumber = typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonDouble;
   switch (kind.shape.type) {
     case 'text':
     case 'dateText':
       return typeof value !== 'string';
     case 'date':
-      return true; // none of the candidates is an ISO date
+      return typeof value !== 'string' || tryParseDateTime(value) === null;
     case 'int':
       return !(typeof value === 'number' && Number.isInteger(value));
     case 'double':
@@ -221,7 +222,7 @@ function refuses(kind: Kind<unknown>, value: JsonValue): boolean | undefined {
  * as read (scalars and lists of scalars); a value of a wrong kind in any field fails the whole
  * reading with JsonReadError; random inputs give a record or JsonReadError only.
  */
-export function fuzzRecord<F extends FieldTable>(cls: RecordClass<F>, options: FuzzOptions = {}): void {
+export function fuzzRecord(cls: AnyRecordClass, options: FuzzOptions = {}): void {
   const random = seededRandom(options.seed ?? 1);
   const read = (json: JsonValue) => cls.fromJson(json, options.readOptions);
   const rows = Object.values<Field<unknown, Presence>>(cls.fields);
@@ -266,4 +267,14 @@ function comparable(kind: Kind<unknown>): boolean {
   const shape = kind.shape;
   if (shape.type === 'list') return comparable(shape.of);
   return shape.type !== 'record' && shape.type !== 'idMap' && shape.type !== 'custom';
+}
+
+/** Reads `text` with a record's reader and writes the record back as text (for round-trip checks). */
+export function rewrite(cls: JsonReadable<JsonWritable>, text: string, options?: ReadOptions): string {
+  return writeJson(cls.fromJson(parseJson(text), options).toJson());
+}
+
+/** Reads `text` with a record's reader (a parse and a `fromJson` in one). */
+export function readText<T>(cls: JsonReadable<T>, text: string, options?: ReadOptions): T {
+  return cls.fromJson(parseJson(text), options);
 }
