@@ -16,8 +16,22 @@ export interface FaultRule {
   delayMs?: number;
 }
 
+/** One API request as the service saw it (for tests that check what the client sent). */
+export interface JournalEntry {
+  method: string;
+  url: string;
+  hasToken: boolean;
+}
+
 export class Faults {
   private rules: FaultRule[] = [];
+  /** The latest API requests, oldest first (at most 500). */
+  readonly journal: JournalEntry[] = [];
+
+  note(entry: JournalEntry): void {
+    this.journal.push(entry);
+    if (this.journal.length > 500) this.journal.shift();
+  }
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule, count: rule.count > 0 ? rule.count : 1 });
@@ -25,6 +39,7 @@ export class Faults {
 
   clear(): void {
     this.rules = [];
+    this.journal.length = 0;
   }
 
   /** Takes the first rule that applies to this request, counting it down. */
@@ -41,6 +56,8 @@ export class Faults {
 
 /** Applies a fault to an API request; resolves true when the reply has been taken over. */
 export async function applyFault(faults: Faults, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const token = request.headers['x-auth-token'];
+  faults.note({ method: request.method, url: request.url, hasToken: typeof token === 'string' && token !== '' });
   const rule = faults.take(request.method, request.url);
   if (!rule) return false;
   if (rule.kind === 'hang') {
@@ -65,6 +82,7 @@ export function registerControl(app: FastifyInstance, faults: Faults): void {
     faults.add(rule);
     return { ok: true };
   });
+  app.get('/__control/journal', async () => faults.journal);
   app.post('/__control/clear', async () => {
     faults.clear();
     return { ok: true };

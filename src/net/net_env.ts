@@ -5,6 +5,9 @@ import { isLoggedIn } from '../utils/login_state.ts';
 import { HostChannels, MethodChannel } from '../platform/host/index.ts';
 import { InnerLoadingDialog, LoadingDialog } from '../widgets/loading/loading_dialog.tsx';
 import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';
+import { PcErrorDialog } from '../pcPages/pcDialog/pc_error_dialog.tsx';
+import { isPcScreenWidth as screenIsPc } from '../utils/screen_name.ts';
+import { GetRouteUtil, replaceAllPages as replaceStack } from '../routes/get_route_util.ts';
 
 /**
  * What the request layer needs from the rest of the app, in one place. Each function delegates to
@@ -30,28 +33,20 @@ type Hooks = {
   replaceAllPages: (route: string) => void;
 };
 
-function hashRoute(): string {
-  if (typeof window === 'undefined') return '';
-  const hash = window.location.hash.replace(/^#/, '');
-  return hash.startsWith('/') ? hash : '';
-}
-
-// Filled by the owners of navigation, dialogs and logout at start-up (`installNetHooks`).
+// The real neighbours; start-up adds the logout (`installNetHooks`), tests replace the whole module.
 const hooks: Hooks = {
-  currentRoute: hashRoute,
+  currentRoute: () => GetRouteUtil.currentRoute,
   showLoading: (apiName) => LoadingDialog.showLoadingDialog({ apiName }),
   dismissLoading: () => LoadingDialog.dismiss(),
   dismissInnerLoading: () => InnerLoadingDialog.dismiss(),
   showErrorDialog: (message, options) => void ErrorDialog.showErrorDialog(message, options),
-  showPcErrorDialog: () => undefined,
-  isPcScreenWidth: () => typeof window !== 'undefined' && window.innerWidth > 768,
+  showPcErrorDialog: (message, options) => void PcErrorDialog.showPcErrorDialog(message, options),
+  isPcScreenWidth: screenIsPc,
   logOut: async () => undefined,
   baseUrlUpdate: (refresh, url) => {
     new MethodChannel(HostChannels.route).invokeMethod('baseUrlUpdate', { url, refresh }).catch(() => undefined);
   },
-  replaceAllPages: (route) => {
-    if (typeof window !== 'undefined') window.location.hash = `#${route}`;
-  },
+  replaceAllPages: (route) => replaceStack(route),
 };
 
 export function installNetHooks(next: Partial<Hooks>): void {

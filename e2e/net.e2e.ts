@@ -1,0 +1,176 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+beforeEach(() => {
+  h.app.faults.clear();
+});
+
+const en = { language: 'Language.en' };
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForSelector('[data-screen-class]');
+  await page.waitForFunction(() => window.__vunasNet !== undefined);
+}
+
+function send(page: Page, r: TestRequest): Promise<TestOutcome> {
+  return page.evaluate((req) => {
+    const net = window.__vunasNet;
+    if (!net) throw new Error('no test hooks');
+    return net.send(req);
+  }, r);
+}
+
+const count = (page: Page, tag: string) => page.locator(`[data-overlay-tag="${tag}"]`).count();
+
+/** A request of our own that the fault rules below can aim at. */
+function marked(mark: string): TestRequest {
+  return { method: 'GET', path: '/common/supported_versions', queryParameters: { e2e: mark } };
+}
+
+function failWith(mark: string, status: number, body: string, times = 1, contentType?: string): Promise<void> {
+  return h.fault({ kind: 'fail', match: `e2e=${mark}`, status, body, count: times, contentType });
+}
+
+async function signedIn(): Promise<Record<string, string>> {
+  const token = await h.session('1001');
+  return { ...en, vunasToken: token, vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId: '1001' }) };
+}
+
+test('a server error body shows its translated message', async () => {
+  const { page } = await h.open({ storage: en });
+  await ready(page);
+  await failWith('a', 500, '{"errorCode":10001,"errorMsg":"x"}');
+  assert.equal((await send(page, marked('a'))).status, 500);
+  const dialog = page.locator('[data-overlay-tag="error-dialog"]');
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /Server internal error/);
+  assert.doesNotMatch(await dialog.innerText(), /\bx\b/);
+});
+
+test('an unknown code shows the server text; 30004 shows nothing', async () => {
+  const { page } = await h.open({ storage: en });
+  await ready(page);
+  await failWith('b', 400, '{"errorCode":99999,"errorMsg":"boom"}');
+  await send(page, marked('b'));
+  await page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'boom' }).waitFor();
+  await page.locator('[data-overlay-tag="error-dialog"] button').click();
+  await failWith('c', 400, '{"errorCode":30004,"errorMsg":"quiet"}');
+  await send(page, marked('c'));
+  await page.waitForTimeout(300);
+  assert.equal(await count(page, 'error-dialog'), 0);
+});
+
+test('two failures in a row leave exactly one error dialog', async () => {
+  const { page } = await h.open({ storage: en });
+  await ready(page);
+  await failWith('d', 500, '{"errorCode":10001,"errorMsg":"x"}', 2);
+  await send(page, marked('d'));
+  await send(page, marked('d'));
+  await page.locator('[data-overlay-tag="error-dialog"]').first().waitFor();
+  await page.waitForTimeout(200);
+  assert.equal(await count(page, 'error-dialog'), 1);
+});
+
+test('two concurrent slow requests show one loading overlay that Escape and Back leave open', async () => {
+  const { page } = await h.open({ storage: en });
+  await ready(page);
+  // A history entry of the page's own, so that Back stays inside the app.
+  await page.evaluate(() => history.pushState(history.state, '', location.href));
+  await h.fault({ kind: 'slow', match: 'e2e=slow', delayMs: 2500, count: 2 });
+  const both = page.evaluate(async () => {
+    const net = window.__vunasNet;
+    if (!net) throw new Error('no test hooks');
+    const req = { method: 'GET' as const, path: '/common/supported_versions', queryParameters: { e2e: 'slow' } };
+    return Promise.all([net.send(req), net.send(req)]);
+  });
+  await page.locator('[data-overlay-tag="loading-dialog"]').waitFor();
+  assert.equal(await count(page, 'loading-dialog'), 1);
+  await page.keyboard.press('Escape');
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(200);
+  assert.equal(await count(page, 'loading-dialog'), 1);
+  const results = await both;
+  assert.ok(results.every((r) => r.ok));
+  await page.locator('[data-overlay-tag="loading-dialog"]').waitFor({ state: 'detached' });
+});
+
+test('a wide window uses the wide-screen error dialog', async () => {
+  const { page } = await h.open({ storage: en, width: 1280, height: 800 });
+  await ready(page);
+  await page.waitForFunction(() => window.__vunasNet?.service().wide === true);
+  await failWith('e', 500, '{"errorCode":10001,"errorMsg":"x"}');
+  await send(page, marked('e'));
+  await page.locator('[data-overlay-tag="pc-error-dialog"]', { hasText: 'Server internal error' }).waitFor();
+  assert.equal(await count(page, 'error-dialog'), 0);
+});
+
+test('signed in, three unreadable failures run the probes without the token; none answering shows maintenance', async () => {
+  const { page } = await h.open({ storage: await signedIn() });
+  await ready(page);
+  await page.waitForTimeout(300); // let start-up requests settle
+  await failWith('f', 502, '<html><body>Bad gateway</body></html>', 3, 'text/html');
+  await send(page, marked('f'));
+  await send(page, marked('f'));
+  assert.equal((await page.evaluate(() => window.__vunasNet?.service().numberOfFailedResponses)), 2);
+  h.app.faults.journal.length = 0;
+  // Every probe of the service domain now fails.
+  await h.fault({ kind: 'fail', match: '/common/supported_versions', method: 'GET', status: 503, body: '{}', count: 50 });
+  await send(page, marked('f'));
+  await page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Server maintenance, please try again later' }).waitFor({ timeout: 15000 });
+  const probes = h.app.faults.journal.filter((r) => r.url === '/api/v1/common/supported_versions');
+  assert.ok(probes.length >= 1, 'a latency probe was sent');
+  assert.ok(probes.every((r) => !r.hasToken), 'probes carry no token');
+  assert.ok(h.app.faults.journal.filter((r) => r.url.includes('e2e=f')).every((r) => r.hasToken));
+  assert.equal(await page.evaluate(() => window.__vunasNet?.service().numberOfFailedResponses), 0);
+});
+
+test('a request writes its entry in the exact format into the file of its local day, with the route', async () => {
+  const context = await h.browser.newContext({ timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() => localStorage.setItem('language', 'Language.en'));
+    const page = await context.newPage();
+    // 23:30 on 1 March in New York is already 2 March in UTC.
+    await page.clock.setFixedTime(new Date('2026-03-02T04:30:00.000Z'));
+    await page.goto(`${h.base}/static/`);
+    await ready(page);
+    const route = await page.evaluate(() => window.location.hash.slice(1));
+    await send(page, { method: 'GET', path: '/common/supported_versions', queryParameters: { account_id: 42 } });
+    let text = '';
+    for (let i = 0; i < 50 && !text.includes('account_id=42'); i++) {
+      text = (await page.evaluate(() => window.__vunasNet?.readDayLog('2026-03-01'))) ?? '';
+      if (!text.includes('account_id=42')) await page.waitForTimeout(100);
+    }
+    const entry = `2026-03-01 23:30:00.000-05:00 [info]-> request: page:'${route}', method: 'GET 'uri:'${h.base}/api/v1/common/supported_versions?account_id=42' \n\n`;
+    assert.ok(text.includes(entry), `missing entry:\n${entry}\nin:\n${text}`);
+    assert.equal(await page.evaluate(() => window.__vunasNet?.readDayLog('2026-03-02')), undefined);
+  } finally {
+    await context.close();
+  }
+});
+
+test('no log entry holds the token, a jwt, an SMS or WeChat code, or a password', async () => {
+  const storage = await signedIn();
+  const token = storage.vunasToken;
+  const { page } = await h.open({ storage });
+  await ready(page);
+  await send(page, { method: 'GET', path: '/account/wechat/auth', queryParameters: { code: 'wxcode777' } });
+  await send(page, { method: 'POST', path: '/login/phone', data: { phone: '13800000001', verification_code: '246810', password: 'Pa55word!' } });
+  await failWith('g', 400, JSON.stringify({ errorCode: 99999, errorMsg: `jwt ${'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJlLXZhbHVl'} token=${token}` }));
+  await send(page, marked('g'));
+  await page.waitForTimeout(500);
+  const text = (await page.evaluate(() => window.__vunasNet?.readDayLog(window.__vunasNet.today()))) ?? '';
+  assert.match(text, /msg:'99999 /);
+  for (const secret of [token, 'wxcode777', '246810', 'Pa55word!', 'eyJhbGciOiJIUzI1NiJ9']) {
+    assert.ok(!text.includes(secret), `log holds ${secret}`);
+  }
+});
