@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ThemeColors } from '../../common/theme_colors.ts';
+import { StatusBarUtil } from '../../utils/status_bar_util.ts';
+import { SystemButton } from '../common/system_button.tsx';
+import { SystemText } from '../common/system_text.tsx';
+import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
+import { useKeyboardInset } from './keyboard_inset.ts';
+import styles from './bottom_sheet.module.css';
+
+export interface SheetBounds {
+  minHeight: number;
+  /** A number, or 'window' for the window height. */
+  maxHeight: number | 'window';
+  radius?: number;
+  enableDrag?: boolean;
+}
+
+/** A sheet never rises above 9/16 of the window. */
+export const sheetCapVh = 56.25;
+
+/** CSS height bounds of a sheet. */
+export function sheetHeightStyle(bounds: SheetBounds): { minHeight: string; maxHeight: string } {
+  const max = bounds.maxHeight === 'window' ? `${sheetCapVh}vh` : `min(${bounds.maxHeight}px, ${sheetCapVh}vh)`;
+  return { minHeight: `min(${bounds.minHeight}px, ${sheetCapVh}vh)`, maxHeight: max };
+}
+
+/**
+ * A bottom sheet: a plain object made for one opening, filled by the page, opened with `show`.
+ * Its content is drawn from `getChild`, and redraws whenever observed fields change.
+ */
+export abstract class BaseBottomSheet {
+  protected handle: OverlayHandle | null = null;
+
+  protected abstract readonly bounds: SheetBounds;
+
+  abstract getChild(): ReactNode;
+
+  /** Opens the sheet and returns at once; a tap outside closes it without calling anything. */
+  show(): void {
+    if (this.handle?.isOpen) return;
+    const Body = observer(() => <>{this.getChild()}</>);
+    this.handle = overlayStore.show(
+      () => (
+        <SheetPanel bounds={this.bounds}>
+          <Body />
+        </SheetPanel>
+      ),
+      { kind: 'sheet', placement: 'bottom', tag: this.constructor.name },
+    );
+  }
+
+  /** Closes this sheet only. */
+  close(): void {
+    this.handle?.close();
+  }
+
+  get isOpen(): boolean {
+    return this.handle?.isOpen ?? false;
+  }
+}
+
+function SheetPanel({ bounds, children }: { bounds: SheetBounds; children: ReactNode }) {
+  const radius = bounds.radius ?? 15;
+  return (
+    <div
+      className={styles.sheet}
+      style={{ ...sheetHeightStyle(bounds), borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+      data-testid="bottom-sheet"
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Space at the bottom: the keyboard when it is up, else the safe area (at least 20). */
+export function SheetBottomInset() {
+  const keyboard = useKeyboardInset();
+  return <div style={{ height: keyboard > 0 ? keyboard : StatusBarUtil.getMainSafeBottomHeight(), flex: 'none' }} />;
+}
+
+export function SheetTitle({ text, size = 15, below = 15 }: { text: string; size?: number; below?: number }) {
+  return (
+    <div className={styles.title} style={{ paddingBottom: below }}>
+      <SystemText text={text} fontSize={size} fontWeight={500} textAlign="center" />
+    </div>
+  );
+}
+
+/** The content area: scrolls beyond `maxHeight` while title and buttons stay. */
+export function SheetScrollArea({ maxHeight, children }: { maxHeight: number; children: ReactNode }) {
+  return (
+    <div className={styles.scroll} style={{ maxHeight }}>
+      {children}
+    </div>
+  );
+}
+
+/** The full-width 1-high divider of the filter sheets. */
+export function buildLine(): ReactNode {
+  return <div className={styles.line} />;
+}
+
+/** The standard pair: a blue confirm button above a white cancel button. */
+export function SheetButtonPair({
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: {
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div className={styles.buttons}>
+      <SystemButton
+        text={confirmText}
+        onTap={onConfirm}
+        height={36}
+        textColor={ThemeColors.white}
+        bgColor={ThemeColors.primaryBlue}
+        radius={6}
+        style={{ width: '100%' }}
+      />
+      <div style={{ height: 8 }} />
+      <SystemButton
+        text={cancelText}
+        onTap={onCancel}
+        height={36}
+        textColor={ThemeColors.bodyText}
+        bgColor={ThemeColors.white}
+        radius={0}
+        style={{ width: '100%' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { getScreeningTimeEnumText } from '../../common/enums/vuna_type_conversion.ts';
+import { ScreeningTimeEnum } from '../../common/enums/vunas_enum.ts';
+import { ThemeColors } from '../../common/theme_colors.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { SystemText } from '../common/system_text.tsx';
+import { ErrorDialog } from '../dialog/error_dialog.tsx';
+import {
+  BaseBottomSheet,
+  SheetBottomInset,
+  SheetButtonPair,
+  SheetScrollArea,
+  SheetTitle,
+  type SheetBounds,
+} from './bottom_sheet.tsx';
+import { PresetPills } from './preset_pills.tsx';
+import { TimeRangeArea } from './time_range_area.tsx';
+import { checkTimeRange, earliestStart, screeningPresets, setTimeByAccessTime } from './time_range.ts';
+
+export type DateFilterCallback = (preset: ScreeningTimeEnum, start: Date, end: Date) => void;
+
+/** Narrows a log list to the last 1, 7, 30 or 90 days, or a custom range within 90 days. */
+export class DateFilterBottomSheet extends BaseBottomSheet {
+  accessTime: ScreeningTimeEnum = ScreeningTimeEnum.nearly1Days;
+  callback: DateFilterCallback | null = null;
+  startTime: Date = new Date();
+  endTime: Date = new Date();
+  /** True: the wheels edit the start; false: the end. */
+  isSelectStart = true;
+  /** The clock; tests replace it. */
+  now: () => Date = () => new Date();
+
+  protected readonly bounds: SheetBounds = { minHeight: 200, maxHeight: 550 };
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      accessTime: observable,
+      startTime: observableRef,
+      endTime: observableRef,
+      isSelectStart: observable,
+      setPreset: action,
+      setSelectStart: action,
+      setPicked: action,
+      checkData: action,
+    });
+  }
+
+  setPreset(position: number): void {
+    const preset = screeningPresets[position];
+    if (preset !== undefined) this.accessTime = preset;
+  }
+
+  setSelectStart(start: boolean): void {
+    this.isSelectStart = start;
+  }
+
+  /** A wheel change: the picked minute becomes the edited end of the range. */
+  setPicked(value: Date): void {
+    if (this.isSelectStart) this.startTime = value;
+    else this.endTime = value;
+  }
+
+  setTimeByAccessTime(earliest: Date): void {
+    const r = setTimeByAccessTime(this.accessTime, earliest, { start: this.startTime, end: this.endTime }, this.now);
+    this.startTime = r.start;
+    this.endTime = r.end;
+  }
+
+  /** Confirm: refuses a bad range with an error dialog (the sheet stays), else calls back, then closes. */
+  checkData(): void {
+    const earliest = earliestStart(this.now());
+    this.setTimeByAccessTime(earliest);
+    const error = checkTimeRange({ start: this.startTime, end: this.endTime }, earliest, this.now);
+    if (error !== null) {
+      void ErrorDialog.showErrorDialog(tr(error === 'start' ? 'accessTimeErrorStartHintText' : 'accessTimeErrorEndHintText'));
+      return;
+    }
+    this.callback?.(this.accessTime, this.startTime, this.endTime);
+    this.close();
+  }
+
+  buildTitle(): ReactNode {
+    return <SheetTitle text={tr('screenText')} />;
+  }
+
+  getContent(): ReactNode {
+    return (
+      <div style={{ paddingBottom: 10 }}>
+        <div style={{ marginLeft: 30, marginBottom: 10 }}>
+          <SystemText text={tr('timeText')} color={ThemeColors.primaryBlue} fontSize={15} />
+        </div>
+        <div style={{ marginLeft: 25 }}>
+          <PresetPills
+            selected={screeningPresets.indexOf(this.accessTime)}
+            labels={screeningPresets.map(getScreeningTimeEnumText)}
+            onSelect={(p) => this.setPreset(p)}
+          />
+        </div>
+        {this.accessTime === ScreeningTimeEnum.nearlyCustom && this.buildTimeSelectorArea()}
+      </div>
+    );
+  }
+
+  buildTimeSelectorArea(): ReactNode {
+    return <TimeRangeArea editing={this} />;
+  }
+
+  getChild(): ReactNode {
+    return (
+      <>
+        {this.buildTitle()}
+        <SheetScrollArea maxHeight={372}>{this.getContent()}</SheetScrollArea>
+        <SheetButtonPair
+          confirmText={tr('confirmText')}
+          cancelText={tr('cancelText')}
+          onConfirm={() => this.checkData()}
+          onCancel={() => this.close()}
+        />
+        <SheetBottomInset />
+      </>
+    );
+  }
+}
