@@ -1,14 +1,15 @@
 import { field, jsonRecord, kind, type RecordOf } from '../json/index.ts';
 
-/** One platform's versions: newest, oldest still served, and exact versions that must update. */
+/** Supported client versions of one platform; versions are dotted texts. */
 export const AndroidOrIos = jsonRecord('AndroidOrIos', {
   latest: field.text('latest'),
   minimum: field.text('minimum'),
-  force_updates: field.list('force_updates', kind.text),
+  /** Exact client versions that must update. */
+  forceUpdates: field.list('force_updates', kind.text),
 });
 export type AndroidOrIos = RecordOf<typeof AndroidOrIos>;
 
-/** The reply of GET /common/supported_versions. */
+/** Answer of "/common/supported_versions"; the version check passes when "android" is absent. */
 export const SystemVersionModel = jsonRecord('SystemVersionModel', {
   android: field.record('android', () => AndroidOrIos),
   ios: field.record('ios', () => AndroidOrIos),
