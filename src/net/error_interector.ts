@@ -50,7 +50,7 @@ export class ErrorInterector {
     try {
       const facts = this._facts(requestAddress(options), options.method);
       log(`page:'${facts.route}', method: '${facts.method} 'uri:'${facts.address}'`, LocalLogLevel.info);
-      if (!isQuietRequest(facts, extraOf(options))) showLoadingDialog(facts.address);
+      if (!isQuietRequest(facts, options.extra)) showLoadingDialog(facts.address);
     } catch {
       // logging and the overlay never hold a request back
     }
@@ -161,8 +161,4 @@ export class ErrorInterector {
       font: fontUri(MyService.server),
     };
   }
-}
-
-function extraOf(options: InternalAxiosRequestConfig): Record<string, unknown> | undefined {
-  return (options as InternalAxiosRequestConfig & { extra?: Record<string, unknown> }).extra;
 }
