@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 
 export interface CustomGestureDetectorProps {
   children?: ReactNode;
@@ -26,6 +26,7 @@ export function CustomGestureDetector({ children, onTap, onLongPress, className,
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
+  useEffect(() => clear, []);
 
   const handlePointerDown = (): void => {
     longPressed.current = false;

@@ -1,6 +1,7 @@
-import { SpKeys } from '../common/sp_keys.ts';
 import { Get } from '../base/registry.ts';
+import { SpKeys } from '../common/sp_keys.ts';
 import { GlobalDataModel, type ScreenName } from '../models/global_data_model.ts';
+import { getScreenName, isPcScreenWidth, setScreenName } from '../utils/screen_name.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 
 // The routing code's view of the app state, in one place.
@@ -36,16 +37,13 @@ export function storedTabIndex(): number {
 }
 
 export function currentScreenName(): ScreenName {
-  const state = appState();
-  if (state) return state.screenName;
-  return storedScreenWidth() > 768 ? 'PC_SCREEN' : 'MOBILE_SCREEN';
+  return getScreenName();
 }
 
 export function isPcScreen(): boolean {
-  return currentScreenName() === 'PC_SCREEN';
+  return isPcScreenWidth();
 }
 
 export function recordScreenName(name: ScreenName): void {
-  const state = appState();
-  if (state && state.screenName !== name) state.setScreenName(name);
+  setScreenName(name);
 }

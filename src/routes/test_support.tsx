@@ -18,4 +18,4 @@ export function resetAppStack(routes: readonly RouteEntry[], first?: string): vo
   }
 }
 
-export { pageUnit };
+export { getRoutes, pageUnit };

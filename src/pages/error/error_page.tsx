@@ -6,6 +6,8 @@ import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
+import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import styles from './error_page.module.css';
 
 function handlePhoneRefresh(): void {
@@ -19,10 +21,13 @@ function handlePcRefresh(): void {
 
 function PhoneBody() {
   return (
-    <div className={styles.phone} data-testid="error-page">
-      {ImageUtil.setImagesImage('error_page.png', { width: 150 })}
-      <p className={styles.phoneText}>{tr('errorPageText')}</p>
-      <SystemButton text={tr('refreshThePageText')} onTap={handlePhoneRefresh} width={255} height={44} />
+    <div data-testid="error-page">
+      <SystemDefaultPage
+        picture="error_page.png"
+        text={tr('errorPageText')}
+        buttonText={tr('refreshThePageText')}
+        buttonCallback={handlePhoneRefresh}
+      />
     </div>
   );
 }
@@ -48,19 +53,11 @@ function PcBody() {
   );
 }
 
-function PhoneTitle() {
-  return (
-    <div className={styles.title}>
-      <span>{tr('errorPageTitleText')}</span>
-    </div>
-  );
-}
-
 /** Shown where building a part of the screen failed; one way out, back to the main page. */
 export const ErrorPage = observer(function ErrorPage() {
   return (
     <BaseStateFulWidget
-      getAppbar={() => (isPcScreen() ? null : <PhoneTitle />)}
+      getAppbar={() => (isPcScreen() ? null : <VunaTitle title={tr('errorPageTitleText')} />)}
       getChild={() => (isPcScreen() ? <PcBody /> : <PhoneBody />)}
     />
   );

@@ -1,0 +1,77 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PageUnit } from './page_unit.ts';
+import { RoutePage } from './route_page.tsx';
+import { routePrefix } from './route_names.ts';
+import type { RouteEntry } from './route_table.ts';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function setUp(own: string) {
+  const started: string[] = [];
+  const unit = (name: string): PageUnit => ({
+    ready: true,
+    load: () => {
+      if (name !== own) started.push(name.replace(routePrefix, ''));
+      return Promise.resolve(() => <p>page {name}</p>);
+    },
+  });
+  const route: RouteEntry = { name: own, pageClass: 'X', transition: 'slide', page: unit(own) };
+  return { started, route, unitOf: (name: string) => unit(name) };
+}
+
+describe('RoutePage', () => {
+  it('main_page starts the five other units after its own', async () => {
+    const { started, route, unitOf } = setUp(`${routePrefix}main_page`);
+    render(<RoutePage route={route} unitOf={unitOf} />);
+    expect(screen.getByTestId('deferred-box')).toBeInTheDocument();
+    expect(started).toEqual([]);
+    await screen.findByText(`page ${route.name}`);
+    expect(started).toEqual([
+      'mine_manage_vunas_page',
+      'mine_device_list_page',
+      'mine_setting_page',
+      'mine_user_info_page',
+      'an_setting_permission_page',
+    ]);
+  });
+
+  it('mine_user_info_page starts the main page unit', async () => {
+    const { started, route, unitOf } = setUp(`${routePrefix}mine_user_info_page`);
+    render(<RoutePage route={route} unitOf={unitOf} />);
+    await screen.findByText(`page ${route.name}`);
+    expect(started).toEqual(['main_page']);
+  });
+
+  it('"/" starts the user-info unit 2 s after it is built', async () => {
+    vi.useFakeTimers();
+    const { started, route, unitOf } = setUp('/');
+    render(<RoutePage route={route} unitOf={unitOf} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('page /')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(started).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(started).toEqual(['mine_user_info_page']);
+  });
+
+  it('a unit that cannot load fails the build and is tried again on the next open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { pageUnit } = await import('./page_unit.ts');
+    let calls = 0;
+    const unit = pageUnit(async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return { Page: () => <p>loaded</p> };
+    }, 'Page');
+    await expect(unit.load()).rejects.toThrow('offline');
+    expect(unit.ready).toBe(false);
+    await expect(unit.load()).resolves.toBeTypeOf('function');
+    expect(unit.ready).toBe(true);
+    expect(calls).toBe(2);
+    vi.restoreAllMocks();
+  });
+});
