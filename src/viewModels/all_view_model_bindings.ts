@@ -1,0 +1,32 @@
+import type { BaseViewModel } from '../base/base_view_model.ts';
+import { Get, type ServiceRegistry } from '../base/registry.ts';
+
+/** One registration: a factory (fresh instance per lookup) or a shared instance under a tag. */
+export interface ViewModelBinding {
+  type: new () => BaseViewModel;
+  /** Shared instances are built at registration and live for the whole app. */
+  shared?: { tag: string };
+  /** Marks a factory registration as not removable. */
+  permanent?: boolean;
+}
+
+/**
+ * Every view model and care page controller, in registration order. Each view model adds its row
+ * here when it is built; shared rows are built in this order at start-up.
+ */
+export const viewModelBindings: ViewModelBinding[] = [];
+
+export const AllViewModelBindings = {
+  /** Runs once, when the application object is built, before the first page opens. */
+  dependencies(bindings: readonly ViewModelBinding[] = viewModelBindings, registry: ServiceRegistry = Get): void {
+    for (const b of bindings) {
+      if (b.shared) {
+        const instance = new b.type();
+        instance.init();
+        registry.put(b.type, instance, { tag: b.shared.tag, permanent: true });
+      } else {
+        registry.create(b.type, () => new b.type(), { permanent: b.permanent });
+      }
+    }
+  },
+};
