@@ -1,25 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
-import { breakWord } from './break_word.ts';
 import { SystemButton } from './system_button.tsx';
 import { SystemText, systemTextStyle } from './system_text.tsx';
-import { cleanup } from '@testing-library/react';
 
 beforeEach(() => initTranslations(localeEnUs));
 afterEach(() => cleanup());
-
-describe('breakWord', () => {
-  it.each([
-    ['', ''],
-    ['abc', 'a\u200Bb\u200Bc\u200B'],
-    ['a😀', 'a\u200B😀\u200B'],
-    ['中文', '中\u200B文\u200B'],
-  ])('%j -> %j', (input, output) => {
-    expect(breakWord(input)).toBe(output);
-  });
-});
 
 describe('SystemText', () => {
   it('breaks words in Chinese only', () => {
@@ -29,6 +16,15 @@ describe('SystemText', () => {
     setCurrentLocale(localeEnUs);
     rerender(<SystemText text="abc " />);
     expect(container.textContent).toBe('abc ');
+  });
+
+  it.each([
+    ['', ''],
+    ['a😀', 'a\u200B😀\u200B'],
+  ])('in Chinese %j is drawn as %j (a surrogate pair stays whole)', (text, shown) => {
+    setCurrentLocale(localeZhCn);
+    const { container } = render(<SystemText text={text} />);
+    expect(container.textContent).toBe(shown);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
 import { isEnglish } from '../../utils/language_util.ts';
-import { breakWord } from './break_word.ts';
+import { breakWord } from '../../utils/format_util.ts';
 
 export type KitTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
 

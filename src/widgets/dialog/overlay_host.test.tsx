@@ -61,7 +61,7 @@ describe('OverlayHost', () => {
     removeSpy.mockRestore();
   });
 
-  it('shows the toast and runs its tap action', () => {
+  it('shows the toast; a tap runs its action and removes it', () => {
     vi.useFakeTimers();
     const toasts = new ToastStore(() => false);
     const onClick = vi.fn();
@@ -70,6 +70,7 @@ describe('OverlayHost', () => {
     act(() => void vi.advanceTimersByTime(0));
     act(() => screen.getByText('saved').click());
     expect(onClick).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('saved')).toBeNull();
     view.unmount();
     toasts.dispose();
     vi.useRealTimers();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { StatusBarUtil } from '../../utils/status_bar_util.ts';
 import { blurActiveElement } from '../common/custom_gesture.ts';
 import type { ToastStore } from './toast_store.ts';
 import styles from './toast.module.css';
@@ -9,10 +10,13 @@ export const ToastLayer = observer(function ToastLayer({ store }: { store: Toast
   if (toast === null) return null;
   const handleClick = () => {
     blurActiveElement();
-    toast.onClick?.();
+    if (!toast.onClick) return;
+    // a toast with an action goes away when it is taken
+    store.hide();
+    toast.onClick();
   };
   return (
-    <div className={hostStyles.toastLayer} style={{ top: toast.top }}>
+    <div className={hostStyles.toastLayer} style={{ top: toast.top + StatusBarUtil.getStatusBarHeight() }}>
       <div className={styles.toast} style={{ maxWidth: toast.maxWidth }} role="status" onClick={handleClick}>
         <span className={styles.text}>{toast.text}</span>
       </div>
