@@ -2,11 +2,10 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base/registry.ts';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
-import { GlobalDataModel } from '../../models/global_data_model.ts';
 import { showErrorDialogByScreen } from '../../widgets/dialog/error_dialog_by_screen.ts';
 import { NormalDialog } from '../../widgets/dialog/normal_dialog.tsx';
 import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
-import { act, overlaysTagged, renderOverlayHost, resetOverlays } from '../../widgets/dialog/test_support.tsx';
+import { act, overlaysTagged, renderOverlayHost, resetOverlays, registerAppState } from '../../widgets/dialog/test_support.tsx';
 import { PcErrorDialog } from './pc_error_dialog.tsx';
 import { pcButtonWidth, PcNormalBox } from './pc_normal_box.tsx';
 import { PcNormalDialog } from './pc_normal_dialog.tsx';
@@ -95,9 +94,7 @@ describe('wide-screen dialogs', () => {
     { screen: 'PC_SCREEN' as const, tag: 'pc-error-dialog' },
     { screen: 'MOBILE_SCREEN' as const, tag: 'error-dialog' },
   ])('showErrorDialogByScreen on $screen uses $tag', ({ screen: name, tag }) => {
-    const model = new GlobalDataModel({}, async () => true);
-    model.setScreenName(name);
-    Get.put(GlobalDataModel, model);
+    registerAppState(name);
     act(() => void showErrorDialogByScreen('failed'));
     expect(overlaysTagged(tag)).toHaveLength(1);
   });
