@@ -113,7 +113,7 @@ export async function checkVersion(options: { clickLeftFunc?: () => void } = {})
   const latest = android.latest ?? '';
   const minimum = android.minimum ?? '';
   if (isZero(latest) || compareVersions(current, latest) >= 0) return true;
-  if (android.force_updates.includes(current)) {
+  if (android.forceUpdates.includes(current)) {
     showForcedUpgrade();
     return false;
   }
@@ -135,7 +135,7 @@ export async function fromApiCheckVersion(): Promise<boolean> {
   const latest = android.latest ?? '';
   const minimum = android.minimum ?? '';
   if (isZero(latest) || compareVersions(current, latest) >= 0) return true;
-  if (android.force_updates.includes(current) || (!isZero(minimum) && compareVersions(current, minimum) < 0)) {
+  if (android.forceUpdates.includes(current) || (!isZero(minimum) && compareVersions(current, minimum) < 0)) {
     showForcedUpgrade();
     return false;
   }

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../base/registry.ts';
+import { initTranslations, localeEnUs, setCurrentLocale } from '../internationalization/tr.ts';
+import { fromPlain, type PlainJson } from '../models/json/json_value.ts';
+import { DioUtil, type ApiResponse } from '../net/dio_util.ts';
+import { PackageInfo } from '../platform/package_info.ts';
+import { SpUtil } from '../utils/sp_util.ts';
+import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
+import { NormalDialog } from '../widgets/dialog/normal_dialog.tsx';
+import { checkVersion, compareVersions, fromApiCheckVersion, getDoubleVersion } from './version_check.ts';
+
+describe('version numbers', () => {
+  it.each([
+    ['1.2.3', 102.3],
+    ['1.10.2', 110.2],
+    ['1.2.x', 102.0],
+    ['', 0],
+    ['2.10.0', 210.0],
+  ])('getDoubleVersion(%s) = %d', (text, n) => expect(getDoubleVersion(text)).toBeCloseTo(n, 9));
+
+  it.each([
+    ['1.2.12', '1.3.0', -1],
+    ['1.3.0', '1.2.12', 1],
+    ['1.2.3', '1.2.3', 0],
+    ['1.2', '1.2.0', 0],
+    ['1.2.x', '1.2.0', 0],
+    ['2.0.0', '1.99.99', 1],
+  ])('compareVersions(%s, %s) has sign %i', (a, b, sign) => expect(Math.sign(compareVersions(a, b))).toBe(sign));
+});
+
+function reply(data: PlainJson): ApiResponse {
+  return { data: fromPlain(data) } as ApiResponse;
+}
+
+let shown: string[];
+
+beforeEach(async () => {
+  localStorage.setItem('vunasLoginInfo', '{"loggedIn":true,"jwt":"t","accountId":"1"}');
+  await SpUtil.getInstance();
+  initTranslations(localeEnUs);
+  vi.spyOn(PackageInfo, 'fromPlatform').mockResolvedValue(new PackageInfo('Vunas', 'vunas', '1.2.3', ''));
+  shown = [];
+  vi.spyOn(NormalDialog, 'showNormalDialog').mockImplementation((content) => {
+    shown.push(content);
+    return null;
+  });
+  vi.spyOn(ContentTextDialog, 'showContentTextDialog').mockImplementation((content) => {
+    shown.push(content);
+    return null;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  SpUtil.resetForTest();
+  localStorage.clear();
+  Get.reset();
+  setCurrentLocale(null);
+});
+
+const versions = (android: PlainJson) => vi.spyOn(DioUtil, 'get').mockResolvedValue(reply({ android }));
+const forced = 'Please update to the latest release to use Vunas services more securely. Thank you for your understanding and support.';
+const recommended = 'We recommand that you update Vunas to the latest version to experience exciting new features.';
+
+describe('checkVersion', () => {
+  it.each<[string, PlainJson, boolean, string[]]>([
+    ['up to date', { latest: '1.2.3', minimum: '1.0.0', force_updates: [] }, true, []],
+    ['below the minimum', { latest: '1.3.0', minimum: '1.2.5', force_updates: [] }, false, [forced]],
+    ['listed for a forced update', { latest: '1.3.0', minimum: '1.0.0', force_updates: ['1.2.3'] }, false, [forced]],
+    ['a recommended update', { latest: '1.3.0', minimum: '1.0.0', force_updates: [] }, false, [recommended]],
+    ['no minimum', { latest: '1.3.0', minimum: '', force_updates: [] }, true, []],
+    ['no latest', { minimum: '9.0.0' }, true, []],
+  ])('%s', async (_name, android, ok, dialogs) => {
+    versions(android);
+    expect(await checkVersion()).toBe(ok);
+    expect(shown).toEqual(dialogs);
+  });
+
+  it('treats 1.2.12 as older than 1.3.0', async () => {
+    vi.mocked(PackageInfo.fromPlatform).mockResolvedValue(new PackageInfo('Vunas', 'vunas', '1.2.12', ''));
+    versions({ latest: '1.3.0', minimum: '1.3.0', force_updates: [] });
+    expect(await checkVersion()).toBe(false);
+    expect(shown).toEqual([forced]);
+  });
+
+  it('recommends at most once in six hours', async () => {
+    versions({ latest: '1.3.0', minimum: '1.0.0', force_updates: [] });
+    expect(await checkVersion()).toBe(false);
+    expect(await checkVersion()).toBe(true);
+    expect(shown).toEqual([recommended]);
+    expect(SpUtil.getString('vunasUpgradeHintTime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('passes a reply without an android record or of the wrong shape', async () => {
+    vi.spyOn(DioUtil, 'get').mockResolvedValue(reply({ ios: { latest: '9.9.9' } }));
+    expect(await checkVersion()).toBe(true);
+    vi.mocked(DioUtil.get).mockResolvedValue(reply({ android: 'new' }));
+    expect(await checkVersion()).toBe(true);
+  });
+
+  it('fails with the request', async () => {
+    vi.spyOn(DioUtil, 'get').mockRejectedValue(new Error('offline'));
+    await expect(checkVersion()).rejects.toThrow('offline');
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('fromApiCheckVersion', () => {
+  it('asks to sign in again when the version is served', async () => {
+    versions({ latest: '1.3.0', minimum: '1.0.0', force_updates: [] });
+    expect(await fromApiCheckVersion()).toBe(true);
+    expect(shown).toEqual(['Version information is not synchronized. Please log in again.']);
+  });
+
+  it('forces the update below the minimum', async () => {
+    versions({ latest: '1.3.0', minimum: '1.2.5', force_updates: [] });
+    expect(await fromApiCheckVersion()).toBe(false);
+    expect(shown).toEqual([forced]);
+  });
+});

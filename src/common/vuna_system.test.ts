@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../base/registry.ts';
+import { PcMineCache } from '../cache/pc_mine_cache.ts';
+import { GlobalDataModel } from '../models/global_data_model.ts';
+import { LocationModel } from '../models/location/location_model.ts';
+import { DioUtil } from '../net/dio_util.ts';
+import { FakeHost } from '../platform/host/fake_host.ts';
+import { HostChannels } from '../platform/host/host_channel.ts';
+import { setHostBinding } from '../platform/host/method_channel.ts';
+import { appNavigator } from '../routes/navigator.ts';
+import { SpUtil } from '../utils/sp_util.ts';
+import { logoutClearedKeys } from './sp_keys.ts';
+import { getSelectTabIndex, handleAuthFinish, logOut, setLogoutHooks } from './vuna_system.ts';
+
+let host: FakeHost;
+let opened: { name: string; args: unknown }[];
+
+beforeEach(async () => {
+  for (const k of logoutClearedKeys) localStorage.setItem(k, k === 'vunasLoginInfo' ? '{"loggedIn":true}' : 'x');
+  localStorage.setItem('language', 'Language.en');
+  localStorage.setItem('phoneLoginNumber', '138');
+  await SpUtil.getInstance();
+  host = new FakeHost();
+  setHostBinding(host);
+  opened = [];
+  vi.spyOn(appNavigator, 'requestFor').mockImplementation((name, args) => {
+    opened.push({ name, args });
+    return null;
+  });
+  vi.spyOn(DioUtil, 'addHeader').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  SpUtil.resetForTest();
+  setHostBinding(null);
+  Get.reset();
+  localStorage.clear();
+});
+
+describe('logOut', () => {
+  it('removes the login keys, keeps the language, clears the token header and stops location', async () => {
+    await logOut();
+    for (const k of logoutClearedKeys) expect(localStorage.getItem(k), k).toBeNull();
+    expect(SpUtil.getString('vunasToken')).toBe('');
+    expect(SpUtil.getObject('vunasLoginInfo')).toBeUndefined();
+    expect(SpUtil.getInt('BadgeNum')).toBe(0);
+    expect(localStorage.getItem('language')).toBe('Language.en');
+    expect(localStorage.getItem('phoneLoginNumber')).toBe('138');
+    expect(SpUtil.getBool('logOut')).toBe(true);
+    expect(getSelectTabIndex()).toBe(1);
+    expect(DioUtil.addHeader).toHaveBeenLastCalledWith('');
+    expect(host.callsOf(HostChannels.location).map((c) => c.method)).toEqual(['stopLocation']);
+    expect(opened).toEqual([
+      { name: '/25030025041000/an_login_page?fromApiForcedUpgradeHint=false&fromHomePageLoginAgainHint=false', args: undefined },
+    ]);
+  });
+
+  it('opens the login page with the forced-upgrade hint', async () => {
+    await logOut({ fromApiForcedUpgradeHint: 'true' });
+    expect(opened[0].name).toBe(
+      '/25030025041000/an_login_page?fromApiForcedUpgradeHint=true&fromHomePageLoginAgainHint=false',
+    );
+  });
+
+  it('on a wide screen opens the welcome page and keeps tab -1', async () => {
+    await logOut({ isPc: true });
+    expect(opened).toEqual([{ name: '/25030025041000/pc_welcome_page', args: { keepCurrentPage: true } }]);
+    expect(getSelectTabIndex()).toBe(-1);
+  });
+
+  it('runs every participant even when one fails, and empties the caches and the last location', async () => {
+    const state = Get.put(GlobalDataModel, new GlobalDataModel(async () => true));
+    state.setLastLocation(new LocationModel({ latitude: 1, timestamp: '2024-03-01T08:00:00Z' }));
+    const cache = Get.put(PcMineCache, new PcMineCache());
+    cache.setLoadedSuccess();
+    const calls: string[] = [];
+    setLogoutHooks({
+      clearCreateGroupManager: () => {
+        throw new Error('not ready');
+      },
+      stopRealTimeUploads: () => calls.push('uploads'),
+      closeRealTimeView: () => calls.push('view'),
+      endCalls: () => calls.push('calls'),
+      clearStatisticsCaches: () => calls.push('stats'),
+      clearTemporaryAddresses: () => calls.push('addresses'),
+    });
+    host.reply(HostChannels.location, 'stopLocation', () => {
+      throw new Error('no service');
+    });
+    await logOut();
+    expect(calls.sort()).toEqual(['addresses', 'calls', 'stats', 'uploads', 'view']);
+    expect(cache.loaded).toBe(false);
+    expect(state.getLastLocation().latitude).toBeUndefined();
+    expect(localStorage.getItem('vunasToken')).toBeNull();
+    setLogoutHooks({ clearCreateGroupManager: () => undefined });
+  });
+});
+
+describe('handleAuthFinish', () => {
+  it('stores the login state and sets the header', () => {
+    handleAuthFinish('42', 'tok');
+    expect(localStorage.getItem('vunasLoginInfo')).toBe('{"loggedIn":true,"jwt":"tok","accountId":"42"}');
+    expect(DioUtil.addHeader).toHaveBeenCalledWith('tok');
+  });
+
+  it('does nothing for an empty token', () => {
+    void SpUtil.remove('vunasLoginInfo');
+    handleAuthFinish('42', '');
+    expect(localStorage.getItem('vunasLoginInfo')).toBeNull();
+    expect(DioUtil.addHeader).not.toHaveBeenCalled();
+  });
+});
