@@ -1,0 +1,51 @@
+import { SelectPictureType } from '../common/enums/vunas_enum.ts';
+import { tr } from '../internationalization/tr.ts';
+import type { FileInfo } from '../widgets/cropImage/crop_image.ts';
+import { CropImageDialog } from '../widgets/cropImage/crop_image_dialog.tsx';
+import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';
+import { ImageUtil } from './image_util.tsx';
+import { PermissionUtil } from './permission_util.ts';
+import { browserPickPicture, mediaTypeOfFileName, type PickedPicture, type PictureSource } from './picture_picker.ts';
+
+let pick: (source: PictureSource) => Promise<PickedPicture | null> = browserPickPicture;
+
+/** Tests: another picker than the browser's. */
+export function setPicturePicker(next: ((source: PictureSource) => Promise<PickedPicture | null>) | null): void {
+  pick = next ?? browserPickPicture;
+}
+
+/** Why a picked file cannot be cropped: the translation key of the message, or null when it can. */
+export function pictureRejection(fileName: string): string | null {
+  const mediaType = mediaTypeOfFileName(fileName);
+  if (mediaType === undefined || !ImageUtil.isImage(mediaType)) return 'pSelectPictureText';
+  const subtype = mediaType.slice(mediaType.indexOf('/') + 1);
+  return ImageUtil.isSupportImageType(subtype) ? null : 'pSelectRightPictureFormatText';
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Picking pictures from the gallery or the camera. */
+export const GetDevicePictureUtil = {
+  /** A gallery picture, or null when the user cancels. The picker opens whatever the permission answer. */
+  async imagePickerSelectImage(): Promise<PickedPicture | null> {
+    await PermissionUtil.requestPhotoPermission().catch(() => undefined);
+    return pick('gallery');
+  },
+
+  /** Picks or takes a picture, checks its type and hands it to the square crop; the result reaches `onCropped`. */
+  async imagePickerSelectAndCropPicture(onCropped: (file: FileInfo) => void, type: SelectPictureType): Promise<void> {
+    if (type === SelectPictureType.camera) await PermissionUtil.requestCameraPermission().catch(() => undefined);
+    const picked = await pick(type === SelectPictureType.camera ? 'camera' : 'gallery');
+    if (!picked) return;
+    const rejection = pictureRejection(lastSegment(picked.name));
+    if (rejection !== null) {
+      void ErrorDialog.showErrorDialog(tr(rejection));
+      if (picked.path.startsWith('blob:')) URL.revokeObjectURL(picked.path);
+      return;
+    }
+    await CropImageDialog.showCropDialog(picked.name, picked.path, onCropped);
+    if (picked.path.startsWith('blob:')) URL.revokeObjectURL(picked.path);
+  },
+};
