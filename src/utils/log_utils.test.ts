@@ -115,9 +115,15 @@ describe('LogUtils.uploadLogToServer', () => {
 });
 
 describe('LogUtils.downloadLogToLocal', () => {
-  it('saves the text under download/ named by the local time and answers ""', async () => {
+  it('saves the text under download/ named by the local time, offers it as a download and answers ""', async () => {
+    const offered: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      offered.push(this.download);
+    });
     at('2026-03-01T08:15:02.347+08:00');
     expect(await LogUtils.downloadLogToLocal('the log')).toBe('');
     expect(await readFile('download/2026-03-01 08:15:02.txt')).toBe('the log');
+    expect(offered).toEqual(['2026-03-01 08:15:02.txt']);
+    click.mockRestore();
   });
 });
