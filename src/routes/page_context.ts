@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { appState } from './app_state.ts';
 import type { PageEntry } from './page_stack.ts';
-import type { RouteAware, RouteObserver } from './route_observer.ts';
+import { RouteObserver, type RouteAware } from './route_observer.ts';
 
 /** The stack entry a page is drawn in; null outside the page stack. */
 export const PageEntryContext = createContext<PageEntry | null>(null);
@@ -40,4 +41,10 @@ export function useRouteAware(observer: RouteObserver | undefined, aware: RouteA
       entry,
     );
   }, [observer, entry]);
+}
+
+/** `useRouteAware` on the app's route observer (the one the app state holds). */
+export function useAppRouteAware(aware: RouteAware): void {
+  const observer = appState()?.routeObserver;
+  useRouteAware(observer instanceof RouteObserver ? observer : undefined, aware);
 }
