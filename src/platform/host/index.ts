@@ -1,6 +1,9 @@
 import type { HostBinding } from './host_channel.ts';
 import { setHostBinding } from './method_channel.ts';
+import { WebCalendar, installWebLoudspeaker } from './web_devices.ts';
 import { WebHost } from './web_host.ts';
+import { WebLocationService } from './web_location.ts';
+import { installWebRoute } from './web_route.ts';
 
 export * from './host_channel.ts';
 export { MethodChannel, getHostBinding, setHostBinding } from './method_channel.ts';
@@ -32,6 +35,10 @@ export async function initHost(): Promise<HostBinding> {
     return fake;
   }
   webHost = new WebHost();
+  installWebRoute(webHost);
+  new WebLocationService(webHost).install();
+  new WebCalendar().install(webHost);
+  installWebLoudspeaker(webHost);
   setHostBinding(webHost);
   return webHost;
 }

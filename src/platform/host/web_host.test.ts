@@ -1,0 +1,159 @@
+import QRCode from 'qrcode';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostChannels } from './host_channel.ts';
+import { MethodChannel, resetChannelsForTest, setHostBinding } from './method_channel.ts';
+import { readMapText, WebCalendar, installWebLoudspeaker } from './web_devices.ts';
+import { WebHost } from './web_host.ts';
+import { WebLocationService } from './web_location.ts';
+import { installWebRoute } from './web_route.ts';
+import { decodeFrame } from './web_scanner.ts';
+
+const L = HostChannels.location;
+
+/** A geolocation the test drives. */
+function fakeGeo() {
+  let cb: PositionCallback | null = null;
+  const geo = {
+    watchPosition: vi.fn((success: PositionCallback) => {
+      cb = success;
+      return 7;
+    }),
+    clearWatch: vi.fn(() => {
+      cb = null;
+    }),
+    getCurrentPosition: vi.fn(),
+  };
+  const move = (lat: number, lng: number) =>
+    cb?.({
+      coords: { latitude: lat, longitude: lng, accuracy: 5, altitude: null, heading: null, speed: 0, altitudeAccuracy: null },
+      timestamp: Date.UTC(2024, 2, 1, 8),
+    } as unknown as GeolocationPosition);
+  return { geo: geo as unknown as Geolocation, move, raw: geo };
+}
+
+let host: WebHost;
+beforeEach(() => {
+  host = new WebHost();
+  setHostBinding(host);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetChannelsForTest();
+  setHostBinding(null);
+  localStorage.clear();
+});
+
+describe('WebLocationService', () => {
+  it('sends gathered positions as one batch per interval, in double form', async () => {
+    vi.useFakeTimers();
+    const { geo, move } = fakeGeo();
+    new WebLocationService(host, geo).install();
+    const batches: string[] = [];
+    new MethodChannel(L).setMethodCallHandler((c) => {
+      batches.push(String(c.arguments));
+      return null;
+    });
+    const ch = new MethodChannel(L);
+    await ch.invokeMethod('locationConfig', { upload_interval_regular: 30, stay_distance: 25 });
+    await ch.invokeMethod('startLocationServer');
+    expect(await ch.invokeMethod('locationServiceIsRunning')).toBe(true);
+    move(31, 121.5);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(batches).toEqual([
+      '[{"address":"","horizontal_accuracy":5.0,"latitude":31.0,"longitude":121.5,"timestamp":"2024-03-01T08:00:00.000Z","speed":0.0,"heading":null,"altitude":null}]',
+    ]);
+  });
+
+  it('sends a refused batch again with the next one, and stops watching on stop', async () => {
+    vi.useFakeTimers();
+    const { geo, move, raw } = fakeGeo();
+    new WebLocationService(host, geo).install();
+    const sizes: number[] = [];
+    const ch = new MethodChannel(L);
+    ch.setMethodCallHandler(async (c) => {
+      sizes.push((JSON.parse(String(c.arguments)) as unknown[]).length);
+      await ch.invokeMethod(sizes.length === 1 ? 'sendLocationFail' : 'sendLocationSuccess');
+      return null;
+    });
+    await ch.invokeMethod('startLocationServer');
+    move(1, 1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    move(2, 2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sizes).toEqual([1, 2]);
+    await ch.invokeMethod('stopLocation');
+    expect(raw.clearWatch).toHaveBeenCalledWith(7);
+    expect(await ch.invokeMethod('locationServiceIsRunning')).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('WebCalendar', () => {
+  it('reads the host map text, with a JSON event inside', () => {
+    const m = readMapText('{event: {"a":1, "b":"x, y"}, select_calendar_name: 维纳安护}');
+    expect(m.get('event')).toBe('{"a":1, "b":"x, y"}');
+    expect(m.get('select_calendar_name')).toBe('维纳安护');
+  });
+
+  it('keeps the app calendar and its events across calls', async () => {
+    const cal = new WebCalendar();
+    cal.install(host);
+    const ch = new MethodChannel(HostChannels.calendar);
+    expect(await ch.invokeMethod('getCalendarId', '{select_calendar_name: 维纳安护}')).toBe(1);
+    await ch.invokeMethod('createNewCalendar', '{"calendar_name":"维纳安护","account_name":"Vuna","time_zone":"UTC"}');
+    await ch.invokeMethod('createCalendar', '{event: {"id":null}, select_calendar_name: 维纳安护}');
+    expect(await ch.invokeMethod('getCalendarId', '{select_calendar_name: 维纳安护}')).not.toBe(1);
+    expect(new WebCalendar().calendar).toEqual({ name: '维纳安护', events: ['{"id":null}'] });
+    await ch.invokeMethod('deleteAllEvent', '{select_calendar_name: 维纳安护}');
+    expect(cal.calendar?.events).toEqual([]);
+  });
+});
+
+describe('browser route and loudspeaker', () => {
+  it('keeps the loudspeaker choice', async () => {
+    installWebLoudspeaker(host);
+    const ch = new MethodChannel(HostChannels.loudspeaker);
+    await ch.invokeMethod('openLoudspeaker');
+    expect(await ch.invokeMethod('isSpeakerphoneOn')).toBe(true);
+    await ch.invokeMethod('closeLoudspeaker');
+    expect(await ch.invokeMethod('isSpeakerphoneOn')).toBe(false);
+  });
+
+  it.each([
+    [{ kind: 'code', text: 'abc' } as const, 'scanSuccess', 'abc'],
+    [{ kind: 'fail', reason: 'NotAllowedError' } as const, 'scanFail', 'NotAllowedError'],
+  ])('answers a scan later with its own call (%o)', async (outcome, method, arg) => {
+    installWebRoute(host, async () => outcome);
+    const seen: unknown[] = [];
+    const ch = new MethodChannel(HostChannels.route);
+    ch.setMethodCallHandler((c) => seen.push([c.method, c.arguments]));
+    expect(await ch.invokeMethod('scan')).toBeNull();
+    await vi.waitFor(() => expect(seen).toEqual([[method, arg]]));
+  });
+
+  it('says not available for the track view', async () => {
+    installWebRoute(host);
+    await expect(new MethodChannel(HostChannels.route).invokeMethod('track', {})).rejects.toThrow(/not available/);
+  });
+});
+
+describe('decodeFrame', () => {
+  it('reads a QR code from camera pixels, and nothing from a blank frame', () => {
+    const qr = QRCode.create('vunas-friend-42', { errorCorrectionLevel: 'M' });
+    const n = qr.modules.size;
+    const scale = 4;
+    const margin = 4 * scale;
+    const size = n * scale + 2 * margin;
+    const px = new Uint8ClampedArray(size * size * 4).fill(255);
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) {
+        const mx = Math.floor((x - margin) / scale);
+        const my = Math.floor((y - margin) / scale);
+        const dark = mx >= 0 && my >= 0 && mx < n && my < n && qr.modules.get(my, mx);
+        if (dark) px.fill(0, (y * size + x) * 4, (y * size + x) * 4 + 3);
+      }
+    expect(decodeFrame(px, size, size)).toBe('vunas-friend-42');
+    expect(decodeFrame(new Uint8ClampedArray(size * size * 4).fill(255), size, size)).toBeNull();
+  });
+});
