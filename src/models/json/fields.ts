@@ -76,8 +76,9 @@ export const field = {
   dateText: (key: string) => new Field<string, 'optional'>(key, kind.dateText, 'optional'),
   /** Any JSON value, kept and written back unchanged. */
   raw: (key: string) => new Field<JsonValue, 'optional'>(key, kind.raw, 'optional'),
-  record: <T extends JsonWritable>(key: string, cls: () => JsonReadable<T>) =>
-    new Field<T, 'optional'>(key, kind.record(cls), 'optional'),
+  /** A nested record; `fixedOptions` replace the reader options passed down (e.g. a fixed time-zone offset). */
+  record: <T extends JsonWritable>(key: string, cls: () => JsonReadable<T>, fixedOptions?: ReadOptions) =>
+    new Field<T, 'optional'>(key, kind.record(cls, fixedOptions), 'optional'),
   /** A list; missing or null reads as empty, and it is always written as an array. */
   list: <T>(key: string, of: Kind<T>) => new Field<T[], 'list'>(key, kind.list(of), 'list'),
   /**

@@ -15,7 +15,7 @@ export {
   type PlainJson,
 } from './json_value.ts';
 export { JsonReadError, JsonSyntaxError, JsonWriteError } from './json_errors.ts';
-export { kind, describeJson, isoDateText, type Kind, type ReadOptions, type JsonReadable, type JsonWritable, type NullEntry } from './kinds.ts';
+export { kind, describeJson, isoDateText, wrongKind, type Kind, type ReadOptions, type JsonReadable, type JsonWritable, type NullEntry } from './kinds.ts';
 export { field, Field, type Presence, type MapWriting, type FieldOptions } from './fields.ts';
 export {
   jsonRecord,

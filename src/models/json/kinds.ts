@@ -156,13 +156,14 @@ const raw: Kind<JsonValue> = {
   write: (value) => value,
 };
 
-function record<T extends JsonWritable>(cls: () => JsonReadable<T>): Kind<T> {
+/** A nested record; `fixedOptions`, when given, replace the reader options passed down. */
+function record<T extends JsonWritable>(cls: () => JsonReadable<T>, fixedOptions?: ReadOptions): Kind<T> {
   return {
     name: 'object',
     shape: { type: 'record', cls },
     read(value, options) {
       if (!(value instanceof Map)) throw wrongKind('object', value);
-      return cls().fromJson(value, options);
+      return cls().fromJson(value, fixedOptions ?? options);
     },
     write: (value) => value.toJson(),
   };
