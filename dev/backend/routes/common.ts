@@ -1,17 +1,39 @@
 import type { FastifyInstance } from 'fastify';
 
-/** The versions the service accepts; tests change them through the store. */
-export interface SupportedVersions {
-  latest_version: string;
-  minimum_version: string;
+/** One platform's served versions; tests change them through the store. */
+export interface PlatformVersions {
+  latest: string;
+  minimum: string;
+  force_updates: string[];
 }
+
+export interface SupportedVersions {
+  android?: PlatformVersions;
+  ios?: PlatformVersions;
+}
+
+export const SUPPORTED_VERSIONS_KEY = 'supported_versions';
+export const LOCATION_CONFIG_KEY = 'location_config';
+
+const servedByDefault: PlatformVersions = { latest: '1.0.0', minimum: '1.0.0', force_updates: [] };
 
 export function registerCommonRoutes(app: FastifyInstance): void {
   app.get('/common/supported_versions', async () => {
-    const v = (app.store.data.get('supported_versions') as SupportedVersions | undefined) ?? {
-      latest_version: '1.0.0',
-      minimum_version: '1.0.0',
-    };
-    return v;
+    return (
+      (app.store.data.get(SUPPORTED_VERSIONS_KEY) as SupportedVersions | undefined) ?? {
+        android: servedByDefault,
+        ios: servedByDefault,
+      }
+    );
+  });
+
+  // How often the phone uploads and what distance counts as staying.
+  app.get('/common/location_config', async () => {
+    return (
+      (app.store.data.get(LOCATION_CONFIG_KEY) as Record<string, number> | undefined) ?? {
+        upload_interval_regular: 60,
+        stay_distance: 25,
+      }
+    );
   });
 }

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './account.ts';
 import { registerCommonRoutes } from './common.ts';
+import { registerLocationRoutes } from './location.ts';
 import { registerNotificationRoutes } from './notification.ts';
 
 /** Every route family under /api/v1. Each feature adds its own file here. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCommonRoutes(app);
+  registerLocationRoutes(app);
+  registerAccountRoutes(app);
   registerNotificationRoutes(app);
 }

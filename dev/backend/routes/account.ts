@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import { tokenOf } from '../app.ts';
+import { sendError } from '../errors.ts';
+import type { Store } from '../store.ts';
+
+const PUSH_KEY = 'push_tokens';
+
+/** The push token last registered per account. */
+export function pushTokens(store: Store): Map<string, { os: string; push_token: string }> {
+  let tokens = store.data.get(PUSH_KEY) as Map<string, { os: string; push_token: string }> | undefined;
+  if (!tokens) {
+    tokens = new Map();
+    store.data.set(PUSH_KEY, tokens);
+  }
+  return tokens;
+}
+
+export function registerAccountRoutes(app: FastifyInstance): void {
+  app.post('/account/push', async (request, reply) => {
+    const account = request.account;
+    const { os, push_token: pushToken } = (request.body ?? {}) as Record<string, unknown>;
+    if (!account || typeof os !== 'string' || typeof pushToken !== 'string' || pushToken === '') {
+      return sendError(reply, 400, 10002, 'Invalid params');
+    }
+    pushTokens(app.store).set(account.accountId, { os, push_token: pushToken });
+    return {};
+  });
+
+  // Ends this session on the service: the token stops working at once.
+  app.delete('/account/logout', async (request) => {
+    const token = tokenOf(request);
+    if (token) app.store.tokens.delete(token);
+    return {};
+  });
+}

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { pushTokens } from './account.ts';
+import { SUPPORTED_VERSIONS_KEY } from './common.ts';
+import { uploadedFixes } from './location.ts';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+  token = app.store.issueToken('1001');
+});
+afterEach(() => app.close());
+
+const call = (method: 'GET' | 'PUT' | 'POST' | 'DELETE', path: string, payload?: object, auth = token) =>
+  app.inject({ method, url: `/api/v1${path}`, headers: { 'x-auth-token': auth }, payload });
+
+const fix = { address: '', horizontal_accuracy: 5.0, latitude: 31.2, longitude: 121.5, timestamp: '2024-03-01T08:00:00Z' };
+
+describe('PUT /location', () => {
+  it('keeps the fixes of the signed-in account', async () => {
+    const res = await call('PUT', '/location', { locations: [fix], source_id: 'dev-7' });
+    expect(res.statusCode).toBe(200);
+    expect(uploadedFixes(app.store)).toEqual([{ ...fix, accountId: '1001', sourceId: 'dev-7' }]);
+  });
+
+  it.each([
+    ['no source', { locations: [fix] }],
+    ['a fix without a timestamp', { locations: [{ ...fix, timestamp: undefined }], source_id: 'd' }],
+    ['a latitude as text', { locations: [{ ...fix, latitude: '31' }], source_id: 'd' }],
+    ['a latitude out of range', { locations: [{ ...fix, latitude: 91 }], source_id: 'd' }],
+  ])('refuses %s and keeps nothing', async (_name, body) => {
+    const res = await call('PUT', '/location', body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ errorCode: 10002, errorMsg: 'Invalid params' });
+    expect(uploadedFixes(app.store)).toEqual([]);
+  });
+
+  it('refuses an unknown token', async () => {
+    expect((await call('PUT', '/location', { locations: [], source_id: 'd' }, 'forged')).statusCode).toBe(401);
+  });
+});
+
+describe('account session', () => {
+  it('registers a push token', async () => {
+    expect((await call('POST', '/account/push', { os: 'android', push_token: 'p1' })).statusCode).toBe(200);
+    expect(pushTokens(app.store).get('1001')).toEqual({ os: 'android', push_token: 'p1' });
+    expect((await call('POST', '/account/push', { os: 'android', push_token: '' })).statusCode).toBe(400);
+  });
+
+  it('ends the session on logout', async () => {
+    expect((await call('DELETE', '/account/logout')).statusCode).toBe(200);
+    expect((await call('POST', '/account/push', { os: 'android', push_token: 'p1' })).statusCode).toBe(401);
+  });
+});
+
+describe('common', () => {
+  it('answers the served versions per platform and the location configuration', async () => {
+    app.store.data.set(SUPPORTED_VERSIONS_KEY, { android: { latest: '1.3.0', minimum: '1.2.5', force_updates: [] } });
+    expect((await call('GET', '/common/supported_versions', undefined, '')).json()).toEqual({
+      android: { latest: '1.3.0', minimum: '1.2.5', force_updates: [] },
+    });
+    expect((await call('GET', '/common/location_config', undefined, '')).json()).toEqual({
+      upload_interval_regular: 60,
+      stay_distance: 25,
+    });
+  });
+});
