@@ -7,6 +7,7 @@ import { setLocationHooks } from './nativeChannel/start_android_location_server.
 import { PcErrorDialog } from './pcPages/pcDialog/pc_error_dialog.tsx';
 import { GetRouteUtil } from './routes/get_route_util.ts';
 import { PermissionUtil } from './utils/permission_util.ts';
+import { isPcScreenWidth } from './utils/screen_name.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
 
@@ -23,7 +24,8 @@ export function installStartupHooks(): void {
     baseUrlUpdate: (refresh, url) => AndroidViewChannel.baseUrlUpdate(refresh, url),
   });
   setRouteChannelActions({
-    logOut: () => logOut(),
+    // A wide window returns to the welcome page rather than the phone login page.
+    logOut: () => logOut({ isPc: isPcScreenWidth() }),
     reselectDomain: () => MyService.checkFastestDomain(2, { androidType2Force: true }),
   });
   setLocationHooks({ batteryReminder: () => PermissionUtil.activelyCheckBatteryOptimization() });

@@ -15,6 +15,13 @@ function logUiError(text: string): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.error, LocalLogModel.other);
 }
 
+async function installTestHooks(): Promise<void> {
+  if (import.meta.env.VITE_FAKE_HOST === '1') {
+    const { installE2eHooks } = await import('./test_support/e2e_hooks.ts');
+    installE2eHooks();
+  }
+}
+
 function runApp(): void {
   const root = createRootState();
   installStartupHooks();
@@ -36,6 +43,7 @@ function runApp(): void {
 export function main(): void {
   installUiErrorHook(logUiError, () => GetRouteUtil.currentRoute);
   init()
+    .then(installTestHooks)
     .catch((e: unknown) => logUiError(`start-up failed ${String(e)}`))
     .finally(runApp);
 }

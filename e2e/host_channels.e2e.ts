@@ -1,0 +1,112 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+import { uploadedFixes } from '../dev/backend/routes/location.ts';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+interface FakeHostView {
+  send(channel: string, method: string, args?: unknown): Promise<unknown>;
+  callsOf(channel: string, method?: string): { method: string; arguments: unknown }[];
+}
+interface HooksView {
+  startLocationServer(id: string): Promise<void>;
+  checkVersion(): Promise<boolean>;
+}
+type TestWindow = Window & { __vunasFakeHost: FakeHostView; __vunasTestHooks: HooksView };
+
+const LOCATION = 'com.vunas.app/location';
+const ROUTE = 'com.vunas.app/route';
+
+async function signedIn(width = 390): Promise<Page> {
+  const token = await h.session('1001');
+  const { page } = await h.open({
+    width,
+    storage: {
+      language: 'Language.en',
+      vunasToken: token,
+      vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId: '1001' }),
+      UserInfo: '{"account_id":"1001"}',
+      SelectIndex: '3',
+    },
+  });
+  await page.waitForFunction(() => (window as unknown as TestWindow).__vunasTestHooks !== undefined);
+  // The first page records the screen class once it is on screen.
+  await page.waitForSelector('[data-testid="route-placeholder"]');
+  return page;
+}
+
+const locationAnswers = (page: Page) =>
+  page.evaluate(
+    (ch) =>
+      (window as unknown as TestWindow).__vunasFakeHost
+        .callsOf(ch)
+        .map((c) => c.method)
+        .filter((m) => m.startsWith('sendLocation')),
+    LOCATION,
+  );
+
+test('a host location batch is uploaded with the device id and answered with success', async () => {
+  const page = await signedIn();
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-7'));
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/location'));
+  const batch = '[{"address":"","horizontal_accuracy":5.0,"latitude":31.2,"longitude":121.5,"timestamp":"2024-03-01T08:00:00Z"}]';
+  await page.evaluate(([ch, b]) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'sendLocationData', b), [LOCATION, batch]);
+  const request = await put;
+  assert.equal(
+    request.postData(),
+    '{"locations":[{"address":"","horizontal_accuracy":5.0,"latitude":31.2,"longitude":121.5,"timestamp":"2024-03-01T08:00:00Z"}],"source_id":"dev-7"}',
+  );
+  assert.deepEqual(await locationAnswers(page), ['sendLocationSuccess']);
+  assert.equal(uploadedFixes(h.app.store).at(-1)?.sourceId, 'dev-7');
+});
+
+test('a malformed batch is answered with failure and sends nothing', async () => {
+  const page = await signedIn();
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-7'));
+  let puts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().endsWith('/api/v1/location')) puts++;
+  });
+  await page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'sendLocationData', '[{"latitude":'), LOCATION);
+  assert.deepEqual(await locationAnswers(page), ['sendLocationFail']);
+  assert.equal(puts, 0);
+});
+
+test('a version below the minimum raises the forced "Release Update" dialog', async () => {
+  h.app.store.data.set('supported_versions', { android: { latest: '1.3.0', minimum: '1.2.5', force_updates: [] } });
+  try {
+    const page = await signedIn();
+    const ok = await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.checkVersion());
+    assert.equal(ok, false);
+    await page.getByText('Release Update').waitFor();
+    await page.getByText('Download').waitFor();
+  } finally {
+    h.app.store.data.delete('supported_versions');
+  }
+});
+
+for (const [width, route] of [
+  [390, '#/25030025041000/an_login_page?fromApiForcedUpgradeHint=false&fromHomePageLoginAgainHint=false'],
+  [1280, '#/25030025041000/pc_welcome_page'],
+] as const) {
+  test(`token expiry at width ${width} logs out, keeps the language and opens ${route.split('?')[0]}`, async () => {
+    const page = await signedIn(width);
+    await page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'token_expire'), ROUTE);
+    await page.waitForFunction((r) => window.location.hash === r, route);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    for (const key of ['vunasToken', 'vunasLoginInfo', 'UserInfo', 'BadgeNum']) assert.equal(stored[key], undefined, key);
+    assert.equal(stored.language, 'Language.en');
+    assert.equal(stored.logOut, 'true');
+    assert.equal(stored.SelectIndex, width > 768 ? '-1' : '1');
+    const stops = await page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, 'stopLocation').length, LOCATION);
+    assert.equal(stops, 1);
+  });
+}

@@ -1,0 +1,25 @@
+// Test builds only: lets browser journeys start what a later page would start.
+import { checkVersion } from '../common/version_check.ts';
+import { logOut } from '../common/vuna_system.ts';
+import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
+import { isPcScreenWidth } from '../utils/screen_name.ts';
+
+export interface VunasTestHooks {
+  startLocationServer(tokenDeviceId: string): Promise<void>;
+  checkVersion(): Promise<boolean>;
+  logOut(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __vunasTestHooks?: VunasTestHooks;
+  }
+}
+
+export function installE2eHooks(): void {
+  window.__vunasTestHooks = {
+    startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
+    checkVersion: () => checkVersion(),
+    logOut: () => logOut({ isPc: isPcScreenWidth() }),
+  };
+}
