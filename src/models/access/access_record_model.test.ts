@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReadError, parseJson } from '../json/index.ts';
+import { fuzzRecord, readText, rewrite } from '../json/testing.ts';
+import {
+  accessRecordModelFromJson,
+  AccessRecordModel,
+  AccessRecordModelLog,
+  AccessRecordModelLogLog,
+  AccessRecordModelSubject,
+} from './access_record_model.ts';
+
+const FULL =
+  '{"logs":[{"object":"location","logs":[{"timestamp":"2024-05-01T08:00:00.000Z","operation":"view","data":["track"]}]},' +
+  '{"object":"calendar","logs":[]}],"subject":{"account_id":"a","icon":"i","name":"Li"}}';
+
+describe('AccessRecordModel', () => {
+  it('round-trips a full record key for key', () => {
+    expect(rewrite(AccessRecordModel, FULL)).toBe(FULL);
+  });
+
+  it('reads a record without subject or logs', () => {
+    const record = readText(AccessRecordModel, '{}');
+    expect([record.subject, record.logs]).toEqual([undefined, []]);
+    expect(rewrite(AccessRecordModel, '{}')).toBe('{"logs":[],"subject":null}');
+  });
+
+  it('converts texts whose top level is an array, and nothing else', () => {
+    expect(accessRecordModelFromJson('[]')).toEqual([]);
+    expect(accessRecordModelFromJson(`[${FULL}]`)[0].logs[0].logs[0].data).toEqual(['track']);
+    expect(() => accessRecordModelFromJson(FULL)).toThrow(JsonReadError);
+    expect(() => accessRecordModelFromJson('[')).toThrow(JsonReadError);
+  });
+
+  it.each(['{"logs":[{"logs":[{"data":["a",1]}]}]}', '{"logs":[{"logs":[{"timestamp":"x"}]}]}', '{"subject":[]}'])(
+    'fails on %s',
+    (text) => {
+      expect(() => readText(AccessRecordModel, text)).toThrow(JsonReadError);
+    },
+  );
+
+  it('survives the fuzz checks', () => {
+    fuzzRecord(AccessRecordModel, { samples: [parseJson(FULL)] });
+    for (const cls of [AccessRecordModelLog, AccessRecordModelLogLog, AccessRecordModelSubject]) fuzzRecord(cls);
+  });
+});

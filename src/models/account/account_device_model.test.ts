@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReadError, parseJson } from '../json/index.ts';
+import { fuzzRecord, readText, rewrite } from '../json/testing.ts';
+import { AccountDeviceModel } from './account_device_model.ts';
+
+describe('AccountDeviceModel', () => {
+  it('reads devices and cameras and writes them back stably', () => {
+    const text = '{"devices":[{"device_id":"d","is_primary":true}],"cameras":[{"camera_id":"c","location":{"notice_range":50}}]}';
+    const model = readText(AccountDeviceModel, text);
+    expect([model.devices[0].deviceId, model.cameras[0].location?.noticeRange]).toEqual(['d', 50]);
+    const once = rewrite(AccountDeviceModel, text);
+    expect(rewrite(AccountDeviceModel, once)).toBe(once);
+    expect(rewrite(AccountDeviceModel, '{}')).toBe('{"devices":[],"cameras":[]}');
+  });
+
+  it.each(['{"devices":[1]}', '{"cameras":{}}', '{"devices":[{"is_primary":"yes"}]}'])('fails on %s', (text) => {
+    expect(() => readText(AccountDeviceModel, text)).toThrow(JsonReadError);
+  });
+
+  it('survives the fuzz checks', () => {
+    fuzzRecord(AccountDeviceModel, { samples: [parseJson('{"devices":[{}],"cameras":[{}]}')] });
+  });
+});
