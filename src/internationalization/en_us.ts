@@ -1719,4 +1719,6 @@ export const intlEnUs: TranslationTable = Object.freeze({
   riseText: 'After Getting Up',
   whetherCloseSessionText: 'Whether to close the session',
   theNumberCalendarHealthScoreText: 'The number on each day is the health score of that day',
+  // the app's own keys from here on
+  acceptText: 'Accept',
 });

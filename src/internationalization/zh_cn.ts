@@ -1721,4 +1721,6 @@ export const intlZhCn: TranslationTable = Object.freeze({
   riseText: '起床后',
   whetherCloseSessionText: '是否关闭该会话',
   theNumberCalendarHealthScoreText: '日历中的数字为当天的健康评分',
+  // the app's own keys from here on
+  acceptText: '接受',
 });

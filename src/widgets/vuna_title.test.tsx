@@ -1,21 +1,30 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { initTranslations, localeEnUs } from '../internationalization/tr.ts';
+import { initTranslations, localeEnUs, localeZhCn, setCurrentLocale } from '../internationalization/tr.ts';
 import { VunaTitle } from './vuna_title.tsx';
 
 beforeAll(() => initTranslations(localeEnUs));
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  setCurrentLocale(localeEnUs);
+});
 
 describe('VunaTitle', () => {
   it('shows a back icon only with leftClick, and the tap runs it', () => {
     const back = vi.fn();
     const { rerender } = render(<VunaTitle title="Settings" />);
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
     rerender(<VunaTitle title="Settings" leftClick={back} />);
-    const icon = screen.getByLabelText('back');
+    const icon = screen.getByLabelText('Back');
     expect(icon.querySelector('[data-asset="an_black_back.png"]')).not.toBeNull();
     icon.click();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the back icon in the current language', () => {
+    setCurrentLocale(localeZhCn);
+    render(<VunaTitle title="T" leftClick={vi.fn()} />);
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
   it.each([

@@ -45,10 +45,10 @@ describe('DateFilterBottomSheet', () => {
 
   it('switching to custom shows the page range, not the preset range', () => {
     open(ScreeningTimeEnum.nearly7Days, at(10, 8, 5), at(11, 9, 45));
-    expect(screen.queryByLabelText('start')).toBeNull();
+    expect(screen.queryByLabelText(tr('startTimeText'))).toBeNull();
     act(() => screen.getByRole('radio', { name: tr('accessTimeCustomText') }).click());
-    expect(screen.getByLabelText('start')).toHaveTextContent('2026-03-10 08:05');
-    expect(screen.getByLabelText('end')).toHaveTextContent('2026-03-11 09:45');
+    expect(screen.getByLabelText(tr('startTimeText'))).toHaveTextContent('2026-03-10 08:05');
+    expect(screen.getByLabelText(tr('endTimeText'))).toHaveTextContent('2026-03-11 09:45');
   });
 
   it.each([
@@ -67,27 +67,27 @@ describe('DateFilterBottomSheet', () => {
 
   it('tapping the end box recolours the boxes and rebuilds the wheels at the end', () => {
     open(ScreeningTimeEnum.nearlyCustom, at(10, 8, 5), at(11, 9, 45));
-    expect(screen.getByLabelText('start')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByLabelText('hour')).toHaveValue('8');
-    act(() => screen.getByLabelText('end').click());
-    expect(screen.getByLabelText('start')).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByLabelText('end')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByLabelText('hour')).toHaveValue('9');
-    expect(screen.getByLabelText('minute')).toHaveValue('45');
+    expect(screen.getByLabelText(tr('startTimeText'))).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByLabelText(tr('hourText'))).toHaveValue('8');
+    act(() => screen.getByLabelText(tr('endTimeText')).click());
+    expect(screen.getByLabelText(tr('startTimeText'))).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByLabelText(tr('endTimeText'))).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByLabelText(tr('hourText'))).toHaveValue('9');
+    expect(screen.getByLabelText(tr('minuteText'))).toHaveValue('45');
   });
 
   it('a wheel change stores the edited minute with second 0', () => {
     const sheet = open(ScreeningTimeEnum.nearlyCustom, at(10, 8, 5, 30), at(11, 9, 45));
-    act(() => void fireEvent.change(screen.getByLabelText('hour'), { target: { value: '13' } }));
+    act(() => void fireEvent.change(screen.getByLabelText(tr('hourText')), { target: { value: '13' } }));
     expect(sheet.startTime).toEqual(at(10, 13, 5, 0));
-    expect(screen.getByLabelText('start')).toHaveTextContent('2026-03-10 13:05');
+    expect(screen.getByLabelText(tr('startTimeText'))).toHaveTextContent('2026-03-10 13:05');
   });
 
   it('the wheels offer nothing after now', () => {
     open(ScreeningTimeEnum.nearlyCustom, at(15, 10, 0), at(15, 10, 10));
-    const hours = Array.from((screen.getByLabelText('hour') as HTMLSelectElement).options).map((o) => o.value);
+    const hours = Array.from((screen.getByLabelText(tr('hourText')) as HTMLSelectElement).options).map((o) => o.value);
     expect(hours.at(-1)).toBe('10');
-    const minutes = Array.from((screen.getByLabelText('minute') as HTMLSelectElement).options).map((o) => o.value);
+    const minutes = Array.from((screen.getByLabelText(tr('minuteText')) as HTMLSelectElement).options).map((o) => o.value);
     expect(minutes.at(-1)).toBe('15');
   });
 

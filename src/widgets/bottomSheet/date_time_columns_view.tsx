@@ -1,5 +1,14 @@
 import { ThemeColors } from '../../common/theme_colors.ts';
-import { changeColumn, columnOptions, minuteColumns, partsOf, shownParts, type MinuteParts } from './date_time_columns.ts';
+import { tr } from '../../internationalization/tr.ts';
+import {
+  changeColumn,
+  columnOptions,
+  minuteColumns,
+  partsOf,
+  shownParts,
+  type MinuteColumn,
+  type MinuteParts,
+} from './date_time_columns.ts';
 import styles from './date_time_columns_view.module.css';
 
 export interface DateTimeColumnsProps {
@@ -13,6 +22,14 @@ export interface DateTimeColumnsProps {
   onChange: (parts: MinuteParts) => void;
 }
 
+const columnLabelKeys: Record<MinuteColumn, string> = {
+  year: 'yearText',
+  month: 'monthText',
+  day: 'dayText',
+  hour: 'hourText',
+  minute: 'minuteText',
+};
+
 /** Year, month, day, hour and minute columns that cannot leave [min, max]. */
 export function DateTimeColumns({ value, min, max, suffixes, fontSize = 14, height = 140, onChange }: DateTimeColumnsProps) {
   const sel = shownParts(value, min, max);
@@ -22,7 +39,7 @@ export function DateTimeColumns({ value, min, max, suffixes, fontSize = 14, heig
       {minuteColumns.map((column, i) => (
         <label key={column} className={styles.column}>
           <select
-            aria-label={column}
+            aria-label={tr(columnLabelKeys[column])}
             className={styles.select}
             style={{ fontSize, color: ThemeColors.bodyText }}
             value={sel[column]}

@@ -42,11 +42,11 @@ export const TimeRangeArea = observer(function TimeRangeArea({ editing }: { edit
   return (
     <div className={styles.area}>
       <div className={styles.row}>
-        <TimeBox value={editing.startTime} active={editing.isSelectStart} onTap={() => editing.setSelectStart(true)} label="start" />
+        <TimeBox value={editing.startTime} active={editing.isSelectStart} onTap={() => editing.setSelectStart(true)} label={tr('startTimeText')} />
         <div className={styles.to}>
           <SystemText text={tr('toText')} fontSize={14} />
         </div>
-        <TimeBox value={editing.endTime} active={!editing.isSelectStart} onTap={() => editing.setSelectStart(false)} label="end" />
+        <TimeBox value={editing.endTime} active={!editing.isSelectStart} onTap={() => editing.setSelectStart(false)} label={tr('endTimeText')} />
       </div>
       <div style={{ height: 5 }} />
       <SystemText text={tr('accessTimeSearchHintText')} color={ThemeColors.primaryBlue} />

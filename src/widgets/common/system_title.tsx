@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
+import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from './custom_gesture.ts';
 import { SystemText } from './system_text.tsx';
@@ -30,7 +31,7 @@ export function SystemTitle({
   return (
     <div className={styles.row}>
       {backIcon !== '' && leftClick !== undefined && (
-        <button type="button" className={styles.back} onClick={withBlur(leftClick)} aria-label="back">
+        <button type="button" className={styles.back} onClick={withBlur(leftClick)} aria-label={tr('backText')}>
           {ImageUtil.setImagesImage(backIcon, { width: backWidth, height: backHeight, fit: 'fill' })}
         </button>
       )}

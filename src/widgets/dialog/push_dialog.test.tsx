@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
+import { initTranslations, localeEnUs, tr } from '../../internationalization/tr.ts';
 import { Get } from '../../base/registry.ts';
 import { ErrorDialog } from './error_dialog.tsx';
 import { overlayStore } from './overlay_store.ts';
@@ -32,8 +32,8 @@ describe('PushDialog', () => {
     const accept = vi.fn();
     const reject = vi.fn();
     show('req', accept, reject);
-    act(() => screen.getByLabelText('accept').click());
-    act(() => screen.getByLabelText('reject').click());
+    act(() => screen.getByLabelText(tr('acceptText')).click());
+    act(() => screen.getByLabelText(tr('rejectText')).click());
     expect([accept.mock.calls.length, reject.mock.calls.length]).toEqual([1, 1]);
     expect(overlaysTagged('push-dialog')).toHaveLength(1);
     act(() => PushDialog.dismiss());

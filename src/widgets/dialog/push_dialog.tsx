@@ -1,3 +1,4 @@
+import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
@@ -28,10 +29,10 @@ function PushBanner({ accept, text, picture, title, reject, acceptIcon, rejectIc
         {title !== '' && <SystemText text={title} color="#fff" fontWeight={500} maxLines={1} />}
         <SystemText text={text} color="#fff" fontWeight={500} maxLines={1} />
       </div>
-      <button type="button" className={styles.icon} onClick={withBlur(accept)} aria-label="accept">
+      <button type="button" className={styles.icon} onClick={withBlur(accept)} aria-label={tr('acceptText')}>
         {ImageUtil.setImagesImage(acceptIcon, { width: 42, height: 42 })}
       </button>
-      <button type="button" className={`${styles.icon} ${styles.reject}`} onClick={withBlur(reject)} aria-label="reject">
+      <button type="button" className={`${styles.icon} ${styles.reject}`} onClick={withBlur(reject)} aria-label={tr('rejectText')}>
         {ImageUtil.setImagesImage(rejectIcon, { width: 42, height: 42 })}
       </button>
     </div>

@@ -26,7 +26,7 @@ describe('ShowHeadImageDialog', () => {
     const download = vi.fn();
     open(download);
     act(() => void fireEvent.click(screen.getByTestId('head-image')));
-    act(() => void fireEvent.click(screen.getByLabelText('download')));
+    act(() => void fireEvent.click(screen.getByLabelText(tr('downloadText'))));
     expect(download).toHaveBeenCalledTimes(1);
     expect(overlayStore.entries).toHaveLength(1);
     act(() => void fireEvent.click(screen.getByTestId('head-image-viewer')));

@@ -55,7 +55,7 @@ function HeadImageViewer({ portrait, download, width, onLongPress, close }: View
         >
           {ImageUtil.setUserHeadImage(portrait, { width, height: width, fit: 'cover' })}
         </div>
-        <button type="button" className={styles.download} onClick={handleDownload} aria-label="download">
+        <button type="button" className={styles.download} onClick={handleDownload} aria-label={tr('downloadText')}>
           {ImageUtil.setImagesImage('download.png', { width: 24, height: 24, color: '#fff' })}
         </button>
       </div>
