@@ -4,7 +4,10 @@ import {
   type PushClient,
   type PushTokenSender,
 } from '../models/global_data_model.ts';
+import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.ts';
+import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
+import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
 import { Get } from './registry.ts';
 
 /** How start-up builds the app state; set by start-up before the registry is filled. */
@@ -58,14 +61,19 @@ function registerRealTimeViewManager(): void {}
 // Hook: the real-time upload manager (with a fresh AccountViewModel) registers here.
 function registerAllRealTimeUploadManager(): void {}
 
-// Hook: the per-account statistics cache registers here.
-function registerCarePersonalCache(): void {}
+function registerCarePersonalCache(): void {
+  if (!Get.isRegistered(CarePersonalCache)) Get.put(CarePersonalCache, new CarePersonalCache(), { permanent: true });
+}
 
-// Hook: the temporary data cache (two empty addresses) registers here.
-function registerTemporaryDataCache(): void {}
+function registerTemporaryDataCache(): void {
+  if (!Get.isRegistered(TemporaryDataCache)) Get.put(TemporaryDataCache, new TemporaryDataCache(), { permanent: true });
+}
 
-// Hook: the month score-trend cache (an empty list) registers here.
-function registerCareMonthScoreTrendCache(): void {}
+function registerCareMonthScoreTrendCache(): void {
+  if (!Get.isRegistered(CareMonthScoreTrendCache)) {
+    Get.put(CareMonthScoreTrendCache, new CareMonthScoreTrendCache(), { permanent: true });
+  }
+}
 
 function registerPcMineCache(): void {
   if (!Get.isRegistered(PcMineCache)) Get.put(PcMineCache, new PcMineCache(), { permanent: true });

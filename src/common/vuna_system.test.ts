@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../base/registry.ts';
+import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
+import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { LocationModel } from '../models/location/location_model.ts';
 import { DioUtil } from '../net/dio_util.ts';
@@ -74,6 +76,10 @@ describe('logOut', () => {
     state.setLastLocation(new LocationModel({ latitude: 1, timestamp: '2024-03-01T08:00:00Z' }));
     const cache = Get.put(PcMineCache, new PcMineCache());
     cache.setLoadedSuccess();
+    const personal = Get.put(CarePersonalCache, new CarePersonalCache());
+    personal.updateRouteStatsCache('1002', []);
+    const temporary = Get.put(TemporaryDataCache, new TemporaryDataCache());
+    temporary.eventCreateAddress.address = 'Home';
     const calls: string[] = [];
     setLogoutHooks({
       clearCreateGroupManager: () => {
@@ -91,6 +97,8 @@ describe('logOut', () => {
     await logOut();
     expect(calls.sort()).toEqual(['addresses', 'calls', 'stats', 'uploads', 'view']);
     expect(cache.loaded).toBe(false);
+    expect(personal.routeStats).toEqual([]);
+    expect(temporary.eventCreateAddress.address).toBeUndefined();
     expect(state.getLastLocation().latitude).toBeUndefined();
     expect(localStorage.getItem('vunasToken')).toBeNull();
     setLogoutHooks({ clearCreateGroupManager: () => undefined });

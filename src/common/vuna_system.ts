@@ -1,5 +1,8 @@
 import { Get } from '../base/registry.ts';
+import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.ts';
+import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
+import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
 import { LoginInfo } from '../models/login_info_model.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { DioUtil } from '../net/dio_util.ts';
@@ -72,6 +75,8 @@ export function clearViewModel(): void {
 export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.stopRealTimeUploads);
   guarded(logoutHooks.closeRealTimeView);
+  guarded(() => Get.tryFind(CarePersonalCache)?.clearData());
+  guarded(() => Get.tryFind(CareMonthScoreTrendCache)?.clearData());
   guarded(logoutHooks.clearStatisticsCaches);
 }
 
@@ -106,6 +111,11 @@ export async function logOut(options: LogOutOptions = {}): Promise<void> {
   // No request may go out with the old token.
   DioUtil.addHeader('');
   guarded(logoutHooks.endCalls);
+  guarded(() => {
+    const temporary = Get.tryFind(TemporaryDataCache);
+    temporary?.clearEventCreateAddressData();
+    temporary?.clearCameraCreateAddressData();
+  });
   guarded(logoutHooks.clearTemporaryAddresses);
   guarded(() => Get.tryFind(GlobalDataModel)?.clearLastLocation());
   saveSelectIndex(1);
