@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
+import { DeviceInfo } from './device_info.ts';
 import { DevicesModel } from './devices_model.ts';
 
 const DEVICE =
@@ -29,5 +30,6 @@ describe('DevicesModel', () => {
 
   it('fuzzes to a record or the reading error', () => {
     fuzzRecord(DevicesModel, { samples: [parseJson(`{"devices":[${DEVICE}]}`)] });
+    fuzzRecord(DeviceInfo);
   });
 });
