@@ -28,6 +28,16 @@ describe('JsonLoop', () => {
     expect(writeJson(JsonLoop.updatesJson(new Map()) ?? null)).toBe('{}');
   });
 
+  it('careGroupLoadModelMap fails on a null entry; careGroupLoadModelJson writes entries in order', () => {
+    expect(() => JsonLoop.careGroupLoadModelMap(obj('{"g":null}'))).toThrow(JsonReadError);
+    const map = JsonLoop.careGroupLoadModelMap(obj('{"7":{"group_id":"7","group_info":{},"update_timestamp":1},' +
+      '"0":{"group_id":"0","group_info":{"id":"0"},"update_timestamp":0}}'));
+    expect([...map.keys()]).toEqual(['7', '0']);
+    expect([...(JsonLoop.careGroupLoadModelJson(map)?.keys() ?? [])]).toEqual(['7', '0']);
+    expect(JsonLoop.careGroupLoadModelJson(undefined)).toBeUndefined();
+    expect(writeJson(JsonLoop.careGroupLoadModelJson(new Map()) ?? null)).toBe('{}');
+  });
+
   it('aggregatedMap reads an empty array as an empty list and fails on a null entry or a non-object element', () => {
     const map = JsonLoop.aggregatedMap(obj('{"d2":[],"d1":[{}]}'), 8);
     expect([...map.keys()]).toEqual(['d2', 'd1']);

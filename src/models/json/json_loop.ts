@@ -1,6 +1,7 @@
 // Conversions between id-keyed JSON objects and maps of records. Records use `kind.idMap`
 // themselves; these are for callers that hold a bare object (and keep imports one-way).
 import { AggregatedModel } from '../location/aggregated_location_model.ts';
+import { CareGroupLoadModel } from '../care/care_group_list_cache_model.ts';
 import { DeviceInfo } from '../device/device_info.ts';
 import { Account, UploadLogModelDevice } from '../diagnostic/upload_log_model.ts';
 import { readUpdates, writeUpdates, type Update } from '../group/group_model.ts';
@@ -24,6 +25,19 @@ export class JsonLoop {
   /** The nested object of a group's pending changes; absent for an absent map. */
   static updatesJson(map: Map<string, Update> | undefined): JsonObject | undefined {
     return writeUpdates(map);
+  }
+
+  /** The stored care-group cache; a null entry is read as {} and so fails (the group id is required). */
+  static careGroupLoadModelMap(json: JsonObject): Map<string, CareGroupLoadModel> {
+    return readMap(json, () => CareGroupLoadModel, 'emptyObject');
+  }
+
+  /** The nested object of the care-group cache; absent for an absent map. */
+  static careGroupLoadModelJson(map: Map<string, CareGroupLoadModel> | undefined): JsonObject | undefined {
+    if (map === undefined) return undefined;
+    const out: JsonObject = new Map();
+    for (const [id, entry] of map) out.set(id, entry.toJson());
+    return out;
   }
 
   static deviceInfoMap(json: JsonObject): Map<string, DeviceInfo> {
