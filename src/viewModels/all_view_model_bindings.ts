@@ -1,5 +1,6 @@
 import type { BaseViewModel } from '../base/base_view_model.ts';
 import { Get, type ServiceRegistry } from '../base/registry.ts';
+import { LocationViewModel } from './location/location_view_model.ts';
 
 /** One registration: a factory (fresh instance per lookup) or a shared instance under a tag. */
 export interface ViewModelBinding {
@@ -14,7 +15,7 @@ export interface ViewModelBinding {
  * Every view model and care page controller, in registration order. Each view model adds its row
  * here when it is built; shared rows are built in this order at start-up.
  */
-export const viewModelBindings: ViewModelBinding[] = [];
+export const viewModelBindings: ViewModelBinding[] = [{ type: LocationViewModel }];
 
 export const AllViewModelBindings = {
   /** Runs once, when the application object is built, before the first page opens. */

@@ -1,0 +1,178 @@
+import { BaseViewModel } from '../../base/base_view_model.ts';
+import { Get } from '../../base/registry.ts';
+import { Rx, RxList } from '../../base/rx.ts';
+import { CarePersonalCache } from '../../cache/care_personal_cache.ts';
+import type { DeviceInfo } from '../../models/device/device_info.ts';
+import { parseJson, type JsonValue } from '../../models/json/index.ts';
+import { AggregatedLocationModel, type AggregatedModel } from '../../models/location/aggregated_location_model.ts';
+import { CreateLocationsModel, CreateLocationsModelLocation } from '../../models/location/create_locations_model.ts';
+import { LocationAllPoiModel, type MyAddressAddress } from '../../models/location/location_all_poi_model.ts';
+import { OnTheWayRatioModel } from '../../models/location/on_the_way_ratio_model.ts';
+import { getRouteStatsModelsList, type RouteStatsModels } from '../../models/location/route_stats_models.ts';
+import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
+import { arrangeAllPoi, buildPlaceList } from './location_all_poi.ts';
+import { LocationApiUrl } from './location_api_url.ts';
+
+/** Points within this many metres count as one stay in the aggregated track. */
+export const AGGREGATED_THRESHOLD = 65;
+
+/** The shared statistics cache; built on first use when start-up has not registered it yet. */
+function personalCache(): CarePersonalCache {
+  return Get.tryFind(CarePersonalCache) ?? Get.put(CarePersonalCache, new CarePersonalCache(), { permanent: true });
+}
+
+function accountOf(query: QueryParameters): string {
+  const id = query.account_id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** Reads a native batch text into upload fixes; throws when it is no list or a fix is unreadable. */
+export function readLocationBatch(batch: string): CreateLocationsModelLocation[] {
+  const value: JsonValue = parseJson(batch);
+  if (!Array.isArray(value)) throw new TypeError('location batch is not a JSON list');
+  return value.map((fix) => CreateLocationsModelLocation.fromJson(fix));
+}
+
+/** A member's location statistics, and the upload end of the phone's own location batches. */
+export class LocationViewModel extends BaseViewModel {
+  readonly aggregatedModelList = new RxList<AggregatedModel>();
+  readonly deviceInfoList = new RxList<DeviceInfo>();
+  readonly aggregatedDeviceIds = new RxList<string>();
+  readonly routeStatsList = new RxList<RouteStatsModels>();
+  readonly locationAllPoi = new Rx<LocationAllPoiModel>(new LocationAllPoiModel());
+  /** Places of the all-POI reply that have an icon, most visited first. */
+  placeList: MyAddressAddress[] = [];
+  readonly onTheWayRatio = new Rx<OnTheWayRatioModel>(new OnTheWayRatioModel());
+  readonly mapSelectedDeviceId = new Rx('');
+  readonly mapSelectedDeviceCategory = new Rx(0);
+  readonly mapSelectedDeviceMultipleTimezones = new Rx(false);
+  readonly mapSelectedDeviceModel = new Rx('');
+  readonly aggregatedLoaded = new Rx(false);
+  readonly routeStatsLoaded = new Rx(false);
+  readonly allPoiLoaded = new Rx(false);
+  readonly onTheWayRatioLoaded = new Rx(false);
+  readonly canAddAddress = new Rx(false);
+
+  /**
+   * Uploads one native batch under `sourceId`: true when the back end took it, false for any failed
+   * request. A batch that cannot be read rejects before anything is sent.
+   */
+  async createLocations(batch: string, sourceId: string): Promise<boolean> {
+    const body = new CreateLocationsModel({ locations: readLocationBatch(batch), sourceId });
+    const outcome = await this.request(() => DioUtil.put(LocationApiUrl.createLocations, { data: body.toJson() }), {
+      onSuccess: () => true,
+    });
+    return outcome.ok;
+  }
+
+  /** Track and stays per device; the own circle "0" is asked for as no group. */
+  async getAggregatedLocations(accountId: string, start: string, end: string, groupId: string, timeZoneHours: number): Promise<void> {
+    const queryParameters: QueryParameters = {
+      account_id: accountId,
+      start,
+      end,
+      threshold: AGGREGATED_THRESHOLD,
+      group_id: groupId === '0' ? '' : groupId,
+    };
+    await this.request(() => DioUtil.get(LocationApiUrl.getAggregatedLocations, { queryParameters }), {
+      onSuccess: (data) => {
+        const model = BaseViewModel.readObject(data, (json) =>
+          AggregatedLocationModel.fromJson(json, { personalTimezone: timeZoneHours }),
+        );
+        this._showAggregated(model);
+      },
+    });
+  }
+
+  private _showAggregated(model: AggregatedLocationModel): void {
+    const tracks = model.aggregatedLocations ?? new Map<string, AggregatedModel[]>();
+    const devices = model.devices ?? new Map<string, DeviceInfo>();
+    this.aggregatedModelList.clear();
+    this.deviceInfoList.clear();
+    this.aggregatedDeviceIds.clear();
+    this.canAddAddress.value = model.canAddAddress ?? false;
+    const firstTrack = tracks.keys().next();
+    if (!firstTrack.done) {
+      this.deviceInfoList.assignAll([...devices.values()]);
+      this.aggregatedDeviceIds.assignAll([...devices.keys()]);
+      const selected = this.mapSelectedDeviceId.value;
+      const kept = selected !== '' ? tracks.get(selected) : undefined;
+      if (kept) {
+        this.aggregatedModelList.assignAll(kept);
+      } else {
+        this.mapSelectedDeviceId.value = firstTrack.value;
+        this.aggregatedModelList.assignAll(tracks.get(firstTrack.value) ?? []);
+        // Without a device entry the selected device's facts fall back to their defaults.
+        const device = this.deviceInfoList.value[0];
+        this.mapSelectedDeviceCategory.value = device?.category ?? 0;
+        this.mapSelectedDeviceMultipleTimezones.value = device?.multipleTimezones ?? false;
+        this.mapSelectedDeviceModel.value = device?.model ?? '';
+      }
+    }
+    this.aggregatedLoaded.value = true;
+  }
+
+  setMapSelectedDeviceId(deviceId: string): void {
+    this.mapSelectedDeviceId.value = deviceId;
+  }
+
+  /** Route statistics; served from the shared cache while fresh unless forced. A forced load leaves the cache alone. */
+  async getLocationRouteStats(query: QueryParameters, force = false): Promise<void> {
+    const accountId = accountOf(query);
+    const cache = personalCache();
+    if (!force && !cache.routeStatsIsExpired(accountId)) {
+      this.routeStatsList.assignAll(cache.getRouteStatsCache(accountId));
+      this.routeStatsLoaded.value = true;
+      return;
+    }
+    await this.request(() => DioUtil.get(LocationApiUrl.getLocationRouteStats, { queryParameters: query }), {
+      onSuccess: (data) => {
+        const list = getRouteStatsModelsList(data);
+        this.routeStatsList.assignAll(list);
+        this.routeStatsLoaded.value = true;
+        if (!force) cache.updateRouteStatsCache(accountId, list);
+      },
+    });
+  }
+
+  /** Own addresses and visited places, with the place list; cache rules as for route statistics. */
+  async getLocationAllPoi(query: QueryParameters, force = false): Promise<void> {
+    const accountId = accountOf(query);
+    const cache = personalCache();
+    if (!force && !cache.allPoiIsExpired(accountId)) {
+      // The place list stays as it is: it is built from replies only.
+      this.locationAllPoi.value = cache.getAllPoiCache(accountId);
+      this.allPoiLoaded.value = true;
+      return;
+    }
+    await this.request(() => DioUtil.get(LocationApiUrl.getLocationAllPoi, { queryParameters: query }), {
+      onSuccess: (data) => {
+        this.placeList = [];
+        const model = arrangeAllPoi(BaseViewModel.readObject(data, (json) => LocationAllPoiModel.fromJson(json)));
+        this.locationAllPoi.value = model;
+        this.placeList = buildPlaceList(model);
+        this.allPoiLoaded.value = true;
+        if (!force) cache.updateAllPoiCache(accountId, model);
+      },
+    });
+  }
+
+  /** Share of the time on the way; served from the cache while fresh, and every reply is cached. */
+  async getLocationOnTheWayRatio(query: QueryParameters): Promise<void> {
+    const accountId = accountOf(query);
+    const cache = personalCache();
+    if (!cache.onTheWayRationTimeIsExpired(accountId)) {
+      this.onTheWayRatio.value = cache.getOnTheWayRationCache(accountId);
+      this.onTheWayRatioLoaded.value = true;
+      return;
+    }
+    await this.request(() => DioUtil.get(LocationApiUrl.getLocationOnTheWayRatio, { queryParameters: query }), {
+      onSuccess: (data) => {
+        const model = BaseViewModel.readObject(data, (json) => OnTheWayRatioModel.fromJson(json));
+        this.onTheWayRatio.value = model;
+        this.onTheWayRatioLoaded.value = true;
+        cache.updateOnTheWayRationCache(accountId, model);
+      },
+    });
+  }
+}
