@@ -18,15 +18,6 @@ export function openPageNames(): readonly string[] {
   return appState()?.pageNames ?? [];
 }
 
-/** Stored window width, 0 when absent or unreadable. */
-export function storedScreenWidth(): number {
-  try {
-    return SpUtil.getDouble(SpKeys.vunasScreenWidth);
-  } catch {
-    return 0;
-  }
-}
-
 /** Stored tab index of the main page; -1 when absent or unreadable. */
 export function storedTabIndex(): number {
   try {

@@ -1,4 +1,5 @@
-import { storedScreenWidth, storedTabIndex } from './app_state.ts';
+import { storedScreenWidth } from '../utils/screen_name.ts';
+import { storedTabIndex } from './app_state.ts';
 import { RouteNames, routePrefix } from './route_names.ts';
 
 /** Pages that only the wide layout has (two of them are names to compare, not routes). */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { screenClassOf } from '../base/screen_class.ts';
+import { screenClassOf, windowWidth } from '../base/screen_class.ts';
 import { myThrottler } from '../utils/throttle.ts';
 import { currentScreenName, recordScreenName, storedTabIndex } from './app_state.ts';
 import { GetRouteUtil } from './get_route_util.ts';
@@ -11,7 +11,7 @@ export interface RouteAdaptationSubscription {
 
 // The class of the width the window has now; the base pages record the same on their next build.
 function screenNow(): string {
-  const screen = screenClassOf(window.innerWidth);
+  const screen = screenClassOf(windowWidth());
   if (screen) recordScreenName(screen);
   return screen ?? currentScreenName();
 }

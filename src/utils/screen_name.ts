@@ -5,7 +5,8 @@ import { SpUtil } from './sp_util.ts';
 
 // The one place that reads the screen class; pages pick their wide-screen render by `isPcScreenWidth`.
 
-function storedWidth(): number {
+/** Stored window width, 0 when absent or unreadable. */
+export function storedScreenWidth(): number {
   try {
     return SpUtil.getDouble(SpKeys.vunasScreenWidth);
   } catch {
@@ -18,7 +19,7 @@ export function getScreenName(): ScreenName {
   try {
     return Get.find(GlobalDataModel).screenName;
   } catch {
-    return storedWidth() > 768 ? 'PC_SCREEN' : 'MOBILE_SCREEN';
+    return storedScreenWidth() > 768 ? 'PC_SCREEN' : 'MOBILE_SCREEN';
   }
 }
 
