@@ -7,6 +7,8 @@ import { setLocationHooks } from './nativeChannel/start_android_location_server.
 import { PcErrorDialog } from './pcPages/pcDialog/pc_error_dialog.tsx';
 import { GetRouteUtil } from './routes/get_route_util.ts';
 import { PermissionUtil } from './utils/permission_util.ts';
+import { setLocationSheetOpener } from './utils/pro_check_permission.ts';
+import { LocationServiceBottomSheet } from './widgets/bottomSheet/location_service_bottom_sheet.tsx';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
@@ -29,5 +31,6 @@ export function installStartupHooks(): void {
     reselectDomain: () => MyService.checkFastestDomain(2, { androidType2Force: true }),
   });
   setLocationHooks({ batteryReminder: () => PermissionUtil.activelyCheckBatteryOptimization() });
+  setLocationSheetOpener((_context, onApprove, onReject) => new LocationServiceBottomSheet(onApprove, onReject).show());
   setScanFailHandler((reason, retry) => void PermissionUtil.handleScanFail(reason, retry));
 }

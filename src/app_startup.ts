@@ -14,6 +14,7 @@ import { RouteObserver } from './routes/route_observer.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './utils/login_state.ts';
 import { SpUtil } from './utils/sp_util.ts';
+import { AllViewModelBindings } from './viewModels/all_view_model_bindings.ts';
 
 /** The first page of the app. */
 export const initialRoute = '/25030025041000/an_login_page';
@@ -67,7 +68,7 @@ export async function sendPushToken(body: JsonObject): Promise<boolean> {
 /** Once, with the first build: locale and tables, the view models, then the singletons. */
 export function startApplicationObject(root: RootState): void {
   initTranslations(getLocale());
-  // Hook: the view-model bindings register here, before the singletons.
+  AllViewModelBindings.dependencies();
   initServiceRegistry({
     routeObserver: root.routeObserver,
     pushClient: root.pushClient,

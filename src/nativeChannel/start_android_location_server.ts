@@ -3,7 +3,8 @@ import { GlobalDataModel } from '../models/global_data_model.ts';
 import { LocationModel } from '../models/location/location_model.ts';
 import { HostChannels, MethodChannel, type MethodCall } from '../platform/host/index.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
-import { decodeBatch, uploadLocationBatch, type LocationBatchUploader } from './location_batch.ts';
+import { LocationViewModel } from '../viewModels/location/location_view_model.ts';
+import { decodeBatch, type LocationBatchUploader } from './location_batch.ts';
 
 const location = new MethodChannel(HostChannels.location);
 
@@ -16,7 +17,8 @@ interface LocationHooks {
 }
 
 const hooks: LocationHooks = {
-  upload: uploadLocationBatch,
+  // A fresh location view model per batch, as every lookup gives.
+  upload: (batch, deviceId) => Get.find(LocationViewModel).createLocations(batch, deviceId),
   reloadCare: () => undefined,
   batteryReminder: () => undefined,
 };
