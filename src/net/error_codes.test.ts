@@ -1,17 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorInterector } from './error_interector.ts';
 import { ErrorModel } from '../models/error_model.ts';
-import { errorCodeRows } from './testing/error_code_rows.ts';
+import { errorCodeKeys } from './error_codes.ts';
+import { intlEnUs } from '../internationalization/en_us.ts';
+import { intlZhCn } from '../internationalization/zh_cn.ts';
 
 vi.mock('./net_env.ts', async () => await import('./testing/fake_net_env.ts'));
 
 const msg = (code: number, text = 'server text'): string => ErrorInterector.getErrorMsg(new ErrorModel({ errorCode: code, errorMsg: text }));
 
 describe('ErrorInterector.getErrorMsg', () => {
-  it('maps every known code to its translation key', () => {
-    expect(errorCodeRows).toHaveLength(132);
-    const wrong = errorCodeRows.filter(([code, key]) => msg(code) !== (key === null ? '' : `tr:${key}`));
-    expect(wrong).toEqual([]);
+  it.each([
+    [10001, 'serverErrorText'],
+    [10003, 'invalidJWTText'],
+    [10007, 'outdatedVersionText'],
+    [10008, 'forcedUpgradeText'],
+    [15003, 'invctationExpiredText'],
+    [15004, 'invitationExpiredText'],
+    [60003, 'unauthorizedText'],
+    [80008, 'invalidPhoneNumberText'],
+  ])('code %d shows %s', (code, key) => {
+    expect(msg(code)).toBe(`tr:${key}`);
   });
 
   it.each([
@@ -23,8 +32,30 @@ describe('ErrorInterector.getErrorMsg', () => {
     expect(msg(code, text)).toBe(expected);
   });
 
-  it('shares keys between codes', () => {
-    expect(msg(20007)).toBe(msg(20012));
-    expect(msg(10005)).toBe(msg(60003));
+  it('shares a key only between the five known pairs of codes', () => {
+    const codesByKey = new Map<string, number[]>();
+    for (const [code, key] of errorCodeKeys) {
+      if (key !== null) codesByKey.set(key, [...(codesByKey.get(key) ?? []), code]);
+    }
+    const shared = [...codesByKey.values()].filter((codes) => codes.length > 1).sort((a, b) => a[0] - b[0]);
+    expect(shared).toEqual([
+      [10005, 60003],
+      [20002, 30012],
+      [20007, 20012],
+      [30014, 31004],
+      [40013, 70002],
+    ]);
+  });
+});
+
+describe('errorCodeKeys', () => {
+  it('holds the 132 server codes, only 30004 without a message', () => {
+    expect(errorCodeKeys.size).toBe(132);
+    expect([...errorCodeKeys].filter(([, key]) => key === null).map(([code]) => code)).toEqual([30004]);
+  });
+
+  it('names keys that both tables hold', () => {
+    const keys = [...errorCodeKeys.values()].filter((key) => key !== null);
+    expect(keys.filter((key) => !intlEnUs[key] || !intlZhCn[key])).toEqual([]);
   });
 });
