@@ -88,14 +88,12 @@ describe('logOut', () => {
       stopRealTimeUploads: () => calls.push('uploads'),
       closeRealTimeView: () => calls.push('view'),
       endCalls: () => calls.push('calls'),
-      clearStatisticsCaches: () => calls.push('stats'),
-      clearTemporaryAddresses: () => calls.push('addresses'),
     });
     host.reply(HostChannels.location, 'stopLocation', () => {
       throw new Error('no service');
     });
     await logOut();
-    expect(calls.sort()).toEqual(['addresses', 'calls', 'stats', 'uploads', 'view']);
+    expect(calls.sort()).toEqual(['calls', 'uploads', 'view']);
     expect(cache.loaded).toBe(false);
     expect(personal.routeStats).toEqual([]);
     expect(temporary.eventCreateAddress.address).toBeUndefined();

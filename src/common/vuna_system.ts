@@ -13,15 +13,18 @@ import { routePrefix } from '../routes/route_names.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { logoutClearedKeys, SpKeys } from './sp_keys.ts';
 
-/** What logout asks of parts that register themselves later (view models, managers, caches, push). */
+/** What logout asks of parts that are built later (view models, managers, push); each sets its own. */
 export interface LogoutHooks {
+  /** Clears the data of the "create_group_manager" view model. */
   clearCreateGroupManager: () => void;
+  /** Sets the launcher badge to 0 through the push service. */
   resetBadge: () => void;
+  /** Stops every running real-time upload (the upload managers' clear). */
   stopRealTimeUploads: () => void;
+  /** Closes the real-time location view connection. */
   closeRealTimeView: () => void;
+  /** Ends any call: the caller and callee managers' close. */
   endCalls: () => void;
-  clearStatisticsCaches: () => void;
-  clearTemporaryAddresses: () => void;
 }
 
 const noop = () => undefined;
@@ -31,8 +34,6 @@ const logoutHooks: LogoutHooks = {
   stopRealTimeUploads: noop,
   closeRealTimeView: noop,
   endCalls: noop,
-  clearStatisticsCaches: noop,
-  clearTemporaryAddresses: noop,
 };
 
 export function setLogoutHooks(next: Partial<LogoutHooks>): void {
@@ -77,7 +78,6 @@ export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.closeRealTimeView);
   guarded(() => Get.tryFind(CarePersonalCache)?.clearData());
   guarded(() => Get.tryFind(CareMonthScoreTrendCache)?.clearData());
-  guarded(logoutHooks.clearStatisticsCaches);
 }
 
 export function saveSelectIndex(index: number): void {
@@ -111,12 +111,12 @@ export async function logOut(options: LogOutOptions = {}): Promise<void> {
   // No request may go out with the old token.
   DioUtil.addHeader('');
   guarded(logoutHooks.endCalls);
+  // Addresses picked for the old account must not reach the next one's forms.
   guarded(() => {
     const temporary = Get.tryFind(TemporaryDataCache);
     temporary?.clearEventCreateAddressData();
     temporary?.clearCameraCreateAddressData();
   });
-  guarded(logoutHooks.clearTemporaryAddresses);
   guarded(() => Get.tryFind(GlobalDataModel)?.clearLastLocation());
   saveSelectIndex(1);
   if (isPc) {
