@@ -7,6 +7,7 @@ import { PackageInfo } from '../platform/package_info.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
 import { NormalDialog } from '../widgets/dialog/normal_dialog.tsx';
+import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { checkVersion, compareVersions, fromApiCheckVersion, getDoubleVersion } from './version_check.ts';
 
 describe('version numbers', () => {
@@ -25,6 +26,9 @@ describe('version numbers', () => {
     ['1.2', '1.2.0', 0],
     ['1.2.x', '1.2.0', 0],
     ['2.0.0', '1.99.99', 1],
+    ['1.2.3.9', '1.2.3', 0],
+    ['', '0.0.0', 0],
+    ['1.2.3-beta', '1.2.0', 0],
   ])('compareVersions(%s, %s) has sign %i', (a, b, sign) => expect(Math.sign(compareVersions(a, b))).toBe(sign));
 });
 
@@ -98,6 +102,31 @@ describe('checkVersion', () => {
     expect(await checkVersion()).toBe(true);
   });
 
+  it('with another dialog open raises no second one, but stores the prompt time and answers false', async () => {
+    vi.mocked(NormalDialog.showNormalDialog).mockRestore();
+    const other = overlayStore.show(() => null, { kind: 'dialog' });
+    versions({ latest: '1.3.0', minimum: '1.0.0', force_updates: [] });
+    try {
+      expect(await checkVersion()).toBe(false);
+      expect(overlayStore.entries.map((e) => e.id)).toEqual([other.id]);
+      expect(SpUtil.getString('vunasUpgradeHintTime')).not.toBe('');
+    } finally {
+      overlayStore.closeAll();
+    }
+  });
+
+  it('shows the forced dialog over another open dialog', async () => {
+    vi.mocked(NormalDialog.showNormalDialog).mockRestore();
+    overlayStore.show(() => null, { kind: 'dialog' });
+    versions({ latest: '1.3.0', minimum: '1.2.5', force_updates: [] });
+    try {
+      expect(await checkVersion()).toBe(false);
+      expect(overlayStore.entries).toHaveLength(2);
+    } finally {
+      overlayStore.closeAll();
+    }
+  });
+
   it('fails with the request', async () => {
     vi.spyOn(DioUtil, 'get').mockRejectedValue(new Error('offline'));
     await expect(checkVersion()).rejects.toThrow('offline');
@@ -112,9 +141,14 @@ describe('fromApiCheckVersion', () => {
     expect(shown).toEqual(['Version information is not synchronized. Please log in again.']);
   });
 
-  it('forces the update below the minimum', async () => {
-    versions({ latest: '1.3.0', minimum: '1.2.5', force_updates: [] });
-    expect(await fromApiCheckVersion()).toBe(false);
-    expect(shown).toEqual([forced]);
+  it.each<[string, PlainJson, boolean, string[]]>([
+    ['below the minimum', { latest: '1.3.0', minimum: '1.2.5', force_updates: [] }, false, [forced]],
+    ['listed for a forced update', { latest: '1.3.0', minimum: '', force_updates: ['1.2.3'] }, false, [forced]],
+    ['no minimum', { latest: '1.3.0', force_updates: [] }, true, []],
+    ['up to date', { latest: '1.2.3', minimum: '1.2.3', force_updates: [] }, true, []],
+  ])('%s', async (_name, android, ok, dialogs) => {
+    versions(android);
+    expect(await fromApiCheckVersion()).toBe(ok);
+    expect(shown).toEqual(dialogs);
   });
 });

@@ -34,7 +34,8 @@ export function getDoubleVersion(text: string): number {
 export function compareVersions(a: string, b: string): number {
   const pa = a.split('.');
   const pb = b.split('.');
-  for (let i = 0; i < Math.max(pa.length, pb.length, 3); i++) {
+  // Only major, minor and patch count, as in the version number.
+  for (let i = 0; i < 3; i++) {
     const d = part(pa[i]) - part(pb[i]);
     if (d !== 0) return d;
   }
