@@ -1,6 +1,7 @@
 import { tr } from '../../internationalization/tr.ts';
 import { closeReplaceableErrorDialogs, trackErrorDialog } from '../../widgets/dialog/error_dialog_slot.ts';
 import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
+import { dialogButton } from '../../widgets/dialog/prompt_dialog.tsx';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 export interface PcErrorDialogOptions {
@@ -17,10 +18,7 @@ export const PcErrorDialog = {
     const forceOpen = options.forceOpen ?? false;
     if (!forceOpen) closeReplaceableErrorDialogs();
     let handle: OverlayHandle | null = null;
-    const handleDone = () => {
-      handle?.close();
-      options.click?.();
-    };
+    const handleDone = dialogButton(() => handle, 'first', options.click);
     handle = overlayStore.show(
       () => (
         <div style={{ width: 325 }}>

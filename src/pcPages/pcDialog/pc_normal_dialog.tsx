@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
+import { dialogButton } from '../../widgets/dialog/prompt_dialog.tsx';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 export interface PcNormalDialogOptions {
@@ -25,13 +26,7 @@ export const PcNormalDialog = {
     const leftText = options.leftText ?? tr('cancelText');
     const rightText = options.rightText ?? tr('doneText');
     let handle: OverlayHandle | null = null;
-    const runThenClose = (handler?: () => void) => () => {
-      try {
-        handler?.();
-      } finally {
-        handle?.close();
-      }
-    };
+    const runThenClose = (handler?: () => void) => dialogButton(() => handle, 'after', handler);
     handle = overlayStore.show(
       () => (
         <div style={{ width: 325 }}>

@@ -3,6 +3,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 import { closeReplaceableErrorDialogs, trackErrorDialog } from './error_dialog_slot.ts';
 import { PromptBox } from './prompt_box.tsx';
+import { dialogButton } from './prompt_dialog.tsx';
 
 export interface ErrorDialogOptions {
   barrierDismissible?: boolean;
@@ -19,10 +20,7 @@ export const ErrorDialog = {
     const { click, forceOpen = false, height = 170 } = options;
     if (!forceOpen) closeReplaceableErrorDialogs();
     let handle: OverlayHandle | null = null;
-    const handleDone = () => {
-      handle?.close();
-      click?.();
-    };
+    const handleDone = dialogButton(() => handle, 'first', click);
     handle = overlayStore.show(
       () => (
         <PromptBox
