@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { parseJson } from '../../../src/models/json/index.ts';
+import { AggregatedLocationModel } from '../../../src/models/location/aggregated_location_model.ts';
+import { LocationAllPoiModel } from '../../../src/models/location/location_all_poi_model.ts';
+import { OnTheWayRatioModel } from '../../../src/models/location/on_the_way_ratio_model.ts';
+import { getRouteStatsModelsList } from '../../../src/models/location/route_stats_models.ts';
+
+let app: FastifyInstance;
+let alice: string;
+let bob: string;
+
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+  alice = app.store.issueToken('1001');
+  bob = app.store.issueToken('1002');
+});
+afterEach(() => app.close());
+
+const get = (path: string, query: Record<string, string>, token = alice) =>
+  app.inject({ method: 'GET', url: `/api/v1${path}`, query, headers: { 'x-auth-token': token } });
+const period = { start: '2024-03-01T00:00:00+08:00', end: '2024-03-02T00:00:00+08:00' };
+
+describe('location statistics', () => {
+  it('answers each statistic in the shape the app reads', async () => {
+    const q = { ...period, account_id: '1001' };
+    const agg = AggregatedLocationModel.fromJson(parseJson((await get('/location/aggregated', { ...q, threshold: '65', group_id: '' })).body));
+    expect([...(agg.aggregatedLocations?.keys() ?? [])]).toEqual(['phone-1001']);
+    expect(agg.canAddAddress).toBe(true);
+    expect(getRouteStatsModelsList(parseJson((await get('/location/route-stats', q)).body))).toHaveLength(2);
+    const poi = LocationAllPoiModel.fromJson(parseJson((await get('/location/all-poi', q)).body));
+    expect(poi.poiAddresses.map((g) => g.type)).toEqual([1, 0]);
+    const ratio = OnTheWayRatioModel.fromJson(parseJson((await get('/location/on-the-way-ratio', { days: '7', account_id: '1001' })).body));
+    expect(ratio.ratio).toBe(0.25);
+  });
+
+  it('shows uploaded fixes of the period under their source', async () => {
+    const fix = { address: 'a', horizontal_accuracy: 5, latitude: 31.2, longitude: 121.5 };
+    await app.inject({
+      method: 'PUT',
+      url: '/api/v1/location',
+      headers: { 'x-auth-token': alice },
+      payload: { locations: [{ ...fix, timestamp: '2024-03-01T02:00:00Z' }, { ...fix, timestamp: '2024-05-01T02:00:00Z' }], source_id: 'dev-7' },
+    });
+    const agg = AggregatedLocationModel.fromJson(parseJson((await get('/location/aggregated', { ...period, account_id: '1001' })).body));
+    expect(agg.aggregatedLocations?.get('dev-7')?.[0].locations.map((l) => l.timestamp)).toEqual(['2024-03-01T02:00:00Z']);
+    expect(agg.devices?.get('dev-7')?.model).toBe('dev-7');
+  });
+
+  it('lets a viewer the account shares with read it, without adding addresses', async () => {
+    const res = await get('/location/aggregated', { ...period, account_id: '1002' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().can_add_address).toBe(false);
+  });
+
+  it.each([
+    ['an account that does not share', '/location/route-stats', { ...period, account_id: '1001' }, 403],
+    ['an unknown account', '/location/all-poi', { ...period, account_id: '4242' }, 403],
+    ['no account', '/location/route-stats', period, 400],
+    ['no period', '/location/aggregated', { account_id: '1002' }, 400],
+    ['a period that is no date', '/location/all-poi', { start: 'yesterday', end: period.end, account_id: '1002' }, 400],
+    ['no days', '/location/on-the-way-ratio', { account_id: '1002' }, 400],
+  ])('refuses %s', async (_name, path, query, status) => {
+    const res = await get(path, query, bob);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().errorCode).toBe(status === 403 ? 10005 : 10002);
+  });
+
+  it('refuses a request without a valid token', async () => {
+    expect((await get('/location/route-stats', { ...period, account_id: '1001' }, 'forged')).statusCode).toBe(401);
+  });
+});

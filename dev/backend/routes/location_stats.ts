@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendError } from '../errors.ts';
+import type { Account, Store } from '../store.ts';
+import { uploadedFixes } from './location.ts';
+
+const SHARES_KEY = 'location_shares';
+
+/** Who may see whose location statistics: account id -> viewers. Seeded: Bob shares with Alice. */
+export function locationShares(store: Store): Map<string, Set<string>> {
+  let shares = store.data.get(SHARES_KEY) as Map<string, Set<string>> | undefined;
+  if (!shares) {
+    shares = new Map([['1002', new Set(['1001'])]]);
+    store.data.set(SHARES_KEY, shares);
+  }
+  return shares;
+}
+
+type Query = Record<string, string | undefined>;
+
+/** The target account of a statistics request, or null after refusing it. */
+function target(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply, required: string[]): string | null {
+  const viewer: Account | undefined = request.account;
+  const q = request.query as Query;
+  const id = q.account_id;
+  if (!viewer || !id || required.some((k) => !q[k])) {
+    sendError(reply, 400, 10002, 'Invalid params');
+    return null;
+  }
+  if (required.some((k) => (k === 'start' || k === 'end') && Number.isNaN(Date.parse(q[k] ?? '')))) {
+    sendError(reply, 400, 10002, 'Invalid params');
+    return null;
+  }
+  const own = id === viewer.accountId;
+  if (!app.store.accounts.has(id) || (!own && !locationShares(app.store).get(id)?.has(viewer.accountId))) {
+    sendError(reply, 403, 10005, 'Unauthorized');
+    return null;
+  }
+  return id;
+}
+
+const device = (model: string) => ({
+  category: 2,
+  type: 3,
+  model,
+  multiple_timezones: false,
+  serial_number: `sn-${model}`,
+  os: 'android',
+  client_version: '1.0.0',
+});
+
+function aggregated(store: Store, accountId: string, viewer: string, start: number, end: number): object {
+  const phone = `phone-${accountId}`;
+  const tracks: Record<string, object[]> = {
+    [phone]: [
+      {
+        is_stay: true,
+        stays: {
+          start_time: new Date(start).toISOString(),
+          end_time: new Date(Math.min(end, start + 3_600_000)).toISOString(),
+          latitude: 31.2304,
+          longitude: 121.4737,
+          radius: 50,
+          address: 'People Square',
+          source_id: phone,
+          location_name: 'Home',
+          frequency: 3,
+          coordinates: [],
+        },
+      },
+    ],
+  };
+  const devices: Record<string, object> = { [phone]: device('Phone') };
+  // What the phone uploaded in the period, one moving stretch per source.
+  for (const fix of uploadedFixes(store)) {
+    const at = Date.parse(fix.timestamp);
+    if (fix.accountId !== accountId || at < start || at > end) continue;
+    const list = (tracks[fix.sourceId] ??= [{ is_stay: false, locations: [] }]);
+    (list[0] as { locations: object[] }).locations.push({
+      created: fix.timestamp,
+      source_id: fix.sourceId,
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      address: fix.address,
+      horizontal_accuracy: fix.horizontal_accuracy,
+      timestamp: fix.timestamp,
+    });
+    devices[fix.sourceId] ??= device(fix.sourceId);
+  }
+  return { aggregated_locations: tracks, devices, can_add_address: accountId === viewer };
+}
+
+const routeStats = [
+  { type: 1, time_total: 3600, time_radio: 0.5, distance_total: 4000, distance_radio: 0.2 },
+  { type: 2, time_total: 3600, time_radio: 0.5, distance_total: 16000, distance_radio: 0.8 },
+];
+
+const range = (start: string) => ({ start, end: new Date(Date.parse(start) + 1_800_000).toISOString() });
+const spot = (name: string, count: number, avg: number, start: string) => ({
+  name,
+  count,
+  avg_time: avg,
+  addresses: [{ name, latitude: 31.23, longitude: 121.47, time_ranges: [range(start)] }],
+});
+
+function allPoi(start: string): object {
+  return {
+    my_addresses: [
+      { type: 1, count: 2, total_time: 7200, is_my_address: true, addresses: [spot('Home', 2, 3600, start)] },
+      { type: 2, count: 1, total_time: 1800, is_my_address: true, addresses: [spot('Office', 1, 1800, start)] },
+    ],
+    poi_addresses: [
+      { type: 1, count: 1, total_time: 1200, is_my_address: false, addresses: [spot('Noodle bar', 1, 1200, start)] },
+      { type: 0, count: 1, total_time: 600, is_my_address: false, addresses: [spot('Somewhere', 1, 600, start)] },
+    ],
+  };
+}
+
+export function registerLocationStatsRoutes(app: FastifyInstance): void {
+  app.get('/location/aggregated', async (request, reply) => {
+    const id = target(app, request, reply, ['start', 'end']);
+    if (id === null) return reply;
+    const q = request.query as Query;
+    return aggregated(app.store, id, request.account?.accountId ?? '', Date.parse(q.start ?? ''), Date.parse(q.end ?? ''));
+  });
+
+  app.get('/location/route-stats', async (request, reply) => {
+    if (target(app, request, reply, ['start', 'end']) === null) return reply;
+    return routeStats;
+  });
+
+  app.get('/location/all-poi', async (request, reply) => {
+    if (target(app, request, reply, ['start', 'end']) === null) return reply;
+    return allPoi(new Date(Date.parse((request.query as Query).start ?? '')).toISOString());
+  });
+
+  app.get('/location/on-the-way-ratio', async (request, reply) => {
+    if (target(app, request, reply, ['days']) === null) return reply;
+    return { ok: true, ratio: 0.25 };
+  });
+}
