@@ -66,3 +66,39 @@ describe('Rx assignment rules', () => {
     expect(runs).toBe(2);
   });
 });
+
+describe('list and map listeners', () => {
+  it.each<[string, (list: RxList<number>) => void, number[]]>([
+    ['add', (l) => l.add(4), [1, 2, 3, 4]],
+    ['addAll', (l) => l.addAll([4, 5]), [1, 2, 3, 4, 5]],
+    ['assignAll', (l) => l.assignAll([9]), [9]],
+    ['removeWhere', (l) => l.removeWhere((n) => n % 2 === 1), [2]],
+    ['clear', (l) => l.clear(), []],
+    ['refresh', (l) => l.refresh(), [1, 2, 3]],
+  ])('list %s: one synchronous call with the new contents', (_name, change, expected) => {
+    const list = new RxList([1, 2, 3]);
+    const heard: number[][] = [];
+    const stop = list.listen((items) => heard.push([...items]));
+    change(list);
+    stop();
+    change(list);
+    expect(heard).toEqual([expected]);
+    expect(list.listenerCount).toBe(0);
+  });
+
+  it.each<[string, (map: RxMap<string, number>) => void, [string, number][]]>([
+    ['set', (m) => m.set('b', 2), [['a', 1], ['b', 2]]],
+    ['delete', (m) => m.delete('a'), []],
+    ['assignAll', (m) => m.assignAll([['z', 0]]), [['z', 0]]],
+    ['clear', (m) => m.clear(), []],
+    ['refresh', (m) => m.refresh(), [['a', 1]]],
+  ])('map %s: one synchronous call with the new entries', (_name, change, expected) => {
+    const map = new RxMap([['a', 1]]);
+    const heard: [string, number][][] = [];
+    const stop = map.listen((entries) => heard.push([...entries]));
+    change(map);
+    stop();
+    expect(heard).toEqual([expected]);
+    expect(map.listenerCount).toBe(0);
+  });
+});

@@ -3,53 +3,32 @@ import { action, makeObservable, observable, observableRef, observe, type IObser
 type Listener<T> = (value: T) => void;
 
 /**
- * An observable value: an assignment notifies when the value changes (`Object.is`, so lists and
- * models by identity), the first assignment always does, `refresh()` always does, and its own
- * listeners run synchronously in subscription order.
+ * What the three kinds share: a version bumped on every change (so observers re-render even when
+ * nothing compares unequal) and their own listeners, run synchronously in subscription order.
  */
-export class Rx<T> {
-  private _value: T;
-  /** Bumped on every assignment so that observers re-render even for equal values. */
+abstract class RxNotifier<V> {
   private _version = 0;
-  private _assigned = false;
-  private readonly _listeners = new Set<Listener<T>>();
+  private readonly _listeners = new Set<Listener<V>>();
 
-  constructor(initial: T) {
-    this._value = initial;
-    makeObservable<Rx<T>, '_value' | '_version'>(this, {
-      _value: observableRef,
-      _version: observable,
-      set: action,
-      refresh: action,
-    });
+  constructor() {
+    makeObservable<RxNotifier<V>, '_version' | '_notify'>(this, { _version: observable, _notify: action, refresh: action });
   }
 
-  get value(): T {
-    // Touch the version so observers depend on it.
+  protected abstract current(): V;
+
+  /** The current value; reading it makes an observer depend on every change. */
+  get value(): V {
     void this._version;
-    return this._value;
-  }
-
-  set value(next: T) {
-    this.set(next);
-  }
-
-  set(next: T): void {
-    if (this._assigned && Object.is(next, this._value)) return;
-    this._assigned = true;
-    this._value = next;
-    this._version++;
-    this._emit();
+    return this.current();
   }
 
   /** Notify observers and listeners without changing the value. */
   refresh(): void {
-    this._version++;
-    this._emit();
+    this._notify();
   }
 
-  /** Listen to every assignment; returns the disposer. */
-  listen(listener: Listener<T>): () => void {
+  /** Listen to every change; returns the disposer. */
+  listen(listener: Listener<V>): () => void {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
@@ -60,32 +39,59 @@ export class Rx<T> {
     return this._listeners.size;
   }
 
-  private _emit(): void {
-    for (const l of [...this._listeners]) l(this._value);
+  protected _notify(): void {
+    this._version++;
+    const value = this.current();
+    for (const l of [...this._listeners]) l(value);
+  }
+}
+
+/**
+ * An observable value: an assignment notifies when the value changes (`Object.is`, so lists and
+ * models by identity), the first assignment always does, `refresh()` always does, and its own
+ * listeners run synchronously in subscription order.
+ */
+export class Rx<T> extends RxNotifier<T> {
+  private _value: T;
+  private _assigned = false;
+
+  constructor(initial: T) {
+    super();
+    this._value = initial;
+    makeObservable<Rx<T>, '_value'>(this, { _value: observableRef, set: action });
+  }
+
+  protected current(): T {
+    return this._value;
+  }
+
+  override get value(): T {
+    return super.value;
+  }
+
+  override set value(next: T) {
+    this.set(next);
+  }
+
+  set(next: T): void {
+    if (this._assigned && Object.is(next, this._value)) return;
+    this._assigned = true;
+    this._value = next;
+    this._notify();
   }
 }
 
 /** An observable list with the same listener rules as `Rx`. */
-export class RxList<T> {
+export class RxList<T> extends RxNotifier<readonly T[]> {
   readonly items: IObservableArray<T>;
-  private readonly _listeners = new Set<Listener<readonly T[]>>();
-  private _version = 0;
 
   constructor(initial: readonly T[] = []) {
+    super();
     this.items = observable.array([...initial], { deep: false });
-    makeObservable<RxList<T>, '_version'>(this, {
-      _version: observable,
-      assignAll: action,
-      add: action,
-      addAll: action,
-      removeWhere: action,
-      clear: action,
-      refresh: action,
-    });
+    makeObservable(this, { assignAll: action, add: action, addAll: action, removeWhere: action, clear: action });
   }
 
-  get value(): readonly T[] {
-    void this._version;
+  protected current(): readonly T[] {
     return this.items;
   }
 
@@ -95,70 +101,41 @@ export class RxList<T> {
 
   assignAll(next: readonly T[]): void {
     this.items.replace([...next]);
-    this._bump();
+    this._notify();
   }
 
   add(item: T): void {
     this.items.push(item);
-    this._bump();
+    this._notify();
   }
 
   addAll(next: readonly T[]): void {
     this.items.push(...next);
-    this._bump();
+    this._notify();
   }
 
   removeWhere(test: (item: T) => boolean): void {
     this.items.replace(this.items.filter((i) => !test(i)));
-    this._bump();
+    this._notify();
   }
 
   clear(): void {
     this.items.clear();
-    this._bump();
-  }
-
-  refresh(): void {
-    this._bump();
-  }
-
-  listen(listener: Listener<readonly T[]>): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
-  get listenerCount(): number {
-    return this._listeners.size;
-  }
-
-  private _bump(): void {
-    this._version++;
-    for (const l of [...this._listeners]) l(this.items);
+    this._notify();
   }
 }
 
 /** An observable map (insertion order kept) with the same listener rules as `Rx`. */
-export class RxMap<K, V> {
+export class RxMap<K, V> extends RxNotifier<ReadonlyMap<K, V>> {
   readonly entries: ObservableMap<K, V>;
-  private readonly _listeners = new Set<Listener<ReadonlyMap<K, V>>>();
-  private _version = 0;
 
   constructor(initial?: Iterable<readonly [K, V]>) {
+    super();
     this.entries = observable.map<K, V>(initial ? [...initial] : [], { deep: false });
-    makeObservable<RxMap<K, V>, '_version'>(this, {
-      _version: observable,
-      set: action,
-      delete: action,
-      assignAll: action,
-      clear: action,
-      refresh: action,
-    });
+    makeObservable(this, { set: action, delete: action, assignAll: action, clear: action });
   }
 
-  get value(): ReadonlyMap<K, V> {
-    void this._version;
+  protected current(): ReadonlyMap<K, V> {
     return this.entries;
   }
 
@@ -176,42 +153,22 @@ export class RxMap<K, V> {
 
   set(key: K, value: V): void {
     this.entries.set(key, value);
-    this._bump();
+    this._notify();
   }
 
   delete(key: K): void {
     this.entries.delete(key);
-    this._bump();
+    this._notify();
   }
 
   assignAll(next: Iterable<readonly [K, V]>): void {
     this.entries.replace(new Map(next));
-    this._bump();
+    this._notify();
   }
 
   clear(): void {
     this.entries.clear();
-    this._bump();
-  }
-
-  refresh(): void {
-    this._bump();
-  }
-
-  listen(listener: Listener<ReadonlyMap<K, V>>): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
-  get listenerCount(): number {
-    return this._listeners.size;
-  }
-
-  private _bump(): void {
-    this._version++;
-    for (const l of [...this._listeners]) l(this.entries);
+    this._notify();
   }
 }
 
