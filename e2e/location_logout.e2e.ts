@@ -1,0 +1,161 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+import { uploadedFixes } from '../dev/backend/routes/location.ts';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+interface FakeHostView {
+  send(channel: string, method: string, args?: unknown): Promise<unknown>;
+  callsOf(channel: string, method?: string): { method: string; arguments: unknown }[];
+}
+interface HooksView {
+  startLocationServer(id: string): Promise<void>;
+  checkVersion(): Promise<boolean>;
+  logOut(): Promise<void>;
+}
+interface NetView {
+  send(r: { method: 'GET' | 'PUT' | 'POST' | 'DELETE'; path: string; data?: unknown }): Promise<{ ok: boolean; status?: number }>;
+  readDayLog(day: string): Promise<string>;
+  today(): string;
+}
+type TestWindow = Window & { __vunasFakeHost: FakeHostView; __vunasTestHooks: HooksView; __vunasNet: NetView };
+
+const LOCATION = 'com.vunas.app/location';
+const signedInKeys = ['vunasToken', 'vunasLoginInfo', 'UserInfo', 'vunasTokenDeviceId', 'BadgeNum'];
+
+async function signedIn(width = 390, accountId = '1001'): Promise<{ page: Page; token: string }> {
+  const token = await h.session(accountId);
+  const { page } = await h.open({
+    width,
+    storage: {
+      language: 'Language.en',
+      vunasToken: token,
+      vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }),
+      UserInfo: `{"account_id":"${accountId}"}`,
+      vunasTokenDeviceId: 'dev-7',
+      BadgeNum: '4',
+      SelectIndex: '3',
+    },
+  });
+  await page.waitForFunction(() => {
+    const w = window as unknown as TestWindow;
+    return w.__vunasTestHooks !== undefined && w.__vunasNet !== undefined;
+  });
+  await page.waitForSelector('[data-testid="route-placeholder"]');
+  return { page, token };
+}
+
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate(([ch, m]) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, m).length, [LOCATION, method]);
+
+const sendBatch = (page: Page, batch: string) =>
+  page.evaluate(([ch, b]) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'sendLocationData', b), [LOCATION, batch]);
+
+test('a fix whose coordinates are whole numbers is uploaded and answered with success', async () => {
+  const { page } = await signedIn(390, '1002');
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-9'));
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/location'));
+  await sendBatch(page, '[{"address":"Gate 3","horizontal_accuracy":30,"latitude":30,"longitude":120,"timestamp":"2024-03-01T08:00:00Z"}]');
+  assert.equal(
+    (await put).postData(),
+    '{"locations":[{"address":"Gate 3","horizontal_accuracy":30.0,"latitude":30.0,"longitude":120.0,"timestamp":"2024-03-01T08:00:00Z"}],"source_id":"dev-9"}',
+  );
+  await page.waitForFunction((ch) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, 'sendLocationSuccess').length === 1, LOCATION);
+  const stored = uploadedFixes(h.app.store).filter((f) => f.accountId === '1002');
+  assert.deepEqual(
+    stored.map((f) => [f.sourceId, f.latitude, f.address]),
+    [['dev-9', 30, 'Gate 3']],
+  );
+});
+
+test('a refused upload is answered with failure and no dialog', async () => {
+  const { page } = await signedIn();
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-7'));
+  await h.fault({ kind: 'fail', count: 1, match: '/api/v1/location', method: 'PUT', status: 500 });
+  await sendBatch(page, '[{"address":"","horizontal_accuracy":5.0,"latitude":31.2,"longitude":121.5,"timestamp":"2024-03-01T08:00:00Z"}]');
+  assert.equal(await hostCalls(page, 'sendLocationFail'), 1);
+  assert.equal(await hostCalls(page, 'sendLocationSuccess'), 0);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+});
+
+test('a batch with a fix of the wrong kind is answered with failure and logged', async () => {
+  const { page } = await signedIn();
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-7'));
+  const before = uploadedFixes(h.app.store).length;
+  await sendBatch(page, '[{"address":"","horizontal_accuracy":5.0,"latitude":"31.2","longitude":121.5,"timestamp":"t"}]');
+  assert.equal(await hostCalls(page, 'sendLocationFail'), 1);
+  assert.equal(uploadedFixes(h.app.store).length, before);
+  const log = await page.evaluate(async () => {
+    const net = (window as unknown as TestWindow).__vunasNet;
+    return net.readDayLog(net.today());
+  });
+  assert.match(log, /\[error\]-> location: .*latitude/);
+});
+
+test('the forced "Release Update" dialog has only Download, and Download leaves it open', async () => {
+  h.app.store.data.set('supported_versions', { android: { latest: '1.3.0', minimum: '1.2.5', force_updates: [] } });
+  try {
+    const { page } = await signedIn();
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    assert.equal(await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.checkVersion()), false);
+    await page
+      .getByText('Please update to the latest release to use Vunas services more securely. Thank you for your understanding and support.')
+      .waitFor();
+    await page.getByText('Release Update').waitFor();
+    assert.equal(await page.getByText('Cancel', { exact: true }).count(), 0);
+    await page.getByText('Download', { exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Release Update').count(), 1);
+  } finally {
+    h.app.store.data.delete('supported_versions');
+  }
+});
+
+test('logout clears the login keys and the token header, keeps the language, stops location and opens the login page', async () => {
+  const { page } = await signedIn();
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.logOut());
+  await page.waitForFunction(
+    () => window.location.hash === '#/25030025041000/an_login_page?fromApiForcedUpgradeHint=false&fromHomePageLoginAgainHint=false',
+  );
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  for (const key of signedInKeys) assert.equal(stored[key], undefined, key);
+  assert.equal(stored.language, 'Language.en');
+  assert.equal(stored.SelectIndex, '1');
+  assert.equal(stored.logOut, 'true');
+  assert.equal(await hostCalls(page, 'stopLocation'), 1);
+  // The next request goes out without the old token.
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasNet.send({ method: 'GET', path: '/common/location_config' }));
+  const last = h.app.faults.journal.filter((e) => e.url.startsWith('/api/v1/common/location_config')).at(-1);
+  assert.equal(last?.hasToken, false);
+});
+
+for (const [width, route] of [
+  [390, '#/25030025041000/an_login_page?fromApiForcedUpgradeHint=true&fromHomePageLoginAgainHint=false'],
+  [1280, '#/25030025041000/pc_welcome_page'],
+] as const) {
+  test(`a forced-upgrade refusal at width ${width} logs out to ${route.split('?')[0]}`, async () => {
+    const { page } = await signedIn(width);
+    await h.fault({
+      kind: 'fail',
+      count: 1,
+      match: '/api/v1/account/profile',
+      status: 400,
+      body: '{"errorCode":10008,"errorMsg":"Please upgrade"}',
+    });
+    await page.evaluate(() => (window as unknown as TestWindow).__vunasNet.send({ method: 'GET', path: '/account/profile' }));
+    await page.waitForFunction((r) => window.location.hash === r, route);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    assert.equal(stored.vunasToken, undefined);
+    assert.equal(stored.SelectIndex, width > 768 ? '-1' : '1');
+  });
+}
