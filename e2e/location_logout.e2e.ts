@@ -23,7 +23,7 @@ interface HooksView {
 }
 interface NetView {
   send(r: { method: 'GET' | 'PUT' | 'POST' | 'DELETE'; path: string; data?: unknown }): Promise<{ ok: boolean; status?: number }>;
-  readDayLog(day: string): Promise<string>;
+  readDayLog(day: string): Promise<string | undefined>;
   today(): string;
 }
 type TestWindow = Window & { __vunasFakeHost: FakeHostView; __vunasTestHooks: HooksView; __vunasNet: NetView };
@@ -97,7 +97,7 @@ test('a batch with a fix of the wrong kind is answered with failure and logged',
     const net = (window as unknown as TestWindow).__vunasNet;
     return net.readDayLog(net.today());
   });
-  assert.match(log, /\[error\]-> location: .*latitude/);
+  assert.match(log ?? '', /\[error\]-> location: .*latitude/);
 });
 
 test('the forced "Release Update" dialog has only Download, and Download leaves it open', async () => {
