@@ -87,6 +87,9 @@ describe('server codes and words', () => {
   it.each([
     [0, 'pathUnknownText'],
     [1, 'highwayText'],
+    [2, 'roadText'],
+    [3, 'trailText'],
+    [4, 'trainText'],
     [5, 'flightText'],
     [6, 'pathUnknownText'],
     [-1, 'pathUnknownText'],

@@ -66,17 +66,13 @@ export const pathDataTypeCodes: Readonly<Partial<Record<PathDataType, number>>> 
   [PathDataType.flight]: 5,
 };
 
-const pathCodeKeys: Readonly<Record<number, string>> = {
-  1: 'highwayText',
-  2: 'roadText',
-  3: 'trailText',
-  4: 'trainText',
-  5: 'flightText',
-};
+const pathCodeKeys: ReadonlyMap<number, string> = new Map(
+  Object.entries(pathDataTypeCodes).map(([type, code]) => [code, pathTypeKeys[type as PathDataType]]),
+);
 
 /** Text of a server path-type code; any unknown code, 0 included, reads as unknown. */
 export function getPathDataIndexTypeText(code: number): string {
-  return tr(pathCodeKeys[code] ?? 'pathUnknownText');
+  return tr(pathCodeKeys.get(code) ?? 'pathUnknownText');
 }
 
 const accessTypeKeys: Record<AccessType, string> = {

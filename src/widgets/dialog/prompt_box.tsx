@@ -40,6 +40,9 @@ export function promptTextAlign(content: string, title: string, english: boolean
   return content.length < 26 ? 'center' : 'start';
 }
 
+// The card's buttons differ only in width, height and text colour.
+const cardButton = { fontSize: 18, bgColor: ThemeColors.white, radius: 10 } as const;
+
 /** The phone dialog card. Its buttons only call their handlers; closing is the caller's. */
 export function PromptBox({
   leftText,
@@ -99,10 +102,8 @@ export function PromptBox({
           onTap={rightBtnClickHandler}
           width={300}
           height={50}
-          fontSize={18}
           textColor={rightBtnColor ?? ThemeColors.primaryBlue}
-          bgColor={ThemeColors.white}
-          radius={10}
+          {...cardButton}
         />
       ) : (
         <div className={styles.buttonRow}>
@@ -111,10 +112,8 @@ export function PromptBox({
             onTap={leftBtnClickHandler}
             width={148.5}
             height={49}
-            fontSize={18}
             textColor={ThemeColors.buttonGrey}
-            bgColor={ThemeColors.white}
-            radius={10}
+            {...cardButton}
           />
           <div className={styles.vDivider} />
           <SystemButton
@@ -122,10 +121,8 @@ export function PromptBox({
             onTap={rightBtnClickHandler}
             width={148.5}
             height={49}
-            fontSize={18}
             textColor={ThemeColors.primaryBlue}
-            bgColor={ThemeColors.white}
-            radius={10}
+            {...cardButton}
           />
         </div>
       )}
