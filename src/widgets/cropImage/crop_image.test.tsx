@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { overlayStore } from '../dialog/overlay_store.ts';
 import { act, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';
-import { isUsableArea, squareOf, type FileInfo } from './crop_image.ts';
+import { cropSquare, isUsableArea, squareOf, type FileInfo } from './crop_image.ts';
 import { CropImageDialog } from './crop_image_dialog.tsx';
 
 beforeAll(() => initTranslations(localeEnUs));
@@ -25,6 +25,15 @@ function layOut(naturalWidth: number, naturalHeight: number): void {
   Object.defineProperty(img, 'naturalWidth', { value: naturalWidth });
   Object.defineProperty(img, 'naturalHeight', { value: naturalHeight });
   act(() => void fireEvent.load(img));
+}
+
+// Opens the cropper; the promise settles once it has closed.
+function openCropper(path: string, name: string, result: (file: FileInfo) => void, crop: typeof cropSquare): Promise<void> {
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = CropImageDialog.cropImage(path, name, result, crop);
+  });
+  return done;
 }
 
 describe('squareOf', () => {
@@ -53,10 +62,7 @@ describe('CropImageDialog', () => {
     const bytes = new Uint8Array([1, 2, 3]);
     const crop = vi.fn().mockResolvedValue(bytes);
     const results: FileInfo[] = [];
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = CropImageDialog.cropImage('blob:photo', 'photo.jpg', (f) => results.push(f), crop);
-    });
+    const done = openCropper('blob:photo', 'photo.jpg', (f) => results.push(f), crop);
     layOut(3000, 2000);
     await act(async () => {});
     act(() => screen.getByText('Confirm').click());
@@ -71,10 +77,7 @@ describe('CropImageDialog', () => {
   it('a failing crop closes the cropper and calls nothing', async () => {
     const crop = vi.fn().mockRejectedValue(new Error('unreadable'));
     const result = vi.fn();
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = CropImageDialog.cropImage('blob:bad', 'bad.png', result, crop);
-    });
+    const done = openCropper('blob:bad', 'bad.png', result, crop);
     layOut(800, 600);
     await act(async () => {});
     act(() => screen.getByText('Confirm').click());
@@ -86,10 +89,7 @@ describe('CropImageDialog', () => {
     const bytes = new Uint8Array([1, 2, 3]);
     const crop = vi.fn().mockResolvedValue(bytes);
     const results: FileInfo[] = [];
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = CropImageDialog.cropImage('blob:photo', 'photo.jpg', (f) => results.push(f), crop);
-    });
+    const done = openCropper('blob:photo', 'photo.jpg', (f) => results.push(f), crop);
     expect(screen.getByTestId('crop-view')).toBeInTheDocument();
     // the cropper reports its area once laid out; jsdom has no layout, so confirm is ignored here
     act(() => screen.getByText('Confirm').click());
