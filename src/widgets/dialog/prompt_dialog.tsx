@@ -37,7 +37,7 @@ export function dialogButton(handle: () => OverlayHandle | null, close: ButtonCl
   };
 }
 
-type BoxLook = Omit<PromptBoxProps, 'leftText' | 'rightText' | 'leftBtnClickHandler' | 'rightBtnClickHandler' | 'height'>;
+type BoxLook = Pick<PromptBoxProps, 'title' | 'content' | 'contentColor' | 'contentFontSize' | 'isError'>;
 
 interface PromptDialogSetup {
   tag: string;
