@@ -1,16 +1,16 @@
 import {
   field,
-  isoDateText,
   jsonRecord,
+  keepMicros,
   JsonReadError,
   kind,
+  localIsoDateText,
   readRecordList,
   wrongKind,
   type JsonValue,
   type RecordOf,
 } from '../json/index.ts';
 import { DateUtil } from '../../utils/date_util.ts';
-import { toLocal } from '../../utils/date_parse.ts';
 
 /**
  * Start and end of a schedule: UTC texts held as local times. An unreadable text gives the time
@@ -20,9 +20,9 @@ const localTime = kind.custom<Date>(
   'date',
   (value) => {
     if (typeof value !== 'string') throw wrongKind('date text', value);
-    return DateUtil.utcStrToLocalDateTime(value);
+    return keepMicros(DateUtil.utcStrToLocalDateTime(value), value);
   },
-  (value) => isoDateText(toLocal(value)),
+  (value) => localIsoDateText(value),
 );
 
 /** The place of a schedule (also of a camera). */

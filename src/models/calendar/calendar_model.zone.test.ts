@@ -35,6 +35,12 @@ describe('CalendarModel', () => {
     if (new Date(Date.UTC(2024, 5, 1)).getTimezoneOffset() === -480) expect(out).toContain('"start_time":"2024-06-01T10:00:00.000"');
   });
 
+  it('keeps the microseconds of a start time through its local form', () => {
+    const out = rewrite(CalendarModel, '{"start_time":"2024-06-01T02:00:00.123456Z"}');
+    expect(out).toContain(`"start_time":"${localText('2024-06-01T02:00:00Z').replace('.000', '.123456')}"`);
+    expect(rewrite(CalendarModel, out)).toBe(out);
+  });
+
   it('reads an unreadable start time as the time of reading, but fails on such a repeat end', () => {
     vi.useFakeTimers({ now: Date.UTC(2024, 0, 2, 3, 4, 5) });
     try {

@@ -15,7 +15,8 @@ export {
   type PlainJson,
 } from './json_value.ts';
 export { JsonReadError, JsonSyntaxError, JsonWriteError } from './json_errors.ts';
-export { kind, describeJson, isoDateText, wrongKind, type Kind, type ReadOptions, type JsonReadable, type JsonWritable, type NullEntry } from './kinds.ts';
+export { keepMicros } from './date_micros.ts';
+export { kind, describeJson, isoDateText, localIsoDateText, wrongKind, type Kind, type ReadOptions, type JsonReadable, type JsonWritable, type NullEntry } from './kinds.ts';
 export { field, Field, type Presence, type MapWriting, type FieldOptions } from './fields.ts';
 export {
   jsonRecord,

@@ -1,4 +1,5 @@
-import { isUtc, tryParseDateTime } from '../../utils/date_parse.ts';
+import { isUtc, toLocal, tryParseDateTime } from '../../utils/date_parse.ts';
+import { keepMicros, microsOf } from './date_micros.ts';
 import { JsonReadError, JsonWriteError } from './json_errors.ts';
 import { JsonDouble, jsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
 
@@ -120,7 +121,7 @@ const date: Kind<Date> = {
     if (typeof value !== 'string') throw wrongKind('date text', value);
     const parsed = tryParseDateTime(value);
     if (!parsed) throw new JsonReadError(`unreadable date ${JSON.stringify(value)}`);
-    return parsed;
+    return keepMicros(parsed, value);
   },
   write: (value) => isoDateText(value),
 };
@@ -128,10 +129,19 @@ const date: Kind<Date> = {
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
 
 /**
- * "2024-03-01T08:00:00.000Z" for a UTC value, "2024-03-01T08:00:00.000" for a local one
- * (its own fields; a JS date has no microseconds to add).
+ * "2024-03-01T08:00:00.000Z" for a UTC value, "2024-03-01T08:00:00.000" for a local one (its
+ * own fields); three more digits when the microseconds are not zero ("08:00:00.123456Z").
  */
 export function isoDateText(d: Date): string {
+  return formatIsoDate(d, microsOf(d));
+}
+
+/** The local wall-clock text of the same instant, without a zone (microseconds kept). */
+export function localIsoDateText(d: Date): string {
+  return formatIsoDate(toLocal(d), microsOf(d));
+}
+
+function formatIsoDate(d: Date, micros: number): string {
   if (Number.isNaN(d.getTime())) throw new JsonWriteError('Cannot write an invalid date');
   const utc = isUtc(d);
   const y = utc ? d.getUTCFullYear() : d.getFullYear();
@@ -141,6 +151,7 @@ export function isoDateText(d: Date): string {
     : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
   return (
     `${year}-${pad(f[0], 2)}-${pad(f[1], 2)}T${pad(f[2], 2)}:${pad(f[3], 2)}:${pad(f[4], 2)}.${pad(f[5], 3)}` +
+    (micros > 0 ? pad(micros, 3) : '') +
     (utc ? 'Z' : '')
   );
 }
