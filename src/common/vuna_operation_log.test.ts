@@ -205,6 +205,8 @@ describe('getOperationLogStr', () => {
     ['0,6', 'Daily、Sat'],
     ['6,0', 'Daily'],
     ['8', ''],
+    ['constructor,1', 'Mon'],
+    ['toString,__proto__', ''],
   ])('writes the repeat %s of a shared time as "%s"', (repeat, days) => {
     const l = line('groupInfo', 'update', meta('', { active: 'true', repeat }));
     inLanguage('en', () =>
@@ -274,14 +276,18 @@ describe('getOperationLogStr', () => {
 
 describe('getOperationObjectStr', () => {
   it.each([
-    ['account', 'Account'],
-    ['accountInfo', 'Basics'],
-    ['calendar', 'Events'],
-    ['camera', 'Camera'],
-    ['mediaStation', 'Media Station'],
-    ['groupInfo', 'Group Information'],
-    ['device', ''],
-  ])('titles %s as "%s"', (object, title) => {
-    inLanguage('en', () => expect(getOperationObjectStr(object)).toBe(title));
+    ['account', 'Account', '账号'],
+    ['accountInfo', 'Basics', '基本信息'],
+    ['calendar', 'Events', '日程'],
+    ['camera', 'Camera', '摄像头'],
+    ['mediaStation', 'Media Station', '媒体站'],
+    ['groupInfo', 'Group Information', '群组信息'],
+    ['device', '', ''],
+    ['constructor', '', ''],
+    ['__proto__', '', ''],
+    ['toString', '', ''],
+  ])('titles %s as "%s" / "%s"', (object, en, zh) => {
+    inLanguage('en', () => expect(getOperationObjectStr(object)).toBe(en));
+    inLanguage('zh', () => expect(getOperationObjectStr(object)).toBe(zh));
   });
 });

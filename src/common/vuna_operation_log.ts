@@ -20,18 +20,19 @@ import {
   getTargetByMeta,
 } from './vuna_operation_log_meta.ts';
 
-const OBJECT_TITLE_KEYS: Record<string, string> = {
-  account: 'operationLogAccountText',
-  accountInfo: 'operationAccountText',
-  calendar: 'accessItemEventsText',
-  camera: 'camerasText',
-  mediaStation: 'serverText',
-  groupInfo: 'groupInfoPermissionText',
-};
+// A Map, so words from the server such as "constructor" find nothing.
+const OBJECT_TITLE_KEYS = new Map<string, string>([
+  ['account', 'operationLogAccountText'],
+  ['accountInfo', 'operationAccountText'],
+  ['calendar', 'accessItemEventsText'],
+  ['camera', 'camerasText'],
+  ['mediaStation', 'serverText'],
+  ['groupInfo', 'groupInfoPermissionText'],
+]);
 
 /** Title of one object group of the log; "" for an unknown object word. */
 export function getOperationObjectStr(object: string): string {
-  const key = OBJECT_TITLE_KEYS[object];
+  const key = OBJECT_TITLE_KEYS.get(object);
   return key === undefined ? '' : tr(key);
 }
 
@@ -82,7 +83,7 @@ const c = (key: string, args: readonly Value[], needs?: readonly Value[]): Case 
 const AN: readonly Value[] = ['actor', 'name'];
 const A: readonly Value[] = ['actor'];
 
-const CASES: Record<string, Case> = {
+const CASES = new Map<string, Case>(Object.entries({
   '010101': c('accountAccountCreateOperationText', A),
   '010102': c('accountAccountAssocaiteOperationText', AN),
   '010103': c('accountAccountUpdateOperationText', A),
@@ -162,7 +163,7 @@ const CASES: Record<string, Case> = {
   '071504': c('groupCalendarEventListDeleteOperationText', AN),
   '081602': c('groupCameraCameraListAssociateOperationText', AN),
   '081608': c('groupCameraCameraListDissociateOperationText', AN),
-};
+}));
 
 /**
  * The sentence of one log line in the current language, or "" when the line is not to be shown
@@ -176,7 +177,7 @@ export function getOperationLogStr(
   accountId: string,
 ): string {
   const code = getOperationLogTranslationNum(ownerType, object, line.dataType ?? '', line.operation ?? '');
-  const row = CASES[code];
+  const row = CASES.get(code);
   if (row === undefined) return '';
 
   const cache = new Map<Value, string>();

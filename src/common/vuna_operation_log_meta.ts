@@ -39,22 +39,24 @@ export const getEndTimeByMeta = (line: Line): string => timeOfDay(line.meta?.end
 export const getStartByMeta = (line: Line): string => dateAndTime(line.meta?.start);
 export const getEndByMeta = (line: Line): string => dateAndTime(line.meta?.end);
 
-const WEEKDAY_KEYS: Record<string, string> = {
-  '1': 'monText',
-  '2': 'tueText',
-  '3': 'wedText',
-  '4': 'thurText',
-  '5': 'friText',
-  '6': 'satText',
-  '7': 'sunText',
-};
+// Maps, so items from the server such as "constructor" find nothing.
+const WEEKDAY_KEYS = new Map<string, string>([
+  ['1', 'monText'],
+  ['2', 'tueText'],
+  ['3', 'wedText'],
+  ['4', 'thurText'],
+  ['5', 'friText'],
+  ['6', 'satText'],
+  ['7', 'sunText'],
+]);
 
 /** The weekdays of "repeat": "0" means every day (and drops what came before it). */
 export function getRepeatByMeta(line: Line): string {
   let days: string[] = [];
   for (const item of (line.meta?.repeat ?? '').split(',')) {
+    const day = WEEKDAY_KEYS.get(item);
     if (item === '0') days = [tr('everydayText')];
-    else if (WEEKDAY_KEYS[item] !== undefined) days.push(tr(WEEKDAY_KEYS[item]));
+    else if (day !== undefined) days.push(tr(day));
   }
   return days.join(JOIN);
 }
@@ -114,16 +116,16 @@ const SHARED_DATA_WORDS: WordList = [
   ['location', 'locationPermissionText'],
 ];
 
-const INFO_WORDS: Record<string, WordList> = {
-  '020703': PROFILE_WORDS,
-  '020903': PERMISSION_WORDS,
-  '060902': PERMISSION_WORDS,
-  '060903': SHARED_DATA_WORDS,
-};
+const INFO_WORDS = new Map<string, WordList>([
+  ['020703', PROFILE_WORDS],
+  ['020903', PERMISSION_WORDS],
+  ['060902', PERMISSION_WORDS],
+  ['060903', SHARED_DATA_WORDS],
+]);
 
 /** The words of "info" that the case `code` knows; "" for any other case. */
 export function getInfoByMeta(line: Line, code: string): string {
-  const words = INFO_WORDS[code];
+  const words = INFO_WORDS.get(code);
   return words === undefined ? '' : wordsIn(line.meta?.info ?? '', words);
 }
 
