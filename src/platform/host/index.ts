@@ -2,6 +2,7 @@ import type { HostBinding } from './host_channel.ts';
 import { setHostBinding } from './method_channel.ts';
 import { WebCalendar, installWebLoudspeaker } from './web_devices.ts';
 import { WebHost } from './web_host.ts';
+import { installWebLifecycle } from './web_lifecycle.ts';
 import { WebLocationService } from './web_location.ts';
 import { installWebRoute } from './web_route.ts';
 
@@ -39,6 +40,7 @@ export async function initHost(): Promise<HostBinding> {
   new WebLocationService(webHost).install();
   new WebCalendar().install(webHost);
   installWebLoudspeaker(webHost);
+  installWebLifecycle(webHost);
   setHostBinding(webHost);
   return webHost;
 }

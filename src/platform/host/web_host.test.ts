@@ -4,7 +4,12 @@ import { HostChannels } from './host_channel.ts';
 import { MethodChannel, resetChannelsForTest, setHostBinding } from './method_channel.ts';
 import { readMapText, WebCalendar, installWebLoudspeaker } from './web_devices.ts';
 import { WebHost } from './web_host.ts';
-import { WebLocationService } from './web_location.ts';
+import { parseJson } from '../../models/json/json_reader.ts';
+import { writeJson } from '../../models/json/json_writer.ts';
+import { LocationModel } from '../../models/location/location_model.ts';
+import { readLocationBatch } from '../../viewModels/location/location_view_model.ts';
+import { installWebLifecycle } from './web_lifecycle.ts';
+import { fixOf, WebLocationService } from './web_location.ts';
 import { installWebRoute } from './web_route.ts';
 import { decodeFrame } from './web_scanner.ts';
 
@@ -86,6 +91,71 @@ describe('WebLocationService', () => {
     expect(raw.clearWatch).toHaveBeenCalledWith(7);
     expect(await ch.invokeMethod('locationServiceIsRunning')).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('sends a batch the app left unanswered again with the next one', async () => {
+    vi.useFakeTimers();
+    const { geo, move } = fakeGeo();
+    new WebLocationService(host, geo).install();
+    const sizes: number[] = [];
+    const ch = new MethodChannel(L);
+    ch.setMethodCallHandler(async (c) => {
+      sizes.push((JSON.parse(String(c.arguments)) as unknown[]).length);
+      if (sizes.length > 1) await ch.invokeMethod('sendLocationSuccess');
+      return null;
+    });
+    await ch.invokeMethod('startLocationServer');
+    move(1, 1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    move(2, 2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sizes).toEqual([1, 2]);
+    await ch.invokeMethod('stopLocation');
+  });
+
+  it('builds fixes that the app reads as a host batch', () => {
+    const p = {
+      coords: { latitude: 31, longitude: 121.5, accuracy: 12.5, altitude: 4, heading: null, speed: null, altitudeAccuracy: null },
+      timestamp: Date.UTC(2024, 2, 1, 8),
+    } as unknown as GeolocationPosition;
+    const text = writeJson([fixOf(p)]);
+    const [first] = readLocationBatch(text);
+    expect([first.latitude, first.longitude, first.horizontalAccuracy]).toEqual([31, 121.5, 12.5]);
+    const batch = parseJson(text);
+    expect(Array.isArray(batch) && LocationModel.fromJson(batch[0]).latitude).toBe(31);
+  });
+});
+
+describe('installWebLifecycle', () => {
+  const setVisibility = (state: DocumentVisibilityState) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it('reports hiding and showing the page as pause and resume until removed', async () => {
+    const seen: string[] = [];
+    new MethodChannel(L).setMethodCallHandler((c) => seen.push(c.method));
+    const remove = installWebLifecycle(host);
+    setVisibility('hidden');
+    setVisibility('visible');
+    remove();
+    setVisibility('hidden');
+    await vi.waitFor(() => expect(seen).toEqual(['onPause', 'onResume']));
+  });
+
+  it('stays quiet while the app has no location handler yet', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const remove = installWebLifecycle(host);
+    setVisibility('hidden');
+    await new Promise((r) => setTimeout(r, 0));
+    remove();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
 
