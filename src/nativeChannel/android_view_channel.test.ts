@@ -83,6 +83,16 @@ describe('openScanView', () => {
     expect(host.callsOf(R, 'scan')).toHaveLength(2);
   });
 
+  it('passes a failed scan call to the caller and stops listening', async () => {
+    host.reply(R, 'scan', () => {
+      throw new Error('no camera');
+    });
+    const onResult = vi.fn();
+    await expect(AndroidViewChannel.openScanView(onResult)).rejects.toThrow('no camera');
+    expect(await host.send(R, 'scanSuccess', 'x')).toBeNull();
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
   it('stops listening when the page closes before the answer', async () => {
     const onResult = vi.fn();
     const close = await AndroidViewChannel.openScanView(onResult);

@@ -52,7 +52,13 @@ export const AndroidViewChannel = {
       if (removeScanHandlers === done) removeScanHandlers = null;
     };
     removeScanHandlers = done;
-    await route.invokeMethod('scan');
+    try {
+      await route.invokeMethod('scan');
+    } catch (e) {
+      // no scanner answered: nothing will come back, so stop listening
+      done();
+      throw e;
+    }
     return done;
   },
 

@@ -77,6 +77,19 @@ describe('requestPermission', () => {
     expect(await result).toBe('denied');
   });
 
+  it('passes on a failure of the request made after the explanation', async () => {
+    const b = backend({}, ['denied'], true);
+    b.request = async () => {
+      b.requested++;
+      if (b.requested > 1) throw new Error('service gone');
+      return 'denied';
+    };
+    const result = PermissionUtil.requestPermission('camera');
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    dialogs[0].onDone();
+    await expect(result).rejects.toThrow('service gone');
+  });
+
   it('offers the settings for a permanent refusal and answers denied without waiting', async () => {
     const b = backend({}, ['permanentlyDenied', 'permanentlyDenied']);
     expect(await PermissionUtil.requestPermission('storage')).toBe('denied');
@@ -115,6 +128,15 @@ describe('activelyCheckBatteryOptimization', () => {
     PermissionUtil.activelyCheckBatteryOptimization();
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0][1]?.durationSeconds).toBe(8);
+  });
+
+  it('shows and stores nothing when the stored reminder time is unreadable', () => {
+    const show = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    setPageContextProbe(() => true);
+    void SpUtil.putString('ignoreBatteryOptimizationsTime', 'last week');
+    PermissionUtil.activelyCheckBatteryOptimization();
+    expect(show).not.toHaveBeenCalled();
+    expect(SpUtil.getString('ignoreBatteryOptimizationsTime')).toBe('last week');
   });
 });
 

@@ -7,7 +7,8 @@ import { appNavigator } from '../routes/navigator.ts';
 import { GetRouteUtil } from '../routes/get_route_util.ts';
 import { OpenPermissionDialog } from '../widgets/dialog/open_permission_dialog.tsx';
 import { showToast } from '../widgets/dialog/toast_store.ts';
-import { dateTimeSpIsExpired, updateDateTimeSp } from './date_time_sp.ts';
+import { dateTimeSpIsExpired, parseLocalDateTimeText, updateDateTimeSp } from './date_time_sp.ts';
+import { SpUtil } from './sp_util.ts';
 
 const explanationKeys: Partial<Record<PermissionKind, string>> = {
   camera: 'needOpenCameraPmText',
@@ -51,10 +52,11 @@ export const PermissionUtil = {
     if (status === 'granted') return status;
     if (await backend.shouldShowRationale(kind)) {
       const first = status;
-      status = await new Promise<PermissionStatus>((resolve) => {
+      // A failing second request reaches the caller, as the first one would.
+      status = await new Promise<PermissionStatus>((resolve, reject) => {
         void OpenPermissionDialog.showDialog(
           text(explanationKeys, kind),
-          () => void backend.request(kind).then(resolve, () => resolve(first)),
+          () => void backend.request(kind).then(resolve, reject),
           { leftClick: () => resolve(first) },
         );
       });
@@ -85,6 +87,9 @@ export const PermissionUtil = {
 
   /** At most once a week: a toast that leads to the power-saving tutorial. */
   activelyCheckBatteryOptimization(): void {
+    const last = SpUtil.getString(SpKeys.ignoreBatteryOptimizationsTime);
+    // Unlike the explanation times, an unreadable reminder time is not "long ago": nothing happens.
+    if (last !== '' && parseLocalDateTimeText(last) === null) return;
     if (!dateTimeSpIsExpired(SpKeys.ignoreBatteryOptimizationsTime, batteryReminderIntervalSeconds)) return;
     updateDateTimeSp(SpKeys.ignoreBatteryOptimizationsTime);
     if (!hasPageContext()) return;
