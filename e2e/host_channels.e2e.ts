@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
+import { proactiveKey, proactiveNotices } from '../dev/backend/routes/notification.ts';
 
 let h: Harness;
 before(async () => {
@@ -19,8 +20,13 @@ interface FakeHostView {
 interface HooksView {
   startLocationServer(id: string): Promise<void>;
   checkVersion(): Promise<boolean>;
+  putNotification(accountId: string, type: number): Promise<void>;
 }
-type TestWindow = Window & { __vunasFakeHost: FakeHostView; __vunasTestHooks: HooksView };
+interface NetView {
+  readDayLog(day: string): Promise<string | undefined>;
+  today(): string;
+}
+type TestWindow = Window & { __vunasFakeHost: FakeHostView; __vunasTestHooks: HooksView; __vunasNet: NetView };
 
 const LOCATION = 'com.vunas.app/location';
 const ROUTE = 'com.vunas.app/route';
@@ -78,6 +84,44 @@ test('a malformed batch is answered with failure and sends nothing', async () =>
   await page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'sendLocationData', '[{"latitude":'), LOCATION);
   assert.deepEqual(await locationAnswers(page), ['sendLocationFail']);
   assert.equal(puts, 0);
+  const logged = /\[error\]-> location: 定位数据格式错误/;
+  let log = '';
+  // the log file is written in the background
+  for (let i = 0; i < 50 && !logged.test(log); i++) {
+    log = await page.evaluate(async () => {
+      const net = (window as unknown as TestWindow).__vunasNet;
+      return (await net.readDayLog(net.today())) ?? '';
+    });
+    if (!logged.test(log)) await page.waitForTimeout(100);
+  }
+  assert.match(log, logged);
+});
+
+test('a reminder 5 minutes after the last is refused as too frequent; after 11 minutes it is sent', async () => {
+  const realNow = Date.now();
+  proactiveNotices(h.app.store).set(proactiveKey('1001', '1002', 1, ''), new Date(realNow - 11 * 60_000));
+  const page = await signedIn();
+  await page.clock.install({ time: realNow - 6 * 60_000 });
+  let puts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().endsWith('/api/v1/notification/proactive')) puts++;
+  });
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.putNotification('1002', 1));
+  await page.getByText('The operation is too frequent. Please wait for 10 minutes to send again!').waitFor();
+  assert.equal(puts, 0);
+  await page.getByText('Done', { exact: true }).click();
+  await page.getByText('The operation is too frequent.', { exact: false }).waitFor({ state: 'hidden' });
+
+  await page.clock.setSystemTime(realNow);
+  const put = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/api/v1/notification/proactive'));
+  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.putNotification('1002', 1));
+  const response = await put;
+  assert.equal(response.status(), 200);
+  const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body), ['account_id', 'type', 'start_time']);
+  assert.equal(body.account_id, '1002');
+  assert.equal(body.type, 1);
+  assert.equal(puts, 1);
 });
 
 test('a version below the minimum raises the forced "Release Update" dialog', async () => {

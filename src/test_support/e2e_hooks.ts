@@ -2,12 +2,15 @@
 import { checkVersion } from '../common/version_check.ts';
 import { logOut } from '../common/vuna_system.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
+import { putNotification } from '../utils/proactive_notice.ts';
 import { isPcScreenWidth } from '../utils/screen_name.ts';
 
 export interface VunasTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   logOut(): Promise<void>;
+  /** The bell of a member's chart and schedule pages. */
+  putNotification(accountId: string, type: number): Promise<void>;
 }
 
 declare global {
@@ -21,5 +24,6 @@ export function installE2eHooks(): void {
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
     checkVersion: () => checkVersion(),
     logOut: () => logOut({ isPc: isPcScreenWidth() }),
+    putNotification: (accountId, type) => putNotification(accountId, type),
   };
 }
