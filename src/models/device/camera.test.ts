@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
 import { Camera, MediaStation, Stream } from './camera.ts';
 
@@ -49,4 +49,12 @@ describe('Camera', () => {
     fuzzRecord(Camera, { samples: [parseJson(CAMERA)] });
     fuzzRecord(MediaStation, { samples: [parseJson(STATION)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['Stream', Stream],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
-import { Config, DeviceCameraModels, DeviceCameraModelsGroup, DeviceCameraModelsStream } from './device_camera_models.ts';
+import {
+  Config,
+  DeviceCameraModels,
+  DeviceCameraModelsGroup,
+  DeviceCameraModelsLocation,
+  DeviceCameraModelsStream,
+  Owner,
+} from './device_camera_models.ts';
 
 const GROUP =
   '{"group_id":"g1","group_name":"Family","group_type":2,"icon":"f","is_owner":true,"is_admin":true,"is_display":true,' +
@@ -57,4 +64,16 @@ describe('DeviceCameraModels', () => {
   it('fuzzes to a record or the reading error', () => {
     fuzzRecord(DeviceCameraModels, { samples: [parseJson(CAMERA)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['Owner', Owner],
+  ['DeviceCameraModelsGroup', DeviceCameraModelsGroup],
+  ['DeviceCameraModelsLocation', DeviceCameraModelsLocation],
+  ['Config', Config],
+  ['DeviceCameraModelsStream', DeviceCameraModelsStream],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

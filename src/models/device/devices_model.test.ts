@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
 import { DeviceInfo } from './device_info.ts';
-import { DevicesModel } from './devices_model.ts';
+import { Device, DevicesModel } from './devices_model.ts';
 
 const DEVICE =
   '{"device_id":"d1","device_name":"Phone","device_info":{"category":2,"type":3,"model":"M","multiple_timezones":false,' +
@@ -32,4 +32,12 @@ describe('DevicesModel', () => {
     fuzzRecord(DevicesModel, { samples: [parseJson(`{"devices":[${DEVICE}]}`)] });
     fuzzRecord(DeviceInfo);
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['Device', Device],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzReader, fuzzRecord } from '../json/testing.ts';
 import { isUtc, utcInstant } from '../../utils/date_parse.ts';
-import { UploadLogModel, UploadLogModelDiagnosticLog } from './upload_log_model.ts';
+import { Account, UploadLogModel, UploadLogModelDevice, UploadLogModelDiagnosticLog } from './upload_log_model.ts';
 
 const UPLOAD =
   '{"id":"u1","account_id":"a1","device_id":"d1","start_time":"2026-03-01T00:00:00.000Z","end_time":"2026-03-02T00:00:00.000Z",' +
@@ -48,4 +48,14 @@ describe('UploadLogModel', () => {
     fuzzRecord(UploadLogModelDiagnosticLog);
     fuzzReader((json) => UploadLogModel.fromJson(json), { samples: [parseJson(REPLY)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['UploadLogModel', UploadLogModel],
+  ['Account', Account],
+  ['UploadLogModelDevice', UploadLogModelDevice],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
-import { FeedBackDetailModel } from './feed_back_detail_model.ts';
+import {
+  Attachment,
+  FeedBackDetailModel,
+  FeedBackDetailModelDeviceInfo,
+  FeedBackDetailModelDiagnosticLog,
+  FeedBackDetailModelLog,
+  FeedBackDetailModelReply,
+} from './feed_back_detail_model.ts';
 
 const DIAG =
   '{"exist":true,"expired":false,"log":{"id":"l1","account_id":"a1","device_id":"d1","start_time":"2024-05-01T00:00:00.000Z",' +
@@ -38,4 +45,16 @@ describe('FeedBackDetailModel', () => {
   it('fuzzes to a record or the reading error', () => {
     fuzzRecord(FeedBackDetailModel, { samples: [parseJson(THREAD)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['FeedBackDetailModelReply', FeedBackDetailModelReply],
+  ['FeedBackDetailModelDiagnosticLog', FeedBackDetailModelDiagnosticLog],
+  ['FeedBackDetailModelLog', FeedBackDetailModelLog],
+  ['FeedBackDetailModelDeviceInfo', FeedBackDetailModelDeviceInfo],
+  ['Attachment', Attachment],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

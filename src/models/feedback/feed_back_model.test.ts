@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzReader, fuzzRecord } from '../json/testing.ts';
-import { FeedBackModel, getFeedBackModelList } from './feed_back_model.ts';
+import { FeedBackModel, FeedBackModelReply, getFeedBackModelList } from './feed_back_model.ts';
 
 const REPLY =
   '{"exist":true,"id":"r1","created":"2024-05-01T08:00:00Z","updated":"2024-05-01T08:00:00Z","account_id":"s1",' +
@@ -48,4 +48,12 @@ describe('FeedBackModel', () => {
     fuzzRecord(FeedBackModel, { samples: [parseJson(THREAD)] });
     fuzzReader(getFeedBackModelList, { samples: [parseJson(`[${THREAD}]`)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['FeedBackModelReply', FeedBackModelReply],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
 import { utcInstant } from '../../utils/date_parse.ts';
-import { Address, LocationAllPoiModel } from './location_all_poi_model.ts';
+import { Address, AddressAddress, LocationAllPoiModel, MyAddressAddress, TimeRange } from './location_all_poi_model.ts';
 
 const RANGE = '{"start":"2024-03-01T08:00:00.000Z","end":"2024-03-01T09:00:00.000Z"}';
 const PLACE = `{"name":"Home","count":2,"avg_time":600,"addresses":[{"name":"p","latitude":31.2,"longitude":121.5,"time_ranges":[${RANGE}]}],"type":1}`;
@@ -39,4 +39,15 @@ describe('LocationAllPoiModel', () => {
   it('fuzzes to a record or the reading error', () => {
     fuzzRecord(LocationAllPoiModel, { samples: [parseJson(REPLY)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['Address', Address],
+  ['MyAddressAddress', MyAddressAddress],
+  ['AddressAddress', AddressAddress],
+  ['TimeRange', TimeRange],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzReader, fuzzRecord } from '../json/testing.ts';
-import { CallLogModel, CallLogModelLog } from './call_log_model.ts';
+import { CallLogModel, CallLogModelLog, LogAccount, LogGroup } from './call_log_model.ts';
 
 const CALL = '{"id":"c1","start_time":"2024-03-01T08:00:00.000Z","callee_type":1,"peer_id":"a2","status":3,"duration":65,"inbound":true}';
 const PAGE =
@@ -35,4 +35,14 @@ describe('CallLogModel', () => {
     fuzzRecord(CallLogModelLog);
     fuzzReader((json) => CallLogModel.fromJson(json), { samples: [parseJson(PAGE)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['CallLogModel', CallLogModel],
+  ['LogAccount', LogAccount],
+  ['LogGroup', LogGroup],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

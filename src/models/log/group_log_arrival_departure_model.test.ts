@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
-import { GroupLogArrivalDepartureModel, findLogLocation } from './group_log_arrival_departure_model.ts';
+import {
+  GroupLogArrivalDepartureModel,
+  GroupLogArrivalDepartureModelLocation,
+  GroupLogArrivalDepartureModelLog,
+  Member,
+  findLogLocation,
+} from './group_log_arrival_departure_model.ts';
 
 const REPLY =
   '{"members":[{"account_id":"a1","name":"Ann","icon":"f","on":true}],' +
@@ -32,4 +38,14 @@ describe('GroupLogArrivalDepartureModel', () => {
   it('fuzzes to a record or the reading error', () => {
     fuzzRecord(GroupLogArrivalDepartureModel, { samples: [parseJson(REPLY)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['Member', Member],
+  ['GroupLogArrivalDepartureModelLocation', GroupLogArrivalDepartureModelLocation],
+  ['GroupLogArrivalDepartureModelLog', GroupLogArrivalDepartureModelLog],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

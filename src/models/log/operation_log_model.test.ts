@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
 import { localWallTime } from '../../utils/date_parse.ts';
-import { Meta, OperationLogModel, OperationLogModelLog } from './operation_log_model.ts';
+import {
+  Meta,
+  OperationLogModel,
+  OperationLogModelLog,
+  OperationLogModelLogLog,
+  OperationLogModelSubject,
+} from './operation_log_model.ts';
 
 const META =
   '{"name":"Home","start":"2024-03-01T08:00:00.000Z","end":"2024-03-01T20:00:00.000Z","info":"Location","roles":"admin",' +
@@ -64,4 +70,14 @@ describe('Meta times', () => {
     fuzzRecord(Meta);
     fuzzRecord(OperationLogModel, { samples: [parseJson(LOG)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['OperationLogModelSubject', OperationLogModelSubject],
+  ['OperationLogModelLog', OperationLogModelLog],
+  ['OperationLogModelLogLog', OperationLogModelLogLog],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzReader, fuzzRecord } from '../json/testing.ts';
 import {
   StreamerCameraModels,
@@ -45,4 +45,12 @@ describe('StreamerCameraModels', () => {
     fuzzRecord(StreamerCameraModelsMediaStation);
     fuzzReader(getStreamerCameraModelsList, { samples: [parseJson(`[${CAMERA}]`)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['StreamerCameraModelsStream', StreamerCameraModelsStream],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });

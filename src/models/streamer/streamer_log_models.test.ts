@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { JsonReadError, parseJson, writeJson, type AnyRecordClass } from '../json/index.ts';
 import { fuzzRecord } from '../json/testing.ts';
-import { StreamerLogModels } from './streamer_log_models.ts';
+import { StreamerLogModels, StreamerLogModelsLog } from './streamer_log_models.ts';
 
 const PAGE = '{"items":2,"logs":[{"log":"up","log_level":"info","timestamp":"2024-03-01T08:00:00.000Z"}],"page":1,"total":9}';
 
@@ -24,4 +24,12 @@ describe('StreamerLogModels', () => {
   it('fuzzes to a record or the reading error', () => {
     fuzzRecord(StreamerLogModels, { samples: [parseJson(PAGE)] });
   });
+});
+
+const NESTED: [string, AnyRecordClass][] = [
+  ['StreamerLogModelsLog', StreamerLogModelsLog],
+];
+
+it.each(NESTED)('fuzzes %s to a record or the reading error', (_name, cls) => {
+  fuzzRecord(cls);
 });
