@@ -5,6 +5,7 @@ import { FakeHost } from '../platform/host/fake_host.ts';
 import { HostChannels } from '../platform/host/host_channel.ts';
 import { setHostBinding } from '../platform/host/method_channel.ts';
 import { setPermissionBackend, type PermissionBackend, type PermissionKind, type PermissionStatus } from '../platform/permissions.ts';
+import { initTranslations, localeEnUs, tr } from '../internationalization/tr.ts';
 import { OpenPermissionDialog } from '../widgets/dialog/open_permission_dialog.tsx';
 import * as toast from '../widgets/dialog/toast_store.ts';
 import { LocationServiceUtil } from './location_service_util.ts';
@@ -35,6 +36,7 @@ type DialogCall = { content: string; onDone: () => void; leftClick?: () => void 
 let dialogs: DialogCall[];
 
 beforeEach(async () => {
+  initTranslations(localeEnUs);
   await SpUtil.getInstance();
   dialogs = [];
   vi.spyOn(OpenPermissionDialog, 'showDialog').mockImplementation((content, onDone, options) => {
@@ -111,6 +113,27 @@ describe('androidApiBelow13', () => {
     Get.reset();
     Get.put(AndroidDeviceInfo, new AndroidDeviceInfo(release, '', '', '', ''));
     expect(PermissionUtil.androidApiBelow13()).toBe(below);
+  });
+});
+
+describe('handleScanFail', () => {
+  it.each<[string, Partial<Record<PermissionKind, PermissionStatus>>, PermissionStatus[], number, number]>([
+    ['14', { photos: 'denied', storage: 'granted' }, ['granted'], 1, 0],
+    ['12', { storage: 'denied', photos: 'granted' }, ['limited'], 1, 0],
+    ['8.1.0', { storage: 'denied', photos: 'granted' }, ['granted'], 1, 0],
+    ['13', { photos: 'permanentlyDenied' }, [], 0, 1],
+    ['13', { photos: 'denied' }, ['denied'], 0, 0],
+    ['13', { photos: 'granted' }, [], 0, 0],
+  ])('release %s with %o: scans again %i times, opens the settings %i times', async (release, statuses, requests, scans, settings) => {
+    Get.put(AndroidDeviceInfo, new AndroidDeviceInfo(release, '', '', '', ''));
+    const b = backend(statuses, requests);
+    const retry = vi.fn();
+    await PermissionUtil.handleScanFail('no code', retry);
+    expect(dialogs.map((d) => d.content)).toEqual([tr('needOpenAlbumPmQrText')]);
+    dialogs[0].onDone();
+    await vi.waitFor(() => expect([retry.mock.calls.length, b.settings]).toEqual([scans, settings]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([retry.mock.calls.length, b.settings]).toEqual([scans, settings]);
   });
 });
 

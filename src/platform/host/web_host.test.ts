@@ -10,7 +10,7 @@ import { LocationModel } from '../../models/location/location_model.ts';
 import { readLocationBatch } from '../../viewModels/location/location_view_model.ts';
 import { installWebLifecycle } from './web_lifecycle.ts';
 import { fixOf, WebLocationService } from './web_location.ts';
-import { installWebRoute } from './web_route.ts';
+import { installWebRoute, startAddress } from './web_route.ts';
 import { decodeFrame } from './web_scanner.ts';
 
 const L = HostChannels.location;
@@ -200,6 +200,15 @@ describe('browser route and loudspeaker', () => {
     ch.setMethodCallHandler((c) => seen.push([c.method, c.arguments]));
     expect(await ch.invokeMethod('scan')).toBeNull();
     await vi.waitFor(() => expect(seen).toEqual([[method, arg]]));
+  });
+
+  it('restarts from the start address rather than the open page', async () => {
+    const restart = vi.fn();
+    installWebRoute(host, async () => ({ kind: 'closed' }), restart);
+    expect(await new MethodChannel(HostChannels.route).invokeMethod('restartApp')).toBeNull();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(startAddress({ pathname: '/static/', search: '' })).toBe('/static/');
+    expect(startAddress(new URL('https://a.example/static/?v=2#/25030025041000/an_setting_page'))).toBe('/static/?v=2');
   });
 
   it('says not available for the track view', async () => {
