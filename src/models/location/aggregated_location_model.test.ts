@@ -69,6 +69,7 @@ describe('AggregatedLocationModel', () => {
 
   it('fuzzes to a record or the reading error', () => {
     fuzzReader((json) => AggregatedLocationModel.fromJson(json, { personalTimezone: 8 }), { samples: [parseJson(REPLY)] });
+    fuzzRecord(AggregatedLocationModel, { readOptions: { personalTimezone: 8 }, samples: [parseJson(REPLY)] });
   });
 });
 
