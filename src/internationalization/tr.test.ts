@@ -69,7 +69,19 @@ describe('translate', () => {
     expect(translate('cancelText')).toBe('Cancel');
     setCurrentLocale({ languageCode: 'zh' });
     expect(translate('cancelText')).toBe('取消');
+  });
+
+  it('gives a language without any table the Chinese fallback, but never the other table for a missing key', () => {
     setCurrentLocale({ languageCode: 'fr', countryCode: 'FR' });
+    expect(translate('cancelText')).toBe('取消');
+    expect(translate('noSuchKeyAnywhereText')).toBe('noSuchKeyAnywhereText');
+    setCurrentLocale(localeEnUs);
+    expect(translate('unitText')).toBe('unitText');
+  });
+
+  it('returns keys while the store is empty, whatever the locale', () => {
+    clearTranslations();
+    setCurrentLocale({ languageCode: 'fr' });
     expect(translate('cancelText')).toBe('cancelText');
   });
 

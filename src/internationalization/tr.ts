@@ -10,8 +10,10 @@ export interface AppLocale {
 
 export const localeZhCn: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 export const localeEnUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
-/** The locales the app declares; the first is the default. */
-export const supportedLocales: readonly AppLocale[] = [localeZhCn, localeEnUs];
+/** The locales the app declares, in its order. */
+export const supportedLocales: readonly AppLocale[] = [localeEnUs, localeZhCn];
+/** Answers for a language that has no table of its own (a French device under "Language.auto"). */
+export const fallbackLocale: AppLocale = localeZhCn;
 
 /** What `%s` accepts: counts and seconds as numbers, names and times as texts. */
 export type TrArg = string | number | null | undefined;
@@ -43,7 +45,7 @@ export function getCurrentLocale(): AppLocale | null {
 
 // An exact "en_US" entry first (the registry's keys are lower case, so normally none),
 // then the first table whose locale key starts with the language code.
-function tablesFor(locale: AppLocale): TranslationTable[] {
+function languageTables(locale: AppLocale): TranslationTable[] {
   const lang = locale.languageCode;
   const tables: TranslationTable[] = [];
   const exact = locale.countryCode ? store.get(`${lang}_${locale.countryCode.toUpperCase()}`) : undefined;
@@ -56,6 +58,13 @@ function tablesFor(locale: AppLocale): TranslationTable[] {
     }
   }
   return tables;
+}
+
+// A key missing from an existing table still shows as the key; only a language without any
+// table borrows the fallback's, so the screen is not a wall of keys.
+function tablesFor(locale: AppLocale): TranslationTable[] {
+  const tables = languageTables(locale);
+  return tables.length > 0 ? tables : languageTables(fallbackLocale);
 }
 
 function currentTables(): TranslationTable[] {
