@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localeEnUs, localeZhCn, setCurrentLocale, type AppLocale } from '../internationalization/tr.ts';
+import { getCurrentLocale, localeEnUs, localeZhCn, setCurrentLocale, type AppLocale } from '../internationalization/tr.ts';
 import {
   appTitle,
   CupertinoLocalizationsDelegate,
+  followDeviceLanguage,
+  getBrowserWithVersion,
   getLocale,
   getLocalLanguage,
   isEnglish,
@@ -85,5 +87,48 @@ describe('CupertinoLocalizationsDelegate', () => {
     expect(CupertinoLocalizationsDelegate.isSupported(localeZhCn)).toBe(true);
     expect(CupertinoLocalizationsDelegate.load(localeEnUs).selectAll).toBe('Select all');
     expect(CupertinoLocalizationsDelegate.load(localeZhCn).paste).toBe('粘贴');
+  });
+});
+
+describe('followDeviceLanguage', () => {
+  function deviceSwitchesTo(tag: string): void {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
+    window.dispatchEvent(new Event('languagechange'));
+  }
+
+  it.each<[string, AppLocale]>([
+    ['Language.auto', { languageCode: 'en', countryCode: 'GB' }],
+    ['Language.zh', localeZhCn],
+    ['Language.en', localeEnUs],
+  ])('with %s stored, a device switch to en-GB leaves the current locale %o', async (stored, expected) => {
+    await withStored(stored);
+    setCurrentLocale(stored === 'Language.en' ? localeEnUs : localeZhCn);
+    const stop = followDeviceLanguage();
+    deviceSwitchesTo('en-GB');
+    stop();
+    expect(getCurrentLocale()).toEqual(expected);
+    expect(SpUtil.getString('language')).toBe(stored);
+  });
+
+  it('stops following once disposed', async () => {
+    await withStored('Language.auto');
+    setCurrentLocale(localeZhCn);
+    followDeviceLanguage()();
+    deviceSwitchesTo('en-US');
+    expect(getCurrentLocale()).toBe(localeZhCn);
+  });
+});
+
+describe('getBrowserWithVersion', () => {
+  it.each([
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36', 'Chrome 120'],
+    ['Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36 Edg/121.0.0.0', 'Edge 121'],
+    ['Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/119.0.0.0 Safari/537.36 OPR/105.0.0.0', 'Opera 105'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 14_1) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Safari/605.1.15', 'Safari 17'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Mobile/15E148 Safari/604.1', 'Safari 17'],
+    ['Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0', 'Firefox 121'],
+    ['curl/8.0', ''],
+  ])('%s', (ua, expected) => {
+    expect(getBrowserWithVersion(ua)).toBe(expected);
   });
 });

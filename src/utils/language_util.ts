@@ -1,5 +1,5 @@
 import { LanguageValue, SpKeys } from '../common/sp_keys.ts';
-import { getCurrentLocale, localeEnUs, localeZhCn, type AppLocale } from '../internationalization/tr.ts';
+import { getCurrentLocale, localeEnUs, localeZhCn, setCurrentLocale, type AppLocale } from '../internationalization/tr.ts';
 import { SpUtil } from './sp_util.ts';
 
 /** The default language of the service settings. */
@@ -51,6 +51,18 @@ export function getLocale(): AppLocale {
   if (stored === LanguageValue.en) return localeEnUs;
   if (stored === LanguageValue.auto) return deviceLocale();
   return defaultLocale;
+}
+
+/**
+ * Follows a change of the browser's languages while the app runs, but only under "Language.auto":
+ * an explicit choice keeps its texts, so screens never mix two languages. Returns the disposer.
+ */
+export function followDeviceLanguage(target: EventTarget = window): () => void {
+  const onChange = () => {
+    if (SpUtil.getString(SpKeys.language) === LanguageValue.auto) setCurrentLocale(deviceLocale());
+  };
+  target.addEventListener('languagechange', onChange);
+  return () => target.removeEventListener('languagechange', onChange);
 }
 
 /** The value start-up stores when no language was ever chosen. */
@@ -134,9 +146,21 @@ export function isMobilePhone(): boolean {
   return typeof navigator !== 'undefined' && /Mobi|Android|iPhone|iPad/i.test(navigator.userAgent);
 }
 
+// Most specific first: Edge and Opera also say Chrome, Chrome also says Safari, and Safari's
+// own number is the WebKit build; its version sits in "Version/".
+const browserPatterns: readonly (readonly [string, RegExp])[] = [
+  ['Edge', /Edg(?:e|A|iOS)?\/(\d+)/],
+  ['Opera', /OPR\/(\d+)/],
+  ['Firefox', /(?:Firefox|FxiOS)\/(\d+)/],
+  ['Chrome', /(?:Chrome|CriOS)\/(\d+)/],
+  ['Safari', /Version\/(\d+)[^ ]* (?:Mobile\/\S+ )?Safari\//],
+];
+
 /** Browser name and major version, as "Chrome 120"; "" when unknown. */
-export function getBrowserWithVersion(): string {
-  if (typeof navigator === 'undefined') return '';
-  const m = /(Edg|Firefox|Chrome|Safari)\/(\d+)/.exec(navigator.userAgent);
-  return m ? `${m[1] === 'Edg' ? 'Edge' : m[1]} ${m[2]}` : '';
+export function getBrowserWithVersion(userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent): string {
+  for (const [name, re] of browserPatterns) {
+    const m = re.exec(userAgent);
+    if (m) return `${name} ${m[1]}`;
+  }
+  return '';
 }
