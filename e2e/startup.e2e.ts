@@ -39,6 +39,16 @@ for (const [width, screen] of [
   });
 }
 
+test('a resize changes the screen class but not the stored width', async () => {
+  const { page } = await h.open({ width: 768 });
+  await page.waitForSelector('[data-screen-class="MOBILE_SCREEN"]');
+  await page.waitForFunction(() => localStorage.getItem('VunasScreenWidth') !== null);
+  await page.setViewportSize({ width: 769, height: 844 });
+  await page.waitForSelector('[data-screen-class="PC_SCREEN"]');
+  assert.equal(Number(await page.evaluate(() => localStorage.getItem('VunasScreenWidth'))), 768);
+  assert.equal(await page.title(), '维纳安护');
+});
+
 test('test builds expose the fake host', async () => {
   const { page } = await h.open();
   await page.waitForSelector('[data-screen-class]');

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import styles from './app.module.css';
 import { initialRoute, rootBuild, type RootState } from './app_startup.ts';
 import { CustomGestureDetector } from './base/custom_gesture_detector.tsx';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from './base/screen_class.ts';
 import { getCurrentLocale } from './internationalization/tr.ts';
 import { PageStackView } from './routes/page_stack_view.tsx';
+import type { RouteObserver } from './routes/route_observer.ts';
 import { getRoutes } from './routes/route_table.ts';
 import { appTitle } from './utils/language_util.ts';
 import { OverlayHost } from './widgets/dialog/overlay_host.tsx';
@@ -23,20 +24,30 @@ function ScreenClassFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** The root view: rebuilt when the locale changes, not on resize. */
-export const MyApp = observer(function MyApp({ root }: { root: RootState }) {
-  const locale = getCurrentLocale();
-  const localeKey = locale ? `${locale.languageCode}_${locale.countryCode ?? ''}` : '';
+function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) {
+  // Built once: the route table runs the page-address guard, which reads the stored width.
   const routes = useMemo(() => getRoutes(), []);
-  const observers = useMemo(() => [root.routeObserver], [root]);
-  useEffect(() => {
-    rootBuild(windowWidth());
-    document.title = appTitle();
-  }, [localeKey]);
+  const observers = useMemo(() => [routeObserver], [routeObserver]);
   return (
     <ScreenClassFrame>
       <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
       <OverlayHost />
     </ScreenClassFrame>
   );
+}
+
+/** The application object with its screen classes, pages and overlays. */
+export function getMainWidget(routeObserver: RouteObserver): ReactElement {
+  return <ApplicationObject routeObserver={routeObserver} />;
+}
+
+/** The root view: rebuilt when the locale changes, not on resize. */
+export const MyApp = observer(function MyApp({ root }: { root: RootState }) {
+  const locale = getCurrentLocale();
+  const localeKey = locale ? `${locale.languageCode}_${locale.countryCode ?? ''}` : '';
+  useEffect(() => {
+    rootBuild(windowWidth());
+    document.title = appTitle();
+  }, [localeKey]);
+  return getMainWidget(root.routeObserver);
 });

@@ -4,6 +4,7 @@ import { SpKeys } from './common/sp_keys.ts';
 import { GlobalController } from './controller/global_controller.ts';
 import { initTranslations } from './internationalization/tr.ts';
 import type { PushClient } from './models/global_data_model.ts';
+import { CheckLoginResultModel } from './models/login/check_login_result_model.ts';
 import type { JsonObject } from './models/json/json_value.ts';
 import { DioUtil } from './net/dio_util.ts';
 import { MyService } from './net/my_service.ts';
@@ -23,12 +24,20 @@ export const initialRoute = '/25030025041000/an_login_page';
 export interface RootState {
   readonly routeObserver: RouteObserver;
   pushClient?: PushClient;
+  /** The last state read for a scan-to-login request. */
+  checkLoginResult: CheckLoginResultModel;
+  /** Caller and call of the last incoming-call push. */
   callAccountId: string;
   callId: string;
 }
 
 export function createRootState(): RootState {
-  return { routeObserver: new RouteObserver(), callAccountId: '', callId: '' };
+  return {
+    routeObserver: new RouteObserver(),
+    checkLoginResult: new CheckLoginResultModel(),
+    callAccountId: '',
+    callId: '',
+  };
 }
 
 export interface InitOptions {

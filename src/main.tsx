@@ -9,6 +9,7 @@ import { PageErrorBoundary } from './base/page_error_boundary.tsx';
 import { windowWidth } from './base/screen_class.ts';
 import { installUiErrorHook } from './base/ui_error_hook.ts';
 import { GetRouteUtil } from './routes/get_route_util.ts';
+import { followDeviceLanguage } from './utils/language_util.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 
 function logUiError(text: string): void {
@@ -28,6 +29,7 @@ function runApp(): void {
   AndroidViewChannel.callBackListener();
   rootBuild(windowWidth());
   startApplicationObject(root);
+  followDeviceLanguage();
   const el = document.getElementById('root');
   if (!el) return;
   createRoot(el).render(
