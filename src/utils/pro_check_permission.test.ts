@@ -83,6 +83,30 @@ describe('proCheckPermission', () => {
   });
 
   describe('location', () => {
+    it.each([
+      { answer: 'reject', within: 2, shownAgainAfter: 4 },
+      { answer: 'dismiss', within: 0, shownAgainAfter: 0 },
+    ])('after $answer the sheet stays away $within days and returns after $shownAgainAfter', async ({ answer, within, shownAgainAfter }) => {
+      let reject: () => void = () => undefined;
+      const sheet = vi.fn((_ctx: object, _onApprove: () => void, onReject: () => void) => {
+        reject = onReject;
+      });
+      setLocationSheetOpener(sheet);
+      const fail = vi.fn();
+      const other = vi.fn();
+      await proCheckPermission('locationHintPermission', vi.fn(), { context: {}, failFunc: fail, otherFunc: other });
+      if (answer === 'reject') reject();
+      expect(fail).toHaveBeenCalledTimes(answer === 'reject' ? 1 : 0);
+      if (within > 0) {
+        advance(within * day);
+        await proCheckPermission('locationHintPermission', vi.fn(), { context: {}, otherFunc: other });
+        expect([sheet.mock.calls.length, other.mock.calls.length]).toEqual([1, 1]);
+      }
+      advance((shownAgainAfter - within) * day);
+      await proCheckPermission('locationHintPermission', vi.fn(), { context: {}, otherFunc: other });
+      expect(sheet).toHaveBeenCalledTimes(2);
+    });
+
     it('without a context never shows the sheet; otherFunc runs, the action does not', async () => {
       const sheet = vi.fn();
       setLocationSheetOpener(sheet);
