@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'public'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'public', '.scratch'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
