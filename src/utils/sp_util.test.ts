@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../models/json/json_value.ts';
 import { SpUtil, type PreferenceBackend } from './sp_util.ts';
 
@@ -148,5 +148,18 @@ describe('SpUtil', () => {
     backend.failWrites = true;
     expect(await SpUtil.putString('language', 'Language.en')).toBe(false);
     expect(SpUtil.getString('language')).toBe('Language.en');
+  });
+});
+
+describe('with localStorage refused by the browser', () => {
+  it('opens anyway and keeps values for this run', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    expect(await SpUtil.putString('vunasToken', 't')).toBe(true);
+    expect(SpUtil.getString('vunasToken')).toBe('t');
+    vi.restoreAllMocks();
   });
 });

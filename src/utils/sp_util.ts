@@ -9,8 +9,35 @@ export type SpCompletion = Promise<boolean> | undefined;
 const intText = /^[-+]?\d+$/;
 const doubleText = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
+/** Holds the values for this run only, where the browser refuses localStorage. */
+class SessionBackend implements PreferenceBackend {
+  private readonly _data = new Map<string, string>();
+  get length(): number {
+    return this._data.size;
+  }
+  key(index: number): string | null {
+    return [...this._data.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this._data.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this._data.set(key, value);
+  }
+  removeItem(key: string): void {
+    this._data.delete(key);
+  }
+}
+
 function defaultBackend(): PreferenceBackend {
-  return globalThis.localStorage;
+  try {
+    // With all site data blocked, merely reading localStorage throws.
+    const storage = globalThis.localStorage as Storage | undefined;
+    if (storage) return storage;
+  } catch {
+    // fall through: the app still starts, it just forgets everything on reload
+  }
+  return new SessionBackend();
 }
 
 /**
