@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonReadError, parseJson, writeJson } from '../json/index.ts';
+import { fromPlain, JsonReadError, parseJson, writeJson, type JsonObject, type PlainJson } from '../json/index.ts';
 import { fuzzRecord, readText, rewrite } from '../json/testing.ts';
 import { isUtc } from '../../utils/date_parse.ts';
 import { allScheduleModelToJson, AllScheduleModel } from './all_schedule_model.ts';
@@ -108,6 +108,23 @@ describe('AllScheduleModel', () => {
     const skipped = list();
     skipped[0].skipTimes = [new Date(Date.UTC(2024, 5, 4))];
     expect(allScheduleModelToJson(skipped)).not.toBe(text);
+  });
+
+  it.each<[string, PlainJson]>([
+    ['address', 'Lane'],
+    ['content', 'Run'],
+    ['end_time', '2024-06-01T04:00:00Z'],
+    ['group_name', 'Work'],
+    ['note', ''],
+    ['repeat_end_time', '2024-07-01T00:00:00Z'],
+    ['repeat_type', 2],
+    ['skip_times', ['2024-06-03T02:00:00Z', '2024-06-04T02:00:00Z']],
+    ['start_time', '2024-06-01T02:00:00.001Z'],
+  ])('gives another stored text when "%s" changes', (key, value) => {
+    const changed = parseJson(ENTRY) as JsonObject;
+    changed.set(key, fromPlain(value));
+    const before = allScheduleModelToJson([readText(AllScheduleModel, ENTRY)]);
+    expect(allScheduleModelToJson([AllScheduleModel.fromJson(changed)])).not.toBe(before);
   });
 
   it('fails on an unreadable date', () => {

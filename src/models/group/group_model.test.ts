@@ -27,6 +27,20 @@ describe('GroupModel', () => {
     expect([...(readText(GroupModel, GROUP).updates?.keys() ?? [])]).toEqual(['u9', 'u2']);
   });
 
+  it('keeps cameras, members, geofences, addresses and changes through toJson and fromJson, as the cache stores it', () => {
+    const camera =
+      '{"camera_id":"c1","camera_name":"Door","streams":[{"type":1,"live":true}],"media_station":{"id":"m",' +
+      '"capabilities":{"7":[1,2.0],"2":null}},"location":{"name":"Hall","notice_range":50}}';
+    const first = readText(GroupModel, GROUP.replace('"cameras":[]', `"cameras":[${camera}]`));
+    const again = GroupModel.fromJson(first.toJson());
+    expect(writeJson(again.toJson())).toBe(writeJson(first.toJson()));
+    expect(again.cameras[0].mediaStation?.capabilities).toEqual(first.cameras[0].mediaStation?.capabilities);
+    expect([again.cameras[0].cameraId, again.cameras[0].location?.noticeRange]).toEqual(['c1', 50]);
+    expect(again.members[0].relations).toEqual(['self']);
+    expect(again.geoFences[0].radius).toBe(500);
+    expect(again.updates?.get('u9')?.create?.getTime()).toBe(Date.UTC(2024, 4, 1, 8));
+  });
+
   it('reads an empty object with four empty lists and writes the records as null', () => {
     const out = rewrite(GroupModel, '{}');
     expect(out).toContain('"valid_time":null,"members":[],"cameras":[],"geo_fences":[],"locations":[],"permissions":null,"updates":null}');
