@@ -45,8 +45,10 @@ function inLanguage(lang: 'en' | 'zh', run: () => void): void {
 beforeAll(() => initTranslations(localeEnUs));
 afterAll(() => clearTranslations());
 
-// Every case: code, owner type, object, data type, operation, English, Chinese.
-const CASES: [string, string, string, string, string, string, string][] = [
+// Every case: code, owner type, object, data type, operation, English, Chinese, and for the
+// variants of a case the details that select them.
+type CaseRow = [string, string, string, string, string, string, string, Partial<MetaRecord>?];
+const CASES: CaseRow[] = [
   ['010101', 'account', 'account', 'account', 'create', '[The account] created the account', '「该账号」创建了账号'],
   ['010102', 'account', 'account', 'account', 'associate', '[The account]let[N] manage your account', '「该账号」将该账号的账号托管给「N」管理'],
   ['010103', 'account', 'account', 'account', 'update', '[The account] reactivated your frozen account', '「该账号」重新激活了该账号的冻结账号'],
@@ -124,13 +126,18 @@ const CASES: [string, string, string, string, string, string, string][] = [
   ['071503', 'group', 'calendar', 'eventList', 'update', '[Ann] updated the group event [N]', '「Ann」修改了群组日程[N]'],
   ['071504', 'group', 'calendar', 'eventList', 'delete', '[Ann] deleted the  group event [N]', '「Ann」删除了群组日程[N]'],
   ['081602', 'group', 'camera', 'cameraList', 'associate', '[Ann] added a new camera [N] under the group', '「Ann」添加了群组公共摄像头[N]'],
-  ['081608', 'group', 'camera', 'cameraList', 'dissociate', '[Ann] removed the camera [N]', '「Ann」移除了群组公共摄像头[N]']
+  ['081608', 'group', 'camera', 'cameraList', 'dissociate', '[Ann] removed the camera [N]', '「Ann」移除了群组公共摄像头[N]'],
+  ['020903', 'account', 'accountInfo', 'tbac', 'update', '[The account] updated your shared permission to N', '「该账号」修改了该账号账号下对N的查看权限', { info: '' }],
+  ['062103', 'group', 'groupInfo', 'groupInfo', 'update', 'New group shared time set by [Ann] took effect, shared time is from 8:00 AM to 8:30 PM , Mon、Wed', '「Ann」修改的群组共享时间开始生效，当前共享时间为周一、周三的 08:00 至 20:30', { active: 'true' }],
+  ['062201', 'group', 'groupInfo', 'member', 'create', '[Ann] invited [N] to the group with the role', '「Ann」邀请了「N」进入群组', { roles: '' }],
+  ['062203', 'group', 'groupInfo', 'member', 'update', '[Ann] updated the role of [N], removing roles: Group Viewer', '「Ann」修改了「N」的群组身份，移除了身份：群组查看者', { isAdd: undefined, adds: '', deletes: 'groupViewer' }],
+  ['060903', 'group', 'groupInfo', 'tbac', 'update', 'New group data permissions set by [Ann] took effect, current shared data are Scores', '「Ann」修改的群组数据权限开始生效，当前的共享为[评分]', { active: 'true' }],
 ];
 
 describe('getOperationLogStr', () => {
-  it.each(CASES)('%s (%s log: %s / %s / %s)', (code, owner, object, dataType, operation, en, zh) => {
+  it.each(CASES)('%s (%s log: %s / %s / %s): %s', (code, owner, object, dataType, operation, en, zh, over) => {
     expect(getOperationLogTranslationNum(owner, object, dataType, operation)).toBe(code);
-    const l = line(dataType, operation, meta(code));
+    const l = line(dataType, operation, meta(code, over));
     inLanguage('en', () => expect(sentence(owner, object, l)).toBe(en));
     inLanguage('zh', () => expect(sentence(owner, object, l)).toBe(zh));
   });
