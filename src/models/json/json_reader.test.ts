@@ -15,8 +15,13 @@ describe('parseJson', () => {
       '[0,1e2,1E-2,-1.25e+3,0.1,123456789012345,9007199254740991]',
       '[0.30000000000000004,1.7976931348623157e308,5e-324,2.2250738585072014e-308]',
       '[123.456789012345678,0.000001234567890123456,-98765.4321]',
+      '{"__proto__":{"x":1},"constructor":2}',
     ];
-    for (const text of texts) expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+    for (const text of texts) {
+      const plain = toPlain(parseJson(text));
+      expect(plain).toEqual(JSON.parse(text));
+      expect(JSON.stringify(plain)).toBe(JSON.stringify(JSON.parse(text)));
+    }
   });
 
   it('keeps object key order, numeric keys included', () => {

@@ -60,6 +60,7 @@ export function toPlain(value: JsonValue): PlainJson {
   if (value instanceof JsonDouble) return value.value;
   if (Array.isArray(value)) return value.map(toPlain);
   const out: { [key: string]: PlainJson } = {};
-  for (const [key, item] of value) out[key] = toPlain(item);
+  // As JSON.parse: a "__proto__" key is an own property, not the object's prototype.
+  for (const [key, item] of value) Object.defineProperty(out, key, { value: toPlain(item), enumerable: true, writable: true, configurable: true });
   return out;
 }
