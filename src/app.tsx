@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 
 import styles from './app.module.css';
 import { initialRoute, rootBuild, type RootState } from './app_startup.ts';
 import { CustomGestureDetector } from './base/custom_gesture_detector.tsx';
+import { appRefreshConfiguration, RefreshConfigurationContext } from './base/refresh_configuration.ts';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from './base/screen_class.ts';
 import { getCurrentLocale } from './internationalization/tr.ts';
 import { PageStackView } from './routes/page_stack_view.tsx';
@@ -29,10 +30,12 @@ function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) 
   const routes = useMemo(() => getRoutes(), []);
   const observers = useMemo(() => [routeObserver], [routeObserver]);
   return (
-    <ScreenClassFrame>
-      <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
-      <OverlayHost />
-    </ScreenClassFrame>
+    <RefreshConfigurationContext.Provider value={appRefreshConfiguration}>
+      <ScreenClassFrame>
+        <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
+        <OverlayHost />
+      </ScreenClassFrame>
+    </RefreshConfigurationContext.Provider>
   );
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { init, rootBuild } from './app_startup.ts';
 import { Get } from './base/registry.ts';
 import { GlobalController } from './controller/global_controller.ts';
+import { DioUtil } from './net/dio_util.ts';
 import { setHostBinding } from './platform/host/method_channel.ts';
 import { PackageInfo } from './platform/package_info.ts';
 import { SpUtil } from './utils/sp_util.ts';
@@ -65,6 +66,20 @@ describe('init', () => {
     net.fire();
     net.fire();
     expect(reselect).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('init order', () => {
+  it('creates the request client only once the store is open, and registers the controller last', async () => {
+    localStorage.setItem('vunasToken', 'stored-token');
+    let seen: { token: string; controller: boolean } | undefined;
+    vi.spyOn(DioUtil, 'init').mockImplementation(() => {
+      seen = { token: SpUtil.getString('vunasToken'), controller: Get.isRegistered(GlobalController) };
+    });
+    await init({ connectivity: connectivity().source, reselectDomain: () => {} });
+    expect(seen).toEqual({ token: 'stored-token', controller: false });
+    expect(Get.isRegistered(GlobalController)).toBe(true);
+    vi.restoreAllMocks();
   });
 });
 
