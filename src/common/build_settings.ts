@@ -44,6 +44,8 @@ export const BuildSettings = {
   geocodingKey: env.VITE_GEOCODING_KEY ?? '',
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   whatIsMyIpUrl: env.VITE_WHAT_IS_MY_IP_URL ?? '',
+  /** Page the upgrade dialogs open where no app store serves the phone. */
+  downloadUrl: env.VITE_DOWNLOAD_URL ?? '',
   showSmsCode: env.VITE_SHOW_SMS_CODE === '1',
   /** Test builds only: the fake phone host replaces the browser host. */
   fakeHost: env.VITE_FAKE_HOST === '1',

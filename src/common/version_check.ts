@@ -1,3 +1,4 @@
+import { BuildSettings } from './build_settings';
 import { Get } from '../base/registry.ts';
 import { tr } from '../internationalization/tr.ts';
 import { SystemVersionModel, type AndroidOrIos } from '../models/system/system_version_model.ts';
@@ -47,7 +48,7 @@ const isZero = (v: string) => compareVersions(v, '0') === 0;
 /** Opens the store page on brands that have one, else the download page (https only). */
 export function downloadAction(): void {
   const brand = (Get.tryFind(AndroidDeviceInfo)?.brand ?? '').toLowerCase();
-  const url = (import.meta.env.VITE_DOWNLOAD_URL as string | undefined) ?? '';
+  const url = BuildSettings.downloadUrl;
   if (storeBrands.includes(brand)) {
     void launchAppInStore();
     return;
