@@ -26,11 +26,25 @@ export function readMapText(text: unknown): Map<string, string> {
  * The phone calendar as a mirror kept in the browser: the schedules the app writes there can be
  * seen again after a reload, and nothing leaves the device.
  */
+/** Site storage, or nothing when the browser blocks it (reading `localStorage` then throws). */
+function siteStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 export class WebCalendar {
-  constructor(private readonly _storage: Storage | undefined = globalThis.localStorage) {}
+  constructor(private readonly _storage: Storage | undefined = siteStorage()) {}
 
   get calendar(): StoredCalendar | null {
-    const raw = this._storage?.getItem(calendarKey);
+    let raw: string | null | undefined;
+    try {
+      raw = this._storage?.getItem(calendarKey);
+    } catch {
+      return null;
+    }
     if (!raw) return null;
     try {
       const v = JSON.parse(raw) as Partial<StoredCalendar>;

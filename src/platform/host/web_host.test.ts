@@ -178,6 +178,20 @@ describe('WebCalendar', () => {
     await ch.invokeMethod('deleteAllEvent', '{select_calendar_name: 维纳安护}');
     expect(cal.calendar?.events).toEqual([]);
   });
+
+  it('starts without a mirror when the browser blocks site storage', () => {
+    const spy = vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    try {
+      expect(() => globalThis.localStorage).toThrow();
+      const cal = new WebCalendar();
+      expect(cal.calendar).toBeNull();
+      expect(() => cal.install(host)).not.toThrow();
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('browser route and loudspeaker', () => {
