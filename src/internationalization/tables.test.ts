@@ -177,6 +177,13 @@ describe('translation tables', () => {
     ['openFamilyGroupHintText', 'Enable: For family members use. Can view all data of group vunas. Have GeoFence feature.', null],
     ['tagLikesText', 'Would you like to display the group on Vunas page?', null],
     ['userAgreementText', 'Terms of Service', null],
+    // both cover sheets and the empty address log share one English text with their neighbours
+    ['familyGroupBackgroundText', 'Background', null],
+    ['noFamilyGroupBackgroundText', 'Background', null],
+    ['currentlyNoCommonlyUsedAddressText', 'No Log', null],
+    ['thereIsCurrentlyNoRecordOfRangeWarningText', 'No Log', null],
+    ['capitalDayText', 'Day', '日'],
+    ['logDayText', 'day', '天'],
     ['groupRequestText', '[%s] The group admin hopes you can share your data with the group, please make your decision carefully.', '[%s]群组管理员希望您能在群组中共享数据，请谨慎考虑后再决定是否接受'],
   ])('%s', (key, english, chinese) => {
     if (english !== null) expect(intlEnUs[key]).toBe(english);
