@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtils } from '../../utils/log_utils.ts';
 import { ToastStore } from './toast_store.ts';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('ToastStore', () => {
   it('shows after the current step, for the given seconds', () => {
@@ -42,12 +46,33 @@ describe('ToastStore', () => {
     expect(store.current).toBeNull();
   });
 
-  it('a failing screen check is swallowed', () => {
+  it('a failing screen check is swallowed with a debug trace', () => {
+    const trace = vi.spyOn(LogUtils, 'd');
     const store = new ToastStore(() => {
       throw new Error('no app state');
     });
     store.show('x');
+    store.showPcGeoFence('y');
     expect(() => vi.advanceTimersByTime(0)).not.toThrow();
+    expect(store.current).toBeNull();
+    expect(trace.mock.calls).toEqual([
+      ['showToast', '弹窗出现错误'],
+      ['showToast', '弹窗出现错误'],
+    ]);
+  });
+
+  it.each([
+    { wide: true, shown: true },
+    { wide: false, shown: false },
+  ])('the geofence hint on wide=$wide shows: $shown, for 2 s at 102', ({ wide, shown }) => {
+    let isPc = !wide;
+    const store = new ToastStore(() => isPc);
+    store.showPcGeoFence('inside');
+    // the screen class is read when the queued work runs, not at the call
+    isPc = wide;
+    vi.advanceTimersByTime(0);
+    expect(store.current).toEqual(shown ? { id: 1, kind: 'pcGeoFence', text: 'inside', top: 102 } : null);
+    vi.advanceTimersByTime(2000);
     expect(store.current).toBeNull();
   });
 

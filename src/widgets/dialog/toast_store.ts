@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { LogUtils } from '../../utils/log_utils.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 
 export interface ToastOptions {
@@ -6,17 +7,23 @@ export interface ToastOptions {
   onClick?: () => void;
   /** Distance from the top of the window; the default 60 becomes 80 on wide screens. */
   top?: number;
-  /** Widest the box may grow (900 by default). */
-  maxWidth?: number;
 }
+
+/** `toast`: the centred notice; `pcGeoFence`: the wide-screen geofence hint at the right. */
+export type ToastKind = 'toast' | 'pcGeoFence';
 
 export interface ToastEntry {
   readonly id: number;
+  readonly kind: ToastKind;
   readonly text: string;
+  /** Distance from the top, without the status bar. */
   readonly top: number;
-  readonly maxWidth: number;
   readonly onClick?: () => void;
 }
+
+/** The geofence hint sits this far from the top and the right of its column. */
+export const pcGeoFenceToastTop = 102;
+export const pcGeoFenceToastRight = 121;
 
 /** One toast at a time: a new one replaces the one on screen. */
 export class ToastStore {
@@ -35,15 +42,19 @@ export class ToastStore {
 
   /** Shows `text` after the current render step, never throwing towards the caller. */
   show(text: string, options: ToastOptions = {}): void {
-    const timer = setTimeout(() => {
-      this._pending.delete(timer);
-      try {
-        this._put(text, options);
-      } catch {
-        // a toast is a hint; failing to show it must not break the caller
-      }
-    }, 0);
-    this._pending.add(timer);
+    this._later(() => {
+      const requested = options.top ?? 60;
+      const top = requested === 60 && this._isPc() ? 80 : requested;
+      this._put({ kind: 'toast', text, top, onClick: options.onClick }, options.durationSeconds ?? 2);
+    });
+  }
+
+  /** The wide-screen geofence hint for 2 s; on a phone screen nothing shows. */
+  showPcGeoFence(text: string): void {
+    this._later(() => {
+      if (!this._isPc()) return;
+      this._put({ kind: 'pcGeoFence', text, top: pcGeoFenceToastTop }, 2);
+    });
   }
 
   hide(): void {
@@ -63,13 +74,23 @@ export class ToastStore {
     return this._pending.size + (this._hideTimer === null ? 0 : 1);
   }
 
-  private _put(text: string, options: ToastOptions): void {
-    const requested = options.top ?? 60;
-    const top = requested === 60 && this._isPc() ? 80 : requested;
+  private _later(work: () => void): void {
+    const timer = setTimeout(() => {
+      this._pending.delete(timer);
+      try {
+        work();
+      } catch {
+        // a toast is a hint; failing to show it must not break the caller
+        LogUtils.d('showToast', '弹窗出现错误');
+      }
+    }, 0);
+    this._pending.add(timer);
+  }
+
+  private _put(toast: Omit<ToastEntry, 'id'>, seconds: number): void {
     if (this._hideTimer !== null) clearTimeout(this._hideTimer);
     const id = this._nextId++;
-    this.current = { id, text, top, maxWidth: options.maxWidth ?? 900, onClick: options.onClick };
-    const seconds = options.durationSeconds ?? 2;
+    this.current = { id, ...toast };
     this._hideTimer = setTimeout(
       action(() => {
         this._hideTimer = null;
@@ -85,4 +106,9 @@ export const toastStore = new ToastStore();
 /** Shows a short notice near the top of the window (2 s by default). */
 export function showToast(text: string, options?: ToastOptions): void {
   toastStore.show(text, options);
+}
+
+/** The wide-screen geofence hint: 2 s near the top right, only on a wide screen. */
+export function pcGeoFenceShowToast(text: string): void {
+  toastStore.showPcGeoFence(text);
 }
