@@ -1079,7 +1079,7 @@ export const intlEnUs: TranslationTable = Object.freeze({
   vunaExplainHint1Text: '1. A managed Vuna is an account created and managed by you, for example for an elderly relative or a child.',
   vunaExplainHint2Text: "2. You can view and set the managed Vuna's data and permissions on their behalf.",
   vunaExplainHint3Text: '3. A managed Vuna can be upgraded to an independent account at any time.',
-  waitingForAnAnswerText: 'Waiting for answer...',
+  waitingForAnAnswerText: 'Waiting for an answer',
   memberPersonnelText: 'Member',
   confirmText: 'Confirm',
   locationNameLogText: 'Location',

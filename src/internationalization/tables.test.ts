@@ -183,6 +183,7 @@ describe('translation tables', () => {
     ['currentlyNoCommonlyUsedAddressText', 'No Log', null],
     ['thereIsCurrentlyNoRecordOfRangeWarningText', 'No Log', null],
     ['capitalDayText', 'Day', '日'],
+    ['waitingForAnAnswerText', 'Waiting for an answer', null],
     ['logDayText', 'day', '天'],
     ['groupRequestText', '[%s] The group admin hopes you can share your data with the group, please make your decision carefully.', '[%s]群组管理员希望您能在群组中共享数据，请谨慎考虑后再决定是否接受'],
   ])('%s', (key, english, chinese) => {

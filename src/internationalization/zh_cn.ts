@@ -1082,7 +1082,7 @@ export const intlZhCn: TranslationTable = Object.freeze({
   vunaExplainHint1Text: '1. 受护成员是由您创建并管理的账号，例如为家中老人或孩子创建的账号。',
   vunaExplainHint2Text: '2. 您可以查看受护成员的数据，并代其设置权限。',
   vunaExplainHint3Text: '3. 受护成员可随时升级为自主账号。',
-  waitingForAnAnswerText: '等待接听...',
+  waitingForAnAnswerText: '等待接听',
   memberPersonnelText: '成员',
   confirmText: '确认',
   locationNameLogText: '地点',
