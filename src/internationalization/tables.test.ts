@@ -182,8 +182,9 @@ describe('translation tables', () => {
     ['noFamilyGroupBackgroundText', 'Background', null],
     ['currentlyNoCommonlyUsedAddressText', 'No Log', null],
     ['thereIsCurrentlyNoRecordOfRangeWarningText', 'No Log', null],
-    ['capitalDayText', 'Day', '日'],
+    // texts given in running prose rather than next to their key
     ['waitingForAnAnswerText', 'Waiting for an answer', null],
+    ['capitalDayText', 'Day', '日'],
     ['logDayText', 'day', '天'],
     ['groupRequestText', '[%s] The group admin hopes you can share your data with the group, please make your decision carefully.', '[%s]群组管理员希望您能在群组中共享数据，请谨慎考虑后再决定是否接受'],
   ])('%s', (key, english, chinese) => {
