@@ -91,6 +91,24 @@ describe('GetRouteUtil.back', () => {
     expect(done).toBe(true);
   });
 
+  it.each([
+    ['a dialog', {}, false],
+    ['a dialog that ignores Back', { backDismissible: false }, true],
+    ['a sheet', { kind: 'sheet' as const }, false],
+  ])('with %s open only the overlay takes the step; no page leaves or is replaced', async (_, options, stillOpen) => {
+    resetAppStack(getRoutes(), careGroupPage);
+    const onOnlyPage = overlayStore.show(() => null, options);
+    await GetRouteUtil.back(mainPage);
+    expect(onOnlyPage.isOpen).toBe(stillOpen);
+    expect(names()).toEqual([careGroupPage]);
+    overlayStore.closeAll();
+    await GetRouteUtil.toName(mineSettingPage);
+    const overPage = overlayStore.show(() => null, options);
+    await GetRouteUtil.back(mainPage);
+    expect(overPage.isOpen).toBe(stillOpen);
+    expect(names()).toEqual([careGroupPage, mineSettingPage]);
+  });
+
   it('stays when the route it names is the current page', async () => {
     await GetRouteUtil.back(`${mainPage}?again=1`);
     expect(names()).toEqual([mainPage]);

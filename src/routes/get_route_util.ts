@@ -1,5 +1,5 @@
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
-import { isDialogOpen } from '../widgets/dialog/overlay_store.ts';
+import { isDialogOpen, overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { openPageNames } from './app_state.ts';
 import { setCallContextByRoute } from './call_context.ts';
 import { dartText } from './dart_text.ts';
@@ -41,18 +41,20 @@ export class GetRouteUtil {
   }
 
   /**
-   * Goes back one page. A page with nothing under it is replaced by `route` instead (unless
-   * `route` names it already); then completes when that page is closed again.
+   * Goes back one step: an open dialog or sheet is the top step, so it closes (as Back does) and
+   * the page stays. Else the top page is popped; a page with nothing under it is replaced by
+   * `route` instead (unless `route` names it already), completing when that page is closed again.
    */
   static async back(route: string): Promise<void> {
     const stack = appNavigator.stack;
     logRoute(`页面 back前 ${current()}`);
     const before = current();
-    stack.pop();
+    const overlayTook = overlayStore.handleBack();
+    if (!overlayTook) stack.pop();
     logRoute(`页面 重置routeContext ${current()}`);
     setCallContextByRoute(routeNameOf(current()));
     logRoute(`页面 back后 ${current()}`);
-    if (current() === before && !route.includes(current())) await replaceBy(route);
+    if (!overlayTook && current() === before && !route.includes(current())) await replaceBy(route);
   }
 
   /** Replaces the current page; completes when the page it opened is closed again. */
