@@ -163,6 +163,23 @@ describe('BaseStateFulWidget', () => {
     expect(sent).toEqual([]);
   });
 
+  it('an error page in place of a failed body is part of its page: one strip, one page-name entry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { container } = await mountAt(RouteNames.anAboutPage);
+    await act(() => GetRouteUtil.toName(RouteNames.mineSettingPage));
+    await act(() => GetRouteUtil.toName(`${RouteNames.anAboutPage}?again=1`));
+    await waitFor(() => expect(screen.getAllByTestId('error-page')).toHaveLength(2));
+    const top = slotOf(container, `${RouteNames.anAboutPage}?again=1`);
+    expect(top.querySelectorAll('[data-status-style]')).toHaveLength(2);
+    expect(top.querySelectorAll('[data-status-strip]')).toHaveLength(1);
+    expect([...state.pageNames]).toEqual([RouteNames.anAboutPage, RouteNames.mineSettingPage, RouteNames.anAboutPage]);
+    vi.useFakeTimers();
+    act(() => appNavigator.stack.pop());
+    act(() => vi.advanceTimersByTime(200));
+    vi.useRealTimers();
+    expect([...state.pageNames]).toEqual([RouteNames.anAboutPage, RouteNames.mineSettingPage]);
+  });
+
   it('shows the error page where the body fails to build and logs why', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await mountAt(RouteNames.anAboutPage);

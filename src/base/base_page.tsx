@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isPcScreen, recordScreenName } from '../routes/app_state.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { usePageEntry } from '../routes/page_context.ts';
@@ -9,6 +9,10 @@ import { PageErrorBoundary } from './page_error_boundary.tsx';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from './screen_class.ts';
 
 export { BaseStateFulWidgetState, type StatusStyle } from './base_page_state.ts';
+
+// True inside a page's body: a page drawn there (the error page in place of a failed body) is part
+// of the page around it, so it neither draws a second status strip nor records the page again.
+const InsidePageContext = createContext(false);
 
 /** CSS colour of a 0xAARRGGBB value. */
 export function cssColor(argb: number): string {
@@ -37,9 +41,10 @@ export interface BaseStateFulWidgetProps<S extends BaseStateFulWidgetState> {
 
 function BaseStateFulWidgetInner<S extends BaseStateFulWidgetState>(props: BaseStateFulWidgetProps<S>) {
   const entry = usePageEntry();
+  const inside = useContext(InsidePageContext);
   const [state] = useState<S>(() => {
     const made = props.baseState ? props.baseState() : (new BaseStateFulWidgetState() as S);
-    made.attachRoute(entry?.name ?? appNavigator.stack.currentRoute);
+    made.attachRoute(entry?.name ?? appNavigator.stack.currentRoute, inside);
     return made;
   });
   const [, setInitialised] = useState(false);
@@ -63,11 +68,15 @@ function BaseStateFulWidgetInner<S extends BaseStateFulWidgetState>(props: BaseS
 
   return (
     <div className={styles.frame} data-status-style={statusStyle}>
-      <div className={styles.statusStrip} style={{ background: cssColor(statusColor) }} />
+      {inside ? null : (
+        <div className={styles.statusStrip} style={{ background: cssColor(statusColor) }} data-status-strip="" />
+      )}
       <div className={styles.scaffold}>
         <BaseAppBar height={hasBar ? 44 : 0}>{hasBar ? bar : null}</BaseAppBar>
         <div className={styles.body} style={{ background: isPcScreen() ? '#f7f7f7' : '#ffffff' }}>
-          <PageErrorBoundary>{props.getChild(state)}</PageErrorBoundary>
+          <InsidePageContext.Provider value={true}>
+            <PageErrorBoundary>{props.getChild(state)}</PageErrorBoundary>
+          </InsidePageContext.Provider>
         </div>
       </div>
     </div>

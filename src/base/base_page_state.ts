@@ -19,10 +19,12 @@ export class BaseStateFulWidgetState {
   /** The page's route name without its query. */
   routeName = '';
   private _route = '';
+  private _insidePage = false;
 
-  /** @internal The page's route text, set before `initState`. */
-  attachRoute(route: string): void {
+  /** @internal The page's route text, set before `initState`; `insidePage` for a page drawn in another's body. */
+  attachRoute(route: string, insidePage = false): void {
     this._route = route;
+    this._insidePage = insidePage;
   }
 
   /** The page's route text with its query. */
@@ -35,6 +37,8 @@ export class BaseStateFulWidgetState {
     this.routeName = routeNameOf(this._route);
     this.statusStyle = this.getTopStatusStyle();
     this.statusColor = this.getTopStatusBgColor();
+    // the page around it has recorded the route already
+    if (this._insidePage) return;
     addCallContext(this.routeName, this);
     this.checkoutRefreshPushToken();
     appState()?.setCurrentPageName(this.routeName);
@@ -42,7 +46,7 @@ export class BaseStateFulWidgetState {
 
   /** A page that overrides this calls `super.dispose()`. */
   dispose(): void {
-    appState()?.removeCurrentPageName(this.routeName);
+    if (!this._insidePage) appState()?.removeCurrentPageName(this.routeName);
   }
 
   /** Sends the push token once the push service renewed it, if a user was signed in. */
