@@ -5,12 +5,14 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import type { JsonValue } from '../models/json/json_value.ts';
 import { registerLogSecret } from '../utils/log_redact.ts';
 import { ErrorInterector, requestAddress } from './error_interector.ts';
 import { MyService } from './my_service.ts';
 import { RequestGate } from './request_gate.ts';
 import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
+import { collectBytes, type ByteStream } from './byte_stream.ts';
 
 export const TOKEN_HEADER = 'x-auth-token';
 /** How long a closed gate may hold results back before it opens by itself. */
@@ -22,6 +24,17 @@ declare module 'axios' {
     extra?: Record<string, unknown>;
   }
 }
+
+/** Request options a caller may pass: at most a response kind and the extra map. */
+export interface RequestOptions {
+  responseType?: 'text' | 'stream';
+  extra?: Record<string, unknown>;
+}
+
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+/** A reply; `data` is the decoded JSON (null for an empty body, the raw text for a non-JSON body). */
+export type ApiResponse<T = JsonValue> = AxiosResponse<T>;
 
 export interface SendOptions {
   gated: boolean;
@@ -42,13 +55,47 @@ function keepTokenOnService(config: InternalAxiosRequestConfig): void {
   if (target === undefined || target !== service) config.headers.delete(TOKEN_HEADER);
 }
 
+function streamConfig(): AxiosRequestConfig {
+  return { responseType: 'stream', adapter: 'fetch', transformResponse: [(d: unknown) => d] };
+}
+
+function requestConfig(
+  method: string,
+  path: string,
+  extra: { data?: unknown; options?: RequestOptions; queryParameters?: QueryParameters },
+): AxiosRequestConfig {
+  const c: AxiosRequestConfig = { method, url: path, params: extra.queryParameters, data: extra.data };
+  if (extra.options?.extra) c.extra = extra.options.extra;
+  if (extra.options?.responseType === 'stream') Object.assign(c, streamConfig());
+  return c;
+}
+
+let single: DioManager | undefined;
+
 /** Owns the one HTTP client, its interceptor and the request gate. */
 export class DioManager {
+  /** The one manager, created on first use. */
+  static get instance(): DioManager {
+    single ??= new DioManager();
+    return single;
+  }
+
+  /** The manager if it has been created. */
+  static get existing(): DioManager | undefined {
+    return single;
+  }
+
+  /** Tests: drop the manager so the next use builds a fresh one. */
+  static reset(): void {
+    single?.openApi();
+    single = undefined;
+  }
+
   readonly client: AxiosInstance;
   readonly gate = new RequestGate();
   readonly interceptor = new ErrorInterector();
 
-  constructor() {
+  private constructor() {
     const token = storedToken();
     registerLogSecret(token);
     this.client = axios.create({
@@ -75,6 +122,43 @@ export class DioManager {
         return Promise.reject(error);
       },
     );
+  }
+
+  get<T = JsonValue>(
+    path: string,
+    { options, queryParameters, ignoreStopApi = false }: { options?: RequestOptions; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>(requestConfig('GET', path, { options, queryParameters }), { gated: !ignoreStopApi });
+  }
+
+  put<T = JsonValue>(
+    path: string,
+    { data, queryParameters, ignoreStopApi = false }: { data?: unknown; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>(requestConfig('PUT', path, { data, queryParameters }), { gated: !ignoreStopApi });
+  }
+
+  post<T = JsonValue>(
+    path: string,
+    { data, options, queryParameters }: { data?: unknown; options?: RequestOptions; queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>(requestConfig('POST', path, { data, options, queryParameters }), { gated: true });
+  }
+
+  delete<T = JsonValue>(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse<T>> {
+    return this.send<T>(requestConfig('DELETE', path, { data }), { gated: true });
+  }
+
+  readStream(path: string): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
+    return this.send({ ...requestConfig('GET', path, {}), ...streamConfig() }, { gated: true });
+  }
+
+  readStream3(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
+    return this.send({ ...requestConfig('PUT', path, { data }), ...streamConfig() }, { gated: true });
+  }
+
+  consolidateHttpClientResponseBytes(body: ByteStream): Promise<Uint8Array> {
+    return collectBytes(body);
   }
 
   /** Starts the request at once; a closed gate (at call time) holds back only the delivery. */
@@ -110,7 +194,11 @@ export class DioManager {
   }
 
   checkoutBaseUrl(): void {
-    this.client.defaults.baseURL = MyService.v2BaseUrl;
+    try {
+      this.client.defaults.baseURL = MyService.v2BaseUrl;
+    } catch {
+      // the old address stays
+    }
   }
 
   addHeader(token: string): void {

@@ -4,10 +4,12 @@ import { env } from './testing/fake_net_env.ts';
 import { startTestServer } from './testing/test_server.ts';
 import { DioUtil } from './dio_util.ts';
 import { MyService } from './my_service.ts';
-import { LogUtils } from '../utils/log_utils.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { localDay } from '../utils/log_time.ts';
 import { forgetLogSecrets } from '../utils/log_redact.ts';
 import { IDBFactory } from 'fake-indexeddb';
+import { AxiosError } from 'axios';
+import { ErrorInterector } from './error_interector.ts';
 import { closeLogDb } from '../utils/log_store.ts';
 
 vi.mock('./net_env.ts', async () => await import('./testing/fake_net_env.ts'));
@@ -223,5 +225,40 @@ describe('loading overlay', () => {
     await answered(500, errorBody(10001, 'x'));
     expect(env.dismissals).toBe(1);
     expect(env.innerDismissals).toBe(1);
+  });
+});
+
+describe('failures without a reply', () => {
+  const noReply = (code: string, message: string): AxiosError => new AxiosError(message, code, { headers: {} } as never);
+
+  it.each([
+    ['a time-out', noReply('ECONNABORTED', 'timeout of 5000ms exceeded'), 'tr:connectTimeoutText', "content:'连接超时'"],
+    ['a time-out named as such', noReply('ETIMEDOUT', 'timeout'), 'tr:connectTimeoutText', "content:'连接超时'"],
+    ['a failed host lookup', new Error('Failed host lookup: svc.example'), 'tr:connectUnavailableText', "content:'连接失败'"],
+  ])('%s shows its dialog and logs a line without address', async (_name, error, dialog, content) => {
+    env.signedIn = true;
+    new ErrorInterector().onError(error);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual([dialog]);
+    await waitForLog(`[error]-> request: page:'/25030025041000/care_page', uri:'' ${content} \n\n`);
+    expect(MyService.numberOfFailedResponses).toBe(1);
+  });
+
+  it.each([
+    ['a cancelled request', noReply(AxiosError.ERR_CANCELED, 'canceled')],
+    ['any other error', new Error('something else')],
+  ])('%s shows and logs nothing, but counts', async (_name, error) => {
+    env.signedIn = true;
+    new ErrorInterector().onError(error);
+    await LogUtils.writeLogToLocal('marker', LocalLogLevel.info, LocalLogModel.other);
+    expect(env.errorDialogs).toEqual([]);
+    expect(await logText()).not.toContain('[error]');
+    expect(MyService.numberOfFailedResponses).toBe(1);
+  });
+
+  it('even the wide screen gets the phone dialog', () => {
+    env.pc = true;
+    new ErrorInterector().onError(noReply('ECONNABORTED', 'timeout of 1ms exceeded'));
+    expect(env.errorDialogs).toHaveLength(1);
+    expect(env.pcErrorDialogs).toEqual([]);
   });
 });

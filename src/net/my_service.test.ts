@@ -104,6 +104,38 @@ describe('checkFastestDomain counting', () => {
   });
 });
 
+describe('pingWebsite', () => {
+  it('gives the mean time of the answered echoes in microseconds, infinity when none answers', async () => {
+    const live = await MyService.pingWebsite(up.host);
+    expect(live).toBeGreaterThan(0);
+    expect(live).toBeLessThan(Infinity);
+    const dead = await startTestServer(() => undefined);
+    const host = dead.host;
+    await dead.close();
+    expect(await MyService.pingWebsite(host)).toBe(Infinity);
+  });
+});
+
+describe('checkHomeOrAbroad', () => {
+  it.each([
+    ['home answers faster: home', { 'pro.example': 30_000, 'abroad.example': 90_000 }, false],
+    ['abroad answers faster: abroad', { 'pro.example': 90_000, 'abroad.example': 30_000 }, true],
+    ['equal: home', { 'pro.example': 50_000, 'abroad.example': 50_000 }, false],
+    ['neither answers: home', {}, false],
+    ['only the production host is silent: abroad', { 'abroad.example': 50_000 }, true],
+  ])('%s', async (_name, means: Record<string, number>, abroad) => {
+    MyService.productionHost = 'pro.example';
+    MyService.abroadProductionHost = 'abroad.example';
+    const pinged: string[] = [];
+    vi.spyOn(MyService, 'pingWebsite').mockImplementation(async (host) => {
+      pinged.push(host);
+      return means[host] ?? Infinity;
+    });
+    expect(await MyService.checkHomeOrAbroad()).toBe(abroad);
+    expect(pinged).toEqual(['pro.example', 'abroad.example']);
+  });
+});
+
 describe('selectFastestDomain', () => {
   it.each([
     ['at home the home host stays even when abroad is faster', false, { 'home.example': 120, 'abroad.example': 80 }, 'home.example'],

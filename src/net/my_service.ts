@@ -21,12 +21,14 @@ const hosts = BuildSettings.serviceHosts;
 const scheme = BuildSettings.serviceScheme;
 const homeHost = hosts[0] ?? '';
 const abroadHosts = hosts.slice(1);
+const envNames = { production: 'pro', staging: 'sta', development: 'dev' } as const;
 
 /** The service domain and the addresses built from it; re-selected by latency at run time. */
 export class MyService {
   /** "https", or "http" only against the local service in development. */
   static scheme: 'https' | 'http' = scheme;
-  static env: string = BuildSettings.serviceEnv;
+  /** "pro", "sta" or "dev". */
+  static env: string = envNames[BuildSettings.serviceEnv];
   static isDebug = false;
   static vunasDomain = homeHost;
   static v2BaseUrl = `${scheme}://${homeHost}/api/v1`;
@@ -40,6 +42,9 @@ export class MyService {
   static isChecking = false;
   static isAbroad = false;
   static domainSwitched = false;
+  /** The two hosts of the home-or-abroad test, whatever the candidate lists hold. */
+  static productionHost = homeHost;
+  static abroadProductionHost: string | undefined = abroadHosts[0];
 
   /** A black-holed host must not block every later re-selection. */
   static probeTimeoutMs = PROBE_TIMEOUT_MS;
@@ -80,8 +85,9 @@ export class MyService {
 
   /** Abroad when the home host answers strictly slower than the abroad host. */
   static async checkHomeOrAbroad(): Promise<boolean> {
-    const home = await MyService.pingWebsite(homeHost);
-    const abroad = abroadHosts.length > 0 ? await MyService.pingWebsite(abroadHosts[0]) : Infinity;
+    const home = await MyService.pingWebsite(MyService.productionHost);
+    const other = MyService.abroadProductionHost;
+    const abroad = other !== undefined ? await MyService.pingWebsite(other) : Infinity;
     return home > abroad;
   }
 

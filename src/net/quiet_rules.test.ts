@@ -16,6 +16,8 @@ describe('isQuietRequest', () => {
     ['plain GET elsewhere', facts('GET', '/account/info?account_id=42'), undefined, false],
     ['page name given', facts('GET', '/account/info'), { interfacePageName: 'care_page' }, true],
     ['empty page name', facts('GET', '/account/info'), { interfacePageName: '' }, false],
+    ['page name key without a text', facts('GET', '/account/info'), { interfacePageName: null }, true],
+    ['other extras only', facts('GET', '/account/info'), { other: 'x' }, false],
     ['main page: any GET', facts('GET', '/account/info', main), undefined, true],
     ['main page: group with an id after "="', facts('GET', '/account/group?account_id=42', main), undefined, true],
     ['main page: group with nothing after "="', facts('GET', '/account/group?account_id=', main), undefined, false],

@@ -33,8 +33,7 @@ export function isQuietRequest(f: RequestFacts, extra: Record<string, unknown> |
   if (address.includes('/tbac/check') && method === 'GET') return true;
   if (address.includes('/real-time/upload') && method === 'PUT') return true;
   if (address.includes('/admin/stats/promotion/account/page') && method === 'GET') return true;
-  const pageName = extra?.interfacePageName;
-  return pageName !== undefined && pageName !== null && pageName !== '';
+  return extra !== undefined && 'interfacePageName' in extra && extra.interfacePageName !== '';
 }
 
 /** After a successful reply: whether the loading overlay is closed. */
