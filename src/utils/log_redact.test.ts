@@ -14,6 +14,7 @@ describe('redactLogText', () => {
     ['map text', '{token: abc123, name: Bob}', '{token: ***, name: Bob}'],
     ['WeChat code in a query', "uri:'https://h/api/v1/account/wechat/auth?code=071xYz&state=s'", "uri:'https://h/api/v1/account/wechat/auth?code=***&state=s'"],
     ['token in a query', 'GET /x?a=1&token=secret#f', 'GET /x?a=1&token=***#f'],
+    ['credentials in an address', 'preview rtsp://admin:p%40ss@192.168.1.9:554/h264', 'preview rtsp://***@192.168.1.9:554/h264'],
     ['a JWT anywhere', 'msg:%22jwt%3A+eyJhbGciOi.eyJzdWIi.c2ln%22', 'msg:%22jwt%3A+***%22'],
   ])('%s', (_name, input, expected) => {
     expect(redactLogText(input)).toBe(expected);

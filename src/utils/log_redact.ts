@@ -1,7 +1,8 @@
 /**
  * Scrubs secrets from a log text before it is written: the log files are uploaded to staff.
- * Covers JSON fields ("token": "..."), map-like text (token: ...), query values (token=..., code=...)
- * anything shaped like a JWT, and any value registered as a secret (the current session token).
+ * Covers JSON fields ("token": "..."), map-like text (token: ...), query values (token=..., code=...),
+ * anything shaped like a JWT, credentials inside an address, and any value registered as a secret
+ * (the current session token).
  */
 const SECRET_KEYS = ['token', 'jwt', 'push_token', 'verification_code', 'password'];
 const MASK = '***';
@@ -17,6 +18,8 @@ const queryField = new RegExp(`([?&;\\s](?:${keyAlternation}|code)=)[^&#\\s'"]*`
 
 // A JWT wherever it stands (header.payload.signature, base64url).
 const jwtShape = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+// rtsp://user:password@host: the credentials of an address
+const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s@'"]+@/gi;
 
 const secrets = new Set<string>();
 
@@ -34,7 +37,8 @@ export function redactLogText(text: string): string {
     .replace(quotedField, (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${MASK}"`)
     .replace(bareField, (_m, lead: string, key: string, sep: string) => `${lead}${key}${sep}${MASK}`)
     .replace(queryField, (_m, head: string) => `${head}${MASK}`)
-    .replace(jwtShape, MASK);
+    .replace(jwtShape, MASK)
+    .replace(urlCredentials, (_m, scheme: string) => `${scheme}${MASK}@`);
   for (const s of secrets) {
     if (out.includes(s)) out = out.split(s).join(MASK);
   }
