@@ -4,6 +4,7 @@ import { initTranslations, localeEnUs, setCurrentLocale } from '../international
 import { fromPlain, type PlainJson } from '../models/json/json_value.ts';
 import { DioUtil, type ApiResponse } from '../net/dio_util.ts';
 import { PackageInfo } from '../platform/package_info.ts';
+import { localDateTimeText } from '../utils/date_time_sp.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
 import { NormalDialog } from '../widgets/dialog/normal_dialog.tsx';
@@ -93,6 +94,53 @@ describe('checkVersion', () => {
     expect(await checkVersion()).toBe(true);
     expect(shown).toEqual([recommended]);
     expect(SpUtil.getString('vunasUpgradeHintTime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('reads a reply without "force_updates" as an empty list', async () => {
+    versions({ latest: '1.3.0', minimum: '1.0.0' });
+    expect(await checkVersion()).toBe(false);
+    expect(shown).toEqual([recommended]);
+  });
+
+  it.each<[string, number | string | null, boolean]>([
+    ['never prompted', null, true],
+    ['an unreadable prompt time', 'soon', true],
+    ['prompted 5 h 59 min ago', 5 * 3600 + 59 * 60, false],
+    ['prompted 6 h 1 min ago', 6 * 3600 + 60, true],
+  ])('recommended upgrade, %s: dialog %s', async (_name, ago, prompts) => {
+    const now = Date.now();
+    if (typeof ago === 'number') localStorage.setItem('vunasUpgradeHintTime', localDateTimeText(new Date(now - ago * 1000)));
+    if (typeof ago === 'string') localStorage.setItem('vunasUpgradeHintTime', ago);
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    versions({ latest: '1.3.0', minimum: '1.0.0', force_updates: [] });
+    expect(await checkVersion()).toBe(!prompts);
+    expect(shown).toEqual(prompts ? [recommended] : []);
+    const stored = Date.parse(SpUtil.getString('vunasUpgradeHintTime').replace(' ', 'T'));
+    if (prompts) expect(Math.abs(stored - now)).toBeLessThan(5000);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['signed out: the gate closes around the transport switch', '', ['stop', 'http2', 'open', 'get']],
+    ['signed in: no gate', '{"loggedIn":true,"jwt":"t","accountId":"1"}', ['get']],
+    ['a login state of false counts as signed out', '{"loggedIn":false}', ['stop', 'http2', 'open', 'get']],
+  ])('%s', async (_name, loginInfo, steps) => {
+    if (loginInfo === '') localStorage.removeItem('vunasLoginInfo');
+    else localStorage.setItem('vunasLoginInfo', loginInfo);
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    const seq: string[] = [];
+    vi.spyOn(DioUtil, 'stopApi').mockImplementation(() => void seq.push('stop'));
+    vi.spyOn(DioUtil, 'checkoutHttp2Adapter').mockImplementation(async () => void seq.push('http2'));
+    vi.spyOn(DioUtil, 'openApi').mockImplementation(() => void seq.push('open'));
+    vi.spyOn(DioUtil, 'get').mockImplementation(async (path, named) => {
+      // the versions request passes a closed gate
+      seq.push('get');
+      expect([path, named?.ignoreStopApi]).toEqual(['/common/supported_versions', true]);
+      return reply({ android: { latest: '1.2.3' } });
+    });
+    expect(await checkVersion()).toBe(true);
+    expect(seq).toEqual(steps);
   });
 
   it('passes a reply without an android record or of the wrong shape', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../base/registry.ts';
+import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.ts';
 import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
@@ -7,12 +8,13 @@ import { GlobalDataModel } from '../models/global_data_model.ts';
 import { LocationModel } from '../models/location/location_model.ts';
 import { DioUtil } from '../net/dio_util.ts';
 import { FakeHost } from '../platform/host/fake_host.ts';
+import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
 import { HostChannels } from '../platform/host/host_channel.ts';
 import { setHostBinding } from '../platform/host/method_channel.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { logoutClearedKeys } from './sp_keys.ts';
-import { getSelectTabIndex, handleAuthFinish, logOut, setLogoutHooks } from './vuna_system.ts';
+import { clearSp, getSelectTabIndex, handleAuthFinish, logOut, setLogoutHooks } from './vuna_system.ts';
 
 let host: FakeHost;
 let opened: { name: string; args: unknown }[];
@@ -100,6 +102,89 @@ describe('logOut', () => {
     expect(state.getLastLocation().latitude).toBeUndefined();
     expect(localStorage.getItem('vunasToken')).toBeNull();
     setLogoutHooks({ clearCreateGroupManager: () => undefined });
+  });
+});
+
+describe('logOut order', () => {
+  afterEach(() =>
+    setLogoutHooks({
+      clearCreateGroupManager: () => undefined,
+      resetBadge: () => undefined,
+      stopRealTimeUploads: () => undefined,
+      closeRealTimeView: () => undefined,
+    }),
+  );
+
+  it('clears the view model first, the stored keys before the route, and the sockets and caches last', async () => {
+    const seq: string[] = [];
+    setLogoutHooks({
+      clearCreateGroupManager: () => seq.push('group manager'),
+      resetBadge: () => seq.push('badge'),
+      stopRealTimeUploads: () => seq.push('uploads'),
+      closeRealTimeView: () => seq.push('view'),
+    });
+    const putBool = SpUtil.putBool.bind(SpUtil);
+    const putInt = SpUtil.putInt.bind(SpUtil);
+    const remove = SpUtil.remove.bind(SpUtil);
+    vi.spyOn(SpUtil, 'putBool').mockImplementation((k, v) => (seq.push(`${k}=${v}`), putBool(k, v)));
+    vi.spyOn(SpUtil, 'putInt').mockImplementation((k, v) => (seq.push(`${k}=${v}`), putInt(k, v)));
+    vi.spyOn(SpUtil, 'remove').mockImplementation((k) => (seq.push(`remove ${k}`), remove(k)));
+    vi.spyOn(StartAndroidLocationServer, 'stopLocationChannel').mockImplementation(async () => void seq.push('stop location'));
+    vi.mocked(appNavigator.requestFor).mockImplementation((name) => (seq.push(`open ${name.split('?')[0]}`), null));
+    Get.put(PcMineCache, { setLoadedClose: () => seq.push('pc mine') } as unknown as PcMineCache);
+    Get.put(CarePersonalCache, { clearData: () => seq.push('personal') } as unknown as CarePersonalCache);
+    Get.put(CareMonthScoreTrendCache, { clearData: () => seq.push('score trend') } as unknown as CareMonthScoreTrendCache);
+    await logOut({ isPc: true });
+    expect(seq).toEqual([
+      'group manager',
+      'logOut=true',
+      'stop location',
+      'BadgeNum=0',
+      'badge',
+      'pc mine',
+      ...logoutClearedKeys.map((k) => `remove ${k}`),
+      'SelectIndex=1',
+      'SelectIndex=-1',
+      'open /25030025041000/pc_welcome_page',
+      'uploads',
+      'view',
+      'personal',
+      'score trend',
+    ]);
+  });
+});
+
+describe('clearSp', () => {
+  // A store whose removal of "UserInfo" fails, as a blocked or broken storage would.
+  const failingAt = (mode: 'throws' | 'rejects') => {
+    const base = globalThis.localStorage;
+    return {
+      getItem: (k: string) => base.getItem(k),
+      setItem: (k: string, v: string) => base.setItem(k, v),
+      key: (i: number) => base.key(i),
+      get length() {
+        return base.length;
+      },
+      removeItem: (k: string) => {
+        if (k === 'UserInfo') throw new Error(mode);
+        base.removeItem(k);
+      },
+    };
+  };
+
+  it.each(['throws', 'rejects'] as const)('stops at a key whose removal fails (%s) and the logout goes on', async (mode) => {
+    SpUtil.resetForTest(() => failingAt(mode));
+    await SpUtil.getInstance();
+    if (mode === 'rejects') {
+      const remove = SpUtil.remove.bind(SpUtil);
+      vi.spyOn(SpUtil, 'remove').mockImplementation((k) => (k === 'UserInfo' ? Promise.reject(new Error('x')) : remove(k)));
+    }
+    await logOut();
+    const at = logoutClearedKeys.indexOf('UserInfo');
+    for (const k of logoutClearedKeys.slice(0, at)) expect(localStorage.getItem(k), k).toBeNull();
+    for (const k of logoutClearedKeys.slice(at + 1)) expect(localStorage.getItem(k), k).not.toBeNull();
+    expect(opened).toHaveLength(1);
+    await expect(clearSp()).resolves.toBeUndefined();
   });
 });
 

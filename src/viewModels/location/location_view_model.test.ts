@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Get } from '../../base/registry.ts';
 import { CarePersonalCache } from '../../cache/care_personal_cache.ts';
 import { JsonReadError } from '../../models/json/index.ts';
+import { LocationAllPoiModel } from '../../models/location/location_all_poi_model.ts';
 import { RouteStatsModels } from '../../models/location/route_stats_models.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
@@ -100,6 +101,7 @@ describe('createLocations', () => {
     MyService.setDomain('127.0.0.1:9');
     DioUtil.resetForTest();
     expect(await vm.createLocations(`[${fix('t1')}]`, 'd')).toBe(false);
+    expect(env.loading).toEqual([]);
   });
 });
 
@@ -124,6 +126,22 @@ describe('getAggregatedLocations', () => {
       threshold: '65',
       group_id: sent,
     });
+  });
+
+  it('reselects the first track and takes its facts when the chosen device is gone from the reply', async () => {
+    replies.set('GET /location/aggregated', [
+      200,
+      `{"aggregated_locations":{"c":[${move}],"a":[${stay}]},"devices":{"a":${device('A-1', 1, true)},"c":${device('C-1', 4, false)}}}`,
+    ]);
+    vm.setMapSelectedDeviceId('gone');
+    await vm.getAggregatedLocations('1', 's', 'e', 'g', 0);
+    expect(vm.mapSelectedDeviceId.value).toBe('c');
+    expect(vm.aggregatedModelList.value.map((m) => m.isStay)).toEqual([false]);
+    expect([vm.mapSelectedDeviceCategory.value, vm.mapSelectedDeviceMultipleTimezones.value, vm.mapSelectedDeviceModel.value]).toEqual([
+      1,
+      true,
+      'A-1',
+    ]);
   });
 
   it('selects the first track, lists devices in reply order, and keeps a chosen device on reload', async () => {
@@ -238,6 +256,32 @@ describe('statistics and the shared cache', () => {
     expect(vm.routeStatsList.value[0].type).toBe(1);
     expect(cache.getRouteStatsCache('7')).toEqual([cached]);
     expect(cache.allPoiIsExpired('7')).toBe(true);
+  });
+
+  it('a forced all-POI load leaves a fresh cache entry as it was', async () => {
+    const cache = Get.put(CarePersonalCache, new CarePersonalCache());
+    const cached = new LocationAllPoiModel();
+    cache.updateAllPoiCache('7', cached);
+    const at = cache.allPoi[0].updateTime;
+    replies.set('GET /location/all-poi', [200, allPoi]);
+    await vm.getLocationAllPoi(q, true);
+    expect(seen).toHaveLength(1);
+    expect(vm.locationAllPoi.value).not.toBe(cached);
+    expect(cache.getAllPoiCache('7')).toBe(cached);
+    expect(cache.allPoi[0].updateTime).toBe(at);
+  });
+
+  it.each([
+    ['route statistics', 'GET /location/route-stats', '{"type":1}', () => vm.getLocationRouteStats(q)],
+    ['on-the-way ratio', 'GET /location/on-the-way-ratio', '[0.4]', () => vm.getLocationOnTheWayRatio(q)],
+  ])('an unreadable %s reply changes nothing and is not cached', async (_name, key, body, load) => {
+    replies.set(key, [200, body]);
+    const before = [vm.routeStatsList.value, vm.onTheWayRatio.value];
+    await load();
+    expect([vm.routeStatsList.value, vm.onTheWayRatio.value]).toEqual(before);
+    expect([vm.routeStatsLoaded.value, vm.onTheWayRatioLoaded.value]).toEqual([false, false]);
+    const cache = Get.find(CarePersonalCache);
+    expect([cache.routeStatsIsExpired('7'), cache.onTheWayRationTimeIsExpired('7')]).toEqual([true, true]);
   });
 
   it('arranges all-POI, builds the place list, caches the arranged model, and serves it without a new list', async () => {
