@@ -66,8 +66,14 @@ test('an unknown code shows the server text; 30004 shows nothing', async () => {
   await page.locator('[data-overlay-tag="error-dialog"] button').click();
   await failWith('c', 400, '{"errorCode":30004,"errorMsg":"quiet"}');
   await send(page, marked('c'));
+  // the failure is logged although nothing is shown
+  await page.waitForFunction(async () => {
+    const net = window.__vunasNet;
+    return net !== undefined && ((await net.readDayLog(net.today())) ?? '').includes("msg:'30004 quiet'");
+  });
   await page.waitForTimeout(300);
   assert.equal(await count(page, 'error-dialog'), 0);
+  assert.equal(await count(page, 'pc-error-dialog'), 0);
 });
 
 test('two failures in a row leave exactly one error dialog', async () => {
@@ -95,10 +101,13 @@ test('two concurrent slow requests show one loading overlay that Escape and Back
   });
   await page.locator('[data-overlay-tag="loading-dialog"]').waitFor();
   assert.equal(await count(page, 'loading-dialog'), 1);
+  const route = () => page.evaluate(() => window.location.hash);
+  const before = await route();
   await page.keyboard.press('Escape');
   await page.goBack({ waitUntil: 'commit' });
   await page.waitForTimeout(200);
   assert.equal(await count(page, 'loading-dialog'), 1);
+  assert.equal(await route(), before, 'Back is taken by the overlay, the page stays');
   const results = await both;
   assert.ok(results.every((r) => r.ok));
   await page.locator('[data-overlay-tag="loading-dialog"]').waitFor({ state: 'detached' });
@@ -144,6 +153,7 @@ test('a request writes its entry in the exact format into the file of its local 
     await page.goto(`${h.base}/static/`);
     await ready(page);
     const route = await page.evaluate(() => window.location.hash.slice(1));
+    assert.match(route, /^\/25030025041000\/[a-z_]+$/);
     await send(page, { method: 'GET', path: '/common/supported_versions', queryParameters: { account_id: 42 } });
     let text = '';
     for (let i = 0; i < 50 && !text.includes('account_id=42'); i++) {
@@ -163,14 +173,25 @@ test('no log entry holds the token, a jwt, an SMS or WeChat code, or a password'
   const token = storage.vunasToken;
   const { page } = await h.open({ storage });
   await ready(page);
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJlLXZhbHVl';
   await send(page, { method: 'GET', path: '/account/wechat/auth', queryParameters: { code: 'wxcode777' } });
+  await send(page, { method: 'POST', path: '/account/wechat/add', queryParameters: { code: 'wxcode888', req_type: 'app' }, data: {} });
   await send(page, { method: 'POST', path: '/login/phone', data: { phone: '13800000001', verification_code: '246810', password: 'Pa55word!' } });
-  await failWith('g', 400, JSON.stringify({ errorCode: 99999, errorMsg: `jwt ${'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJlLXZhbHVl'} token=${token}` }));
-  await send(page, marked('g'));
+  // A failure whose logged text carries every kind of secret.
+  const leaky = JSON.stringify({
+    jwt,
+    token,
+    push_token: 'push-tok-31337',
+    phone: { country_code: '86', verification_code: '135790' },
+    password: 'Pa55word!',
+  });
+  await failWith('g', 400, JSON.stringify({ errorCode: 99999, errorMsg: `${leaky} token=${token} jwt ${jwt}` }));
+  await send(page, { ...marked('g'), queryParameters: { e2e: 'g', code: 'sms-112233', token } });
   await page.waitForTimeout(500);
   const text = (await page.evaluate(() => window.__vunasNet?.readDayLog(window.__vunasNet.today()))) ?? '';
   assert.match(text, /msg:'99999 /);
-  for (const secret of [token, 'wxcode777', '246810', 'Pa55word!', 'eyJhbGciOiJIUzI1NiJ9']) {
+  assert.match(text, /wechat\/add\?code=\*\*\*&req_type=app/);
+  for (const secret of [token, 'wxcode777', 'wxcode888', '246810', '135790', 'sms-112233', 'push-tok-31337', 'Pa55word!', 'eyJhbGciOiJIUzI1NiJ9']) {
     assert.ok(!text.includes(secret), `log holds ${secret}`);
   }
 });
