@@ -1,9 +1,27 @@
 import { BaseStateFulWidget } from '../base/base_page.tsx';
+import { dartText } from './dart_text.ts';
 import { usePageEntry } from './page_context.ts';
+import type { RouteParams } from './route_params.ts';
 
-/** Fills a route whose page is not built yet; it names the route and the page it will hold. */
-export function RoutePlaceholderPage({ pageClass }: { pageClass: string }) {
+function argumentOf(args: unknown, key: string): unknown {
+  if (args instanceof Map) return args.get(key);
+  if (typeof args === 'object' && args !== null && Object.hasOwn(args, key)) {
+    return (args as Record<string, unknown>)[key];
+  }
+  return undefined;
+}
+
+/**
+ * Fills a route whose page is not built yet: it names the route and shows, as text, the
+ * parameters that page will read of it.
+ */
+export function RoutePlaceholderPage({ pageClass, params }: { pageClass: string; params: RouteParams }) {
   const entry = usePageEntry();
+  const query = entry?.params ?? {};
+  const args = entry?.arguments;
+  const rows: [string, string][] = params.query.map((key) => [key, Object.hasOwn(query, key) ? query[key] : '']);
+  if ('whole' in params.args) rows.push([`args: ${params.args.whole}`, dartText(args)]);
+  else for (const key of params.args) rows.push([`args.${key}`, dartText(argumentOf(args, key))]);
   return (
     <BaseStateFulWidget
       getChild={() => (
@@ -12,7 +30,12 @@ export function RoutePlaceholderPage({ pageClass }: { pageClass: string }) {
           data-page-class={pageClass}
           style={{ padding: 16, color: '#999', fontSize: 12, wordBreak: 'break-all' }}
         >
-          {entry?.routeName ?? ''}
+          <div>{entry?.routeName ?? ''}</div>
+          {rows.map(([key, value]) => (
+            <div key={key} data-param={key}>
+              {key}: {value}
+            </div>
+          ))}
         </div>
       )}
     />

@@ -7,98 +7,107 @@ import { PageStackView } from './page_stack_view.tsx';
 import { routePrefix } from './route_names.ts';
 import { findRoute, getRoutes } from './route_table.ts';
 
+// name, page class, transition, query keys the page reads, then its argument keys
+// ("whole:X" when the whole argument is one record); "-" for none
 const expectedRows = `
-/ LoginPage fade
-setting_username_page SettingUsernamePage slide
-main_page MainPageRoute none
-error_page ErrorPage slide
-widget_test_page WidgetTestPage slide
-select_map_page SearchMap slide
-care_personal_page CarePersonalPage slide
-care_schedule_list_page CareScheduleListPage slide
-care_schedule_manager_page CareScheduleManagerPage slide
-care_map_page CareMapPage slide
-care_real_time_view_page CareRealTimeViewPage slide
-care_vunas_bar_chart_page CareVunasBarChartPage slide
-care_health_page CareHealthPage slide
-care_date_page CareDatePage slide
-care_group_page CareGroupPage slide
-care_group_personal_page CareGroupPersonalPage slide
-mine_user_info_page MineUserInfoPage slide
-mine_device_list_page MineDeviceListPage slide
-mine_camera_list_page MineCameraListPage slide
-mine_friend_list_page MineFriendListPage slide
-mine_camera_scan_page MineCameraScanPage slide
-an_connect_media_stations_page AnConnectMediaStationsPage slide
-mine_access_record_page MineAccessRecordPage slide
-mine_access_detail_page MineAccessDetailPage slide
-mine_device_info_page MineDeviceInfoPage slide
-mine_setting_page MineSettingPage slide
-mine_manage_vunas_page MineManageVunasPage slide
-mine_invitation_page MineInvitationPage slide
-mine_call_log_page MineCallLogPage slide
-group_manager_page GroupManagerPage slide
-group_detail_page GroupDetailPage slide
-group_address_page GroupAddressPage slide
-group_camera_list_page GroupCameraListPage slide
-group_select_personal_page GroupSelectPersonalPage slide
-group_geo_fence_page GroupGeoFencePage slide
-mine_admin_page MineAdminPage slide
-bot_list_page BotListPage slide
-mine_feed_back FeedBackPage slide
-feed_back_list FeedBackListPage slide
-mine_admin_entrance_page MineAdminEntrancePage slide
-mine_test_account_list_page MineTestAccountListPage slide
-bot_date_page BotDatePage slide
-platform_data_page PlatformDataPage slide
-mine_close_account_page MineCloseAccountPage slide
-mine_device_select_page MineDeviceSelectPage slide
-mine_streamer_page MineStreamerPage slide
-mine_add_streamer_page MineAddStreamerPage slide
-mine_streamer_detail_page MineStreamerDetailPage slide
-mine_streamer_log_page MineStreamerLogPage slide
-mine_streamer_transfer_page MineStreamerTransferPage slide
-mine_streamer_camera_page MineStreamerCameraPage slide
-api_log_page ApiLogPage slide
-mine_map_data_page MineMapDataPage slide
-mine_map_path_data_page MineMapPathDataPage slide
-mine_map_stay_data_page MineMapStayDataPage slide
-group_location_geo_fence_log_page LocationGeoFenceLogPage slide
-operation_log_page OperationLogPage slide
-operation_log_content_page OperationLogContentPage slide
-mine_location_geo_fence_log_page MineLogLocationPage slide
-mine_promotion_page MinePromotionPage slide
-group_member_permission_page GroupMemberPermissionPage slide
-care_sort_page CareGroupSortPage slide
-mine_common_address_page MineCommonAddressPage slide
-mine_group_address_select_page MineGroupAddressSelectPage slide
-mine_address_detail_page MineAddressDetailPage slide
-mine_select_address_page MineSelectAddressPage slide
-mine_quit_group_page MineQuitGroupPage slide
-mine_upload_log_page MineUploadLogPage slide
-mine_user_log_view_page MineUserLogViewPage slide
-mine_diagnostic_log_list_page MineUserLogViewPage slide
-mine_feed_back_detail_page MineFeedBackDetailPage slide
-pc_care_page PcCarePage none
-pc_member_schedule_list_page PcMemberScheduleListPage none
-pc_welcome_page PcWelcomePage none
-an_login_page AnLoginPage fade
-an_webview_html_page AnWebviewHtmlPage slide
-an_setting_permission_page AnSettingPermissionPage fade
-an_add_camera_page AnAddCameraPage slide
-an_about_page AnAboutPage slide
-an_help_page AnHelpPage slide
-an_camera_video_page AnCameraVideoPage slide
-an_select_group AnSelectGroup slide
-an_model_selection_page AnModelSelectionPage slide
+/ LoginPage fade code keepCurrentPage
+setting_username_page SettingUsernamePage slide - -
+main_page MainPageRoute none - -
+error_page ErrorPage slide - -
+widget_test_page WidgetTestPage slide - -
+select_map_page SearchMap slide - -
+care_personal_page CarePersonalPage slide personalId,groupId,isFriend,fromPage,isMessage name
+care_schedule_list_page CareScheduleListPage slide personalId,groupId,itemId,isAdmin,isGroup,isMessage,fromPage selectTime
+care_schedule_manager_page CareScheduleManagerPage slide personalId,groupId,itemId,start,end,fromPage groupName
+care_map_page CareMapPage slide personalId,groupId,fromPage -
+care_real_time_view_page CareRealTimeViewPage slide groupId -
+care_vunas_bar_chart_page CareVunasBarChartPage slide personalId,dataType,time,isVuna,formPage -
+care_health_page CareHealthPage slide personalId,time,isVuna,formPage -
+care_date_page CareDatePage slide personalId,time,isVuna,formPage -
+care_group_page CareGroupPage slide vunaId -
+care_group_personal_page CareGroupPersonalPage slide personalId,groupId,vunaId,isGroup,fromPage -
+mine_user_info_page MineUserInfoPage slide accountId,createUser,fromPage -
+mine_device_list_page MineDeviceListPage slide accountId,groupPersonalId,isBot,role,formPage -
+mine_camera_list_page MineCameraListPage slide accountId,groupPersonalId,formPage -
+mine_friend_list_page MineFriendListPage slide vunaId -
+mine_camera_scan_page MineCameraScanPage slide - -
+an_connect_media_stations_page AnConnectMediaStationsPage slide cameraId,formPage -
+mine_access_record_page MineAccessRecordPage slide personalId,formPage -
+mine_access_detail_page MineAccessDetailPage slide personalId -
+mine_device_info_page MineDeviceInfoPage slide accountId,hasPrimaryDevice,isBot whole:Device
+mine_setting_page MineSettingPage slide - -
+mine_manage_vunas_page MineManageVunasPage slide - -
+mine_invitation_page MineInvitationPage slide currentPage,isMessage -
+mine_call_log_page MineCallLogPage slide personalId,formPage -
+group_manager_page GroupManagerPage slide groupId,vunaId,fromPage -
+group_detail_page GroupDetailPage slide groupId,vunaId,isMessage,formPage -
+group_address_page GroupAddressPage slide groupId,action,editLocation,selectedIndex address,groupAddressName,latitude,longitude,name
+group_camera_list_page GroupCameraListPage slide groupId -
+group_select_personal_page GroupSelectPersonalPage slide groupId,action -
+group_geo_fence_page GroupGeoFencePage slide groupId,action,oldName,selectedIndex -
+mine_admin_page MineAdminPage slide - -
+bot_list_page BotListPage slide - -
+mine_feed_back FeedBackPage slide - -
+feed_back_list FeedBackListPage slide - -
+mine_admin_entrance_page MineAdminEntrancePage slide - -
+mine_test_account_list_page MineTestAccountListPage slide - -
+bot_date_page BotDatePage slide personalId,toIndex,formPage -
+platform_data_page PlatformDataPage slide - -
+mine_close_account_page MineCloseAccountPage slide vunaId,isCanDelete -
+mine_device_select_page MineDeviceSelectPage slide accountId,formPage whole:Camera[]
+mine_streamer_page MineStreamerPage slide formPage -
+mine_add_streamer_page MineAddStreamerPage slide - -
+mine_streamer_detail_page MineStreamerDetailPage slide streamerId,formPage -
+mine_streamer_log_page MineStreamerLogPage slide streamerId name
+mine_streamer_transfer_page MineStreamerTransferPage slide streamerId -
+mine_streamer_camera_page MineStreamerCameraPage slide streamerId -
+api_log_page ApiLogPage slide - -
+mine_map_data_page MineMapDataPage slide personalId,formPage -
+mine_map_path_data_page MineMapPathDataPage slide personalId,isTime,formPage -
+mine_map_stay_data_page MineMapStayDataPage slide personalId,isMyAddress,type,formPage -
+group_location_geo_fence_log_page LocationGeoFenceLogPage slide groupId,isAddress -
+operation_log_page OperationLogPage slide groupId,personalId,formPage -
+operation_log_content_page OperationLogContentPage slide groupId,title,type operationLogs,subjectList
+mine_location_geo_fence_log_page MineLogLocationPage slide personalId,isAddress,formPage -
+mine_promotion_page MinePromotionPage slide - -
+group_member_permission_page GroupMemberPermissionPage slide groupId,groupMemberId -
+care_sort_page CareGroupSortPage slide vunaId -
+mine_common_address_page MineCommonAddressPage slide vunaId -
+mine_group_address_select_page MineGroupAddressSelectPage slide vunaId -
+mine_address_detail_page MineAddressDetailPage slide isEdit address,groupAddressName,latitude,longitude,vunaId
+mine_select_address_page MineSelectAddressPage slide groupId,formPage -
+mine_quit_group_page MineQuitGroupPage slide vunaId -
+mine_upload_log_page MineUploadLogPage slide - -
+mine_user_log_view_page MineUserLogViewPage slide - -
+mine_diagnostic_log_list_page MineUserLogViewPage slide accountId devices,diagnosticLogs,memberName,memberPhone
+mine_feed_back_detail_page MineFeedBackDetailPage slide feedbackId,fromPage -
+pc_care_page PcCarePage none personalId,fromPage -
+pc_member_schedule_list_page PcMemberScheduleListPage none personalId,groupId,isAdmin,isGroup,fromPage -
+pc_welcome_page PcWelcomePage none code -
+an_login_page AnLoginPage fade fromApiForcedUpgradeHint,fromHomePageLoginAgainHint keepCurrentPage
+an_webview_html_page AnWebviewHtmlPage slide fileName,title,fromPage -
+an_setting_permission_page AnSettingPermissionPage fade fromPage -
+an_add_camera_page AnAddCameraPage slide cameraId,localIPAddressValue,internalPortValue,formPage -
+an_about_page AnAboutPage slide - -
+an_help_page AnHelpPage slide enableOption -
+an_camera_video_page AnCameraVideoPage slide personalId,cameraId,groupId,streamerId,action,isJump,formPage -
+an_select_group AnSelectGroup slide cameraId,fromPage -
+an_model_selection_page AnModelSelectionPage slide modelSelectionType -
 `;
+
+const list = (text: string): string[] => (text === '-' ? [] : text.split(','));
 
 const rows = expectedRows
   .trim()
   .split('\n')
   .map((line) => {
-    const [page, pageClass, transition] = line.split(' ');
-    return { name: page === '/' ? '/' : routePrefix + page, pageClass, transition };
+    const [page, pageClass, transition, query, args] = line.split(' ');
+    return {
+      name: page === '/' ? '/' : routePrefix + page,
+      pageClass,
+      transition,
+      params: { query: list(query), args: args.startsWith('whole:') ? { whole: args.slice(6) } : list(args) },
+    };
   });
 
 describe('route table', () => {
@@ -112,8 +121,25 @@ describe('route table', () => {
     vi.restoreAllMocks();
   });
 
-  it('lists the 83 routes in order with their page classes and transitions', () => {
-    expect(getRoutes().map((r) => ({ name: r.name, pageClass: r.pageClass, transition: r.transition }))).toEqual(rows);
+  it('lists the 83 routes in order with their page classes, transitions and parameters', () => {
+    const table = getRoutes().map((r) => ({ name: r.name, pageClass: r.pageClass, transition: r.transition, params: r.params }));
+    expect(table).toEqual(rows);
+  });
+
+  it('a route not built yet shows what its page will read of the route, bad escapes and all', async () => {
+    render(<PageStackView routes={getRoutes()} initialRoute={`${routePrefix}an_about_page`} />);
+    await waitFor(() => expect(appNavigator.stack.length).toBe(1));
+    const route = `${routePrefix}mine_streamer_log_page?streamerId=a%2Fb&extra=1&bad=%E0%A4%A`;
+    await act(() => GetRouteUtil.toName(route, { arguments: { name: 'Cam 1', other: 2 } }));
+    const placeholder = () =>
+      [...document.querySelectorAll('[data-testid="route-placeholder"]')].find(
+        (el) => el.closest('[data-route]')?.getAttribute('data-route') === route,
+      );
+    await waitFor(() => expect(placeholder()).toBeDefined());
+    const shown = [...(placeholder()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
+    expect(shown).toEqual(['streamerId: a/b', 'args.name: Cam 1']);
+    await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_select_page?accountId=7`, { arguments: [1, 2] }));
+    await waitFor(() => expect(document.body.textContent).toContain('args: Camera[]: [1, 2]'));
   });
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -4,6 +4,7 @@ import type { TransitionKind } from './page_stack.ts';
 import { runPageAddressGuard } from './page_address_guard.ts';
 import { presentUnit, type PageUnit } from './page_unit.ts';
 import { routePrefix } from './route_names.ts';
+import { routeParamsOf, type RouteParams } from './route_params.ts';
 import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
 
 /** One named route: its name, the page class it opens and how it moves in. */
@@ -13,21 +14,20 @@ export interface RouteEntry {
   readonly pageClass: string;
   readonly transition: TransitionKind;
   readonly page: PageUnit;
+  /** What the page reads of its route (it reads them itself; the table passes nothing). */
+  readonly params: RouteParams;
 }
 
 // A row whose page is not built yet opens the placeholder, which names the route.
-function pending(pageClass: string): PageUnit {
-  const Placeholder: ComponentType = () => createElement(RoutePlaceholderPage, { pageClass });
+function pending(pageClass: string, params: RouteParams): PageUnit {
+  const Placeholder: ComponentType = () => createElement(RoutePlaceholderPage, { pageClass, params });
   return presentUnit(Placeholder);
 }
 
 function row(page: string, pageClass: string, transition: TransitionKind, unit?: PageUnit): RouteEntry {
-  return {
-    name: page === '/' ? '/' : routePrefix + page,
-    pageClass,
-    transition,
-    page: unit ?? pending(pageClass),
-  };
+  const name = page === '/' ? '/' : routePrefix + page;
+  const params = routeParamsOf(name);
+  return { name, pageClass, transition, page: unit ?? pending(pageClass, params), params };
 }
 
 // Always present: the build-error handling shows it anywhere.
