@@ -19,6 +19,7 @@ interface FakeHostView {
 interface HooksView {
   startLocationServer(id: string): Promise<void>;
   checkVersion(): Promise<boolean>;
+  setAppVersion(version: string): void;
   logOut(): Promise<void>;
 }
 interface NetView {
@@ -29,21 +30,38 @@ interface NetView {
 type TestWindow = Window & { __vunasFakeHost: FakeHostView; __vunasTestHooks: HooksView; __vunasNet: NetView };
 
 const LOCATION = 'com.vunas.app/location';
-const signedInKeys = ['vunasToken', 'vunasLoginInfo', 'UserInfo', 'vunasTokenDeviceId', 'BadgeNum'];
+// What a signed-in phone holds under the keys the logout removes.
+const loginBoundKeys = (token: string, accountId: string): Record<string, string> => ({
+  vunasUuid: '5b0f7c1e-2f54-4f8e-9a51-3c1d2e4f5a6b',
+  vunasAccountId: accountId,
+  vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }),
+  vunasToken: token,
+  vunasTokenTimestamp: '1709280000',
+  UserInfo: `{"account_id":"${accountId}"}`,
+  vunasTokenDeviceId: 'dev-7',
+  WeChatInfo: '{"nickname":"w"}',
+  BadgeNum: '4',
+  calendarList: '[]',
+  refreshAllCalendarTime: '2024-03-01 08:00:00.000',
+  requestCalendarPermissionTime: '2024-03-01 08:00:00.000',
+  whetherToSyncToTheCalendarUpdatePermission: 'true',
+  locationConfigTime: '2024-03-01 08:00:00.000',
+  careGroupListCache: '{}',
+});
+
+// Kept through a logout.
+const survivingKeys = {
+  language: 'Language.en',
+  loginMethod: 'phone',
+  phoneLoginNumber: '13800000000',
+  vunasUpgradeHintTime: '2024-03-01 08:00:00.000',
+};
 
 async function signedIn(width = 390, accountId = '1001'): Promise<{ page: Page; token: string }> {
   const token = await h.session(accountId);
   const { page } = await h.open({
     width,
-    storage: {
-      language: 'Language.en',
-      vunasToken: token,
-      vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }),
-      UserInfo: `{"account_id":"${accountId}"}`,
-      vunasTokenDeviceId: 'dev-7',
-      BadgeNum: '4',
-      SelectIndex: '3',
-    },
+    storage: { ...survivingKeys, ...loginBoundKeys(token, accountId), SelectIndex: '3' },
   });
   await page.waitForFunction(() => {
     const w = window as unknown as TestWindow;
@@ -100,17 +118,45 @@ test('a batch with a fix of the wrong kind is answered with failure and logged',
   assert.match(log ?? '', /\[error\]-> location: .*latitude/);
 });
 
+const forcedText =
+  'Please update to the latest release to use Vunas services more securely. Thank you for your understanding and support.';
+const recommendedText = 'We recommand that you update Vunas to the latest version to experience exciting new features.';
+
+for (const [current, latest, minimum, ok, shown, outcome] of [
+  ['1.2.3', '1.3.0', '1.2.5', false, forcedText, 'the forced update'],
+  // 1.2.12 is older than 1.3.0, so it is not let through
+  ['1.2.12', '1.3.0', '1.0.0', false, recommendedText, 'the recommended update'],
+  ['1.3.0', '1.3.0', '1.0.0', true, '', 'no dialog'],
+] as const) {
+  test(`version ${current} against latest ${latest}, minimum ${minimum}: ${outcome}`, async () => {
+    h.app.store.data.set('supported_versions', { android: { latest, minimum, force_updates: [] } });
+    try {
+      const { page } = await signedIn();
+      await page.evaluate((v) => (window as unknown as TestWindow).__vunasTestHooks.setAppVersion(v), current);
+      assert.equal(await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.checkVersion()), ok);
+      if (shown === '') {
+        assert.equal(await page.getByText('Release Update').count(), 0);
+        return;
+      }
+      await page.getByText(shown).waitFor();
+      await page.getByText('Release Update').waitFor();
+      assert.equal(await page.getByText('Cancel', { exact: true }).count(), shown === forcedText ? 0 : 1);
+    } finally {
+      h.app.store.data.delete('supported_versions');
+    }
+  });
+}
+
 test('the forced "Release Update" dialog has only Download, and Download leaves it open', async () => {
   h.app.store.data.set('supported_versions', { android: { latest: '1.3.0', minimum: '1.2.5', force_updates: [] } });
   try {
     const { page } = await signedIn();
     await page.evaluate(() => {
       window.open = () => null;
+      (window as unknown as TestWindow).__vunasTestHooks.setAppVersion('1.2.3');
     });
     assert.equal(await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.checkVersion()), false);
-    await page
-      .getByText('Please update to the latest release to use Vunas services more securely. Thank you for your understanding and support.')
-      .waitFor();
+    await page.getByText(forcedText).waitFor();
     await page.getByText('Release Update').waitFor();
     assert.equal(await page.getByText('Cancel', { exact: true }).count(), 0);
     await page.getByText('Download', { exact: true }).click();
@@ -121,23 +167,35 @@ test('the forced "Release Update" dialog has only Download, and Download leaves 
   }
 });
 
-test('logout clears the login keys and the token header, keeps the language, stops location and opens the login page', async () => {
-  const { page } = await signedIn();
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.logOut());
-  await page.waitForFunction(
-    () => window.location.hash === '#/25030025041000/an_login_page?fromApiForcedUpgradeHint=false&fromHomePageLoginAgainHint=false',
-  );
-  const stored = await page.evaluate(() => ({ ...localStorage }));
-  for (const key of signedInKeys) assert.equal(stored[key], undefined, key);
-  assert.equal(stored.language, 'Language.en');
-  assert.equal(stored.SelectIndex, '1');
-  assert.equal(stored.logOut, 'true');
-  assert.equal(await hostCalls(page, 'stopLocation'), 1);
-  // The next request goes out without the old token.
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasNet.send({ method: 'GET', path: '/common/location_config' }));
-  const last = h.app.faults.journal.filter((e) => e.url.startsWith('/api/v1/common/location_config')).at(-1);
-  assert.equal(last?.hasToken, false);
-});
+for (const [width, route, selectIndex] of [
+  [390, '/25030025041000/an_login_page?fromApiForcedUpgradeHint=false&fromHomePageLoginAgainHint=false', '1'],
+  [1280, '/25030025041000/pc_welcome_page', '-1'],
+] as const) {
+  test(`logout at width ${width} clears the login keys and the token header, keeps the rest, stops location, opens ${route.split('?')[0]} alone`, async () => {
+    const { page, token } = await signedIn(width);
+    await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.logOut());
+    await page.waitForFunction((r) => window.location.hash === `#${r}`, route);
+    await page.waitForFunction(
+      (r) => {
+        const slots = document.querySelectorAll('[data-route]');
+        return slots.length === 1 && slots[0].getAttribute('data-route') === r;
+      },
+      route,
+    );
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    for (const key of Object.keys(loginBoundKeys(token, '1001'))) assert.equal(stored[key], undefined, key);
+    for (const [key, value] of Object.entries(survivingKeys)) assert.equal(stored[key], value, key);
+    assert.equal(stored.SelectIndex, selectIndex);
+    assert.equal(stored.logOut, 'true');
+    assert.equal(await hostCalls(page, 'stopLocation'), 1);
+    // The next request goes out without the old token.
+    const next = page.waitForRequest((r) => r.url().includes('/api/v1/common/location_config'));
+    await page.evaluate(() => (window as unknown as TestWindow).__vunasNet.send({ method: 'GET', path: '/common/location_config' }));
+    const headers = await (await next).allHeaders();
+    assert.ok(!headers['x-auth-token'], 'token header still set');
+    assert.ok(!Object.values(headers).some((v) => v.includes(token)), 'token still sent');
+  });
+}
 
 for (const [width, route] of [
   [390, '#/25030025041000/an_login_page?fromApiForcedUpgradeHint=true&fromHomePageLoginAgainHint=false'],

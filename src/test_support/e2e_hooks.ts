@@ -2,12 +2,15 @@
 import { checkVersion } from '../common/version_check.ts';
 import { logOut } from '../common/vuna_system.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
+import { PackageInfo } from '../platform/package_info.ts';
 import { putNotification } from '../utils/proactive_notice.ts';
 import { isPcScreenWidth } from '../utils/screen_name.ts';
 
 export interface VunasTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
+  /** The installed version the version check reads from now on. */
+  setAppVersion(version: string): void;
   logOut(): Promise<void>;
   /** The bell of a member's chart and schedule pages. */
   putNotification(accountId: string, type: number): Promise<void>;
@@ -23,6 +26,9 @@ export function installE2eHooks(): void {
   window.__vunasTestHooks = {
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
     checkVersion: () => checkVersion(),
+    setAppVersion: (version) => {
+      PackageInfo.fromPlatform = async () => new PackageInfo('Vunas', 'vunas', version, '');
+    },
     logOut: () => logOut({ isPc: isPcScreenWidth() }),
     putNotification: (accountId, type) => putNotification(accountId, type),
   };
