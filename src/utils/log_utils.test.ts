@@ -93,6 +93,7 @@ describe('LogUtils.uploadLogToServer', () => {
     const m = uploader();
     await LogUtils.uploadLogToServer(3, 7, m);
     expect(m.calls).toHaveLength(1);
+    expect(m.calls[0].file).toMatchObject({ name: 'Logs.txt' });
     const text = await m.calls[0].file.text();
     expect(text).toBe(
       '2026-03-08 12:00:00.000+08:00 [info]-> other: eight \n\n\n' + '2026-03-10 12:00:00.000+08:00 [info]-> other: ten \n\n\n',

@@ -98,7 +98,8 @@ export class LogUtils {
         if (text !== undefined) joined += `${text}\n`;
       }
       if (!(await writeFile(UPLOAD_FILE_NAME, joined))) return;
-      model.upLoadDiagnostic(new Blob([joined], { type: 'text/plain;charset=utf-8' }), query);
+      // a File keeps the name "Logs.txt" in the multipart body
+      model.upLoadDiagnostic(new File([joined], UPLOAD_FILE_NAME, { type: 'text/plain;charset=utf-8' }), query);
     } catch (e) {
       LogUtils.d('uploadLogToServer', e);
     }
