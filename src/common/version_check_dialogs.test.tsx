@@ -10,7 +10,8 @@ import { storeLink } from '../utils/format_util.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { act, overlaysTagged, renderOverlayHost, resetOverlays, screen } from '../widgets/dialog/test_support.tsx';
 import { BuildSettings } from './build_settings.ts';
-import { checkVersion, downloadAction } from './version_check.ts';
+import { NormalDialog } from '../widgets/dialog/normal_dialog.tsx';
+import { checkVersion, downloadAction, fromApiCheckVersion } from './version_check.ts';
 
 const settings = BuildSettings as { downloadUrl: string };
 const savedUrl = settings.downloadUrl;
@@ -67,6 +68,20 @@ describe('the upgrade dialogs', () => {
     click('Download');
     expect(opened).toHaveLength(2);
     expect(screen.getByText('Release Update')).toBeInTheDocument();
+  });
+
+  it('after a refusal by the service: the sign-in-again notice comes over an open dialog, with one button, and stays on a barrier tap', async () => {
+    serve({ latest: '1.3.0', minimum: '1.0.0', force_updates: [] });
+    act(() => void NormalDialog.showNormalDialog('already open', 'Other', { leftText: '', rightText: 'Fine' }));
+    let ok: boolean | undefined;
+    await act(async () => void (ok = await fromApiCheckVersion()));
+    expect(ok).toBe(true);
+    const [notice] = overlaysTagged('content-text-dialog');
+    expect(notice).toHaveTextContent('Version information is not synchronized. Please log in again.');
+    expect(screen.getByText('already open')).toBeInTheDocument();
+    expect(notice.querySelectorAll('button')).toHaveLength(1);
+    act(() => void fireEvent.click(notice));
+    expect(overlaysTagged('content-text-dialog')).toHaveLength(1);
   });
 });
 
