@@ -6,6 +6,8 @@ import { startHarness, type Harness } from './harness.ts';
 const login = '/25030025041000/an_login_page';
 const setting = '/25030025041000/mine_setting_page';
 const about = '/25030025041000/an_about_page';
+const help = '/25030025041000/an_help_page';
+const main = '/25030025041000/main_page';
 
 let h: Harness;
 before(async () => {
@@ -46,6 +48,28 @@ test('each move writes its log line, and the address follows the page on top', a
   const log = await waitForLog(page, `页面 跳转到 ${about}?enableOption=1 参数 {name: Tom} 当前页${setting}`);
   assert.match(log, /\[info\]-> route: 页面 跳转到 \/25030025041000\/mine_setting_page 参数 null 当前页\/25030025041000\/an_login_page/);
   assert.ok(log.includes(`页面 跳转到 ${about}?enableOption=1 参数 {name: Tom} 当前页${setting}`));
+
+  await page.evaluate((r) => window.__vunasRouting?.offNamed(r), help);
+  await page.waitForFunction(() => window.location.hash === '#/25030025041000/an_help_page');
+  await page.evaluate(() => window.__vunasRouting?.back(''));
+  await page.waitForFunction(() => window.location.hash === '#/25030025041000/mine_setting_page');
+  await page.evaluate(() => window.__vunasRouting?.backMainPage());
+  await page.waitForFunction(() => window.location.hash === '#/25030025041000/main_page');
+  assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [main]);
+  const later = await waitForLog(page, `页面强制退回首页 null 当前页 ${setting}`);
+  const lines = [
+    `页面 offNamed 跳转到 ${help} 参数 null 当前页${about}?enableOption=1`,
+    `页面 back前 ${help}`,
+    `页面 重置routeContext ${setting}`,
+    `页面 back后 ${setting}`,
+    `页面强制退回首页 null 当前页 ${setting}`,
+  ];
+  let at = 0;
+  for (const line of lines) {
+    const found = later.indexOf(`route: ${line} `, at);
+    assert.ok(found >= 0, `${line} is logged after the lines before it`);
+    at = found;
+  }
 });
 
 test('a forward move while a dialog is open does nothing and writes no line', async () => {
@@ -107,4 +131,88 @@ test('a page that throws while building shows the error page and writes its line
   await page.getByTestId('error-page').waitFor({ state: 'visible' });
   const log = await waitForLog(page, 'UI构建错误 ');
   assert.match(log, /\[error\]-> other: UI构建错误 .*test page cannot be built/);
+  // the title bar's shadow falls on the page under the bar
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), '/25030025041000/error_page');
+  const bar = page.locator('[data-route="/25030025041000/error_page"] [data-testid="vuna-title"]');
+  await bar.waitFor({ state: 'visible' });
+  const box = await bar.boundingBox();
+  assert.ok(box);
+  const underBar = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? '',
+    { x: box.x + box.width / 2, y: box.y + box.height + 1 },
+  );
+  assert.equal(underBar, 'vuna-title-shadow');
+});
+
+// a 1 x 1 PNG
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Shown {
+  assets: string[];
+  loaded: string[];
+}
+
+/** What each picture box shows: the visible asset pictures and the loaded network pictures. */
+function shownPictures(page: Page, count: number): Promise<Shown[]> {
+  // no named helpers inside: the page gets the function's text only
+  return page.evaluate((n) => {
+    const out: Shown[] = [];
+    for (let i = 0; i < n; i++) {
+      const shown: Shown = { assets: [], loaded: [] };
+      for (const img of document.querySelectorAll<HTMLImageElement>(`[data-testid="picture-${i}"] img`)) {
+        const style = getComputedStyle(img);
+        const drawn = style.display !== 'none' && style.opacity !== '0' && img.getBoundingClientRect().width > 0;
+        if (!drawn || !img.complete || img.naturalWidth === 0) continue;
+        if (img.dataset.asset) shown.assets.push(img.dataset.asset);
+        if (img.dataset.src) shown.loaded.push(img.dataset.src);
+      }
+      out.push(shown);
+    }
+    return out;
+  }, count);
+}
+
+test('pictures: a missing or failing one shows its fallback; only https (or http to the local service) is taken as an address; ids are encoded into "/file/" paths', async () => {
+  const { page } = await h.open({ width: 390 });
+  await ready(page, login);
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  const picture = { contentType: 'image/png', body: png };
+  await page.route('**/api/v1/file/**', (route) =>
+    new URL(route.request().url()).pathname.endsWith('/file/ok%20id%2F1')
+      ? route.fulfill(picture)
+      : route.fulfill({ status: 404, body: '' }),
+  );
+  await page.route('https://cdn.example.test/**', (route) => route.fulfill(picture));
+  await page.route('http://evil.example.test/**', (route) => route.fulfill(picture));
+  await page.route(`${h.base}/local.png`, (route) => route.fulfill(picture));
+  const file = (id: string) => `${h.base}/api/v1/file/${id}?compressed=false`;
+  const cases: { kind: 'head' | 'event'; value: string; shows: Shown }[] = [
+    { kind: 'head', value: '', shows: { assets: ['mine_head.png'], loaded: [] } },
+    { kind: 'head', value: 'ok id/1', shows: { assets: [], loaded: [file('ok%20id%2F1')] } },
+    { kind: 'head', value: 'missing', shows: { assets: ['mine_head.png'], loaded: [] } },
+    { kind: 'head', value: 'https://cdn.example.test/a.png', shows: { assets: [], loaded: ['https://cdn.example.test/a.png'] } },
+    { kind: 'head', value: 'http://evil.example.test/a.png', shows: { assets: ['mine_head.png'], loaded: [] } },
+    { kind: 'head', value: `${h.base}/local.png`, shows: { assets: [], loaded: [`${h.base}/local.png`] } },
+    { kind: 'event', value: '', shows: { assets: ['icon_event_error.png'], loaded: [] } },
+    { kind: 'event', value: 'missing', shows: { assets: ['icon_event_error.png'], loaded: [] } },
+    { kind: 'event', value: 'ok id/1', shows: { assets: [], loaded: [file('ok%20id%2F1')] } },
+  ];
+  await page.evaluate((p) => window.__vunasRouting?.pushPicturePage(p), cases.map(({ kind, value }) => ({ kind, value })));
+  await page.getByTestId('picture-page').waitFor({ state: 'visible' });
+  const want = cases.map((c) => c.shows);
+  let shown = await shownPictures(page, cases.length);
+  for (let i = 0; i < 50 && JSON.stringify(shown) !== JSON.stringify(want); i++) {
+    await page.waitForTimeout(100);
+    shown = await shownPictures(page, cases.length);
+  }
+  assert.deepEqual(shown, want);
+  const host = new URL(h.base).host;
+  assert.ok(requests.includes(`https://${host}/api/v1/file/missing?compressed=false`), 'a failing avatar is tried once more');
+  assert.ok(requests.includes(file('http%3A%2F%2Fevil.example.test%2Fa.png')), 'a plain http value is a file id');
+  assert.ok(!requests.some((u) => u.startsWith('http://evil.example.test')), 'nothing is fetched from a plain http address');
+  assert.ok(!requests.some((u) => u.includes('/file/?')), 'an empty value loads nothing');
 });

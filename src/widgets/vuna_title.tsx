@@ -37,8 +37,8 @@ function rightWidget({ rightText = '', rightPicture, rightImgWidth, rightImgHeig
 /** The phone page title bar (the base page puts it in its 44-high slot). */
 export function VunaTitle(props: VunaTitleProps) {
   return (
-    <div className={styles.bar}>
-      <div className={styles.shadowStrip} />
+    <div className={styles.bar} data-testid="vuna-title">
+      <div className={styles.shadowStrip} data-testid="vuna-title-shadow" />
       <SystemTitle
         title={props.title}
         leftClick={props.leftClick}

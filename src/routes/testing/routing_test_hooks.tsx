@@ -3,17 +3,20 @@ import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_s
 import { FadeRoute, PageNavigator } from '../fade_route.ts';
 import { GetRouteUtil } from '../get_route_util.ts';
 import { appNavigator } from '../navigator.ts';
-import { ThrowingTestPage, TimerTestPage } from './routing_test_pages.tsx';
+import { PictureTestPage, ThrowingTestPage, TimerTestPage, type TestPicture } from './routing_test_pages.tsx';
 
 let dialog: OverlayHandle | null = null;
 
 const hooks = {
   toName: (route: string, args?: unknown) => GetRouteUtil.toName(route, { arguments: args }),
   back: (route: string) => GetRouteUtil.back(route),
+  offNamed: (route: string) => void GetRouteUtil.offNamed(route),
+  backMainPage: () => void GetRouteUtil.backMainPage(),
   currentRoute: () => GetRouteUtil.currentRoute,
   stack: () => appNavigator.stack.entries.map((e) => e.name),
   pushTimerPage: () => void PageNavigator.push(FadeRoute(<TimerTestPage />)),
   pushThrowingPage: () => void PageNavigator.push(FadeRoute(<ThrowingTestPage />)),
+  pushPicturePage: (pictures: TestPicture[]) => void PageNavigator.push(FadeRoute(<PictureTestPage pictures={pictures} />)),
   openDialog: () => {
     dialog = overlayStore.show(() => <div data-testid="test-dialog">dialog</div>, { tag: 'routing-test' });
   },

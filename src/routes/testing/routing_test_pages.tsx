@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
+import { ImageUtil } from '../../utils/image_util.tsx';
 
 /** A page with state and a one-second timer, to see both live on under another page. */
 export function TimerTestPage() {
@@ -30,4 +31,28 @@ function Throws(): never {
 /** A page whose body throws while it is built. */
 export function ThrowingTestPage() {
   return <BaseStateFulWidget getChild={() => <Throws />} />;
+}
+
+export interface TestPicture {
+  kind: 'head' | 'event';
+  value: string;
+}
+
+/** Avatars and event pictures of the given server values, one box each. */
+export function PictureTestPage({ pictures }: { pictures: readonly TestPicture[] }) {
+  return (
+    <BaseStateFulWidget
+      getChild={() => (
+        <div data-testid="picture-page">
+          {pictures.map((p, i) => (
+            <div key={i} data-testid={`picture-${i}`} style={{ width: 40, height: 40, margin: 4 }}>
+              {p.kind === 'head'
+                ? ImageUtil.setUserHeadImage(p.value, { width: 40, height: 40, fit: 'cover' })
+                : ImageUtil.setEventNetWorImage(p.value, 'cover', 40, { height: 40 })}
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
 }
