@@ -97,6 +97,19 @@ describe('PageStackView', () => {
     expect(heard).toEqual(['covered', 'shown']);
   });
 
+  it('a page that leaves the stack leaves no subscription on the route observer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<PageStackView routes={routes} initialRoute={RouteNames.mineSettingPage} observers={[routeObserver]} />);
+    await screen.findByText('other page');
+    await act(() => GetRouteUtil.toName(RouteNames.mainPage));
+    await screen.findByText('count 0');
+    expect(routeObserver.subscriptionCount).toBe(1);
+    act(() => appNavigator.stack.pop());
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(slot(RouteNames.mainPage)).toBeNull();
+    expect(routeObserver.subscriptionCount).toBe(0);
+  });
+
   it('pushes a page directly with a fade and hands its pop result back', async () => {
     render(<PageStackView routes={routes} initialRoute={RouteNames.mineSettingPage} />);
     await screen.findByText('other page');

@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
@@ -5,7 +6,12 @@ import { resetThrottleForTest } from '../utils/throttle.ts';
 import { appNavigator } from './navigator.ts';
 import { RouteNames } from './route_names.ts';
 import { getRoutes } from './route_table.ts';
-import { listenToPcRouteAdaptation, listenToPhoneRouteAdaptation } from './screen_width_hooks.ts';
+import {
+  listenToPcRouteAdaptation,
+  listenToPhoneRouteAdaptation,
+  usePcRouteAdaptation,
+  usePhoneRouteAdaptation,
+} from './screen_width_hooks.ts';
 import { resetAppStack } from './test_support.tsx';
 
 function resizeTo(width: number): void {
@@ -79,5 +85,37 @@ describe('listenToPhoneRouteAdaptation', () => {
     resizeTo(700);
     expect(current()).toBe(RouteNames.mainPage);
     sub.cancel();
+  });
+});
+
+describe('the hooks of a page', () => {
+  it.each([
+    ['wide', RouteNames.mainPage, () => usePcRouteAdaptation(RouteNames.mainPage), 1200],
+    ['phone', RouteNames.pcCarePage, () => usePhoneRouteAdaptation(RouteNames.pcCarePage), 700],
+  ])('the %s hook listens while the page lives and stops when it goes', (_, route, hook, width) => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    resetAppStack(getRoutes(), route);
+    const page = renderHook(hook);
+    page.unmount();
+    const resize = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'resize').map(([, fn]) => fn);
+    expect(resize(added)).toHaveLength(1);
+    expect(resize(removed)).toEqual(resize(added));
+    resizeTo(width);
+    expect(current()).toBe(route);
+  });
+
+  it('runs the latest change of the page', () => {
+    resetAppStack(getRoutes(), RouteNames.mainPage);
+    const first = vi.fn();
+    const latest = vi.fn();
+    const page = renderHook(({ change }) => usePcRouteAdaptation(RouteNames.mainPage, change), {
+      initialProps: { change: first },
+    });
+    page.rerender({ change: latest });
+    resizeTo(1200);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledOnce();
+    page.unmount();
   });
 });
