@@ -84,7 +84,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       return;
     }
     const account = store.accountForToken(tokenOf(request));
-    if (!account) return sendError(reply, 401, 10002, 'Token invalid');
+    if (!account) return sendError(reply, 401, 10003, 'Identity expired, please log in again');
     request.account = account;
   });
 

@@ -48,11 +48,12 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** The token header goes only to the service itself, never to another host. */
+/** The token header goes only to the service itself, never to another host, and never empty (signed out). */
 function keepTokenOnService(config: InternalAxiosRequestConfig): void {
   const target = originOf(requestAddress(config));
   const service = originOf(MyService.v2BaseUrl);
-  if (target === undefined || target !== service) config.headers.delete(TOKEN_HEADER);
+  const token = config.headers.get(TOKEN_HEADER);
+  if (target === undefined || target !== service || !token) config.headers.delete(TOKEN_HEADER);
 }
 
 function streamConfig(): AxiosRequestConfig {

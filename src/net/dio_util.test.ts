@@ -125,7 +125,7 @@ describe('DioUtil header and base address', () => {
     env.token = '';
     DioUtil.addHeader('early-token');
     await DioUtil.get('/ordered');
-    expect(seen[0].token).toBe('');
+    expect(seen[0].token).toBeUndefined();
   });
 
   it('follows a domain change and keeps the header', async () => {
@@ -136,6 +136,14 @@ describe('DioUtil header and base address', () => {
     expect(seen.map((s) => s.url)).toEqual(['main/api/v1/ordered', 'other/api/v1/ordered']);
     expect(seen[1].token).toBe('stored-token');
     expect((res.data as Map<string, unknown>).get('other')).toBe(true);
+  });
+
+  it('sends no token header at all once the token is cleared', async () => {
+    env.token = 'stored-token';
+    DioUtil.init();
+    DioUtil.addHeader('');
+    await DioUtil.get('/ordered');
+    expect(seen[0]).toMatchObject({ url: 'main/api/v1/ordered', token: undefined });
   });
 
   it('never sends the token to another host', async () => {
