@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
+import { LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
 import { proactiveKey, proactiveNotices } from '../dev/backend/routes/notification.ts';
 
@@ -13,23 +14,9 @@ after(async () => {
   await h.close();
 });
 
-interface FakeHostView {
-  send(channel: string, method: string, args?: unknown): Promise<unknown>;
-  callsOf(channel: string, method?: string): { method: string; arguments: unknown }[];
-}
-interface HooksView {
-  startLocationServer(id: string): Promise<void>;
-  checkVersion(): Promise<boolean>;
-  putNotification(accountId: string, type: number): Promise<void>;
-}
-interface NetView {
-  readDayLog(day: string): Promise<string | undefined>;
-  today(): string;
-}
-type TestWindow = Window & { __vunasFakeHost: FakeHostView; __vunasTestHooks: HooksView; __vunasNet: NetView };
 
-const LOCATION = 'com.vunas.app/location';
-const ROUTE = 'com.vunas.app/route';
+const LOCATION = LOCATION_CHANNEL;
+const ROUTE = ROUTE_CHANNEL;
 
 async function signedIn(width = 390): Promise<Page> {
   const token = await h.session('1001');

@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
+import { LOCATION_CHANNEL, type TestWindow } from './test_window.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
 
 let h: Harness;
@@ -12,24 +13,8 @@ after(async () => {
   await h.close();
 });
 
-interface FakeHostView {
-  send(channel: string, method: string, args?: unknown): Promise<unknown>;
-  callsOf(channel: string, method?: string): { method: string; arguments: unknown }[];
-}
-interface HooksView {
-  startLocationServer(id: string): Promise<void>;
-  checkVersion(): Promise<boolean>;
-  setAppVersion(version: string): void;
-  logOut(): Promise<void>;
-}
-interface NetView {
-  send(r: { method: 'GET' | 'PUT' | 'POST' | 'DELETE'; path: string; data?: unknown }): Promise<{ ok: boolean; status?: number }>;
-  readDayLog(day: string): Promise<string | undefined>;
-  today(): string;
-}
-type TestWindow = Window & { __vunasFakeHost: FakeHostView; __vunasTestHooks: HooksView; __vunasNet: NetView };
 
-const LOCATION = 'com.vunas.app/location';
+const LOCATION = LOCATION_CHANNEL;
 // What a signed-in phone holds under the keys the logout removes.
 const loginBoundKeys = (token: string, accountId: string): Record<string, string> => ({
   vunasUuid: '5b0f7c1e-2f54-4f8e-9a51-3c1d2e4f5a6b',
