@@ -6,6 +6,8 @@ import { TZDate } from '@date-fns/tz';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
+// The largest distance from 1970 that a `Date` holds.
+const MAX_MS = 8.64e15;
 
 /** A local wall-clock time; `month` is 1..12. Fields out of range roll over as in `Date`. */
 export function localWallTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
@@ -89,8 +91,10 @@ export function parseDateTime(text: string): ParsedDateTime | null {
   if (minute > 59 || second > 59) return null;
   if (hour > 24 || (hour === 24 && (minute > 0 || second > 0 || ms > 0))) return null;
 
+  // Beyond the range of `Date` (about ±275760 years) a text is unreadable, not an invalid date.
   if (m[8] === undefined) {
-    return { date: localWallTime(year, month, day, hour, minute, second, ms), offsetMinutes: null };
+    const date = localWallTime(year, month, day, hour, minute, second, ms);
+    return Number.isNaN(date.getTime()) ? null : { date, offsetMinutes: null };
   }
   let offsetMinutes = 0;
   if (m[9] !== undefined) {
@@ -100,6 +104,7 @@ export function parseDateTime(text: string): ParsedDateTime | null {
     offsetMinutes = (m[9] === '-' ? -1 : 1) * (offH * 60 + offM);
   }
   const t = utcMillis(year, month, day, hour, minute, second, ms) - offsetMinutes * MINUTE_MS;
+  if (!Number.isFinite(t) || Math.abs(t) > MAX_MS) return null;
   return { date: new TZDate(t, 'UTC'), offsetMinutes };
 }
 

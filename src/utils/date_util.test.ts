@@ -142,6 +142,12 @@ describe('wall clock of another offset', () => {
   it('starts an unreadable text from 1 January of year 0', () => {
     expect(fields(DateUtil.getDateTimeByOtherView('', 3))).toEqual([0, 1, 1, 3, 0, 0]);
     expect(fields(DateUtil.getDateTimeAfterInterceptTimezone('garbage'))).toEqual([0, 1, 1, 0, 0, 0]);
+    // The trailing hours of an unreadable text still move it.
+    expect(fields(DateUtil.getDateTimeAfterInterceptTimezone('garbage+08:00'))).toEqual([0, 1, 1, 8, 0, 0]);
+  });
+
+  it('does not take fraction digits of a text without offset for hours', () => {
+    expect(fields(DateUtil.getDateTimeAfterInterceptTimezone('2024-05-01T10:30:00.123456'))).toEqual([2024, 5, 1, 10, 30, 0]);
   });
 
   it.each([
@@ -155,6 +161,47 @@ describe('wall clock of another offset', () => {
   });
 });
 
+describe('years 0..99 and the limits of Date', () => {
+  it('keeps early years through every conversion', () => {
+    expect(fields(DateUtil.getDateTimeByOtherView('0050-03-01T02:30:00Z', 8))).toEqual([50, 3, 1, 10, 30, 0]);
+    expect(DateUtil.localDateTimeToLocal(local(5, 3, 1, 10, 0))).toBe('0005-03-01 10:00:00');
+    expect(DateUtil.dateTimeToStr(DateUtil.utcInstant(99, 12, 31, 23, 59), 'yyyy/MM/dd HH:mm')).toBe('0099/12/31 23:59');
+    // Year 0 is a leap year; read as 1900 it would not be.
+    expect(DateUtil.getDaysInCurrentMonth(local(0, 2, 10))).toBe(29);
+  });
+
+  it('stamps the year-0 "never" time in whole hours of the zone of that era', () => {
+    expect(DateUtil.getSaveLogTime(local(0, 1, 1))).toBe(
+      `0000-01-01 00:00:00.000${byZone({ 'Asia/Shanghai': '+08:00', 'Asia/Kolkata': '+05:00', 'America/New_York': '-04:00' })}`,
+    );
+  });
+
+  it('writes the first and last instants a Date holds', () => {
+    expect(DateUtil.dateTimeToUtcStr(new Date(8.64e15))).toBe('+275760-09-13T00:00:00.000Z');
+    expect(DateUtil.localToUtcDate(new Date(-8.64e15))).toBe('-271821-04-20T00:00:00Z');
+  });
+
+  it('reads a text beyond those instants as unreadable', () => {
+    vi.useFakeTimers({ now: new Date('2024-06-01T00:00:00Z') });
+    expect(DateUtil.utcStrToLocalDateTime('+275760-09-13T00:00:00Z').getTime()).toBe(8.64e15);
+    expect(DateUtil.utcStrToLocalDateTime('+275760-09-13T00:00:00.001Z').getTime()).toBe(Date.now());
+    expect(DateUtil.utcStrToLocalDateTime('+999999-01-01T00:00:00').getTime()).toBe(Date.now());
+    expect(DateUtil.tryParse('-999999-01-01T00:00:00Z')).toBeNull();
+  });
+
+  it('gives now when the moved time leaves the range', () => {
+    vi.useFakeTimers({ now: new Date('2024-06-01T00:00:00Z') });
+    expect(DateUtil.getDateTimeByOtherView('2024-05-01T00:00:00Z', 3e9).getTime()).toBe(Date.now());
+    expect(DateUtil.getDateTimeAfterInterceptTimezone('+275760-09-12T23:00:00-11:00').getTime()).not.toBeNaN();
+  });
+
+  it('keeps only whole milliseconds of a finer fraction, without rounding into the next second', () => {
+    const d = DateUtil.tryParse('2024-05-01T10:30:59.9999999Z');
+    expect(d === null ? '' : DateUtil.dateTimeToUtcStr(d)).toBe('2024-05-01T10:30:59.999Z');
+    expect(fields(DateUtil.getDateTimeByOtherView('2024-05-01T10:30:59.999Z', 0))).toEqual([2024, 5, 1, 10, 30, 59]);
+  });
+});
+
 describe('getLogTime', () => {
   it('reads a time of day on today, and a full text as itself', () => {
     vi.useFakeTimers({ now: local(2024, 6, 2, 15, 0) });
@@ -162,6 +209,7 @@ describe('getLogTime', () => {
     expect(fields(DateUtil.getLogTime('8'))).toEqual([2024, 6, 2, 8, 0, 0]);
     expect(fields(DateUtil.getLogTime('x:y'))).toEqual([2024, 6, 2, 0, 0, 0]);
     expect(fields(DateUtil.getLogTime('2024-05-01 08:15:00'))).toEqual([2024, 5, 1, 8, 15, 0]);
+    expect(fields(DateUtil.getLogTime('99999999999:00'))).toEqual([2024, 6, 2, 0, 0, 0]);
   });
 });
 

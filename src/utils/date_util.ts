@@ -65,6 +65,13 @@ function wallFieldsAsLocal(d: Date): Date {
 
 const yearZero = (): Date => localWallTime(0, 1, 1);
 
+// Signed hours of a trailing "+hh:mm" / "-hh:mm"; 0 for "Z" or anything else.
+function tailOffsetHours(text: string): number {
+  if (text.endsWith('Z')) return 0;
+  const piece = text.slice(-6, -3);
+  return /^[+-]?\d+$/.test(piece) ? parseInt(piece, 10) : 0;
+}
+
 /**
  * The app's date conversions. A value is UTC (a TZDate in "UTC") or local (a plain Date); formatting
  * never converts, so a UTC value shows its UTC fields. Invalid dates format as "".
@@ -150,17 +157,21 @@ export const DateUtil = {
    * a clock at that offset shows. An unreadable text starts from 1 January of year 0.
    */
   getDateTimeByOtherView(text: string, hours: number): Date {
-    return wallFieldsAsLocal(shiftHours(tryParseDateTime(text) ?? yearZero(), hours));
+    const moved = wallFieldsAsLocal(shiftHours(tryParseDateTime(text) ?? yearZero(), hours));
+    // Moved past the range of `Date`: now, as for a time that cannot be read back.
+    return valid(moved) ? moved : new Date();
   },
 
   /**
    * The wall-clock time the text's own offset showed, as a local value (…10:30:00+05:30 gives
-   * 10:30). A text ending in "Z" or without an offset is read at offset 0.
+   * 10:30). A text ending in "Z" or without an offset is read at offset 0; an unreadable one is
+   * year 0 moved by the hours of a trailing "+hh:mm", if any.
    */
   getDateTimeAfterInterceptTimezone(text: string): Date {
     const parsed = parseDateTime(text);
-    if (parsed === null) return wallFieldsAsLocal(yearZero());
-    return wallFieldsAsLocal(shiftMillis(parsed.date, (parsed.offsetMinutes ?? 0) * 60_000));
+    if (parsed === null) return DateUtil.getDateTimeByOtherView(text, tailOffsetHours(text));
+    const moved = wallFieldsAsLocal(shiftMillis(parsed.date, (parsed.offsetMinutes ?? 0) * 60_000));
+    return valid(moved) ? moved : new Date();
   },
 
   /** A full date-time text as such; else "H:m" on today's local date (a bad piece counts as 0). */
@@ -170,7 +181,11 @@ export const DateUtil = {
     const [h, m] = text.split(':');
     const int = (s: string | undefined): number => (s !== undefined && /^\s*[+-]?\d+\s*$/.test(s) ? parseInt(s, 10) : 0);
     const today = new Date();
-    return localWallTime(today.getFullYear(), today.getMonth() + 1, today.getDate(), int(h), int(m));
+    const at = (hour: number, minute: number): Date =>
+      localWallTime(today.getFullYear(), today.getMonth() + 1, today.getDate(), hour, minute);
+    const t = at(int(h), int(m));
+    // Pieces too large for a time count as 0, as unreadable ones do.
+    return valid(t) ? t : at(0, 0);
   },
 
   /** Whole days between two times, either order: whole hours / 24, plus one from 12 hours left over. */
