@@ -75,6 +75,28 @@ describe('CustomizedLengthTextInputFormatter', () => {
     expect(out).toEqual({ text: '12a', selection: { start: 3, end: 3 }, composing: { start: 2, end: 3 } });
   });
 
+  const full: TextEditingValue = { text: '123', selection: { start: 3, end: 3 }, composing: null };
+  const fullSelected: TextEditingValue = { text: '123', selection: { start: 0, end: 3 }, composing: null };
+  const fullComposing: TextEditingValue = { text: '123', selection: { start: 3, end: 3 }, composing: { start: 2, end: 3 } };
+  const longer = editingValue('abcd');
+  const longerComposing = composingValue('12345', 3);
+  it.each([
+    ['enforced, full with the cursor: keeps the old value', MaxLengthEnforcement.enforced, full, longer, full],
+    ['enforced, full with a selection: cuts the new value', MaxLengthEnforcement.enforced, fullSelected, longer, editingValue('abc')],
+    ['after composition, full and not composing: keeps the old value', MaxLengthEnforcement.truncateAfterCompositionEnds, full, longerComposing, full],
+    ['after composition, full but composing: lets it run', MaxLengthEnforcement.truncateAfterCompositionEnds, fullComposing, longerComposing, longerComposing],
+    // The composing part starts past the kept text, so it is cleared.
+    [
+      'enforced cut of a composition past the limit',
+      MaxLengthEnforcement.enforced,
+      editingValue('12'),
+      composingValue('12345', 3),
+      editingValue('123'),
+    ],
+  ])('%s', (_, mode, oldValue, newValue, expected) => {
+    expect(new CustomizedLengthTextInputFormatter(3, mode).formatEditUpdate(oldValue, newValue)).toEqual(expected);
+  });
+
   it('has no limit at -1', () => {
     const long = 'x'.repeat(500);
     expect(new CustomizedLengthTextInputFormatter(-1).formatEditUpdate(empty, editingValue(long)).text).toBe(long);

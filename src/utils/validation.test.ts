@@ -28,6 +28,13 @@ describe('phone numbers', () => {
     expect(isChinaPhoneLegal(n)).toBe(ok);
   });
 
+  it('accepts exactly the listed mainland prefixes', () => {
+    const ranges: [number, number][] = [[130, 139], [145, 149], [150, 153], [155, 159], [162, 162], [165, 167], [170, 178], [180, 189], [190, 193], [195, 199]];
+    const listed = (p: number) => ranges.some(([a, b]) => p >= a && p <= b);
+    for (let p = 100; p <= 199; p++) expect(isChinaPhoneLegal(`${p}12345678`), String(p)).toBe(listed(p));
+    expect(isChinaPhoneLegal('２３９１２３４５６７８')).toBe(false);
+  });
+
   it.each([
     ['abcdefghij', true],
     ['2025550123', true],
