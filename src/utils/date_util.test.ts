@@ -192,7 +192,8 @@ describe('years 0..99 and the limits of Date', () => {
   it('gives now when the moved time leaves the range', () => {
     vi.useFakeTimers({ now: new Date('2024-06-01T00:00:00Z') });
     expect(DateUtil.getDateTimeByOtherView('2024-05-01T00:00:00Z', 3e9).getTime()).toBe(Date.now());
-    expect(DateUtil.getDateTimeAfterInterceptTimezone('+275760-09-12T23:00:00-11:00').getTime()).not.toBeNaN();
+    // Its instant lies past the last one: unreadable, so year 0 moved by the trailing -11 hours.
+    expect(fields(DateUtil.getDateTimeAfterInterceptTimezone('+275760-09-12T23:00:00-11:00'))).toEqual([-1, 12, 31, 13, 0, 0]);
   });
 
   it('keeps only whole milliseconds of a finer fraction, without rounding into the next second', () => {
