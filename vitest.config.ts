@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // Workers inherit the zone from here; `npm run test:tz` overrides it.
-process.env.TZ ??= 'Asia/Shanghai';
+process.env.TZ ||= 'Asia/Shanghai';
 
 // Date-sensitive tests: they run again under a half-hour zone and a zone west of UTC.
 const zoneTests = ['src/**/*date*.test.{ts,tsx}', 'src/**/*.zone.test.{ts,tsx}'];

@@ -16,7 +16,7 @@ export function saveLogTime(d: Date): string {
   return DateUtil.getSaveLogTime(d);
 }
 
-/** "yyyy-MM-dd'T'HH:mm:ss" + whole-hour offset. */
+/** "yyyy-MM-dd'T'HH:mm:ss" + the true offset (+05:30 stays +05:30): the back end reads it as an instant. */
 export function timeStrWithTimezone(d: Date): string {
   return DateUtil.getTimeStrWithTimezone(d);
 }
