@@ -12,7 +12,10 @@ export interface AppOptions {
   /** Folder of the built app, served under /static/. */
   staticDir?: string;
   logger?: boolean;
-  /** The control routes (faults, sessions) exist only when enabled. */
+  /**
+   * The control routes (faults, sessions) exist only when enabled: the session route hands out a
+   * token of any account without a login, so only test runs turn it on.
+   */
   controls?: boolean;
 }
 
@@ -88,7 +91,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     request.account = account;
   });
 
-  if (options.controls !== false) {
+  if (options.controls === true) {
     registerControl(app, faults);
     app.post('/__control/session', async (request) => {
       const { accountId } = (request.body ?? {}) as { accountId?: string };
