@@ -83,6 +83,28 @@ describe('openScanView', () => {
     expect(host.callsOf(R, 'scan')).toHaveLength(2);
   });
 
+  it('lets a retry whose scanner cannot open fail quietly', async () => {
+    let retry: (() => void) | undefined;
+    setScanFailHandler((_reason, r) => {
+      retry = r;
+    });
+    await AndroidViewChannel.openScanView(vi.fn());
+    await host.send(R, 'scanFail', 'no code in picture');
+    host.reply(R, 'scan', () => {
+      throw new Error('no camera');
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      retry?.();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(host.callsOf(R, 'scan')).toHaveLength(2);
+  });
+
   it('passes a failed scan call to the caller and stops listening', async () => {
     host.reply(R, 'scan', () => {
       throw new Error('no camera');

@@ -43,7 +43,8 @@ export const AndroidViewChannel = {
       }),
       route.addMethodHandler('scanFail', (call) => {
         done();
-        scanFailHandler(String(call.arguments ?? ''), () => void AndroidViewChannel.openScanView(onResult));
+        // nobody awaits the retry: a scanner that fails to open again has nothing to tell
+        scanFailHandler(String(call.arguments ?? ''), () => quietly(AndroidViewChannel.openScanView(onResult)));
         return null;
       }),
     ];
