@@ -7,6 +7,7 @@ import { GetDeviceInfo, AndroidDeviceInfo } from '../platform/device_info.ts';
 import { PackageInfo } from '../platform/package_info.ts';
 import { dateTimeSpIsExpired, updateDateTimeSp } from '../utils/date_time_sp.ts';
 import { launchAppInStore } from '../utils/format_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { isLoggedIn } from '../utils/login_state.ts';
 import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
 import { NormalDialog } from '../widgets/dialog/normal_dialog.tsx';
@@ -50,7 +51,10 @@ export function downloadAction(): void {
   const brand = (Get.tryFind(AndroidDeviceInfo)?.brand ?? '').toLowerCase();
   const url = BuildSettings.downloadUrl;
   if (storeBrands.includes(brand)) {
-    void launchAppInStore();
+    // a blocked pop-up must not surface as an unhandled error; the dialog stays for another try
+    launchAppInStore().catch((e: unknown) => {
+      void LogUtils.writeLogToLocal(`store page not opened: ${String(e)}`, LocalLogLevel.error, LocalLogModel.other);
+    });
     return;
   }
   if (url.startsWith('https://')) window.open(url, '_blank', 'noopener');

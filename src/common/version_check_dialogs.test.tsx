@@ -7,6 +7,7 @@ import { DioUtil, type ApiResponse } from '../net/dio_util.ts';
 import { AndroidDeviceInfo } from '../platform/device_info.ts';
 import { PackageInfo } from '../platform/package_info.ts';
 import { storeLink } from '../utils/format_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { act, overlaysTagged, renderOverlayHost, resetOverlays, screen } from '../widgets/dialog/test_support.tsx';
 import { BuildSettings } from './build_settings.ts';
@@ -97,6 +98,22 @@ describe('downloadAction', () => {
     Get.put(AndroidDeviceInfo, new AndroidDeviceInfo('', 'm', brand, '', ''));
     downloadAction();
     expect(opened).toEqual([url]);
+  });
+
+  it('logs a store page the browser would not open instead of leaving an unhandled rejection', async () => {
+    vi.mocked(window.open).mockReturnValue(null);
+    const log = vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      Get.put(AndroidDeviceInfo, new AndroidDeviceInfo('', 'm', 'OPPO', '', ''));
+      downloadAction();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(storeLink), LocalLogLevel.error, LocalLogModel.other);
   });
 
   it('opens nothing for a download address that is not https', () => {
