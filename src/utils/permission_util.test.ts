@@ -7,6 +7,7 @@ import { setHostBinding } from '../platform/host/method_channel.ts';
 import { setPermissionBackend, type PermissionBackend, type PermissionKind, type PermissionStatus } from '../platform/permissions.ts';
 import { initTranslations, localeEnUs, tr } from '../internationalization/tr.ts';
 import { OpenPermissionDialog } from '../widgets/dialog/open_permission_dialog.tsx';
+import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import * as toast from '../widgets/dialog/toast_store.ts';
 import { LocationServiceUtil } from './location_service_util.ts';
 import { PermissionUtil, setPageContextProbe } from './permission_util.ts';
@@ -46,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  overlayStore.closeAll();
   vi.restoreAllMocks();
   setPermissionBackend(null);
   setHostBinding(null);
@@ -69,6 +71,16 @@ describe('requestPermission', () => {
     expect(await result).toBe('granted');
     expect(b.requested).toBe(2);
     expect(dialogs).toHaveLength(1);
+  });
+
+  it('keeps the first answer when Back closes the explanation, instead of waiting for ever', async () => {
+    vi.mocked(OpenPermissionDialog.showDialog).mockRestore();
+    const b = backend({}, ['denied'], true);
+    const result = PermissionUtil.requestPermission('camera');
+    await vi.waitFor(() => expect(overlayStore.entries.map((e) => e.tag)).toEqual(['permission-dialog']));
+    overlayStore.handleBack();
+    expect(await result).toBe('denied');
+    expect(b.requested).toBe(1);
   });
 
   it('keeps the first answer when the user cancels the explanation', async () => {

@@ -178,4 +178,18 @@ describe('OpenPermissionDialog.showDialog', () => {
     expect(settled).toBe(true);
     expect(screen.getByText('below')).toBeInTheDocument();
   });
+
+  it.each([
+    ['Escape', () => pressEscape(), 1, 0],
+    ['a cleared stack', () => act(() => overlayStore.closeAll()), 1, 0],
+    ['Cancel', () => act(() => screen.getByText('Cancel').click()), 1, 0],
+    ['Done', () => act(() => screen.getByText('Done').click()), 0, 1],
+  ])('closed by %s, it answers exactly once', (_how, close, cancels, dones) => {
+    const done = vi.fn();
+    const cancel = vi.fn();
+    act(() => void OpenPermissionDialog.showDialog('grant it', done, { leftClick: cancel }));
+    close();
+    expect(overlaysTagged('permission-dialog')).toHaveLength(0);
+    expect([cancel.mock.calls.length, done.mock.calls.length]).toEqual([cancels, dones]);
+  });
 });

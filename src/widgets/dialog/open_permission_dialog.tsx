@@ -4,12 +4,17 @@ import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 import { PromptBox } from './prompt_box.tsx';
 import { dialogButton } from './prompt_dialog.tsx';
 
-/** Asks the user to grant a system permission; always opens. Settles when the dialog has closed. */
+/** Asks the user to grant a system permission; always opens. Settles when the dialog has closed; Back is Cancel. */
 export const OpenPermissionDialog = {
   showDialog(content: string, onDone: () => void, options: { leftClick?: () => void } = {}): Promise<void> {
     let handle: OverlayHandle | null = null;
-    const handleCancel = dialogButton(() => handle, 'first', options.leftClick);
-    const handleDone = dialogButton(() => handle, 'first', onDone);
+    let answered = false;
+    const answer = (button: () => void) => () => {
+      answered = true;
+      button();
+    };
+    const handleCancel = answer(dialogButton(() => handle, 'first', options.leftClick));
+    const handleDone = answer(dialogButton(() => handle, 'first', onDone));
     handle = overlayStore.show(
       () => (
         <PromptBox
@@ -23,7 +28,16 @@ export const OpenPermissionDialog = {
           isError
         />
       ),
-      { kind: 'dialog', barrierDismissible: false, transitionMs: 0, tag: 'permission-dialog' },
+      {
+        kind: 'dialog',
+        barrierDismissible: false,
+        transitionMs: 0,
+        tag: 'permission-dialog',
+        // Back (or a cleared stack) counts as Cancel, so a caller waiting on the answer gets one
+        onClose: () => {
+          if (!answered) options.leftClick?.();
+        },
+      },
     );
     return handle.closed;
   },
