@@ -12,16 +12,34 @@ interface LogDb extends DBSchema {
 const DB_NAME = 'vunas_logs';
 let dbPromise: Promise<IDBPDatabase<LogDb>> | undefined;
 
-/** The log directory; undefined when the browser has no IndexedDB (logging is then off). */
-export async function logDb(): Promise<IDBPDatabase<LogDb> | undefined> {
-  if (typeof indexedDB === 'undefined') return undefined;
-  dbPromise ??= openDB<LogDb>(DB_NAME, 1, {
+function openLogDb(): Promise<IDBPDatabase<LogDb>> {
+  const opening: Promise<IDBPDatabase<LogDb>> = openDB<LogDb>(DB_NAME, 1, {
     upgrade(db) {
       const entries = db.createObjectStore('entries', { autoIncrement: true });
       entries.createIndex('day', 'day');
       db.createObjectStore('files');
     },
+    // A newer app in another tab cannot upgrade while this handle stays open: let it go.
+    blocking() {
+      forget(opening);
+      void opening.then((db) => db.close());
+    },
+    terminated() {
+      forget(opening);
+    },
   });
+  return opening;
+}
+
+// The next use opens again (or finds the newer version and logs nothing).
+function forget(opening: Promise<IDBPDatabase<LogDb>>): void {
+  if (dbPromise === opening) dbPromise = undefined;
+}
+
+/** The log directory; undefined when the browser has no IndexedDB (logging is then off). */
+export async function logDb(): Promise<IDBPDatabase<LogDb> | undefined> {
+  if (typeof indexedDB === 'undefined') return undefined;
+  dbPromise ??= openLogDb();
   try {
     return await dbPromise;
   } catch {
