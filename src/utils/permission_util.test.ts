@@ -10,6 +10,7 @@ import { OpenPermissionDialog } from '../widgets/dialog/open_permission_dialog.t
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import * as toast from '../widgets/dialog/toast_store.ts';
 import { LocationServiceUtil } from './location_service_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from './log_utils.ts';
 import { PermissionUtil, setPageContextProbe } from './permission_util.ts';
 import { SpUtil } from './sp_util.ts';
 
@@ -146,6 +147,23 @@ describe('handleScanFail', () => {
     await vi.waitFor(() => expect([retry.mock.calls.length, b.settings]).toEqual([scans, settings]));
     await new Promise((r) => setTimeout(r, 0));
     expect([retry.mock.calls.length, b.settings]).toEqual([scans, settings]);
+  });
+
+  it('logs a permission service that fails after the tap instead of leaving an unhandled rejection', async () => {
+    const b = backend({});
+    b.status = () => Promise.reject(new Error('service gone'));
+    const log = vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await PermissionUtil.handleScanFail('no code', vi.fn());
+      dialogs[0].onDone();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('service gone'), LocalLogLevel.error, LocalLogModel.scan);
   });
 });
 

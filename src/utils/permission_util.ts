@@ -8,6 +8,7 @@ import { GetRouteUtil } from '../routes/get_route_util.ts';
 import { OpenPermissionDialog } from '../widgets/dialog/open_permission_dialog.tsx';
 import { showToast } from '../widgets/dialog/toast_store.ts';
 import { dateTimeSpIsExpired, parseLocalDateTimeText, updateDateTimeSp } from './date_time_sp.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from './log_utils.ts';
 import { SpUtil } from './sp_util.ts';
 
 const explanationKeys: Partial<Record<PermissionKind, string>> = {
@@ -112,7 +113,10 @@ export const PermissionUtil = {
           const next = await backend.request(kind);
           if (next === 'granted' || next === 'limited') retry();
         }
-      })();
+      })().catch((e: unknown) => {
+        // nobody waits on this tap; a failing permission service is only logged
+        void LogUtils.writeLogToLocal(`album permission not asked: ${String(e)}`, LocalLogLevel.error, LocalLogModel.scan);
+      });
     });
   },
 };
