@@ -30,11 +30,12 @@ declare module 'fastify' {
 }
 
 /** Paths under /api/v1 that need no token. */
-const PUBLIC_PREFIXES = ['/api/v1/common/', '/api/v1/login', '/api/v1/phone/', '/api/v1/qrcode/login'];
+const PUBLIC_FAMILIES = ['/api/v1/common', '/api/v1/login', '/api/v1/phone', '/api/v1/qrcode/login'];
 
-function isPublic(url: string): boolean {
+/** A family and what lies below it, by whole path segments ("/api/v1/loginX" is not public). */
+export function isPublic(url: string): boolean {
   const path = url.split('?')[0];
-  return PUBLIC_PREFIXES.some((p) => path.startsWith(p));
+  return PUBLIC_FAMILIES.some((p) => path === p || path.startsWith(`${p}/`));
 }
 
 /** Reads the token from the header, or from the WebSocket subprotocol list ("token.<value>"). */

@@ -25,3 +25,20 @@ describe('control routes', () => {
     expect(app.store.accountForToken(token)?.accountId).toBe('1002');
   });
 });
+
+describe('public paths', () => {
+  it.each([
+    ['/api/v1/common/supported_versions', true],
+    ['/api/v1/login', true],
+    ['/api/v1/login/sms?x=1', true],
+    ['/api/v1/phone/code', true],
+    ['/api/v1/qrcode/login/abc', true],
+    ['/api/v1/loginX', false],
+    ['/api/v1/commonplace', false],
+    ['/api/v1/qrcode/abc', false],
+    ['/api/v1/location', false],
+  ])('%s public: %s', async (url, expected) => {
+    const { isPublic } = await import('./app.ts');
+    expect(isPublic(url)).toBe(expected);
+  });
+});
