@@ -16,6 +16,12 @@ export class Store {
   /** Free-form per-feature data that later routes keep here. */
   readonly data = new Map<string, unknown>();
 
+  /** The feature data under `key`, made by `make` on first use. */
+  slot<T>(key: string, make: () => T): T {
+    if (!this.data.has(key)) this.data.set(key, make());
+    return this.data.get(key) as T;
+  }
+
   constructor() {
     this.seed();
   }

@@ -5,14 +5,11 @@ import type { Store } from '../store.ts';
 
 const PUSH_KEY = 'push_tokens';
 
+type PushToken = { os: string; push_token: string };
+
 /** The push token last registered per account. */
-export function pushTokens(store: Store): Map<string, { os: string; push_token: string }> {
-  let tokens = store.data.get(PUSH_KEY) as Map<string, { os: string; push_token: string }> | undefined;
-  if (!tokens) {
-    tokens = new Map();
-    store.data.set(PUSH_KEY, tokens);
-  }
-  return tokens;
+export function pushTokens(store: Store): Map<string, PushToken> {
+  return store.slot(PUSH_KEY, () => new Map<string, PushToken>());
 }
 
 export function registerAccountRoutes(app: FastifyInstance): void {

@@ -16,12 +16,7 @@ export interface StoredFix {
 const FIXES_KEY = 'uploaded_fixes';
 
 export function uploadedFixes(store: Store): StoredFix[] {
-  let fixes = store.data.get(FIXES_KEY) as StoredFix[] | undefined;
-  if (!fixes) {
-    fixes = [];
-    store.data.set(FIXES_KEY, fixes);
-  }
-  return fixes;
+  return store.slot<StoredFix[]>(FIXES_KEY, () => []);
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

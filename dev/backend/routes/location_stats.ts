@@ -7,12 +7,7 @@ const SHARES_KEY = 'location_shares';
 
 /** Who may see whose location statistics: account id -> viewers. Seeded: Bob shares with Alice. */
 export function locationShares(store: Store): Map<string, Set<string>> {
-  let shares = store.data.get(SHARES_KEY) as Map<string, Set<string>> | undefined;
-  if (!shares) {
-    shares = new Map([['1002', new Set(['1001'])]]);
-    store.data.set(SHARES_KEY, shares);
-  }
-  return shares;
+  return store.slot(SHARES_KEY, () => new Map([['1002', new Set(['1001'])]]));
 }
 
 type Query = Record<string, string | undefined>;

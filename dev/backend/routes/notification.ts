@@ -15,12 +15,7 @@ export function proactiveKey(senderId: string, accountId: string, type: number, 
 
 /** When each reminder was last sent; tests seed it to stand in for an earlier send. */
 export function proactiveNotices(store: Store): Map<string, Date> {
-  let notices = store.data.get(NOTICES_KEY) as Map<string, Date> | undefined;
-  if (!notices) {
-    notices = new Map();
-    store.data.set(NOTICES_KEY, notices);
-  }
-  return notices;
+  return store.slot(NOTICES_KEY, () => new Map<string, Date>());
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
