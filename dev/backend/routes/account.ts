@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { tokenOf } from '../app.ts';
-import { sendError } from '../errors.ts';
+import { invalidParams } from '../errors.ts';
 import type { Store } from '../store.ts';
 
 const PUSH_KEY = 'push_tokens';
@@ -17,7 +17,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const account = request.account;
     const { os, push_token: pushToken } = (request.body ?? {}) as Record<string, unknown>;
     if (!account || typeof os !== 'string' || typeof pushToken !== 'string' || pushToken === '') {
-      return sendError(reply, 400, 10002, 'Invalid params');
+      return invalidParams(reply);
     }
     pushTokens(app.store).set(account.accountId, { os, push_token: pushToken });
     return {};

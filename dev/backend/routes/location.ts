@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { sendError } from '../errors.ts';
+import { invalidParams } from '../errors.ts';
 import type { Store } from '../store.ts';
 
 /** One uploaded fix as the service keeps it. */
@@ -42,10 +42,10 @@ export function registerLocationRoutes(app: FastifyInstance): void {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const { locations, source_id: sourceId } = body;
     if (!account || !Array.isArray(locations) || typeof sourceId !== 'string') {
-      return sendError(reply, 400, 10002, 'Invalid params');
+      return invalidParams(reply);
     }
     const fixes = locations.map(readFix);
-    if (fixes.some((f) => f === null)) return sendError(reply, 400, 10002, 'Invalid params');
+    if (fixes.some((f) => f === null)) return invalidParams(reply);
     const store = uploadedFixes(app.store);
     for (const f of fixes) if (f) store.push({ ...f, accountId: account.accountId, sourceId });
     return {};

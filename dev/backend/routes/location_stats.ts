@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sendError } from '../errors.ts';
+import { invalidParams, sendError } from '../errors.ts';
 import type { Account, Store } from '../store.ts';
 import { uploadedFixes } from './location.ts';
 
@@ -17,12 +17,9 @@ function target(app: FastifyInstance, request: FastifyRequest, reply: FastifyRep
   const viewer: Account | undefined = request.account;
   const q = request.query as Query;
   const id = q.account_id;
-  if (!viewer || !id || required.some((k) => !q[k])) {
-    sendError(reply, 400, 10002, 'Invalid params');
-    return null;
-  }
-  if (required.some((k) => (k === 'start' || k === 'end') && Number.isNaN(Date.parse(q[k] ?? '')))) {
-    sendError(reply, 400, 10002, 'Invalid params');
+  const notADate = (k: string) => (k === 'start' || k === 'end') && Number.isNaN(Date.parse(q[k] ?? ''));
+  if (!viewer || !id || required.some((k) => !q[k] || notADate(k))) {
+    invalidParams(reply);
     return null;
   }
   const own = id === viewer.accountId;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store.ts';
-import { sendError } from '../errors.ts';
+import { invalidParams, sendError } from '../errors.ts';
 
 /** Minimum gap between two reminders of one sender to one member, per kind and event. */
 export const PROACTIVE_INTERVAL_MINUTES = 10;
@@ -28,7 +28,7 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
       const type = Number(request.query.type);
       const { accountId } = request.params;
       if (!sender || !Number.isInteger(type) || !NOTICE_TYPES.has(type) || !app.store.accounts.has(accountId)) {
-        return sendError(reply, 400, 10002, 'Invalid params');
+        return invalidParams(reply);
       }
       const last = proactiveNotices(app.store).get(proactiveKey(sender.accountId, accountId, type, request.query.event_id ?? ''));
       const canSend = !last || Date.now() - last.getTime() >= PROACTIVE_INTERVAL_MINUTES * 60_000;
@@ -53,7 +53,7 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
       Number.isNaN(Date.parse(startTime)) ||
       (type === 4 && !(isText(body.entity_id) && isText(body.event_id) && isText(body.event_type)))
     ) {
-      return sendError(reply, 400, 10002, 'Invalid params');
+      return invalidParams(reply);
     }
     const key = proactiveKey(sender.accountId, accountId, type, isText(body.event_id) ? body.event_id : '');
     const notices = proactiveNotices(app.store);
