@@ -83,13 +83,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/api/v1')) return;
     if (await applyFault(faults, request, reply)) return reply;
-    if (isPublic(request.url)) {
-      request.account = store.accountForToken(tokenOf(request));
-      return;
+    request.account = store.accountForToken(tokenOf(request));
+    if (!request.account && !isPublic(request.url)) {
+      return sendError(reply, 401, 10003, 'Identity expired, please log in again');
     }
-    const account = store.accountForToken(tokenOf(request));
-    if (!account) return sendError(reply, 401, 10003, 'Identity expired, please log in again');
-    request.account = account;
   });
 
   if (options.controls === true) {
