@@ -20,6 +20,10 @@ export function proactiveNotices(store: Store): Map<string, Date> {
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
+/** Whether a reminder last sent at `last` may be sent again now. */
+const canSendAfter = (last: Date | undefined): boolean =>
+  !last || Date.now() - last.getTime() >= PROACTIVE_INTERVAL_MINUTES * 60_000;
+
 export function registerNotificationRoutes(app: FastifyInstance): void {
   app.get<{ Params: { accountId: string }; Querystring: { type?: string; event_id?: string } }>(
     '/notification/proactive/:accountId',
@@ -31,11 +35,10 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
         return invalidParams(reply);
       }
       const last = proactiveNotices(app.store).get(proactiveKey(sender.accountId, accountId, type, request.query.event_id ?? ''));
-      const canSend = !last || Date.now() - last.getTime() >= PROACTIVE_INTERVAL_MINUTES * 60_000;
       // "last_time" is left out when this reminder was never sent.
       return last
-        ? { can_send: canSend, interval: PROACTIVE_INTERVAL_MINUTES, last_time: last.toISOString() }
-        : { can_send: canSend, interval: PROACTIVE_INTERVAL_MINUTES };
+        ? { can_send: canSendAfter(last), interval: PROACTIVE_INTERVAL_MINUTES, last_time: last.toISOString() }
+        : { can_send: true, interval: PROACTIVE_INTERVAL_MINUTES };
     },
   );
 
@@ -57,8 +60,7 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
     }
     const key = proactiveKey(sender.accountId, accountId, type, isText(body.event_id) ? body.event_id : '');
     const notices = proactiveNotices(app.store);
-    const last = notices.get(key);
-    if (last && Date.now() - last.getTime() < PROACTIVE_INTERVAL_MINUTES * 60_000) {
+    if (!canSendAfter(notices.get(key))) {
       return sendError(reply, 400, 25401, 'Proactive notification too frequent');
     }
     notices.set(key, new Date());
