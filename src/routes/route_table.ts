@@ -3,7 +3,7 @@ import { ErrorPage } from '../pages/error/error_page.tsx';
 import type { TransitionKind } from './page_stack.ts';
 import { runPageAddressGuard } from './page_address_guard.ts';
 import { presentUnit, type PageUnit } from './page_unit.ts';
-import { routePrefix } from './route_names.ts';
+import { routeNameOf, routePrefix } from './route_names.ts';
 import { routeParamsOf, type RouteParams } from './route_params.ts';
 import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
 
@@ -133,8 +133,7 @@ export function getRoutes(): RouteEntry[] {
 
 /** The row of a route text (matched without its query), or undefined. */
 export function findRoute(routes: readonly RouteEntry[], route: string): RouteEntry | undefined {
-  const q = route.indexOf('?');
-  const name = q < 0 ? route : route.slice(0, q);
+  const name = routeNameOf(route);
   return routes.find((r) => r.name === name);
 }
 
