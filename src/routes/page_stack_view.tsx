@@ -64,7 +64,6 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
 
   useEffect(() => {
     const stack = navigator.stack;
-    navigator.setRoutes(routes);
     if (stack.length === 0) {
       const fromAddress = routeFromHash(window.location.hash);
       const start = fromAddress !== '' && findRoute(routes, fromAddress) ? fromAddress : initialRoute;
@@ -86,7 +85,7 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
       unbind();
       setAddressChangeListener(null);
     };
-    // routes are taken once here; later tables only replace the lookup
+    // the effect above has set the routes; later tables only replace the lookup
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator, initialRoute]);
 
