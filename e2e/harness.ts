@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../dev/backend/app.ts';
 import type { FaultRule } from '../dev/backend/control.ts';
+import { SUPPORTED_VERSIONS_KEY, type PlatformVersions } from '../dev/backend/routes/common.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +24,11 @@ function findChromium(): string {
   return '/usr/bin/chromium';
 }
 
+/** The stored keys that make the app start signed in with `token`. */
+export function sessionKeys(token: string, accountId = '1001'): Record<string, string> {
+  return { vunasToken: token, vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }) };
+}
+
 /** One local service (serving the test build) and one browser for a test file. */
 export interface Harness {
   app: FastifyInstance;
@@ -36,6 +42,16 @@ export interface Harness {
   fault(rule: FaultRule): Promise<void>;
   /** A signed-in session token of a seeded account. */
   session(accountId?: string): Promise<string>;
+  /**
+   * A page signed in as a seeded account (1001 by default) on its first page, once the test hooks are in;
+   * `storage` adds or replaces stored keys and may use the session's token.
+   */
+  openSignedIn(options?: { width?: number; accountId?: string; storage?: (token: string) => Record<string, string> }): Promise<{
+    page: Page;
+    token: string;
+  }>;
+  /** Runs `body` while the service serves these android versions, then goes back to its default. */
+  withServedVersions(android: PlatformVersions, body: () => Promise<void>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -60,7 +76,7 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
   const contexts: BrowserContext[] = [];
-  return {
+  const harness: Harness = {
     app,
     base,
     browser,
@@ -87,10 +103,35 @@ export async function startHarness(): Promise<Harness> {
     async session(accountId = '1001') {
       return app.store.issueToken(accountId);
     },
+    async openSignedIn({ width = 390, accountId = '1001', storage } = {}) {
+      const token = await harness.session(accountId);
+      const { page } = await harness.open({
+        width,
+        storage: {
+          ...sessionKeys(token, accountId),
+          UserInfo: `{"account_id":"${accountId}"}`,
+          SelectIndex: '3',
+          ...storage?.(token),
+        },
+      });
+      await page.waitForFunction(() => window.__vunasTestHooks !== undefined && window.__vunasNet !== undefined);
+      // The first page records the screen class once it is on screen.
+      await page.waitForSelector('[data-testid="route-placeholder"]');
+      return { page, token };
+    },
+    async withServedVersions(android, body) {
+      app.store.data.set(SUPPORTED_VERSIONS_KEY, { android });
+      try {
+        await body();
+      } finally {
+        app.store.data.delete(SUPPORTED_VERSIONS_KEY);
+      }
+    },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();
       await app.close();
     },
   };
+  return harness;
 }

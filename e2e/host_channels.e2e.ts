@@ -2,7 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
-import { LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
+import { LOCATION_CHANNEL as LOCATION, ROUTE_CHANNEL as ROUTE, hook, hostCalls, hostSend, waitForLog } from './test_window.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
 import { proactiveKey, proactiveNotices } from '../dev/backend/routes/notification.ts';
 
@@ -14,44 +14,19 @@ after(async () => {
   await h.close();
 });
 
-
-const LOCATION = LOCATION_CHANNEL;
-const ROUTE = ROUTE_CHANNEL;
-
 async function signedIn(width = 390): Promise<Page> {
-  const token = await h.session('1001');
-  const { page } = await h.open({
-    width,
-    storage: {
-      language: 'Language.en',
-      vunasToken: token,
-      vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId: '1001' }),
-      UserInfo: '{"account_id":"1001"}',
-      SelectIndex: '3',
-    },
-  });
-  await page.waitForFunction(() => (window as unknown as TestWindow).__vunasTestHooks !== undefined);
-  // The first page records the screen class once it is on screen.
-  await page.waitForSelector('[data-testid="route-placeholder"]');
+  const { page } = await h.openSignedIn({ width, storage: () => ({ language: 'Language.en' }) });
   return page;
 }
 
-const locationAnswers = (page: Page) =>
-  page.evaluate(
-    (ch) =>
-      (window as unknown as TestWindow).__vunasFakeHost
-        .callsOf(ch)
-        .map((c) => c.method)
-        .filter((m) => m.startsWith('sendLocation')),
-    LOCATION,
-  );
+const locationAnswers = async (page: Page) => (await hostCalls(page, LOCATION)).filter((m) => m.startsWith('sendLocation'));
 
 test('a host location batch is uploaded with the device id and answered with success', async () => {
   const page = await signedIn();
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-7'));
+  await hook(page, 'startLocationServer', 'dev-7');
   const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/location'));
   const batch = '[{"address":"","horizontal_accuracy":5.0,"latitude":31.2,"longitude":121.5,"timestamp":"2024-03-01T08:00:00Z"}]';
-  await page.evaluate(([ch, b]) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'sendLocationData', b), [LOCATION, batch]);
+  await hostSend(page, LOCATION, 'sendLocationData', batch);
   const request = await put;
   assert.equal(
     request.postData(),
@@ -63,25 +38,16 @@ test('a host location batch is uploaded with the device id and answered with suc
 
 test('a malformed batch is answered with failure and sends nothing', async () => {
   const page = await signedIn();
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-7'));
+  await hook(page, 'startLocationServer', 'dev-7');
   let puts = 0;
   page.on('request', (r) => {
     if (r.method() === 'PUT' && r.url().endsWith('/api/v1/location')) puts++;
   });
-  await page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'sendLocationData', '[{"latitude":'), LOCATION);
+  await hostSend(page, LOCATION, 'sendLocationData', '[{"latitude":');
   assert.deepEqual(await locationAnswers(page), ['sendLocationFail']);
   assert.equal(puts, 0);
   const logged = /\[error\]-> location: 定位数据格式错误/;
-  let log = '';
-  // the log file is written in the background
-  for (let i = 0; i < 50 && !logged.test(log); i++) {
-    log = await page.evaluate(async () => {
-      const net = (window as unknown as TestWindow).__vunasNet;
-      return (await net.readDayLog(net.today())) ?? '';
-    });
-    if (!logged.test(log)) await page.waitForTimeout(100);
-  }
-  assert.match(log, logged);
+  assert.match(await waitForLog(page, logged), logged);
 });
 
 test('a reminder 5 minutes after the last is refused as too frequent; after 11 minutes it is sent', async () => {
@@ -93,7 +59,7 @@ test('a reminder 5 minutes after the last is refused as too frequent; after 11 m
   page.on('request', (r) => {
     if (r.method() === 'PUT' && r.url().endsWith('/api/v1/notification/proactive')) puts++;
   });
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.putNotification('1002', 1));
+  await hook(page, 'putNotification', '1002', 1);
   await page.getByText('The operation is too frequent. Please wait for 10 minutes to send again!').waitFor();
   assert.equal(puts, 0);
   await page.getByText('Done', { exact: true }).click();
@@ -101,7 +67,7 @@ test('a reminder 5 minutes after the last is refused as too frequent; after 11 m
 
   await page.clock.setSystemTime(realNow);
   const put = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/api/v1/notification/proactive'));
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.putNotification('1002', 1));
+  await hook(page, 'putNotification', '1002', 1);
   const response = await put;
   assert.equal(response.status(), 200);
   const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, unknown>;
@@ -112,16 +78,13 @@ test('a reminder 5 minutes after the last is refused as too frequent; after 11 m
 });
 
 test('a version below the minimum raises the forced "Release Update" dialog', async () => {
-  h.app.store.data.set('supported_versions', { android: { latest: '1.3.0', minimum: '1.2.5', force_updates: [] } });
-  try {
+  await h.withServedVersions({ latest: '1.3.0', minimum: '1.2.5', force_updates: [] }, async () => {
     const page = await signedIn();
-    const ok = await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.checkVersion());
+    const ok = await hook(page, 'checkVersion');
     assert.equal(ok, false);
     await page.getByText('Release Update').waitFor();
     await page.getByText('Download').waitFor();
-  } finally {
-    h.app.store.data.delete('supported_versions');
-  }
+  });
 });
 
 for (const [width, route] of [
@@ -130,14 +93,13 @@ for (const [width, route] of [
 ] as const) {
   test(`token expiry at width ${width} logs out, keeps the language and opens ${route.split('?')[0]}`, async () => {
     const page = await signedIn(width);
-    await page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'token_expire'), ROUTE);
+    await hostSend(page, ROUTE, 'token_expire');
     await page.waitForFunction((r) => window.location.hash === r, route);
     const stored = await page.evaluate(() => ({ ...localStorage }));
     for (const key of ['vunasToken', 'vunasLoginInfo', 'UserInfo', 'BadgeNum']) assert.equal(stored[key], undefined, key);
     assert.equal(stored.language, 'Language.en');
     assert.equal(stored.logOut, 'true');
     assert.equal(stored.SelectIndex, width > 768 ? '-1' : '1');
-    const stops = await page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, 'stopLocation').length, LOCATION);
-    assert.equal(stops, 1);
+    assert.equal((await hostCalls(page, LOCATION, 'stopLocation')).length, 1);
   });
 }

@@ -1,8 +1,8 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
-import { LOCATION_CHANNEL, type TestWindow } from './test_window.ts';
+import { sessionKeys, startHarness, type Harness } from './harness.ts';
+import { LOCATION_CHANNEL as LOCATION, hook, hostCalls, hostSend, waitForLog, type TestWindow } from './test_window.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
 
 let h: Harness;
@@ -13,14 +13,11 @@ after(async () => {
   await h.close();
 });
 
-
-const LOCATION = LOCATION_CHANNEL;
 // What a signed-in phone holds under the keys the logout removes.
 const loginBoundKeys = (token: string, accountId: string): Record<string, string> => ({
   vunasUuid: '5b0f7c1e-2f54-4f8e-9a51-3c1d2e4f5a6b',
   vunasAccountId: accountId,
-  vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }),
-  vunasToken: token,
+  ...sessionKeys(token, accountId),
   vunasTokenTimestamp: '1709280000',
   UserInfo: `{"account_id":"${accountId}"}`,
   vunasTokenDeviceId: 'dev-7',
@@ -42,29 +39,16 @@ const survivingKeys = {
   vunasUpgradeHintTime: '2024-03-01 08:00:00.000',
 };
 
-async function signedIn(width = 390, accountId = '1001'): Promise<{ page: Page; token: string }> {
-  const token = await h.session(accountId);
-  const { page } = await h.open({
-    width,
-    storage: { ...survivingKeys, ...loginBoundKeys(token, accountId), SelectIndex: '3' },
-  });
-  await page.waitForFunction(() => {
-    const w = window as unknown as TestWindow;
-    return w.__vunasTestHooks !== undefined && w.__vunasNet !== undefined;
-  });
-  await page.waitForSelector('[data-testid="route-placeholder"]');
-  return { page, token };
-}
+const signedIn = (width = 390, accountId = '1001') =>
+  h.openSignedIn({ width, accountId, storage: (token) => ({ ...survivingKeys, ...loginBoundKeys(token, accountId) }) });
 
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate(([ch, m]) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, m).length, [LOCATION, method]);
+const locationCalls = async (page: Page, method: string) => (await hostCalls(page, LOCATION, method)).length;
 
-const sendBatch = (page: Page, batch: string) =>
-  page.evaluate(([ch, b]) => (window as unknown as TestWindow).__vunasFakeHost.send(ch, 'sendLocationData', b), [LOCATION, batch]);
+const sendBatch = (page: Page, batch: string) => hostSend(page, LOCATION, 'sendLocationData', batch);
 
 test('a fix whose coordinates are whole numbers is uploaded and answered with success', async () => {
   const { page } = await signedIn(390, '1002');
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-9'));
+  await hook(page, 'startLocationServer', 'dev-9');
   const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/location'));
   await sendBatch(page, '[{"address":"Gate 3","horizontal_accuracy":30,"latitude":30,"longitude":120,"timestamp":"2024-03-01T08:00:00Z"}]');
   assert.equal(
@@ -81,26 +65,23 @@ test('a fix whose coordinates are whole numbers is uploaded and answered with su
 
 test('a refused upload is answered with failure and no dialog', async () => {
   const { page } = await signedIn();
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-7'));
+  await hook(page, 'startLocationServer', 'dev-7');
   await h.fault({ kind: 'fail', count: 1, match: '/api/v1/location', method: 'PUT', status: 500 });
   await sendBatch(page, '[{"address":"","horizontal_accuracy":5.0,"latitude":31.2,"longitude":121.5,"timestamp":"2024-03-01T08:00:00Z"}]');
-  assert.equal(await hostCalls(page, 'sendLocationFail'), 1);
-  assert.equal(await hostCalls(page, 'sendLocationSuccess'), 0);
+  assert.equal(await locationCalls(page, 'sendLocationFail'), 1);
+  assert.equal(await locationCalls(page, 'sendLocationSuccess'), 0);
   assert.equal(await page.getByRole('dialog').count(), 0);
 });
 
 test('a batch with a fix of the wrong kind is answered with failure and logged', async () => {
   const { page } = await signedIn();
-  await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.startLocationServer('dev-7'));
+  await hook(page, 'startLocationServer', 'dev-7');
   const before = uploadedFixes(h.app.store).length;
   await sendBatch(page, '[{"address":"","horizontal_accuracy":5.0,"latitude":"31.2","longitude":121.5,"timestamp":"t"}]');
-  assert.equal(await hostCalls(page, 'sendLocationFail'), 1);
+  assert.equal(await locationCalls(page, 'sendLocationFail'), 1);
   assert.equal(uploadedFixes(h.app.store).length, before);
-  const log = await page.evaluate(async () => {
-    const net = (window as unknown as TestWindow).__vunasNet;
-    return net.readDayLog(net.today());
-  });
-  assert.match(log ?? '', /\[error\]-> location: .*latitude/);
+  const logged = /\[error\]-> location: .*latitude/;
+  assert.match(await waitForLog(page, logged), logged);
 });
 
 const forcedText =
@@ -114,11 +95,10 @@ for (const [current, latest, minimum, ok, shown, outcome] of [
   ['1.3.0', '1.3.0', '1.0.0', true, '', 'no dialog'],
 ] as const) {
   test(`version ${current} against latest ${latest}, minimum ${minimum}: ${outcome}`, async () => {
-    h.app.store.data.set('supported_versions', { android: { latest, minimum, force_updates: [] } });
-    try {
+    await h.withServedVersions({ latest, minimum, force_updates: [] }, async () => {
       const { page } = await signedIn();
-      await page.evaluate((v) => (window as unknown as TestWindow).__vunasTestHooks.setAppVersion(v), current);
-      assert.equal(await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.checkVersion()), ok);
+      await hook(page, 'setAppVersion', current);
+      assert.equal(await hook(page, 'checkVersion'), ok);
       if (shown === '') {
         assert.equal(await page.getByText('Release Update').count(), 0);
         return;
@@ -126,30 +106,25 @@ for (const [current, latest, minimum, ok, shown, outcome] of [
       await page.getByText(shown).waitFor();
       await page.getByText('Release Update').waitFor();
       assert.equal(await page.getByText('Cancel', { exact: true }).count(), shown === forcedText ? 0 : 1);
-    } finally {
-      h.app.store.data.delete('supported_versions');
-    }
+    });
   });
 }
 
 test('the forced "Release Update" dialog has only Download, and Download leaves it open', async () => {
-  h.app.store.data.set('supported_versions', { android: { latest: '1.3.0', minimum: '1.2.5', force_updates: [] } });
-  try {
+  await h.withServedVersions({ latest: '1.3.0', minimum: '1.2.5', force_updates: [] }, async () => {
     const { page } = await signedIn();
     await page.evaluate(() => {
       window.open = () => null;
-      (window as unknown as TestWindow).__vunasTestHooks.setAppVersion('1.2.3');
     });
-    assert.equal(await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.checkVersion()), false);
+    await hook(page, 'setAppVersion', '1.2.3');
+    assert.equal(await hook(page, 'checkVersion'), false);
     await page.getByText(forcedText).waitFor();
     await page.getByText('Release Update').waitFor();
     assert.equal(await page.getByText('Cancel', { exact: true }).count(), 0);
     await page.getByText('Download', { exact: true }).click();
     await page.waitForTimeout(300);
     assert.equal(await page.getByText('Release Update').count(), 1);
-  } finally {
-    h.app.store.data.delete('supported_versions');
-  }
+  });
 });
 
 for (const [width, route, selectIndex] of [
@@ -158,7 +133,7 @@ for (const [width, route, selectIndex] of [
 ] as const) {
   test(`logout at width ${width} clears the login keys and the token header, keeps the rest, stops location, opens ${route.split('?')[0]} alone`, async () => {
     const { page, token } = await signedIn(width);
-    await page.evaluate(() => (window as unknown as TestWindow).__vunasTestHooks.logOut());
+    await hook(page, 'logOut');
     await page.waitForFunction((r) => window.location.hash === `#${r}`, route);
     await page.waitForFunction(
       (r) => {
@@ -172,7 +147,7 @@ for (const [width, route, selectIndex] of [
     for (const [key, value] of Object.entries(survivingKeys)) assert.equal(stored[key], value, key);
     assert.equal(stored.SelectIndex, selectIndex);
     assert.equal(stored.logOut, 'true');
-    assert.equal(await hostCalls(page, 'stopLocation'), 1);
+    assert.equal(await locationCalls(page, 'stopLocation'), 1);
     // The next request goes out without the old token.
     const next = page.waitForRequest((r) => r.url().includes('/api/v1/common/location_config'));
     await page.evaluate(() => (window as unknown as TestWindow).__vunasNet.send({ method: 'GET', path: '/common/location_config' }));

@@ -1,7 +1,8 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { sessionKeys, startHarness, type Harness } from './harness.ts';
+import { dayLog, waitForLog } from './test_window.ts';
 import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
 
 let h: Harness;
@@ -43,7 +44,7 @@ function failWith(mark: string, status: number, body: string, times = 1, content
 
 async function signedIn(): Promise<Record<string, string>> {
   const token = await h.session('1001');
-  return { ...en, vunasToken: token, vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId: '1001' }) };
+  return { ...en, ...sessionKeys(token) };
 }
 
 test('a server error body shows its translated message', async () => {
@@ -155,11 +156,7 @@ test('a request writes its entry in the exact format into the file of its local 
     const route = await page.evaluate(() => window.location.hash.slice(1));
     assert.match(route, /^\/25030025041000\/[a-z_]+$/);
     await send(page, { method: 'GET', path: '/common/supported_versions', queryParameters: { account_id: 42 } });
-    let text = '';
-    for (let i = 0; i < 50 && !text.includes('account_id=42'); i++) {
-      text = (await page.evaluate(() => window.__vunasNet?.readDayLog('2026-03-01'))) ?? '';
-      if (!text.includes('account_id=42')) await page.waitForTimeout(100);
-    }
+    const text = await waitForLog(page, 'account_id=42', '2026-03-01');
     const entry = `2026-03-01 23:30:00.000-05:00 [info]-> request: page:'${route}', method: 'GET 'uri:'${h.base}/api/v1/common/supported_versions?account_id=42' \n\n`;
     assert.ok(text.includes(entry), `missing entry:\n${entry}\nin:\n${text}`);
     assert.equal(await page.evaluate(() => window.__vunasNet?.readDayLog('2026-03-02')), undefined);
@@ -188,7 +185,7 @@ test('no log entry holds the token, a jwt, an SMS or WeChat code, or a password'
   await failWith('g', 400, JSON.stringify({ errorCode: 99999, errorMsg: `${leaky} token=${token} jwt ${jwt}` }));
   await send(page, { ...marked('g'), queryParameters: { e2e: 'g', code: 'sms-112233', token } });
   await page.waitForTimeout(500);
-  const text = (await page.evaluate(() => window.__vunasNet?.readDayLog(window.__vunasNet.today()))) ?? '';
+  const text = await dayLog(page);
   assert.match(text, /msg:'99999 /);
   assert.match(text, /wechat\/add\?code=\*\*\*&req_type=app/);
   for (const secret of [token, 'wxcode777', 'wxcode888', '246810', '135790', 'sms-112233', 'push-tok-31337', 'Pa55word!', 'eyJhbGciOiJIUzI1NiJ9']) {

@@ -2,6 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness.ts';
+import { dayLog, waitForLog } from './test_window.ts';
 
 const login = '/25030025041000/an_login_page';
 const setting = '/25030025041000/mine_setting_page';
@@ -20,22 +21,6 @@ after(async () => {
 async function ready(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => window.__vunasRouting !== undefined && window.__vunasNet !== undefined);
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
-}
-
-async function todayLog(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const net = window.__vunasNet;
-    return net ? ((await net.readDayLog(net.today())) ?? '') : '';
-  });
-}
-
-async function waitForLog(page: Page, text: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const log = await todayLog(page);
-    if (log.includes(text)) return log;
-    await page.waitForTimeout(100);
-  }
-  return todayLog(page);
 }
 
 test('each move writes its log line, and the address follows the page on top', async () => {
@@ -81,7 +66,7 @@ test('a forward move while a dialog is open does nothing and writes no line', as
   await page.waitForTimeout(300);
   assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [login]);
   assert.equal(await page.evaluate(() => window.location.hash), `#${login}`);
-  assert.ok(!(await todayLog(page)).includes(`跳转到 ${setting}`));
+  assert.ok(!(await dayLog(page)).includes(`跳转到 ${setting}`));
   await page.evaluate(() => window.__vunasRouting?.closeDialog());
   await page.evaluate((r) => window.__vunasRouting?.toName(r), setting);
   await waitForLog(page, `跳转到 ${setting}`);
