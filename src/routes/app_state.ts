@@ -1,7 +1,7 @@
 import { Get } from '../base/registry.ts';
 import { SpKeys } from '../common/sp_keys.ts';
 import { GlobalDataModel, type ScreenName } from '../models/global_data_model.ts';
-import { getScreenName, isPcScreenWidth, setScreenName } from '../utils/screen_name.ts';
+import { isPcScreenWidth, setScreenName } from '../utils/screen_name.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 
 // The routing code's view of the app state, in one place.
@@ -25,10 +25,6 @@ export function storedTabIndex(): number {
   } catch {
     return -1;
   }
-}
-
-export function currentScreenName(): ScreenName {
-  return getScreenName();
 }
 
 export function isPcScreen(): boolean {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { screenClassOf, windowWidth } from '../base/screen_class.ts';
+import { screenClassOf, subscribeWindowWidth, windowWidth } from '../base/screen_class.ts';
+import { getScreenName, setScreenName } from '../utils/screen_name.ts';
 import { myThrottler } from '../utils/throttle.ts';
-import { currentScreenName, recordScreenName, storedTabIndex } from './app_state.ts';
+import { storedTabIndex } from './app_state.ts';
 import { GetRouteUtil } from './get_route_util.ts';
 import { RouteNames } from './route_names.ts';
 
@@ -12,14 +13,13 @@ export interface RouteAdaptationSubscription {
 // The class of the width the window has now; the base pages record the same on their next build.
 function screenNow(): string {
   const screen = screenClassOf(windowWidth());
-  if (screen) recordScreenName(screen);
-  return screen ?? currentScreenName();
+  if (screen) setScreenName(screen);
+  return screen ?? getScreenName();
 }
 
 function onResize(reaction: () => void): RouteAdaptationSubscription {
   if (typeof window === 'undefined') return { cancel: () => undefined };
-  window.addEventListener('resize', reaction);
-  return { cancel: () => window.removeEventListener('resize', reaction) };
+  return { cancel: subscribeWindowWidth(reaction) };
 }
 
 /** When the window turns wide while `routeName` is current, leaves for the wide page (or runs `changeFunc`). */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { tr } from '../../internationalization/tr.ts';
-import { isPcScreen } from '../../routes/app_state.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
 import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
@@ -57,8 +57,8 @@ function PcBody() {
 export const ErrorPage = observer(function ErrorPage() {
   return (
     <BaseStateFulWidget
-      getAppbar={() => (isPcScreen() ? null : <VunaTitle title={tr('errorPageTitleText')} />)}
-      getChild={() => (isPcScreen() ? <PcBody /> : <PhoneBody />)}
+      getAppbar={() => (isPcScreenWidth() ? null : <VunaTitle title={tr('errorPageTitleText')} />)}
+      getChild={() => (isPcScreenWidth() ? <PcBody /> : <PhoneBody />)}
     />
   );
 });
