@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.ts';
+import { buildApp, isPublic } from './app.ts';
 
 let app: FastifyInstance | undefined;
 afterEach(() => app?.close());
@@ -37,8 +37,7 @@ describe('public paths', () => {
     ['/api/v1/commonplace', false],
     ['/api/v1/qrcode/abc', false],
     ['/api/v1/location', false],
-  ])('%s public: %s', async (url, expected) => {
-    const { isPublic } = await import('./app.ts');
+  ])('%s public: %s', (url, expected) => {
     expect(isPublic(url)).toBe(expected);
   });
 });
