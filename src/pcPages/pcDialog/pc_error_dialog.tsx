@@ -1,7 +1,5 @@
 import { tr } from '../../internationalization/tr.ts';
-import { closeReplaceableErrorDialogs, trackErrorDialog } from '../../widgets/dialog/error_dialog_slot.ts';
-import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
-import { dialogButton } from '../../widgets/dialog/prompt_dialog.tsx';
+import { showErrorOverlay } from '../../widgets/dialog/error_dialog_slot.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 export interface PcErrorDialogOptions {
@@ -16,24 +14,19 @@ export const PcErrorDialog = {
   /** Settles when the dialog has closed. */
   showPcErrorDialog(message: string, options: PcErrorDialogOptions = {}): Promise<void> {
     const forceOpen = options.forceOpen ?? false;
-    if (!forceOpen) closeReplaceableErrorDialogs();
-    let handle: OverlayHandle | null = null;
-    const handleDone = dialogButton(() => handle, 'first', options.click);
-    handle = overlayStore.show(
-      () => (
+    return showErrorOverlay(
+      (done) => (
         <div style={{ width: 325 }}>
-          <PcNormalBox leftText="" rightText={tr('doneText')} rightBtnClickHandler={handleDone} content={message} />
+          <PcNormalBox leftText="" rightText={tr('doneText')} rightBtnClickHandler={done} content={message} />
         </div>
       ),
       {
-        kind: 'dialog',
-        barrierDismissible: forceOpen ? false : (options.barrierDismissible ?? true),
-        backDismissible: !forceOpen,
-        transitionMs: 0,
         tag: 'pc-error-dialog',
+        forceOpen,
+        barrierDismissible: options.barrierDismissible,
+        backDismissible: !forceOpen,
+        click: options.click,
       },
     );
-    if (!forceOpen) trackErrorDialog(handle);
-    return handle.closed;
   },
 };

@@ -1,9 +1,7 @@
 import { tr } from '../../internationalization/tr.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
-import { overlayStore, type OverlayHandle } from './overlay_store.ts';
-import { closeReplaceableErrorDialogs, trackErrorDialog } from './error_dialog_slot.ts';
+import { showErrorOverlay } from './error_dialog_slot.ts';
 import { PromptBox } from './prompt_box.tsx';
-import { dialogButton } from './prompt_dialog.tsx';
 
 export interface ErrorDialogOptions {
   barrierDismissible?: boolean;
@@ -17,16 +15,13 @@ export interface ErrorDialogOptions {
 export const ErrorDialog = {
   /** Shows `content`; replaces an open error dialog (unless forced). Settles when the dialog has closed. */
   showErrorDialog(content: string, options: ErrorDialogOptions = {}): Promise<void> {
-    const { click, forceOpen = false, height = 170 } = options;
-    if (!forceOpen) closeReplaceableErrorDialogs();
-    let handle: OverlayHandle | null = null;
-    const handleDone = dialogButton(() => handle, 'first', click);
-    handle = overlayStore.show(
-      () => (
+    const { height = 170 } = options;
+    return showErrorOverlay(
+      (done) => (
         <PromptBox
           leftText=""
           rightText={tr('doneText')}
-          rightBtnClickHandler={handleDone}
+          rightBtnClickHandler={done}
           content={content}
           height={height}
           contentColor={ThemeColors.bodyText}
@@ -35,14 +30,12 @@ export const ErrorDialog = {
         />
       ),
       {
-        kind: 'dialog',
-        barrierDismissible: forceOpen ? false : (options.barrierDismissible ?? true),
-        backDismissible: false,
-        transitionMs: 0,
         tag: 'error-dialog',
+        forceOpen: options.forceOpen ?? false,
+        barrierDismissible: options.barrierDismissible,
+        backDismissible: false,
+        click: options.click,
       },
     );
-    if (!forceOpen) trackErrorDialog(handle);
-    return handle.closed;
   },
 };
