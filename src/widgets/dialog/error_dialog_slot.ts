@@ -17,12 +17,6 @@ function trackErrorDialog(handle: OverlayHandle): void {
   void handle.closed.then(() => replaceable.delete(handle));
 }
 
-export function openErrorDialogCount(): number {
-  let n = 0;
-  for (const h of replaceable) if (h.isOpen) n++;
-  return n;
-}
-
 export interface ErrorOverlaySetup {
   tag: string;
   /** Opens over an open error dialog instead of replacing it; then a tap outside never closes it. */
