@@ -14,9 +14,7 @@ export interface VunaTitleProps {
   rightImgHeight?: number;
 }
 
-const getBackIcon = () => 'an_black_back.png';
-const getBackWidth = () => 20;
-const getBackHeight = () => 16;
+const backIcon = 'an_black_back.png';
 
 function rightWidget({ rightText = '', rightPicture, rightImgWidth, rightImgHeight }: VunaTitleProps) {
   if (rightText !== '') {
@@ -42,11 +40,11 @@ export function VunaTitle(props: VunaTitleProps) {
       <SystemTitle
         title={props.title}
         leftClick={props.leftClick}
-        backIcon={getBackIcon()}
+        backIcon={backIcon}
         rightClick={props.rightClick}
         rightWidget={rightWidget(props)}
-        backWidth={getBackWidth()}
-        backHeight={getBackHeight()}
+        backWidth={20}
+        backHeight={16}
         titleSize={16}
       />
     </div>
