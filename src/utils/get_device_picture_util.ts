@@ -39,13 +39,15 @@ export const GetDevicePictureUtil = {
     if (type === SelectPictureType.camera) await PermissionUtil.requestCameraPermission().catch(() => undefined);
     const picked = await pick(type === SelectPictureType.camera ? 'camera' : 'gallery');
     if (!picked) return;
-    const rejection = pictureRejection(lastSegment(picked.name));
-    if (rejection !== null) {
-      void ErrorDialog.showErrorDialog(tr(rejection));
+    try {
+      const rejection = pictureRejection(lastSegment(picked.name));
+      if (rejection !== null) {
+        void ErrorDialog.showErrorDialog(tr(rejection));
+        return;
+      }
+      await CropImageDialog.showCropDialog(picked.name, picked.path, onCropped);
+    } finally {
       if (picked.path.startsWith('blob:')) URL.revokeObjectURL(picked.path);
-      return;
     }
-    await CropImageDialog.showCropDialog(picked.name, picked.path, onCropped);
-    if (picked.path.startsWith('blob:')) URL.revokeObjectURL(picked.path);
   },
 };
