@@ -18,8 +18,7 @@ import {
   translate,
 } from './net_env.ts';
 import {
-  closesLoadingOnFailure,
-  closesLoadingOnReply,
+  closesLoading,
   fontUri,
   isQuietRequest,
   isSilentError,
@@ -63,7 +62,7 @@ export class ErrorInterector {
         MyService.refreshNumberOfFailedResponses();
       }
       const facts = this._facts(requestAddress(response.config), response.config.method);
-      if (closesLoadingOnReply(facts)) dismissLoadingDialog();
+      if (closesLoading(facts)) dismissLoadingDialog();
     } catch {
       // see onRequest
     }
@@ -107,7 +106,7 @@ export class ErrorInterector {
     const response = error instanceof AxiosError ? error.response : undefined;
     const address = response ? requestAddress(response.config) : '';
     const facts = this._facts(address, response?.config.method);
-    if (closesLoadingOnFailure(facts)) {
+    if (closesLoading(facts)) {
       dismissInnerLoadingDialog();
       dismissLoadingDialog();
     }

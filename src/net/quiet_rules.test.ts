@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closesLoadingOnFailure, closesLoadingOnReply, isQuietRequest, isSilentError, type RequestFacts } from './quiet_rules.ts';
+import { closesLoading, isQuietRequest, isSilentError, type RequestFacts } from './quiet_rules.ts';
 
 const base = 'https://svc.example/api/v1';
 const font = 'https://svc.example/static/assets/assets/fonts/SourceHanSansCN-Regular.otf';
@@ -38,16 +38,16 @@ describe('isQuietRequest', () => {
 
 describe('closing the loading overlay', () => {
   it.each([
-    ['reply elsewhere', closesLoadingOnReply(facts('GET', '/account/info')), true],
-    ['reply of a quiet PUT location elsewhere', closesLoadingOnReply(facts('PUT', '/location')), true],
-    ['reply of logout', closesLoadingOnReply(facts('DELETE', '/account/logout')), false],
-    ['reply on the main page', closesLoadingOnReply(facts('GET', '/account/info', main)), false],
-    ['reply of a device GET on the main page', closesLoadingOnReply(facts('GET', '/device/7', main)), true],
-    ['reply of the font', closesLoadingOnReply(facts('GET', font)), false],
-    ['failure without reply elsewhere', closesLoadingOnFailure({ ...facts('GET', ''), address: '' }), true],
-    ['failure without reply on the main page', closesLoadingOnFailure({ ...facts('GET', '', main), address: '' }), false],
-    ['failure of group list on the main page', closesLoadingOnFailure(facts('GET', '/account/group?account_id=', main)), true],
-    ['failure of logout', closesLoadingOnFailure(facts('DELETE', '/account/logout')), false],
+    ['reply elsewhere', closesLoading(facts('GET', '/account/info')), true],
+    ['reply of a quiet PUT location elsewhere', closesLoading(facts('PUT', '/location')), true],
+    ['reply of logout', closesLoading(facts('DELETE', '/account/logout')), false],
+    ['reply on the main page', closesLoading(facts('GET', '/account/info', main)), false],
+    ['reply of a device GET on the main page', closesLoading(facts('GET', '/device/7', main)), true],
+    ['reply of the font', closesLoading(facts('GET', font)), false],
+    ['failure without reply elsewhere', closesLoading({ ...facts('GET', ''), address: '' }), true],
+    ['failure without reply on the main page', closesLoading({ ...facts('GET', '', main), address: '' }), false],
+    ['failure of group list on the main page', closesLoading(facts('GET', '/account/group?account_id=', main)), true],
+    ['failure of logout', closesLoading(facts('DELETE', '/account/logout')), false],
   ])('%s', (_name, closes, expected) => {
     expect(closes).toBe(expected);
   });

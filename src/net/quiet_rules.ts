@@ -17,17 +17,21 @@ export interface RequestFacts {
   font: string;
 }
 
+/**
+ * Requests that never touch the loading overlay, in either direction: logout, the font, and what
+ * the main page loads in the background (all but the bare group list and the device requests
+ * `deviceRequest` names).
+ */
+function leavesOverlayAlone(f: RequestFacts, deviceRequest: boolean): boolean {
+  const { address, route, base } = f;
+  if (address === `${base}/account/logout` || address === f.font) return true;
+  return route === MAIN_PAGE_ROUTE && address !== `${base}/account/group?account_id=` && !deviceRequest;
+}
+
 /** True when the request shows no loading overlay. */
 export function isQuietRequest(f: RequestFacts, extra: Record<string, unknown> | undefined): boolean {
-  const { address, method, route, base } = f;
-  if (address === `${base}/account/logout`) return true;
-  if (
-    route === MAIN_PAGE_ROUTE &&
-    !(address === `${base}/account/group?account_id=` || (method === 'PUT' && address.includes('/device/')))
-  ) {
-    return true;
-  }
-  if (address === f.font) return true;
+  const { address, method } = f;
+  if (leavesOverlayAlone(f, method === 'PUT' && address.includes('/device/'))) return true;
   if (address.includes('/login/')) return true;
   if (address.includes('/location') && method === 'PUT') return true;
   if (address.includes('/tbac/check') && method === 'GET') return true;
@@ -36,23 +40,12 @@ export function isQuietRequest(f: RequestFacts, extra: Record<string, unknown> |
   return extra !== undefined && 'interfacePageName' in extra && extra.interfacePageName !== '';
 }
 
-/** After a successful reply: whether the loading overlay is closed. */
-export function closesLoadingOnReply(f: RequestFacts): boolean {
-  const { address, route, base } = f;
-  if (address === `${base}/account/logout`) return false;
-  if (route === MAIN_PAGE_ROUTE && address !== `${base}/account/group?account_id=` && !address.includes('/device/')) {
-    return false;
-  }
-  return address !== f.font;
-}
-
-/** After a failure (address "" when it has no reply): whether the loading overlays are closed. */
-export function closesLoadingOnFailure(f: RequestFacts): boolean {
-  const { address, route, base } = f;
-  if (address === `${base}/account/logout`) return false;
-  const outsideMain =
-    route !== MAIN_PAGE_ROUTE || address === `${base}/account/group?account_id=` || address.includes('/device/');
-  return outsideMain && address !== f.font;
+/**
+ * After a reply or a failure (address "" when it has no reply): whether the loading overlay is
+ * closed. On the main page any device request closes it, whatever its method.
+ */
+export function closesLoading(f: RequestFacts): boolean {
+  return !leavesOverlayAlone(f, f.address.includes('/device/'));
 }
 
 const anyCode = (): boolean => true;
