@@ -86,15 +86,7 @@ class Reader {
       this.pos++;
       if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
       out.set(key, this.value(depth));
-      if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
-      const c = text.charCodeAt(this.pos);
-      this.pos++;
-      if (c === 44) {
-        if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
-        continue;
-      }
-      if (c === 125) return out;
-      this.fail('Expected "," or "}"', this.pos - 1);
+      if (!this.next(125)) return out;
     }
   }
 
@@ -110,16 +102,22 @@ class Reader {
     }
     for (;;) {
       out.push(this.value(depth));
-      if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
-      const c = text.charCodeAt(this.pos);
-      this.pos++;
-      if (c === 44) {
-        if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
-        continue;
-      }
-      if (c === 93) return out;
-      this.fail('Expected "," or "]"', this.pos - 1);
+      if (!this.next(93)) return out;
     }
+  }
+
+  /** After an item: true on a comma (another item follows), false on `close`; anything else fails. */
+  next(close: number): boolean {
+    const text = this.text;
+    if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
+    const c = text.charCodeAt(this.pos);
+    this.pos++;
+    if (c === 44) {
+      if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
+      return true;
+    }
+    if (c !== close) this.fail(close === 125 ? 'Expected "," or "}"' : 'Expected "," or "]"', this.pos - 1);
+    return false;
   }
 
   // Object keys repeat across the elements of a reply; handing out the same string instance
