@@ -117,8 +117,6 @@ export function replaceAllPages(route: string): void {
 export class GetParametersUtil {
   /** The parameter as text; "" when the current route does not carry it. */
   static getParams(name: string): string {
-    const params = appNavigator.stack.top?.params;
-    if (!params || !Object.hasOwn(params, name)) return '';
-    return params[name];
+    return appNavigator.stack.top?.param(name) ?? '';
   }
 }

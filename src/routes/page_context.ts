@@ -12,9 +12,7 @@ export function usePageEntry(): PageEntry | null {
 
 /** This page's own query parameter ("" when absent), also while another page covers it. */
 export function usePageParam(name: string): string {
-  const entry = usePageEntry();
-  const params = entry?.params;
-  return params && Object.hasOwn(params, name) ? params[name] : '';
+  return usePageEntry()?.param(name) ?? '';
 }
 
 /** This page's own navigation arguments. */

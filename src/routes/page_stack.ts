@@ -54,6 +54,11 @@ export class PageEntry implements RouteInfo {
     makeObservable(this, { params: observableRef, phase: observable });
   }
 
+  /** A query parameter of this page; "" when its route does not carry it. */
+  param(name: string): string {
+    return Object.hasOwn(this.params, name) ? this.params[name] : '';
+  }
+
   /** @internal */
   settle(value: unknown): void {
     this._settle(value);

@@ -17,9 +17,8 @@ function argumentOf(args: unknown, key: string): unknown {
  */
 export function RoutePlaceholderPage({ pageClass, params }: { pageClass: string; params: RouteParams }) {
   const entry = usePageEntry();
-  const query = entry?.params ?? {};
   const args = entry?.arguments;
-  const rows: [string, string][] = params.query.map((key) => [key, Object.hasOwn(query, key) ? query[key] : '']);
+  const rows: [string, string][] = params.query.map((key) => [key, entry?.param(key) ?? '']);
   if ('whole' in params.args) rows.push([`args: ${params.args.whole}`, dartText(args)]);
   else for (const key of params.args) rows.push([`args.${key}`, dartText(argumentOf(args, key))]);
   return (
