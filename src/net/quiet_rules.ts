@@ -48,7 +48,7 @@ export function closesLoading(f: RequestFacts): boolean {
   return !leavesOverlayAlone(f, f.address.includes('/device/'));
 }
 
-const anyCode = (): boolean => true;
+const always = (): boolean => true;
 const codeIn =
   (...codes: number[]) =>
   (code: number): boolean =>
@@ -58,8 +58,6 @@ interface SilentRule {
   code: (code: number) => boolean;
   when: (f: RequestFacts) => boolean;
 }
-
-const always = (): boolean => true;
 
 const silentRules: readonly SilentRule[] = [
   { code: codeIn(30012, 30015), when: (f) => f.address === `${f.base}/account/wechat/auth` },
@@ -79,7 +77,7 @@ const silentRules: readonly SilentRule[] = [
   { code: codeIn(10001), when: (f) => f.address.includes('/account/wechat/auth/') },
   { code: codeIn(10006), when: (f) => f.address.includes('device/language') },
   { code: codeIn(60003), when: (f) => f.address.includes('/score?') },
-  { code: anyCode, when: (f) => f.address.includes('/location?') && f.address.includes('latest=true') },
+  { code: always, when: (f) => f.address.includes('/location?') && f.address.includes('latest=true') },
   {
     code: codeIn(60003),
     when: (f) =>
@@ -91,9 +89,9 @@ const silentRules: readonly SilentRule[] = [
     when: (f) => f.route.includes('/25030025041000/an_connect_media_stations_page') && f.address.includes('/test'),
   },
   { code: codeIn(10005), when: (f) => f.address.includes('/real-time/upload') },
-  { code: anyCode, when: (f) => f.method === 'PUT' && f.address === `${f.base}/account/phone` },
-  { code: anyCode, when: (f) => f.address.includes('/stream?') },
-  { code: anyCode, when: (f) => f.method === 'PUT' && f.address.includes(`${f.base}/location`) },
+  { code: always, when: (f) => f.method === 'PUT' && f.address === `${f.base}/account/phone` },
+  { code: always, when: (f) => f.address.includes('/stream?') },
+  { code: always, when: (f) => f.method === 'PUT' && f.address.includes(`${f.base}/location`) },
 ];
 
 /** True when a server error body ends without a dialog. */
