@@ -5,8 +5,6 @@ export {
   jsonDouble,
   jsonObject,
   isJsonObject,
-  isJsonNumber,
-  isJsonInteger,
   fromPlain,
   toPlain,
   type JsonValue,

@@ -24,16 +24,6 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return value instanceof Map;
 }
 
-/** True for any JSON number: integer, fractional or whole double. */
-export function isJsonNumber(value: JsonValue | undefined): value is number | bigint | JsonDouble {
-  return typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonDouble;
-}
-
-/** True only for a number written without decimal point or exponent. */
-export function isJsonInteger(value: JsonValue | undefined): value is number | bigint {
-  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
-}
-
 /** Builds an ordered object from entries (handy in code and tests). */
 export function jsonObject(entries: Iterable<readonly [string, JsonValue]> = []): JsonObject {
   return new Map(entries);
