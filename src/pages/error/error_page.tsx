@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
+import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
@@ -44,8 +45,8 @@ function PcBody() {
         width={255}
         height={44}
         fontSize={14}
-        textColor="#677dff"
-        bgColor="#ecf2ff"
+        textColor={ThemeColors.primaryBlue}
+        bgColor={ThemeColors.lightPanel}
         radius={5}
         style={{ padding: '5.5px 13px' }}
       />
