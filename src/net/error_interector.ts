@@ -110,9 +110,9 @@ export class ErrorInterector {
       dismissInnerLoadingDialog();
       dismissLoadingDialog();
     }
-    const signedIn = isSignedIn();
     const kind = errorKindOf(error);
-    const recheck = (): void => void MyService.checkFastestDomain(2, { androidType2Force: !signedIn });
+    // the stored login state is read only when a re-selection is asked for
+    const recheck = (): void => void MyService.checkFastestDomain(2, { androidType2Force: !isSignedIn() });
     if (kind !== 'badResponse' && (!response || (response.status || 501) > 500)) recheck();
 
     const where = `page:'${facts.route}', uri:'${address}'`;
