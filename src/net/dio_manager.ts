@@ -12,7 +12,6 @@ import { MyService } from './my_service.ts';
 import { RequestGate } from './request_gate.ts';
 import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
-import { collectBytes, type ByteStream } from './byte_stream.ts';
 
 export const TOKEN_HEADER = 'x-auth-token';
 /** How long a closed gate may hold results back before it opens by itself. */
@@ -156,10 +155,6 @@ export class DioManager {
 
   readStream3(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
     return this.send({ ...requestConfig('PUT', path, { data }), ...streamConfig() }, { gated: true });
-  }
-
-  consolidateHttpClientResponseBytes(body: ByteStream): Promise<Uint8Array> {
-    return collectBytes(body);
   }
 
   /** Starts the request at once; a closed gate (at call time) holds back only the delivery. */
