@@ -19,7 +19,7 @@ class Writer {
         this.out += quote(value);
         return;
       case 'number':
-        this.out += integralOrFraction(value);
+        this.out += numberText(value);
         return;
       case 'boolean':
         this.out += value ? 'true' : 'false';
@@ -75,10 +75,10 @@ function quoteKey(key: string): string {
   return quoted;
 }
 
-function integralOrFraction(n: number): string {
+// A plain whole number is an integer; -0 has no integer form other than 0, as String gives it.
+function numberText(n: number): string {
   if (!Number.isFinite(n)) throw new JsonWriteError(`Cannot write ${n} as JSON`);
-  // A plain whole number is an integer; -0 has no integer form other than 0.
-  return Number.isInteger(n) ? (n === 0 ? '0' : String(n)) : String(n);
+  return String(n);
 }
 
 /** The double form: 3 -> "3.0", 1e21 -> "1e+21", -0 -> "-0.0". */
@@ -96,15 +96,8 @@ const SHORT_ESCAPES: Record<number, string> = { 8: '\\b', 9: '\\t', 10: '\\n', 1
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 function quote(s: string): string {
-  if (!NEEDS_ESCAPE.test(s)) return '"' + s + '"';
-  const n = s.length;
-  let i = 0;
-  while (i < n) {
-    const c = s.charCodeAt(i);
-    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) break;
-    i++;
-  }
-  return '"' + escapeFrom(s, i) + '"';
+  const first = s.search(NEEDS_ESCAPE);
+  return first < 0 ? '"' + s + '"' : '"' + escapeFrom(s, first) + '"';
 }
 
 // Escapes from index `from` on; lone surrogates become \uXXXX so the text stays valid UTF-16/UTF-8.
