@@ -70,6 +70,8 @@ function requestConfig(
   return c;
 }
 
+const STREAM: RequestOptions = { responseType: 'stream' };
+
 let single: DioManager | undefined;
 
 /** Owns the one HTTP client, its interceptor and the request gate. */
@@ -150,11 +152,11 @@ export class DioManager {
   }
 
   readStream(path: string): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
-    return this.send({ ...requestConfig('GET', path, {}), ...streamConfig() }, { gated: true });
+    return this.send(requestConfig('GET', path, { options: STREAM }), { gated: true });
   }
 
   readStream3(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
-    return this.send({ ...requestConfig('PUT', path, { data }), ...streamConfig() }, { gated: true });
+    return this.send(requestConfig('PUT', path, { data, options: STREAM }), { gated: true });
   }
 
   /** Starts the request at once; a closed gate (at call time) holds back only the delivery. */
