@@ -2,7 +2,7 @@ import { JsonReadError } from './json_errors.ts';
 import { parseJson } from './json_reader.ts';
 import { writeJson } from './json_writer.ts';
 import type { Field, Presence } from './fields.ts';
-import { wrongKind, type JsonReadable, type JsonWritable, type ReadOptions } from './kinds.ts';
+import { kind, wrongKind, type JsonReadable, type JsonWritable, type ReadOptions } from './kinds.ts';
 import type { JsonObject, JsonValue } from './json_value.ts';
 
 export type FieldTable = Record<string, Field<unknown, Presence>>;
@@ -116,23 +116,12 @@ function writeValue(row: Field<unknown, Presence>, value: unknown): JsonValue {
 }
 
 /** Reads a decoded JSON array of objects into records (the `get...List` converters). */
-export function readRecordList<T>(cls: JsonReadable<T>, list: JsonValue, options?: ReadOptions): T[] {
-  if (!Array.isArray(list)) throw wrongKind('array', list);
-  const out = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) {
-    const item = list[i];
-    try {
-      if (!(item instanceof Map)) throw wrongKind('object', item);
-      out[i] = cls.fromJson(item, options);
-    } catch (error) {
-      throw error instanceof JsonReadError ? error.within(i) : error;
-    }
-  }
-  return out;
+export function readRecordList<T extends JsonWritable>(cls: JsonReadable<T>, list: JsonValue, options?: ReadOptions): T[] {
+  return kind.list(kind.record(() => cls)).read(list, options);
 }
 
 /** Decodes JSON text whose top level must be an array of objects (the `...FromJson` converters). */
-export function recordListFromText<T>(cls: JsonReadable<T>, text: string, options?: ReadOptions): T[] {
+export function recordListFromText<T extends JsonWritable>(cls: JsonReadable<T>, text: string, options?: ReadOptions): T[] {
   return readRecordList(cls, parseJson(text), options);
 }
 
