@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observe, type IObservableArray, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, observableRef, type IObservableArray, type ObservableMap } from 'mobx';
 
 type Listener<T> = (value: T) => void;
 
@@ -171,5 +171,3 @@ export class RxMap<K, V> extends RxNotifier<ReadonlyMap<K, V>> {
     this._notify();
   }
 }
-
-export { observe };
