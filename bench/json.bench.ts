@@ -39,14 +39,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeIt(rounds: number, run: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
+function timeIt(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
 }
 
 /** Times our reader/writer against JSON.parse/JSON.stringify on the same reply, interleaved after a warm-up. */
@@ -65,10 +61,10 @@ export function runJsonBench(rounds = 30): JsonBenchResult {
   const writeTimes: number[] = [];
   const stringifyTimes: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    parseTimes.push(timeIt(1, () => parseJson(text)));
-    jsonParseTimes.push(timeIt(1, () => JSON.parse(text)));
-    writeTimes.push(timeIt(1, () => writeJson(ours)));
-    stringifyTimes.push(timeIt(1, () => JSON.stringify(plain)));
+    parseTimes.push(timeIt(() => parseJson(text)));
+    jsonParseTimes.push(timeIt(() => JSON.parse(text)));
+    writeTimes.push(timeIt(() => writeJson(ours)));
+    stringifyTimes.push(timeIt(() => JSON.stringify(plain)));
   }
   return {
     bytes: text.length,
