@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, type IObservableArray, type ObservableMap } from 'mobx';
 
 type Listener<T> = (value: T) => void;
 
@@ -57,8 +57,8 @@ export class Rx<T> extends RxNotifier<T> {
 
   constructor(initial: T) {
     super();
+    // a plain field: observers follow the version, which every change bumps
     this._value = initial;
-    makeObservable<Rx<T>, '_value'>(this, { _value: observableRef, set: action });
   }
 
   protected current(): T {
