@@ -1,13 +1,6 @@
-import { field, jsonRecord, type RecordOf } from '../json/index.ts';
+import { jsonRecord, type RecordOf } from '../json/index.ts';
+import { accountCardFields } from './account_card_fields.ts';
 
 /** The card of the other party of a voice call. */
-export const CallAccountModels = jsonRecord('CallAccountModels', {
-  accountId: field.text('account_id'),
-  firstName: field.text('first_name'),
-  lastName: field.text('last_name'),
-  remark: field.text('remark'),
-  icon: field.text('icon'),
-  role: field.text('role'),
-  timezone: field.text('timezone'),
-});
+export const CallAccountModels = jsonRecord('CallAccountModels', accountCardFields);
 export type CallAccountModels = RecordOf<typeof CallAccountModels>;

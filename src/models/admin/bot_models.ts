@@ -1,13 +1,6 @@
-import { field, jsonRecord, type RecordOf } from '../json/index.ts';
+import { accountCardFields } from '../account/account_card_fields.ts';
+import { jsonRecord, type RecordOf } from '../json/index.ts';
 
 /** One bot account. */
-export const BotModels = jsonRecord('BotModels', {
-  accountId: field.text('account_id'),
-  firstName: field.text('first_name'),
-  lastName: field.text('last_name'),
-  remark: field.text('remark'),
-  icon: field.text('icon'),
-  role: field.text('role'),
-  timezone: field.text('timezone'),
-});
+export const BotModels = jsonRecord('BotModels', accountCardFields);
 export type BotModels = RecordOf<typeof BotModels>;

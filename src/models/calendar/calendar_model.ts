@@ -1,3 +1,4 @@
+import { accountCardFields } from '../account/account_card_fields.ts';
 import {
   field,
   jsonRecord,
@@ -37,15 +38,7 @@ export const CalendarModelLocation = jsonRecord('CalendarModel::Location', {
 export type CalendarModelLocation = RecordOf<typeof CalendarModelLocation>;
 
 /** A person attached to a schedule. */
-export const Associate = jsonRecord('Associate', {
-  accountId: field.text('account_id'),
-  firstName: field.text('first_name'),
-  lastName: field.text('last_name'),
-  remark: field.text('remark'),
-  icon: field.text('icon'),
-  role: field.text('role'),
-  timezone: field.text('timezone'),
-});
+export const Associate = jsonRecord('Associate', accountCardFields);
 export type Associate = RecordOf<typeof Associate>;
 
 /** A schedule of an account or a group. */

@@ -1,16 +1,9 @@
+import { accountCardFields } from '../account/account_card_fields.ts';
 import { field, jsonRecord, type RecordOf } from '../json/index.ts';
 import { StreamerCameraModelsMediaStation } from '../streamer/streamer_camera_models.ts';
 
 /** The account that owns a camera. */
-export const Owner = jsonRecord('Owner', {
-  accountId: field.text('account_id'),
-  firstName: field.text('first_name'),
-  lastName: field.text('last_name'),
-  remark: field.text('remark'),
-  icon: field.text('icon'),
-  role: field.text('role'),
-  timezone: field.text('timezone'),
-});
+export const Owner = jsonRecord('Owner', accountCardFields);
 export type Owner = RecordOf<typeof Owner>;
 
 /** A group the camera is shared with; "camera_lists" is kept as sent. */
