@@ -62,19 +62,17 @@ function registerRealTimeViewManager(): void {}
 function registerAllRealTimeUploadManager(): void {}
 
 function registerCarePersonalCache(): void {
-  if (!Get.isRegistered(CarePersonalCache)) Get.put(CarePersonalCache, new CarePersonalCache(), { permanent: true });
+  Get.putIfAbsent(CarePersonalCache, () => new CarePersonalCache(), { permanent: true });
 }
 
 function registerTemporaryDataCache(): void {
-  if (!Get.isRegistered(TemporaryDataCache)) Get.put(TemporaryDataCache, new TemporaryDataCache(), { permanent: true });
+  Get.putIfAbsent(TemporaryDataCache, () => new TemporaryDataCache(), { permanent: true });
 }
 
 function registerCareMonthScoreTrendCache(): void {
-  if (!Get.isRegistered(CareMonthScoreTrendCache)) {
-    Get.put(CareMonthScoreTrendCache, new CareMonthScoreTrendCache(), { permanent: true });
-  }
+  Get.putIfAbsent(CareMonthScoreTrendCache, () => new CareMonthScoreTrendCache(), { permanent: true });
 }
 
 function registerPcMineCache(): void {
-  if (!Get.isRegistered(PcMineCache)) Get.put(PcMineCache, new PcMineCache(), { permanent: true });
+  Get.putIfAbsent(PcMineCache, () => new PcMineCache(), { permanent: true });
 }

@@ -51,6 +51,20 @@ describe('ServiceRegistry', () => {
     expect(second).not.toBe(first);
   });
 
+  it('puts an instance only where none is shared yet', () => {
+    const r = new ServiceRegistry();
+    r.create(AccountViewModel, () => new AccountViewModel());
+    const first = r.putIfAbsent(AccountViewModel, () => new AccountViewModel());
+    expect(r.isRegistered(AccountViewModel)).toBe(true);
+    let made = 0;
+    const again = r.putIfAbsent(AccountViewModel, () => {
+      made++;
+      return new AccountViewModel();
+    });
+    expect(again).toBe(first);
+    expect(made).toBe(0);
+  });
+
   it('accepts abstract classes as keys', () => {
     const r = new ServiceRegistry();
     const i = r.put(Base, new Impl());

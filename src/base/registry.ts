@@ -25,6 +25,12 @@ export class ServiceRegistry {
     return instance;
   }
 
+  /** The shared instance under the type and tag; when there is none, `make()` is put there first. */
+  putIfAbsent<T>(type: RegistryType<T>, make: () => T, options: { tag?: string; permanent?: boolean } = {}): T {
+    const entry = this._entries.get(type)?.get(options.tag ?? untagged) as Entry<T> | undefined;
+    return entry?.instance ?? this.put(type, make(), options);
+  }
+
   /** Registers a factory: every lookup of the type (and tag) builds a new instance. */
   create<T>(type: RegistryType<T>, factory: () => T, options: { tag?: string; permanent?: boolean } = {}): void {
     const tag = options.tag ?? untagged;

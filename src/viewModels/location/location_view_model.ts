@@ -18,7 +18,7 @@ export const AGGREGATED_THRESHOLD = 65;
 
 /** The shared statistics cache; built on first use when start-up has not registered it yet. */
 function personalCache(): CarePersonalCache {
-  return Get.tryFind(CarePersonalCache) ?? Get.put(CarePersonalCache, new CarePersonalCache(), { permanent: true });
+  return Get.putIfAbsent(CarePersonalCache, () => new CarePersonalCache(), { permanent: true });
 }
 
 function accountOf(query: QueryParameters): string {
