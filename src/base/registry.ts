@@ -60,11 +60,6 @@ export class ServiceRegistry {
     return (this._entries.get(type)?.get(tag ?? untagged) as Entry<T> | undefined)?.instance !== undefined;
   }
 
-  /** True when a lookup of the type would build a fresh instance. */
-  hasFactory<T>(type: RegistryType<T>, tag?: string): boolean {
-    return this._entries.get(type)?.get(tag ?? untagged)?.factory !== undefined;
-  }
-
   /** Removes the shared instance under the type and tag (its factory stays); true when one was there. */
   delete<T>(type: RegistryType<T>, tag?: string): boolean {
     const entry = this._entries.get(type)?.get(tag ?? untagged);
