@@ -1,5 +1,3 @@
-import { DateUtil } from './date_util.ts';
-
 // Stamps and file names of the local log.
 
 function pad(n: number, width = 2): string {
@@ -9,16 +7,6 @@ function pad(n: number, width = 2): string {
 /** The local date "yyyy-MM-dd", the name of a day's file. */
 export function localDay(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** "yyyy-MM-dd HH:mm:ss.SSS" + whole-hour offset. */
-export function saveLogTime(d: Date): string {
-  return DateUtil.getSaveLogTime(d);
-}
-
-/** "yyyy-MM-dd'T'HH:mm:ss" + the true offset (+05:30 stays +05:30): the back end reads it as an instant. */
-export function timeStrWithTimezone(d: Date): string {
-  return DateUtil.getTimeStrWithTimezone(d);
 }
 
 /** "yyyy-MM-dd HH:mm:ss", the name of an export file. */

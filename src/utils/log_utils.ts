@@ -1,7 +1,8 @@
+import { tr } from '../internationalization/tr.ts';
 import { redactLogText } from './log_redact.ts';
-import { exportStamp, localDay, saveLogTime, timeStrWithTimezone } from './log_time.ts';
+import { DateUtil } from './date_util.ts';
+import { exportStamp, localDay } from './log_time.ts';
 import { appendDayEntry, deleteFile, readDay, writeFile } from './log_store.ts';
-import { logTr } from './log_tr.ts';
 
 export enum LocalLogLevel {
   info = 'info',
@@ -37,7 +38,7 @@ export const UPLOAD_FILE_NAME = 'Logs.txt';
 
 /** One log entry, exactly as it is appended to the day's file. */
 export function formatLogEntry(when: Date, level: LocalLogLevel, model: LocalLogModel, text: string): string {
-  return `${saveLogTime(when)} [${level}]-> ${model}: ${redactLogText(text)} \n\n`;
+  return `${DateUtil.getSaveLogTime(when)} [${level}]-> ${model}: ${redactLogText(text)} \n\n`;
 }
 
 function dayBefore(today: Date, k: number, hour = 0): Date {
@@ -70,7 +71,7 @@ export class LogUtils {
 
   /** Saves a downloaded diagnostic log; "" on success, else the translated failure text. */
   static async downloadLogToLocal(text: string): Promise<string> {
-    const failed = logTr('downloadLogHintFailText');
+    const failed = tr('downloadLogHintFailText');
     try {
       const name = `${exportStamp(new Date())}.txt`;
       if (!(await writeFile(`download/${name}`, text))) return failed;
@@ -86,8 +87,8 @@ export class LogUtils {
     const now = new Date();
     const days = Math.max(1, Math.trunc(n));
     const query = {
-      start: timeStrWithTimezone(dayBefore(now, days - 1)),
-      end: timeStrWithTimezone(now),
+      start: DateUtil.getTimeStrWithTimezone(dayBefore(now, days - 1)),
+      end: DateUtil.getTimeStrWithTimezone(now),
       expire: Math.trunc(expire),
     };
     try {

@@ -1,5 +1,0 @@
-import { tr } from '../internationalization/tr.ts';
-
-export function logTr(key: string): string {
-  return tr(key);
-}
