@@ -163,7 +163,8 @@ export class CareCacheUtil {
   // Updates for a group or member the document does not hold are dropped; a member is never added here.
   private static _changeMember(groupId: string, accountId: string, change: (m: CareGroupLoadMember) => void): Promise<void> {
     return CareCacheUtil._change((entries) => {
-      const member = entries.get(groupId) && findMember(entries.get(groupId)?.members ?? [], accountId);
+      const entry = entries.get(groupId);
+      const member = entry && findMember(entry.members, accountId);
       if (!member) return false;
       change(member);
       return true;
