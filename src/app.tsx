@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import styles from './app.module.css';
 import { initialRoute, rootBuild, type RootState } from './app_startup.ts';
 import { CustomGestureDetector } from './base/custom_gesture_detector.tsx';
@@ -48,8 +48,13 @@ export function getMainWidget(routeObserver: RouteObserver): ReactElement {
 export const MyApp = observer(function MyApp({ root }: { root: RootState }) {
   const locale = getCurrentLocale();
   const localeKey = locale ? `${locale.languageCode}_${locale.countryCode ?? ''}` : '';
+  // Start-up built the root for the first locale before the first render (the routes need the width).
+  const builtFor = useRef(localeKey);
   useEffect(() => {
-    rootBuild(windowWidth());
+    if (builtFor.current !== localeKey) {
+      builtFor.current = localeKey;
+      rootBuild(windowWidth());
+    }
     document.title = appTitle();
   }, [localeKey]);
   return getMainWidget(root.routeObserver);
