@@ -16,6 +16,7 @@ import {
   showPcErrorDialog,
   storedToken,
   translate,
+  type ErrorDialogOptions,
 } from './net_env.ts';
 import {
   closesLoading,
@@ -82,16 +83,13 @@ export class ErrorInterector {
   showDialog(errorModel: ErrorBody): void {
     const message = ErrorInterector.getErrorMsg(errorModel);
     if (message === '') return;
-    const pc = isPcScreenWidth();
+    let options: ErrorDialogOptions | undefined;
     if (errorModel.errorCode === 10003) {
       if (storedToken() === '') return;
-      const options = { barrierDismissible: false, click: () => void logOut({ isPc: isPcScreenWidth() }) };
-      if (pc) showPcErrorDialog(message, options);
-      else showErrorDialog(message, options);
-      return;
+      options = { barrierDismissible: false, click: () => void logOut({ isPc: isPcScreenWidth() }) };
     }
-    if (pc) showPcErrorDialog(message);
-    else showErrorDialog(message);
+    if (isPcScreenWidth()) showPcErrorDialog(message, options);
+    else showErrorDialog(message, options);
   }
 
   /** Text shown for an error body: the translated message of a known code, else the server's own. */
