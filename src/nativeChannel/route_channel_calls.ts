@@ -1,4 +1,5 @@
-import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
+import { getLocalLogModel } from '../common/enums/vuna_type_conversion.ts';
+import { LocalLogLevel, LogUtils } from '../utils/log_utils.ts';
 
 /** What the route channel's host calls lead to; start-up fills in logout and domain selection. */
 export interface RouteChannelActions {
@@ -30,9 +31,8 @@ export async function saveHostLog(args: unknown): Promise<void> {
   const map = isMap(args) ? args : {};
   const { level, model, content } = map;
   if (typeof level !== 'string' || typeof model !== 'string') throw new TypeError('saveLocalLog needs a level and a model');
-  const area = (Object.values(LocalLogModel) as string[]).includes(model) ? (model as LocalLogModel) : LocalLogModel.other;
   const text = typeof content === 'string' ? content : JSON.stringify(content ?? null);
-  await LogUtils.writeLogToLocal(text, levels[level] ?? LocalLogLevel.info, area);
+  await LogUtils.writeLogToLocal(text, levels[level] ?? LocalLogLevel.info, getLocalLogModel(model));
 }
 
 /**
