@@ -121,10 +121,8 @@ export class MyService {
   static async selectFastestDomain(cnList: readonly string[], otherList: readonly string[]): Promise<string> {
     const cn = await MyService._fastestOf(cnList);
     const other = await MyService._fastestOf(otherList);
-    if (MyService.isAbroad) {
-      if (cn && other) return other.latency < cn.latency ? other.domain : cn.domain;
-      return cn?.domain ?? other?.domain ?? '';
-    }
+    // Abroad, a faster abroad domain wins; otherwise the home list comes first.
+    if (MyService.isAbroad && cn && other && other.latency < cn.latency) return other.domain;
     return cn?.domain ?? other?.domain ?? '';
   }
 
