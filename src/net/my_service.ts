@@ -163,13 +163,9 @@ export class MyService {
 
   private static async _fastestOf(list: readonly string[]): Promise<{ domain: string; latency: number } | undefined> {
     let best: { domain: string; latency: number } | undefined;
-    let bestLatency = UNREACHABLE_MS;
     for (const domain of list) {
       const latency = await MyService.measureLatency(domain);
-      if (latency < bestLatency) {
-        bestLatency = latency;
-        best = { domain, latency };
-      }
+      if (latency < (best?.latency ?? UNREACHABLE_MS)) best = { domain, latency };
     }
     return best;
   }
