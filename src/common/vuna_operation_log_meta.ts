@@ -1,4 +1,5 @@
 import { tr } from '../internationalization/tr.ts';
+import { getWeek } from './enums/vuna_type_conversion.ts';
 import type { OperationLogModelLogLog, OperationLogModelSubject } from '../models/log/operation_log_model.ts';
 import { DateUtil } from '../utils/date_util.ts';
 import { isEnglish } from '../utils/language_util.ts';
@@ -39,24 +40,13 @@ export const getEndTimeByMeta = (line: Line): string => timeOfDay(line.meta?.end
 export const getStartByMeta = (line: Line): string => dateAndTime(line.meta?.start);
 export const getEndByMeta = (line: Line): string => dateAndTime(line.meta?.end);
 
-// Maps, so items from the server such as "constructor" find nothing.
-const WEEKDAY_KEYS = new Map<string, string>([
-  ['1', 'monText'],
-  ['2', 'tueText'],
-  ['3', 'wedText'],
-  ['4', 'thurText'],
-  ['5', 'friText'],
-  ['6', 'satText'],
-  ['7', 'sunText'],
-]);
-
 /** The weekdays of "repeat": "0" means every day (and drops what came before it). */
 export function getRepeatByMeta(line: Line): string {
   let days: string[] = [];
   for (const item of (line.meta?.repeat ?? '').split(',')) {
-    const day = WEEKDAY_KEYS.get(item);
     if (item === '0') days = [tr('everydayText')];
-    else if (day !== undefined) days.push(tr(day));
+    // Only the plain digits 1..7 name a day ("01" or " 1" do not).
+    else if (/^[1-7]$/.test(item)) days.push(getWeek(Number(item)));
   }
   return days.join(JOIN);
 }
