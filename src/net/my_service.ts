@@ -21,20 +21,15 @@ const hosts = BuildSettings.serviceHosts;
 const scheme = BuildSettings.serviceScheme;
 const homeHost = hosts[0] ?? '';
 const abroadHosts = hosts.slice(1);
-const envNames = { production: 'pro', staging: 'sta', development: 'dev' } as const;
 
 /** The service domain and the addresses built from it; re-selected by latency at run time. */
 export class MyService {
   /** "https", or "http" only against the local service in development. */
   static scheme: 'https' | 'http' = scheme;
-  /** "pro", "sta" or "dev". */
-  static env: string = envNames[BuildSettings.serviceEnv];
-  static isDebug = false;
   static vunasDomain = homeHost;
   static v2BaseUrl = `${scheme}://${homeHost}/api/v1`;
   static defaultUrl = `${scheme}://${homeHost}`;
   static server = `${scheme}://${homeHost}/static/`;
-  static defaultLanguage = { languageCode: 'zh', countryCode: 'CN' } as const;
   static cnDomains: string[] = [homeHost];
   static otherDomains: string[] = abroadHosts;
   static lastChecked = new Date(Date.now() - 7_200_000);
