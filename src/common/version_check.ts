@@ -104,6 +104,24 @@ async function fetchVersions(): Promise<Versions> {
   return { current: info.version, android };
 }
 
+interface Upgrade {
+  /** This version is listed as forced, or is below the minimum. */
+  forced: boolean;
+  /** No minimum is set. */
+  noMinimum: boolean;
+}
+
+/** What the served versions ask of this one; null when it is the latest (or no latest is set). */
+async function upgradeDue(): Promise<Upgrade | null> {
+  const { current, android } = await fetchVersions();
+  if (!android) return null;
+  const latest = android.latest ?? '';
+  if (isZero(latest) || compareVersions(current, latest) >= 0) return null;
+  const minimum = android.minimum ?? '';
+  const noMinimum = isZero(minimum);
+  return { forced: android.forceUpdates.includes(current) || (!noMinimum && compareVersions(current, minimum) < 0), noMinimum };
+}
+
 /** True when the client may go on; false when an upgrade dialog was raised. */
 export async function checkVersion(options: { clickLeftFunc?: () => void } = {}): Promise<boolean> {
   if (!isLoggedIn()) {
@@ -114,38 +132,28 @@ export async function checkVersion(options: { clickLeftFunc?: () => void } = {})
       DioUtil.openApi();
     }
   }
-  const { current, android } = await fetchVersions();
-  if (!android) return true;
-  const latest = android.latest ?? '';
-  const minimum = android.minimum ?? '';
-  if (isZero(latest) || compareVersions(current, latest) >= 0) return true;
-  if (android.forceUpdates.includes(current)) {
+  const upgrade = await upgradeDue();
+  if (!upgrade) return true;
+  if (upgrade.forced) {
     showForcedUpgrade();
     return false;
   }
-  if (isZero(minimum)) return true;
-  if (compareVersions(current, minimum) >= 0) {
-    if (!dateTimeSpIsExpired(SpKeys.vunasUpgradeHintTime, upgradeHintIntervalSeconds)) return true;
-    updateDateTimeSp(SpKeys.vunasUpgradeHintTime);
-    showRecommendedUpgrade(options.clickLeftFunc);
-    return false;
-  }
-  showForcedUpgrade();
+  if (upgrade.noMinimum) return true;
+  if (!dateTimeSpIsExpired(SpKeys.vunasUpgradeHintTime, upgradeHintIntervalSeconds)) return true;
+  updateDateTimeSp(SpKeys.vunasUpgradeHintTime);
+  showRecommendedUpgrade(options.clickLeftFunc);
   return false;
 }
 
 /** After the back end refused this version: false when a forced upgrade is due. */
 export async function fromApiCheckVersion(): Promise<boolean> {
-  const { current, android } = await fetchVersions();
-  if (!android) return true;
-  const latest = android.latest ?? '';
-  const minimum = android.minimum ?? '';
-  if (isZero(latest) || compareVersions(current, latest) >= 0) return true;
-  if (android.forceUpdates.includes(current) || (!isZero(minimum) && compareVersions(current, minimum) < 0)) {
+  const upgrade = await upgradeDue();
+  if (!upgrade) return true;
+  if (upgrade.forced) {
     showForcedUpgrade();
     return false;
   }
-  if (isZero(minimum)) return true;
+  if (upgrade.noMinimum) return true;
   ContentTextDialog.showContentTextDialog(tr('versionNotSynchronizedHintText'), {
     barrierDismissible: false,
     forceOpen: true,
