@@ -45,6 +45,11 @@ function releaseNumber(): number | null {
   return /^\d+$/.test(release) ? Number(release) : null;
 }
 
+/** The pictures permission: "photos" from release 13 on, "storage" before (or for an unreadable release). */
+function albumPermission(): PermissionKind {
+  return PermissionUtil.androidApiBelow13() ? 'storage' : 'photos';
+}
+
 export const PermissionUtil = {
   /** Asks for one permission with an explanation step and a way to the settings when refused for good. */
   async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
@@ -73,7 +78,7 @@ export const PermissionUtil = {
   },
 
   async requestPhotoPermission(): Promise<void> {
-    await PermissionUtil.requestPermission(PermissionUtil.androidApiBelow13() ? 'storage' : 'photos');
+    await PermissionUtil.requestPermission(albumPermission());
   },
 
   async requestCameraPermission(): Promise<void> {
@@ -102,8 +107,7 @@ export const PermissionUtil = {
 
   /** A failed scan from a picture: ask for the album permission, then scan again. */
   async handleScanFail(_reason: string, retry: () => void): Promise<void> {
-    const n = releaseNumber() ?? 0;
-    const kind: PermissionKind = n > 12 ? 'photos' : 'storage';
+    const kind = albumPermission();
     await OpenPermissionDialog.showDialog(tr('needOpenAlbumPmQrText'), () => {
       void (async () => {
         const backend = permissions();
