@@ -17,6 +17,11 @@ export function localWallTime(year: number, month: number, day: number, hour = 0
   return d;
 }
 
+/** Midnight of 1 January of year 0, local time: "never", and the start of an unreadable time. */
+export function yearZero(): Date {
+  return localWallTime(0, 1, 1);
+}
+
 function utcMillis(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);

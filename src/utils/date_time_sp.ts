@@ -1,3 +1,4 @@
+import { yearZero } from './date_parse.ts';
 import { SpUtil } from './sp_util.ts';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -24,13 +25,6 @@ export function parseLocalDateTimeText(text: string): Date | null {
   const d = new Date(2000, month - 1, day, hour, minute, second, ms);
   d.setFullYear(year, month - 1, day);
   if (d.getMonth() !== month - 1 || d.getDate() !== day || hour > 23 || minute > 59 || second > 59) return null;
-  return d;
-}
-
-/** Midnight of 1 January of year 0, local time: "never". */
-export function yearZero(): Date {
-  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
-  d.setFullYear(0);
   return d;
 }
 

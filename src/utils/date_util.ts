@@ -12,6 +12,7 @@ import {
   toUtc,
   tryParseDateTime,
   utcInstant,
+  yearZero,
 } from './date_parse.ts';
 import { isEnglish } from './language_util.ts';
 
@@ -62,8 +63,6 @@ export function trueOffsetText(d: Date): string {
 function wallFieldsAsLocal(d: Date): Date {
   return localWallTime(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
 }
-
-const yearZero = (): Date => localWallTime(0, 1, 1);
 
 // Signed hours of a trailing "+hh:mm" / "-hh:mm"; 0 for "Z" or anything else.
 function tailOffsetHours(text: string): number {
