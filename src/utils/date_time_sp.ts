@@ -1,4 +1,4 @@
-import { yearZero } from './date_parse.ts';
+import { localWallTime, yearZero } from './date_parse.ts';
 import { SpUtil } from './sp_util.ts';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -22,8 +22,7 @@ export function parseLocalDateTimeText(text: string): Date | null {
   const [year, month, day, hour, minute] = [1, 2, 3, 4, 5].map((i) => Number(m[i]));
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
-  const d = new Date(2000, month - 1, day, hour, minute, second, ms);
-  d.setFullYear(year, month - 1, day);
+  const d = localWallTime(year, month, day, hour, minute, second, ms);
   if (d.getMonth() !== month - 1 || d.getDate() !== day || hour > 23 || minute > 59 || second > 59) return null;
   return d;
 }
