@@ -57,19 +57,18 @@ export async function proCheckPermission(kind: string, action: () => void, optio
     return;
   }
   const due = forceCheck || dateTimeSpIsExpired(kind, hint.dueAfter);
+  // An approval holds for its time; a refusal makes the explanation due again after the usual wait.
+  const approve = () => {
+    updateDateTimeSp(kind, { time: later(hint.approveFor) });
+    action();
+  };
+  const reject = () => {
+    updateDateTimeSp(kind);
+    failFunc?.();
+  };
   if (kind === 'locationHintPermission') {
     if (context && due) {
-      openLocationSheet(
-        context,
-        () => {
-          updateDateTimeSp(kind, { time: later(hint.approveFor) });
-          action();
-        },
-        () => {
-          updateDateTimeSp(kind);
-          failFunc?.();
-        },
-      );
+      openLocationSheet(context, approve, reject);
     } else {
       otherFunc?.();
     }
@@ -84,14 +83,8 @@ export async function proCheckPermission(kind: string, action: () => void, optio
     rightText: tr('approveText'),
     height: hint.height,
     barrierDismissible: false,
-    leftClickHandler: () => {
-      updateDateTimeSp(kind);
-      failFunc?.();
-    },
-    rightClickHandler: () => {
-      updateDateTimeSp(kind, { time: later(hint.approveFor) });
-      action();
-    },
+    leftClickHandler: reject,
+    rightClickHandler: approve,
   });
 }
 
