@@ -16,13 +16,6 @@ declare global {
   }
 }
 
-let webHost: WebHost | null = null;
-
-/** The browser host, when the app runs on it (features register their methods here). */
-export function getWebHost(): WebHost | null {
-  return webHost;
-}
-
 /**
  * Connects the app to its host. Test builds get the fake (the flag is fixed at build time, so
  * production bundles do not contain it); every other build gets the browser host.
@@ -35,7 +28,7 @@ export async function initHost(): Promise<HostBinding> {
     setHostBinding(fake);
     return fake;
   }
-  webHost = new WebHost();
+  const webHost = new WebHost();
   installWebRoute(webHost);
   new WebLocationService(webHost).install();
   new WebCalendar().install(webHost);
