@@ -22,10 +22,6 @@ export function readMapText(text: unknown): Map<string, string> {
   return out;
 }
 
-/**
- * The phone calendar as a mirror kept in the browser: the schedules the app writes there can be
- * seen again after a reload, and nothing leaves the device.
- */
 /** Site storage, or nothing when the browser blocks it (reading `localStorage` then throws). */
 function siteStorage(): Storage | undefined {
   try {
@@ -35,6 +31,10 @@ function siteStorage(): Storage | undefined {
   }
 }
 
+/**
+ * The phone calendar as a mirror kept in the browser: the schedules the app writes there can be
+ * seen again after a reload, and nothing leaves the device.
+ */
 export class WebCalendar {
   constructor(private readonly _storage: Storage | undefined = siteStorage()) {}
 
