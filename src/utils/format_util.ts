@@ -4,9 +4,6 @@ import { DateUtil } from './date_util.ts';
 import { canonicalLanguage, getLocalLanguage, isEnglish } from './language_util.ts';
 import { isChineseStr } from './validation.ts';
 
-export { getScreenName, isPcScreenWidth, setScreenName } from './screen_name.ts';
-export { isEnglish } from './language_util.ts';
-
 const latinStart = /^[a-zA-Z]+/;
 
 /**
