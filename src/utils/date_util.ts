@@ -77,11 +77,8 @@ function tailOffsetHours(text: string): number {
  */
 export const DateUtil = {
   tryParse: tryParseDateTime,
-  parseWithOffset: parseDateTime,
   utcInstant,
   localWallTime,
-  toUtc,
-  toLocal,
   isUtc,
 
   /** Stamp of a local log line: "yyyy-MM-dd HH:mm:ss.SSS" and the whole-hour offset. */
