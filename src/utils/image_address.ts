@@ -1,5 +1,6 @@
 import { BuildSettings } from '../common/build_settings.ts';
 import { MyService } from '../net/my_service.ts';
+import { pathSegment } from './path_segment.ts';
 
 /** Where the app's asset pictures are served. */
 export function assetImageUrl(name: string): string {
@@ -25,7 +26,7 @@ export function isFullImageAddress(value: string): boolean {
 
 /** The address of a stored file id, the id encoded as one path segment. */
 export function fileAddress(id: string): string {
-  return `${MyService.v2BaseUrl}/file/${encodeURIComponent(id)}?compressed=false`;
+  return `${MyService.v2BaseUrl}/file/${pathSegment(id)}?compressed=false`;
 }
 
 /** A picture value from the server as an address: a full address as it is, else a file id. */
@@ -35,5 +36,5 @@ export function imageAddressOf(value: string): string {
 
 /** The avatar's second try, at the service domain itself. */
 export function avatarRetryAddress(value: string): string {
-  return `https://${MyService.vunasDomain}/api/v1/file/${encodeURIComponent(value)}?compressed=false`;
+  return `https://${MyService.vunasDomain}/api/v1/file/${pathSegment(value)}?compressed=false`;
 }

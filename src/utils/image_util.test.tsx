@@ -67,7 +67,7 @@ describe('picture addresses', () => {
 
   it('encodes an id into one "/file/" path segment', () => {
     expect(fileAddress('../../account/info?x=1#')).toBe(
-      `${MyService.v2BaseUrl}/file/..%2F..%2Faccount%2Finfo%3Fx%3D1%23?compressed=false`,
+      `${MyService.v2BaseUrl}/file/%2E%2E%2F%2E%2E%2Faccount%2Finfo%3Fx%3D1%23?compressed=false`,
     );
   });
 });
