@@ -10,9 +10,9 @@ const PI = 3.141592653589793;
 export type LatLng = [number, number];
 
 export const GpsUtil = {
-  /** True outside the China box (the bounds count as inside). */
+  /** True outside the China box (the bounds count as inside); a NaN coordinate is outside, so it is never shifted. */
   outOfChina(lat: number, lon: number): boolean {
-    return lon < 72.004 || lon > 137.8347 || lat < 0.8293 || lat > 55.8271;
+    return !(lon >= 72.004 && lon <= 137.8347 && lat >= 0.8293 && lat <= 55.8271);
   },
 
   transformLat(x: number, y: number): number {
@@ -66,7 +66,9 @@ export const MapRouteUtil = {
   getDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
     const dLat = rad(lat2 - lat1);
     const dLon = rad(lon2 - lon1);
-    const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
+    const raw = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
+    // Rounding can push the term just past 1 for near-antipodal points, and sqrt(1 - h) would be NaN.
+    const h = Math.min(1, Math.max(0, raw));
     return 2 * EARTH_RADIUS_M * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
   },
 };

@@ -64,6 +64,8 @@ describe('parseJson', () => {
     '', ' ', '{', '}', '{"a"}', '{"a":}', '{"a":1,}', '{,}', '[1,]', '[,1]', '[1 2]', '{"a":1 "b":2}', '{a:1}',
     "{'a':1}", '01', '-01', '1.', '.5', '+1', '1e', '1e+', '-', '--1', '0x10', 'NaN', 'Infinity', 'tru', 'nul',
     'True', '"abc', '"a\nb"', '"\t"', '"\\x"', '"\\u12G4"', '"\\u12"', '1 2', '[]]', '{}x', '"\u0000"',
+    // Beyond the double range: no field could hold the Infinity, and no writer could write it back.
+    '1e400', '-1e400', '1.8e308', '[0.5,{"lat":1E+999}]',
   ])('fails with JsonSyntaxError on %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
   });

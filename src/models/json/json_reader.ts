@@ -262,11 +262,13 @@ class Reader {
       if (!(c >= 48 && c <= 57)) this.fail('Expected a digit in the exponent', pos);
       while (c >= 48 && c <= 57) c = text.charCodeAt(++pos);
     }
-    this.pos = pos;
     // Both operands are exact doubles, so the one division is correctly rounded, as Number() is.
     let n = exact ? mantissa / POWERS_OF_TEN[scale] : Number(text.slice(start, pos));
+    // 1e400 would be Infinity: no field can hold it and no writer can write it back.
+    if (!Number.isFinite(n)) this.fail('Number out of range', start);
+    this.pos = pos;
     if (exact && negative) n = -n;
-    return Number.isInteger(n) || !Number.isFinite(n) ? new JsonDouble(n) : n;
+    return Number.isInteger(n) ? new JsonDouble(n) : n;
   }
 }
 

@@ -46,6 +46,23 @@ export function wrongKind(expected: string, value: JsonValue): JsonReadError {
   return new JsonReadError(`expected ${expected}, got ${describeJson(value)}`);
 }
 
+// A value built in code (not read from text) may still hold one; the writer could not write it back.
+function finite(n: number): number {
+  if (!Number.isFinite(n)) throw new JsonReadError(`number ${n} is out of range`);
+  return n;
+}
+
+/** True when the value holds no NaN or Infinity anywhere. */
+function allFinite(value: JsonValue): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (value instanceof JsonDouble) return Number.isFinite(value.value);
+  if (Array.isArray(value)) return value.every(allFinite);
+  if (value instanceof Map) {
+    for (const item of value.values()) if (!allFinite(item)) return false;
+  }
+  return true;
+}
+
 const text: Kind<string> = {
   name: 'text',
   shape: { type: 'text' },
@@ -72,9 +89,9 @@ const double: Kind<number> = {
   name: 'number',
   shape: { type: 'double' },
   read(value) {
-    if (typeof value === 'number') return value;
-    if (value instanceof JsonDouble) return value.value;
-    if (typeof value === 'bigint') return Number(value);
+    if (typeof value === 'number') return finite(value);
+    if (value instanceof JsonDouble) return finite(value.value);
+    if (typeof value === 'bigint') return finite(Number(value));
     throw wrongKind('number', value);
   },
   write: jsonDouble,
@@ -85,8 +102,8 @@ const strictDouble: Kind<number> = {
   name: 'number with a decimal point',
   shape: { type: 'strictDouble' },
   read(value) {
-    if (typeof value === 'number' && !Number.isInteger(value)) return value;
-    if (value instanceof JsonDouble) return value.value;
+    if (typeof value === 'number' && !Number.isInteger(value)) return finite(value);
+    if (value instanceof JsonDouble) return finite(value.value);
     throw wrongKind('number with a decimal point', value);
   },
   write: jsonDouble,
@@ -163,7 +180,10 @@ const dateText: Kind<string> = { ...text, name: 'date text', shape: { type: 'dat
 const raw: Kind<JsonValue> = {
   name: 'any JSON value',
   shape: { type: 'raw' },
-  read: (value) => value,
+  read(value) {
+    if (!allFinite(value)) throw new JsonReadError('number out of range');
+    return value;
+  },
   write: (value) => value,
 };
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json_errors.ts';
 import { JsonLoop } from './json_loop.ts';
-import { writeJson } from './json_writer.ts';
 import type { JsonObject, JsonValue } from './json_value.ts';
 import type { AnyRecordClass } from './record.ts';
-import { fuzzReader, fuzzRecord } from './testing.ts';
+import { fuzzReader, fuzzRecord, fuzzText } from './testing.ts';
 
 // Every reader of these record files, found by walking their exports, so a record or converter
 // added later is fuzzed without anyone remembering to.
@@ -36,7 +35,7 @@ for (const [path, exports] of Object.entries(modules)) {
       readers.push([`${file} ${name}`, value as Reader]);
     } else if (typeof value === 'function' && name.endsWith('FromJson')) {
       const fromText = value as (text: string) => unknown;
-      readers.push([`${file} ${name}`, (json) => fromText(writeJson(json))]);
+      readers.push([`${file} ${name}`, (json) => fromText(fuzzText(json))]);
     }
   }
 }

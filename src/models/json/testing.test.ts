@@ -3,8 +3,8 @@ import { JsonReadError } from './json_errors.ts';
 import { field } from './fields.ts';
 import { kind } from './kinds.ts';
 import { jsonRecord } from './record.ts';
-import { fuzzReader, fuzzRecord } from './testing.ts';
-import type { JsonValue } from './json_value.ts';
+import { fuzzReader, fuzzRecord, fuzzText } from './testing.ts';
+import { JsonDouble, jsonDouble, type JsonValue } from './json_value.ts';
 
 const Inner = jsonRecord('Inner', { id: field.text('id').required(), at: field.date('at') });
 const Outer = jsonRecord('Outer', {
@@ -44,6 +44,18 @@ describe('fuzz helpers', () => {
       return 1;
     };
     expect(() => fuzzReader(mutating, { samples: [new Map([['name', 'a']])] })).toThrow('changed its input');
+  });
+
+  it.each([
+    ['takes any number, Infinity included', (value: JsonValue) => (value instanceof JsonDouble ? value.value : (value as number))],
+    ['turns text into a number', (value: JsonValue) => Number(value)],
+  ])('catch a kind that %s, which the writer then refuses', (_label, read) => {
+    const Careless = jsonRecord('Careless', { n: field.custom('n', kind.custom('number', read, jsonDouble)) });
+    expect(() => fuzzRecord(Careless)).toThrow('writing it back');
+  });
+
+  it('hand text readers hostile numbers as text', () => {
+    expect(fuzzText(new Map<string, JsonValue>([['a', [new JsonDouble(Infinity), -Infinity, 2]]]))).toBe('{"a":[1e400,-1e400,2]}');
   });
 
   it('catch a reader that lets a wrong kind through', () => {

@@ -3,7 +3,7 @@ import { toUtc, tryParseDateTime } from '../../utils/date_parse.ts';
 import { isoDateText } from './kinds.ts';
 import { JsonReadError } from './json_errors.ts';
 import { writeJson } from './json_writer.ts';
-import { JsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
+import { JsonDouble, jsonDouble, type JsonObject, type JsonValue } from './json_value.ts';
 import type { JsonReadable, JsonWritable, Kind, ReadOptions } from './kinds.ts';
 import { parseJson } from './json_reader.ts';
 import type { Field, Presence } from './fields.ts';
@@ -34,12 +34,20 @@ export const JSON_KIND_SAMPLES: readonly JsonValue[] = [
   true,
   [],
   new Map(),
+  new JsonDouble(Infinity),
 ];
 
-/** A random JSON value of any kind, nested up to `depth`. */
-export function randomJson(random: () => number, depth = 3): JsonValue {
+/** Numbers no field may take: the writer refuses them, so a record holding one could never be stored again. */
+const HOSTILE_NUMBERS: readonly JsonValue[] = [new JsonDouble(Infinity), new JsonDouble(-Infinity), new JsonDouble(NaN), NaN];
+
+/**
+ * A random JSON value of any kind, nested up to `depth`. With `hostile`, numbers that no text can
+ * give but a careless reader might (Infinity, NaN) turn up too.
+ */
+export function randomJson(random: () => number, depth = 3, hostile = false): JsonValue {
   const r = random();
   if (depth <= 0 || r < 0.6) {
+    if (hostile && random() < 0.1) return pick(random, HOSTILE_NUMBERS);
     return pick<() => JsonValue>(random, [
       () => null,
       () => random() < 0.5,
@@ -51,9 +59,9 @@ export function randomJson(random: () => number, depth = 3): JsonValue {
     ])();
   }
   const n = Math.floor(random() * 4);
-  if (r < 0.8) return Array.from({ length: n }, () => randomJson(random, depth - 1));
+  if (r < 0.8) return Array.from({ length: n }, () => randomJson(random, depth - 1, hostile));
   const out: JsonObject = new Map();
-  for (let i = 0; i < n; i++) out.set(pick(random, ['0', '7', '2', 'id', 'name', 'created', 'x']), randomJson(random, depth - 1));
+  for (let i = 0; i < n; i++) out.set(pick(random, ['0', '7', '2', 'id', 'name', 'created', 'x']), randomJson(random, depth - 1, hostile));
   return out;
 }
 
@@ -152,21 +160,67 @@ export interface FuzzOptions {
   readOptions?: ReadOptions;
 }
 
-function check<T>(read: (json: JsonValue) => T, input: JsonValue, label: string): 'read' | 'failed' {
-  const before = writeJson(input);
-  let outcome: 'read' | 'failed';
+/**
+ * JSON text of a fuzz input. A number the writer refuses is spelled as a hostile server would
+ * send it, 1e400 (or -1e400), so text-taking readers meet it too.
+ */
+export function fuzzText(value: JsonValue): string {
+  const n = typeof value === 'number' ? value : value instanceof JsonDouble ? value.value : undefined;
+  if (n !== undefined && !Number.isFinite(n)) return n < 0 ? '-1e400' : '1e400';
+  if (Array.isArray(value)) return `[${value.map(fuzzText).join(',')}]`;
+  if (value instanceof Map) return `{${[...value].map(([k, v]) => `${writeJson(k)}:${fuzzText(v)}`).join(',')}}`;
+  return writeJson(value);
+}
+const show = fuzzText;
+
+/** Writes back whatever a reader gave (records, lists and maps of them, numbers); throws what the writer throws. */
+function writeBack(result: unknown): void {
+  if (typeof result === 'number') writeJson(jsonDouble(result));
+  else if (result instanceof Date) isoDateText(result);
+  else if (Array.isArray(result)) result.forEach(writeBack);
+  else if (result instanceof Map) result.forEach(writeBack);
+  else if (typeof result === 'object' && result !== null && 'toJson' in result && typeof result.toJson === 'function') {
+    writeJson((result as JsonWritable).toJson());
+  }
+}
+
+interface Reading {
+  outcome: 'read' | 'failed';
+  /** Throws when what was read cannot be written back. */
+  writeBack(): void;
+}
+
+function readOnce<T>(read: (json: JsonValue) => T, input: JsonValue, label: string): Reading {
+  const before = show(input);
+  let result: { value: T } | undefined;
   try {
-    const result = read(input);
-    if (result === undefined || result === null) throw new Error(`${label}: reader returned ${String(result)} for ${before}`);
-    outcome = 'read';
+    result = { value: read(input) };
   } catch (error) {
     if (!(error instanceof JsonReadError)) {
       throw new Error(`${label}: reader threw ${String(error)} (not a JsonReadError) for ${before}`, { cause: error });
     }
-    outcome = 'failed';
   }
-  if (writeJson(input) !== before) throw new Error(`${label}: reader changed its input ${before}`);
-  return outcome;
+  if (show(input) !== before) throw new Error(`${label}: reader changed its input ${before}`);
+  if (result === undefined) return { outcome: 'failed', writeBack: () => undefined };
+  const value = result.value;
+  if (value === undefined || value === null) throw new Error(`${label}: reader returned ${String(value)} for ${before}`);
+  return {
+    outcome: 'read',
+    // What was read must be storable again: a value the writer refuses has to fail the reading instead.
+    writeBack() {
+      try {
+        writeBack(value);
+      } catch (error) {
+        throw new Error(`${label}: read ${before}, but writing it back threw ${String(error)}`, { cause: error });
+      }
+    },
+  };
+}
+
+function check<T>(read: (json: JsonValue) => T, input: JsonValue, label: string): 'read' | 'failed' {
+  const reading = readOnce(read, input, label);
+  reading.writeBack();
+  return reading.outcome;
 }
 
 /**
@@ -178,15 +232,19 @@ export function fuzzReader<T>(read: (json: JsonValue) => T, options: FuzzOptions
   const runs = options.runs ?? 300;
   const samples = options.samples ?? [];
   for (const sample of samples) {
-    if (check(read, sample, 'sample') !== 'read') throw new Error(`sample does not read: ${writeJson(sample)}`);
+    if (check(read, sample, 'sample') !== 'read') throw new Error(`sample does not read: ${show(sample)}`);
   }
   for (let i = 0; i < runs; i++) {
     const input =
       samples.length > 0 && i % 3 !== 0
-        ? replaceSomewhere(pick(random, samples), random, randomJson(random, 2))
-        : randomJson(random, 3);
+        ? replaceSomewhere(pick(random, samples), random, randomJson(random, 2, true))
+        : randomJson(random, 3, true);
     check(read, input, `run ${i}`);
   }
+}
+
+function isFiniteNumber(value: JsonValue): boolean {
+  return Number.isFinite(value instanceof JsonDouble ? value.value : Number(value));
 }
 
 /** Which wrong-kind candidates a built-in kind must refuse (undefined: the kind decides itself). */
@@ -202,9 +260,9 @@ function refuses(kind: Kind<unknown>, value: JsonValue): boolean | undefined {
       return !(typeof value === 'number' && Number.isInteger(value));
     case 'double':
     case 'num':
-      return !isNumber;
+      return !isNumber || !isFiniteNumber(value);
     case 'strictDouble':
-      return !(value instanceof JsonDouble || (typeof value === 'number' && !Number.isInteger(value)));
+      return !(value instanceof JsonDouble || (typeof value === 'number' && !Number.isInteger(value))) || !isFiniteNumber(value);
     case 'bool':
       return typeof value !== 'boolean';
     case 'record':
@@ -244,20 +302,22 @@ export function fuzzRecord(cls: AnyRecordClass, options: FuzzOptions = {}): void
   }
   for (const row of rows) {
     if (row.presence === 'derived') continue;
-    const candidates = [...JSON_KIND_SAMPLES, ...Array.from({ length: 10 }, () => randomJson(random, 2))];
+    const candidates = [...JSON_KIND_SAMPLES, ...Array.from({ length: 10 }, () => randomJson(random, 2, true))];
     for (const candidate of candidates) {
       const doc = new Map(generated[0]);
       doc.set(row.key, candidate);
-      const outcome = check(read, doc, `${cls.name}.${row.key}`);
+      const reading = readOnce(read, doc, `${cls.name}.${row.key}`);
+      const outcome = reading.outcome;
       // null reads as absent, except for a required field.
       const required = row.presence === 'required' || row.options.requiredOnRead === true;
       const mustFail = candidate === null ? required : refuses(row.kind, candidate) === true;
       if (outcome === 'read' && mustFail) {
-        throw new Error(`${cls.name}.${row.key}: ${writeJson(candidate)} was read, but is of the wrong kind`);
+        throw new Error(`${cls.name}.${row.key}: ${show(candidate)} was read, but is of the wrong kind`);
       }
       if (outcome === 'failed' && candidate === null && !required) {
         throw new Error(`${cls.name}.${row.key}: null made the reading fail, but the field is optional`);
       }
+      reading.writeBack();
     }
   }
   fuzzReader(read, { ...options, samples: [...(options.samples ?? []), ...generated.slice(0, 5)] });
