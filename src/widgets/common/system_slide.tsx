@@ -1,0 +1,126 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+
+export interface SystemSlideProps {
+  /** Buttons uncovered behind the content, right-aligned. */
+  actions: ReactNode;
+  content: ReactNode;
+  /** The farthest the content slides; 0 makes the row immovable. */
+  actionsWidth: number;
+  animationMs?: number;
+  /** True when the row is or is becoming open, false when it closes. */
+  onSlide?: (open: boolean) => void;
+}
+
+/** Fling speed (px/s) beyond which the direction of the fling decides. */
+export const flingSpeed = 200;
+
+/** Where a released row goes: a fling decides by its direction, else the distance past half way. */
+export function slideReleaseTarget(offset: number, actionsWidth: number, velocity: number): 'open' | 'close' {
+  if (velocity > flingSpeed) return 'close';
+  if (velocity < -flingSpeed) return 'open';
+  return Math.abs(offset) > actionsWidth / 2 ? 'open' : 'close';
+}
+
+interface DragState {
+  pointerId: number;
+  lastX: number;
+  moved: number;
+  samples: { x: number; t: number }[];
+}
+
+// Speed over the last 100 ms of the drag, as a fling is judged.
+function velocityOf(samples: readonly { x: number; t: number }[]): number {
+  if (samples.length < 2) return 0;
+  const last = samples[samples.length - 1];
+  const first = samples.find((s) => last.t - s.t <= 100) ?? samples[0];
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+}
+
+/** A row whose content drags left to uncover its action buttons. */
+export function SystemSlide({ actions, content, actionsWidth, animationMs = 300, onSlide }: SystemSlideProps) {
+  const [offset, setOffset] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const drag = useRef<DragState | null>(null);
+  const offsetRef = useRef(0);
+  const suppressClick = useRef(false);
+
+  const moveTo = (target: number) => {
+    const distance = Math.abs(target - offsetRef.current);
+    setDuration(actionsWidth > 0 ? (animationMs * distance) / actionsWidth : 0);
+    offsetRef.current = target;
+    setOffset(target);
+  };
+  const open = () => {
+    if (offsetRef.current !== -actionsWidth) moveTo(-actionsWidth);
+    onSlide?.(true);
+  };
+  const close = () => {
+    if (offsetRef.current !== 0) moveTo(0);
+    onSlide?.(false);
+  };
+
+  const handlePointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (actionsWidth <= 0 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    drag.current = { pointerId: e.pointerId, lastX: e.clientX, moved: 0, samples: [{ x: e.clientX, t: performance.now() }] };
+    suppressClick.current = false;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const handlePointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null || d.pointerId !== e.pointerId) return;
+    const delta = e.clientX - d.lastX;
+    d.lastX = e.clientX;
+    d.moved += Math.abs(delta);
+    d.samples.push({ x: e.clientX, t: performance.now() });
+    if (d.samples.length > 20) d.samples.shift();
+    const next = Math.min(0, Math.max(-actionsWidth, offsetRef.current + delta));
+    setDuration(0);
+    offsetRef.current = next;
+    setOffset(next);
+    if (next !== 0) onSlide?.(true);
+  };
+  const handlePointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    // a drag is not also a tap on the content
+    if (d.moved > 4) suppressClick.current = true;
+    if (slideReleaseTarget(offsetRef.current, actionsWidth, velocityOf(d.samples)) === 'open') open();
+    else close();
+  };
+
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden' }} data-testid="system-slide" data-offset={offset}>
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end' }}
+        // a keyboard user reaching an action opens the row so the action shows
+        onFocus={() => {
+          if (actionsWidth > 0) open();
+        }}
+      >
+        {actions}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          transform: `translateX(${offset}px)`,
+          transition: duration > 0 ? `transform ${duration}ms ease-out` : undefined,
+          touchAction: 'pan-y',
+        }}
+        onPointerDown={handlePointerDown}
+        onPointerMove={handlePointerMove}
+        onPointerUp={handlePointerEnd}
+        onPointerCancel={handlePointerEnd}
+        onClickCapture={(e) => {
+          if (suppressClick.current) {
+            suppressClick.current = false;
+            e.stopPropagation();
+          }
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
