@@ -33,7 +33,7 @@ test('a host location batch is uploaded with the device id and answered with suc
     '{"locations":[{"address":"","horizontal_accuracy":5.0,"latitude":31.2,"longitude":121.5,"timestamp":"2024-03-01T08:00:00Z"}],"source_id":"dev-7"}',
   );
   assert.deepEqual(await locationAnswers(page), ['sendLocationSuccess']);
-  assert.equal(uploadedFixes(h.app.store).at(-1)?.sourceId, 'dev-7');
+  assert.equal(uploadedFixes(h.app.store).all('1001').at(-1)?.sourceId, 'dev-7');
 });
 
 test('a malformed batch is answered with failure and sends nothing', async () => {

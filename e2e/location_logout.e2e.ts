@@ -56,7 +56,7 @@ test('a fix whose coordinates are whole numbers is uploaded and answered with su
     '{"locations":[{"address":"Gate 3","horizontal_accuracy":30.0,"latitude":30.0,"longitude":120.0,"timestamp":"2024-03-01T08:00:00Z"}],"source_id":"dev-9"}',
   );
   await page.waitForFunction((ch) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, 'sendLocationSuccess').length === 1, LOCATION);
-  const stored = uploadedFixes(h.app.store).filter((f) => f.accountId === '1002');
+  const stored = uploadedFixes(h.app.store).all('1002');
   assert.deepEqual(
     stored.map((f) => [f.sourceId, f.latitude, f.address]),
     [['dev-9', 30, 'Gate 3']],
@@ -76,10 +76,10 @@ test('a refused upload is answered with failure and no dialog', async () => {
 test('a batch with a fix of the wrong kind is answered with failure and logged', async () => {
   const { page } = await signedIn();
   await hook(page, 'startLocationServer', 'dev-7');
-  const before = uploadedFixes(h.app.store).length;
+  const before = uploadedFixes(h.app.store).count('1001');
   await sendBatch(page, '[{"address":"","horizontal_accuracy":5.0,"latitude":"31.2","longitude":121.5,"timestamp":"t"}]');
   assert.equal(await locationCalls(page, 'sendLocationFail'), 1);
-  assert.equal(uploadedFixes(h.app.store).length, before);
+  assert.equal(uploadedFixes(h.app.store).count('1001'), before);
   const logged = /\[error\]-> location: .*latitude/;
   assert.match(await waitForLog(page, logged), logged);
 });

@@ -3,9 +3,11 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import cors from '@fastify/cors';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { Store, type Account } from './store.ts';
 import { Faults, applyFault, registerControl } from './control.ts';
-import { sendError } from './errors.ts';
+import { handleClientError, handleError, sendError } from './errors.ts';
+import { decodedPath, isAppOrigin, isPublicRoute, refuseForeignControl } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
 
 export interface AppOptions {
@@ -17,7 +19,16 @@ export interface AppOptions {
    * token of any account without a login, so only test runs turn it on.
    */
   controls?: boolean;
+  /** The address the service binds (VUNAS_HOST); a Host header of that name counts as this machine. */
+  bindHost?: string;
+  /** Other origins whose pages may read replies (the dev server's); the service's own always may. */
+  appOrigins?: readonly string[];
+  /** Longest time to receive a whole request, headers and body (default 10 s). */
+  requestTimeoutMs?: number;
 }
+
+/** Largest request body; the location upload sets a smaller one of its own. */
+export const BODY_LIMIT = 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -27,15 +38,6 @@ declare module 'fastify' {
     store: Store;
     faults: Faults;
   }
-}
-
-/** Paths under /api/v1 that need no token. */
-const PUBLIC_FAMILIES = ['/api/v1/common', '/api/v1/login', '/api/v1/phone', '/api/v1/qrcode/login'];
-
-/** A family and what lies below it, by whole path segments ("/api/v1/loginX" is not public). */
-export function isPublic(url: string): boolean {
-  const path = url.split('?')[0];
-  return PUBLIC_FAMILIES.some((p) => path === p || path.startsWith(`${p}/`));
 }
 
 /** Reads the token from the header, or from the WebSocket subprotocol list ("token.<value>"). */
@@ -54,16 +56,36 @@ export function tokenOf(request: FastifyRequest): string | undefined {
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? 10_000;
+  const { bindHost, appOrigins = [] } = options;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Node checks the time-outs only as often as this interval: slow bodies are cut off near their limit.
+    serverFactory: (handler) =>
+      createServer(
+        { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+        handler,
+      ),
+    clientErrorHandler: handleClientError,
+    frameworkErrors: (error, request, reply) => handleError(error, request, reply),
+  });
   const store = new Store();
   const faults = new Faults();
   app.decorate('store', store);
   app.decorate('faults', faults);
+  app.setErrorHandler(handleError);
 
   await app.register(cors, {
-    origin: true,
-    allowedHeaders: ['content-type', 'x-auth-token'],
-    methods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
+    // Callback form: a page may read replies only from the app's own origins.
+    delegator: (request, done) => {
+      const origin = request.headers.origin;
+      done(null, {
+        origin: origin !== undefined && isAppOrigin(origin, request.headers.host, bindHost, appOrigins),
+        allowedHeaders: ['content-type', 'x-auth-token'],
+        methods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
+      });
+    },
   });
   await app.register(fastifyWebsocket);
 
@@ -80,29 +102,40 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     }
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/v1')) return;
-    if (await applyFault(faults, request, reply)) return reply;
-    request.account = store.accountForToken(tokenOf(request));
-    if (!request.account && !isPublic(request.url)) {
-      return sendError(reply, 401, 10003, 'Identity expired, please log in again');
-    }
-  });
-
   if (options.controls === true) {
-    registerControl(app, faults);
-    app.post('/__control/session', async (request) => {
-      const { accountId } = (request.body ?? {}) as { accountId?: string };
-      const id = accountId ?? '1001';
-      if (!store.accounts.has(id)) return { token: '' };
-      return { token: store.issueToken(id), accountId: id };
+    await app.register(async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        if (refuseForeignControl(request, reply, bindHost)) return reply;
+      });
+      registerControl(control, faults);
+      control.post('/__control/session', async (request) => {
+        const { accountId } = (request.body ?? {}) as { accountId?: string };
+        const id = accountId ?? '1001';
+        if (!store.accounts.has(id)) return { token: '' };
+        return { token: store.issueToken(id), accountId: id };
+      });
     });
   }
 
-  await app.register(registerRoutes, { prefix: '/api/v1' });
+  // Everything under /api/v1 passes this gate: it runs on the route the router matched (after decoding
+  // the path), so no spelling of a path gets past it, and routes added later inherit it.
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        if (await applyFault(faults, request, reply)) return reply;
+        request.account = store.accountForToken(tokenOf(request));
+        if (!request.account && !isPublicRoute(request)) {
+          return sendError(reply, 401, 10003, 'Identity expired, please log in again');
+        }
+      });
+      api.setNotFoundHandler((_request, reply) => sendError(reply, 404, 10004, 'Not found'));
+      await api.register(registerRoutes);
+    },
+    { prefix: '/api/v1' },
+  );
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/')) return sendError(reply, 404, 10004, 'Not found');
+    if (decodedPath(request.url).startsWith('/api/')) return sendError(reply, 404, 10004, 'Not found');
     return reply.code(404).send('Not found');
   });
 

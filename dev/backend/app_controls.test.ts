@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, isPublic } from './app.ts';
+import { buildApp } from './app.ts';
 
 let app: FastifyInstance | undefined;
 afterEach(() => app?.close());
 
-const askSession = (a: FastifyInstance) =>
-  a.inject({ method: 'POST', url: '/__control/session', payload: { accountId: '1002' } });
+const askSession = (a: FastifyInstance, headers: Record<string, string> = {}) =>
+  a.inject({ method: 'POST', url: '/__control/session', payload: { accountId: '1002' }, headers });
 
 describe('control routes', () => {
   it('are absent unless asked for: nobody gets a token without signing in', async () => {
@@ -26,18 +26,30 @@ describe('control routes', () => {
   });
 });
 
-describe('public paths', () => {
+describe('control routes and browser pages', () => {
   it.each([
-    ['/api/v1/common/supported_versions', true],
-    ['/api/v1/login', true],
-    ['/api/v1/login/sms?x=1', true],
-    ['/api/v1/phone/code', true],
-    ['/api/v1/qrcode/login/abc', true],
-    ['/api/v1/loginX', false],
-    ['/api/v1/commonplace', false],
-    ['/api/v1/qrcode/abc', false],
-    ['/api/v1/location', false],
-  ])('%s public: %s', (url, expected) => {
-    expect(isPublic(url)).toBe(expected);
+    ['a page of another site', { origin: 'https://evil.example' }],
+    ['even a page of the app itself', { origin: 'http://127.0.0.1:8787', host: '127.0.0.1:8787' }],
+    ['a name rebound to this machine', { host: 'evil.example:8787' }],
+    ['a rebound name with its own origin', { host: 'evil.example', origin: 'http://evil.example' }],
+  ])('refuse %s', async (_name, headers) => {
+    app = await buildApp({ controls: true });
+    const res = await askSession(app, headers);
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ errorCode: 10005, errorMsg: 'Unauthorized' });
+    expect(app.store.tokens.size).toBe(0);
+    const fault = await app.inject({ method: 'POST', url: '/__control/fault', headers, payload: { kind: 'fail', count: 1 } });
+    expect(fault.statusCode).toBe(403);
+    expect((await app.inject({ method: 'GET', url: '/api/v1/common/supported_versions' })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['127.0.0.1:8787', undefined],
+    ['localhost:8787', undefined],
+    ['[::1]:8787', undefined],
+    ['192.168.1.20:8787', '192.168.1.20'],
+  ])('serve a test run addressing %s', async (host, bindHost) => {
+    app = await buildApp({ controls: true, bindHost });
+    expect((await askSession(app, { host })).statusCode).toBe(200);
   });
 });

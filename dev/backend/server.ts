@@ -5,10 +5,16 @@ import { buildApp } from './app.ts';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const staticDir = process.env.VUNAS_STATIC_DIR ?? path.resolve(here, '../../dist');
 const port = Number(process.env.PORT ?? 8787);
-const host = process.env.HOST ?? '127.0.0.1';
+// Named for the project so that a HOST meant for something else never opens the service to the network.
+const host = process.env.VUNAS_HOST ?? '127.0.0.1';
+// `npm run dev` serves the app from Vite's port; its pages may read the replies too.
+const appOrigins = (process.env.VUNAS_APP_ORIGINS ?? 'http://localhost:5173,http://127.0.0.1:5173')
+  .split(',')
+  .map((s) => s.trim())
+  .filter((s) => s !== '');
 
 // Control routes only on request: they sign anyone in as any account.
 const controls = process.env.VUNAS_CONTROLS === '1';
-const app = await buildApp({ staticDir, logger: process.env.VUNAS_LOG === '1', controls });
+const app = await buildApp({ staticDir, logger: process.env.VUNAS_LOG === '1', controls, bindHost: host, appOrigins });
 await app.listen({ port, host });
 console.log(`Vunas is running: open http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/static/`);

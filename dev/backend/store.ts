@@ -9,10 +9,19 @@ export interface Account {
   isStaff: boolean;
 }
 
+/** A care group as the rights checks need it: who belongs, and who of them manages. */
+export interface CareGroup {
+  groupId: string;
+  name: string;
+  memberIds: Set<string>;
+  managerIds: Set<string>;
+}
+
 export class Store {
   readonly accounts = new Map<string, Account>();
   /** token -> account id */
   readonly tokens = new Map<string, string>();
+  readonly careGroups = new Map<string, CareGroup>();
   /** Free-form per-feature data that later routes keep here. */
   readonly data = new Map<string, unknown>();
 
@@ -30,12 +39,19 @@ export class Store {
     this.accounts.set('1001', { accountId: '1001', phone: '13800000001', areaCode: '86', name: 'Alice', isStaff: false });
     this.accounts.set('1002', { accountId: '1002', phone: '13800000002', areaCode: '86', name: 'Bob', isStaff: false });
     this.accounts.set('9001', { accountId: '9001', phone: '13900000009', areaCode: '86', name: 'Staff', isStaff: true });
+    this.careGroups.set('5001', { groupId: '5001', name: 'Family', memberIds: new Set(['1001', '1002']), managerIds: new Set(['1001']) });
   }
 
   issueToken(accountId: string): string {
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, accountId);
     return token;
+  }
+
+  /** Whether two accounts belong to one care group. */
+  sharesCareGroup(a: string, b: string): boolean {
+    for (const group of this.careGroups.values()) if (group.memberIds.has(a) && group.memberIds.has(b)) return true;
+    return false;
   }
 
   accountForToken(token: string | undefined): Account | undefined {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { PUBLIC_ROUTE } from '../access.ts';
 
 /** One platform's served versions; tests change them through the store. */
 export interface PlatformVersions {
@@ -18,7 +19,7 @@ export const LOCATION_CONFIG_KEY = 'location_config';
 const servedByDefault: PlatformVersions = { latest: '1.0.0', minimum: '1.0.0', force_updates: [] };
 
 export function registerCommonRoutes(app: FastifyInstance): void {
-  app.get('/common/supported_versions', async () => {
+  app.get('/common/supported_versions', PUBLIC_ROUTE, async () => {
     return (
       (app.store.data.get(SUPPORTED_VERSIONS_KEY) as SupportedVersions | undefined) ?? {
         android: servedByDefault,
@@ -28,7 +29,7 @@ export function registerCommonRoutes(app: FastifyInstance): void {
   });
 
   // How often the phone uploads and what distance counts as staying.
-  app.get('/common/location_config', async () => {
+  app.get('/common/location_config', PUBLIC_ROUTE, async () => {
     return (
       (app.store.data.get(LOCATION_CONFIG_KEY) as Record<string, number> | undefined) ?? {
         upload_interval_regular: 60,

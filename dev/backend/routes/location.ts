@@ -15,8 +15,85 @@ export interface StoredFix {
 
 const FIXES_KEY = 'uploaded_fixes';
 
-export function uploadedFixes(store: Store): StoredFix[] {
-  return store.slot<StoredFix[]>(FIXES_KEY, () => []);
+/** Fixes one upload may carry (a phone sends a few minutes' worth). */
+export const MAX_FIXES_PER_REQUEST = 500;
+/** Fixes kept per account: about a month at one a minute; the oldest go first. */
+export const MAX_FIXES_PER_ACCOUNT = 50_000;
+/** Body limit of an upload: room for the largest allowed batch, far below the service's own. */
+export const LOCATION_BODY_LIMIT = 256 * 1024;
+
+/** One account's fixes, kept in time order so that a period is found by two binary searches. */
+class AccountFixes {
+  private readonly fixes: StoredFix[] = [];
+  private readonly times: number[] = [];
+
+  /** Index of the first fix at or after `time`. */
+  private lowerBound(time: number): number {
+    let lo = 0;
+    let hi = this.times.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.times[mid] < time) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  add(batch: readonly StoredFix[]): void {
+    for (const fix of batch) {
+      const time = Date.parse(fix.timestamp);
+      // Uploads arrive mostly in order: appending is the common case.
+      const at = this.times.length === 0 || this.times[this.times.length - 1] <= time ? this.times.length : this.lowerBound(time + 1);
+      this.fixes.splice(at, 0, fix);
+      this.times.splice(at, 0, time);
+    }
+    if (this.fixes.length > MAX_FIXES_PER_ACCOUNT) {
+      const extra = this.fixes.length - MAX_FIXES_PER_ACCOUNT;
+      this.fixes.splice(0, extra);
+      this.times.splice(0, extra);
+    }
+  }
+
+  /** The fixes from `start` to `end` (both included, in ms), oldest first. */
+  between(start: number, end: number): StoredFix[] {
+    return this.fixes.slice(this.lowerBound(start), this.lowerBound(end + 1));
+  }
+
+  get size(): number {
+    return this.fixes.length;
+  }
+}
+
+/** Uploaded fixes by account and time. */
+export class FixIndex {
+  private readonly accounts = new Map<string, AccountFixes>();
+
+  /** Keeps one upload of an account. */
+  add(accountId: string, batch: readonly StoredFix[]): void {
+    let list = this.accounts.get(accountId);
+    if (!list) {
+      list = new AccountFixes();
+      this.accounts.set(accountId, list);
+    }
+    list.add(batch);
+  }
+
+  between(accountId: string, start: number, end: number): StoredFix[] {
+    return this.accounts.get(accountId)?.between(start, end) ?? [];
+  }
+
+  /** Every fix of an account, oldest first. */
+  all(accountId: string): StoredFix[] {
+    return this.between(accountId, -Infinity, Infinity);
+  }
+
+  count(accountId: string): number {
+    return this.accounts.get(accountId)?.size ?? 0;
+  }
+}
+
+export function uploadedFixes(store: Store): FixIndex {
+  return store.slot(FIXES_KEY, () => new FixIndex());
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -37,17 +114,17 @@ function readFix(v: unknown): Omit<StoredFix, 'accountId' | 'sourceId'> | null {
 }
 
 export function registerLocationRoutes(app: FastifyInstance): void {
-  app.put('/location', async (request, reply) => {
+  app.put('/location', { bodyLimit: LOCATION_BODY_LIMIT }, async (request, reply) => {
     const account = request.account;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const { locations, source_id: sourceId } = body;
-    if (!account || !Array.isArray(locations) || typeof sourceId !== 'string') {
+    if (!account || !Array.isArray(locations) || locations.length > MAX_FIXES_PER_REQUEST || typeof sourceId !== 'string') {
       return invalidParams(reply);
     }
     const fixes = locations.map(readFix);
     if (fixes.some((f) => f === null)) return invalidParams(reply);
-    const store = uploadedFixes(app.store);
-    for (const f of fixes) if (f) store.push({ ...f, accountId: account.accountId, sourceId });
+    const batch = fixes.flatMap((f) => (f ? [{ ...f, accountId: account.accountId, sourceId }] : []));
+    uploadedFixes(app.store).add(account.accountId, batch);
     return {};
   });
 }

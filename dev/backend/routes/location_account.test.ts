@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { pushTokens } from './account.ts';
 import { SUPPORTED_VERSIONS_KEY } from './common.ts';
-import { uploadedFixes } from './location.ts';
+import { FixIndex, MAX_FIXES_PER_ACCOUNT, MAX_FIXES_PER_REQUEST, uploadedFixes, type StoredFix } from './location.ts';
 
 let app: FastifyInstance;
 let token: string;
@@ -23,7 +23,7 @@ describe('PUT /location', () => {
   it('keeps the fixes of the signed-in account', async () => {
     const res = await call('PUT', '/location', { locations: [fix], source_id: 'dev-7' });
     expect(res.statusCode).toBe(200);
-    expect(uploadedFixes(app.store)).toEqual([{ ...fix, accountId: '1001', sourceId: 'dev-7' }]);
+    expect(uploadedFixes(app.store).all('1001')).toEqual([{ ...fix, accountId: '1001', sourceId: 'dev-7' }]);
   });
 
   it.each([
@@ -31,15 +31,48 @@ describe('PUT /location', () => {
     ['a fix without a timestamp', { locations: [{ ...fix, timestamp: undefined }], source_id: 'd' }],
     ['a latitude as text', { locations: [{ ...fix, latitude: '31' }], source_id: 'd' }],
     ['a latitude out of range', { locations: [{ ...fix, latitude: 91 }], source_id: 'd' }],
+    ['more fixes than one upload may carry', { locations: Array.from({ length: MAX_FIXES_PER_REQUEST + 1 }, () => fix), source_id: 'd' }],
   ])('refuses %s and keeps nothing', async (_name, body) => {
     const res = await call('PUT', '/location', body);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ errorCode: 10002, errorMsg: 'Invalid params' });
-    expect(uploadedFixes(app.store)).toEqual([]);
+    expect(uploadedFixes(app.store).count('1001')).toBe(0);
   });
 
   it('refuses an unknown token', async () => {
     expect((await call('PUT', '/location', { locations: [], source_id: 'd' }, 'forged')).statusCode).toBe(401);
+  });
+});
+
+describe('the fix index', () => {
+  const at = (minute: number, sourceId = 's'): StoredFix => ({
+    ...fix,
+    accountId: '1001',
+    sourceId,
+    timestamp: new Date(Date.UTC(2024, 2, 1, 0, minute)).toISOString(),
+  });
+  const minutes = (list: StoredFix[]) => list.map((f) => new Date(f.timestamp).getUTCMinutes());
+
+  it('finds a period of one account in time order, whatever order the uploads came in', () => {
+    const index = new FixIndex();
+    index.add('1001', [at(5), at(1), at(9)]);
+    index.add('1001', [at(3), at(5, 'other'), at(7)]);
+    index.add('1002', [{ ...at(4), accountId: '1002' }]);
+    expect(minutes(index.all('1001'))).toEqual([1, 3, 5, 5, 7, 9]);
+    expect(index.all('1001').map((f) => f.sourceId).slice(2, 4)).toEqual(['s', 'other']);
+    expect(minutes(index.between('1001', Date.UTC(2024, 2, 1, 0, 3), Date.UTC(2024, 2, 1, 0, 7)))).toEqual([3, 5, 5, 7]);
+    expect(index.between('1001', Date.UTC(2024, 2, 2), Date.UTC(2024, 2, 3))).toEqual([]);
+    expect(index.all('4242')).toEqual([]);
+  });
+
+  it('keeps at most its bound per account, dropping the oldest', () => {
+    const index = new FixIndex();
+    for (let n = 0; n * 1000 < MAX_FIXES_PER_ACCOUNT; n++) index.add('1001', Array.from({ length: 1000 }, (_, i) => at(n * 1000 + i)));
+    index.add('1001', [at(-5), at(MAX_FIXES_PER_ACCOUNT)]);
+    expect(index.count('1001')).toBe(MAX_FIXES_PER_ACCOUNT);
+    const kept = index.all('1001');
+    // The new fix older than all and the oldest of before went; the newest stayed.
+    expect([kept[0].timestamp, kept.at(-1)?.timestamp]).toEqual([at(1).timestamp, at(MAX_FIXES_PER_ACCOUNT).timestamp]);
   });
 });
 

@@ -48,6 +48,29 @@ describe('location statistics', () => {
     expect(agg.devices?.get('dev-7')?.model).toBe('dev-7');
   });
 
+  it('keeps uploads under any source name apart from the stays and from the store itself', async () => {
+    const fix = { address: 'a', horizontal_accuracy: 5, latitude: 31.2, longitude: 121.5, timestamp: '2024-03-01T02:00:00Z' };
+    for (const sourceId of ['__proto__', 'constructor', 'phone-1001', 'hasOwnProperty']) {
+      const res = await app.inject({
+        method: 'PUT',
+        url: '/api/v1/location',
+        headers: { 'x-auth-token': alice },
+        payload: { locations: [fix], source_id: sourceId },
+      });
+      expect(res.statusCode).toBe(200);
+    }
+    for (let read = 0; read < 2; read++) {
+      const res = await get('/location/aggregated', { ...period, account_id: '1001' });
+      expect(res.statusCode).toBe(200);
+      const agg = AggregatedLocationModel.fromJson(parseJson(res.body));
+      expect([...(agg.aggregatedLocations?.keys() ?? [])]).toEqual(['phone-1001', '__proto__', 'constructor', 'hasOwnProperty']);
+      expect(agg.aggregatedLocations?.get('phone-1001')?.map((s) => s.isStay)).toEqual([true, false]);
+      expect(agg.aggregatedLocations?.get('__proto__')?.[0].locations.map((l) => l.address)).toEqual(['a']);
+      expect(agg.devices?.get('constructor')?.model).toBe('constructor');
+    }
+    expect(Object.prototype).not.toHaveProperty('0');
+  });
+
   it('lets a viewer the account shares with read it, without adding addresses', async () => {
     const res = await get('/location/aggregated', { ...period, account_id: '1002' });
     expect(res.statusCode).toBe(200);

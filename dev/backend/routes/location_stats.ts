@@ -42,32 +42,42 @@ const device = (model: string) => ({
 
 function aggregated(store: Store, accountId: string, viewer: string, start: number, end: number): object {
   const phone = `phone-${accountId}`;
-  const tracks: Record<string, object[]> = {
-    [phone]: [
-      {
-        is_stay: true,
-        stays: {
-          start_time: new Date(start).toISOString(),
-          end_time: new Date(Math.min(end, start + 3_600_000)).toISOString(),
-          latitude: 31.2304,
-          longitude: 121.4737,
-          radius: 50,
-          address: 'People Square',
-          source_id: phone,
-          location_name: 'Home',
-          frequency: 3,
-          coordinates: [],
+  // Keyed by source ids the phone sends: Maps, so that "__proto__" or a seeded name is just another key.
+  const tracks = new Map<string, object[]>([
+    [
+      phone,
+      [
+        {
+          is_stay: true,
+          stays: {
+            start_time: new Date(start).toISOString(),
+            end_time: new Date(Math.min(end, start + 3_600_000)).toISOString(),
+            latitude: 31.2304,
+            longitude: 121.4737,
+            radius: 50,
+            address: 'People Square',
+            source_id: phone,
+            location_name: 'Home',
+            frequency: 3,
+            coordinates: [],
+          },
         },
-      },
+      ],
     ],
-  };
-  const devices: Record<string, object> = { [phone]: device('Phone') };
-  // What the phone uploaded in the period, one moving stretch per source.
-  for (const fix of uploadedFixes(store)) {
-    const at = Date.parse(fix.timestamp);
-    if (fix.accountId !== accountId || at < start || at > end) continue;
-    const list = (tracks[fix.sourceId] ??= [{ is_stay: false, locations: [] }]);
-    (list[0] as { locations: object[] }).locations.push({
+  ]);
+  const devices = new Map<string, object>([[phone, device('Phone')]]);
+  // What the phone uploaded in the period, one moving stretch per source after its stays.
+  const moving = new Map<string, object[]>();
+  for (const fix of uploadedFixes(store).between(accountId, start, end)) {
+    let locations = moving.get(fix.sourceId);
+    if (!locations) {
+      locations = [];
+      moving.set(fix.sourceId, locations);
+      const list = tracks.get(fix.sourceId) ?? [];
+      list.push({ is_stay: false, locations });
+      tracks.set(fix.sourceId, list);
+    }
+    locations.push({
       created: fix.timestamp,
       source_id: fix.sourceId,
       latitude: fix.latitude,
@@ -76,9 +86,14 @@ function aggregated(store: Store, accountId: string, viewer: string, start: numb
       horizontal_accuracy: fix.horizontal_accuracy,
       timestamp: fix.timestamp,
     });
-    devices[fix.sourceId] ??= device(fix.sourceId);
+    if (!devices.has(fix.sourceId)) devices.set(fix.sourceId, device(fix.sourceId));
   }
-  return { aggregated_locations: tracks, devices, can_add_address: accountId === viewer };
+  // fromEntries defines own keys, "__proto__" included, and JSON writes them.
+  return {
+    aggregated_locations: Object.fromEntries(tracks),
+    devices: Object.fromEntries(devices),
+    can_add_address: accountId === viewer,
+  };
 }
 
 const routeStats = [

@@ -48,7 +48,6 @@ describe('proactive notices', () => {
   });
 
   it.each([
-    ['an unknown member', { account_id: '4040', type: 1, start_time: '2024-05-01T02:30:00.000Z' }],
     ['a type out of range', { account_id: '1002', type: 9, start_time: '2024-05-01T02:30:00.000Z' }],
     ['a type as text', { account_id: '1002', type: '1', start_time: '2024-05-01T02:30:00.000Z' }],
     ['no start time', { account_id: '1002', type: 1 }],
@@ -61,6 +60,23 @@ describe('proactive notices', () => {
 
   it('refuses a request without a valid token', async () => {
     expect((await get('/notification/proactive/1002?type=1&event_id=', 'nope')).statusCode).toBe(401);
-    expect((await get('/notification/proactive/4040?type=1&event_id=')).statusCode).toBe(400);
+  });
+
+  // 9001 exists but shares no care group with 1001; 4040 does not exist: both get the same answer.
+  it.each([
+    ['an unrelated account', '9001'],
+    ['an unknown account', '4040'],
+  ])('refuses a reminder to %s without telling whether it exists', async (_name, accountId) => {
+    const refused = { errorCode: 10005, errorMsg: 'Unauthorized' };
+    const asked = await get(`/notification/proactive/${accountId}?type=1&event_id=`);
+    expect([asked.statusCode, asked.json()]).toEqual([403, refused]);
+    const sent = await put({ account_id: accountId, type: 1, start_time: '2024-05-01T02:30:00.000Z' });
+    expect([sent.statusCode, sent.json()]).toEqual([403, refused]);
+    expect(proactiveNotices(app.store).size).toBe(0);
+  });
+
+  it('lets a member of a shared care group remind the other', async () => {
+    app.store.careGroups.set('5002', { groupId: '5002', name: 'Work', memberIds: new Set(['1001', '9001']), managerIds: new Set(['9001']) });
+    expect((await put({ account_id: '9001', type: 1, start_time: '2024-05-01T02:30:00.000Z' })).statusCode).toBe(200);
   });
 });

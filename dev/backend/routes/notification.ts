@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Store } from '../store.ts';
 import { invalidParams, sendError } from '../errors.ts';
 
@@ -24,6 +24,12 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const canSendAfter = (last: Date | undefined): boolean =>
   !last || Date.now() - last.getTime() >= PROACTIVE_INTERVAL_MINUTES * 60_000;
 
+/**
+ * Reminders go only to someone the sender shares a care group with. An unknown account gets the same
+ * answer as an unrelated one, so the reply does not tell which accounts exist.
+ */
+const notRelated = (reply: FastifyReply) => sendError(reply, 403, 10005, 'Unauthorized');
+
 export function registerNotificationRoutes(app: FastifyInstance): void {
   app.get<{ Params: { accountId: string }; Querystring: { type?: string; event_id?: string } }>(
     '/notification/proactive/:accountId',
@@ -31,9 +37,8 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
       const sender = request.account;
       const type = Number(request.query.type);
       const { accountId } = request.params;
-      if (!sender || !Number.isInteger(type) || !NOTICE_TYPES.has(type) || !app.store.accounts.has(accountId)) {
-        return invalidParams(reply);
-      }
+      if (!sender || !Number.isInteger(type) || !NOTICE_TYPES.has(type)) return invalidParams(reply);
+      if (!app.store.sharesCareGroup(sender.accountId, accountId)) return notRelated(reply);
       const last = proactiveNotices(app.store).get(proactiveKey(sender.accountId, accountId, type, request.query.event_id ?? ''));
       // "last_time" is left out when this reminder was never sent.
       return last
@@ -49,7 +54,6 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
     if (
       !sender ||
       !isText(accountId) ||
-      !app.store.accounts.has(accountId) ||
       typeof type !== 'number' ||
       !NOTICE_TYPES.has(type) ||
       !isText(startTime) ||
@@ -58,6 +62,7 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
     ) {
       return invalidParams(reply);
     }
+    if (!app.store.sharesCareGroup(sender.accountId, accountId)) return notRelated(reply);
     const key = proactiveKey(sender.accountId, accountId, type, isText(body.event_id) ? body.event_id : '');
     const notices = proactiveNotices(app.store);
     if (!canSendAfter(notices.get(key))) {
