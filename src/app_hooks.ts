@@ -1,10 +1,13 @@
-import { logOut } from './common/vuna_system.ts';
+import { Get } from './base/registry.ts';
+import { logOut, setLogoutHooks } from './common/vuna_system.ts';
 import { installNetHooks } from './net/net_env.ts';
 import { MyService } from './net/my_service.ts';
 import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_view_channel.ts';
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { setLocationHooks } from './nativeChannel/start_android_location_server.ts';
+import { closeAllSockets } from './platform/socket.ts';
 import { PermissionUtil } from './utils/permission_util.ts';
+import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.ts';
 import { setLocationSheetOpener } from './utils/pro_check_permission.ts';
 import { LocationServiceBottomSheet } from './widgets/bottomSheet/location_service_bottom_sheet.tsx';
 import { isPcScreenWidth } from './utils/screen_name.ts';
@@ -24,4 +27,11 @@ export function installStartupHooks(): void {
   setLocationHooks({ batteryReminder: () => PermissionUtil.activelyCheckBatteryOptimization() });
   setLocationSheetOpener((_context, onApprove, onReject) => new LocationServiceBottomSheet(onApprove, onReject).show());
   setScanFailHandler((reason, retry) => void PermissionUtil.handleScanFail(reason, retry));
+  setLogoutHooks({
+    closeRealTimeView: () => {
+      Get.tryFind(RealTimeViewManager)?.closeLink();
+      // No socket of the old session may outlive it.
+      closeAllSockets();
+    },
+  });
 }

@@ -8,6 +8,7 @@ import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.
 import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
+import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 import { Get } from './registry.ts';
 
 /** How start-up builds the app state; set by start-up before the registry is filled. */
@@ -55,8 +56,9 @@ function registerGlobalDataModel(deps: ServiceRegistryDeps): void {
   );
 }
 
-// Hook: the real-time location view manager registers here.
-function registerRealTimeViewManager(): void {}
+function registerRealTimeViewManager(): void {
+  Get.putIfAbsent(RealTimeViewManager, () => new RealTimeViewManager(), { permanent: true });
+}
 
 // Hook: the real-time upload manager (with a fresh AccountViewModel) registers here.
 function registerAllRealTimeUploadManager(): void {}

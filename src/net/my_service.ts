@@ -148,6 +148,11 @@ export class MyService {
     DioUtil.checkoutBaseUrl();
   }
 
+  /** The socket address of an API path ("wss:", or "ws:" against the local service); never carries the token. */
+  static socketUrl(apiPath: string): string {
+    return `${MyService.scheme === 'https' ? 'wss' : 'ws'}://${MyService.vunasDomain}/api/v1${apiPath}`;
+  }
+
   static refreshCurrentPage(): void {
     replaceAllPages(isSignedIn() ? MAIN_PAGE : LOGIN_PAGE);
   }

@@ -110,6 +110,15 @@ describe('ManagedSocket', () => {
     expect(fake.sockets).toHaveLength(1);
   });
 
+  it('a close code the owner calls final is not retried', () => {
+    const { socket, drops } = managed({ isFinal: (code) => code === 4403 });
+    socket.open();
+    fake.last()?.serverClose(4403);
+    expect(drops).toEqual([4403]);
+    expect(socket.isClosed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('close leaves no socket, no timer and ignores late events', () => {
     const { socket, messages, drops } = managed();
     socket.open();

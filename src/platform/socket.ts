@@ -62,6 +62,8 @@ export interface ManagedSocketOptions {
   onDrop?: (code: number) => void;
   /** Without a policy a dropped socket stays closed. */
   reconnect?: BackoffPolicy;
+  /** Close codes that must not be retried (a refusal); the socket then closes for good. */
+  isFinal?: (code: number) => boolean;
 }
 
 const live = new Set<ManagedSocket>();
@@ -155,7 +157,9 @@ export class ManagedSocket {
       detach(socket);
       this._socket = null;
       this.options.onDrop?.(event.code);
-      if (!this._closed) this._scheduleRetry();
+      if (this._closed) return;
+      if (this.options.isFinal?.(event.code)) this.close();
+      else this._scheduleRetry();
     };
   }
 

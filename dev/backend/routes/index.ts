@@ -16,6 +16,7 @@ import { registerCommonRoutes } from './common.ts';
 import { registerLocationRoutes } from './location.ts';
 import { registerLocationStatsRoutes } from './location_stats.ts';
 import { registerNotificationRoutes } from './notification.ts';
+import { registerRealtimeRoutes } from './realtime.ts';
 
 /** Every route family under /api/v1. Each feature adds its own file here. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -24,4 +25,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerLocationStatsRoutes(app);
   registerAccountRoutes(app);
   registerNotificationRoutes(app);
+  registerRealtimeRoutes(app);
 }

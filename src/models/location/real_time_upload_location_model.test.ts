@@ -36,12 +36,22 @@ describe('RealTimeUploadLocationModel', () => {
   });
 
   it.each([
-    ['fraction heading', FULL.replace('"heading":12', '"heading":12.5')],
-    ['whole double heading', FULL.replace('"heading":12', '"heading":12.0')],
+    ['text heading', FULL.replace('"heading":12', '"heading":"12"')],
     ['numeric timestamp', FULL.replace('"2024-03-01T08:00:00.000Z"', '1')],
     ['text speed', FULL.replace('"speed":0.5', '"speed":"0.5"')],
   ])('fails on a %s', (_label, text) => {
     expect(() => read(text)).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['12.0', 12],
+    ['12.9', 12],
+    ['-3.5', -3],
+    ['359', 359],
+  ])('reads the heading %s as the integer %i', (written, heading) => {
+    const fix = read(FULL.replace('"heading":12', `"heading":${written}`));
+    expect(fix.heading).toBe(heading);
+    expect(writeJson(fix.toJson())).toContain(`"heading":${heading},`);
   });
 
   it('reads an unreadable time as the start of year 0, local', () => {

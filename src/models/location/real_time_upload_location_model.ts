@@ -11,6 +11,13 @@ const fixTime = kind.custom<Date>(
   isoDateText,
 );
 
+// Phones write the heading as 12.0 or 12.5 at times; the fix is still good, the heading is cut to an integer.
+const wholeHeading = kind.custom<number>(
+  'integer',
+  (value) => Math.trunc(kind.double.read(value, undefined)),
+  (value) => value,
+);
+
 /** One fix of the real-time location view. Its numbers bind the reader only: a fix built in memory may lack them. */
 export const RealTimeUploadLocationModel = jsonRecord('RealTimeUploadLocationModel', {
   accountId: field.text('account_id'),
@@ -19,7 +26,7 @@ export const RealTimeUploadLocationModel = jsonRecord('RealTimeUploadLocationMod
   longitude: field.double('longitude').requiredOnRead(),
   altitude: field.double('altitude').requiredOnRead(),
   speed: field.double('speed').requiredOnRead(),
-  heading: field.int('heading'),
+  heading: field.custom('heading', wholeHeading),
   horizontalAccuracy: field.double('horizontal_accuracy').requiredOnRead(),
 });
 export type RealTimeUploadLocationModel = RecordOf<typeof RealTimeUploadLocationModel>;

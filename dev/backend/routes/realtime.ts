@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import { groupMembers, isGroupMember } from '../membership.ts';
+import type { Store } from '../store.ts';
+
+/** How the live view streams; tests shorten the tick. */
+export interface RealtimeConfig {
+  tickMs: number;
+}
+
+/** Close code of a refused live view: the client must not retry it. */
+export const REALTIME_FORBIDDEN = 4403;
+
+/** What the route uses of a viewer's socket. */
+interface ViewerSocket {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+const CONFIG_KEY = 'realtime_config';
+const VIEWERS_KEY = 'realtime_viewers';
+
+export function realtimeConfig(store: Store): RealtimeConfig {
+  return store.slot<RealtimeConfig>(CONFIG_KEY, () => ({ tickMs: 1000 }));
+}
+
+function viewers(store: Store): Set<ViewerSocket> {
+  return store.slot(VIEWERS_KEY, () => new Set<ViewerSocket>());
+}
+
+export function realtimeViewerCount(store: Store): number {
+  return viewers(store).size;
+}
+
+/** Ends every open live view as a restart would; the clients are expected to come back. */
+export function dropRealtimeViewers(store: Store): void {
+  for (const socket of viewers(store)) socket.close(1012, 'service restart');
+}
+
+/** Seeded movement: 1002 walks a small loop, 1003 went quiet 20 s ago, 1004 was last seen two hours ago. */
+const QUIET_FOR_MS: Record<string, number> = { '1003': 20_000, '1004': 7_200_000 };
+const HOME = { latitude: 31.2304, longitude: 121.4737 };
+
+export function seededFix(accountId: string, step: number, now: number): Record<string, unknown> {
+  const angle = (step % 36) * 10 * (Math.PI / 180);
+  const offset = Number(accountId.slice(-1)) * 0.002;
+  return {
+    account_id: accountId,
+    timestamp: new Date(now - (QUIET_FOR_MS[accountId] ?? 0)).toISOString(),
+    latitude: HOME.latitude + offset + 0.001 * Math.sin(angle),
+    longitude: HOME.longitude + offset + 0.001 * Math.cos(angle),
+    altitude: 4.5,
+    speed: 1.2,
+    heading: (step * 10) % 360,
+    horizontal_accuracy: 8.5,
+  };
+}
+
+export function registerRealtimeRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { groupId: string } }>(
+    '/group/:groupId/location/real-time/view',
+    { websocket: true },
+    (socket, request) => {
+      const viewer = request.account?.accountId ?? '';
+      const { groupId } = request.params;
+      if (!isGroupMember(app.store, groupId, viewer)) {
+        socket.send(JSON.stringify({ errorCode: 10005, errorMsg: 'Unauthorized' }));
+        socket.close(REALTIME_FORBIDDEN, 'forbidden');
+        return;
+      }
+      const open = viewers(app.store);
+      open.add(socket);
+      let step = 0;
+      // Every member's newest fix, the viewer's own included (the client drops that one itself).
+      const sendAll = (moving: boolean): void => {
+        const now = Date.now();
+        for (const member of groupMembers(app.store, groupId)) {
+          if (!moving || !(member in QUIET_FOR_MS)) socket.send(JSON.stringify(seededFix(member, step, now)));
+        }
+        step += 1;
+      };
+      sendAll(false);
+      const timer = setInterval(() => sendAll(true), realtimeConfig(app.store).tickMs);
+      socket.on('close', () => {
+        clearInterval(timer);
+        open.delete(socket);
+      });
+      // The view only listens; anything sent is ignored.
+      socket.on('message', () => undefined);
+    },
+  );
+}
