@@ -38,8 +38,10 @@ export class Store {
   seed(): void {
     this.accounts.set('1001', { accountId: '1001', phone: '13800000001', areaCode: '86', name: 'Alice', isStaff: false });
     this.accounts.set('1002', { accountId: '1002', phone: '13800000002', areaCode: '86', name: 'Bob', isStaff: false });
+    this.accounts.set('1003', { accountId: '1003', phone: '13800000003', areaCode: '86', name: 'Carol', isStaff: false });
+    this.accounts.set('1004', { accountId: '1004', phone: '13800000004', areaCode: '86', name: 'Dave', isStaff: false });
     this.accounts.set('9001', { accountId: '9001', phone: '13900000009', areaCode: '86', name: 'Staff', isStaff: true });
-    this.careGroups.set('5001', { groupId: '5001', name: 'Family', memberIds: new Set(['1001', '1002']), managerIds: new Set(['1001']) });
+    this.careGroups.set('5001', { groupId: '5001', name: 'Family', memberIds: new Set(['1001', '1002', '1003', '1004']), managerIds: new Set(['1001']) });
   }
 
   issueToken(accountId: string): string {

@@ -61,7 +61,7 @@ function view(accountId: string) {
   const manager = new RealTimeViewManager({ baseMs: 20, maxMs: 100 });
   const vm = new ViewRealTimeViewModel();
   manager.viewModel = vm;
-  manager.startView('2001');
+  manager.startView('5001');
   return { manager, vm, token: env.token };
 }
 

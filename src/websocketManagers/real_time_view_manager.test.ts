@@ -45,7 +45,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function started(groupId = '2001') {
+function started(groupId = '5001') {
   const manager = new RealTimeViewManager(backoff);
   const vm = new ViewRealTimeViewModel();
   manager.viewModel = vm;
@@ -95,7 +95,7 @@ describe('RealTimeViewManager', () => {
 
   it('drops fixes while no view model is set', () => {
     const manager = new RealTimeViewManager(backoff);
-    manager.startView('2001');
+    manager.startView('5001');
     expect(() => fake.last()?.serverSend(frame('1002', 0))).not.toThrow();
   });
 

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { groupMembers, isGroupMember } from '../membership.ts';
 import type { Store } from '../store.ts';
 
 /** How the live view streams; tests shorten the tick. */
@@ -62,7 +61,8 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
     (socket, request) => {
       const viewer = request.account?.accountId ?? '';
       const { groupId } = request.params;
-      if (!isGroupMember(app.store, groupId, viewer)) {
+      const group = app.store.careGroups.get(groupId);
+      if (!group?.memberIds.has(viewer)) {
         socket.send(JSON.stringify({ errorCode: 10005, errorMsg: 'Unauthorized' }));
         socket.close(REALTIME_FORBIDDEN, 'forbidden');
         return;
@@ -73,7 +73,7 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
       // Every member's newest fix, the viewer's own included (the client drops that one itself).
       const sendAll = (moving: boolean): void => {
         const now = Date.now();
-        for (const member of groupMembers(app.store, groupId)) {
+        for (const member of group.memberIds) {
           if (!moving || !(member in QUIET_FOR_MS)) socket.send(JSON.stringify(seededFix(member, step, now)));
         }
         step += 1;
