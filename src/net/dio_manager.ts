@@ -9,13 +9,12 @@ import type { JsonValue } from '../models/json/json_value.ts';
 import { registerLogSecret } from '../utils/log_redact.ts';
 import { ErrorInterector, requestAddress } from './error_interector.ts';
 import { MyService } from './my_service.ts';
-import { RequestGate } from './request_gate.ts';
+import { DEFAULT_GATE_HOLD_MS, RequestGate } from './request_gate.ts';
 import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
 
 export const TOKEN_HEADER = 'x-auth-token';
-/** How long a closed gate may hold results back before it opens by itself. */
-export const DEFAULT_GATE_HOLD_MS = 20_000;
+export { DEFAULT_GATE_HOLD_MS };
 
 declare module 'axios' {
   interface AxiosRequestConfig {

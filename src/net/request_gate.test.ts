@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RequestGate } from './request_gate.ts';
+import { DEFAULT_GATE_HOLD_MS, RequestGate } from './request_gate.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -28,5 +28,18 @@ describe('RequestGate', () => {
     expect(freed).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(freed).toEqual(['first', 'second']);
+  });
+
+  it.each([0, -5, Number.NaN])('a close with a hold of %s still opens after the default hold', async (hold) => {
+    vi.useFakeTimers();
+    const gate = new RequestGate();
+    let freed = false;
+    gate.close(hold);
+    void gate.pass().then(() => (freed = true));
+    await vi.advanceTimersByTimeAsync(DEFAULT_GATE_HOLD_MS - 1);
+    expect(freed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(freed).toBe(true);
+    expect(gate.isClosed).toBe(false);
   });
 });

@@ -1,3 +1,6 @@
+/** How long a closed gate may hold results back before it opens by itself. */
+export const DEFAULT_GATE_HOLD_MS = 20_000;
+
 /**
  * Holds back the delivery of results (never the sending) while the transport or the device
  * registration is being settled. A closed gate opens by itself after `maxHoldMs`, so a step that
@@ -12,7 +15,10 @@ export class RequestGate {
     return this._pending !== undefined;
   }
 
-  /** Closes the gate. Closing it again keeps the same waiters, so the next `open` frees them all. */
+  /**
+   * Closes the gate. Closing it again keeps the same waiters, so the next `open` frees them all.
+   * A hold that is not a positive number gets the default one: no close may last for good.
+   */
   close(maxHoldMs: number): void {
     if (!this._pending) {
       this._pending = new Promise<void>((resolve) => {
@@ -20,7 +26,8 @@ export class RequestGate {
       });
     }
     if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = maxHoldMs > 0 ? setTimeout(() => this.open(), maxHoldMs) : undefined;
+    const hold = Number.isFinite(maxHoldMs) && maxHoldMs > 0 ? maxHoldMs : DEFAULT_GATE_HOLD_MS;
+    this._timer = setTimeout(() => this.open(), hold);
   }
 
   open(): void {
