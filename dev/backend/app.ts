@@ -102,6 +102,15 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     }
   });
 
+  // A request without a body may name any type (Node's HTTP client names a form type for an empty PUT);
+  // a body of a type nobody reads is refused.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    if ((typeof body === 'string' ? body : body.toString('utf8')) === '') return done(null, undefined);
+    const err = new Error('unsupported media type') as Error & { statusCode: number };
+    err.statusCode = 415;
+    done(err, undefined);
+  });
+
   if (options.controls === true) {
     await app.register(async (control) => {
       control.addHook('onRequest', async (request, reply) => {

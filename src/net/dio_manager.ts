@@ -146,8 +146,11 @@ export class DioManager {
     return this.send<T>(requestConfig('POST', path, { data, options, queryParameters }), { gated: true });
   }
 
-  delete<T = JsonValue>(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse<T>> {
-    return this.send<T>(requestConfig('DELETE', path, { data }), { gated: true });
+  delete<T = JsonValue>(
+    path: string,
+    { data, queryParameters }: { data?: unknown; queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>(requestConfig('DELETE', path, { data, queryParameters }), { gated: true });
   }
 
   readStream(path: string): Promise<ApiResponse<ReadableStream<Uint8Array>>> {

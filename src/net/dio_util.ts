@@ -37,7 +37,7 @@ export class DioUtil {
     return DioManager.instance.post<T>(path, named);
   }
 
-  static delete<T = JsonValue>(path: string, named: { data?: unknown } = {}): Promise<ApiResponse<T>> {
+  static delete<T = JsonValue>(path: string, named: { data?: unknown; queryParameters?: QueryParameters } = {}): Promise<ApiResponse<T>> {
     return DioManager.instance.delete<T>(path, named);
   }
 

@@ -1,6 +1,12 @@
 import type { BaseViewModel } from '../base/base_view_model.ts';
 import { Get, type ServiceRegistry } from '../base/registry.ts';
+import { AdminViewModel } from './admin/admin_view_model.ts';
+import { BotViewModel } from './bot/bot_view_model.ts';
+import { DataViewModel } from './data/data_view_model.ts';
 import { LocationViewModel } from './location/location_view_model.ts';
+import { LogViewModel } from './log/log_view_model.ts';
+import { PlatformDataViewModel } from './platform_data/platform_data_view_model.ts';
+import { PromotionViewModel } from './promotion/promotion_view_model.ts';
 
 /** One registration: a factory (fresh instance per lookup) or a shared instance under a tag. */
 export interface ViewModelBinding {
@@ -15,7 +21,16 @@ export interface ViewModelBinding {
  * Every view model and care page controller, in registration order. Each view model adds its row
  * here when it is built; shared rows are built in this order at start-up.
  */
-export const viewModelBindings: ViewModelBinding[] = [{ type: LocationViewModel }];
+export const viewModelBindings: ViewModelBinding[] = [
+  { type: DataViewModel },
+  { type: LocationViewModel },
+  { type: AdminViewModel },
+  { type: BotViewModel },
+  { type: LogViewModel },
+  { type: BotViewModel, shared: { tag: 'admin_bot' } },
+  { type: PlatformDataViewModel },
+  { type: PromotionViewModel },
+];
 
 export const AllViewModelBindings = {
   /** Runs once, when the application object is built, before the first page opens. */

@@ -12,18 +12,32 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account.ts';
+import { registerAdminRoutes } from './admin.ts';
+import { registerAdminStatsRoutes } from './admin_stats.ts';
+import { registerBotRoutes } from './bot.ts';
 import { registerCommonRoutes } from './common.ts';
+import { registerHealthRoutes } from './health.ts';
 import { registerLocationRoutes } from './location.ts';
 import { registerLocationStatsRoutes } from './location_stats.ts';
+import { registerLogRoutes } from './log.ts';
 import { registerNotificationRoutes } from './notification.ts';
 import { registerRealtimeRoutes } from './realtime.ts';
+import { registerPromotionRoutes } from './promotion.ts';
+import { registerStaffGuard } from './staff_guard.ts';
 
 /** Every route family under /api/v1. Each feature adds its own file here. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
+  registerStaffGuard(app);
   registerCommonRoutes(app);
   registerLocationRoutes(app);
   registerLocationStatsRoutes(app);
   registerAccountRoutes(app);
   registerNotificationRoutes(app);
   registerRealtimeRoutes(app);
+  registerHealthRoutes(app);
+  registerLogRoutes(app);
+  registerAdminRoutes(app);
+  registerAdminStatsRoutes(app);
+  registerBotRoutes(app);
+  registerPromotionRoutes(app);
 }

@@ -1,0 +1,122 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import type { Store } from '../store.ts';
+import { locationShares } from './location_stats.ts';
+
+export const HEALTH_SERIES = [
+  'Step',
+  'Sleep',
+  'WalkingHeartRateAverage',
+  'RestHeartRate',
+  'RespiratoryRate',
+  'HeartRate',
+  'FlightsClimbed',
+  'DistanceWalkingRunning',
+  'BodyTemperature',
+  'BloodPressureSystolic',
+  'BloodPressureDiastolic',
+  'BasalBodyTemperature',
+] as const;
+
+const HOUR = 3600000;
+const DAY = 24 * HOUR;
+/** Health data is kept for the last 90 days. */
+const KEPT_DAYS = 90;
+
+/** May `viewer` read `target`'s health data: its own, or shared with it. */
+export function canReadHealth(store: Store, viewer: string, target: string): boolean {
+  return viewer === target || locationShares(store).get(target)?.has(viewer) === true;
+}
+
+function wave(seed: number, t: number): number {
+  return Math.sin(t / (5 * HOUR) + seed) * 0.5 + 0.5;
+}
+
+interface Point {
+  created: string;
+  source_type: number;
+  source_id: string;
+  value: number;
+}
+
+/** Hourly points of one series between two times; running totals restart each local midnight. */
+export function healthPoints(accountId: string, name: string, from: number, to: number): Point[] {
+  const seed = Number(accountId) % 7;
+  const now = Date.now();
+  const first = Math.max(from, now - KEPT_DAYS * DAY);
+  const points: Point[] = [];
+  let total = 0;
+  let day = -1;
+  for (let t = Math.ceil(first / HOUR) * HOUR; t <= Math.min(to, now) && points.length < 24 * KEPT_DAYS; t += HOUR) {
+    const d = new Date(t + 8 * HOUR);
+    if (d.getUTCDate() !== day) {
+      day = d.getUTCDate();
+      total = 0;
+    }
+    const hour = d.getUTCHours();
+    const w = wave(seed, t);
+    let value: number;
+    switch (name) {
+      case 'Step':
+        total += hour >= 7 && hour <= 22 ? Math.round(200 + 600 * w) : 0;
+        value = total;
+        break;
+      case 'FlightsClimbed':
+        total += hour % 4 === 0 ? 1 : 0;
+        value = total;
+        break;
+      case 'DistanceWalkingRunning':
+        total += hour >= 7 && hour <= 22 ? Math.round(150 + 400 * w) : 0;
+        value = total;
+        break;
+      case 'Sleep':
+        if (hour > 6 && hour < 22) continue;
+        value = Math.round(40 + 20 * w);
+        break;
+      case 'HeartRate':
+        value = Math.round(62 + 30 * w);
+        break;
+      case 'RestHeartRate':
+        value = Math.round(58 + 8 * w);
+        break;
+      case 'WalkingHeartRateAverage':
+        value = Math.round(88 + 12 * w);
+        break;
+      case 'RespiratoryRate':
+        value = Math.round(14 + 4 * w);
+        break;
+      case 'BloodPressureSystolic':
+        value = Math.round(112 + 14 * w);
+        break;
+      case 'BloodPressureDiastolic':
+        value = Math.round(72 + 10 * w);
+        break;
+      default:
+        value = Math.round((36.3 + 0.6 * w) * 10) / 10;
+    }
+    points.push({ created: new Date(t).toISOString(), source_type: 1, source_id: `watch-${accountId}`, value });
+  }
+  return points;
+}
+
+/** Health series of the seeded family, for their own and for their carers' pages. */
+export function registerHealthRoutes(app: FastifyInstance): void {
+  const read = (latest: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const q = request.query as Record<string, string | undefined>;
+    const viewer = request.account?.accountId ?? '';
+    const target = q.account_id ?? '';
+    const name = q.data_name ?? '';
+    const start = Date.parse(q.start ?? '');
+    const end = Date.parse(q.end ?? '');
+    if (!target || !(HEALTH_SERIES as readonly string[]).includes(name) || Number.isNaN(start) || Number.isNaN(end) || start > end) {
+      return invalidParams(reply);
+    }
+    if (!app.store.accounts.has(target) || !canReadHealth(app.store, viewer, target)) {
+      return sendError(reply, 403, 120006, 'No right to this health data');
+    }
+    const from = latest ? Math.max(start, end - DAY) : start;
+    return { data_name: name, points: healthPoints(target, name, from, end) };
+  };
+  app.get('/data', read(false));
+  app.get('/data/latest', read(true));
+}

@@ -1,0 +1,165 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import type { Store } from '../store.ts';
+
+const HOUR = 3600000;
+
+/** Members of the seeded groups, until group data of its own backs the logs. */
+export function logGroupMembers(store: Store): Map<string, Set<string>> {
+  return store.slot('log_group_members', () => new Map([
+    ['2001', new Set(['1001', '1002', '1003', '1004'])],
+    ['2002', new Set(['1001', '1003'])],
+  ]));
+}
+
+const MEMBER_NAMES: Record<string, string> = { '1001': 'Alice', '1002': 'Bob', '1003': 'Grandma', '1004': 'Leo' };
+const PLACES = ['Home', 'School', 'Office', 'Park'];
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+function range(q: Record<string, string | undefined>): Range | null {
+  const start = Date.parse(q.start ?? '');
+  const end = Date.parse(q.end ?? '');
+  if (Number.isNaN(start) || Number.isNaN(end) || start > end || end - start > 400 * 24 * HOUR) return null;
+  return { start, end };
+}
+
+/** Arrivals and departures: each member leaves home in the morning and comes back in the evening. */
+function arrivals(members: string[], r: Range, geofence: boolean) {
+  const logs: { timestamp: string; subject: string; location: string; is_enter: boolean; event: string }[] = [];
+  const firstDay = Math.floor(r.start / (24 * HOUR));
+  for (let day = firstDay; day * 24 * HOUR <= r.end && logs.length < 2000; day++) {
+    members.forEach((id, i) => {
+      const place = geofence ? `Fence ${PLACES[i % PLACES.length]}` : PLACES[(i % (PLACES.length - 1)) + 1];
+      for (const [h, enter] of [[i + 1, true], [i + 9, false]] as const) {
+        const t = day * 24 * HOUR + h * HOUR;
+        if (t >= r.start && t <= r.end) logs.push({ timestamp: new Date(t).toISOString(), subject: id, location: place, is_enter: enter, event: '' });
+      }
+    });
+  }
+  logs.sort((a, b) => b.timestamp.localeCompare(a.timestamp));
+  return {
+    members: members.map((id, i) => ({ account_id: id, name: MEMBER_NAMES[id] ?? '', icon: '', on: i % 2 === 0 })),
+    locations: (geofence ? PLACES.map((p) => `Fence ${p}`) : PLACES).map((name, i) => ({
+      name,
+      group_name: 'Family',
+      group_id: '2001',
+      event_name: '',
+      on: i !== 3,
+    })),
+    logs,
+  };
+}
+
+/** A few sentences of each kind, and one entry of an unknown kind that the app leaves out. */
+function operations(members: string[], r: Range, kind: 'account' | 'group') {
+  const at = (h: number) => new Date(Math.max(r.start, r.end - h * HOUR)).toISOString();
+  const actor = members[0];
+  const other = members[1] ?? actor;
+  const logs =
+    kind === 'group'
+      ? [
+          {
+            object: 'groupInfo',
+            logs: [
+              { timestamp: at(2), subject: actor, operation: 'update', data_type: 'group', meta: { name: 'Family' } },
+              { timestamp: at(5), subject: other, operation: 'create', data_type: 'member', meta: { name: MEMBER_NAMES[members.at(-1) ?? ''] ?? '', roles: 'vuna' } },
+              { timestamp: at(6), subject: members.at(-1) ?? actor, operation: 'update', data_type: 'unknownKind', meta: {} },
+            ],
+          },
+        ]
+      : [
+          { object: 'calendar', logs: [{ timestamp: at(3), subject: actor, operation: 'create', data_type: 'eventList', meta: { name: 'Piano lesson' } }] },
+          { object: 'account', logs: [{ timestamp: at(7), subject: actor, operation: 'update', data_type: 'accountInfo', meta: {} }] },
+        ];
+  return {
+    subjects: members.map((id, i) => ({ account_id: id, name: MEMBER_NAMES[id] ?? '', icon: '', on: i === 0 })),
+    logs,
+  };
+}
+
+function refuse(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 403, 12008, 'Not in the group');
+}
+
+/** Activity, API-call, arrival and departure, and operation logs. */
+export function registerLogRoutes(app: FastifyInstance): void {
+  const store = app.store;
+
+  app.get('/log/activity', async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    const r = range(q);
+    const me = request.account?.accountId ?? '';
+    if (!r || !q.account_id) return invalidParams(reply);
+    if (q.account_id !== me && !sharesGroup(store, me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
+    const poses = ['walk', 'still', 'run', 'vehicle'];
+    return Array.from({ length: Math.min(48, Math.ceil((r.end - r.start) / (2 * HOUR))) }, (_, i) => ({
+      start: new Date(r.start + i * 2 * HOUR).toISOString(),
+      end: new Date(r.start + (i * 2 + 1) * HOUR).toISOString(),
+      pose: poses[i % poses.length],
+    }));
+  });
+
+  // Staff only: the staff guard stands in front of it.
+  app.get('/log/api', async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    const r = range(q);
+    if (!r) return invalidParams(reply);
+    const rows = Array.from({ length: 30 }, (_, i) => ({
+      timestamp: new Date(r.end - i * HOUR).toISOString(),
+      call_type: i % 3 === 0 ? 'grpc' : 'restful',
+      method: i % 2 === 0 ? 'GET /group' : 'PUT /location',
+      code: i % 7 === 0 ? '10002' : '0',
+      err_msg: i % 7 === 0 ? 'Invalid params' : '',
+    }));
+    return rows.filter((row) => (!q.call_type || row.call_type === q.call_type) && (!q.code || row.code === q.code) && (!q.method || row.method.includes(q.method)));
+  });
+
+  for (const [path, geofence] of [['/log/loc/group', false], ['/log/geo/group', true]] as const) {
+    app.get(path, async (request, reply) => {
+      const q = request.query as Record<string, string | undefined>;
+      const r = range(q);
+      if (!r || !q.group_id) return invalidParams(reply);
+      const members = logGroupMembers(store).get(q.group_id);
+      if (!members?.has(request.account?.accountId ?? '')) return refuse(reply);
+      return arrivals([...members], r, geofence);
+    });
+  }
+
+  for (const [path, geofence] of [['/log/loc/user', false], ['/log/geo/user', true]] as const) {
+    app.get(path, async (request, reply) => {
+      const q = request.query as Record<string, string | undefined>;
+      const r = range(q);
+      const me = request.account?.accountId ?? '';
+      const target = q.account_id || me;
+      if (!r) return invalidParams(reply);
+      if (target !== me && !sharesGroup(store, me, target)) return sendError(reply, 403, 10005, 'Unauthorized');
+      return arrivals([target], r, geofence);
+    });
+  }
+
+  app.get('/log/opt/user', async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    const r = range(q);
+    const me = request.account?.accountId ?? '';
+    if (!r || !q.account_id) return invalidParams(reply);
+    if (q.account_id !== me && !sharesGroup(store, me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
+    return operations([q.account_id], r, 'account');
+  });
+
+  app.get('/log/opt/group', async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    const r = range(q);
+    if (!r || !q.group_id) return invalidParams(reply);
+    const members = logGroupMembers(store).get(q.group_id);
+    if (!members?.has(request.account?.accountId ?? '')) return refuse(reply);
+    return operations([...members], r, 'group');
+  });
+}
+
+export function sharesGroup(store: Store, a: string, b: string): boolean {
+  return [...logGroupMembers(store).values()].some((m) => m.has(a) && m.has(b));
+}

@@ -1,0 +1,134 @@
+import { BaseViewModel } from '../../base/base_view_model.ts';
+import { Rx, RxList } from '../../base/rx.ts';
+import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
+import type { JsonValue } from '../../models/json/index.ts';
+import { getActivityLogModelsList, type ActivityLogModels } from '../../models/log/activity_log_models.ts';
+import { getApiLogModelsList, type ApiLogModels } from '../../models/log/api_log_models.ts';
+import { GroupLogArrivalDepartureModel } from '../../models/log/group_log_arrival_departure_model.ts';
+import { OperationLogModel } from '../../models/log/operation_log_model.ts';
+import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
+import { loggedInAccountId } from '../../utils/login_state.ts';
+import { LogApiUrl } from './log_api_url.ts';
+import {
+  copyOperationLog,
+  filterGroupLog,
+  filterInvalidOperations,
+  filterOperationMembers,
+  onFirst,
+  sortArrivalDeparture,
+} from './log_filters.ts';
+
+/** "account" for a user's operation log, "group" for a group's. */
+export type OperationLogKind = 'account' | 'group';
+
+const readArrival = (data: JsonValue) => BaseViewModel.readObject(data, (json) => GroupLogArrivalDepartureModel.fromJson(json));
+const listOrEmpty = <T>(data: JsonValue, read: (list: JsonValue) => T[]): T[] => (data === null ? [] : read(data));
+
+/** Activity, API-call, arrival and departure, and operation logs of a user or a group. */
+export class LogViewModel extends BaseViewModel {
+  readonly apiLogList = new RxList<ApiLogModels>();
+  readonly activityLogList = new RxList<ActivityLogModels>();
+  readonly groupLocLog = new Rx(new GroupLogArrivalDepartureModel({}));
+  readonly groupGeoLog = new Rx(new GroupLogArrivalDepartureModel({}));
+  readonly operationLog = new Rx(new OperationLogModel({}));
+  /** The operation log after the invalid-entry filter; the member filter always starts from it. */
+  loadedOperationLog = new OperationLogModel({});
+  readonly userLocLog = new Rx(new GroupLogArrivalDepartureModel({}));
+  readonly userGeoLog = new Rx(new GroupLogArrivalDepartureModel({}));
+  readonly apiLogLoaded = new Rx(false);
+  readonly apiLogStatus = new Rx(ApiLoadStatus.waiting);
+  readonly activityLogLoaded = new Rx(false);
+  readonly groupLocLoaded = new Rx(false);
+  readonly groupGeoLoaded = new Rx(false);
+  readonly operationLogLoaded = new Rx(false);
+  readonly memberFilterApplied = new Rx(false);
+  readonly userLocLoaded = new Rx(false);
+  readonly userGeoLoaded = new Rx(false);
+
+  async getActivityLogList(queryParameters: QueryParameters): Promise<void> {
+    await this.request(() => DioUtil.get(LogApiUrl.getActivityLog, { queryParameters }), {
+      onSuccess: (data) => {
+        this.activityLogList.assignAll(listOrEmpty(data, getActivityLogModelsList));
+        this.activityLogLoaded.value = true;
+      },
+    });
+  }
+
+  async getApiLogList(queryParameters: QueryParameters): Promise<void> {
+    await this.request(
+      () => DioUtil.get(LogApiUrl.getApiLog, { queryParameters, options: BaseViewModel.pageOptions('-1') }),
+      {
+        onSuccess: (data) => {
+          this.apiLogList.assignAll(listOrEmpty(data, getApiLogModelsList));
+          this.apiLogLoaded.value = true;
+        },
+        status: this.apiLogStatus,
+      },
+    );
+  }
+
+  async getLogLocGroup(queryParameters: QueryParameters): Promise<void> {
+    await this.loadArrival(LogApiUrl.getLogLocGroup, queryParameters, filterGroupLog, this.groupLocLog, this.groupLocLoaded);
+  }
+
+  async getLogGeoGroup(queryParameters: QueryParameters): Promise<void> {
+    await this.loadArrival(LogApiUrl.getLogGeoGroup, queryParameters, filterGroupLog, this.groupGeoLog, this.groupGeoLoaded);
+  }
+
+  async getLogLocAccount(queryParameters: QueryParameters): Promise<void> {
+    await this.loadArrival(LogApiUrl.getLogLocAccount, queryParameters, sortArrivalDeparture, this.userLocLog, this.userLocLoaded);
+  }
+
+  async getLogGeoAccount(queryParameters: QueryParameters): Promise<void> {
+    await this.loadArrival(LogApiUrl.getLogGeoAccount, queryParameters, sortArrivalDeparture, this.userGeoLog, this.userGeoLoaded);
+  }
+
+  async getUserOperationLog(queryParameters: QueryParameters): Promise<void> {
+    await this.loadOperations(LogApiUrl.getUserOperationLog, queryParameters, 'account');
+  }
+
+  async getGroupOperationLog(queryParameters: QueryParameters): Promise<void> {
+    await this.loadOperations(LogApiUrl.getGroupOperationLog, queryParameters, 'group');
+  }
+
+  /** Drops the shown entries that make no sentence, and the subjects left without an entry. */
+  filterInvalidData(kind: OperationLogKind): void {
+    const model = this.operationLog.value;
+    filterInvalidOperations(model, kind, loggedInAccountId());
+    this.operationLog.refresh();
+  }
+
+  /** Shows only the picked members' entries of the loaded log (index 0 means everyone). */
+  filterOperationLogMember(picked: readonly number[]): void {
+    this.operationLog.value = filterOperationMembers(this.loadedOperationLog, picked);
+    this.memberFilterApplied.value = true;
+  }
+
+  private async loadArrival(
+    path: string,
+    queryParameters: QueryParameters,
+    arrange: (model: GroupLogArrivalDepartureModel) => GroupLogArrivalDepartureModel,
+    target: Rx<GroupLogArrivalDepartureModel>,
+    loaded: Rx<boolean>,
+  ): Promise<void> {
+    await this.request(() => DioUtil.get(path, { queryParameters }), {
+      onSuccess: (data) => {
+        target.value = arrange(readArrival(data));
+        loaded.value = true;
+      },
+    });
+  }
+
+  private async loadOperations(path: string, queryParameters: QueryParameters, kind: OperationLogKind): Promise<void> {
+    await this.request(() => DioUtil.get(path, { queryParameters }), {
+      onSuccess: (data) => {
+        const model = BaseViewModel.readObject(data, (json) => OperationLogModel.fromJson(json));
+        model.subjects = onFirst(model.subjects);
+        this.operationLog.value = model;
+        this.filterInvalidData(kind);
+        this.loadedOperationLog = copyOperationLog(this.operationLog.value);
+        this.operationLogLoaded.value = true;
+      },
+    });
+  }
+}
