@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
-import { locationShares } from './location_stats.ts';
 
 export const HEALTH_SERIES = [
   'Step',
@@ -23,9 +22,9 @@ const DAY = 24 * HOUR;
 /** Health data is kept for the last 90 days. */
 const KEPT_DAYS = 90;
 
-/** May `viewer` read `target`'s health data: its own, or shared with it. */
+/** May `viewer` read `target`'s health data: its own, or a member of one of its care groups. */
 export function canReadHealth(store: Store, viewer: string, target: string): boolean {
-  return viewer === target || locationShares(store).get(target)?.has(viewer) === true;
+  return viewer === target || store.sharesCareGroup(viewer, target);
 }
 
 function wave(seed: number, t: number): number {

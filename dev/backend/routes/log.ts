@@ -4,15 +4,7 @@ import type { Store } from '../store.ts';
 
 const HOUR = 3600000;
 
-/** Members of the seeded groups, until group data of its own backs the logs. */
-export function logGroupMembers(store: Store): Map<string, Set<string>> {
-  return store.slot('log_group_members', () => new Map([
-    ['2001', new Set(['1001', '1002', '1003', '1004'])],
-    ['2002', new Set(['1001', '1003'])],
-  ]));
-}
-
-const MEMBER_NAMES: Record<string, string> = { '1001': 'Alice', '1002': 'Bob', '1003': 'Grandma', '1004': 'Leo' };
+const nameOf = (store: Store, id: string): string => store.accounts.get(id)?.name ?? '';
 const PLACES = ['Home', 'School', 'Office', 'Park'];
 
 interface Range {
@@ -28,7 +20,7 @@ function range(q: Record<string, string | undefined>): Range | null {
 }
 
 /** Arrivals and departures: each member leaves home in the morning and comes back in the evening. */
-function arrivals(members: string[], r: Range, geofence: boolean) {
+function arrivals(store: Store, members: string[], r: Range, geofence: boolean, groupId: string) {
   const logs: { timestamp: string; subject: string; location: string; is_enter: boolean; event: string }[] = [];
   const firstDay = Math.floor(r.start / (24 * HOUR));
   for (let day = firstDay; day * 24 * HOUR <= r.end && logs.length < 2000; day++) {
@@ -42,11 +34,11 @@ function arrivals(members: string[], r: Range, geofence: boolean) {
   }
   logs.sort((a, b) => b.timestamp.localeCompare(a.timestamp));
   return {
-    members: members.map((id, i) => ({ account_id: id, name: MEMBER_NAMES[id] ?? '', icon: '', on: i % 2 === 0 })),
+    members: members.map((id, i) => ({ account_id: id, name: nameOf(store, id), icon: '', on: i % 2 === 0 })),
     locations: (geofence ? PLACES.map((p) => `Fence ${p}`) : PLACES).map((name, i) => ({
       name,
-      group_name: 'Family',
-      group_id: '2001',
+      group_name: store.careGroups.get(groupId)?.name ?? '',
+      group_id: groupId,
       event_name: '',
       on: i !== 3,
     })),
@@ -55,7 +47,7 @@ function arrivals(members: string[], r: Range, geofence: boolean) {
 }
 
 /** A few sentences of each kind, and one entry of an unknown kind that the app leaves out. */
-function operations(members: string[], r: Range, kind: 'account' | 'group') {
+function operations(store: Store, members: string[], r: Range, kind: 'account' | 'group') {
   const at = (h: number) => new Date(Math.max(r.start, r.end - h * HOUR)).toISOString();
   const actor = members[0];
   const other = members[1] ?? actor;
@@ -66,7 +58,7 @@ function operations(members: string[], r: Range, kind: 'account' | 'group') {
             object: 'groupInfo',
             logs: [
               { timestamp: at(2), subject: actor, operation: 'update', data_type: 'group', meta: { name: 'Family' } },
-              { timestamp: at(5), subject: other, operation: 'create', data_type: 'member', meta: { name: MEMBER_NAMES[members.at(-1) ?? ''] ?? '', roles: 'vuna' } },
+              { timestamp: at(5), subject: other, operation: 'create', data_type: 'member', meta: { name: nameOf(store, members.at(-1) ?? ''), roles: 'vuna' } },
               { timestamp: at(6), subject: members.at(-1) ?? actor, operation: 'update', data_type: 'unknownKind', meta: {} },
             ],
           },
@@ -76,7 +68,7 @@ function operations(members: string[], r: Range, kind: 'account' | 'group') {
           { object: 'account', logs: [{ timestamp: at(7), subject: actor, operation: 'update', data_type: 'accountInfo', meta: {} }] },
         ];
   return {
-    subjects: members.map((id, i) => ({ account_id: id, name: MEMBER_NAMES[id] ?? '', icon: '', on: i === 0 })),
+    subjects: members.map((id, i) => ({ account_id: id, name: nameOf(store, id), icon: '', on: i === 0 })),
     logs,
   };
 }
@@ -94,7 +86,7 @@ export function registerLogRoutes(app: FastifyInstance): void {
     const r = range(q);
     const me = request.account?.accountId ?? '';
     if (!r || !q.account_id) return invalidParams(reply);
-    if (q.account_id !== me && !sharesGroup(store, me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
+    if (q.account_id !== me && !store.sharesCareGroup(me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
     const poses = ['walk', 'still', 'run', 'vehicle'];
     return Array.from({ length: Math.min(48, Math.ceil((r.end - r.start) / (2 * HOUR))) }, (_, i) => ({
       start: new Date(r.start + i * 2 * HOUR).toISOString(),
@@ -123,9 +115,9 @@ export function registerLogRoutes(app: FastifyInstance): void {
       const q = request.query as Record<string, string | undefined>;
       const r = range(q);
       if (!r || !q.group_id) return invalidParams(reply);
-      const members = logGroupMembers(store).get(q.group_id);
+      const members = store.careGroups.get(q.group_id)?.memberIds;
       if (!members?.has(request.account?.accountId ?? '')) return refuse(reply);
-      return arrivals([...members], r, geofence);
+      return arrivals(store, [...members], r, geofence, q.group_id);
     });
   }
 
@@ -136,8 +128,8 @@ export function registerLogRoutes(app: FastifyInstance): void {
       const me = request.account?.accountId ?? '';
       const target = q.account_id || me;
       if (!r) return invalidParams(reply);
-      if (target !== me && !sharesGroup(store, me, target)) return sendError(reply, 403, 10005, 'Unauthorized');
-      return arrivals([target], r, geofence);
+      if (target !== me && !store.sharesCareGroup(me, target)) return sendError(reply, 403, 10005, 'Unauthorized');
+      return arrivals(store, [target], r, geofence, '');
     });
   }
 
@@ -146,20 +138,16 @@ export function registerLogRoutes(app: FastifyInstance): void {
     const r = range(q);
     const me = request.account?.accountId ?? '';
     if (!r || !q.account_id) return invalidParams(reply);
-    if (q.account_id !== me && !sharesGroup(store, me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
-    return operations([q.account_id], r, 'account');
+    if (q.account_id !== me && !store.sharesCareGroup(me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
+    return operations(store, [q.account_id], r, 'account');
   });
 
   app.get('/log/opt/group', async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     const r = range(q);
     if (!r || !q.group_id) return invalidParams(reply);
-    const members = logGroupMembers(store).get(q.group_id);
+    const members = store.careGroups.get(q.group_id)?.memberIds;
     if (!members?.has(request.account?.accountId ?? '')) return refuse(reply);
-    return operations([...members], r, 'group');
+    return operations(store, [...members], r, 'group');
   });
-}
-
-export function sharesGroup(store: Store, a: string, b: string): boolean {
-  return [...logGroupMembers(store).values()].some((m) => m.has(a) && m.has(b));
 }
