@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { LoginInfo } from '../../models/login_info_model.ts';
+import { DioUtil } from '../../net/dio_util.ts';
+import { env } from '../../net/testing/fake_net_env.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
+import { startLocalService, type LocalService } from '../testing/local_service.ts';
+import { LogViewModel } from './log_view_model.ts';
+
+vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
+
+let service: LocalService;
+beforeAll(async () => {
+  service = await startLocalService(env);
+});
+afterAll(() => service.close());
+
+let vm: LogViewModel;
+beforeEach(() => {
+  env.reset();
+  service.signIn('1001');
+  vm = new LogViewModel();
+});
+afterEach(() => {
+  vm.close();
+  DioUtil.resetForTest();
+});
+
+const range = { start: '2024-05-01T00:00:00.000Z', end: '2024-05-03T00:00:00.000Z' };
+
+describe('group logs', () => {
+  it("a member reads the group's arrivals, members who are on first", async () => {
+    await vm.getLogLocGroup({ ...range, group_id: '5001' });
+    const log = vm.groupLocLog.value;
+    expect(vm.groupLocLoaded.value).toBe(true);
+    expect(log.logs.length).toBeGreaterThan(0);
+    const ids = new Set(log.members.map((m) => m.accountId));
+    expect(log.logs.every((l) => ids.has(l.subject))).toBe(true);
+    const on = log.members.map((m) => m.on === true);
+    expect(on).toEqual([...on].sort((a, b) => Number(b) - Number(a)));
+  });
+
+  it('a stranger to the group gets the refusal and keeps what it had', async () => {
+    service.signIn('9001');
+    const before = vm.groupGeoLog.value;
+    await vm.getLogGeoGroup({ ...range, group_id: '5001' });
+    expect(vm.groupGeoLog.value).toBe(before);
+    expect(vm.groupGeoLoaded.value).toBe(false);
+    expect(env.errorDialogs.length).toBe(1);
+  });
+});
+
+describe('operation logs', () => {
+  beforeEach(() => SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 't', accountId: '1001' })));
+
+  it('leaves out entries without a sentence and the members who only made those', async () => {
+    await vm.getGroupOperationLog({ ...range, group_id: '5001' });
+    expect(vm.operationLogLoaded.value).toBe(true);
+    const shown = vm.operationLog.value;
+    const kept = shown.logs.flatMap((g) => g.logs.map((e) => e.dataType));
+    expect(kept).not.toContain('unknownKind');
+    const subjects = new Set(shown.subjects.map((s) => s.accountId));
+    expect(shown.logs.flatMap((g) => g.logs).every((e) => subjects.has(e.subject))).toBe(true);
+    expect(vm.loadedOperationLog.logs.flatMap((g) => g.logs)).toHaveLength(kept.length);
+  });
+
+  it('narrows to picked members without a new request, and back to all', async () => {
+    await vm.getGroupOperationLog({ ...range, group_id: '5001' });
+    const first = vm.operationLog.value.subjects[0].accountId;
+    vm.filterOperationLogMember([1]);
+    expect(vm.memberFilterApplied.value).toBe(true);
+    expect(vm.operationLog.value.logs.flatMap((g) => g.logs).every((e) => e.subject === first)).toBe(true);
+    vm.filterOperationLogMember([0]);
+    expect(vm.operationLog.value.logs.flatMap((g) => g.logs)).toHaveLength(vm.loadedOperationLog.logs.flatMap((g) => g.logs).length);
+  });
+});
+
+describe('API-call log', () => {
+  it('is staff only, quiet, and done either way', async () => {
+    await vm.getApiLogList({ call_type: '', method: '', code: '', ...range });
+    expect(vm.apiLogStatus.value).toBe('done');
+    expect(vm.apiLogLoaded.value).toBe(false);
+
+    service.signIn('9001');
+    const staffVm = new LogViewModel();
+    await staffVm.getApiLogList({ call_type: 'grpc', method: '', code: '', ...range });
+    expect(staffVm.apiLogList.items.length).toBeGreaterThan(0);
+    expect(staffVm.apiLogList.items.every((l) => l.callType === 'grpc')).toBe(true);
+    expect(env.loading).toEqual([]);
+    staffVm.close();
+  });
+});
