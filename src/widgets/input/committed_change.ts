@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+import { editingValue } from '../../utils/input_formatters.ts';
+import { characterCount, truncateValue } from '../../utils/length_formatter.ts';
+import type { PinYinTextEditController } from './pinyin_text_edit_controller.ts';
+
+/**
+ * Reports each committed change of the controller once: cut to `maxLength` characters (none or 0: no
+ * limit), then handed to `onChange`. Never during a composition.
+ */
+export function useCommittedChange(
+  controller: PinYinTextEditController,
+  maxLength: number | undefined,
+  onChange: (text: string) => void,
+  afterReport?: (text: string) => void,
+): void {
+  const last = useRef('');
+  const latest = useRef({ maxLength, onChange, afterReport });
+  useEffect(() => {
+    latest.current = { maxLength, onChange, afterReport };
+  });
+  useEffect(() => {
+    const listener = () => {
+      const committed = controller.committedText;
+      if (committed === last.current) return;
+      const { maxLength: m, onChange: report, afterReport: after } = latest.current;
+      let t = committed;
+      if (t !== '' && m !== undefined && m > 0 && characterCount(t) > m) {
+        t = truncateValue(editingValue(t), m).text;
+        const unchanged = t === last.current;
+        // marked as handled first, so the notification of this change reports nothing
+        controller.committedText = t;
+        last.current = t;
+        controller.value = editingValue(t);
+        // a refused character past the limit is no change for the owner
+        if (unchanged) return;
+      }
+      last.current = t;
+      report(t);
+      after?.(t);
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+}
+
+/** Puts `text` into the controller, cursor at the end, only when it differs. */
+export function setText(controller: PinYinTextEditController, text: string): void {
+  if (controller.text !== text) controller.text = text;
+}
