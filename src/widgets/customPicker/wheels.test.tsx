@@ -194,7 +194,7 @@ describe('SinglePickerRoute', () => {
   ])('%s is drawn at %s without a style size', (text, size) => expect(itemFontSize(text)).toBe(size));
 
   it('matches the selected value by its text and opens on it; an unknown value opens on row 0', () => {
-    expect(startRow([1, 2, 3], '2')).toBe(1);
+    expect(startRow<string | number>([1, 2, 3], '2')).toBe(1);
     expect(startRow(['a', 'b'], 'z')).toBe(0);
   });
 
