@@ -1,14 +1,14 @@
 import { Get } from './base/registry.ts';
-import { logOut, setLogoutHooks } from './common/vuna_system.ts';
+import { logOut, setLogoutHooks } from './controller/vuna_system.ts';
 import { installNetHooks } from './net/net_env.ts';
 import { MyService } from './net/my_service.ts';
 import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_view_channel.ts';
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { setLocationHooks } from './nativeChannel/start_android_location_server.ts';
 import { closeAllSockets } from './platform/socket.ts';
-import { PermissionUtil } from './utils/permission_util.ts';
+import { PermissionUtil } from './widgets/permission/permission_util.ts';
 import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.ts';
-import { setLocationSheetOpener } from './utils/pro_check_permission.ts';
+import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
 import { LocationServiceBottomSheet } from './widgets/bottomSheet/location_service_bottom_sheet.tsx';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 

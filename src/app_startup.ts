@@ -13,7 +13,7 @@ import { initHost } from './platform/host/index.ts';
 import { PackageInfo } from './platform/package_info.ts';
 import { RouteObserver } from './routes/route_observer.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
-import { isLoggedIn } from './utils/login_state.ts';
+import { isLoggedIn } from './models/login_state.ts';
 import { SpUtil } from './utils/sp_util.ts';
 import { AllViewModelBindings } from './viewModels/all_view_model_bindings.ts';
 

@@ -1,7 +1,7 @@
 import { addCallContext } from '../routes/call_context.ts';
 import { appState } from '../routes/app_state.ts';
 import { RouteNames, routeNameOf } from '../routes/route_names.ts';
-import { isLoggedIn } from '../utils/login_state.ts';
+import { isLoggedIn } from '../models/login_state.ts';
 
 export type StatusStyle = 'light' | 'dark';
 

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../base/base_view_model.ts';
 import type { ConnectivitySource } from '../platform/connectivity.ts';
-import { isLoggedIn } from '../utils/login_state.ts';
+import { isLoggedIn } from '../models/login_state.ts';
 
 /**
  * Lives for the whole app: on every connectivity change (going offline too) a signed-in user

@@ -6,7 +6,7 @@ import { ErrorModel } from './error_model.ts';
 import { LoginInfo } from './login_info_model.ts';
 import { emptyWechatInfo } from './wechat_info_model.ts';
 import { SpUtil } from '../utils/sp_util.ts';
-import { isLoggedIn, loggedInAccountId } from '../utils/login_state.ts';
+import { isLoggedIn, loggedInAccountId } from './login_state.ts';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 

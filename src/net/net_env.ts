@@ -1,7 +1,7 @@
 import { tr } from '../internationalization/tr.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { SpKeys } from '../common/sp_keys.ts';
-import { isLoggedIn } from '../utils/login_state.ts';
+import { isLoggedIn } from '../models/login_state.ts';
 import { HostChannels, MethodChannel } from '../platform/host/index.ts';
 import { InnerLoadingDialog, LoadingDialog } from '../widgets/loading/loading_dialog.tsx';
 import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';

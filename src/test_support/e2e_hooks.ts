@@ -1,9 +1,9 @@
 // Test builds only: lets browser journeys start what a later page would start.
-import { checkVersion } from '../common/version_check.ts';
-import { logOut } from '../common/vuna_system.ts';
+import { checkVersion } from '../widgets/versionCheck/version_check.ts';
+import { logOut } from '../controller/vuna_system.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
 import { PackageInfo } from '../platform/package_info.ts';
-import { putNotification } from '../utils/proactive_notice.ts';
+import { putNotification } from '../widgets/dialog/proactive_notice.ts';
 import { isPcScreenWidth } from '../utils/screen_name.ts';
 
 export interface VunasTestHooks {

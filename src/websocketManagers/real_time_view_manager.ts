@@ -4,7 +4,7 @@ import { MyService } from '../net/my_service.ts';
 import { storedToken } from '../net/net_env.ts';
 import { ManagedSocket, defaultBackoff, type BackoffPolicy } from '../platform/socket.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
-import { loggedInAccountId } from '../utils/login_state.ts';
+import { loggedInAccountId } from '../models/login_state.ts';
 import { apiPath } from '../utils/path_segment.ts';
 import { fixTimeMs, type ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 

@@ -7,7 +7,7 @@ import { getApiLogModelsList, type ApiLogModels } from '../../models/log/api_log
 import { GroupLogArrivalDepartureModel } from '../../models/log/group_log_arrival_departure_model.ts';
 import { OperationLogModel } from '../../models/log/operation_log_model.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
-import { loggedInAccountId } from '../../utils/login_state.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
 import { LogApiUrl } from './log_api_url.ts';
 import {
   copyOperationLog,

@@ -3,7 +3,7 @@ import { Rx, RxList } from '../../base/rx.ts';
 import type { LocationModel } from '../../models/location/location_model.ts';
 import { RealTimeUploadLocationModel } from '../../models/location/real_time_upload_location_model.ts';
 import { localWallTime, toLocal, tryParseDateTime } from '../../utils/date_parse.ts';
-import { loggedInAccountId } from '../../utils/login_state.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
 
 /** A member counts as gone quiet when its newest fix is older than this. */
 export const INACTIVE_AFTER_MS = 10_000;

@@ -13,7 +13,7 @@ import { HostChannels } from '../platform/host/host_channel.ts';
 import { setHostBinding } from '../platform/host/method_channel.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { SpUtil } from '../utils/sp_util.ts';
-import { logoutClearedKeys } from './sp_keys.ts';
+import { logoutClearedKeys } from '../common/sp_keys.ts';
 import { clearSp, getSelectTabIndex, handleAuthFinish, logOut, setLogoutHooks } from './vuna_system.ts';
 
 let host: FakeHost;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../base/registry.ts';
-import { initTranslations, localeEnUs } from '../internationalization/tr.ts';
-import { fromPlain, type JsonValue, type PlainJson } from '../models/json/json_value.ts';
+import { Get } from '../../base/registry.ts';
+import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
+import { fromPlain, type JsonValue, type PlainJson } from '../../models/json/json_value.ts';
 
 const jsonObject = (o: { [key: string]: PlainJson }): JsonValue => fromPlain(o);
-import { toastStore } from '../widgets/dialog/toast_store.ts';
-import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
-import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen } from '../widgets/dialog/test_support.tsx';
-import { DateUtil } from './date_util.ts';
+import { toastStore } from './toast_store.ts';
+import { ContentTextDialog } from './content_text_dialog.tsx';
+import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen } from './test_support.tsx';
+import { DateUtil } from '../../utils/date_util.ts';
 import { canSendProactiveNotice, proactiveNoticeBody, putNotification, readLastNoticeTime } from './proactive_notice.ts';
 
 const net = vi.hoisted(() => ({
@@ -17,7 +17,7 @@ const net = vi.hoisted(() => ({
   failGet: false,
   failPut: false,
 }));
-vi.mock('../net/dio_util.ts', () => ({
+vi.mock('../../net/dio_util.ts', () => ({
   DioUtil: {
     get: async (path: string, { queryParameters }: { queryParameters?: unknown } = {}) => {
       net.gets.push({ path, queryParameters });

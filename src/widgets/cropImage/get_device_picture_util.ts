@@ -1,11 +1,11 @@
-import { SelectPictureType } from '../common/enums/vunas_enum.ts';
-import { tr } from '../internationalization/tr.ts';
-import type { FileInfo } from '../widgets/cropImage/crop_image.ts';
-import { CropImageDialog } from '../widgets/cropImage/crop_image_dialog.tsx';
-import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';
-import { ImageUtil } from './image_util.tsx';
-import { PermissionUtil } from './permission_util.ts';
-import { browserPickPicture, mediaTypeOfFileName, type PickedPicture, type PictureSource } from './picture_picker.ts';
+import { SelectPictureType } from '../../common/enums/vunas_enum.ts';
+import { tr } from '../../internationalization/tr.ts';
+import type { FileInfo } from './crop_image.ts';
+import { CropImageDialog } from './crop_image_dialog.tsx';
+import { ErrorDialog } from '../dialog/error_dialog.tsx';
+import { ImageUtil } from '../../utils/image_util.tsx';
+import { PermissionUtil } from '../permission/permission_util.ts';
+import { browserPickPicture, mediaTypeOfFileName, type PickedPicture, type PictureSource } from '../../utils/picture_picker.ts';
 
 let pick: (source: PictureSource) => Promise<PickedPicture | null> = browserPickPicture;
 

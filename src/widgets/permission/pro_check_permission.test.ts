@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentTextDialog, type ContentTextDialogOptions } from '../widgets/dialog/content_text_dialog.tsx';
-import { dateTimeSpIsExpired, localDateTimeText, parseLocalDateTimeText, updateDateTimeSp } from './date_time_sp.ts';
+import { ContentTextDialog, type ContentTextDialogOptions } from '../dialog/content_text_dialog.tsx';
+import { dateTimeSpIsExpired, localDateTimeText, parseLocalDateTimeText, updateDateTimeSp } from '../../utils/date_time_sp.ts';
 import { proCheckPermission, setLocationSheetOpener } from './pro_check_permission.ts';
-import { SpUtil } from './sp_util.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
 
 const day = 86400_000;
 let dialogs: ContentTextDialogOptions[];

@@ -1,7 +1,7 @@
 import { SpKeys } from '../common/sp_keys.ts';
-import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
+import { StartAndroidLocationServer } from './start_android_location_server.ts';
 import { permissions } from '../platform/permissions.ts';
-import { SpUtil } from './sp_util.ts';
+import { SpUtil } from '../utils/sp_util.ts';
 
 export const LocationServiceUtil = {
   /** Runs the background location service exactly when location can be used. */

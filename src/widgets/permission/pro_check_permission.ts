@@ -1,7 +1,7 @@
-import { tr } from '../internationalization/tr.ts';
-import { permissions, type PermissionKind } from '../platform/permissions.ts';
-import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
-import { dateTimeSpIsExpired, updateDateTimeSp } from './date_time_sp.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { permissions, type PermissionKind } from '../../platform/permissions.ts';
+import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
+import { dateTimeSpIsExpired, updateDateTimeSp } from '../../utils/date_time_sp.ts';
 
 const day = 86400;
 

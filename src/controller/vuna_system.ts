@@ -11,7 +11,7 @@ import { StartAndroidLocationServer } from '../nativeChannel/start_android_locat
 import { appNavigator } from '../routes/navigator.ts';
 import { routePrefix } from '../routes/route_names.ts';
 import { SpUtil } from '../utils/sp_util.ts';
-import { logoutClearedKeys, SpKeys } from './sp_keys.ts';
+import { logoutClearedKeys, SpKeys } from '../common/sp_keys.ts';
 
 /** What logout asks of parts that are built later (view models, managers, push); each sets its own. */
 export interface LogoutHooks {

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../base/registry.ts';
-import { AndroidDeviceInfo } from '../platform/device_info.ts';
-import { FakeHost } from '../platform/host/fake_host.ts';
-import { HostChannels } from '../platform/host/host_channel.ts';
-import { setHostBinding } from '../platform/host/method_channel.ts';
-import { setPermissionBackend, type PermissionBackend, type PermissionKind, type PermissionStatus } from '../platform/permissions.ts';
-import { initTranslations, localeEnUs, tr } from '../internationalization/tr.ts';
-import { OpenPermissionDialog } from '../widgets/dialog/open_permission_dialog.tsx';
-import { overlayStore } from '../widgets/dialog/overlay_store.ts';
-import * as toast from '../widgets/dialog/toast_store.ts';
-import { LocationServiceUtil } from './location_service_util.ts';
-import { LocalLogLevel, LocalLogModel, LogUtils } from './log_utils.ts';
+import { Get } from '../../base/registry.ts';
+import { AndroidDeviceInfo } from '../../platform/device_info.ts';
+import { FakeHost } from '../../platform/host/fake_host.ts';
+import { HostChannels } from '../../platform/host/host_channel.ts';
+import { setHostBinding } from '../../platform/host/method_channel.ts';
+import { setPermissionBackend, type PermissionBackend, type PermissionKind, type PermissionStatus } from '../../platform/permissions.ts';
+import { initTranslations, localeEnUs, tr } from '../../internationalization/tr.ts';
+import { OpenPermissionDialog } from '../dialog/open_permission_dialog.tsx';
+import { overlayStore } from '../dialog/overlay_store.ts';
+import * as toast from '../dialog/toast_store.ts';
+import { LocationServiceUtil } from '../../nativeChannel/location_service_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { PermissionUtil, setPageContextProbe } from './permission_util.ts';
-import { SpUtil } from './sp_util.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
 
 /** A permission service whose answers the test lines up. */
 function backend(statuses: Partial<Record<PermissionKind, PermissionStatus>>, requests: PermissionStatus[] = [], rationale = false) {

@@ -1,6 +1,6 @@
 import { SpKeys } from '../common/sp_keys.ts';
-import { LoginInfo } from '../models/login_info_model.ts';
-import { SpUtil } from './sp_util.ts';
+import { LoginInfo } from './login_info_model.ts';
+import { SpUtil } from '../utils/sp_util.ts';
 
 /**
  * The stored login state at this moment. A missing or unreadable entry counts as logged out,

@@ -1,15 +1,15 @@
-import { Get } from '../base/registry.ts';
-import { SpKeys } from '../common/sp_keys.ts';
-import { tr } from '../internationalization/tr.ts';
-import { AndroidDeviceInfo } from '../platform/device_info.ts';
-import { permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions.ts';
-import { appNavigator } from '../routes/navigator.ts';
-import { GetRouteUtil } from '../routes/get_route_util.ts';
-import { OpenPermissionDialog } from '../widgets/dialog/open_permission_dialog.tsx';
-import { showToast } from '../widgets/dialog/toast_store.ts';
-import { dateTimeSpIsExpired, parseLocalDateTimeText, updateDateTimeSp } from './date_time_sp.ts';
-import { LocalLogLevel, LocalLogModel, LogUtils } from './log_utils.ts';
-import { SpUtil } from './sp_util.ts';
+import { Get } from '../../base/registry.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { AndroidDeviceInfo } from '../../platform/device_info.ts';
+import { permissions, type PermissionKind, type PermissionStatus } from '../../platform/permissions.ts';
+import { appNavigator } from '../../routes/navigator.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { OpenPermissionDialog } from '../dialog/open_permission_dialog.tsx';
+import { showToast } from '../dialog/toast_store.ts';
+import { dateTimeSpIsExpired, parseLocalDateTimeText, updateDateTimeSp } from '../../utils/date_time_sp.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
 
 const explanationKeys: Partial<Record<PermissionKind, string>> = {
   camera: 'needOpenCameraPmText',

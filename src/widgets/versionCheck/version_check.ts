@@ -1,17 +1,17 @@
-import { BuildSettings } from './build_settings';
-import { Get } from '../base/registry.ts';
-import { tr } from '../internationalization/tr.ts';
-import { SystemVersionModel, type AndroidOrIos } from '../models/system/system_version_model.ts';
-import { DioUtil } from '../net/dio_util.ts';
-import { GetDeviceInfo, AndroidDeviceInfo } from '../platform/device_info.ts';
-import { PackageInfo } from '../platform/package_info.ts';
-import { dateTimeSpIsExpired, updateDateTimeSp } from '../utils/date_time_sp.ts';
-import { launchAppInStore } from '../utils/format_util.ts';
-import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
-import { isLoggedIn } from '../utils/login_state.ts';
-import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
-import { NormalDialog } from '../widgets/dialog/normal_dialog.tsx';
-import { SpKeys } from './sp_keys.ts';
+import { BuildSettings } from '../../common/build_settings';
+import { Get } from '../../base/registry.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { SystemVersionModel, type AndroidOrIos } from '../../models/system/system_version_model.ts';
+import { DioUtil } from '../../net/dio_util.ts';
+import { GetDeviceInfo, AndroidDeviceInfo } from '../../platform/device_info.ts';
+import { PackageInfo } from '../../platform/package_info.ts';
+import { dateTimeSpIsExpired, updateDateTimeSp } from '../../utils/date_time_sp.ts';
+import { launchAppInStore } from '../../utils/format_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import { isLoggedIn } from '../../models/login_state.ts';
+import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
+import { NormalDialog } from '../dialog/normal_dialog.tsx';
+import { SpKeys } from '../../common/sp_keys.ts';
 
 /** Seconds between two recommended-upgrade prompts. */
 export const upgradeHintIntervalSeconds = 21600;

@@ -1,13 +1,13 @@
-import { DioUtil } from '../net/dio_util.ts';
-import { isJsonObject, type JsonValue } from '../models/json/json_value.ts';
-import { tr } from '../internationalization/tr.ts';
-import { NotificationApiUrl } from '../viewModels/notification/notification_api_url.ts';
-import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
-import { showToast } from '../widgets/dialog/toast_store.ts';
-import { PcNormalDialog } from '../pcPages/pcDialog/pc_normal_dialog.tsx';
-import { DateUtil } from './date_util.ts';
-import { LocalLogLevel, LocalLogModel, LogUtils } from './log_utils.ts';
-import { isPcScreenWidth } from './screen_name.ts';
+import { DioUtil } from '../../net/dio_util.ts';
+import { isJsonObject, type JsonValue } from '../../models/json/json_value.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { NotificationApiUrl } from '../../viewModels/notification/notification_api_url.ts';
+import { ContentTextDialog } from './content_text_dialog.tsx';
+import { showToast } from './toast_store.ts';
+import { PcNormalDialog } from '../../pcPages/pcDialog/pc_normal_dialog.tsx';
+import { DateUtil } from '../../utils/date_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 
 /** Reminder kinds, as the pages send them. */
 export const ProactiveNoticeType = { sleep: 1, activity: 2, health: 3, schedule: 4 } as const;

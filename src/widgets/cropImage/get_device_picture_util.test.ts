@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SelectPictureType } from '../common/enums/vunas_enum.ts';
-import { CropImageDialog } from '../widgets/cropImage/crop_image_dialog.tsx';
-import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';
+import { SelectPictureType } from '../../common/enums/vunas_enum.ts';
+import { CropImageDialog } from './crop_image_dialog.tsx';
+import { ErrorDialog } from '../dialog/error_dialog.tsx';
 import { GetDevicePictureUtil, pictureRejection, setPicturePicker } from './get_device_picture_util.ts';
-import { PermissionUtil } from './permission_util.ts';
-import type { PictureSource } from './picture_picker.ts';
+import { PermissionUtil } from '../permission/permission_util.ts';
+import type { PictureSource } from '../../utils/picture_picker.ts';
 
 afterEach(() => {
   setPicturePicker(null);

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../base/registry.ts';
-import { initTranslations, localeEnUs, setCurrentLocale } from '../internationalization/tr.ts';
-import { fromPlain, type PlainJson } from '../models/json/json_value.ts';
-import { DioUtil, type ApiResponse } from '../net/dio_util.ts';
-import { PackageInfo } from '../platform/package_info.ts';
-import { localDateTimeText } from '../utils/date_time_sp.ts';
-import { SpUtil } from '../utils/sp_util.ts';
-import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
-import { NormalDialog } from '../widgets/dialog/normal_dialog.tsx';
-import { overlayStore } from '../widgets/dialog/overlay_store.ts';
+import { Get } from '../../base/registry.ts';
+import { initTranslations, localeEnUs, setCurrentLocale } from '../../internationalization/tr.ts';
+import { fromPlain, type PlainJson } from '../../models/json/json_value.ts';
+import { DioUtil, type ApiResponse } from '../../net/dio_util.ts';
+import { PackageInfo } from '../../platform/package_info.ts';
+import { localDateTimeText } from '../../utils/date_time_sp.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
+import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
+import { NormalDialog } from '../dialog/normal_dialog.tsx';
+import { overlayStore } from '../dialog/overlay_store.ts';
 import { checkVersion, compareVersions, fromApiCheckVersion, getDoubleVersion } from './version_check.ts';
 
 describe('version numbers', () => {
