@@ -101,6 +101,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       done(err, undefined);
     }
   });
+  // Some clients label a bodiless POST as a form; only the empty form is taken.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') return done(null, undefined);
+    const err = new Error('unsupported media type') as Error & { statusCode: number };
+    err.statusCode = 415;
+    done(err, undefined);
+  });
 
   // A request without a body may name any type (Node's HTTP client names a form type for an empty PUT);
   // a body of a type nobody reads is refused.

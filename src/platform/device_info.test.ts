@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../base/registry.ts';
+import { logoutClearedKeys } from '../common/sp_keys.ts';
 import { SpUtil } from '../utils/sp_util.ts';
-import { AndroidDeviceInfo, GetDeviceInfo } from './device_info.ts';
+import { AndroidDeviceInfo, GetDeviceInfo, browserFingerprint } from './device_info.ts';
 import { PackageInfo } from './package_info.ts';
 
 afterEach(() => {
@@ -24,6 +25,20 @@ describe('GetDeviceInfo', () => {
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     await GetDeviceInfo.putUuid();
     expect(SpUtil.getString('vunasUuid')).toBe(first);
+  });
+
+  it('keeps one fingerprint per browser, across a logout', async () => {
+    await SpUtil.getInstance();
+    await GetDeviceInfo.putDeviceInfo();
+    const first = Get.find(AndroidDeviceInfo).serialNumber;
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    for (const key of logoutClearedKeys) localStorage.removeItem(key);
+    Get.reset();
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    await GetDeviceInfo.putDeviceInfo();
+    expect(Get.find(AndroidDeviceInfo).serialNumber).toBe(first);
+    expect(await browserFingerprint()).toBe(first);
   });
 
   it('keeps the device record registered first', async () => {

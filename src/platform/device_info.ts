@@ -20,11 +20,23 @@ interface UaData {
   mobile?: boolean;
 }
 
-function readDevice(): AndroidDeviceInfo {
+/**
+ * A random id kept per browser profile, across logouts: a browser has no build fingerprint, and the
+ * device pages recognise the current device by this value.
+ */
+export async function browserFingerprint(): Promise<string> {
+  const stored = SpUtil.getString(SpKeys.vunasFingerprint);
+  if (stored !== '') return stored;
+  const id = crypto.randomUUID();
+  await SpUtil.putString(SpKeys.vunasFingerprint, id);
+  return id;
+}
+
+async function readDevice(): Promise<AndroidDeviceInfo> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   const ua = (nav as (Navigator & { userAgentData?: UaData }) | undefined)?.userAgentData;
   const model = ua?.platform || nav?.platform || 'browser';
-  return new AndroidDeviceInfo('', model, '', '', '');
+  return new AndroidDeviceInfo('', model, '', '', await browserFingerprint());
 }
 
 export const tabletDiagonalInches = 7.0;
@@ -42,7 +54,8 @@ export const GetDeviceInfo = {
 
   /** Registers the device facts once; later calls keep the first record. */
   async putDeviceInfo(): Promise<void> {
-    const info = readDevice();
+    if (Get.isRegistered(AndroidDeviceInfo)) return;
+    const info = await readDevice();
     if (!Get.isRegistered(AndroidDeviceInfo)) Get.put(AndroidDeviceInfo, info, { permanent: true });
   },
 

@@ -3,10 +3,12 @@ import { Get, type ServiceRegistry } from '../base/registry.ts';
 import { AdminViewModel } from './admin/admin_view_model.ts';
 import { BotViewModel } from './bot/bot_view_model.ts';
 import { DataViewModel } from './data/data_view_model.ts';
+import { DeviceViewModel } from './device/device_view_model.ts';
 import { LocationViewModel } from './location/location_view_model.ts';
 import { LogViewModel } from './log/log_view_model.ts';
 import { PlatformDataViewModel } from './platform_data/platform_data_view_model.ts';
 import { PromotionViewModel } from './promotion/promotion_view_model.ts';
+import { ViewRealTimeViewModel } from './realtime/view_real_time_view_model.ts';
 
 /** One registration: a factory (fresh instance per lookup) or a shared instance under a tag. */
 export interface ViewModelBinding {
@@ -30,6 +32,8 @@ export const viewModelBindings: ViewModelBinding[] = [
   { type: BotViewModel, shared: { tag: 'admin_bot' } },
   { type: PlatformDataViewModel },
   { type: PromotionViewModel },
+  { type: ViewRealTimeViewModel },
+  { type: DeviceViewModel },
 ];
 
 export const AllViewModelBindings = {

@@ -24,6 +24,9 @@ import { registerNotificationRoutes } from './notification.ts';
 import { registerRealtimeRoutes } from './realtime.ts';
 import { registerPromotionRoutes } from './promotion.ts';
 import { registerStaffGuard } from './staff_guard.ts';
+import { registerDeviceRoutes } from './device.ts';
+import { registerCameraRoutes } from './camera.ts';
+import { registerMediaStationRoutes } from './media_station.ts';
 
 /** Every route family under /api/v1. Each feature adds its own file here. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -40,4 +43,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerAdminStatsRoutes(app);
   registerBotRoutes(app);
   registerPromotionRoutes(app);
+  registerDeviceRoutes(app);
+  registerCameraRoutes(app);
+  registerMediaStationRoutes(app);
 }

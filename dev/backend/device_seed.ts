@@ -1,0 +1,238 @@
+import type { Store } from './store.ts';
+
+/** A phone, tablet or computer signed in to an account. */
+export interface StoredDevice {
+  deviceId: string;
+  accountId: string;
+  name: string;
+  info: { category: number; type: number; model: string; serial_number: string; os: string; client_version: string };
+  isPrimary: boolean;
+  isLogin: boolean;
+}
+
+export interface CameraConfig {
+  brand_name: string;
+  password: string;
+  path: string;
+  private_port: number;
+  private_ip: string;
+  protocol: string;
+  public_ip: string;
+  public_port: number;
+  serial_num: string;
+  user_name: string;
+}
+
+export interface CameraPlace {
+  address: string;
+  latitude: number;
+  longitude: number;
+  name: string;
+}
+
+export interface StoredCamera {
+  cameraId: string;
+  name: string;
+  ownerId: string;
+  /** Accounts the owner shared the camera with. */
+  memberIds: Set<string>;
+  config: CameraConfig;
+  location: CameraPlace;
+  activityDna: boolean;
+  stationId: string | null;
+}
+
+export interface StationLogLine {
+  log: string;
+  log_level: string;
+  timestamp: string;
+}
+
+export interface StoredStation {
+  stationId: string;
+  /** null until paired. */
+  accountId: string | null;
+  name: string;
+  isPublic: boolean;
+  pairKey: string;
+  /** The public address the station is seen behind; pairing lists the stations behind the caller's. */
+  sourceIp: string;
+  capabilities: number[];
+  hasLocalAd: boolean;
+  activityStatus: number;
+  cameraTotal: number;
+  logs: StationLogLine[];
+  restarts: number;
+}
+
+export interface DeviceData {
+  devices: Map<string, StoredDevice>;
+  cameras: Map<string, StoredCamera>;
+  stations: Map<string, StoredStation>;
+  /** Language code per account (1 English, 2 Chinese). */
+  languages: Map<string, number>;
+  nextId: number;
+}
+
+const phone = (deviceId: string, accountId: string, name: string, isPrimary: boolean): StoredDevice => ({
+  deviceId,
+  accountId,
+  name,
+  info: { category: 2, type: 3, model: 'Pixel 8', serial_number: `sn-${deviceId}`, os: 'Pixel 8 14', client_version: '1.0.0+' },
+  isPrimary,
+  isLogin: true,
+});
+
+const config = (serial: string, ip: string): CameraConfig => ({
+  brand_name: 'Hik',
+  password: 'cam-secret',
+  path: '/Streaming/Channels/101',
+  private_port: 554,
+  private_ip: ip,
+  protocol: 'rtsp',
+  public_ip: '',
+  public_port: 0,
+  serial_num: serial,
+  user_name: 'admin',
+});
+
+/** 45 log lines an hour apart, newest first, ending at the seed's start. */
+function stationLog(now: number): StationLogLine[] {
+  return Array.from({ length: 45 }, (_, i) => ({
+    log: `heartbeat ${45 - i}`,
+    log_level: i % 10 === 0 ? 'error' : 'info',
+    timestamp: new Date(now - i * 3_600_000).toISOString(),
+  }));
+}
+
+function seed(): DeviceData {
+  const now = Date.now();
+  const devices = new Map<string, StoredDevice>();
+  for (const d of [
+    phone('d-1001-a', '1001', 'Alice phone', true),
+    phone('d-1001-b', '1001', 'Alice tablet', false),
+    phone('d-1002-a', '1002', 'Bob phone', true),
+    phone('d-1003-a', '1003', 'Carol phone', true),
+    phone('d-1004-a', '1004', 'Dave phone', true),
+  ]) {
+    devices.set(d.deviceId, d);
+  }
+  const cameras = new Map<string, StoredCamera>([
+    [
+      'cam-1',
+      {
+        cameraId: 'cam-1',
+        name: 'Front door',
+        ownerId: '1001',
+        memberIds: new Set(['1002']),
+        config: config('SN-0001', '192.168.1.20'),
+        location: { address: 'Home', latitude: 31.2304, longitude: 121.4737, name: 'Home' },
+        activityDna: false,
+        stationId: 'ms-1',
+      },
+    ],
+    [
+      'cam-2',
+      {
+        cameraId: 'cam-2',
+        name: 'Garden',
+        ownerId: '1002',
+        memberIds: new Set(),
+        config: config('SN-0002', '192.168.1.21'),
+        location: { address: 'Home', latitude: 31.2304, longitude: 121.4737, name: 'Home' },
+        activityDna: false,
+        stationId: null,
+      },
+    ],
+  ]);
+  const station = (s: Partial<StoredStation> & Pick<StoredStation, 'stationId' | 'name'>): StoredStation => ({
+    accountId: null,
+    isPublic: false,
+    pairKey: '',
+    sourceIp: '',
+    capabilities: [0, 1],
+    hasLocalAd: false,
+    activityStatus: 0,
+    cameraTotal: 4,
+    logs: [],
+    restarts: 0,
+    ...s,
+  });
+  const stations = new Map<string, StoredStation>([
+    ['ms-1', station({ stationId: 'ms-1', name: 'Home box', accountId: '1001', capabilities: [0, 1, 2], hasLocalAd: true, logs: stationLog(now) })],
+    ['ms-pub-1', station({ stationId: 'ms-pub-1', name: 'City relay', isPublic: true, cameraTotal: 100 })],
+    ['ms-new-1', station({ stationId: 'ms-new-1', name: 'New box', pairKey: 'pk-7781', sourceIp: '127.0.0.1' })],
+  ]);
+  return { devices, cameras, stations, languages: new Map(), nextId: 100 };
+}
+
+export function deviceData(store: Store): DeviceData {
+  return store.slot('device_data', seed);
+}
+
+/** A new id of the given kind ("cam", "d"). */
+export function newId(data: DeviceData, prefix: string): string {
+  data.nextId += 1;
+  return `${prefix}-${data.nextId}`;
+}
+
+/** The owner and the accounts it shared the camera with may see it. */
+export function canSeeCamera(camera: StoredCamera, accountId: string): boolean {
+  return camera.ownerId === accountId || camera.memberIds.has(accountId);
+}
+
+/** An account card as lists of people carry it. */
+export function accountCard(store: Store, accountId: string): Record<string, string> {
+  const a = store.accounts.get(accountId);
+  return { account_id: accountId, first_name: a?.name ?? '', last_name: '', remark: '', icon: '', role: '', timezone: 'Asia/Shanghai' };
+}
+
+/** Accounts that share a care group with `accountId`, itself included, in id order. */
+export function groupPeers(store: Store, accountId: string): string[] {
+  return [...store.accounts.keys()].filter((id) => id === accountId || store.sharesCareGroup(id, accountId)).sort();
+}
+
+const isText = (v: unknown, max = 256): v is string => typeof v === 'string' && v.length <= max;
+const isPort = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 65535;
+
+/** Reads the connection settings of a camera body; null when one is missing or of the wrong kind. */
+export function readCameraConfig(v: unknown, base?: CameraConfig): CameraConfig | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const c = v as Record<string, unknown>;
+  const pick = <K extends keyof CameraConfig>(key: K, ok: (x: unknown) => boolean): CameraConfig[K] | null => {
+    const value = c[key];
+    if (value === undefined && base) return base[key];
+    return ok(value) ? (value as CameraConfig[K]) : null;
+  };
+  const out: Partial<CameraConfig> = {};
+  const keys: [keyof CameraConfig, (x: unknown) => boolean][] = [
+    ['brand_name', (x) => isText(x)],
+    ['password', (x) => isText(x)],
+    ['path', (x) => isText(x)],
+    ['private_port', isPort],
+    ['private_ip', (x) => isText(x, 64)],
+    ['protocol', (x) => isText(x, 16)],
+    ['public_ip', (x) => isText(x, 64)],
+    ['public_port', isPort],
+    ['serial_num', (x) => isText(x, 64)],
+    ['user_name', (x) => isText(x)],
+  ];
+  for (const [key, ok] of keys) {
+    const value = pick(key, ok);
+    if (value === null) return null;
+    Object.assign(out, { [key]: value });
+  }
+  return out as CameraConfig;
+}
+
+export function readPlace(v: unknown): CameraPlace | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const p = v as Record<string, unknown>;
+  const lat = p.latitude;
+  const lng = p.longitude;
+  if (!isText(p.address) || !isText(p.name) || typeof lat !== 'number' || typeof lng !== 'number') return null;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { address: p.address, latitude: lat, longitude: lng, name: p.name };
+}
+
+export const isName = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '' && v.length <= 64;

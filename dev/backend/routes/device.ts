@@ -1,0 +1,124 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import { cameraSummary } from './camera.ts';
+import { deviceData, isName, type StoredDevice } from '../device_seed.ts';
+
+type Query = Record<string, string | undefined>;
+
+const forbidden = (reply: FastifyReply) => sendError(reply, 403, 10005, 'Unauthorized');
+
+function deviceJson(d: StoredDevice, current: string | undefined): Record<string, unknown> {
+  return {
+    device_id: d.deviceId,
+    device_name: d.name,
+    device_info: { ...d.info, multiple_timezones: false },
+    is_current: d.deviceId === current,
+    is_login: d.isLogin,
+    is_expire: false,
+    is_creator: true,
+    is_primary: d.isPrimary,
+  };
+}
+
+/** Devices of the account, language and this phone's registration. */
+export function registerDeviceRoutes(app: FastifyInstance): void {
+  const data = () => deviceData(app.store);
+  /** The signed-in account's own device, or null after refusing the request. */
+  const ownDevice = (viewer: string, deviceId: string, reply: FastifyReply): StoredDevice | null => {
+    const device = data().devices.get(deviceId);
+    if (!device) {
+      invalidParams(reply);
+      return null;
+    }
+    if (device.accountId !== viewer) {
+      forbidden(reply);
+      return null;
+    }
+    return device;
+  };
+
+  // A member's devices are visible to the accounts of its care groups; an unknown account is refused alike.
+  app.get('/account/device', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const q = request.query as Query;
+    const target = q.account_id === undefined || q.account_id === '' ? viewer : q.account_id;
+    if (q.need_camera !== undefined && q.need_camera !== 'true' && q.need_camera !== 'false') return invalidParams(reply);
+    if (target !== viewer && !app.store.sharesCareGroup(target, viewer)) return forbidden(reply);
+    const devices = [...data().devices.values()].filter((d) => d.accountId === target).map((d) => deviceJson(d, undefined));
+    const cameras =
+      q.need_camera === 'true'
+        ? [...data().cameras.values()].filter((c) => c.ownerId === target).map((c) => cameraSummary(app.store, c, viewer))
+        : [];
+    return { devices, cameras };
+  });
+
+  app.put('/device/language', async (request, reply) => {
+    const language = Number((request.query as Query).language);
+    if (language !== 1 && language !== 2) return invalidParams(reply);
+    data().languages.set(request.account?.accountId ?? '', language);
+    return {};
+  });
+
+  app.post('/device/associate/', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const id = (request.body as { id?: unknown } | undefined)?.id;
+    if (typeof id !== 'string' || id === '') return invalidParams(reply);
+    if (!app.store.sharesCareGroup(id, viewer)) return forbidden(reply);
+    return {};
+  });
+
+  // Registration of the signed-in phone: its facts are stored and a fresh token comes back.
+  app.put<{ Params: { deviceId: string } }>('/device/:deviceId', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const device = ownDevice(viewer, request.params.deviceId, reply);
+    if (!device) return reply;
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const texts = ['client_version', 'model', 'os', 'serial_number'] as const;
+    if (!Number.isInteger(b.category) || !Number.isInteger(b.type) || texts.some((k) => typeof b[k] !== 'string' || (b[k] as string).length > 256)) {
+      return invalidParams(reply);
+    }
+    device.info = {
+      category: b.category as number,
+      type: b.type as number,
+      model: b.model as string,
+      serial_number: b.serial_number as string,
+      os: b.os as string,
+      client_version: b.client_version as string,
+    };
+    const token = app.store.issueToken(viewer);
+    return { device_id: device.deviceId, expiration_time: new Date(Date.now() + 30 * 86_400_000).toISOString(), token };
+  });
+
+  app.post<{ Params: { deviceId: string } }>('/device/:deviceId', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const device = ownDevice(viewer, request.params.deviceId, reply);
+    if (!device) return reply;
+    const name = (request.body as { name?: unknown } | undefined)?.name;
+    if (!isName(name)) return invalidParams(reply);
+    const taken = [...data().devices.values()].some((d) => d.accountId === viewer && d !== device && d.name === name);
+    if (taken) return sendError(reply, 400, 50005, 'Device name duplicate');
+    device.name = name;
+    return {};
+  });
+
+  app.put<{ Params: { deviceId: string } }>('/device/:deviceId/primary', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    if ((request.query as Query).account_id !== viewer) return forbidden(reply);
+    const device = ownDevice(viewer, request.params.deviceId, reply);
+    if (!device) return reply;
+    if (!device.isLogin) return sendError(reply, 400, 50013, 'Cannot be set primary');
+    for (const d of data().devices.values()) if (d.accountId === viewer) d.isPrimary = d === device;
+    return {};
+  });
+
+  app.delete<{ Params: { deviceId: string } }>('/device/:deviceId', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    if ((request.query as Query).account_id !== viewer) return forbidden(reply);
+    const device = ownDevice(viewer, request.params.deviceId, reply);
+    if (!device) return reply;
+    // The primary device stays until another one takes its place.
+    if (device.isPrimary) return sendError(reply, 400, 50013, 'Cannot be set primary');
+    data().devices.delete(device.deviceId);
+    return {};
+  });
+}
