@@ -18,7 +18,7 @@ import { PackageInfo } from '../../platform/package_info.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
-import { loggedInAccountId } from '../../utils/login_state.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { DeviceApiUrl } from './device_api_url.ts';
