@@ -12,6 +12,7 @@ import { MyService } from './my_service.ts';
 import { DEFAULT_GATE_HOLD_MS, RequestGate } from './request_gate.ts';
 import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
+import { startRequestTimer } from './request_timeout.ts';
 
 export const TOKEN_HEADER = 'x-auth-token';
 export { DEFAULT_GATE_HOLD_MS };
@@ -161,12 +162,17 @@ export class DioManager {
     return this.send(requestConfig('PUT', path, { data, options: STREAM }), { gated: true });
   }
 
-  /** Starts the request at once; a closed gate (at call time) holds back only the delivery. */
+  /**
+   * Starts the request at once; a closed gate (at call time) holds back only the delivery. A request
+   * without a reply ends after the time-out, so no overlay waits on it for good.
+   */
   async send<T>(config: AxiosRequestConfig, { gated }: SendOptions): Promise<AxiosResponse<T>> {
-    const outcome = this.client.request<T>(config).then(
+    const timer = startRequestTimer();
+    const outcome = this.client.request<T>({ ...config, signal: timer.signal }).then(
       (response) => ({ ok: true as const, response }),
       (error: unknown) => ({ ok: false as const, error }),
     );
+    void outcome.then(timer.clear);
     if (gated && this.gate.isClosed) await this.gate.pass();
     const settled = await outcome;
     if (!settled.ok) throw settled.error;

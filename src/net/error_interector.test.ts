@@ -11,11 +11,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { AxiosError } from 'axios';
 import { ErrorInterector } from './error_interector.ts';
 import { closeLogDb } from '../utils/log_store.ts';
+import { REQUEST_TIMEOUT_MS } from './request_timeout.ts';
 
 vi.mock('./net_env.ts', async () => await import('./testing/fake_net_env.ts'));
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let base = '';
+let releaseHung: (() => void) | undefined;
 
 beforeAll(async () => {
   server = await startTestServer((app) => {
@@ -27,12 +29,19 @@ beforeAll(async () => {
         .type(q.type ?? 'application/json')
         .send(q.body ?? '{}');
     });
+    app.get('/api/v1/hang', async () => {
+      await new Promise<void>((r) => (releaseHung = r));
+      return {};
+    });
     app.all('/api/v1/*', async () => ({}));
   });
   MyService.scheme = 'http';
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  releaseHung?.();
+  await server.close();
+});
 
 beforeEach(async () => {
   env.reset();
@@ -221,6 +230,21 @@ describe('loading overlay', () => {
     expect(env.loadingOpen).toBe(false);
   });
 
+  it.each([
+    ['the group list without id', '/account/group?account_id=', true],
+    ['any other request', '/account/info', false],
+  ])('on the main page a failure without a reply of %s closes the overlay: %s', async (_name, path, closes) => {
+    env.route = '/25030025041000/main_page';
+    env.signedIn = true;
+    const dead = await startTestServer(() => undefined);
+    const host = dead.host;
+    await dead.close();
+    MyService.setDomain(host);
+    env.loadingOpen = true;
+    await DioUtil.get(path).catch(() => undefined);
+    expect(env.loadingOpen).toBe(!closes);
+  });
+
   it('a failure closes both overlays outside the main page', async () => {
     await answered(500, errorBody(10001, 'x'));
     expect(env.dismissals).toBe(1);
@@ -253,6 +277,29 @@ describe('failures without a reply', () => {
     expect(env.errorDialogs).toEqual([]);
     expect(await logText()).not.toContain('[error]');
     expect(MyService.numberOfFailedResponses).toBe(1);
+  });
+
+  it('a request without a reply ends after 60 s as a connection failure and closes the overlay', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let failure: unknown;
+      env.signedIn = true;
+      const pending = DioUtil.get('/hang').catch((e: unknown) => (failure = e));
+      // waitFor would run the fake clock on; wait for the server on real I/O turns instead
+      while (releaseHung === undefined) await new Promise((r) => setImmediate(r));
+      expect(env.loadingOpen).toBe(true);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(failure).toBeInstanceOf(AxiosError);
+      expect(env.loadingOpen).toBe(false);
+      expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:connectUnavailableText']);
+    } finally {
+      vi.useRealTimers();
+      releaseHung?.();
+      releaseHung = undefined;
+    }
   });
 
   it('even the wide screen gets the phone dialog', () => {

@@ -101,10 +101,14 @@ export class ErrorInterector {
   }
 
   private _onError(error: unknown): void {
-    const response = error instanceof AxiosError ? error.response : undefined;
+    const axiosError = error instanceof AxiosError ? error : undefined;
+    const response = axiosError?.response;
+    // The log names the reply's address ("" without a reply); the overlay goes by the request's
+    // own address, which a failure without a reply has as well.
     const address = response ? requestAddress(response.config) : '';
-    const facts = this._facts(address, response?.config.method);
-    if (closesLoading(facts)) {
+    const config = response?.config ?? axiosError?.config;
+    const facts = this._facts(address, config?.method);
+    if (closesLoading({ ...facts, address: requestAddress(config) })) {
       dismissInnerLoadingDialog();
       dismissLoadingDialog();
     }

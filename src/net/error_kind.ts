@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { timedOut } from './request_timeout.ts';
 
 /** Failure kinds of the request layer. */
 export type DioErrorType =
@@ -13,11 +14,13 @@ export type DioErrorType =
 
 /**
  * A browser cannot tell a failed host lookup or a bad certificate from a refused connection:
- * all of them arrive as axios' network error and count as connectionError.
+ * all of them arrive as axios' network error and count as connectionError. So does a request
+ * that our own time-out ended.
  */
 export function errorKindOf(error: unknown): DioErrorType {
   if (!(error instanceof AxiosError)) return 'unknown';
   if (error.response) return 'badResponse';
+  if (timedOut(error)) return 'connectionError';
   switch (error.code) {
     case AxiosError.ERR_CANCELED:
       return 'cancel';

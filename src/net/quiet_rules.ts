@@ -41,7 +41,7 @@ export function isQuietRequest(f: RequestFacts, extra: Record<string, unknown> |
 }
 
 /**
- * After a reply or a failure (address "" when it has no reply): whether the loading overlay is
+ * After a reply or a failure, by the request's own address: whether the loading overlay is
  * closed. On the main page any device request closes it, whatever its method.
  */
 export function closesLoading(f: RequestFacts): boolean {
