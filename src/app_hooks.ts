@@ -11,6 +11,7 @@ import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.
 import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
 import { LocationServiceBottomSheet } from './widgets/bottomSheet/location_service_bottom_sheet.tsx';
 import { isPcScreenWidth } from './utils/screen_name.ts';
+import { installViewModelStartupHooks } from './view_model_hooks.ts';
 
 /** Connects the request layer and the host channels to dialogs, navigation and logout, once at start. */
 export function installStartupHooks(): void {
@@ -34,4 +35,5 @@ export function installStartupHooks(): void {
       closeAllSockets();
     },
   });
+  installViewModelStartupHooks();
 }

@@ -2,13 +2,19 @@ import type { BaseViewModel } from '../base/base_view_model.ts';
 import { Get, type ServiceRegistry } from '../base/registry.ts';
 import { AdminViewModel } from './admin/admin_view_model.ts';
 import { BotViewModel } from './bot/bot_view_model.ts';
+import { CalendarViewModel } from './calendar/calendar_view_model.ts';
 import { DataViewModel } from './data/data_view_model.ts';
 import { DeviceViewModel } from './device/device_view_model.ts';
+import { GroupViewModel } from './group/group_view_model.ts';
+import { GroupManagerViewModel } from './group_manager/group_manager_view_model.ts';
+import { InvitationViewModel } from './invitation/invitation_view_model.ts';
 import { LocationViewModel } from './location/location_view_model.ts';
 import { LogViewModel } from './log/log_view_model.ts';
 import { PlatformDataViewModel } from './platform_data/platform_data_view_model.ts';
 import { PromotionViewModel } from './promotion/promotion_view_model.ts';
 import { ViewRealTimeViewModel } from './realtime/view_real_time_view_model.ts';
+import { ScoreViewModel } from './score/score_view_model.ts';
+import { TbacViewModel } from './tbac/tbac_view_model.ts';
 
 /** One registration: a factory (fresh instance per lookup) or a shared instance under a tag. */
 export interface ViewModelBinding {
@@ -34,6 +40,14 @@ export const viewModelBindings: ViewModelBinding[] = [
   { type: PromotionViewModel },
   { type: ViewRealTimeViewModel },
   { type: DeviceViewModel },
+  { type: GroupViewModel },
+  { type: ScoreViewModel },
+  { type: TbacViewModel },
+  { type: InvitationViewModel },
+  { type: CalendarViewModel },
+  // Two independent shared instances: every page of an existing group, and the editor creating one.
+  { type: GroupManagerViewModel, shared: { tag: 'group_manager' } },
+  { type: GroupManagerViewModel, shared: { tag: 'create_group_manager' } },
 ];
 
 export const AllViewModelBindings = {

@@ -1,0 +1,474 @@
+import { BaseViewModel } from '../../base/base_view_model.ts';
+import { Rx, RxList, RxMap } from '../../base/rx.ts';
+import { CareCacheUtil } from '../../cache/care_cache_util.ts';
+import { CareInfoStatus } from '../../common/enums/vunas_enum.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { VunaModels } from '../../models/account/vuna_models.ts';
+import { CalendarCurrentModel, type CalendarModel } from '../../models/calendar/calendar_model.ts';
+import type { CareGroupLoadMember } from '../../models/care/care_group_list_cache_model.ts';
+import { GroupModel } from '../../models/group/group_model.ts';
+import { MemberModel } from '../../models/group/member_model.ts';
+import { LocationModel, getLocationModelList } from '../../models/location/location_model.ts';
+import { ScoreModel } from '../../models/score/score_model.ts';
+import type { JsonValue } from '../../models/json/index.ts';
+import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
+import { toUtc, yearZero } from '../../utils/date_parse.ts';
+import { DateUtil } from '../../utils/date_util.ts';
+import { loggedInAccountId } from '../../utils/login_state.ts';
+import { sortMember } from '../../utils/member_order.ts';
+import { vmEnv } from '../view_model_env.ts';
+import {
+  checkoutKeepIterating,
+  getLocationInfo,
+  getScoreStringStr,
+  pageEnd,
+  type LocationEntry,
+  type ScoreEntry,
+} from './care_entries.ts';
+import { CareAccountApiUrl, GroupApiUrl } from './group_api_url.ts';
+import { deleteGroupQuit, putGroupRemark, putGroupVunaUpdate, type QuitOptions } from './group_changes.ts';
+
+export { checkoutKeepIterating, getLocationInfo, getScoreStringStr } from './care_entries.ts';
+
+/** Fixes within this many metres count as one place. */
+const LOCATION_THRESHOLD = 65;
+
+const idOf = (m: { accountId?: string }): string => m.accountId ?? '';
+
+/** Local now with its offset, as the location queries take it. */
+const nowText = (): string => DateUtil.getTimeStrWithTimezone(new Date());
+
+async function cachedMembers(groupId: string): Promise<CareGroupLoadMember[]> {
+  return CareCacheUtil.getCareGroupMembersCache(groupId);
+}
+
+/**
+ * The care tab's data of one group, or of the own circle ("0"): the group and its members with
+ * their latest location, overall score and current schedules. The cache is shown first, then
+ * fresh answers replace it, four members at a time.
+ */
+export class GroupViewModel extends BaseViewModel {
+  readonly groupId = new Rx('0');
+  readonly groupDetail = new RxList<GroupModel>();
+  readonly newCareMainMemberList = new RxList<VunaModels>();
+  collectedMemberList: VunaModels[] = [];
+  selfInfo = new VunaModels();
+  readonly friendList = new RxList<VunaModels>();
+  readonly botList = new RxList<VunaModels>();
+  readonly memberLocationList = new RxList<LocationEntry>();
+  readonly memberScoreList = new RxList<ScoreEntry>();
+  currentLoadId = 0;
+  readonly selfInfoLoaded = new Rx(false);
+  readonly vunasLoaded = new Rx(false);
+  readonly friendsLoaded = new Rx(false);
+  readonly botsLoaded = new Rx(false);
+  readonly memberDataReady = new Rx(false);
+  readonly scorePageLoadStarted = new Rx(false);
+  readonly locationPageLoadStarted = new Rx(false);
+  readonly locationLoadFinished = new Rx(false);
+  readonly groupInfoLoadSuccess = new Rx(false);
+  readonly groupInfoRequestDone = new Rx(false);
+  groupInfoFromServer = true;
+  readonly lastRefreshTime = new Rx(new Date());
+
+  readonly memberEvents = new RxMap<string, CalendarModel[]>();
+  readonly allMemberEventsLoadSuccess = new Rx(false);
+  personalInfo = new VunaModels();
+  readonly personalInfoLoadSuccess = new Rx(false);
+  readonly personalInfoLoadDone = new Rx(false);
+  personalLocationList: LocationModel[] = [];
+  readonly personalLocationLoaded = new Rx(false);
+  readonly personalLocationLoadDone = new Rx(false);
+
+  // Load ids are start times in ms; two loads in the same ms still need different ids.
+  private _newLoadId(): number {
+    const now = Date.now();
+    this.currentLoadId = now > this.currentLoadId ? now : this.currentLoadId + 1;
+    return this.currentLoadId;
+  }
+
+  async getGroupInfo(
+    groupId: string,
+    named: {
+      infoStatus?: CareInfoStatus;
+      interfacePageName?: string;
+      vunaId?: string;
+      needEvent?: boolean;
+      needLocation?: boolean;
+      needScore?: boolean;
+    } = {},
+  ): Promise<void> {
+    const { infoStatus, interfacePageName = '', vunaId = '', needEvent = false, needLocation = false, needScore = false } = named;
+    if (groupId === '') return;
+    if (infoStatus !== undefined && (await this._showCachedGroup(groupId, interfacePageName, infoStatus))) return;
+    const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
+    await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) }), {
+      onSuccess: async (data) => {
+        this.lastRefreshTime.value = new Date();
+        const group = BaseViewModel.readObject(data, GroupModel.fromJson);
+        group.members = sortMember(group.members, () => new MemberModel());
+        this.groupDetail.assignAll([group]);
+        await CareCacheUtil.updateInfoCache(groupId, group);
+        await this.getGroupMembers(group, interfacePageName, needEvent, needLocation, needScore);
+        this.groupInfoFromServer = true;
+        this.groupInfoLoadSuccess.value = true;
+      },
+      onComplete: () => {
+        this.groupInfoRequestDone.value = true;
+      },
+    });
+  }
+
+  /** Shows the cached group; true when that is enough (fresh and only a fresh entry was asked for). */
+  private async _showCachedGroup(groupId: string, pageName: string, infoStatus: CareInfoStatus): Promise<boolean> {
+    try {
+      const entry = (await CareCacheUtil.getCareCache()).groupCacheInfo?.get(groupId);
+      if (!entry) return false;
+      this.groupDetail.assignAll([entry.groupInfo]);
+      await this.getGroupMembers(entry.groupInfo, pageName, false, false, false, { forceLoad: true });
+      await this.loadLocationScore(Date.now(), false, false);
+      this.groupInfoFromServer = false;
+      this.groupInfoLoadSuccess.value = true;
+      this.groupInfoRequestDone.value = true;
+      this.memberDataReady.value = true;
+      return (await CareCacheUtil.checkGroupCacheIsValid(groupId)) && infoStatus === CareInfoStatus.conditionalInfo;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The own circle: managed Vunas, self, friends and bots, each answer joined by `checkoutCareLoad`. */
+  async getCareMainMemberInfo(pageName: string, named: { infoStatus?: CareInfoStatus } = {}): Promise<void> {
+    try {
+      const entry = (await CareCacheUtil.getCareCache()).groupCacheInfo?.get('0');
+      if (entry) {
+        await this.getGroupMembers(entry.groupInfo, pageName, false, false, false, { forceLoad: true });
+        await this.loadLocationScore(Date.now(), false, false);
+        this.groupInfoFromServer = false;
+        this.memberDataReady.value = true;
+        if ((await CareCacheUtil.checkGroupCacheIsValid('0')) && named.infoStatus === CareInfoStatus.conditionalInfo) return;
+      }
+    } catch {
+      // a damaged cache only means asking the server
+    }
+    this.initCarePageData();
+    const loadId = this._newLoadId();
+    const info = CareAccountApiUrl.getAccountInfo('');
+    const self = this.request(() => DioUtil.get(info.path, { queryParameters: info.queryParameters }), {
+      onSuccess: async (data) => {
+        this.lastRefreshTime.value = new Date();
+        this.selfInfo = BaseViewModel.readObject(data, VunaModels.fromJson);
+        this.selfInfoLoaded.value = true;
+        await this.checkoutCareLoad(loadId, pageName);
+      },
+    });
+    const managed = CareAccountApiUrl.getManageVuna;
+    const vunas = this.request(() => DioUtil.get(managed.path, { queryParameters: managed.queryParameters }), {
+      onSuccess: async (data) => {
+        this.lastRefreshTime.value = new Date();
+        for (const v of BaseViewModel.readList(data, VunaModels.fromJson)) {
+          if (v.isActive === true && !this.collectedMemberList.some((m) => idOf(m) === idOf(v))) this.collectedMemberList.push(v);
+        }
+        this.vunasLoaded.value = true;
+        const friend = CareAccountApiUrl.getFriend('');
+        await this.request(() => DioUtil.get(friend.path, { queryParameters: friend.queryParameters }), {
+          onSuccess: async (list) => {
+            this._appendNew(this.friendList, BaseViewModel.readList(list, VunaModels.fromJson));
+            this.friendsLoaded.value = true;
+            await this.checkoutCareLoad(loadId, pageName);
+          },
+        });
+      },
+    });
+    const bots = this.request(() => DioUtil.get(CareAccountApiUrl.getBot), {
+      onSuccess: async (data) => {
+        this._appendNew(this.botList, BaseViewModel.readList(data, VunaModels.fromJson));
+        this.botsLoaded.value = true;
+        await this.checkoutCareLoad(loadId, pageName);
+      },
+    });
+    await Promise.all([self, vunas, bots]);
+  }
+
+  private _appendNew(target: RxList<VunaModels>, list: readonly VunaModels[]): void {
+    const seen = new Set(target.value.map(idOf));
+    const added: VunaModels[] = [];
+    for (const v of list) {
+      if (seen.has(idOf(v))) continue;
+      seen.add(idOf(v));
+      added.push(v);
+    }
+    target.addAll(added);
+  }
+
+  async checkoutCareLoad(loadId: number, pageName: string): Promise<void> {
+    const flags = [this.selfInfoLoaded, this.vunasLoaded, this.friendsLoaded, this.botsLoaded];
+    if (!flags.every((f) => f.value)) return;
+    for (const f of flags) f.value = false;
+    if (loadId !== this.currentLoadId || this.groupId.value !== '0') return;
+    const shown = [...this.collectedMemberList, this.selfInfo, ...this.friendList.value, ...this.botList.value];
+    this.newCareMainMemberList.assignAll(shown);
+    void this.startLoadAllMemberEvents(true, shown.map(idOf), loadId);
+    const circle = new GroupModel({ id: '0', members: shown.map((v) => MemberModel.fromJson(v.toJson())) });
+    await CareCacheUtil.updateInfoCache('0', circle);
+    await this.loadLocationScore(loadId, true, true, { interfacePageName: pageName });
+  }
+
+  async getGroupMembers(
+    group: GroupModel,
+    pageName: string,
+    needEvent: boolean,
+    needLocation: boolean,
+    needScore: boolean,
+    named: { forceLoad?: boolean } = {},
+  ): Promise<void> {
+    this.initCarePageData();
+    if (!needScore && !needLocation && named.forceLoad !== true) return;
+    const loadId = this._newLoadId();
+    for (const m of group.members) this.collectedMemberList.push(VunaModels.fromJson(m.toJson()));
+    this.newCareMainMemberList.assignAll([...this.collectedMemberList]);
+    void this.startLoadAllMemberEvents(needEvent, this.collectedMemberList.map(idOf), loadId);
+    if (needScore || needLocation) await this.loadLocationScore(loadId, needScore, needLocation, { interfacePageName: pageName });
+  }
+
+  initCarePageData(): void {
+    this.selfInfoLoaded.value = false;
+    this.vunasLoaded.value = false;
+    this.friendsLoaded.value = false;
+    this.botsLoaded.value = false;
+    this.friendList.clear();
+    this.botList.clear();
+    this.collectedMemberList = [];
+  }
+
+  async loadLocationScore(loadId: number, needScore: boolean, needLocation: boolean, named: { interfacePageName?: string } = {}): Promise<void> {
+    const pageName = named.interfacePageName ?? '';
+    const cached = await cachedMembers(this.groupId.value);
+    const locations: LocationEntry[] = [];
+    const scores: ScoreEntry[] = [];
+    for (const member of this.newCareMainMemberList.value) {
+      const accountId = idOf(member);
+      const inCache = cached.find((m) => m.accountId === accountId);
+      const location = CareCacheUtil.findLocationByCache(cached, accountId);
+      if (location) {
+        const [valueStr, created, longitude, latitude] = getLocationInfo([location]);
+        locations.push({ accountId, valueStr, created, longitude, latitude, isLoad: false });
+      } else {
+        const waiting = (needScore || needLocation) && !inCache;
+        locations.push({ accountId, valueStr: waiting ? tr('loadingText') : '', created: yearZero(), longitude: 0, latitude: 0, isLoad: false });
+      }
+      const score = inCache?.score;
+      scores.push({ accountId, valueStr: score ? getScoreStringStr(score.overall) : 0, isLoad: false });
+    }
+    this.memberScoreList.assignAll(scores);
+    this.memberLocationList.assignAll(locations);
+    this.memberDataReady.value = true;
+    if (!needScore && !needLocation) {
+      this.locationPageLoadStarted.value = true;
+      this.locationLoadFinished.value = true;
+      this.scorePageLoadStarted.value = true;
+    }
+    if (locations.length === 0) return;
+    if (needScore) this.scorePageLoad(0, pageName);
+    if (needLocation) this.locationPageLoad(0, loadId, pageName);
+  }
+
+  locationPageLoad(start: number, loadId: number, pageName: string): void {
+    this.locationPageLoadStarted.value = true;
+    const n = this.newCareMainMemberList.length;
+    if (start < n) {
+      const end = pageEnd(start, n);
+      for (let i = start; i < end && this.memberLocationList.length === n; i++) {
+        void this.loadLocation(this.memberLocationList.value[i].accountId, i, end, loadId, pageName);
+      }
+    } else if (loadId === this.currentLoadId) {
+      this.locationLoadFinished.value = true;
+    }
+  }
+
+  async loadLocation(accountId: string, index: number, end: number, loadId: number, pageName: string): Promise<void> {
+    const self = loggedInAccountId();
+    const groupId = this.groupId.value;
+    const queryParameters: QueryParameters = {
+      account_id: accountId,
+      start: nowText(),
+      end: nowText(),
+      threshold: LOCATION_THRESHOLD,
+      address: true,
+      latest: true,
+    };
+    if (groupId !== '0' && groupId !== '') queryParameters.group_id = groupId;
+    const next = (): void => {
+      if (checkoutKeepIterating(this.memberLocationList.value, end)) this.locationPageLoad(end, loadId, pageName);
+    };
+    await this.request(() => DioUtil.get(CareAccountApiUrl.getLocation, { queryParameters, options: BaseViewModel.pageOptions(pageName) }), {
+      onSuccess: (data) => {
+        const list = getLocationModelList(data);
+        if ((accountId === '' || accountId === self) && list[0]) vmEnv.setLastLocation(list[0]);
+        const entry = this.memberLocationList.value[index];
+        if (!entry) return;
+        [entry.valueStr, entry.created, entry.longitude, entry.latitude] = getLocationInfo(list);
+        entry.isLoad = true;
+        this.memberLocationList.refresh();
+        if (list[0]) void CareCacheUtil.updateCareLocationCache(groupId, accountId, list[0]);
+        next();
+      },
+      onFailure: () => {
+        const entry = this.memberLocationList.value[index];
+        if (!entry) return;
+        entry.isLoad = true;
+        entry.valueStr = tr('unavailableText');
+        this.memberLocationList.refresh();
+        void CareCacheUtil.updateCareLocationCache(groupId, accountId, unavailableLocation());
+        next();
+      },
+    });
+  }
+
+  scorePageLoad(start: number, pageName: string): void {
+    this.scorePageLoadStarted.value = true;
+    const n = this.newCareMainMemberList.length;
+    if (start >= n) return;
+    const end = pageEnd(start, n);
+    for (let i = start; i < end && this.memberScoreList.length === n; i++) {
+      void this.loadScore(this.memberScoreList.value[i].accountId, i, end, pageName);
+    }
+  }
+
+  async loadScore(accountId: string, index: number, end: number, pageName: string): Promise<void> {
+    const groupId = this.groupId.value;
+    const settle = (value: number, score: ScoreModel | undefined): void => {
+      const entry = this.memberScoreList.value[index];
+      if (!entry) return;
+      entry.valueStr = value;
+      void CareCacheUtil.updateCareScoreCache(groupId, accountId, score);
+      entry.isLoad = true;
+      this.memberScoreList.refresh();
+      if (checkoutKeepIterating(this.memberScoreList.value, end)) this.scorePageLoad(end, pageName);
+    };
+    await this.request(
+      () => DioUtil.get(CareAccountApiUrl.getScore, { queryParameters: { account_id: accountId }, options: BaseViewModel.pageOptions(pageName) }),
+      {
+        onSuccess: (data) => {
+          const score = BaseViewModel.readObject(data, ScoreModel.fromJson);
+          settle(getScoreStringStr(score.overall), score);
+        },
+        onFailure: () => settle(0, undefined),
+      },
+    );
+  }
+
+  // ---- member schedules ----
+
+  async startLoadAllMemberEvents(needEvent: boolean, accountIds: readonly string[], loadId: number): Promise<void> {
+    if (accountIds.length === 0) return;
+    const cached = await cachedMembers(this.groupId.value);
+    const map = new Map<string, CalendarModel[]>();
+    for (const member of this.newCareMainMemberList.value) {
+      const events = CareCacheUtil.findEventsByCache(cached, idOf(member));
+      if (events && events.length > 0) map.set(idOf(member), events);
+    }
+    this.memberEvents.assignAll(map);
+    this.allMemberEventsLoadSuccess.value = true;
+    if (needEvent) await this.checkLoadAllMemberEvents(accountIds, 0, loadId);
+  }
+
+  async checkLoadAllMemberEvents(accountIds: readonly string[], start: number, loadId: number): Promise<void> {
+    const n = accountIds.length;
+    if (start >= n) return;
+    const timeZone = await vmEnv.timeZoneName();
+    const end = pageEnd(start, n);
+    await this.toLoadMemberEvents(accountIds, end, accountIds.slice(start, end).join(','), loadId, timeZone);
+  }
+
+  async toLoadMemberEvents(accountIds: readonly string[], end: number, ids: string, loadId: number, timeZone: string): Promise<void> {
+    const groupId = this.groupId.value;
+    const queryParameters: QueryParameters = {
+      entity_ids: ids,
+      entity_type: 'account',
+      group_id: groupId === '0' ? '' : groupId,
+      timezone: timeZone,
+    };
+    if (loadId !== this.currentLoadId) return;
+    let go = false;
+    await this.request(() => DioUtil.get(CareAccountApiUrl.getCalendarCurrent, { queryParameters }), {
+      onSuccess: async (data) => {
+        if (loadId !== this.currentLoadId) return;
+        for (const [accountId, list] of CalendarCurrentModel.fromJson(data)) {
+          this.memberEvents.set(accountId, list);
+          await CareCacheUtil.updateCareEventCache(groupId, accountId, list);
+        }
+        this.allMemberEventsLoadSuccess.value = true;
+        go = true;
+      },
+    });
+    if (go) await this.checkLoadAllMemberEvents(accountIds, end, loadId);
+  }
+
+  // ---- one member's personal page ----
+
+  async getPersonalInfo(accountId: string, named: { interfacePageName?: string } = {}): Promise<void> {
+    const { path, queryParameters } = CareAccountApiUrl.getAccountInfo(accountId);
+    await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(named.interfacePageName) }), {
+      onSuccess: (data) => {
+        this.personalInfo = BaseViewModel.readObject(data, VunaModels.fromJson);
+        this.personalInfoLoadSuccess.value = true;
+      },
+      onComplete: () => {
+        this.personalInfoLoadDone.value = true;
+      },
+    });
+  }
+
+  /** The member's latest location; a failure is cached as "unavailable" under the group that was asked for. */
+  async getPersonalLocation(groupId: string, accountId: string): Promise<void> {
+    const self = loggedInAccountId();
+    const cacheKey = accountId === '' ? self : accountId;
+    const queryParameters: QueryParameters = {
+      account_id: accountId,
+      start: nowText(),
+      end: nowText(),
+      threshold: LOCATION_THRESHOLD,
+      address: true,
+      latest: true,
+      group_id: groupId,
+    };
+    await this.request(() => DioUtil.get(CareAccountApiUrl.getLocation, { queryParameters }), {
+      onSuccess: (data) => {
+        this.personalLocationList = getLocationModelList(data);
+        const first = this.personalLocationList[0];
+        if ((accountId === '' || accountId === self) && first) vmEnv.setLastLocation(first);
+        if (first) void CareCacheUtil.updateCareLocationCache(groupId, cacheKey, first);
+        this.personalLocationLoaded.value = true;
+      },
+      onFailure: () => {
+        const placeholder = unavailableLocation();
+        this.personalLocationList.push(placeholder);
+        void CareCacheUtil.updateCareLocationCache(groupId, cacheKey, placeholder);
+        this.personalLocationLoaded.value = true;
+      },
+      onComplete: () => {
+        this.personalLocationLoadDone.value = true;
+      },
+    });
+  }
+
+  // ---- group changes ----
+
+  deleteGroupQuit(groupId: string, named: QuitOptions = {}): Promise<void> {
+    return deleteGroupQuit(this, groupId, named);
+  }
+
+  putGroupVunaUpdate(groupId: string, memberId: string, body: Map<string, JsonValue>): Promise<void> {
+    return putGroupVunaUpdate(this, groupId, memberId, body);
+  }
+
+  putGroupRemark(groupId: string, accountId: string, remark: string): Promise<void> {
+    return putGroupRemark(this, groupId, accountId, remark);
+  }
+}
+
+/** A location that says the member's place cannot be shown. */
+function unavailableLocation(): LocationModel {
+  return new LocationModel({ created: toUtc(new Date()), address: tr('unavailableText') });
+}

@@ -1,0 +1,35 @@
+import { apiPath } from '../../utils/path_segment.ts';
+import type { ApiAddress } from '../group/group_api_url.ts';
+
+const group = (groupId: string, tail: string): string => `${apiPath('/group', groupId)}${tail}`;
+
+/** Paths of the group-management requests; ids are encoded here, names go as query values. */
+export const GroupManagerApiUrl = {
+  createGroup: '/group',
+  changeNameWithIcon: (groupId: string): string => group(groupId, ''),
+  getGroupCameraList: (accountId: string): ApiAddress => ({
+    path: '/account/device',
+    queryParameters: { account_id: accountId, need_camera: 'true' },
+  }),
+  getGroupViewers: (groupId: string, accountId: string): ApiAddress => ({
+    path: group(groupId, '/viewers'),
+    queryParameters: { account_id: accountId },
+  }),
+  /** Listing, adding and removing persons in care. */
+  addGroupMember: (groupId: string): string => group(groupId, '/vunas'),
+  addGroupCameras: (groupId: string): string => group(groupId, '/camera'),
+  postGroupLocationsList: (groupId: string): string => group(groupId, '/location'),
+  addGeoFenceByGroupId: (groupId: string): string => group(groupId, '/geo-fence'),
+  editGeoFenceByGroupId: (name: string, groupId: string): ApiAddress => ({
+    path: group(groupId, '/geo-fence'),
+    queryParameters: { name },
+  }),
+  deleteGroupGeoFence: (groupId: string, name: string): ApiAddress => ({
+    path: group(groupId, '/geo-fence'),
+    queryParameters: { name },
+  }),
+  putGroupRevoke: (groupId: string, revokeId: string): ApiAddress => ({
+    path: group(groupId, '/revoke'),
+    queryParameters: { revokeID: revokeId },
+  }),
+};

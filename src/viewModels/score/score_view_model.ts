@@ -1,0 +1,42 @@
+import { BaseViewModel } from '../../base/base_view_model.ts';
+import { Get } from '../../base/registry.ts';
+import { Rx } from '../../base/rx.ts';
+import { CareMonthScoreTrendCache } from '../../cache/care_month_score_trend_cache.ts';
+import { ScoreTrendsModel } from '../../models/score/score_trends_model.ts';
+import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
+import { DateUtil } from '../../utils/date_util.ts';
+
+export const ScoreApiUrl = {
+  getScoreTrends: '/score/trends',
+};
+
+/** The shared trend cache; built on first use when start-up has not registered it yet. */
+function trendCache(): CareMonthScoreTrendCache {
+  return Get.putIfAbsent(CareMonthScoreTrendCache, () => new CareMonthScoreTrendCache(), { permanent: true });
+}
+
+/** A member's daily score trends, asked for only when the month cache has nothing fresh. */
+export class ScoreViewModel extends BaseViewModel {
+  readonly scoreTrends = new Rx<ScoreTrendsModel>(new ScoreTrendsModel());
+  readonly scoreTrendsSuccess = new Rx(false);
+
+  async getScoreTrends(accountId: string, force: boolean, limit: number, named: { endTime?: Date } = {}): Promise<void> {
+    const { endTime } = named;
+    const queryParameters: QueryParameters = { account_id: accountId, limit };
+    if (endTime) queryParameters.end = DateUtil.dateTimeToUtcStr(endTime);
+    const cache = trendCache();
+    if (!force && !cache.scoreTrendsIsExpired(accountId, endTime)) {
+      this.scoreTrends.value = cache.getScoreTrendsCache(accountId, endTime);
+      this.scoreTrendsSuccess.value = true;
+      return;
+    }
+    await this.request(() => DioUtil.get(ScoreApiUrl.getScoreTrends, { queryParameters }), {
+      onSuccess: (data) => {
+        const trend = BaseViewModel.readObject(data, ScoreTrendsModel.fromJson);
+        this.scoreTrends.value = trend;
+        this.scoreTrendsSuccess.value = true;
+        cache.updateScoreTrendsCache(accountId, trend, endTime);
+      },
+    });
+  }
+}

@@ -1,0 +1,42 @@
+import { Get } from './base/registry.ts';
+import { setLogoutHooks } from './common/vuna_system.ts';
+import { AndroidCalendarChannel } from './nativeChannel/android_calendar_channel.ts';
+import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
+import { GetParametersUtil, GetRouteUtil } from './routes/get_route_util.ts';
+import { appNavigator } from './routes/navigator.ts';
+import { isPcScreenWidth } from './utils/screen_name.ts';
+import { GroupManagerViewModel } from './viewModels/group_manager/group_manager_view_model.ts';
+import { installViewModelHooks } from './viewModels/view_model_env.ts';
+import { ContentTextDialog } from './widgets/dialog/content_text_dialog.tsx';
+import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
+import { overlayStore } from './widgets/dialog/overlay_store.ts';
+
+/** Connects the view models to navigation, dialogs and the host, once at start. */
+export function installViewModelStartupHooks(): void {
+  installViewModelHooks({
+    back: (fallback) => void GetRouteUtil.back(fallback),
+    backPageUntil: (route) => GetRouteUtil.backPageUntil(route),
+    offNamed: (route) => void GetRouteUtil.offNamed(route),
+    closeTop: () => {
+      if (!overlayStore.handleBack()) appNavigator.stack.pop();
+    },
+    currentRoute: () => GetRouteUtil.currentRoute,
+    routeParam: (name) => GetParametersUtil.getParams(name),
+    isPcScreenWidth,
+    showErrorDialog: (message, { barrierDismissible, onDone }) => {
+      void ErrorDialog.showErrorDialog(message, { barrierDismissible, click: onDone });
+    },
+    showPrompt: ({ content, leftText, rightText, height, barrierDismissible, onLeft, onRight }) =>
+      ContentTextDialog.showContentTextDialog(content, {
+        leftText,
+        rightText,
+        height,
+        barrierDismissible,
+        leftClickHandler: onLeft,
+        rightClickHandler: onRight,
+      }) !== null,
+    setLastLocation: (fix) => StartAndroidLocationServer.setLastLocation(fix),
+    phoneCalendar: () => AndroidCalendarChannel.create(),
+  });
+  setLogoutHooks({ clearCreateGroupManager: () => Get.tryFind(GroupManagerViewModel, 'create_group_manager')?.clearData() });
+}
