@@ -1,5 +1,5 @@
 import { Get } from './base/registry.ts';
-import { setLogoutHooks } from './common/vuna_system.ts';
+import { setLogoutHooks } from './controller/vuna_system.ts';
 import { AndroidCalendarChannel } from './nativeChannel/android_calendar_channel.ts';
 import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
 import { GetParametersUtil, GetRouteUtil } from './routes/get_route_util.ts';

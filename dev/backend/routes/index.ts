@@ -11,12 +11,16 @@
  * client ids.
  */
 import type { FastifyInstance } from 'fastify';
+import { seedGroups } from '../seed_groups.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerAdminRoutes } from './admin.ts';
 import { registerAdminStatsRoutes } from './admin_stats.ts';
 import { registerBotRoutes } from './bot.ts';
 import { registerCommonRoutes } from './common.ts';
+import { registerCareRoutes } from './care.ts';
 import { registerHealthRoutes } from './health.ts';
+import { registerGroupRoutes } from './group.ts';
+import { registerInvitationRoutes } from './invitation.ts';
 import { registerLocationRoutes } from './location.ts';
 import { registerLocationStatsRoutes } from './location_stats.ts';
 import { registerLogRoutes } from './log.ts';
@@ -27,6 +31,8 @@ import { registerStaffGuard } from './staff_guard.ts';
 import { registerDeviceRoutes } from './device.ts';
 import { registerCameraRoutes } from './camera.ts';
 import { registerMediaStationRoutes } from './media_station.ts';
+import { registerScheduleRoutes } from './schedule.ts';
+import { registerTbacRoutes } from './tbac.ts';
 
 /** Every route family under /api/v1. Each feature adds its own file here. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -46,4 +52,11 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDeviceRoutes(app);
   registerCameraRoutes(app);
   registerMediaStationRoutes(app);
+  seedGroups(app.store);
+  registerGroupRoutes(app);
+  registerScheduleRoutes(app);
+  registerTbacRoutes(app);
+  registerInvitationRoutes(app);
+  // Last: it only fills in the care reads no other file serves.
+  registerCareRoutes(app);
 }

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import type { JsonValue } from '../../models/json/index.ts';
 import { DioUtil } from '../../net/dio_util.ts';
-import { loggedInAccountId } from '../../utils/login_state.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
 import { CareNewPageEvent, PcCarePageEvent, fireEvents, type ReloadEvent } from '../reload_events.ts';
 import { vmEnv } from '../view_model_env.ts';
 import { GroupApiUrl } from './group_api_url.ts';

@@ -14,7 +14,7 @@ import type { JsonValue } from '../../models/json/index.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { toUtc, yearZero } from '../../utils/date_parse.ts';
 import { DateUtil } from '../../utils/date_util.ts';
-import { loggedInAccountId } from '../../utils/login_state.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
 import { sortMember } from '../../utils/member_order.ts';
 import { vmEnv } from '../view_model_env.ts';
 import {

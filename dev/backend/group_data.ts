@@ -1,0 +1,162 @@
+import type { Store } from './store.ts';
+
+/** A member's roles in one group. */
+export interface GroupRole {
+  isAdmin: boolean;
+  isGroupViewer: boolean;
+  isVuna: boolean;
+}
+
+export interface Window {
+  start: string;
+  end: string;
+}
+
+export interface Shares {
+  scores: boolean;
+  sleep: boolean;
+  activity: boolean;
+  health: boolean;
+  location: boolean;
+}
+
+export interface GroupAddress {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  notice_range: number;
+  always_notify: boolean;
+}
+
+export interface GeoFence {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  radius: number;
+}
+
+/** A change that takes effect 24 hours after it was made unless revoked: 1 windows, 4 shared data. */
+export interface PendingChange {
+  id: string;
+  type: number;
+  create: string;
+  accountId: string;
+  localTime?: boolean;
+  validTime?: Map<string, Window>;
+  permissions?: Shares;
+  revoked: boolean;
+}
+
+/** What the group routes keep of one care group beyond its membership (store.careGroups). */
+export interface GroupDetail {
+  id: string;
+  icon: string;
+  /** 1 public, 2 family. */
+  groupType: number;
+  localTime: boolean;
+  ownerId: string;
+  validTime: Map<string, Window>;
+  permissions: Shares;
+  roles: Map<string, GroupRole>;
+  /** viewer -> member -> remark */
+  remarks: Map<string, Map<string, string>>;
+  cameraIds: string[];
+  locations: GroupAddress[];
+  geoFences: GeoFence[];
+  updates: Map<string, PendingChange>;
+}
+
+/** A person in someone's care network (profile, friends, managed Vunas, bots). */
+export interface Profile {
+  account_id: string;
+  first_name: string;
+  last_name: string;
+  icon: string;
+  gender: number;
+  timezone: string;
+  is_active: boolean;
+}
+
+export interface CircleData {
+  profiles: Map<string, Profile>;
+  /** account -> its friends */
+  friends: Map<string, string[]>;
+  /** manager -> the Vunas it runs */
+  managed: Map<string, string[]>;
+  /** owner -> its bots */
+  bots: Map<string, string[]>;
+}
+
+const DETAILS_KEY = 'group_details';
+const CIRCLE_KEY = 'care_circle';
+
+export function groupDetails(store: Store): Map<string, GroupDetail> {
+  return store.slot(DETAILS_KEY, () => new Map<string, GroupDetail>());
+}
+
+export function careCircle(store: Store): CircleData {
+  return store.slot<CircleData>(CIRCLE_KEY, () => ({
+    profiles: new Map(),
+    friends: new Map(),
+    managed: new Map(),
+    bots: new Map(),
+  }));
+}
+
+export function isMember(store: Store, groupId: string, accountId: string): boolean {
+  return store.careGroups.get(groupId)?.memberIds.has(accountId) ?? false;
+}
+
+export function isManager(store: Store, groupId: string, accountId: string): boolean {
+  return store.careGroups.get(groupId)?.managerIds.has(accountId) ?? false;
+}
+
+/** Puts an account into a group with its roles, keeping the membership the other routes read in step. */
+export function setRole(store: Store, groupId: string, accountId: string, role: GroupRole): void {
+  const group = store.careGroups.get(groupId);
+  const detail = groupDetails(store).get(groupId);
+  if (!group || !detail) return;
+  group.memberIds.add(accountId);
+  if (role.isAdmin) group.managerIds.add(accountId);
+  else group.managerIds.delete(accountId);
+  detail.roles.set(accountId, role);
+}
+
+export function removeMember(store: Store, groupId: string, accountId: string): void {
+  const group = store.careGroups.get(groupId);
+  group?.memberIds.delete(accountId);
+  group?.managerIds.delete(accountId);
+  groupDetails(store).get(groupId)?.roles.delete(accountId);
+}
+
+export function dissolveGroup(store: Store, groupId: string): void {
+  store.careGroups.delete(groupId);
+  groupDetails(store).delete(groupId);
+}
+
+/**
+ * Whether `viewer` may see `kind` of `member`'s data: always its own; else both share a group
+ * that shares that kind (within `groupId` when one is named).
+ */
+export function maySee(store: Store, viewer: string, member: string, kind: keyof Shares, groupId = ''): boolean {
+  if (viewer === member) return true;
+  // One's managed Vunas and bots are one's own to look after.
+  const circle = careCircle(store);
+  if (groupId === '' && (circle.managed.get(viewer)?.includes(member) || circle.bots.get(viewer)?.includes(member))) return true;
+  for (const [id, group] of store.careGroups) {
+    if (groupId !== '' && id !== groupId) continue;
+    if (!group.memberIds.has(viewer) || !group.memberIds.has(member)) continue;
+    const shares = groupDetails(store).get(id)?.permissions;
+    if (!shares || shares[kind]) return true;
+  }
+  return false;
+}
+
+let nextId = 9000;
+/** Ids for what the service creates (groups, schedules, changes). */
+export function newId(prefix = ''): string {
+  nextId += 1;
+  return `${prefix}${nextId}`;
+}

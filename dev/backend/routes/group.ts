@@ -1,0 +1,441 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import {
+  careCircle,
+  dissolveGroup,
+  groupDetails,
+  isManager,
+  isMember,
+  newId,
+  removeMember,
+  setRole,
+  type GroupDetail,
+  type GroupRole,
+  type Shares,
+  type Window,
+} from '../group_data.ts';
+import { deviceData } from '../device_seed.ts';
+import type { Store } from '../store.ts';
+import { cameraSummary } from './camera.ts';
+import { latestFix } from './care.ts';
+
+/** A group keeps at most this many addresses. */
+export const MAX_GROUP_ADDRESSES = 5;
+const SHARE_KEYS: (keyof Shares)[] = ['scores', 'sleep', 'activity', 'health', 'location'];
+const WINDOW_KEYS = ['0', '1', '2', '3', '4', '5', '6', '7'];
+
+type Req = FastifyRequest<{ Params: { groupId: string; memberId?: string }; Querystring: Record<string, string | undefined> }>;
+
+const unauthorized = (reply: FastifyReply) => sendError(reply, 403, 10005, 'Unauthorized');
+const notFound = (reply: FastifyReply) => sendError(reply, 404, 34004, 'Group not found');
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const body = (request: FastifyRequest): Record<string, unknown> => {
+  const b = request.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+};
+const idList = (v: unknown): string[] | undefined =>
+  Array.isArray(v) && v.length > 0 && v.every(isText) ? (v as string[]) : undefined;
+
+/** A "valid_time" object of the request; undefined when it is not one. */
+export function readWindows(v: unknown): Map<string, Window> | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const out = new Map<string, Window>();
+  for (const [k, w] of Object.entries(v as Record<string, unknown>)) {
+    if (!WINDOW_KEYS.includes(k) || typeof w !== 'object' || w === null) return undefined;
+    const { start, end } = w as Record<string, unknown>;
+    if (!isText(start) || !isText(end) || Number.isNaN(Date.parse(start)) || Number.isNaN(Date.parse(end))) return undefined;
+    out.set(k, { start, end });
+  }
+  return out.size > 0 ? out : undefined;
+}
+
+function windowsJson(w: Map<string, Window>): Record<string, Window> {
+  return Object.fromEntries(WINDOW_KEYS.filter((k) => w.has(k)).map((k) => [k, w.get(k) as Window]));
+}
+
+function memberJson(store: Store, detail: GroupDetail, viewer: string, accountId: string, role: GroupRole): Record<string, unknown> {
+  const circle = careCircle(store);
+  const p = circle.profiles.get(accountId);
+  return {
+    account_id: accountId,
+    first_name: p?.first_name ?? store.accounts.get(accountId)?.name ?? '',
+    last_name: p?.last_name ?? '',
+    remark: detail.remarks.get(viewer)?.get(accountId) ?? '',
+    icon: p?.icon ?? '',
+    is_admin: role.isAdmin,
+    is_group_viewer: role.isGroupViewer,
+    is_vunas_viewer: role.isGroupViewer,
+    is_vuna: role.isVuna,
+    is_pending: false,
+    can_caller_view: true,
+    timezone: p?.timezone ?? 'Asia/Shanghai',
+    can_be_viewed_by: [],
+    role: accountId === viewer ? 'self' : role.isAdmin ? 'admin' : role.isVuna ? 'vuna' : 'viewer',
+    relations: circle.friends.get(viewer)?.includes(accountId) ? ['friend'] : [],
+    location: detail.permissions.location ? (latestFix(store, accountId) ?? null) : null,
+    id: accountId,
+    score: null,
+  };
+}
+
+export function groupJson(store: Store, groupId: string, viewer: string): Record<string, unknown> | undefined {
+  const group = store.careGroups.get(groupId);
+  const detail = groupDetails(store).get(groupId);
+  if (!group || !detail) return undefined;
+  const role = detail.roles.get(viewer);
+  const owner = careCircle(store).profiles.get(detail.ownerId);
+  const pending = [...detail.updates.values()].filter((u) => !u.revoked);
+  return {
+    id: groupId,
+    name: group.name,
+    icon: detail.icon,
+    is_owner: detail.ownerId === viewer,
+    is_admin: role?.isAdmin ?? false,
+    local_time: detail.localTime,
+    is_display: true,
+    is_pending: pending.length > 0,
+    group_type: detail.groupType,
+    owner_icon: owner?.icon ?? '',
+    owner_id: detail.ownerId,
+    owner_name: owner?.first_name ?? '',
+    valid_time: windowsJson(detail.validTime),
+    members: [...detail.roles].map(([id, r]) => memberJson(store, detail, viewer, id, r)),
+    cameras: detail.cameraIds.flatMap((id) => {
+      const c = deviceData(store).cameras.get(id);
+      return c ? [cameraSummary(store, c, viewer)] : [];
+    }),
+    geo_fences: detail.geoFences,
+    locations: detail.locations.map((l) => ({ group_id: groupId, ...l })),
+    permissions: detail.permissions,
+    updates:
+      pending.length === 0
+        ? null
+        : Object.fromEntries(
+            pending.map((u) => [
+              u.id,
+              {
+                type: u.type,
+                create: u.create,
+                account_id: u.accountId,
+                local_time: u.localTime ?? null,
+                valid_time: u.validTime ? windowsJson(u.validTime) : null,
+                permissions: u.permissions ?? null,
+              },
+            ]),
+          ),
+  };
+}
+
+/** The account a request acts as: the signed-in one, or a managed Vuna it runs ("account_id"). */
+function actingAs(store: Store, request: Req): string | undefined {
+  const viewer = request.account?.accountId ?? '';
+  const asId = request.query.account_id ?? '';
+  if (asId === '' || asId === viewer) return viewer;
+  return careCircle(store).managed.get(viewer)?.includes(asId) ? asId : undefined;
+}
+
+function adminsLeft(detail: GroupDetail, without: string): number {
+  return [...detail.roles].filter(([id, r]) => id !== without && r.isAdmin).length;
+}
+
+export function registerGroupRoutes(app: FastifyInstance): void {
+  const store = app.store;
+  const details = groupDetails(store);
+
+  /** Runs `then` with the group when the signed-in account manages it; answers the refusal otherwise. */
+  const managed = (request: Req, reply: FastifyReply, then: (detail: GroupDetail, viewer: string) => unknown) => {
+    const viewer = request.account?.accountId ?? '';
+    const detail = details.get(request.params.groupId);
+    if (!detail) return notFound(reply);
+    if (!isManager(store, request.params.groupId, viewer)) return unauthorized(reply);
+    return then(detail, viewer);
+  };
+
+  app.get('/group/:groupId', async (request: Req, reply) => {
+    const { groupId } = request.params;
+    if (!store.careGroups.has(groupId)) return notFound(reply);
+    const as = actingAs(store, request);
+    if (as === undefined || !isMember(store, groupId, as)) return unauthorized(reply);
+    return groupJson(store, groupId, as);
+  });
+
+  // What a scanned invitation shows before joining: no members, no data.
+  app.get('/group/:groupId/preview', async (request: Req, reply) => {
+    const group = store.careGroups.get(request.params.groupId);
+    const detail = details.get(request.params.groupId);
+    if (!group || !detail) return notFound(reply);
+    return { id: group.groupId, name: group.name, icon: detail.icon, group_type: detail.groupType, local_time: detail.localTime, valid_time: windowsJson(detail.validTime), permissions: detail.permissions };
+  });
+
+  app.post('/group', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const b = body(request);
+    const windows = readWindows(b.valid_time);
+    if (!isText(b.name) || b.name.trim() === '' || b.name.length > 50 || (b.type !== 1 && b.type !== 2) || !windows) return invalidParams(reply);
+    if ([...store.careGroups.values()].some((g) => g.name === b.name && g.managerIds.has(viewer))) {
+      return sendError(reply, 400, 34002, 'The team name already exists');
+    }
+    const id = newId('g');
+    store.careGroups.set(id, { groupId: id, name: b.name, memberIds: new Set(), managerIds: new Set() });
+    details.set(id, {
+      id,
+      icon: isText(b.icon) ? b.icon : '',
+      groupType: b.type,
+      localTime: b.type === 2 ? false : b.local_time === true,
+      ownerId: viewer,
+      validTime: windows,
+      permissions: { scores: true, sleep: true, activity: true, health: true, location: true },
+      roles: new Map(),
+      remarks: new Map(),
+      cameraIds: [],
+      locations: [],
+      geoFences: [],
+      updates: new Map(),
+    });
+    setRole(store, id, viewer, { isAdmin: true, isGroupViewer: true, isVuna: false });
+    return reply.type('application/json').send(JSON.stringify(id));
+  });
+
+  // Name and icon change at once; windows and shared data wait 24 hours as pending changes.
+  app.put('/group/:groupId', async (request: Req, reply) =>
+    managed(request, reply, (detail, viewer) => {
+      const b = body(request);
+      const group = store.careGroups.get(detail.id);
+      if (!group) return notFound(reply);
+      if (b.name !== undefined && (!isText(b.name) || b.name.trim() === '' || b.name.length > 50)) return invalidParams(reply);
+      const windows = b.time === true ? readWindows(b.valid_time) : undefined;
+      if (b.time === true && !windows) return invalidParams(reply);
+      if (b.permissions === true && !SHARE_KEYS.every((k) => typeof b[k] === 'boolean')) return invalidParams(reply);
+      const open = [...detail.updates.values()].filter((u) => !u.revoked);
+      if ((windows && open.some((u) => u.type === 1)) || (b.permissions === true && open.some((u) => u.type === 4))) {
+        return sendError(reply, 400, 40018, 'There is a related update in the group waiting for taking effect.');
+      }
+      if (isText(b.name)) group.name = b.name;
+      if (isText(b.icon)) detail.icon = b.icon;
+      const create = new Date().toISOString();
+      if (windows) {
+        const id = newId('u');
+        detail.updates.set(id, { id, type: 1, create, accountId: viewer, validTime: windows, localTime: b.local_time === true, revoked: false });
+      }
+      if (b.permissions === true) {
+        const id = newId('u');
+        const shares = Object.fromEntries(SHARE_KEYS.map((k) => [k, b[k] === true])) as unknown as Shares;
+        detail.updates.set(id, { id, type: 4, create, accountId: viewer, permissions: shares, revoked: false });
+      }
+      return {};
+    }),
+  );
+
+  app.put('/group/:groupId/revoke', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const change = detail.updates.get(request.query.revokeID ?? '');
+      if (!change) return sendError(reply, 404, 10004, 'Not found');
+      if (change.revoked) return sendError(reply, 400, 10006, 'There is no action to be performed');
+      change.revoked = true;
+      return {};
+    }),
+  );
+
+  app.delete('/group/:groupId', async (request: Req, reply) =>
+    managed(request, reply, (detail, viewer) => {
+      if (detail.ownerId !== viewer) return unauthorized(reply);
+      dissolveGroup(store, detail.id);
+      return {};
+    }),
+  );
+
+  // Leaving: oneself, or a managed Vuna one runs. The last administrator cannot leave.
+  app.delete('/group/:groupId/quit', async (request: Req, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const detail = details.get(request.params.groupId);
+    if (!detail) return notFound(reply);
+    const b = body(request);
+    const id = isText(b.id) && b.id !== '' ? b.id : viewer;
+    const mayAct = id === viewer || careCircle(store).managed.get(viewer)?.includes(id) === true;
+    if (!mayAct || !isMember(store, detail.id, id)) return unauthorized(reply);
+    if (detail.roles.get(id)?.isAdmin && adminsLeft(detail, id) === 0) return sendError(reply, 400, 40014, 'Group final admin cannot remove');
+    removeMember(store, detail.id, id);
+    return {};
+  });
+
+  app.put('/group/:groupId/vunas/update/:memberId', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const member = request.params.memberId ?? '';
+      const b = body(request);
+      if (!isMember(store, detail.id, member)) return sendError(reply, 404, 10004, 'Not found');
+      if (typeof b.is_admin !== 'boolean' || typeof b.is_group_viewer !== 'boolean' || typeof b.is_vuna !== 'boolean') return invalidParams(reply);
+      if (!b.is_admin && detail.roles.get(member)?.isAdmin && adminsLeft(detail, member) === 0) {
+        return sendError(reply, 400, 40014, 'Group final admin cannot remove');
+      }
+      setRole(store, detail.id, member, { isAdmin: b.is_admin, isGroupViewer: b.is_group_viewer, isVuna: b.is_vuna });
+      return {};
+    }),
+  );
+
+  // A remark is the viewer's own name for a member, seen by nobody else.
+  app.put('/group/:groupId/remark', async (request: Req, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const detail = details.get(request.params.groupId);
+    if (!detail) return notFound(reply);
+    const { account_id: member = '', remark } = request.query;
+    if (!isMember(store, detail.id, viewer)) return unauthorized(reply);
+    if (!isMember(store, detail.id, member) || remark === undefined || remark.length > 50) return invalidParams(reply);
+    let own = detail.remarks.get(viewer);
+    if (!own) detail.remarks.set(viewer, (own = new Map()));
+    own.set(member, remark);
+    return {};
+  });
+
+  app.get('/group/:groupId/vunas', async (request: Req, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const detail = details.get(request.params.groupId);
+    if (!detail) return notFound(reply);
+    if (!isMember(store, detail.id, viewer)) return unauthorized(reply);
+    const circle = careCircle(store);
+    return [...detail.roles]
+      .filter(([, r]) => r.isVuna)
+      .map(([id]) => {
+        const p = circle.profiles.get(id);
+        return { account_id: id, first_name: p?.first_name ?? '', icon: p?.icon ?? '', is_pending: false, last_name: p?.last_name ?? '', remark: detail.remarks.get(viewer)?.get(id) ?? '' };
+      });
+  });
+
+  // Persons in care are the manager's friends or managed Vunas.
+  app.post('/group/:groupId/vunas', async (request: Req, reply) =>
+    managed(request, reply, (detail, viewer) => {
+      const ids = idList(body(request).ids);
+      const circle = careCircle(store);
+      const reachable = new Set([...(circle.friends.get(viewer) ?? []), ...(circle.managed.get(viewer) ?? [])]);
+      if (!ids) return invalidParams(reply);
+      if (!ids.every((id) => reachable.has(id))) return unauthorized(reply);
+      if (ids.some((id) => detail.roles.get(id)?.isVuna)) return sendError(reply, 400, 40009, 'vunas already exist');
+      for (const id of ids) setRole(store, detail.id, id, { ...(detail.roles.get(id) ?? { isAdmin: false, isGroupViewer: false }), isVuna: true });
+      return {};
+    }),
+  );
+
+  app.delete('/group/:groupId/vunas', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const ids = idList(body(request).ids);
+      if (!ids || !ids.every((id) => detail.roles.get(id)?.isVuna)) return invalidParams(reply);
+      for (const id of ids) removeMember(store, detail.id, id);
+      return {};
+    }),
+  );
+
+  app.post('/group/:groupId/camera', async (request: Req, reply) =>
+    managed(request, reply, (detail, viewer) => {
+      const ids = idList(body(request).ids);
+      if (!ids) return invalidParams(reply);
+      const cameras = deviceData(store).cameras;
+      if (!ids.every((id) => cameras.get(id)?.ownerId === viewer)) return unauthorized(reply);
+      for (const id of ids) if (!detail.cameraIds.includes(id)) detail.cameraIds.push(id);
+      return {};
+    }),
+  );
+
+  app.delete('/group/:groupId/camera', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const ids = idList(body(request).ids);
+      if (!ids) return invalidParams(reply);
+      detail.cameraIds = detail.cameraIds.filter((id) => !ids.includes(id));
+      return {};
+    }),
+  );
+
+  const readAddress = (v: unknown) => {
+    if (typeof v !== 'object' || v === null) return undefined;
+    const l = v as Record<string, unknown>;
+    if (!isText(l.name) || l.name === '' || !isText(l.address) || !isNum(l.latitude) || !isNum(l.longitude)) return undefined;
+    if (Math.abs(l.latitude) > 90 || Math.abs(l.longitude) > 180) return undefined;
+    return {
+      name: l.name,
+      address: l.address,
+      latitude: l.latitude,
+      longitude: l.longitude,
+      notice_range: isNum(l.notice_range) ? l.notice_range : 100,
+      always_notify: l.always_notify === true,
+    };
+  };
+
+  app.post('/group/:groupId/location', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const l = readAddress(body(request).location);
+      if (!l) return invalidParams(reply);
+      if (detail.locations.length >= MAX_GROUP_ADDRESSES) return sendError(reply, 400, 40017, 'Too many group addresses');
+      if (detail.locations.some((x) => x.name === l.name)) return invalidParams(reply);
+      detail.locations.push(l);
+      return {};
+    }),
+  );
+
+  app.put('/group/:groupId/location', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const l = readAddress(body(request).location);
+      if (!l) return invalidParams(reply);
+      const at = detail.locations.findIndex((x) => x.name === l.name);
+      if (at < 0) return sendError(reply, 404, 40013, 'group location not found');
+      detail.locations[at] = l;
+      return {};
+    }),
+  );
+
+  app.delete('/group/:groupId/location', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const name = body(request).name;
+      const at = detail.locations.findIndex((x) => x.name === name);
+      if (at < 0) return sendError(reply, 404, 40013, 'group location not found');
+      detail.locations.splice(at, 1);
+      return {};
+    }),
+  );
+
+  const readFence = (b: Record<string, unknown>) => {
+    if (!isText(b.name) || b.name === '' || !isNum(b.latitude) || !isNum(b.longitude) || !isNum(b.radius) || b.radius <= 0) return undefined;
+    return { name: b.name, address: isText(b.address) ? b.address : '', latitude: b.latitude, longitude: b.longitude, radius: b.radius };
+  };
+
+  app.post('/group/:groupId/geo-fence', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const f = readFence(body(request));
+      if (!f || detail.geoFences.some((x) => x.name === f.name)) return invalidParams(reply);
+      detail.geoFences.push(f);
+      return {};
+    }),
+  );
+
+  app.put('/group/:groupId/geo-fence', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const f = readFence(body(request));
+      const at = detail.geoFences.findIndex((x) => x.name === request.query.name);
+      if (!f) return invalidParams(reply);
+      if (at < 0) return sendError(reply, 404, 10004, 'Not found');
+      detail.geoFences[at] = f;
+      return {};
+    }),
+  );
+
+  app.delete('/group/:groupId/geo-fence', async (request: Req, reply) =>
+    managed(request, reply, (detail) => {
+      const at = detail.geoFences.findIndex((x) => x.name === request.query.name);
+      if (at < 0) return sendError(reply, 404, 10004, 'Not found');
+      detail.geoFences.splice(at, 1);
+      return {};
+    }),
+  );
+
+  app.get('/group/:groupId/viewers', async (request: Req, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const detail = details.get(request.params.groupId);
+    if (!detail) return notFound(reply);
+    const member = request.query.account_id ?? '';
+    if (!isMember(store, detail.id, viewer) || !isMember(store, detail.id, member)) return unauthorized(reply);
+    const others = [...detail.roles.keys()].filter((id) => id !== member);
+    const account = (id: string) => ({ id, name: careCircle(store).profiles.get(id)?.first_name ?? '', icon: '' });
+    const role = detail.roles.get(member);
+    const viewing = role?.isGroupViewer || role?.isAdmin ? others.filter((id) => detail.roles.get(id)?.isVuna) : [];
+    const viewedBy = role?.isVuna ? others.filter((id) => detail.roles.get(id)?.isGroupViewer || detail.roles.get(id)?.isAdmin) : [];
+    return { viewing: viewing.length > 0, viewed_by: viewedBy.length > 0, viewing_accounts: viewing.map(account), viewed_by_accounts: viewedBy.map(account) };
+  });
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import { careCircle, setRole, groupDetails } from '../group_data.ts';
+import type { Store } from '../store.ts';
+
+/** A received invitation. type 3: join the group `objectId`; state 1 pending, 2 approved, 3 rejected. */
+export interface Invitation {
+  id: string;
+  sender: string;
+  receiver: string;
+  type: number;
+  objectId: string;
+  state: number;
+  created: string;
+  /** "" when it never expires. */
+  expireTime: string;
+  read: boolean;
+  /** Roles the invitee joins with: "vuna" or "viewer". */
+  roles: string;
+}
+
+const INVITATIONS_KEY = 'invitations';
+
+export function invitations(store: Store): Map<string, Invitation> {
+  return store.slot(INVITATIONS_KEY, () => new Map<string, Invitation>());
+}
+
+// A foreign invitation answers as a missing one, so ids of others' invitations reveal nothing.
+const notFound = (reply: FastifyReply) => sendError(reply, 404, 15005, 'invitation not found');
+
+function invitationJson(store: Store, inv: Invitation): Record<string, unknown> {
+  const profiles = careCircle(store).profiles;
+  const sender = profiles.get(inv.sender);
+  const receiver = profiles.get(inv.receiver);
+  return {
+    id: inv.id,
+    created: inv.created,
+    updated: inv.created,
+    account_id: inv.sender,
+    type: inv.type,
+    has_expire_time: inv.expireTime !== '',
+    expire_time: inv.expireTime === '' ? null : inv.expireTime,
+    receiver: inv.receiver,
+    object_id: inv.objectId,
+    state: inv.state,
+    content: {
+      sender_first: sender?.first_name ?? '',
+      sender_last: sender?.last_name ?? '',
+      sender_icon: sender?.icon ?? '',
+      receiver_first: receiver?.first_name ?? '',
+      receiver_last: receiver?.last_name ?? '',
+      target_name: store.careGroups.get(inv.objectId)?.name ?? '',
+      roles: inv.roles,
+    },
+    read: inv.read,
+    is_receiver: true,
+  };
+}
+
+export function registerInvitationRoutes(app: FastifyInstance): void {
+  const store = app.store;
+  const received = (viewer: string) => [...invitations(store).values()].filter((i) => i.receiver === viewer);
+
+  app.get('/invitation/unread', async (request) => {
+    const list = received(request.account?.accountId ?? '');
+    return { total: list.length, unread: list.filter((i) => !i.read).length };
+  });
+
+  app.get('/invitation/receiver', async (request) => received(request.account?.accountId ?? '').map((i) => invitationJson(store, i)));
+
+  app.post('/invitation/read', async (request) => {
+    for (const i of received(request.account?.accountId ?? '')) i.read = true;
+    return {};
+  });
+
+  app.post<{ Params: { id: string }; Querystring: { action?: string } }>('/invitation/:id', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const { action } = request.query;
+    if (action !== 'accept' && action !== 'reject') return invalidParams(reply);
+    const inv = invitations(store).get(request.params.id);
+    if (!inv || inv.receiver !== viewer) return notFound(reply);
+    if (inv.state !== 1) return sendError(reply, 400, 15006, 'The invitation has been acted upon');
+    if (inv.expireTime !== '' && Date.parse(inv.expireTime) < Date.now()) return sendError(reply, 400, 15004, 'Invitation expired');
+    if (action === 'reject') {
+      inv.state = 3;
+      return {};
+    }
+    if (inv.type === 3) {
+      if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');
+      const vuna = inv.roles === 'vuna';
+      setRole(store, inv.objectId, viewer, { isAdmin: false, isGroupViewer: !vuna, isVuna: vuna });
+    }
+    inv.state = 2;
+    return {};
+  });
+
+  app.delete<{ Params: { id: string } }>('/invitation/:id', async (request, reply) => {
+    const inv = invitations(store).get(request.params.id);
+    if (!inv || inv.receiver !== (request.account?.accountId ?? '')) return notFound(reply);
+    invitations(store).delete(inv.id);
+    return {};
+  });
+}

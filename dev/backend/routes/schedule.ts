@@ -1,0 +1,262 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import { careCircle, groupDetails, isManager, isMember, maySee, newId } from '../group_data.ts';
+import type { Store } from '../store.ts';
+
+/** One schedule of an account or a group. Times are UTC ISO texts. */
+export interface Schedule {
+  id: string;
+  entityType: 'account' | 'group';
+  entityId: string;
+  content: string;
+  note: string;
+  start: string;
+  end: string;
+  color: string;
+  /** 0 once, 1 daily, 2 weekly, 3 monthly. */
+  repeatType: number;
+  /** "" when the repetition has no end. */
+  repeatEnd: string;
+  associates: string[];
+  location: Record<string, unknown> | null;
+  skipTimes: string[];
+  /** Whether each account mirrors it into its phone calendar. */
+  sync: Map<string, boolean>;
+}
+
+const SCHEDULES_KEY = 'schedules';
+const DAY = 86_400_000;
+
+export function schedules(store: Store): Map<string, Schedule> {
+  return store.slot(SCHEDULES_KEY, () => new Map<string, Schedule>());
+}
+
+function step(time: number, repeatType: number, n: number): number {
+  if (repeatType === 1) return time + n * DAY;
+  if (repeatType === 2) return time + n * 7 * DAY;
+  const d = new Date(time);
+  d.setUTCMonth(d.getUTCMonth() + n);
+  return d.getTime();
+}
+
+/** Start times of the occurrences that overlap [from, to), skipped ones left out. */
+export function occurrences(s: Schedule, from: number, to: number): number[] {
+  const start = Date.parse(s.start);
+  const length = Date.parse(s.end) - start;
+  const until = s.repeatEnd === '' ? Infinity : Date.parse(s.repeatEnd);
+  const skipped = new Set(s.skipTimes.map((t) => Date.parse(t)));
+  const out: number[] = [];
+  for (let n = 0; n < 1000; n++) {
+    const at = s.repeatType === 0 ? start : step(start, s.repeatType, n);
+    if (at >= to || at > until) break;
+    if (at + length > from && !skipped.has(at)) out.push(at);
+    if (s.repeatType === 0) break;
+  }
+  return out;
+}
+
+const iso = (ms: number): string => new Date(ms).toISOString().replace('.000Z', 'Z');
+
+function nameOf(store: Store, accountId: string): Record<string, unknown> {
+  const p = careCircle(store).profiles.get(accountId);
+  return { account_id: accountId, first_name: p?.first_name ?? '', last_name: p?.last_name ?? '', icon: p?.icon ?? '' };
+}
+
+function occurrenceJson(store: Store, s: Schedule, at: number, viewer: string): Record<string, unknown> {
+  const length = Date.parse(s.end) - Date.parse(s.start);
+  const group = s.entityType === 'group' ? store.careGroups.get(s.entityId) : undefined;
+  return {
+    id: s.id,
+    entity_id: s.entityId,
+    entity_type: s.entityType,
+    entity_name: group?.name ?? (nameOf(store, s.entityId).first_name as string),
+    start_time: iso(at),
+    end_time: iso(at + length),
+    timezone: 'UTC',
+    color: s.color,
+    content: s.content,
+    note: s.note,
+    can_update: mayChange(store, viewer, s.entityType, s.entityId),
+    need_sync: s.sync.get(viewer) ?? false,
+    location: s.location,
+    associates: s.associates.map((id) => nameOf(store, id)),
+    repeat_type: s.repeatType,
+    repeat_end_time: s.repeatEnd === '' ? null : s.repeatEnd,
+    group_type: group ? (groupDetails(store).get(s.entityId)?.groupType ?? 1) : null,
+  };
+}
+
+/** Reading: an account's own schedules, those of a member it may see, and its groups' schedules. */
+function maySeeEntity(store: Store, viewer: string, type: string, id: string, groupId: string): boolean {
+  if (type === 'group') return isMember(store, id, viewer);
+  if (type !== 'account' || !store.accounts.has(id)) return false;
+  if (groupId !== '' && !(isMember(store, groupId, viewer) && isMember(store, groupId, id))) return false;
+  return viewer === id || careCircle(store).managed.get(viewer)?.includes(id) === true || maySee(store, viewer, id, 'location', groupId);
+}
+
+/** Changing: one's own and one's managed Vunas' schedules, those of a group one manages, or of a member of it. */
+function mayChange(store: Store, viewer: string, type: string, id: string): boolean {
+  if (type === 'group') return isManager(store, id, viewer);
+  if (viewer === id || careCircle(store).managed.get(viewer)?.includes(id) === true) return true;
+  for (const [groupId, group] of store.careGroups) if (group.memberIds.has(id) && isManager(store, groupId, viewer)) return true;
+  return false;
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const timeText = (v: unknown): string | undefined => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? v : undefined);
+
+function unauthorized(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 403, 10005, 'Unauthorized');
+}
+
+/** The schedules that concern an account: its own, and its groups' ones that list it. */
+function concerning(store: Store, accountId: string): Schedule[] {
+  return [...schedules(store).values()].filter((s) =>
+    s.entityType === 'account' ? s.entityId === accountId : isMember(store, s.entityId, accountId) && s.associates.includes(accountId),
+  );
+}
+
+export function registerScheduleRoutes(app: FastifyInstance): void {
+  const store = app.store;
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/calendar', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const { entity_id: id = '', entity_type: type = '', start = '', end = '', group_id: groupId = '' } = request.query;
+    const from = Date.parse(`${start}T00:00:00Z`);
+    const to = Date.parse(`${end}T00:00:00Z`) + DAY;
+    if (Number.isNaN(from) || Number.isNaN(to) || to <= from || to - from > 62 * DAY) return invalidParams(reply);
+    if (!maySeeEntity(store, viewer, type, id, groupId)) return unauthorized(reply);
+    const out: Record<string, unknown>[] = [];
+    for (const s of schedules(store).values()) {
+      if (s.entityType !== type || s.entityId !== id) continue;
+      for (const at of occurrences(s, from, to)) out.push(occurrenceJson(store, s, at, viewer));
+    }
+    return out;
+  });
+
+  // What each entity has on today's date (UTC), current first.
+  app.get<{ Querystring: Record<string, string | undefined> }>('/calendar/current', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const { entity_ids: ids = '', entity_type: type = '', group_id: groupId = '' } = request.query;
+    const list = ids.split(',').filter((x) => x !== '');
+    if (list.length === 0 || list.length > 20) return invalidParams(reply);
+    if (!list.every((id) => maySeeEntity(store, viewer, type, id, groupId))) return unauthorized(reply);
+    const dayStart = Math.floor(Date.now() / DAY) * DAY;
+    const out: Record<string, unknown[]> = {};
+    for (const id of list) {
+      out[id] = [];
+      for (const s of schedules(store).values()) {
+        if (s.entityType !== type || s.entityId !== id) continue;
+        for (const at of occurrences(s, Math.max(dayStart, Date.now()), dayStart + DAY)) out[id].push(occurrenceJson(store, s, at, viewer));
+      }
+    }
+    return out;
+  });
+
+  app.get('/calendar/all', async (request) => {
+    const viewer = request.account?.accountId ?? '';
+    return concerning(store, viewer)
+      .filter((s) => s.sync.get(viewer) === true)
+      .map((s) => ({
+        address: typeof s.location?.address === 'string' ? s.location.address : '',
+        content: s.content,
+        end_time: s.end,
+        group_name: s.entityType === 'group' ? (store.careGroups.get(s.entityId)?.name ?? '') : '',
+        note: s.note,
+        repeat_end_time: s.repeatEnd === '' ? null : s.repeatEnd,
+        repeat_type: s.repeatType,
+        skip_times: s.skipTimes,
+        start_time: s.start,
+      }));
+  });
+
+  app.post('/calendar', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const type = text(b.entity_type);
+    const entityId = text(b.entity_id) || viewer;
+    const start = timeText(b.start_time);
+    const end = timeText(b.end_time);
+    const repeatType = typeof b.repeat_type === 'number' ? b.repeat_type : 0;
+    if ((type !== 'account' && type !== 'group') || !start || !end || Date.parse(end) < Date.parse(start) || ![0, 1, 2, 3].includes(repeatType)) {
+      return invalidParams(reply);
+    }
+    if (!mayChange(store, viewer, type, entityId)) return unauthorized(reply);
+    const associates = Array.isArray(b.associates) ? b.associates.filter((x): x is string => typeof x === 'string') : [];
+    const s: Schedule = {
+      id: newId('e'),
+      entityType: type,
+      entityId,
+      content: text(b.content) ?? '',
+      note: text(b.note) ?? '',
+      start,
+      end,
+      color: text(b.color) ?? '',
+      repeatType,
+      repeatEnd: timeText(b.repeat_end_time) ?? '',
+      associates,
+      location: typeof b.location === 'object' && b.location !== null ? (b.location as Record<string, unknown>) : null,
+      skipTimes: [],
+      // Mirrored by default; the client switches it off through /calendar/syn.
+      sync: new Map([[viewer, true]]),
+    };
+    schedules(store).set(s.id, s);
+    return { id: s.id };
+  });
+
+  // Editing one occurrence (opt_type 0 of a repeating schedule) splits it off; anything else edits the series.
+  app.put('/calendar', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const s = schedules(store).get(text(b.event_id) ?? '');
+    if (!s) return sendError(reply, 404, 10004, 'Not found');
+    if (!mayChange(store, viewer, s.entityType, s.entityId)) return unauthorized(reply);
+    const newStart = timeText(b.new_start) ?? s.start;
+    const newEnd = timeText(b.new_end) ?? s.end;
+    if (Date.parse(newEnd) < Date.parse(newStart)) return invalidParams(reply);
+    const oldStart = timeText(b.old_start);
+    const fields = {
+      content: text(b.content) ?? s.content,
+      note: text(b.note) ?? s.note,
+      color: text(b.color) ?? s.color,
+      associates: Array.isArray(b.associates) ? b.associates.filter((x): x is string => typeof x === 'string') : s.associates,
+      location: typeof b.location === 'object' ? (b.location as Record<string, unknown> | null) : s.location,
+    };
+    if (b.opt_type === 0 && s.repeatType !== 0 && oldStart) {
+      s.skipTimes.push(oldStart);
+      const single: Schedule = { ...s, ...fields, id: newId('e'), start: newStart, end: newEnd, repeatType: 0, repeatEnd: '', skipTimes: [], sync: new Map(s.sync) };
+      schedules(store).set(single.id, single);
+      return { id: single.id };
+    }
+    Object.assign(s, fields, {
+      start: newStart,
+      end: newEnd,
+      repeatType: typeof b.repeat_type === 'number' && [0, 1, 2, 3].includes(b.repeat_type) ? b.repeat_type : s.repeatType,
+      repeatEnd: b.repeat_end_time === null ? '' : (timeText(b.repeat_end_time) ?? s.repeatEnd),
+    });
+    return { id: s.id };
+  });
+
+  app.delete('/calendar', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const s = schedules(store).get(text(b.event_id) ?? '');
+    if (!s) return sendError(reply, 404, 10004, 'Not found');
+    if (!mayChange(store, viewer, s.entityType, s.entityId)) return unauthorized(reply);
+    const oldStart = timeText(b.old_start);
+    if (b.opt_type === 0 && s.repeatType !== 0 && oldStart) s.skipTimes.push(oldStart);
+    else schedules(store).delete(s.id);
+    return {};
+  });
+
+  // Whether the signed-in account mirrors a schedule that concerns it.
+  app.put('/calendar/syn', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const s = schedules(store).get(text(b.event_id) ?? '');
+    if (typeof b.status !== 'boolean') return invalidParams(reply);
+    if (!s || !(concerning(store, viewer).includes(s) || mayChange(store, viewer, s.entityType, s.entityId))) return unauthorized(reply);
+    s.sync.set(viewer, b.status);
+    return {};
+  });
+}

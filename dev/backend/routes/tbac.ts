@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import type { Store } from '../store.ts';
+
+/** The kinds of data an access rule can cover. */
+export const TBAC_KINDS = [
+  'ActivityLog', 'BasalBodyTemperature', 'BloodPressureDiastolic', 'BloodPressureSystolic', 'BodyTemperature',
+  'DistanceWalkingRunning', 'Event', 'FlightsClimbed', 'HeartRate', 'Location', 'RespiratoryRate', 'RestHeartRate',
+  'Scores', 'Sleep', 'Step', 'WalkingHeartRateAverage', 'Log', 'Poi', 'AddressLog',
+];
+
+/** The back end's text for a time that is not set. */
+const UNSET = '0001-01-01T00:00:00Z';
+
+/** One rule: `granter` lets `subject` see `data`, within the period and the daily window when set. */
+export interface TbacRule {
+  id: string;
+  granter: string;
+  subject: string;
+  data: string;
+  valid: { start: string; end: string };
+  /** frequency 1: only within the time of day of `range`. */
+  repeat: { frequency: number; range: { start: string; end: string } };
+  isDefault: boolean;
+}
+
+const RULES_KEY = 'tbac_rules';
+
+export function tbacRules(store: Store): TbacRule[] {
+  return store.slot<TbacRule[]>(RULES_KEY, () => []);
+}
+
+const set = (t: string): boolean => t !== '' && t !== UNSET && !Number.isNaN(Date.parse(t));
+const minuteOfDay = (ms: number): number => Math.floor((ms % 86_400_000) / 60_000);
+
+/** Whether the rule lets its subject see the data at `now`. */
+export function ruleAllows(rule: TbacRule, now: number): boolean {
+  if (set(rule.valid.start) && now < Date.parse(rule.valid.start)) return false;
+  if (set(rule.valid.end) && now > Date.parse(rule.valid.end)) return false;
+  if (rule.repeat.frequency !== 1) return true;
+  const { start, end } = rule.repeat.range;
+  if (!set(start) || !set(end)) return true;
+  const m = minuteOfDay(now);
+  const from = minuteOfDay(Date.parse(start));
+  const to = minuteOfDay(Date.parse(end));
+  // A window that passes midnight (22:00 - 06:00) covers both ends of the day.
+  return from <= to ? m >= from && m <= to : m >= from || m <= to;
+}
+
+function ruleJson(rule: TbacRule): Record<string, unknown> {
+  return {
+    data: rule.data,
+    id: rule.id,
+    is_default: rule.isDefault,
+    is_revoke: false,
+    repeat: rule.repeat,
+    role: 'viewer',
+    subject: { id: rule.subject, type: 1 },
+    valid: rule.valid,
+  };
+}
+
+const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
+
+function readRule(v: unknown, granter: string, subject: string, id: string): TbacRule | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const r = v as Record<string, unknown>;
+  if (typeof r.data !== 'string' || !TBAC_KINDS.includes(r.data)) return undefined;
+  const valid = (typeof r.valid === 'object' && r.valid !== null ? r.valid : {}) as Record<string, unknown>;
+  const repeat = (typeof r.repeat === 'object' && r.repeat !== null ? r.repeat : {}) as Record<string, unknown>;
+  const range = (typeof repeat.range === 'object' && repeat.range !== null ? repeat.range : {}) as Record<string, unknown>;
+  return {
+    id,
+    granter,
+    subject,
+    data: r.data,
+    valid: { start: text(valid.start, UNSET), end: text(valid.end, UNSET) },
+    repeat: { frequency: repeat.frequency === 1 ? 1 : 0, range: { start: text(range.start, UNSET), end: text(range.end, UNSET) } },
+    isDefault: r.is_default === true,
+  };
+}
+
+export function registerTbacRoutes(app: FastifyInstance): void {
+  const store = app.store;
+  const unauthorized = (reply: Parameters<typeof sendError>[0]) => sendError(reply, 403, 10005, 'Unauthorized');
+
+  // What the signed-in account may see of a member now, per asked kind; unknown kinds stay absent.
+  app.get<{ Querystring: Record<string, string | undefined> }>('/tbac/check', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const { account_id: member = '', types = '' } = request.query;
+    if (!store.accounts.has(member)) return invalidParams(reply);
+    if (member !== viewer && !store.sharesCareGroup(viewer, member)) return unauthorized(reply);
+    const now = Date.now();
+    const out: Record<string, boolean> = {};
+    for (const kind of types.split(',')) {
+      if (!TBAC_KINDS.includes(kind)) continue;
+      out[kind] = member === viewer || tbacRules(store).some((r) => r.granter === member && r.subject === viewer && r.data === kind && ruleAllows(r, now));
+    }
+    return out;
+  });
+
+  // The rules the signed-in account granted to one member.
+  app.get<{ Querystring: Record<string, string | undefined> }>('/tbac/my_account', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const { id: subject = '', account_id: granter = '' } = request.query;
+    if (granter !== viewer) return unauthorized(reply);
+    if (!store.accounts.has(subject)) return invalidParams(reply);
+    return tbacRules(store).filter((r) => r.granter === granter && r.subject === subject).map(ruleJson);
+  });
+
+  // Replaces every rule the signed-in account granted to the member.
+  app.put('/tbac', async (request, reply) => {
+    const viewer = request.account?.accountId ?? '';
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const granter = text(b.id);
+    const subject = text(b.subject_id);
+    if (granter !== viewer) return unauthorized(reply);
+    if (!store.accounts.has(subject) || subject === viewer || !Array.isArray(b.tbacs)) return invalidParams(reply);
+    if (!store.sharesCareGroup(viewer, subject)) return unauthorized(reply);
+    const rules = b.tbacs.map((r, i) => readRule(r, granter, subject, `t-${granter}-${subject}-${i}`));
+    if (rules.some((r) => r === undefined)) return invalidParams(reply);
+    const all = tbacRules(store);
+    const kept = all.filter((r) => !(r.granter === granter && r.subject === subject));
+    all.splice(0, all.length, ...kept, ...(rules as TbacRule[]));
+    return {};
+  });
+}

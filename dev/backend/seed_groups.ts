@@ -1,0 +1,174 @@
+import { careCircle, groupDetails, setRole, type GroupDetail, type Window } from './group_data.ts';
+import { careFacts } from './routes/care.ts';
+import { invitations } from './routes/invitation.ts';
+import { schedules, type Schedule } from './routes/schedule.ts';
+import { tbacRules } from './routes/tbac.ts';
+import type { Store } from './store.ts';
+
+/** The family's two groups: everyone in "Family", and Carol's care run by Alice with Bob viewing. */
+export const FAMILY_GROUP = '5001';
+export const CARE_GROUP = '5002';
+
+const DAY = 86_400_000;
+const HOME = { latitude: 31.2304, longitude: 121.4737 };
+
+const PEOPLE: [string, string, string][] = [
+  ['1001', 'Alice', 'Lin'],
+  ['1002', 'Bob', 'Lin'],
+  ['1003', 'Carol', 'Lin'],
+  ['1004', 'Dave', 'Lin'],
+  ['1101', 'Sleep', 'Band'],
+];
+
+function account(store: Store, id: string, name: string): void {
+  if (store.accounts.has(id)) return;
+  store.accounts.set(id, { accountId: id, phone: `1380000${id}`, areaCode: '86', name, isStaff: false });
+}
+
+function detail(id: string, ownerId: string, groupType: number, validTime: Map<string, Window>): GroupDetail {
+  return {
+    id,
+    icon: '',
+    groupType,
+    localTime: false,
+    ownerId,
+    validTime,
+    permissions: { scores: true, sleep: true, activity: true, health: true, location: true },
+    roles: new Map(),
+    remarks: new Map(),
+    cameraIds: [],
+    locations: [],
+    geoFences: [],
+    updates: new Map(),
+  };
+}
+
+/** Monday 00:00 UTC of the current week. */
+export function weekStart(now = Date.now()): number {
+  const day = Math.floor(now / DAY) * DAY;
+  const weekday = (new Date(day).getUTCDay() + 6) % 7;
+  return day - weekday * DAY;
+}
+
+const iso = (ms: number): string => new Date(ms).toISOString().replace('.000Z', 'Z');
+
+function schedule(
+  id: string,
+  entity: [Schedule['entityType'], string],
+  content: string,
+  start: number,
+  hours: number,
+  repeatType: number,
+  associates: string[],
+  sync: string[],
+): Schedule {
+  return {
+    id,
+    entityType: entity[0],
+    entityId: entity[1],
+    content,
+    note: '',
+    start: iso(start),
+    end: iso(start + hours * 3_600_000),
+    color: '0xff677DFF',
+    repeatType,
+    repeatEnd: repeatType === 0 ? '' : iso(start + 7 * DAY),
+    associates,
+    location: null,
+    skipTimes: [],
+    sync: new Map(sync.map((a) => [a, true])),
+  };
+}
+
+/** The family of four in two groups, with a week of schedules, places, scores, rules and invitations. */
+export function seedGroups(store: Store): void {
+  for (const [id, first] of PEOPLE) account(store, id, first);
+  const circle = careCircle(store);
+  for (const [id, first, last] of PEOPLE) {
+    circle.profiles.set(id, { account_id: id, first_name: first, last_name: last, icon: '', gender: 0, timezone: 'Asia/Shanghai', is_active: true });
+  }
+  circle.friends.set('1001', ['1002']);
+  circle.friends.set('1002', ['1001']);
+  // Alice runs Carol's account (an elderly relative) and her sleep band.
+  circle.managed.set('1001', ['1003']);
+  circle.bots.set('1001', ['1101']);
+
+  const everyDay = new Map([['0', { start: '2024-06-17T00:00:00Z', end: '2024-06-17T23:59:59Z' }]]);
+  const weekdays = new Map(
+    ['1', '2', '3', '4', '5'].map((k) => [k, { start: `2024-06-${16 + Number(k)}T00:00:00Z`, end: `2024-06-${16 + Number(k)}T10:00:00Z` }]),
+  );
+  const family = store.careGroups.get(FAMILY_GROUP);
+  if (!family) store.careGroups.set(FAMILY_GROUP, { groupId: FAMILY_GROUP, name: 'Family', memberIds: new Set(), managerIds: new Set() });
+  store.careGroups.set(CARE_GROUP, { groupId: CARE_GROUP, name: "Carol's care", memberIds: new Set(), managerIds: new Set() });
+  const details = groupDetails(store);
+  details.set(FAMILY_GROUP, detail(FAMILY_GROUP, '1001', 2, everyDay));
+  details.set(CARE_GROUP, detail(CARE_GROUP, '1001', 1, weekdays));
+  setRole(store, FAMILY_GROUP, '1001', { isAdmin: true, isGroupViewer: true, isVuna: false });
+  setRole(store, FAMILY_GROUP, '1002', { isAdmin: false, isGroupViewer: true, isVuna: false });
+  setRole(store, FAMILY_GROUP, '1003', { isAdmin: false, isGroupViewer: false, isVuna: true });
+  setRole(store, FAMILY_GROUP, '1004', { isAdmin: false, isGroupViewer: false, isVuna: true });
+  setRole(store, CARE_GROUP, '1001', { isAdmin: true, isGroupViewer: true, isVuna: false });
+  setRole(store, CARE_GROUP, '1002', { isAdmin: false, isGroupViewer: true, isVuna: false });
+  setRole(store, CARE_GROUP, '1003', { isAdmin: false, isGroupViewer: false, isVuna: true });
+  details.get(CARE_GROUP)?.locations.push({ name: 'Home', address: '1 Garden Road', latitude: HOME.latitude, longitude: HOME.longitude, notice_range: 200, always_notify: true });
+  details.get(CARE_GROUP)?.cameraIds.push('cam-1');
+
+  const facts = careFacts(store);
+  const now = Date.now();
+  [
+    ['1001', 'Office', 0.91],
+    ['1002', 'Gym', 0.78],
+    ['1003', 'Home', 0.87],
+    ['1004', 'School', 0],
+  ].forEach(([id, address, overall], i) => {
+    const fix = {
+      created: iso(now - (i + 1) * 600_000),
+      source_type: 1,
+      source_id: `phone-${id}`,
+      latitude: HOME.latitude + i * 0.01,
+      longitude: HOME.longitude + i * 0.01,
+      address,
+      horizontal_accuracy: 10.0,
+      timestamp: iso(now - (i + 1) * 600_000),
+    };
+    const o = Number(overall);
+    facts.set(String(id), { fix, scores: { overall: o, activity: o, sleep: o, health: o } });
+  });
+
+  // A week of schedules from this Monday: daily ones that run all week, weekly and one-off ones.
+  const monday = weekStart(now);
+  const list = schedules(store);
+  for (const s of [
+    schedule('e1', ['account', '1003'], 'Morning walk', monday + 1 * 3_600_000, 1, 1, [], ['1003', '1001']),
+    schedule('e2', ['account', '1003'], 'Medicine', monday + 12 * 3_600_000, 12, 1, [], ['1003']),
+    schedule('e3', ['account', '1004'], 'School', monday, 23, 1, [], ['1004']),
+    schedule('e4', ['account', '1001'], 'Yoga', monday + 2 * DAY + 3_600_000, 1, 2, [], ['1001']),
+    schedule('e5', ['account', '1003'], 'Doctor visit', monday + 3 * DAY + 2 * 3_600_000, 2, 0, [], ['1003', '1001']),
+    schedule('e6', ['group', FAMILY_GROUP], 'Family dinner', monday + 10 * 3_600_000, 2, 1, ['1001', '1002'], ['1001']),
+    schedule('e7', ['group', CARE_GROUP], 'Physio', monday + 4 * DAY + 6 * 3_600_000, 1, 0, ['1003'], []),
+  ]) {
+    list.set(s.id, s);
+  }
+  // Carol's medicine repeats with no end.
+  const medicine = list.get('e2');
+  if (medicine) medicine.repeatEnd = '';
+
+  // Carol lets Bob see her place only in the daytime (UTC 00:00 - 12:00); Alice sees all of Carol's data.
+  tbacRules(store).push(
+    { id: 't1', granter: '1003', subject: '1002', data: 'Location', valid: { start: '0001-01-01T00:00:00Z', end: '0001-01-01T00:00:00Z' }, repeat: { frequency: 1, range: { start: '2024-06-17T00:00:00Z', end: '2024-06-17T12:00:00Z' } }, isDefault: false },
+    ...['Event', 'Scores', 'Location', 'Poi', 'Log', 'AddressLog'].map((data, i) => ({
+      id: `t${i + 2}`,
+      granter: '1003',
+      subject: '1001',
+      data,
+      valid: { start: '0001-01-01T00:00:00Z', end: '0001-01-01T00:00:00Z' },
+      repeat: { frequency: 0, range: { start: '0001-01-01T00:00:00Z', end: '0001-01-01T00:00:00Z' } },
+      isDefault: true,
+    })),
+  );
+
+  // Dave is invited into Carol's care; one invitation of his has run out.
+  const inv = invitations(store);
+  inv.set('i1', { id: 'i1', sender: '1001', receiver: '1004', type: 3, objectId: CARE_GROUP, state: 1, created: iso(now - DAY), expireTime: iso(now + 6 * DAY), read: false, roles: 'viewer' });
+  inv.set('i2', { id: 'i2', sender: '1002', receiver: '1004', type: 3, objectId: FAMILY_GROUP, state: 1, created: iso(now - 9 * DAY), expireTime: iso(now - 2 * DAY), read: false, roles: 'viewer' });
+}

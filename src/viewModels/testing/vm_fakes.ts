@@ -1,0 +1,64 @@
+import { eventBusPk } from '../../base/event_bus.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { LoginInfo } from '../../models/login_info_model.ts';
+import { env } from '../../net/testing/fake_net_env.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
+import type { LocalService } from './local_service.ts';
+import { CareNewPageEvent, PageEventKey, PcCarePageEvent, PcMinePageOuterLayoutEvent, eventName } from '../reload_events.ts';
+import { installViewModelHooks, resetViewModelHooks, type PromptRequest } from '../view_model_env.ts';
+
+/** Names of the reload events fired, in order, as `eventName` writes them. */
+export function recordEvents(): { names: string[]; stop: () => void } {
+  const names: string[] = [];
+  const stops = [PageEventKey, CareNewPageEvent, PcCarePageEvent, PcMinePageOuterLayoutEvent].map((type) =>
+    eventBusPk.on(type, (e: unknown) => names.push(eventName(e))),
+  );
+  return { names, stop: () => stops.forEach((s) => s()) };
+}
+
+/** Lets the event bus deliver what was fired. */
+export const flushEvents = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Recording stand-ins for navigation and dialogs. */
+export function fakeViewModelHooks(options: { wide?: boolean; zone?: string; params?: Record<string, string> } = {}) {
+  const rec = {
+    moves: [] as string[],
+    errorDialogs: [] as { message: string; barrierDismissible: boolean; onDone?: () => void }[],
+    prompts: [] as PromptRequest[],
+    /** Whether a prompt may open (false: another dialog is up). */
+    promptsOpen: true,
+    lastLocations: [] as unknown[],
+    wide: options.wide ?? false,
+    route: '/25030025041000/current_page',
+  };
+  installViewModelHooks({
+    back: (fallback) => void rec.moves.push(`back ${fallback}`),
+    backPageUntil: (route) => void rec.moves.push(`until ${route}`),
+    offNamed: (route) => void rec.moves.push(`replace ${route}`),
+    closeTop: () => void rec.moves.push('closeTop'),
+    currentRoute: () => rec.route,
+    routeParam: (name) => options.params?.[name] ?? '',
+    isPcScreenWidth: () => rec.wide,
+    showErrorDialog: (message, o) => void rec.errorDialogs.push({ message, ...o }),
+    showPrompt: (request) => {
+      if (!rec.promptsOpen) return false;
+      rec.prompts.push(request);
+      return true;
+    },
+    setLastLocation: (fix) => void rec.lastLocations.push(fix),
+    timeZoneName: async () => options.zone ?? 'Asia/Shanghai',
+  });
+  return rec;
+}
+
+export { resetViewModelHooks };
+
+/** Signs in to the local service as `accountId`: its token is sent and the stored login state names it. */
+export async function signInAs(service: LocalService, accountId: string): Promise<void> {
+  env.reset();
+  service.signIn(accountId);
+  env.signedIn = true;
+  SpUtil.resetForTest();
+  await SpUtil.getInstance();
+  await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 'j', accountId }));
+}
