@@ -15,6 +15,8 @@ import { PromotionViewModel } from './promotion/promotion_view_model.ts';
 import { ViewRealTimeViewModel } from './realtime/view_real_time_view_model.ts';
 import { ScoreViewModel } from './score/score_view_model.ts';
 import { TbacViewModel } from './tbac/tbac_view_model.ts';
+import { StreamerViewModel } from './streamer/streamer_view_model.ts';
+import { VideoViewModel } from './video/video_view_model.ts';
 
 /** One registration: a factory (fresh instance per lookup) or a shared instance under a tag. */
 export interface ViewModelBinding {
@@ -48,6 +50,8 @@ export const viewModelBindings: ViewModelBinding[] = [
   // Two independent shared instances: every page of an existing group, and the editor creating one.
   { type: GroupManagerViewModel, shared: { tag: 'group_manager' } },
   { type: GroupManagerViewModel, shared: { tag: 'create_group_manager' } },
+  { type: StreamerViewModel },
+  { type: VideoViewModel },
 ];
 
 export const AllViewModelBindings = {

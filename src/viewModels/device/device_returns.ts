@@ -1,4 +1,8 @@
+import { eventBusPk } from '../../base/event_bus.ts';
+import { firePageEvents, PcMinePageOuterLayoutEvent } from '../../base/page_events.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { routePrefix } from '../../routes/route_names.ts';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 
 /** One step of a return after a camera change: reload signals, a move, or the caller's own follow-up. */
 export type ReturnAction =
@@ -16,6 +20,21 @@ export type ReturnStep = ReturnAction[];
 export function route(page: string, query: Record<string, string | null> = {}): string {
   const parts = Object.entries(query).map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(v)}`));
   return `${routePrefix}${page}${parts.length > 0 ? `?${parts.join('&')}` : ''}`;
+}
+
+/** Runs a return step: its events and its moves, in the order given. */
+export async function runReturn(step: ReturnStep): Promise<void> {
+  for (const action of step) {
+    if (action.kind === 'events') firePageEvents(...action.pages);
+    else if (action.kind === 'back') await GetRouteUtil.back(action.route);
+    else if (action.kind === 'open') await GetRouteUtil.toName(action.route);
+    else action.run();
+  }
+}
+
+/** The wide Mine frame redraws around the current page. */
+export function firePcMineFrame(): void {
+  if (isPcScreenWidth()) eventBusPk.fire(new PcMinePageOuterLayoutEvent('', GetRouteUtil.currentRoute));
 }
 
 const events = (...pages: string[]): ReturnAction => ({ kind: 'events', pages });
@@ -43,6 +62,13 @@ export function cameraEditedReturn(fromPage: string, cameraId: string, streamerC
     default:
       return [back(route('mine_user_info_page'))];
   }
+}
+
+/** The camera page after a station allocation: a camera just created loads anew, else the page is returned to. */
+export function cameraPageStep(fromPage: string, cameraId: string): ReturnStep {
+  return fromPage === ''
+    ? [open(route('an_camera_video_page', { cameraId, action: 'newLoad' }))]
+    : [back(route('an_camera_video_page', { cameraId }))];
 }
 
 /** Where camera creation goes on; a new camera continues to the media-station pairing. */

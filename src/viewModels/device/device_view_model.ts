@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
-import { eventBusPk } from '../../base/event_bus.ts';
-import { firePageEvents, PcMinePageOuterLayoutEvent } from '../../base/page_events.ts';
+import { firePageEvents } from '../../base/page_events.ts';
 import { Get } from '../../base/registry.ts';
 import { Rx, RxList } from '../../base/rx.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
@@ -19,10 +18,9 @@ import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
-import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { DeviceApiUrl } from './device_api_url.ts';
-import { cameraCreatedReturn, cameraDeletedReturn, cameraEditedReturn, route, type ReturnStep } from './device_returns.ts';
+import { cameraCreatedReturn, cameraDeletedReturn, cameraEditedReturn, firePcMineFrame, route, runReturn } from './device_returns.ts';
 
 /** The phone category and the client type the back end files this app under. */
 const PHONE_CATEGORY = 2;
@@ -30,20 +28,6 @@ const CLIENT_TYPE = 3;
 
 function log(text: string, model: LocalLogModel): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.info, model);
-}
-
-function firePcMineFrame(): void {
-  if (isPcScreenWidth()) eventBusPk.fire(new PcMinePageOuterLayoutEvent('', GetRouteUtil.currentRoute));
-}
-
-/** Runs a return step: its events and its move, in the order given. */
-async function runReturn(step: ReturnStep): Promise<void> {
-  for (const action of step) {
-    if (action.kind === 'events') firePageEvents(...action.pages);
-    else if (action.kind === 'back') await GetRouteUtil.back(action.route);
-    else if (action.kind === 'open') await GetRouteUtil.toName(action.route);
-    else action.run();
-  }
 }
 
 /** The body of this phone's device registration, keys in the back end's order. */

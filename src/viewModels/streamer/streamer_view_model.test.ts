@@ -1,0 +1,208 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceData } from '../../../dev/backend/device_seed.ts';
+import { eventBusPk } from '../../base/event_bus.ts';
+import { PageEventKey } from '../../base/page_events.ts';
+import { Get } from '../../base/registry.ts';
+import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
+import { DioUtil } from '../../net/dio_util.ts';
+import { env } from '../../net/testing/fake_net_env.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { LogUtils } from '../../utils/log_utils.ts';
+import { startLocalService, type LocalService } from '../testing/local_service.ts';
+import { StreamerViewModel } from './streamer_view_model.ts';
+
+vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
+
+let service: LocalService;
+let vm: StreamerViewModel;
+let fired: string[] = [];
+let moves: string[] = [];
+let logs: string[] = [];
+
+beforeAll(async () => {
+  service = await startLocalService(env);
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  env.reset();
+  service.app.store.data.delete('device_data');
+  service.signIn('1001');
+  fired = [];
+  moves = [];
+  logs = [];
+  vi.spyOn(eventBusPk, 'fire').mockImplementation((e) => {
+    fired.push(e instanceof PageEventKey ? e.page : e.constructor.name);
+  });
+  vi.spyOn(GetRouteUtil, 'back').mockImplementation(async (r) => {
+    moves.push(`back ${r}`);
+  });
+  vi.spyOn(GetRouteUtil, 'toName').mockImplementation(async (r) => {
+    moves.push(`open ${r}`);
+  });
+  vi.spyOn(LogUtils, 'writeLogToLocal').mockImplementation(async (text) => {
+    logs.push(text);
+  });
+  vm = new StreamerViewModel();
+});
+afterEach(() => {
+  vm.close();
+  vi.restoreAllMocks();
+  DioUtil.resetForTest();
+  Get.reset();
+});
+
+const P = '/25030025041000/';
+const data = () => deviceData(service.app.store);
+const day = { start_time: new Date(Date.now() - 86_400_000).toISOString(), end_time: new Date(Date.now() + 60_000).toISOString() };
+
+describe('station lists', () => {
+  it('loads own and public stations; both complete the shared status', async () => {
+    await vm.getStreamer();
+    expect(vm.streamerList.value.map((s) => s.id)).toEqual(['ms-1']);
+    expect(vm.listStatus.value).toBe(ApiLoadStatus.done);
+    await vm.getStreamerPublic();
+    expect(vm.publicList.value.map((s) => s.id)).toEqual(['ms-pub-1']);
+    expect([vm.streamerLoaded.value, vm.publicLoaded.value]).toEqual([true, true]);
+  });
+
+  it('a failed list still completes the status and changes nothing', async () => {
+    service.app.faults.add({ kind: 'fail', count: 1, match: '/media-station' });
+    await vm.getStreamer();
+    expect(vm.listStatus.value).toBe(ApiLoadStatus.done);
+    expect(vm.streamerLoaded.value).toBe(false);
+  });
+
+  it('pairs a station seen behind the same address with its key', async () => {
+    await vm.getStreamerSourceIp();
+    expect(vm.sameNetworkLoaded.value).toBe(true);
+    const [found] = vm.sameNetworkList.value;
+    expect(found?.id).toBe('ms-new-1');
+    await vm.postStreamerAssociate('ms-new-1', { name: 'Study', pair_key: found?.pairKey ?? '' });
+    expect(vm.paired.value).toBe(true);
+    expect(data().stations.get('ms-new-1')?.accountId).toBe('1001');
+    expect(fired).toEqual(['MineStreamerPage', 'MinePage']);
+    expect(moves).toEqual([`back ${P}mine_setting_page`]);
+  });
+
+  it('a wrong pairing key pairs nothing', async () => {
+    await vm.postStreamerAssociate('ms-new-1', { name: 'Study', pair_key: 'guess' });
+    expect(vm.paired.value).toBe(false);
+    expect(data().stations.get('ms-new-1')?.accountId).toBeNull();
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:streamerNoFindText']);
+  });
+
+  it('keeps every transfer candidate, the account itself included', async () => {
+    await vm.getStreamerTransfer();
+    expect(vm.transferList.value.map((t) => t.accountId)).toEqual(['1001', '1002', '1003', '1004']);
+  });
+});
+
+describe('one station', () => {
+  it("reads a station and its cameras; another account's station is refused", async () => {
+    await vm.getStreamerById('ms-1');
+    expect(vm.streamerInfo.value.name).toBe('Home box');
+    await vm.getStreamerCameras('ms-1');
+    expect(vm.streamerCameras.value.map((c) => c.cameraId)).toEqual(['cam-1']);
+    service.signIn('1002');
+    const other = new StreamerViewModel();
+    await other.getStreamerById('ms-1');
+    expect(other.streamerInfoLoaded.value).toBe(false);
+  });
+
+  it('pages the log: the second page follows the first, the figures are the last reply', async () => {
+    await vm.getStreamerLog('ms-1', { id: 'ms-1', ...day, page: 0, items: 20 });
+    await vm.getStreamerLog('ms-1', { id: 'ms-1', ...day, page: 1, items: 20 });
+    const log = vm.streamerLog.value;
+    expect(log.logs).toHaveLength(25);
+    expect(log.logs?.[0]?.log).toBe('heartbeat 45');
+    expect(log.logs?.[20]?.log).toBe('heartbeat 25');
+    expect([log.page, log.items, log.total]).toEqual([1, 20, 25]);
+    expect(vm.logLoaded.value).toBe(true);
+  });
+
+  it.each([
+    ['a page below 0', { page: -1 }],
+    ['too many items', { items: 1000 }],
+  ])('a log request with %s is refused and keeps the held pages', async (_label, bad) => {
+    await vm.getStreamerLog('ms-1', { id: 'ms-1', ...day, page: 0, items: 20 });
+    await vm.getStreamerLog('ms-1', { id: 'ms-1', ...day, page: 0, items: 20, ...bad });
+    expect(vm.streamerLog.value.logs).toHaveLength(20);
+  });
+});
+
+describe('allocation', () => {
+  it('allocates a new camera to the own station with an empty object and opens the camera anew', async () => {
+    await vm.cameraConnectMediaStation('ms-1', 'cam-2', '');
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText']);
+    service.signIn('1002');
+    const bob = new StreamerViewModel();
+    data().stations.get('ms-new-1')!.accountId = '1002';
+    await bob.cameraConnectMediaStation('ms-new-1', 'cam-2', '');
+    expect(data().cameras.get('cam-2')?.stationId).toBe('ms-new-1');
+    expect(logs).toContain('分配媒体站成功 ms-new-1');
+    expect(fired).toEqual(['AnCameraVideoPage', 'MineCameraListPage']);
+    expect(moves).toEqual([`open ${P}an_camera_video_page?cameraId=cam-2&action=newLoad`]);
+  });
+
+  it('allocating twice to one station is refused with its code', async () => {
+    await vm.postStreamerAllocate('ms-1', 'cam-1', { isPc: true });
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:thisCameraAlreadyAllocatedStreamerText']);
+    expect(fired).toEqual([]);
+  });
+
+  it('on a wide screen the allocation fires its two events and stays', async () => {
+    await vm.postStreamerDeallocate('cam-1');
+    fired = [];
+    await vm.postStreamerAllocate('ms-1', 'cam-1', { isPc: true });
+    expect(fired).toEqual(['MineStreamerDetailPage', 'MineStreamerPage']);
+    expect(moves).toEqual([]);
+  });
+
+  it('a public allocation returns to the camera; a failed one fires the camera page once and flags it', async () => {
+    await vm.postStreamerDeallocate('cam-1');
+    expect(logs).toContain('解绑媒体站成功 cam-1');
+    fired = [];
+    await vm.cameraConnectPublicMediaStation('cam-1', 'ms-pub-1', 'anCameraVideoPage');
+    expect(vm.publicAllocated.value).toBe(true);
+    expect(moves).toEqual([`back ${P}an_camera_video_page?cameraId=cam-1`]);
+    vm.publicAllocated.value = false;
+    fired = [];
+    await vm.cameraConnectPublicMediaStation('cam-1', 'ms-pub-1', 'anCameraVideoPage');
+    expect(fired).toEqual(['AnCameraVideoPage']);
+    expect(vm.publicAllocationFailed.value).toBe(true);
+    expect(vm.publicAllocated.value).toBe(false);
+  });
+});
+
+describe('station changes', () => {
+  it('sets activity detection; a mode the station lacks is refused', async () => {
+    await vm.postStreamerActivityDna('ms-1', { status: 2 });
+    expect(vm.activitySet.value).toBe(true);
+    data().stations.get('ms-1')!.capabilities = [0, 1];
+    const again = new StreamerViewModel();
+    await again.postStreamerActivityDna('ms-1', { status: 2 });
+    expect(again.activitySet.value).toBe(false);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:streamerAvailableServerText']);
+  });
+
+  it('a station with cameras cannot be deleted; an empty one can', async () => {
+    await vm.deleteStreamer('ms-1');
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:streamerCannotResetAllocatedText']);
+    await vm.postStreamerDeallocate('cam-1');
+    fired = [];
+    await vm.deleteStreamer('ms-1');
+    expect(data().stations.get('ms-1')?.accountId).toBeNull();
+    expect(fired).toEqual(['MineStreamerPage', 'MinePage']);
+    expect(moves).toEqual([`back ${P}mine_streamer_page`]);
+  });
+
+  it('restarts and transfers the own station', async () => {
+    await vm.getStreamerRestart('ms-1');
+    expect(data().stations.get('ms-1')?.restarts).toBe(1);
+    await vm.postStreamerTransfer('ms-1', '1002');
+    expect(data().stations.get('ms-1')?.accountId).toBe('1002');
+    expect(moves).toEqual([`open ${P}mine_streamer_page`]);
+  });
+});

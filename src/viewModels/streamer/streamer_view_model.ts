@@ -1,0 +1,223 @@
+import { BaseViewModel } from '../../base/base_view_model.ts';
+import { firePageEvents } from '../../base/page_events.ts';
+import { Rx, RxList } from '../../base/rx.ts';
+import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
+import type { JsonValue } from '../../models/json/index.ts';
+import { TransferModels } from '../../models/device/transfer_models.ts';
+import { StreamerCameraModels } from '../../models/streamer/streamer_camera_models.ts';
+import { StreamerLogModels } from '../../models/streamer/streamer_log_models.ts';
+import { StreamerModels } from '../../models/streamer/streamer_models.ts';
+import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
+import { cameraPageStep, firePcMineFrame, route, runReturn } from '../device/device_returns.ts';
+import { StreamerApiUrl } from './streamer_api_url.ts';
+
+function log(text: string): void {
+  void LogUtils.writeLogToLocal(text, LocalLogLevel.info, LocalLogModel.camera);
+}
+
+const readStations = (data: JsonValue): StreamerModels[] =>
+  BaseViewModel.readList(data, (json) => StreamerModels.fromJson(json));
+
+/**
+ * Appends a log page to the pages held; the paging figures are the new page's. The log page
+ * empties the held pages itself when its time window changes.
+ */
+export function appendLogPage(held: StreamerLogModels, page: StreamerLogModels): StreamerLogModels {
+  return new StreamerLogModels({
+    items: page.items,
+    logs: [...(held.logs ?? []), ...(page.logs ?? [])],
+    page: page.page,
+    total: page.total,
+  });
+}
+
+/** Media stations: the account's, the public ones and those to pair, one station's cameras and log. */
+export class StreamerViewModel extends BaseViewModel {
+  readonly streamerList = new RxList<StreamerModels>();
+  readonly sameNetworkList = new RxList<StreamerModels>();
+  readonly streamerInfo = new Rx(new StreamerModels());
+  readonly streamerCameras = new RxList<StreamerCameraModels>();
+  readonly streamerLog = new Rx(new StreamerLogModels());
+  readonly transferList = new RxList<TransferModels>();
+  readonly publicList = new RxList<StreamerModels>();
+  readonly sameNetworkLoaded = new Rx(false);
+  readonly streamerLoaded = new Rx(false);
+  readonly listStatus = new Rx(ApiLoadStatus.waiting);
+  readonly paired = new Rx(false);
+  readonly streamerInfoLoaded = new Rx(false);
+  readonly streamerCamerasLoaded = new Rx(false);
+  readonly activitySet = new Rx(false);
+  readonly logLoaded = new Rx(false);
+  readonly publicAllocated = new Rx(false);
+  readonly publicAllocationFailed = new Rx(false);
+  readonly publicLoaded = new Rx(false);
+
+  async getStreamer({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
+    await this.request(
+      () => DioUtil.get(StreamerApiUrl.getStreamer, { queryParameters: { account_id: '' }, options: BaseViewModel.pageOptions(interfacePageName) }),
+      {
+        onSuccess: (data) => {
+          this.streamerList.assignAll(readStations(data));
+          this.streamerLoaded.value = true;
+        },
+        status: this.listStatus,
+      },
+    );
+  }
+
+  async getStreamerPublic({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
+    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerPublic, { options: BaseViewModel.pageOptions(interfacePageName) }), {
+      onSuccess: (data) => {
+        this.publicList.assignAll(readStations(data));
+        this.publicLoaded.value = true;
+      },
+      status: this.listStatus,
+    });
+  }
+
+  async getStreamerSourceIp(): Promise<void> {
+    this.sameNetworkLoaded.value = false;
+    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerSourceIp), {
+      onSuccess: (data) => {
+        firePcMineFrame();
+        this.sameNetworkList.assignAll(readStations(data));
+        this.sameNetworkLoaded.value = true;
+      },
+    });
+  }
+
+  async getStreamerById(stationId: string): Promise<void> {
+    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerById(stationId), { queryParameters: { admin: 'false' } }), {
+      onSuccess: (data) => {
+        this.streamerInfo.value = BaseViewModel.readObject(data, (json) => StreamerModels.fromJson(json));
+        this.streamerInfoLoaded.value = true;
+      },
+    });
+  }
+
+  async getStreamerCameras(stationId: string): Promise<void> {
+    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerCameras(stationId)), {
+      onSuccess: (data) => {
+        this.streamerCameras.assignAll(BaseViewModel.readList(data, (json) => StreamerCameraModels.fromJson(json)));
+        this.streamerCamerasLoaded.value = true;
+      },
+    });
+  }
+
+  async getStreamerLog(stationId: string, query: QueryParameters): Promise<void> {
+    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerLog(stationId), { queryParameters: query }), {
+      onSuccess: (data) => {
+        const page = BaseViewModel.readObject(data, (json) => StreamerLogModels.fromJson(json));
+        this.streamerLog.value = appendLogPage(this.streamerLog.value, page);
+        this.logLoaded.value = true;
+      },
+    });
+  }
+
+  /** Everyone a station can be handed to, as the service lists them (the account itself included). */
+  async getStreamerTransfer(): Promise<void> {
+    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerTransfer), {
+      onSuccess: (data) => this.transferList.assignAll(BaseViewModel.readList(data, (json) => TransferModels.fromJson(json))),
+    });
+  }
+
+  async postStreamerAssociate(stationId: string, body: { name: string; pair_key: string }): Promise<void> {
+    await this.request(() => DioUtil.post(StreamerApiUrl.postStreamerAssociate(stationId), { data: body }), {
+      onSuccess: async () => {
+        this.paired.value = true;
+        firePageEvents('MineStreamerPage', 'MinePage');
+        await GetRouteUtil.back(route('mine_setting_page'));
+      },
+    });
+  }
+
+  async postStreamerAllocate(stationId: string, cameraId: string, { isPc = false }: { isPc?: boolean } = {}): Promise<void> {
+    await this.request(() => DioUtil.post(StreamerApiUrl.cameraConnectMediaStation(stationId), { queryParameters: { camera_id: cameraId } }), {
+      onSuccess: async () => {
+        firePageEvents('MineStreamerDetailPage', 'MineStreamerPage');
+        if (!isPc) await GetRouteUtil.back(route('mine_streamer_detail_page', { streamerId: stationId }));
+      },
+    });
+  }
+
+  async cameraConnectMediaStation(stationId: string, cameraId: string, fromPage: string): Promise<void> {
+    await this.request(
+      () => DioUtil.post(StreamerApiUrl.cameraConnectMediaStation(stationId), { data: {}, queryParameters: { camera_id: cameraId } }),
+      {
+        onSuccess: async () => {
+          log(`分配媒体站成功 ${stationId}`);
+          firePageEvents('AnCameraVideoPage', 'MineCameraListPage');
+          await runReturn(cameraPageStep(fromPage, cameraId));
+        },
+      },
+    );
+  }
+
+  async cameraConnectPublicMediaStation(cameraId: string, stationId: string, fromPage: string): Promise<void> {
+    await this.request(
+      () =>
+        DioUtil.post(StreamerApiUrl.cameraConnectPublicMediaStation, {
+          queryParameters: { camera_id: cameraId, media_station_id: stationId },
+        }),
+      {
+        onSuccess: async () => {
+          firePageEvents('AnCameraVideoPage', 'MineCameraListPage');
+          await runReturn(cameraPageStep(fromPage, cameraId));
+          this.publicAllocated.value = true;
+        },
+        onFailure: () => {
+          // The camera page reloads the camera without a station.
+          firePageEvents('AnCameraVideoPage');
+          this.publicAllocationFailed.value = true;
+        },
+      },
+    );
+  }
+
+  async postStreamerDeallocate(cameraId: string): Promise<void> {
+    await this.request(() => DioUtil.post(StreamerApiUrl.postStreamerDeallocate, { queryParameters: { camera_id: cameraId } }), {
+      onSuccess: () => {
+        log(`解绑媒体站成功 ${cameraId}`);
+        firePageEvents('MineStreamerDetailPage', 'MineCameraListPage', 'MineStreamerPage', 'AnCameraVideoPage');
+      },
+    });
+  }
+
+  async postStreamerActivityDna(stationId: string, body: { status: number }): Promise<void> {
+    await this.request(() => DioUtil.post(StreamerApiUrl.postStreamerActivityDna(stationId), { data: body }), {
+      onSuccess: () => {
+        this.activitySet.value = true;
+        firePageEvents('MineStreamerDetailPage', 'MineStreamerPage');
+      },
+    });
+  }
+
+  async postStreamerTransfer(stationId: string, accountId: string): Promise<void> {
+    await this.request(() => DioUtil.post(StreamerApiUrl.postStreamerTransfer(stationId, accountId)), {
+      onSuccess: async () => {
+        firePageEvents('MineStreamerPage');
+        if (isPcScreenWidth()) firePcMineFrame();
+        else await GetRouteUtil.toName(route('mine_streamer_page'));
+      },
+    });
+  }
+
+  async getStreamerRestart(stationId: string): Promise<void> {
+    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerRestart(stationId)), {
+      onSuccess: () => firePageEvents('MineStreamerDetailPage'),
+    });
+  }
+
+  async deleteStreamer(stationId: string): Promise<void> {
+    await this.request(() => DioUtil.delete(StreamerApiUrl.deleteStreamer(stationId)), {
+      onSuccess: async () => {
+        firePcMineFrame();
+        firePageEvents('MineStreamerPage', 'MinePage');
+        await GetRouteUtil.back(route('mine_streamer_page'));
+      },
+    });
+  }
+}
