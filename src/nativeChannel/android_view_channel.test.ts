@@ -39,6 +39,14 @@ describe('route channel, host to app', () => {
     expect(LogUtils.writeLogToLocal).toHaveBeenCalledWith('x', wantLevel, wantModel);
   });
 
+  it('writes a structured log line with its secrets masked, whatever the host nested them in', async () => {
+    const content = { request: { url: '/api/v1/account', headers: { 'X-Auth-Token': 'tk-9f8e7d' }, body: '{"verification_code":"482913"}' } };
+    await host.send(R, 'saveLocalLog', { level: 'info', model: 'other', content });
+    const text = vi.mocked(LogUtils.writeLogToLocal).mock.calls[0][0];
+    expect(text).not.toMatch(/tk-9f8e7d|482913/);
+    expect(text).toContain('/api/v1/account');
+  });
+
   it('refuses a log line without a text level', async () => {
     await expect(host.send(R, 'saveLocalLog', { level: 1, model: 'other', content: 'x' })).rejects.toThrow();
     expect(LogUtils.writeLogToLocal).not.toHaveBeenCalled();

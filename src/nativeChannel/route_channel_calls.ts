@@ -1,4 +1,5 @@
 import { getLocalLogModel } from '../common/enums/vuna_type_conversion.ts';
+import { redactLogValue } from '../utils/log_redact.ts';
 import { LocalLogLevel, LogUtils } from '../utils/log_utils.ts';
 
 /** What the route channel's host calls lead to; start-up fills in logout and domain selection. */
@@ -31,7 +32,8 @@ export async function saveHostLog(args: unknown): Promise<void> {
   const map = isMap(args) ? args : {};
   const { level, model, content } = map;
   if (typeof level !== 'string' || typeof model !== 'string') throw new TypeError('saveLocalLog needs a level and a model');
-  const text = typeof content === 'string' ? content : JSON.stringify(content ?? null);
+  // Scrubbed while still structured: a request body inside may hold codes and tokens as JSON text.
+  const text = typeof content === 'string' ? content : redactLogValue(content ?? null);
   await LogUtils.writeLogToLocal(text, levels[level] ?? LocalLogLevel.info, getLocalLogModel(model));
 }
 

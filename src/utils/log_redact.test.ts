@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { forgetLogSecrets, redactLogText, registerLogSecret } from './log_redact.ts';
+import { forgetLogSecrets, isSecretKey, redactLogText, redactLogValue, registerLogSecret } from './log_redact.ts';
 
 afterEach(() => forgetLogSecrets());
 
@@ -16,6 +16,21 @@ describe('redactLogText', () => {
     ['token in a query', 'GET /x?a=1&token=secret#f', 'GET /x?a=1&token=***#f'],
     ['credentials in an address', 'preview rtsp://admin:p%40ss@192.168.1.9:554/h264', 'preview rtsp://***@192.168.1.9:554/h264'],
     ['a JWT anywhere', 'msg:%22jwt%3A+eyJhbGciOi.eyJzdWIi.c2ln%22', 'msg:%22jwt%3A+***%22'],
+    ['a token at the very start', 'token=abc123&x=1', 'token=***&x=1'],
+    ['a code in a fragment', "uri:'https://h/cb#code=071xYz&state=s'", "uri:'https://h/cb#code=***&state=s'"],
+    ['a percent-encoded query inside a query', 'next=https%3A%2F%2Fh%2Fx%3Ftoken%3Dabc123%26y%3D1', 'next=https%3A%2F%2Fh%2Fx%3Ftoken%3D***%26y%3D1'],
+    ['an encoded code in an encoded fragment', 'r=%2Fcb%23code%3D071xYz%26s%3D1', 'r=%2Fcb%23code%3D***%26s%3D1'],
+    ['a bearer value with its blank', 'x-auth-token: Bearer abc.def', 'x-auth-token: ***'],
+    ['a password with a blank', 'password: a b', 'password: ***'],
+    ['a value with a comma of its own', 'password: a,b', 'password: ***'],
+    ['blanks around "="', 'login token = abc123 ok', 'login token = ***'],
+    ['access_token', 'GET /cb?access_token=abc&x=1', 'GET /cb?access_token=***&x=1'],
+    ['pushToken', '{"os":"ios","pushToken":"0a1b"}', '{"os":"ios","pushToken":"***"}'],
+    ['Authorization in a header dump', '{Authorization: Bearer xyz, accept: */*}', '{Authorization: ***, accept: */*}'],
+    ['an upper-case key', 'X-AUTH-TOKEN=abc', 'X-AUTH-TOKEN=***'],
+    ['an SMS code in JSON inside JSON', '{"body":"{\\"verification_code\\":\\"123456\\"}"}', '{"body":"{\\"verification_code\\":\\"***\\"}"}'],
+    ['a camelCase SMS code', 'verificationCode: 123456', 'verificationCode: ***'],
+    ['an unterminated quoted secret', '{"token":"abc', '{"token":"***"'],
   ])('%s', (_name, input, expected) => {
     expect(redactLogText(input)).toBe(expected);
   });
@@ -23,6 +38,7 @@ describe('redactLogText', () => {
   it.each([
     ['ids and codes that are no secrets', "uri:'https://h/api/v1/account/info?account_id=42' msg:'10001 x' errorCode:10003"],
     ['look-alike keys', '{"tokenDeviceId":"d1","token_device_id":"d2","qrcode":"q","codeName=5":1}'],
+    ['error codes', '{"errorCode":10003,"error_code":5} status_code=200'],
   ])('leaves %s alone', (_name, input) => {
     expect(redactLogText(input)).toBe(input);
   });
@@ -30,5 +46,49 @@ describe('redactLogText', () => {
   it('removes a registered session token wherever it appears', () => {
     registerLogSecret('s3cr3t-token-value');
     expect(redactLogText("uri:'https://h/api/v1/x/s3cr3t-token-value/y'")).toBe("uri:'https://h/api/v1/x/***/y'");
+  });
+});
+
+describe('redactLogValue', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a host log whose content holds a request body as JSON text',
+      { url: '/api/v1/account', method: 'DELETE', body: '{"verification_code":"123456","phone":"13800000001"}' },
+      '{"url":"/api/v1/account","method":"DELETE","body":"{\\"verification_code\\":\\"***\\",\\"phone\\":\\"13800000001\\"}"}',
+    ],
+    [
+      'keys of any spelling, in lists and nested objects',
+      { pushToken: 'p1', 'x-auth-token': 't1', Authorization: 'Bearer z', list: [{ access_token: 'a1', n: 1 }], code: 71 },
+      '{"pushToken":"***","x-auth-token":"***","Authorization":"***","list":[{"access_token":"***","n":1}],"code":"***"}',
+    ],
+    ['an object held by a secret key', { token: { value: 'abc' }, keep: true }, '{"token":"***","keep":true}'],
+    ['a list of JSON texts', ['{"push_token":"p2"}', 'plain token=abc'], '["{\\"push_token\\":\\"***\\"}","plain token=***"]'],
+    ['a JSON text on its own', '{"jwt":"x.y.z","name":"Bob"}', '{"jwt":"***","name":"Bob"}'],
+    ['a JSON text without secrets, kept as written', '{"id": 12345678901234567890}', '{"id": 12345678901234567890}'],
+    ['a text that only looks like JSON', '{token: abc}', '{token: ***}'],
+    ['nothing', null, 'null'],
+  ])('%s', (_name, value, expected) => {
+    expect(redactLogValue(value)).toBe(expected);
+  });
+
+  it('keeps a "__proto__" key as a key and cuts only cycles', () => {
+    const shared = { n: 1 };
+    const cyclic: Record<string, unknown> = { a: shared, b: shared };
+    cyclic.self = cyclic;
+    expect(redactLogValue(cyclic)).toBe('{"a":{"n":1},"b":{"n":1},"self":"[circular]"}');
+    expect(redactLogValue(JSON.parse('{"__proto__":{"token":"t9"}}'))).toBe('{"__proto__":{"token":"***"}}');
+  });
+
+  it.each([
+    ['token', true],
+    ['Push-Token', true],
+    ['new_password', true],
+    ['verificationCode', true],
+    ['code', true],
+    ['tokenDeviceId', false],
+    ['errorCode', false],
+    ['qrcode', false],
+  ])('isSecretKey(%s) is %s', (key, expected) => {
+    expect(isSecretKey(key)).toBe(expected);
   });
 });

@@ -1,20 +1,84 @@
 /**
- * Scrubs secrets from a log text before it is written: the log files are uploaded to staff.
- * Covers JSON fields ("token": "..."), map-like text (token: ...), query values (token=..., code=...),
- * anything shaped like a JWT, credentials inside an address, and any value registered as a secret
- * (the current session token).
+ * Scrubs secrets from what is written to the log: the log files are uploaded to staff.
+ * Structured values are scrubbed by key before they become text (objects, lists and JSON texts inside
+ * them); plain text is scrubbed by key spelling, then JWT shapes, credentials inside an address and any
+ * value registered as a secret (the current session token) go as well.
  */
-const SECRET_KEYS = ['token', 'jwt', 'push_token', 'verification_code', 'password'];
 const MASK = '***';
 
-const keyAlternation = `(?:x-auth-)?(?:${SECRET_KEYS.join('|')})`;
+/** Key names compare without case, `_` or `-`: `pushToken`, `push_token` and `PUSH-TOKEN` are one key. */
+const normalKey = (key: string): string => key.toLowerCase().replace(/[_-]/g, '');
 
-// "token": "abc" | "token":123 | 'token': 'abc'
-const quotedField = new RegExp(`(["'])(${keyAlternation})\\1(\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^,}\\]\\s]+)`, 'gi');
-// token: abc  (Dart/JS map text, header dumps)
-const bareField = new RegExp(`(^|[\\s{,(])(${keyAlternation})(\\s*:\\s*)(?!["'])([^,}\\]\\s]+)`, 'gi');
-// ?token=abc&code=123
-const queryField = new RegExp(`([?&;\\s](?:${keyAlternation}|code)=)[^&#\\s'"]*`, 'gi');
+// A key ending in one of these holds a secret (access_token, x-auth-token, new_password ...).
+const SECRET_ENDINGS = ['token', 'jwt', 'password', 'passwd', 'verificationcode', 'authorization'];
+
+/** Whether a field of this name holds a secret; `code` alone is a sign-in code (WeChat, SMS). */
+export function isSecretKey(key: string): boolean {
+  const k = normalKey(key);
+  return k === 'code' || SECRET_ENDINGS.some((end) => k.endsWith(end));
+}
+
+// In text: the key (whatever stands before it), an optional closing quote, then ":" or "=" (or their
+// percent-encoded forms) with blanks around. `code` only as a whole word, so errorCode and qrcode stay.
+const textKey =
+  /(?:token|jwt|passw(?:or)?d|authorization|verification[_-]?code|(?:(?<![\w-])|(?<=%[0-9a-f]{2}))code)(\\?["'])?[ \t]*(:|=|%3a|%3d)(?:[ \t+]|%20)*/gi;
+
+// Where a value ends that is not quoted. After "=": at the next query separator or fragment. After ":":
+// not at a blank or a comma of its own (`Bearer abc`, `a b`), only at the next `, key:` field.
+const endAfterEquals = /[&#\r\n'"`}\]]|[,;][ \t]*[\w-]+[ \t]*[:=]/;
+const endAfterColon = /[\r\n'"`}\]]|[,;][ \t]*["']?[\w-]+["']?[ \t]*[:=]/;
+// Inside a percent-encoded text: at an encoded separator, quote, bracket or a raw character that ends it.
+const endEncoded = /[&#\s'"]|%(?:26|23|22|27|7d|5d|0a|0d)|%2c(?=%22|%20|\+)/i;
+
+/** The end of a quoted value starting at `at` (the opening quote, possibly escaped), or -1. */
+function quotedEnd(text: string, at: number): number {
+  if (text.startsWith('\\"', at)) {
+    const end = text.indexOf('\\"', at + 2);
+    return end < 0 ? -1 : end + 2;
+  }
+  const quote = text[at];
+  for (let i = at + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === quote) return i + 1;
+  }
+  return -1;
+}
+
+function searchFrom(text: string, from: number, pattern: RegExp): number {
+  const hit = pattern.exec(text.slice(from));
+  return hit ? from + hit.index : text.length;
+}
+
+/** Masks the value after every secret key of a text, to the value's end. */
+function maskKeyedValues(text: string): string {
+  let out = '';
+  let done = 0;
+  textKey.lastIndex = 0;
+  for (let hit = textKey.exec(text); hit; hit = textKey.exec(text)) {
+    const start = hit.index + hit[0].length;
+    if (start < done) continue;
+    const [, keyQuote, sep] = hit;
+    const head = text.slice(done, start);
+    const first = text[start];
+    let end: number;
+    let masked: string;
+    if (first === '"' || first === "'" || text.startsWith('\\"', start)) {
+      end = quotedEnd(text, start);
+      if (end < 0) end = text.length;
+      const q = first === '\\' ? '\\"' : first;
+      masked = `${q}${MASK}${q}`;
+    } else {
+      const encoded = sep.startsWith('%');
+      end = searchFrom(text, start, encoded ? endEncoded : sep === '=' ? endAfterEquals : endAfterColon);
+      // A quoted key in JSON keeps a JSON value: "verification_code":123456 -> "verification_code":"***".
+      masked = keyQuote === '"' ? `"${MASK}"` : keyQuote === '\\"' ? `\\"${MASK}\\"` : MASK;
+    }
+    out += head + masked;
+    done = end;
+    textKey.lastIndex = Math.max(end, textKey.lastIndex);
+  }
+  return out + text.slice(done);
+}
 
 // A JWT wherever it stands (header.payload.signature, base64url).
 const jwtShape = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
@@ -32,15 +96,80 @@ export function forgetLogSecrets(): void {
   secrets.clear();
 }
 
+/** Scrubs a plain text. */
 export function redactLogText(text: string): string {
-  let out = text
-    .replace(quotedField, (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${MASK}"`)
-    .replace(bareField, (_m, lead: string, key: string, sep: string) => `${lead}${key}${sep}${MASK}`)
-    .replace(queryField, (_m, head: string) => `${head}${MASK}`)
+  let out = maskKeyedValues(text)
     .replace(jwtShape, MASK)
     .replace(urlCredentials, (_m, scheme: string) => `${scheme}${MASK}@`);
   for (const s of secrets) {
     if (out.includes(s)) out = out.split(s).join(MASK);
   }
   return out;
+}
+
+/** A JSON object or list written as text, or undefined. */
+function embeddedJson(text: string): unknown {
+  const t = text.trim();
+  if (!((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']')))) return undefined;
+  try {
+    return JSON.parse(t) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+interface Walk {
+  seen: WeakSet<object>;
+  /** Whether a secret was masked: a JSON text with none is logged as it was written. */
+  masked: boolean;
+}
+
+function scrub(value: unknown, walk: Walk): unknown {
+  if (typeof value === 'string') {
+    const inner = embeddedJson(value);
+    if (inner === undefined) return value;
+    const before = walk.masked;
+    walk.masked = false;
+    const clean = scrub(inner, walk);
+    const masked = walk.masked;
+    walk.masked = before || masked;
+    return masked ? JSON.stringify(clean) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (walk.seen.has(value)) return '[circular]';
+  walk.seen.add(value);
+  const out = Array.isArray(value) ? value.map((v) => scrub(v, walk)) : scrubFields(value, walk);
+  // Only a cycle is cut; an object met twice in one tree is written twice.
+  walk.seen.delete(value);
+  return out;
+}
+
+function scrubFields(value: object, walk: Walk): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    const secret = isSecretKey(k);
+    if (secret) walk.masked = true;
+    // defineProperty: a key "__proto__" stays a key.
+    Object.defineProperty(out, k, { value: secret ? MASK : scrub(v, walk), enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/**
+ * The log text of any value: secrets removed by key while it is still structured, then the text
+ * scrubbed as plain text. A text that is a JSON object or list is read and scrubbed as one.
+ */
+export function redactLogValue(value: unknown): string {
+  const clean = scrub(value, { seen: new WeakSet(), masked: false });
+  let text: string;
+  if (typeof clean === 'string') text = clean;
+  else if (clean === undefined) text = 'undefined';
+  else {
+    try {
+      text = JSON.stringify(clean) ?? String(clean);
+    } catch {
+      text = String(clean);
+    }
+  }
+  return redactLogText(text);
 }

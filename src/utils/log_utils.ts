@@ -1,5 +1,5 @@
 import { tr } from '../internationalization/tr.ts';
-import { redactLogText } from './log_redact.ts';
+import { redactLogValue } from './log_redact.ts';
 import { DateUtil } from './date_util.ts';
 import { exportStamp, localDay } from './log_time.ts';
 import { appendDayEntry, deleteFile, readDay, writeFile } from './log_store.ts';
@@ -38,7 +38,7 @@ export const UPLOAD_FILE_NAME = 'Logs.txt';
 
 /** One log entry, exactly as it is appended to the day's file. */
 export function formatLogEntry(when: Date, level: LocalLogLevel, model: LocalLogModel, text: string): string {
-  return `${DateUtil.getSaveLogTime(when)} [${level}]-> ${model}: ${redactLogText(text)} \n\n`;
+  return `${DateUtil.getSaveLogTime(when)} [${level}]-> ${model}: ${redactLogValue(text)} \n\n`;
 }
 
 function dayBefore(today: Date, k: number, hour = 0): Date {
