@@ -197,7 +197,7 @@ test('pictures: a missing or failing one shows its fallback; only https (or http
   assert.deepEqual(shown, want);
   const host = new URL(h.base).host;
   assert.ok(requests.includes(`https://${host}/api/v1/file/missing?compressed=false`), 'a failing avatar is tried once more');
-  assert.ok(requests.includes(file('http%3A%2F%2Fevil.example.test%2Fa.png')), 'a plain http value is a file id');
+  assert.ok(requests.includes(file('http%3A%2F%2Fevil%2Eexample%2Etest%2Fa%2Epng')), 'a plain http value is a file id');
   assert.ok(!requests.some((u) => u.startsWith('http://evil.example.test')), 'nothing is fetched from a plain http address');
   assert.ok(!requests.some((u) => u.includes('/file/?')), 'an empty value loads nothing');
 });

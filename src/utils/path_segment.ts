@@ -1,9 +1,13 @@
 /**
- * One value as one path segment. `encodeURIComponent` leaves `.` alone, so a value of `.` or `..`
- * would still walk the path (`file/..`); dots are encoded too, which servers read back the same.
+ * One value as one path segment. `encodeURIComponent` leaves `.` alone, so dots are encoded too. A value
+ * that is a whole dot segment (`.` or `..`) is not safe even as `%2E%2E`: URL parsers (browsers, fetch,
+ * axios) fold that back into "one level up". Such a value is sent as the escaped text of its encoding
+ * (`%252E%252E`), which no parser folds; the service sees an id that does not exist.
  */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value)).replace(/\./g, '%2E');
+  const text = String(value);
+  const encoded = encodeURIComponent(text).replace(/\./g, '%2E');
+  return text === '.' || text === '..' ? encoded.replace(/%/g, '%25') : encoded;
 }
 
 /** Joins encoded segments under a fixed prefix: `apiPath('/group', id, 'member')` -> `/group/<id>/member`. */
