@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cspPlugin } from './dev/build/csp_plugin.ts';
 
 export default defineConfig({
   base: '/static/',
-  plugins: [react()],
-  build: { sourcemap: true, chunkSizeWarningLimit: 2000 },
+  plugins: [react(), cspPlugin()],
+  // No source maps: they would ship our sources next to the app.
+  build: { sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: {
     proxy: {
       '/api': { target: 'http://localhost:8787', ws: true },

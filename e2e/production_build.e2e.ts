@@ -1,29 +1,41 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function scripts(dir: string): string[] {
+function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.js'))
-    .map((e) => readFileSync(path.join(e.parentPath, e.name), 'utf8'));
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
 }
 
-// The fake host and the journeys' window hooks must never ship.
-test('a production build holds neither the fake host nor the test hooks', async () => {
+// What `npm run build` really writes, with only the output folder moved: the checks see the shipped settings.
+test('a production build ships no source maps, no test code and a strict policy', () => {
   const out = mkdtempSync(path.join(tmpdir(), 'vunas-prod-'));
   try {
-    await build({ root, mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true, sourcemap: false } });
-    const code = scripts(out).join('\n');
+    execFileSync('npm', ['run', 'build', '--', '--outDir', out, '--emptyOutDir', '--logLevel', 'silent'], { cwd: root, stdio: 'pipe' });
+    const all = files(out);
+    assert.deepEqual(all.filter((f) => f.endsWith('.map')), [], 'source maps are in the build');
+    const code = all.filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8')).join('\n');
     assert.ok(code.length > 0);
+    assert.equal(code.includes('sourceMappingURL'), false, 'a script links a source map');
+    // The fake host and the journeys' window hooks must never ship.
     for (const marker of ['__vunasFakeHost', '__vunasTestHooks', '__vunasNet', 'FakeHost']) {
       assert.equal(code.includes(marker), false, `${marker} is in the production build`);
     }
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1].replace(/&#39;/g, "'") ?? '';
+    assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+    assert.match(policy, /(^|; )style-src 'self'(;|$)/);
+    assert.equal(policy.includes('unsafe'), false);
+    assert.equal(html.indexOf('Content-Security-Policy') < html.indexOf('<script'), true, 'the policy comes before the first script');
+    assert.equal(/<script(?![^>]*\bsrc=)[^>]*>/.test(html), false, 'an inline script is in index.html');
+    assert.equal(/<style|\sstyle=/.test(html), false, 'an inline style is in index.html');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

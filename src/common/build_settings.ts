@@ -13,8 +13,9 @@ function list(value: string | undefined): string[] {
     .filter((s) => s.length > 0);
 }
 
-function serviceEnv(value: string | undefined): ServiceEnv {
-  return value === 'production' || value === 'staging' ? value : 'development';
+/** Only a build that says so is development (plain http to the local service); a missing or unknown value is production. */
+export function serviceEnv(value: string | undefined): ServiceEnv {
+  return value === 'development' || value === 'staging' ? value : 'production';
 }
 
 const serviceEnvironment = serviceEnv(env.VITE_SERVICE_ENV);

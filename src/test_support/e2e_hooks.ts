@@ -14,6 +14,8 @@ export interface VunasTestHooks {
   logOut(): Promise<void>;
   /** The bell of a member's chart and schedule pages. */
   putNotification(accountId: string, type: number): Promise<void>;
+  /** Opens the crop dialog on a picture address; settles once it is on screen. */
+  openCropDialog(path: string): Promise<void>;
 }
 
 declare global {
@@ -31,5 +33,10 @@ export function installE2eHooks(): void {
     },
     logOut: () => logOut({ isPc: isPcScreenWidth() }),
     putNotification: (accountId, type) => putNotification(accountId, type),
+    openCropDialog: async (path) => {
+      // Loaded on demand, as the pages that crop do: the cropper stays out of the first chunk.
+      const { CropImageDialog } = await import('../widgets/cropImage/crop_image_dialog.tsx');
+      void CropImageDialog.showCropDialog('picture.png', path, () => undefined);
+    },
   };
 }

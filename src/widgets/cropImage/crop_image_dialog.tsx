@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+// The library's own style tag would need inline styles; its stylesheet ships as a file instead.
+import 'react-easy-crop/react-easy-crop.css';
 import { tr } from '../../internationalization/tr.ts';
 import { SystemButton } from '../common/system_button.tsx';
 import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
@@ -31,6 +33,7 @@ function CropView({ path, onCancel, onConfirm }: CropViewProps) {
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={handleComplete}
+          disableAutomaticStylesInjection
         />
       </div>
       <div className={styles.bar}>
