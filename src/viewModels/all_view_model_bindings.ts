@@ -2,6 +2,7 @@ import type { BaseViewModel } from '../base/base_view_model.ts';
 import { Get, type ServiceRegistry } from '../base/registry.ts';
 import { AdminViewModel } from './admin/admin_view_model.ts';
 import { BotViewModel } from './bot/bot_view_model.ts';
+import { CameraScanViewModel } from './camera_scan/camera_scan_view_model.ts';
 import { CalendarViewModel } from './calendar/calendar_view_model.ts';
 import { DataViewModel } from './data/data_view_model.ts';
 import { DeviceViewModel } from './device/device_view_model.ts';
@@ -52,6 +53,7 @@ export const viewModelBindings: ViewModelBinding[] = [
   { type: GroupManagerViewModel, shared: { tag: 'create_group_manager' } },
   { type: StreamerViewModel },
   { type: VideoViewModel },
+  { type: CameraScanViewModel },
 ];
 
 export const AllViewModelBindings = {
