@@ -1,3 +1,4 @@
+import { installAppCallUi } from './app_call_ui.tsx';
 import { Get } from './base/registry.ts';
 import { logOut, setLogoutHooks } from './controller/vuna_system.ts';
 import { installNetHooks } from './net/net_env.ts';
@@ -9,12 +10,15 @@ import { closeAllSockets } from './platform/socket.ts';
 import { PermissionUtil } from './widgets/permission/permission_util.ts';
 import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.ts';
 import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
+import { CallManager } from './websocketManagers/call_manager.ts';
+import { CalledPartyManager } from './websocketManagers/called_party_manager.ts';
 import { LocationServiceBottomSheet } from './widgets/bottomSheet/location_service_bottom_sheet.tsx';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { installViewModelStartupHooks } from './view_model_hooks.ts';
 
 /** Connects the request layer and the host channels to dialogs, navigation and logout, once at start. */
 export function installStartupHooks(): void {
+  installAppCallUi();
   // The request layer already reaches the dialogs and navigation itself; it only lacks logout.
   installNetHooks({
     logOut: (options) => logOut(options),
@@ -31,6 +35,8 @@ export function installStartupHooks(): void {
   setLogoutHooks({
     closeRealTimeView: () => {
       Get.tryFind(RealTimeViewManager)?.closeLink();
+      Get.tryFind(CallManager)?.closeLink();
+      Get.tryFind(CalledPartyManager)?.closeLink();
       // No socket of the old session may outlive it.
       closeAllSockets();
     },

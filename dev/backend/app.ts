@@ -9,6 +9,7 @@ import { Faults, applyFault, registerControl } from './control.ts';
 import { handleClientError, handleError, sendError } from './errors.ts';
 import { decodedPath, isAppOrigin, isPublicRoute, refuseForeignControl } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
+import { registerPushControl } from './routes/push.ts';
 
 export interface AppOptions {
   /** Folder of the built app, served under /static/. */
@@ -125,6 +126,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         if (refuseForeignControl(request, reply, bindHost)) return reply;
       });
       registerControl(control, faults);
+      registerPushControl(control, store);
       control.post('/__control/session', async (request) => {
         const { accountId } = (request.body ?? {}) as { accountId?: string };
         const id = accountId ?? '1001';

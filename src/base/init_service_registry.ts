@@ -8,6 +8,8 @@ import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.
 import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
+import { CallManager } from '../websocketManagers/call_manager.ts';
+import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 import { Get } from './registry.ts';
 
@@ -38,11 +40,13 @@ export function initServiceRegistry(deps: ServiceRegistryDeps): void {
   }
 }
 
-// Hook: the outgoing-call manager registers here.
-function registerCallManager(): void {}
+function registerCallManager(): void {
+  Get.putIfAbsent(CallManager, () => new CallManager(), { permanent: true });
+}
 
-// Hook: the incoming-call manager registers here.
-function registerCalledPartyManager(): void {}
+function registerCalledPartyManager(): void {
+  Get.putIfAbsent(CalledPartyManager, () => new CalledPartyManager(), { permanent: true });
+}
 
 function registerGlobalDataModel(deps: ServiceRegistryDeps): void {
   if (Get.isRegistered(GlobalDataModel)) {

@@ -4,6 +4,12 @@ import { logOut } from '../controller/vuna_system.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
 import { PackageInfo } from '../platform/package_info.ts';
 import { putNotification } from '../widgets/dialog/proactive_notice.ts';
+import { Get } from '../base/registry.ts';
+import { floatingWindows } from '../platform/floating_window.ts';
+import { openRtcCounts } from '../platform/rtc.ts';
+import { liveSocketCount } from '../platform/socket.ts';
+import { CallManager } from '../websocketManagers/call_manager.ts';
+import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
 import { isPcScreenWidth } from '../utils/screen_name.ts';
 
 export interface VunasTestHooks {
@@ -16,6 +22,29 @@ export interface VunasTestHooks {
   putNotification(accountId: string, type: number): Promise<void>;
   /** Opens the crop dialog on a picture address; settles once it is on screen. */
   openCropDialog(path: string): Promise<void>;
+  /** What the voice-call button does: set up for `accountId`, wait for the relay list, then tap. */
+  startCall(accountId: string): Promise<boolean>;
+  /** What a call leaves open, and the audio received so far. */
+  callSnapshot(): Promise<CallSnapshot>;
+}
+
+export interface CallSnapshot {
+  connections: number;
+  tracks: number;
+  sockets: number;
+  windows: number;
+  callerSocket: boolean;
+  calleeSocket: boolean;
+  inboundAudioBytes: number;
+}
+
+async function inboundAudioBytes(pc: RTCPeerConnection | null): Promise<number> {
+  if (!pc) return 0;
+  let bytes = 0;
+  (await pc.getStats()).forEach((report: { type?: string; kind?: string; bytesReceived?: number }) => {
+    if (report.type === 'inbound-rtp' && report.kind === 'audio') bytes += report.bytesReceived ?? 0;
+  });
+  return bytes;
 }
 
 declare global {
@@ -37,6 +66,29 @@ export function installE2eHooks(): void {
       // Loaded on demand, as the pages that crop do: the cropper stays out of the first chunk.
       const { CropImageDialog } = await import('../widgets/cropImage/crop_image_dialog.tsx');
       void CropImageDialog.showCropDialog('picture.png', path, () => undefined);
+    },
+    startCall: async (accountId) => {
+      const caller = Get.find(CallManager);
+      caller.setCallAccountId(accountId);
+      caller.addListener();
+      await caller.loadIce();
+      if (!caller.ready) return false;
+      caller.initiateVoiceCall();
+      return true;
+    },
+    callSnapshot: async () => {
+      const caller = Get.find(CallManager);
+      const callee = Get.find(CalledPartyManager);
+      const { connections, tracks } = openRtcCounts();
+      return {
+        connections,
+        tracks,
+        sockets: liveSocketCount(),
+        windows: floatingWindows.openCount,
+        callerSocket: caller.hasSocket,
+        calleeSocket: callee.hasSocket,
+        inboundAudioBytes: (await inboundAudioBytes(caller.peerConnection)) + (await inboundAudioBytes(callee.peerConnection)),
+      };
     },
   };
 }

@@ -13,6 +13,8 @@
 import type { FastifyInstance } from 'fastify';
 import { seedGroups } from '../seed_groups.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerCallRoutes } from './call.ts';
+import { registerPushRoutes } from './push.ts';
 import { registerAdminRoutes } from './admin.ts';
 import { registerAdminStatsRoutes } from './admin_stats.ts';
 import { registerBotRoutes } from './bot.ts';
@@ -38,6 +40,8 @@ import { registerTbacRoutes } from './tbac.ts';
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerStaffGuard(app);
   registerCommonRoutes(app);
+  registerPushRoutes(app);
+  registerCallRoutes(app);
   registerLocationRoutes(app);
   registerLocationStatsRoutes(app);
   registerAccountRoutes(app);

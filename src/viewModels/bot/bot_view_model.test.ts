@@ -46,6 +46,10 @@ beforeEach(() => {
 afterEach(() => vm.close());
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits for `check`, up to two seconds: replies take their time on a busy machine. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await settle();
+}
 async function loadAll(): Promise<void> {
   await vm.getBotsAdmin('bot_list_page');
   for (let i = 0; i < 20 && !vm.profileTable.items.every((e) => e.isLoad); i++) await settle();
@@ -83,14 +87,15 @@ describe('bot profiles', () => {
     hold = (id) => (id === 'b1' ? new Promise<void>((r) => gates.push(r)) : Promise.resolve());
     await vm.getBotsAdmin('p');
     await vm.getBotsAdmin('p');
-    await settle();
+    await until(() => gates.length === 2);
     expect(gates).toHaveLength(2);
     gates[0]();
+    await settle();
     await settle();
     // The first load's b1 answered late: the new table does not take it.
     expect(vm.profileTable.items[1].isLoad).toBe(false);
     gates[1]();
-    await settle();
+    await until(() => vm.profileTable.items[1].isLoad);
     expect(vm.profileTable.items[1].isLoad).toBe(true);
   });
 
@@ -103,7 +108,7 @@ describe('bot profiles', () => {
     bots = 1;
     failing.add('b0');
     await vm.getBotsAdmin('p');
-    await settle();
+    await until(() => env.innerDismissals > 0);
     expect(vm.profileTable.items[0].isLoad).toBe(false);
     expect(env.innerDismissals).toBeGreaterThan(0);
   });

@@ -1,0 +1,194 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import type { Store } from '../store.ts';
+import { isOnline, notification, sendPush, transparent } from './push.ts';
+
+/** What the call routes use of a socket. */
+interface CallSocket {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  on(event: 'message', listener: (data: Buffer | string) => void): void;
+  on(event: 'close', listener: () => void): void;
+}
+
+interface Call {
+  callId: string;
+  callerId: string;
+  calleeId: string;
+  caller: CallSocket;
+  callee: CallSocket | null;
+  /** The caller's frames that arrived before the callee joined. */
+  pending: string[];
+  ended: boolean;
+  started: number;
+  answered: number | null;
+}
+
+interface CallRecord {
+  id: string;
+  start_time: string;
+  callee_type: number;
+  peer_id: string;
+  status: number;
+  duration: number;
+  inbound: boolean;
+  owner: string;
+}
+
+export function calls(store: Store): Map<string, Call> {
+  return store.slot('calls', () => new Map<string, Call>());
+}
+
+function callLog(store: Store): CallRecord[] {
+  return store.slot('call_log', () => [
+    { id: 'c1', start_time: '2024-05-01T10:00:00.000Z', callee_type: 1, peer_id: '1002', status: 2, duration: 65, inbound: false, owner: '1001' },
+    { id: 'c2', start_time: '2024-05-02T18:30:00.000Z', callee_type: 1, peer_id: '1003', status: 3, duration: 0, inbound: true, owner: '1001' },
+  ]);
+}
+
+const REFUSED = 4403;
+
+/** The refusal frame of the call socket: the client reads the code after "errorCode":. */
+const refusal = (code: number, message: string) => JSON.stringify({ errorCode: code, errorMsg: message });
+
+function card(store: Store, id: string) {
+  const a = store.accounts.get(id);
+  const [first, ...rest] = (a?.name ?? '').split(' ');
+  return { account_id: id, first_name: first ?? '', last_name: rest.join(' '), remark: '', icon: '', role: '', timezone: 'Asia/Shanghai' };
+}
+
+function busy(store: Store, accountId: string): boolean {
+  return [...calls(store).values()].some((c) => !c.ended && (c.callerId === accountId || c.calleeId === accountId));
+}
+
+/** Ends a call once: the other side hears of it by push, the record goes into both logs. */
+function endCall(store: Store, call: Call, by: string): void {
+  if (call.ended) return;
+  call.ended = true;
+  const other = by === call.callerId ? call.calleeId : call.callerId;
+  sendPush(store, other, 'message', transparent({ notification_type: by === call.callerId ? '11002' : '11004', call_id: call.callId }));
+  const duration = call.answered ? Math.round((Date.now() - call.answered) / 1000) : 0;
+  const start = new Date(call.started).toISOString();
+  const status = call.answered ? 2 : 3;
+  callLog(store).push(
+    { id: `${call.callId}-o`, start_time: start, callee_type: 1, peer_id: call.calleeId, status, duration, inbound: false, owner: call.callerId },
+    { id: `${call.callId}-i`, start_time: start, callee_type: 1, peer_id: call.callerId, status, duration, inbound: true, owner: call.calleeId },
+  );
+  try {
+    call.caller.close(1000, 'call ended');
+    call.callee?.close(1000, 'call ended');
+  } catch {
+    // already closed
+  }
+}
+
+const text = (data: Buffer | string): string => (typeof data === 'string' ? data : data.toString('utf8'));
+
+/** One-to-one voice calls: the callee's card, relay servers, the signalling relay, reject, cancel and the log. */
+export function registerCallRoutes(app: FastifyInstance): void {
+  const store = app.store;
+
+  // Host candidates are enough between two pages of one machine; the relay entry keeps the list non-empty.
+  app.get('/common/ice', async () => [{ urls: ['stun:127.0.0.1:3478'], username: 'vunas', credential: 'local-relay' }]);
+
+  app.get('/call/log/:kind', async (request, reply) => {
+    const { kind } = request.params as { kind: string };
+    const q = request.query as Record<string, string | undefined>;
+    const me = request.account?.accountId ?? '';
+    const page = Number(q.page ?? 0);
+    const num = Number(q.num ?? 20);
+    const target = q.account_id || me;
+    if (!['1', '2'].includes(kind) || !Number.isInteger(page) || page < 0 || !Number.isInteger(num) || num < 1 || num > 100) return invalidParams(reply);
+    if (target !== me) return sendError(reply, 403, 10005, 'Unauthorized');
+    const mine = callLog(store).filter((r) => r.owner === me && r.callee_type === Number(kind)).reverse();
+    const logs = mine.slice(page * num, (page + 1) * num).map(({ owner: _owner, ...r }) => r);
+    const accounts = Object.fromEntries([...new Set(logs.map((l) => l.peer_id))].filter((id) => store.accounts.has(id)).map((id) => {
+      const a = store.accounts.get(id);
+      return [id, { id, name: a?.name ?? '', icon: '' }];
+    }));
+    return { logs, accounts, groups: {} };
+  });
+
+  app.get('/call/:accountId', async (request, reply) => {
+    const { accountId } = request.params as { accountId: string };
+    const me = request.account?.accountId ?? '';
+    if (!store.accounts.has(accountId) || (accountId !== me && !store.sharesCareGroup(me, accountId))) {
+      return sendError(reply, 403, 10005, 'Unauthorized');
+    }
+    return card(store, accountId);
+  });
+
+  app.put('/call/single/reject', async (request, reply) => {
+    const body = (request.body ?? {}) as { account_id?: unknown; call_id?: unknown };
+    const call = typeof body.call_id === 'string' ? calls(store).get(body.call_id) : undefined;
+    const me = request.account?.accountId ?? '';
+    if (!call) return invalidParams(reply);
+    if (call.calleeId !== me || call.callerId !== body.account_id) return sendError(reply, 403, 10005, 'Unauthorized');
+    endCall(store, call, me);
+    return {};
+  });
+
+  app.put('/call/single/cancel', async (request, reply) => {
+    const body = (request.body ?? {}) as { account_id?: unknown; call_id?: unknown };
+    const call = typeof body.call_id === 'string' ? calls(store).get(body.call_id) : undefined;
+    const me = request.account?.accountId ?? '';
+    if (!call) return invalidParams(reply);
+    const party = me === call.callerId ? call.calleeId : me === call.calleeId ? call.callerId : null;
+    if (party === null || party !== body.account_id) return sendError(reply, 403, 10005, 'Unauthorized');
+    endCall(store, call, me);
+    return {};
+  });
+
+  app.get('/call/single', { websocket: true }, (socket: CallSocket, request) => {
+    const me = request.account?.accountId ?? '';
+    const { account_id: calleeId = '' } = request.query as { account_id?: string };
+    const refuse = (code: number, message: string) => {
+      socket.send(refusal(code, message));
+      socket.close(REFUSED, 'refused');
+    };
+    if (!store.accounts.has(calleeId) || calleeId === me || !store.sharesCareGroup(me, calleeId)) return refuse(23001, 'Not allowed to call this account');
+    if (!isOnline(store, calleeId)) return refuse(23002, 'No device available for account');
+    if (busy(store, me)) return refuse(23003, 'Failed to create the phone call');
+    const call: Call = {
+      callId: randomBytes(8).toString('hex'),
+      callerId: me,
+      calleeId,
+      caller: socket,
+      callee: null,
+      pending: [],
+      ended: false,
+      started: Date.now(),
+      answered: null,
+    };
+    calls(store).set(call.callId, call);
+    socket.send(JSON.stringify({ call_id: call.callId }));
+    const callerName = store.accounts.get(me)?.name ?? '';
+    sendPush(store, calleeId, 'notification', notification({ notification_type: '11001', call_id: call.callId, account_id: me }, `${callerName} invites you to a voice call`));
+    socket.on('message', (data) => {
+      if (call.ended) return;
+      const frame = text(data);
+      if (call.callee) call.callee.send(frame);
+      else if (call.pending.length < 200) call.pending.push(frame);
+    });
+    socket.on('close', () => endCall(store, call, me));
+  });
+
+  app.get('/call/single/accept', { websocket: true }, (socket: CallSocket, request) => {
+    const me = request.account?.accountId ?? '';
+    const { account_id: callerId = '', call_id: callId = '' } = request.query as { account_id?: string; call_id?: string };
+    const call = calls(store).get(callId);
+    if (!call || call.ended || call.calleeId !== me || call.callerId !== callerId || call.callee) {
+      socket.send(refusal(23001, 'Not allowed to answer this call'));
+      socket.close(REFUSED, 'refused');
+      return;
+    }
+    call.callee = socket;
+    call.answered = Date.now();
+    for (const frame of call.pending.splice(0)) socket.send(frame);
+    socket.on('message', (data) => {
+      if (!call.ended) call.caller.send(text(data));
+    });
+    socket.on('close', () => endCall(store, call, me));
+  });
+}

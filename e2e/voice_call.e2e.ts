@@ -1,0 +1,116 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+import { isOnline } from '../dev/backend/routes/push.ts';
+import type { CallSnapshot } from '../src/test_support/e2e_hooks.ts';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+beforeEach(() => {
+  h.app.faults.clear();
+  h.app.faults.journal.length = 0;
+});
+
+const en = () => ({ language: 'Language.en' });
+
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+const snapshot = (page: Page): Promise<CallSnapshot> =>
+  page.evaluate(() => {
+    const hooks = window.__vunasTestHooks;
+    if (!hooks) throw new Error('no test hooks');
+    return hooks.callSnapshot();
+  });
+
+const startCall = (page: Page, accountId: string): Promise<boolean> =>
+  page.evaluate((id) => {
+    const hooks = window.__vunasTestHooks;
+    if (!hooks) throw new Error('no test hooks');
+    return hooks.startCall(id);
+  }, accountId);
+
+async function connectedPair(): Promise<{ caller: Page; callee: Page }> {
+  const { page: callee } = await h.openSignedIn({ accountId: '1002', storage: en });
+  await until(() => isOnline(h.app.store, '1002'), 'the callee online');
+  const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en });
+  assert.equal(await startCall(caller, '1002'), true);
+  await caller.getByTestId('float-box').getByText('Waiting for an answer').waitFor();
+  const banner = callee.getByTestId('push-banner');
+  await banner.getByText('Alice invites you to a voice call').waitFor();
+  await banner.getByRole('button', { name: 'Accept' }).click();
+  // Connected: the caller's call page opens by itself, the callee's box counts.
+  await caller.getByTestId('voice-call-page').waitFor({ timeout: 20_000 });
+  await callee.getByTestId('float-box').getByText('00:01').waitFor({ timeout: 20_000 });
+  return { caller, callee };
+}
+
+async function assertClean(page: Page, what: string): Promise<void> {
+  await until(async () => {
+    const s = await snapshot(page);
+    return s.connections === 0 && s.tracks === 0 && !s.callerSocket && !s.calleeSocket && s.windows === 0;
+  }, `${what} to leave no call behind`);
+}
+
+const cancels = () => h.app.faults.journal.filter((e) => e.method === 'PUT' && e.url.startsWith('/api/v1/call/single/cancel')).length;
+
+test('a call between two browsers carries audio and ends from the callee', async () => {
+  const { caller, callee } = await connectedPair();
+  const first = (await snapshot(callee)).inboundAudioBytes;
+  await until(async () => (await snapshot(callee)).inboundAudioBytes > first, 'inbound audio on the callee');
+  await callee.getByTestId('float-box').getByText(/^00:0[2-9]$/).waitFor({ timeout: 15_000 });
+
+  await callee.getByTestId('float-box').click();
+  await callee.getByTestId('voice-call-page').getByRole('button', { name: 'Hang Up' }).click();
+  await assertClean(callee, 'the callee');
+  await assertClean(caller, 'the caller');
+  await caller.getByTestId('voice-call-page').waitFor({ state: 'detached' });
+  assert.equal(await caller.getByTestId('float-box').count(), 0);
+});
+
+test('the caller hangs up: the callee ends too and the back end hears one cancel', async () => {
+  const { caller, callee } = await connectedPair();
+  await caller.getByTestId('voice-call-page').getByRole('button', { name: 'Hang Up' }).click();
+  await assertClean(caller, 'the caller');
+  await assertClean(callee, 'the callee');
+  await until(() => cancels() === 1, 'the cancel');
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal(cancels(), 1);
+});
+
+test('a call to a member without an open app ends with the no-device message', async () => {
+  const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en });
+  assert.equal(await startCall(caller, '1004'), true);
+  await caller.getByText('No device available for account').waitFor();
+  await assertClean(caller, 'the refused call');
+});
+
+test('an unanswered call ends after 90 s and cancels once', async () => {
+  const { page: callee } = await h.openSignedIn({ accountId: '1003', storage: en });
+  await until(() => isOnline(h.app.store, '1003'), 'the callee online');
+  const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en });
+  await caller.clock.install();
+  assert.equal(await startCall(caller, '1003'), true);
+  await callee.getByTestId('push-banner').waitFor();
+  await caller.getByTestId('float-box').waitFor();
+  await until(() => h.app.faults.journal.some((e) => e.url.startsWith('/api/v1/call/1003')), 'the callee card');
+  await caller.clock.fastForward(89_000);
+  assert.equal(await caller.getByTestId('float-box').count(), 1);
+  await caller.clock.fastForward(2_000);
+  await assertClean(caller, 'the unanswered call');
+  await until(() => cancels() === 1, 'the cancel');
+  // The callee's banner goes when the caller gives up.
+  await callee.getByTestId('push-banner').waitFor({ state: 'detached' });
+});

@@ -1,0 +1,143 @@
+import { action, makeObservable, observable } from 'mobx';
+import { tr } from '../internationalization/tr.ts';
+import type { CallAccountModels } from '../models/account/call_account_models.ts';
+import { floatingWindows } from '../platform/floating_window.ts';
+import { callUi } from './call_ui.ts';
+
+/** How the user ended a call from the box or the call page. */
+export enum CloseVoiceAction {
+  /** End a connected call. */
+  closeSocket = 'closeSocket',
+  /** Cancel a call that is not connected yet. */
+  cancelVice = 'cancelVice',
+}
+
+export const SINGLE_VOICE_KEY = 'singleVoiceKey';
+
+export interface BoxRadius {
+  topLeft: number;
+  topRight: number;
+  bottomLeft: number;
+  bottomRight: number;
+}
+
+/** Rounded inner corners: at the left edge the right ones, elsewhere the left ones. */
+export function radiusAt(x: number): BoxRadius {
+  return x <= 0 ? { topLeft: 0, bottomLeft: 0, topRight: 6, bottomRight: 6 } : { topLeft: 6, bottomLeft: 6, topRight: 0, bottomRight: 0 };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The text under the avatar: waiting, then mm:ss, from an hour on HH:mm:ss (the clock of a day). */
+export function callText(elapsedSeconds: number): string {
+  if (elapsedSeconds < 1) return tr('waitingForAnAnswerText');
+  const s = elapsedSeconds % 86400;
+  const hh = Math.floor(s / 3600);
+  const mm = Math.floor((s % 3600) / 60);
+  const ss = s % 60;
+  return elapsedSeconds < 3600 ? `${two(mm)}:${two(ss)}` : `${two(hh)}:${two(mm)}:${two(ss)}`;
+}
+
+/** The small box that stands for a call on every page; one per call, never reused. */
+export class FloatBox {
+  readonly key = SINGLE_VOICE_KEY;
+  elapsedSeconds = 0;
+  connected: boolean;
+  radius: BoxRadius = radiusAt(0);
+  fullScreen = false;
+  private _notStarted = true;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _rendered = false;
+
+  constructor(
+    private readonly onClose: (action: CloseVoiceAction) => void,
+    readonly icon: string,
+    connected: boolean,
+    readonly caller: boolean,
+    readonly peers: readonly CallAccountModels[],
+  ) {
+    this.connected = connected;
+    makeObservable<FloatBox, '_tick'>(this, {
+      elapsedSeconds: observable,
+      connected: observable,
+      radius: observable,
+      fullScreen: observable,
+      changeRadius: action,
+      _tick: action,
+    });
+  }
+
+  get callText(): string {
+    return callText(this.elapsedSeconds);
+  }
+
+  get isCounting(): boolean {
+    return this._timer !== null;
+  }
+
+  /** The view tells the box once it is on screen. */
+  markRendered(): void {
+    this._rendered = true;
+  }
+
+  /** Starts counting once; a box on screen opens (or reopens) the full-screen page in its connected form. */
+  starTimer(): void {
+    if (!this._notStarted || this.elapsedSeconds >= 1) return;
+    action(() => (this.connected = true))();
+    if (this._rendered) {
+      if (this.fullScreen) callUi().closeFullScreen();
+      this.showFullScreen();
+    }
+    this.addTimerListener();
+  }
+
+  addTimerListener(): void {
+    this._notStarted = false;
+    if (this._timer) clearInterval(this._timer);
+    this._timer = setInterval(() => this._tick(), 1000);
+  }
+
+  /** Closes the full-screen page if it is showing and stops the counting. */
+  cancelTimer(): void {
+    if (this.fullScreen) {
+      action(() => (this.fullScreen = false))();
+      callUi().closeFullScreen();
+    }
+    if (this._timer) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  changeRadius(radius: BoxRadius): void {
+    this.radius = radius;
+  }
+
+  showFullScreen(): void {
+    floatingWindows.get(this.key)?.hide();
+    action(() => (this.fullScreen = true))();
+    callUi().showFullScreen(this);
+  }
+
+  /** The call page ended the call. */
+  handlePageClose(closeAction: CloseVoiceAction): void {
+    this.onClose(closeAction);
+    action(() => (this.fullScreen = false))();
+    floatingWindows.get(this.key)?.close();
+  }
+
+  /** The call page's exit mark: the page closes and the box shows again. */
+  handlePageExit(): void {
+    callUi().closeFullScreen();
+    this.pageGone();
+  }
+
+  /** The call page is gone, however it was left (exit mark, Back): the box shows again. */
+  pageGone(): void {
+    if (!this.fullScreen) return;
+    action(() => (this.fullScreen = false))();
+    floatingWindows.get(this.key)?.show();
+  }
+
+  private _tick(): void {
+    this.elapsedSeconds += 1;
+  }
+}
