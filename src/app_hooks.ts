@@ -8,6 +8,7 @@ import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { setLocationHooks } from './nativeChannel/start_android_location_server.ts';
 import { closeAllSockets } from './platform/socket.ts';
 import { PermissionUtil } from './widgets/permission/permission_util.ts';
+import { AllRealTimeUploadManager } from './websocketManagers/all_real_time_upload_manager.ts';
 import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.ts';
 import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
 import { CallManager } from './websocketManagers/call_manager.ts';
@@ -33,6 +34,7 @@ export function installStartupHooks(): void {
   setLocationSheetOpener((_context, onApprove, onReject) => new LocationServiceBottomSheet(onApprove, onReject).show());
   setScanFailHandler((reason, retry) => void PermissionUtil.handleScanFail(reason, retry));
   setLogoutHooks({
+    stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),
     closeRealTimeView: () => {
       Get.tryFind(RealTimeViewManager)?.closeLink();
       Get.tryFind(CallManager)?.closeLink();

@@ -8,6 +8,7 @@ import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.
 import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
+import { AllRealTimeUploadManager } from '../websocketManagers/all_real_time_upload_manager.ts';
 import { CallManager } from '../websocketManagers/call_manager.ts';
 import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
@@ -18,6 +19,8 @@ export interface ServiceRegistryDeps {
   routeObserver: AppRouteObserver;
   pushClient?: PushClient;
   sendPushToken: PushTokenSender;
+  /** Builds the real-time upload manager over a fresh account view model and the native service check. */
+  makeRealTimeUploadManager?: () => AllRealTimeUploadManager;
 }
 
 /**
@@ -30,7 +33,7 @@ export function initServiceRegistry(deps: ServiceRegistryDeps): void {
     registerCalledPartyManager();
     registerGlobalDataModel(deps);
     registerRealTimeViewManager();
-    registerAllRealTimeUploadManager();
+    registerAllRealTimeUploadManager(deps);
     registerCarePersonalCache();
     registerTemporaryDataCache();
     registerCareMonthScoreTrendCache();
@@ -64,8 +67,11 @@ function registerRealTimeViewManager(): void {
   Get.putIfAbsent(RealTimeViewManager, () => new RealTimeViewManager(), { permanent: true });
 }
 
-// Hook: the real-time upload manager (with a fresh AccountViewModel) registers here.
-function registerAllRealTimeUploadManager(): void {}
+function registerAllRealTimeUploadManager(deps: ServiceRegistryDeps): void {
+  const make = deps.makeRealTimeUploadManager;
+  if (!make) return;
+  Get.putIfAbsent(AllRealTimeUploadManager, make, { permanent: true });
+}
 
 function registerCarePersonalCache(): void {
   Get.putIfAbsent(CarePersonalCache, () => new CarePersonalCache(), { permanent: true });
