@@ -1,8 +1,8 @@
 import { Get } from './base/registry.ts';
-import { setLogoutHooks } from './controller/vuna_system.ts';
+import { logOut, setLogoutHooks } from './controller/vuna_system.ts';
 import { AndroidCalendarChannel } from './nativeChannel/android_calendar_channel.ts';
 import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
-import { GetParametersUtil, GetRouteUtil } from './routes/get_route_util.ts';
+import { GetParametersUtil, GetRouteUtil, replaceAllPages } from './routes/get_route_util.ts';
 import { appNavigator } from './routes/navigator.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { GroupManagerViewModel } from './viewModels/group_manager/group_manager_view_model.ts';
@@ -10,12 +10,13 @@ import { installViewModelHooks } from './viewModels/view_model_env.ts';
 import { ContentTextDialog } from './widgets/dialog/content_text_dialog.tsx';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { overlayStore } from './widgets/dialog/overlay_store.ts';
+import { LoadingDialog } from './widgets/loading/loading_dialog.tsx';
 
 /** Connects the view models to navigation, dialogs and the host, once at start. */
 export function installViewModelStartupHooks(): void {
   installViewModelHooks({
     back: (fallback) => void GetRouteUtil.back(fallback),
-    backPageUntil: (route) => GetRouteUtil.backPageUntil(route),
+    backPageUntil: (route, basePage) => GetRouteUtil.backPageUntil(route, basePage === undefined ? {} : { basePage }),
     offNamed: (route) => void GetRouteUtil.offNamed(route),
     closeTop: () => {
       if (!overlayStore.handleBack()) appNavigator.stack.pop();
@@ -23,8 +24,13 @@ export function installViewModelStartupHooks(): void {
     currentRoute: () => GetRouteUtil.currentRoute,
     routeParam: (name) => GetParametersUtil.getParams(name),
     isPcScreenWidth,
-    showErrorDialog: (message, { barrierDismissible, onDone }) => {
-      void ErrorDialog.showErrorDialog(message, { barrierDismissible, click: onDone });
+    backMainPage: () => void GetRouteUtil.backMainPage(),
+    replaceAllPages: (route) => replaceAllPages(route),
+    logOut: (options) => logOut(options),
+    showLoading: () => LoadingDialog.showLoadingDialog(),
+    dismissLoading: () => LoadingDialog.dismiss(),
+    showErrorDialog: (message, { barrierDismissible, forceOpen, onDone }) => {
+      void ErrorDialog.showErrorDialog(message, { barrierDismissible, forceOpen, click: onDone });
     },
     showPrompt: ({ content, leftText, rightText, height, barrierDismissible, onLeft, onRight }) =>
       ContentTextDialog.showContentTextDialog(content, {

@@ -158,8 +158,11 @@ export class DioManager {
     return this.send(requestConfig('GET', path, { options: STREAM }), { gated: true });
   }
 
-  readStream3(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
-    return this.send(requestConfig('PUT', path, { data, options: STREAM }), { gated: true });
+  readStream3(
+    path: string,
+    { data, queryParameters }: { data?: unknown; queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
+    return this.send(requestConfig('PUT', path, { data, queryParameters, options: STREAM }), { gated: true });
   }
 
   /**

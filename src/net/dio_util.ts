@@ -47,7 +47,10 @@ export class DioUtil {
   }
 
   /** PUT whose body arrives as a byte stream (invitation QR images). */
-  static readStream3(path: string, named: { data?: unknown } = {}): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
+  static readStream3(
+    path: string,
+    named: { data?: unknown; queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
     return DioManager.instance.readStream3(path, named);
   }
 

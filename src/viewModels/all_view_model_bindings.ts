@@ -1,5 +1,6 @@
 import type { BaseViewModel } from '../base/base_view_model.ts';
 import { Get, type ServiceRegistry } from '../base/registry.ts';
+import { AccountViewModel } from './account/account_view_model.ts';
 import { AdminViewModel } from './admin/admin_view_model.ts';
 import { BotViewModel } from './bot/bot_view_model.ts';
 import { CameraScanViewModel } from './camera_scan/camera_scan_view_model.ts';
@@ -33,6 +34,7 @@ export interface ViewModelBinding {
  * here when it is built; shared rows are built in this order at start-up.
  */
 export const viewModelBindings: ViewModelBinding[] = [
+  { type: AccountViewModel },
   { type: DataViewModel },
   { type: LocationViewModel },
   { type: AdminViewModel },

@@ -11,6 +11,8 @@ export interface PromptRequest {
   onRight?: () => void;
 }
 
+export type ShareImageKind = 'inviteNoShareData' | 'inviteShareData' | 'becomeVuna';
+
 /** The app's own calendar on the phone (1 from `getCalendarId`: it does not exist yet). */
 export interface PhoneCalendar {
   getCalendarId(): Promise<number | undefined>;
@@ -33,7 +35,8 @@ const noCalendar: PhoneCalendar = {
 export interface ViewModelHooks {
   /** One page back; `fallback` opens when there is no page below. */
   back(fallback: string): void;
-  backPageUntil(route: string): void;
+  /** Pops back to `route`; when it is not open, the stack is cleared to `basePage` ("/" by default). */
+  backPageUntil(route: string, basePage?: string): void;
   /** Replaces the current page. */
   offNamed(route: string): void;
   /** Closes the topmost dialog, or else the top page. */
@@ -41,8 +44,21 @@ export interface ViewModelHooks {
   currentRoute(): string;
   routeParam(name: string): string;
   isPcScreenWidth(): boolean;
-  /** The error dialog; `onDone` runs from its button. */
-  showErrorDialog(message: string, options: { barrierDismissible: boolean; onDone?: () => void }): void;
+  /** Clears the page stack and opens the main page. */
+  backMainPage(): void;
+  /** Clears the page stack and opens `route`. */
+  replaceAllPages(route: string): void;
+  /** The local logout (the server session is the caller's business). */
+  logOut(options: { isPc: boolean }): Promise<void>;
+  /** The global loading overlay. */
+  showLoading(): void;
+  dismissLoading(): void;
+  /** The error dialog; `onDone` runs from its button. `forceOpen` puts it over any open dialog. */
+  showErrorDialog(message: string, options: { barrierDismissible: boolean; forceOpen?: boolean; onDone?: () => void }): void;
+  /** The new-SMS-code dialog of the sign-in pages; `action` receives the entered code. */
+  showNewVerificationCodeDialog(countryCode: string, hint: string, action: (code: string) => void, phone: string): void;
+  /** The QR share cards: group invitations (with or without data sharing) and the become-Vuna code. */
+  showShareImageDialog(kind: ShareImageKind, bytes: Uint8Array, groupId: string, groupName: string): void;
   /** False when the prompt was not shown (another dialog is open). */
   showPrompt(request: PromptRequest): boolean;
   /** The phone's last own location. */
@@ -69,7 +85,14 @@ const defaults: ViewModelHooks = {
   currentRoute: () => '',
   routeParam: () => '',
   isPcScreenWidth: () => false,
+  backMainPage: () => undefined,
+  replaceAllPages: () => undefined,
+  logOut: async () => undefined,
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
   showErrorDialog: () => undefined,
+  showNewVerificationCodeDialog: () => undefined,
+  showShareImageDialog: () => undefined,
   showPrompt: () => false,
   setLastLocation: () => undefined,
   timeZoneName: async () => browserZone(),

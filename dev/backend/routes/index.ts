@@ -23,6 +23,10 @@ import { registerCareRoutes } from './care.ts';
 import { registerHealthRoutes } from './health.ts';
 import { registerGroupRoutes } from './group.ts';
 import { registerInvitationRoutes } from './invitation.ts';
+import { registerAccountProfileRoutes } from './account_profile.ts';
+import { registerManagedVunaRoutes } from './managed_vunas.ts';
+import { registerSignInRoutes } from './sign_in.ts';
+import { registerWechatRoutes } from './wechat.ts';
 import { registerLocationRoutes } from './location.ts';
 import { registerLocationStatsRoutes } from './location_stats.ts';
 import { registerLogRoutes } from './log.ts';
@@ -61,6 +65,10 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerScheduleRoutes(app);
   registerTbacRoutes(app);
   registerInvitationRoutes(app);
+  registerAccountProfileRoutes(app);
+  registerSignInRoutes(app);
+  registerManagedVunaRoutes(app);
+  registerWechatRoutes(app);
   // Last: it only fills in the care reads no other file serves.
   registerCareRoutes(app);
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../../dev/backend/app.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
+import { env as fakeNetEnv } from '../../net/testing/fake_net_env.ts';
 
 /**
  * The local service on a free port, with the request layer pointed at it. Tests of view models run
@@ -9,23 +10,39 @@ import { MyService } from '../../net/my_service.ts';
  */
 export interface LocalService {
   app: FastifyInstance;
-  signIn(accountId: string): void;
+  /** "127.0.0.1:port" */
+  host: string;
+  /** Points the request layer at the service signed in as `accountId`; returns the token. */
+  signIn(accountId: string): string;
+  /** The next requests go out without a token. */
+  signOut(): void;
   close(): Promise<void>;
 }
 
-export async function startLocalService(env: { token: string }): Promise<LocalService> {
+export async function startLocalService(env: { token: string; signedIn?: boolean } = fakeNetEnv): Promise<LocalService> {
   const app = await buildApp({ controls: false });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  const host = `127.0.0.1:${port}`;
   MyService.scheme = 'http';
-  MyService.setDomain(`127.0.0.1:${port}`);
+  MyService.setDomain(host);
+  // Another test of the same file may have moved the request layer elsewhere.
+  const point = (token: string): void => {
+    MyService.setDomain(host);
+    DioUtil.resetForTest();
+    env.token = token;
+    if (env.signedIn !== undefined) env.signedIn = token !== '';
+  };
   return {
     app,
+    host,
     signIn(accountId) {
-      env.token = app.store.issueToken(accountId);
-      DioUtil.resetForTest();
+      const token = app.store.issueToken(accountId);
+      point(token);
+      return token;
     },
+    signOut: () => point(''),
     close: () => app.close(),
   };
 }

@@ -23,23 +23,34 @@ export const flushEvents = (): Promise<void> => new Promise((resolve) => setTime
 export function fakeViewModelHooks(options: { wide?: boolean; zone?: string; params?: Record<string, string> } = {}) {
   const rec = {
     moves: [] as string[],
-    errorDialogs: [] as { message: string; barrierDismissible: boolean; onDone?: () => void }[],
+    errorDialogs: [] as { message: string; barrierDismissible: boolean; forceOpen?: boolean; onDone?: () => void }[],
     prompts: [] as PromptRequest[],
     /** Whether a prompt may open (false: another dialog is up). */
     promptsOpen: true,
     lastLocations: [] as unknown[],
+    /** The new-code and QR share dialogs, with their arguments. */
+    pageDialogs: [] as unknown[][],
+    loading: 0,
+    dismissals: 0,
     wide: options.wide ?? false,
     route: '/25030025041000/current_page',
   };
   installViewModelHooks({
     back: (fallback) => void rec.moves.push(`back ${fallback}`),
-    backPageUntil: (route) => void rec.moves.push(`until ${route}`),
+    backPageUntil: (route, basePage) => void rec.moves.push(basePage === undefined ? `until ${route}` : `until ${route} base ${basePage}`),
     offNamed: (route) => void rec.moves.push(`replace ${route}`),
     closeTop: () => void rec.moves.push('closeTop'),
     currentRoute: () => rec.route,
     routeParam: (name) => options.params?.[name] ?? '',
     isPcScreenWidth: () => rec.wide,
+    backMainPage: () => void rec.moves.push('main'),
+    replaceAllPages: (route) => void rec.moves.push(`replaceAll ${route}`),
+    logOut: async ({ isPc }) => void rec.moves.push(`logOut${isPc ? ' pc' : ''}`),
+    showLoading: () => void rec.loading++,
+    dismissLoading: () => void rec.dismissals++,
     showErrorDialog: (message, o) => void rec.errorDialogs.push({ message, ...o }),
+    showNewVerificationCodeDialog: (...args) => void rec.pageDialogs.push(['newCode', ...args]),
+    showShareImageDialog: (...args) => void rec.pageDialogs.push(args),
     showPrompt: (request) => {
       if (!rec.promptsOpen) return false;
       rec.prompts.push(request);

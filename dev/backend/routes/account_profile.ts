@@ -1,0 +1,139 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { accountData, canChange, canSee, profileFor, type Address } from '../account_seed.ts';
+import { invalidParams, sendError } from '../errors.ts';
+import { careCircle } from '../group_data.ts';
+
+type Req = FastifyRequest<{ Querystring: { account_id?: string } }>;
+
+/** The reply to a request for data the account has no right to. */
+export function notAuthed(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 403, 10005, 'Not authed for this operation.');
+}
+
+/** The signed-in account (the API gate has checked the token). */
+export function me(request: FastifyRequest): string {
+  return request.account?.accountId ?? '';
+}
+
+/** The account a request is about: its "account_id", or the signed-in one when that is empty. */
+function subject(request: Req): string {
+  const id = request.query.account_id;
+  return typeof id === 'string' && id !== '' ? id : me(request);
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function readAddress(body: unknown): Address | undefined {
+  const b = (body ?? {}) as Record<string, unknown>;
+  if (!Number.isInteger(b.type) || !isText(b.name) || b.name.trim() === '' || !isText(b.address)) return undefined;
+  if (!isNumber(b.latitude) || !isNumber(b.longitude) || Math.abs(b.latitude) > 90 || Math.abs(b.longitude) > 180) return undefined;
+  return { type: b.type as number, name: b.name, address: b.address, latitude: b.latitude, longitude: b.longitude };
+}
+
+/** Profiles, remarks, friends and usual addresses of an account. */
+export function registerAccountProfileRoutes(app: FastifyInstance): void {
+  const store = app.store;
+  const data = () => accountData(store);
+  const circle = () => careCircle(store);
+
+  app.get('/account/info', async (request: Req, reply) => {
+    const target = subject(request);
+    const profile = canSee(store, me(request), target) ? profileFor(store, me(request), target) : undefined;
+    return profile ?? notAuthed(reply);
+  });
+
+  app.put('/account/info', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const target = isText(body.account_id) && body.account_id !== '' ? body.account_id : me(request);
+    const base = circle().profiles.get(target);
+    if (!base || !canChange(store, me(request), target)) return notAuthed(reply);
+    const texts = ['first_name', 'last_name', 'icon', 'timezone', 'birthday'] as const;
+    if (texts.some((k) => body[k] !== undefined && !isText(body[k]))) return invalidParams(reply);
+    if (body.gender !== undefined && body.gender !== 1 && body.gender !== 2) return invalidParams(reply);
+    for (const k of ['first_name', 'last_name', 'icon', 'timezone'] as const) if (isText(body[k])) base[k] = body[k];
+    if (body.gender === 1 || body.gender === 2) base.gender = body.gender;
+    const extras = data().extras.get(target);
+    if (extras) {
+      if (isText(body.birthday)) extras.birthday = body.birthday;
+      extras.updated = new Date().toISOString();
+    }
+    return {};
+  });
+
+  app.post('/account/remark', async (request, reply) => {
+    const { content, object_id: objectId } = (request.body ?? {}) as Record<string, unknown>;
+    if (!isText(content) || !isText(objectId) || content.length > 64) return invalidParams(reply);
+    if (!circle().profiles.has(objectId) || !canSee(store, me(request), objectId)) return notAuthed(reply);
+    data().remarks.set(`${me(request)}|${objectId}`, content);
+    return {};
+  });
+
+  app.get('/account/friend', async (request: Req, reply) => {
+    const owner = subject(request);
+    if (!canChange(store, me(request), owner)) return notAuthed(reply);
+    return (circle().friends.get(owner) ?? []).flatMap((id) => {
+      const p = profileFor(store, owner, id);
+      return p ? [{ ...p, role: '', relations: ['friend'] }] : [];
+    });
+  });
+
+  app.delete('/account/friend', async (request, reply) => {
+    const { account_id: owner, entity_id: friend } = (request.body ?? {}) as Record<string, unknown>;
+    if (!isText(owner) || !isText(friend)) return invalidParams(reply);
+    if (!canChange(store, me(request), owner)) return notAuthed(reply);
+    const friends = circle().friends;
+    if (!(friends.get(owner) ?? []).includes(friend)) return invalidParams(reply);
+    friends.set(owner, (friends.get(owner) ?? []).filter((id) => id !== friend));
+    friends.set(friend, (friends.get(friend) ?? []).filter((id) => id !== owner));
+    return {};
+  });
+
+  const addressOwner = (request: Req, reply: FastifyReply): string | undefined => {
+    const owner = subject(request);
+    if (!circle().profiles.has(owner) || !canChange(store, me(request), owner)) {
+      notAuthed(reply);
+      return undefined;
+    }
+    return owner;
+  };
+
+  app.get('/account/address', async (request: Req, reply) => {
+    const owner = addressOwner(request, reply);
+    return owner === undefined ? reply : (data().addresses.get(owner) ?? []);
+  });
+
+  app.get('/account/address/refer', async (request) => data().addresses.get(me(request)) ?? []);
+
+  app.post('/account/address', async (request: Req, reply) => {
+    const owner = addressOwner(request, reply);
+    if (owner === undefined) return reply;
+    const address = readAddress(request.body);
+    if (!address) return invalidParams(reply);
+    const list = data().addresses.get(owner) ?? [];
+    if (list.some((a) => a.name === address.name)) return sendError(reply, 400, 40012, 'The address is duplicate.');
+    data().addresses.set(owner, [...list, address]);
+    return {};
+  });
+
+  app.put('/account/address', async (request: Req, reply) => {
+    const owner = addressOwner(request, reply);
+    if (owner === undefined) return reply;
+    const address = readAddress(request.body);
+    const list = data().addresses.get(owner) ?? [];
+    const at = address ? list.findIndex((a) => a.name === address.name) : -1;
+    if (!address || at < 0) return invalidParams(reply);
+    data().addresses.set(owner, list.map((a, i) => (i === at ? address : a)));
+    return {};
+  });
+
+  app.delete('/account/address', async (request: Req, reply) => {
+    const owner = addressOwner(request, reply);
+    if (owner === undefined) return reply;
+    const { name } = (request.body ?? {}) as Record<string, unknown>;
+    const list = data().addresses.get(owner) ?? [];
+    if (!isText(name) || !list.some((a) => a.name === name)) return invalidParams(reply);
+    data().addresses.set(owner, list.filter((a) => a.name !== name));
+    return {};
+  });
+}

@@ -1,0 +1,102 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { accountData, canChange, profileFor, runs } from '../account_seed.ts';
+import { invalidParams, sendError } from '../errors.ts';
+import { careCircle } from '../group_data.ts';
+import { me, notAuthed } from './account_profile.ts';
+import { accountByPhone, takeSmsCode } from './sign_in.ts';
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+let nextVuna = 1500;
+
+type Req = FastifyRequest<{ Querystring: { account_id?: string; code?: string }; Params: { accountId: string } }>;
+
+/** Managed Vunas (accounts a user runs for someone in care) and closing an account. */
+export function registerManagedVunaRoutes(app: FastifyInstance): void {
+  const store = app.store;
+  const data = () => accountData(store);
+  const circle = () => careCircle(store);
+  const managedBy = (manager: string): string[] => [...(circle().managed.get(manager) ?? [])];
+
+  // Without "account_id": the managed Vunas in full; with it (even empty): the short Vuna list.
+  app.get('/account/manageVuna', async (request: Req) => {
+    const viewer = me(request);
+    const list = managedBy(viewer).flatMap((id) => {
+      const p = profileFor(store, viewer, id);
+      return p ? [{ ...p, is_active: !data().inactive.has(id) }] : [];
+    });
+    if (request.query.account_id === undefined) return list;
+    return list.map((p) => ({ account_id: p.account_id, first_name: p.first_name, last_name: p.last_name, icon: p.icon, is_active: p.is_active }));
+  });
+
+  app.post('/account/manageVuna/create', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const phone = body.phone as Record<string, unknown> | undefined;
+    if (!isText(body.first_name) || body.first_name.trim() === '' || body.first_name.length > 64) return invalidParams(reply);
+    if (phone && isText(phone.country_code) && isText(phone.number) && accountByPhone(store, phone.country_code, phone.number)) {
+      return sendError(reply, 400, 80006, 'Phone duplicated');
+    }
+    const id = String(nextVuna++);
+    const now = new Date().toISOString();
+    store.accounts.set(id, { accountId: id, phone: '', areaCode: '', name: body.first_name, isStaff: false });
+    circle().profiles.set(id, {
+      account_id: id,
+      first_name: body.first_name,
+      last_name: isText(body.last_name) ? body.last_name : '',
+      icon: '',
+      gender: body.gender === 1 ? 1 : 2,
+      timezone: 'Asia/Shanghai',
+      is_active: true,
+    });
+    data().extras.set(id, { birthday: isText(body.birthday) ? body.birthday : '', has_WeChat: false, token_device_id: '', created: now, updated: now });
+    circle().managed.set(me(request), [...managedBy(me(request)), id]);
+    return { account_id: id };
+  });
+
+  app.post('/account/manageVuna/:accountId/reactivate', async (request: Req, reply) => {
+    if (!runs(store, me(request), request.params.accountId)) return notAuthed(reply);
+    data().inactive.delete(request.params.accountId);
+    return {};
+  });
+
+  // The managed Vuna becomes an account of its own; its manager lets go.
+  app.put('/account/manageVuna/:accountId', async (request: Req, reply) => {
+    const id = request.params.accountId;
+    if (!runs(store, me(request), id)) return notAuthed(reply);
+    circle().managed.set(me(request), managedBy(me(request)).filter((v) => v !== id));
+    return {};
+  });
+
+  app.delete('/account/check', async (request: Req, reply) => {
+    const id = isText(request.query.account_id) && request.query.account_id !== '' ? request.query.account_id : me(request);
+    if (!canChange(store, me(request), id)) return notAuthed(reply);
+    const vunas = managedBy(id).flatMap((v) => {
+      const p = circle().profiles.get(v);
+      return p ? [{ id: v, name: `${p.first_name} ${p.last_name}`.trim(), icon: p.icon }] : [];
+    });
+    return {
+      can_delete: true,
+      groups: { '25001': [], '25002': [], '25003': [] },
+      vunas: { '25101': vunas, '25102': [] },
+      cameras: { '25201': [], '25202': [] },
+    };
+  });
+
+  // Closes an account with the SMS code sent to the phone of whoever closes it.
+  app.delete('/account/:accountId', async (request: Req, reply) => {
+    const id = request.params.accountId;
+    const actor = store.accounts.get(me(request));
+    if (!actor || !circle().profiles.has(id) || !canChange(store, actor.accountId, id)) return notAuthed(reply);
+    if (!takeSmsCode(store, actor.areaCode, actor.phone, request.query.code)) return sendError(reply, 400, 80003, 'Invalid verification code.');
+    circle().profiles.delete(id);
+    for (const [owner, list] of circle().managed) circle().managed.set(owner, list.filter((v) => v !== id));
+    for (const [owner, list] of circle().friends) circle().friends.set(owner, list.filter((v) => v !== id));
+    circle().friends.delete(id);
+    for (const group of store.careGroups.values()) {
+      group.memberIds.delete(id);
+      group.managerIds.delete(id);
+    }
+    store.accounts.delete(id);
+    for (const [token, owner] of store.tokens) if (owner === id) store.tokens.delete(token);
+    return {};
+  });
+}

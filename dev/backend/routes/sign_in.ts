@@ -1,0 +1,114 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { PUBLIC_ROUTE } from '../access.ts';
+import { accountData, runs } from '../account_seed.ts';
+import { invalidParams, sendError } from '../errors.ts';
+import { careCircle } from '../group_data.ts';
+import type { Store } from '../store.ts';
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+/** The SMS code last sent to each phone ("country|number"); one use each. */
+export function smsCodes(store: Store): Map<string, string> {
+  return store.slot('sms_codes', () => new Map<string, string>());
+}
+
+export const phoneKey = (countryCode: string, number: string): string => `${countryCode}|${number}`;
+
+/** Takes the code sent to a phone when it matches; a wrong code leaves it for another try. */
+export function takeSmsCode(store: Store, countryCode: string, number: string, code: unknown): boolean {
+  const key = phoneKey(countryCode, number);
+  const sent = smsCodes(store).get(key);
+  if (!isText(code) || sent === undefined || sent !== code) return false;
+  smsCodes(store).delete(key);
+  return true;
+}
+
+/** The account that signs in with this phone, if any. */
+export function accountByPhone(store: Store, countryCode: string, number: string): string | undefined {
+  for (const a of store.accounts.values()) if (a.phone !== '' && a.phone === number && a.areaCode === countryCode) return a.accountId;
+  return undefined;
+}
+
+/** Scan-to-login requests: id -> request. State 1 waiting, 2 scanned, 3 accepted, 4 declined. */
+export interface LoginRequest {
+  id: string;
+  admin_id: string;
+  vuna_id: string;
+  state: number;
+  created: string;
+  token: string;
+}
+
+export function loginRequests(store: Store): Map<string, LoginRequest> {
+  return store.slot('login_requests', () => new Map<string, LoginRequest>());
+}
+
+let nextAccount = 1100;
+
+export function registerSignInRoutes(app: FastifyInstance): void {
+  const store = app.store;
+
+  // Sends an SMS code; the code itself never leaves the service in a reply or a log line.
+  app.put('/phone', PUBLIC_ROUTE, async (request, reply) => {
+    const { country_code: cc, number } = (request.body ?? {}) as Record<string, unknown>;
+    if (!isText(cc) || !/^\d{1,4}$/.test(cc) || !isText(number) || !/^\d{5,15}$/.test(number)) {
+      return sendError(reply, 400, 80008, 'Mobile phone number format error');
+    }
+    smsCodes(store).set(phoneKey(cc, number), String(randomInt(0, 1_000_000)).padStart(6, '0'));
+    return {};
+  });
+
+  app.post('/account/phone/precheck', PUBLIC_ROUTE, async (request, reply) => {
+    const { country_code: cc, number } = (request.body ?? {}) as Record<string, unknown>;
+    if (!isText(cc) || !isText(number)) return invalidParams(reply);
+    const id = accountByPhone(store, cc, number);
+    return { exists: id !== undefined, active: id !== undefined };
+  });
+
+  // Signs in by phone, creating the account on its first sign-in.
+  app.post('/account', PUBLIC_ROUTE, async (request, reply) => {
+    const phone = ((request.body ?? {}) as Record<string, unknown>).phone as Record<string, unknown> | undefined;
+    const cc = phone?.country_code;
+    const number = phone?.phone;
+    if (!isText(cc) || !isText(number)) return invalidParams(reply);
+    if (!takeSmsCode(store, cc, number, phone?.verification_code)) {
+      return sendError(reply, 400, 80003, 'Invalid verification code.');
+    }
+    let id = accountByPhone(store, cc, number);
+    if (id === undefined) {
+      id = String(nextAccount++);
+      store.accounts.set(id, { accountId: id, phone: number, areaCode: cc, name: '', isStaff: false });
+      const now = new Date().toISOString();
+      careCircle(store).profiles.set(id, { account_id: id, first_name: '', last_name: '', icon: '', gender: 0, timezone: '', is_active: true });
+      accountData(store).extras.set(id, { birthday: '', has_WeChat: false, token_device_id: '', created: now, updated: now });
+    }
+    return { account_id: id, token: store.issueToken(id) };
+  });
+
+  // A device that is not signed in asks the administrator of a managed Vuna to let it in.
+  app.put('/login', PUBLIC_ROUTE, async (request, reply) => {
+    const { admin_id: adminId, vuna_id: vunaId, device_info: deviceInfo } = (request.body ?? {}) as Record<string, unknown>;
+    if (!isText(adminId) || !isText(vunaId) || typeof deviceInfo !== 'object' || deviceInfo === null) return invalidParams(reply);
+    if (!runs(store, adminId, vunaId)) return sendError(reply, 403, 10005, 'Not authed for this operation.');
+    const id = `login-${randomInt(1e9, 1e10)}`;
+    const entry: LoginRequest = { id, admin_id: adminId, vuna_id: vunaId, state: 1, created: new Date().toISOString(), token: '' };
+    loginRequests(store).set(id, entry);
+    return { id };
+  });
+
+  // Polled by the waiting device; only an accepted request carries the Vuna's token.
+  app.post<{ Params: { id: string } }>('/login/:id', PUBLIC_ROUTE, async (request, reply) => {
+    const entry = loginRequests(store).get(request.params.id);
+    if (!entry) return sendError(reply, 400, 17002, 'Invalid QR code.');
+    return {
+      id: entry.id,
+      created: entry.created,
+      valid: entry.created,
+      state: entry.state,
+      token: entry.state === 3 ? entry.token : '',
+      admin_id: entry.admin_id,
+      vuna_id: entry.vuna_id,
+    };
+  });
+}

@@ -1,0 +1,73 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { PUBLIC_ROUTE } from '../access.ts';
+import { accountData } from '../account_seed.ts';
+import { invalidParams, sendError } from '../errors.ts';
+import type { Store } from '../store.ts';
+import { me } from './account_profile.ts';
+
+/** Login codes the WeChat stand-in handed out: code -> WeChat identity (union id). */
+export function wechatCodes(store: Store): Map<string, string> {
+  return store.slot('wechat_codes', () => new Map<string, string>());
+}
+
+/** Hands out a code for an identity, as WeChat does once its user has scanned and agreed. */
+export function issueWechatCode(store: Store, unionId: string): string {
+  const code = randomBytes(12).toString('base64url');
+  wechatCodes(store).set(code, unionId);
+  return code;
+}
+
+const codeOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function registerWechatRoutes(app: FastifyInstance): void {
+  const store = app.store;
+  const bound = () => accountData(store).wechat;
+  const setHasWeChat = (accountId: string, on: boolean): void => {
+    const extras = accountData(store).extras.get(accountId);
+    if (extras) extras.has_WeChat = on;
+  };
+
+  // Whether an identity already has an account; the code stays usable for the sign-in after it.
+  app.post('/account/wechat/precheck', PUBLIC_ROUTE, async (request, reply) => {
+    const union = wechatCodes(store).get(codeOf(((request.body ?? {}) as Record<string, unknown>).code));
+    if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
+    const id = bound().get(union);
+    return { exists: id !== undefined, active: id !== undefined && store.accounts.has(id) };
+  });
+
+  app.post('/account/wechat/auth', PUBLIC_ROUTE, async (request, reply) => {
+    const code = codeOf(((request.body ?? {}) as Record<string, unknown>).code);
+    const union = wechatCodes(store).get(code);
+    if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
+    wechatCodes(store).delete(code);
+    const id = bound().get(union);
+    if (id === undefined || !store.accounts.has(id)) return sendError(reply, 400, 30012, 'Invalid account');
+    return { account_id: id, token: store.issueToken(id) };
+  });
+
+  app.post('/account/wechat/add', async (request: FastifyRequest<{ Querystring: { code?: string } }>, reply) => {
+    const code = codeOf(request.query.code);
+    const union = wechatCodes(store).get(code);
+    if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
+    wechatCodes(store).delete(code);
+    const owner = bound().get(union);
+    if (owner !== undefined && owner !== me(request)) return sendError(reply, 400, 30013, 'This WeChat identity is bound to another account');
+    for (const [u, id] of bound()) if (id === me(request) && u !== union) bound().delete(u);
+    bound().set(union, me(request));
+    setHasWeChat(me(request), true);
+    return {};
+  });
+
+  app.delete('/account/wechat/delete', async (request, reply) => {
+    const account = store.accounts.get(me(request));
+    if (!account) return invalidParams(reply);
+    // The account must keep a way to sign in.
+    if (account.phone === '') {
+      return sendError(reply, 400, 30016, 'The account should retain at least one principal information (wechat/mobile phone number).');
+    }
+    for (const [u, id] of bound()) if (id === account.accountId) bound().delete(u);
+    setHasWeChat(account.accountId, false);
+    return {};
+  });
+}

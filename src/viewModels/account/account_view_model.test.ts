@@ -1,0 +1,193 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountData } from '../../../dev/backend/account_seed.ts';
+import { careCircle } from '../../../dev/backend/group_data.ts';
+import { phoneKey, smsCodes } from '../../../dev/backend/routes/sign_in.ts';
+import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { env } from '../../net/testing/fake_net_env.ts';
+import { LogUtils } from '../../utils/log_utils.ts';
+import { localDay } from '../../utils/log_time.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { startLocalService, type LocalService } from '../testing/local_service.ts';
+import { fakeViewModelHooks, recordEvents, flushEvents, resetViewModelHooks } from '../testing/vm_fakes.ts';
+import { AccountViewModel } from './account_view_model.ts';
+
+vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
+
+let service: LocalService;
+let vm: AccountViewModel;
+let hooks: ReturnType<typeof fakeViewModelHooks>;
+let events: ReturnType<typeof recordEvents>;
+
+beforeEach(async () => {
+  // A fresh service each time: the tests change the family's data.
+  service = await startLocalService();
+  env.reset();
+  hooks = fakeViewModelHooks();
+  events = recordEvents();
+  SpUtil.resetForTest();
+  await SpUtil.getInstance();
+  vm = new AccountViewModel();
+});
+afterEach(() => {
+  vm.close();
+  events.stop();
+  resetViewModelHooks();
+  return service.close();
+});
+
+const sendSms = (number: string) => service.app.inject({ method: 'PUT', url: '/api/v1/phone', payload: { country_code: '86', number } });
+
+describe('profile', () => {
+  it('stores the own profile under "UserInfo" exactly as answered, with its device id', async () => {
+    service.signIn('1001');
+    await vm.getAccountInfo('');
+    const answered = await service.app.inject({ method: 'GET', url: '/api/v1/account/info?account_id=', headers: { 'x-auth-token': env.token } });
+    expect(SpUtil.getString(SpKeys.userInfo)).toBe(answered.body);
+    expect(SpUtil.getString(SpKeys.vunasTokenDeviceId)).toBe('dev-1001');
+    expect(vm.userInfoModel.value.firstName).toBe('Alice');
+    expect([vm.userInfoStored.value, vm.userInfoLoaded.value, vm.userInfoFinished.value]).toEqual([true, true, true]);
+    expect(vm.userInfoStatus.value).toBe(ApiLoadStatus.done);
+  });
+
+  it("reads a friend's profile with the own remark without touching the stored own profile", async () => {
+    service.signIn('1001');
+    await SpUtil.putString(SpKeys.userInfo, 'own');
+    await vm.getAccountInfo('1003', { isSelf: false });
+    expect(vm.userInfoModel.value.remark).toBe('Mum');
+    expect(SpUtil.getString(SpKeys.userInfo)).toBe('own');
+    expect(SpUtil.getString(SpKeys.vunasTokenDeviceId)).toBe('');
+  });
+
+  it.each([
+    ['staff who is nobody in the family', '9001', '1001'],
+    ['a family member asking for staff', '1003', '9001'],
+  ])('refuses %s with the no-rights body; nothing is stored, the load still ends', async (_name, viewer, target) => {
+    service.signIn(viewer);
+    await vm.getAccountInfo(target);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText']);
+    expect([vm.userInfoStored.value, vm.userInfoLoaded.value, vm.userInfoFinished.value]).toEqual([false, false, true]);
+    expect(SpUtil.getString(SpKeys.userInfo)).toBe('');
+  });
+
+  it('saves the own profile, reloads the care home and returns to a fresh main page', async () => {
+    service.signIn('1001');
+    await vm.updateUserInfo({ account_id: '1001', first_name: 'Alicia', gender: 2 }, false, 'mineUserInfoPage', true);
+    await flushEvents();
+    expect(events.names).toEqual(['CareNewPage()']);
+    expect(hooks.moves).toEqual(['replaceAll /25030025041000/main_page']);
+    expect(careCircle(service.app.store).profiles.get('1001')?.first_name).toBe('Alicia');
+  });
+
+  it("saves a managed Vuna's profile and goes back to her page, with her id encoded in the fallback", async () => {
+    service.signIn('1001');
+    hooks.wide = true;
+    await vm.updateUserInfo({ account_id: '1003', first_name: 'Carol&x=1' }, true, 'mineManageVunaListPage', false);
+    await flushEvents();
+    expect(hooks.moves).toEqual(['back /25030025041000/care_group_personal_page?personalId=1003&fromPage=mineManageVunaListPage']);
+    expect(events.names).toEqual(['CareNewPage()', 'PcMinePageOuterLayout', 'CareGroupPersonalPage', 'MineManageVunasPage']);
+    expect(careCircle(service.app.store).profiles.get('1003')?.first_name).toBe('Carol&x=1');
+  });
+
+  it("does not let a second account change the first one's profile", async () => {
+    service.signIn('1002');
+    await vm.updateUserInfo({ account_id: '1001', first_name: 'Mallory' }, false, '', true);
+    expect(careCircle(service.app.store).profiles.get('1001')?.first_name).toBe('Alice');
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText']);
+    expect(hooks.moves).toEqual([]);
+  });
+});
+
+describe('closing an account with its SMS code', () => {
+  it('closes the own account and logs out locally; the code reaches no log line', async () => {
+    service.signIn('1004');
+    await sendSms('13800000004');
+    const code = smsCodes(service.app.store).get(phoneKey('86', '13800000004')) ?? '';
+    await vm.deleteAccount('1004', code, false);
+    expect(hooks.moves).toEqual(['logOut']);
+    expect(service.app.store.accounts.has('1004')).toBe(false);
+    const log = (await LogUtils.readDayLog(localDay(new Date()))) ?? '';
+    expect(log).toContain('/account/1004');
+    expect(log).not.toContain(code);
+  });
+
+  it('a wrong code keeps the account and signs nobody out', async () => {
+    service.signIn('1002');
+    await sendSms('13800000002');
+    await vm.deleteAccount('1002', '000000x', false);
+    expect(hooks.moves).toEqual([]);
+    expect(service.app.store.accounts.has('1002')).toBe(true);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:invalidVerifyCodeText']);
+  });
+
+  it("closes a managed Vuna's account with the manager's code and returns to the list", async () => {
+    service.signIn('1001');
+    await sendSms('13800000001');
+    await vm.deleteCheck('1003');
+    expect(vm.checkDelete.value.canDelete).toBe(true);
+    await vm.deleteAccount('1003', smsCodes(service.app.store).get(phoneKey('86', '13800000001')) ?? '', true);
+    await flushEvents();
+    expect(hooks.moves).toEqual(['until /25030025041000/mine_manage_vunas_page']);
+    expect(events.names).toEqual(['MineManageVunasPage']);
+    expect(service.app.store.accounts.has('1003')).toBe(false);
+  });
+});
+
+describe('sign-in by phone', () => {
+  it('asks for a new code after a refusal, with the hint only once an entered code was refused too', async () => {
+    service.signOut();
+    await sendSms('13800000002');
+    const body = { phone: { country_code: '86', phone: '13800000002', verification_code: '1' } };
+    await vm.createOrAuthAccount(body);
+    expect(hooks.pageDialogs).toEqual([['newCode', '86', '', expect.any(Function), '13800000002']]);
+    const action = hooks.pageDialogs[0][3] as (code: string) => void;
+    action('2');
+    await vi.waitFor(() => expect(hooks.pageDialogs).toHaveLength(2));
+    expect(hooks.pageDialogs[1][2]).toBe(tr('invalidVerifyCodeText'));
+    expect(env.errorDialogs).toEqual([]);
+    const retry = hooks.pageDialogs[1][3] as (code: string) => void;
+    retry(smsCodes(service.app.store).get(phoneKey('86', '13800000002')) ?? '');
+    await vi.waitFor(() => expect(vm.account.value.accountId).toBe('1002'));
+    expect(vm.codeRetry).toBe(true);
+    expect(service.app.store.accountForToken(vm.account.value.token)?.accountId).toBe('1002');
+  });
+});
+
+describe('managed Vunas and addresses', () => {
+  it('lists, creates and refuses a duplicated phone with its own dialog', async () => {
+    service.signIn('1001');
+    await vm.getManageVunas();
+    expect(vm.manageVunaList.value.map((v) => v.firstName)).toEqual(['Carol']);
+    await vm.createVuna({ first_name: 'Grandpa', phone: { country_code: '86', number: '13800000002' } });
+    expect(hooks.errorDialogs.map((d) => d.message)).toEqual([tr('addManagerErrorText')]);
+    await vm.createVuna({ first_name: 'Grandpa' });
+    await vm.getManageVunas();
+    expect(vm.manageVunaList.value.map((v) => v.firstName)).toEqual(['Carol', 'Grandpa']);
+    expect(vm.manageVunaStatus.value).toBe(ApiLoadStatus.done);
+  });
+
+  it('adds an address for a managed Vuna and refuses it for an account that is not run by the caller', async () => {
+    service.signIn('1001');
+    const home = { type: 2, name: 'Clinic', address: '3 Wulumuqi Road', latitude: 31.21, longitude: 121.44 };
+    const toasts: string[] = [];
+    await vm.postAccountAddress(home, { vunaId: '1003', fToast: (t) => toasts.push(t) });
+    expect(toasts).toEqual([tr('addedSuccessfullyText')]);
+    await vm.getAccountAddress('1003');
+    expect(vm.addressList.value.map((a) => a.name)).toEqual(['Home', 'Clinic']);
+    service.signIn('1004');
+    await vm.postAccountAddress(home, { vunaId: '1002' });
+    expect(accountData(service.app.store).addresses.get('1002')?.map((a) => a.name)).toEqual(['Home']);
+  });
+
+  it('lists friends, and removes a friend on both sides', async () => {
+    service.signIn('1002');
+    await vm.getFriend('');
+    expect(vm.friendList.value.map((f) => f.firstName)).toEqual(['Alice']);
+    expect(vm.friendStatus.value).toBe(ApiLoadStatus.done);
+    await vm.deleteFriend({ account_id: '1002', entity_id: '1001' }, 'mineFriendListPage', '');
+    expect(hooks.moves).toEqual(['back /25030025041000/mine_friend_list_page']);
+    expect(careCircle(service.app.store).friends.get('1001')).toEqual([]);
+  });
+});

@@ -1,0 +1,304 @@
+import { BaseViewModel } from '../../base/base_view_model.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { AccountModel } from '../../models/account/account_model.ts';
+import { CheckDeleteModels } from '../../models/account/check_delete_models.ts';
+import { DioUtil, type ApiResponse } from '../../net/dio_util.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { CareNewPageEvent, PcMinePageOuterLayoutEvent, fireEvents } from '../reload_events.ts';
+import { vmEnv } from '../view_model_env.ts';
+import { AccountApiUrl } from './account_api_url.ts';
+import { AccountReads } from './account_reads.ts';
+
+/** A request body as the pages build it. */
+export type Body = Record<string, unknown>;
+/** Shows a translated text as a toast; the page passes its own. */
+export type Toaster = (text: string) => void;
+
+type Stream = ApiResponse<ReadableStream<Uint8Array>>;
+
+/** Delay before a share dialog opens. */
+export const SHARE_DIALOG_DELAY_MS = 100;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/** Accounts: the reads of `AccountReads`, and every change of an account and its data. */
+export class AccountViewModel extends AccountReads {
+  private _pcFrame(): void {
+    if (vmEnv.isPcScreenWidth()) fireEvents(new PcMinePageOuterLayoutEvent('', '', vmEnv.currentRoute()));
+  }
+
+  /** The one-button error dialog, closed by a tap outside too. */
+  private _error(key: string, onDone?: () => void): void {
+    vmEnv.showErrorDialog(tr(key), { barrierDismissible: true, onDone });
+  }
+
+  /** Creates the account or signs in by phone; an invalid code opens the new-code dialog. */
+  async createOrAuthAccount(body: Body): Promise<void> {
+    await this.request(() => DioUtil.post(AccountApiUrl.account, { data: body }), {
+      onSuccess: (data) => {
+        this.codeRetry = true;
+        this.account.value = BaseViewModel.readObject(data, (json) => AccountModel.fromJson(json));
+      },
+      onErrorBody: (error) => {
+        if (error.errorCode === 10005) {
+          this._error('deviceRepeatLoginText');
+        } else if (error.errorCode === 80003) {
+          this._askForNewCode(body);
+        }
+      },
+    });
+  }
+
+  private _askForNewCode(body: Body): void {
+    const phone = (body.phone ?? {}) as Body;
+    const hint = this.codeRetry ? '' : tr('invalidVerifyCodeText');
+    vmEnv.showNewVerificationCodeDialog(
+      text(phone.country_code),
+      hint,
+      (code) => {
+        body.phone = { ...phone, verification_code: code };
+        this.codeRetry = false;
+        void this.createOrAuthAccount(body);
+      },
+      text(phone.phone),
+    );
+  }
+
+  /** Saves a profile (`account_id` names the account), then returns to where the change started. */
+  async updateUserInfo(body: Body, isManaged: boolean, fromPage: string, isOwn: boolean): Promise<void> {
+    await this.request(() => DioUtil.put(AccountApiUrl.accountInfo, { data: body }), {
+      onSuccess: async () => {
+        fireEvents(new CareNewPageEvent(''));
+        this._pcFrame();
+        await this.expireCareCache();
+        if (fromPage === 'carePage') {
+          fireEvents('CarePersonalPage');
+          vmEnv.backMainPage();
+        } else if (isOwn) {
+          if (vmEnv.isPcScreenWidth()) vmEnv.back('');
+          else vmEnv.replaceAllPages(RouteNames.mainPage);
+        } else if (isManaged) {
+          vmEnv.back(
+            `${RouteNames.careGroupPersonalPage}?personalId=${encodeURIComponent(text(body.account_id))}&fromPage=mineManageVunaListPage`,
+          );
+          fireEvents('CareGroupPersonalPage', 'MineManageVunasPage');
+        } else {
+          vmEnv.backMainPage();
+        }
+      },
+    });
+  }
+
+  /** A remark on a member ({content, group_id, object_id}); reloads that member's profile. */
+  async postAccountRemark(body: Body, memberAccountId: string): Promise<void> {
+    await this.request(() => DioUtil.post(AccountApiUrl.remark, { data: body }), {
+      onSuccess: () => {
+        fireEvents(
+          'MinePage',
+          new CareNewPageEvent(text(body.group_id)),
+          'BotListPage',
+          'MineFriendListPage',
+          'MineManageVunasPage',
+          'CareGroupPersonalPage',
+        );
+        void this.getAccountInfo(memberAccountId, { isSelf: memberAccountId === loggedInAccountId() });
+      },
+    });
+  }
+
+  async postAccountAddress(
+    body: Body,
+    { fToast, vunaId = '', needBack = true }: { fToast?: Toaster; vunaId?: string; needBack?: boolean } = {},
+  ): Promise<void> {
+    const { path, queryParameters } = AccountApiUrl.getAccountAddress(vunaId);
+    await this.request(() => DioUtil.post(path, { data: body, queryParameters }), {
+      onSuccess: async () => {
+        this._pcFrame();
+        fireEvents('MineCommonAddressPage', 'MineMapStayDataPage', 'CareGroupPersonalPage', 'CareMapPage', 'MinePage');
+        fToast?.(tr('addedSuccessfullyText'));
+        if (needBack) vmEnv.back(RouteNames.mineCommonAddressPage);
+      },
+    });
+  }
+
+  async putAccountAddress(body: Body, vunaId: string): Promise<void> {
+    const { path, queryParameters } = AccountApiUrl.getAccountAddress(vunaId);
+    await this.request(() => DioUtil.put(path, { data: body, queryParameters }), {
+      onSuccess: async () => {
+        fireEvents('MineCommonAddressPage', 'CareGroupPersonalPage');
+        vmEnv.back(RouteNames.mineCommonAddressPage);
+      },
+    });
+  }
+
+  async deleteAccountAddress(body: Body, vunaId: string): Promise<void> {
+    const { path, queryParameters } = AccountApiUrl.getAccountAddress(vunaId);
+    await this.request(() => DioUtil.delete(path, { data: body, queryParameters }), {
+      onSuccess: async () => {
+        this._pcFrame();
+        fireEvents('MineCommonAddressPage', 'CareGroupPersonalPage', 'MinePage');
+        vmEnv.back(RouteNames.mineCommonAddressPage);
+      },
+    });
+  }
+
+  /** Saves the order and visibility of the user's groups; `version` guards against a stale list. */
+  async putAccountGroup(groupIds: string[], nonDisplay: string[], version: number, accountId: string): Promise<void> {
+    this.groupOrderSaved.value = false;
+    const { path, queryParameters } = AccountApiUrl.putAccountGroup(accountId);
+    const reloadLists = (): void => {
+      fireEvents('CareGroupPage', 'CareGroupSortPage');
+    };
+    await this.request(
+      () => DioUtil.put(path, { data: { group_ids: groupIds, non_display: nonDisplay, version }, queryParameters }),
+      {
+        onSuccess: () => {
+          if (SpUtil.getDouble(SpKeys.vunasScreenWidth) <= 768) {
+            fireEvents(new CareNewPageEvent(undefined), 'CareGroupPage', 'CareGroupSortPage', 'CareGroupPersonalPage');
+          }
+          this.groupOrderSaved.value = true;
+        },
+        onErrorBody: (error) => {
+          const key = { 10007: 'outdatedVersionText', 30003: 'accountInformationUpdateErrorText' }[error.errorCode];
+          if (key) this._error(key, reloadLists);
+        },
+      },
+    );
+  }
+
+  async deleteBot(botAccountId: string): Promise<void> {
+    const { path, queryParameters } = AccountApiUrl.deleteBot(botAccountId);
+    await this.request(() => DioUtil.delete(path, { queryParameters }), {
+      onSuccess: () => vmEnv.replaceAllPages(RouteNames.botListPage),
+    });
+  }
+
+  /** Removes a friend ({account_id, entity_id}) of the user or of a managed Vuna. */
+  async deleteFriend(body: Body, fromPage: string, vunaId: string): Promise<void> {
+    await this.request(() => DioUtil.delete(AccountApiUrl.friend, { data: body }), {
+      onSuccess: async () => {
+        fireEvents(new CareNewPageEvent(''));
+        if (vmEnv.isPcScreenWidth()) this._pcFrame();
+        else fireEvents('MinePage');
+        await this.expireCareCache();
+        fireEvents('MineFriendListPage');
+        const vunaQuery = fromPage === 'mineManageVunaListPage' ? `?vunaId=${encodeURIComponent(vunaId)}` : '';
+        vmEnv.back(RouteNames.mineFriendListPage + vunaQuery);
+      },
+    });
+  }
+
+  async deleteCheck(accountId: string): Promise<void> {
+    const { path, queryParameters } = AccountApiUrl.deleteCheck(accountId);
+    await this.request(() => DioUtil.delete(path, { queryParameters }), {
+      onSuccess: (data) => {
+        this.checkDelete.value = BaseViewModel.readObject(data, (json) => CheckDeleteModels.fromJson(json));
+        this.checkDeleteLoaded.value = true;
+      },
+    });
+  }
+
+  /** Closes an account with its SMS code: a managed Vuna's (back to the list) or the own (local logout). */
+  async deleteAccount(accountId: string, code: string, isManaged: boolean): Promise<void> {
+    const { path, queryParameters } = AccountApiUrl.deleteAccount(accountId, code);
+    await this.request(() => DioUtil.delete(path, { queryParameters }), {
+      onSuccess: async () => {
+        if (isManaged) {
+          this._pcFrame();
+          vmEnv.backPageUntil(RouteNames.mineManageVunasPage);
+          fireEvents('MineManageVunasPage');
+        } else {
+          await vmEnv.logOut({ isPc: vmEnv.isPcScreenWidth() });
+        }
+      },
+    });
+  }
+
+  async createVuna(body: Body): Promise<void> {
+    await this.request(() => DioUtil.post(AccountApiUrl.createVuna, { data: body }), {
+      onSuccess: async () => {
+        this._pcFrame();
+        fireEvents('MineManageVunasPage');
+        vmEnv.back(RouteNames.mineManageVunasPage);
+      },
+      onErrorBody: (error) => {
+        if (error.errorCode === 80006) this._error('addManagerErrorText');
+      },
+    });
+  }
+
+  async recoverVuna(accountId: string): Promise<void> {
+    await this.request(() => DioUtil.post(AccountApiUrl.recoverVuna(accountId), { data: {} }), {
+      onSuccess: () => {
+        this.recovered.value = true;
+      },
+    });
+  }
+
+  /** Turns a managed Vuna into a full account. */
+  async putAccountManageVuna(accountId: string): Promise<void> {
+    await this.request(() => DioUtil.put(AccountApiUrl.putAccountManageVuna(accountId)), {
+      onSuccess: () => {
+        vmEnv.backPageUntil(RouteNames.mineManageVunasPage, RouteNames.mineManageVunasPage);
+        fireEvents('MineManageVunasPage', new PcMinePageOuterLayoutEvent(tr('familyMemberManagementText'), '', vmEnv.currentRoute()));
+      },
+    });
+  }
+
+  /** Invitation to join a group as a viewer, without data sharing: the current code in the share dialog. */
+  putInviteGroupNoShareDataQrCode(groupId: string, groupName: string): Promise<void> {
+    return this._shareGroupCode(groupId, () => this.generateInviteGroupViewerQrCode(groupId), (bytes) =>
+      vmEnv.showShareImageDialog('inviteNoShareData', bytes, groupId, groupName),
+    );
+  }
+
+  /** Invitation to join a group as a Vuna, sharing data. */
+  putInviteGroupShareDataQrCode(groupId: string, groupName: string): Promise<void> {
+    return this._shareGroupCode(groupId, () => this.generateInviteGroupViewerOrVunaQrCode(groupId), (bytes) =>
+      vmEnv.showShareImageDialog('inviteShareData', bytes, groupId, groupName),
+    );
+  }
+
+  private async _shareGroupCode(groupId: string, send: () => Promise<Stream>, show: (bytes: Uint8Array) => void): Promise<void> {
+    if (groupId === '') return;
+    const bytes = await DioUtil.consolidateHttpClientResponseBytes((await send()).data);
+    this.showShareDialog(() => show(bytes));
+  }
+
+  generateInviteGroupViewerQrCode(groupId: string, { refresh = false }: { refresh?: boolean } = {}): Promise<Stream> {
+    const { path, queryParameters } = AccountApiUrl.putInviteGroupViewerOrVunaQrCode(groupId, refresh);
+    return DioUtil.readStream3(path, { data: { roles: ['vunasViewer'] }, queryParameters });
+  }
+
+  generateInviteGroupViewerOrVunaQrCode(groupId: string, { refresh = false }: { refresh?: boolean } = {}): Promise<Stream> {
+    const { path, queryParameters } = AccountApiUrl.putInviteGroupQrCode(groupId, refresh);
+    return DioUtil.readStream3(path, { queryParameters });
+  }
+
+  /** A new viewer code, for the share dialog's refresh. */
+  async getVunasViewerQrCode(groupId: string): Promise<Uint8Array> {
+    return DioUtil.consolidateHttpClientResponseBytes((await this.generateInviteGroupViewerQrCode(groupId, { refresh: true })).data);
+  }
+
+  async getVunasViewerWithVunaQrCode(groupId: string): Promise<Uint8Array> {
+    return DioUtil.consolidateHttpClientResponseBytes((await this.generateInviteGroupViewerOrVunaQrCode(groupId, { refresh: true })).data);
+  }
+
+  /** The code that makes its scanner a Vuna of the user; any failure says so in a dialog. */
+  async putBecomeVunaQrCode(): Promise<void> {
+    try {
+      const bytes = await DioUtil.consolidateHttpClientResponseBytes((await DioUtil.readStream3(AccountApiUrl.becomeVuna)).data);
+      this.showShareDialog(() => vmEnv.showShareImageDialog('becomeVuna', bytes, '', ''));
+    } catch {
+      this._error('failedBecameVunaText');
+    }
+  }
+
+  /** Opens a share dialog a moment later, once the caller has closed its loading overlay. */
+  showShareDialog(action: () => void): void {
+    this.setTimeout(action, SHARE_DIALOG_DELAY_MS);
+  }
+}
