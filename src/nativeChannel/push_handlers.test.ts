@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../base/registry.ts';
+import { SpKeys } from '../common/sp_keys.ts';
+import { LoginInfo } from '../models/login_info_model.ts';
+import { FakePush } from '../platform/push.ts';
+import { GetRouteUtil } from '../routes/get_route_util.ts';
+import { SpUtil } from '../utils/sp_util.ts';
+import { CallManager } from '../websocketManagers/call_manager.ts';
+import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
+import { initPlatformState, setPushActions } from './push_handlers.ts';
+
+const activity = (data: object) => `com.vunas.app.MainActivity?data=${JSON.stringify(data)}`;
+const notification = (data: object, content = '') => ({ activity: activity(data), content });
+const transparent = (data: object) => ({ customMessage: JSON.stringify(data), content: '', activity: '' });
+
+let push: FakePush;
+const caller = { closeLink: vi.fn() };
+const callee = { announce: vi.fn(), closeLink: vi.fn() };
+const actions = { syncSchedules: vi.fn(async () => undefined), startRealTimeUpload: vi.fn(), refreshAccount: vi.fn(async () => 'dev-1'), handlerLocation: vi.fn(async () => undefined) };
+let toName: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await SpUtil.getInstance();
+  Get.put(CallManager, caller as unknown as CallManager);
+  Get.put(CalledPartyManager, callee as unknown as CalledPartyManager);
+  setPushActions(actions);
+  toName = vi.spyOn(GetRouteUtil, 'toName').mockResolvedValue(undefined);
+  vi.spyOn(GetRouteUtil, 'currentRoute', 'get').mockReturnValue('/25030025041000/main_page');
+  void SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 't', accountId: '1001' }));
+  push = new FakePush();
+  initPlatformState(push);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  Get.reset();
+});
+
+describe('arrived notifications', () => {
+  it('an invitation raises the badge by one', () => {
+    void SpUtil.putInt(SpKeys.badgeNum, 3);
+    push.deliver('notification', notification({ notification_type: 40001 }));
+    expect(SpUtil.getInt(SpKeys.badgeNum)).toBe(4);
+    expect(push.badge).toBe(4);
+  });
+
+  it('an incoming call is announced with its id, caller and text', () => {
+    push.deliver('notification', notification({ notification_type: '11001', call_id: 'c1', account_id: 1002 }, 'Bob invites you'));
+    expect(callee.announce).toHaveBeenCalledWith('c1', '1002', 'Bob invites you');
+  });
+
+  it.each([
+    ['80001', undefined, true],
+    ['80005', 'false', false],
+    ['80005', 'true', true],
+    ['80007', 'true', false],
+  ])('schedule code %s with need_synchronize %s syncs: %s', (code, need, syncs) => {
+    push.deliver('notification', notification({ notification_type: code, need_synchronize: need }));
+    expect(actions.syncSchedules).toHaveBeenCalledTimes(syncs ? 1 : 0);
+  });
+
+  it.each([
+    ['no data marker', { activity: 'com.vunas.app.MainActivity', content: '' }],
+    ['data that is no object', { activity: 'x?data=[1,2]', content: '' }],
+    ['data that is no JSON', { activity: 'x?data={"notification_type":', content: '' }],
+    ['no activity at all', { content: 5 }],
+  ])('a push with %s is only logged', (_name, message) => {
+    expect(() => push.deliver('notification', message)).not.toThrow();
+    expect(callee.announce).not.toHaveBeenCalled();
+    expect(push.badge).toBe(0);
+  });
+});
+
+describe('transparent messages', () => {
+  it('the caller hanging up ends the callee side; the callee rejecting ends the caller side', () => {
+    push.deliver('message', transparent({ notification_type: '11002' }));
+    expect(callee.closeLink).toHaveBeenCalledOnce();
+    push.deliver('message', transparent({ notification_type: 11004 }));
+    expect(caller.closeLink).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a future end', new Date(Date.now() + 3600_000).toISOString(), 'g1', true],
+    ['a past end', new Date(Date.now() - 1000).toISOString(), 'g1', false],
+    ['an empty group', new Date(Date.now() + 3600_000).toISOString(), '', false],
+  ])('a live-location request with %s starts sharing: %s', (_name, end, group, starts) => {
+    push.deliver('message', transparent({ notification_type: '70015', group_id: group, end_time: end }));
+    expect(actions.startRealTimeUpload).toHaveBeenCalledTimes(starts ? 1 : 0);
+  });
+});
+
+describe('tapped notifications', () => {
+  const tap = (data: object, actionType = '0') => push.deliver('click', { actionType, activityName: activity(data), activity: activity(data) });
+
+  it.each([
+    [{ notification_type: '15003', group_id: 7 }, '/25030025041000/group_detail_page?groupId=7&isMessage=true'],
+    [{ notification_type: '90001', group_id: 'g', account_id: '1001' }, '/25030025041000/care_personal_page?groupId=g&isMessage=true'],
+    [{ notification_type: '90001', group_id: 'g', account_id: '1003' }, '/25030025041000/care_personal_page?groupId=g&personalId=1003&isMessage=true'],
+    [{ notification_type: '40001' }, '/25030025041000/mine_invitation_page?isNotification=false&isMessage=true'],
+  ])('%j opens %s', (data, route) => {
+    tap(data);
+    expect(toName).toHaveBeenCalledWith(route, {});
+  });
+
+  it('a tap that did not open the app opens no page', () => {
+    tap({ notification_type: '15003', group_id: 7 }, '1');
+    expect(toName).not.toHaveBeenCalled();
+  });
+
+  it('a group id that carries a query stays one value', () => {
+    tap({ notification_type: '15001', group_id: '7&isAdmin=true' });
+    expect(toName).toHaveBeenCalledWith('/25030025041000/group_detail_page?groupId=7%26isAdmin%3Dtrue&isMessage=true', {});
+  });
+});
