@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fromPlain } from '../../models/json/index.ts';
+import { fromPlain, type PlainJson } from '../../models/json/index.ts';
 import { CallLogModel } from '../../models/log/call_log_model.ts';
 import { filterCallLog } from './call_view_model.ts';
 
-const reply = (plain: object) => CallLogModel.fromJson(fromPlain(plain));
+const reply = (plain: PlainJson) => CallLogModel.fromJson(fromPlain(plain));
 const logs = [
   { id: 'a', peer_id: '1002' },
   { id: 'b', peer_id: '9' },
