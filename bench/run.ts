@@ -1,3 +1,4 @@
+import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
 import { runJsonBench } from './json.bench.ts';
 
 const r = runJsonBench();
@@ -10,5 +11,21 @@ console.log(`  writeJson  ${ms(r.writeMs)}  vs JSON.stringify ${ms(r.jsonStringi
 const PARSE_LIMIT = 4;
 if (r.parseMs / r.jsonParseMs >= PARSE_LIMIT) {
   console.error(`  parseJson is over ${PARSE_LIMIT}x JSON.parse`);
+  process.exitCode = 1;
+}
+
+const s = await runLocalServiceBench({
+  concurrency: Number(process.env.BENCH_CONCURRENCY ?? 2000),
+  fixMinutes: Number(process.env.BENCH_FIX_MINUTES ?? 5),
+});
+const line = (name: string, f: LoadFigures): string =>
+  `  ${name}  p50 ${ms(f.p50)}  p99 ${ms(f.p99)}  failed ${f.failed}  reply ${(f.replyBytes / 1024).toFixed(1)} kB`;
+console.log(`Local service: ${s.reads.requests} concurrent signed-in reads of a week of fixes (${s.fixes} fixes)`);
+console.log(line('week of fixes ', s.reads));
+console.log(line('version route ', s.versions));
+console.log(`  ratio p50 ${(s.reads.p50 / s.versions.p50).toFixed(2)}x  p99 ${(s.reads.p99 / s.versions.p99).toFixed(2)}x`);
+console.log(`  service memory ${s.rssBeforeMb.toFixed(0)} MB before, ${s.rssAfterMb.toFixed(0)} MB after`);
+if (s.reads.failed > 0 || s.versions.failed > 0) {
+  console.error('  some requests failed');
   process.exitCode = 1;
 }

@@ -1,0 +1,152 @@
+// Load on the local service: many concurrent signed-in reads of a week of fixes, against the same number of
+// requests to its version route (a tiny public reply) in the same run. The service runs in its own process
+// so that its memory is its own.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface LoadFigures {
+  requests: number;
+  p50: number;
+  p99: number;
+  failed: number;
+  replyBytes: number;
+}
+
+export interface LocalServiceBench {
+  fixes: number;
+  reads: LoadFigures;
+  versions: LoadFigures;
+  /** Resident memory of the service in MB: seeded and idle, then after both loads. */
+  rssBeforeMb: number;
+  rssAfterMb: number;
+}
+
+export interface LocalServiceBenchOptions {
+  /** Concurrent requests per load (2,000 by default). */
+  concurrency?: number;
+  /** Minutes between two seeded fixes of the week (5 by default; 1 is what a phone sends at most). */
+  fixMinutes?: number;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function startService(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'dev/backend/server.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), VUNAS_HOST: '127.0.0.1', VUNAS_CONTROLS: '1', VUNAS_STATIC_DIR: path.join(root, '.no-static') },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`local service ended with ${code}`)));
+    child.stdout?.on('data', (d: Buffer) => {
+      if (d.toString().includes('Vunas is running')) resolve(child);
+    });
+  });
+}
+
+/** Resident memory of a process in MB (Linux); NaN elsewhere. */
+function rssMb(pid: number | undefined): number {
+  try {
+    const line = readFileSync(`/proc/${pid}/status`, 'utf8').match(/VmRSS:\s+(\d+) kB/);
+    return line ? Number(line[1]) / 1024 : Number.NaN;
+  } catch {
+    return Number.NaN;
+  }
+}
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+function call(agent: Agent, port: number, method: string, pathAndQuery: string, headers: Record<string, string>, body?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path: pathAndQuery, headers, agent }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (d: Buffer) => parts.push(d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(parts).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function load(agent: Agent, port: number, count: number, pathAndQuery: string, headers: Record<string, string>): Promise<LoadFigures> {
+  let failed = 0;
+  let replyBytes = 0;
+  const times = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const started = performance.now();
+      try {
+        const answer = await call(agent, port, 'GET', pathAndQuery, headers);
+        if (answer.status !== 200) failed++;
+        replyBytes = answer.body.length;
+      } catch {
+        failed++;
+      }
+      return performance.now() - started;
+    }),
+  );
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  return { requests: count, p50: at(0.5), p99: at(0.99), failed, replyBytes };
+}
+
+const WEEK_START = Date.UTC(2024, 2, 4);
+
+export async function runLocalServiceBench(options: LocalServiceBenchOptions = {}): Promise<LocalServiceBench> {
+  const concurrency = options.concurrency ?? 2000;
+  const fixMinutes = options.fixMinutes ?? 5;
+  const port = await freePort();
+  const service = await startService(port);
+  const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
+  try {
+    const json = { 'content-type': 'application/json' };
+    const session = await call(agent, port, 'POST', '/__control/session', json, '{"accountId":"1001"}');
+    const { token } = JSON.parse(session.body) as { token: string };
+    const auth = { 'x-auth-token': token };
+    // A week of the phone's uploads, in batches as the phone sends them.
+    const fixes = Math.floor((7 * 24 * 60) / fixMinutes);
+    for (let first = 0; first < fixes; first += 500) {
+      const locations = Array.from({ length: Math.min(500, fixes - first) }, (_, i) => ({
+        address: 'Gate 3',
+        horizontal_accuracy: 5.0,
+        latitude: 31.2 + (first + i) * 1e-5,
+        longitude: 121.5,
+        timestamp: new Date(WEEK_START + (first + i) * fixMinutes * 60_000).toISOString(),
+      }));
+      const put = await call(agent, port, 'PUT', '/api/v1/location', { ...json, ...auth }, JSON.stringify({ locations, source_id: 'bench-phone' }));
+      if (put.status !== 200) throw new Error(`seeding failed: ${put.status} ${put.body}`);
+    }
+    const week = new URLSearchParams({
+      account_id: '1001',
+      start: new Date(WEEK_START).toISOString(),
+      end: new Date(WEEK_START + 7 * 86_400_000).toISOString(),
+    });
+    const rssBeforeMb = rssMb(service.pid);
+    const versions = await load(agent, port, concurrency, '/api/v1/common/supported_versions', {});
+    const reads = await load(agent, port, concurrency, `/api/v1/location/aggregated?${week}`, auth);
+    const rssAfterMb = rssMb(service.pid);
+    return { fixes, reads, versions, rssBeforeMb, rssAfterMb };
+  } finally {
+    agent.destroy();
+    service.kill();
+  }
+}
