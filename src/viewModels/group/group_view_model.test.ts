@@ -1,0 +1,261 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CareCacheUtil } from '../../cache/care_cache_util.ts';
+import { CareInfoStatus } from '../../common/enums/vunas_enum.ts';
+import { GroupModel } from '../../models/group/group_model.ts';
+import { MemberModel } from '../../models/group/member_model.ts';
+import { LocationModel } from '../../models/location/location_model.ts';
+import { ScoreModelActivity } from '../../models/score/score_model.ts';
+import { DioUtil } from '../../net/dio_util.ts';
+import { MyService } from '../../net/my_service.ts';
+import { env } from '../../net/testing/fake_net_env.ts';
+import { startTestServer } from '../../net/testing/test_server.ts';
+import { fakeViewModelHooks, resetViewModelHooks } from '../testing/vm_fakes.ts';
+import { checkoutKeepIterating, getLocationInfo, getScoreStringStr } from './care_entries.ts';
+import { GroupViewModel } from './group_view_model.ts';
+
+vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
+
+// A fake service whose location answers are released by the test, to see the paging.
+interface Seen {
+  path: string;
+  query: URLSearchParams;
+}
+const seen: Seen[] = [];
+let members = 9;
+let inFlight = 0;
+let maxInFlight = 0;
+/** How many location requests were out when each member's request arrived. */
+const busyOnArrival = new Map<string, number>();
+let failing = new Set<string>();
+let locationDelay = 0;
+const calendarDelays: number[] = [];
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+// Member 1 is the viewer itself, so the listing order keeps ids 1..n.
+const member = (id: number) => (id === 1 ? '{"account_id":"1","role":"self"}' : `{"account_id":"${id}","first_name":"m${id}"}`);
+const fix = (id: string) => `[{"created":"2024-06-17T08:00:00Z","latitude":31.5,"longitude":121.25,"address":"at ${id}"}]`;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+beforeAll(async () => {
+  server = await startTestServer((app) => {
+    app.all('/api/v1/*', async (req, reply) => {
+      const url = new URL(req.url, 'http://x');
+      const path = url.pathname.replace('/api/v1', '');
+      seen.push({ path, query: url.searchParams });
+      const send = (status: number, body: string) => reply.code(status).type('application/json').send(body);
+      if (path.startsWith('/group/')) return send(200, `{"id":"g","members":[${Array.from({ length: members }, (_, i) => member(i + 1)).join(',')}]}`);
+      if (path === '/location') {
+        const id = url.searchParams.get('account_id') ?? '';
+        busyOnArrival.set(id, inFlight);
+        inFlight++;
+        maxInFlight = Math.max(maxInFlight, inFlight);
+        await sleep(locationDelay + Number(id) * 2);
+        inFlight--;
+        return failing.has(id) ? send(500, '{"errorCode":10001,"errorMsg":"x"}') : send(200, fix(id));
+      }
+      if (path === '/score') return send(200, `{"overall":{"value":0.5}}`);
+      if (path === '/calendar/current') {
+        await sleep(calendarDelays.shift() ?? 0);
+        const ids = (url.searchParams.get('entity_ids') ?? '').split(',');
+        return send(200, `{${ids.map((id) => `"${id}":[{"id":"e${id}","content":"c${id}"}]`).join(',')}}`);
+      }
+      return send(200, '{}');
+    });
+  });
+  MyService.scheme = 'http';
+});
+afterAll(() => server.close());
+
+let vm: GroupViewModel;
+let doc = '';
+beforeEach(() => {
+  env.reset();
+  MyService.setDomain(server.host);
+  DioUtil.resetForTest();
+  seen.length = 0;
+  members = 9;
+  inFlight = maxInFlight = 0;
+  busyOnArrival.clear();
+  failing = new Set();
+  locationDelay = 0;
+  calendarDelays.length = 0;
+  doc = '';
+  CareCacheUtil.useStore({ read: async () => doc, write: async (text) => void (doc = text) });
+  fakeViewModelHooks();
+  vm = new GroupViewModel();
+  vm.groupId.value = 'g';
+});
+afterEach(() => {
+  vm.close();
+  resetViewModelHooks();
+  vi.useRealTimers();
+});
+
+const locationIds = () => seen.filter((s) => s.path === '/location').map((s) => s.query.get('account_id'));
+
+describe('location and score paging', () => {
+  it('asks four members at a time and starts a page only when the previous pages all answered', async () => {
+    await vm.getGroupInfo('g', { needLocation: true, needScore: true });
+    await vi.waitFor(() => expect(vm.locationLoadFinished.value).toBe(true));
+    expect(maxInFlight).toBeLessThanOrEqual(4);
+    // Pages 1-4, 5-8 and 9: each page starts with nothing else out.
+    expect([busyOnArrival.get('5'), busyOnArrival.get('9')]).toEqual([0, 0]);
+    expect(locationIds()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(Array.from({ length: 9 }, (_, i) => `at ${i + 1}`));
+    expect(vm.memberScoreList.value.map((e) => e.valueStr)).toEqual(Array(9).fill(50));
+    // The query: now with its offset twice, the threshold, and the group.
+    const q = seen.find((s) => s.path === '/location')?.query;
+    expect([...(q?.keys() ?? [])]).toEqual(['account_id', 'start', 'end', 'threshold', 'address', 'latest', 'group_id']);
+    expect(q?.get('start')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+  });
+
+  it('marks a failed member unavailable, keeps its place and goes on with the next page', async () => {
+    failing = new Set(['2']);
+    await vm.getGroupInfo('g', { needLocation: true });
+    await vi.waitFor(() => expect(vm.locationLoadFinished.value).toBe(true));
+    const entry = vm.memberLocationList.value[1];
+    expect([entry.valueStr, entry.longitude, entry.latitude, entry.created.getFullYear()]).toEqual(['unavailableText', 0, 0, 0]);
+    expect(locationIds()).toHaveLength(9);
+    const cached = await CareCacheUtil.getCareGroupMembersCache('g');
+    expect(CareCacheUtil.findLocationByCache(cached, '2')?.address).toBe('unavailableText');
+  });
+
+  it('sends no request for a group without members and finishes only when nothing was asked for', async () => {
+    const empty = new GroupModel({ id: 'g', members: [] });
+    await vm.getGroupMembers(empty, '', false, true, true);
+    expect(vm.memberDataReady.value).toBe(true);
+    expect([vm.memberLocationList.value, vm.memberScoreList.value]).toEqual([[], []]);
+    expect(seen).toEqual([]);
+    expect(vm.locationLoadFinished.value).toBe(false);
+    await vm.getGroupMembers(empty, '', false, false, false, { forceLoad: true });
+    await vm.loadLocationScore(vm.currentLoadId, false, false);
+    expect(vm.locationLoadFinished.value).toBe(true);
+  });
+
+  it('leaves the group id out of the location query of the own circle', async () => {
+    vm.groupId.value = '0';
+    vm.newCareMainMemberList.assignAll([]);
+    await vm.getGroupMembers(new GroupModel({ members: [new MemberModel({ accountId: '5' })] }), '', false, true, false);
+    await vi.waitFor(() => expect(vm.locationLoadFinished.value).toBe(true));
+    expect(seen.find((s) => s.path === '/location')?.query.has('group_id')).toBe(false);
+  });
+});
+
+describe('member schedules', () => {
+  it('asks four members per page, the next page only after the answer was applied', async () => {
+    members = 6;
+    calendarDelays.push(30, 0);
+    await vm.getGroupInfo('g', { needEvent: true, needScore: true });
+    await vi.waitFor(() => expect(vm.memberEvents.size).toBe(6));
+    const pages = seen.filter((s) => s.path === '/calendar/current');
+    expect(pages.map((p) => p.query.get('entity_ids'))).toEqual(['1,2,3,4', '5,6']);
+    expect(Object.fromEntries(pages[0].query)).toEqual({ entity_ids: '1,2,3,4', entity_type: 'account', group_id: 'g', timezone: 'Asia/Shanghai' });
+    const cached = await CareCacheUtil.getCareGroupMembersCache('g');
+    expect(CareCacheUtil.findEventsByCache(cached, '6')?.map((e) => e.content)).toEqual(['c6']);
+  });
+
+  it('drops the answer of an older load and sends no further page for it', async () => {
+    members = 6;
+    calendarDelays.push(60);
+    await vm.getGroupInfo('g', { needEvent: true, needScore: true });
+    // A newer load starts while the first page is still out.
+    vm.currentLoadId += 1000;
+    await sleep(120);
+    expect(vm.memberEvents.size).toBe(0);
+    expect(seen.filter((s) => s.path === '/calendar/current')).toHaveLength(1);
+  });
+
+  it('fills the schedules from the cache first, leaving out members whose cached list is empty', async () => {
+    members = 2;
+    await vm.getGroupInfo('g', { needScore: true });
+    await CareCacheUtil.updateCareEventCache('g', '1', []);
+    const events = await (async () => {
+      const v = new GroupViewModel();
+      v.groupId.value = 'g';
+      v.newCareMainMemberList.assignAll(vm.newCareMainMemberList.value);
+      await CareCacheUtil.updateCareEventCache('g', '2', [(await import('../../models/calendar/calendar_model.ts')).CalendarModel.fromJson(new Map([['id', 'x']]))]);
+      await v.startLoadAllMemberEvents(false, ['1', '2'], 1);
+      return [...v.memberEvents.value.keys()];
+    })();
+    expect(events).toEqual(['2']);
+  });
+
+  it('changes nothing for an empty id list', async () => {
+    vm.memberEvents.set('a', []);
+    await vm.startLoadAllMemberEvents(true, [], vm.currentLoadId);
+    expect([...vm.memberEvents.value.keys()]).toEqual(['a']);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the care-group cache', () => {
+  const group = new GroupModel({ id: 'g', name: 'cached', members: [new MemberModel({ accountId: '1' })] });
+
+  it.each([
+    ['a fresh entry with conditionalInfo', CareInfoStatus.conditionalInfo, 30, 0],
+    ['an entry 61 s old with conditionalInfo', CareInfoStatus.conditionalInfo, 61, 1],
+    ['a fresh entry with forceInfo', CareInfoStatus.forceInfo, 30, 1],
+  ])('%s shows the cached group, then asks the server as the rule says', async (_name, infoStatus, ageSeconds, requests) => {
+    const written = Date.now();
+    await CareCacheUtil.updateInfoCache('g', group);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(written + ageSeconds * 1000);
+    const shown: string[] = [];
+    vm.groupDetail.listen((list) => shown.push(list[0]?.name ?? ''));
+    await vm.getGroupInfo('g', { infoStatus });
+    expect(shown[0]).toBe('cached');
+    expect(seen.filter((s) => s.path === '/group/g')).toHaveLength(requests);
+    expect(vm.groupInfoRequestDone.value).toBe(true);
+  });
+
+  it('is not read without infoStatus', async () => {
+    await CareCacheUtil.updateInfoCache('g', group);
+    const shown: string[] = [];
+    vm.groupDetail.listen((list) => shown.push(list[0]?.name ?? ''));
+    await vm.getGroupInfo('g');
+    expect(shown).toEqual(['']);
+    expect(vm.groupInfoFromServer).toBe(true);
+  });
+});
+
+describe('the own circle', () => {
+  it('joins a load only when all four answers are in, and an older load changes nothing', async () => {
+    vm.groupId.value = '0';
+    vm.newCareMainMemberList.assignAll([]);
+    vm.currentLoadId = 2;
+    for (const f of [vm.selfInfoLoaded, vm.vunasLoaded, vm.friendsLoaded, vm.botsLoaded]) f.value = true;
+    await vm.checkoutCareLoad(1, '');
+    expect([vm.selfInfoLoaded.value, vm.vunasLoaded.value, vm.friendsLoaded.value, vm.botsLoaded.value]).toEqual([false, false, false, false]);
+    expect(vm.newCareMainMemberList.value).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('entry texts', () => {
+  it.each([
+    ['no score', undefined, 0],
+    ['no value', new ScoreModelActivity(), 0],
+    ['a value of 0', new ScoreModelActivity({ value: 0 }), 0],
+    ['0.87', new ScoreModelActivity({ value: 0.87 }), 87],
+    ['0.555', new ScoreModelActivity({ value: 0.555 }), 55.5],
+  ])('scores %s', (_name, overall, expected) => {
+    expect(getScoreStringStr(overall)).toBe(expected);
+  });
+
+  it('reads the first location, and year 0 and no place for none or an unavailable one', () => {
+    expect(getLocationInfo([]).map((v) => (v instanceof Date ? v.getFullYear() : v))).toEqual(['', 0, 0, 0]);
+    const unavailable = new LocationModel({ address: 'unavailableText', longitude: 5, latitude: 6 });
+    expect(getLocationInfo([unavailable]).map((v) => (v instanceof Date ? v.getFullYear() : v))).toEqual(['unavailableText', 0, 0, 0]);
+    const created = new Date(Date.UTC(2024, 5, 17, 8));
+    const [address, at, lon, lat] = getLocationInfo([new LocationModel({ address: 'a', created, longitude: 1.5, latitude: 2.5 })]);
+    expect([address, at.getTime(), lon, lat]).toEqual(['a', created.getTime(), 1.5, 2.5]);
+  });
+
+  it('keeps iterating only when every entry below the count answered', () => {
+    const e = (isLoad: boolean) => ({ isLoad });
+    expect(checkoutKeepIterating([e(true), e(true), e(false)], 2)).toBe(true);
+    expect(checkoutKeepIterating([e(true), e(false)], 2)).toBe(false);
+    expect(checkoutKeepIterating([e(true)], 4)).toBe(true);
+  });
+});
