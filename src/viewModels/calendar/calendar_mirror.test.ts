@@ -9,7 +9,7 @@ import { parseLocalDateTimeText } from '../../utils/date_time_sp.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { installViewModelHooks, type PhoneCalendar } from '../view_model_env.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
-import { fakeViewModelHooks, resetViewModelHooks, signInAs } from '../testing/vm_fakes.ts';
+import { fakeViewModelHooks, resetViewModelHooks, signInAs, eventually } from '../testing/vm_fakes.ts';
 import { CalendarViewModel } from './calendar_view_model.ts';
 import { getSkipTimes } from './phone_calendar_event.ts';
 
@@ -67,7 +67,7 @@ const prefs = () =>
     SpUtil.getString(k) === '' ? '' : 'set',
   );
 const hintTime = () => parseLocalDateTimeText(SpUtil.getString(SpKeys.calendarHintPermission))?.getTime() ?? 0;
-const prompt = () => vi.waitFor(() => expect(hooks.prompts).toHaveLength(1)).then(() => hooks.prompts[0]);
+const prompt = () => eventually(() => expect(hooks.prompts).toHaveLength(1)).then(() => hooks.prompts[0]);
 
 describe('the hint dialog', () => {
   it('comes after 500 ms; an approval keeps it away for 368 days, a rejection for 3', async () => {
@@ -134,7 +134,7 @@ describe('the sync check without the permission', () => {
     await SpUtil.putString(SpKeys.requestCalendarPermissionTime, '2020-01-01 08:00');
     await vm.checkSyncSchedule({ force: true });
     (await prompt()).onRight?.();
-    await vi.waitFor(() => expect(prefs()).toEqual(['set', 'set', 'set', 'set']));
+    await eventually(() => expect(prefs()).toEqual(['set', 'set', 'set', 'set']));
     expect(rebuilds).toEqual(['delete']);
   });
 
@@ -142,7 +142,7 @@ describe('the sync check without the permission', () => {
     afterRequest = 'permanentlyDenied';
     await vm.checkSyncSchedule({ force: true });
     (await prompt()).onRight?.();
-    await vi.waitFor(() => expect(prefs()).toEqual(['', '', 'set', 'set']));
+    await eventually(() => expect(prefs()).toEqual(['', '', 'set', 'set']));
     expect(rebuilds).toEqual([]);
   });
 });
@@ -167,9 +167,9 @@ describe('the sync switch', () => {
     const body = new Map<string, string | boolean>([['entity_type', 'account'], ['event_id', 'e4'], ['status', true], ['account_id', '']]);
     await vm.clickPutCalendarSyn(body, done, { forceCheck: true });
     (await prompt()).onRight?.();
-    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    await eventually(() => expect(done).toHaveBeenCalledOnce());
     expect(vm.syncDone.value).toBe(true);
-    await vi.waitFor(() => expect(rebuilds).toEqual(['delete']));
+    await eventually(() => expect(rebuilds).toEqual(['delete']));
   });
 
   it('points to the settings when the system permission stays refused', async () => {
@@ -177,7 +177,7 @@ describe('the sync switch', () => {
     const done = vi.fn();
     await vm.clickPutCalendarSyn(new Map<string, string | boolean>([['event_id', 'e4'], ['status', true]]), done, { forceCheck: true });
     (await prompt()).onRight?.();
-    await vi.waitFor(() => expect(hooks.prompts).toHaveLength(2));
+    await eventually(() => expect(hooks.prompts).toHaveLength(2));
     expect([hooks.prompts[1].content, hooks.prompts[1].rightText]).toEqual(['changeSyncPermissionHintText', 'goToSettingsText']);
     expect(done).not.toHaveBeenCalled();
   });

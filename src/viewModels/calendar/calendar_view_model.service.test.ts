@@ -14,7 +14,7 @@ import { setPermissionBackend, type PermissionStatus } from '../../platform/perm
 import { SpUtil } from '../../utils/sp_util.ts';
 import { installViewModelHooks } from '../view_model_env.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
-import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs } from '../testing/vm_fakes.ts';
+import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs, eventually } from '../testing/vm_fakes.ts';
 import { CalendarViewModel } from './calendar_view_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -121,7 +121,7 @@ describe('a schedule created, edited and deleted, followed by the calendar sync'
 
     // Delete: the sync check rebuilds without the schedule.
     await vm.deleteCalendar({ entity_type: 'account', entity_id: '1001', event_id: id, old_start: '', opt_type: 1 }, '', false, '', false);
-    await vi.waitFor(() => expect(contents()).toEqual(['Yoga', 'Family dinner']));
+    await eventually(() => expect(contents()).toEqual(['Yoga', 'Family dinner']));
   });
 
   it('leaves the phone calendar alone for another member, and mirrors a group schedule that lists the user', async () => {

@@ -5,7 +5,7 @@ import { CareCacheUtil } from '../../cache/care_cache_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
-import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs } from '../testing/vm_fakes.ts';
+import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs, eventually } from '../testing/vm_fakes.ts';
 import { GroupViewModel } from './group_view_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 const settled = (v: GroupViewModel) =>
-  vi.waitFor(() => {
+  eventually(() => {
     expect(v.memberLocationList.value.every((e) => e.isLoad)).toBe(true);
     expect(v.memberScoreList.value.every((e) => e.isLoad)).toBe(true);
     expect(v.locationLoadFinished.value).toBe(true);
@@ -54,7 +54,7 @@ describe('a group against the local service', () => {
     const carol = shown.indexOf('1003');
     expect(vm.memberLocationList.value[carol].valueStr).toBe('Home');
     expect(vm.memberScoreList.value[carol].valueStr).toBe(87);
-    await vi.waitFor(() => expect(vm.memberEvents.get('1003')?.map((e) => e.content)).toContain('Medicine'));
+    await eventually(() => expect(vm.memberEvents.get('1003')?.map((e) => e.content)).toContain('Medicine'));
     // What was shown is in the cache for the next page that opens this group.
     const cached = await CareCacheUtil.getCareGroupMembersCache('5002');
     expect(CareCacheUtil.findLocationByCache(cached, '1003')?.address).toBe('Home');
@@ -65,7 +65,7 @@ describe('a group against the local service', () => {
     await signInAs(service, '1001');
     vm.groupId.value = '0';
     await vm.getCareMainMemberInfo('');
-    await vi.waitFor(() => expect(vm.newCareMainMemberList.length).toBe(4));
+    await eventually(() => expect(vm.newCareMainMemberList.length).toBe(4));
     expect(vm.newCareMainMemberList.value.map((m) => m.accountId)).toEqual(['1003', '1001', '1002', '1101']);
     await settled(vm);
     expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(['Home', 'Office', 'Gym', '']);

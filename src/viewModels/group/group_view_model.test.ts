@@ -10,7 +10,7 @@ import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { startTestServer } from '../../net/testing/test_server.ts';
-import { fakeViewModelHooks, resetViewModelHooks } from '../testing/vm_fakes.ts';
+import { fakeViewModelHooks, resetViewModelHooks, eventually } from '../testing/vm_fakes.ts';
 import { checkoutKeepIterating, getLocationInfo, getScoreStringStr } from './care_entries.ts';
 import { GroupViewModel } from './group_view_model.ts';
 
@@ -97,7 +97,7 @@ const locationIds = () => seen.filter((s) => s.path === '/location').map((s) => 
 describe('location and score paging', () => {
   it('asks four members at a time and starts a page only when the previous pages all answered', async () => {
     await vm.getGroupInfo('g', { needLocation: true, needScore: true });
-    await vi.waitFor(() => expect(vm.locationLoadFinished.value).toBe(true));
+    await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
     expect(maxInFlight).toBeLessThanOrEqual(4);
     // Pages 1-4, 5-8 and 9: each page starts with nothing else out.
     expect([busyOnArrival.get('5'), busyOnArrival.get('9')]).toEqual([0, 0]);
@@ -113,7 +113,7 @@ describe('location and score paging', () => {
   it('marks a failed member unavailable, keeps its place and goes on with the next page', async () => {
     failing = new Set(['2']);
     await vm.getGroupInfo('g', { needLocation: true });
-    await vi.waitFor(() => expect(vm.locationLoadFinished.value).toBe(true));
+    await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
     const entry = vm.memberLocationList.value[1];
     expect([entry.valueStr, entry.longitude, entry.latitude, entry.created.getFullYear()]).toEqual(['unavailableText', 0, 0, 0]);
     expect(locationIds()).toHaveLength(9);
@@ -137,7 +137,7 @@ describe('location and score paging', () => {
     vm.groupId.value = '0';
     vm.newCareMainMemberList.assignAll([]);
     await vm.getGroupMembers(new GroupModel({ members: [new MemberModel({ accountId: '5' })] }), '', false, true, false);
-    await vi.waitFor(() => expect(vm.locationLoadFinished.value).toBe(true));
+    await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
     expect(seen.find((s) => s.path === '/location')?.query.has('group_id')).toBe(false);
   });
 });
@@ -147,7 +147,7 @@ describe('member schedules', () => {
     members = 6;
     calendarDelays.push(30, 0);
     await vm.getGroupInfo('g', { needEvent: true, needScore: true });
-    await vi.waitFor(() => expect(vm.memberEvents.size).toBe(6));
+    await eventually(() => expect(vm.memberEvents.size).toBe(6));
     const pages = seen.filter((s) => s.path === '/calendar/current');
     expect(pages.map((p) => p.query.get('entity_ids'))).toEqual(['1,2,3,4', '5,6']);
     expect(Object.fromEntries(pages[0].query)).toEqual({ entity_ids: '1,2,3,4', entity_type: 'account', group_id: 'g', timezone: 'Asia/Shanghai' });

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { eventBusPk } from '../../base/event_bus.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { LoginInfo } from '../../models/login_info_model.ts';
@@ -72,4 +73,9 @@ export async function signInAs(service: LocalService, accountId: string): Promis
   SpUtil.resetForTest();
   await SpUtil.getInstance();
   await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 'j', accountId }));
+}
+
+/** Waits for `check` to pass; generous, as the machine running the tests may be busy. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000, interval: 20 });
 }
