@@ -15,6 +15,8 @@ export interface SystemButtonProps {
   borderColor?: string;
   className?: string;
   style?: CSSProperties;
+  /** For toggle buttons: whether it is pressed (selected). */
+  pressed?: boolean;
 }
 
 /** The app's filled text button; a tap first removes the input focus, then runs `onTap`. */
@@ -30,10 +32,12 @@ export function SystemButton({
   borderColor = 'rgba(255, 255, 255, 0)',
   className,
   style,
+  pressed,
 }: SystemButtonProps) {
   return (
     <button
       type="button"
+      aria-pressed={pressed}
       className={`${styles.button} ${className ?? ''}`}
       onClick={withBlur(onTap)}
       // keep the focus where it is until the tap blurs it, as a phone tap would
