@@ -11,6 +11,8 @@ import { liveSocketCount } from '../platform/socket.ts';
 import { CallManager } from '../websocketManagers/call_manager.ts';
 import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
 import { isPcScreenWidth } from '../utils/screen_name.ts';
+import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
+import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
 export interface VunasTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
@@ -26,6 +28,19 @@ export interface VunasTestHooks {
   startCall(accountId: string): Promise<boolean>;
   /** What a call leaves open, and the audio received so far. */
   callSnapshot(): Promise<CallSnapshot>;
+  /** What the live-view page does when it opens: a fresh view model handed to the manager, then the view. */
+  startLiveView(groupId: string): void;
+  /** The members the live view shows, and what it keeps open. */
+  liveViewSnapshot(): LiveViewSnapshot;
+  /** What the live-view page does when it closes. */
+  closeLiveView(): void;
+}
+
+export interface LiveViewSnapshot {
+  online: string[];
+  inactive: string[];
+  viewing: boolean;
+  sockets: number;
 }
 
 export interface CallSnapshot {
@@ -75,6 +90,28 @@ export function installE2eHooks(): void {
       if (!caller.ready) return false;
       caller.initiateVoiceCall();
       return true;
+    },
+    startLiveView: (groupId) => {
+      const manager = Get.find(RealTimeViewManager);
+      manager.viewModel?.close();
+      manager.viewModel = new ViewRealTimeViewModel();
+      manager.startView(groupId);
+    },
+    liveViewSnapshot: () => {
+      const manager = Get.find(RealTimeViewManager);
+      const ids = (list: readonly { accountId?: string }[] | undefined) => (list ?? []).map((f) => f.accountId ?? '');
+      return {
+        online: ids(manager.viewModel?.onlineList.value),
+        inactive: ids(manager.viewModel?.inactiveList.value),
+        viewing: manager.isViewing,
+        sockets: liveSocketCount(),
+      };
+    },
+    closeLiveView: () => {
+      const manager = Get.find(RealTimeViewManager);
+      manager.closeLink();
+      manager.viewModel?.close();
+      manager.viewModel = null;
     },
     callSnapshot: async () => {
       const caller = Get.find(CallManager);
