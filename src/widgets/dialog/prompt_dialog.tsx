@@ -37,7 +37,10 @@ export function dialogButton(handle: () => OverlayHandle | null, close: ButtonCl
   };
 }
 
-type BoxLook = Pick<PromptBoxProps, 'title' | 'content' | 'contentColor' | 'contentFontSize' | 'isError'>;
+type BoxLook = Pick<
+  PromptBoxProps,
+  'title' | 'content' | 'contentColor' | 'contentFontSize' | 'isError' | 'component' | 'isTextContent' | 'titleColor' | 'titleWeight' | 'isUseHeight' | 'rightBtnColor'
+>;
 
 interface PromptDialogSetup {
   tag: string;

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { showPromptDialog } from './prompt_dialog.tsx';
+
+/** A card with a body built by the caller and two buttons: left acts then closes, right closes then acts. */
+export const PreviewInfoDialog = {
+  showPreviewInfoDialog(
+    title: string,
+    body: ReactNode,
+    left: () => void,
+    leftText: string,
+    right: () => void,
+    rightText: string,
+    options: { height?: number; rightBtnColor?: string } = {},
+  ): void {
+    // One button behaves as the right one.
+    const leftFirst = leftText === '';
+    showPromptDialog(
+      { leftText, rightText, leftClickHandler: left, rightClickHandler: right, height: options.height },
+      {
+        tag: 'preview-info-dialog',
+        look: {
+          title,
+          titleColor: '#333333',
+          titleWeight: 500,
+          isTextContent: false,
+          isUseHeight: false,
+          component: body,
+          rightBtnColor: options.rightBtnColor,
+        },
+        left: leftFirst ? 'first' : 'after',
+        right: 'first',
+      },
+    );
+  },
+};
