@@ -24,11 +24,3 @@ export function pageEvent(page: string): PageEventKey {
 export function firePageEvents(...pages: string[]): void {
   for (const page of pages) eventBusPk.fire(pageEvent(page));
 }
-
-/** The wide Mine frame's signal: it redraws with this title, body and route. */
-export class PcMinePageOuterLayoutEvent {
-  constructor(
-    readonly title: string,
-    readonly route: string,
-  ) {}
-}

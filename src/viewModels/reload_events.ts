@@ -1,24 +1,11 @@
 import { eventBusPk } from '../base/event_bus.ts';
+import { PageEventKey, pageEvent } from '../base/page_events.ts';
 
 /**
- * Reload signals of the pages. View models sit below the pages, so they fire these instead of
- * the page classes; the open page of that name listens with `eventBusPk.on(...)` and reloads.
+ * Reload signals of the pages with what they carry; signals without data are the keys of
+ * base/page_events.ts. The open page listens with `eventBusPk.on(...)` and reloads.
  */
-export class PageEventKey {
-  constructor(readonly page: string) {}
-}
-
-const keys = new Map<string, PageEventKey>();
-
-/** The one key of `page` ("GroupDetailPage", "CareScheduleListPage", ...). */
-export function pageEvent(page: string): PageEventKey {
-  let key = keys.get(page);
-  if (!key) {
-    key = Object.freeze(new PageEventKey(page));
-    keys.set(page, key);
-  }
-  return key;
-}
+export { PageEventKey, pageEvent };
 
 /** The care home: it reloads, and selects `groupId` when one is given. */
 export class CareNewPageEvent {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusPk } from '../../base/event_bus.ts';
-import { PcMinePageOuterLayoutEvent, pageEvent } from '../../base/page_events.ts';
+import { pageEvent } from '../../base/page_events.ts';
+import { PcMinePageOuterLayoutEvent } from '../reload_events.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { staffRoles } from '../../../dev/backend/routes/staff_guard.ts';

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
-import { PcMinePageOuterLayoutEvent, firePageEvents } from '../../base/page_events.ts';
+import { firePageEvents } from '../../base/page_events.ts';
+import { PcMinePageOuterLayoutEvent } from '../reload_events.ts';
 import { eventBusPk } from '../../base/event_bus.ts';
 import { Rx, RxList } from '../../base/rx.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
@@ -93,7 +94,7 @@ export class AdminViewModel extends BaseViewModel {
   }
 
   private fireRoleEvents(): void {
-    if (isPcScreenWidth()) eventBusPk.fire(new PcMinePageOuterLayoutEvent('', currentRoute()));
+    if (isPcScreenWidth()) eventBusPk.fire(new PcMinePageOuterLayoutEvent('', '', currentRoute()));
     firePageEvents('MineAdminPage', 'MineAdminEntrancePage');
   }
 }

@@ -1,5 +1,6 @@
 import { eventBusPk } from '../../base/event_bus.ts';
-import { firePageEvents, PcMinePageOuterLayoutEvent } from '../../base/page_events.ts';
+import { firePageEvents } from '../../base/page_events.ts';
+import { PcMinePageOuterLayoutEvent } from '../reload_events.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { routePrefix } from '../../routes/route_names.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
@@ -34,7 +35,7 @@ export async function runReturn(step: ReturnStep): Promise<void> {
 
 /** The wide Mine frame redraws around the current page. */
 export function firePcMineFrame(): void {
-  if (isPcScreenWidth()) eventBusPk.fire(new PcMinePageOuterLayoutEvent('', GetRouteUtil.currentRoute));
+  if (isPcScreenWidth()) eventBusPk.fire(new PcMinePageOuterLayoutEvent('', '', GetRouteUtil.currentRoute));
 }
 
 const events = (...pages: string[]): ReturnAction => ({ kind: 'events', pages });
