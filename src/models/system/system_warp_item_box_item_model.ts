@@ -1,4 +1,4 @@
-import { field, jsonRecord, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, recordListFromText, type RecordOf } from '../json/index.ts';
 
 /** One tile of the wrapping item box control. */
 export const SystemWarpItemBoxItemModel = jsonRecord('SystemWarpItemBoxItemModel', {
@@ -9,3 +9,8 @@ export const SystemWarpItemBoxItemModel = jsonRecord('SystemWarpItemBoxItemModel
   name: field.text('name'),
 });
 export type SystemWarpItemBoxItemModel = RecordOf<typeof SystemWarpItemBoxItemModel>;
+
+/** The tiles of a JSON text holding an array of tile objects, in order. */
+export function getSystemWarpItemBoxItemModelList(text: string): SystemWarpItemBoxItemModel[] {
+  return recordListFromText(SystemWarpItemBoxItemModel, text);
+}
