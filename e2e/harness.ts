@@ -24,6 +24,16 @@ function findChromium(): string {
   return '/usr/bin/chromium';
 }
 
+/** Polls `check` until it holds; fails the test with `what` after `ms`. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 /** The stored keys that make the app start signed in with `token`. */
 export function sessionKeys(token: string, accountId = '1001'): Record<string, string> {
   return { vunasToken: token, vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }) };

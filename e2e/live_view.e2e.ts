@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { startHarness, until, type Harness } from './harness.ts';
 import { dropRealtimeViewers, realtimeConfig, realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
 import type { LiveViewSnapshot } from '../src/test_support/e2e_hooks.ts';
 
@@ -13,15 +13,6 @@ before(async () => {
 after(async () => {
   await h.close();
 });
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 const snapshot = (page: Page): Promise<LiveViewSnapshot> =>
   page.evaluate(() => {

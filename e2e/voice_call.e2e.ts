@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { startHarness, until, type Harness } from './harness.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 import type { CallSnapshot } from '../src/test_support/e2e_hooks.ts';
 
@@ -18,15 +18,6 @@ beforeEach(() => {
 });
 
 const en = () => ({ language: 'Language.en' });
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 const snapshot = (page: Page): Promise<CallSnapshot> =>
   page.evaluate(() => {

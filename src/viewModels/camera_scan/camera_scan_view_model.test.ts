@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { FakeLanScanner } from '../../platform/fake_lan_scanner.ts';
 import { browserLanScanner } from '../../platform/lan_scan.ts';
-import { LogUtils } from '../../utils/log_utils.ts';
+import { recordEffects } from '../testing/effects.ts';
 import { CameraScanViewModel, rtspOptionsRequest } from './camera_scan_view_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -13,10 +13,7 @@ let lan: FakeLanScanner;
 
 beforeEach(() => {
   env.reset();
-  logs = [];
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockImplementation(async (text) => {
-    logs.push(text);
-  });
+  logs = recordEffects().logs;
   lan = new FakeLanScanner();
 });
 afterEach(() => {

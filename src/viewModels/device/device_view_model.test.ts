@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceData } from '../../../dev/backend/device_seed.ts';
-import { eventBusPk } from '../../base/event_bus.ts';
-import { PageEventKey } from '../../base/page_events.ts';
 import { Get } from '../../base/registry.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { LoginInfo } from '../../models/login_info_model.ts';
@@ -11,10 +9,9 @@ import { env } from '../../net/testing/fake_net_env.ts';
 import { AndroidDeviceInfo, browserFingerprint } from '../../platform/device_info.ts';
 import { FakeHost } from '../../platform/host/fake_host.ts';
 import { HostChannels, setHostBinding } from '../../platform/host/index.ts';
-import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { getCurrentLocale, localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
-import { LogUtils } from '../../utils/log_utils.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
+import { recordEffects, type Effects } from '../testing/effects.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
 import { DeviceViewModel, deviceRegistrationBody } from './device_view_model.ts';
 
@@ -22,9 +19,7 @@ vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake
 
 let service: LocalService;
 let vm: DeviceViewModel;
-let fired: string[] = [];
-let moves: string[] = [];
-let logs: string[] = [];
+let fx: Effects;
 let host: FakeHost;
 
 beforeAll(async () => {
@@ -41,21 +36,7 @@ beforeEach(async () => {
   service.signIn('1001');
   host = new FakeHost();
   setHostBinding(host);
-  fired = [];
-  moves = [];
-  logs = [];
-  vi.spyOn(eventBusPk, 'fire').mockImplementation((e) => {
-    fired.push(e instanceof PageEventKey ? e.page : e.constructor.name);
-  });
-  vi.spyOn(GetRouteUtil, 'back').mockImplementation(async (r) => {
-    moves.push(`back ${r}`);
-  });
-  vi.spyOn(GetRouteUtil, 'toName').mockImplementation(async (r) => {
-    moves.push(`open ${r}`);
-  });
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockImplementation(async (text) => {
-    logs.push(text);
-  });
+  fx = recordEffects();
   vm = new DeviceViewModel();
 });
 afterEach(() => {
@@ -84,11 +65,11 @@ describe('device lists', () => {
     expect(vm.devicesModel.value.devices?.map((d) => d.deviceId)).toEqual(['d-1001-a', 'd-1001-b']);
     expect(vm.devicesModel.value.cameras?.map((c) => c.cameraId)).toEqual(['cam-1']);
     expect(vm.devicesStatus.value).toBe(ApiLoadStatus.done);
-    expect(logs.filter((l) => l.startsWith('当前主设备为'))).toEqual([]);
+    expect(fx.logs.filter((l) => l.startsWith('当前主设备为'))).toEqual([]);
 
     await vm.getDevicesUnderAccount(false, '1002', { isSelf: false });
     expect(vm.memberDevicesLoaded.value).toBe(true);
-    expect(logs.filter((l) => l.startsWith('当前主设备为'))).toEqual(['当前主设备为 Bob phone', '当前主设备为 设备类型为 2']);
+    expect(fx.logs.filter((l) => l.startsWith('当前主设备为'))).toEqual(['当前主设备为 Bob phone', '当前主设备为 设备类型为 2']);
   });
 
   it('a list outside the care groups fails, and the status still completes', async () => {
@@ -125,22 +106,21 @@ describe('cameras', () => {
     await vm.putDeviceCamera(newCamera('SN-NEW'), '');
     const created = [...cameras().values()].find((c) => c.config.serial_num === 'SN-NEW');
     expect(created?.ownerId).toBe('1001');
-    expect(fired).toEqual(['MinePage', 'MineCameraListPage']);
-    expect(moves).toEqual([`open ${P}an_connect_media_stations_page?cameraId=${created?.cameraId}`]);
+    expect(fx.fired).toEqual(['MinePage', 'MineCameraListPage']);
+    expect(fx.moves).toEqual([`open ${P}an_connect_media_stations_page?cameraId=${created?.cameraId}`]);
 
-    fired = [];
-    moves = [];
+    fx.clear();
     await vm.putDeviceCamera(newCamera('SN-0002'), '');
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:camearRepetitionText']);
-    expect([fired, moves]).toEqual([[], []]);
+    expect([fx.fired, fx.moves]).toEqual([[], []]);
   });
 
   it('saves an edit and then the place; a refused edit sends no place', async () => {
     await vm.postDeviceCamera('cam-1', { name: 'Porch', password: 'new-pw' }, { address: 'A', latitude: 1.5, longitude: 2.5, name: 'N' }, 'mineStreamerDetailPage');
     expect(cameras().get('cam-1')?.name).toBe('Porch');
     expect(cameras().get('cam-1')?.location.address).toBe('A');
-    expect(fired).toEqual(['MineStreamerDetailPage']);
-    expect(moves).toEqual([`back ${P}mine_streamer_detail_page`]);
+    expect(fx.fired).toEqual(['MineStreamerDetailPage']);
+    expect(fx.moves).toEqual([`back ${P}mine_streamer_detail_page`]);
 
     service.signIn('1002');
     const before = service.app.faults.journal.length;
@@ -158,7 +138,7 @@ describe('cameras', () => {
     await vm.deleteCameraDevice('cam-1', 'anCameraVideoPage', { groupId: '5001' });
     expect(cameras().has('cam-1')).toBe(false);
     expect(vm.cameraDeleted.value).toBe(true);
-    expect(moves).toEqual([`back ${P}mine_camera_list_page?formPage=carePage`]);
+    expect(fx.moves).toEqual([`back ${P}mine_camera_list_page?formPage=carePage`]);
   });
 
   it('offers every group peer but the signed-in account as a new owner', async () => {
@@ -167,19 +147,19 @@ describe('cameras', () => {
     await vm.postTransfer('cam-1', '1003', '5001');
 
     expect(cameras().get('cam-1')?.ownerId).toBe('1003');
-    expect(moves).toEqual([`back ${P}group_detail_page?groupId=5001`]);
+    expect(fx.moves).toEqual([`back ${P}group_detail_page?groupId=5001`]);
     expect(vm.cameraTransferred.value).toBe(true);
   });
 
   it('activity detection: a refusal re-enables the switch and fires the camera page once', async () => {
     await vm.changeCameraActivityDna('cam-1', true);
     expect(vm.activitySwitchReady.value).toBe(false);
-    expect(fired).toEqual(['AnCameraVideoPage', 'MineStreamerDetailPage', 'MineStreamerPage']);
-    fired = [];
+    expect(fx.fired).toEqual(['AnCameraVideoPage', 'MineStreamerDetailPage', 'MineStreamerPage']);
+    fx.fired.length = 0;
     cameras().set('cam-3', { ...structuredClone({ ...cameras().get('cam-2'), memberIds: undefined }), cameraId: 'cam-3', ownerId: '1001', memberIds: new Set(), stationId: 'ms-1' } as never);
     await vm.changeCameraActivityDna('cam-3', true);
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:accountOrStationLimitExceededText']);
-    expect(fired).toEqual(['AnCameraVideoPage']);
+    expect(fx.fired).toEqual(['AnCameraVideoPage']);
     expect(vm.activitySwitchReady.value).toBe(true);
   });
 
@@ -199,20 +179,19 @@ describe('devices', () => {
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:deviceNameDuplicateText']);
     await vm.setPrimaryDevice('d-1001-b', '1001', 'Kitchen tablet');
     expect(devices.get('d-1001-b')?.isPrimary).toBe(true);
-    expect(logs).toContain('Kitchen tablet 设置主设备');
-    fired = [];
-    moves = [];
+    expect(fx.logs).toContain('Kitchen tablet 设置主设备');
+    fx.clear();
     await vm.deleteDevice('d-1001-a', '1001', 'Alice phone');
     expect(devices.has('d-1001-a')).toBe(false);
-    expect(fired).toEqual(['MineDeviceListPage', 'CareGroupPersonalPage', 'MinePage']);
-    expect(moves).toEqual([`back ${P}mine_device_list_page?formPage=carePage`]);
+    expect(fx.fired).toEqual(['MineDeviceListPage', 'CareGroupPersonalPage', 'MinePage']);
+    expect(fx.moves).toEqual([`back ${P}mine_device_list_page?formPage=carePage`]);
   });
 
   it("cannot touch another account's device", async () => {
     await vm.deleteDevice('d-1002-a', '1001', 'Bob phone');
     await vm.postDeviceName({ name: 'Mine now' }, 'd-1002-a');
     expect(deviceData(service.app.store).devices.get('d-1002-a')?.name).toBe('Bob phone');
-    expect(moves).toEqual([]);
+    expect(fx.moves).toEqual([]);
   });
 });
 
@@ -256,7 +235,7 @@ describe('device registration', () => {
     DioUtil.openApi();
     await vm.getDevicesUnderAccount(false, '1001');
     expect(vm.devicesLoaded.value).toBe(true);
-    expect(logs.join('\n')).not.toContain(token);
+    expect(fx.logs.join('\n')).not.toContain(token);
   });
 
   it('a refused registration still raises the flag and keeps the token', async () => {

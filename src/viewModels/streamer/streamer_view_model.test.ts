@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceData } from '../../../dev/backend/device_seed.ts';
-import { eventBusPk } from '../../base/event_bus.ts';
-import { PageEventKey } from '../../base/page_events.ts';
 import { Get } from '../../base/registry.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
-import { GetRouteUtil } from '../../routes/get_route_util.ts';
-import { LogUtils } from '../../utils/log_utils.ts';
+import { recordEffects, type Effects } from '../testing/effects.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
 import { StreamerViewModel } from './streamer_view_model.ts';
 
@@ -16,9 +13,7 @@ vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake
 
 let service: LocalService;
 let vm: StreamerViewModel;
-let fired: string[] = [];
-let moves: string[] = [];
-let logs: string[] = [];
+let fx: Effects;
 
 beforeAll(async () => {
   service = await startLocalService(env);
@@ -29,21 +24,7 @@ beforeEach(() => {
   env.reset();
   service.app.store.data.delete('device_data');
   service.signIn('1001');
-  fired = [];
-  moves = [];
-  logs = [];
-  vi.spyOn(eventBusPk, 'fire').mockImplementation((e) => {
-    fired.push(e instanceof PageEventKey ? e.page : e.constructor.name);
-  });
-  vi.spyOn(GetRouteUtil, 'back').mockImplementation(async (r) => {
-    moves.push(`back ${r}`);
-  });
-  vi.spyOn(GetRouteUtil, 'toName').mockImplementation(async (r) => {
-    moves.push(`open ${r}`);
-  });
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockImplementation(async (text) => {
-    logs.push(text);
-  });
+  fx = recordEffects();
   vm = new StreamerViewModel();
 });
 afterEach(() => {
@@ -82,8 +63,8 @@ describe('station lists', () => {
     await vm.postStreamerAssociate('ms-new-1', { name: 'Study', pair_key: found?.pairKey ?? '' });
     expect(vm.paired.value).toBe(true);
     expect(data().stations.get('ms-new-1')?.accountId).toBe('1001');
-    expect(fired).toEqual(['MineStreamerPage', 'MinePage']);
-    expect(moves).toEqual([`back ${P}mine_setting_page`]);
+    expect(fx.fired).toEqual(['MineStreamerPage', 'MinePage']);
+    expect(fx.moves).toEqual([`back ${P}mine_setting_page`]);
   });
 
   it('a wrong pairing key pairs nothing', async () => {
@@ -141,36 +122,36 @@ describe('allocation', () => {
     data().stations.get('ms-new-1')!.accountId = '1002';
     await bob.cameraConnectMediaStation('ms-new-1', 'cam-2', '');
     expect(data().cameras.get('cam-2')?.stationId).toBe('ms-new-1');
-    expect(logs).toContain('分配媒体站成功 ms-new-1');
-    expect(fired).toEqual(['AnCameraVideoPage', 'MineCameraListPage']);
-    expect(moves).toEqual([`open ${P}an_camera_video_page?cameraId=cam-2&action=newLoad`]);
+    expect(fx.logs).toContain('分配媒体站成功 ms-new-1');
+    expect(fx.fired).toEqual(['AnCameraVideoPage', 'MineCameraListPage']);
+    expect(fx.moves).toEqual([`open ${P}an_camera_video_page?cameraId=cam-2&action=newLoad`]);
   });
 
   it('allocating twice to one station is refused with its code', async () => {
     await vm.postStreamerAllocate('ms-1', 'cam-1', { isPc: true });
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:thisCameraAlreadyAllocatedStreamerText']);
-    expect(fired).toEqual([]);
+    expect(fx.fired).toEqual([]);
   });
 
   it('on a wide screen the allocation fires its two events and stays', async () => {
     await vm.postStreamerDeallocate('cam-1');
-    fired = [];
+    fx.fired.length = 0;
     await vm.postStreamerAllocate('ms-1', 'cam-1', { isPc: true });
-    expect(fired).toEqual(['MineStreamerDetailPage', 'MineStreamerPage']);
-    expect(moves).toEqual([]);
+    expect(fx.fired).toEqual(['MineStreamerDetailPage', 'MineStreamerPage']);
+    expect(fx.moves).toEqual([]);
   });
 
   it('a public allocation returns to the camera; a failed one fires the camera page once and flags it', async () => {
     await vm.postStreamerDeallocate('cam-1');
-    expect(logs).toContain('解绑媒体站成功 cam-1');
-    fired = [];
+    expect(fx.logs).toContain('解绑媒体站成功 cam-1');
+    fx.fired.length = 0;
     await vm.cameraConnectPublicMediaStation('cam-1', 'ms-pub-1', 'anCameraVideoPage');
     expect(vm.publicAllocated.value).toBe(true);
-    expect(moves).toEqual([`back ${P}an_camera_video_page?cameraId=cam-1`]);
+    expect(fx.moves).toEqual([`back ${P}an_camera_video_page?cameraId=cam-1`]);
     vm.publicAllocated.value = false;
-    fired = [];
+    fx.fired.length = 0;
     await vm.cameraConnectPublicMediaStation('cam-1', 'ms-pub-1', 'anCameraVideoPage');
-    expect(fired).toEqual(['AnCameraVideoPage']);
+    expect(fx.fired).toEqual(['AnCameraVideoPage']);
     expect(vm.publicAllocationFailed.value).toBe(true);
     expect(vm.publicAllocated.value).toBe(false);
   });
@@ -191,11 +172,11 @@ describe('station changes', () => {
     await vm.deleteStreamer('ms-1');
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:streamerCannotResetAllocatedText']);
     await vm.postStreamerDeallocate('cam-1');
-    fired = [];
+    fx.fired.length = 0;
     await vm.deleteStreamer('ms-1');
     expect(data().stations.get('ms-1')?.accountId).toBeNull();
-    expect(fired).toEqual(['MineStreamerPage', 'MinePage']);
-    expect(moves).toEqual([`back ${P}mine_streamer_page`]);
+    expect(fx.fired).toEqual(['MineStreamerPage', 'MinePage']);
+    expect(fx.moves).toEqual([`back ${P}mine_streamer_page`]);
   });
 
   it('restarts and transfers the own station', async () => {
@@ -203,6 +184,6 @@ describe('station changes', () => {
     expect(data().stations.get('ms-1')?.restarts).toBe(1);
     await vm.postStreamerTransfer('ms-1', '1002');
     expect(data().stations.get('ms-1')?.accountId).toBe('1002');
-    expect(moves).toEqual([`open ${P}mine_streamer_page`]);
+    expect(fx.moves).toEqual([`open ${P}mine_streamer_page`]);
   });
 });
