@@ -19,6 +19,7 @@ import { registerAdminRoutes } from './admin.ts';
 import { registerAdminStatsRoutes } from './admin_stats.ts';
 import { registerBotRoutes } from './bot.ts';
 import { registerCommonRoutes } from './common.ts';
+import { registerDiagnosticRoutes } from './diagnostic.ts';
 import { registerCareRoutes } from './care.ts';
 import { registerHealthRoutes } from './health.ts';
 import { registerGroupRoutes } from './group.ts';
@@ -69,6 +70,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerSignInRoutes(app);
   registerManagedVunaRoutes(app);
   registerWechatRoutes(app);
+  registerDiagnosticRoutes(app);
   // Last: it only fills in the care reads no other file serves.
   registerCareRoutes(app);
 }
