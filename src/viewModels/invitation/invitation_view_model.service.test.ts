@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
+import { DioUtil } from '../../net/dio_util.ts';
+import { env } from '../../net/testing/fake_net_env.ts';
+import { startLocalService, type LocalService } from '../testing/local_service.ts';
+import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs } from '../testing/vm_fakes.ts';
+import { InvitationViewModel } from './invitation_view_model.ts';
+
+vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
+
+// Dave (1004) holds two seeded invitations: i1 into "Carol's care" (5002), i2 into "Family", expired.
+let service: LocalService;
+let hooks: ReturnType<typeof fakeViewModelHooks>;
+let events: ReturnType<typeof recordEvents>;
+let vm: InvitationViewModel;
+
+beforeAll(async () => {
+  service = await startLocalService(env);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  hooks = fakeViewModelHooks({ wide: true });
+  events = recordEvents();
+  await signInAs(service, '1004');
+  vm = new InvitationViewModel();
+});
+afterEach(() => {
+  events.stop();
+  vm.close();
+  resetViewModelHooks();
+  DioUtil.resetForTest();
+});
+
+const journal = () => service.app.faults.journal.map((j) => `${j.method} ${j.url.replace('/api/v1', '')}`);
+
+describe('the invitation list', () => {
+  it('lists, counts and marks as read', async () => {
+    await vm.getInvitationsAsReceiver({ interfacePageName: '-1' });
+    expect(vm.receiverInvitations.value.map((i) => [i.id, i.content?.targetName])).toEqual([
+      ['i1', "Carol's care"],
+      ['i2', 'Family'],
+    ]);
+    expect([vm.loadReceiverSuccess.value, vm.receiverLoadStatus.value]).toEqual([true, ApiLoadStatus.done]);
+    await vm.invitationUnread();
+    expect([vm.totalCount.value, vm.unreadCount.value]).toEqual([2, 2]);
+    await vm.invitationRead();
+    await flushEvents();
+    expect(events.names).toEqual(['MinePage', 'PcMinePageOuterLayout']);
+    await vm.invitationUnread();
+    expect(vm.unreadCount.value).toBe(0);
+  });
+});
+
+describe('accept and reject', () => {
+  it('shows the expired message in a dialog that only its button closes, which reloads the list', async () => {
+    await vm.acceptOrRejectNotification('i2', 'accept');
+    expect(hooks.errorDialogs.map((d) => [d.message, d.barrierDismissible])).toEqual([['invitationExpiredText', false]]);
+    expect(vm.actionDone.value).toBe(false);
+    service.app.faults.journal.length = 0;
+    hooks.errorDialogs[0].onDone?.();
+    expect(vm.actionDone.value).toBe(true);
+    await vi.waitFor(() => expect(journal()).toEqual(['GET /invitation/receiver']));
+  });
+
+  it('accepts into the group, reloads the list and fires the wide Mine frame, then the Mine page', async () => {
+    await vm.acceptOrRejectNotification('i1', 'accept');
+    await flushEvents();
+    expect(vm.actionDone.value).toBe(true);
+    expect(events.names).toEqual(['PcMinePageOuterLayout', 'MinePage']);
+    expect(service.app.store.careGroups.get('5002')?.memberIds.has('1004')).toBe(true);
+    await vi.waitFor(() => expect(vm.receiverInvitations.value.find((i) => i.id === 'i1')?.state).toBe(2));
+  });
+
+  it.each([
+    ['an invitation already acted upon', '1004', 'i1', 'reject', 'theInvitationHasBeenActedUponText'],
+    ["another account's invitation", '1002', 'i2', 'reject', 'invitationNotFoundText'],
+  ])('answers %s with its message', async (_name, account, id, action, message) => {
+    await signInAs(service, account);
+    await vm.acceptOrRejectNotification(id, action as 'accept' | 'reject');
+    expect(hooks.errorDialogs.map((d) => d.message)).toEqual([message]);
+  });
+
+  it('rejects without any Mine event and deletes only with an id', async () => {
+    service.app.faults.journal.length = 0;
+    await vm.deleteInvitation('');
+    expect(journal()).toEqual([]);
+    await vm.deleteInvitation('i2');
+    await flushEvents();
+    expect(events.names).toEqual(['MineInvitationPage']);
+    expect(vm.deleteDone.value).toBe(true);
+    await vm.getInvitationsAsReceiver();
+    expect(vm.receiverInvitations.value.map((i) => i.id)).toEqual(['i1']);
+  });
+});
