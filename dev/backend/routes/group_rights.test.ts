@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { weekStart } from '../seed_groups.ts';
+import { schedules } from './schedule.ts';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+});
+afterEach(() => app.close());
+
+type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+const call = (account: string, method: Method, url: string, payload?: object) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+
+const place = { location: { name: 'Park', address: 'p', latitude: 31.0, longitude: 121.0 } };
+const groupSchedule = { entity_type: 'group', entity_id: '5002', start_time: '2026-01-05T09:00:00Z', end_time: '2026-01-05T10:00:00Z', repeat_type: 0 };
+
+// 1001 manages both groups; 1002 views both; 1003 is a Vuna of both; 1004 is only in "Family" (5001); 9001 in none.
+describe('rights of the group family', () => {
+  it.each<[string, string, Method, string, object | undefined, number, number]>([
+    ['a non-member reads the group', '1004', 'GET', '/group/5002', undefined, 403, 10005],
+    ['a non-member lists its persons in care', '1004', 'GET', '/group/5002/vunas', undefined, 403, 10005],
+    ["a non-member reads its members' viewers", '1004', 'GET', '/group/5002/viewers?account_id=1003', undefined, 403, 10005],
+    ['a non-member reads its schedules', '1004', 'GET', '/calendar?entity_id=5002&entity_type=group&start=2026-12-21&end=2026-12-27', undefined, 403, 10005],
+    ["a non-member reads a member's place through it", '1004', 'GET', '/location?account_id=1003&latest=true&group_id=5002', undefined, 403, 10005],
+    ['a non-member sets a remark', '1004', 'PUT', '/group/5002/remark?account_id=1003&remark=x', undefined, 403, 10005],
+    ['a non-member leaves it', '1004', 'DELETE', '/group/5002/quit', { id: '' }, 403, 10005],
+    ['a viewer renames it', '1002', 'PUT', '/group/5002', { name: 'x' }, 403, 10005],
+    ['a viewer adds an address', '1002', 'POST', '/group/5002/location', place, 403, 10005],
+    ['a viewer revokes a change', '1002', 'PUT', '/group/5002/revoke?revokeID=u1', undefined, 403, 10005],
+    ['a viewer changes member rights', '1002', 'PUT', '/group/5002/vunas/update/1003', { is_admin: true, is_group_viewer: true, is_vuna: false }, 403, 10005],
+    ['a viewer adds a group schedule', '1002', 'POST', '/calendar', groupSchedule, 403, 10005],
+    ['a viewer dissolves it', '1002', 'DELETE', '/group/5002', { id: '' }, 403, 10005],
+    ['a manager acts as an account it does not run', '1001', 'GET', '/group/5001?account_id=1002', undefined, 403, 10005],
+    ['a manager adds a camera it does not own', '1001', 'POST', '/group/5002/camera', { ids: ['cam-2'] }, 403, 10005],
+    ['a stranger reads a score', '9001', 'GET', '/score?account_id=1003', undefined, 403, 10005],
+    ['a stranger checks access rules', '9001', 'GET', '/tbac/check?account_id=1003&types=Location', undefined, 403, 10005],
+    ['anyone reads a group that does not exist', '1001', 'GET', '/group/9999', undefined, 404, 34004],
+    ['the last administrator steps down', '1001', 'PUT', '/group/5002/vunas/update/1001', { is_admin: false, is_group_viewer: true, is_vuna: false }, 400, 40014],
+    ['the last administrator leaves', '1001', 'DELETE', '/group/5002/quit', { id: '1001' }, 400, 40014],
+    ["someone else's invitation is deleted", '1002', 'DELETE', '/invitation/i1', undefined, 404, 15005],
+  ])('refuses when %s', async (_name, account, method, url, body, status, errorCode) => {
+    const res = await call(account, method, url, body);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ errorCode, errorMsg: expect.any(String) });
+  });
+
+  it('lets a manager change what a viewer may not', async () => {
+    expect((await call('1001', 'POST', '/group/5002/location', place)).statusCode).toBe(200);
+    expect((await call('1001', 'POST', '/calendar', groupSchedule)).statusCode).toBe(200);
+    expect((await call('1003', 'GET', '/group/5002')).statusCode).toBe(200);
+  });
+});
+
+describe('pending changes', () => {
+  it('holds a window change until it is revoked, once', async () => {
+    const windows = { '1': { start: '2024-06-17T01:00:00+08:00', end: '2024-06-17T09:00:00+08:00' } };
+    expect((await call('1001', 'PUT', '/group/5002', { time: true, valid_time: windows, local_time: false })).statusCode).toBe(200);
+    // A second window change waits for the first.
+    expect((await call('1001', 'PUT', '/group/5002', { time: true, valid_time: windows })).json().errorCode).toBe(40018);
+    const updates = (await call('1001', 'GET', '/group/5002')).json().updates as Record<string, { type: number }>;
+    const [id] = Object.keys(updates);
+    expect(updates[id].type).toBe(1);
+    expect((await call('1001', 'PUT', `/group/5002/revoke?revokeID=${id}`)).statusCode).toBe(200);
+    const again = await call('1001', 'PUT', `/group/5002/revoke?revokeID=${id}`);
+    expect([again.statusCode, again.json().errorCode]).toEqual([400, 10006]);
+    expect((await call('1001', 'GET', '/group/5002')).json().updates).toBeNull();
+  });
+
+  it('keeps at most five addresses', async () => {
+    for (let i = 1; i <= 4; i++) {
+      const res = await call('1001', 'POST', '/group/5002/location', { location: { ...place.location, name: `P${i}` } });
+      expect(res.statusCode).toBe(200);
+    }
+    const sixth = await call('1001', 'POST', '/group/5002/location', { location: { ...place.location, name: 'P5' } });
+    expect(sixth.json().errorCode).toBe(40017);
+  });
+});
+
+describe('a week of schedules', () => {
+  it('repeats daily schedules over the seeded week and splits one occurrence off on edit', async () => {
+    const monday = new Date(weekStart()).toISOString().slice(0, 10);
+    const sunday = new Date(weekStart() + 6 * 86_400_000).toISOString().slice(0, 10);
+    const week = (await call('1001', 'GET', `/calendar?entity_id=1003&entity_type=account&start=${monday}&end=${sunday}`)).json() as { content: string; start_time: string }[];
+    const walks = week.filter((e) => e.content === 'Morning walk');
+    expect(walks).toHaveLength(7);
+    const tuesday = walks[1].start_time;
+    expect((await call('1001', 'PUT', '/calendar', { event_id: 'e1', opt_type: 0, old_start: tuesday, new_start: tuesday, new_end: tuesday, content: 'Short walk' })).statusCode).toBe(200);
+    const after = (await call('1001', 'GET', `/calendar?entity_id=1003&entity_type=account&start=${monday}&end=${sunday}`)).json() as { content: string }[];
+    expect(after.filter((e) => e.content === 'Morning walk')).toHaveLength(6);
+    expect(after.filter((e) => e.content === 'Short walk')).toHaveLength(1);
+    expect(schedules(app.store).get('e1')?.skipTimes).toEqual([tuesday]);
+  });
+});
