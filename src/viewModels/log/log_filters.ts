@@ -1,4 +1,4 @@
-import { getOperationLogStr } from '../../common/vuna_operation_log.ts';
+import { getOperationLogStr } from '../../models/log/vuna_operation_log.ts';
 import type {
   GroupLogArrivalDepartureModel,
   GroupLogArrivalDepartureModelLocation,

@@ -1,6 +1,6 @@
-import { tr } from '../internationalization/tr.ts';
-import type { OperationLogModelLogLog, OperationLogModelSubject } from '../models/log/operation_log_model.ts';
-import { isEnglish } from '../utils/language_util.ts';
+import { tr } from '../../internationalization/tr.ts';
+import type { OperationLogModelLogLog, OperationLogModelSubject } from './operation_log_model.ts';
+import { isEnglish } from '../../utils/language_util.ts';
 import {
   getActiveByMeta,
   getCameraByMeta,

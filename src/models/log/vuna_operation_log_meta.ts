@@ -1,8 +1,8 @@
-import { tr } from '../internationalization/tr.ts';
-import { getWeek } from './enums/vuna_type_conversion.ts';
-import type { OperationLogModelLogLog, OperationLogModelSubject } from '../models/log/operation_log_model.ts';
-import { DateUtil } from '../utils/date_util.ts';
-import { isEnglish } from '../utils/language_util.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { getWeek } from '../../common/enums/vuna_type_conversion.ts';
+import type { OperationLogModelLogLog, OperationLogModelSubject } from './operation_log_model.ts';
+import { DateUtil } from '../../utils/date_util.ts';
+import { isEnglish } from '../../utils/language_util.ts';
 
 type Line = OperationLogModelLogLog;
 

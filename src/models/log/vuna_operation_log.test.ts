@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clearTranslations, initTranslations, localeEnUs, localeZhCn, setCurrentLocale } from '../internationalization/tr.ts';
-import { Meta, OperationLogModelLogLog, OperationLogModelSubject, type Meta as MetaRecord } from '../models/log/operation_log_model.ts';
-import { localWallTime } from '../utils/date_parse.ts';
+import { clearTranslations, initTranslations, localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
+import { Meta, OperationLogModelLogLog, OperationLogModelSubject, type Meta as MetaRecord } from './operation_log_model.ts';
+import { localWallTime } from '../../utils/date_parse.ts';
 import { getOperationLogStr, getOperationLogTranslationNum, getOperationObjectStr } from './vuna_operation_log.ts';
 
 const ME = 'a1';
