@@ -1,21 +1,30 @@
 import { initServiceRegistry } from './base/init_service_registry.ts';
+import { setErrorPageView } from './base/page_error_boundary.tsx';
 import { Get } from './base/registry.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { GlobalController } from './controller/global_controller.ts';
 import { initTranslations } from './internationalization/tr.ts';
-import type { PushClient } from './models/global_data_model.ts';
+import { GlobalDataModel, type PushClient } from './models/global_data_model.ts';
 import { CheckLoginResultModel } from './models/login/check_login_result_model.ts';
 import type { JsonObject } from './models/json/json_value.ts';
 import { DioUtil } from './net/dio_util.ts';
+import { installNetHooks } from './net/net_env.ts';
 import { MyService } from './net/my_service.ts';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity.ts';
 import { initHost } from './platform/host/index.ts';
 import { PackageInfo } from './platform/package_info.ts';
+import { ErrorPage } from './pages/error/error_page.tsx';
+import { PcErrorDialog } from './pcPages/pcDialog/pc_error_dialog.tsx';
+import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_route_util.ts';
 import { RouteObserver } from './routes/route_observer.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
+import { setScreenNameHolder } from './utils/screen_name.ts';
 import { SpUtil } from './utils/sp_util.ts';
 import { AllViewModelBindings } from './viewModels/all_view_model_bindings.ts';
+import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
+import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
+import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
 
 /** The first page of the app. */
 export const initialRoute = '/25030025041000/an_login_page';
@@ -45,8 +54,28 @@ export interface InitOptions {
   reselectDomain?: () => void;
 }
 
+/**
+ * Gives the lower layers what they need of the higher ones: the request layer its dialogs and
+ * page stack, navigation the overlays, the error boundary its page, the screen class the app state.
+ */
+export function connectLayers(): void {
+  installNetHooks({
+    currentRoute: () => GetRouteUtil.currentRoute,
+    showLoading: (apiName) => LoadingDialog.showLoadingDialog({ apiName }),
+    dismissLoading: () => LoadingDialog.dismiss(),
+    dismissInnerLoading: () => InnerLoadingDialog.dismiss(),
+    showErrorDialog: (message, options) => void ErrorDialog.showErrorDialog(message, options),
+    showPcErrorDialog: (message, options) => void PcErrorDialog.showPcErrorDialog(message, options),
+    replaceAllPages,
+  });
+  setRouteOverlays({ isDialogOpen, handleBack: () => overlayStore.handleBack() });
+  setErrorPageView(ErrorPage);
+  setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
+}
+
 /** Opens storage, reads the login state and prepares the app-wide objects before the UI starts. */
 export async function init(options: InitOptions = {}): Promise<void> {
+  connectLayers();
   await SpUtil.getInstance();
   if (isLoggedIn()) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
   await initHost();

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { GetRouteUtil } from '../routes/get_route_util.ts';
 import { appNavigator } from '../routes/navigator.ts';
@@ -10,6 +10,10 @@ import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { BaseStateFulWidget, BaseStateFulWidgetState } from './base_page.tsx';
 import { Get } from './registry.ts';
+import { connectLayers } from '../app_startup.ts';
+
+// what start-up connects: the error page, the overlays, the app state's screen class
+beforeAll(connectLayers);
 
 function Plain() {
   return <BaseStateFulWidget getChild={() => <p>plain body</p>} />;

@@ -1,5 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ErrorPage } from '../pages/error/error_page.tsx';
+import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 
 interface Props {
@@ -8,6 +7,14 @@ interface Props {
 
 interface State {
   failed: boolean;
+}
+
+// The error page is a page, above this layer: start-up names it. Until then a failed part shows nothing.
+let errorPageView: ComponentType | null = null;
+
+/** The page shown in place of a part that failed to build. */
+export function setErrorPageView(view: ComponentType | null): void {
+  errorPageView = view;
 }
 
 /** The build error as the log line gives it: the error and where it was thrown. */
@@ -31,11 +38,7 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <LastResort>
-        <ErrorPage />
-      </LastResort>
-    );
+    return <LastResort>{errorPageView ? createElement(errorPageView) : null}</LastResort>;
   }
 }
 

@@ -1,4 +1,5 @@
-import type { ScreenName } from '../models/global_data_model.ts';
+/** Phone layout up to 768 px, wide layout from 769 px. */
+export type ScreenName = 'MOBILE_SCREEN' | 'PC_SCREEN';
 
 /** The screen class of a window width: up to 768 phone, from 769 wide; widths between are neither. */
 export function screenClassOf(width: number): ScreenName | null {

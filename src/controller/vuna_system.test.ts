@@ -32,6 +32,8 @@ beforeEach(async () => {
     return null;
   });
   vi.spyOn(DioUtil, 'addHeader').mockImplementation(() => undefined);
+  // start-up's wiring: logout stops the host's location service through its hook
+  setLogoutHooks({ stopLocationService: () => StartAndroidLocationServer.stopLocationChannel() });
 });
 
 afterEach(() => {

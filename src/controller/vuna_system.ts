@@ -7,7 +7,6 @@ import { LoginInfo } from '../models/login_info_model.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { DioUtil } from '../net/dio_util.ts';
 import { MyService } from '../net/my_service.ts';
-import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { routePrefix } from '../routes/route_names.ts';
 import { SpUtil } from '../utils/sp_util.ts';
@@ -25,6 +24,8 @@ export interface LogoutHooks {
   closeRealTimeView: () => void;
   /** Ends any call: the caller and callee managers' close. */
   endCalls: () => void;
+  /** Stops the host's background location service (the host channels sit above this layer). */
+  stopLocationService: () => unknown;
 }
 
 const noop = () => undefined;
@@ -34,6 +35,7 @@ const logoutHooks: LogoutHooks = {
   stopRealTimeUploads: noop,
   closeRealTimeView: noop,
   endCalls: noop,
+  stopLocationService: noop,
 };
 
 export function setLogoutHooks(next: Partial<LogoutHooks>): void {
@@ -103,7 +105,7 @@ export async function logOut(options: LogOutOptions = {}): Promise<void> {
   const { fromApiForcedUpgradeHint = 'false', fromHomePageLoginAgainHint = 'false', isPc = false } = options;
   clearViewModel();
   void SpUtil.putBool(SpKeys.logOut, true);
-  guarded(() => StartAndroidLocationServer.stopLocationChannel());
+  guarded(logoutHooks.stopLocationService);
   void SpUtil.putInt(SpKeys.badgeNum, 0);
   guarded(logoutHooks.resetBadge);
   guarded(() => Get.tryFind(PcMineCache)?.setLoadedClose());

@@ -2,11 +2,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BuildSettings } from '../common/build_settings.ts';
 import { toLocal, tryParseDateTime } from '../utils/date_parse.ts';
 import { DateUtil } from '../utils/date_util.ts';
-import type { RouteObserver } from '../routes/route_observer.ts';
+import type { ScreenName } from '../base/screen_class.ts';
 import type { JsonObject, JsonValue } from './json/json_value.ts';
 import { LocationModel } from './location/location_model.ts';
 
-export type ScreenName = 'MOBILE_SCREEN' | 'PC_SCREEN';
+export type { ScreenName } from '../base/screen_class.ts';
 
 /** The push-notification client as the app state drives it. */
 export interface PushClient {
@@ -15,8 +15,8 @@ export interface PushClient {
   register(): unknown;
 }
 
-/** Pages learn through it when they are covered and uncovered. */
-export type AppRouteObserver = RouteObserver;
+/** Pages learn through it when they are covered and uncovered; the routes know its type, the state only holds it. */
+export type AppRouteObserver = object;
 
 /** Sends the push token; resolves true when the back end took it. */
 export type PushTokenSender = (body: JsonObject) => Promise<boolean>;

@@ -8,7 +8,7 @@ import axios, {
 import type { JsonValue } from '../models/json/json_value.ts';
 import { registerLogSecret } from '../utils/log_redact.ts';
 import { ErrorInterector, requestAddress } from './error_interector.ts';
-import { MyService } from './my_service.ts';
+import { onServiceAddressChange, serviceAddress } from '../common/service_address.ts';
 import { DEFAULT_GATE_HOLD_MS, RequestGate } from './request_gate.ts';
 import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
@@ -50,7 +50,7 @@ function originOf(url: string): string | undefined {
 /** The token header goes only to the service itself, never to another host, and never empty (signed out). */
 function keepTokenOnService(config: InternalAxiosRequestConfig): void {
   const target = originOf(requestAddress(config));
-  const service = originOf(MyService.v2BaseUrl);
+  const service = originOf(serviceAddress.v2BaseUrl);
   const token = config.headers.get(TOKEN_HEADER);
   if (target === undefined || target !== service || !token) config.headers.delete(TOKEN_HEADER);
 }
@@ -73,6 +73,8 @@ function requestConfig(
 const STREAM: RequestOptions = { responseType: 'stream' };
 
 let single: DioManager | undefined;
+// A domain switch moves the live client to the new address.
+onServiceAddressChange(() => single?.checkoutBaseUrl());
 
 /** Owns the one HTTP client, its interceptor and the request gate. */
 export class DioManager {
@@ -101,7 +103,7 @@ export class DioManager {
     const token = storedToken();
     registerLogSecret(token);
     this.client = axios.create({
-      baseURL: MyService.v2BaseUrl,
+      baseURL: serviceAddress.v2BaseUrl,
       headers: { [TOKEN_HEADER]: token },
       responseType: 'text',
       transformRequest: [
@@ -194,7 +196,7 @@ export class DioManager {
   async checkoutHttp2Adapter(): Promise<void> {
     try {
       await this.send(
-        { method: 'GET', url: `${MyService.v2BaseUrl}/common/supported_versions` },
+        { method: 'GET', url: `${serviceAddress.v2BaseUrl}/common/supported_versions` },
         { gated: false },
       );
     } catch {
@@ -204,7 +206,7 @@ export class DioManager {
 
   checkoutBaseUrl(): void {
     try {
-      this.client.defaults.baseURL = MyService.v2BaseUrl;
+      this.client.defaults.baseURL = serviceAddress.v2BaseUrl;
     } catch {
       // the old address stays
     }

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { BuildSettings } from '../common/build_settings.ts';
-import { DioUtil } from './dio_util.ts';
+import { notifyServiceAddressChange, serviceAddress } from '../common/service_address.ts';
 import { baseUrlUpdate, isSignedIn, replaceAllPages, showErrorDialog, translate } from './net_env.ts';
 
 /** Latency of a domain that did not answer 200; never chosen. */
@@ -18,18 +18,42 @@ function origin(domain: string): string {
 }
 
 const hosts = BuildSettings.serviceHosts;
-const scheme = BuildSettings.serviceScheme;
 const homeHost = hosts[0] ?? '';
 const abroadHosts = hosts.slice(1);
 
 /** The service domain and the addresses built from it; re-selected by latency at run time. */
 export class MyService {
   /** "https", or "http" only against the local service in development. */
-  static scheme: 'https' | 'http' = scheme;
-  static vunasDomain = homeHost;
-  static v2BaseUrl = `${scheme}://${homeHost}/api/v1`;
-  static defaultUrl = `${scheme}://${homeHost}`;
-  static server = `${scheme}://${homeHost}/static/`;
+  static get scheme(): 'https' | 'http' {
+    return serviceAddress.scheme;
+  }
+  static set scheme(value: 'https' | 'http') {
+    serviceAddress.scheme = value;
+  }
+  static get vunasDomain(): string {
+    return serviceAddress.vunasDomain;
+  }
+  static set vunasDomain(value: string) {
+    serviceAddress.vunasDomain = value;
+  }
+  static get v2BaseUrl(): string {
+    return serviceAddress.v2BaseUrl;
+  }
+  static set v2BaseUrl(value: string) {
+    serviceAddress.v2BaseUrl = value;
+  }
+  static get defaultUrl(): string {
+    return serviceAddress.defaultUrl;
+  }
+  static set defaultUrl(value: string) {
+    serviceAddress.defaultUrl = value;
+  }
+  static get server(): string {
+    return serviceAddress.server;
+  }
+  static set server(value: string) {
+    serviceAddress.server = value;
+  }
   static cnDomains: string[] = [homeHost];
   static otherDomains: string[] = abroadHosts;
   static lastChecked = new Date(Date.now() - 7_200_000);
@@ -145,7 +169,7 @@ export class MyService {
     MyService.defaultUrl = origin(domain);
     MyService.server = `${origin(domain)}/static/`;
     MyService.v2BaseUrl = `${origin(domain)}/api/v1`;
-    DioUtil.checkoutBaseUrl();
+    notifyServiceAddressChange();
   }
 
   /** The socket address of an API path ("wss:", or "ws:" against the local service); never carries the token. */

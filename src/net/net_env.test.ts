@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { Get } from '../base/registry.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { isPcScreenWidth } from './net_env.ts';
+import { setScreenNameHolder } from '../utils/screen_name.ts';
+
+beforeAll(() => setScreenNameHolder(() => Get.tryFind(GlobalDataModel)));
 
 afterEach(() => {
   Get.reset();

@@ -3,15 +3,12 @@ import { SpUtil } from '../utils/sp_util.ts';
 import { SpKeys } from '../common/sp_keys.ts';
 import { isLoggedIn } from '../models/login_state.ts';
 import { HostChannels, MethodChannel } from '../platform/host/index.ts';
-import { InnerLoadingDialog, LoadingDialog } from '../widgets/loading/loading_dialog.tsx';
-import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';
-import { PcErrorDialog } from '../pcPages/pcDialog/pc_error_dialog.tsx';
 import { isPcScreenWidth as screenIsPc } from '../utils/screen_name.ts';
-import { GetRouteUtil, replaceAllPages as replaceStack } from '../routes/get_route_util.ts';
 
 /**
- * What the request layer needs from the rest of the app, in one place. Each function delegates to
- * the module that owns it; tests replace this module with vi.mock.
+ * What the request layer needs from the rest of the app, in one place. The dialogs, the page stack
+ * and logout sit above this layer: start-up connects them (`installNetHooks`); until then they do
+ * nothing. Tests replace this module with vi.mock or install their own hooks.
  */
 
 export interface ErrorDialogOptions {
@@ -20,7 +17,7 @@ export interface ErrorDialogOptions {
   forceOpen?: boolean;
 }
 
-type Hooks = {
+export type NetHooks = {
   currentRoute: () => string;
   showLoading: (apiName: string) => void;
   dismissLoading: () => void;
@@ -33,23 +30,23 @@ type Hooks = {
   replaceAllPages: (route: string) => void;
 };
 
-// The real neighbours; start-up adds the logout (`installNetHooks`), tests replace the whole module.
-const hooks: Hooks = {
-  currentRoute: () => GetRouteUtil.currentRoute,
-  showLoading: (apiName) => LoadingDialog.showLoadingDialog({ apiName }),
-  dismissLoading: () => LoadingDialog.dismiss(),
-  dismissInnerLoading: () => InnerLoadingDialog.dismiss(),
-  showErrorDialog: (message, options) => void ErrorDialog.showErrorDialog(message, options),
-  showPcErrorDialog: (message, options) => void PcErrorDialog.showPcErrorDialog(message, options),
+const noop = (): void => undefined;
+const hooks: NetHooks = {
+  currentRoute: () => '',
+  showLoading: noop,
+  dismissLoading: noop,
+  dismissInnerLoading: noop,
+  showErrorDialog: noop,
+  showPcErrorDialog: noop,
   isPcScreenWidth: screenIsPc,
   logOut: async () => undefined,
   baseUrlUpdate: (refresh, url) => {
     new MethodChannel(HostChannels.route).invokeMethod('baseUrlUpdate', { url, refresh }).catch(() => undefined);
   },
-  replaceAllPages: (route) => replaceStack(route),
+  replaceAllPages: noop,
 };
 
-export function installNetHooks(next: Partial<Hooks>): void {
+export function installNetHooks(next: Partial<NetHooks>): void {
   Object.assign(hooks, next);
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { Get } from '../base/registry.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
@@ -9,6 +9,10 @@ import { appNavigator } from './navigator.ts';
 import { RouteNames } from './route_names.ts';
 import { getRoutes } from './route_table.ts';
 import { resetAppStack } from './test_support.tsx';
+import { connectLayers } from '../app_startup.ts';
+
+// what start-up connects: the error page, the overlays, the app state's screen class
+beforeAll(connectLayers);
 
 const { mainPage, mineSettingPage, groupDetailPage, careGroupPage, anLoginPage } = RouteNames;
 

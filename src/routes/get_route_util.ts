@@ -1,11 +1,25 @@
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
-import { isDialogOpen, overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { openPageNames } from './app_state.ts';
 import { setCallContextByRoute } from './call_context.ts';
 import { dartText } from './dart_text.ts';
 import { appNavigator } from './navigator.ts';
 import type { PageRequest } from './page_stack.ts';
 import { RouteNames, routeNameOf } from './route_names.ts';
+
+/** What moving between pages needs of the overlay stack, which sits above the routes. */
+export interface RouteOverlays {
+  /** True while a dialog is open (a move is refused then). */
+  isDialogOpen(): boolean | null;
+  /** Closes the top dialog or sheet as Back would; true when one took the step. */
+  handleBack(): boolean;
+}
+
+// Start-up connects the app's overlays; until then no overlay is open.
+let overlays: RouteOverlays = { isDialogOpen: () => false, handleBack: () => false };
+
+export function setRouteOverlays(next: RouteOverlays): void {
+  overlays = next;
+}
 
 function logRoute(text: string): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.info, LocalLogModel.route);
@@ -31,7 +45,7 @@ function replaceBy(route: string): Promise<unknown> {
 export class GetRouteUtil {
   /** Opens `route`; refused (no move, no log line) while a dialog is open. */
   static toName(route: string, options: { arguments?: unknown } = {}): Promise<void> {
-    if (isDialogOpen() === true) return Promise.resolve();
+    if (overlays.isDialogOpen() === true) return Promise.resolve();
     const args = options.arguments;
     logRoute(`页面 跳转到 ${route} 参数 ${dartText(args)} 当前页${current()}`);
     if (route === current()) return Promise.resolve();
@@ -49,7 +63,7 @@ export class GetRouteUtil {
     const stack = appNavigator.stack;
     logRoute(`页面 back前 ${current()}`);
     const before = current();
-    const overlayTook = overlayStore.handleBack();
+    const overlayTook = overlays.handleBack();
     if (!overlayTook) stack.pop();
     logRoute(`页面 重置routeContext ${current()}`);
     setCallContextByRoute(routeNameOf(current()));

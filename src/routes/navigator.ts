@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { appPageStack, namedRouteDurationMs, type PageRequest, type PageStack } from './page_stack.ts';
 import type { PageUnit } from './page_unit.ts';
 import { RoutePage } from './route_page.tsx';
-import { findRoute, type RouteEntry } from './route_table.ts';
+import { findRoute, type RouteEntry } from './route_entry.ts';
 
 /** The page stack together with the named routes it opens. */
 export class AppNavigator {

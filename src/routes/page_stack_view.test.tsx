@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { LogUtils } from '../utils/log_utils.ts';
 import { FadeRoute, PageNavigator } from './fade_route.ts';
 import { GetRouteUtil } from './get_route_util.ts';
@@ -10,6 +10,10 @@ import { PageStackView } from './page_stack_view.tsx';
 import { RouteNames } from './route_names.ts';
 import { RouteObserver } from './route_observer.ts';
 import { routesWith } from './test_support.tsx';
+import { connectLayers } from '../app_startup.ts';
+
+// what start-up connects: the error page, the overlays, the app state's screen class
+beforeAll(connectLayers);
 
 const heard: string[] = [];
 const routeObserver = new RouteObserver();

@@ -10,7 +10,7 @@ import { PageEntryContext } from './page_context.ts';
 import type { PageEntry } from './page_stack.ts';
 import styles from './page_stack_view.module.css';
 import type { NavigatorObserver } from './route_observer.ts';
-import { findRoute, type RouteEntry } from './route_table.ts';
+import { findRoute, type RouteEntry } from './route_entry.ts';
 
 // Test builds only; the condition is fixed at build time, so other builds drop the module.
 if (import.meta.env.VITE_FAKE_HOST === '1') void import('./testing/routing_test_hooks.tsx');

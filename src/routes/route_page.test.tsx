@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageUnit } from './page_unit.ts';
 import { RoutePage } from './route_page.tsx';
 import { routePrefix } from './route_names.ts';
-import type { RouteEntry } from './route_table.ts';
+import type { RouteEntry } from './route_entry.ts';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { DeferredBoxWidget } from './deferred_box_widget.tsx';
 import type { PageUnit } from './page_unit.ts';
-import { preloadsAfter, rootPreloadDelayMs, rootPreloadRoute, type RouteEntry } from './route_table.ts';
+import { preloadsAfter, rootPreloadDelayMs, rootPreloadRoute, type RouteEntry } from './route_entry.ts';
 
 export interface RoutePageProps {
   readonly route: RouteEntry;

@@ -1,11 +1,15 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { LogUtils } from '../utils/log_utils.ts';
 import { GetRouteUtil } from './get_route_util.ts';
 import { appNavigator } from './navigator.ts';
 import { PageStackView } from './page_stack_view.tsx';
 import { routePrefix } from './route_names.ts';
 import { findRoute, getRoutes } from './route_table.ts';
+import { connectLayers } from '../app_startup.ts';
+
+// what start-up connects: the error page, the overlays, the app state's screen class
+beforeAll(connectLayers);
 
 // name, page class, transition, query keys the page reads, then its argument keys
 // ("whole:X" when the whole argument is one record); "-" for none

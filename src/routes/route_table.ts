@@ -3,20 +3,10 @@ import { ErrorPage } from '../pages/error/error_page.tsx';
 import type { TransitionKind } from './page_stack.ts';
 import { runPageAddressGuard } from './page_address_guard.ts';
 import { presentUnit, type PageUnit } from './page_unit.ts';
-import { routeNameOf, routePrefix } from './route_names.ts';
+import type { RouteEntry } from './route_entry.ts';
+import { routePrefix } from './route_names.ts';
 import { routeParamsOf, type RouteParams } from './route_params.ts';
 import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
-
-/** One named route: its name, the page class it opens and how it moves in. */
-export interface RouteEntry {
-  readonly name: string;
-  /** The page's class name, as the app knows it. */
-  readonly pageClass: string;
-  readonly transition: TransitionKind;
-  readonly page: PageUnit;
-  /** What the page reads of its route (it reads them itself; the table passes nothing). */
-  readonly params: RouteParams;
-}
 
 // A row whose page is not built yet opens the placeholder, which names the route.
 function pending(pageClass: string, params: RouteParams): PageUnit {
@@ -131,24 +121,4 @@ export function getRoutes(): RouteEntry[] {
   return [...rows];
 }
 
-/** The row of a route text (matched without its query), or undefined. */
-export function findRoute(routes: readonly RouteEntry[], route: string): RouteEntry | undefined {
-  const name = routeNameOf(route);
-  return routes.find((r) => r.name === name);
-}
-
-/** Units loaded after a page's own unit is ready, started and never awaited. */
-export const preloadsAfter: Readonly<Record<string, readonly string[]>> = {
-  [`${routePrefix}main_page`]: [
-    `${routePrefix}mine_manage_vunas_page`,
-    `${routePrefix}mine_device_list_page`,
-    `${routePrefix}mine_setting_page`,
-    `${routePrefix}mine_user_info_page`,
-    `${routePrefix}an_setting_permission_page`,
-  ],
-  [`${routePrefix}mine_user_info_page`]: [`${routePrefix}main_page`],
-};
-
-/** "/" starts the unit of the user-info page this long after it is built. */
-export const rootPreloadDelayMs = 2000;
-export const rootPreloadRoute = `${routePrefix}mine_user_info_page`;
+export { findRoute, preloadsAfter, rootPreloadDelayMs, rootPreloadRoute, type RouteEntry } from './route_entry.ts';

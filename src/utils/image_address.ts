@@ -1,5 +1,5 @@
 import { BuildSettings } from '../common/build_settings.ts';
-import { MyService } from '../net/my_service.ts';
+import { serviceAddress } from '../common/service_address.ts';
 import { pathSegment } from './path_segment.ts';
 
 /** Where the app's asset pictures are served. */
@@ -16,7 +16,7 @@ function isLocalServiceHttp(value: string): boolean {
     return false;
   }
   const local = typeof window === 'undefined' ? '' : window.location.host;
-  return host === MyService.vunasDomain || (local !== '' && host === local);
+  return host === serviceAddress.vunasDomain || (local !== '' && host === local);
 }
 
 /** Whether a server value is a full picture address: https, or http to the local service in development. */
@@ -26,7 +26,7 @@ export function isFullImageAddress(value: string): boolean {
 
 /** The address of a stored file id, the id encoded as one path segment. */
 export function fileAddress(id: string): string {
-  return `${MyService.v2BaseUrl}/file/${pathSegment(id)}?compressed=false`;
+  return `${serviceAddress.v2BaseUrl}/file/${pathSegment(id)}?compressed=false`;
 }
 
 /** A picture value from the server as an address: a full address as it is, else a file id. */
@@ -36,5 +36,5 @@ export function imageAddressOf(value: string): string {
 
 /** The avatar's second try, at the service domain itself. */
 export function avatarRetryAddress(value: string): string {
-  return `https://${MyService.vunasDomain}/api/v1/file/${pathSegment(value)}?compressed=false`;
+  return `https://${serviceAddress.vunasDomain}/api/v1/file/${pathSegment(value)}?compressed=false`;
 }

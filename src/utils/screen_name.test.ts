@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { autorun } from 'mobx';
 import { Get } from '../base/registry.ts';
 import { SpKeys } from '../common/sp_keys.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
-import { getScreenName, isPcScreenWidth, setScreenName } from './screen_name.ts';
+import { getScreenName, isPcScreenWidth, setScreenName, setScreenNameHolder } from './screen_name.ts';
 import { SpUtil } from './sp_util.ts';
+
+beforeAll(() => setScreenNameHolder(() => Get.tryFind(GlobalDataModel)));
 
 function memoryStorage(initial: Record<string, string>): Storage {
   const data = new Map(Object.entries(initial));

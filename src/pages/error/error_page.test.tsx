@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { Get } from '../../base/registry.ts';
 import { GlobalDataModel } from '../../models/global_data_model.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
@@ -8,6 +8,10 @@ import { PageStackView } from '../../routes/page_stack_view.tsx';
 import { RouteNames } from '../../routes/route_names.ts';
 import { getRoutes } from '../../routes/test_support.tsx';
 import { LogUtils } from '../../utils/log_utils.ts';
+import { connectLayers } from '../../app_startup.ts';
+
+// what start-up connects: the error page, the overlays, the app state's screen class
+beforeAll(connectLayers);
 
 const names = () => appNavigator.stack.entries.map((e) => e.name);
 let state: GlobalDataModel;

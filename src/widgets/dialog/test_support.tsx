@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, within, type RenderResult } from '@testing-library/react';
 import { Get } from '../../base/registry.ts';
+import { setScreenNameHolder } from '../../utils/screen_name.ts';
 import { GlobalDataModel, type ScreenName } from '../../models/global_data_model.ts';
 import { OverlayHost } from './overlay_host.tsx';
 import { overlayStore } from './overlay_store.ts';
@@ -27,5 +28,6 @@ export function registerAppState(screenName: ScreenName = 'MOBILE_SCREEN'): Glob
   const model = new GlobalDataModel(async () => true);
   model.setScreenName(screenName);
   Get.put(GlobalDataModel, model);
+  setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
   return model;
 }
