@@ -1,4 +1,4 @@
-import { field, jsonRecord, recordListFromText, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, readRecordList, type JsonValue, type RecordOf } from '../json/index.ts';
 
 /** One tile of the wrapping item box control. */
 export const SystemWarpItemBoxItemModel = jsonRecord('SystemWarpItemBoxItemModel', {
@@ -10,7 +10,7 @@ export const SystemWarpItemBoxItemModel = jsonRecord('SystemWarpItemBoxItemModel
 });
 export type SystemWarpItemBoxItemModel = RecordOf<typeof SystemWarpItemBoxItemModel>;
 
-/** The tiles of a JSON text holding an array of tile objects, in order. */
-export function getSystemWarpItemBoxItemModelList(text: string): SystemWarpItemBoxItemModel[] {
-  return recordListFromText(SystemWarpItemBoxItemModel, text);
+/** The tiles of a JSON array of tile objects, in order. */
+export function getSystemWarpItemBoxItemModelList(list: JsonValue): SystemWarpItemBoxItemModel[] {
+  return readRecordList(SystemWarpItemBoxItemModel, list);
 }

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs, localeZhCn } from '../../internationalization/tr.ts';
+import { parseJson } from '../../models/json/index.ts';
 import { getSystemWarpItemBoxItemModelList } from '../../models/system/system_warp_item_box_item_model.ts';
 import { DeviceSimpleItem } from './device_simple_item.tsx';
 import { invitationTag, timeYMd } from './invitation_dates.ts';
@@ -165,11 +166,11 @@ describe('DeviceSimpleItem and SystemWarpItemBox', () => {
 
   it('masks a tile only with show_mask true and a mask icon; a tap reports mask flag, key and position', async () => {
     const items = getSystemWarpItemBoxItemModelList(
-      JSON.stringify([
+      parseJson(JSON.stringify([
         { item_key: 'k0', icon: 'add_circle_black.png', mask_icon: 'delete_cover.png', show_mask: true, name: 'zero' },
         { item_key: 'k1', icon: 'add_circle_black.png', mask_icon: '', show_mask: true, name: 'one' },
         { item_key: 'k2', icon: 'add_circle_black.png', mask_icon: 'delete_cover.png', name: 'two' },
-      ]),
+      ])),
     );
     const onTap = vi.fn();
     render(<SystemWarpItemBox items={items} onTap={onTap} />);
