@@ -20,10 +20,12 @@ import { checkTimeRange, earliestStart, screeningPresets, setTimeByAccessTime } 
 
 export type DateFilterCallback = (preset: ScreeningTimeEnum, start: Date, end: Date) => void;
 
-/** Narrows a log list to the last 1, 7, 30 or 90 days, or a custom range within 90 days. */
-export class DateFilterBottomSheet extends BaseBottomSheet {
+/**
+ * The time part that the filter sheets share: five presets, a custom range edited on wheels, and a
+ * confirm that checks the range and hands it over.
+ */
+export abstract class TimeRangeSheet extends BaseBottomSheet {
   accessTime: ScreeningTimeEnum = ScreeningTimeEnum.nearly1Days;
-  callback: DateFilterCallback | null = null;
   startTime: Date = new Date();
   endTime: Date = new Date();
   /** True: the wheels edit the start; false: the end. */
@@ -62,23 +64,69 @@ export class DateFilterBottomSheet extends BaseBottomSheet {
     else this.endTime = value;
   }
 
-  setTimeByAccessTime(earliest: Date): void {
-    const r = setTimeByAccessTime(this.accessTime, earliest, { start: this.startTime, end: this.endTime }, this.now);
+  setTimeByAccessTime(earliest: Date, clock: () => Date = this.now): void {
+    const r = setTimeByAccessTime(this.accessTime, earliest, { start: this.startTime, end: this.endTime }, clock);
     this.startTime = r.start;
     this.endTime = r.end;
   }
 
-  /** Confirm: refuses a bad range with an error dialog (the sheet stays), else calls back, then closes. */
+  /**
+   * Confirm: refuses a bad range with an error dialog (the sheet stays), else hands the filter over,
+   * then closes. The clock is read once, so a preset is never refused because a minute passed meanwhile.
+   */
   checkData(): void {
-    const earliest = earliestStart(this.now());
-    this.setTimeByAccessTime(earliest);
-    const error = checkTimeRange({ start: this.startTime, end: this.endTime }, earliest, this.now);
+    const now = this.now();
+    const clock = () => now;
+    const earliest = earliestStart(now);
+    this.setTimeByAccessTime(earliest, clock);
+    const error = checkTimeRange({ start: this.startTime, end: this.endTime }, earliest, clock);
     if (error !== null) {
       void ErrorDialog.showErrorDialog(tr(error === 'start' ? 'accessTimeErrorStartHintText' : 'accessTimeErrorEndHintText'));
       return;
     }
-    this.callback?.(this.accessTime, this.startTime, this.endTime);
+    this.deliver();
     this.close();
+  }
+
+  /** Hands the accepted filter to the page. */
+  protected abstract deliver(): void;
+
+  /** The time header, the preset choice and, for the custom preset, the range editor. */
+  buildTimeArea(presets: ReactNode): ReactNode {
+    return (
+      <>
+        <div style={{ marginLeft: 30, marginBottom: 10 }}>
+          <SystemText text={tr('timeText')} color={ThemeColors.primaryBlue} fontSize={15} />
+        </div>
+        {presets}
+        {this.accessTime === ScreeningTimeEnum.nearlyCustom && this.buildTimeSelectorArea()}
+      </>
+    );
+  }
+
+  buildPresetPills(): ReactNode {
+    return (
+      <div style={{ marginLeft: 25 }}>
+        <PresetPills
+          selected={screeningPresets.indexOf(this.accessTime)}
+          labels={screeningPresets.map(getScreeningTimeEnumText)}
+          onSelect={(p) => this.setPreset(p)}
+        />
+      </div>
+    );
+  }
+
+  buildTimeSelectorArea(): ReactNode {
+    return <TimeRangeArea editing={this} />;
+  }
+}
+
+/** Narrows a log list to the last 1, 7, 30 or 90 days, or a custom range within 90 days. */
+export class DateFilterBottomSheet extends TimeRangeSheet {
+  callback: DateFilterCallback | null = null;
+
+  protected deliver(): void {
+    this.callback?.(this.accessTime, this.startTime, this.endTime);
   }
 
   buildTitle(): ReactNode {
@@ -86,25 +134,7 @@ export class DateFilterBottomSheet extends BaseBottomSheet {
   }
 
   getContent(): ReactNode {
-    return (
-      <div style={{ paddingBottom: 10 }}>
-        <div style={{ marginLeft: 30, marginBottom: 10 }}>
-          <SystemText text={tr('timeText')} color={ThemeColors.primaryBlue} fontSize={15} />
-        </div>
-        <div style={{ marginLeft: 25 }}>
-          <PresetPills
-            selected={screeningPresets.indexOf(this.accessTime)}
-            labels={screeningPresets.map(getScreeningTimeEnumText)}
-            onSelect={(p) => this.setPreset(p)}
-          />
-        </div>
-        {this.accessTime === ScreeningTimeEnum.nearlyCustom && this.buildTimeSelectorArea()}
-      </div>
-    );
-  }
-
-  buildTimeSelectorArea(): ReactNode {
-    return <TimeRangeArea editing={this} />;
+    return <div style={{ paddingBottom: 10 }}>{this.buildTimeArea(this.buildPresetPills())}</div>;
   }
 
   getChild(): ReactNode {
