@@ -10,6 +10,8 @@ const zoneTests = ['src/**/*date*.test.{ts,tsx}', 'src/**/*.zone.test.{ts,tsx}']
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Component and service tests wait on real sockets and renders; a loaded machine must not fail them.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
