@@ -5,6 +5,7 @@ import { installNetHooks } from './net/net_env.ts';
 import { MyService } from './net/my_service.ts';
 import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_view_channel.ts';
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
+import { setPushActions } from './nativeChannel/push_handlers.ts';
 import { setLocationHooks, StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
 import { closeAllSockets } from './platform/socket.ts';
 import { PermissionUtil } from './widgets/permission/permission_util.ts';
@@ -33,6 +34,7 @@ export function installStartupHooks(): void {
   setLocationHooks({ batteryReminder: () => PermissionUtil.activelyCheckBatteryOptimization() });
   setLocationSheetOpener((_context, onApprove, onReject) => new LocationServiceBottomSheet(onApprove, onReject).show());
   setScanFailHandler((reason, retry) => void PermissionUtil.handleScanFail(reason, retry));
+  setPushActions({ startRealTimeUpload: () => Get.tryFind(AllRealTimeUploadManager)?.addUploadManager() });
   setLogoutHooks({
     stopLocationService: () => StartAndroidLocationServer.stopLocationChannel(),
     stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),

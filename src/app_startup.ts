@@ -25,6 +25,10 @@ import { AllViewModelBindings } from './viewModels/all_view_model_bindings.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
+import { AccountViewModel } from './viewModels/account/account_view_model.ts';
+import { handleAuthFinish } from './controller/vuna_system.ts';
+import { LocationServiceUtil } from './nativeChannel/location_service_util.ts';
+import { AllRealTimeUploadManager } from './websocketManagers/all_real_time_upload_manager.ts';
 
 /** The first page of the app. */
 export const initialRoute = '/25030025041000/an_login_page';
@@ -111,5 +115,11 @@ export function startApplicationObject(root: RootState): void {
     routeObserver: root.routeObserver,
     pushClient: root.pushClient,
     sendPushToken,
+    // Its own account view model, so only its profile requests reach its subscription.
+    makeRealTimeUploadManager: () =>
+      new AllRealTimeUploadManager(new AccountViewModel(), {
+        authFinish: handleAuthFinish,
+        handlerLocation: (sourceId) => LocationServiceUtil.handlerRealTimeLocation(sourceId),
+      }),
   });
 }

@@ -74,6 +74,7 @@ export interface DeviceData {
   nextId: number;
 }
 
+// The primary phones carry the profiles' token device ids (dev-<account>).
 const phone = (deviceId: string, accountId: string, name: string, isPrimary: boolean): StoredDevice => ({
   deviceId,
   accountId,
@@ -109,11 +110,11 @@ function seed(): DeviceData {
   const now = Date.now();
   const devices = new Map<string, StoredDevice>();
   for (const d of [
-    phone('d-1001-a', '1001', 'Alice phone', true),
-    phone('d-1001-b', '1001', 'Alice tablet', false),
-    phone('d-1002-a', '1002', 'Bob phone', true),
-    phone('d-1003-a', '1003', 'Carol phone', true),
-    phone('d-1004-a', '1004', 'Dave phone', true),
+    phone('dev-1001', '1001', 'Alice phone', true),
+    phone('dev-1001-tablet', '1001', 'Alice tablet', false),
+    phone('dev-1002', '1002', 'Bob phone', true),
+    phone('dev-1003', '1003', 'Carol phone', true),
+    phone('dev-1004', '1004', 'Dave phone', true),
   ]) {
     devices.set(d.deviceId, d);
   }

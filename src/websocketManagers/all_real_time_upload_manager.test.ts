@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rx } from '../base/rx.ts';
 import { UserInfoModel } from '../models/account/user_info_model.ts';
 import { env } from '../net/testing/fake_net_env.ts';
-import { AllRealTimeUploadManager, realTimePushIsDue, type ProfileSource } from './all_real_time_upload_manager.ts';
+import { AllRealTimeUploadManager, type ProfileSource } from './all_real_time_upload_manager.ts';
 
 vi.mock('../net/net_env.ts', async () => await import('../net/testing/fake_net_env.ts'));
-
-const NOW = Date.UTC(2026, 0, 5, 8, 0, 0);
 
 /** An account view model stand-in: each request brings a fresh profile. */
 function profileSource(tokenDeviceId?: string): ProfileSource & { asked: string[] } {
@@ -27,21 +25,6 @@ beforeEach(() => {
   env.token = 'tok';
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('realTimePushIsDue', () => {
-  it.each([
-    ['a group and a later end', { group_id: '5001', end_time: '2026-01-05T09:00:00' }, true, true],
-    ['a zoned end', { group_id: '5001', end_time: '2026-01-05T08:00:01Z' }, true, true],
-    ['an end now', { group_id: '5001', end_time: '2026-01-05T08:00:00Z' }, true, false],
-    ['an end that passed', { group_id: '5001', end_time: '2026-01-05T07:00:00Z' }, true, false],
-    ['no group', { group_id: '', end_time: '2026-01-05T09:00:00Z' }, true, false],
-    ['an unreadable end', { group_id: '5001', end_time: 'soon' }, true, false],
-    ['a numeric end', { group_id: '5001', end_time: 1 }, true, false],
-    ['no sign-in', { group_id: '5001', end_time: '2026-01-05T09:00:00Z' }, false, false],
-  ])('%s: %s', (_label, payload, signedIn, due) => {
-    expect(realTimePushIsDue(payload, signedIn, NOW)).toBe(due);
-  });
-});
 
 describe('AllRealTimeUploadManager', () => {
   it('each push asks for the own profile and starts the service with its device id, once per profile', async () => {

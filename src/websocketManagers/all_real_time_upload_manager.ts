@@ -16,20 +16,6 @@ export interface RealTimeUploadPorts {
 }
 
 /**
- * Whether a real-time share push (70015) should start the upload: signed in, a group named, and
- * an end time in the future. Anything else in the payload is ignored.
- */
-export function realTimePushIsDue(payload: Readonly<Record<string, unknown>>, signedIn: boolean, now = Date.now()): boolean {
-  if (!signedIn) return false;
-  const groupId = payload.group_id;
-  const endTime = payload.end_time;
-  if (typeof groupId !== 'string' || groupId === '' || typeof endTime !== 'string') return false;
-  // The end time is a UTC text, with or without its zone letter.
-  const end = Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(endTime) ? endTime : `${endTime}Z`);
-  return Number.isFinite(end) && end > now;
-}
-
-/**
  * Starts the phone's own location upload when the back end asks for a real-time share. One
  * subscription to the profile serves every push: each push asks for the profile anew, and each
  * profile that arrives runs the start steps once.

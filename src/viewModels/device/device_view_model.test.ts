@@ -62,7 +62,7 @@ describe('device lists', () => {
   it('loads the own devices, then a member list, and logs the member primary device', async () => {
     await vm.getDevicesUnderAccount(true, '1001');
     expect(vm.devicesLoaded.value).toBe(true);
-    expect(vm.devicesModel.value.devices?.map((d) => d.deviceId)).toEqual(['d-1001-a', 'd-1001-b']);
+    expect(vm.devicesModel.value.devices?.map((d) => d.deviceId)).toEqual(['dev-1001', 'dev-1001-tablet']);
     expect(vm.devicesModel.value.cameras?.map((c) => c.cameraId)).toEqual(['cam-1']);
     expect(vm.devicesStatus.value).toBe(ApiLoadStatus.done);
     expect(fx.logs.filter((l) => l.startsWith('当前主设备为'))).toEqual([]);
@@ -173,24 +173,24 @@ describe('cameras', () => {
 describe('devices', () => {
   it('names, promotes and deletes a device of the account', async () => {
     const devices = deviceData(service.app.store).devices;
-    await vm.postDeviceName({ name: 'Kitchen tablet' }, 'd-1001-b');
-    expect(devices.get('d-1001-b')?.name).toBe('Kitchen tablet');
-    await vm.postDeviceName({ name: 'Alice phone' }, 'd-1001-b');
+    await vm.postDeviceName({ name: 'Kitchen tablet' }, 'dev-1001-tablet');
+    expect(devices.get('dev-1001-tablet')?.name).toBe('Kitchen tablet');
+    await vm.postDeviceName({ name: 'Alice phone' }, 'dev-1001-tablet');
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:deviceNameDuplicateText']);
-    await vm.setPrimaryDevice('d-1001-b', '1001', 'Kitchen tablet');
-    expect(devices.get('d-1001-b')?.isPrimary).toBe(true);
+    await vm.setPrimaryDevice('dev-1001-tablet', '1001', 'Kitchen tablet');
+    expect(devices.get('dev-1001-tablet')?.isPrimary).toBe(true);
     expect(fx.logs).toContain('Kitchen tablet 设置主设备');
     fx.clear();
-    await vm.deleteDevice('d-1001-a', '1001', 'Alice phone');
-    expect(devices.has('d-1001-a')).toBe(false);
+    await vm.deleteDevice('dev-1001', '1001', 'Alice phone');
+    expect(devices.has('dev-1001')).toBe(false);
     expect(fx.fired).toEqual(['MineDeviceListPage', 'CareGroupPersonalPage', 'MinePage']);
     expect(fx.moves).toEqual([`back ${P}mine_device_list_page?formPage=carePage`]);
   });
 
   it("cannot touch another account's device", async () => {
-    await vm.deleteDevice('d-1002-a', '1001', 'Bob phone');
-    await vm.postDeviceName({ name: 'Mine now' }, 'd-1002-a');
-    expect(deviceData(service.app.store).devices.get('d-1002-a')?.name).toBe('Bob phone');
+    await vm.deleteDevice('dev-1002', '1001', 'Bob phone');
+    await vm.postDeviceName({ name: 'Mine now' }, 'dev-1002');
+    expect(deviceData(service.app.store).devices.get('dev-1002')?.name).toBe('Bob phone');
     expect(fx.moves).toEqual([]);
   });
 });
@@ -223,13 +223,13 @@ describe('device registration', () => {
     Get.put(AndroidDeviceInfo, new AndroidDeviceInfo('', 'Linux x86_64', '', '', await browserFingerprint()));
     const old = env.token;
     DioUtil.stopApi();
-    await vm.updateDeviceWithJwt('d-1001-a');
+    await vm.updateDeviceWithJwt('dev-1001');
     expect(vm.updateDeviceFinished.value).toBe(true);
     const token = SpUtil.getString('vunasToken');
     expect(token).not.toBe('');
     expect(token).not.toBe(old);
     expect(vm.updateDeviceResult.value.token).toBe(token);
-    expect(deviceData(service.app.store).devices.get('d-1001-a')?.info.serial_number).toBe(await browserFingerprint());
+    expect(deviceData(service.app.store).devices.get('dev-1001')?.info.serial_number).toBe(await browserFingerprint());
     // The old token no longer works, the header carries the new one.
     service.app.store.tokens.delete(old);
     DioUtil.openApi();
@@ -240,7 +240,7 @@ describe('device registration', () => {
 
   it('a refused registration still raises the flag and keeps the token', async () => {
     await SpUtil.putString('vunasToken', 'kept');
-    await vm.updateDeviceWithJwt('d-1002-a');
+    await vm.updateDeviceWithJwt('dev-1002');
     expect(vm.updateDeviceFinished.value).toBe(true);
     expect(SpUtil.getString('vunasToken')).toBe('kept');
   });
