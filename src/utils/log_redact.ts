@@ -25,10 +25,10 @@ const textKey =
 
 // Where a value ends that is not quoted. After "=": at the next query separator or fragment. After ":":
 // not at a blank or a comma of its own (`Bearer abc`, `a b`), only at the next `, key:` field.
-const endAfterEquals = /[&#\r\n'"`}\]]|[,;][ \t]*[\w-]+[ \t]*[:=]/;
-const endAfterColon = /[\r\n'"`}\]]|[,;][ \t]*["']?[\w-]+["']?[ \t]*[:=]/;
+const endAfterEquals = /[&#\r\n'"`}\]]|[,;][ \t]*[\w-]+[ \t]*[:=]/g;
+const endAfterColon = /[\r\n'"`}\]]|[,;][ \t]*["']?[\w-]+["']?[ \t]*[:=]/g;
 // Inside a percent-encoded text: at an encoded separator, quote, bracket or a raw character that ends it.
-const endEncoded = /[&#\s'"]|%(?:26|23|22|27|7d|5d|0a|0d)|%2c(?=%22|%20|\+)/i;
+const endEncoded = /[&#\s'"]|%(?:26|23|22|27|7d|5d|0a|0d)|%2c(?=%22|%20|\+)/gi;
 
 /** The end of a quoted value starting at `at` (the opening quote, possibly escaped), or -1. */
 function quotedEnd(text: string, at: number): number {
@@ -44,9 +44,11 @@ function quotedEnd(text: string, at: number): number {
   return -1;
 }
 
+/** The first match of a global pattern at or after `from`, or the end of the text. */
 function searchFrom(text: string, from: number, pattern: RegExp): number {
-  const hit = pattern.exec(text.slice(from));
-  return hit ? from + hit.index : text.length;
+  pattern.lastIndex = from;
+  const hit = pattern.exec(text);
+  return hit ? hit.index : text.length;
 }
 
 /** Masks the value after every secret key of a text, to the value's end. */
