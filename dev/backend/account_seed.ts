@@ -1,4 +1,5 @@
 import { careCircle, type Profile as CircleProfile } from './group_data.ts';
+import { isStaffAccount } from './routes/staff_guard.ts';
 import type { Store } from './store.ts';
 
 /**
@@ -112,8 +113,8 @@ export function profileFor(store: Store, viewer: string, id: string): AccountPro
     ...base,
     ...more,
     phone: account.phone === '' ? null : { country_code: account.areaCode, number: account.phone },
-    roles: account.isStaff ? ['staff'] : [],
-    sys_admin: account.isStaff,
+    roles: isStaffAccount(store, id) ? ['staff'] : [],
+    sys_admin: isStaffAccount(store, id),
     remark: data.remarks.get(`${viewer}|${id}`) ?? '',
   };
 }

@@ -9,6 +9,7 @@ import { Faults, applyFault, registerControl } from './control.ts';
 import { handleClientError, handleError, sendError } from './errors.ts';
 import { decodedPath, isAppOrigin, isPublicRoute, refuseForeignControl } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
+import { registerStandIns } from './stand_ins.ts';
 import { registerPushControl } from './routes/push.ts';
 
 export interface AppOptions {
@@ -119,6 +120,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     err.statusCode = 415;
     done(err, undefined);
   });
+
+  registerStandIns(app, { wechat: options.controls === true });
 
   if (options.controls === true) {
     await app.register(async (control) => {

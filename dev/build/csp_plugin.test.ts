@@ -41,7 +41,7 @@ describe('contentSecurityPolicy', () => {
       'https://open.weixin.example',
     ]);
     expect(directive(policy, 'img-src')).toContain('https://*.tiles.example');
-    expect(directive(policy, 'frame-src')).toEqual(['https://open.weixin.example']);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://open.weixin.example']);
   });
 
   it('lets a development build reach its service over plain http, and only a development build', () => {

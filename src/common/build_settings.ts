@@ -41,6 +41,8 @@ export const BuildSettings = {
   pushAccessId: env.VITE_PUSH_ACCESS_ID ?? '',
   pushAccessKey: env.VITE_PUSH_ACCESS_KEY ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  /** Base of the WeChat web QR page; a path is taken on the app's own origin (the local stand-in). */
+  wechatQrUrl: env.VITE_WECHAT_QR_URL ?? '',
   geocodingUrl: env.VITE_GEOCODING_URL ?? '',
   geocodingKey: env.VITE_GEOCODING_KEY ?? '',
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',

@@ -1,6 +1,15 @@
 import type { BaseViewModel } from '../base/base_view_model.ts';
 import { Get, type ServiceRegistry } from '../base/registry.ts';
 import { AccountViewModel } from './account/account_view_model.ts';
+import { AccessRecordViewModel } from './access_record/access_record_view_model.ts';
+import { DiagnosticViewModel } from './diagnostic/diagnostic_view_model.ts';
+import { FeedBackViewModel } from './feedback/feed_back_view_model.ts';
+import { FileViewModel } from './file/file_view_model.ts';
+import { LoginViewModel } from './login/login_view_model.ts';
+import { SettingViewModel } from './setting/setting_view_model.ts';
+import { TiandituViewModel } from './tianditu/tianditu_view_model.ts';
+import { UtilViewModel } from './util/util_view_model.ts';
+import { WechatViewModel } from './wechat/wechat_view_model.ts';
 import { AdminViewModel } from './admin/admin_view_model.ts';
 import { BotViewModel } from './bot/bot_view_model.ts';
 import { CameraScanViewModel } from './camera_scan/camera_scan_view_model.ts';
@@ -35,6 +44,17 @@ export interface ViewModelBinding {
  */
 export const viewModelBindings: ViewModelBinding[] = [
   { type: AccountViewModel },
+  { type: UtilViewModel },
+  { type: FileViewModel },
+  { type: SettingViewModel },
+  { type: WechatViewModel },
+  // Marked permanent as a registration; lookups still build a new instance each.
+  { type: LoginViewModel, permanent: true },
+  { type: TiandituViewModel },
+  // Reached only through its tag; its page replaces it when it closes.
+  { type: AccessRecordViewModel, shared: { tag: 'access' } },
+  { type: DiagnosticViewModel },
+  { type: FeedBackViewModel },
   { type: DataViewModel },
   { type: LocationViewModel },
   { type: AdminViewModel },

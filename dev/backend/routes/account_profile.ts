@@ -2,18 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountData, canChange, canSee, profileFor, type Address } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { careCircle } from '../group_data.ts';
+import { noteAccess } from './access_log.ts';
+import { me, notAuthed } from './account_request.ts';
 
 type Req = FastifyRequest<{ Querystring: { account_id?: string } }>;
 
-/** The reply to a request for data the account has no right to. */
-export function notAuthed(reply: FastifyReply): FastifyReply {
-  return sendError(reply, 403, 10005, 'Not authed for this operation.');
-}
-
-/** The signed-in account (the API gate has checked the token). */
-export function me(request: FastifyRequest): string {
-  return request.account?.accountId ?? '';
-}
 
 /** The account a request is about: its "account_id", or the signed-in one when that is empty. */
 function subject(request: Req): string {
@@ -40,7 +33,9 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
   app.get('/account/info', async (request: Req, reply) => {
     const target = subject(request);
     const profile = canSee(store, me(request), target) ? profileFor(store, me(request), target) : undefined;
-    return profile ?? notAuthed(reply);
+    if (!profile) return notAuthed(reply);
+    noteAccess(store, me(request), target, 'accountInfo');
+    return profile;
   });
 
   app.put('/account/info', async (request, reply) => {

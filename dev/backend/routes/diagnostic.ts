@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { invalidParams } from '../errors.ts';
+import { SNIFF_BYTES, sniffMediaType } from '../../../src/utils/media_sniff.ts';
+import { invalidParams, sendError } from '../errors.ts';
 import { boundaryOf, readMultipart, type FormPart } from '../multipart.ts';
 import type { Store } from '../store.ts';
 
@@ -47,6 +48,10 @@ export function registerDiagnosticRoutes(app: FastifyInstance): void {
       const { start = '', end = '', expire = '' } = request.query as Query;
       if (!account || !file || Number.isNaN(Date.parse(start)) || Number.isNaN(Date.parse(end)) || !/^-?\d+$/.test(expire)) {
         return invalidParams(reply);
+      }
+      // A log is text, judged by its bytes.
+      if (file.data.length > 0 && sniffMediaType(file.data.subarray(0, SNIFF_BYTES)) !== 'text/plain') {
+        return sendError(reply, 415, 10002, 'Unsupported file type');
       }
       const upload: DiagnosticUpload = {
         id: randomUUID(),

@@ -24,7 +24,10 @@ import { registerCareRoutes } from './care.ts';
 import { registerHealthRoutes } from './health.ts';
 import { registerGroupRoutes } from './group.ts';
 import { registerInvitationRoutes } from './invitation.ts';
+import { registerAccessLogRoutes } from './access_log.ts';
 import { registerAccountProfileRoutes } from './account_profile.ts';
+import { registerFeedbackRoutes } from './feedback.ts';
+import { registerFileRoutes } from './file.ts';
 import { registerManagedVunaRoutes } from './managed_vunas.ts';
 import { registerSignInRoutes } from './sign_in.ts';
 import { registerWechatRoutes } from './wechat.ts';
@@ -71,6 +74,9 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerManagedVunaRoutes(app);
   registerWechatRoutes(app);
   registerDiagnosticRoutes(app);
+  registerAccessLogRoutes(app);
+  registerFeedbackRoutes(app);
+  registerFileRoutes(app);
   // Last: it only fills in the care reads no other file serves.
   registerCareRoutes(app);
 }

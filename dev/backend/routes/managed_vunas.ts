@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountData, canChange, profileFor, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { careCircle } from '../group_data.ts';
-import { me, notAuthed } from './account_profile.ts';
+import { me, notAuthed } from './account_request.ts';
 import { accountByPhone, takeSmsCode } from './sign_in.ts';
 
 const isText = (v: unknown): v is string => typeof v === 'string';

@@ -4,7 +4,7 @@ import { PUBLIC_ROUTE } from '../access.ts';
 import { accountData } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
-import { me } from './account_profile.ts';
+import { me } from './account_request.ts';
 
 /** Login codes the WeChat stand-in handed out: code -> WeChat identity (union id). */
 export function wechatCodes(store: Store): Map<string, string> {

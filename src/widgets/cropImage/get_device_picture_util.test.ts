@@ -4,7 +4,7 @@ import { CropImageDialog } from './crop_image_dialog.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
 import { GetDevicePictureUtil, pictureRejection, setPicturePicker } from './get_device_picture_util.ts';
 import { PermissionUtil } from '../permission/permission_util.ts';
-import type { PictureSource } from '../../utils/picture_picker.ts';
+import type { PictureSource } from '../../platform/files.ts';
 
 afterEach(() => {
   setPicturePicker(null);

@@ -5,7 +5,8 @@ import { CropImageDialog } from './crop_image_dialog.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { PermissionUtil } from '../permission/permission_util.ts';
-import { browserPickPicture, mediaTypeOfFileName, type PickedPicture, type PictureSource } from '../../utils/picture_picker.ts';
+import { browserPickPicture, type PickedPicture, type PictureSource } from '../../platform/files.ts';
+import { mediaTypeOfFileName } from '../../utils/picture_picker.ts';
 
 let pick: (source: PictureSource) => Promise<PickedPicture | null> = browserPickPicture;
 

@@ -1,0 +1,39 @@
+import { randomBytes } from 'node:crypto';
+import type { DiagnosticUpload } from './routes/diagnostic.ts';
+import type { Store } from './store.ts';
+
+const DAY = 86_400_000;
+
+/** One uploaded file. */
+export interface StoredFile {
+  id: string;
+  owner: string;
+  name: string;
+  /** The type judged from the content. */
+  mediaType: string;
+  bytes: Uint8Array;
+}
+
+export function files(store: Store): Map<string, StoredFile> {
+  return store.slot('files', () => new Map<string, StoredFile>());
+}
+
+export function keepFile(store: Store, owner: string, name: string, mediaType: string, bytes: Uint8Array): StoredFile {
+  const file: StoredFile = { id: randomBytes(9).toString('base64url'), owner, name, mediaType, bytes };
+  files(store).set(file.id, file);
+  return file;
+}
+
+/** A diagnostic upload as the log lists answer it. */
+export function logRecord(log: DiagnosticUpload) {
+  const days = log.expire > 0 ? log.expire : 0;
+  return {
+    id: log.id,
+    account_id: log.accountId,
+    device_id: '',
+    start_time: new Date(log.start).toISOString(),
+    end_time: new Date(log.end).toISOString(),
+    expire_time: days > 0 ? new Date(Date.parse(log.created) + days * DAY).toISOString() : null,
+    file_id: log.id,
+  };
+}

@@ -1,0 +1,224 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import { files, logRecord } from '../file_store.ts';
+import { diagnosticUploads } from './diagnostic.ts';
+import { careCircle } from '../group_data.ts';
+import type { Store } from '../store.ts';
+import { me, notAuthed } from './account_request.ts';
+import { isStaffAccount } from './staff_guard.ts';
+
+export interface Reply {
+  id: string;
+  created: string;
+  updated: string;
+  account_id: string;
+  from_admin: boolean;
+  content: string;
+  attachments: string[];
+  diagnostic_log_id: string;
+}
+
+/** A feedback thread. "type": 1 suggestion, 2 question, 3 usability problem. */
+export interface Thread {
+  id: string;
+  created: string;
+  updated: string;
+  account_id: string;
+  type: number;
+  content: string;
+  attachments: string[];
+  diagnostic_log_id: string;
+  replies: Reply[];
+  active: boolean;
+  /** The user has not read the latest staff reply. */
+  unread: boolean;
+}
+
+const HOUR = 3_600_000;
+let nextId = 100;
+
+/** The threads, seeded with a question of Alice's answered by staff and a closed suggestion of Bob's. */
+export function threads(store: Store): Map<string, Thread> {
+  return store.slot('feedback_threads', () => {
+    const now = Date.now();
+    const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR).toISOString();
+    const reply = (id: string, account: string, fromAdmin: boolean, content: string, hoursAgo: number): Reply => ({
+      id, created: at(hoursAgo), updated: at(hoursAgo), account_id: account, from_admin: fromAdmin, content, attachments: [], diagnostic_log_id: '',
+    });
+    const list: Thread[] = [
+      {
+        id: 'fb-1', created: at(30), updated: at(4), account_id: '1001', type: 2,
+        content: "Mum's watch shows her at home while she is at the clinic. Why?",
+        attachments: [], diagnostic_log_id: '',
+        replies: [reply('fr-1', '9001', true, 'Thank you. Could you upload a log of the last day from the settings?', 4)],
+        active: true, unread: true,
+      },
+      {
+        id: 'fb-2', created: at(200), updated: at(150), account_id: '1002', type: 1,
+        content: 'Please let me sort the groups by name.', attachments: [], diagnostic_log_id: '',
+        replies: [reply('fr-2', '9001', true, 'Done in the next release.', 150)], active: false, unread: false,
+      },
+    ];
+    return new Map(list.map((t) => [t.id, t]));
+  });
+}
+
+/** Threads that carry the file, in their own attachments, their replies or a diagnostic log. */
+export function threadsWithFile(store: Store, fileId: string): Thread[] {
+  // A diagnostic log is its own file.
+  const logIds = new Set([fileId]);
+  return [...threads(store).values()].filter(
+    (t) =>
+      t.attachments.includes(fileId) ||
+      logIds.has(t.diagnostic_log_id) ||
+      t.replies.some((r) => r.attachments.includes(fileId) || logIds.has(r.diagnostic_log_id)),
+  );
+}
+
+function person(store: Store, id: string) {
+  const p = careCircle(store).profiles.get(id);
+  return { account_name: p ? `${p.first_name} ${p.last_name}`.trim() : '', account_icon: p?.icon ?? '' };
+}
+
+function listItem(store: Store, t: Thread) {
+  const last = t.replies[t.replies.length - 1];
+  return {
+    id: t.id, created: t.created, updated: t.updated, account_id: t.account_id, ...person(store, t.account_id), type: t.type, content: t.content,
+    latestReply: last
+      ? { exist: true, id: last.id, created: last.created, updated: last.updated, account_id: last.account_id, ...person(store, last.account_id), from_admin: last.from_admin, content: last.content }
+      : { exist: false },
+    active: t.active, unread: t.unread, pending_reply: t.active && (last === undefined || !last.from_admin),
+  };
+}
+
+function logOf(store: Store, id: string) {
+  const upload = id === '' ? undefined : diagnosticUploads(store).get(id);
+  if (!upload) return { exist: false, expired: false };
+  const log = logRecord(upload);
+  const expired = log.expire_time !== null && Date.parse(log.expire_time) < Date.now();
+  return { exist: true, expired, log };
+}
+
+const attachmentsOf = (store: Store, ids: string[]) => ids.flatMap((id) => { const f = files(store).get(id); return f ? [{ id, name: f.name }] : []; });
+
+function detail(store: Store, t: Thread) {
+  const { latestReply: _latest, ...head } = listItem(store, t);
+  return {
+    ...head,
+    diagnostic_log: logOf(store, t.diagnostic_log_id),
+    attachments: attachmentsOf(store, t.attachments),
+    replies: t.replies.map((r) => ({ ...r, ...person(store, r.account_id), diagnostic_log: logOf(store, r.diagnostic_log_id), attachments: attachmentsOf(store, r.attachments) })),
+  };
+}
+
+type ListQuery = { type?: string; key?: string; include_open?: string; include_closed?: string; page?: string; num?: string; is_admin?: string };
+
+function page(query: ListQuery): { page: number; num: number } | undefined {
+  const p = Number(query.page ?? '0');
+  const n = Number(query.num ?? '20');
+  return Number.isInteger(p) && p >= 0 && Number.isInteger(n) && n > 0 && n <= 100 ? { page: p, num: n } : undefined;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+/** Attachments and a log must be the sender's own uploads. */
+function ownUploads(store: Store, owner: string, body: Record<string, unknown>): { attachments: string[]; log: string } | undefined {
+  const attachments = body.attachments ?? [];
+  const log = body.diagnostic_log_id ?? '';
+  if (!Array.isArray(attachments) || !attachments.every(isText) || !isText(log)) return undefined;
+  if (!attachments.every((id) => files(store).get(id)?.owner === owner)) return undefined;
+  if (log !== '' && diagnosticUploads(store).get(log)?.accountId !== owner) return undefined;
+  return { attachments, log };
+}
+
+const closedThread = (reply: FastifyReply) => sendError(reply, 400, 10006, 'There is no action to be performed');
+
+/** Feedback threads: a user's own, all of them for staff, replies and closing. */
+export function registerFeedbackRoutes(app: FastifyInstance): void {
+  const store = app.store;
+  const list = (request: FastifyRequest<{ Querystring: ListQuery }>, reply: FastifyReply, all: boolean) => {
+    const paging = page(request.query);
+    const types = (request.query.type ?? '').split(',').map(Number);
+    if (!paging || types.some((t) => ![1, 2, 3].includes(t))) return invalidParams(reply);
+    const key = (request.query.key ?? '').trim().toLowerCase();
+    const open = request.query.include_open !== 'false';
+    const closed = request.query.include_closed !== 'false';
+    const found = [...threads(store).values()]
+      .filter((t) => (all || t.account_id === me(request)) && types.includes(t.type) && (t.active ? open : closed))
+      .filter((t) => key === '' || t.content.toLowerCase().includes(key) || person(store, t.account_id).account_name.toLowerCase().includes(key))
+      .sort((a, b) => b.updated.localeCompare(a.updated));
+    return found.slice(paging.page * paging.num, (paging.page + 1) * paging.num).map((t) => listItem(store, t));
+  };
+
+  app.get('/feedback', async (request: FastifyRequest<{ Querystring: ListQuery }>, reply) => list(request, reply, false));
+
+  // Staff only; the service decides who is staff, not the request.
+  app.get('/feedback/all', async (request: FastifyRequest<{ Querystring: ListQuery }>, reply) => {
+    if (!isStaffAccount(store, me(request))) return notAuthed(reply);
+    return list(request, reply, true);
+  });
+
+  type One = FastifyRequest<{ Params: { id: string }; Querystring: ListQuery }>;
+  const visible = (request: One, reply: FastifyReply): Thread | undefined => {
+    const t = threads(store).get(request.params.id);
+    const staff = isStaffAccount(store, me(request));
+    if (!t || (t.account_id !== me(request) && !staff)) {
+      notAuthed(reply);
+      return undefined;
+    }
+    return t;
+  };
+
+  app.get('/feedback/:id', async (request: One, reply) => {
+    if (request.query.is_admin === 'true' && !isStaffAccount(store, me(request))) return notAuthed(reply);
+    const t = visible(request, reply);
+    if (!t) return reply;
+    // The owner reading the thread has read the staff replies.
+    if (t.account_id === me(request)) t.unread = false;
+    return detail(store, t);
+  });
+
+  app.post('/feedback', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const uploads = ownUploads(store, me(request), body);
+    if (!isText(body.content) || body.content.trim() === '' || body.content.length > 2000 || ![1, 2, 3].includes(body.type as number) || !uploads) {
+      return invalidParams(reply);
+    }
+    const now = new Date().toISOString();
+    const id = `fb-${nextId++}`;
+    threads(store).set(id, {
+      id, created: now, updated: now, account_id: me(request), type: body.type as number, content: body.content,
+      attachments: uploads.attachments, diagnostic_log_id: uploads.log, replies: [], active: true, unread: false,
+    });
+    return { id };
+  });
+
+  app.post('/feedback/:id/reply', async (request: One, reply) => {
+    const t = visible(request, reply);
+    if (!t) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const staff = isStaffAccount(store, me(request));
+    if (body.from_admin === true && !staff) return notAuthed(reply);
+    const uploads = ownUploads(store, me(request), body);
+    if (!isText(body.content) || body.content.trim() === '' || body.content.length > 2000 || !uploads) return invalidParams(reply);
+    if (!t.active) return closedThread(reply);
+    const now = new Date().toISOString();
+    const fromAdmin = staff && t.account_id !== me(request);
+    t.replies.push({
+      id: `fr-${nextId++}`, created: now, updated: now, account_id: me(request), from_admin: fromAdmin, content: body.content,
+      attachments: uploads.attachments, diagnostic_log_id: uploads.log,
+    });
+    t.updated = now;
+    if (fromAdmin) t.unread = true;
+    return {};
+  });
+
+  app.delete('/feedback/:id/close', async (request: One, reply) => {
+    const t = visible(request, reply);
+    if (!t) return reply;
+    if (!t.active) return closedThread(reply);
+    t.active = false;
+    t.updated = new Date().toISOString();
+    return {};
+  });
+}

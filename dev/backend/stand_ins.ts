@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { issueWechatCode } from './routes/wechat.ts';
+
+/**
+ * Stand-ins of the two outside services the app reaches besides the back end: the reverse geocoder
+ * and the WeChat web QR page. Each speaks what the app expects of the real one.
+ */
+
+const STAND_IN_KEY = /^[0-9a-f]{32}$/;
+
+/** Known places of the family, nearest first; anywhere else in China gets the district of the nearest. */
+const places = [
+  { lon: 121.5025, lat: 31.2304, address: '88 Century Avenue, Pudong New Area, Shanghai', province: 'Shanghai', city: 'Shanghai', county: 'Pudong New Area' },
+  { lon: 121.4522, lat: 31.1987, address: '15 Lane 300, Zhaojiabang Road, Xuhui District, Shanghai', province: 'Shanghai', city: 'Shanghai', county: 'Xuhui District' },
+  { lon: 116.391, lat: 39.9075, address: '1 East Chang an Avenue, Dongcheng District, Beijing', province: 'Beijing', city: 'Beijing', county: 'Dongcheng District' },
+];
+
+const inChina = (lon: number, lat: number): boolean => lon >= 73 && lon <= 135 && lat >= 18 && lat <= 54;
+
+function geocode(query: Record<string, string | undefined>): Record<string, unknown> {
+  if (!STAND_IN_KEY.test(query.tk ?? '')) return { msg: 'invalid key', status: '1' };
+  let position: { lon?: unknown; lat?: unknown };
+  try {
+    position = JSON.parse(query.postStr ?? '') as { lon?: unknown; lat?: unknown };
+  } catch {
+    return { msg: 'invalid postStr', status: '2' };
+  }
+  const { lon, lat } = position;
+  if (query.type !== 'geocode' || typeof lon !== 'number' || typeof lat !== 'number') return { msg: 'invalid postStr', status: '2' };
+  // Open sea and other countries have no address.
+  if (!inChina(lon, lat)) return { msg: 'ok', status: '0', result: { formatted_address: '', addressComponent: {}, location: { lon, lat } } };
+  const near = [...places].sort((a, b) => Math.hypot(a.lon - lon, a.lat - lat) - Math.hypot(b.lon - lon, b.lat - lat))[0];
+  return {
+    msg: 'ok',
+    status: '0',
+    result: {
+      formatted_address: near.address,
+      addressComponent: { province: near.province, city: near.city, county: near.county },
+      location: { lon, lat },
+    },
+  };
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** The return page must be ours: same host as this service, under /static/. */
+function ownReturnPage(request: FastifyRequest, redirect: string | undefined): URL | undefined {
+  try {
+    const url = new URL(redirect ?? '');
+    return url.host === request.headers.host && url.pathname.startsWith('/static/') ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type QrQuery = { appid?: string; redirect_uri?: string; state?: string; union?: string };
+
+/** WeChat identities the QR stand-in offers: Bob's (bound to 1002) and one that has no account. */
+const identities = [
+  ['union-bob', 'Scan as Bob'],
+  ['union-new', 'Scan as a WeChat user without account'],
+] as const;
+
+/**
+ * Registers the stand-ins. The WeChat page hands out sign-in codes to whoever asks, so it exists only
+ * where the control routes do (test runs).
+ */
+export function registerStandIns(app: FastifyInstance, { wechat }: { wechat: boolean }): void {
+  app.get('/__stand_in/tianditu/geocoder', async (request) => geocode(request.query as Record<string, string | undefined>));
+  if (!wechat) return;
+
+  app.get('/__stand_in/wechat/connect/qrconnect', async (request: FastifyRequest<{ Querystring: QrQuery }>, reply: FastifyReply) => {
+    const { appid = '', redirect_uri: redirect, state = '' } = request.query;
+    if (appid === '' || !ownReturnPage(request, redirect)) return reply.code(400).type('text/plain').send('invalid redirect_uri');
+    const link = (union: string) =>
+      `scan?${new URLSearchParams({ union, redirect_uri: redirect ?? '', state }).toString()}`;
+    const items = identities.map(([union, label]) => `<li><a data-union="${union}" href="${escapeHtml(link(union))}">${label}</a></li>`).join('');
+    return reply
+      .type('text/html')
+      .send(`<!doctype html><html><head><meta charset="utf-8"><title>WeChat</title></head><body><p>Scan with WeChat</p><ul>${items}</ul></body></html>`);
+  });
+
+  app.get('/__stand_in/wechat/connect/scan', async (request: FastifyRequest<{ Querystring: QrQuery }>, reply: FastifyReply) => {
+    const { union = '', redirect_uri: redirect, state = '' } = request.query;
+    const target = ownReturnPage(request, redirect);
+    if (!target || !identities.some(([u]) => u === union)) return reply.code(400).type('text/plain').send('invalid scan');
+    target.searchParams.set('code', issueWechatCode(app.store, union));
+    target.searchParams.set('state', state);
+    return reply.redirect(target.toString());
+  });
+}

@@ -1,0 +1,39 @@
+import { BaseViewModel } from '../../base/base_view_model.ts';
+import { RxList } from '../../base/rx.ts';
+import { AccessType } from '../../common/enums/vunas_enum.ts';
+import { AccessRecordModel } from '../../models/access/access_record_model.ts';
+import { DioUtil } from '../../net/dio_util.ts';
+import { AccessRecordApiUrl } from './access_record_api_url.ts';
+
+/** The object name of each data kind in requests; `all` asks for every kind. */
+const objectNames: Readonly<Record<Exclude<AccessType, AccessType.all>, string>> = {
+  [AccessType.account]: 'accountInfo',
+  [AccessType.calendar]: 'calendar',
+  [AccessType.camera]: 'camera',
+  [AccessType.location]: 'location',
+  [AccessType.activity]: 'activity',
+  [AccessType.health]: 'healthData',
+};
+
+/** Who looked at which kind of an account's data, and when. One shared instance under "access". */
+export class AccessRecordViewModel extends BaseViewModel {
+  readonly accessRecordList = new RxList<AccessRecordModel>();
+
+  /** The `objects` value: "" for no kinds or when `all` is among them, else the names joined with ",". */
+  getObjectsStr(kinds: readonly AccessType[]): string {
+    if (kinds.length === 0 || kinds.includes(AccessType.all)) return '';
+    return kinds.map((k) => objectNames[k as Exclude<AccessType, AccessType.all>]).join(',');
+  }
+
+  /** `start` and `end` are UTC texts of the chosen range. */
+  async getAccessRecord(start: string, end: string, kinds: readonly AccessType[], accountId: string): Promise<void> {
+    const { path, queryParameters } = AccessRecordApiUrl.getAccessRecord(start, end, this.getObjectsStr(kinds), accountId);
+    await this.request(() => DioUtil.get(path, { queryParameters }), {
+      onSuccess: (data) => {
+        const records = BaseViewModel.readList(data, (json) => AccessRecordModel.fromJson(json));
+        // A viewer whose name is empty is dropped; a record without a subject stays.
+        this.accessRecordList.assignAll(records.filter((r) => r.subject?.name !== ''));
+      },
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { BaseViewModel } from '../../base/base_view_model.ts';
+import { Rx } from '../../base/rx.ts';
+import { parseJson } from '../../models/json/json_reader.ts';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json/json_value.ts';
+import { buildGeocoderClient, type GeocoderClient } from '../../platform/geocoder.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import { vmEnv } from '../view_model_env.ts';
+import { TiandituApiUrl } from './tianditu_api_url.ts';
+
+/** Whether a decoded reply is a found address: "ok", status "0" and a non-empty formatted address. */
+export function isFoundAddress(reply: JsonValue): reply is JsonObject {
+  if (!isJsonObject(reply) || reply.get('msg') !== 'ok' || reply.get('status') !== '0') return false;
+  const result = reply.get('result');
+  const address = isJsonObject(result) ? result.get('formatted_address') : undefined;
+  return typeof address === 'string' && address !== '';
+}
+
+/** A map position turned into an address by the outside reverse geocoder. */
+export class TiandituViewModel extends BaseViewModel {
+  /** The decoded reply of the last lookup that found an address. */
+  result: JsonObject = new Map();
+  readonly success = new Rx(false);
+  readonly failure = new Rx(false);
+
+  constructor(private readonly _client: GeocoderClient = buildGeocoderClient()) {
+    super();
+  }
+
+  async obtainTheInverseGeocoding(longitude: number, latitude: number): Promise<void> {
+    vmEnv.showLoading();
+    try {
+      const body = await this._client.get(TiandituApiUrl.path, TiandituApiUrl.obtainTheInverseGeocoding(longitude, latitude, this._client.key));
+      const reply = parseJson(body);
+      if (isFoundAddress(reply)) {
+        this.result = reply;
+        this.success.value = true;
+      } else {
+        this.failure.value = true;
+      }
+    } catch (error) {
+      // The error text never carries the request address, which holds the key.
+      void LogUtils.writeLogToLocal(
+        `reverse geocoding failed: ${error instanceof Error ? error.name : 'error'}`,
+        LocalLogLevel.error,
+        LocalLogModel.request,
+      );
+      this.failure.value = true;
+    } finally {
+      vmEnv.dismissLoading();
+    }
+  }
+}
