@@ -14,6 +14,8 @@ import { browserConnectivity, type ConnectivitySource } from './platform/connect
 import { initHost } from './platform/host/index.ts';
 import { PackageInfo } from './platform/package_info.ts';
 import { ErrorPage } from './pages/error/error_page.tsx';
+import { PcDateDialog } from './pcPages/pcDialog/pc_date_dialog.tsx';
+import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
 import { PcErrorDialog } from './pcPages/pcDialog/pc_error_dialog.tsx';
 import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_route_util.ts';
 import { RouteObserver } from './routes/route_observer.ts';
@@ -75,6 +77,7 @@ export function connectLayers(): void {
   setRouteOverlays({ isDialogOpen, handleBack: () => overlayStore.handleBack() });
   setErrorPageView(ErrorPage);
   setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
+  installKitDatePickers({ showPc: (timeMode, o) => PcDateDialog.pick(timeMode, o.max ?? {}, o.min, o.initial) });
 }
 
 /** Opens storage, reads the login state and prepares the app-wide objects before the UI starts. */

@@ -36,10 +36,27 @@ export function useKitInput(options: {
   if (options.inputFormatters !== undefined || options.alwaysGuard) {
     list.current = [doubleSpaceGuard, ...(options.inputFormatters ?? [])];
   }
-  useCommittedChange(controller, options.maxLength, options.onChange, options.afterReport);
+  // texts reported since the owner's value was last put in: a value among them is the owner passing
+  // back a report, maybe one that typing has already moved past, and must not undo that typing
+  const echoes = useRef<string[]>([]);
+  const report = options.onChange;
+  useCommittedChange(
+    controller,
+    options.maxLength,
+    (t) => {
+      echoes.current.push(t);
+      if (echoes.current.length > 50) echoes.current.shift();
+      report(t);
+    },
+    options.afterReport,
+  );
   const { value, applyEmpty = true } = options;
-  // every configuration puts the owner's text back, so the owner must pass the current text
+  const applied = useRef<string | null>(null);
   useEffect(() => {
+    if (value === applied.current) return;
+    applied.current = value;
+    if (echoes.current.includes(value)) return;
+    echoes.current = [];
     if (applyEmpty || value !== '') setText(controller, value);
   });
   return { controller, formatters: list.current };

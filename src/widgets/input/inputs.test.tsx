@@ -257,3 +257,18 @@ describe('SystemTextarea', () => {
     expect(change.mock.calls).toEqual([['twelve chars']]);
   });
 });
+
+describe('owner passing the text back', () => {
+  it('fast typing is not undone by the owner echoing an earlier report', async () => {
+    function Owner() {
+      const [text, setText] = useState('start');
+      return <TextInputWidget placeholder="Name" value={text} onChange={setText} />;
+    }
+    render(<Owner />);
+    const user = userEvent.setup();
+    await user.clear(box());
+    await user.type(box(), 'Mother');
+    await flush();
+    expect(box().value).toBe('Mother');
+  });
+});
