@@ -4,11 +4,12 @@
  * Every route here sits behind the API gate of app.ts: it needs a valid token (x-auth-token header, or
  * "token.<value>" in the WebSocket subprotocol list) unless it marks itself public with PUBLIC_ROUTE from
  * access.ts, as in `app.get('/login/sms', PUBLIC_ROUTE, handler)`. Only sign-in and the version check may
- * be public. The gate checks the route the router matched, so encoded spellings of a path cannot skip it.
+ * be public (and the /common reads). The gate checks the route the router matched, so encoded spellings of a path cannot skip it.
  * `request.account` is the signed-in account; a handler still checks the rights of that account.
  * Failures thrown by a handler leave as the service's error body (errors.ts); answer refusals with
  * sendError/invalidParams. Keep feature data in Maps (`store.slot`), never in plain objects keyed by
- * client ids.
+ * client ids. Bodies are limited to BODY_LIMIT (app.ts, 1 MB); a route that takes more sets its own
+ * `bodyLimit`. Multipart bodies: see diagnostic.ts and multipart.ts.
  */
 import type { FastifyInstance } from 'fastify';
 import { seedGroups } from '../seed_groups.ts';
