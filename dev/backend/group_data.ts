@@ -92,6 +92,25 @@ export interface CircleData {
 const DETAILS_KEY = 'group_details';
 const CIRCLE_KEY = 'care_circle';
 
+/** A group's details with everything shared and nothing added yet. */
+export function newGroupDetail(id: string, ownerId: string, groupType: number, localTime: boolean, validTime: Map<string, Window>, icon = ''): GroupDetail {
+  return {
+    id,
+    icon,
+    groupType,
+    localTime,
+    ownerId,
+    validTime,
+    permissions: { scores: true, sleep: true, activity: true, health: true, location: true },
+    roles: new Map(),
+    remarks: new Map(),
+    cameraIds: [],
+    locations: [],
+    geoFences: [],
+    updates: new Map(),
+  };
+}
+
 export function groupDetails(store: Store): Map<string, GroupDetail> {
   return store.slot(DETAILS_KEY, () => new Map<string, GroupDetail>());
 }

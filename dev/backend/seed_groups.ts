@@ -1,4 +1,4 @@
-import { careCircle, groupDetails, setRole, type GroupDetail, type Window } from './group_data.ts';
+import { careCircle, groupDetails, newGroupDetail, setRole } from './group_data.ts';
 import { careFacts } from './routes/care.ts';
 import { invitations } from './routes/invitation.ts';
 import { schedules, type Schedule } from './routes/schedule.ts';
@@ -23,24 +23,6 @@ const PEOPLE: [string, string, string][] = [
 function account(store: Store, id: string, name: string): void {
   if (store.accounts.has(id)) return;
   store.accounts.set(id, { accountId: id, phone: `1380000${id}`, areaCode: '86', name, isStaff: false });
-}
-
-function detail(id: string, ownerId: string, groupType: number, validTime: Map<string, Window>): GroupDetail {
-  return {
-    id,
-    icon: '',
-    groupType,
-    localTime: false,
-    ownerId,
-    validTime,
-    permissions: { scores: true, sleep: true, activity: true, health: true, location: true },
-    roles: new Map(),
-    remarks: new Map(),
-    cameraIds: [],
-    locations: [],
-    geoFences: [],
-    updates: new Map(),
-  };
 }
 
 /** Monday 00:00 UTC of the current week. */
@@ -101,8 +83,8 @@ export function seedGroups(store: Store): void {
   if (!family) store.careGroups.set(FAMILY_GROUP, { groupId: FAMILY_GROUP, name: 'Family', memberIds: new Set(), managerIds: new Set() });
   store.careGroups.set(CARE_GROUP, { groupId: CARE_GROUP, name: "Carol's care", memberIds: new Set(), managerIds: new Set() });
   const details = groupDetails(store);
-  details.set(FAMILY_GROUP, detail(FAMILY_GROUP, '1001', 2, everyDay));
-  details.set(CARE_GROUP, detail(CARE_GROUP, '1001', 1, weekdays));
+  details.set(FAMILY_GROUP, newGroupDetail(FAMILY_GROUP, '1001', 2, false, everyDay));
+  details.set(CARE_GROUP, newGroupDetail(CARE_GROUP, '1001', 1, false, weekdays));
   setRole(store, FAMILY_GROUP, '1001', { isAdmin: true, isGroupViewer: true, isVuna: false });
   setRole(store, FAMILY_GROUP, '1002', { isAdmin: false, isGroupViewer: true, isVuna: false });
   setRole(store, FAMILY_GROUP, '1003', { isAdmin: false, isGroupViewer: false, isVuna: true });

@@ -6,6 +6,7 @@ import {
   groupDetails,
   isManager,
   isMember,
+  newGroupDetail,
   newId,
   removeMember,
   setRole,
@@ -178,21 +179,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     }
     const id = newId('g');
     store.careGroups.set(id, { groupId: id, name: b.name, memberIds: new Set(), managerIds: new Set() });
-    details.set(id, {
-      id,
-      icon: isText(b.icon) ? b.icon : '',
-      groupType: b.type,
-      localTime: b.type === 2 ? false : b.local_time === true,
-      ownerId: viewer,
-      validTime: windows,
-      permissions: { scores: true, sleep: true, activity: true, health: true, location: true },
-      roles: new Map(),
-      remarks: new Map(),
-      cameraIds: [],
-      locations: [],
-      geoFences: [],
-      updates: new Map(),
-    });
+    details.set(id, newGroupDetail(id, viewer, b.type, b.type === 2 ? false : b.local_time === true, windows, isText(b.icon) ? b.icon : ''));
     setRole(store, id, viewer, { isAdmin: true, isGroupViewer: true, isVuna: false });
     return reply.type('application/json').send(JSON.stringify(id));
   });

@@ -3,13 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SpKeys } from '../../common/sp_keys.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
-import { setPermissionBackend, type PermissionStatus } from '../../platform/permissions.ts';
+import { setPermissionBackend } from '../../platform/permissions.ts';
 import { toUtc as toUtcValue } from '../../utils/date_parse.ts';
 import { parseLocalDateTimeText } from '../../utils/date_time_sp.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { installViewModelHooks, type PhoneCalendar } from '../view_model_env.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
-import { fakeViewModelHooks, resetViewModelHooks, signInAs, eventually } from '../testing/vm_fakes.ts';
+import { fakePermissions, fakeViewModelHooks, resetViewModelHooks, signInAs, eventually } from '../testing/vm_fakes.ts';
 import { CalendarViewModel } from './calendar_view_model.ts';
 import { getSkipTimes } from './phone_calendar_event.ts';
 
@@ -18,8 +18,7 @@ vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake
 const DAY = 86_400_000;
 let service: LocalService;
 let hooks: ReturnType<typeof fakeViewModelHooks>;
-let status: PermissionStatus;
-let afterRequest: PermissionStatus;
+let permission: ReturnType<typeof fakePermissions>;
 let rebuilds: string[];
 let vm: CalendarViewModel;
 
@@ -40,17 +39,7 @@ beforeEach(async () => {
     createCalendar: async () => 1,
   };
   installViewModelHooks({ phoneCalendar: () => calendar });
-  status = 'denied';
-  afterRequest = 'granted';
-  setPermissionBackend({
-    status: async () => status,
-    request: async () => {
-      status = afterRequest;
-      return status;
-    },
-    shouldShowRationale: async () => false,
-    openAppSettings: async () => true,
-  });
+  permission = fakePermissions('denied', 'granted');
   await signInAs(service, '1001');
   vm = new CalendarViewModel();
 });
@@ -139,7 +128,7 @@ describe('the sync check without the permission', () => {
   });
 
   it('stores the refusal time when the system permission is refused after the approval', async () => {
-    afterRequest = 'permanentlyDenied';
+    permission.afterRequest = 'permanentlyDenied';
     await vm.checkSyncSchedule({ force: true });
     (await prompt()).onRight?.();
     await eventually(() => expect(prefs()).toEqual(['', '', 'set', 'set']));
@@ -151,7 +140,7 @@ describe('the passive sync', () => {
   it('needs the permission, and waits an hour after a rebuild unless a push says otherwise', async () => {
     await vm.passiveSyncSchedule({ noCheckTime: true });
     expect(rebuilds).toEqual([]);
-    status = 'granted';
+    permission.status = 'granted';
     await vm.passiveSyncSchedule();
     expect(rebuilds).toEqual(['delete']);
     await vm.passiveSyncSchedule();
@@ -173,7 +162,7 @@ describe('the sync switch', () => {
   });
 
   it('points to the settings when the system permission stays refused', async () => {
-    afterRequest = 'permanentlyDenied';
+    permission.afterRequest = 'permanentlyDenied';
     const done = vi.fn();
     await vm.clickPutCalendarSyn(new Map<string, string | boolean>([['event_id', 'e4'], ['status', true]]), done, { forceCheck: true });
     (await prompt()).onRight?.();

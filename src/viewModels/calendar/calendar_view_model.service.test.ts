@@ -10,11 +10,11 @@ import { env } from '../../net/testing/fake_net_env.ts';
 import { WebCalendar } from '../../platform/host/web_devices.ts';
 import { WebHost } from '../../platform/host/web_host.ts';
 import { setHostBinding } from '../../platform/host/method_channel.ts';
-import { setPermissionBackend, type PermissionStatus } from '../../platform/permissions.ts';
+import { setPermissionBackend } from '../../platform/permissions.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { installViewModelHooks } from '../view_model_env.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
-import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs, eventually } from '../testing/vm_fakes.ts';
+import { fakePermissions, fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs, eventually } from '../testing/vm_fakes.ts';
 import { CalendarViewModel } from './calendar_view_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -47,7 +47,6 @@ let hooks: ReturnType<typeof fakeViewModelHooks>;
 let events: ReturnType<typeof recordEvents>;
 let mirror: WebCalendar;
 let host: WebHost;
-let granted: PermissionStatus;
 let vm: CalendarViewModel;
 
 beforeAll(async () => {
@@ -61,13 +60,7 @@ beforeEach(async () => {
   mirror.install(host);
   setHostBinding(host);
   installViewModelHooks({ phoneCalendar: () => AndroidCalendarChannel.create() });
-  granted = 'granted';
-  setPermissionBackend({
-    status: async () => granted,
-    request: async () => granted,
-    shouldShowRationale: async () => false,
-    openAppSettings: async () => true,
-  });
+  fakePermissions('granted');
   events = recordEvents();
   await signInAs(service, '1001');
   vm = new CalendarViewModel();

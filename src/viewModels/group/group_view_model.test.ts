@@ -219,6 +219,26 @@ describe('the care-group cache', () => {
   });
 });
 
+describe('one member of the personal page', () => {
+  it.each([
+    ['an answer', new Set<string>(), 'at 2'],
+    ['a failure', new Set(['2']), 'unavailableText'],
+  ])('caches %s under the group it was asked for, not the page group', async (_name, failures, address) => {
+    await CareCacheUtil.updateInfoCache('asked', new GroupModel({ id: 'asked', members: [new MemberModel({ accountId: '2' })] }));
+    await CareCacheUtil.updateInfoCache('g', new GroupModel({ id: 'g', members: [new MemberModel({ accountId: '2' })] }));
+    failing = failures;
+    await vm.getPersonalLocation('asked', '2');
+    expect(vm.personalLocationList.map((l) => l.address)).toEqual([address]);
+    expect([vm.personalLocationLoaded.value, vm.personalLocationLoadDone.value]).toEqual([true, true]);
+    await eventually(async () => {
+      const asked = await CareCacheUtil.getCareGroupMembersCache('asked');
+      expect(CareCacheUtil.findLocationByCache(asked, '2')?.address).toBe(address);
+    });
+    expect(CareCacheUtil.findLocationByCache(await CareCacheUtil.getCareGroupMembersCache('g'), '2')).toBeUndefined();
+    expect(seen.find((x) => x.path === '/location')?.query.get('group_id')).toBe('asked');
+  });
+});
+
 describe('the own circle', () => {
   it('joins a load only when all four answers are in, and an older load changes nothing', async () => {
     vm.groupId.value = '0';

@@ -35,8 +35,13 @@ const LOCATION_THRESHOLD = 65;
 
 const idOf = (m: { accountId?: string }): string => m.accountId ?? '';
 
-/** Local now with its offset, as the location queries take it. */
-const nowText = (): string => DateUtil.getTimeStrWithTimezone(new Date());
+/** The latest place of one member: now (with its offset) as start and end; the group only when one is named. */
+function latestLocationQuery(accountId: string, groupId: string | undefined): QueryParameters {
+  const now = DateUtil.getTimeStrWithTimezone(new Date());
+  const q: QueryParameters = { account_id: accountId, start: now, end: now, threshold: LOCATION_THRESHOLD, address: true, latest: true };
+  if (groupId !== undefined) q.group_id = groupId;
+  return q;
+}
 
 async function cachedMembers(groupId: string): Promise<CareGroupLoadMember[]> {
   return CareCacheUtil.getCareGroupMembersCache(groupId);
@@ -289,15 +294,7 @@ export class GroupViewModel extends BaseViewModel {
   async loadLocation(accountId: string, index: number, end: number, loadId: number, pageName: string): Promise<void> {
     const self = loggedInAccountId();
     const groupId = this.groupId.value;
-    const queryParameters: QueryParameters = {
-      account_id: accountId,
-      start: nowText(),
-      end: nowText(),
-      threshold: LOCATION_THRESHOLD,
-      address: true,
-      latest: true,
-    };
-    if (groupId !== '0' && groupId !== '') queryParameters.group_id = groupId;
+    const queryParameters = latestLocationQuery(accountId, groupId !== '0' && groupId !== '' ? groupId : undefined);
     const next = (): void => {
       if (checkoutKeepIterating(this.memberLocationList.value, end)) this.locationPageLoad(end, loadId, pageName);
     };
@@ -424,15 +421,7 @@ export class GroupViewModel extends BaseViewModel {
   async getPersonalLocation(groupId: string, accountId: string): Promise<void> {
     const self = loggedInAccountId();
     const cacheKey = accountId === '' ? self : accountId;
-    const queryParameters: QueryParameters = {
-      account_id: accountId,
-      start: nowText(),
-      end: nowText(),
-      threshold: LOCATION_THRESHOLD,
-      address: true,
-      latest: true,
-      group_id: groupId,
-    };
+    const queryParameters = latestLocationQuery(accountId, groupId);
     await this.request(() => DioUtil.get(CareAccountApiUrl.getLocation, { queryParameters }), {
       onSuccess: (data) => {
         this.personalLocationList = getLocationModelList(data);

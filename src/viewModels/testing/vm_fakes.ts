@@ -4,6 +4,7 @@ import { SpKeys } from '../../common/sp_keys.ts';
 import { LoginInfo } from '../../models/login_info_model.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
+import { setPermissionBackend, type PermissionStatus } from '../../platform/permissions.ts';
 import type { LocalService } from './local_service.ts';
 import { CareNewPageEvent, PageEventKey, PcCarePageEvent, PcMinePageOuterLayoutEvent, eventName } from '../reload_events.ts';
 import { installViewModelHooks, resetViewModelHooks, type PromptRequest } from '../view_model_env.ts';
@@ -78,4 +79,22 @@ export async function signInAs(service: LocalService, accountId: string): Promis
 /** Waits for `check` to pass; generous, as the machine running the tests may be busy. */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
   return vi.waitFor(check, { timeout: 10_000, interval: 20 });
+}
+
+/**
+ * A permission service the test steers: `status` is what a check answers, `afterRequest` what a
+ * request turns it into. Undo with `setPermissionBackend(null)`.
+ */
+export function fakePermissions(status: PermissionStatus, afterRequest: PermissionStatus = status) {
+  const state = { status, afterRequest };
+  setPermissionBackend({
+    status: async () => state.status,
+    request: async () => {
+      state.status = state.afterRequest;
+      return state.status;
+    },
+    shouldShowRationale: async () => false,
+    openAppSettings: async () => true,
+  });
+  return state;
 }
