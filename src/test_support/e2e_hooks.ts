@@ -22,6 +22,8 @@ export interface VunasTestHooks {
   logOut(): Promise<void>;
   /** The bell of a member's chart and schedule pages. */
   putNotification(accountId: string, type: number): Promise<void>;
+  /** Opens the bottom date picker; settles with the picked date on done, null on cancel or Back. */
+  openDatePicker(): Promise<Record<string, number> | null>;
   /** Opens the crop dialog on a picture address; settles once it is on screen. */
   openCropDialog(path: string): Promise<void>;
   /** What the voice-call button does: set up for `accountId`, wait for the relay list, then tap. */
@@ -77,6 +79,26 @@ export function installE2eHooks(): void {
     },
     logOut: () => logOut({ isPc: isPcScreenWidth() }),
     putNotification: (accountId, type) => putNotification(accountId, type),
+    openDatePicker: async () => {
+      const { DatePickerRoute } = await import('../widgets/datePicker/date_picker_route.tsx');
+      const { PickerModes } = await import('../widgets/datePicker/picker_model.ts');
+      const { overlayStore } = await import('../widgets/dialog/overlay_store.ts');
+      return new Promise((resolve) => {
+        let picked: Record<string, number> | null = null;
+        const before = new Set(overlayStore.entries.map((e) => e.id));
+        DatePickerRoute.show({
+          mode: PickerModes.yearMonthDay,
+          initDate: { year: 2024, month: 1, day: 31 },
+          maxDate: { year: 2026 },
+          minDate: { year: 2023 },
+          onConfirm: (d) => {
+            picked = { ...d };
+          },
+        });
+        const entry = overlayStore.entries.find((e) => !before.has(e.id));
+        void entry?.handle.closed.then(() => resolve(picked));
+      });
+    },
     openCropDialog: async (path) => {
       // Loaded on demand, as the pages that crop do: the cropper stays out of the first chunk.
       const { CropImageDialog } = await import('../widgets/cropImage/crop_image_dialog.tsx');
