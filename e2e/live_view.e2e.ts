@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, until, type Harness } from './harness.ts';
 import { dropRealtimeViewers, realtimeConfig, realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
+import { isOnline } from '../dev/backend/routes/push.ts';
 import type { LiveViewSnapshot } from '../src/test_support/e2e_hooks.ts';
+import { LOCATION_CHANNEL, type TestWindow } from './test_window.ts';
 
 let h: Harness;
 before(async () => {
@@ -84,4 +86,27 @@ test('logging out ends the live view and every socket of the session', async () 
   }, 'nothing open after logout');
   await until(() => realtimeViewerCount(h.app.store) === 0, 'the service to see the socket closed');
   await page.context().close();
+});
+
+test("opening the view asks the members' phones to share: a running service sets its wait time", async () => {
+  const { page: member } = await h.openSignedIn({ accountId: '1002' });
+  await member.context().grantPermissions(['geolocation']);
+  await member.evaluate((ch) => {
+    const host = (window as unknown as TestWindow).__vunasFakeHost;
+    host.reply(ch, 'checkGpsIsOpen', true);
+    host.reply(ch, 'locationServiceIsRunning', true);
+  }, LOCATION_CHANNEL);
+  await until(() => isOnline(h.app.store, '1002'), "the member's push channel");
+
+  const { page: viewer } = await h.openSignedIn({ accountId: '1001' });
+  await viewer.evaluate(() => window.__vunasTestHooks?.startLiveView('5001'));
+  await until(
+    () => member.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, 'setLocationWaitTime').length === 1, LOCATION_CHANNEL),
+    'the wait time on the member phone',
+  );
+  const started = await member.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, 'startLocationServer').length, LOCATION_CHANNEL);
+  assert.equal(started, 0);
+  await viewer.evaluate(() => window.__vunasTestHooks?.closeLiveView());
+  await viewer.context().close();
+  await member.context().close();
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store.ts';
+import { sendPush, transparent } from './push.ts';
 
 /** How the live view streams; tests shorten the tick. */
 export interface RealtimeConfig {
@@ -66,6 +67,11 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
         socket.send(JSON.stringify({ errorCode: 10005, errorMsg: 'Unauthorized' }));
         socket.close(REALTIME_FORBIDDEN, 'forbidden');
         return;
+      }
+      // Members' phones are asked to share for the next ten minutes (the share push, 70015).
+      const endTime = new Date(Date.now() + 600_000).toISOString();
+      for (const member of group.memberIds) {
+        if (member !== viewer) sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
       }
       const open = viewers(app.store);
       open.add(socket);

@@ -100,6 +100,7 @@ describe('cameras', () => {
     const outsider = new DeviceViewModel();
     await outsider.getDeviceCamera('cam-1');
     expect(outsider.cameraLoaded.value).toBe(false);
+    expect(fx.logs.join('\n')).not.toContain('cam-secret');
   });
 
   it('creates a new camera and continues to the pairing with its id; a repeated serial changes nothing', async () => {
@@ -119,6 +120,8 @@ describe('cameras', () => {
     await vm.postDeviceCamera('cam-1', { name: 'Porch', password: 'new-pw' }, { address: 'A', latitude: 1.5, longitude: 2.5, name: 'N' }, 'mineStreamerDetailPage');
     expect(cameras().get('cam-1')?.name).toBe('Porch');
     expect(cameras().get('cam-1')?.location.address).toBe('A');
+    expect(cameras().get('cam-1')?.config.password).toBe('new-pw');
+    expect(fx.logs.join('\n')).not.toContain('new-pw');
     expect(fx.fired).toEqual(['MineStreamerDetailPage']);
     expect(fx.moves).toEqual([`back ${P}mine_streamer_detail_page`]);
 
