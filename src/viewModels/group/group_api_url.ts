@@ -1,15 +1,9 @@
-import type { QueryParameters } from '../../net/dio_util.ts';
+import type { ApiRequest } from '../api_request.ts';
 import { apiPath, pathSegment } from '../../utils/path_segment.ts';
-
-/** A path with the query values that go with it (never glued into the path). */
-export interface ApiAddress {
-  path: string;
-  queryParameters?: QueryParameters;
-}
 
 /** Paths of the group requests; every value in a path is encoded here. */
 export const GroupApiUrl = {
-  getGroup(groupId: string, accountId: string): ApiAddress {
+  getGroup(groupId: string, accountId: string): ApiRequest {
     return { path: apiPath('/group', groupId), queryParameters: { account_id: accountId } };
   },
 
@@ -22,7 +16,7 @@ export const GroupApiUrl = {
     return `${apiPath('/group', groupId)}/vunas/update/${pathSegment(memberId)}`;
   },
 
-  putGroupRemark(groupId: string, accountId: string, remark: string): ApiAddress {
+  putGroupRemark(groupId: string, accountId: string, remark: string): ApiRequest {
     return { path: `${apiPath('/group', groupId)}/remark`, queryParameters: { account_id: accountId, remark } };
   },
 
@@ -31,15 +25,10 @@ export const GroupApiUrl = {
   },
 };
 
-/** The account paths the care loads read. */
-export const CareAccountApiUrl = {
-  getAccountInfo(accountId: string): ApiAddress {
-    return { path: '/account/info', queryParameters: { account_id: accountId } };
-  },
-  getManageVuna: { path: '/account/manageVuna', queryParameters: { account_id: '' } } as ApiAddress,
-  getFriend(accountId: string): ApiAddress {
-    return { path: '/account/friend', queryParameters: { account_id: accountId } };
-  },
+/** The other paths the care loads read (account paths are AccountApiUrl's). */
+export const CareApiUrl = {
+  /** The short list of managed Vunas: the key is sent with an empty value. */
+  getManageVuna: { path: '/account/manageVuna', queryParameters: { account_id: '' } } as ApiRequest,
   getBot: '/bot',
   getLocation: '/location',
   getScore: '/score',

@@ -25,7 +25,8 @@ import {
   type LocationEntry,
   type ScoreEntry,
 } from './care_entries.ts';
-import { CareAccountApiUrl, GroupApiUrl } from './group_api_url.ts';
+import { AccountApiUrl } from '../account/account_api_url.ts';
+import { CareApiUrl, GroupApiUrl } from './group_api_url.ts';
 import { deleteGroupQuit, putGroupRemark, putGroupVunaUpdate, type QuitOptions } from './group_changes.ts';
 
 export { checkoutKeepIterating, getLocationInfo, getScoreStringStr } from './care_entries.ts';
@@ -158,7 +159,7 @@ export class GroupViewModel extends BaseViewModel {
     }
     this.initCarePageData();
     const loadId = this._newLoadId();
-    const info = CareAccountApiUrl.getAccountInfo('');
+    const info = AccountApiUrl.getAccountInfo('');
     const self = this.request(() => DioUtil.get(info.path, { queryParameters: info.queryParameters }), {
       onSuccess: async (data) => {
         this.lastRefreshTime.value = new Date();
@@ -167,7 +168,7 @@ export class GroupViewModel extends BaseViewModel {
         await this.checkoutCareLoad(loadId, pageName);
       },
     });
-    const managed = CareAccountApiUrl.getManageVuna;
+    const managed = CareApiUrl.getManageVuna;
     const vunas = this.request(() => DioUtil.get(managed.path, { queryParameters: managed.queryParameters }), {
       onSuccess: async (data) => {
         this.lastRefreshTime.value = new Date();
@@ -175,7 +176,7 @@ export class GroupViewModel extends BaseViewModel {
           if (v.isActive === true && !this.collectedMemberList.some((m) => idOf(m) === idOf(v))) this.collectedMemberList.push(v);
         }
         this.vunasLoaded.value = true;
-        const friend = CareAccountApiUrl.getFriend('');
+        const friend = AccountApiUrl.getFriend('');
         await this.request(() => DioUtil.get(friend.path, { queryParameters: friend.queryParameters }), {
           onSuccess: async (list) => {
             this._appendNew(this.friendList, BaseViewModel.readList(list, VunaModels.fromJson));
@@ -185,7 +186,7 @@ export class GroupViewModel extends BaseViewModel {
         });
       },
     });
-    const bots = this.request(() => DioUtil.get(CareAccountApiUrl.getBot), {
+    const bots = this.request(() => DioUtil.get(CareApiUrl.getBot), {
       onSuccess: async (data) => {
         this._appendNew(this.botList, BaseViewModel.readList(data, VunaModels.fromJson));
         this.botsLoaded.value = true;
@@ -298,7 +299,7 @@ export class GroupViewModel extends BaseViewModel {
     const next = (): void => {
       if (checkoutKeepIterating(this.memberLocationList.value, end)) this.locationPageLoad(end, loadId, pageName);
     };
-    await this.request(() => DioUtil.get(CareAccountApiUrl.getLocation, { queryParameters, options: BaseViewModel.pageOptions(pageName) }), {
+    await this.request(() => DioUtil.get(CareApiUrl.getLocation, { queryParameters, options: BaseViewModel.pageOptions(pageName) }), {
       onSuccess: (data) => {
         const list = getLocationModelList(data);
         if ((accountId === '' || accountId === self) && list[0]) vmEnv.setLastLocation(list[0]);
@@ -344,7 +345,7 @@ export class GroupViewModel extends BaseViewModel {
       if (checkoutKeepIterating(this.memberScoreList.value, end)) this.scorePageLoad(end, pageName);
     };
     await this.request(
-      () => DioUtil.get(CareAccountApiUrl.getScore, { queryParameters: { account_id: accountId }, options: BaseViewModel.pageOptions(pageName) }),
+      () => DioUtil.get(CareApiUrl.getScore, { queryParameters: { account_id: accountId }, options: BaseViewModel.pageOptions(pageName) }),
       {
         onSuccess: (data) => {
           const score = BaseViewModel.readObject(data, ScoreModel.fromJson);
@@ -388,7 +389,7 @@ export class GroupViewModel extends BaseViewModel {
     };
     if (loadId !== this.currentLoadId) return;
     let go = false;
-    await this.request(() => DioUtil.get(CareAccountApiUrl.getCalendarCurrent, { queryParameters }), {
+    await this.request(() => DioUtil.get(CareApiUrl.getCalendarCurrent, { queryParameters }), {
       onSuccess: async (data) => {
         if (loadId !== this.currentLoadId) return;
         for (const [accountId, list] of CalendarCurrentModel.fromJson(data)) {
@@ -405,7 +406,7 @@ export class GroupViewModel extends BaseViewModel {
   // ---- one member's personal page ----
 
   async getPersonalInfo(accountId: string, named: { interfacePageName?: string } = {}): Promise<void> {
-    const { path, queryParameters } = CareAccountApiUrl.getAccountInfo(accountId);
+    const { path, queryParameters } = AccountApiUrl.getAccountInfo(accountId);
     await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(named.interfacePageName) }), {
       onSuccess: (data) => {
         this.personalInfo = BaseViewModel.readObject(data, VunaModels.fromJson);
@@ -422,7 +423,7 @@ export class GroupViewModel extends BaseViewModel {
     const self = loggedInAccountId();
     const cacheKey = accountId === '' ? self : accountId;
     const queryParameters = latestLocationQuery(accountId, groupId);
-    await this.request(() => DioUtil.get(CareAccountApiUrl.getLocation, { queryParameters }), {
+    await this.request(() => DioUtil.get(CareApiUrl.getLocation, { queryParameters }), {
       onSuccess: (data) => {
         this.personalLocationList = getLocationModelList(data);
         const first = this.personalLocationList[0];

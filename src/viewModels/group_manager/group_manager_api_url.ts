@@ -1,5 +1,5 @@
 import { apiPath } from '../../utils/path_segment.ts';
-import type { ApiAddress } from '../group/group_api_url.ts';
+import type { ApiRequest } from '../api_request.ts';
 
 const group = (groupId: string, tail: string): string => `${apiPath('/group', groupId)}${tail}`;
 
@@ -7,11 +7,11 @@ const group = (groupId: string, tail: string): string => `${apiPath('/group', gr
 export const GroupManagerApiUrl = {
   createGroup: '/group',
   changeNameWithIcon: (groupId: string): string => group(groupId, ''),
-  getGroupCameraList: (accountId: string): ApiAddress => ({
+  getGroupCameraList: (accountId: string): ApiRequest => ({
     path: '/account/device',
     queryParameters: { account_id: accountId, need_camera: 'true' },
   }),
-  getGroupViewers: (groupId: string, accountId: string): ApiAddress => ({
+  getGroupViewers: (groupId: string, accountId: string): ApiRequest => ({
     path: group(groupId, '/viewers'),
     queryParameters: { account_id: accountId },
   }),
@@ -20,15 +20,15 @@ export const GroupManagerApiUrl = {
   addGroupCameras: (groupId: string): string => group(groupId, '/camera'),
   postGroupLocationsList: (groupId: string): string => group(groupId, '/location'),
   addGeoFenceByGroupId: (groupId: string): string => group(groupId, '/geo-fence'),
-  editGeoFenceByGroupId: (name: string, groupId: string): ApiAddress => ({
+  editGeoFenceByGroupId: (name: string, groupId: string): ApiRequest => ({
     path: group(groupId, '/geo-fence'),
     queryParameters: { name },
   }),
-  deleteGroupGeoFence: (groupId: string, name: string): ApiAddress => ({
+  deleteGroupGeoFence: (groupId: string, name: string): ApiRequest => ({
     path: group(groupId, '/geo-fence'),
     queryParameters: { name },
   }),
-  putGroupRevoke: (groupId: string, revokeId: string): ApiAddress => ({
+  putGroupRevoke: (groupId: string, revokeId: string): ApiRequest => ({
     path: group(groupId, '/revoke'),
     queryParameters: { revokeID: revokeId },
   }),

@@ -4,20 +4,20 @@ import type { JsonValue } from '../../models/json/index.ts';
 import { TbacCheckModel } from '../../models/tbac/tbac_check_model.ts';
 import { getTbacModelList, type TbacModel } from '../../models/tbac/tbac_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
-import type { ApiAddress } from '../group/group_api_url.ts';
+import type { ApiRequest } from '../api_request.ts';
 import { vmEnv } from '../view_model_env.ts';
 
 /** Paths of the access-rule requests; all values go as query values. */
 export const TbacApiUrl = {
-  getTbacCheck: (accountId: string, types: string): ApiAddress => ({
+  getTbacCheck: (accountId: string, types: string): ApiRequest => ({
     path: '/tbac/check',
     queryParameters: { account_id: accountId, types },
   }),
-  getTbac: (subjectId: string, accountId: string, type: string): ApiAddress => ({
+  getTbac: (subjectId: string, accountId: string, type: string): ApiRequest => ({
     path: '/tbac/my_account',
     queryParameters: { id: subjectId, account_id: accountId, type, all: false },
   }),
-  putTbacs: { path: '/tbac', queryParameters: { add: false } } as ApiAddress,
+  putTbacs: { path: '/tbac', queryParameters: { add: false } } as ApiRequest,
 };
 
 /** Access rules between accounts: what the user may see of a member, and the rules a member granted. */
