@@ -99,4 +99,16 @@ describe('live view against the local service', () => {
     expect(urls).toHaveLength(1);
     expect(vm.onlineList.value).toEqual([]);
   });
+
+  it('a socket without a valid token never joins the view', async () => {
+    env.token = 'forged';
+    const manager = new RealTimeViewManager({ baseMs: 20, maxMs: 100 });
+    const vm = new ViewRealTimeViewModel();
+    manager.viewModel = vm;
+    manager.startView('5001');
+    await vi.waitFor(() => expect(urls.length).toBeGreaterThan(1));
+    expect(realtimeViewerCount(app.store)).toBe(0);
+    expect(vm.onlineList.value).toEqual([]);
+    manager.closeLink();
+  });
 });
