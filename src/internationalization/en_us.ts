@@ -1721,4 +1721,6 @@ export const intlEnUs: TranslationTable = Object.freeze({
   theNumberCalendarHealthScoreText: 'The number on each day is the health score of that day',
   // the app's own keys from here on
   acceptText: 'Accept',
+  invalidIpAddressText: 'Please enter an IPv4 address such as 203.0.113.7',
+  invalidPortText: 'The port number must be between 1 and 65535',
 });

@@ -1723,4 +1723,6 @@ export const intlZhCn: TranslationTable = Object.freeze({
   theNumberCalendarHealthScoreText: '日历中的数字为当天的健康评分',
   // the app's own keys from here on
   acceptText: '接受',
+  invalidIpAddressText: '请输入IPv4地址，例如 203.0.113.7',
+  invalidPortText: '端口号须在1到65535之间',
 });

@@ -1,22 +1,5 @@
-import type { ReactNode } from 'react';
 import { AddFriendInvitationBox, InvitationBox } from '../box/invitation_boxes.tsx';
-import { overlayStore, type OverlayHandle } from './overlay_store.ts';
-
-function showGuarded(tag: string, body: (close: () => void) => ReactNode): void {
-  if (!overlayStore.canOpenGuarded()) return;
-  let handle: OverlayHandle | null = null;
-  const close = () => handle?.close();
-  handle = overlayStore.show(() => body(close), { kind: 'dialog', tag });
-}
-
-/** The caller's handler runs first; the card closes after it (the request's own overlay starts meanwhile). */
-const thenClose = (handler: () => void, close: () => void) => () => {
-  try {
-    handler();
-  } finally {
-    close();
-  }
-};
+import { showBoxDialog as showGuarded, thenClose } from './box_dialogs.tsx';
 
 /** One invitation received (a group or a care role); state none counts as pending. */
 export const InvitationDialog = {

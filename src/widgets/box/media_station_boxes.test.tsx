@@ -1,0 +1,74 @@
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTranslations, localeEnUs, tr } from '../../internationalization/tr.ts';
+import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';
+import { overlayStore } from '../dialog/overlay_store.ts';
+import { BindPublicStreamerBox, publicAddressError, serverNameError } from './media_station_boxes.tsx';
+import { BindPublicStreamerDialog, ServerNameDialog } from '../dialog/box_dialogs.tsx';
+
+beforeEach(() => {
+  initTranslations(localeEnUs);
+  registerAppState();
+  renderOverlayHost();
+});
+afterEach(() => resetOverlays());
+
+const confirm = () => act(() => screen.getByRole('button', { name: tr('determiningAMatchText') }).click());
+const plain = (el: Element | undefined) => (el?.textContent ?? '').replace(/\u200B/g, '');
+
+describe('media station name', () => {
+  it.each([
+    ['', 'streamerNameEmptyText'],
+    ['   ', 'streamerNameEmptyText'],
+    ['12345678901', 'streamerNameLengthText'],
+    [' Hall ', ''],
+  ])('"%s" gives %s', (name, key) => expect(serverNameError(name)).toBe(key === '' ? '' : tr(key)));
+
+  it('shows no error until confirm, then keeps the dialog open; a good name is handed over as typed', async () => {
+    const done = vi.fn();
+    act(() => ServerNameDialog.showServerNameDialog({ rightClickHandler: done }));
+    expect(plain(screen.getByTestId('server-name-box'))).not.toContain(tr('streamerNameEmptyText'));
+    confirm();
+    expect(plain(screen.getByTestId('server-name-box'))).toContain(tr('streamerNameEmptyText'));
+    expect(done).not.toHaveBeenCalled();
+    await userEvent.type(screen.getByRole('textbox', { name: tr('serverNameHintText') }), ' Hall ');
+    confirm();
+    expect(done).toHaveBeenCalledWith(' Hall ');
+    expect(overlaysTagged('server-name-dialog')).toHaveLength(0);
+  });
+});
+
+describe('public address', () => {
+  it.each([
+    ['1.2.3.4', '', 'pleaseFillCompleteInformationText'],
+    ['1.2.3.4', '0', 'thePortCannotBeText'],
+    ['1.2.3.4', '0000', 'thePortCannotBeText'],
+    ['1.2.3.4', '65536', 'invalidPortText'],
+    ['1.2.3', '8080', 'invalidIpAddressText'],
+    ['1.2.3.4', '8080', ''],
+  ])('%s : %s gives %s', (ip, port, key) => expect(publicAddressError(ip, port)).toBe(key === '' ? '' : tr(key)));
+
+  it('proposes the device address, refuses letters and a sixth port digit, and hands both over', async () => {
+    const done = vi.fn();
+    act(() => {
+      overlayStore.show(() => <BindPublicStreamerBox onDone={done} onCancel={vi.fn()} fetchIp={async () => '203.0.113.7'} />, { kind: 'dialog' });
+    });
+    const ip = screen.getByRole('textbox', { name: tr('pleaseEnterThePublicIPAddressText') });
+    await vi.waitFor(() => expect(ip).toHaveValue('203.0.113.7'));
+    const port = screen.getByRole('textbox', { name: tr('pleaseEnterexternalPortText') });
+    await userEvent.type(port, '8a0801');
+    expect(port).toHaveValue('80801');
+    await userEvent.clear(port);
+    await userEvent.type(port, '8080');
+    confirm();
+    expect(done).toHaveBeenCalledWith('203.0.113.7', '8080');
+  });
+
+  it('an empty port grows the card with its message and sends nothing', () => {
+    const done = vi.fn();
+    act(() => BindPublicStreamerDialog.showBindPublicStreamerDialog(done));
+    confirm();
+    expect(plain(screen.getByTestId('public-address-box'))).toContain(tr('pleaseFillCompleteInformationText'));
+    expect(done).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,168 @@
+import axios from 'axios';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BuildSettings } from '../../common/build_settings.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { InputFormatterUtil } from '../../utils/input_formatters.ts';
+import { isIpv4, isPort } from '../../utils/network_address.ts';
+import { SystemText } from '../common/system_text.tsx';
+import { PromptBox } from '../dialog/prompt_box.tsx';
+import { TextInputWidget } from '../input/text_input_widget.tsx';
+import { VezavirFormInput } from '../input/vezavir_form_input.tsx';
+
+const PANEL = '#ECF2FF';
+const RED = '#E20000';
+export const SERVER_NAME_MAX = 10;
+
+/** The message for a media-station name; "" when it may be saved. */
+export function serverNameError(name: string): string {
+  if (name.trim() === '') return tr('streamerNameEmptyText');
+  if (name.length > SERVER_NAME_MAX) return tr('streamerNameLengthText');
+  return '';
+}
+
+/** The first failing check of a public address; "" when it may be used. */
+export function publicAddressError(ip: string, port: string): string {
+  if (ip === '' || port === '') return tr('pleaseFillCompleteInformationText');
+  if (/^0+$/.test(port)) return tr('thePortCannotBeText');
+  if (!isPort(port)) return tr('invalidPortText');
+  if (!isIpv4(ip)) return tr('invalidIpAddressText');
+  return '';
+}
+
+/** The device's public IPv4 address from the what-is-my-IP service; "" when it gives none. */
+export async function getPublicIp(url = BuildSettings.whatIsMyIpUrl): Promise<string> {
+  if (!url.startsWith('https://') && !url.startsWith('http://')) return '';
+  try {
+    // A plain client: no base address, no token, no loading overlay.
+    const reply = await axios.get<string>(url, { responseType: 'text', timeout: 10_000, transformResponse: (d: unknown) => d });
+    const text = String(reply.data ?? '').trim();
+    return isIpv4(text) ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+function Field({ children }: { children: ReactNode }) {
+  return <div style={{ height: 37, background: PANEL, borderRadius: 10, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>{children}</div>;
+}
+
+/** The name of a new media station: required, at most 10 characters. */
+export function ServerNameBox({ name: initial, onDone, onCancel }: { name: string; onDone: (name: string) => void; onCancel: () => void }) {
+  const [name, setName] = useState(initial);
+  const [error, setError] = useState('');
+  const handleConfirm = () => {
+    const message = serverNameError(name);
+    setError(message);
+    if (message === '') onDone(name);
+  };
+  return (
+    <PromptBox
+      title={tr('serverNameText')}
+      titleColor="#333333"
+      leftText={tr('cancelText')}
+      leftBtnClickHandler={onCancel}
+      rightText={tr('determiningAMatchText')}
+      rightBtnClickHandler={handleConfirm}
+      isTextContent={false}
+      height={186}
+      component={
+        <div style={{ width: 260, minHeight: 60, margin: '0 auto' }} data-testid="server-name-box">
+          <Field>
+            <TextInputWidget
+              placeholder={tr('serverNameHintText')}
+              value={name}
+              fillColor={PANEL}
+              fontSize={14}
+              maxLength={SERVER_NAME_MAX}
+              onChange={(text) => {
+                setName(text);
+                setError(serverNameError(text));
+              }}
+            />
+          </Field>
+          <div style={{ height: 5 }} />
+          {error.trim() !== '' && <SystemText text={error} color={RED} fontSize={12} maxLines={1} overflow="ellipsis" />}
+        </div>
+      }
+    />
+  );
+}
+
+/** The public IP address and external port of a public media station; proposes the device's own address. */
+export function BindPublicStreamerBox({ onDone, onCancel, fetchIp = getPublicIp }: { onDone: (ip: string, port: string) => void; onCancel: () => void; fetchIp?: () => Promise<string> }) {
+  const [ip, setIp] = useState('');
+  const [port, setPort] = useState('');
+  const [error, setError] = useState('');
+  useEffect(() => {
+    let live = true;
+    void fetchIp().then((found) => {
+      if (live && found !== '') setIp(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [fetchIp]);
+  const handleConfirm = () => {
+    const message = publicAddressError(ip, port);
+    setError(message);
+    if (message === '') onDone(ip, port);
+  };
+  return (
+    <PromptBox
+      title={tr('connectMediaStationText')}
+      titleColor="#333333"
+      titleWeight={500}
+      leftText={tr('cancelText')}
+      leftBtnClickHandler={onCancel}
+      rightText={tr('determiningAMatchText')}
+      rightBtnClickHandler={handleConfirm}
+      isTextContent={false}
+      height={error === '' ? 216 : 247}
+      component={
+        <div style={{ width: 260, margin: '0 auto', display: 'flex', flexDirection: 'column' }} data-testid="public-address-box">
+          <Field>
+            <VezavirFormInput
+              enabled
+              placeholder={tr('pleaseEnterThePublicIPAddressText')}
+              inputValue={ip}
+              height={37}
+              borderRadius={10}
+              bgColor={PANEL}
+              borderColor={PANEL}
+              fontSize={14}
+              fontColor="#333333"
+              paddingLeft={15}
+              maxLength={15}
+              inputFormatters={[InputFormatterUtil.numberOrPoint()]}
+              onChange={setIp}
+            />
+          </Field>
+          <div style={{ height: 15 }} />
+          <Field>
+            <VezavirFormInput
+              enabled
+              placeholder={tr('pleaseEnterexternalPortText')}
+              inputValue={port}
+              height={37}
+              borderRadius={10}
+              bgColor={PANEL}
+              borderColor={PANEL}
+              fontSize={14}
+              fontColor="#333333"
+              paddingLeft={15}
+              maxLength={5}
+              textInputType="numeric"
+              inputFormatters={[InputFormatterUtil.onlyNumber()]}
+              onChange={setPort}
+            />
+          </Field>
+          {error !== '' && (
+            <div style={{ marginTop: 15 }}>
+              <SystemText text={error} color={RED} fontSize={10} />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { BindPublicStreamerBox, ServerNameBox } from '../box/media_station_boxes.tsx';
+import { overlayStore, type OverlayHandle } from './overlay_store.ts';
+
+/** Shows a box under the dialog guard; `body` gets the close of its own dialog. */
+export function showBoxDialog(tag: string, body: (close: () => void) => ReactNode, options: { barrierDismissible?: boolean } = {}): boolean {
+  if (!overlayStore.canOpenGuarded()) return false;
+  let handle: OverlayHandle | null = null;
+  const close = () => handle?.close();
+  handle = overlayStore.show(() => body(close), { kind: 'dialog', tag, barrierDismissible: options.barrierDismissible ?? true });
+  return true;
+}
+
+/** The caller's work first, then the dialog closes (even when the work throws). */
+export const thenClose =
+  <A extends unknown[]>(handler: ((...args: A) => void) | undefined, close: () => void) =>
+  (...args: A) => {
+    try {
+      handler?.(...args);
+    } finally {
+      close();
+    }
+  };
+
+export const ServerNameDialog = {
+  showServerNameDialog({ severName, rightClickHandler }: { severName?: string; rightClickHandler?: (name: string) => void } = {}): void {
+    showBoxDialog('server-name-dialog', (close) => <ServerNameBox name={severName ?? ''} onDone={thenClose(rightClickHandler, close)} onCancel={close} />);
+  },
+};
+
+export const BindPublicStreamerDialog = {
+  showBindPublicStreamerDialog(onDone: (ip: string, port: string) => void): void {
+    showBoxDialog('public-address-dialog', (close) => <BindPublicStreamerBox onDone={thenClose(onDone, close)} onCancel={close} />);
+  },
+};
