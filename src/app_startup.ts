@@ -1,3 +1,4 @@
+import { followLogoutOfOtherTabs } from './app_tabs.ts';
 import { initServiceRegistry } from './base/init_service_registry.ts';
 import { setErrorPageView } from './base/page_error_boundary.tsx';
 import { Get } from './base/registry.ts';
@@ -84,6 +85,7 @@ export function connectLayers(): void {
 export async function init(options: InitOptions = {}): Promise<void> {
   connectLayers();
   await SpUtil.getInstance();
+  followLogoutOfOtherTabs();
   if (isLoggedIn()) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
   await initHost();
   // Hook: WeChat app registration goes here (its answer is not checked).

@@ -7,21 +7,69 @@ import { LocationModel } from '../models/location/location_model.ts';
 import { ScoreModel, ScoreModelActivity } from '../models/score/score_model.ts';
 import { LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
+import { localTabLock } from '../platform/tab_lock.ts';
 import type { CareCacheStore } from './care_cache_store.ts';
-import { CareCacheUtil } from './care_cache_util.ts';
+import { CareGroupListCacheModel } from '../models/care/care_group_list_cache_model.ts';
+import { CareCache } from './care_cache.ts';
+import { CareCacheUtil, CareCacheWriteError } from './care_cache_util.ts';
 
-/** A store that yields on every read and write, as a real one may. */
-class SlowStore implements CareCacheStore {
+const tick = () => new Promise((r) => setTimeout(r, 1));
+
+/** What every tab of one origin shares: the stored text, who is signed in, and the lock. */
+class Origin {
+  text = '';
+  owner = 'acc1';
+  full = false;
   writes: string[] = [];
-  constructor(public text = '') {}
-  async read(): Promise<string> {
-    await new Promise((r) => setTimeout(r, 1));
-    return this.text;
+  readonly lock = localTabLock();
+
+  tab(): Tab {
+    return new Tab(this);
   }
-  async write(text: string): Promise<void> {
-    await new Promise((r) => setTimeout(r, 1));
+
+  /** Puts a text into storage as an earlier run (or another tab) left it. */
+  store(text: string): void {
     this.text = text;
-    this.writes.push(text);
+  }
+}
+
+/** One tab's view of the store: its memory copy hears of other tabs' writes only when it reads the latest. */
+class Tab implements CareCacheStore {
+  private seen: string;
+  private seenOwner: string;
+  constructor(readonly origin: Origin) {
+    this.seen = origin.text;
+    this.seenOwner = origin.owner;
+  }
+  read(): string {
+    return this.seen;
+  }
+  readLatest(): string {
+    return (this.seen = this.origin.text);
+  }
+  /** The tab hears the other tabs' change events. */
+  hear(): void {
+    this.seen = this.origin.text;
+    this.seenOwner = this.origin.owner;
+  }
+  // Yields on every write, as a real store may.
+  async write(text: string): Promise<boolean> {
+    await tick();
+    if (this.origin.full) return false;
+    this.origin.text = text;
+    this.origin.writes.push(text);
+    this.seen = text;
+    return true;
+  }
+  owner(latest: boolean): string {
+    if (latest) this.seenOwner = this.origin.owner;
+    return this.seenOwner;
+  }
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.origin.lock.run('care', async () => {
+      await tick();
+      return task();
+    });
   }
 }
 
@@ -35,13 +83,13 @@ const score = (overall: number) =>
     sleep: new ScoreModelActivity({ ok: true, value: 55 }),
   });
 
-let store: SlowStore;
+let origin: Origin;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 2, 1, 9), shouldAdvanceTime: true });
-  store = new SlowStore();
-  CareCacheUtil.useStore(store);
+  origin = new Origin();
+  CareCacheUtil.useStore(origin.tab());
   log = vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue();
 });
 
@@ -58,7 +106,7 @@ describe('CareCacheUtil with nothing stored', () => {
     expect(await CareCacheUtil.getCareGroupMembersCache('g1')).toEqual([]);
     expect(await CareCacheUtil.getCareGroupEventCache('g1')).toEqual([]);
     expect((await CareCacheUtil.getCareCache()).groupCacheInfo).toBeUndefined();
-    expect(store.writes).toEqual([]);
+    expect(origin.writes).toEqual([]);
   });
 });
 
@@ -90,7 +138,7 @@ describe('CareCacheUtil freshness', () => {
 
   it('turns a missing map into an empty one when expiring', async () => {
     await CareCacheUtil.setAllGroupCacheExpired();
-    expect(store.text).toBe('{"group_cache_info":{}}');
+    expect(origin.text).toBe('{"group_cache_info":{}}');
   });
 });
 
@@ -126,13 +174,13 @@ describe('CareCacheUtil.updateInfoCache', () => {
 describe('CareCacheUtil member updates', () => {
   it('ignores a member or group the document does not hold, writing nothing', async () => {
     await CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
-    const before = store.text;
-    const writes = store.writes.length;
+    const before = origin.text;
+    const writes = origin.writes.length;
     await CareCacheUtil.updateCareLocationCache('g1', 'Z', fix('x'));
     await CareCacheUtil.updateCareScoreCache('g9', 'A', score(1));
     await CareCacheUtil.updateEventCache('g9', event('x'));
-    expect(store.text).toBe(before);
-    expect(store.writes).toHaveLength(writes);
+    expect(origin.text).toBe(before);
+    expect(origin.writes).toHaveLength(writes);
   });
 
   it("stores a score's overall value as 0, the other parts as received, and leaves the caller's score alone", async () => {
@@ -166,7 +214,7 @@ describe('CareCacheUtil member updates', () => {
   });
 
   it('goes on after an update that failed', async () => {
-    const failing = new SlowStore();
+    const failing = origin.tab();
     failing.write = () => Promise.reject(new Error('disk full'));
     CareCacheUtil.useStore(failing);
     await expect(CareCacheUtil.updateInfoCache('g1', group('g1', 'A'))).rejects.toThrow('disk full');
@@ -185,29 +233,145 @@ describe('CareCacheUtil with a damaged document', () => {
   it.each([
     ['text that is not JSON', 'not json{'],
     ['JSON that is no object', '[1]'],
-    ['records it cannot read', '{"group_cache_info":{"g1":{"group_id":"g1"}}}'],
+    ['a group map that is no object', '{"group_cache_info":[]}'],
   ])('replaces %s by the empty document and counts the group as not cached', async (_label, text) => {
-    store.text = text;
+    origin.store(text);
+    CareCacheUtil.useStore(origin.tab());
     expect(await CareCacheUtil.checkHaveGroupByCache('g1')).toBe(false);
-    expect(store.text).toBe('{"group_cache_info":null}');
+    expect(origin.text).toBe('{"group_cache_info":null}');
     await CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
     expect(await CareCacheUtil.checkGroupCacheIsValid('g1')).toBe(true);
   });
 });
 
+describe('CareCacheUtil with an unreadable entry', () => {
+  it('keeps every entry that reads and drops the others with an error line', async () => {
+    const good = (id: string) => `{"group_id":"${id}","group_info":{"id":"${id}"},"update_timestamp":5,"members":[{"account_id":"A"}]}`;
+    origin.store(`{"group_cache_info":{"g1":${good('g1')},"g2":{"group_id":"g2"},"g3":null,"g4":${good('g4')},"g5":{"group_id":"g5","group_info":{},"update_timestamp":1.5}}}`);
+    CareCacheUtil.useStore(origin.tab());
+    const entries = (await CareCacheUtil.getCareCache()).groupCacheInfo;
+    expect([...(entries?.keys() ?? [])]).toEqual(['g1', 'g4']);
+    expect((await CareCacheUtil.getCareGroupMembersCache('g4')).map((m) => m.accountId)).toEqual(['A']);
+    const errors = (log.mock.calls as [string, string, string][]).filter(([, level]) => level === 'error').map(([text]) => text);
+    expect(errors).toHaveLength(3);
+    expect(errors[0]).toContain('g2');
+    expect(errors[1]).toContain('g3');
+
+    await CareCacheUtil.updateCareLocationCache('g1', 'A', fix('home'));
+    expect([...(CareGroupListCacheModel.fromJson(parseJson(origin.text)).groupCacheInfo?.keys() ?? [])]).toEqual(['g1', 'g4']);
+  });
+});
+
+describe('CareCacheUtil with a full store', () => {
+  it('rejects a refused update, logs it and keeps what was stored before', async () => {
+    await CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
+    await CareCacheUtil.updateCareLocationCache('g1', 'A', fix('home'));
+    const before = origin.text;
+    origin.full = true;
+    await expect(CareCacheUtil.updateCareLocationCache('g1', 'A', fix('work'))).rejects.toBeInstanceOf(CareCacheWriteError);
+    await expect(CareCacheUtil.updateInfoCache('g2', group('g2', 'B'))).rejects.toBeInstanceOf(CareCacheWriteError);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('群组缓存写入失败'), 'error', 'cache');
+    expect(origin.text).toBe(before);
+    expect(await CareCacheUtil.checkHaveGroupByCache('g2')).toBe(false);
+    expect(CareCacheUtil.findLocationByCache(await CareCacheUtil.getCareGroupMembersCache('g1'), 'A')?.address).toBe('home');
+
+    origin.full = false;
+    await CareCacheUtil.updateInfoCache('g2', group('g2', 'B'));
+    expect(await CareCacheUtil.checkHaveGroupByCache('g2')).toBe(true);
+  });
+});
+
+describe('CareCacheUtil keeping its document in memory', () => {
+  it('writes a burst of updates once, as the record writer would write the document', async () => {
+    const ids = Array.from({ length: 30 }, (_, i) => `m${i}`);
+    await Promise.all(['g1', 'g2', 'g3'].map((g) => CareCacheUtil.updateInfoCache(g, group(g, ...ids))));
+    const writes = origin.writes.length;
+    await Promise.all(ids.map((id, i) => CareCacheUtil.updateCareLocationCache('g2', id, fix(`street ${i}`))));
+    expect(origin.writes.length).toBe(writes + 1);
+    const members = await CareCacheUtil.getCareGroupMembersCache('g2');
+    expect(ids.map((id) => CareCacheUtil.findLocationByCache(members, id)?.address)).toEqual(ids.map((_, i) => `street ${i}`));
+    expect(writeJson((await CareCacheUtil.getCareCache()).toJson())).toBe(origin.text);
+  });
+
+  it('leaves records it handed out as they were', async () => {
+    await CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
+    const [before] = await CareCacheUtil.getCareGroupMembersCache('g1');
+    const cache = await CareCacheUtil.getCareCache();
+    await CareCacheUtil.updateCareLocationCache('g1', 'A', fix('home'));
+    await CareCacheUtil.setAllGroupCacheExpired();
+    expect(before.location).toBeUndefined();
+    expect(cache.groupCacheInfo?.get('g1')?.updateTimestamp).toBeGreaterThan(0);
+    expect(CareCacheUtil.findLocationByCache(await CareCacheUtil.getCareGroupMembersCache('g1'), 'A')?.address).toBe('home');
+  });
+
+  it('reads the document again once another tab stored a new one', async () => {
+    await CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
+    const other = new CareCache(origin.tab());
+    await other.updateInfoCache('g9', group('g9', 'Z'));
+    const tab = origin.tab();
+    CareCacheUtil.useStore(tab);
+    expect(await CareCacheUtil.checkHaveGroupByCache('g9')).toBe(true);
+  });
+});
+
+describe('CareCache in two tabs', () => {
+  it('keeps the updates made in both', async () => {
+    const tabA = origin.tab();
+    const a = new CareCache(tabA);
+    await a.updateInfoCache('g1', group('g1', 'A', 'B'));
+    const tabB = origin.tab();
+    const b = new CareCache(tabB);
+    // Neither tab has heard of the other's writes when they update together.
+    await Promise.all([
+      a.updateCareLocationCache('g1', 'A', fix('a')),
+      b.updateCareLocationCache('g1', 'B', fix('b')),
+      b.updateInfoCache('g2', group('g2', 'C')),
+      a.updateCareEventCache('g1', 'B', [event('e')]),
+    ]);
+    const stored = CareGroupListCacheModel.fromJson(parseJson(origin.text)).groupCacheInfo;
+    const members = stored?.get('g1')?.members ?? [];
+    expect(['A', 'B'].map((id) => CareCacheUtil.findLocationByCache(members, id)?.address)).toEqual(['a', 'b']);
+    expect(CareCacheUtil.findEventsByCache(members, 'B')?.map((e) => e.content)).toEqual(['e']);
+    expect(stored?.has('g2')).toBe(true);
+    tabA.hear();
+    expect((await a.entry('g2'))?.members.map((m) => m.accountId)).toEqual(['C']);
+  });
+
+  it("writes nothing of the previous account back after another tab's logout", async () => {
+    const tabB = origin.tab();
+    const b = new CareCache(tabB);
+    await b.updateInfoCache('g1', group('g1', 'A'));
+    // Tab A logs out: the key is gone; tab B has not heard yet.
+    origin.owner = '';
+    origin.text = '';
+    await Promise.all([b.updateCareLocationCache('g1', 'A', fix('late')), b.updateInfoCache('g2', group('g2', 'B'))]);
+    expect(origin.text).toBe('');
+    expect(await b.entry('g1')).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('账号已变更'), 'info', 'cache');
+  });
+});
+
 describe('CareCacheUtil in the preference store', () => {
+  const backendOf = (values: Map<string, string>, refuse = () => false) => ({
+    get length() {
+      return values.size;
+    },
+    key: (i: number) => [...values.keys()][i] ?? null,
+    getItem: (k: string) => values.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      if (refuse()) throw new DOMException('full', 'QuotaExceededError');
+      values.set(k, v);
+    },
+    removeItem: (k: string) => void values.delete(k),
+  });
+
+  afterEach(() => SpUtil.resetForTest());
+
+  const signedIn = (): Map<string, string> => new Map([[SpKeys.vunasLoginInfo, '{"loggedIn":true,"jwt":"t","accountId":"1001"}']]);
+
   it('keeps its document under its own key', async () => {
-    const values = new Map<string, string>();
-    const backend = {
-      get length() {
-        return values.size;
-      },
-      key: (i: number) => [...values.keys()][i] ?? null,
-      getItem: (k: string) => values.get(k) ?? null,
-      setItem: (k: string, v: string) => void values.set(k, v),
-      removeItem: (k: string) => void values.delete(k),
-    };
-    SpUtil.resetForTest(() => backend);
+    const values = signedIn();
+    SpUtil.resetForTest(() => backendOf(values));
     await SpUtil.getInstance();
     CareCacheUtil.useStore();
     await CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
@@ -215,6 +379,31 @@ describe('CareCacheUtil in the preference store', () => {
     expect(writeJson(parseJson(stored))).toBe(stored);
     expect(stored.startsWith('{"group_cache_info":{"g1":{"group_id":"g1","group_info":{')).toBe(true);
     expect(values.get(SpKeys.careGroupListCache)).toBe(stored);
-    SpUtil.resetForTest();
+  });
+
+  it('does not count a group as cached when the browser refused the document', async () => {
+    let full = false;
+    SpUtil.resetForTest(() => backendOf(signedIn(), () => full));
+    await SpUtil.getInstance();
+    CareCacheUtil.useStore();
+    full = true;
+    await expect(CareCacheUtil.updateInfoCache('g1', group('g1', 'A'))).rejects.toBeInstanceOf(CareCacheWriteError);
+    expect(SpUtil.getString(SpKeys.careGroupListCache)).toBe('');
+    expect(await CareCacheUtil.checkHaveGroupByCache('g1')).toBe(false);
+  });
+
+  it('drops the updates of an account that signed out before they were written', async () => {
+    const values = signedIn();
+    SpUtil.resetForTest(() => backendOf(values));
+    await SpUtil.getInstance();
+    CareCacheUtil.useStore();
+    const pending = CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
+    // Another tab's logout, not yet heard by this one.
+    values.delete(SpKeys.vunasLoginInfo);
+    await pending;
+    expect(values.has(SpKeys.careGroupListCache)).toBe(false);
+    // A reply that arrives once nobody is signed in is not stored either.
+    await CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
+    expect(values.has(SpKeys.careGroupListCache)).toBe(false);
   });
 });

@@ -62,6 +62,20 @@ describe('logOut', () => {
     ]);
   });
 
+  it("after another tab's logout leaves the stored keys alone but drops this tab's session", async () => {
+    // The other tab cleared the keys already and may have signed in again since.
+    localStorage.setItem('vunasLoginInfo', '{"loggedIn":true,"accountId":"2002"}');
+    localStorage.setItem('SelectIndex', '3');
+    await logOut({ otherTab: true });
+    expect(localStorage.getItem('vunasLoginInfo')).toBe('{"loggedIn":true,"accountId":"2002"}');
+    expect(localStorage.getItem('SelectIndex')).toBe('3');
+    expect(localStorage.getItem('logOut')).toBeNull();
+    expect(localStorage.getItem('BadgeNum')).toBe('x');
+    expect(DioUtil.addHeader).toHaveBeenLastCalledWith('');
+    expect(host.callsOf(HostChannels.location).map((c) => c.method)).toEqual(['stopLocation']);
+    expect(opened.map((o) => o.name.split('?')[0])).toEqual(['/25030025041000/an_login_page']);
+  });
+
   it('opens the login page with the forced-upgrade hint', async () => {
     await logOut({ fromApiForcedUpgradeHint: 'true' });
     expect(opened[0].name).toBe(

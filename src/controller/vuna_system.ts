@@ -98,18 +98,23 @@ export interface LogOutOptions {
   fromApiForcedUpgradeHint?: string;
   fromHomePageLoginAgainHint?: string;
   isPc?: boolean;
+  /**
+   * Another tab of the app logged out: it has cleared the stored keys, so this tab only drops its
+   * own state and page; writing them again could clear a sign-in made there since.
+   */
+  otherTab?: boolean;
 }
 
 /** The local logout every way out of an account ends in; the server session is the caller's business. */
 export async function logOut(options: LogOutOptions = {}): Promise<void> {
-  const { fromApiForcedUpgradeHint = 'false', fromHomePageLoginAgainHint = 'false', isPc = false } = options;
+  const { fromApiForcedUpgradeHint = 'false', fromHomePageLoginAgainHint = 'false', isPc = false, otherTab = false } = options;
   clearViewModel();
-  void SpUtil.putBool(SpKeys.logOut, true);
+  if (!otherTab) void SpUtil.putBool(SpKeys.logOut, true);
   guarded(logoutHooks.stopLocationService);
-  void SpUtil.putInt(SpKeys.badgeNum, 0);
+  if (!otherTab) void SpUtil.putInt(SpKeys.badgeNum, 0);
   guarded(logoutHooks.resetBadge);
   guarded(() => Get.tryFind(PcMineCache)?.setLoadedClose());
-  await clearSp();
+  if (!otherTab) await clearSp();
   // No request may go out with the old token.
   DioUtil.addHeader('');
   guarded(logoutHooks.endCalls);
@@ -120,9 +125,9 @@ export async function logOut(options: LogOutOptions = {}): Promise<void> {
     temporary?.clearCameraCreateAddressData();
   });
   guarded(() => Get.tryFind(GlobalDataModel)?.clearLastLocation());
-  saveSelectIndex(1);
+  if (!otherTab) saveSelectIndex(1);
   if (isPc) {
-    saveSelectIndex(-1);
+    if (!otherTab) saveSelectIndex(-1);
     openAlone(`${routePrefix}pc_welcome_page`, { keepCurrentPage: true });
   } else {
     openAlone(

@@ -1,4 +1,5 @@
 // Test builds only: lets browser journeys start what a later page would start.
+import { careCacheTestHooks, type CareCacheTestHooks } from './e2e_care_cache_hooks.ts';
 import { checkVersion } from '../widgets/versionCheck/version_check.ts';
 import { logOut } from '../controller/vuna_system.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
@@ -14,7 +15,7 @@ import { isPcScreenWidth } from '../utils/screen_name.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
-export interface VunasTestHooks {
+export interface VunasTestHooks extends CareCacheTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   /** The installed version the version check reads from now on. */
@@ -72,6 +73,7 @@ declare global {
 
 export function installE2eHooks(): void {
   window.__vunasTestHooks = {
+    ...careCacheTestHooks,
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
     checkVersion: () => checkVersion(),
     setAppVersion: (version) => {

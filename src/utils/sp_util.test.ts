@@ -24,6 +24,18 @@ class MemoryBackend implements PreferenceBackend {
     if (this.failWrites) throw new DOMException('blocked');
     this.data.delete(k);
   }
+  readonly watchers = new Set<(key: string | null) => void>();
+  watch(changed: (key: string | null) => void): () => void {
+    this.watchers.add(changed);
+    return () => void this.watchers.delete(changed);
+  }
+  /** Another tab writes (value) or removes (undefined) a key, or clears everything (key null). */
+  otherTab(key: string | null, value?: string): void {
+    if (key === null) this.data.clear();
+    else if (value === undefined) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const w of this.watchers) w(key);
+  }
 }
 
 let backend: MemoryBackend;
@@ -161,5 +173,95 @@ describe('with localStorage refused by the browser', () => {
     expect(await SpUtil.putString('vunasToken', 't')).toBe(true);
     expect(SpUtil.getString('vunasToken')).toBe('t');
     vi.restoreAllMocks();
+  });
+});
+
+describe('with other tabs', () => {
+  it('follows what another tab writes, removes or clears', async () => {
+    await open({ language: 'Language.en', BadgeNum: '2' });
+    backend.otherTab('language', 'Language.zh');
+    expect(SpUtil.getString('language')).toBe('Language.zh');
+    backend.otherTab('BadgeNum');
+    expect(SpUtil.getInt('BadgeNum')).toBe(0);
+    backend.otherTab('vunasToken', 't2');
+    backend.otherTab(null);
+    expect(SpUtil.getString('vunasToken')).toBe('');
+    expect(SpUtil.getString('language')).toBe('');
+  });
+
+  it("tells listeners of a key another tab changed, with the value this tab held before", async () => {
+    await open({ vunasLoginInfo: 'a' });
+    const heard: [string | undefined, string | undefined][] = [];
+    const stop = SpUtil.listen('vunasLoginInfo', (value, previous) => heard.push([value, previous]));
+    SpUtil.listen('vunasLoginInfo', () => {
+      throw new Error('a careless listener');
+    });
+    backend.otherTab('vunasLoginInfo', 'b');
+    backend.otherTab('other', 'x');
+    backend.otherTab('vunasLoginInfo');
+    backend.otherTab('vunasLoginInfo');
+    backend.otherTab('vunasLoginInfo', 'c');
+    backend.otherTab(null);
+    stop();
+    backend.otherTab('vunasLoginInfo', 'd');
+    expect(heard).toEqual([['b', 'a'], [undefined, 'b'], ['c', undefined], [undefined, 'c']]);
+  });
+
+  it('reloads one key on request, and its listeners hear of it after the step', async () => {
+    await open({ k: 'old' });
+    const heard: string[] = [];
+    SpUtil.listen('k', (value) => heard.push(String(value)));
+    backend.data.set('k', 'new');
+    expect(SpUtil.getString('k')).toBe('old');
+    SpUtil.reload('k');
+    expect(SpUtil.getString('k')).toBe('new');
+    expect(heard).toEqual([]);
+    await Promise.resolve();
+    expect(heard).toEqual(['new']);
+  });
+
+  it('stops listening to the browser when reset', async () => {
+    await open();
+    const first = backend;
+    SpUtil.resetForTest(() => first);
+    await SpUtil.getInstance();
+    first.otherTab('k', 'v');
+    expect(SpUtil.getString('k')).toBe('v');
+    expect(first.watchers.size).toBe(1);
+  });
+});
+
+describe('over localStorage', () => {
+  afterEach(() => localStorage.clear());
+
+  it("hears another tab's writes through the storage event", async () => {
+    localStorage.setItem('language', 'Language.en');
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    // What the browser does when a tab of the same origin writes.
+    localStorage.setItem('language', 'Language.zh');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'language', storageArea: localStorage }));
+    expect(SpUtil.getString('language')).toBe('Language.zh');
+    localStorage.setItem('language', 'Language.auto');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'language', storageArea: sessionStorage }));
+    expect(SpUtil.getString('language')).toBe('Language.zh');
+  });
+});
+
+describe('SpUtil.tryPutString', () => {
+  it('keeps the old value in memory when the store refuses the write', async () => {
+    await open({ k: 'old' });
+    backend.failWrites = true;
+    expect(await SpUtil.tryPutString('k', 'new')).toBe(false);
+    expect(SpUtil.getString('k')).toBe('old');
+    backend.failWrites = false;
+    expect(await SpUtil.tryPutString('k', 'new')).toBe(true);
+    expect(SpUtil.getString('k')).toBe('new');
+    expect(backend.data.get('k')).toBe('new');
+  });
+
+  it('does nothing before the store is open', () => {
+    SpUtil.resetForTest(() => new MemoryBackend());
+    expect(SpUtil.tryPutString('k', 'v')).toBeUndefined();
   });
 });

@@ -1,0 +1,69 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+import { hook } from './test_window.ts';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+/** A second tab of the same origin (and so the same storage) as `page`, once the app is up in it. */
+async function secondTab(page: Page): Promise<Page> {
+  const tab = await page.context().newPage();
+  await tab.goto(page.url());
+  await tab.waitForFunction(() => window.__vunasTestHooks !== undefined);
+  await tab.waitForSelector('[data-testid="route-placeholder"]');
+  return tab;
+}
+
+const storedCache = (page: Page) => page.evaluate(() => localStorage.getItem('careGroupListCache'));
+
+async function cachedMembers(page: Page, groupId: string): Promise<Record<string, string | null>> {
+  return Object.fromEntries(await hook(page, 'careCacheMembers', groupId));
+}
+
+test('care-cache updates made in two tabs at once both survive', async () => {
+  const { page: a } = await h.openSignedIn();
+  const b = await secondTab(a);
+  // Each tab read the (empty) cache when it opened; both then store what their care pages got.
+  await Promise.all([hook(a, 'careCacheGroup', 'g1', ['1001', '1002']), hook(b, 'careCacheGroup', 'g2', ['1003'])]);
+  await Promise.all([
+    hook(a, 'careCacheLocation', 'g1', '1001', 'Gate 3'),
+    hook(b, 'careCacheLocation', 'g1', '1002', 'Pier 9'),
+    hook(b, 'careCacheLocation', 'g2', '1003', 'Hill Rd'),
+  ]);
+  for (const tab of [a, b]) {
+    assert.deepEqual(await cachedMembers(tab, 'g1'), { 1001: 'Gate 3', 1002: 'Pier 9' });
+    assert.deepEqual(await cachedMembers(tab, 'g2'), { 1003: 'Hill Rd' });
+  }
+  const stored = await storedCache(a);
+  assert.ok(stored?.startsWith('{"group_cache_info":{"g1":'), stored ?? 'nothing stored');
+  assert.ok(stored.includes('"Pier 9"') && stored.includes('"Hill Rd"'));
+});
+
+test('a logout in one tab signs the other out, and no cache of the old account comes back', async () => {
+  const { page: a } = await h.openSignedIn({ accountId: '1002' });
+  const b = await secondTab(a);
+  await hook(b, 'careCacheGroup', 'g1', ['1002']);
+  assert.notEqual(await storedCache(a), null);
+
+  await hook(a, 'logOut');
+  await b.waitForFunction(() => location.hash.includes('an_login_page'));
+  assert.equal(await b.evaluate(() => localStorage.getItem('vunasLoginInfo')), null);
+
+  // Replies of the old account that reach tab B late store nothing.
+  await hook(b, 'careCacheGroup', 'g1', ['1002']);
+  await hook(b, 'careCacheLocation', 'g1', '1002', 'Late St');
+  assert.equal(await storedCache(b), null);
+  assert.deepEqual(await cachedMembers(b, 'g1'), {});
+
+  // Tab B now sends requests without the old token.
+  const request = b.waitForRequest((r) => r.url().includes('/api/v1/'));
+  await b.evaluate(() => void window.__vunasTestHooks?.checkVersion());
+  assert.equal((await request).headers()['x-auth-token'] ?? '', '');
+});

@@ -1,0 +1,227 @@
+import type { CalendarModel } from '../models/calendar/calendar_model.ts';
+import type { GroupModel } from '../models/group/group_model.ts';
+import { ScoreModel } from '../models/score/score_model.ts';
+import { CareGroupListCacheModel, CareGroupLoadMember, CareGroupLoadModel } from '../models/care/care_group_list_cache_model.ts';
+import type { LocationModel } from '../models/location/location_model.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
+import { readCareDocument, writeCareDocument, type CareEntries } from './care_cache_document.ts';
+import type { CareCacheStore } from './care_cache_store.ts';
+
+/** An entry is fresh this long after its last full update. */
+export const CARE_CACHE_FRESH_SECONDS = 60;
+
+/** The store refused the cache document (a full store); nothing of the update was kept. */
+export class CareCacheWriteError extends Error {
+  constructor() {
+    super('the care-group cache could not be stored');
+    this.name = 'CareCacheWriteError';
+  }
+}
+
+/** An edit of the entries: the new entries, or undefined when nothing changes. Never edits in place. */
+type Change = (entries: CareEntries) => CareEntries | undefined;
+
+interface Pending {
+  change: Change;
+  /** The account signed in when the update was asked for. */
+  owner: string;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+const log = (text: string, level: LocalLogLevel): void => void LogUtils.writeLogToLocal(text, level, LocalLogModel.cache);
+const nowMicros = (): number => Date.now() * 1000;
+
+/**
+ * The care-group cache of one tab. The read document stays in memory (read again only when the
+ * stored text changed, for example by another tab); updates that arrive together are written
+ * once, under a lock all tabs share, on top of the latest stored document, so updates made in
+ * two tabs both survive. Entries and members are replaced, never changed in place, so records
+ * handed out stay as they were and unchanged entries keep their written text.
+ */
+export class CareCache {
+  private _text: string | undefined;
+  private _entries: CareEntries;
+  private _damaged = false;
+  private _pending: Pending[] = [];
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _running: Promise<void> = Promise.resolve();
+  private readonly _written = new WeakMap<CareGroupLoadModel, string>();
+
+  constructor(private readonly _store: CareCacheStore) {}
+
+  /** The whole cache. Its records are shared with the cache: change them only through the updates. */
+  async getCareCache(): Promise<CareGroupListCacheModel> {
+    const entries = await this._read();
+    return new CareGroupListCacheModel({ groupCacheInfo: entries && new Map(entries) });
+  }
+
+  async entry(groupId: string): Promise<CareGroupLoadModel | undefined> {
+    return (await this._read())?.get(groupId);
+  }
+
+  async checkGroupCacheIsValid(groupId: string): Promise<boolean> {
+    const entry = await this.entry(groupId);
+    return entry !== undefined && entry.updateTimestamp > (Date.now() - CARE_CACHE_FRESH_SECONDS * 1000) * 1000;
+  }
+
+  /** Marks every entry stale (an absent group map becomes an empty one); their data stays. */
+  setAllGroupCacheExpired(): Promise<void> {
+    return this._queue((entries) => {
+      const out = new Map<string, CareGroupLoadModel>();
+      for (const [id, e] of entries ?? []) out.set(id, copyEntry(e, { updateTimestamp: 0 }));
+      return out;
+    });
+  }
+
+  /** Stores a fresh group reply: members follow the group, keeping what each had cached. */
+  updateInfoCache(groupId: string, group: GroupModel): Promise<void> {
+    log(`更新群组缓存 --  ${groupId}`, LocalLogLevel.info);
+    return this._queue((entries) => {
+      const previous = entries?.get(groupId);
+      const members = group.members.map((m) => {
+        const accountId = m.accountId ?? '';
+        const before = previous?.members.find((p) => p.accountId === accountId);
+        return new CareGroupLoadMember({ accountId, location: before?.location, score: before?.score, events: before?.events ?? [] });
+      });
+      const entry = new CareGroupLoadModel({ groupId, groupInfo: group, updateTimestamp: nowMicros(), event: previous?.event, members });
+      return new Map(entries).set(groupId, entry);
+    });
+  }
+
+  updateCareLocationCache(groupId: string, accountId: string, location: LocationModel): Promise<void> {
+    return this._changeMember(groupId, accountId, { location });
+  }
+
+  /** Stores a score with its overall value as 0 until a fresh one arrives; undefined clears it. */
+  updateCareScoreCache(groupId: string, accountId: string, score: ScoreModel | undefined): Promise<void> {
+    let stored: ScoreModel | undefined;
+    if (score) {
+      // A copy, so the caller's score keeps its real value.
+      stored = ScoreModel.fromJson(score.toJson());
+      if (stored.overall) stored.overall.value = 0;
+    }
+    return this._changeMember(groupId, accountId, { score: stored });
+  }
+
+  updateCareEventCache(groupId: string, accountId: string, events: CalendarModel[]): Promise<void> {
+    return this._changeMember(groupId, accountId, { events });
+  }
+
+  /** The group's current event; undefined clears it. */
+  updateEventCache(groupId: string, event: CalendarModel | undefined): Promise<void> {
+    return this._queue((entries) => {
+      const entry = entries?.get(groupId);
+      return entry && new Map(entries).set(groupId, copyEntry(entry, { event }));
+    });
+  }
+
+  /** Resolves once every update asked for so far is written (or failed). */
+  async settled(): Promise<void> {
+    if (this._timer !== undefined) {
+      clearTimeout(this._timer);
+      this._timer = undefined;
+      this._startFlush();
+    }
+    await this._running;
+  }
+
+  // Updates for a group or member the document does not hold are dropped; a member is never added here.
+  private _changeMember(groupId: string, accountId: string, change: Partial<CareGroupLoadMember>): Promise<void> {
+    return this._queue((entries) => {
+      const entry = entries?.get(groupId);
+      const i = entry ? entry.members.findIndex((m) => m.accountId === accountId) : -1;
+      if (!entry || i < 0) return undefined;
+      const members = [...entry.members];
+      members[i] = new CareGroupLoadMember({ ...members[i], ...change });
+      return new Map(entries).set(groupId, copyEntry(entry, { members }));
+    });
+  }
+
+  private async _read(): Promise<CareEntries> {
+    await this.settled();
+    if (!this._damaged) this._take(this._store.read());
+    // A text that is no cache document is replaced by the empty one before anyone builds on it.
+    if (this._damaged) await this._queue(() => undefined).catch(() => undefined);
+    return this._take(this._store.read());
+  }
+
+  /** The entries of `text`, read again only when it is not the text the memory copy stands for. */
+  private _take(text: string): CareEntries {
+    if (text === this._text) return this._entries;
+    const read = readCareDocument(text);
+    if (read.damaged) log('群组缓存无法读取，已重置', LocalLogLevel.error);
+    for (const { groupId, reason } of read.dropped) log(`群组缓存条目无法读取，已丢弃: ${groupId} ${reason}`, LocalLogLevel.error);
+    this._text = text;
+    this._entries = read.entries;
+    this._damaged = read.damaged;
+    return read.entries;
+  }
+
+  private _queue(change: Change): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this._pending.push({ change, owner: this._store.owner(false), resolve, reject });
+      this._timer ??= setTimeout(() => {
+        this._timer = undefined;
+        this._startFlush();
+      }, 0);
+    });
+  }
+
+  private _startFlush(): void {
+    this._running = this._running.then(() => this._flush());
+  }
+
+  // Never rejects: each update's own promise carries its outcome.
+  private async _flush(): Promise<void> {
+    const batch = this._pending.splice(0);
+    if (batch.length === 0) return;
+    try {
+      await this._store.exclusive(() => this._apply(batch));
+    } catch (error) {
+      for (const p of batch) p.reject(error);
+    }
+  }
+
+  private async _apply(batch: Pending[]): Promise<void> {
+    const owner = this._store.owner(true);
+    const base = this._take(this._store.readLatest());
+    let entries = base;
+    const applied: Pending[] = [];
+    let stale = 0;
+    for (const p of batch) {
+      // Signed out (or another account) since it was asked for: the old account's data must not come back.
+      if (p.owner !== owner || owner === '') {
+        stale++;
+        p.resolve();
+        continue;
+      }
+      try {
+        entries = p.change(entries) ?? entries;
+        applied.push(p);
+      } catch (error) {
+        p.reject(error);
+      }
+    }
+    if (stale > 0) log(`账号已变更，丢弃 ${stale} 个群组缓存更新`, LocalLogLevel.info);
+    if (applied.length === 0 || (entries === base && !this._damaged)) {
+      for (const p of applied) p.resolve();
+      return;
+    }
+    const text = writeCareDocument(entries, this._written);
+    if (!(await this._store.write(text))) {
+      log(`群组缓存写入失败，${applied.length} 个更新未保存`, LocalLogLevel.error);
+      const error = new CareCacheWriteError();
+      for (const p of applied) p.reject(error);
+      return;
+    }
+    this._text = text;
+    this._entries = entries;
+    this._damaged = false;
+    for (const p of applied) p.resolve();
+  }
+}
+
+function copyEntry(entry: CareGroupLoadModel, change: Partial<CareGroupLoadModel>): CareGroupLoadModel {
+  return new CareGroupLoadModel({ ...entry, ...change });
+}
