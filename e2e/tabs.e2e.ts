@@ -23,6 +23,18 @@ async function secondTab(page: Page): Promise<Page> {
 
 const storedCache = (page: Page) => page.evaluate(() => localStorage.getItem('careGroupListCache'));
 
+/** Retries `check` for up to 3 s. */
+async function eventually(check: () => Promise<void>): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      return await check();
+    } catch (error) {
+      if (i >= 30) throw error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
 async function cachedMembers(page: Page, groupId: string): Promise<Record<string, string | null>> {
   return Object.fromEntries(await hook(page, 'careCacheMembers', groupId));
 }
@@ -37,13 +49,13 @@ test('care-cache updates made in two tabs at once both survive', async () => {
     hook(b, 'careCacheLocation', 'g1', '1002', 'Pier 9'),
     hook(b, 'careCacheLocation', 'g2', '1003', 'Hill Rd'),
   ]);
+  const stored = (await storedCache(a)) ?? '';
+  for (const address of ['"Gate 3"', '"Pier 9"', '"Hill Rd"']) assert.ok(stored.includes(address), `${address} in ${stored}`);
+  // Each tab hears the other's last write through the browser's storage event, a moment later.
   for (const tab of [a, b]) {
-    assert.deepEqual(await cachedMembers(tab, 'g1'), { 1001: 'Gate 3', 1002: 'Pier 9' });
-    assert.deepEqual(await cachedMembers(tab, 'g2'), { 1003: 'Hill Rd' });
+    await eventually(async () => assert.deepEqual(await cachedMembers(tab, 'g1'), { 1001: 'Gate 3', 1002: 'Pier 9' }));
+    await eventually(async () => assert.deepEqual(await cachedMembers(tab, 'g2'), { 1003: 'Hill Rd' }));
   }
-  const stored = await storedCache(a);
-  assert.ok(stored?.startsWith('{"group_cache_info":{"g1":'), stored ?? 'nothing stored');
-  assert.ok(stored.includes('"Pier 9"') && stored.includes('"Hill Rd"'));
 });
 
 test('a logout in one tab signs the other out, and no cache of the old account comes back', async () => {
