@@ -1,5 +1,5 @@
 import { SpKeys } from '../common/sp_keys.ts';
-import { browserTabLock, type TabLock } from '../platform/tab_lock.ts';
+import { browserTabLock, localTabLock, type TabLock } from '../platform/tab_lock.ts';
 import { isLoggedIn, loggedInAccountId } from '../models/login_state.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 
@@ -35,6 +35,24 @@ export function preferenceCareCacheStore(lock: TabLock = browserTabLock()): Care
       if (latest) SpUtil.reload(SpKeys.vunasLoginInfo);
       return isLoggedIn() ? loggedInAccountId() : '';
     },
+    exclusive: (task) => lock.run(LOCK_NAME, task),
+  };
+}
+
+/** Tests: a store of one tab in memory, signed in as `owner` throughout. */
+export function memoryCareCacheStore(text = '', owner = 'test'): CareCacheStore & { readonly text: string } {
+  const lock = localTabLock();
+  return {
+    get text() {
+      return text;
+    },
+    read: () => text,
+    readLatest: () => text,
+    async write(next) {
+      text = next;
+      return true;
+    },
+    owner: () => owner,
     exclusive: (task) => lock.run(LOCK_NAME, task),
   };
 }

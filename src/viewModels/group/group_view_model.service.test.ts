@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { memoryCareCacheStore } from '../../cache/care_cache_store.ts';
 import { CareCacheUtil } from '../../cache/care_cache_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { DioUtil } from '../../net/dio_util.ts';
@@ -24,8 +25,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(() => {
-  let doc = '';
-  CareCacheUtil.useStore({ read: async () => doc, write: async (text) => void (doc = text) });
+  CareCacheUtil.useStore(memoryCareCacheStore());
   hooks = fakeViewModelHooks();
   vm = new GroupViewModel();
 });
