@@ -44,7 +44,7 @@ export class CareCache {
   private _entries: CareEntries;
   private _damaged = false;
   private _pending: Pending[] = [];
-  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _scheduled = false;
   private _running: Promise<void> = Promise.resolve();
   private readonly _written = new WeakMap<CareGroupLoadModel, string>();
 
@@ -118,11 +118,7 @@ export class CareCache {
 
   /** Resolves once every update asked for so far is written (or failed). */
   async settled(): Promise<void> {
-    if (this._timer !== undefined) {
-      clearTimeout(this._timer);
-      this._timer = undefined;
-      this._startFlush();
-    }
+    if (this._pending.length > 0) this._startFlush();
     await this._running;
   }
 
@@ -161,10 +157,14 @@ export class CareCache {
   private _queue(change: Change): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this._pending.push({ change, owner: this._store.owner(false), resolve, reject });
-      this._timer ??= setTimeout(() => {
-        this._timer = undefined;
+      // Everything asked for in this step (and while a write runs) goes into one write; a
+      // microtask rather than a timer, so pages and tests with paused timers still get it stored.
+      if (this._scheduled) return;
+      this._scheduled = true;
+      queueMicrotask(() => {
+        this._scheduled = false;
         this._startFlush();
-      }, 0);
+      });
     });
   }
 

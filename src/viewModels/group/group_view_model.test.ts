@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryCareCacheStore } from '../../cache/care_cache_store.ts';
 import { CareCacheUtil } from '../../cache/care_cache_util.ts';
 import { CareInfoStatus } from '../../common/enums/vunas_enum.ts';
 import { GroupModel } from '../../models/group/group_model.ts';
@@ -68,7 +69,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let vm: GroupViewModel;
-let doc = '';
 beforeEach(() => {
   env.reset();
   MyService.setDomain(server.host);
@@ -80,8 +80,7 @@ beforeEach(() => {
   failing = new Set();
   locationDelay = 0;
   calendarDelays.length = 0;
-  doc = '';
-  CareCacheUtil.useStore({ read: async () => doc, write: async (text) => void (doc = text) });
+  CareCacheUtil.useStore(memoryCareCacheStore());
   fakeViewModelHooks();
   vm = new GroupViewModel();
   vm.groupId.value = 'g';
