@@ -37,4 +37,7 @@ export function registerCommonRoutes(app: FastifyInstance): void {
       }
     );
   });
+
+  // The service's own version, shown on the about page.
+  app.get('/common/version', PUBLIC_ROUTE, async () => ({ version: '1.0.0' }));
 }

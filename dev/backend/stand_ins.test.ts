@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.ts';
+import { wechatCodes } from './routes/wechat.ts';
+
+let app: FastifyInstance;
+afterEach(() => app.close());
+
+const host = { host: '127.0.0.1:8787' };
+const own = 'http://127.0.0.1:8787/static/wechat_return.html';
+
+describe('WeChat QR stand-in', () => {
+  it('sends the scanner to our return page with a working code and the state it was given', async () => {
+    app = await buildApp({ controls: true });
+    const page = await app.inject({ url: `/__stand_in/wechat/connect/qrconnect?appid=wx&redirect_uri=${encodeURIComponent(own)}&state=s1`, headers: host });
+    expect(page.statusCode).toBe(200);
+    const scan = await app.inject({ url: `/__stand_in/wechat/connect/scan?union=union-bob&redirect_uri=${encodeURIComponent(own)}&state=s1`, headers: host });
+    expect(scan.statusCode).toBe(302);
+    const back = new URL(scan.headers.location as string);
+    expect([back.origin + back.pathname, back.searchParams.get('state')]).toEqual([own, 's1']);
+    expect(wechatCodes(app.store).get(back.searchParams.get('code') ?? '')).toBe('union-bob');
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/static/r.html'],
+    ['a page of ours outside the app', 'http://127.0.0.1:8787/api/v1/account/info'],
+    ['no address', ''],
+  ])('refuses to send a code to %s', async (_name, redirect) => {
+    app = await buildApp({ controls: true });
+    const scan = await app.inject({ url: `/__stand_in/wechat/connect/scan?union=union-bob&redirect_uri=${encodeURIComponent(redirect)}&state=s`, headers: host });
+    expect(scan.statusCode).toBe(400);
+    expect(wechatCodes(app.store).size).toBe(0);
+  });
+
+  it('exists only where the control routes do', async () => {
+    app = await buildApp({ controls: false });
+    const scan = await app.inject({ url: `/__stand_in/wechat/connect/scan?union=union-bob&redirect_uri=${encodeURIComponent(own)}&state=s`, headers: host });
+    expect(scan.statusCode).toBe(404);
+  });
+});
+
+describe('geocoder stand-in', () => {
+  it.each([
+    ['a known place', '{"lon":116.39,"lat":39.9,"ver":1}', '0123456789abcdef0123456789abcdef', { msg: 'ok', status: '0' }, 'Dongcheng District'],
+    ['a key that is not one', '{"lon":116.39,"lat":39.9,"ver":1}', 'KEY', { msg: 'invalid key', status: '1' }, undefined],
+    ['a broken position', '{"lon":', '0123456789abcdef0123456789abcdef', { status: '2' }, undefined],
+  ])('answers %s', async (_name, postStr, tk, head, county) => {
+    app = await buildApp({ controls: false });
+    const res = await app.inject({ url: `/__stand_in/tianditu/geocoder?${new URLSearchParams({ postStr, type: 'geocode', tk })}` });
+    expect(res.json()).toMatchObject(head);
+    expect(res.json().result?.addressComponent?.county).toBe(county);
+  });
+});
