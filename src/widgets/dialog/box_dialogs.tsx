@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BindPublicStreamerBox, ServerNameBox } from '../box/media_station_boxes.tsx';
+import { JoinGroupBox, NameBox } from '../box/name_boxes.tsx';
 import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 
 /** Shows a box under the dialog guard; `body` gets the close of its own dialog. */
@@ -31,5 +32,17 @@ export const ServerNameDialog = {
 export const BindPublicStreamerDialog = {
   showBindPublicStreamerDialog(onDone: (ip: string, port: string) => void): void {
     showBoxDialog('public-address-dialog', (close) => <BindPublicStreamerBox onDone={thenClose(onDone, close)} onCancel={close} />);
+  },
+};
+
+export const JoinGroupDialog = {
+  showJoinGroupDialog(name: string, onDone: (nickname: string) => void): void {
+    showBoxDialog('nickname-dialog', (close) => <JoinGroupBox name={name} onDone={thenClose(onDone, close)} onCancel={close} />);
+  },
+};
+
+export const NameDialog = {
+  showNameDialog(onCancel: () => void, name: string, onDone: (name: string) => void): void {
+    showBoxDialog('salutation-dialog', (close) => <NameBox name={name} onDone={thenClose(onDone, close)} onCancel={thenClose(onCancel, close)} />);
   },
 };
