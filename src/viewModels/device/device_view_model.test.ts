@@ -227,6 +227,8 @@ describe('device registration', () => {
     const old = env.token;
     DioUtil.stopApi();
     await vm.updateDeviceWithJwt('dev-1001');
+    // It went through while the gate stayed closed; the main page opens it on the flag.
+    expect(DioUtil.isApiStopped).toBe(true);
     expect(vm.updateDeviceFinished.value).toBe(true);
     const token = SpUtil.getString('vunasToken');
     expect(token).not.toBe('');
