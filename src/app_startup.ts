@@ -4,7 +4,7 @@ import { setErrorPageView } from './base/page_error_boundary.tsx';
 import { Get } from './base/registry.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { GlobalController } from './controller/global_controller.ts';
-import { initTranslations } from './internationalization/tr.ts';
+import { initTranslations, loadTablesFor } from './internationalization/tr.ts';
 import { GlobalDataModel, type PushClient } from './models/global_data_model.ts';
 import { CheckLoginResultModel } from './models/login/check_login_result_model.ts';
 import type { JsonObject } from './models/json/json_value.ts';
@@ -23,6 +23,7 @@ import { RouteObserver } from './routes/route_observer.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
 import { setScreenNameHolder } from './utils/screen_name.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 import { SpUtil } from './utils/sp_util.ts';
 import { AllViewModelBindings } from './viewModels/all_view_model_bindings.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
@@ -86,6 +87,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   connectLayers();
   await SpUtil.getInstance();
   followLogoutOfOtherTabs();
+  // The language's table comes with the rest of start-up; the first render has its texts.
+  const tables = fetchStartTable();
   if (isLoggedIn()) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
   await initHost();
   // Hook: WeChat app registration goes here (its answer is not checked).
@@ -94,6 +97,19 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const controller = new GlobalController(options.connectivity ?? browserConnectivity, reselect);
   Get.put(GlobalController, controller, { permanent: true });
   controller.init();
+  await tables;
+}
+
+// One more try after a failed fetch; without a table the texts show their keys, so it is logged.
+async function fetchStartTable(): Promise<void> {
+  const locale = getLocale();
+  try {
+    await loadTablesFor(locale);
+  } catch {
+    await loadTablesFor(locale).catch((e: unknown) => {
+      void LogUtils.writeLogToLocal(`翻译表加载失败 ${String(e)}`, LocalLogLevel.error, LocalLogModel.other);
+    });
+  }
 }
 
 /** Every build of the root view: keep the width; give a first start its language. */
@@ -114,7 +130,7 @@ export async function sendPushToken(body: JsonObject): Promise<boolean> {
 
 /** Once, with the first build: locale and tables, the view models, then the singletons. */
 export function startApplicationObject(root: RootState): void {
-  initTranslations(getLocale());
+  void initTranslations(getLocale());
   AllViewModelBindings.dependencies();
   initServiceRegistry({
     routeObserver: root.routeObserver,

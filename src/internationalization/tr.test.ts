@@ -11,9 +11,12 @@ import {
   localeEnUs,
   localeZhCn,
   setCurrentLocale,
+  setTableLoaders,
+  switchLocale,
   tr,
   translate,
 } from './tr.ts';
+import type { TranslationTable } from './translation_table.ts';
 import { intlZhCn } from './zh_cn.ts';
 
 describe('CustomTranslations', () => {
@@ -135,5 +138,91 @@ describe('formatText', () => {
     expect(tr('afterMinutesText', 5)).toBe('Updated 5 Minutes Ago');
     setCurrentLocale(localeZhCn);
     expect(tr('afterMinutesText', 5)).toBe('5分钟前更新');
+  });
+});
+
+describe('tables fetched on demand', () => {
+  type Gate = { open: () => void; fail: () => void };
+  let gates: Record<string, Gate>;
+  let calls: string[];
+  const tables: Record<string, TranslationTable> = { en_us: { cancelText: 'Cancel' }, zh_cn: { cancelText: '取消' } };
+
+  beforeEach(() => {
+    clearTranslations();
+    gates = {};
+    calls = [];
+    setTableLoaders(
+      new Map(
+        Object.keys(tables).map((key) => [
+          key,
+          () =>
+            new Promise<TranslationTable>((resolve, reject) => {
+              calls.push(key);
+              gates[key] = { open: () => resolve(tables[key]), fail: () => reject(new Error('chunk gone')) };
+            }),
+        ]),
+      ),
+    );
+  });
+  afterEach(() => {
+    setTableLoaders();
+    clearTranslations();
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('start-up fetches only the language it shows', async () => {
+    const started = initTranslations(localeEnUs);
+    expect(calls).toEqual(['en_us']);
+    expect(getCurrentLocale()).toBeNull();
+    gates.en_us.open();
+    await started;
+    expect(tr('cancelText')).toBe('Cancel');
+    expect(calls).toEqual(['en_us']);
+  });
+
+  it('a switch keeps the old texts until the new table is here, never the keys', async () => {
+    const started = initTranslations(localeEnUs);
+    gates.en_us.open();
+    await started;
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(tr('cancelText')));
+    setCurrentLocale(localeZhCn);
+    await settle();
+    expect(getCurrentLocale()).toBe(localeEnUs);
+    gates.zh_cn.open();
+    await settle();
+    stop();
+    expect(getCurrentLocale()).toBe(localeZhCn);
+    expect([...new Set(seen)]).toEqual(['Cancel', '取消']);
+  });
+
+  it('the newest switch wins over an older one whose table comes late', async () => {
+    const started = initTranslations(localeEnUs);
+    gates.en_us.open();
+    await started;
+    const toChinese = switchLocale(localeZhCn);
+    await switchLocale(localeEnUs);
+    gates.zh_cn.open();
+    await toChinese;
+    expect(getCurrentLocale()).toBe(localeEnUs);
+    // the table arrived all the same: the next switch is immediate
+    setCurrentLocale(localeZhCn);
+    expect(tr('cancelText')).toBe('取消');
+  });
+
+  it('a table that fails to load leaves the language as it was and is fetched again next time', async () => {
+    const started = initTranslations(localeEnUs);
+    gates.en_us.open();
+    await started;
+    const failed = switchLocale(localeZhCn);
+    gates.zh_cn.fail();
+    await expect(failed).rejects.toThrow('chunk gone');
+    expect(tr('cancelText')).toBe('Cancel');
+    const again = switchLocale(localeZhCn);
+    expect(calls).toEqual(['en_us', 'zh_cn', 'zh_cn']);
+    gates.zh_cn.open();
+    await again;
+    expect(tr('cancelText')).toBe('取消');
   });
 });

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import { CustomTranslations } from './custom_translations.ts';
+import { tableLoaders } from './table_loaders.ts';
 import type { TranslationTable } from './translation_table.ts';
 
 /** A locale as language code plus optional country code ("zh" + "CN"). */
@@ -33,11 +33,34 @@ export const addTranslations = action((tables: ReadonlyMap<string, TranslationTa
   storeVersion.set(storeVersion.get() + 1);
 });
 
-/** Sets the current locale (start-up and the language switch); `null` makes every lookup return its key. */
-export const setCurrentLocale = action((locale: AppLocale | null): void => {
+const makeCurrent = action((locale: AppLocale | null): void => {
   resolved = null;
   current.set(locale);
 });
+
+// Only the newest switch applies: an older one whose table arrives late must not win.
+let switchSerial = 0;
+
+/**
+ * Sets the current locale (start-up and the language switch); `null` makes every lookup return its
+ * key. A language whose table is not here yet stays off screen until the table has arrived, so no
+ * key ever shows as text.
+ */
+export function setCurrentLocale(locale: AppLocale | null): void {
+  switchLocale(locale).catch((e: unknown) => console.warn(`language table not loaded: ${String(e)}`));
+}
+
+/** `setCurrentLocale` for callers that wait: settles once the switch has happened (or was overtaken). */
+export function switchLocale(locale: AppLocale | null): Promise<void> {
+  const serial = ++switchSerial;
+  if (locale === null || hasTablesFor(locale)) {
+    makeCurrent(locale);
+    return Promise.resolve();
+  }
+  return loadTablesFor(locale).then(() => {
+    if (serial === switchSerial) makeCurrent(locale);
+  });
+}
 
 export function getCurrentLocale(): AppLocale | null {
   return current.get();
@@ -111,8 +134,76 @@ export const clearTranslations = action((): void => {
   current.set(null);
 });
 
-/** Start-up: registers the app's two tables and makes `locale` current. */
-export function initTranslations(locale: AppLocale): void {
-  addTranslations(new CustomTranslations().keys);
-  setCurrentLocale(locale);
+function languageOf(localeKey: string): string {
+  const cut = localeKey.indexOf('_');
+  return cut < 0 ? localeKey : localeKey.slice(0, cut);
+}
+
+function hasTablesFor(locale: AppLocale): boolean {
+  return languageTables(locale).length > 0 || (!hasLoaderFor(locale) && languageTables(fallbackLocale).length > 0);
+}
+
+function hasLoaderFor(locale: AppLocale): boolean {
+  return [...loaders.keys()].some((key) => languageOf(key) === locale.languageCode);
+}
+
+let loaders: ReadonlyMap<string, () => Promise<TranslationTable>> = tableLoaders;
+
+/** Tests: other table sources, with nothing fetched yet; no argument puts the app's own back. */
+export function setTableLoaders(next: ReadonlyMap<string, () => Promise<TranslationTable>> = tableLoaders): void {
+  loaders = next;
+  fetched.clear();
+  loading.clear();
+}
+
+// Tables fetched so far; they stay here when the store is cleared (tests), and a failed fetch is
+// tried again on the next switch.
+const fetched = new Map<string, TranslationTable>();
+const loading = new Map<string, Promise<void>>();
+
+function loadTable(localeKey: string): Promise<void> {
+  const load = loaders.get(localeKey);
+  if (store.has(localeKey) || !load) return Promise.resolve();
+  const have = fetched.get(localeKey);
+  if (have) {
+    addTranslations(new Map([[localeKey, have]]));
+    return Promise.resolve();
+  }
+  let pending = loading.get(localeKey);
+  if (!pending) {
+    pending = load().then(
+      (table) => {
+        loading.delete(localeKey);
+        fetched.set(localeKey, table);
+        addTranslations(new Map([[localeKey, table]]));
+      },
+      (error: unknown) => {
+        loading.delete(localeKey);
+        throw error;
+      },
+    );
+    loading.set(localeKey, pending);
+  }
+  return pending;
+}
+
+/** Fetches the table `locale` reads (the fallback's for a language without one); rejects when it cannot be had. */
+export function loadTablesFor(locale: AppLocale): Promise<void> {
+  const lang = hasLoaderFor(locale) ? locale.languageCode : fallbackLocale.languageCode;
+  const key = [...loaders.keys()].find((k) => languageOf(k) === lang);
+  return key === undefined ? Promise.resolve() : loadTable(key);
+}
+
+/** Fetches every table once (tests and tools, which switch languages synchronously). */
+export async function preloadTranslationTables(): Promise<void> {
+  await Promise.all([...loaders.keys()].map(loadTable));
+}
+
+/**
+ * Start-up: registers the tables fetched so far, fetches the one `locale` reads if it is not among
+ * them, and makes `locale` current. With the table at hand the switch happens at once.
+ */
+export function initTranslations(locale: AppLocale): Promise<void> {
+  addTranslations(fetched);
+  return switchLocale(locale);
 }

@@ -2,16 +2,27 @@ import { createElement, type ComponentType } from 'react';
 import { ErrorPage } from '../pages/error/error_page.tsx';
 import type { TransitionKind } from './page_stack.ts';
 import { runPageAddressGuard } from './page_address_guard.ts';
-import { presentUnit, type PageUnit } from './page_unit.ts';
+import { pageUnit, presentUnit, type PageUnit } from './page_unit.ts';
 import type { RouteEntry } from './route_entry.ts';
 import { routePrefix } from './route_names.ts';
 import { routeParamsOf, type RouteParams } from './route_params.ts';
-import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
 
-// A row whose page is not built yet opens the placeholder, which names the route.
+// A row whose page is not built yet opens the placeholder, which names the route. Like every page
+// it loads on first use, from its own chunk.
+const placeholderCode = pageUnit(() => import('./route_placeholder_page.tsx'), 'RoutePlaceholderPage');
+
 function pending(pageClass: string, params: RouteParams): PageUnit {
-  const Placeholder: ComponentType = () => createElement(RoutePlaceholderPage, { pageClass, params });
-  return presentUnit(Placeholder);
+  let page: ComponentType | null = null;
+  return {
+    get ready() {
+      return page !== null;
+    },
+    async load() {
+      const Placeholder = (await placeholderCode.load()) as ComponentType<{ pageClass: string; params: RouteParams }>;
+      page ??= () => createElement(Placeholder, { pageClass, params });
+      return page;
+    },
+  };
 }
 
 function row(page: string, pageClass: string, transition: TransitionKind, unit?: PageUnit): RouteEntry {
@@ -20,7 +31,7 @@ function row(page: string, pageClass: string, transition: TransitionKind, unit?:
   return { name, pageClass, transition, page: unit ?? pending(pageClass, params), params };
 }
 
-// Always present: the build-error handling shows it anywhere.
+// Always present, in the first chunk: it is what a page whose chunk cannot be fetched shows.
 const errorPage = presentUnit(ErrorPage);
 
 function buildRows(): RouteEntry[] {

@@ -11,7 +11,7 @@ import { readLocationBatch } from '../../viewModels/location/location_view_model
 import { installWebLifecycle } from './web_lifecycle.ts';
 import { fixOf, WebLocationService } from './web_location.ts';
 import { installWebRoute, startAddress } from './web_route.ts';
-import { decodeFrame } from './web_scanner.ts';
+import { decodeFrame } from './qr_decode.ts';
 
 const L = HostChannels.location;
 
