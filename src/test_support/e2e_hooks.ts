@@ -1,4 +1,5 @@
 // Test builds only: lets browser journeys start what a later page would start.
+import { accountTestHooks, type AccountTestHooks } from './e2e_account_hooks.ts';
 import { careCacheTestHooks, type CareCacheTestHooks } from './e2e_care_cache_hooks.ts';
 import { checkVersion } from '../widgets/versionCheck/version_check.ts';
 import { logOut } from '../controller/vuna_system.ts';
@@ -15,7 +16,7 @@ import { isPcScreenWidth } from '../utils/screen_name.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
-export interface VunasTestHooks extends CareCacheTestHooks {
+export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   /** The installed version the version check reads from now on. */
@@ -74,6 +75,7 @@ declare global {
 export function installE2eHooks(): void {
   window.__vunasTestHooks = {
     ...careCacheTestHooks,
+    ...accountTestHooks,
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
     checkVersion: () => checkVersion(),
     setAppVersion: (version) => {
