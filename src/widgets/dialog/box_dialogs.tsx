@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BindPublicStreamerBox, ServerNameBox } from '../box/media_station_boxes.tsx';
 import { JoinGroupBox, NameBox } from '../box/name_boxes.tsx';
+import { FeedBackAttachmentsBox } from '../box/feed_back_attachments_box.tsx';
+import type { FeedBackDetailModel } from '../../models/feedback/feed_back_detail_model.ts';
 import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 
 /** Shows a box under the dialog guard; `body` gets the close of its own dialog. */
@@ -44,5 +46,21 @@ export const JoinGroupDialog = {
 export const NameDialog = {
   showNameDialog(onCancel: () => void, name: string, onDone: (name: string) => void): void {
     showBoxDialog('salutation-dialog', (close) => <NameBox name={name} onDone={thenClose(onDone, close)} onCancel={thenClose(onCancel, close)} />);
+  },
+};
+
+export const FeedBackAttachmentsDialog = {
+  showFeedBackAttachmentsDialog(
+    thread: FeedBackDetailModel,
+    onView: (id: string, label: string) => void,
+    canDownload: boolean,
+    onDownload: (fileId: string) => void,
+    onClose: () => void,
+  ): void {
+    showBoxDialog(
+      'attachments-dialog',
+      (close) => <FeedBackAttachmentsBox thread={thread} canDownload={canDownload} onView={onView} onDownload={onDownload} onClose={thenClose(onClose, close)} />,
+      { barrierDismissible: false },
+    );
   },
 };
