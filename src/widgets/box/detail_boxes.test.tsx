@@ -17,7 +17,7 @@ afterEach(() => resetOverlays());
 const plain = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\u200B/g, '');
 
 describe('schedule details', () => {
-  const show = (over: { canEdit?: boolean; group?: boolean; pub?: boolean; address?: string; note?: string; isPc?: boolean }, edit = vi.fn()) =>
+  const show = (over: { canEdit?: boolean; group?: boolean; pub?: boolean; address?: string; note?: string; isPc?: boolean }, edit: () => void = vi.fn()) =>
     act(() =>
       CalendarInfoDialog.showCalendarInfoDialog(over.address ?? '', 'Piano', over.note ?? '', over.canEdit ?? false, edit, '2024-05-01 11:00', 'Family', over.group ?? false, over.pub ?? false, '2024-05-01 10:00', {
         isPc: over.isPc,
@@ -42,7 +42,7 @@ describe('schedule details', () => {
 
   it.each([false, true])('edit runs the handler first, then closes (wide: %s)', (isPc) => {
     const order: number[] = [];
-    show({ canEdit: true, isPc }, () => order.push(overlaysTagged('calendar-info-dialog').length));
+    show({ canEdit: true, isPc }, () => void order.push(overlaysTagged('calendar-info-dialog').length));
     act(() => screen.getByRole('button', { name: tr('editText') }).click());
     expect(order).toEqual([1]);
     expect(overlaysTagged('calendar-info-dialog')).toHaveLength(0);
