@@ -31,6 +31,8 @@ const busyOnArrival = new Map<string, number>();
 let failing = new Set<string>();
 let locationDelay = 0;
 const calendarDelays: number[] = [];
+const infoDelays: number[] = [];
+let infoCalls = 0;
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
 // Member 1 is the viewer itself, so the listing order keeps ids 1..n.
@@ -56,6 +58,14 @@ beforeAll(async () => {
         return failing.has(id) ? send(500, '{"errorCode":10001,"errorMsg":"x"}') : send(200, fix(id));
       }
       if (path === '/score') return send(200, `{"overall":{"value":0.5}}`);
+      if (path === '/account/info') {
+        const n = ++infoCalls;
+        await sleep(infoDelays.shift() ?? 0);
+        return send(200, `{"account_id":"self","first_name":"load ${n}"}`);
+      }
+      if (path === '/account/manageVuna') return send(200, '[{"account_id":"v","is_active":true},{"account_id":"w","is_active":false},{"account_id":"v","is_active":true}]');
+      if (path === '/account/friend') return send(200, '[{"account_id":"f"},{"account_id":"f"}]');
+      if (path === '/bot') return send(200, '[{"account_id":"b"}]');
       if (path === '/calendar/current') {
         await sleep(calendarDelays.shift() ?? 0);
         const ids = (url.searchParams.get('entity_ids') ?? '').split(',');
@@ -80,6 +90,8 @@ beforeEach(() => {
   failing = new Set();
   locationDelay = 0;
   calendarDelays.length = 0;
+  infoDelays.length = 0;
+  infoCalls = 0;
   CareCacheUtil.useStore(memoryCareCacheStore());
   fakeViewModelHooks();
   vm = new GroupViewModel();
@@ -239,6 +251,26 @@ describe('one member of the personal page', () => {
 });
 
 describe('the own circle', () => {
+  it('shows the managed Vunas once and active only, then self, friends and bots', async () => {
+    vm.groupId.value = '0';
+    await vm.getCareMainMemberInfo('');
+    await eventually(() => expect(vm.newCareMainMemberList.value.map((m) => m.accountId)).toEqual(['v', 'self', 'f', 'b']));
+  });
+
+  it('keeps the newer load when an older one answers late', async () => {
+    vm.groupId.value = '0';
+    infoDelays.push(300, 0);
+    const first = vm.getCareMainMemberInfo('');
+    // Everything of the first load but its own profile is in when the second starts.
+    await eventually(() => expect([vm.vunasLoaded.value, vm.friendsLoaded.value, vm.botsLoaded.value]).toEqual([true, true, true]));
+    await vm.getCareMainMemberInfo('');
+    await eventually(() => expect(vm.newCareMainMemberList.value.map((m) => m.firstName)).toContain('load 2'));
+    const shown = vm.newCareMainMemberList.value;
+    await first;
+    expect(infoCalls).toBe(2);
+    expect(vm.newCareMainMemberList.value).toBe(shown);
+  });
+
   it('joins a load only when all four answers are in, and an older load changes nothing', async () => {
     vm.groupId.value = '0';
     vm.newCareMainMemberList.assignAll([]);
