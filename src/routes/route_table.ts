@@ -119,7 +119,15 @@ function buildRows(): RouteEntry[] {
     row('an_camera_video_page', 'AnCameraVideoPage', 'slide'),
     row('an_select_group', 'AnSelectGroup', 'slide'),
     row('an_model_selection_page', 'AnModelSelectionPage', 'slide'),
+    ...galleryRows(),
   ];
+}
+
+// Development and test builds only; other builds drop the page's code.
+function galleryRows(): RouteEntry[] {
+  if (import.meta.env.MODE !== 'development' && import.meta.env.VITE_FAKE_HOST !== '1') return [];
+  const unit = pageUnit(() => import('../pages/test/kit_gallery_page.tsx'), 'KitGalleryPage');
+  return [row('kit_gallery_page', 'KitGalleryPage', 'slide', unit)];
 }
 
 // Built once: units keep their loaded code between calls.

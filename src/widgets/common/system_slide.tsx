@@ -84,6 +84,8 @@ export function SystemSlide({ actions, content, actionsWidth, animationMs = 300,
     const d = drag.current;
     if (d === null || d.pointerId !== e.pointerId) return;
     drag.current = null;
+    // the release is the last sample: a finger held still before lifting does not fling
+    d.samples.push({ x: e.clientX, t: performance.now() });
     // a drag is not also a tap on the content
     if (d.moved > 4) suppressClick.current = true;
     if (slideReleaseTarget(offsetRef.current, actionsWidth, velocityOf(d.samples)) === 'open') open();

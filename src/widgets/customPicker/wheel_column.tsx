@@ -114,6 +114,8 @@ export function WheelColumn({
     const d = drag.current;
     if (d === null || d.id !== e.pointerId) return;
     drag.current = null;
+    // the release is the last sample: a finger held still before lifting does not fling
+    d.samples.push({ y: e.clientY, t: performance.now() });
     setDragging(false);
     setDy(0);
     if (Math.abs(d.dy) <= 3) {

@@ -235,3 +235,22 @@ describe('SinglePickerRoute', () => {
     expect(screen.queryByTestId('single-picker')).toBeNull();
   });
 });
+
+describe('WheelColumn release', () => {
+  it('a drag held still before lifting settles where it is, without a fling', () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const change = vi.fn();
+    render(<Wheel onChange={change} />);
+    const wheel = screen.getByRole('listbox');
+    const touch = { pointerId: 7, pointerType: 'touch' };
+    fireEvent.pointerDown(wheel, { ...touch, clientY: 300 });
+    now += 20;
+    fireEvent.pointerMove(wheel, { ...touch, clientY: 260 });
+    now += 20;
+    fireEvent.pointerMove(wheel, { ...touch, clientY: 220 });
+    now += 300;
+    fireEvent.pointerUp(wheel, { ...touch, clientY: 220 });
+    expect(change.mock.calls).toEqual([[5]]);
+  });
+});

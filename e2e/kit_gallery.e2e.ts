@@ -1,0 +1,154 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+
+const gallery = '/25030025041000/kit_gallery_page';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+async function openGallery(width: number, storage: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({ viewport: { width, height: 900 }, hasTouch: true });
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(`${h.base}/static/`);
+  // the first page is on the stack once the route table is in
+  await page.waitForFunction(() => (window.__vunasRouting?.stack().length ?? 0) > 0 && window.__vunasRouting?.currentRoute() !== '');
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), gallery);
+  await page.waitForSelector('[data-testid="kit-gallery"]');
+  return { context, page };
+}
+
+const out = (page: Page, id: string) => page.getByTestId(id).textContent();
+
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    await page.waitForTimeout(20);
+  }
+  // held still before lifting: a drag, not a fling
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const width of [400, 1200]) {
+  test(`wheels at ${width} px: open at their values, turn by keyboard, mouse wheel and touch`, async () => {
+    const { context, page } = await openGallery(width);
+    try {
+      const hour = page.getByRole('listbox', { name: 'gallery hour' });
+      const minute = page.getByRole('listbox', { name: 'gallery minute' });
+      assert.equal(await hour.getByRole('option', { selected: true }).textContent(), '14');
+      assert.equal(await minute.getByRole('option', { selected: true }).textContent(), '05');
+      assert.equal(await out(page, 'wheel-out'), '14:05');
+
+      await minute.focus();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await page.waitForFunction(() => document.querySelector('[data-testid="wheel-out"]')?.textContent === '14:07');
+      await hour.focus();
+      await page.keyboard.press('ArrowUp');
+      await page.waitForFunction(() => document.querySelector('[data-testid="wheel-out"]')?.textContent === '13:07');
+
+      await hour.scrollIntoViewIfNeeded();
+      const scrolled = await page.evaluate(() => document.querySelector('[data-testid="kit-gallery"]')?.parentElement?.scrollTop ?? 0);
+      const box = await hour.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 100);
+      await page.waitForFunction(() => document.querySelector('[data-testid="wheel-out"]')?.textContent === '14:07');
+      await page.mouse.wheel(0, -100);
+      await page.mouse.wheel(0, -100);
+      await page.waitForFunction(() => document.querySelector('[data-testid="wheel-out"]')?.textContent === '12:07');
+      const scrolledAfter = await page.evaluate(() => document.querySelector('[data-testid="kit-gallery"]')?.parentElement?.scrollTop ?? 0);
+      assert.equal(scrolledAfter, scrolled, 'the page does not scroll under the wheel');
+
+      const m = await minute.boundingBox();
+      assert.ok(m);
+      await touchDrag(page, m.x + m.width / 2, m.y + m.height / 2, m.y + m.height / 2 - 80);
+      await page.waitForFunction(() => document.querySelector('[data-testid="wheel-out"]')?.textContent === '12:09');
+      await touchDrag(page, m.x + m.width / 2, m.y + m.height / 2, m.y + m.height / 2 + 40);
+      await page.waitForFunction(() => document.querySelector('[data-testid="wheel-out"]')?.textContent === '12:08');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test(`one-wheel picker at ${width} px reports only on commit`, async () => {
+    const { context, page } = await openGallery(width);
+    try {
+      await page.getByRole('button', { name: 'open single picker' }).click();
+      const wheel = page.getByRole('listbox', { name: 'gallery language' });
+      assert.equal(await wheel.getByRole('option', { selected: true }).textContent(), '中文');
+      await wheel.focus();
+      await page.keyboard.press('ArrowUp');
+      await page.waitForFunction(() => document.querySelector('[role="listbox"][aria-label="gallery language"] [aria-selected="true"]')?.textContent === 'English');
+      assert.equal(await out(page, 'single-out'), '');
+      await page.getByRole('button', { name: /^(Done|确定)$/ }).click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="single-out"]')?.textContent === 'English 0 cancel:false');
+      assert.equal(await page.getByRole('listbox', { name: 'gallery language' }).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('the wide navigation bar routes by its tab and does nothing on the current one', async () => {
+  const { context, page } = await openGallery(1200, { SelectIndex: '1' });
+  try {
+    const nav = page.getByRole('navigation');
+    const current = nav.locator('[aria-current="page"]');
+    await current.click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), gallery);
+    await nav.getByRole('button', { name: /^(Mine|我的)$/ }).click();
+    await page.waitForFunction(() => window.__vunasRouting?.currentRoute() === '/25030025041000/pc_care_page');
+    assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), ['/25030025041000/pc_care_page']);
+    assert.equal(await page.evaluate(() => localStorage.getItem('SelectIndex')), '0');
+  } finally {
+    await context.close();
+  }
+
+  const second = await openGallery(1200, { SelectIndex: '1' });
+  try {
+    await second.page.getByRole('navigation').getByRole('button', { name: /^(Settings|设置)$/ }).click();
+    await second.page.waitForFunction(() => window.__vunasRouting?.currentRoute() === '/25030025041000/mine_friend_list_page');
+    assert.equal(await second.page.evaluate(() => localStorage.getItem('SelectIndex')), '2');
+  } finally {
+    await second.context.close();
+  }
+});
+
+test('phone tab bar keeps each tab page state; the switch snaps back when the owner keeps its value', async () => {
+  const { context, page } = await openGallery(400);
+  try {
+    await page.getByRole('button', { name: 'care 0' }).click();
+    const tabs = page.getByTestId('gallery-tabs').getByRole('navigation');
+    await tabs.getByRole('button', { name: /^(Mine|我的)$/ }).click();
+    await page.getByRole('button', { name: 'mine 0' }).click();
+    await tabs.getByRole('button', { name: /^(Vunas|维纳安护)$/ }).click();
+    await page.getByRole('button', { name: 'care 1' }).waitFor();
+
+    const sw = page.getByRole('switch', { name: 'gallery switch' });
+    await sw.click();
+    assert.equal(await sw.getAttribute('aria-checked'), 'true');
+    await sw.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="switch-out"]')?.textContent === 'on 2');
+    assert.equal(await sw.getAttribute('aria-checked'), 'true');
+  } finally {
+    await context.close();
+  }
+});
