@@ -11,6 +11,9 @@ export interface PromptRequest {
   onRight?: () => void;
 }
 
+/** Shows a translated text as a toast; the page passes its own. */
+export type Toaster = (text: string) => void;
+
 export type ShareImageKind = 'inviteNoShareData' | 'inviteShareData' | 'becomeVuna';
 
 /** The app's own calendar on the phone (1 from `getCalendarId`: it does not exist yet). */

@@ -29,6 +29,7 @@ import { registerAccessLogRoutes } from './access_log.ts';
 import { registerAccountProfileRoutes } from './account_profile.ts';
 import { registerFeedbackRoutes } from './feedback.ts';
 import { registerFileRoutes } from './file.ts';
+import { registerQrcodeRoutes } from './qrcode.ts';
 import { registerManagedVunaRoutes } from './managed_vunas.ts';
 import { registerSignInRoutes } from './sign_in.ts';
 import { registerWechatRoutes } from './wechat.ts';
@@ -78,6 +79,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerAccessLogRoutes(app);
   registerFeedbackRoutes(app);
   registerFileRoutes(app);
+  registerQrcodeRoutes(app);
   // Last: it only fills in the care reads no other file serves.
   registerCareRoutes(app);
 }

@@ -1,19 +1,10 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { RxList } from '../../base/rx.ts';
+import { accessTypeObjectWords } from '../../common/enums/vuna_type_conversion.ts';
 import { AccessType } from '../../common/enums/vunas_enum.ts';
 import { AccessRecordModel } from '../../models/access/access_record_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { AccessRecordApiUrl } from './access_record_api_url.ts';
-
-/** The object name of each data kind in requests; `all` asks for every kind. */
-const objectNames: Readonly<Record<Exclude<AccessType, AccessType.all>, string>> = {
-  [AccessType.account]: 'accountInfo',
-  [AccessType.calendar]: 'calendar',
-  [AccessType.camera]: 'camera',
-  [AccessType.location]: 'location',
-  [AccessType.activity]: 'activity',
-  [AccessType.health]: 'healthData',
-};
 
 /** Who looked at which kind of an account's data, and when. One shared instance under "access". */
 export class AccessRecordViewModel extends BaseViewModel {
@@ -22,7 +13,7 @@ export class AccessRecordViewModel extends BaseViewModel {
   /** The `objects` value: "" for no kinds or when `all` is among them, else the names joined with ",". */
   getObjectsStr(kinds: readonly AccessType[]): string {
     if (kinds.length === 0 || kinds.includes(AccessType.all)) return '';
-    return kinds.map((k) => objectNames[k as Exclude<AccessType, AccessType.all>]).join(',');
+    return kinds.map((k) => accessTypeObjectWords[k]).join(',');
   }
 
   /** `start` and `end` are UTC texts of the chosen range. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountData } from '../../../dev/backend/account_seed.ts';
-import { careCircle } from '../../../dev/backend/group_data.ts';
+import { careCircle, isMember } from '../../../dev/backend/group_data.ts';
+import { qrCodes } from '../../../dev/backend/routes/qrcode.ts';
 import { phoneKey, smsCodes } from '../../../dev/backend/routes/sign_in.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
@@ -189,5 +190,40 @@ describe('managed Vunas and addresses', () => {
     await vm.deleteFriend({ account_id: '1002', entity_id: '1001' }, 'mineFriendListPage', '');
     expect(hooks.moves).toEqual(['back /25030025041000/mine_friend_list_page']);
     expect(careCircle(service.app.store).friends.get('1001')).toEqual([]);
+  });
+});
+
+describe('invitation codes', () => {
+  it('a manager shares the group code; the account that takes it up joins as a viewer', async () => {
+    service.signIn('1001');
+    await vm.putInviteGroupNoShareDataQrCode('5002', "Carol's care");
+    await vi.waitFor(() => expect(hooks.pageDialogs).toHaveLength(1));
+    const [kind, bytes, groupId] = hooks.pageDialogs[0] as [string, Uint8Array, string];
+    expect([kind, groupId, [...bytes.subarray(0, 4)]]).toEqual(['inviteNoShareData', '5002', [0x89, 0x50, 0x4e, 0x47]]);
+    const [code] = [...qrCodes(service.app.store).values()];
+    expect(code).toMatchObject({ type: 1, groupId: '5002', roles: ['vunasViewer'] });
+    // The same code again unless a new one is asked for.
+    await vm.getVunasViewerQrCode('5002');
+    expect([...qrCodes(service.app.store).keys()]).not.toContain(code.id);
+
+    const dave = service.signIn('1004');
+    const [current] = [...qrCodes(service.app.store).values()];
+    const taken = await service.app.inject({ method: 'GET', url: `/api/v1/qrcode/${current.id}`, headers: { 'x-auth-token': dave } });
+    expect(taken.statusCode).toBe(200);
+    expect(isMember(service.app.store, '5002', '1004')).toBe(true);
+  });
+
+  it('refuses the group code to a member who does not manage the group; the caller gets the error', async () => {
+    service.signIn('1002');
+    await expect(vm.putInviteGroupShareDataQrCode('5002', "Carol's care")).rejects.toThrow();
+    expect(hooks.pageDialogs).toEqual([]);
+    expect(qrCodes(service.app.store).size).toBe(0);
+  });
+
+  it("refuses a managed Vuna's become-Vuna code with the app's own dialog", async () => {
+    service.signIn('1003');
+    await vm.putBecomeVunaQrCode();
+    expect(hooks.errorDialogs.map((d) => d.message)).toEqual([tr('failedBecameVunaText')]);
+    expect(hooks.pageDialogs).toEqual([]);
   });
 });

@@ -8,14 +8,12 @@ import { loggedInAccountId } from '../../models/login_state.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { CareNewPageEvent, PcMinePageOuterLayoutEvent, fireEvents } from '../reload_events.ts';
-import { vmEnv } from '../view_model_env.ts';
+import { vmEnv, type Toaster } from '../view_model_env.ts';
 import { AccountApiUrl } from './account_api_url.ts';
 import { AccountReads } from './account_reads.ts';
 
 /** A request body as the pages build it. */
 export type Body = Record<string, unknown>;
-/** Shows a translated text as a toast; the page passes its own. */
-export type Toaster = (text: string) => void;
 
 type Stream = ApiResponse<ReadableStream<Uint8Array>>;
 

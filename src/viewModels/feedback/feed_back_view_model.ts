@@ -10,10 +10,9 @@ import { getFeedBackModelList, type FeedBackModel } from '../../models/feedback/
 import { DioUtil } from '../../net/dio_util.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { fireEvents } from '../reload_events.ts';
+import type { Toaster } from '../view_model_env.ts';
 import { FeedBackApiUrl } from './feed_back_api_url.ts';
 
-/** Shows a translated text as a toast; the page passes its own. */
-export type Toaster = (text: string) => void;
 
 const LIST_OPTIONS = { extra: { interfacePageName: 'FeedBack' } };
 

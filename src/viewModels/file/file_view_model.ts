@@ -6,11 +6,9 @@ import { DioUtil } from '../../net/dio_util.ts';
 import { fileSaver } from '../../platform/files.ts';
 import { LogUtils } from '../../utils/log_utils.ts';
 import { SNIFF_BYTES, UPLOAD_PICTURE_TYPES, sniffMediaType } from '../../utils/media_sniff.ts';
-import { vmEnv } from '../view_model_env.ts';
+import { vmEnv, type Toaster } from '../view_model_env.ts';
 import { FileApiUrl } from './file_api_url.ts';
 
-/** Shows a translated text as a toast; the page passes its own. */
-export type Toaster = (text: string) => void;
 
 /** Largest picture the service takes. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -85,13 +83,17 @@ export class FileViewModel extends BaseViewModel {
     onDone();
   }
 
+  /** While a log is being written a download only says so; true when it did. */
+  private _busy(toast: Toaster, onDone: () => void): boolean {
+    if (!this.downloading) return false;
+    toast(tr('downloadLogHintText'));
+    onDone();
+    return true;
+  }
+
   /** Saves an uploaded diagnostic log as a local text file; a second tap while writing only says so. */
   async downloadDiagnostic(toast: Toaster, fileId: string, onDone: () => void): Promise<void> {
-    if (this.downloading) {
-      toast(tr('downloadLogHintText'));
-      onDone();
-      return;
-    }
+    if (this._busy(toast, onDone)) return;
     let text: string;
     try {
       text = new TextDecoder().decode(await downloadBytes(fileId));
@@ -114,11 +116,7 @@ export class FileViewModel extends BaseViewModel {
    * link, so the log is fetched through the request layer and offered as a file.
    */
   async pcDownloadDiagnostic(toast: Toaster, fileId: string, onDone: () => void): Promise<void> {
-    if (this.downloading) {
-      toast(tr('downloadLogHintText'));
-      onDone();
-      return;
-    }
+    if (this._busy(toast, onDone)) return;
     try {
       await fileSaver().save(await downloadBytes(fileId), `${fileId}.txt`, 'text/plain');
     } catch {

@@ -1,0 +1,104 @@
+import { randomBytes } from 'node:crypto';
+import QRCode from 'qrcode';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { runs } from '../account_seed.ts';
+import { sendError } from '../errors.ts';
+import { careCircle, isManager, isMember, setRole } from '../group_data.ts';
+import type { Store } from '../store.ts';
+import { me, notAuthed } from './account_request.ts';
+
+/** An invitation code. Type 1: join a group as a viewer, 2: as a Vuna, 3: become the maker's manager. */
+export interface QrCode {
+  id: string;
+  type: 1 | 2 | 3;
+  maker: string;
+  groupId: string;
+  roles: string[];
+  expires: number;
+}
+
+const WEEK = 7 * 86_400_000;
+
+export function qrCodes(store: Store): Map<string, QrCode> {
+  return store.slot('qr_codes', () => new Map<string, QrCode>());
+}
+
+/** The current code of a kind, for a group or a maker; `refresh` replaces it with a new one. */
+export function currentCode(store: Store, type: QrCode['type'], maker: string, groupId: string, roles: string[], refresh: boolean): QrCode {
+  const codes = qrCodes(store);
+  const existing = [...codes.values()].find(
+    (c) => c.type === type && c.groupId === groupId && (type !== 3 || c.maker === maker) && c.expires > Date.now(),
+  );
+  if (existing && !refresh) return existing;
+  if (existing) codes.delete(existing.id);
+  const code: QrCode = { id: randomBytes(9).toString('base64url'), type, maker, groupId, roles, expires: Date.now() + WEEK };
+  codes.set(code.id, code);
+  return code;
+}
+
+async function sendImage(reply: FastifyReply, code: QrCode): Promise<FastifyReply> {
+  const png = await QRCode.toBuffer(`invitation/${code.id}`, { type: 'png', margin: 1, width: 240 });
+  return reply.type('image/png').send(png);
+}
+
+type GroupReq = FastifyRequest<{ Params: { groupId: string }; Querystring: { refresh?: string } }>;
+type CodeReq = FastifyRequest<{ Params: { id: string } }>;
+
+const invalidCode = (reply: FastifyReply) => sendError(reply, 400, 17003, 'QR code is invalid');
+
+/** Invitation codes as images, what a scanned code stands for, and taking it up. */
+export function registerQrcodeRoutes(app: FastifyInstance): void {
+  const store = app.store;
+
+  for (const [path, type, roles] of [
+    ['/qrcode/inviteGroupViewer/:groupId', 1, ['vunasViewer']],
+    ['/qrcode/inviteGroupVuna/:groupId', 2, ['vuna']],
+  ] as const) {
+    // Only a manager of the group invites to it.
+    app.put(path, async (request: GroupReq, reply) => {
+      const { groupId } = request.params;
+      if (!isManager(store, groupId, me(request))) return notAuthed(reply);
+      return sendImage(reply, currentCode(store, type, me(request), groupId, [...roles], request.query.refresh === 'true'));
+    });
+  }
+
+  // A managed Vuna is run by its manager and cannot hand itself to another one.
+  app.put('/qrcode/becomeVuna', async (request, reply) => {
+    const asked = me(request);
+    if ([...careCircle(store).managed.keys()].some((manager) => runs(store, manager, asked))) return notAuthed(reply);
+    return sendImage(reply, currentCode(store, 3, asked, '', [], false));
+  });
+
+  app.get('/qrcode/:id/info', async (request: CodeReq, reply) => {
+    const code = qrCodes(store).get(request.params.id);
+    if (!code) return sendError(reply, 400, 17002, 'Invalid QR code.');
+    const maker = careCircle(store).profiles.get(code.maker);
+    return {
+      id: code.id,
+      type: code.type,
+      group_id: code.groupId,
+      group_name: store.careGroups.get(code.groupId)?.name ?? '',
+      generator_first_name: maker?.first_name ?? '',
+      generator_last_name: maker?.last_name ?? '',
+      roles: code.roles,
+      is_expired: code.expires <= Date.now(),
+    };
+  });
+
+  // Taking up a scanned code.
+  app.get('/qrcode/:id', async (request: CodeReq, reply) => {
+    const code = qrCodes(store).get(request.params.id);
+    const scanner = me(request);
+    if (!code || code.expires <= Date.now()) return invalidCode(reply);
+    if (code.type === 3) {
+      const circle = careCircle(store);
+      if (scanner === code.maker || runs(store, code.maker, scanner)) return sendError(reply, 400, 30009, 'The member cannot care for this member');
+      circle.managed.set(scanner, [...new Set([...(circle.managed.get(scanner) ?? []), code.maker])]);
+      return {};
+    }
+    if (!isMember(store, code.groupId, scanner)) {
+      setRole(store, code.groupId, scanner, { isAdmin: false, isGroupViewer: code.type === 1, isVuna: code.type === 2 });
+    }
+    return {};
+  });
+}
