@@ -131,7 +131,7 @@ describe('server error bodies', () => {
     await answered(401, errorBody(10003, 'expired'));
     expect(env.pcErrorDialogs).toHaveLength(1);
     const { options } = env.pcErrorDialogs[0];
-    expect(options?.barrierDismissible).toBe(false);
+    expect(options).toMatchObject({ barrierDismissible: false, onlyButtonCloses: true });
     options?.click?.();
     expect(env.logOuts).toEqual([{ isPc: true }]);
   });

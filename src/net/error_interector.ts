@@ -86,7 +86,8 @@ export class ErrorInterector {
     let options: ErrorDialogOptions | undefined;
     if (errorModel.errorCode === 10003) {
       if (storedToken() === '') return;
-      options = { barrierDismissible: false, click: () => void logOut({ isPc: isPcScreenWidth() }) };
+      // a signed-in user with a dead token must not get past this dialog
+      options = { barrierDismissible: false, onlyButtonCloses: true, click: () => void logOut({ isPc: isPcScreenWidth() }) };
     }
     if (isPcScreenWidth()) showPcErrorDialog(message, options);
     else showErrorDialog(message, options);

@@ -15,6 +15,8 @@ export interface ErrorDialogOptions {
   barrierDismissible?: boolean;
   click?: () => void;
   forceOpen?: boolean;
+  /** Only the dialog's button closes it, and no later error dialog replaces it. */
+  onlyButtonCloses?: boolean;
 }
 
 export type NetHooks = {

@@ -7,6 +7,8 @@ export interface PcErrorDialogOptions {
   click?: () => void;
   /** Opens over an open error dialog instead of replacing it, and only its button closes it. */
   forceOpen?: boolean;
+  /** Only its button closes it: no Escape, Back or tap outside, and no later error dialog replaces it. */
+  onlyButtonCloses?: boolean;
 }
 
 /** The wide-screen message dialog; it replaces an open error dialog. */
@@ -22,6 +24,8 @@ export const PcErrorDialog = {
       ),
       {
         tag: 'pc-error-dialog',
+        message,
+        onlyButtonCloses: options.onlyButtonCloses,
         forceOpen,
         barrierDismissible: options.barrierDismissible,
         backDismissible: !forceOpen,

@@ -98,6 +98,63 @@ describe('ErrorDialog.showErrorDialog', () => {
   });
 });
 
+describe('dialogs that only their button closes', () => {
+  const cases = [
+    {
+      name: 'expired login, phone',
+      tag: 'error-dialog',
+      open: () => void ErrorDialog.showErrorDialog('expired', { barrierDismissible: false, onlyButtonCloses: true }),
+    },
+    {
+      name: 'expired login, wide',
+      tag: 'pc-error-dialog',
+      open: () => void PcErrorDialog.showPcErrorDialog('expired', { barrierDismissible: false, onlyButtonCloses: true }),
+    },
+    {
+      name: 'forced upgrade',
+      tag: 'normal-dialog',
+      open: () =>
+        void NormalDialog.showNormalDialog('expired', 'Upgrade', {
+          onlyButtonCloses: true,
+          forceOpen: true,
+          canRightClickClose: false,
+          leftText: '',
+        }),
+    },
+  ];
+
+  it.each(cases)('$name: Escape, Back and a tap outside leave it open', ({ tag, open }) => {
+    act(open);
+    pressEscape();
+    act(() => void overlayStore.handleBack());
+    tapBarrier(overlaysTagged(tag)[0]);
+    expect(overlaysTagged(tag)).toHaveLength(1);
+  });
+
+  it.each(cases)('$name: later error dialogs of either width open above it and never replace it', ({ open }) => {
+    act(open);
+    act(() => void ErrorDialog.showErrorDialog('unauthorized'));
+    act(() => void PcErrorDialog.showPcErrorDialog('unauthorized wide'));
+    // the second later one replaced the first later one, not the locked one
+    expect(overlayStore.entries).toHaveLength(2);
+    expect(screen.getByText('expired')).toBeInTheDocument();
+    expect(screen.getByText('unauthorized wide')).toBeInTheDocument();
+  });
+
+  it('the same expired-login message twice shows one dialog; its button closes it and runs click', () => {
+    const click = vi.fn();
+    const show = () => void ErrorDialog.showErrorDialog('expired', { barrierDismissible: false, onlyButtonCloses: true, click });
+    act(show);
+    act(show);
+    expect(overlaysTagged('error-dialog')).toHaveLength(1);
+    act(() => screen.getByText('Done').click());
+    expect(overlaysTagged('error-dialog')).toHaveLength(0);
+    expect(click).toHaveBeenCalledTimes(1);
+    act(show);
+    expect(overlaysTagged('error-dialog')).toHaveLength(1);
+  });
+});
+
 describe('guarded dialogs', () => {
   it.each([
     { name: 'content text', open: (force: boolean) => ContentTextDialog.showContentTextDialog('second', { forceOpen: force }) },

@@ -9,6 +9,8 @@ export interface ErrorDialogOptions {
   /** Opens over an open error dialog instead of replacing it; then a tap outside never closes it. */
   forceOpen?: boolean;
   height?: number;
+  /** Only its button closes it: no Escape, Back or tap outside, and no later error dialog replaces it. */
+  onlyButtonCloses?: boolean;
 }
 
 /** The phone message dialog with one "done" button. */
@@ -31,6 +33,8 @@ export const ErrorDialog = {
       ),
       {
         tag: 'error-dialog',
+        message: content,
+        onlyButtonCloses: options.onlyButtonCloses,
         forceOpen: options.forceOpen ?? false,
         barrierDismissible: options.barrierDismissible,
         backDismissible: false,

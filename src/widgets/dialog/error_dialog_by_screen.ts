@@ -9,6 +9,7 @@ export function showErrorDialogByScreen(message: string, options: ErrorDialogOpt
       barrierDismissible: options.barrierDismissible,
       click: options.click,
       forceOpen: options.forceOpen,
+      onlyButtonCloses: options.onlyButtonCloses,
     });
   }
   return ErrorDialog.showErrorDialog(message, options);

@@ -4,6 +4,8 @@ import { dialogButton } from './prompt_dialog.tsx';
 
 // Open error dialogs (phone and wide-screen) that the next error dialog replaces.
 const replaceable = new Set<OverlayHandle>();
+// Open error dialogs that only their button closes, by tag and message: never replaced, never doubled.
+const locked = new Map<string, OverlayHandle>();
 
 /** Closes the error dialogs a new one replaces; other dialogs are never touched. */
 function closeReplaceableErrorDialogs(): void {
@@ -19,12 +21,18 @@ function trackErrorDialog(handle: OverlayHandle): void {
 
 export interface ErrorOverlaySetup {
   tag: string;
+  message: string;
   /** Opens over an open error dialog instead of replacing it; then a tap outside never closes it. */
   forceOpen: boolean;
   barrierDismissible?: boolean;
   backDismissible: boolean;
   /** Runs after the button has closed the dialog. */
   click?: () => void;
+  /**
+   * Its button is the only way out: Escape, Back and taps outside do nothing, and a later error
+   * dialog never replaces it (an expired login must end in the logout).
+   */
+  onlyButtonCloses?: boolean;
 }
 
 /**
@@ -33,16 +41,27 @@ export interface ErrorOverlaySetup {
  */
 export function showErrorOverlay(render: (done: () => void) => ReactNode, setup: ErrorOverlaySetup): Promise<void> {
   const { forceOpen } = setup;
+  const lockKey = setup.onlyButtonCloses ? `${setup.tag}\n${setup.message}` : null;
+  const same = lockKey === null ? undefined : locked.get(lockKey);
+  if (same?.isOpen) return same.closed;
   if (!forceOpen) closeReplaceableErrorDialogs();
   let handle: OverlayHandle | null = null;
   const done = dialogButton(() => handle, 'first', setup.click);
   handle = overlayStore.show(() => render(done), {
     kind: 'dialog',
-    barrierDismissible: forceOpen ? false : (setup.barrierDismissible ?? true),
-    backDismissible: setup.backDismissible,
+    barrierDismissible: forceOpen || lockKey !== null ? false : (setup.barrierDismissible ?? true),
+    backDismissible: lockKey === null && setup.backDismissible,
     transitionMs: 0,
     tag: setup.tag,
   });
-  if (!forceOpen) trackErrorDialog(handle);
+  if (lockKey !== null) {
+    const shown = handle;
+    locked.set(lockKey, shown);
+    void shown.closed.then(() => {
+      if (locked.get(lockKey) === shown) locked.delete(lockKey);
+    });
+  } else if (!forceOpen) {
+    trackErrorDialog(handle);
+  }
   return handle.closed;
 }

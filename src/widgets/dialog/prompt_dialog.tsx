@@ -12,6 +12,8 @@ export interface PromptDialogOptions {
   leftText?: string;
   rightClickHandler?: () => void;
   rightText?: string;
+  /** Only a button closes it: Escape, Back and taps outside do nothing (a forced upgrade). */
+  onlyButtonCloses?: boolean;
 }
 
 /**
@@ -70,7 +72,12 @@ export function showPromptDialog(options: PromptDialogOptions, { tag, look, left
         height={height}
       />
     ),
-    { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, tag },
+    {
+      kind: 'dialog',
+      barrierDismissible: options.onlyButtonCloses ? false : (options.barrierDismissible ?? true),
+      backDismissible: !options.onlyButtonCloses,
+      tag,
+    },
   );
   return shown;
 }

@@ -63,7 +63,7 @@ export function downloadAction(): void {
 function showForcedUpgrade(): void {
   NormalDialog.showNormalDialog(tr('forcedUpgradeText'), tr('versionUpdatingText'), {
     height: dialogHeight,
-    barrierDismissible: false,
+    onlyButtonCloses: true,
     canRightClickClose: false,
     forceOpen: true,
     leftText: '',
