@@ -1,0 +1,83 @@
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+import { hook } from './test_window.ts';
+
+const about = '/25030025041000/an_about_page';
+const forcedText =
+  'Please update to the latest release to use Vunas services more securely. Thank you for your understanding and support.';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+beforeEach(() => {
+  h.app.faults.clear();
+});
+
+const signedIn = (width: number) => h.openSignedIn({ width, storage: () => ({ language: 'Language.en' }) });
+
+/** Escape, browser Back and a tap outside the card, each given time to act. */
+async function tryToDismiss(page: Page, layer: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(200);
+  await layer.click({ position: { x: 5, y: 5 } });
+  await page.waitForTimeout(200);
+}
+
+function failNext(mark: string, status: number, code: number, msg: string): Promise<void> {
+  return h.fault({ kind: 'fail', match: `e2e=${mark}`, status, body: JSON.stringify({ errorCode: code, errorMsg: msg }), count: 1 });
+}
+
+function sendMarked(page: Page, mark: string): Promise<unknown> {
+  return page.evaluate(
+    (m) => window.__vunasNet?.send({ method: 'GET', path: '/common/supported_versions', queryParameters: { e2e: m } }),
+    mark,
+  );
+}
+
+for (const width of [390, 1280]) {
+  test(`at ${width} px the forced-upgrade dialog ignores Escape, Back and a tap outside`, async () => {
+    await h.withServedVersions({ latest: '1.3.0', minimum: '1.2.5', force_updates: [] }, async () => {
+      const { page } = await signedIn(width);
+      await hook(page, 'setAppVersion', '1.2.3');
+      assert.equal(await hook(page, 'checkVersion'), false);
+      const layer = page.locator('[data-overlay-tag="normal-dialog"]', { hasText: forcedText });
+      await layer.waitFor();
+      await tryToDismiss(page, layer);
+      assert.equal(await layer.count(), 1);
+      assert.ok(page.url().includes('/static/'));
+    });
+  });
+
+  test(`at ${width} px the expired-login dialog ignores Escape, Back and a tap outside, and a later 10005 does not replace it`, async () => {
+    const { page } = await signedIn(width);
+    // the entry login page keeps 10003 silent, so stand on another page
+    if (width < 769) {
+      await page.evaluate((r) => window.__vunasRouting?.toName(r), about);
+      await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, about);
+    }
+    const tag = width < 769 ? 'error-dialog' : 'pc-error-dialog';
+    const expired = page.locator(`[data-overlay-tag="${tag}"]`, { hasText: 'Identity expired, please log in again' });
+    await failNext('expired', 401, 10003, 'expired');
+    await sendMarked(page, 'expired');
+    await expired.waitFor();
+    await tryToDismiss(page, expired);
+    assert.equal(await expired.count(), 1);
+
+    await failNext('later', 403, 10005, 'no');
+    await sendMarked(page, 'later');
+    await page.locator(`[data-overlay-tag="${tag}"]`, { hasText: 'Not authed for this operation.' }).waitFor();
+    assert.equal(await expired.count(), 1);
+    // only its own button ends it, and that logs out
+    await page.locator(`[data-overlay-tag="${tag}"]`, { hasText: 'Not authed' }).getByText('Done').click();
+    await expired.getByText('Done').click();
+    await expired.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => localStorage.getItem('vunasLoginInfo')?.includes('"loggedIn":false') ?? true);
+  });
+}
