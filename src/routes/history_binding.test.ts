@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindHistory, routeFromHash } from './history_binding.ts';
 import { PageStack, type PageRequest } from './page_stack.ts';
@@ -7,6 +8,9 @@ const req = (name: string): PageRequest => ({ name, transition: 'none', duration
 function popped(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 }
+
+/** The number of the history entry of ours that the window stands on. */
+const ours = () => (window.history.state as { vunasStack: number }).vunasStack;
 
 async function browserBack(): Promise<void> {
   const done = popped();
@@ -19,6 +23,8 @@ describe('bindHistory', () => {
   let unbind: () => void;
   let intercept: () => boolean;
   let opened: string[];
+  const overlay = observable.box(false);
+  const setOverlay = (open: boolean) => runInAction(() => overlay.set(open));
 
   beforeEach(() => {
     window.history.replaceState(null, '', '/static/');
@@ -26,10 +32,12 @@ describe('bindHistory', () => {
     stack.push(req('/25030025041000/main_page'));
     intercept = () => false;
     opened = [];
+    setOverlay(false);
     unbind = bindHistory({
       stack,
       window,
       interceptBack: () => intercept(),
+      overlayOpen: () => overlay.get(),
       openAddressRoute: (route) => {
         opened.push(route);
         stack.push(req(route));
@@ -77,6 +85,47 @@ describe('bindHistory', () => {
     await browserBack();
     expect(stack.length).toBe(1);
     expect(window.location.hash).toBe('#/25030025041000/main_page');
+  });
+
+  it('on the bare first page Back stays once, then has no entry of ours left under it', async () => {
+    const start = ours();
+    await browserBack();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/25030025041000/main_page']);
+    expect(window.location.hash).toBe('#/25030025041000/main_page');
+    // the entry we stand on is the lowest of ours: the next Back leaves the app
+    expect(ours()).toBe(start - 1);
+    stack.push(req('/25030025041000/mine_setting_page'));
+    stack.pop();
+    // after a move the first page stays once again
+    expect(ours()).toBe(start);
+  });
+
+  it('Back with a dialog open on the first page goes to the dialog, and the page still stays once after it', async () => {
+    setOverlay(true);
+    intercept = vi.fn(() => {
+      setOverlay(false);
+      return true;
+    });
+    const start = ours();
+    await browserBack();
+    expect(intercept).toHaveBeenCalledOnce();
+    expect(ours()).toBe(start);
+    intercept = () => false;
+    await browserBack();
+    expect(stack.length).toBe(1);
+    expect(ours()).toBe(start - 1);
+    expect(window.location.hash).toBe('#/25030025041000/main_page');
+  });
+
+  it('a dialog opened after the one stay gets an entry of ours again', async () => {
+    await browserBack();
+    const spent = ours();
+    setOverlay(true);
+    expect(ours()).toBe(spent + 1);
+    const taken = vi.fn(() => true);
+    intercept = taken;
+    await browserBack();
+    expect(taken).toHaveBeenCalledOnce();
   });
 
   it('opens a route typed into the address bar', async () => {

@@ -32,21 +32,27 @@ export interface HistoryBindingOptions {
   window: Window;
   /** Browser Back: returns true when something else (an open dialog) took it. */
   interceptBack?: () => boolean;
+  /** Whether a dialog or sheet is open (observable), so that Back reaches it on the first page too. */
+  overlayOpen?: () => boolean;
   /** A route the user put into the address bar. */
   openAddressRoute?: (route: string) => void;
 }
 
 /**
  * Mirrors the stack into the address (hash routes) and turns the browser's Back into a pop. The
- * history keeps one entry of ours under the current one while pages can be popped, so that Back
- * reaches us instead of leaving the app; every other move only rewrites the current entry.
+ * history keeps one entry of ours under the current one while Back has something to do: a page to
+ * pop, an overlay to close, or, on the bare first page, one Back that stays before the next one
+ * leaves the app. Every other move only rewrites the current entry.
  */
 export function bindHistory(options: HistoryBindingOptions): () => void {
   const { stack, window: win } = options;
   const history = win.history;
+  const overlayOpen = options.overlayOpen ?? (() => false);
   const initialSeq = seqOf(history.state);
   let minSeq = initialSeq ?? 0;
   let currentSeq = minSeq;
+  // Back on the bare first page has stayed once; the next Back leaves.
+  let stayed = false;
 
   const urlFor = (route: string): string => {
     const { pathname, search } = win.location;
@@ -65,17 +71,13 @@ export function bindHistory(options: HistoryBindingOptions): () => void {
   };
 
   const sync = (): void => {
-    if (stack.length > 1 && currentSeq <= minSeq) {
+    if (stack.length > 1 || overlayOpen()) stayed = false;
+    if (!stayed && currentSeq <= minSeq) {
       currentSeq++;
       write(true);
     } else {
       write(false);
     }
-  };
-
-  const rearm = (): void => {
-    currentSeq++;
-    write(true);
   };
 
   const handlePopState = (event: PopStateEvent): void => {
@@ -96,10 +98,12 @@ export function bindHistory(options: HistoryBindingOptions): () => void {
     currentSeq = seq;
     minSeq = Math.min(minSeq, seq);
     if (options.interceptBack?.()) {
-      rearm();
+      // the overlay took it (closed or kept); Back still has a step of ours to go to
+      stayed = false;
+      sync();
       return;
     }
-    stack.pop();
+    if (!stack.pop()) stayed = true;
     sync();
   };
 
@@ -107,7 +111,7 @@ export function bindHistory(options: HistoryBindingOptions): () => void {
   write(false);
   sync();
   const stopReaction = reaction(
-    () => [addressRouteOf(stack), stack.length] as const,
+    () => [addressRouteOf(stack), stack.length, overlayOpen()] as const,
     () => sync(),
   );
   return () => {

@@ -79,6 +79,7 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
       stack,
       window,
       interceptBack: () => overlayStore.handleBack(),
+      overlayOpen: () => overlayStore.top !== null,
       openAddressRoute: (route) => void GetRouteUtil.toName(route),
     });
     return () => {
