@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import { BindPublicStreamerBox, ServerNameBox } from '../box/media_station_boxes.tsx';
 import { JoinGroupBox, NameBox } from '../box/name_boxes.tsx';
 import { FeedBackAttachmentsBox } from '../box/feed_back_attachments_box.tsx';
+import { AlwaysNotifyBox, SelectAddressBox } from '../box/address_boxes.tsx';
+import type { AccountAddressModel } from '../../models/account/account_address_model.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
 import type { FeedBackDetailModel } from '../../models/feedback/feed_back_detail_model.ts';
 import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 
@@ -62,5 +66,25 @@ export const FeedBackAttachmentsDialog = {
       (close) => <FeedBackAttachmentsBox thread={thread} canDownload={canDownload} onView={onView} onDownload={onDownload} onClose={thenClose(onClose, close)} />,
       { barrierDismissible: false },
     );
+  },
+};
+
+export const SelectAddressDialog = {
+  /** The box hands the choice to the caller first, then closes. */
+  showSelectAddressDialog(addresses: readonly AccountAddressModel[], onAddress: (position: number) => void, onMap: () => void): void {
+    showBoxDialog('select-address-dialog', (close) => (
+      <div style={{ position: 'relative' }}>
+        <SelectAddressBox addresses={addresses} onAddress={thenClose(onAddress, close)} onMap={thenClose(onMap, close)} />
+        <button type="button" aria-label={tr('closeText')} onClick={close} style={{ position: 'absolute', top: 15, right: 15, background: 'none', border: 'none', padding: 0 }}>
+          {ImageUtil.setImagesImage('close.png', { width: 15, height: 15 })}
+        </button>
+      </div>
+    ));
+  },
+};
+
+export const AlwaysNotifyDialog = {
+  showAlwaysNotifyDialog(): void {
+    showBoxDialog('always-notify-dialog', (close) => <AlwaysNotifyBox onDone={close} />);
   },
 };
