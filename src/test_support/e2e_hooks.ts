@@ -24,6 +24,8 @@ export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks {
   logOut(): Promise<void>;
   /** The bell of a member's chart and schedule pages. */
   putNotification(accountId: string, type: number): Promise<void>;
+  /** Opens a wide-screen box; settles with what its confirm hands back, null when it closes otherwise. */
+  openWideBox(kind: 'schedule' | 'callType' | 'nickname'): Promise<unknown>;
   /** Opens the bottom date picker; settles with the picked date on done, null on cancel or Back. */
   openDatePicker(): Promise<Record<string, number> | null>;
   /** Opens the crop dialog on a picture address; settles once it is on screen. */
@@ -83,6 +85,21 @@ export function installE2eHooks(): void {
     },
     logOut: () => logOut({ isPc: isPcScreenWidth() }),
     putNotification: (accountId, type) => putNotification(accountId, type),
+    openWideBox: async (kind) => {
+      const dialogs = await import('../pcPages/pcDialog/pc_wheel_choice_dialogs.tsx');
+      const { PcJoinGroupDialog } = await import('../pcPages/pcDialog/pc_join_group_dialog.tsx');
+      const { overlayStore } = await import('../widgets/dialog/overlay_store.ts');
+      return new Promise((resolve) => {
+        let picked: unknown = null;
+        const before = new Set(overlayStore.entries.map((e) => e.id));
+        if (kind === 'schedule') dialogs.PcChangeScheduleDialog.showPcChangeScheduleDialog((p) => (picked = p));
+        else if (kind === 'callType') dialogs.PcApiCallTypeDialog.showPcApiCallTypeDialog(1, (p) => (picked = p));
+        else PcJoinGroupDialog.showPcJoinGroupDialog('Grandpa', (n) => (picked = n));
+        const entry = overlayStore.entries.find((e) => !before.has(e.id));
+        if (!entry) resolve(null);
+        else void entry.handle.closed.then(() => resolve(picked));
+      });
+    },
     openDatePicker: async () => {
       const { DatePickerRoute } = await import('../widgets/datePicker/date_picker_route.tsx');
       const { PickerModes } = await import('../widgets/datePicker/picker_model.ts');
