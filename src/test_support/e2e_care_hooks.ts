@@ -1,0 +1,43 @@
+// Test builds only: the care view models as the care and invitation pages will drive them.
+import { GroupViewModel } from '../viewModels/group/group_view_model.ts';
+import { InvitationViewModel } from '../viewModels/invitation/invitation_view_model.ts';
+
+export interface CareSnapshot {
+  loaded: boolean;
+  members: string[];
+  places: string[];
+  scores: number[];
+}
+
+export interface CareTestHooks {
+  /** What the care page shows of a group once its places and scores are in (or the load failed). */
+  loadCareGroup(groupId: string): Promise<CareSnapshot>;
+  /** Accepts or rejects a received invitation; whether it was taken. */
+  answerInvitation(id: string, action: 'accept' | 'reject'): Promise<boolean>;
+}
+
+const settled = (vm: GroupViewModel): boolean =>
+  vm.groupInfoRequestDone.value &&
+  (!vm.groupInfoLoadSuccess.value || (vm.locationLoadFinished.value && vm.memberScoreList.value.every((e) => e.isLoad)));
+
+export const careTestHooks: CareTestHooks = {
+  loadCareGroup: async (groupId) => {
+    const vm = new GroupViewModel();
+    vm.groupId.value = groupId;
+    await vm.getGroupInfo(groupId, { needLocation: true, needScore: true });
+    for (let i = 0; i < 200 && !settled(vm); i++) await new Promise((r) => setTimeout(r, 50));
+    vm.close();
+    return {
+      loaded: vm.groupInfoLoadSuccess.value,
+      members: vm.newCareMainMemberList.value.map((m) => m.accountId ?? ''),
+      places: vm.memberLocationList.value.map((e) => e.valueStr),
+      scores: vm.memberScoreList.value.map((e) => e.valueStr),
+    };
+  },
+  answerInvitation: async (id, action) => {
+    const vm = new InvitationViewModel();
+    await vm.acceptOrRejectNotification(id, action);
+    vm.close();
+    return vm.actionDone.value;
+  },
+};
