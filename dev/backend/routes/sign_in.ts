@@ -1,5 +1,5 @@
-import { randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PUBLIC_ROUTE } from '../access.ts';
 import { accountData, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
@@ -91,7 +91,8 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const { admin_id: adminId, vuna_id: vunaId, device_info: deviceInfo } = (request.body ?? {}) as Record<string, unknown>;
     if (!isText(adminId) || !isText(vunaId) || typeof deviceInfo !== 'object' || deviceInfo === null) return invalidParams(reply);
     if (!runs(store, adminId, vunaId)) return sendError(reply, 403, 10005, 'Not authed for this operation.');
-    const id = `login-${randomInt(1e9, 1e10)}`;
+    // Hard to guess: the id is what the waiting device polls for the token with.
+    const id = randomBytes(16).toString('base64url');
     const entry: LoginRequest = { id, admin_id: adminId, vuna_id: vunaId, state: 1, created: new Date().toISOString(), token: '' };
     loginRequests(store).set(id, entry);
     return { id };
@@ -110,5 +111,40 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       admin_id: entry.admin_id,
       vuna_id: entry.vuna_id,
     };
+  });
+
+  // The administrator's side: scanning the request's code marks it scanned; then it is accepted or declined.
+  type Own = FastifyRequest<{ Params: { id: string } }>;
+  const adminsOwn = (request: Own, reply: FastifyReply): LoginRequest | undefined => {
+    const entry = loginRequests(store).get(request.params.id);
+    if (!entry || entry.admin_id !== request.account?.accountId) {
+      sendError(reply, 403, 10005, 'Not authed for this operation.');
+      return undefined;
+    }
+    return entry;
+  };
+
+  app.get('/login/:id', async (request: Own, reply) => {
+    const entry = adminsOwn(request, reply);
+    if (!entry) return reply;
+    if (entry.state === 1) entry.state = 2;
+    return { id: entry.id, created: entry.created, state: entry.state, admin_id: entry.admin_id, vuna_id: entry.vuna_id };
+  });
+
+  app.put('/login/:id', async (request: Own, reply) => {
+    const entry = adminsOwn(request, reply);
+    if (!entry) return reply;
+    if (entry.state !== 2) return sendError(reply, 400, 10006, 'There is no action to be performed');
+    entry.state = 3;
+    entry.token = store.issueToken(entry.vuna_id);
+    return {};
+  });
+
+  app.delete('/login/:id', async (request: Own, reply) => {
+    const entry = adminsOwn(request, reply);
+    if (!entry) return reply;
+    if (entry.state !== 2) return sendError(reply, 400, 10006, 'There is no action to be performed');
+    entry.state = 4;
+    return {};
   });
 }

@@ -85,10 +85,15 @@ describe('against the local service', () => {
 
     await vm.sendCheckRequest(id, device, 0);
     expect([vm.checkLoginResult.value.state, vm.stopCheck.value]).toEqual([1, false]);
-    Object.assign(loginRequests(service.app.store).get(id) ?? {}, { state: 3, token: 'vuna-token' });
+    // Alice scans the request's code and accepts it; Bob may not.
+    const as = (accountId: string, method: 'GET' | 'PUT') =>
+      service.app.inject({ method, url: `/api/v1/login/${id}`, headers: { 'x-auth-token': service.app.store.issueToken(accountId) } });
+    expect((await as('1002', 'GET')).statusCode).toBe(403);
+    expect((await as('1001', 'GET')).json().state).toBe(2);
+    expect((await as('1001', 'PUT')).statusCode).toBe(200);
     await vm.sendCheckRequest(id, device, 3);
     await eventually(() => expect(vm.stopCheck.value).toBe(true));
-    expect(vm.checkLoginResult.value.token).toBe('vuna-token');
+    expect(service.app.store.accountForToken(vm.checkLoginResult.value.token)?.accountId).toBe('1003');
     vm.close();
   });
 
