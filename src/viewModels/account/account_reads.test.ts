@@ -152,6 +152,14 @@ describe('invitation codes', () => {
     expect(hooks.pageDialogs[0]).toEqual(['inviteNoShareData', new Uint8Array(png), 'g.1', 'Family']);
   });
 
+  it('closing the view model drops a share dialog that has not opened yet', async () => {
+    replies.set('PUT /qrcode/inviteGroupVuna/g1', [200, Buffer.from([0x89, 0x50, 0x4e, 0x47])]);
+    await vm.putInviteGroupShareDataQrCode('g1', 'Family');
+    vm.close();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(hooks.pageDialogs).toEqual([]);
+  });
+
   it('a refused become-Vuna code shows its own dialog', async () => {
     replies.set('PUT /qrcode/becomeVuna', [403, '{"errorCode":10005,"errorMsg":"x"}']);
     await vm.putBecomeVunaQrCode();
@@ -172,5 +180,31 @@ describe('remarks', () => {
     expect(seen[0].body).toBe('{"content":"x&account_id=Y","group_id":"g","object_id":"' + member + '"}');
     expect(query(seen[1].url)).toEqual({ account_id: member });
     expect(SpUtil.getString(SpKeys.vunasTokenDeviceId)).toBe(stored ? 'd' : '');
+  });
+});
+
+describe('where a saved profile returns to', () => {
+  it.each([
+    ['the care page', { fromPage: 'carePage', isOwn: true, isManaged: false, wide: false }, ['main'], ['CareNewPage()', 'CarePersonalPage']],
+    ['the own profile on a phone', { fromPage: 'x', isOwn: true, isManaged: false, wide: false }, ['replaceAll /25030025041000/main_page'], ['CareNewPage()']],
+    ['the own profile on a wide screen', { fromPage: 'x', isOwn: true, isManaged: false, wide: true }, ['back '], ['CareNewPage()', 'PcMinePageOuterLayout']],
+    ['anyone else', { fromPage: 'x', isOwn: false, isManaged: false, wide: false }, ['main'], ['CareNewPage()']],
+  ])('from %s', async (_name, { fromPage, isOwn, isManaged, wide }, moves, fired) => {
+    hooks.wide = wide;
+    const events = recordEvents();
+    await vm.updateUserInfo({ account_id: '1001' }, isManaged, fromPage, isOwn);
+    await flushEvents();
+    events.stop();
+    expect(hooks.moves).toEqual(moves);
+    expect(events.names).toEqual(fired);
+  });
+
+  it('a refused save goes nowhere and fires nothing', async () => {
+    replies.set('PUT /account/info', [403, '{"errorCode":10005,"errorMsg":"x"}']);
+    const events = recordEvents();
+    await vm.updateUserInfo({ account_id: '1001' }, false, 'carePage', true);
+    await flushEvents();
+    events.stop();
+    expect([hooks.moves, events.names]).toEqual([[], []]);
   });
 });
