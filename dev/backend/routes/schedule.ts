@@ -142,15 +142,13 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     if (list.length === 0 || list.length > 20) return invalidParams(reply);
     if (!list.every((id) => maySeeEntity(store, viewer, type, id, groupId))) return unauthorized(reply);
     const dayStart = Math.floor(Date.now() / DAY) * DAY;
-    const out: Record<string, unknown[]> = {};
-    for (const id of list) {
-      out[id] = [];
-      for (const s of schedules(store).values()) {
-        if (s.entityType !== type || s.entityId !== id) continue;
-        for (const at of occurrences(s, Math.max(dayStart, Date.now()), dayStart + DAY)) out[id].push(occurrenceJson(store, s, at, viewer));
-      }
-    }
-    return out;
+    const from = Math.max(dayStart, Date.now());
+    const today = (id: string) =>
+      [...schedules(store).values()]
+        .filter((s) => s.entityType === type && s.entityId === id)
+        .flatMap((s) => occurrences(s, from, dayStart + DAY).map((at) => occurrenceJson(store, s, at, viewer)));
+    // Own properties only, whatever the ids spell.
+    return Object.fromEntries(list.map((id) => [id, today(id)]));
   });
 
   app.get('/calendar/all', async (request) => {
