@@ -152,3 +152,29 @@ test('phone tab bar keeps each tab page state; the switch snaps back when the ow
     await context.close();
   }
 });
+
+test('a text input reports the chosen characters once, nothing while pinyin is composed, and cuts at its limit', async () => {
+  const { context, page } = await openGallery(400);
+  try {
+    const input = page.getByRole('textbox', { name: 'gallery name' });
+    await input.focus();
+    const cdp = await page.context().newCDPSession(page);
+    for (const letters of ['n', 'ni', 'nih', 'niha', 'nihao']) {
+      await cdp.send('Input.imeSetComposition', { text: letters, selectionStart: letters.length, selectionEnd: letters.length });
+    }
+    await page.waitForTimeout(200);
+    assert.equal(await out(page, 'input-out'), '');
+    await cdp.send('Input.insertText', { text: '你好' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="input-out"]')?.textContent === '你好');
+    await page.keyboard.type('abcde');
+    await page.waitForFunction(() => document.querySelector('[data-testid="input-out"]')?.textContent?.endsWith('你好abcd'));
+    assert.equal(await input.inputValue(), '你好abcd');
+    const reports = (await out(page, 'input-out'))?.split('|') ?? [];
+    assert.deepEqual(reports, ['你好', '你好a', '你好ab', '你好abc', '你好abcd']);
+    await page.keyboard.type('  ');
+    assert.equal(await input.inputValue(), '你好abcd');
+    await cdp.detach();
+  } finally {
+    await context.close();
+  }
+});
