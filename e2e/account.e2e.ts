@@ -5,6 +5,8 @@ import { startHarness, type Harness } from './harness.ts';
 import { hook } from './test_window.ts';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { files } from '../dev/backend/file_store.ts';
+import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
+import { threads } from '../dev/backend/routes/feedback.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 
 let h: Harness;
@@ -72,4 +74,23 @@ test('turns a position into an address through the geocoder stand-in, and fails 
   assert.equal(await hook(page, 'reverseGeocode', -30, 0), null);
   // The key goes to the geocoder only: not to the service's own log of requests.
   assert.ok(h.app.faults.journal.every((e) => !e.url.includes('0123456789abcdef0123456789abcdef')));
+});
+
+test('uploads the day log, sends it with feedback, and the thread is read, answered and closed', async () => {
+  const { page } = await h.openSignedIn({ accountId: '1001' });
+  const logId = await hook(page, 'uploadDayLog');
+  assert.notEqual(logId, '');
+  const upload = diagnosticUploads(h.app.store).get(logId);
+  assert.equal(upload?.accountId, '1001');
+  assert.match(upload?.text ?? '', /\[info\]-> /);
+
+  assert.equal(await hook(page, 'postFeedback', { content: 'The map stays blank', type: 3, attachments: [], diagnostic_log_id: logId }), true);
+  const thread = [...threads(h.app.store).values()].find((t) => t.content === 'The map stays blank');
+  assert.ok(thread);
+  const shown = await hook(page, 'feedbackThread', thread.id, 'It happens every morning', true);
+  assert.deepEqual(shown, { replies: ['It happens every morning'], logAttached: true, closed: true });
+
+  // Another account sees none of it.
+  const other = await h.openSignedIn({ accountId: '1002' });
+  assert.deepEqual(await hook(other.page, 'feedbackThread', thread.id, '', false), { replies: [], logAttached: false, closed: false });
 });
