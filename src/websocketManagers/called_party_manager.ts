@@ -100,15 +100,20 @@ export class CalledPartyManager {
     callUi().withPermissionHint('microphoneHintPermission', () => void this._showRequest(content));
   }
 
-  private async _showRequest(content: string): Promise<void> {
+  /** The caller's card; null when it cannot be read or the call ended meanwhile. */
+  private async _peerOfCall(): Promise<CallAccountModels | null> {
     const call = this._call;
-    let peer: CallAccountModels;
     try {
-      peer = await readPeer(this.callAccountId);
+      const peer = await readPeer(this.callAccountId);
+      return call === this._call ? peer : null;
     } catch {
-      return;
+      return null;
     }
-    if (call !== this._call) return;
+  }
+
+  private async _showRequest(content: string): Promise<void> {
+    const peer = await this._peerOfCall();
+    if (!peer) return;
     this.requestMark = true;
     this.addCloseWaitFloatingTimer();
     callUi().showPushDialog({
@@ -230,13 +235,8 @@ export class CalledPartyManager {
       // no loudspeaker switch in this browser
     }
     floatingWindows.closeAll();
-    let peer: CallAccountModels;
-    try {
-      peer = await readPeer(this.callAccountId);
-    } catch {
-      return;
-    }
-    if (call !== this._call) return;
+    const peer = await this._peerOfCall();
+    if (!peer || call !== this._call) return;
     const box = new FloatBox((a) => this.handleCloseAction(a), peer.icon ?? '', true, false, [peer]);
     this.floatBox = box;
     const w = floatingWindows.create(SINGLE_VOICE_KEY, box);

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { InputFormatterUtil } from '../../utils/input_formatters.ts';
+import { InputFormatterUtil, type TextInputFormatter } from '../../utils/input_formatters.ts';
 import { isIpv4, isPort } from '../../utils/network_address.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { PromptBox } from '../dialog/prompt_box.tsx';
@@ -44,6 +44,30 @@ export async function getPublicIp(url = BuildSettings.whatIsMyIpUrl): Promise<st
 
 function Field({ children }: { children: ReactNode }) {
   return <div style={{ height: 37, background: PANEL, borderRadius: 10, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>{children}</div>;
+}
+
+/** One input of the public-address card, on the light panel. */
+function PanelInput(p: { placeholder: string; value: string; maxLength: number; numeric?: boolean; formatter: TextInputFormatter; onChange: (v: string) => void }) {
+  return (
+    <Field>
+      <VezavirFormInput
+        enabled
+        placeholder={p.placeholder}
+        inputValue={p.value}
+        height={37}
+        borderRadius={10}
+        bgColor={PANEL}
+        borderColor={PANEL}
+        fontSize={14}
+        fontColor="#333333"
+        paddingLeft={15}
+        maxLength={p.maxLength}
+        textInputType={p.numeric ? 'numeric' : undefined}
+        inputFormatters={[p.formatter]}
+        onChange={p.onChange}
+      />
+    </Field>
+  );
 }
 
 /** The name of a new media station: required, at most 10 characters. */
@@ -120,42 +144,9 @@ export function BindPublicStreamerBox({ onDone, onCancel, fetchIp = getPublicIp 
       height={error === '' ? 216 : 247}
       component={
         <div style={{ width: 260, margin: '0 auto', display: 'flex', flexDirection: 'column' }} data-testid="public-address-box">
-          <Field>
-            <VezavirFormInput
-              enabled
-              placeholder={tr('pleaseEnterThePublicIPAddressText')}
-              inputValue={ip}
-              height={37}
-              borderRadius={10}
-              bgColor={PANEL}
-              borderColor={PANEL}
-              fontSize={14}
-              fontColor="#333333"
-              paddingLeft={15}
-              maxLength={15}
-              inputFormatters={[InputFormatterUtil.numberOrPoint()]}
-              onChange={setIp}
-            />
-          </Field>
+          <PanelInput placeholder={tr('pleaseEnterThePublicIPAddressText')} value={ip} maxLength={15} formatter={InputFormatterUtil.numberOrPoint()} onChange={setIp} />
           <div style={{ height: 15 }} />
-          <Field>
-            <VezavirFormInput
-              enabled
-              placeholder={tr('pleaseEnterexternalPortText')}
-              inputValue={port}
-              height={37}
-              borderRadius={10}
-              bgColor={PANEL}
-              borderColor={PANEL}
-              fontSize={14}
-              fontColor="#333333"
-              paddingLeft={15}
-              maxLength={5}
-              textInputType="numeric"
-              inputFormatters={[InputFormatterUtil.onlyNumber()]}
-              onChange={setPort}
-            />
-          </Field>
+          <PanelInput placeholder={tr('pleaseEnterexternalPortText')} value={port} maxLength={5} numeric formatter={InputFormatterUtil.onlyNumber()} onChange={setPort} />
           {error !== '' && (
             <div style={{ marginTop: 15 }}>
               <SystemText text={error} color={RED} fontSize={10} />

@@ -1,12 +1,7 @@
+import type { DateParts } from '../customPicker/date_parts.ts';
+
 /** A picker value or bound; a field that is absent or 0 in a bound sets no limit (the year always does). */
-export interface PickerDate {
-  year?: number;
-  month?: number;
-  day?: number;
-  hour?: number;
-  minute?: number;
-  second?: number;
-}
+export type PickerDate = DateParts;
 
 export type PickerColumn = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
 
