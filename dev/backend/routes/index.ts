@@ -26,6 +26,7 @@ import { registerHealthRoutes } from './health.ts';
 import { registerGroupRoutes } from './group.ts';
 import { registerInvitationRoutes } from './invitation.ts';
 import { registerAccessLogRoutes } from './access_log.ts';
+import { registerAccountGroupRoutes } from './account_groups.ts';
 import { registerAccountProfileRoutes } from './account_profile.ts';
 import { registerFeedbackRoutes } from './feedback.ts';
 import { registerFileRoutes } from './file.ts';
@@ -72,6 +73,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerTbacRoutes(app);
   registerInvitationRoutes(app);
   registerAccountProfileRoutes(app);
+  registerAccountGroupRoutes(app);
   registerSignInRoutes(app);
   registerManagedVunaRoutes(app);
   registerWechatRoutes(app);

@@ -227,3 +227,35 @@ describe('invitation codes', () => {
     expect(hooks.pageDialogs).toEqual([]);
   });
 });
+
+describe('the own groups', () => {
+  it('lists them with their current schedules, saves a new order and refuses a stale one', async () => {
+    service.signIn('1001');
+    await vm.getAccountGroupViewList({ id: '1001', needEvent: 'true' });
+    expect(vm.accountGroupList.value.map((g) => [g.groupId, g.isAdmin])).toEqual([
+      ['5001', true],
+      ['5002', true],
+    ]);
+    await vi.waitFor(() => expect(vm.currentCalendarLoadSuccess.value).toBe(true));
+    expect([...vm.currentCalendarList.value.keys()].sort()).toEqual(['5001', '5002']);
+
+    await vm.putAccountGroup(['5002', '5001'], ['5001'], 0, '1001');
+    expect(vm.groupOrderSaved.value).toBe(true);
+    await vm.getAccountGroupViewList({ id: '1001', isFiltration: true });
+    expect(vm.accountGroupList.value.map((g) => [g.groupId, g.version])).toEqual([['5002', 1]]);
+
+    vm.groupOrderSaved.value = false;
+    await vm.putAccountGroup(['5001', '5002'], [], 0, '1001');
+    expect(hooks.errorDialogs.map((d) => d.message)).toEqual([tr('outdatedVersionText')]);
+    expect(env.errorDialogs).toEqual([]);
+    expect(vm.groupOrderSaved.value).toBe(false);
+  });
+
+  it("does not show or change another account's groups", async () => {
+    service.signIn('1002');
+    await vm.getAccountGroupViewList({ id: '1001' });
+    await vm.putAccountGroup(['5001'], [], 0, '1001');
+    expect(vm.accountGroupList.value).toEqual([]);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText', 'tr:unauthorizedText']);
+  });
+});
