@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { buildApp } from './app.ts';
+import { appAddress, requestedPort } from './listen_address.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const staticDir = process.env.VUNAS_STATIC_DIR ?? path.resolve(here, '../../dist');
-const port = Number(process.env.PORT ?? 8787);
+const port = requestedPort(process.env.PORT);
 // Named for the project so that a HOST meant for something else never opens the service to the network.
 const host = process.env.VUNAS_HOST ?? '127.0.0.1';
 // `npm run dev` serves the app from Vite's port; its pages may read the replies too.
@@ -17,4 +18,4 @@ const appOrigins = (process.env.VUNAS_APP_ORIGINS ?? 'http://localhost:5173,http
 const controls = process.env.VUNAS_CONTROLS === '1';
 const app = await buildApp({ staticDir, logger: process.env.VUNAS_LOG === '1', controls, bindHost: host, appOrigins });
 await app.listen({ port, host });
-console.log(`Vunas is running: open http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/static/`);
+console.log(`Vunas is running: open ${appAddress(app.server.address(), host)}`);
