@@ -1,4 +1,5 @@
 import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
+import { runFirstRouteBench } from './first_route.bench.ts';
 import { runJsonBench } from './json.bench.ts';
 
 const r = runJsonBench();
@@ -27,5 +28,17 @@ console.log(`  ratio p50 ${(s.reads.p50 / s.versions.p50).toFixed(2)}x  p99 ${(s
 console.log(`  service memory ${s.rssBeforeMb.toFixed(0)} MB before, ${s.rssAfterMb.toFixed(0)} MB after`);
 if (s.reads.failed > 0 || s.versions.failed > 0) {
   console.error('  some requests failed');
+  process.exitCode = 1;
+}
+
+// The first route: a first start on the phone login page, next to a bare React page of the same build.
+const FIRST_ROUTE_LIMIT_KB = 170;
+const f = await runFirstRouteBench(Number(process.env.BENCH_LOADS ?? 7));
+console.log('First route (phone login, first start), gzipped JavaScript it loads');
+console.log(`  app ${f.appKb.toFixed(1)} kB  vs bare React page ${f.bareKb.toFixed(1)} kB  ratio ${(f.appKb / f.bareKb).toFixed(2)}x`);
+for (const [name, kb] of f.appScripts) console.log(`    ${kb.toFixed(1).padStart(6)} kB  ${name}`);
+console.log(`  interactive after ${ms(f.appTtiMs)}  vs bare ${ms(f.bareTtiMs)}  ratio ${(f.appTtiMs / f.bareTtiMs).toFixed(2)}x (median of cold loads)`);
+if (f.appKb > FIRST_ROUTE_LIMIT_KB) {
+  console.error(`  the first route loads over ${FIRST_ROUTE_LIMIT_KB} kB`);
   process.exitCode = 1;
 }

@@ -10,7 +10,7 @@ import { SUPPORTED_VERSIONS_KEY, type PlatformVersions } from '../dev/backend/ro
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
