@@ -81,9 +81,16 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     };
   });
 
-  // Closes an account with the SMS code sent to the phone of whoever closes it.
+  // Closes an account with the SMS code sent to the phone of whoever closes it; an own bot goes without one.
   app.delete('/account/:accountId', async (request: Req, reply) => {
     const id = request.params.accountId;
+    const bots = circle().bots.get(me(request)) ?? [];
+    if (bots.includes(id)) {
+      circle().bots.set(me(request), bots.filter((b) => b !== id));
+      circle().profiles.delete(id);
+      store.accounts.delete(id);
+      return {};
+    }
     const actor = store.accounts.get(me(request));
     if (!actor || !circle().profiles.has(id) || !canChange(store, actor.accountId, id)) return notAuthed(reply);
     if (!takeSmsCode(store, actor.areaCode, actor.phone, request.query.code)) return sendError(reply, 400, 80003, 'Invalid verification code.');

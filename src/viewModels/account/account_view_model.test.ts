@@ -259,3 +259,15 @@ describe('the own groups', () => {
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText', 'tr:unauthorizedText']);
   });
 });
+
+describe('bots', () => {
+  it('removes an own bot without a code and returns to a fresh bot list; another account cannot', async () => {
+    service.signIn('1002');
+    await vm.deleteBot('1101');
+    expect(hooks.moves).toEqual([]);
+    service.signIn('1001');
+    await vm.deleteBot('1101');
+    expect(hooks.moves).toEqual(['replaceAll /25030025041000/bot_list_page']);
+    expect(careCircle(service.app.store).bots.get('1001')).toEqual([]);
+  });
+});
