@@ -60,10 +60,13 @@ export function registerSignInRoutes(app: FastifyInstance): void {
   });
 
   app.post('/account/phone/precheck', PUBLIC_ROUTE, async (request, reply) => {
-    const { country_code: cc, number } = (request.body ?? {}) as Record<string, unknown>;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    // the sign-in form names the number "phone"
+    const cc = body.country_code;
+    const number = body.phone ?? body.number;
     if (!isText(cc) || !isText(number)) return invalidParams(reply);
     const id = accountByPhone(store, cc, number);
-    return { exists: id !== undefined, active: id !== undefined };
+    return { exists: id !== undefined, active: id !== undefined && !accountData(store).inactive.has(id) };
   });
 
   // Signs in by phone, creating the account on its first sign-in.

@@ -1,0 +1,72 @@
+import { useEffect, useReducer } from 'react';
+
+/**
+ * The 60-second send-code countdown kept in the button object itself, so that its owner can start and
+ * stop it. It is not tied to a view: a removed view just stops receiving redraws.
+ */
+export class CodeCountdown {
+  static readonly seconds = 60;
+  isRunning = false;
+  remaining = CodeCountdown.seconds;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _redraw: (() => void) | undefined;
+
+  /** No redraw here: the label first changes at the first tick. */
+  startTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this.isRunning = true;
+    let ticks = 0;
+    this._timer = setInterval(() => {
+      ticks++;
+      this.remaining = CodeCountdown.seconds - ticks;
+      if (this.remaining <= 0) this._reset();
+      this.toSetState();
+    }, 1000);
+  }
+
+  stopTimer(): void {
+    this._reset();
+    this.toSetState();
+  }
+
+  /** Redraws the view showing this button, if any; a view that is gone is ignored. */
+  toSetState(): void {
+    try {
+      this._redraw?.();
+    } catch {
+      // the view has been removed
+    }
+  }
+
+  /** The label shows the seconds only while counting. */
+  get isCounting(): boolean {
+    return this.isRunning && this.remaining > 0;
+  }
+
+  /** Runs `action` only while no countdown runs. */
+  tap(action: () => void): void {
+    if (this.isRunning) return;
+    action();
+  }
+
+  setRedraw(redraw: (() => void) | undefined): void {
+    this._redraw = redraw;
+  }
+
+  private _reset(): void {
+    this.isRunning = false;
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+    this.remaining = CodeCountdown.seconds;
+  }
+}
+
+/** Redraws the calling view whenever the countdown asks to. */
+export function useCountdownRedraw(countdown: CodeCountdown): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  countdown.setRedraw(redraw);
+  useEffect(() => {
+    countdown.setRedraw(redraw);
+    return () => countdown.setRedraw(undefined);
+  }, [countdown]);
+}

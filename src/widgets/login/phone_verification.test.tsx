@@ -1,0 +1,72 @@
+import { fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
+import { resetThrottleForTest } from '../../utils/throttle.ts';
+import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';
+import type { PhoneSignInRequests } from './phone_sign_in.ts';
+import { PhoneVerification } from './phone_verification.tsx';
+
+beforeAll(() => initTranslations(localeEnUs));
+beforeEach(() => {
+  resetThrottleForTest();
+  registerAppState();
+  renderOverlayHost();
+});
+afterEach(() => resetOverlays());
+
+const flush = () => act(async () => {});
+const phoneBox = () => screen.getByRole('textbox', { name: 'Phone' }) as HTMLInputElement;
+const codeBox = () => screen.getByRole('textbox', { name: '6-digit Code' }) as HTMLInputElement;
+
+function setup(answer: Record<string, boolean>) {
+  const precheck = vi.fn(async (_body: Record<string, unknown>) => ({ data: new Map(Object.entries(answer)) }) as never);
+  const requests: PhoneSignInRequests = { putPhoneVerification: vi.fn(async () => ({ data: new Map() }) as never), postAccountPhonePrecheck: precheck };
+  const onLogin = vi.fn();
+  const onCreate = vi.fn();
+  render(<PhoneVerification countryCode="" phone="" onLogin={onLogin} onCreate={onCreate} utilViewModel={requests} />);
+  return { precheck, onLogin, onCreate };
+}
+
+describe('phone sign-in form', () => {
+  it('starts on +1 in English, takes ten digits, and signs an existing account in', async () => {
+    const { precheck, onLogin } = setup({ exists: true, active: true });
+    fireEvent.input(phoneBox(), { target: { value: '20255501239' } });
+    fireEvent.input(codeBox(), { target: { value: '123456' } });
+    await flush();
+    expect(phoneBox().value).toBe('2025550123');
+    fireEvent.click(screen.getByRole('button', { name: /Log/ }));
+    await flush();
+    expect(precheck.mock.calls).toEqual([[{ country_code: '1', verification_code: '123456', phone: '2025550123' }]]);
+    expect(onLogin.mock.calls).toEqual([['2025550123', '123456', '1']]);
+  });
+
+  it('an eleven-digit +86 number is cut to ten when +1 is chosen', async () => {
+    setup({ exists: false, active: false });
+    fireEvent.click(screen.getByRole('button', { name: '+1' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'China +86' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    fireEvent.input(phoneBox(), { target: { value: '13800000001' } });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '+86' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'United States +1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(phoneBox().value).toBe('1380000000');
+    fireEvent.input(phoneBox(), { target: { value: '13800000001' } });
+    await flush();
+    expect(phoneBox().value).toBe('1380000000');
+  });
+
+  it('a bad number with an empty code shows the number message', async () => {
+    const { precheck } = setup({ exists: true, active: true });
+    fireEvent.input(phoneBox(), { target: { value: '123' } });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: /Log/ }));
+    await flush();
+    expect(overlaysTagged('error-dialog')[0]?.textContent).toContain('Phone number is invalid.');
+    expect(precheck).not.toHaveBeenCalled();
+  });
+});

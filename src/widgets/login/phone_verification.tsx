@@ -1,0 +1,122 @@
+import { useReducer, useState } from 'react';
+import { ThemeColors } from '../../common/theme_colors.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { InputFormatterUtil } from '../../utils/input_formatters.ts';
+import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
+import { phoneMaxLength } from '../../utils/phone_number.ts';
+import { PhoneAreaCodeBottomSheet } from '../bottomSheet/phone_area_code_bottom_sheet.tsx';
+import { withBlur } from '../common/custom_gesture.ts';
+import { SystemText } from '../common/system_text.tsx';
+import { AreaCodeButton } from '../input/system_phone_input.tsx';
+import { VezavirFormInput } from '../input/vezavir_form_input.tsx';
+import { ButtonSendCodeView } from './button_send_code.tsx';
+import { PhoneSignIn, type PhoneSignInHandler, type PhoneSignInRequests } from './phone_sign_in.ts';
+
+export interface PhoneVerificationProps {
+  countryCode: string | null | undefined;
+  phone: string;
+  onCreate: PhoneSignInHandler;
+  onLogin: PhoneSignInHandler;
+  utilViewModel: PhoneSignInRequests;
+  isCreate?: boolean;
+  isPc?: boolean;
+  /** The wide-screen area-code chooser; the phone sheet when not given. */
+  showAreaCodeDialog?: (current: string, onChosen: (code: string) => void) => void;
+}
+
+/** The phone sign-in form: number, SMS code, login. It sends no sign-in request itself. */
+export function PhoneVerification({ countryCode, phone, onCreate, onLogin, utilViewModel, isPc = false, showAreaCodeDialog }: PhoneVerificationProps) {
+  const [form] = useState(() => new PhoneSignIn({ countryCode, phone, onCreate, onLogin, utilViewModel }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const max = phoneMaxLength(form.countryCode);
+  const chosen = (code: string) => {
+    form.chooseAreaCode(code);
+    redraw();
+  };
+  const chooseCode = withBlur(() => {
+    if (isPc && showAreaCodeDialog !== undefined) showAreaCodeDialog(form.countryCode, chosen);
+    else new PhoneAreaCodeBottomSheet(form.countryCode, chosen).show();
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          height: 50,
+          margin: '0 35px',
+          background: ThemeColors.lightPanel,
+          borderRadius: 10,
+          display: 'flex',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <AreaCodeButton code={form.countryCode} radius={5} onTap={chooseCode} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <VezavirFormInput
+            // a new field per code: a cut number must replace what was typed
+            key={form.countryCode}
+            enabled
+            placeholder={tr('pleaseEnterYourMobileNumberText')}
+            inputValue={form.phone}
+            height={50}
+            borderRadius={10}
+            borderWidth={0}
+            bgColor={ThemeColors.lightPanel}
+            fontSize={14}
+            textInputType="tel"
+            maxLength={max}
+            inputFormatters={[new CustomizedLengthTextInputFormatter(max), InputFormatterUtil.onlyNumber()]}
+            onChange={(text) => {
+              form.phone = text;
+            }}
+          />
+        </div>
+      </div>
+      <div style={{ height: 15 }} />
+      <div style={{ position: 'relative', padding: '0 35px' }}>
+        <VezavirFormInput
+          enabled
+          placeholder={tr('pleaseEnterTheVerificationCodeText')}
+          height={50}
+          borderRadius={10}
+          borderWidth={0}
+          bgColor={ThemeColors.lightPanel}
+          fontSize={14}
+          textInputType="numeric"
+          padding={{ left: 15, top: 3, right: 15 }}
+          maxLength={6}
+          inputFormatters={[new CustomizedLengthTextInputFormatter(6), InputFormatterUtil.onlyNumber()]}
+          onChange={(text) => {
+            form.code = text;
+            redraw();
+          }}
+        />
+        <div style={{ position: 'absolute', right: 40, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          <ButtonSendCodeView button={form.button} onTap={() => void form.sendCode()} />
+        </div>
+      </div>
+      <div style={{ height: 30 }} />
+      <button
+        type="button"
+        onClick={withBlur(() => form.login())}
+        style={{
+          height: 45,
+          margin: '0 35px',
+          border: 'none',
+          background: ThemeColors.primaryBlue,
+          borderRadius: 10,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <SystemText text={tr('loginText')} color={ThemeColors.white} fontSize={14} maxLines={1} overflow="ellipsis" />
+        <span aria-hidden style={{ width: 5 }} />
+        <svg aria-hidden width={10} height={8.75} viewBox="0 0 10 8.75">
+          <path d="M0 4.375h8.5M5.5 1l3.4 3.375L5.5 7.75" stroke={ThemeColors.white} strokeWidth={1.4} fill="none" />
+        </svg>
+      </button>
+    </div>
+  );
+}
