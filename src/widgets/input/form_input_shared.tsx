@@ -16,6 +16,9 @@ export function insetsCss(i: Insets): string {
   return `${i.top ?? 0}px ${i.right ?? 0}px ${i.bottom ?? 0}px ${i.left ?? 0}px`;
 }
 
+/** Reports typed ahead of the owner's echo that still count as echoes. */
+const recentReports = 5;
+
 /**
  * What the framed inputs share: their own controller, committed-change reporting cut to `maxLength`,
  * and on every configuration the formatter list (double-space guard first, when formatters are given)
@@ -36,8 +39,8 @@ export function useKitInput(options: {
   if (options.inputFormatters !== undefined || options.alwaysGuard) {
     list.current = [doubleSpaceGuard, ...(options.inputFormatters ?? [])];
   }
-  // texts reported since the owner's value was last put in: a value among them is the owner passing
-  // back a report, maybe one that typing has already moved past, and must not undo that typing
+  // the latest reports not yet passed back: a value among them is the owner passing back a report,
+  // maybe one that typing has already moved past, and must not undo that typing
   const echoes = useRef<string[]>([]);
   const report = options.onChange;
   useCommittedChange(
@@ -45,7 +48,7 @@ export function useKitInput(options: {
     options.maxLength,
     (t) => {
       echoes.current.push(t);
-      if (echoes.current.length > 50) echoes.current.shift();
+      if (echoes.current.length > recentReports) echoes.current.shift();
       report(t);
     },
     options.afterReport,
@@ -55,8 +58,10 @@ export function useKitInput(options: {
   useEffect(() => {
     if (value === applied.current) return;
     applied.current = value;
-    if (echoes.current.includes(value)) return;
-    echoes.current = [];
+    const echo = echoes.current.lastIndexOf(value);
+    // reports up to the echoed one are answered; an older text from the owner is a new value again
+    echoes.current = echo >= 0 ? echoes.current.slice(echo + 1) : [];
+    if (echo >= 0) return;
     if (applyEmpty || value !== '') setText(controller, value);
   });
   return { controller, formatters: list.current };

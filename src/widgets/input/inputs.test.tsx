@@ -272,3 +272,25 @@ describe('owner passing the text back', () => {
     expect(box().value).toBe('Mother');
   });
 });
+
+describe('owner setting a text it saw before', () => {
+  it('clearing the field after the user had once emptied it still clears it', async () => {
+    function Owner() {
+      const [text, setText] = useState('');
+      return (
+        <>
+          <SystemFormInput textColor="#333333" initialValue={text} onChange={setText} placeholder="Message" />
+          <button onClick={() => setText('')}>Send</button>
+        </>
+      );
+    }
+    render(<Owner />);
+    const user = userEvent.setup();
+    await user.type(box(), 'a{Backspace}hello');
+    await flush();
+    expect(box().value).toBe('hello');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await flush();
+    expect(box().value).toBe('');
+  });
+});
