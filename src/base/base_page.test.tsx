@@ -99,6 +99,8 @@ describe('BaseStateFulWidgetState status strip', () => {
 describe('BaseStateFulWidget', () => {
   it('records its route name without the query while open, once for a same-named page on top', async () => {
     await mountAt(RouteNames.mainPage);
+    // the first page comes from its own chunk: let it record itself before the next one opens
+    await waitFor(() => expect([...state.pageNames]).toEqual([RouteNames.mainPage]));
     await act(() => GetRouteUtil.toName(`${RouteNames.mineSettingPage}?from=1`));
     await screen.findByText('plain body');
     expect([...state.pageNames]).toEqual([RouteNames.mainPage, RouteNames.mineSettingPage]);

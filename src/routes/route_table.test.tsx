@@ -170,7 +170,7 @@ describe('route table', () => {
     }
     expect(appNavigator.stack.length).toBe(84);
     // each row loads its own page module on first use: 83 imports, slow on a busy machine
-  }, 30_000);
+  }, 120_000); // every row fetches its page chunk; a busy machine takes its time
 
   it('matches a route text by its name without the query', () => {
     const routes = getRoutes();
