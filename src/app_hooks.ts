@@ -1,4 +1,6 @@
 import { installAppCallUi } from './app_call_ui.tsx';
+import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
+import { appPhoneDatePickers } from './widgets/datePicker/show_date_picker.tsx';
 import { Get } from './base/registry.ts';
 import { logOut, setLogoutHooks } from './controller/vuna_system.ts';
 import { installNetHooks } from './net/net_env.ts';
@@ -20,6 +22,7 @@ import { installViewModelStartupHooks } from './view_model_hooks.ts';
 
 /** Connects the request layer and the host channels to dialogs, navigation and logout, once at start. */
 export function installStartupHooks(): void {
+  installKitDatePickers(appPhoneDatePickers);
   installAppCallUi();
   // The request layer already reaches the dialogs and navigation itself; it only lacks logout.
   installNetHooks({

@@ -7,6 +7,7 @@ import { GetRouteUtil } from '../routes/get_route_util.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { CallManager } from '../websocketManagers/call_manager.ts';
 import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
+import { redactLogValue } from '../utils/log_redact.ts';
 import { initPlatformState, setPushActions } from './push_handlers.ts';
 
 const activity = (data: object) => `com.vunas.app.MainActivity?data=${JSON.stringify(data)}`;
@@ -68,6 +69,13 @@ describe('arrived notifications', () => {
     expect(() => push.deliver('notification', message)).not.toThrow();
     expect(callee.announce).not.toHaveBeenCalled();
     expect(push.badge).toBe(0);
+  });
+});
+
+describe('registration', () => {
+  it('keeps the push token out of the log line that reports it', () => {
+    push.events?.onRegistered('push-token-abcdef123');
+    expect(redactLogValue('注册成功，tpnsToken为: push-token-abcdef123')).not.toContain('push-token-abcdef123');
   });
 });
 

@@ -13,6 +13,7 @@ import { GetRouteUtil } from '../routes/get_route_util.ts';
 import { DateUtil } from '../utils/date_util.ts';
 import { getUserName } from '../utils/format_util.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
+import { registerLogSecret } from '../utils/log_redact.ts';
 import { isLoggedIn, loggedInAccountId } from '../models/login_state.ts';
 import { apiPath } from '../utils/path_segment.ts';
 import { SpUtil } from '../utils/sp_util.ts';
@@ -272,6 +273,8 @@ export function initPlatformState(push: PushService): void {
   };
   push.start({
     onRegistered: (token) => {
+      // The push token is a secret of the account: the log line shows it masked.
+      registerLogSecret(token);
       info(`注册成功，tpnsToken为: ${token}`);
       void SpUtil.putString(SpKeys.vunasVunaTpnsToken, token);
       Get.tryFind(GlobalDataModel)?.setTpnsToken(token);

@@ -59,6 +59,8 @@ export interface DatePickerOptions {
   style?: DatePickerStyle;
   /** The only way the choice leaves the picker. */
   onConfirm: (date: Required<PickerDate>) => void;
+  /** After the picker has gone, however it closed. */
+  onClose?: () => void;
 }
 
 const PickerContentView = observer(function PickerContentView({ options, close }: { options: DatePickerOptions; close: () => void }) {
@@ -122,6 +124,7 @@ export const DatePickerRoute = {
       kind: 'sheet',
       placement: 'bottom',
       tag: 'date-picker',
+      onClose: options.onClose,
     });
   },
 };
