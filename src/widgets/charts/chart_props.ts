@@ -1,0 +1,20 @@
+import type { ValueMap } from './chart_scale.ts';
+
+/** What both charts are configured with. */
+export interface SystemChartProps {
+  valueMaps: readonly ValueMap[];
+  colors: readonly string[];
+  dataLabels: readonly string[];
+  width: number;
+  leftTextSize: number;
+  leftTextFontWeight: number;
+  leftTextColor: string;
+  bottomTextSize: number;
+  bottomTextFontWeight: number;
+  bottomTextColor: string;
+  tooltipAlignment: string;
+  tooltipBgColor: string;
+  tooltipTextSize: number;
+  tooltipTextFontWeight: number;
+  tooltipTextColor: string;
+}
