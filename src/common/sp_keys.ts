@@ -11,6 +11,8 @@ export const SpKeys = {
   vunasUpgradeHintTime: 'vunasUpgradeHintTime',
   vunasScreenWidth: 'VunasScreenWidth',
   language: 'language',
+  /** A language code the back end has not accepted yet; sent again at the next start. */
+  unsentLanguage: 'unsentLanguage',
   selectIndex: 'SelectIndex',
   badgeNum: 'BadgeNum',
   userInfo: 'UserInfo',

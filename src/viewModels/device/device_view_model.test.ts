@@ -214,6 +214,26 @@ describe('language', () => {
   });
 });
 
+describe('a language the back end has not taken', () => {
+  it('is kept after a failed switch and sent again until accepted', async () => {
+    const languages = () => deviceData(service.app.store).languages;
+    service.signOut();
+    await vm.putDeviceLanguage(2, 0);
+    expect(SpUtil.getString('language')).toBe('Language.zh');
+    expect(SpUtil.getInt('unsentLanguage')).toBe(2);
+    await vm.resendUnsentLanguage();
+    expect(SpUtil.getInt('unsentLanguage')).toBe(2);
+    service.signIn('1001');
+    await vm.resendUnsentLanguage();
+    expect(languages().get('1001')).toBe(2);
+    expect(SpUtil.getInt('unsentLanguage')).toBe(0);
+    // Nothing pending: nothing is sent.
+    languages().delete('1001');
+    await vm.resendUnsentLanguage();
+    expect(languages().has('1001')).toBe(false);
+  });
+});
+
 describe('device registration', () => {
   it('an empty device id reopens the gate at once and raises nothing', async () => {
     DioUtil.stopApi();

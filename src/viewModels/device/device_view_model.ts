@@ -256,13 +256,27 @@ export class DeviceViewModel extends BaseViewModel {
     setCurrentLocale(position === 0 ? localeZhCn : localeEnUs);
     if (position === 0) await SpUtil.putString(SpKeys.language, LanguageValue.zh);
     else if (position === 1) await SpUtil.putString(SpKeys.language, LanguageValue.en);
-    if (outcome.ok) callback?.();
+    if (outcome.ok) {
+      await SpUtil.remove(SpKeys.unsentLanguage);
+      callback?.();
+    } else {
+      // The local choice stands; the back end learns it at the next start.
+      await SpUtil.putInt(SpKeys.unsentLanguage, code);
+    }
     await SpUtil.putInt(SpKeys.selectIndex, 2);
     try {
       await new MethodChannel(HostChannels.route).invokeMethod('restartApp');
     } catch (e) {
       void LogUtils.writeLogToLocal(`重启失败 ${e instanceof Error ? e.message : String(e)}`, LocalLogLevel.error, LocalLogModel.other);
     }
+  }
+
+  /** Sends a language the back end refused before; kept until it is accepted. */
+  async resendUnsentLanguage(): Promise<void> {
+    const code = SpUtil.getInt(SpKeys.unsentLanguage, 0);
+    if (code !== 1 && code !== 2) return;
+    const outcome = await this.request(() => DioUtil.put(DeviceApiUrl.putDeviceLanguage, { queryParameters: { language: code } }));
+    if (outcome.ok) await SpUtil.remove(SpKeys.unsentLanguage);
   }
 
   /**
@@ -281,6 +295,7 @@ export class DeviceViewModel extends BaseViewModel {
         this.updateDeviceResult.value = result;
         await SpUtil.putString(SpKeys.vunasToken, result.token ?? '');
         DioUtil.addHeader(SpUtil.getString(SpKeys.vunasToken));
+        void this.resendUnsentLanguage();
       },
       onComplete: () => {
         this.updateDeviceFinished.value = true;

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
 import { isEnglish } from '../../utils/language_util.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
@@ -10,9 +11,9 @@ import { BaseBottomSheet, SheetBottomInset, type SheetBounds } from './bottom_sh
 /** The two calling codes the app supports. */
 export type AreaCode = '86' | '1';
 
-const rows: readonly { code: AreaCode; nameKey: string }[] = [
-  { code: '86', nameKey: 'chinaText' },
-  { code: '1', nameKey: 'unitedStatesText' },
+const rows: readonly { code: AreaCode; nameKey: string; flag: string }[] = [
+  { code: '86', nameKey: 'chinaText', flag: 'China.png' },
+  { code: '1', nameKey: 'unitedStatesText', flag: 'UnitedStates.png' },
 ];
 
 /** Chooses +86 or +1; the choice reaches the caller only on confirm. */
@@ -20,7 +21,7 @@ export class PhoneAreaCodeBottomSheet extends BaseBottomSheet {
   code: AreaCode;
   private readonly _onChosen: (code: AreaCode) => void;
 
-  protected readonly bounds: SheetBounds = { minHeight: 180, maxHeight: 'window', enableDrag: false };
+  protected readonly bounds: SheetBounds = { minHeight: 180, maxHeight: 'window', radius: 15, enableDrag: false };
 
   constructor(current: string, onChosen: (code: AreaCode) => void) {
     super();
@@ -52,7 +53,7 @@ export class PhoneAreaCodeBottomSheet extends BaseBottomSheet {
           </button>
         </div>
         <div style={{ height: 53 }} />
-        {ordered.map((row, i) => {
+        {ordered.map((row) => {
           const selected = row.code === this.code;
           const color = selected ? ThemeColors.bodyText : ThemeColors.secondaryGrey;
           const size = selected ? 14 : 13;
@@ -62,6 +63,7 @@ export class PhoneAreaCodeBottomSheet extends BaseBottomSheet {
               type="button"
               aria-pressed={selected}
               aria-label={`${tr(row.nameKey)} +${row.code}`}
+              data-testid={`area-code-${row.code}`}
               onClick={withBlur(() => this.choose(row.code))}
               style={{
                 ...plainButton,
@@ -70,9 +72,13 @@ export class PhoneAreaCodeBottomSheet extends BaseBottomSheet {
                 height: 44,
                 display: 'flex',
                 alignItems: 'center',
-                borderBottom: i === 0 ? '1px solid #E4E4E4' : 'none',
+                // The China row keeps its line in either order.
+                borderBottom: row.code === '86' ? '1px solid #E4E4E4' : 'none',
               }}
             >
+              <span style={{ width: 40, height: 27, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', marginRight: selected ? 10 : 13 }}>
+                {ImageUtil.setImagesImage(row.flag, selected ? { width: 40, height: 27 } : { width: 36, height: 24 })}
+              </span>
               <SystemText text={tr(row.nameKey)} color={color} fontSize={size} style={{ flex: 1, textAlign: 'start' }} />
               <SystemText text={`+${row.code}`} color={color} fontSize={size} style={{ width: 30, textAlign: 'start' }} />
             </button>
