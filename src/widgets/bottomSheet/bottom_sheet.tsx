@@ -46,9 +46,12 @@ export abstract class BaseBottomSheet {
           <Body />
         </SheetPanel>
       ),
-      { kind: 'sheet', placement: 'bottom', tag: this.constructor.name },
+      { kind: 'sheet', placement: 'bottom', tag: this.constructor.name, onClose: () => this.onClosed() },
     );
   }
+
+  /** Runs once the sheet has closed, however it closed. */
+  protected onClosed(): void {}
 
   /** Closes this sheet only. */
   close(): void {
