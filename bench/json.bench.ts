@@ -1,6 +1,3 @@
-import { parseJson } from '../src/models/json/json_reader.ts';
-import { writeJson } from '../src/models/json/json_writer.ts';
-
 /** A reply of location fixes of about `bytes` bytes, the way the back end writes it. */
 export function locationFixesReply(bytes = 1_000_000): string {
   let seed = 7;
@@ -24,53 +21,4 @@ export function locationFixesReply(bytes = 1_000_000): string {
     size += fix.length + 1;
   }
   return `{"total":${parts.length},"locations":[${parts.join(',')}]}`;
-}
-
-export interface JsonBenchResult {
-  bytes: number;
-  parseMs: number;
-  jsonParseMs: number;
-  writeMs: number;
-  jsonStringifyMs: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timeIt(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-/** Times our reader/writer against JSON.parse/JSON.stringify on the same reply, interleaved after a warm-up. */
-export function runJsonBench(rounds = 30): JsonBenchResult {
-  const text = locationFixesReply();
-  const ours = parseJson(text);
-  const plain: unknown = JSON.parse(text);
-  for (let i = 0; i < 10; i++) {
-    parseJson(text);
-    JSON.parse(text);
-    writeJson(ours);
-    JSON.stringify(plain);
-  }
-  const parseTimes: number[] = [];
-  const jsonParseTimes: number[] = [];
-  const writeTimes: number[] = [];
-  const stringifyTimes: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    parseTimes.push(timeIt(() => parseJson(text)));
-    jsonParseTimes.push(timeIt(() => JSON.parse(text)));
-    writeTimes.push(timeIt(() => writeJson(ours)));
-    stringifyTimes.push(timeIt(() => JSON.stringify(plain)));
-  }
-  return {
-    bytes: text.length,
-    parseMs: median(parseTimes),
-    jsonParseMs: median(jsonParseTimes),
-    writeMs: median(writeTimes),
-    jsonStringifyMs: median(stringifyTimes),
-  };
 }

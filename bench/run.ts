@@ -1,19 +1,40 @@
+import { runCareCacheBench } from './care_cache.bench.ts';
 import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
 import { runFirstRouteBench } from './first_route.bench.ts';
-import { runJsonBench } from './json.bench.ts';
+import { jsonWorkloads, runJsonSuite, stressWorkloads, type JsonWorkloadResult } from './json_suite.bench.ts';
 
-const r = runJsonBench();
 const ms = (n: number): string => `${n.toFixed(2)} ms`;
-console.log(`JSON reply of ${(r.bytes / 1e6).toFixed(2)} MB of location fixes`);
-console.log(`  parseJson  ${ms(r.parseMs)}  vs JSON.parse     ${ms(r.jsonParseMs)}  ratio ${(r.parseMs / r.jsonParseMs).toFixed(2)}x`);
-console.log(`  writeJson  ${ms(r.writeMs)}  vs JSON.stringify ${ms(r.jsonStringifyMs)}  ratio ${(r.writeMs / r.jsonStringifyMs).toFixed(2)}x`);
 
-// The reader must stay within 4x of JSON.parse; aim for 2x.
+// The reader and writer aim at 1.5x JSON.parse and JSON.stringify on every workload; reading at 4x fails the run.
+const AIM = 1.5;
 const PARSE_LIMIT = 4;
-if (r.parseMs / r.jsonParseMs >= PARSE_LIMIT) {
-  console.error(`  parseJson is over ${PARSE_LIMIT}x JSON.parse`);
-  process.exitCode = 1;
+const workloads = jsonWorkloads();
+const results = runJsonSuite([...workloads, ...stressWorkloads()]);
+const ratio = (ours: number, theirs: number): string => {
+  const r = ours / theirs;
+  return `${r.toFixed(2)}x${r > AIM ? ' (over the aim)' : ''}`;
+};
+const row = (r: JsonWorkloadResult): string =>
+  `  ${r.name.padEnd(36)} ${(r.bytes / 1e6).toFixed(2)} MB` +
+  `  read ${ms(r.parseMs)} / JSON.parse ${ms(r.jsonParseMs)} = ${ratio(r.parseMs, r.jsonParseMs)}` +
+  `  write ${ms(r.writeMs)} / JSON.stringify ${ms(r.jsonStringifyMs)} = ${ratio(r.writeMs, r.jsonStringifyMs)}`;
+console.log(`JSON reader and writer, interleaved in one process (aim ${AIM}x):`);
+results.slice(0, workloads.length).forEach((r) => console.log(row(r)));
+console.log('  beside them:');
+results.slice(workloads.length).forEach((r) => console.log(row(r)));
+for (const r of results.slice(0, workloads.length)) {
+  if (r.parseMs / r.jsonParseMs >= PARSE_LIMIT) {
+    console.error(`  reading "${r.name}" is over ${PARSE_LIMIT}x JSON.parse`);
+    process.exitCode = 1;
+  }
 }
+
+const c = await runCareCacheBench();
+console.log(`Care-group cache of ${c.groups} groups x ${c.members} members (${(c.documentBytes / 1e6).toFixed(2)} MB stored)`);
+console.log(
+  `  one member update ${ms(c.updateMs)}  vs reading and writing the whole document ${ms(c.wholeDocumentMs)}` +
+    `  ratio ${(c.updateMs / c.wholeDocumentMs).toFixed(3)}x`,
+);
 
 const s = await runLocalServiceBench({
   concurrency: Number(process.env.BENCH_CONCURRENCY ?? 2000),

@@ -94,6 +94,33 @@ describe('parseJson', () => {
     expect(toPlain(parseJson(compact))).toEqual(JSON.parse(compact));
   });
 
+  const long = 'x'.repeat(80);
+  it.each([
+    ['long, with every escape', `"${long}\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00${long}"`],
+    ['long, ending in an escaped backslash', `["${long}\\\\","${long}\\\\\\\\"]`],
+    ['short, ending in an escaped backslash', '["a\\\\","\\\\"]'],
+    ['long, quotes escaped all through', JSON.stringify(JSON.stringify({ a: long, b: [long, { c: long }] }))],
+    ['long, a lone surrogate', `"${long}\\ud800${long}"`],
+    ['indented, with strings after line breaks', `{\n\t"a": "${long}",\r\n  "b": "${long}\\n"\n}`],
+  ])('reads strings with escapes as JSON.parse does: %s', (_label, text) => {
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['a bad escape in a long string', `"${long}\\x"`, 81],
+    ['a raw line break in a long string with escapes', `"${long}\\n\n"`, 83],
+    ['a raw tab in a plain string of an indented text', `{\n  "a": "t\tb"\n}`, 11],
+    ['a long string that never ends', `"${long}\\"`, 83],
+  ])('reports %s where it is', (_label, text, offset) => {
+    try {
+      parseJson(text);
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(JsonSyntaxError);
+      expect((error as JsonSyntaxError).offset).toBe(offset);
+    }
+  });
+
   it('keeps lone surrogates of \\u escapes', () => {
     expect(parseJson('"\\ud800x"')).toBe('\ud800x');
   });

@@ -21,16 +21,27 @@ const KEY_CACHE_MASK = 255;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f]/;
 
+// A short reply has too few keys to repay a cache of its own.
+const KEY_CACHE_FROM = 2048;
+
+// The body of a string literal up to and with its closing quote: anything but a quote or a
+// backslash, or a backslash and the character it escapes.
+const STRING_BODY = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
+
+// Longer strings with escapes are decoded by the engine, which does it far faster than a loop here.
+const NATIVE_DECODE_FROM = 64;
+
 class Reader {
   pos = 0;
-  readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_MASK + 1);
-  /** True when the text holds no control character, so strings can be cut at the next quote. */
+  readonly keys: (string | undefined)[] | undefined;
+  /** True when the text holds no control character, so a string without escapes needs no check of its own. */
   readonly plain: boolean;
   /** Index of the next backslash at or after the last string start (text length when none). */
   nextBackslash = -1;
 
   constructor(readonly text: string) {
     this.plain = !CONTROL.test(text);
+    this.keys = text.length >= KEY_CACHE_FROM ? new Array<string | undefined>(KEY_CACHE_MASK + 1) : undefined;
   }
 
   fail(message: string, at = this.pos): never {
@@ -61,8 +72,13 @@ class Reader {
   }
 
   word<T extends JsonValue>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.pos)) this.fail(`Unexpected character ${JSON.stringify(this.text.charAt(this.pos))}`);
-    this.pos += word.length;
+    const text = this.text;
+    const pos = this.pos;
+    // The first letter is known; comparing the others by hand beats a startsWith call.
+    for (let i = 1; i < word.length; i++) {
+      if (text.charCodeAt(pos + i) !== word.charCodeAt(i)) this.fail(`Unexpected character ${JSON.stringify(text.charAt(pos))}`);
+    }
+    this.pos = pos + word.length;
     return value;
   }
 
@@ -84,8 +100,13 @@ class Reader {
         if (text.charCodeAt(this.pos) !== 58) this.fail('Expected ":"');
       }
       this.pos++;
-      if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
-      out.set(key, this.value(depth));
+      let c = text.charCodeAt(this.pos);
+      if (c <= 32) {
+        this.skipSpace();
+        c = text.charCodeAt(this.pos);
+      }
+      // Texts and numbers are most of a reply's values: read them without the general dispatch.
+      out.set(key, c === 34 ? this.string() : (c >= 48 && c <= 57) || c === 45 ? this.number() : this.value(depth));
       if (!this.next(125)) return out;
     }
   }
@@ -129,30 +150,53 @@ class Reader {
     let c = text.charCodeAt(pos);
     while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++pos);
     if (c !== 34) return this.string();
+    this.pos = pos + 1;
+    const keys = this.keys;
+    if (!keys) return text.slice(start, pos);
     const length = pos - start;
     const slot = ((text.charCodeAt(start) * 31 + length) * 31 + text.charCodeAt(pos - 1)) & KEY_CACHE_MASK;
-    const cached = this.keys[slot];
-    this.pos = pos + 1;
+    const cached = keys[slot];
     if (cached !== undefined && cached.length === length && text.startsWith(cached, start)) return cached;
     const key = text.slice(start, pos);
-    this.keys[slot] = key;
+    keys[slot] = key;
     return key;
   }
 
   string(): string {
     const text = this.text;
     const start = this.pos + 1;
-    if (this.plain) {
-      // No control characters anywhere: a string ends at the next quote unless a backslash comes first.
-      const end = text.indexOf('"', start);
-      if (end >= 0) {
-        if (this.nextBackslash < start) this.nextBackslash = indexOrEnd(text, '\\', start);
-        if (end < this.nextBackslash) {
-          this.pos = end + 1;
-          return text.slice(start, end);
-        }
+    let end = text.indexOf('"', start);
+    if (end < 0) return this.slowString(start);
+    if (this.nextBackslash < start) this.nextBackslash = indexOrEnd(text, '\\', start);
+    if (end < this.nextBackslash) {
+      // No escape: the string is the slice, unless it holds a control character.
+      if (!this.plain) {
+        for (let i = start; i < end; i++) if (text.charCodeAt(i) < 32) return this.slowString(start);
       }
+      this.pos = end + 1;
+      return text.slice(start, end);
     }
+    // Short strings with an escape or two are quicker in the loop than through the engine.
+    if (end - start < NATIVE_DECODE_FROM && text.charCodeAt(end - 1) !== 92) return this.slowString(start);
+    // The engine's regex finds the closing quote past every escape in one scan.
+    STRING_BODY.lastIndex = start;
+    if (!STRING_BODY.test(text)) return this.slowString(start);
+    end = STRING_BODY.lastIndex - 1;
+    if (end - start < NATIVE_DECODE_FROM) return this.slowString(start);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text.slice(start - 1, end + 1));
+    } catch {
+      // Let the loop below find and report the fault where it is.
+      return this.slowString(start);
+    }
+    this.pos = end + 1;
+    return decoded as string;
+  }
+
+  /** Reads the string that starts at `start` character by character (escapes, errors). */
+  slowString(start: number): string {
+    const text = this.text;
     let pos = start;
     for (;;) {
       const c = text.charCodeAt(pos);
@@ -268,8 +312,15 @@ class Reader {
     if (!Number.isFinite(n)) this.fail('Number out of range', start);
     this.pos = pos;
     if (exact && negative) n = -n;
-    return Number.isInteger(n) ? new JsonDouble(n) : n;
+    return Number.isInteger(n) ? wholeDouble(n) : n;
   }
+}
+
+// 0.0, 1.0, 15.0 ... recur all through location replies; a value never changes, so one instance serves all.
+const WHOLE_DOUBLES = Array.from({ length: 256 }, (_, i) => new JsonDouble(i));
+
+function wholeDouble(n: number): JsonDouble {
+  return n >= 0 && n < 256 && !Object.is(n, -0) ? WHOLE_DOUBLES[n] : new JsonDouble(n);
 }
 
 const POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));

@@ -89,44 +89,5 @@ export function doubleText(n: number): string {
   return Number.isInteger(n) && !text.includes('e') ? text + '.0' : text;
 }
 
-const HEX = '0123456789abcdef';
-const SHORT_ESCAPES: Record<number, string> = { 8: '\\b', 9: '\\t', 10: '\\n', 12: '\\f', 13: '\\r', 34: '\\"', 92: '\\\\' };
-
-// eslint-disable-next-line no-control-regex
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
-
-function quote(s: string): string {
-  const first = s.search(NEEDS_ESCAPE);
-  return first < 0 ? '"' + s + '"' : '"' + escapeFrom(s, first) + '"';
-}
-
-// Escapes from index `from` on; lone surrogates become \uXXXX so the text stays valid UTF-16/UTF-8.
-function escapeFrom(s: string, from: number): string {
-  let out = s.slice(0, from);
-  let run = from;
-  for (let i = from; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    let escaped: string | undefined;
-    if (c < 32 || c === 34 || c === 92) {
-      escaped = SHORT_ESCAPES[c] ?? '\\u00' + HEX[c >> 4] + HEX[c & 15];
-    } else if (c >= 0xd800 && c <= 0xdbff) {
-      const next = s.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        i++;
-        continue;
-      }
-      escaped = unicodeEscape(c);
-    } else if (c >= 0xdc00 && c <= 0xdfff) {
-      escaped = unicodeEscape(c);
-    } else {
-      continue;
-    }
-    out += s.slice(run, i) + escaped;
-    run = i + 1;
-  }
-  return out + s.slice(run);
-}
-
-function unicodeEscape(c: number): string {
-  return '\\u' + HEX[(c >> 12) & 15] + HEX[(c >> 8) & 15] + HEX[(c >> 4) & 15] + HEX[c & 15];
-}
+// The engine's own quoting: the same escapes, lone surrogates as \uXXXX, at native speed.
+const quote = (s: string): string => JSON.stringify(s);

@@ -1,0 +1,85 @@
+// Our reader and writer against JSON.parse and JSON.stringify on the workloads of the app, measured
+// interleaved in one process so that both meet the same machine state.
+import { parseJson } from '../src/models/json/json_reader.ts';
+import { writeJson } from '../src/models/json/json_writer.ts';
+import type { JsonValue } from '../src/models/json/json_value.ts';
+import { locationFixesReply } from './json.bench.ts';
+import { escapeDenseString, indentedMixedDocument, jsonTextsInStrings, mixedDocument, smallReplies } from './json_workloads.ts';
+
+export interface JsonWorkloadResult {
+  name: string;
+  bytes: number;
+  parseMs: number;
+  jsonParseMs: number;
+  writeMs: number;
+  jsonStringifyMs: number;
+}
+
+interface Workload {
+  name: string;
+  texts: string[];
+}
+
+/** The workloads the reader and writer are held to (1.5x JSON.parse and JSON.stringify). */
+export function jsonWorkloads(): Workload[] {
+  return [
+    { name: '1 MB reply of location fixes', texts: [locationFixesReply()] },
+    { name: '5 MB mixed document, compact', texts: [mixedDocument()] },
+    { name: '5 MB mixed document, indented', texts: [indentedMixedDocument()] },
+    { name: '5,000 replies of 200 bytes', texts: smallReplies() },
+    { name: '1 MB of JSON texts inside strings', texts: [jsonTextsInStrings()] },
+  ];
+}
+
+/** Shown beside them: one long string with an escape every eight characters. */
+export function stressWorkloads(): Workload[] {
+  return [{ name: '8 M characters, an escape every 8', texts: [escapeDenseString()] }];
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function timeIt(run: () => void): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+/** Medians over `rounds`; every round runs the four measurements of every workload, in turn. */
+export function runJsonSuite(workloads: Workload[], rounds = 15): JsonWorkloadResult[] {
+  const prepared = workloads.map((w) => ({
+    ...w,
+    ours: w.texts.map((t) => parseJson(t)),
+    plain: w.texts.map((t) => JSON.parse(t) as unknown),
+    times: { parse: [] as number[], jsonParse: [] as number[], write: [] as number[], stringify: [] as number[] },
+  }));
+  let sink = 0;
+  const readAll = (texts: string[], read: (t: string) => unknown) => () => {
+    for (const t of texts) sink += read(t) === undefined ? 0 : 1;
+  };
+  const writeAll = <T>(values: T[], write: (v: T) => string) => () => {
+    for (const v of values) sink += write(v).length;
+  };
+  for (let round = -3; round < rounds; round++) {
+    for (const w of prepared) {
+      const parse = timeIt(readAll(w.texts, parseJson));
+      const jsonParse = timeIt(readAll(w.texts, JSON.parse));
+      const write = timeIt(writeAll<JsonValue>(w.ours, writeJson));
+      const stringify = timeIt(writeAll(w.plain, (v) => JSON.stringify(v)));
+      // The first rounds warm the code up and are not counted.
+      if (round < 0) continue;
+      w.times.parse.push(parse);
+      w.times.jsonParse.push(jsonParse);
+      w.times.write.push(write);
+      w.times.stringify.push(stringify);
+    }
+  }
+  if (sink < 0) console.log(sink);
+  return prepared.map((w) => ({
+    name: w.name,
+    bytes: w.texts.reduce((n, t) => n + t.length, 0),
+    parseMs: median(w.times.parse),
+    jsonParseMs: median(w.times.jsonParse),
+    writeMs: median(w.times.write),
+    jsonStringifyMs: median(w.times.stringify),
+  }));
+}

@@ -1,0 +1,84 @@
+// The texts the JSON benchmark reads and writes: shaped like what the app meets, seeded so every run is the same.
+import { locationFixesReply } from './json.bench.ts';
+
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const WORDS = ['人民路', 'Nanjing Road', '淮海中路 99号', 'Century Ave "East"', 'Zhongshan\\Rd', 'Gate 3', 'é 😀', 'line\nbreak', 'tab\there'];
+
+/** One group-like record of every kind a reply holds: texts with and without escapes, integers, doubles, nesting. */
+function mixedRecord(random: () => number, i: number): string {
+  const word = (): string => JSON.stringify(WORDS[Math.floor(random() * WORDS.length)] + ' ' + Math.floor(random() * 1000));
+  const members: string[] = [];
+  for (let m = 0; m < 4; m++) {
+    members.push(
+      `{"account_id":"${100000 + i * 10 + m}","first_name":${word()},"is_admin":${random() < 0.3},"timezone":"+08:00",` +
+        `"can_be_viewed_by":[${Math.floor(random() * 9)},${Math.floor(random() * 9)}],"score":${(random() * 100).toFixed(1)},` +
+        `"location":{"latitude":${(30 + random()).toFixed(6)},"longitude":${(120 + random()).toFixed(6)},"speed":${i % 7 === 0 ? '1.0e-3' : '0.0'},"address":${word()}},"icon":null}`,
+    );
+  }
+  return (
+    `{"id":"g${i}","name":${word()},"group_type":${1 + (i % 2)},"is_owner":${i % 3 === 0},"local_time":false,` +
+    `"valid_time":{"0":{"start":"08:00","end":"20:00"},"7":{"start":"00:00","end":"23:59"}},` +
+    `"members":[${members.join(',')}],"updates":null,"created":"2024-05-0${1 + (i % 9)}T08:00:00.123456Z","big_id":${9007199254740993n + BigInt(i)}}`
+  );
+}
+
+/** A document of about `bytes` bytes mixing the record kinds of the app's replies, compact. */
+export function mixedDocument(bytes = 5_000_000): string {
+  const random = seeded(11);
+  const parts: string[] = [];
+  let size = 0;
+  for (let i = 0; size < bytes; i++) {
+    const record = mixedRecord(random, i);
+    parts.push(record);
+    size += record.length + 1;
+  }
+  return `{"total":${parts.length},"groups":[${parts.join(',')}]}`;
+}
+
+/** The same kind of document, indented by two blanks as a person or a debugging server writes it. */
+export function indentedMixedDocument(bytes = 5_000_000): string {
+  // Indenting adds about a third; start from fewer records so the text stays near `bytes`.
+  const compact = mixedDocument(Math.round(bytes * 0.6));
+  return JSON.stringify(JSON.parse(compact), null, 2);
+}
+
+/** `count` small replies of about 200 bytes each, as a busy page gets them one by one. */
+export function smallReplies(count = 5000): string[] {
+  const random = seeded(5);
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) {
+    out.push(
+      `{"account_id":"${1000 + i}","latitude":${(31 + random()).toFixed(6)},"longitude":${(121 + random()).toFixed(6)},` +
+        `"horizontal_accuracy":${(random() * 30).toFixed(1)},"heading":${Math.floor(random() * 360)},"address":"Gate ${i % 50}",` +
+        `"timestamp":"2024-05-01T08:${String(i % 60).padStart(2, '0')}:00.000Z","ok":true}`,
+    );
+  }
+  return out;
+}
+
+/** About `bytes` bytes of replies whose fields carry whole JSON texts as strings (quotes escaped all through). */
+export function jsonTextsInStrings(bytes = 1_000_000): string {
+  const inner = locationFixesReply(2_000);
+  const parts: string[] = [];
+  let size = 0;
+  for (let i = 0; size < bytes; i++) {
+    const part = `{"id":${i},"capabilities":${JSON.stringify(inner)},"note":"plain text ${i}"}`;
+    parts.push(part);
+    size += part.length + 1;
+  }
+  return `[${parts.join(',')}]`;
+}
+
+/** One string of `chars` characters with an escape every eight of them, the reader's hardest string. */
+export function escapeDenseString(chars = 8_000_000): string {
+  return JSON.stringify('abcdefg\n'.repeat(Math.ceil(chars / 8)).slice(0, chars));
+}
