@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { notification, sendPush } from './push.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PUBLIC_ROUTE } from '../access.ts';
 import { accountData, runs } from '../account_seed.ts';
@@ -98,6 +99,9 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const id = randomBytes(16).toString('base64url');
     const entry: LoginRequest = { id, admin_id: adminId, vuna_id: vunaId, state: 1, created: new Date().toISOString(), token: '' };
     loginRequests(store).set(id, entry);
+    // The manager's open app hears of it: the push asks it to read the request and offer approve or decline.
+    const vuna = careCircle(store).profiles.get(vunaId);
+    sendPush(store, adminId, 'notification', notification({ notification_type: '30001', id, first_name: vuna?.first_name ?? '', last_name: vuna?.last_name ?? '', icon: vuna?.icon ?? '' }, 'Sign-in request'));
     return { id };
   });
 
