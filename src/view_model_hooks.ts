@@ -41,6 +41,13 @@ export function installViewModelStartupHooks(): void {
         leftClickHandler: onLeft,
         rightClickHandler: onRight,
       }) !== null,
+    showShareImageDialog: (kind, bytes, groupId, groupName) =>
+      // the share cards load with their first opening
+      void import('./widgets/share/share_image_dialog.tsx').then(({ ShareImageDialog }) => {
+        if (kind === 'becomeVuna') ShareImageDialog.showBecomeVunaDialog(bytes);
+        else if (kind === 'inviteShareData') ShareImageDialog.showInviteShareDataGroupDialog(bytes, groupId, groupName);
+        else ShareImageDialog.showInviteNoShareDataGroupDialog(bytes, groupId, groupName);
+      }),
     setLastLocation: (fix) => StartAndroidLocationServer.setLastLocation(fix),
     phoneCalendar: () => AndroidCalendarChannel.create(),
   });

@@ -20,7 +20,12 @@ export const pictureSaver = {
 };
 
 /** Draws an element's picture at `ratio` and encodes it as PNG; null when that cannot be done. */
-export async function capturePicture(root: HTMLElement, size: number, ratio: number): Promise<Blob | null> {
+export async function capturePicture(
+  root: HTMLElement,
+  size: number,
+  ratio: number,
+  { inset = 0, background }: { inset?: number; background?: string } = {},
+): Promise<Blob | null> {
   const img = root.querySelector('img');
   if (!(img instanceof HTMLImageElement) || !img.complete || img.naturalWidth === 0) return null;
   const canvas = document.createElement('canvas');
@@ -28,8 +33,13 @@ export async function capturePicture(root: HTMLElement, size: number, ratio: num
   canvas.height = Math.round(size * ratio);
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  // cover-fit the picture into the square, as it is shown
-  const scale = Math.max(canvas.width / img.naturalWidth, canvas.height / img.naturalHeight);
+  if (background !== undefined) {
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  // cover-fit the picture into the square less its inset, as it is shown
+  const room = canvas.width - 2 * inset * ratio;
+  const scale = Math.max(room / img.naturalWidth, room / img.naturalHeight);
   const w = img.naturalWidth * scale;
   const h = img.naturalHeight * scale;
   try {
