@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import styles from './app.module.css';
-import { initialRoute, rootBuild, type RootState } from './app_startup.ts';
+import { initialRoute, recordScreenClass, rootBuild, type RootState } from './app_startup.ts';
 import { CustomGestureDetector } from './base/custom_gesture_detector.tsx';
 import { appRefreshConfiguration, RefreshConfigurationContext } from './base/refresh_configuration.ts';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from './base/screen_class.ts';
@@ -16,7 +16,14 @@ import { FloatingLayer } from './widgets/float/floating_layer.tsx';
 /** Follows the window width and tells every page under it its screen class. */
 function ScreenClassFrame({ children }: { children: ReactNode }) {
   const [width, setWidth] = useState(windowWidth);
-  useEffect(() => subscribeWindowWidth(() => setWidth(windowWidth())), []);
+  useEffect(
+    () =>
+      subscribeWindowWidth(() => {
+        setWidth(windowWidth());
+        recordScreenClass();
+      }),
+    [],
+  );
   return (
     <CustomGestureDetector className={styles.gesture}>
       <div className={styles.app} data-screen-class={screenClassOf(width) ?? 'PC_SCREEN'}>

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { init, rootBuild } from './app_startup.ts';
+import { connectLayers, init, recordScreenClass, rootBuild } from './app_startup.ts';
+import { GlobalDataModel } from './models/global_data_model.ts';
+import { isPcScreenWidth } from './utils/screen_name.ts';
 import { Get } from './base/registry.ts';
 import { GlobalController } from './controller/global_controller.ts';
 import { DioUtil } from './net/dio_util.ts';
@@ -44,6 +46,17 @@ describe('rootBuild', () => {
     rootBuild(1024);
     expect(localStorage.getItem('language')).toBe('Language.en');
     expect(SpUtil.getDouble('VunasScreenWidth')).toBe(1024);
+  });
+});
+
+describe('recordScreenClass', () => {
+  it('puts the window width into the app state, so a start in a wide window is wide at once', () => {
+    connectLayers();
+    Get.put(GlobalDataModel, new GlobalDataModel(async () => true));
+    recordScreenClass(1200);
+    expect(isPcScreenWidth()).toBe(true);
+    recordScreenClass(768);
+    expect(isPcScreenWidth()).toBe(false);
   });
 });
 

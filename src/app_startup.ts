@@ -22,7 +22,8 @@ import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_ro
 import { RouteObserver } from './routes/route_observer.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
-import { setScreenNameHolder } from './utils/screen_name.ts';
+import { setScreenName, setScreenNameHolder } from './utils/screen_name.ts';
+import { screenClassOf, windowWidth } from './base/screen_class.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 import { SpUtil } from './utils/sp_util.ts';
 import { AllViewModelBindings } from './viewModels/all_view_model_bindings.ts';
@@ -143,4 +144,12 @@ export function startApplicationObject(root: RootState): void {
         handlerLocation: (sourceId) => LocationServiceUtil.handlerRealTimeLocation(sourceId),
       }),
   });
+  // Before the first page draws: what opens at start (a toast, a dialog) already knows the layout.
+  recordScreenClass();
+}
+
+/** Puts the window's screen class into the app state. */
+export function recordScreenClass(width: number = windowWidth()): void {
+  const screen = screenClassOf(width);
+  if (screen) setScreenName(screen);
 }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../utils/sp_util.ts';
-import { pageAddressTarget, runPageAddressGuard, setAddressChangeListener, wideOnlyPages } from './page_address_guard.ts';
+import {
+  guardedAddressRoute,
+  pageAddressTarget,
+  runPageAddressGuard,
+  setAddressChangeListener,
+  wideOnlyPages,
+} from './page_address_guard.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -21,6 +27,12 @@ describe('pageAddressTarget', () => {
     ['', 1024, 1, p('pc_welcome_page')],
   ])('%s at width %d (tab %d) goes to %s', (address, width, tab, target) => {
     expect(pageAddressTarget(address, width, tab)).toBe(target);
+  });
+
+  it('a route typed after start goes by the width the window has now', () => {
+    expect(guardedAddressRoute(p('mine_setting_page'), 400)).toBe(p('main_page'));
+    expect(guardedAddressRoute(p('an_about_page'), 400)).toBe(p('an_about_page'));
+    expect(guardedAddressRoute(p('main_page'), 1200)).toBe(p('pc_welcome_page'));
   });
 
   it('holds the 56 wide-only names', () => {

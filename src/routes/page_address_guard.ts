@@ -1,3 +1,4 @@
+import { windowWidth } from '../base/screen_class.ts';
 import { storedScreenWidth } from '../utils/screen_name.ts';
 import { storedTabIndex } from './app_state.ts';
 import { RouteNames, routePrefix } from './route_names.ts';
@@ -35,6 +36,14 @@ export function pageAddressTarget(address: string, storedWidth: number, tabIndex
 export function addressRoute(location: Pick<Location, 'pathname' | 'hash'>): string | null {
   if (!location.pathname.includes('/static/')) return null;
   return location.hash.startsWith('#') ? location.hash.slice(1) : '';
+}
+
+/**
+ * Where a route typed into the address after start goes: the guard's target by the window's width
+ * now (the stored width is the one of the start), or the route itself.
+ */
+export function guardedAddressRoute(route: string, width: number = windowWidth()): string {
+  return pageAddressTarget(route, width, storedTabIndex()) ?? route;
 }
 
 let onAddressChanged: ((route: string) => void) | null = null;

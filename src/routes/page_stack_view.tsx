@@ -5,8 +5,9 @@ import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { GetRouteUtil } from './get_route_util.ts';
 import { bindHistory, routeFromHash } from './history_binding.ts';
 import { appNavigator, type AppNavigator } from './navigator.ts';
-import { setAddressChangeListener } from './page_address_guard.ts';
+import { guardedAddressRoute, setAddressChangeListener } from './page_address_guard.ts';
 import { PageEntryContext } from './page_context.ts';
+import { useRouteAdaptation } from './route_adaptation.ts';
 import type { PageEntry } from './page_stack.ts';
 import styles from './page_stack_view.module.css';
 import type { NavigatorObserver } from './route_observer.ts';
@@ -27,6 +28,7 @@ export interface PageStackViewProps {
 }
 
 const PageSlot = observer(function PageSlot({ entry, navigator }: { entry: PageEntry; navigator: AppNavigator }) {
+  useRouteAdaptation(entry);
   const visible = navigator.stack.isVisible(entry);
   const style: CSSProperties = {
     display: visible ? undefined : 'none',
@@ -80,7 +82,8 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
       window,
       interceptBack: () => overlayStore.handleBack(),
       overlayOpen: () => overlayStore.top !== null,
-      openAddressRoute: (route) => void GetRouteUtil.toName(route),
+      // a typed address passes the same guard as the one the app was opened with
+      openAddressRoute: (route) => void GetRouteUtil.toName(guardedAddressRoute(route)),
     });
     return () => {
       unbind();

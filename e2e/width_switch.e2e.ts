@@ -1,0 +1,51 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+
+const p = (page: string) => `/25030025041000/${page}`;
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+function onRoute(page: Page, route: string): Promise<unknown> {
+  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
+}
+
+test('crossing 768/769 switches the main page and the wide care page both ways', async () => {
+  const { page } = await h.open({ width: 400, hash: `#${p('main_page')}` });
+  await onRoute(page, p('main_page'));
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await onRoute(page, p('pc_care_page'));
+  assert.equal(await page.evaluate(() => window.location.hash), `#${p('pc_care_page')}`);
+  assert.equal(await page.locator('[data-screen-class]').getAttribute('data-screen-class'), 'PC_SCREEN');
+  // the switch runs through the shared one-second throttle
+  await page.waitForTimeout(1100);
+  await page.setViewportSize({ width: 769, height: 800 });
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('pc_care_page'));
+  await page.setViewportSize({ width: 768, height: 800 });
+  await onRoute(page, p('main_page'));
+  assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [p('main_page')]);
+});
+
+test('the wide welcome page gives way to the main page when the window turns narrow', async () => {
+  const { page } = await h.open({ width: 1200 });
+  await onRoute(page, p('pc_welcome_page'));
+  await page.setViewportSize({ width: 400, height: 800 });
+  await onRoute(page, p('main_page'));
+});
+
+test('a wide-only page typed into the address of a narrow window lands on the main page', async () => {
+  const { page } = await h.open({ width: 400 });
+  await onRoute(page, p('an_login_page'));
+  await page.evaluate((r) => (window.location.hash = r), `#${p('mine_setting_page')}`);
+  await onRoute(page, p('main_page'));
+  await page.evaluate((r) => (window.location.hash = r), `#${p('an_about_page')}`);
+  await onRoute(page, p('an_about_page'));
+});
