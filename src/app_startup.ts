@@ -14,6 +14,8 @@ import { MyService } from './net/my_service.ts';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity.ts';
 import { initHost } from './platform/host/index.ts';
 import { PackageInfo } from './platform/package_info.ts';
+import { setScanView } from './platform/host/scan_view.ts';
+import { showScannerOverlay } from './widgets/scanner/scanner_overlay.tsx';
 import { ErrorPage } from './pages/error/error_page.tsx';
 import { PcDateDialog } from './pcPages/pcDialog/pc_date_dialog.tsx';
 import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
@@ -80,6 +82,7 @@ export function connectLayers(): void {
   setRouteOverlays({ isDialogOpen, handleBack: () => overlayStore.handleBack() });
   setErrorPageView(ErrorPage);
   setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
+  setScanView(() => showScannerOverlay().outcome);
   installKitDatePickers({ showPc: (timeMode, o) => PcDateDialog.pick(timeMode, o.max ?? {}, o.min, o.initial) });
 }
 

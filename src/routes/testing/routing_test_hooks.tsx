@@ -1,5 +1,6 @@
 // Test builds only: lets end-to-end tests drive the page stack and open a dialog.
 import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
+import { openScanView } from '../../platform/host/scan_view.ts';
 import { FadeRoute, PageNavigator } from '../fade_route.ts';
 import { GetRouteUtil } from '../get_route_util.ts';
 import { appNavigator } from '../navigator.ts';
@@ -20,6 +21,8 @@ const hooks = {
   openDialog: () => {
     dialog = overlayStore.show(() => <div data-testid="test-dialog">dialog</div>, { tag: 'routing-test' });
   },
+  /** The browser scanner as start-up installed it; settles with how the scan ended. */
+  scan: () => openScanView(),
   closeDialog: () => {
     dialog?.close();
     dialog = null;

@@ -1,0 +1,71 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness.ts';
+
+const p = (page: string) => `/25030025041000/${page}`;
+
+declare global {
+  interface Window {
+    __cameraTracks?: MediaStreamTrack[];
+  }
+}
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+/** On a second page, with every camera track the page opens recorded; starts a scan. */
+async function scanning(page: Page): Promise<Promise<unknown>> {
+  await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_login_page'));
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_about_page'));
+  await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_about_page'));
+  await page.evaluate(() => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    window.__cameraTracks = [];
+    media.getUserMedia = async (c) => {
+      const stream = await open(c);
+      window.__cameraTracks?.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  const outcome = page.evaluate(() => window.__vunasRouting?.scan());
+  await page.getByTestId('web-scanner').waitFor();
+  await page.waitForFunction(() => (window.__cameraTracks ?? []).some((t) => t.readyState === 'live'));
+  return outcome;
+}
+
+const allEnded = (page: Page) =>
+  page.evaluate(() => (window.__cameraTracks ?? []).every((t) => t.readyState === 'ended'));
+
+for (const [how, close] of [
+  ['Back', (page: Page) => page.goBack({ waitUntil: 'commit' })],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`${how} closes the scanner, stops its camera and leaves the page under it`, async () => {
+    const { page } = await h.open({ width: 400 });
+    const outcome = await scanning(page);
+    await close(page);
+    await page.getByTestId('web-scanner').waitFor({ state: 'detached' });
+    assert.deepEqual(await outcome, { kind: 'closed' });
+    assert.equal(await allEnded(page), true);
+    assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_about_page'));
+  });
+}
+
+test('while the scanner is open a forward move is refused; closing its page closes it', async () => {
+  const { page } = await h.open({ width: 400 });
+  const outcome = await scanning(page);
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_help_page'));
+  await page.waitForTimeout(200);
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_about_page'));
+  await page.evaluate(() => window.__vunasRouting?.backMainPage());
+  await page.getByTestId('web-scanner').waitFor({ state: 'detached' });
+  assert.deepEqual(await outcome, { kind: 'closed' });
+  assert.equal(await allEnded(page), true);
+});
