@@ -12,10 +12,16 @@ describe('PromptBox', () => {
     [170, 170],
     [250, 250],
     [500, 400],
-  ])('height %i gives a card %i high', (asked, shown) => {
+  ])('height %i gives a card %i high, which a text card may outgrow up to 400', (asked, shown) => {
     expect(clampPromptHeight(asked)).toBe(shown);
     const { getByTestId } = render(<PromptBox leftText="" rightText="OK" rightBtnClickHandler={() => {}} height={asked} />);
-    expect(getByTestId('prompt-box').style.height).toBe(`${shown}px`);
+    const text = getByTestId('prompt-box').style;
+    expect([text.minHeight, text.maxHeight, text.height]).toEqual([`${shown}px`, '400px', '']);
+    cleanup();
+    const other = render(
+      <PromptBox leftText="" rightText="OK" rightBtnClickHandler={() => {}} height={asked} isTextContent={false} />,
+    );
+    expect(other.getByTestId('prompt-box').style.height).toBe(`${shown}px`);
     cleanup();
   });
 

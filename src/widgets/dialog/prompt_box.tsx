@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { SystemButton } from '../common/system_button.tsx';
@@ -38,6 +38,16 @@ export function clampPromptHeight(height: number): number {
 export function promptTextAlign(content: string, title: string, english: boolean): KitTextAlign {
   if (english) return title === '' ? 'center' : 'justify';
   return content.length < 26 ? 'center' : 'start';
+}
+
+/**
+ * The card's size: a text card is at least its height and grows with its text up to the maximum,
+ * so that ten lines and their ellipsis fit; any other card keeps its height.
+ */
+export function cardSize(isUseHeight: boolean, isTextContent: boolean, height: number): CSSProperties | undefined {
+  if (!isUseHeight) return undefined;
+  const h = clampPromptHeight(height);
+  return isTextContent ? { minHeight: h, maxHeight: promptBoxMaxHeight } : { height: h };
 }
 
 // The card's buttons differ only in width, height and text colour.
@@ -83,11 +93,7 @@ export function PromptBox({
   );
 
   return (
-    <div
-      className={styles.card}
-      style={{ height: isUseHeight ? clampPromptHeight(height) : undefined }}
-      data-testid="prompt-box"
-    >
+    <div className={styles.card} style={cardSize(isUseHeight, isTextContent, height)} data-testid="prompt-box">
       {title !== '' && (
         <div className={styles.title}>
           <SystemText text={title} color={titleColor} fontSize={18} fontWeight={titleWeight} maxLines={1} textAlign="center" />
