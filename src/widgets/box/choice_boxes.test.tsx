@@ -77,7 +77,8 @@ describe('address choices', () => {
   ])('the always-notify card height follows the language %#', (locale, height) => {
     initTranslations(locale);
     act(() => AlwaysNotifyDialog.showAlwaysNotifyDialog());
-    const card = overlaysTagged('always-notify-dialog')[0]?.querySelector<HTMLElement>('[style*="height"]');
-    expect(card?.style.height).toBe(height);
+    // a text card starts at its height and may grow with its text
+    const card = overlaysTagged('always-notify-dialog')[0]?.querySelector<HTMLElement>('[data-testid="prompt-box"]');
+    expect(card?.style.minHeight).toBe(height);
   });
 });
