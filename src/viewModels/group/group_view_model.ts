@@ -29,6 +29,9 @@ import { AccountApiUrl } from '../account/account_api_url.ts';
 import { CareApiUrl, GroupApiUrl } from './group_api_url.ts';
 import { deleteGroupQuit, putGroupRemark, putGroupVunaUpdate, type QuitOptions } from './group_changes.ts';
 
+/** A refused cache write has been logged by the cache; the page goes on with what it shows. */
+const cacheRefused = (): void => undefined;
+
 export { checkoutKeepIterating, getLocationInfo, getScoreStringStr } from './care_entries.ts';
 
 /** Fixes within this many metres count as one place. */
@@ -308,7 +311,7 @@ export class GroupViewModel extends BaseViewModel {
         [entry.valueStr, entry.created, entry.longitude, entry.latitude] = getLocationInfo(list);
         entry.isLoad = true;
         this.memberLocationList.refresh();
-        if (list[0]) void CareCacheUtil.updateCareLocationCache(groupId, accountId, list[0]);
+        if (list[0]) void CareCacheUtil.updateCareLocationCache(groupId, accountId, list[0]).catch(cacheRefused);
         next();
       },
       onFailure: () => {
@@ -317,7 +320,7 @@ export class GroupViewModel extends BaseViewModel {
         entry.isLoad = true;
         entry.valueStr = tr('unavailableText');
         this.memberLocationList.refresh();
-        void CareCacheUtil.updateCareLocationCache(groupId, accountId, unavailableLocation());
+        void CareCacheUtil.updateCareLocationCache(groupId, accountId, unavailableLocation()).catch(cacheRefused);
         next();
       },
     });
@@ -339,7 +342,7 @@ export class GroupViewModel extends BaseViewModel {
       const entry = this.memberScoreList.value[index];
       if (!entry) return;
       entry.valueStr = value;
-      void CareCacheUtil.updateCareScoreCache(groupId, accountId, score);
+      void CareCacheUtil.updateCareScoreCache(groupId, accountId, score).catch(cacheRefused);
       entry.isLoad = true;
       this.memberScoreList.refresh();
       if (checkoutKeepIterating(this.memberScoreList.value, end)) this.scorePageLoad(end, pageName);
@@ -428,13 +431,13 @@ export class GroupViewModel extends BaseViewModel {
         this.personalLocationList = getLocationModelList(data);
         const first = this.personalLocationList[0];
         if ((accountId === '' || accountId === self) && first) vmEnv.setLastLocation(first);
-        if (first) void CareCacheUtil.updateCareLocationCache(groupId, cacheKey, first);
+        if (first) void CareCacheUtil.updateCareLocationCache(groupId, cacheKey, first).catch(cacheRefused);
         this.personalLocationLoaded.value = true;
       },
       onFailure: () => {
         const placeholder = unavailableLocation();
         this.personalLocationList.push(placeholder);
-        void CareCacheUtil.updateCareLocationCache(groupId, cacheKey, placeholder);
+        void CareCacheUtil.updateCareLocationCache(groupId, cacheKey, placeholder).catch(cacheRefused);
         this.personalLocationLoaded.value = true;
       },
       onComplete: () => {
