@@ -10,6 +10,7 @@ import { handleClientError, handleError, sendError } from './errors.ts';
 import { decodedPath, isAppOrigin, isPublicRoute, refuseForeignControl } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerStandIns } from './stand_ins.ts';
+import { registerDocuments } from './documents.ts';
 import { registerPushControl } from './routes/push.ts';
 
 export interface AppOptions {
@@ -122,6 +123,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   registerStandIns(app, { wechat: options.controls === true });
+  registerDocuments(app);
 
   if (options.controls === true) {
     await app.register(async (control) => {

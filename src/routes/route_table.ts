@@ -34,6 +34,9 @@ function row(page: string, pageClass: string, transition: TransitionKind, unit?:
 // Always present, in the first chunk: it is what a page whose chunk cannot be fetched shows.
 const errorPage = presentUnit(ErrorPage);
 
+const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
+const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
+
 function buildRows(): RouteEntry[] {
   return [
     row('/', 'LoginPage', 'fade'),
@@ -111,10 +114,10 @@ function buildRows(): RouteEntry[] {
     row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none'),
     row('pc_welcome_page', 'PcWelcomePage', 'none'),
     row('an_login_page', 'AnLoginPage', 'fade'),
-    row('an_webview_html_page', 'AnWebviewHtmlPage', 'slide'),
+    row('an_webview_html_page', 'AnWebviewHtmlPage', 'slide', webviewHtmlPage),
     row('an_setting_permission_page', 'AnSettingPermissionPage', 'fade'),
     row('an_add_camera_page', 'AnAddCameraPage', 'slide'),
-    row('an_about_page', 'AnAboutPage', 'slide'),
+    row('an_about_page', 'AnAboutPage', 'slide', aboutPage),
     row('an_help_page', 'AnHelpPage', 'slide'),
     row('an_camera_video_page', 'AnCameraVideoPage', 'slide'),
     row('an_select_group', 'AnSelectGroup', 'slide'),
