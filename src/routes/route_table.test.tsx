@@ -146,20 +146,32 @@ describe('route table', () => {
     await waitFor(() => expect(document.body.textContent).toContain('args: Camera[]: [1, 2]'));
   });
 
+  // Rows whose page is built: what each shows (a document page needs the address of a document).
+  const builtPages: Record<string, { testId: string; query?: string }> = {
+    ErrorPage: { testId: 'error-page' },
+    AnWebviewHtmlPage: { testId: 'document-frame', query: `fileName=user-agreement-en.html&title=T&fromPage=${routePrefix}an_about_page` },
+    AnAboutPage: { testId: 'manager-box' },
+  };
+
   it('opens every row on the page stack with its transition and its page', async () => {
     const routes = getRoutes();
     const { container } = render(<PageStackView routes={routes} initialRoute={`${routePrefix}an_about_page`} />);
     await waitFor(() => expect(appNavigator.stack.length).toBe(1));
     for (const row of rows) {
-      await act(() => GetRouteUtil.toName(row.name));
+      const built = builtPages[row.pageClass];
+      const route = built?.query ? `${row.name}?${built.query}` : row.name;
+      await act(() => GetRouteUtil.toName(route));
       const top = appNavigator.stack.top;
-      expect(top?.name).toBe(row.name);
+      expect(top?.name).toBe(route);
       expect(top?.transition).toBe(row.transition);
       expect(top?.durationMs).toBe(row.transition === 'none' ? 0 : 200);
-      const slots = container.querySelectorAll(`[data-route="${row.name}"]`);
-      const slot = slots[slots.length - 1];
-      if (row.pageClass === 'ErrorPage') {
-        await waitFor(() => expect(slot.querySelector('[data-testid="error-page"]')).not.toBeNull());
+      const slot = await waitFor(() => {
+        const slots = Array.from(container.querySelectorAll('[data-route]')).filter((s) => s.getAttribute('data-route') === route);
+        expect(slots.length).toBeGreaterThan(0);
+        return slots[slots.length - 1];
+      });
+      if (built) {
+        await waitFor(() => expect(slot.querySelector(`[data-testid="${built.testId}"]`)).not.toBeNull());
       } else {
         await waitFor(() =>
           expect(slot.querySelector('[data-testid="route-placeholder"]')?.getAttribute('data-page-class')).toBe(
