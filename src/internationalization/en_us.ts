@@ -1723,4 +1723,9 @@ export const intlEnUs: TranslationTable = Object.freeze({
   acceptText: 'Accept',
   invalidIpAddressText: 'Please enter an IPv4 address such as 203.0.113.7',
   invalidPortText: 'The port number must be between 1 and 65535',
+  reorderItemToStartText: 'Move to the start',
+  reorderItemUpText: 'Move up',
+  reorderItemDownText: 'Move down',
+  reorderItemToEndText: 'Move to the end',
+  reorderHandleText: 'Drag to reorder',
 });

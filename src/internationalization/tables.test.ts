@@ -15,7 +15,16 @@ const tableKeys = readFileSync(join(here, 'fixtures/table_keys.txt'), 'utf8').sp
 const englishOnlyKeys = ['totalActiveUsersText'];
 const chineseOnlyKeys = ['addQrcodeVunaViewerText', 'noVunaCurrentlyText', 'unitText'];
 // Keys the app's code uses beyond the reference list; both tables hold them.
-const extraAppKeys: string[] = ['acceptText', 'invalidIpAddressText', 'invalidPortText'];
+const extraAppKeys: string[] = [
+  'acceptText',
+  'invalidIpAddressText',
+  'invalidPortText',
+  'reorderItemToStartText',
+  'reorderItemUpText',
+  'reorderItemDownText',
+  'reorderItemToEndText',
+  'reorderHandleText',
+];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;
 // callers pass the larger number of arguments.

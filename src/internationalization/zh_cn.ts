@@ -1725,4 +1725,9 @@ export const intlZhCn: TranslationTable = Object.freeze({
   acceptText: '接受',
   invalidIpAddressText: '请输入IPv4地址，例如 203.0.113.7',
   invalidPortText: '端口号须在1到65535之间',
+  reorderItemToStartText: '移到开头',
+  reorderItemUpText: '上移',
+  reorderItemDownText: '下移',
+  reorderItemToEndText: '移到末尾',
+  reorderHandleText: '拖动排序',
 });
