@@ -35,6 +35,7 @@ function row(page: string, pageClass: string, transition: TransitionKind, unit?:
 const errorPage = presentUnit(ErrorPage);
 
 const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
+const helpPage = pageUnit(() => import('../androidPages/help/an_help_page.tsx'), 'AnHelpPage');
 const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
 
 function buildRows(): RouteEntry[] {
@@ -118,7 +119,7 @@ function buildRows(): RouteEntry[] {
     row('an_setting_permission_page', 'AnSettingPermissionPage', 'fade'),
     row('an_add_camera_page', 'AnAddCameraPage', 'slide'),
     row('an_about_page', 'AnAboutPage', 'slide', aboutPage),
-    row('an_help_page', 'AnHelpPage', 'slide'),
+    row('an_help_page', 'AnHelpPage', 'slide', helpPage),
     row('an_camera_video_page', 'AnCameraVideoPage', 'slide'),
     row('an_select_group', 'AnSelectGroup', 'slide'),
     row('an_model_selection_page', 'AnModelSelectionPage', 'slide'),
