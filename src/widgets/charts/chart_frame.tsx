@@ -1,6 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { fontFamily } from '../../common/theme_colors.ts';
 import { SystemText } from '../common/system_text.tsx';
-import { maxFittingPoints, pinnedScaleHeight, pinnedScaleLabels, reservedScaleWidth, stripWidth } from './chart_scale.ts';
+import type { SystemChartProps } from './chart_props.ts';
+import {
+  getBottomText,
+  getFLHorizontalAlignment,
+  leftLabel,
+  maxFittingPoints,
+  pinnedScaleHeight,
+  pinnedScaleLabels,
+  reservedScaleWidth,
+  scaleTicks,
+  stripWidth,
+} from './chart_scale.ts';
 
 export interface ChartLabelStyle {
   size: number;
@@ -85,3 +97,63 @@ export function ChartFrame({
 }
 
 export const chartGrey = '#E4E4E4';
+
+/** Hover: the pointed x position, −1 once the pointer has left. */
+export function hoverHandlers(hovered: number, setHovered: (x: number) => void) {
+  return {
+    onMouseMove: (state: { activeTooltipIndex?: number | string | null }) => {
+      const index = state.activeTooltipIndex;
+      const x = index === null || index === undefined ? -1 : Number(index);
+      if (x !== hovered && (x >= 0 || hovered >= 0)) setHovered(Number.isFinite(x) ? x : -1);
+    },
+    onMouseLeave: () => {
+      if (hovered >= 0) setHovered(-1);
+    },
+  };
+}
+
+/** The bottom axis: a label per point, 8 below a 4-wide grey edge. */
+export function bottomAxisProps(props: SystemChartProps, keys: readonly string[]) {
+  return {
+    interval: 0,
+    height: 22,
+    tickLine: false,
+    axisLine: { stroke: chartGrey, strokeWidth: 4 },
+    tickMargin: 8,
+    tickFormatter: (x: number) => getBottomText(keys[Math.trunc(x)] ?? '', x),
+    tick: { fontSize: props.bottomTextSize, fontWeight: props.bottomTextFontWeight, fill: props.bottomTextColor, fontFamily },
+  } as const;
+}
+
+/** The value axis from 0 to top + 1; its labels hide while the pinned scale shows them. */
+export function scaleAxisProps(props: SystemChartProps, top: number, scrolling: boolean) {
+  return {
+    type: 'number',
+    domain: [0, top + 1],
+    ticks: scaleTicks(top),
+    width: reservedScaleWidth(top),
+    tickLine: false,
+    axisLine: false,
+    tickFormatter: (v: number) => leftLabel(v, top),
+    tick: { fontSize: props.leftTextSize, fontWeight: props.leftTextFontWeight, fill: scrolling ? 'transparent' : props.leftTextColor, fontFamily },
+  } as const;
+}
+
+/** The tooltip box, moved to the side its alignment names. */
+export function tooltipBoxStyle(props: SystemChartProps): CSSProperties {
+  const alignment = getFLHorizontalAlignment(props.tooltipAlignment);
+  const shift: CSSProperties =
+    alignment === 'left' ? { transform: 'translateX(calc(-100% - 32px))' } : alignment === 'center' ? { transform: 'translateX(calc(-50% - 16px))' } : {};
+  return {
+    background: props.tooltipBgColor,
+    borderRadius: 10,
+    padding: '4px 5px',
+    color: props.tooltipTextColor,
+    fontSize: props.tooltipTextSize,
+    fontWeight: props.tooltipTextFontWeight,
+    textAlign: 'center',
+    direction: 'ltr',
+    fontFamily,
+    ...shift,
+  };
+}

@@ -1,25 +1,9 @@
 import { useRef, useState } from 'react';
 import { Bar, BarChart, CartesianGrid, Cell, Tooltip, XAxis, YAxis } from 'recharts';
-import { fontFamily } from '../../common/theme_colors.ts';
-import { ChartFrame, chartGrey } from './chart_frame.tsx';
+import { bottomAxisProps, ChartFrame, chartGrey, hoverHandlers, scaleAxisProps, tooltipBoxStyle } from './chart_frame.tsx';
 import type { SystemChartProps } from './chart_props.ts';
-import {
-  barColor,
-  barRadius,
-  barTooltipText,
-  calculateBarWidth,
-  fittingBarArea,
-  getBottomText,
-  getFLHorizontalAlignment,
-  getListMaxLength,
-  getMapValue,
-  getMaxValueMap,
-  getMaxY,
-  leftLabel,
-  reservedScaleWidth,
-  scaleTicks,
-} from './chart_scale.ts';
-import { chartRows, tooltipShift } from './system_line_chart.tsx';
+import { barColor, barRadius, barTooltipText, calculateBarWidth, fittingBarArea, getListMaxLength, getMapValue, getMaxValueMap, getMaxY } from './chart_scale.ts';
+import { chartRows } from './system_line_chart.tsx';
 
 /** Series of key → value points as groups of bars, one bar per series in each group. */
 export function SystemBarChart(props: SystemChartProps) {
@@ -52,36 +36,11 @@ export function SystemBarChart(props: SystemChartProps) {
             data={rows}
             barGap={1}
             margin={{ top: 22, right: 0, bottom: 0, left: 0 }}
-            onMouseMove={(state) => {
-              const index = state.activeTooltipIndex;
-              const x = index === null || index === undefined ? -1 : Number(index);
-              if (x !== hovered && (x >= 0 || hovered >= 0)) setHovered(Number.isFinite(x) ? x : -1);
-            }}
-            onMouseLeave={() => {
-              if (hovered >= 0) setHovered(-1);
-            }}
+            {...hoverHandlers(hovered, setHovered)}
           >
             <CartesianGrid vertical={false} stroke={chartGrey} strokeWidth={1} strokeDasharray="8 8" />
-            <XAxis
-              dataKey="x"
-              interval={0}
-              height={22}
-              tickLine={false}
-              axisLine={{ stroke: chartGrey, strokeWidth: 4 }}
-              tickMargin={8}
-              tickFormatter={(x: number) => getBottomText(keys[Math.trunc(x)] ?? '', x)}
-              tick={{ fontSize: props.bottomTextSize, fontWeight: props.bottomTextFontWeight, fill: props.bottomTextColor, fontFamily }}
-            />
-            <YAxis
-              type="number"
-              domain={[0, top + 1]}
-              ticks={scaleTicks(top)}
-              width={reservedScaleWidth(top)}
-              tickLine={false}
-              axisLine={false}
-              tickFormatter={(v: number) => leftLabel(v, top)}
-              tick={{ fontSize: props.leftTextSize, fontWeight: props.leftTextFontWeight, fill: scrolling ? 'transparent' : props.leftTextColor, fontFamily }}
-            />
+            <XAxis dataKey="x" {...bottomAxisProps(props, keys)} />
+            <YAxis {...scaleAxisProps(props, top, scrolling)} />
             <Tooltip
               cursor={false}
               isAnimationActive={false}
@@ -90,19 +49,7 @@ export function SystemBarChart(props: SystemChartProps) {
                 return text === null ? null : (
                   <div
                     data-testid="chart-tooltip"
-                    style={{
-                      background: props.tooltipBgColor,
-                      borderRadius: 10,
-                      padding: '4px 5px',
-                      color: props.tooltipTextColor,
-                      fontSize: props.tooltipTextSize,
-                      fontWeight: props.tooltipTextFontWeight,
-                      textAlign: 'center',
-                      direction: 'ltr',
-                      whiteSpace: 'pre',
-                      fontFamily,
-                      ...tooltipShift(getFLHorizontalAlignment(props.tooltipAlignment)),
-                    }}
+                    style={{ ...tooltipBoxStyle(props), whiteSpace: 'pre' }}
                   >
                     {text}
                   </div>

@@ -1,22 +1,15 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { CartesianGrid, Line, LineChart, ReferenceLine, Tooltip, XAxis, YAxis } from 'recharts';
-import { fontFamily } from '../../common/theme_colors.ts';
-import { ChartFrame, chartGrey } from './chart_frame.tsx';
+import { bottomAxisProps, ChartFrame, chartGrey, hoverHandlers, scaleAxisProps, tooltipBoxStyle } from './chart_frame.tsx';
 import type { SystemChartProps } from './chart_props.ts';
 import {
-  getBottomText,
-  getFLHorizontalAlignment,
   getListMaxLength,
   getMaxValueMap,
   getMaxY,
   keysChanged,
-  leftLabel,
   lineTooltipItem,
-  reservedScaleWidth,
-  scaleTicks,
   seriesColor,
   seriesValues,
-  type TooltipAlignment,
   type ValueMap,
 } from './chart_scale.ts';
 
@@ -32,13 +25,6 @@ export function chartRows(valueMaps: readonly ValueMap[], n: number): Row[] {
     });
     return row;
   });
-}
-
-/** Moves the tooltip box to the side of the point its alignment names. */
-export function tooltipShift(alignment: TooltipAlignment): CSSProperties {
-  if (alignment === 'left') return { transform: 'translateX(calc(-100% - 32px))' };
-  if (alignment === 'center') return { transform: 'translateX(calc(-50% - 16px))' };
-  return {};
 }
 
 /** Series of key → value points as straight lines over a scale from 0. */
@@ -64,39 +50,11 @@ export function SystemLineChart(props: SystemChartProps) {
           height={height}
           data={chartRows(valueMaps, n)}
           margin={{ top: 22, right: 0, bottom: 0, left: 0 }}
-          onMouseMove={(state) => {
-            const index = state.activeTooltipIndex;
-            const x = index === null || index === undefined ? -1 : Number(index);
-            if (x !== hovered && (x >= 0 || hovered >= 0)) setHovered(Number.isFinite(x) ? x : -1);
-          }}
-          onMouseLeave={() => {
-            if (hovered >= 0) setHovered(-1);
-          }}
+          {...hoverHandlers(hovered, setHovered)}
         >
           <CartesianGrid vertical={false} stroke={chartGrey} strokeWidth={1} strokeDasharray="8 8" />
-          <XAxis
-            dataKey="x"
-            type="number"
-            domain={[0, Math.max(0, n - 1)]}
-            ticks={keys.map((_, i) => i)}
-            interval={0}
-            height={22}
-            tickLine={false}
-            axisLine={{ stroke: chartGrey, strokeWidth: 4 }}
-            tickMargin={8}
-            tickFormatter={(x: number) => getBottomText(keys[Math.trunc(x)] ?? '', x)}
-            tick={{ fontSize: props.bottomTextSize, fontWeight: props.bottomTextFontWeight, fill: props.bottomTextColor, fontFamily }}
-          />
-          <YAxis
-            type="number"
-            domain={[0, top + 1]}
-            ticks={scaleTicks(top)}
-            width={reservedScaleWidth(top)}
-            tickLine={false}
-            axisLine={false}
-            tickFormatter={(v: number) => leftLabel(v, top)}
-            tick={{ fontSize: props.leftTextSize, fontWeight: props.leftTextFontWeight, fill: scrolling ? 'transparent' : props.leftTextColor, fontFamily }}
-          />
+          <XAxis dataKey="x" type="number" domain={[0, Math.max(0, n - 1)]} ticks={keys.map((_, i) => i)} {...bottomAxisProps(props, keys)} />
+          <YAxis {...scaleAxisProps(props, top, scrolling)} />
           {hovered > 0 && <ReferenceLine x={hovered} stroke={chartGrey} strokeWidth={0.6} />}
           <Tooltip
             cursor={false}
@@ -106,20 +64,7 @@ export function SystemLineChart(props: SystemChartProps) {
               active && payload !== undefined && payload.length > 0 ? (
                 <div
                   data-testid="chart-tooltip"
-                  style={{
-                    background: props.tooltipBgColor,
-                    borderRadius: 10,
-                    padding: '4px 5px',
-                    maxWidth: 120,
-                    color: props.tooltipTextColor,
-                    fontSize: props.tooltipTextSize,
-                    fontWeight: props.tooltipTextFontWeight,
-                    lineHeight: 1.4,
-                    textAlign: 'center',
-                    direction: 'ltr',
-                    fontFamily,
-                    ...tooltipShift(getFLHorizontalAlignment(props.tooltipAlignment)),
-                  }}
+                  style={{ ...tooltipBoxStyle(props), maxWidth: 120, lineHeight: 1.4 }}
                 >
                   {payload.map((p) => {
                     const i = Number(String(p.dataKey).slice(1));
