@@ -20,7 +20,7 @@ after(async () => {
 });
 
 /** On a second page, with every camera track the page opens recorded; starts a scan. */
-async function scanning(page: Page): Promise<Promise<unknown>> {
+async function scanning(page: Page): Promise<{ outcome: Promise<unknown> }> {
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_login_page'));
   await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_about_page'));
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_about_page'));
@@ -37,7 +37,8 @@ async function scanning(page: Page): Promise<Promise<unknown>> {
   const outcome = page.evaluate(() => window.__vunasRouting?.scan());
   await page.getByTestId('web-scanner').waitFor();
   await page.waitForFunction(() => (window.__cameraTracks ?? []).some((t) => t.readyState === 'live'));
-  return outcome;
+  // wrapped: an async function would wait for a promise it returns
+  return { outcome };
 }
 
 const allEnded = (page: Page) =>
@@ -49,7 +50,7 @@ for (const [how, close] of [
 ] as const) {
   test(`${how} closes the scanner, stops its camera and leaves the page under it`, async () => {
     const { page } = await h.open({ width: 400 });
-    const outcome = await scanning(page);
+    const { outcome } = await scanning(page);
     await close(page);
     await page.getByTestId('web-scanner').waitFor({ state: 'detached' });
     assert.deepEqual(await outcome, { kind: 'closed' });
@@ -60,7 +61,7 @@ for (const [how, close] of [
 
 test('while the scanner is open a forward move is refused; closing its page closes it', async () => {
   const { page } = await h.open({ width: 400 });
-  const outcome = await scanning(page);
+  const { outcome } = await scanning(page);
   await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_help_page'));
   await page.waitForTimeout(200);
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_about_page'));
