@@ -93,16 +93,24 @@ test('switching English to Chinese with a slow table shows English until Chinese
 
 test('a page whose chunk cannot be fetched shows the error page, and is fetched again on the next open', async () => {
   const { context, page } = await h.open({ hash: `${prefix}an_about_page` });
-  await page.waitForSelector('[data-testid="route-placeholder"]');
+  await page.waitForSelector('[data-route$="an_about_page"]');
   // A new deployment removed the chunk: the page the user opens next cannot load.
   let gone = true;
-  await context.route('**/assets/route_placeholder_page-*.js', (route) => (gone ? route.abort() : route.continue()));
+  await context.route('**/assets/an_help_page-*.js', (route) => (gone ? route.abort() : route.continue()));
   const fresh = await context.newPage();
   await fresh.goto(`${h.base}/static/${prefix}an_help_page`);
   await fresh.waitForSelector('[data-route$="an_help_page"] [data-testid="error-page"]');
   gone = false;
-  await fresh.evaluate((hash) => (window.location.hash = hash), `${prefix}mine_setting_page`);
-  await fresh.waitForSelector('[data-route$="mine_setting_page"] [data-testid="route-placeholder"]');
+  // Another page still opens meanwhile (a page not built yet: the placeholder).
+  await fresh.evaluate((hash) => (window.location.hash = hash), `${prefix}main_page`);
+  await fresh.waitForSelector('[data-route$="main_page"] [data-testid="route-placeholder"]');
+  // The page that failed loads when it is opened again.
+  await fresh.evaluate((hash) => (window.location.hash = hash), `${prefix}an_help_page`);
+  await fresh.waitForFunction(() => {
+    const slots = document.querySelectorAll('[data-route$="an_help_page"]');
+    const last = slots[slots.length - 1];
+    return last !== undefined && last.querySelector('[data-testid="error-page"]') === null && last.querySelector('[data-open]') !== null;
+  });
   await page.close();
   await context.close();
 });
