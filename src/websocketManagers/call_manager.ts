@@ -10,9 +10,9 @@ import { permissions } from '../platform/permissions.ts';
 import { closePeer } from '../platform/rtc.ts';
 import { ManagedSocket } from '../platform/socket.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
-import { CallApiApiUrl } from '../viewModels/call/call_api_url.ts';
 import { CallViewModel } from '../viewModels/call/call_view_model.ts';
-import { IceViewModel } from '../viewModels/call/ice_view_model.ts';
+import { AccountApiUrl } from '../viewModels/account/account_api_url.ts';
+import { SettingViewModel } from '../viewModels/setting/setting_view_model.ts';
 import { callUi } from './call_ui.ts';
 import { addMicrophone, buildPeer, errorFrameCode, frameCandidate, frameText, readFrame, setSending, signalText } from './call_signal.ts';
 import { CloseVoiceAction, FloatBox, SINGLE_VOICE_KEY, radiusAt } from './float_box.ts';
@@ -44,7 +44,7 @@ export class CallManager {
   private _microphone: Promise<void> = Promise.resolve();
 
   constructor(
-    readonly ice: IceViewModel = new IceViewModel(),
+    readonly ice: SettingViewModel = new SettingViewModel(),
     readonly callViewModel: CallViewModel = new CallViewModel(),
   ) {}
 
@@ -201,7 +201,7 @@ export class CallManager {
     }
     let peer: CallAccountModels;
     try {
-      const reply = await DioUtil.get(CallApiApiUrl.getCall(this.callAccountId));
+      const reply = await DioUtil.get(AccountApiUrl.getCall(this.callAccountId));
       peer = BaseViewModel.readObject(reply.data, (json) => CallAccount.fromJson(json));
     } catch {
       if (attempt === this._attempt) this.closeLink();

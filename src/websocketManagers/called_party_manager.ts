@@ -10,6 +10,7 @@ import { permissions } from '../platform/permissions.ts';
 import { closePeer } from '../platform/rtc.ts';
 import { ManagedSocket } from '../platform/socket.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
+import { AccountApiUrl } from '../viewModels/account/account_api_url.ts';
 import { CallApiApiUrl } from '../viewModels/call/call_api_url.ts';
 import { CallViewModel } from '../viewModels/call/call_view_model.ts';
 import { callUi } from './call_ui.ts';
@@ -22,7 +23,7 @@ export const REQUEST_MS = 90_000;
 const info = (text: string, model: LocalLogModel) => void LogUtils.writeLogToLocal(text, LocalLogLevel.info, model);
 
 async function readPeer(accountId: string): Promise<CallAccountModels> {
-  const reply = await DioUtil.get(CallApiApiUrl.getCall(accountId));
+  const reply = await DioUtil.get(AccountApiUrl.getCall(accountId));
   return BaseViewModel.readObject(reply.data, (json) => CallAccountModels.fromJson(json));
 }
 

@@ -1,11 +1,7 @@
-import type { QueryParameters } from '../../net/dio_util.ts';
+import { AccountApiUrl } from '../account/account_api_url.ts';
 
-/** Paths of the staff bot requests. */
+/** Paths of the staff bot requests; the bots' names and pictures come from their account profiles. */
 export const BotApiUrl = {
   getBotsAdmin: '/bot/admin',
-
-  /** One account's profile (the bots' names and pictures). */
-  getAccountInfo(accountId: string): { path: string; queryParameters: QueryParameters } {
-    return { path: '/account/info', queryParameters: { account_id: accountId } };
-  },
+  getAccountInfo: AccountApiUrl.getAccountInfo,
 };

@@ -4,8 +4,6 @@ import { apiPath } from '../../utils/path_segment.ts';
 export const CallApiApiUrl = {
   /** The call log of one kind (1 accounts, 2 groups). */
   getCallLog: (kind: number): string => apiPath('/call/log', kind),
-  /** The card of the account on the other end of a call. */
-  getCall: (accountId: string): string => apiPath('/call', accountId),
   cancelVoice: '/call/single/cancel',
   rejectVoice: '/call/single/reject',
   getCommonIce: '/common/ice',
