@@ -185,7 +185,7 @@ export class CareCache {
 
   private async _apply(batch: Pending[]): Promise<void> {
     const owner = this._store.owner(true);
-    const base = this._take(this._store.readLatest());
+    const base = this._take(await this._store.readLatest());
     let entries = base;
     const applied: Pending[] = [];
     let stale = 0;

@@ -8,7 +8,8 @@ import { ScoreModel, ScoreModelActivity } from '../models/score/score_model.ts';
 import { LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { localTabLock } from '../platform/tab_lock.ts';
-import type { CareCacheStore } from './care_cache_store.ts';
+import { memoryTabSharedRecords } from '../platform/tab_shared_record.ts';
+import { forgetSharedCareCache, preferenceCareCacheStore, type CareCacheStore } from './care_cache_store.ts';
 import { CareGroupListCacheModel } from '../models/care/care_group_list_cache_model.ts';
 import { CareCache } from './care_cache.ts';
 import { CareCacheUtil, CareCacheWriteError } from './care_cache_util.ts';
@@ -44,7 +45,7 @@ class Tab implements CareCacheStore {
   read(): string {
     return this.seen;
   }
-  readLatest(): string {
+  async readLatest(): Promise<string> {
     return (this.seen = this.origin.text);
   }
   /** The tab hears the other tabs' change events. */
@@ -405,5 +406,34 @@ describe('CareCacheUtil in the preference store', () => {
     // A reply that arrives once nobody is signed in is not stored either.
     await CareCacheUtil.updateInfoCache('g1', group('g1', 'A'));
     expect(values.has(SpKeys.careGroupListCache)).toBe(false);
+  });
+
+  it("builds on the previous lock holder's write even while this tab's copy still shows the older text", async () => {
+    const values = signedIn();
+    // This tab's copy of the store lags behind: it hears of other tabs' writes only later.
+    let lagging: string | undefined;
+    const backend = backendOf(values);
+    SpUtil.resetForTest(() => ({ ...backend, length: backend.length, getItem: (k: string) => (k === SpKeys.careGroupListCache && lagging !== undefined ? lagging : backend.getItem(k)) }));
+    await SpUtil.getInstance();
+    const shared = memoryTabSharedRecords();
+    const lock = localTabLock();
+    const tabA = new CareCache(preferenceCareCacheStore(lock, shared));
+    const tabB = new CareCache(preferenceCareCacheStore(lock, shared));
+    await tabA.updateInfoCache('g1', group('g1', 'A', 'B'));
+    lagging = '';
+    await tabB.updateInfoCache('g2', group('g2', 'C'));
+    lagging = values.get(SpKeys.careGroupListCache);
+    await tabA.updateCareLocationCache('g1', 'A', fix('Gate 3'));
+    lagging = '';
+    await tabB.updateCareLocationCache('g1', 'B', fix('Pier 9'));
+    lagging = undefined;
+    const stored = values.get(SpKeys.careGroupListCache) ?? '';
+    for (const text of ['"g2"', 'Gate 3', 'Pier 9']) expect(stored).toContain(text);
+
+    // After a logout the shared copy no longer stands for the cache, even for the same account.
+    await forgetSharedCareCache(shared);
+    values.delete(SpKeys.careGroupListCache);
+    await tabA.updateInfoCache('g3', group('g3', 'A'));
+    expect(values.get(SpKeys.careGroupListCache)).not.toContain('Gate 3');
   });
 });

@@ -1,3 +1,4 @@
+import { forgetSharedCareCache } from '../cache/care_cache_store.ts';
 import { Get } from '../base/registry.ts';
 import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.ts';
 import { CarePersonalCache } from '../cache/care_personal_cache.ts';
@@ -79,6 +80,7 @@ export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.stopRealTimeUploads);
   guarded(logoutHooks.closeRealTimeView);
   guarded(() => Get.tryFind(CarePersonalCache)?.clearData());
+  guarded(forgetSharedCareCache);
   guarded(() => Get.tryFind(CareMonthScoreTrendCache)?.clearData());
 }
 
