@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { StatusBarUtil } from '../../utils/status_bar_util.ts';
 import { SystemButton } from '../common/system_button.tsx';
@@ -43,7 +43,13 @@ export abstract class BaseBottomSheet {
     this.handle = overlayStore.show(
       () => (
         <SheetPanel bounds={this.bounds}>
-          <Body />
+          {this.bounds.enableDrag === true ? (
+            <DragToClose onClose={() => this.close()}>
+              <Body />
+            </DragToClose>
+          ) : (
+            <Body />
+          )}
         </SheetPanel>
       ),
       { kind: 'sheet', placement: 'bottom', tag: this.constructor.name, onClose: () => this.onClosed() },
@@ -61,6 +67,45 @@ export abstract class BaseBottomSheet {
   get isOpen(): boolean {
     return this.handle?.isOpen ?? false;
   }
+}
+
+/** A downward drag longer than this closes a draggable sheet. */
+export const DRAG_CLOSE_PX = 80;
+/** Movement below this is still a tap. */
+const DRAG_SLOP_PX = 8;
+
+/** Follows a downward drag and closes on release past the threshold; a short drag springs back. */
+function DragToClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  const [offset, setOffset] = useState(0);
+  const reset = () => {
+    start.current = null;
+    setOffset(0);
+  };
+  return (
+    <div
+      data-testid="drag-area"
+      style={{ transform: `translateY(${offset}px)`, touchAction: 'pan-x', transition: start.current === null ? 'transform 200ms' : 'none' }}
+      onPointerDown={(e: PointerEvent) => {
+        start.current = e.clientY;
+      }}
+      onPointerMove={(e: PointerEvent) => {
+        if (start.current === null) return;
+        const moved = Math.max(0, e.clientY - start.current);
+        // once it is a drag, keep following it even when the pointer leaves the sheet
+        if (moved > DRAG_SLOP_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.setPointerCapture?.(e.pointerId);
+        setOffset(moved);
+      }}
+      onPointerUp={() => {
+        const closing = offset > DRAG_CLOSE_PX;
+        reset();
+        if (closing) onClose();
+      }}
+      onPointerCancel={reset}
+    >
+      {children}
+    </div>
+  );
 }
 
 function SheetPanel({ bounds, children }: { bounds: SheetBounds; children: ReactNode }) {

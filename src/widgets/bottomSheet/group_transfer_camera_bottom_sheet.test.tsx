@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initTranslations, localeEnUs, setCurrentLocale, tr } from '../../internationalization/tr.ts';
 import { TransferModels } from '../../models/device/transfer_models.ts';
 import { act, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';
-import { DRAG_CLOSE_PX, GroupTransferCameraBottomSheet } from './group_transfer_camera_bottom_sheet.tsx';
+import { DRAG_CLOSE_PX } from './bottom_sheet.tsx';
+import { GroupTransferCameraBottomSheet } from './group_transfer_camera_bottom_sheet.tsx';
 
 beforeAll(() => initTranslations(localeEnUs));
 beforeEach(() => {

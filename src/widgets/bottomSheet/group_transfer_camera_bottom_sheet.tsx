@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { TransferModels } from '../../models/device/transfer_models.ts';
@@ -10,40 +10,6 @@ import { SystemButton } from '../common/system_button.tsx';
 import { SystemDefaultPage } from '../common/system_default_page.tsx';
 import { SystemText } from '../common/system_text.tsx';
 import { BaseBottomSheet, type SheetBounds } from './bottom_sheet.tsx';
-
-/** A downward drag longer than this closes the sheet. */
-export const DRAG_CLOSE_PX = 80;
-
-/** Follows a downward drag and closes on release past the threshold; a short drag springs back. */
-function DragToClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  const start = useRef<number | null>(null);
-  const [offset, setOffset] = useState(0);
-  const end = () => {
-    const closing = offset > DRAG_CLOSE_PX;
-    start.current = null;
-    setOffset(0);
-    if (closing) onClose();
-  };
-  return (
-    <div
-      data-testid="drag-area"
-      style={{ transform: `translateY(${offset}px)`, touchAction: 'pan-x', transition: start.current === null ? 'transform 200ms' : 'none' }}
-      onPointerDown={(e: PointerEvent) => {
-        start.current = e.clientY;
-      }}
-      onPointerMove={(e: PointerEvent) => {
-        if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = null;
-        setOffset(0);
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** Chooses the administrator who takes over a camera; Done hands over the chosen account id. */
 export class GroupTransferCameraBottomSheet extends BaseBottomSheet {
@@ -120,8 +86,7 @@ export class GroupTransferCameraBottomSheet extends BaseBottomSheet {
   getChild(): ReactNode {
     const empty = this.list.length === 0;
     return (
-      <DragToClose onClose={() => this.close()}>
-        <div style={{ padding: '20px 30px 37px', background: ThemeColors.white }}>
+      <div style={{ padding: '20px 30px 37px', background: ThemeColors.white }}>
           {this._buildTitleArea()}
           <div style={{ height: empty ? 100 : 250, overflowY: empty ? 'hidden' : 'auto' }}>
             {empty ? (
@@ -131,8 +96,7 @@ export class GroupTransferCameraBottomSheet extends BaseBottomSheet {
             )}
           </div>
           {this._buildBottomBtn()}
-        </div>
-      </DragToClose>
+      </div>
     );
   }
 }
