@@ -95,7 +95,7 @@ export function installE2eHooks(): void {
         let picked: unknown = null;
         const before = new Set(overlayStore.entries.map((e) => e.id));
         if (kind === 'schedule') dialogs.PcChangeScheduleDialog.showPcChangeScheduleDialog((p) => (picked = p));
-        else if (kind === 'callType') dialogs.PcApiCallTypeDialog.showPcApiCallTypeDialog(1, (p) => (picked = p));
+        else if (kind === 'callType') dialogs.PcApiCallTypeDialog.showPcApiCallTypeDialog((p) => (picked = p), 1);
         else PcJoinGroupDialog.showPcJoinGroupDialog('Grandpa', (n) => (picked = n));
         const entry = overlayStore.entries.find((e) => !before.has(e.id));
         if (!entry) resolve(null);

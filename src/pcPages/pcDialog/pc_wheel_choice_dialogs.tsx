@@ -4,6 +4,7 @@ import type { DeviceInfo } from '../../models/device/device_info.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { WheelColumn } from '../../widgets/customPicker/wheel_column.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
+import { Magnified } from '../../widgets/bottomSheet/wheel_sheet.tsx';
 import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
@@ -54,7 +55,7 @@ function PcWheelBox({ content, rows, start, renderRow, onDone, onCancel }: Wheel
               rowHeight={44}
               height={152}
               onChange={setSelected}
-              renderItem={renderRow ?? ((i) => <SystemText text={rows[i] ?? ''} fontSize={13} />)}
+              renderItem={(i, on) => <Magnified on={on}>{renderRow ? renderRow(i, on) : <SystemText text={rows[i] ?? ''} fontSize={13} />}</Magnified>}
             />
           </div>
         }
@@ -73,7 +74,7 @@ export const PcChangeScheduleDialog = {
 
 export const PcApiCallTypeDialog = {
   /** 0 all, 1 grpc, 2 restful; the names are the service's own. */
-  showPcApiCallTypeDialog(position: number, onDone: (position: number) => void): void {
+  showPcApiCallTypeDialog(onDone: (position: number) => void, position: number): void {
     showBoxDialog('pc-wheel-dialog', (close) => (
       <PcWheelBox content={tr('callTypeText')} rows={['all', 'grpc', 'restful']} start={position} onDone={thenClose(onDone, close)} onCancel={close} />
     ));

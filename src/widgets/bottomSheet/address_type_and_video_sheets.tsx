@@ -4,10 +4,10 @@ import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
-import { WheelColumn } from '../customPicker/wheel_column.tsx';
 import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
 import { TextInputWidget } from '../input/text_input_widget.tsx';
 import { BaseBottomSheet, SheetBottomInset, type SheetBounds } from './bottom_sheet.tsx';
+import { WheelSheetBody } from './wheel_sheet.tsx';
 
 /** The four kinds of a saved address, numbered as the account's addresses are. */
 export const ADDRESS_TYPES: readonly { type: number; icon: string; key: string }[] = [
@@ -117,41 +117,21 @@ export class VideoTypeBottomSheet extends BaseBottomSheet {
 
   getChild(): ReactNode {
     return (
-      <div data-testid="video-type-sheet">
-        <div style={{ height: 45, padding: '10px 15px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', boxSizing: 'border-box' }}>
-          <button type="button" onClick={withBlur(() => this.close())} style={{ background: 'none', border: 'none', color: '#999999', fontSize: 14 }}>
-            {tr('cancelText')}
-          </button>
-          <button
-            type="button"
-            onClick={withBlur(() => {
-              this.onConfirm?.(this.currentIndex);
-              this.close();
-            })}
-            style={{ background: 'none', border: 'none', color: '#677DFF', fontSize: 14 }}
-          >
-            {tr('affirmText')}
-          </button>
-        </div>
-        <WheelColumn
-          items={this.items.map((i) => i.label)}
-          index={this.currentIndex}
-          label={tr('affirmText')}
-          rowHeight={44}
-          height={180}
-          onChange={(i) => this.setIndex(i)}
-          renderItem={(i) => {
-            const item = this.items[i];
-            return (
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
-                {item && ImageUtil.setImagesImage(item.icon, { width: 20, height: 20 })}
-                <SystemText text={item?.label ?? ''} fontSize={13} color="#333333" />
-              </span>
-            );
-          }}
-        />
-        <SheetBottomInset />
-      </div>
+      <WheelSheetBody
+        testId="video-type-sheet"
+        rows={this.items.map((i) => i.label)}
+        index={this.currentIndex}
+        onTurn={(i) => this.setIndex(i)}
+        onCancel={() => this.close()}
+        onAffirm={() => {
+          this.onConfirm?.(this.currentIndex);
+          this.close();
+        }}
+        lead={(i) => {
+          const item = this.items[i];
+          return item && ImageUtil.setImagesImage(item.icon, { width: 20, height: 20 });
+        }}
+      />
     );
   }
 }

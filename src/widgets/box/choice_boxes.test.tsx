@@ -28,10 +28,24 @@ describe('wide wheel choices', () => {
 
   it('the call type opens at the given position', () => {
     const done = vi.fn();
-    act(() => PcApiCallTypeDialog.showPcApiCallTypeDialog(2, done));
+    act(() => PcApiCallTypeDialog.showPcApiCallTypeDialog(done, 2));
     expect(screen.getByRole('option', { name: 'restful' })).toHaveAttribute('aria-selected', 'true');
     confirm();
     expect(done).toHaveBeenCalledWith(2);
+  });
+
+  it('the call type reports the turned position only on confirm; cancel reports nothing', async () => {
+    const done = vi.fn();
+    act(() => PcApiCallTypeDialog.showPcApiCallTypeDialog(done, 0));
+    act(() => screen.getByRole('listbox').focus());
+    await userEvent.keyboard('{ArrowDown}');
+    act(() => screen.getByRole('button', { name: tr('cancelText') }).click());
+    expect(done).not.toHaveBeenCalled();
+    act(() => PcApiCallTypeDialog.showPcApiCallTypeDialog(done, 0));
+    act(() => screen.getByRole('listbox').focus());
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+    confirm();
+    expect(done).toHaveBeenCalledExactlyOnceWith(2);
   });
 
   it('a turn to the second device hands back its data and position', async () => {
@@ -69,6 +83,31 @@ describe('address choices', () => {
     act(() => SelectAddressDialog.showSelectAddressDialog(list, (p) => order.push(String(p)), () => order.push('map')));
     act(() => screen.getByRole('button', { name: tr('closeText') }).click());
     expect(order).toHaveLength(1);
+  });
+
+  it.each([
+    ['the close picture', () => screen.getByRole('button', { name: tr('closeText') })],
+    ['the map button', () => screen.getByRole('button', { name: tr('selectFromTheMapText') })],
+    ['a tap outside', () => overlaysTagged('select-address-dialog')[0]],
+  ])('%s closes the usual addresses without a position', (name, target) => {
+    const picked = vi.fn();
+    const map = vi.fn();
+    act(() => SelectAddressDialog.showSelectAddressDialog([new AccountAddressModel({ type: 3, name: 'School' })], picked, map));
+    act(() => target().click());
+    expect(overlaysTagged('select-address-dialog')).toHaveLength(0);
+    expect(picked).not.toHaveBeenCalled();
+    expect(map).toHaveBeenCalledTimes(name === 'the map button' ? 1 : 0);
+  });
+
+  it.each([
+    [localeEnUs, 'Addresses', 'Select from the map'],
+    [localeZhCn, '常用地址', '从地图选择'],
+  ])('the usual addresses speak the language (%#)', (locale, title, map) => {
+    initTranslations(locale);
+    act(() => SelectAddressDialog.showSelectAddressDialog([], vi.fn(), vi.fn()));
+    const text = (overlaysTagged('select-address-dialog')[0]?.textContent ?? '').replace(/\u200B/g, '');
+    expect(text).toContain(title);
+    expect(text).toContain(map);
   });
 
   it.each([

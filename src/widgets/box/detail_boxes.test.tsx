@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTranslations, localeEnUs, tr } from '../../internationalization/tr.ts';
+import { initTranslations, localeEnUs, localeZhCn, tr } from '../../internationalization/tr.ts';
 import { fromPlain, type PlainJson } from '../../models/json/index.ts';
 import { FeedBackDetailModel } from '../../models/feedback/feed_back_detail_model.ts';
 import { CalendarInfoDialog } from '../../pcPages/pcDialog/calendar_info_dialog.tsx';
@@ -57,6 +57,18 @@ describe('schedule details', () => {
   });
 });
 
+describe('schedule details in both languages', () => {
+  it.each([
+    [localeEnUs, ['Time：', 'Name：Piano', 'Location：Road 1', 'Note：Bring music']],
+    [localeZhCn, ['时间：', '名称：Piano', '地点：Road 1', '备注：Bring music']],
+  ])('every label takes the full-width colon (%#)', (locale, lines) => {
+    initTranslations(locale);
+    act(() => CalendarInfoDialog.showCalendarInfoDialog('Road 1', 'Piano', 'Bring music', false, vi.fn(), 'end', 'Family', false, false, 'start'));
+    const text = plain(screen.getByTestId('calendar-info'));
+    for (const line of lines) expect(text).toContain(line);
+  });
+});
+
 describe('feedback attachments', () => {
   const thread = (p: PlainJson) => FeedBackDetailModel.fromJson(fromPlain(p));
   const sample = thread({
@@ -79,6 +91,25 @@ describe('feedback attachments', () => {
     act(() => FeedBackAttachmentsDialog.showFeedBackAttachmentsDialog(sample, vi.fn(), true, download, vi.fn()));
     act(() => screen.getByRole('button', { name: tr('downloadText') }).click());
     expect(download).toHaveBeenCalledWith('f1');
+  });
+
+  it('a picture row hands its file id and label to the look action and keeps the card open', () => {
+    const look = vi.fn();
+    act(() => FeedBackAttachmentsDialog.showFeedBackAttachmentsDialog(sample, look, false, vi.fn(), vi.fn()));
+    act(() => screen.getAllByRole('button', { name: tr('lookText') })[2].click());
+    expect(look).toHaveBeenCalledExactlyOnceWith('a3', '[Picture]');
+    expect(overlaysTagged('attachments-dialog')).toHaveLength(1);
+  });
+
+  it.each([
+    [localeEnUs, 'Feedback document', 'Closed'],
+    [localeZhCn, '反馈文件', '关闭'],
+  ])('a thread without files shows the title, no rows and the close button (%#)', (locale, title, close) => {
+    initTranslations(locale);
+    act(() => FeedBackAttachmentsDialog.showFeedBackAttachmentsDialog(thread({}), vi.fn(), true, vi.fn(), vi.fn()));
+    expect(plain(overlaysTagged('attachments-dialog')[0])).toContain(title);
+    expect(screen.queryAllByTestId('attachment-row')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: close })).toBeInTheDocument();
   });
 
   it('without the right the log row has no action; a tap outside keeps the card; close runs the callback', () => {
