@@ -35,7 +35,8 @@ export class GlobalDataModel {
   innerLoadingDialogOpen = false;
   pushDialogOpen = false;
   screenName: ScreenName = 'MOBILE_SCREEN';
-  createAccountMap = new Map<string, unknown>();
+  /** The sign-in body a login page leaves for the user-name page, which takes it once. */
+  loginHandOverMap: Record<string, unknown> = {};
 
   constructor(
     private readonly _sendPushToken: PushTokenSender,
@@ -68,6 +69,13 @@ export class GlobalDataModel {
 
   onPause(): void {
     this.isForeground = false;
+  }
+
+  /** The waiting sign-in body (a copy), emptied so that a second visit finds none. */
+  takeLoginHandOver(): Record<string, unknown> {
+    const map = this.loginHandOverMap;
+    this.loginHandOverMap = {};
+    return { ...map };
   }
 
   setPushToken(token: string): void {
