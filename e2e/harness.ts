@@ -66,7 +66,7 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const app = await buildApp({ staticDir: path.join(root, 'dist-e2e'), controls: true });
+  const app = await buildApp({ staticDir: path.join(root, 'dist-e2e'), controls: true, developmentMode: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -12,6 +12,7 @@ import { registerRoutes } from './routes/index.ts';
 import { registerStandIns } from './stand_ins.ts';
 import { registerDocuments } from './documents.ts';
 import { registerPushControl } from './routes/push.ts';
+import { registerSignInControl } from './routes/sign_in.ts';
 
 export interface AppOptions {
   /** Folder of the built app, served under /static/. */
@@ -26,6 +27,11 @@ export interface AppOptions {
   bindHost?: string;
   /** Other origins whose pages may read replies (the dev server's); the service's own always may. */
   appOrigins?: readonly string[];
+  /**
+   * A development service answers PUT /phone with the SMS code it sent, so that a developer can sign in
+   * without a phone; the code never reaches a log line.
+   */
+  developmentMode?: boolean;
   /** Longest time to receive a whole request, headers and body (default 10 s). */
   requestTimeoutMs?: number;
 }
@@ -40,6 +46,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     faults: Faults;
+    developmentMode: boolean;
   }
 }
 
@@ -77,6 +84,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const faults = new Faults();
   app.decorate('store', store);
   app.decorate('faults', faults);
+  app.decorate('developmentMode', options.developmentMode === true);
   app.setErrorHandler(handleError);
 
   await app.register(cors, {
@@ -132,6 +140,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       });
       registerControl(control, faults);
       registerPushControl(control, store);
+      registerSignInControl(control, store);
       control.post('/__control/session', async (request) => {
         const { accountId } = (request.body ?? {}) as { accountId?: string };
         const id = accountId ?? '1001';

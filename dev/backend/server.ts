@@ -16,6 +16,8 @@ const appOrigins = (process.env.VUNAS_APP_ORIGINS ?? 'http://localhost:5173,http
 
 // Control routes only on request: they sign anyone in as any account.
 const controls = process.env.VUNAS_CONTROLS === '1';
-const app = await buildApp({ staticDir, logger: process.env.VUNAS_LOG === '1', controls, bindHost: host, appOrigins });
+// A development service shows the SMS code in the reply; NODE_ENV=production keeps it to itself.
+const developmentMode = process.env.NODE_ENV !== 'production';
+const app = await buildApp({ staticDir, logger: process.env.VUNAS_LOG === '1', controls, developmentMode, bindHost: host, appOrigins });
 await app.listen({ port, host });
 console.log(`Vunas is running: open ${appAddress(app.server.address(), host)}`);

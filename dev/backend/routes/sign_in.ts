@@ -50,14 +50,15 @@ let nextAccount = 1100;
 export function registerSignInRoutes(app: FastifyInstance): void {
   const store = app.store;
 
-  // Sends an SMS code; the code itself never leaves the service in a reply or a log line.
+  // Sends an SMS code. Only a development service puts the code into the reply; it never reaches a log line.
   app.put('/phone', PUBLIC_ROUTE, async (request, reply) => {
     const { country_code: cc, number } = (request.body ?? {}) as Record<string, unknown>;
     if (!isText(cc) || !/^\d{1,4}$/.test(cc) || !isText(number) || !/^\d{5,15}$/.test(number)) {
       return sendError(reply, 400, 80008, 'Mobile phone number format error');
     }
-    smsCodes(store).set(phoneKey(cc, number), String(randomInt(0, 1_000_000)).padStart(6, '0'));
-    return {};
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    smsCodes(store).set(phoneKey(cc, number), code);
+    return app.developmentMode ? { code } : {};
   });
 
   app.post('/account/phone/precheck', PUBLIC_ROUTE, async (request, reply) => {
@@ -70,9 +71,11 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     return { exists: id !== undefined, active: id !== undefined && !accountData(store).inactive.has(id) };
   });
 
-  // Signs in by phone, creating the account on its first sign-in.
+  // Signs in by phone, creating the account (with the names of the user-name page) on its first sign-in.
+  // Signing in to an inactive account reactivates it.
   app.post('/account', PUBLIC_ROUTE, async (request, reply) => {
-    const phone = ((request.body ?? {}) as Record<string, unknown>).phone as Record<string, unknown> | undefined;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const phone = body.phone as Record<string, unknown> | undefined;
     const cc = phone?.country_code;
     const number = phone?.phone;
     if (!isText(cc) || !isText(number)) return invalidParams(reply);
@@ -82,11 +85,15 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     let id = accountByPhone(store, cc, number);
     if (id === undefined) {
       id = String(nextAccount++);
-      store.accounts.set(id, { accountId: id, phone: number, areaCode: cc, name: '', isStaff: false });
+      const firstName = isText(body.firstname) ? body.firstname.slice(0, 20) : '';
+      const lastName = isText(body.lastname) ? body.lastname.slice(0, 20) : '';
+      const timezone = isText(body.timezone) ? body.timezone.slice(0, 64) : '';
+      store.accounts.set(id, { accountId: id, phone: number, areaCode: cc, name: firstName, isStaff: false });
       const now = new Date().toISOString();
-      careCircle(store).profiles.set(id, { account_id: id, first_name: '', last_name: '', icon: '', gender: 0, timezone: '', is_active: true });
+      careCircle(store).profiles.set(id, { account_id: id, first_name: firstName, last_name: lastName, icon: '', gender: 0, timezone, is_active: true });
       accountData(store).extras.set(id, { birthday: '', has_WeChat: false, token_device_id: '', created: now, updated: now });
     }
+    accountData(store).inactive.delete(id);
     return { account_id: id, token: store.issueToken(id) };
   });
 
@@ -153,5 +160,18 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     if (entry.state !== 2) return sendError(reply, 400, 10006, 'There is no action to be performed');
     entry.state = 4;
     return {};
+  });
+}
+
+/**
+ * Test control: the SMS code last sent to a phone (GET /__control/sms-code?phone=…&countryCode=86), so that a
+ * journey can sign in the way a user does. Only a service with its control routes on has it.
+ */
+export function registerSignInControl(control: FastifyInstance, store: Store): void {
+  control.get('/__control/sms-code', async (request) => {
+    const { phone, countryCode } = (request.query ?? {}) as { phone?: unknown; countryCode?: unknown };
+    const cc = isText(countryCode) && countryCode !== '' ? countryCode : '86';
+    const code = isText(phone) ? smsCodes(store).get(phoneKey(cc, phone)) : undefined;
+    return { code: code ?? '' };
   });
 }
