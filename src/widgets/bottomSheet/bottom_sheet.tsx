@@ -127,10 +127,10 @@ export function SheetBottomInset() {
   return <div style={{ height: keyboard > 0 ? keyboard : StatusBarUtil.getMainSafeBottomHeight(), flex: 'none' }} />;
 }
 
-export function SheetTitle({ text, size = 15, below = 15 }: { text: string; size?: number; below?: number }) {
+export function SheetTitle({ text, size = 15, below = 15, weight = 500 }: { text: string; size?: number; below?: number; weight?: number }) {
   return (
     <div className={styles.title} style={{ paddingBottom: below }}>
-      <SystemText text={text} fontSize={size} fontWeight={500} textAlign="center" />
+      <SystemText text={text} fontSize={size} fontWeight={weight} textAlign="center" />
     </div>
   );
 }
