@@ -1,0 +1,47 @@
+// Test builds only: the picture and brand choosers as the profile, feedback and add-camera pages will open them.
+import { overlayStore } from '../widgets/dialog/overlay_store.ts';
+
+export interface PictureTestHooks {
+  /** The brand sheet opened on `start`; settles with the affirmed position, null when it closes otherwise. */
+  openBrandSheet(start: number): Promise<number | null>;
+  /** The portrait's photo-or-album sheet; settles with the chosen position, null when it closes otherwise. */
+  openPictureChoices(): Promise<number | null>;
+  /** The feedback picture viewer; settles, once closed, with how often download was tapped. */
+  openFeedbackImage(image: string, caption: string, width: number, onlyPreview: boolean): Promise<number>;
+}
+
+/** Runs `open`, then settles with `result()` once the overlay it opened has closed. */
+function untilClosed<T>(open: () => void, result: () => T): Promise<T> {
+  const before = new Set(overlayStore.entries.map((e) => e.id));
+  open();
+  const entry = overlayStore.entries.find((e) => !before.has(e.id));
+  if (!entry) return Promise.resolve(result());
+  return entry.handle.closed.then(result);
+}
+
+export const pictureTestHooks: PictureTestHooks = {
+  openBrandSheet: async (start) => {
+    const { BrandBottomSheet } = await import('../widgets/bottomSheet/brand_bottom_sheet.tsx');
+    let picked: number | null = null;
+    return untilClosed(
+      () => new BrandBottomSheet((p) => (picked = p), start).show(),
+      () => picked,
+    );
+  },
+  openPictureChoices: async () => {
+    const [{ SelectHomePictureDialog }, { tr }] = await Promise.all([import('../widgets/dialog/picture_dialogs.tsx'), import('../internationalization/tr.ts')]);
+    let picked: number | null = null;
+    return untilClosed(
+      () => new SelectHomePictureDialog([tr('photographText'), tr('selectFromThePhoneAlbumText')], (p) => (picked = p)).showDialog(),
+      () => picked,
+    );
+  },
+  openFeedbackImage: async (image, caption, width, onlyPreview) => {
+    const { ShowFeedBackImageDialog } = await import('../widgets/dialog/picture_dialogs.tsx');
+    let downloads = 0;
+    return untilClosed(
+      () => ShowFeedBackImageDialog.show(image, caption, () => void downloads++, width, { onlyPreview }),
+      () => downloads,
+    );
+  },
+};
