@@ -1728,4 +1728,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   reorderItemDownText: 'Move down',
   reorderItemToEndText: 'Move to the end',
   reorderHandleText: 'Drag to reorder',
+  closeDialogText: 'Close',
 });

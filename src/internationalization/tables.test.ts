@@ -24,6 +24,7 @@ const extraAppKeys: string[] = [
   'reorderItemDownText',
   'reorderItemToEndText',
   'reorderHandleText',
+  'closeDialogText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

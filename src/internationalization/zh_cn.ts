@@ -1730,4 +1730,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   reorderItemDownText: '下移',
   reorderItemToEndText: '移到末尾',
   reorderHandleText: '拖动排序',
+  closeDialogText: '关闭',
 });

@@ -22,6 +22,8 @@ export interface PhoneSignInOptions {
   onCreate: PhoneSignInHandler;
   onLogin: PhoneSignInHandler;
   utilViewModel: PhoneSignInRequests;
+  /** The form sits in a dialog (the wide login box): its confirmation opens over it. */
+  inDialog?: boolean;
 }
 
 function field(data: JsonValue, key: string): JsonValue | undefined {
@@ -105,6 +107,7 @@ export class PhoneSignIn {
         leftText: tr('cancelText'),
         rightText: tr('doneText'),
         rightClickHandler: () => this._o.onLogin(phone, code, countryCode),
+        forceOpen: this._o.inDialog === true,
       });
     }
   }

@@ -26,7 +26,7 @@ export interface PhoneVerificationProps {
 
 /** The phone sign-in form: number, SMS code, login. It sends no sign-in request itself. */
 export function PhoneVerification({ countryCode, phone, onCreate, onLogin, utilViewModel, isPc = false, showAreaCodeDialog }: PhoneVerificationProps) {
-  const [form] = useState(() => new PhoneSignIn({ countryCode, phone, onCreate, onLogin, utilViewModel }));
+  const [form] = useState(() => new PhoneSignIn({ countryCode, phone, onCreate, onLogin, utilViewModel, inDialog: isPc }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const max = phoneMaxLength(form.countryCode);
   const chosen = (code: string) => {
