@@ -1729,4 +1729,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   reorderItemToEndText: 'Move to the end',
   reorderHandleText: 'Drag to reorder',
   closeDialogText: 'Close',
+  removeAttachmentText: 'Remove %s',
 });

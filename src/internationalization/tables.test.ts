@@ -25,6 +25,7 @@ const extraAppKeys: string[] = [
   'reorderItemToEndText',
   'reorderHandleText',
   'closeDialogText',
+  'removeAttachmentText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

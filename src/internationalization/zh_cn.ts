@@ -1731,4 +1731,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   reorderItemToEndText: '移到末尾',
   reorderHandleText: '拖动排序',
   closeDialogText: '关闭',
+  removeAttachmentText: '移除%s',
 });

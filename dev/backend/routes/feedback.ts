@@ -200,7 +200,9 @@ export function registerFeedbackRoutes(app: FastifyInstance): void {
     const staff = isStaffAccount(store, me(request));
     if (body.from_admin === true && !staff) return notAuthed(reply);
     const uploads = ownUploads(store, me(request), body);
-    if (!isText(body.content) || body.content.trim() === '' || body.content.length > 2000 || !uploads) return invalidParams(reply);
+    if (!isText(body.content) || body.content.length > 2000 || !uploads) return invalidParams(reply);
+    // a reply may be only pictures or a log
+    if (body.content.trim() === '' && uploads.attachments.length === 0 && uploads.log === '') return invalidParams(reply);
     if (!t.active) return closedThread(reply);
     const now = new Date().toISOString();
     const fromAdmin = staff && t.account_id !== me(request);
