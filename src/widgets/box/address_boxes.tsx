@@ -5,6 +5,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { PromptBox } from '../dialog/prompt_box.tsx';
+import { ItemCard } from '../item/item_card.tsx';
 import { CARD_SHADOW } from './manager_box.tsx';
 
 /** The icon of a usual address by its type; anything else is a favourite. */
@@ -31,19 +32,21 @@ export function SelectAddressBox({ addresses, onMap, onAddress }: { addresses: r
       </button>
       <div style={{ height: 176, width: '100%', overflowY: 'auto' }} data-testid="address-list">
         {addresses.map((a, i) => (
-          <button
+          <ItemCard
             key={i}
-            type="button"
-            onClick={withBlur(() => onAddress(i))}
-            style={{ width: '100%', marginBottom: 20, background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', gap: 10, textAlign: 'start' }}
-          >
-            {ImageUtil.setImagesImage(addressTypeIcon(a.type), { width: 30, height: 30 })}
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <SystemText text={a.name ?? ''} fontSize={14} color="#333333" maxLines={1} overflow="ellipsis" />
-              <SystemText text={a.address ?? ''} fontSize={12} color="#333333" maxLines={1} overflow="ellipsis" />
-            </span>
-            {ImageUtil.setImagesImage('arrow_right_blue.png', { width: 14, height: 14 })}
-          </button>
+            icon={addressTypeIcon(a.type)}
+            title={a.name ?? ''}
+            content={a.address ?? ''}
+            titleColor="#333333"
+            contentColor="#333333"
+            titleWeight={400}
+            rightIcon="arrow_right_blue.png"
+            rightIconSize={14}
+            hasShadow={false}
+            padding={0}
+            margin="0 0 20px"
+            onTap={() => onAddress(i)}
+          />
         ))}
       </div>
     </div>
