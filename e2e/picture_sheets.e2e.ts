@@ -80,6 +80,19 @@ test('the picture choices sit full width on the bottom edge, in Chinese too', as
   assert.equal(await page.getByTestId('picture-choices').count(), 0);
 });
 
+test('choosing the album opens the browser picker within the tap, and the picked picture goes to the crop', async () => {
+  const { page } = await h.openSignedIn({ width, storage: () => ({ language: 'Language.en' }) });
+  const picked = call(page, 'openPictureChoices', true);
+  const sheet = page.getByTestId('picture-choices');
+  await sheet.waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Select from Photos' }).click();
+  assert.equal(await picked, 1);
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+  await page.locator('[data-overlay-tag="crop-dialog"]').waitFor();
+});
+
 test('the feedback picture viewer keeps its caption and download at the bottom; download keeps it open', async () => {
   const { page } = await h.openSignedIn({ width, storage: () => ({ language: 'Language.en' }) });
   const downloads = call(page, 'openFeedbackImage', 'missing-file', '[Picture]', 300, false);

@@ -4,8 +4,11 @@ import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 export interface PictureTestHooks {
   /** The brand sheet opened on `start`; settles with the affirmed position, null when it closes otherwise. */
   openBrandSheet(start: number): Promise<number | null>;
-  /** The portrait's photo-or-album sheet; settles with the chosen position, null when it closes otherwise. */
-  openPictureChoices(): Promise<number | null>;
+  /**
+   * The portrait's photo-or-album sheet; settles with the chosen position, null when it closes otherwise.
+   * With `thenPick` the choice goes on to the picker and the square crop, as the profile editor does.
+   */
+  openPictureChoices(thenPick?: boolean): Promise<number | null>;
   /** The feedback picture viewer; settles, once closed, with how often download was tapped. */
   openFeedbackImage(image: string, caption: string, width: number, onlyPreview: boolean): Promise<number>;
 }
@@ -28,11 +31,20 @@ export const pictureTestHooks: PictureTestHooks = {
       () => picked,
     );
   },
-  openPictureChoices: async () => {
-    const [{ SelectHomePictureDialog }, { tr }] = await Promise.all([import('../widgets/dialog/picture_dialogs.tsx'), import('../internationalization/tr.ts')]);
+  openPictureChoices: async (thenPick = false) => {
+    const [{ SelectHomePictureDialog }, { tr }, { GetDevicePictureUtil }, { SelectPictureType }] = await Promise.all([
+      import('../widgets/dialog/picture_dialogs.tsx'),
+      import('../internationalization/tr.ts'),
+      import('../widgets/cropImage/get_device_picture_util.ts'),
+      import('../common/enums/vunas_enum.ts'),
+    ]);
     let picked: number | null = null;
+    const onChosen = (p: number) => {
+      picked = p;
+      if (thenPick) void GetDevicePictureUtil.imagePickerSelectAndCropPicture(() => undefined, p === 0 ? SelectPictureType.camera : SelectPictureType.photo);
+    };
     return untilClosed(
-      () => new SelectHomePictureDialog([tr('photographText'), tr('selectFromThePhoneAlbumText')], (p) => (picked = p)).showDialog(),
+      () => new SelectHomePictureDialog([tr('photographText'), tr('selectFromThePhoneAlbumText')], onChosen).showDialog(),
       () => picked,
     );
   },
