@@ -28,7 +28,6 @@ import { setScreenName, setScreenNameHolder } from './utils/screen_name.ts';
 import { screenClassOf, windowWidth } from './base/screen_class.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 import { SpUtil } from './utils/sp_util.ts';
-import { AllViewModelBindings } from './viewModels/all_view_model_bindings.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
@@ -132,10 +131,9 @@ export async function sendPushToken(body: JsonObject): Promise<boolean> {
   }
 }
 
-/** Once, with the first build: locale and tables, the view models, then the singletons. */
+/** Once, with the first build: locale and tables, then the singletons (view models need no registration). */
 export function startApplicationObject(root: RootState): void {
   void initTranslations(getLocale());
-  AllViewModelBindings.dependencies();
   initServiceRegistry({
     routeObserver: root.routeObserver,
     pushClient: root.pushClient,

@@ -1,11 +1,9 @@
-import { Get } from './base/registry.ts';
-import { logOut, setLogoutHooks } from './controller/vuna_system.ts';
+import { logOut } from './controller/vuna_system.ts';
 import { AndroidCalendarChannel } from './nativeChannel/android_calendar_channel.ts';
 import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
 import { GetParametersUtil, GetRouteUtil, replaceAllPages } from './routes/get_route_util.ts';
 import { appNavigator } from './routes/navigator.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
-import { GroupManagerViewModel } from './viewModels/group_manager/group_manager_view_model.ts';
 import { installViewModelHooks } from './viewModels/view_model_env.ts';
 import { ContentTextDialog } from './widgets/dialog/content_text_dialog.tsx';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
@@ -51,5 +49,4 @@ export function installViewModelStartupHooks(): void {
     setLastLocation: (fix) => StartAndroidLocationServer.setLastLocation(fix),
     phoneCalendar: () => AndroidCalendarChannel.create(),
   });
-  setLogoutHooks({ clearCreateGroupManager: () => Get.tryFind(GroupManagerViewModel, 'create_group_manager')?.clearData() });
 }

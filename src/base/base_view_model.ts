@@ -35,6 +35,20 @@ export type RequestOutcome<R> = { ok: true; value: R } | { ok: false; error: unk
  * (listeners, reactions, timers) is registered here and undone by `close`.
  */
 export class BaseViewModel {
+  /**
+   * View models are not registered: an untagged lookup (`useViewModel`, `Get.find`) builds a fresh
+   * instance, and a tag listed here names one shared, permanent instance built on its first lookup.
+   * So a view model is loaded with the page chunk that uses it, not at start.
+   */
+  static readonly sharedTags: readonly string[] = [];
+
+  /** Builds the instance a registry lookup asked for; a shared one starts at once. */
+  static buildForLookup<T extends BaseViewModel>(this: new () => T, shared: boolean): T {
+    const vm = new this();
+    if (shared) vm.init();
+    return vm;
+  }
+
   private readonly _disposers: (() => void)[] = [];
   private _initialized = false;
   private _ready = false;

@@ -4,6 +4,7 @@ import { GlobalDataModel } from '../models/global_data_model.ts';
 import { RouteObserver } from '../routes/route_observer.ts';
 import { initServiceRegistry, type ServiceRegistryDeps } from './init_service_registry.ts';
 import { Get, ServiceRegistry, ViewModelTags } from './registry.ts';
+import { BaseViewModel } from './base_view_model.ts';
 
 class AccountViewModel {}
 class GroupManagerViewModel {
@@ -69,6 +70,48 @@ describe('ServiceRegistry', () => {
     const r = new ServiceRegistry();
     const i = r.put(Base, new Impl());
     expect(r.find(Base)).toBe(i);
+  });
+});
+
+describe('ServiceRegistry and view models nobody registered', () => {
+  class EditorViewModel extends BaseViewModel {
+    static override readonly sharedTags = ['editing'];
+    inits = 0;
+    override onInit(): void {
+      this.inits++;
+    }
+  }
+
+  it('builds a fresh, not yet started instance per untagged lookup', () => {
+    const r = new ServiceRegistry();
+    const a = r.find(EditorViewModel);
+    expect(a).toBeInstanceOf(EditorViewModel);
+    expect(a.inits).toBe(0);
+    expect(r.find(EditorViewModel)).not.toBe(a);
+    expect(r.isRegistered(EditorViewModel)).toBe(false);
+  });
+
+  it('builds the shared instance of a declared tag once, started, and again after a delete', () => {
+    const r = new ServiceRegistry();
+    expect(r.isRegistered(EditorViewModel, 'editing')).toBe(true);
+    expect(r.existing(EditorViewModel, 'editing')).toBeUndefined();
+    const shared = r.find(EditorViewModel, 'editing');
+    expect(shared.inits).toBe(1);
+    expect(r.existing(EditorViewModel, 'editing')).toBe(shared);
+    expect(r.find(EditorViewModel, 'editing')).toBe(shared);
+    r.delete(EditorViewModel, 'editing');
+    expect(r.find(EditorViewModel, 'editing')).not.toBe(shared);
+  });
+
+  it('refuses a tag the class does not declare, and lets a registration win', () => {
+    const r = new ServiceRegistry();
+    expect(r.tryFind(EditorViewModel, 'other')).toBeUndefined();
+    expect(() => r.find(EditorViewModel, 'other')).toThrow(/not registered/);
+    const put = r.put(EditorViewModel, new EditorViewModel(), { tag: 'editing' });
+    expect(r.find(EditorViewModel, 'editing')).toBe(put);
+    const made = new EditorViewModel();
+    r.create(EditorViewModel, () => made);
+    expect(r.find(EditorViewModel)).toBe(made);
   });
 });
 

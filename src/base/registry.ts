@@ -10,6 +10,26 @@ interface Entry<T> {
 const untagged = '';
 
 /**
+ * What a class may declare so that it needs no registration: view models do (see BaseViewModel).
+ * A lookup that finds nothing registered asks the class itself.
+ */
+interface SelfBuilding<T> {
+  /** An instance for such a lookup; `shared` when the registry keeps it under its tag. */
+  buildForLookup?(shared: boolean): T;
+  /** The tags under which one shared, permanent instance is built on the first lookup. */
+  sharedTags?: readonly string[];
+}
+
+function selfBuilding<T>(type: RegistryType<T>): SelfBuilding<T> {
+  return type as unknown as SelfBuilding<T>;
+}
+
+function declaresSharedTag<T>(type: RegistryType<T>, tag: string): boolean {
+  const self = selfBuilding(type);
+  return tag !== untagged && self.buildForLookup !== undefined && (self.sharedTags?.includes(tag) ?? false);
+}
+
+/**
  * The app's lookup of singletons and view models by type (and optional tag). An instance put
  * under a type is shared; a factory gives a fresh instance per lookup.
  */
@@ -48,16 +68,33 @@ export class ServiceRegistry {
     return found;
   }
 
+  /**
+   * As `find`, but undefined when nothing is registered. A class that builds itself gives a fresh
+   * instance for an untagged lookup and builds (and keeps) the shared one of a tag it declares.
+   */
   tryFind<T>(type: RegistryType<T>, tag?: string): T | undefined {
-    const entry = this._entries.get(type)?.get(tag ?? untagged) as Entry<T> | undefined;
-    if (!entry) return undefined;
-    if (entry.instance !== undefined) return entry.instance;
-    return entry.factory?.();
+    const key = tag ?? untagged;
+    const entry = this._entries.get(type)?.get(key) as Entry<T> | undefined;
+    if (entry?.instance !== undefined) return entry.instance;
+    if (entry?.factory) return entry.factory();
+    const self = selfBuilding(type);
+    if (!self.buildForLookup) return undefined;
+    if (key === untagged) return self.buildForLookup(false);
+    if (!declaresSharedTag(type, key)) return undefined;
+    return this.put(type, self.buildForLookup(true), { tag: key, permanent: true });
   }
 
-  /** True when a shared instance is registered (a factory alone does not count). */
+  /** The shared instance when there is one already; never builds one. */
+  existing<T>(type: RegistryType<T>, tag?: string): T | undefined {
+    return (this._entries.get(type)?.get(tag ?? untagged) as Entry<T> | undefined)?.instance;
+  }
+
+  /**
+   * True when a shared instance is registered, or the class declares the tag and builds it on the
+   * first lookup (a factory alone does not count).
+   */
   isRegistered<T>(type: RegistryType<T>, tag?: string): boolean {
-    return (this._entries.get(type)?.get(tag ?? untagged) as Entry<T> | undefined)?.instance !== undefined;
+    return this.existing(type, tag) !== undefined || declaresSharedTag(type, tag ?? untagged);
   }
 
   /** Removes the shared instance under the type and tag (its factory stays); true when one was there. */
@@ -91,7 +128,10 @@ export class ServiceRegistry {
 /** The one registry of the app. */
 export const Get = new ServiceRegistry();
 
-/** Tags of the shared view-model instances. */
+/**
+ * Tags of the shared view-model instances. A view model class lists its own in `static sharedTags`;
+ * the registry builds each on its first lookup, so nothing is registered at start.
+ */
 export const ViewModelTags = {
   adminBot: 'admin_bot',
   groupManager: 'group_manager',

@@ -22,6 +22,15 @@ class CounterViewModel extends BaseViewModel {
 
 class GroupManagerViewModel extends BaseViewModel {}
 
+class SelfSharedViewModel extends BaseViewModel {
+  static override readonly sharedTags = ['editor'];
+  static made = 0;
+  constructor() {
+    super();
+    SelfSharedViewModel.made++;
+  }
+}
+
 afterEach(() => {
   Get.reset();
   CounterViewModel.made = [];
@@ -60,6 +69,30 @@ describe('useViewModel', () => {
     a.unmount();
     b.unmount();
     expect(shared.isClosed).toBe(false);
+  });
+
+  it('builds a declared shared tag on its first lookup, with nothing registered, and keeps it past the pages', () => {
+    SelfSharedViewModel.made = 0;
+    const seen: BaseViewModel[] = [];
+    const Shared = ({ tag }: { tag?: string }) => {
+      seen.push(useViewModel(SelfSharedViewModel, tag));
+      return null;
+    };
+    expect(SelfSharedViewModel.made).toBe(0);
+    const a = render(<Shared tag="editor" />);
+    const b = render(<Shared tag="editor" />);
+    const own = render(<Shared />);
+    const [first, second, fresh] = seen;
+    expect(SelfSharedViewModel.made).toBe(2);
+    expect(second).toBe(first);
+    expect(fresh).not.toBe(first);
+    a.unmount();
+    b.unmount();
+    own.unmount();
+    expect(first.isClosed).toBe(false);
+    expect(fresh.isClosed).toBe(true);
+    expect(Get.find(SelfSharedViewModel, 'editor')).toBe(first);
+    expect(() => render(<Shared tag="other" />)).toThrow(/not registered/);
   });
 
   it('under StrictMode the page ends with one live, ready instance and the rest closed', () => {

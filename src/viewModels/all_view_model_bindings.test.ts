@@ -46,7 +46,7 @@ describe('AllViewModelBindings.dependencies', () => {
     expect(built).toEqual(['access']);
     expect(r.find(GroupManagerViewModel, 'group_manager')).toBe(r.find(GroupManagerViewModel, 'group_manager'));
     expect(r.find(GroupManagerViewModel, 'group_manager')).not.toBe(r.find(GroupManagerViewModel, 'create_group_manager'));
-    expect(() => r.find(GroupManagerViewModel)).toThrow();
+    expect(r.find(GroupManagerViewModel)).not.toBe(r.find(GroupManagerViewModel, 'group_manager'));
     r.find(AccessRecordViewModel, 'access');
     expect(built).toEqual(['access']);
   });

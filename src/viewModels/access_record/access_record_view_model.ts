@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
+import { ViewModelTags } from '../../base/registry.ts';
 import { RxList } from '../../base/rx.ts';
 import { accessTypeObjectWords } from '../../common/enums/vuna_type_conversion.ts';
 import { AccessType } from '../../common/enums/vunas_enum.ts';
@@ -8,6 +9,8 @@ import { AccessRecordApiUrl } from './access_record_api_url.ts';
 
 /** Who looked at which kind of an account's data, and when. One shared instance under "access". */
 export class AccessRecordViewModel extends BaseViewModel {
+  static override readonly sharedTags: readonly string[] = [ViewModelTags.access];
+
   readonly accessRecordList = new RxList<AccessRecordModel>();
 
   /** The `objects` value: "" for no kinds or when `all` is among them, else the names joined with ",". */

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
+import { ViewModelTags } from '../../base/registry.ts';
 import { Rx, RxList } from '../../base/rx.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
@@ -30,6 +31,8 @@ export function checkoutKeepIterating(table: readonly BotProfileEntry[], count: 
 
 /** The staff bot list and bot data pages (shared under "admin_bot"). */
 export class BotViewModel extends BaseViewModel {
+  static override readonly sharedTags: readonly string[] = [ViewModelTags.adminBot];
+
   readonly botList = new RxList<BotModels>();
   readonly botListStatus = new Rx(ApiLoadStatus.waiting);
   readonly profileTableBuilt = new Rx(false);

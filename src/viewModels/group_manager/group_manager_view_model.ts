@@ -1,4 +1,6 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
+import { Get, ViewModelTags } from '../../base/registry.ts';
+import { setLogoutHooks } from '../../controller/vuna_system.ts';
 import { Rx, RxList } from '../../base/rx.ts';
 import { Camera, DevicesModel } from '../../models/device/devices_model.ts';
 import { GeoFenceModel } from '../../models/group/geo_fence_model.ts';
@@ -30,6 +32,8 @@ const care = (groupId: string): CareNewPageEvent => new CareNewPageEvent(groupId
  * for the editor while it creates one.
  */
 export class GroupManagerViewModel extends BaseViewModel {
+  static override readonly sharedTags: readonly string[] = [ViewModelTags.groupManager, ViewModelTags.createGroupManager];
+
   readonly group = new Rx<GroupModel>(new GroupModel());
   readonly isReady = new Rx(false);
   readonly camerasLoaded = new Rx(false);
@@ -328,3 +332,8 @@ export class GroupManagerViewModel extends BaseViewModel {
     }
   }
 }
+
+// A logout empties the group being created; there is one only once this module has loaded.
+setLogoutHooks({
+  clearCreateGroupManager: () => Get.existing(GroupManagerViewModel, ViewModelTags.createGroupManager)?.clearData(),
+});
