@@ -45,6 +45,15 @@ export function loginRequests(store: Store): Map<string, LoginRequest> {
   return store.slot('login_requests', () => new Map<string, LoginRequest>());
 }
 
+/**
+ * How long a login request can be answered: the waiting device polls for 120 s, and its last poll may
+ * arrive a little later. After that nobody collects a token, so none is handed out.
+ */
+export const LOGIN_REQUEST_SECONDS = 130;
+
+const validUntil = (entry: LoginRequest): number => Date.parse(entry.created) + LOGIN_REQUEST_SECONDS * 1000;
+const expired = (entry: LoginRequest): boolean => Date.now() > validUntil(entry);
+
 let nextAccount = 1100;
 
 export function registerSignInRoutes(app: FastifyInstance): void {
@@ -119,7 +128,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     return {
       id: entry.id,
       created: entry.created,
-      valid: entry.created,
+      valid: new Date(validUntil(entry)).toISOString(),
       state: entry.state,
       token: entry.state === 3 ? entry.token : '',
       admin_id: entry.admin_id,
@@ -133,6 +142,15 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const entry = loginRequests(store).get(request.params.id);
     if (!entry || entry.admin_id !== request.account?.accountId) {
       sendError(reply, 403, 10005, 'Not authed for this operation.');
+      return undefined;
+    }
+    // The manager may have stopped running the Vuna since the request was made.
+    if (!runs(store, entry.admin_id, entry.vuna_id)) {
+      sendError(reply, 403, 10005, 'Not authed for this operation.');
+      return undefined;
+    }
+    if (expired(entry) && entry.state < 3) {
+      sendError(reply, 400, 17002, 'Invalid QR code.');
       return undefined;
     }
     return entry;
