@@ -914,8 +914,6 @@ export const intlEnUs: TranslationTable = Object.freeze({
   geoFenceNoticeContextText: 'When a member enters or leaves the GeoFence, a notification will be sent.',
   addAdminText: 'Add Admin',
   cannotScanQrCodeText: 'Invalid QR code.',
-  scanCameraUnavailableText: 'The camera cannot be opened. Please check that this device has a camera and try again.',
-  wechatReturnRefusedText: 'This WeChat sign-in could not be verified. Please try again.',
   pleaseEnterDeviceNameText: 'Please enter the device name',
   pleaseEnterCameraNameText: 'Please enter the camera name',
   deviceCategoryText: 'Device Category',
@@ -1732,4 +1730,6 @@ export const intlEnUs: TranslationTable = Object.freeze({
   reorderHandleText: 'Drag to reorder',
   closeDialogText: 'Close',
   removeAttachmentText: 'Remove %s',
+  scanCameraUnavailableText: 'The camera cannot be opened. Please check that this device has a camera and try again.',
+  wechatReturnRefusedText: 'This WeChat sign-in could not be verified. Please try again.',
 });

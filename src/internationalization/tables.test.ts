@@ -26,6 +26,8 @@ const extraAppKeys: string[] = [
   'reorderHandleText',
   'closeDialogText',
   'removeAttachmentText',
+  'scanCameraUnavailableText',
+  'wechatReturnRefusedText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

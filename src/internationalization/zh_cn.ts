@@ -916,8 +916,6 @@ export const intlZhCn: TranslationTable = Object.freeze({
   geoFenceNoticeContextText: '成员进入或离开警示区域时，将发送通知。',
   addAdminText: '添加管理员',
   cannotScanQrCodeText: '二维码错误',
-  scanCameraUnavailableText: '无法打开相机，请确认设备有相机后重试。',
-  wechatReturnRefusedText: '无法验证此次微信登录，请重试。',
   pleaseEnterDeviceNameText: '请输入设备名称',
   pleaseEnterCameraNameText: '请输入摄像头名称',
   deviceCategoryText: '设备类别',
@@ -1734,4 +1732,6 @@ export const intlZhCn: TranslationTable = Object.freeze({
   reorderHandleText: '拖动排序',
   closeDialogText: '关闭',
   removeAttachmentText: '移除%s',
+  scanCameraUnavailableText: '无法打开相机，请确认设备有相机后重试。',
+  wechatReturnRefusedText: '无法验证此次微信登录，请重试。',
 });
