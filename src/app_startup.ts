@@ -33,7 +33,9 @@ import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
 import { AccountViewModel } from './viewModels/account/account_view_model.ts';
 import { handleAuthFinish } from './controller/vuna_system.ts';
-import { LocationServiceUtil } from './nativeChannel/location_service_util.ts';
+import { LocationServiceUtil, locationReadiness } from './nativeChannel/location_service_util.ts';
+import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
+import { installLocationServicePort } from './widgets/permission/location_service_port.ts';
 import { AllRealTimeUploadManager } from './websocketManagers/all_real_time_upload_manager.ts';
 
 /** The first page of the app. */
@@ -83,6 +85,13 @@ export function connectLayers(): void {
   setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
   setScanView(() => showScannerOverlay().outcome);
   installKitDatePickers({ showPc: (timeMode, o) => PcDateDialog.pick(timeMode, o.max ?? {}, o.min, o.initial) });
+  installLocationServicePort({
+    readiness: locationReadiness,
+    start: (deviceId) => StartAndroidLocationServer.startAndroidLocationServer(deviceId),
+    stop: () => StartAndroidLocationServer.stopLocationChannel(),
+    configure: (interval, distance) => StartAndroidLocationServer.locationConfig(interval, distance),
+    handlerLocation: (deviceId) => LocationServiceUtil.handlerLocation(deviceId),
+  });
 }
 
 /** Opens storage, reads the login state and prepares the app-wide objects before the UI starts. */

@@ -171,6 +171,18 @@ export function deviceData(store: Store): DeviceData {
   return store.slot('device_data', seed);
 }
 
+/** token -> the device whose registration issued it (the phone the token is bound to). */
+export function tokenDevices(store: Store): Map<string, string> {
+  return store.slot('token_devices', () => new Map<string, string>());
+}
+
+/** The device bound to `token` when it is still the account's own. */
+export function deviceOfToken(store: Store, token: string | undefined, accountId: string): StoredDevice | undefined {
+  const id = token === undefined ? undefined : tokenDevices(store).get(token);
+  const device = id === undefined ? undefined : deviceData(store).devices.get(id);
+  return device?.accountId === accountId ? device : undefined;
+}
+
 /** A new id of the given kind ("cam", "d"). */
 export function newId(data: DeviceData, prefix: string): string {
   data.nextId += 1;

@@ -4,7 +4,7 @@ import { permissions } from '../platform/permissions.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 
 /** Whether location can be used (a location permission and GPS on) and whether the service runs; all asked first. */
-async function readiness(): Promise<{ usable: boolean; running: boolean }> {
+export async function locationReadiness(): Promise<{ usable: boolean; running: boolean }> {
   const backend = permissions();
   const granted = [
     (await backend.status('location')) === 'granted',
@@ -19,7 +19,7 @@ async function readiness(): Promise<{ usable: boolean; running: boolean }> {
 export const LocationServiceUtil = {
   /** Runs the background location service exactly when location can be used. */
   async handlerLocation(tokenDeviceId: string): Promise<void> {
-    const { usable, running } = await readiness();
+    const { usable, running } = await locationReadiness();
     if (!usable) {
       if (running) await StartAndroidLocationServer.stopLocationChannel();
       return;
@@ -33,7 +33,7 @@ export const LocationServiceUtil = {
    * wait time, a stopped one is started for `sourceId`.
    */
   async handlerRealTimeLocation(sourceId: string): Promise<void> {
-    const { usable, running } = await readiness();
+    const { usable, running } = await locationReadiness();
     if (!usable) return;
     await SpUtil.putInt(SpKeys.ignoreLocationGpsMicroseconds, 0);
     if (running) await StartAndroidLocationServer.setLocationWaitTimeChannel();

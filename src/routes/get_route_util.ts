@@ -122,8 +122,8 @@ export class GetRouteUtil {
 }
 
 /** Removes every page and opens `route`, without a log line (a new service domain, a new session). */
-export function replaceAllPages(route: string): void {
-  const next = request(route);
+export function replaceAllPages(route: string, args?: unknown): void {
+  const next = request(route, args);
   if (next) appNavigator.stack.clearAndPush(next);
 }
 

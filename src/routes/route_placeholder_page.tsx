@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BaseStateFulWidget } from '../base/base_page.tsx';
 import { dartText } from './dart_text.ts';
 import { usePageEntry } from './page_context.ts';
@@ -13,9 +14,10 @@ function argumentOf(args: unknown, key: string): unknown {
 
 /**
  * Fills a route whose page is not built yet: it names the route and shows, as text, the
- * parameters that page will read of it.
+ * parameters that page will read of it. A tab of the main page not built yet uses it too, with the
+ * tab bar as its `footer`.
  */
-export function RoutePlaceholderPage({ pageClass, params }: { pageClass: string; params: RouteParams }) {
+export function RoutePlaceholderPage({ pageClass, params, footer }: { pageClass: string; params: RouteParams; footer?: ReactNode }) {
   const entry = usePageEntry();
   const args = entry?.arguments;
   const rows: [string, string][] = params.query.map((key) => [key, entry?.param(key) ?? '']);
@@ -23,20 +25,29 @@ export function RoutePlaceholderPage({ pageClass, params }: { pageClass: string;
   else for (const key of params.args) rows.push([`args.${key}`, dartText(argumentOf(args, key))]);
   return (
     <BaseStateFulWidget
-      getChild={() => (
-        <div
-          data-testid="route-placeholder"
-          data-page-class={pageClass}
-          style={{ padding: 16, color: '#999', fontSize: 12, wordBreak: 'break-all' }}
-        >
-          <div>{entry?.routeName ?? ''}</div>
-          {rows.map(([key, value]) => (
-            <div key={key} data-param={key}>
-              {key}: {value}
-            </div>
-          ))}
-        </div>
-      )}
+      getChild={() => {
+        const body = (
+          <div
+            data-testid="route-placeholder"
+            data-page-class={pageClass}
+            style={{ padding: 16, color: '#999', fontSize: 12, wordBreak: 'break-all', flex: '1 1 auto' }}
+          >
+            <div>{entry?.routeName ?? ''}</div>
+            {rows.map(([key, value]) => (
+              <div key={key} data-param={key}>
+                {key}: {value}
+              </div>
+            ))}
+          </div>
+        );
+        if (footer === undefined) return body;
+        return (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            {body}
+            {footer}
+          </div>
+        );
+      }}
     />
   );
 }

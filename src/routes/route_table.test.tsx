@@ -152,6 +152,7 @@ describe('route table', () => {
     AnWebviewHtmlPage: { testId: 'document-frame', query: `fileName=user-agreement-en.html&title=T&fromPage=${routePrefix}an_about_page` },
     AnAboutPage: { testId: 'manager-box' },
     AnHelpPage: { testId: 'help-camera' },
+    MainPageRoute: { testId: 'main-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -36,13 +36,14 @@ const errorPage = presentUnit(ErrorPage);
 
 const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
 const helpPage = pageUnit(() => import('../androidPages/help/an_help_page.tsx'), 'AnHelpPage');
+const mainPage = pageUnit(() => import('../pages/main/main_page_route.tsx'), 'MainPageRoute');
 const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
 
 function buildRows(): RouteEntry[] {
   return [
     row('/', 'LoginPage', 'fade'),
     row('setting_username_page', 'SettingUsernamePage', 'slide'),
-    row('main_page', 'MainPageRoute', 'none'),
+    row('main_page', 'MainPageRoute', 'none', mainPage),
     row('error_page', 'ErrorPage', 'slide', errorPage),
     row('widget_test_page', 'WidgetTestPage', 'slide'),
     row('select_map_page', 'SearchMap', 'slide'),

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountData, canChange, canSee, profileFor, type Address } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
+import { tokenOf } from '../app.ts';
+import { deviceOfToken } from '../device_seed.ts';
 import { careCircle } from '../group_data.ts';
 import { noteAccess } from './access_log.ts';
 import { me, notAuthed } from './account_request.ts';
@@ -35,7 +37,9 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     const profile = canSee(store, me(request), target) ? profileFor(store, me(request), target) : undefined;
     if (!profile) return notAuthed(reply);
     noteAccess(store, me(request), target, 'accountInfo');
-    return profile;
+    // The own profile names the phone the token in use was issued to, once one registered it.
+    const bound = target === me(request) ? deviceOfToken(store, tokenOf(request), target) : undefined;
+    return bound ? { ...profile, token_device_id: bound.deviceId, token_device_info: bound.info } : profile;
   });
 
   app.put('/account/info', async (request, reply) => {

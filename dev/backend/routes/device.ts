@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import { cameraSummary } from './camera.ts';
-import { deviceData, isName, type StoredDevice } from '../device_seed.ts';
+import { deviceData, isName, tokenDevices, type StoredDevice } from '../device_seed.ts';
 
 type Query = Record<string, string | undefined>;
 
@@ -86,6 +86,7 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
       client_version: b.client_version as string,
     };
     const token = app.store.issueToken(viewer);
+    tokenDevices(app.store).set(token, device.deviceId);
     return { device_id: device.deviceId, expiration_time: new Date(Date.now() + 30 * 86_400_000).toISOString(), token };
   });
 

@@ -1,0 +1,145 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectLayers } from '../../app_startup.ts';
+import { Get } from '../../base/registry.ts';
+import { DioUtil } from '../../net/dio_util.ts';
+import { MyService } from '../../net/my_service.ts';
+import { FakeLifecycle } from '../../platform/app_lifecycle.ts';
+import { appNavigator } from '../../routes/navigator.ts';
+import { PageStackView } from '../../routes/page_stack_view.tsx';
+import { RouteNames } from '../../routes/route_names.ts';
+import { getRoutes } from '../../routes/test_support.tsx';
+import { LogUtils } from '../../utils/log_utils.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
+import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
+import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts';
+import { OverlayHost } from '../../widgets/dialog/overlay_host.tsx';
+import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
+import { registerAppState } from '../../widgets/dialog/test_support.tsx';
+import * as version from '../../widgets/versionCheck/version_check.ts';
+
+beforeAll(connectLayers);
+
+let unread: ReturnType<typeof vi.spyOn>;
+let profile: ReturnType<typeof vi.spyOn>;
+let stopped: number;
+
+async function signIn(): Promise<void> {
+  await SpUtil.putString('vunasToken', 'tok');
+  await SpUtil.putString('vunasLoginInfo', JSON.stringify({ loggedIn: true, jwt: 'tok', accountId: '1001' }));
+}
+
+async function openMain(): Promise<void> {
+  render(
+    <>
+      <PageStackView routes={getRoutes()} initialRoute={RouteNames.mainPage} />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByTestId('main-page', {}, { timeout: 5000 });
+}
+
+const tab = () => screen.getByTestId('main-page').getAttribute('data-tab');
+const visibleClass = () =>
+  Array.from(document.querySelectorAll('[data-tab-page]'))
+    .filter((el) => !(el.parentElement as HTMLElement).hidden)
+    .map((el) => el.querySelector('[data-page-class]')?.getAttribute('data-page-class'));
+const promptText = () =>
+  Array.from(document.querySelectorAll('[data-overlay-tag="content-text-dialog"]'))
+    .map((el) => el.textContent?.replace(/\u200b/g, ''))
+    .join('');
+const tapTab = (label: string) => {
+  const bars = Array.from(document.querySelectorAll('[data-tab-page]')).filter((el) => !(el.parentElement as HTMLElement).hidden);
+  const button = Array.from(bars[0].querySelectorAll('nav button')).find((b) => b.textContent === label);
+  fireEvent.click(button as HTMLElement);
+};
+
+beforeEach(async () => {
+  window.history.replaceState(null, '', '/');
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
+  vi.spyOn(MyService, 'checkFastestDomain').mockResolvedValue(undefined);
+  vi.spyOn(version, 'checkVersion').mockResolvedValue(true);
+  vi.spyOn(SettingViewModel.prototype, 'getLocationConfig').mockResolvedValue(null);
+  profile = vi.spyOn(AccountViewModel.prototype, 'getAccountInfo').mockResolvedValue(undefined);
+  unread = vi.spyOn(InvitationViewModel.prototype, 'invitationUnread').mockResolvedValue(undefined);
+  stopped = 0;
+  vi.spyOn(DioUtil, 'stopApi').mockImplementation(() => void stopped++);
+  await SpUtil.getInstance();
+  registerAppState();
+  appNavigator.stack.reset();
+});
+
+afterEach(() => {
+  act(() => overlayStore.closeAll());
+  cleanup();
+  appNavigator.stack.reset();
+  FakeLifecycle.reset();
+  Get.reset();
+  vi.restoreAllMocks();
+  SpUtil.resetForTest();
+  localStorage.clear();
+});
+
+describe('MainPageRoute', () => {
+  it.each([
+    ['nothing stored', undefined, '0'],
+    ['a stored tab outside the three', 3, '0'],
+    ['the Mine tab stored', 2, '2'],
+  ])('opens on the stored tab: %s', async (_case, stored, shown) => {
+    if (stored !== undefined) await SpUtil.putInt('SelectIndex', stored);
+    await openMain();
+    expect(tab()).toBe(shown);
+    expect(stopped).toBe(1);
+  });
+
+  it('a signed-in user switches tabs, keeps visited tabs mounted, stores the tab, and tab 2 reads the unread count', async () => {
+    await signIn();
+    await openMain();
+    await waitFor(() => expect(profile).toHaveBeenCalledWith('', { ignoreStopApi: true }));
+    expect(visibleClass()).toEqual(['CarePersonalPage']);
+    tapTab('carePageText');
+    expect(tab()).toBe('1');
+    expect(visibleClass()).toEqual(['CareNewPage']);
+    expect(document.querySelectorAll('[data-tab-page]')).toHaveLength(2);
+    expect(SpUtil.getInt('SelectIndex', -1)).toBe(1);
+    tapTab('settingsText');
+    tapTab('settingsText');
+    expect(tab()).toBe('2');
+    expect(unread).toHaveBeenCalledTimes(2);
+    expect(SpUtil.getInt('SelectIndex', -1)).toBe(2);
+  });
+
+  it('a visitor on the Mine tab is asked to sign in when tapping another tab; done opens the login page alone', async () => {
+    await SpUtil.putInt('SelectIndex', 2);
+    await openMain();
+    expect(profile).not.toHaveBeenCalled();
+    tapTab('settingsText');
+    expect(unread).not.toHaveBeenCalled();
+    tapTab('mineText');
+    expect(tab()).toBe('2');
+    await waitFor(() => expect(promptText()).toContain('visitorModePromptText'));
+    fireEvent.click(screen.getByRole('button', { name: 'cancelText' }));
+    await waitFor(() => expect(promptText()).toBe(''));
+    expect(appNavigator.stack.entries.map((e) => e.name)).toEqual([RouteNames.mainPage]);
+    tapTab('carePageText');
+    fireEvent.click(await screen.findByRole('button', { name: 'doneText' }));
+    await waitFor(() => expect(appNavigator.stack.entries.map((e) => e.name)).toEqual([RouteNames.anLoginPage]));
+    expect(appNavigator.stack.top?.arguments).toEqual({ keepCurrentPage: true });
+  });
+
+  it('checks the domain again when the app returns to the foreground, until the page is gone', async () => {
+    await openMain();
+    act(() => {
+      FakeLifecycle.emit('paused');
+      FakeLifecycle.emit('resumed');
+    });
+    expect(MyService.checkFastestDomain).toHaveBeenCalledTimes(2);
+    act(() => appNavigator.stack.reset());
+    cleanup();
+    FakeLifecycle.emit('paused');
+    FakeLifecycle.emit('resumed');
+    expect(MyService.checkFastestDomain).toHaveBeenCalledTimes(2);
+  });
+});

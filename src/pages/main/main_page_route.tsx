@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useViewModel } from '../../base/use_view_model.ts';
+import { usePageEntry } from '../../routes/page_context.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import { routeParamsOf } from '../../routes/route_params.ts';
+import { RoutePlaceholderPage } from '../../routes/route_placeholder_page.tsx';
+import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
+import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
+import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts';
+import { KeepAliveWrapper } from '../../widgets/common/keep_alive_wrapper.tsx';
+import { BottomTabBar } from '../../widgets/tabBar/bottom_tab_bar.tsx';
+import { MainPageState } from './main_page_state.ts';
+
+/** What every tab page gets: the tab-change callback, and the Mine page the invitation view model. */
+export interface MainTabProps {
+  selectedIndex: number;
+  onTabChange: (index: number) => void;
+  invitationViewModel: InvitationViewModel;
+}
+
+const mainParams = routeParamsOf(RouteNames.mainPage);
+
+// The tab pages of later work: the placeholder with the tab bar under it until they are built.
+function placeholderTab(pageClass: string): ComponentType<MainTabProps> {
+  return function PlaceholderTab({ selectedIndex, onTabChange }: MainTabProps) {
+    return <RoutePlaceholderPage pageClass={pageClass} params={mainParams} footer={<BottomTabBar selectedIndex={selectedIndex} onTap={onTabChange} />} />;
+  };
+}
+
+/** The tab pages in bar order: the own care page, the care groups, the Mine page. */
+export const mainTabPages: readonly ComponentType<MainTabProps>[] = [
+  placeholderTab('CarePersonalPage'),
+  placeholderTab('CareNewPage'),
+  placeholderTab('MinePage'),
+];
+
+/** The phone layout's home: three tab pages that only the tab bar switches, and the start and resume checks. */
+export const MainPageRoute = observer(function MainPageRoute() {
+  const entry = usePageEntry();
+  const account = useViewModel(AccountViewModel);
+  const device = useViewModel(DeviceViewModel);
+  const invitation = useViewModel(InvitationViewModel);
+  const setting = useViewModel(SettingViewModel);
+  const latestInvitation = useRef(invitation);
+  latestInvitation.current = invitation;
+  const [state] = useState(() => new MainPageState(() => latestInvitation.current));
+  const route = entry?.name ?? RouteNames.mainPage;
+  useEffect(() => {
+    state.start({ account, device, setting }, route);
+    return () => state.dispose();
+  }, [state, account, device, setting, route]);
+  const handleTab = (index: number) => state.onItemTapped(index);
+  return (
+    <div data-testid="main-page" data-tab={state.page} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {mainTabPages.map((Tab, i) =>
+        state.visited.has(i) ? (
+          <KeepAliveWrapper key={i} visible={i === state.page}>
+            <div data-tab-page={i} style={{ position: 'absolute', inset: 0 }}>
+              <Tab selectedIndex={i} onTabChange={handleTab} invitationViewModel={invitation} />
+            </div>
+          </KeepAliveWrapper>
+        ) : null,
+      )}
+    </div>
+  );
+});
