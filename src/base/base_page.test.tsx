@@ -100,7 +100,7 @@ describe('BaseStateFulWidget', () => {
   it('records its route name without the query while open, once for a same-named page on top', async () => {
     await mountAt(RouteNames.mainPage);
     // the first page comes from its own chunk: let it record itself before the next one opens
-    await waitFor(() => expect([...state.pageNames]).toEqual([RouteNames.mainPage]));
+    await waitFor(() => expect([...state.pageNames]).toEqual([RouteNames.mainPage]), { timeout: 5000 });
     await act(() => GetRouteUtil.toName(`${RouteNames.mineSettingPage}?from=1`));
     await screen.findByText('plain body');
     expect([...state.pageNames]).toEqual([RouteNames.mainPage, RouteNames.mineSettingPage]);

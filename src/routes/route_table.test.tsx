@@ -153,6 +153,7 @@ describe('route table', () => {
     AnAboutPage: { testId: 'manager-box' },
     AnHelpPage: { testId: 'help-camera' },
     MainPageRoute: { testId: 'main-page' },
+    AnSettingPermissionPage: { testId: 'permission-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

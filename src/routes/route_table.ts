@@ -37,6 +37,7 @@ const errorPage = presentUnit(ErrorPage);
 const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
 const helpPage = pageUnit(() => import('../androidPages/help/an_help_page.tsx'), 'AnHelpPage');
 const mainPage = pageUnit(() => import('../pages/main/main_page_route.tsx'), 'MainPageRoute');
+const permissionPage = pageUnit(() => import('../androidPages/permission/an_setting_permission_page.tsx'), 'AnSettingPermissionPage');
 const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
 
 function buildRows(): RouteEntry[] {
@@ -117,7 +118,7 @@ function buildRows(): RouteEntry[] {
     row('pc_welcome_page', 'PcWelcomePage', 'none'),
     row('an_login_page', 'AnLoginPage', 'fade'),
     row('an_webview_html_page', 'AnWebviewHtmlPage', 'slide', webviewHtmlPage),
-    row('an_setting_permission_page', 'AnSettingPermissionPage', 'fade'),
+    row('an_setting_permission_page', 'AnSettingPermissionPage', 'fade', permissionPage),
     row('an_add_camera_page', 'AnAddCameraPage', 'slide'),
     row('an_about_page', 'AnAboutPage', 'slide', aboutPage),
     row('an_help_page', 'AnHelpPage', 'slide', helpPage),
