@@ -15,7 +15,7 @@ after(async () => {
 const width = 400;
 const height = 844;
 
-type Hooks = Pick<VunasTestHooks, 'openBrandSheet' | 'openPictureChoices' | 'openFeedbackImage'>;
+type Hooks = Pick<VunasTestHooks, 'openBrandSheet' | 'openPictureChoices' | 'openFeedbackImage' | 'openUsualAddresses'>;
 
 const call = <K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>) =>
   page.evaluate(
@@ -118,4 +118,31 @@ test('the feedback picture viewer keeps its caption and download at the bottom; 
   assert.ok(shown && shown.width <= width);
   await viewer.click();
   assert.equal(await preview, 0);
+});
+
+test('the usual addresses keep their 400 x 322 panel and scroll the list; a row reports its position', async () => {
+  const { page } = await h.openSignedIn({ width: 1200, storage: () => ({ language: 'Language.en' }) });
+  const picked = call(page, 'openUsualAddresses', 6);
+  const panel = page.getByTestId('select-address-box');
+  await panel.waitFor();
+  const b = await panel.boundingBox();
+  assert.ok(b);
+  assert.deepEqual([Math.round(b.width), Math.round(b.height)], [400, 322]);
+  const list = page.getByTestId('address-list');
+  const sizes = await list.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight }));
+  assert.equal(sizes.client, 176);
+  assert.ok(sizes.scroll > sizes.client, 'six rows do not fit and scroll');
+  // every row picture is there: one per kind, favourites for the rest, and the arrows
+  const missing = await panel.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => i.getAttribute('data-asset')));
+  assert.deepEqual(missing, []);
+  const last = page.getByRole('button', { name: /Place 6/ });
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  assert.equal(await picked, 5);
+  assert.equal(await panel.count(), 0);
+
+  const viaMap = call(page, 'openUsualAddresses', 1);
+  await panel.waitFor();
+  await page.getByRole('button', { name: 'Select from the map' }).click();
+  assert.equal(await viaMap, -1);
 });

@@ -1,7 +1,7 @@
-// Test builds only: the picture and brand choosers as the profile, feedback and add-camera pages will open them.
+// Test builds only: the choosers as the profile, feedback, add-camera and schedule pages will open them.
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 
-export interface PictureTestHooks {
+export interface ChooserTestHooks {
   /** The brand sheet opened on `start`; settles with the affirmed position, null when it closes otherwise. */
   openBrandSheet(start: number): Promise<number | null>;
   /**
@@ -9,6 +9,8 @@ export interface PictureTestHooks {
    * With `thenPick` the choice goes on to the picker and the square crop, as the profile editor does.
    */
   openPictureChoices(thenPick?: boolean): Promise<number | null>;
+  /** The usual addresses of a schedule, one of each type and then favourites; the chosen position, -1 for the map, null otherwise. */
+  openUsualAddresses(count: number): Promise<number | null>;
   /** The feedback picture viewer; settles, once closed, with how often download was tapped. */
   openFeedbackImage(image: string, caption: string, width: number, onlyPreview: boolean): Promise<number>;
 }
@@ -22,7 +24,7 @@ function untilClosed<T>(open: () => void, result: () => T): Promise<T> {
   return entry.handle.closed.then(result);
 }
 
-export const pictureTestHooks: PictureTestHooks = {
+export const chooserTestHooks: ChooserTestHooks = {
   openBrandSheet: async (start) => {
     const { BrandBottomSheet } = await import('../widgets/bottomSheet/brand_bottom_sheet.tsx');
     let picked: number | null = null;
@@ -45,6 +47,23 @@ export const pictureTestHooks: PictureTestHooks = {
     };
     return untilClosed(
       () => new SelectHomePictureDialog([tr('photographText'), tr('selectFromThePhoneAlbumText')], onChosen).showDialog(),
+      () => picked,
+    );
+  },
+  openUsualAddresses: async (count) => {
+    const [{ SelectAddressDialog }, { AccountAddressModel }] = await Promise.all([
+      import('../widgets/dialog/box_dialogs.tsx'),
+      import('../models/account/account_address_model.ts'),
+    ]);
+    const list = Array.from({ length: count }, (_, i) => new AccountAddressModel({ type: i + 1, name: `Place ${i + 1}`, address: `${i + 1} Main Road` }));
+    let picked: number | null = null;
+    return untilClosed(
+      () =>
+        SelectAddressDialog.showSelectAddressDialog(
+          list,
+          (p) => (picked = p),
+          () => (picked = -1),
+        ),
       () => picked,
     );
   },
