@@ -1,10 +1,23 @@
-// WeChat sends the sign-in frame here with the login code and the state the app issued; hand both to
-// the app that opened the frame, on our own origin only.
+// WeChat sends the sign-in here with the login code and the state the app issued. In the app's frame:
+// hand both to the app that opened it, on our own origin only. When WeChat took the whole tab here:
+// leave them in this tab's session storage (the app checks the state) and open the app, so the code
+// never stays in an address.
 (function () {
   var query = new URLSearchParams(window.location.search);
-  if (window.parent === window) return;
-  window.parent.postMessage(
-    { type: 'vunas-wechat-return', code: query.get('code') || '', state: query.get('state') || '' },
-    window.location.origin,
-  );
+  var found = { code: query.get('code') || '', state: query.get('state') || '' };
+  try {
+    window.history.replaceState(null, '', window.location.pathname);
+  } catch (e) {
+    // the address keeps its query; the page leaves it at once anyway
+  }
+  if (window.parent !== window) {
+    window.parent.postMessage({ type: 'vunas-wechat-return', code: found.code, state: found.state }, window.location.origin);
+    return;
+  }
+  try {
+    window.sessionStorage.setItem('vunasWechatReturn', JSON.stringify(found));
+  } catch (e) {
+    // without session storage the sign-in cannot be checked; the app starts without it
+  }
+  window.location.replace('./');
 })();

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WECHAT_RETURN_MESSAGE, WebWechatAuth, WechatAuthCancelled, WechatUnavailable, qrPageAddress } from './wechat_auth.ts';
+import {
+  WECHAT_RETURN_KEY,
+  WECHAT_RETURN_MESSAGE,
+  WECHAT_STATE_KEY,
+  WebWechatAuth,
+  WechatAuthCancelled,
+  WechatUnavailable,
+  qrPageAddress,
+  takeWechatTabReturn,
+} from './wechat_auth.ts';
 
 const returnUrl = `${window.location.origin}/static/wechat_return.html`;
 let container: HTMLElement;
@@ -9,7 +18,10 @@ beforeEach(() => {
   document.body.appendChild(container);
   logs = [];
 });
-afterEach(() => container.remove());
+afterEach(() => {
+  container.remove();
+  sessionStorage.clear();
+});
 
 const auth = () => new WebWechatAuth({ appId: 'wx1', qrUrl: '/__stand_in/wechat', returnUrl, log: (t) => logs.push(t) });
 const frame = () => container.querySelector('iframe') as HTMLIFrameElement;
@@ -77,5 +89,46 @@ describe('WebWechatAuth', () => {
     expect(url.searchParams.get('appid')).toBe('wx&a=b');
     expect(url.searchParams.get('redirect_uri')).toBe('https://app.example/r?x=1');
     expect(url.hash).toBe('#wechat_redirect');
+  });
+});
+
+describe('a return through the whole tab', () => {
+  it('the running sign-in keeps its state in session storage, and only until it ends', async () => {
+    const a = auth();
+    const pending = a.authorize(container);
+    expect(sessionStorage.getItem(WECHAT_STATE_KEY)).toBe(issuedState());
+    post({ type: WECHAT_RETURN_MESSAGE, code: 'c-2', state: issuedState() });
+    await expect(pending).resolves.toBe('c-2');
+    expect(sessionStorage.getItem(WECHAT_STATE_KEY)).toBeNull();
+    const again = a.authorize(container);
+    a.cancel();
+    await expect(again).rejects.toBeInstanceOf(WechatAuthCancelled);
+    expect(sessionStorage.getItem(WECHAT_STATE_KEY)).toBeNull();
+  });
+
+  it('takes the code once when the state is the one this tab issued, and logs no code', () => {
+    sessionStorage.setItem(WECHAT_STATE_KEY, 's-1');
+    sessionStorage.setItem(WECHAT_RETURN_KEY, JSON.stringify({ code: 'secret-code', state: 's-1' }));
+    expect(takeWechatTabReturn((t) => logs.push(t))).toEqual({ kind: 'code', code: 'secret-code' });
+    expect(takeWechatTabReturn((t) => logs.push(t))).toEqual({ kind: 'none' });
+    expect([sessionStorage.getItem(WECHAT_STATE_KEY), sessionStorage.getItem(WECHAT_RETURN_KEY)]).toEqual([null, null]);
+    expect(logs.join()).not.toContain('secret-code');
+  });
+
+  it.each([
+    ['another state', 's-1', JSON.stringify({ code: 'secret-code', state: 's-2' }), 'refused'],
+    ['no sign-in started in this tab', null, JSON.stringify({ code: 'secret-code', state: 's-1' }), 'refused'],
+    ['an empty state against an empty one', '', JSON.stringify({ code: 'secret-code', state: '' }), 'refused'],
+    ['an unreadable return', 's-1', '{"code":', 'refused'],
+    ['no code (the user declined)', 's-1', JSON.stringify({ code: '', state: 's-1' }), 'none'],
+    ['nothing returned', 's-1', null, 'none'],
+  ])('%s', (_name, issued, returned, kind) => {
+    if (issued !== null) sessionStorage.setItem(WECHAT_STATE_KEY, issued);
+    if (returned !== null) sessionStorage.setItem(WECHAT_RETURN_KEY, returned);
+    expect(takeWechatTabReturn((t) => logs.push(t))).toEqual({ kind });
+    expect(sessionStorage.getItem(WECHAT_RETURN_KEY)).toBeNull();
+    // a refused return uses the state up: it cannot be tried against again
+    if (returned !== null) expect(sessionStorage.getItem(WECHAT_STATE_KEY)).toBeNull();
+    expect(logs.join()).not.toContain('secret-code');
   });
 });

@@ -1,3 +1,5 @@
+import { BuildSettings } from '../common/build_settings.ts';
+
 /**
  * WeChat sign-in in a browser: the WeChat web QR page runs in an iframe; once the user has scanned
  * and agreed, WeChat sends the frame to our return page with `code` and the `state` we issued, and
@@ -7,6 +9,30 @@
 
 /** Type of the message our return page posts to the app. */
 export const WECHAT_RETURN_MESSAGE = 'vunas-wechat-return';
+
+/**
+ * Session storage: the state of the running sign-in, which outlives a WeChat page that leaves the
+ * frame and takes the whole tab to our return page; and what that return page found there.
+ */
+export const WECHAT_STATE_KEY = 'vunasWechatState';
+export const WECHAT_RETURN_KEY = 'vunasWechatReturn';
+
+function session(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+function keepState(state: string | null): void {
+  try {
+    if (state === null) session()?.removeItem(WECHAT_STATE_KEY);
+    else session()?.setItem(WECHAT_STATE_KEY, state);
+  } catch {
+    // storage full or refused: the frame return still works, a return through the tab is refused
+  }
+}
 
 export class WechatAuthCancelled extends Error {
   constructor() {
@@ -48,7 +74,15 @@ function randomState(): string {
 /** The address of the QR page for one authorisation. */
 export function qrPageAddress(qrUrl: string, appId: string, returnUrl: string, state: string): string {
   const url = new URL(`${qrUrl.replace(/\/$/, '')}/connect/qrconnect`, window.location.origin);
-  url.search = new URLSearchParams({ appid: appId, redirect_uri: returnUrl, response_type: 'code', scope: 'snsapi_login', state }).toString();
+  // self_redirect: WeChat returns inside the frame instead of taking the whole tab
+  url.search = new URLSearchParams({
+    appid: appId,
+    redirect_uri: returnUrl,
+    response_type: 'code',
+    scope: 'snsapi_login',
+    state,
+    self_redirect: 'true',
+  }).toString();
   url.hash = 'wechat_redirect';
   return url.toString();
 }
@@ -66,6 +100,7 @@ export class WebWechatAuth implements WechatAuth {
       return Promise.reject(new WechatUnavailable());
     }
     const state = randomState();
+    keepState(state);
     const frame = document.createElement('iframe');
     frame.title = 'WeChat';
     frame.src = qrPageAddress(qrUrl, appId, returnUrl, state);
@@ -74,6 +109,7 @@ export class WebWechatAuth implements WechatAuth {
     frame.style.height = '100%';
     return new Promise<string>((resolve, reject) => {
       const finish = (): void => {
+        keepState(null);
         window.removeEventListener('message', onMessage);
         frame.remove();
         this._end = undefined;
@@ -106,6 +142,59 @@ export class WebWechatAuth implements WechatAuth {
   cancel(): void {
     this._end?.(new WechatAuthCancelled());
   }
+}
+
+/** The app's WeChat sign-in: the QR page of the build settings, our return page next to the app. */
+export function appWechatAuth(log?: (text: string) => void): WechatAuth {
+  const here = new URL(window.location.href);
+  here.hash = '';
+  here.search = '';
+  return new WebWechatAuth({
+    appId: BuildSettings.wechatAppId,
+    qrUrl: BuildSettings.wechatQrUrl,
+    returnUrl: new URL('wechat_return.html', here).toString(),
+    log,
+  });
+}
+
+/** What our return page left in the tab when WeChat brought the whole tab back to it. */
+export type WechatTabReturn = { kind: 'none' } | { kind: 'refused' } | { kind: 'code'; code: string };
+
+/**
+ * Takes the return our return page left in session storage, once: its code counts only with the
+ * state of the sign-in this tab started, which is used up with it. The code is never logged.
+ */
+export function takeWechatTabReturn(log: (text: string) => void = () => undefined): WechatTabReturn {
+  const storage = session();
+  if (storage === null) return { kind: 'none' };
+  let raw: string | null;
+  let issued: string | null;
+  try {
+    raw = storage.getItem(WECHAT_RETURN_KEY);
+    issued = storage.getItem(WECHAT_STATE_KEY);
+    storage.removeItem(WECHAT_RETURN_KEY);
+    if (raw !== null) storage.removeItem(WECHAT_STATE_KEY);
+  } catch {
+    return { kind: 'none' };
+  }
+  if (raw === null) return { kind: 'none' };
+  let code: unknown;
+  let state: unknown;
+  try {
+    ({ code, state } = JSON.parse(raw) as { code?: unknown; state?: unknown });
+  } catch {
+    log('WeChat return refused: unreadable');
+    return { kind: 'refused' };
+  }
+  if (issued === null || issued === '' || state !== issued) {
+    log('WeChat return refused: a state this tab did not issue');
+    return { kind: 'refused' };
+  }
+  if (typeof code !== 'string' || code === '') {
+    log('WeChat return without code: the user declined');
+    return { kind: 'none' };
+  }
+  return { kind: 'code', code };
 }
 
 /** Tests: answers with the next code it was given, or a cancellation. */

@@ -1,0 +1,91 @@
+import { tr } from '../../internationalization/tr.ts';
+import { appWechatAuth, takeWechatTabReturn, WechatUnavailable, type WechatTabReturn } from '../../platform/wechat_auth.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import { getCreateOrLoginWechatMap } from '../../viewModels/login/login_bodies.ts';
+import { handOverToUserNamePage, LoginMethods } from '../../viewModels/login/sign_in_completion.ts';
+import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
+import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
+import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
+import { showWechatQrDialog } from '../../widgets/login/wechat_qr_frame.tsx';
+
+// The login code is a secret: no line here carries it.
+const log = (text: string, level = LocalLogLevel.info) => void LogUtils.writeLogToLocal(text, level, LocalLogModel.other);
+
+export interface WechatLoginOptions {
+  wechat: Pick<WechatViewModel, 'preCheckWechat' | 'authAccountWithWeChat'>;
+  /** The page's phone fields, remembered with a new WeChat account as with a phone one. */
+  form: () => { phone: string; countryCode: string };
+  /** Runs one authorisation: the login code, or a rejection; null when it cannot start now. */
+  authorize?: () => Promise<string> | null;
+  /** A return that came back through the whole tab. */
+  tabReturn?: () => WechatTabReturn;
+}
+
+/**
+ * WeChat sign-in on the phone login page: WeChat's QR page hands back a login code for a state we
+ * issued; the service tells whether that WeChat user has an account, and the code then signs in
+ * (its account answer reaches the page's listener) or waits for the user-name page.
+ */
+export class WechatLogin {
+  private readonly _o: WechatLoginOptions;
+  /** The code last taken: one answer is not taken twice. */
+  private _lastCode = '';
+
+  constructor(options: WechatLoginOptions) {
+    this._o = options;
+  }
+
+  /** The WeChat button and icon, once the page's action gate has run. */
+  async weChatAuthorization(): Promise<void> {
+    const running = (this._o.authorize ?? (() => showWechatQrDialog(appWechatAuth((t) => log(t, LocalLogLevel.error)))))();
+    if (running === null) return;
+    let code: string;
+    try {
+      code = await running;
+    } catch (e) {
+      if (e instanceof WechatUnavailable) {
+        log('WeChat sign-in not available', LocalLogLevel.error);
+        void ErrorDialog.showErrorDialog(tr('checkWechatInstalledText'));
+      }
+      // cancelled or declined: the page stays as it is
+      return;
+    }
+    await this.handleCode(code);
+  }
+
+  /** At page start: a WeChat return that took the whole tab; one with a state this tab did not issue is refused. */
+  async takeTabReturn(): Promise<void> {
+    const found = (this._o.tabReturn ?? (() => takeWechatTabReturn((t) => log(t, LocalLogLevel.error))))();
+    if (found.kind === 'refused') {
+      void ErrorDialog.showErrorDialog(tr('wechatReturnRefusedText'));
+    } else if (found.kind === 'code') {
+      await this.handleCode(found.code);
+    }
+  }
+
+  async handleCode(code: string): Promise<void> {
+    if (code === '' || code === this._lastCode) return;
+    this._lastCode = code;
+    await this._o.wechat.preCheckWechat(code, {
+      active: () => void this.wechatLogin(code),
+      inactive: () => {
+        ContentTextDialog.showContentTextDialog(tr('freezeLoginHintText'), {
+          leftText: tr('cancelText'),
+          rightText: tr('doneText'),
+          rightClickHandler: () => void this.wechatLogin(code),
+        });
+      },
+      absent: () => void this._toUserNamePage(code),
+    });
+  }
+
+  async wechatLogin(code: string): Promise<void> {
+    if (code === '') return;
+    await this._o.wechat.authAccountWithWeChat(await getCreateOrLoginWechatMap(code));
+  }
+
+  private async _toUserNamePage(code: string): Promise<void> {
+    const { phone, countryCode } = this._o.form();
+    handOverToUserNamePage(await getCreateOrLoginWechatMap(code), { method: LoginMethods.wechat, phone, countryCode });
+  }
+}
