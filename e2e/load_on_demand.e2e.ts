@@ -30,7 +30,7 @@ function scriptsOf(page: Page): string[] {
   return names;
 }
 
-test('a first start on the login route fetches one table, no decoder, and asks for nothing that is missing', async () => {
+test('a first start on the login route fetches one table, no decoder, no signed-in services, and asks for nothing that is missing', async () => {
   const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const page = await context.newPage();
   const scripts = scriptsOf(page);
@@ -45,6 +45,8 @@ test('a first start on the login route fetches one table, no decoder, and asks f
   const tables = scripts.filter((s) => /^(en_us|zh_cn)-/.test(s));
   assert.equal(tables.length, 1, `tables fetched: ${tables.join(', ')}`);
   assert.deepEqual(scripts.filter((s) => s.startsWith('qr_decode')), []);
+  // the call and real-time managers and the push handlers come with a sign-in
+  assert.deepEqual(scripts.filter((s) => s.startsWith('session_services')), []);
   assert.deepEqual(missing, []);
   assert.ok(await page.evaluate(() => document.querySelector('link[rel="icon"]') !== null));
   await context.close();

@@ -22,6 +22,8 @@ import { installKitDatePickers } from './widgets/customPicker/date_picker_port.t
 import { PcErrorDialog } from './pcPages/pcDialog/pc_error_dialog.tsx';
 import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_route_util.ts';
 import { RouteObserver } from './routes/route_observer.ts';
+import { setPageGate } from './routes/page_unit.ts';
+import { preloadSessionServices, sessionGate } from './session_start.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
 import { setScreenName, setScreenNameHolder } from './utils/screen_name.ts';
@@ -31,12 +33,9 @@ import { SpUtil } from './utils/sp_util.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
-import { AccountViewModel } from './viewModels/account/account_view_model.ts';
-import { handleAuthFinish } from './controller/vuna_system.ts';
 import { LocationServiceUtil, locationReadiness } from './nativeChannel/location_service_util.ts';
 import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
 import { installLocationServicePort } from './widgets/permission/location_service_port.ts';
-import { AllRealTimeUploadManager } from './websocketManagers/all_real_time_upload_manager.ts';
 
 /** The first page of the app. */
 export const initialRoute = '/25030025041000/an_login_page';
@@ -84,6 +83,8 @@ export function connectLayers(): void {
   setErrorPageView(ErrorPage);
   setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
   setScanView(() => showScannerOverlay().outcome);
+  // A page of a signed-in session may look up the call and real-time managers.
+  setPageGate(sessionGate);
   installKitDatePickers({ showPc: (timeMode, o) => PcDateDialog.pick(timeMode, o.max ?? {}, o.min, o.initial) });
   installLocationServicePort({
     readiness: locationReadiness,
@@ -101,6 +102,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   followLogoutOfOtherTabs();
   // The language's table comes with the rest of start-up; the first render has its texts.
   const tables = fetchStartTable();
+  // A signed-in start has its session's services before the first page; a signed-out one loads them with the sign-in.
+  const session = isLoggedIn() ? preloadSessionServices() : undefined;
   if (isLoggedIn()) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
   await initHost();
   // Hook: WeChat app registration goes here (its answer is not checked).
@@ -110,6 +113,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   Get.put(GlobalController, controller, { permanent: true });
   controller.init();
   await tables;
+  await session;
 }
 
 // One more try after a failed fetch; without a table the texts show their keys, so it is logged.
@@ -147,12 +151,6 @@ export function startApplicationObject(root: RootState): void {
     routeObserver: root.routeObserver,
     pushClient: root.pushClient,
     sendPushToken,
-    // Its own account view model, so only its profile requests reach its subscription.
-    makeRealTimeUploadManager: () =>
-      new AllRealTimeUploadManager(new AccountViewModel(), {
-        authFinish: handleAuthFinish,
-        handlerLocation: (sourceId) => LocationServiceUtil.handlerRealTimeLocation(sourceId),
-      }),
   });
   // Before the first page draws: what opens at start (a toast, a dialog) already knows the layout.
   recordScreenClass();

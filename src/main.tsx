@@ -5,10 +5,10 @@ import { MyApp } from './app.tsx';
 import { createRootState, init, rootBuild, startApplicationObject } from './app_startup.ts';
 import { installStartupHooks } from './app_hooks.ts';
 import { AndroidViewChannel } from './nativeChannel/android_view_channel.ts';
-import { initPlatformState } from './nativeChannel/push_handlers.ts';
 import { MyService } from './net/my_service.ts';
 import { storedToken } from './net/net_env.ts';
 import { BrowserPush } from './platform/push.ts';
+import { followSignIn, startSession } from './session_start.ts';
 import { PageErrorBoundary } from './base/page_error_boundary.tsx';
 import { windowWidth } from './base/screen_class.ts';
 import { installUiErrorHook } from './base/ui_error_hook.ts';
@@ -31,12 +31,14 @@ function runApp(): void {
   const root = createRootState();
   // Pushes arrive over the service's socket while the page is open; a sign-in opens it again.
   const push = new BrowserPush({ url: () => MyService.socketUrl('/push'), token: storedToken });
-  root.pushClient = { setAccessKey: () => undefined, setAccessId: () => undefined, register: () => push.register() };
+  const register = () => void startSession().then(() => push.register());
+  root.pushClient = { setAccessKey: () => undefined, setAccessId: () => undefined, register };
   installStartupHooks();
   AndroidViewChannel.callBackListener();
   rootBuild(windowWidth());
   startApplicationObject(root);
-  initPlatformState(push);
+  // The push handlers and the call and real-time managers: now when signed in, else with the sign-in.
+  followSignIn(push, () => push.register());
   followDeviceLanguage();
   const el = document.getElementById('root');
   if (!el) return;

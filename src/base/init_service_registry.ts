@@ -8,10 +8,6 @@ import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.
 import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
-import { AllRealTimeUploadManager } from '../websocketManagers/all_real_time_upload_manager.ts';
-import { CallManager } from '../websocketManagers/call_manager.ts';
-import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
-import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 import { Get } from './registry.ts';
 
 /** How start-up builds the app state; set by start-up before the registry is filled. */
@@ -19,21 +15,15 @@ export interface ServiceRegistryDeps {
   routeObserver: AppRouteObserver;
   pushClient?: PushClient;
   sendPushToken: PushTokenSender;
-  /** Builds the real-time upload manager over a fresh account view model and the native service check. */
-  makeRealTimeUploadManager?: () => AllRealTimeUploadManager;
 }
 
 /**
  * Registers the app-wide singletons once, in their fixed order, each only when its type has no
- * instance yet. A failure stops the rest and is ignored, as the ones before it stay usable.
+ * instance yet. The call and real-time managers come with the signed-in services (session_services.ts). A failure stops the rest and is ignored, as the ones before it stay usable.
  */
 export function initServiceRegistry(deps: ServiceRegistryDeps): void {
   try {
-    registerCallManager();
-    registerCalledPartyManager();
     registerGlobalDataModel(deps);
-    registerRealTimeViewManager();
-    registerAllRealTimeUploadManager(deps);
     registerCarePersonalCache();
     registerTemporaryDataCache();
     registerCareMonthScoreTrendCache();
@@ -41,14 +31,6 @@ export function initServiceRegistry(deps: ServiceRegistryDeps): void {
   } catch {
     // Start-up goes on with what was registered.
   }
-}
-
-function registerCallManager(): void {
-  Get.putIfAbsent(CallManager, () => new CallManager(), { permanent: true });
-}
-
-function registerCalledPartyManager(): void {
-  Get.putIfAbsent(CalledPartyManager, () => new CalledPartyManager(), { permanent: true });
 }
 
 function registerGlobalDataModel(deps: ServiceRegistryDeps): void {
@@ -61,16 +43,6 @@ function registerGlobalDataModel(deps: ServiceRegistryDeps): void {
     new GlobalDataModel(deps.sendPushToken, deps.routeObserver, deps.pushClient),
     { permanent: true },
   );
-}
-
-function registerRealTimeViewManager(): void {
-  Get.putIfAbsent(RealTimeViewManager, () => new RealTimeViewManager(), { permanent: true });
-}
-
-function registerAllRealTimeUploadManager(deps: ServiceRegistryDeps): void {
-  const make = deps.makeRealTimeUploadManager;
-  if (!make) return;
-  Get.putIfAbsent(AllRealTimeUploadManager, make, { permanent: true });
 }
 
 function registerCarePersonalCache(): void {

@@ -53,11 +53,19 @@ function guarded(fn: () => unknown): void {
   }
 }
 
+let signInListener: () => void = noop;
+
+/** Start-up: told after every stored sign-in (the signed-in services start with the first). */
+export function setSignInListener(listener: () => void): void {
+  signInListener = listener;
+}
+
 /** End of a sign-in: store the login state and send the token from now on. */
 export function handleAuthFinish(accountId: string, token: string): void {
   if (token === '') return;
   void SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: token, accountId }));
   DioUtil.addHeader(token);
+  guarded(signInListener);
 }
 
 /** Removes the login-bound keys one by one; a failure stops there. */

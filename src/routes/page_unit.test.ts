@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { failedChunkAddress, pageUnit } from './page_unit.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { failedChunkAddress, pageUnit, setPageGate } from './page_unit.ts';
 
 const origin = 'https://app.vunas.test';
 
@@ -28,5 +28,28 @@ describe('pageUnit', () => {
     await expect(unit.load()).rejects.toThrow();
     expect(calls).toBe(1);
     expect(unit.ready).toBe(false);
+  });
+
+  describe('with a gate', () => {
+    afterEach(() => setPageGate(() => Promise.resolve()));
+    const Page = () => null;
+
+    it('draws the page only once the gate has opened too', async () => {
+      let open = () => undefined as void;
+      setPageGate(() => new Promise<void>((resolve) => (open = resolve)));
+      const unit = pageUnit(async () => ({ Page }), 'Page');
+      let loaded = false;
+      const load = unit.load().then(() => (loaded = true));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(loaded).toBe(false);
+      open();
+      await load;
+      expect(unit.ready).toBe(true);
+    });
+
+    it('a failing gate does not keep the page from opening', async () => {
+      setPageGate(() => Promise.reject(new Error('no services')));
+      await expect(pageUnit(async () => ({ Page }), 'Page').load()).resolves.toBe(Page);
+    });
   });
 });

@@ -31,19 +31,44 @@ function retryImport(address: string, attempt: number): Promise<Module> {
   return import(/* @vite-ignore */ url.href) as Promise<Module>;
 }
 
-/** A page unit from a dynamic import and the name of the page component it exports. */
-export function pageUnit(importer: () => Promise<Module>, exportName: string): PageUnit {
-  let pending: Promise<ComponentType> | null = null;
-  let ready = false;
+/**
+ * A chunk's dynamic import, shared while it is on its way; a failed one is tried again on the next
+ * call (under a fresh address when the error names our own chunk).
+ */
+export function chunkLoader<M>(importer: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | null = null;
   let failedAddress: string | null = null;
   let attempts = 0;
+  return () => {
+    pending ??= (failedAddress === null ? importer() : (retryImport(failedAddress, ++attempts) as Promise<M>)).catch((error: unknown) => {
+      pending = null;
+      failedAddress = failedChunkAddress(error) ?? failedAddress;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+// What a page waits for besides its own chunk; the app shell sets it (the signed-in services).
+let pageGate: () => Promise<void> = () => Promise.resolve();
+
+/** Start-up: what every page unit waits for before its page draws; it must not fail. */
+export function setPageGate(gate: () => Promise<void>): void {
+  pageGate = gate;
+}
+
+/** A page unit from a dynamic import and the name of the page component it exports. */
+export function pageUnit(importer: () => Promise<Module>, exportName: string): PageUnit {
+  const loadModule = chunkLoader(importer);
+  let pending: Promise<ComponentType> | null = null;
+  let ready = false;
   return {
     get ready() {
       return ready;
     },
     load() {
-      pending ??= (failedAddress === null ? importer() : retryImport(failedAddress, ++attempts)).then(
-        (module) => {
+      pending ??= Promise.all([loadModule(), pageGate().catch(() => undefined)]).then(
+        ([module]) => {
           const page = module[exportName];
           if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
             throw new Error(`${exportName} is not exported by its page unit`);
@@ -53,7 +78,6 @@ export function pageUnit(importer: () => Promise<Module>, exportName: string): P
         },
         (error: unknown) => {
           pending = null;
-          failedAddress = failedChunkAddress(error) ?? failedAddress;
           throw error;
         },
       );

@@ -1,0 +1,50 @@
+import { installAppCallUi } from './app_call_ui.tsx';
+import { Get } from './base/registry.ts';
+import { handleAuthFinish, setLogoutHooks } from './controller/vuna_system.ts';
+import { LocationServiceUtil } from './nativeChannel/location_service_util.ts';
+import { initPlatformState, setPushActions } from './nativeChannel/push_handlers.ts';
+import type { PushService } from './platform/push.ts';
+import { closeAllSockets } from './platform/socket.ts';
+import { AccountViewModel } from './viewModels/account/account_view_model.ts';
+import { AllRealTimeUploadManager } from './websocketManagers/all_real_time_upload_manager.ts';
+import { CallManager } from './websocketManagers/call_manager.ts';
+import { CalledPartyManager } from './websocketManagers/called_party_manager.ts';
+import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.ts';
+
+/**
+ * What only a signed-in session uses: the call and real-time managers with their call UI, and the
+ * push handlers. Its own chunk, started once signed in (see session_start.ts), so a signed-out
+ * first start does not load it.
+ */
+export function startSessionServices(push: PushService): void {
+  try {
+    Get.putIfAbsent(CallManager, () => new CallManager(), { permanent: true });
+    Get.putIfAbsent(CalledPartyManager, () => new CalledPartyManager(), { permanent: true });
+    Get.putIfAbsent(RealTimeViewManager, () => new RealTimeViewManager(), { permanent: true });
+    // Its own account view model, so only its profile requests reach its subscription.
+    Get.putIfAbsent(
+      AllRealTimeUploadManager,
+      () =>
+        new AllRealTimeUploadManager(new AccountViewModel(), {
+          authFinish: handleAuthFinish,
+          handlerLocation: (sourceId) => LocationServiceUtil.handlerRealTimeLocation(sourceId),
+        }),
+      { permanent: true },
+    );
+  } catch {
+    // The session goes on with what was registered.
+  }
+  installAppCallUi();
+  setPushActions({ startRealTimeUpload: () => Get.tryFind(AllRealTimeUploadManager)?.addUploadManager() });
+  setLogoutHooks({
+    stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),
+    closeRealTimeView: () => {
+      Get.tryFind(RealTimeViewManager)?.closeLink();
+      Get.tryFind(CallManager)?.closeLink();
+      Get.tryFind(CalledPartyManager)?.closeLink();
+      // No socket of the old session may outlive it.
+      closeAllSockets();
+    },
+  });
+  initPlatformState(push);
+}
