@@ -38,6 +38,7 @@ const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webvie
 const helpPage = pageUnit(() => import('../androidPages/help/an_help_page.tsx'), 'AnHelpPage');
 const mainPage = pageUnit(() => import('../pages/main/main_page_route.tsx'), 'MainPageRoute');
 const permissionPage = pageUnit(() => import('../androidPages/permission/an_setting_permission_page.tsx'), 'AnSettingPermissionPage');
+const welcomePage = pageUnit(() => import('../pcPages/welcome/pc_welcome_page.tsx'), 'PcWelcomePage');
 const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
 
 function buildRows(): RouteEntry[] {
@@ -115,7 +116,7 @@ function buildRows(): RouteEntry[] {
     row('mine_feed_back_detail_page', 'MineFeedBackDetailPage', 'slide'),
     row('pc_care_page', 'PcCarePage', 'none'),
     row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none'),
-    row('pc_welcome_page', 'PcWelcomePage', 'none'),
+    row('pc_welcome_page', 'PcWelcomePage', 'none', welcomePage),
     row('an_login_page', 'AnLoginPage', 'fade'),
     row('an_webview_html_page', 'AnWebviewHtmlPage', 'slide', webviewHtmlPage),
     row('an_setting_permission_page', 'AnSettingPermissionPage', 'fade', permissionPage),

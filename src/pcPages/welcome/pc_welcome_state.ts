@@ -1,0 +1,134 @@
+import { format } from 'date-fns';
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { getSelectTabIndex, handleAuthFinish, saveSelectIndex } from '../../controller/vuna_system.ts';
+import type { AccountModel } from '../../models/account/account_model.ts';
+import { GetParametersUtil, replaceAllPages } from '../../routes/get_route_util.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
+import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import type { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
+import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
+import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
+import type { OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
+import { PcLoginDialog } from '../pcDialog/pc_login_dialog.tsx';
+import type { PcWechatSignIn } from '../pcDialog/pc_login_box_state.ts';
+
+export interface PcWelcomeViewModels {
+  account: AccountViewModel;
+  wechat: WechatViewModel;
+  util: UtilViewModel;
+  promotion: PromotionViewModel;
+  /** The WeChat panel's sign-in; the box shows no frame without it. */
+  wechatSignIn?: PcWechatSignIn;
+}
+
+/**
+ * The welcome page's state: sends a signed-in arrival on to the care page, opens the login box for a
+ * visitor and finishes the sign-in that the box (or WeChat) started.
+ */
+export class PcWelcomeState extends BaseStateFulWidgetState {
+  phone = '';
+  areaCode = '';
+  loginMethod = '';
+  /** The invitation code typed in the login box, sent once the account is loaded. */
+  promotionCode = '';
+  private readonly _vm: PcWelcomeViewModels;
+  private readonly _stops: (() => void)[] = [];
+  private _box: OverlayHandle | null = null;
+  private _firstFrame: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(viewModels: PcWelcomeViewModels) {
+    super();
+    this._vm = viewModels;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.loginMethod = SpUtil.getString(SpKeys.loginMethod);
+    if (this.loginMethod === 'phoneMethod') {
+      this.phone = SpUtil.getString(SpKeys.phoneLoginNumber);
+      this.areaCode = SpUtil.getString(SpKeys.phoneLoginCountryCode);
+    }
+    this.initListener();
+    this.startCheckLogin();
+  }
+
+  override dispose(): void {
+    for (const stop of this._stops.splice(0)) stop();
+    if (this._firstFrame !== undefined) clearTimeout(this._firstFrame);
+    // the box belongs to this page: leaving the page closes it
+    this._box?.close();
+    this._box = null;
+    super.dispose();
+  }
+
+  initListener(): void {
+    const { account, wechat } = this._vm;
+    const onAccount = (result: AccountModel): void => {
+      if (result.accountId !== '') void this.jumpToLogin(result);
+    };
+    this._stops.push(
+      account.account.listen(onAccount),
+      wechat.account.listen(onAccount),
+      account.userInfoModel.listen(() => void this.onAccountInfo()),
+    );
+  }
+
+  startCheckLogin(): void {
+    if (GetParametersUtil.getParams('code') !== '') return;
+    this.startAuth();
+  }
+
+  startAuth(): void {
+    const token = SpUtil.getString(SpKeys.vunasToken);
+    if (token === '' || getSelectTabIndex() < 0) {
+      saveSelectIndex(-1);
+      return;
+    }
+    // after the first frame, so that the page has been put on the stack
+    this._firstFrame = setTimeout(() => {
+      this._firstFrame = undefined;
+      this._toCarePage();
+    }, 0);
+  }
+
+  private _toCarePage(): void {
+    saveSelectIndex(1);
+    replaceAllPages(RouteNames.pcCarePage);
+  }
+
+  /** The login box, when no dialog is open. */
+  openLoginBox(): void {
+    if (this._box?.isOpen) return;
+    this._box = PcLoginDialog.showPcLoginDialog({
+      accountViewModel: this._vm.account,
+      areaCode: this.areaCode,
+      onPromotionCode: (code) => {
+        this.promotionCode = code;
+      },
+      phone: this.phone,
+      utilViewModel: this._vm.util,
+      wechat: this._vm.wechatSignIn,
+    });
+  }
+
+  /** A login token arrived: store the login, then load the account. */
+  async jumpToLogin(result: AccountModel): Promise<void> {
+    await SpUtil.putString(SpKeys.vunasToken, result.token);
+    await SpUtil.putString(SpKeys.vunasTokenTimestamp, format(new Date(), 'yyyy-MM-dd HH:mm:ss'));
+    handleAuthFinish(result.accountId, result.token);
+    saveSelectIndex(1);
+    await this._vm.account.getAccountInfo(result.accountId);
+  }
+
+  /** The account is loaded: the invitation code first, when one was typed, then the care page. */
+  async onAccountInfo(): Promise<void> {
+    const code = this.promotionCode.trim();
+    if (code === '') {
+      this._toCarePage();
+      return;
+    }
+    await this._vm.promotion.putPromotionCode(code, () => this._toCarePage());
+  }
+}

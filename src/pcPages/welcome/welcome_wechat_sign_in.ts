@@ -1,0 +1,52 @@
+import { BuildSettings } from '../../common/build_settings.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { WebWechatAuth, WechatAuthCancelled } from '../../platform/wechat_auth.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
+import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
+import type { PcWechatSignIn } from '../pcDialog/pc_login_box_state.ts';
+import { PcErrorDialog } from '../pcDialog/pc_error_dialog.tsx';
+
+const log = (text: string): void => void LogUtils.writeLogToLocal(text, LocalLogLevel.info, LocalLogModel.other);
+
+/**
+ * The login box's WeChat panel: WeChat's QR page in a frame (its return is checked against the state
+ * issued for it), then the pre-check and the sign-in with the code. The result reaches the welcome
+ * page as the WeChat view model's account. The code itself is never logged.
+ */
+export function webWechatSignIn(wechat: WechatViewModel): PcWechatSignIn {
+  const auth = new WebWechatAuth({
+    appId: BuildSettings.wechatAppId,
+    qrUrl: BuildSettings.wechatQrUrl,
+    returnUrl: `${window.location.origin}/static/wechat_return.html`,
+    log,
+  });
+  const signIn = (code: string): void => void wechat.authAccountWithWeChat({ code, req_type: 'app' });
+  return {
+    start(container) {
+      auth.authorize(container).then(
+        (code) =>
+          wechat.preCheckWechat(code, {
+            active: () => signIn(code),
+            inactive: () =>
+              ContentTextDialog.showContentTextDialog(tr('freezeLoginHintText'), {
+                leftText: tr('cancelText'),
+                rightText: tr('doneText'),
+                rightClickHandler: () => signIn(code),
+                forceOpen: true,
+              }),
+            // the box registers phone numbers only; the service says why this identity cannot sign in
+            absent: () => signIn(code),
+          }),
+        (error: unknown) => {
+          if (error instanceof WechatAuthCancelled) return;
+          log(`WeChat sign-in unavailable: ${error instanceof Error ? error.name : 'unknown'}`);
+          void PcErrorDialog.showPcErrorDialog(tr('getWechatInfoErrorText'));
+        },
+      );
+    },
+    stop() {
+      auth.cancel();
+    },
+  };
+}
