@@ -4,50 +4,38 @@ import { browserFingerprint, GetDeviceInfo } from '../../platform/device_info.ts
 import { PackageInfo } from '../../platform/package_info.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
-import { vmEnv } from '../../viewModels/view_model_env.ts';
+import { getCreateOrLoginPhoneMap, type LoginBody } from '../../viewModels/login/login_bodies.ts';
 
 /** The body of POST /account from the wide login box; keys in the service's order. */
-export type PcLoginBody = Record<string, unknown> & { firstname: string; lastname: string };
+export type PcLoginBody = LoginBody;
 
-/** Shared picture id of an account without its own. */
-const NO_ICON = '00000000-0000-0000-0000-000000000000';
 const BROWSER_CATEGORY = 2;
 const BROWSER_CLIENT_TYPE = 3;
 
-/** The language the service writes its messages in: 1 English, 2 Chinese. */
-export function loginLanguage(): number {
-  return isEnglish() ? 1 : 2;
+/** The browser a wide sign-in comes from, in place of the phone's device description. */
+export async function browserDeviceMap(): Promise<LoginBody> {
+  const [os, version, name] = browserDescription();
+  return {
+    device_info: {
+      category: BROWSER_CATEGORY,
+      client_version: GetDeviceInfo.getVersionName(await PackageInfo.fromPlatform()),
+      model: name,
+      os: `${name} ${version}`,
+      serial_number: await browserFingerprint(),
+      type: BROWSER_CLIENT_TYPE,
+    },
+    language: isEnglish() ? 1 : 2,
+    name,
+    os,
+    push_token: SpUtil.getString(SpKeys.vunasUuid),
+  };
 }
 
-/** The create-or-login body of a phone sign-in from a browser. */
-export async function getCreateOrLoginPhoneMap(phone: string, code: string, areaCode: string): Promise<PcLoginBody> {
-  const [os, version, name] = browserDescription();
-  const clientVersion = GetDeviceInfo.getVersionName(await PackageInfo.fromPlatform());
-  const serialNumber = await browserFingerprint();
-  return {
-    apple_user_token: '',
-    firstname: '',
-    timezone: await vmEnv.timeZoneName(),
-    device_info: {
-      device_info: {
-        category: BROWSER_CATEGORY,
-        client_version: clientVersion,
-        model: name,
-        os: `${name} ${version}`,
-        serial_number: serialNumber,
-        type: BROWSER_CLIENT_TYPE,
-      },
-      language: loginLanguage(),
-      name,
-      os,
-      push_token: SpUtil.getString(SpKeys.vunasUuid),
-    },
-    icon: NO_ICON,
-    phone: { country_code: areaCode, phone, verification_code: code },
-    birthday: '',
-    lastname: '',
-    gender: 0,
-  };
+/** The create-or-login body of a phone sign-in from a browser: the phone body with the browser described. */
+export async function getCreateOrLoginPcPhoneMap(phone: string, code: string, areaCode: string): Promise<PcLoginBody> {
+  const body = await getCreateOrLoginPhoneMap(phone, code, areaCode);
+  body.device_info = await browserDeviceMap();
+  return body;
 }
 
 /**

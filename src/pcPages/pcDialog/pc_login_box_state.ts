@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { SpKeys } from '../../common/sp_keys.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { SpUtil } from '../../utils/sp_util.ts';
+import { LoginMethods, storeLoginRecord } from '../../viewModels/login/sign_in_completion.ts';
 import { myThrottler } from '../../utils/throttle.ts';
 import type { PhoneSignInRequests } from '../../widgets/login/phone_sign_in.ts';
 import { PcErrorDialog } from './pc_error_dialog.tsx';
-import { getCreateOrLoginPhoneMap, registrationNameError, registrationNames, type PcLoginBody } from './pc_login_body.ts';
+import { getCreateOrLoginPcPhoneMap, registrationNameError, registrationNames, type PcLoginBody } from './pc_login_body.ts';
 
 /** What the box asks of the account view model: the create-or-login request; its result goes to the page. */
 export interface PcLoginAccountRequests {
@@ -74,14 +73,12 @@ export class PcLoginBoxState {
   }
 
   private _rememberPhone(phone: string, areaCode: string): void {
-    void SpUtil.putString(SpKeys.loginMethod, 'phoneMethod');
-    void SpUtil.putString(SpKeys.phoneLoginNumber, phone);
-    void SpUtil.putString(SpKeys.phoneLoginCountryCode, areaCode);
+    storeLoginRecord({ method: LoginMethods.phone, phone, countryCode: areaCode });
   }
 
   /** A known account: sends the create-or-login request. */
   toCreateOrLogin(phone: string, code: string, areaCode: string): Promise<void> {
-    const sent = getCreateOrLoginPhoneMap(phone, code, areaCode).then((body) => this._a.accountViewModel.createOrAuthAccount(body));
+    const sent = getCreateOrLoginPcPhoneMap(phone, code, areaCode).then((body) => this._a.accountViewModel.createOrAuthAccount(body));
     this._rememberPhone(phone, areaCode);
     return sent;
   }
@@ -119,8 +116,10 @@ export class PcLoginBoxState {
   }
 
   async toCreateAccount(nowMs = Date.now()): Promise<void> {
-    const body = await getCreateOrLoginPhoneMap(this.phone, this.code, this.areaCode);
-    Object.assign(body, registrationNames(this.firstName, this.lastName, nowMs));
+    const body = await getCreateOrLoginPcPhoneMap(this.phone, this.code, this.areaCode);
+    const names = registrationNames(this.firstName, this.lastName, nowMs);
+    body.firstname = names.firstname;
+    body.lastname = names.lastname;
     this.toCreate(body);
   }
 

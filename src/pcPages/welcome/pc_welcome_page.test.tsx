@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectLayers } from '../../app_startup.ts';
+import { installViewModelStartupHooks } from '../../view_model_hooks.ts';
 import { Get } from '../../base/registry.ts';
 import { LanguageValue, SpKeys } from '../../common/sp_keys.ts';
 import { initTranslations, localeEnUs, setCurrentLocale } from '../../internationalization/tr.ts';
@@ -22,6 +23,7 @@ import { welcomeLayout } from './pc_welcome_layout.ts';
 
 beforeAll(() => {
   connectLayers();
+  installViewModelStartupHooks();
   initTranslations(localeEnUs);
 });
 

@@ -1,12 +1,12 @@
-import { format } from 'date-fns';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
-import { getSelectTabIndex, handleAuthFinish, saveSelectIndex } from '../../controller/vuna_system.ts';
+import { getSelectTabIndex, saveSelectIndex } from '../../controller/vuna_system.ts';
 import type { AccountModel } from '../../models/account/account_model.ts';
 import { GetParametersUtil, replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import { listenAccountResult, openAfterPromotion, storeSignIn } from '../../viewModels/login/sign_in_completion.ts';
 import type { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
 import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
@@ -65,12 +65,10 @@ export class PcWelcomeState extends BaseStateFulWidgetState {
 
   initListener(): void {
     const { account, wechat } = this._vm;
-    const onAccount = (result: AccountModel): void => {
-      if (result.accountId !== '') void this.jumpToLogin(result);
-    };
+    const onAccount = (result: AccountModel): void => void this.jumpToLogin(result);
     this._stops.push(
-      account.account.listen(onAccount),
-      wechat.account.listen(onAccount),
+      listenAccountResult(account.account, onAccount),
+      listenAccountResult(wechat.account, onAccount),
       account.userInfoModel.listen(() => void this.onAccountInfo()),
     );
   }
@@ -114,21 +112,13 @@ export class PcWelcomeState extends BaseStateFulWidgetState {
   }
 
   /** A login token arrived: store the login, then load the account. */
-  async jumpToLogin(result: AccountModel): Promise<void> {
-    await SpUtil.putString(SpKeys.vunasToken, result.token);
-    await SpUtil.putString(SpKeys.vunasTokenTimestamp, format(new Date(), 'yyyy-MM-dd HH:mm:ss'));
-    handleAuthFinish(result.accountId, result.token);
-    saveSelectIndex(1);
-    await this._vm.account.getAccountInfo(result.accountId);
+  jumpToLogin(result: AccountModel): Promise<void> {
+    // the box has stored how the user signed in; the wide layout starts no push client
+    return storeSignIn(result, this._vm.account, { startPush: false });
   }
 
   /** The account is loaded: the invitation code first, when one was typed, then the care page. */
-  async onAccountInfo(): Promise<void> {
-    const code = this.promotionCode.trim();
-    if (code === '') {
-      this._toCarePage();
-      return;
-    }
-    await this._vm.promotion.putPromotionCode(code, () => this._toCarePage());
+  onAccountInfo(): Promise<void> {
+    return openAfterPromotion(this._vm.promotion, this.promotionCode.trim(), RouteNames.pcCarePage);
   }
 }

@@ -1,0 +1,130 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startHarness, until, type Harness } from './harness.ts';
+
+const p = (page: string) => `/25030025041000/${page}`;
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+function onRoute(page: Page, route: string): Promise<unknown> {
+  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
+}
+
+const english = { language: 'Language.en' };
+
+/** The SMS code the local service sent to a number, as its control route tells it. */
+async function smsCode(phone: string, countryCode: string): Promise<string> {
+  const reply = await fetch(`${h.base}/__control/sms-code?phone=${phone}&countryCode=${countryCode}`);
+  const { code } = (await reply.json()) as { code: string };
+  return code;
+}
+
+async function openBox(page: Page) {
+  await page.getByTestId('pc-welcome-page').waitFor();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const box = page.getByTestId('pc-login-box');
+  await box.waitFor();
+  return box;
+}
+
+test('at 1200 px a visitor signs in through the welcome page\'s login box and lands on the wide care page', async () => {
+  const { page } = await h.open({ width: 1200, storage: english });
+  await onRoute(page, p('pc_welcome_page'));
+  await page.getByTestId('pc-welcome-page').waitFor();
+  await until(async () => (await page.evaluate(() => localStorage.getItem('SelectIndex'))) === '-1', 'tab index -1 stored');
+  const box = await openBox(page);
+
+  // the number is checked before anything is sent: a +1 number needs ten digits
+  await box.getByRole('textbox', { name: 'Phone' }).fill('202555');
+  await box.getByRole('button', { name: 'Send' }).click();
+  await page.locator('[data-overlay-tag="error-dialog"]').getByText('Phone number is invalid.').waitFor();
+  await page.locator('[data-overlay-tag="error-dialog"]').getByRole('button', { name: 'Done' }).click();
+  assert.equal(h.app.faults.journal.filter((e) => e.url.startsWith('/api/v1/phone')).length, 0);
+
+  // China through the wide picker, then Alice's number
+  await box.getByRole('button', { name: '+1' }).click();
+  const picker = page.locator('[data-overlay-tag="pc-area-code-dialog"]');
+  await picker.getByRole('button', { name: 'China +86' }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await box.getByRole('textbox', { name: 'Phone' }).fill('13800000001');
+  await box.getByRole('button', { name: 'Send' }).click();
+  let code = '';
+  await until(async () => (code = await smsCode('13800000001', '86')) !== '', 'the SMS code');
+  // a development build shows the code; the dialog goes with its button
+  const shown = page.locator('[data-overlay-tag="error-dialog"]');
+  await shown.getByText(`Your code is ${code}`).waitFor();
+  await shown.getByRole('button', { name: 'Done' }).click();
+  await box.getByRole('button', { name: /^\d+ s$/ }).waitFor();
+
+  await box.getByRole('textbox', { name: '6-digit Code' }).fill(code);
+  await box.getByRole('button', { name: /Log In/ }).click();
+  await onRoute(page, p('pc_care_page'));
+  assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [p('pc_care_page')]);
+  assert.equal(await page.locator('[data-overlay-tag="pc-login-dialog"]').count(), 0);
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('vunasToken') ?? '',
+    info: localStorage.getItem('vunasLoginInfo') ?? '',
+    tab: localStorage.getItem('SelectIndex'),
+    method: localStorage.getItem('loginMethod'),
+    number: localStorage.getItem('phoneLoginNumber'),
+  }));
+  assert.notEqual(stored.token, '');
+  assert.match(stored.info, /"accountId":"1001"/);
+  assert.equal(stored.tab, '1');
+  assert.equal(stored.method, 'phoneMethod');
+  assert.equal(stored.number, '13800000001');
+  // the precheck, the sign-in, then the own profile
+  const order = h.app.faults.journal.map((e) => e.url.split('?')[0]).filter((u) => /\/(precheck|account|account\/info)$/.test(u));
+  assert.deepEqual(order.slice(-3), ['/api/v1/account/phone/precheck', '/api/v1/account', '/api/v1/account/info']);
+});
+
+test('a new number registers inside the box, with its names, and lands on the wide care page', async () => {
+  const { page } = await h.open({ width: 1200, storage: { ...english, loginMethod: 'phoneMethod', phoneLoginNumber: '13700000077', phoneLoginCountryCode: '86' } });
+  await onRoute(page, p('pc_welcome_page'));
+  const box = await openBox(page);
+  // the last number and area code come prefilled
+  assert.equal(await box.getByRole('textbox', { name: 'Phone' }).inputValue(), '13700000077');
+  await box.getByRole('button', { name: 'Send' }).click();
+  const shown = page.locator('[data-overlay-tag="error-dialog"]');
+  await shown.getByRole('button', { name: 'Done' }).click();
+  const code = await smsCode('13700000077', '86');
+  await box.getByRole('textbox', { name: '6-digit Code' }).fill(code);
+  await box.getByRole('button', { name: /Log In/ }).click();
+  await box.getByRole('textbox', { name: 'Last Name' }).fill('Wu');
+  await box.getByRole('textbox', { name: 'First Name' }).fill('Mei');
+  // past the shared two-second throttle of the login tap
+  await page.waitForTimeout(2100);
+  await box.getByRole('button', { name: /Enter Vunas/ }).click();
+  await onRoute(page, p('pc_care_page'));
+  const accountId = await page.evaluate(() => (JSON.parse(localStorage.getItem('vunasLoginInfo') ?? '{}') as { accountId?: string }).accountId ?? '');
+  const account = h.app.store.accounts.get(accountId);
+  assert.equal(account?.phone, '13700000077');
+  assert.equal(account?.name, 'Mei');
+});
+
+test('at 1200 px a signed-in arrival with its tab index goes straight on to the care page', async () => {
+  const { page } = await h.openSignedIn({ width: 1200, storage: () => ({ SelectIndex: '1' }) });
+  await page.evaluate((r) => (window.location.hash = r), `#${p('pc_welcome_page')}`);
+  await onRoute(page, p('pc_care_page'));
+});
+
+test('the welcome page gives way to the main page at 768 px and stays at 769', async () => {
+  const { page } = await h.open({ width: 1200, storage: english });
+  await onRoute(page, p('pc_welcome_page'));
+  await page.getByTestId('pc-welcome-page').waitFor();
+  await page.setViewportSize({ width: 769, height: 800 });
+  // the switch runs through a one-second throttle: wait past it before deciding nothing happened
+  await page.waitForTimeout(1300);
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('pc_welcome_page'));
+  await page.setViewportSize({ width: 768, height: 800 });
+  await onRoute(page, p('main_page'));
+  assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [p('main_page')]);
+});
