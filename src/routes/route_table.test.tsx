@@ -154,6 +154,7 @@ describe('route table', () => {
     AnHelpPage: { testId: 'help-camera' },
     MainPageRoute: { testId: 'main-page' },
     AnSettingPermissionPage: { testId: 'permission-page' },
+    PcWelcomePage: { testId: 'pc-welcome-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {
