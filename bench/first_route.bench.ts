@@ -22,12 +22,12 @@ export interface FirstRouteFigures {
 }
 
 // The app's own Vite settings; only the root and the output folder differ for the bare page.
-function configFor(rootDir: string, outDir: string): InlineConfig {
+export function configFor(rootDir: string, outDir: string): InlineConfig {
   const own = appConfig as UserConfig;
   return { ...own, root: rootDir, configFile: false, logLevel: 'silent', build: { ...own.build, outDir, emptyOutDir: true } };
 }
 
-async function serve(staticDir: string): Promise<{ base: string; close: () => Promise<void> }> {
+export async function serve(staticDir: string): Promise<{ base: string; close: () => Promise<void> }> {
   const app = await buildApp({ staticDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -70,7 +70,7 @@ async function coldLoad(browser: Browser, url: string, ready: string): Promise<L
   return { scripts, ms };
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

@@ -1,4 +1,5 @@
 import { runCareCacheBench } from './care_cache.bench.ts';
+import { runChartRenderBench } from './chart_render.bench.ts';
 import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
 import { runFirstRouteBench } from './first_route.bench.ts';
 import { jsonWorkloads, runJsonSuite, stressWorkloads, type JsonWorkloadResult } from './json_suite.bench.ts';
@@ -62,4 +63,19 @@ console.log(`  interactive after ${ms(f.appTtiMs)}  vs bare ${ms(f.bareTtiMs)}  
 if (f.appKb > FIRST_ROUTE_LIMIT_KB) {
   console.error(`  the first route loads over ${FIRST_ROUTE_LIMIT_KB} kB`);
   process.exitCode = 1;
+}
+
+// Charts of 1,440 points re-rendered after a data change, next to bare Recharts charts of the same points.
+const CHART_AIM = 1.2;
+const g = await runChartRenderBench(Number(process.env.BENCH_CHART_ROUNDS ?? 8), Number(process.env.BENCH_CHART_BLOCKS ?? 3));
+const chartRatio = (ours: number, bare: number): string => {
+  const r = ours / bare;
+  return `${r.toFixed(2)}x${r > CHART_AIM ? ' (over the aim)' : ''}`;
+};
+console.log(`Charts of ${g.points} points, one data change (aim ${CHART_AIM}x a bare Recharts chart; medians)`);
+for (const [name, ours, bare] of [['line', 'line', 'bareLine'], ['bar ', 'bar', 'bareBar']] as const) {
+  console.log(
+    `  ${name}  render and layout ${ms(g.commitMs[ours])} / bare ${ms(g.commitMs[bare])} = ${chartRatio(g.commitMs[ours], g.commitMs[bare])}` +
+      `  main thread until settled ${ms(g.taskMs[ours])} / bare ${ms(g.taskMs[bare])} = ${chartRatio(g.taskMs[ours], g.taskMs[bare])}`,
+  );
 }

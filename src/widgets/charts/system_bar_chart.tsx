@@ -1,9 +1,29 @@
-import { useRef, useState } from 'react';
-import { Bar, BarChart, CartesianGrid, Cell, Tooltip, XAxis, YAxis } from 'recharts';
+import { useMemo, useRef, useState } from 'react';
+import { Bar, BarChart, CartesianGrid, Rectangle, Tooltip, XAxis, YAxis, type BarShapeProps } from 'recharts';
 import { bottomAxisProps, ChartFrame, chartGrey, hoverHandlers, scaleAxisProps, tooltipBoxStyle } from './chart_frame.tsx';
 import type { SystemChartProps } from './chart_props.ts';
-import { barColor, barRadius, barTooltipText, calculateBarWidth, fittingBarArea, getListMaxLength, getMapValue, getMaxValueMap, getMaxY } from './chart_scale.ts';
-import { chartRows } from './system_line_chart.tsx';
+import {
+  barColor,
+  barRadius,
+  barTooltipText,
+  calculateBarWidth,
+  fittingBarArea,
+  getMapValue,
+  seriesColor,
+  type ValueMap,
+} from './chart_scale.ts';
+import { lineChartData } from './system_line_chart.tsx';
+
+/** As for the line chart, with every series given a value at every point (0 where it has none). */
+function barChartData(valueMaps: readonly ValueMap[]) {
+  const data = lineChartData(valueMaps);
+  const rows = data.rows.map((row) => {
+    const full = { ...row };
+    valueMaps.forEach((_, i) => (full[`s${i}`] = getMapValue(valueMaps, i, row.x)));
+    return full;
+  });
+  return { ...data, rows };
+}
 
 /** Series of key → value points as groups of bars, one bar per series in each group. */
 export function SystemBarChart(props: SystemChartProps) {
@@ -16,15 +36,9 @@ export function SystemBarChart(props: SystemChartProps) {
     scrollKey.current++;
     last.current = valueMaps;
   }
-  const n = getListMaxLength(valueMaps);
-  const top = getMaxY(valueMaps);
-  const keys = [...(getMaxValueMap(valueMaps)?.keys() ?? [])];
+  // the same data object across hover redraws, so the library reuses what it derived from it
+  const { n, top, keys, rows } = useMemo(() => barChartData(valueMaps), [valueMaps]);
   const scale = { size: props.leftTextSize, weight: props.leftTextFontWeight, color: props.leftTextColor };
-  const rows = chartRows(valueMaps, n).map((row) => {
-    const full = { ...row };
-    valueMaps.forEach((_, i) => (full[`s${i}`] = getMapValue(valueMaps, i, row.x)));
-    return full;
-  });
   return (
     <ChartFrame n={n} top={top} width={props.width} scale={scale} scrollKey={scrollKey.current}>
       {({ width, height, scrolling }) => {
@@ -57,19 +71,24 @@ export function SystemBarChart(props: SystemChartProps) {
               }}
             />
             {valueMaps.map((_, i) => (
-              <Bar key={i} dataKey={`s${i}`} barSize={barWidth} isAnimationActive animationDuration={150} animationEasing="linear">
-                {rows.map((row) => {
-                  const radius = barRadius(row[`s${i}`] ?? 0, top, barWidth);
-                  return (
-                    <Cell
-                      key={row.x}
-                      data-testid={`bar-${i}-${row.x}`}
-                      fill={barColor(props.colors, i, row.x, hovered)}
-                      radius={radius}
-                    />
-                  );
-                })}
-              </Bar>
+              <Bar
+                key={i}
+                dataKey={`s${i}`}
+                barSize={barWidth}
+                fill={seriesColor(props.colors, i)}
+                isAnimationActive
+                animationDuration={150}
+                animationEasing="linear"
+                // colour and corners per bar, drawn where the library draws each bar anyway: a child
+                // element per bar would cost a re-render of thousands of elements on every change
+                shape={(bar: BarShapeProps) => (
+                  <Rectangle
+                    {...bar}
+                    fill={barColor(props.colors, i, bar.index, hovered)}
+                    radius={barRadius(rows[bar.index]?.[`s${i}`] ?? 0, top, barWidth)}
+                  />
+                )}
+              />
             ))}
           </BarChart>
         );

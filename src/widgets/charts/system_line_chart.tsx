@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { CartesianGrid, Line, LineChart, ReferenceLine, Tooltip, XAxis, YAxis } from 'recharts';
 import { bottomAxisProps, ChartFrame, chartGrey, hoverHandlers, scaleAxisProps, tooltipBoxStyle } from './chart_frame.tsx';
 import type { SystemChartProps } from './chart_props.ts';
@@ -27,6 +27,12 @@ export function chartRows(valueMaps: readonly ValueMap[], n: number): Row[] {
   });
 }
 
+/** What a chart derives from its series: point count, scale top, the longest series' keys and the rows. */
+export function lineChartData(valueMaps: readonly ValueMap[]): { n: number; top: number; keys: string[]; rows: Row[] } {
+  const n = getListMaxLength(valueMaps);
+  return { n, top: getMaxY(valueMaps), keys: [...(getMaxValueMap(valueMaps)?.keys() ?? [])], rows: chartRows(valueMaps, n) };
+}
+
 /** Series of key → value points as straight lines over a scale from 0. */
 export function SystemLineChart(props: SystemChartProps) {
   const { valueMaps } = props;
@@ -38,9 +44,8 @@ export function SystemLineChart(props: SystemChartProps) {
     if (keysChanged(last.current, valueMaps)) scrollKey.current++;
     last.current = valueMaps;
   }
-  const n = getListMaxLength(valueMaps);
-  const top = getMaxY(valueMaps);
-  const keys = [...(getMaxValueMap(valueMaps)?.keys() ?? [])];
+  // the same data object across hover redraws, so the library reuses what it derived from it
+  const { n, top, keys, rows } = useMemo(() => lineChartData(valueMaps), [valueMaps]);
   const scale = { size: props.leftTextSize, weight: props.leftTextFontWeight, color: props.leftTextColor };
   return (
     <ChartFrame n={n} top={top} width={props.width} scale={scale} scrollKey={scrollKey.current}>
@@ -48,7 +53,7 @@ export function SystemLineChart(props: SystemChartProps) {
         <LineChart
           width={width}
           height={height}
-          data={chartRows(valueMaps, n)}
+          data={rows}
           margin={{ top: 22, right: 0, bottom: 0, left: 0 }}
           {...hoverHandlers(hovered, setHovered)}
         >

@@ -1,0 +1,112 @@
+import { useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Bar, BarChart, CartesianGrid, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
+import type { SystemChartProps } from '../../src/widgets/charts/chart_props.ts';
+import { stripWidth, type ValueMap } from '../../src/widgets/charts/chart_scale.ts';
+import { SystemBarChart } from '../../src/widgets/charts/system_bar_chart.tsx';
+import { SystemLineChart } from '../../src/widgets/charts/system_line_chart.tsx';
+
+// Our two charts next to bare Recharts charts drawing the same points at the same size, so the
+// figure is what our layer adds to a re-render after a data change.
+
+export type ChartKind = 'line' | 'bar' | 'bareLine' | 'bareBar';
+
+const POINTS = 1440;
+const BOX = { width: 343, height: 226 };
+const dayKeys = Array.from({ length: POINTS }, (_, i) => {
+  const d = new Date(Date.UTC(2020, 0, 1 + i));
+  return `${d.getUTCFullYear()}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${String(d.getUTCDate()).padStart(2, '0')}`;
+});
+
+/** Round `round`'s values: every point moves, the keys stay. */
+function series(round: number): ValueMap {
+  return new Map(dayKeys.map((k, i) => [k, ((i * 7 + round * 13) % 97) + (round % 3)]));
+}
+
+function props(valueMaps: readonly ValueMap[]): SystemChartProps {
+  return {
+    valueMaps,
+    colors: ['#677DFF'],
+    dataLabels: ['Steps'],
+    width: BOX.width,
+    leftTextSize: 10,
+    leftTextFontWeight: 400,
+    leftTextColor: '#333333',
+    bottomTextSize: 10,
+    bottomTextFontWeight: 400,
+    bottomTextColor: '#333333',
+    tooltipAlignment: 'right',
+    tooltipBgColor: '#992E3453',
+    tooltipTextSize: 12,
+    tooltipTextFontWeight: 500,
+    tooltipTextColor: '#FFFFFF',
+  };
+}
+
+function bareRows(map: ValueMap): { x: number; s0: number }[] {
+  return [...map.values()].map((v, x) => ({ x, s0: v }));
+}
+
+// The same elements as ours (grid, every label, the line's dots or the bars, a tooltip), written plainly.
+function BareChart({ kind, map }: { kind: 'bareLine' | 'bareBar'; map: ValueMap }) {
+  const width = stripWidth(BOX.width, map.size);
+  const data = bareRows(map);
+  const axis = { dataKey: 'x', interval: 0, tickFormatter: (x: number) => dayKeys[x]?.slice(8, 10) ?? '' } as const;
+  return (
+    <div style={{ overflowX: 'auto', width: '100%', height: '100%' }}>
+      {kind === 'bareLine' ? (
+        <LineChart width={width} height={BOX.height} data={data}>
+          <CartesianGrid vertical={false} strokeDasharray="8 8" />
+          <XAxis {...axis} type="number" domain={[0, map.size - 1]} ticks={data.map((d) => d.x)} />
+          <YAxis domain={[0, 101]} />
+          <Tooltip />
+          <Line dataKey="s0" type="linear" stroke="#677DFF" isAnimationActive animationDuration={150} animationEasing="linear" />
+        </LineChart>
+      ) : (
+        <BarChart width={width} height={BOX.height} data={data}>
+          <CartesianGrid vertical={false} strokeDasharray="8 8" />
+          <XAxis {...axis} />
+          <YAxis domain={[0, 101]} />
+          <Tooltip />
+          <Bar dataKey="s0" fill="#677DFF" barSize={5} radius={2.5} isAnimationActive animationDuration={150} animationEasing="linear" />
+        </BarChart>
+      )}
+    </div>
+  );
+}
+
+let setRound: (round: number) => void = () => {};
+
+function Bench({ kind }: { kind: ChartKind }) {
+  const [round, set] = useState(0);
+  setRound = set;
+  const valueMaps = [series(round)];
+  let chart: ReactNode;
+  if (kind === 'line') chart = <SystemLineChart {...props(valueMaps)} />;
+  else if (kind === 'bar') chart = <SystemBarChart {...props(valueMaps)} />;
+  else chart = <BareChart kind={kind} map={valueMaps[0] ?? new Map()} />;
+  return <div style={{ ...BOX, position: 'relative' }} data-testid="chart-box">{chart}</div>;
+}
+
+const el = document.getElementById('root');
+const root = el ? createRoot(el) : null;
+
+declare global {
+  interface Window {
+    chartBench: { mount(kind: ChartKind): void; update(round: number): number };
+  }
+}
+
+window.chartBench = {
+  mount(kind) {
+    flushSync(() => root?.render(<Bench key={kind} kind={kind} />));
+  },
+  /** Renders round `round`'s data and lays it out; the milliseconds that took. */
+  update(round) {
+    const start = performance.now();
+    flushSync(() => setRound(round));
+    void document.body.getBoundingClientRect();
+    return performance.now() - start;
+  },
+};
