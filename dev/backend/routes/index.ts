@@ -28,6 +28,7 @@ import { registerInvitationRoutes } from './invitation.ts';
 import { registerAccessLogRoutes } from './access_log.ts';
 import { registerAccountGroupRoutes } from './account_groups.ts';
 import { registerAccountProfileRoutes } from './account_profile.ts';
+import { registerAccountPhoneRoutes } from './account_phone.ts';
 import { registerFeedbackRoutes } from './feedback.ts';
 import { registerFileRoutes } from './file.ts';
 import { registerQrcodeRoutes } from './qrcode.ts';
@@ -73,6 +74,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerTbacRoutes(app);
   registerInvitationRoutes(app);
   registerAccountProfileRoutes(app);
+  registerAccountPhoneRoutes(app);
   registerAccountGroupRoutes(app);
   registerSignInRoutes(app);
   registerManagedVunaRoutes(app);

@@ -14,6 +14,11 @@ export class UtilViewModel extends BaseViewModel {
     return DioUtil.post('/account/phone/precheck', { data: body });
   }
 
+  /** Links the phone to an account ({account_id, country_code, phone, verification_code}). */
+  putAccountPhone(body: Record<string, string>): Promise<ApiResponse<JsonValue>> {
+    return DioUtil.put('/account/phone', { data: body });
+  }
+
   getServerVersion(): Promise<ApiResponse<JsonValue>> {
     return DioUtil.get('/common/version');
   }
