@@ -1,21 +1,23 @@
 import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
-import { appPhoneDatePickers } from './widgets/datePicker/show_date_picker.tsx';
 import { logOut, setLogoutHooks } from './controller/vuna_system.ts';
 import { installNetHooks } from './net/net_env.ts';
 import { MyService } from './net/my_service.ts';
 import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_view_channel.ts';
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
-import { setLocationHooks, StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
+import { loadedLocationWiring } from './location_start.ts';
 import { closeAllSockets } from './platform/socket.ts';
-import { PermissionUtil } from './widgets/permission/permission_util.ts';
 import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
-import { LocationServiceBottomSheet } from './widgets/bottomSheet/location_service_bottom_sheet.tsx';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { installViewModelStartupHooks } from './view_model_hooks.ts';
 
 /** Connects the request layer and the host channels to dialogs, navigation and logout, once at start. */
 export function installStartupHooks(): void {
-  installKitDatePickers(appPhoneDatePickers);
+  // The app's bottom pickers are fetched with their first opening.
+  const phonePickers = () => import('./widgets/datePicker/show_date_picker.tsx').then((m) => m.appPhoneDatePickers);
+  installKitDatePickers({
+    show: (o) => phonePickers().then((p) => p.show(o)),
+    showOnlyTime: (o) => phonePickers().then((p) => p.showOnlyTime(o)),
+  });
   // The request layer already reaches the dialogs and navigation itself; it only lacks logout.
   installNetHooks({
     logOut: (options) => logOut(options),
@@ -26,11 +28,19 @@ export function installStartupHooks(): void {
     logOut: () => logOut({ isPc: isPcScreenWidth() }),
     reselectDomain: () => MyService.checkFastestDomain(2, { androidType2Force: true }),
   });
-  setLocationHooks({ batteryReminder: () => PermissionUtil.activelyCheckBatteryOptimization() });
-  setLocationSheetOpener((_context, onApprove, onReject) => new LocationServiceBottomSheet(onApprove, onReject).show());
-  setScanFailHandler((reason, retry) => void PermissionUtil.handleScanFail(reason, retry));
+  // The location sheet and the permission prompts are fetched when first needed.
+  setLocationSheetOpener(
+    (_context, onApprove, onReject) =>
+      void import('./widgets/bottomSheet/location_service_bottom_sheet.tsx').then(({ LocationServiceBottomSheet }) =>
+        new LocationServiceBottomSheet(onApprove, onReject).show(),
+      ),
+  );
+  setScanFailHandler(
+    (reason, retry) => void import('./widgets/permission/permission_util.ts').then(({ PermissionUtil }) => PermissionUtil.handleScanFail(reason, retry)),
+  );
   setLogoutHooks({
-    stopLocationService: () => StartAndroidLocationServer.stopLocationChannel(),
+    // Nothing of the location service ran before its wiring was fetched.
+    stopLocationService: () => loadedLocationWiring()?.hostLocationService.stop(),
     // No socket of the old session may outlive it; the signed-in services also close their managers' links.
     closeRealTimeView: () => closeAllSockets(),
   });

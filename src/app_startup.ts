@@ -15,9 +15,7 @@ import { browserConnectivity, type ConnectivitySource } from './platform/connect
 import { initHost } from './platform/host/index.ts';
 import { PackageInfo } from './platform/package_info.ts';
 import { setScanView } from './platform/host/scan_view.ts';
-import { showScannerOverlay } from './widgets/scanner/scanner_overlay.tsx';
 import { ErrorPage } from './pages/error/error_page.tsx';
-import { PcDateDialog } from './pcPages/pcDialog/pc_date_dialog.tsx';
 import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
 import { PcErrorDialog } from './pcPages/pcDialog/pc_error_dialog.tsx';
 import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_route_util.ts';
@@ -33,8 +31,7 @@ import { SpUtil } from './utils/sp_util.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
-import { LocationServiceUtil, locationReadiness } from './nativeChannel/location_service_util.ts';
-import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
+import { loadLocationWiring } from './location_start.ts';
 import { installLocationServicePort } from './widgets/permission/location_service_port.ts';
 
 /** The first page of the app. */
@@ -82,16 +79,26 @@ export function connectLayers(): void {
   setRouteOverlays({ isDialogOpen, handleBack: () => overlayStore.handleBack() });
   setErrorPageView(ErrorPage);
   setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
-  setScanView(() => showScannerOverlay().outcome);
+  // The scanner and the wide date dialog are fetched when first opened; a scanner that cannot be
+  // fetched ends the scan as a failure.
+  setScanView(() =>
+    import('./widgets/scanner/scanner_overlay.tsx').then(
+      (m) => m.showScannerOverlay().outcome,
+      (e: unknown) => ({ kind: 'fail' as const, reason: `scanner not loaded: ${String(e)}` }),
+    ),
+  );
   // A page of a signed-in session may look up the call and real-time managers.
   setPageGate(sessionGate);
-  installKitDatePickers({ showPc: (timeMode, o) => PcDateDialog.pick(timeMode, o.max ?? {}, o.min, o.initial) });
+  installKitDatePickers({
+    showPc: (timeMode, o) =>
+      import('./pcPages/pcDialog/pc_date_dialog.tsx').then(({ PcDateDialog }) => PcDateDialog.pick(timeMode, o.max ?? {}, o.min, o.initial)),
+  });
   installLocationServicePort({
-    readiness: locationReadiness,
-    start: (deviceId) => StartAndroidLocationServer.startAndroidLocationServer(deviceId),
-    stop: () => StartAndroidLocationServer.stopLocationChannel(),
-    configure: (interval, distance) => StartAndroidLocationServer.locationConfig(interval, distance),
-    handlerLocation: (deviceId) => LocationServiceUtil.handlerLocation(deviceId),
+    readiness: () => loadLocationWiring().then((m) => m.hostLocationService.readiness()),
+    start: (deviceId) => loadLocationWiring().then((m) => m.hostLocationService.start(deviceId)),
+    stop: () => loadLocationWiring().then((m) => m.hostLocationService.stop()),
+    configure: (interval, distance) => loadLocationWiring().then((m) => m.hostLocationService.configure(interval, distance)),
+    handlerLocation: (deviceId) => loadLocationWiring().then((m) => m.hostLocationService.handlerLocation(deviceId)),
   });
 }
 

@@ -1,7 +1,9 @@
 import { installAppCallUi } from './app_call_ui.tsx';
 import { Get } from './base/registry.ts';
 import { handleAuthFinish, setLogoutHooks } from './controller/vuna_system.ts';
+import { installLocationWiring } from './location_wiring.ts';
 import { LocationServiceUtil } from './nativeChannel/location_service_util.ts';
+import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
 import { initPlatformState, setPushActions } from './nativeChannel/push_handlers.ts';
 import type { PushService } from './platform/push.ts';
 import { closeAllSockets } from './platform/socket.ts';
@@ -12,8 +14,8 @@ import { CalledPartyManager } from './websocketManagers/called_party_manager.ts'
 import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.ts';
 
 /**
- * What only a signed-in session uses: the call and real-time managers with their call UI, and the
- * push handlers. Its own chunk, started once signed in (see session_start.ts), so a signed-out
+ * What only a signed-in session uses: the call and real-time managers with their call UI, the
+ * push handlers and the host's location service. Its own chunk, started once signed in (see session_start.ts), so a signed-out
  * first start does not load it.
  */
 export function startSessionServices(push: PushService): void {
@@ -35,8 +37,10 @@ export function startSessionServices(push: PushService): void {
     // The session goes on with what was registered.
   }
   installAppCallUi();
+  installLocationWiring();
   setPushActions({ startRealTimeUpload: () => Get.tryFind(AllRealTimeUploadManager)?.addUploadManager() });
   setLogoutHooks({
+    stopLocationService: () => StartAndroidLocationServer.stopLocationChannel(),
     stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),
     closeRealTimeView: () => {
       Get.tryFind(RealTimeViewManager)?.closeLink();

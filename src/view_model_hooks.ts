@@ -1,6 +1,5 @@
 import { logOut } from './controller/vuna_system.ts';
 import { AndroidCalendarChannel } from './nativeChannel/android_calendar_channel.ts';
-import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
 import { GetParametersUtil, GetRouteUtil, replaceAllPages } from './routes/get_route_util.ts';
 import { appNavigator } from './routes/navigator.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
@@ -46,7 +45,6 @@ export function installViewModelStartupHooks(): void {
         else if (kind === 'inviteShareData') ShareImageDialog.showInviteShareDataGroupDialog(bytes, groupId, groupName);
         else ShareImageDialog.showInviteNoShareDataGroupDialog(bytes, groupId, groupName);
       }),
-    setLastLocation: (fix) => StartAndroidLocationServer.setLastLocation(fix),
     phoneCalendar: () => AndroidCalendarChannel.create(),
   });
 }
