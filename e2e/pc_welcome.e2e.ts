@@ -128,3 +128,20 @@ test('the welcome page gives way to the main page at 768 px and stays at 769', a
   await onRoute(page, p('main_page'));
   assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [p('main_page')]);
 });
+
+test('the box\'s WeChat panel: a scan in the QR frame signs Bob in and lands on the wide care page', async () => {
+  const { page } = await h.open({ width: 1200, storage: english });
+  await onRoute(page, p('pc_welcome_page'));
+  const box = await openBox(page);
+  await box.getByRole('button', { name: 'WeChat scan code login' }).click();
+  await box.getByText('Scan the QR code with WeChat to log in').waitFor();
+  // back to the phone panel and again: the frame is made anew
+  await box.getByRole('button', { name: 'Back' }).click();
+  await box.getByRole('textbox', { name: 'Phone' }).waitFor();
+  await box.getByRole('button', { name: 'WeChat scan code login' }).click();
+  await page.frameLocator('[data-testid="wechat-qr-frame"] iframe').getByText('Scan as Bob').click();
+  await onRoute(page, p('pc_care_page'));
+  assert.match(await page.evaluate(() => localStorage.getItem('vunasLoginInfo') ?? ''), /"accountId":"1002"/);
+  // the login code is never part of the address
+  assert.ok(!(await page.evaluate(() => window.location.href)).includes('code='));
+});

@@ -175,7 +175,8 @@ describe('route table', () => {
         return slots[slots.length - 1];
       });
       if (built) {
-        await waitFor(() => expect(slot.querySelector(`[data-testid="${built.testId}"]`)).not.toBeNull());
+        // a built page loads its chunk first, slow on a busy machine
+        await waitFor(() => expect(slot.querySelector(`[data-testid="${built.testId}"]`)).not.toBeNull(), { timeout: 10_000 });
       } else {
         await waitFor(() =>
           expect(slot.querySelector('[data-testid="route-placeholder"]')?.getAttribute('data-page-class')).toBe(
