@@ -24,6 +24,15 @@ async function openGallery(width: number, storage: Record<string, string> = {}):
   await page.goto(`${h.base}/static/`);
   // the first page is on the stack once the route table is in
   await page.waitForFunction(() => (window.__vunasRouting?.stack().length ?? 0) > 0 && window.__vunasRouting?.currentRoute() !== '');
+  // The wide welcome page marks "no tab" when nobody is signed in: once it has, put the stored values back over
+  // it, told to the app as another tab's write would be.
+  if (width > 768) await page.waitForFunction(() => localStorage.getItem('SelectIndex') === '-1');
+  await page.evaluate((items) => {
+    for (const [key, value] of Object.entries(items)) {
+      localStorage.setItem(key, value);
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: localStorage }));
+    }
+  }, storage);
   await page.evaluate((r) => window.__vunasRouting?.toName(r), gallery);
   await page.waitForSelector('[data-testid="kit-gallery"]');
   return { context, page };
