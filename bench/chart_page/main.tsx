@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Bar, BarChart, CartesianGrid, Line, LineChart, Tooltip, XAxis, YAxis } from 'recharts';
+import { cardChartProps, dayKeys } from '../../src/test_support/chart_fixture.ts';
 import type { SystemChartProps } from '../../src/widgets/charts/chart_props.ts';
 import { stripWidth, type ValueMap } from '../../src/widgets/charts/chart_scale.ts';
 import { SystemBarChart } from '../../src/widgets/charts/system_bar_chart.tsx';
@@ -14,34 +15,15 @@ export type ChartKind = 'line' | 'bar' | 'bareLine' | 'bareBar';
 
 const POINTS = 1440;
 const BOX = { width: 343, height: 226 };
-const dayKeys = Array.from({ length: POINTS }, (_, i) => {
-  const d = new Date(Date.UTC(2020, 0, 1 + i));
-  return `${d.getUTCFullYear()}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${String(d.getUTCDate()).padStart(2, '0')}`;
-});
+const days = dayKeys(POINTS, { year: 2020, month: 1, day: 1 });
 
 /** Round `round`'s values: every point moves, the keys stay. */
 function series(round: number): ValueMap {
-  return new Map(dayKeys.map((k, i) => [k, ((i * 7 + round * 13) % 97) + (round % 3)]));
+  return new Map(days.map((k, i) => [k, ((i * 7 + round * 13) % 97) + (round % 3)]));
 }
 
 function props(valueMaps: readonly ValueMap[]): SystemChartProps {
-  return {
-    valueMaps,
-    colors: ['#677DFF'],
-    dataLabels: ['Steps'],
-    width: BOX.width,
-    leftTextSize: 10,
-    leftTextFontWeight: 400,
-    leftTextColor: '#333333',
-    bottomTextSize: 10,
-    bottomTextFontWeight: 400,
-    bottomTextColor: '#333333',
-    tooltipAlignment: 'right',
-    tooltipBgColor: '#992E3453',
-    tooltipTextSize: 12,
-    tooltipTextFontWeight: 500,
-    tooltipTextColor: '#FFFFFF',
-  };
+  return cardChartProps(valueMaps, { width: BOX.width });
 }
 
 function bareRows(map: ValueMap): { x: number; s0: number }[] {
@@ -52,7 +34,7 @@ function bareRows(map: ValueMap): { x: number; s0: number }[] {
 function BareChart({ kind, map }: { kind: 'bareLine' | 'bareBar'; map: ValueMap }) {
   const width = stripWidth(BOX.width, map.size);
   const data = bareRows(map);
-  const axis = { dataKey: 'x', interval: 0, tickFormatter: (x: number) => dayKeys[x]?.slice(8, 10) ?? '' } as const;
+  const axis = { dataKey: 'x', interval: 0, tickFormatter: (x: number) => days[x]?.slice(8, 10) ?? '' } as const;
   return (
     <div style={{ overflowX: 'auto', width: '100%', height: '100%' }}>
       {kind === 'bareLine' ? (

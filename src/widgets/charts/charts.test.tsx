@@ -1,5 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cardChartProps } from '../../test_support/chart_fixture.ts';
 import type { SystemChartProps } from './chart_props.ts';
 import type { ValueMap } from './chart_scale.ts';
 import { SystemBarChart } from './system_bar_chart.tsx';
@@ -25,23 +26,7 @@ const days = (n: number, value = (i: number) => i): ValueMap =>
   new Map(Array.from({ length: n }, (_, i) => [`2024.03.${String(i + 1).padStart(2, '0')}`, value(i)]));
 
 function props(valueMaps: readonly ValueMap[]): SystemChartProps {
-  return {
-    valueMaps,
-    colors: ['#677DFF', '#FF8800'],
-    dataLabels: ['Visits', 'Calls'],
-    width: 250,
-    leftTextSize: 10,
-    leftTextFontWeight: 400,
-    leftTextColor: '#333333',
-    bottomTextSize: 10,
-    bottomTextFontWeight: 400,
-    bottomTextColor: '#333333',
-    tooltipAlignment: 'right',
-    tooltipBgColor: '#992E3453',
-    tooltipTextSize: 12,
-    tooltipTextFontWeight: 500,
-    tooltipTextColor: '#FFFFFF',
-  };
+  return cardChartProps(valueMaps, { dataLabels: ['Visits', 'Calls'], width: 250, tooltipBgColor: '#992E3453' });
 }
 
 const pinnedLabels = () => Array.from(screen.getByTestId('chart-pinned-scale').children).map((c) => c.textContent?.replaceAll('\u200b', ''));
