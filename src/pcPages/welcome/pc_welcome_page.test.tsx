@@ -92,6 +92,18 @@ describe('PcWelcomePage arrival', () => {
     expect(names()).toEqual([RouteNames.pcWelcomePage]);
   });
 
+  it('the download QR picture shows only while the pointer is over the download area', async () => {
+    await open();
+    const qr = screen.getByTestId('download-qr');
+    expect(qr.style.opacity).toBe('0');
+    const area = screen.getByTestId('download-area');
+    // React hears enter and leave through over and out
+    fireEvent.pointerOver(area);
+    expect(qr.style.opacity).toBe('1');
+    fireEvent.pointerOut(area);
+    expect(qr.style.opacity).toBe('0');
+  });
+
   it('a stored token with tab 1 goes on to the care page after the first frame', async () => {
     await signedIn(1);
     await open();

@@ -37,7 +37,7 @@ function VisitorBar({ layout, onLogin }: { layout: WelcomeLayout; onLogin: () =>
 function DownloadArea() {
   const [qrVisible, setQrVisible] = useState(false);
   return (
-    <div className={styles.download} onPointerEnter={() => setQrVisible(true)} onPointerLeave={() => setQrVisible(false)}>
+    <div className={styles.download} data-testid="download-area" onPointerEnter={() => setQrVisible(true)} onPointerLeave={() => setQrVisible(false)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {ImageUtil.setImagesImage('welcome_download.png', { width: 30, height: 30 })}
         <SystemText text={tr('downloadingTheClientText')} fontSize={16} color={ThemeColors.bodyText} />
