@@ -6,6 +6,7 @@ import { openScanView, type ScanOutcome } from '../../platform/host/scan_view.ts
 import { permissions } from '../../platform/permissions.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
+import { loginDeviceMap } from '../../viewModels/login/login_bodies.ts';
 import type { DeviceDescription, LoginViewModel } from '../../viewModels/login/login_view_model.ts';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { OpenPermissionDialog } from '../../widgets/dialog/open_permission_dialog.tsx';
@@ -155,3 +156,29 @@ export class ScanLogin {
     }
   }
 }
+
+/** What the scan entry needs of the phone login page. */
+export interface ScanLoginPage {
+  readonly vms: { readonly login: LoginViewModel; readonly account: ScanLoginOptions['account'] };
+}
+
+const pageFlows = new WeakMap<ScanLoginPage, ScanLogin>();
+
+function flowOf(page: ScanLoginPage): ScanLogin {
+  let flow = pageFlows.get(page);
+  if (!flow) {
+    flow = new ScanLogin({ login: page.vms.login, account: page.vms.account, deviceMap: loginDeviceMap });
+    pageFlows.set(page, flow);
+  }
+  return flow;
+}
+
+/** The scan pill of the phone login page: the page's gate has run; its profile listener finishes the sign-in. */
+export const scanLoginEntry = {
+  start(page: ScanLoginPage): void {
+    void flowOf(page).start();
+  },
+  listen(page: ScanLoginPage): () => void {
+    return flowOf(page).listen();
+  },
+};

@@ -1,6 +1,8 @@
 import { tr } from '../../internationalization/tr.ts';
 import { appWechatAuth, takeWechatTabReturn, WechatUnavailable, type WechatTabReturn } from '../../platform/wechat_auth.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
 import { getCreateOrLoginWechatMap } from '../../viewModels/login/login_bodies.ts';
 import { handOverToUserNamePage, LoginMethods } from '../../viewModels/login/sign_in_completion.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
@@ -89,3 +91,33 @@ export class WechatLogin {
     handOverToUserNamePage(await getCreateOrLoginWechatMap(code), { method: LoginMethods.wechat, phone, countryCode });
   }
 }
+
+/** What the WeChat entry needs of the phone login page. */
+export interface WechatLoginPage {
+  readonly vms: { readonly wechat: WechatLoginOptions['wechat'] };
+  readonly form: { readonly phone: string; readonly countryCode: string };
+}
+
+const pageFlows = new WeakMap<WechatLoginPage, WechatLogin>();
+
+function flowOf(page: WechatLoginPage): WechatLogin {
+  let flow = pageFlows.get(page);
+  if (!flow) {
+    flow = new WechatLogin({ wechat: page.vms.wechat, form: () => ({ phone: page.form.phone, countryCode: page.form.countryCode }) });
+    pageFlows.set(page, flow);
+  }
+  return flow;
+}
+
+/** The WeChat icon and button of the phone login page; its account listener finishes the sign-in. */
+export const wechatLoginEntry = {
+  start(page: WechatLoginPage): void {
+    void flowOf(page).weChatAuthorization();
+  },
+  /** At page start: a return that came through the whole tab (taken, and ignored once signed in). */
+  listen(page: WechatLoginPage): undefined {
+    if (SpUtil.getString(SpKeys.vunasToken) === '') void flowOf(page).takeTabReturn();
+    else takeWechatTabReturn();
+    return undefined;
+  },
+};
