@@ -4,6 +4,7 @@ import { careCacheTestHooks, type CareCacheTestHooks } from './e2e_care_cache_ho
 import { careTestHooks, type CareTestHooks } from './e2e_care_hooks.ts';
 import { chooserTestHooks, type ChooserTestHooks } from './e2e_chooser_hooks.ts';
 import { kitTestHooks, type KitTestHooks } from './e2e_kit_hooks.tsx';
+import { sheetTestHooks, type SheetTestHooks } from './e2e_sheet_hooks.ts';
 import { checkVersion } from '../widgets/versionCheck/version_check.ts';
 import { logOut } from '../controller/vuna_system.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
@@ -19,7 +20,7 @@ import { isPcScreenWidth } from '../utils/screen_name.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
-export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, KitTestHooks {
+export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, KitTestHooks, SheetTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   /** The installed version the version check reads from now on. */
@@ -84,6 +85,7 @@ export function installE2eHooks(): void {
     ...careTestHooks,
     ...chooserTestHooks,
     ...kitTestHooks,
+    ...sheetTestHooks,
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
     checkVersion: () => checkVersion(),
     setAppVersion: (version) => {

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initTranslations, localeEnUs, setCurrentLocale, tr } from '../../internationalization/tr.ts';
 import { resetThrottleForTest } from '../../utils/throttle.ts';
 import { LoadingDialog } from '../loading/loading_dialog.tsx';
-import { act, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { act, overlaysTagged, renderOverlayHost, resetOverlays, screen, within } from '../dialog/test_support.tsx';
 import { DRAG_CLOSE_PX } from './bottom_sheet.tsx';
 import {
   FAMILY_GROUP_COVERS,
@@ -96,6 +97,23 @@ describe('openGroupQrcodeSheet', () => {
       expect(LoadingDialog.isOpen).toBe(false);
     },
   );
+
+  it('says why a code was refused: the refusal arrives as a stream the request layer cannot read', async () => {
+    const { s, pending } = source();
+    act(() => void openGroupQrcodeSheet(s, 'g1', 'Family'));
+    tap(screen.getByRole('button', { name: tr('groupOnlyText') }));
+    const bytes = new TextEncoder().encode(JSON.stringify({ errorCode: 10005, errorMsg: 'no' }));
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(bytes);
+        c.close();
+      },
+    });
+    const refusal = new AxiosError('403', 'ERR_BAD_REQUEST', undefined, undefined, { status: 403, data: body } as AxiosResponse);
+    await act(async () => pending[0].reject(refusal));
+    await vi.waitFor(() => expect(within(overlaysTagged('error-dialog')[0]).getByText(tr('unauthorizedText'))).toBeInTheDocument());
+    expect(LoadingDialog.isOpen).toBe(false);
+  });
 
   it('sends at most one code request per 500 ms', async () => {
     vi.useFakeTimers();

@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { cardShadow, ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { assetImageUrl } from '../../utils/image_address.ts';
+import { readStreamedErrorBody } from '../../net/error_body.ts';
+import { ErrorInterector } from '../../net/error_interector.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { myThrottler } from '../../utils/throttle.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
+import { showErrorDialogByScreen } from '../dialog/error_dialog_by_screen.ts';
 import { LoadingDialog } from '../loading/loading_dialog.tsx';
 import { BaseBottomSheet, SheetBottomInset, type SheetBounds } from './bottom_sheet.tsx';
 
@@ -124,6 +127,16 @@ export class GroupQrcodeBottomSheet extends BaseBottomSheet {
   }
 }
 
+/**
+ * A refused code comes back as a stream, which the request layer cannot read to report; say it here.
+ * Failures without a reply (time-outs, no network) the request layer has reported already.
+ */
+async function reportRefusedCode(error: unknown): Promise<void> {
+  const body = await readStreamedErrorBody(error);
+  const message = body ? ErrorInterector.getErrorMsg(body) : '';
+  if (message !== '') void showErrorDialogByScreen(message);
+}
+
 /** What the group code sheet needs of the account view model. */
 export interface GroupCodeSource {
   putInviteGroupNoShareDataQrCode(groupId: string, groupName: string): Promise<void>;
@@ -143,9 +156,8 @@ export function openGroupQrcodeSheet(source: GroupCodeSource, groupId: string, g
     myThrottler(
       () => {
         LoadingDialog.showLoadingDialog();
-        // the request layer reports failures; the overlay goes whatever the outcome
         void send()
-          .catch(() => undefined)
+          .catch(reportRefusedCode)
           .finally(() => LoadingDialog.dismiss());
       },
       { milliseconds: GROUP_CODE_THROTTLE_MS },
