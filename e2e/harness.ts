@@ -39,6 +39,12 @@ export function sessionKeys(token: string, accountId = '1001'): Record<string, s
   return { vunasToken: token, vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }) };
 }
 
+/**
+ * Stored keys of a visitor who has been here before (signed out since): the phone login page opens
+ * without the terms dialog, which would cover what a journey taps.
+ */
+export const returningVisitor: Record<string, string> = { logOut: 'true' };
+
 /** One local service (serving the test build) and one browser for a test file. */
 export interface Harness {
   app: FastifyInstance;

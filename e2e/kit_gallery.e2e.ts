@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { returningVisitor, startHarness, type Harness } from './harness.ts';
 
 const gallery = '/25030025041000/kit_gallery_page';
 
@@ -13,7 +13,8 @@ after(async () => {
   await h.close();
 });
 
-async function openGallery(width: number, storage: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function openGallery(width: number, extra: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const storage = { ...returningVisitor, ...extra };
   const context = await h.browser.newContext({ viewport: { width, height: 900 }, hasTouch: true });
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;

@@ -40,7 +40,7 @@ test('a first start on the login route fetches one table, no decoder, no signed-
   });
   page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
   await page.goto(`${h.base}/static/${prefix}an_login_page`);
-  await page.waitForSelector('[data-testid="route-placeholder"]');
+  await page.waitForSelector('[data-testid="an-login-form"]');
   await page.waitForLoadState('networkidle');
   const tables = scripts.filter((s) => /^(en_us|zh_cn)-/.test(s));
   assert.equal(tables.length, 1, `tables fetched: ${tables.join(', ')}`);

@@ -142,11 +142,20 @@ for (const [width, route, selectIndex] of [
       },
       route,
     );
+    // The phone login page takes the logout flag (no terms dialog after a logout) and gives the
+    // installation a new id; the wide welcome page leaves both alone.
+    const phone = width === 390;
+    if (phone) await page.waitForFunction(() => localStorage.getItem('logOut') === null);
     const stored = await page.evaluate(() => ({ ...localStorage }));
-    for (const key of Object.keys(loginBoundKeys(token, '1001'))) assert.equal(stored[key], undefined, key);
+    const bound = loginBoundKeys(token, '1001');
+    for (const key of Object.keys(bound)) {
+      if (phone && key === 'vunasUuid') assert.notEqual(stored[key], bound[key], key);
+      else assert.equal(stored[key], undefined, key);
+    }
     for (const [key, value] of Object.entries(survivingKeys)) assert.equal(stored[key], value, key);
     assert.equal(stored.SelectIndex, selectIndex);
-    assert.equal(stored.logOut, 'true');
+    assert.equal(stored.logOut, phone ? undefined : 'true');
+    assert.equal(await page.locator('[data-overlay-tag="terms-policy-dialog"]').count(), 0);
     assert.equal(await locationCalls(page, 'stopLocation'), 1);
     // The next request goes out without the old token.
     const next = page.waitForRequest((r) => r.url().includes('/api/v1/common/location_config'));

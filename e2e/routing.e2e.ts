@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { returningVisitor, startHarness, type Harness } from './harness.ts';
 import { dayLog, waitForLog } from './test_window.ts';
 
 const login = '/25030025041000/an_login_page';
@@ -24,7 +24,7 @@ async function ready(page: Page, route: string): Promise<void> {
 }
 
 test('each move writes its log line, and the address follows the page on top', async () => {
-  const { page } = await h.open({ width: 390 });
+  const { page } = await h.open({ width: 390, storage: returningVisitor });
   await ready(page, login);
   await page.evaluate((r) => window.__vunasRouting?.toName(r), setting);
   await page.waitForSelector(`[data-route="${setting}"]`, { state: 'visible' });
@@ -58,7 +58,7 @@ test('each move writes its log line, and the address follows the page on top', a
 });
 
 test('a forward move while a dialog is open does nothing and writes no line', async () => {
-  const { page } = await h.open({ width: 390 });
+  const { page } = await h.open({ width: 390, storage: returningVisitor });
   await ready(page, login);
   await page.evaluate(() => window.__vunasRouting?.openDialog());
   await page.waitForSelector('[data-testid="test-dialog"]');
@@ -74,7 +74,7 @@ test('a forward move while a dialog is open does nothing and writes no line', as
 });
 
 test('browser Back returns to the lower page with its state and timers intact', async () => {
-  const { page } = await h.open({ width: 390 });
+  const { page } = await h.open({ width: 390, storage: returningVisitor });
   await ready(page, login);
   await page.clock.install();
   await page.evaluate(() => window.__vunasRouting?.pushTimerPage());
@@ -110,7 +110,7 @@ test('a wide-only route stays in a window 769 wide', async () => {
 });
 
 test('a page that throws while building shows the error page and writes its line', async () => {
-  const { page } = await h.open({ width: 390 });
+  const { page } = await h.open({ width: 390, storage: returningVisitor });
   await ready(page, login);
   await page.evaluate(() => window.__vunasRouting?.pushThrowingPage());
   await page.getByTestId('error-page').waitFor({ state: 'visible' });
@@ -161,7 +161,7 @@ function shownPictures(page: Page, count: number): Promise<Shown[]> {
 }
 
 test('pictures: a missing or failing one shows its fallback; only https (or http to the local service) is taken as an address; ids are encoded into "/file/" paths', async () => {
-  const { page } = await h.open({ width: 390 });
+  const { page } = await h.open({ width: 390, storage: returningVisitor });
   await ready(page, login);
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));

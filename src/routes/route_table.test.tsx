@@ -155,6 +155,7 @@ describe('route table', () => {
     MainPageRoute: { testId: 'main-page' },
     AnSettingPermissionPage: { testId: 'permission-page' },
     PcWelcomePage: { testId: 'pc-welcome-page' },
+    AnLoginPage: { testId: 'an-login-form' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -40,6 +40,7 @@ const mainPage = pageUnit(() => import('../pages/main/main_page_route.tsx'), 'Ma
 const permissionPage = pageUnit(() => import('../androidPages/permission/an_setting_permission_page.tsx'), 'AnSettingPermissionPage');
 const welcomePage = pageUnit(() => import('../pcPages/welcome/pc_welcome_page.tsx'), 'PcWelcomePage');
 const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
+const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.tsx'), 'AnLoginPage');
 
 function buildRows(): RouteEntry[] {
   return [
@@ -117,7 +118,7 @@ function buildRows(): RouteEntry[] {
     row('pc_care_page', 'PcCarePage', 'none'),
     row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none'),
     row('pc_welcome_page', 'PcWelcomePage', 'none', welcomePage),
-    row('an_login_page', 'AnLoginPage', 'fade'),
+    row('an_login_page', 'AnLoginPage', 'fade', anLoginPage),
     row('an_webview_html_page', 'AnWebviewHtmlPage', 'slide', webviewHtmlPage),
     row('an_setting_permission_page', 'AnSettingPermissionPage', 'fade', permissionPage),
     row('an_add_camera_page', 'AnAddCameraPage', 'slide'),

@@ -10,17 +10,32 @@ import { documentFile, type ServiceDocument } from '../webview/service_documents
 
 const grey = '#CCCCCC';
 
-// Over the dialog, which stays open below the document.
-function openDocument(doc: ServiceDocument, titleKey: string): void {
+/** Pushes a document over the login page (and over the dialog, which stays open below it). */
+export function openLoginDocument(doc: ServiceDocument, titleKey: string): void {
   const file = documentFile(doc);
   const title = tr(titleKey);
   void PageNavigator.push(FadeRoute(() => <AnWebviewHtmlPage fileName={file} title={title} fromPage={RouteNames.anLoginPage} />));
 }
 
+/** "I acknowledge the" (or the lead text given) with the two documents as links. */
+export function AgreementText({ leadKey }: { leadKey: string }) {
+  const link = (key: string, doc: ServiceDocument) =>
+    textSpanBuild(tr(key), { key, color: '#677DFF', fontSize: 12, onClick: () => openLoginDocument(doc, key) });
+  return contextBuild(
+    tr(leadKey),
+    [
+      link('userAgreementText', 'userAgreement'),
+      <span key="and" style={{ color: grey, textDecoration: 'none' }}>
+        {isEnglish() ? ' and ' : '、'}
+      </span>,
+      link('privacyPolicyText', 'privacyPolicy'),
+    ],
+    { color: grey, fontSize: 12, fontWeight: 400 },
+  );
+}
+
 /** The consent card: the two documents as links, Reject and Approve. */
 export function TermsPolicyBox({ approve, reject }: { approve: () => void; reject: () => void }) {
-  const link = (key: string, doc: ServiceDocument) =>
-    textSpanBuild(tr(key), { key, color: '#677DFF', fontSize: 12, onClick: () => openDocument(doc, key) });
   return (
     <PromptBox
       title={tr('termsPolicyText')}
@@ -31,17 +46,7 @@ export function TermsPolicyBox({ approve, reject }: { approve: () => void; rejec
       isTextContent={false}
       component={
         <div data-testid="terms-policy-text" style={{ width: 250, background: '#fff', borderRadius: 10, margin: '0 auto', alignSelf: 'flex-start' }}>
-          {contextBuild(
-            tr('readAndAgreeHintText'),
-            [
-              link('userAgreementText', 'userAgreement'),
-              <span key="and" style={{ color: grey, textDecoration: 'none' }}>
-                {isEnglish() ? ' and ' : '、'}
-              </span>,
-              link('privacyPolicyText', 'privacyPolicy'),
-            ],
-            { color: grey, fontSize: 12, fontWeight: 400 },
-          )}
+          <AgreementText leadKey="readAndAgreeHintText" />
         </div>
       }
     />

@@ -16,6 +16,26 @@ export interface PhoneSignInRequests {
 
 export type PhoneSignInHandler = (phone: string, code: string, countryCode: string) => void;
 
+/**
+ * How the checks run. The common form checks the number first and names a missing code its own way;
+ * the phone login page asks for a number before checking it, and for the code before the number.
+ */
+export interface PhoneSignInRules {
+  /** Message of an empty number; none: an empty number is just an invalid one. */
+  emptyPhoneKey?: string;
+  emptyCodeKey: string;
+  /** The code is asked for before the number is checked. */
+  codeBeforeNumber: boolean;
+  /** Runs before a code is sent (the login page's agreement); `go` sends it. */
+  beforeSend?: (go: () => void) => void;
+  /** Runs before a login tap is checked (the login page's agreement and version check); `go` goes on. */
+  beforeLogin?: (go: () => void) => void;
+  /** Runs before the account pre-check (the login page stops a scan-login polling). */
+  beforePrecheck?: () => void;
+}
+
+export const phoneVerificationRules: PhoneSignInRules = { emptyCodeKey: 'pleaseEnterTheVerificationCodeText', codeBeforeNumber: false };
+
 export interface PhoneSignInOptions {
   countryCode: string | null | undefined;
   phone: string;
@@ -24,6 +44,7 @@ export interface PhoneSignInOptions {
   utilViewModel: PhoneSignInRequests;
   /** The form sits in a dialog (the wide login box): its confirmation opens over it. */
   inDialog?: boolean;
+  rules?: PhoneSignInRules;
 }
 
 function field(data: JsonValue, key: string): JsonValue | undefined {
@@ -41,22 +62,39 @@ export class PhoneSignIn {
   isSending = false;
   button = new ButtonSendCode();
   private readonly _o: PhoneSignInOptions;
+  private readonly _rules: PhoneSignInRules;
 
   constructor(options: PhoneSignInOptions) {
     this._o = options;
+    this._rules = options.rules ?? phoneVerificationRules;
     this.phone = options.phone;
     this.countryCode = options.countryCode === null || options.countryCode === undefined || options.countryCode === '' ? defaultAreaCode() : options.countryCode;
   }
 
-  /** Shows the number message and answers false when the number fails its area code's check. */
-  private _checkNumber(): boolean {
-    if (isPhoneValidFor(this.phone, this.countryCode)) return true;
-    void ErrorDialog.showErrorDialog(tr('pleaseEnterTheCorrectMobilePhoneNumberText'));
+  /** Shows the message of the first failing check; true when all pass. */
+  private _check(withCode: boolean): boolean {
+    const { emptyPhoneKey, emptyCodeKey, codeBeforeNumber } = this._rules;
+    const phoneEmpty = emptyPhoneKey !== undefined && this.phone.trim() === '';
+    const codeEmpty = withCode && this.code.trim() === '';
+    const numberBad = !isPhoneValidFor(this.phone, this.countryCode);
+    const checks: [boolean, string | undefined][] = codeBeforeNumber
+      ? [[phoneEmpty, emptyPhoneKey], [codeEmpty, emptyCodeKey], [numberBad, 'pleaseEnterTheCorrectMobilePhoneNumberText']]
+      : [[phoneEmpty, emptyPhoneKey], [numberBad, 'pleaseEnterTheCorrectMobilePhoneNumberText'], [codeEmpty, emptyCodeKey]];
+    const failed = checks.find(([fails]) => fails);
+    if (failed?.[1] === undefined) return true;
+    void ErrorDialog.showErrorDialog(tr(failed[1]));
     return false;
   }
 
-  async sendCode(): Promise<void> {
-    if (!this._checkNumber() || this.isSending) return;
+  sendCode(): Promise<void> {
+    if (!this._check(false)) return Promise.resolve();
+    const before = this._rules.beforeSend;
+    if (before === undefined) return this._send();
+    return new Promise((resolve) => before(() => void this._send().then(resolve)));
+  }
+
+  private async _send(): Promise<void> {
+    if (this.isSending) return;
     this.isSending = true;
     const button = this.button;
     let reply: ApiResponse<JsonValue>;
@@ -78,12 +116,20 @@ export class PhoneSignIn {
   }
 
   login(): void {
-    if (!this._checkNumber()) return;
-    if (this.code.trim() === '') {
-      void ErrorDialog.showErrorDialog(tr('pleaseEnterTheVerificationCodeText'));
-      return;
-    }
-    myThrottler(() => void this.checkLoginOrCreate(), { milliseconds: 2000 });
+    const before = this._rules.beforeLogin;
+    if (before === undefined) this._login();
+    else before(() => this._login());
+  }
+
+  private _login(): void {
+    if (!this._check(true)) return;
+    myThrottler(
+      () => {
+        this._rules.beforePrecheck?.();
+        void this.checkLoginOrCreate();
+      },
+      { milliseconds: 2000 },
+    );
   }
 
   async checkLoginOrCreate(): Promise<void> {

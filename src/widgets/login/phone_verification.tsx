@@ -27,6 +27,19 @@ export interface PhoneVerificationProps {
 /** The phone sign-in form: number, SMS code, login. It sends no sign-in request itself. */
 export function PhoneVerification({ countryCode, phone, onCreate, onLogin, utilViewModel, isPc = false, showAreaCodeDialog }: PhoneVerificationProps) {
   const [form] = useState(() => new PhoneSignIn({ countryCode, phone, onCreate, onLogin, utilViewModel, inDialog: isPc }));
+  return <PhoneVerificationForm form={form} isPc={isPc} showAreaCodeDialog={showAreaCodeDialog} />;
+}
+
+/** The rows of the form for a form object its owner keeps (the phone login page holds its own). */
+export function PhoneVerificationForm({
+  form,
+  isPc = false,
+  showAreaCodeDialog,
+}: {
+  form: PhoneSignIn;
+  isPc?: boolean;
+  showAreaCodeDialog?: PhoneVerificationProps['showAreaCodeDialog'];
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const max = phoneMaxLength(form.countryCode);
   const chosen = (code: string) => {
@@ -77,6 +90,7 @@ export function PhoneVerification({ countryCode, phone, onCreate, onLogin, utilV
         <VezavirFormInput
           enabled
           placeholder={tr('pleaseEnterTheVerificationCodeText')}
+          inputValue={form.code}
           height={50}
           borderRadius={10}
           borderWidth={0}

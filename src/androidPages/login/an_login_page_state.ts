@@ -1,0 +1,176 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { saveSelectIndex } from '../../controller/vuna_system.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { GetDeviceInfo } from '../../platform/device_info.ts';
+import { replaceAllPages } from '../../routes/get_route_util.ts';
+import { RouteNames, routeQueryOf } from '../../routes/route_names.ts';
+import { defaultAreaCode } from '../../utils/phone_number.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
+import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import type { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
+import {
+  finishOnMainPage,
+  handOverNewPhone,
+  listenAccountResult,
+  LoginMethods,
+  signInByPhone,
+  storeSignIn,
+  type LoginMethod,
+} from '../../viewModels/login/sign_in_completion.ts';
+import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
+import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
+import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
+import { PhoneSignIn } from '../../widgets/login/phone_sign_in.ts';
+import { checkVersion, fromApiCheckVersion } from '../../widgets/versionCheck/version_check.ts';
+import { loginEntries } from './an_login_entries.ts';
+import { TermsPolicyDialog } from './terms_policy_dialog.tsx';
+
+/** The page's own view models, looked up once when it opens. */
+export interface AnLoginViewModels {
+  login: LoginViewModel;
+  account: AccountViewModel;
+  wechat: WechatViewModel;
+  util: UtilViewModel;
+}
+
+/**
+ * The phone login page: which form shows, the agreement, the gate every sign-in action passes, and the
+ * listeners that finish a sign-in. The phone form's own checks and requests live in `form`.
+ */
+export class AnLoginPageState extends BaseStateFulWidgetState {
+  loginMethod: LoginMethod;
+  agreed = false;
+  logoOnly = true;
+  readonly form: PhoneSignIn;
+  private readonly _stops: (() => void)[] = [];
+  private readonly _timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(readonly vms: AnLoginViewModels) {
+    super();
+    const stored = SpUtil.getString(SpKeys.loginMethod);
+    // A WeChat sign-in is offered again only where this build has it.
+    this.loginMethod = stored === LoginMethods.wechat && loginEntries.wechat !== undefined ? LoginMethods.wechat : LoginMethods.phone;
+    const phoneStored = stored === '' || stored === LoginMethods.phone;
+    this.form = new PhoneSignIn({
+      phone: phoneStored ? SpUtil.getString(SpKeys.phoneLoginNumber) : '',
+      countryCode: phoneStored ? SpUtil.getString(SpKeys.phoneLoginCountryCode) : defaultAreaCode(),
+      utilViewModel: vms.util,
+      onLogin: (phone, code, areaCode) => void signInByPhone(vms.account, phone, code, areaCode),
+      onCreate: (phone, code, areaCode) => void handOverNewPhone(phone, code, areaCode),
+      rules: {
+        emptyPhoneKey: 'pleasePhoneText',
+        emptyCodeKey: 'pleasePhoneCodeText',
+        codeBeforeNumber: true,
+        // a code needs the agreement, but no version check
+        beforeSend: (go) => (this.agreed ? go() : this.askConsent(go)),
+        beforeLogin: (go) => this.gate(go),
+        beforePrecheck: () => vms.login.stopCheckoutRequest(),
+      },
+    });
+    makeObservable(this, { loginMethod: observable, agreed: observable, logoOnly: observable, setAgreed: action, setLoginMethod: action, showForm: action });
+  }
+
+  override initState(): void {
+    super.initState();
+    void GetDeviceInfo.putUuid();
+    this._initListener();
+    const hints = routeQueryOf(this.route);
+    if (hints.fromApiForcedUpgradeHint === 'true') {
+      void fromApiCheckVersion().catch(() => undefined);
+      this.showForm();
+      return;
+    }
+    if (hints.fromHomePageLoginAgainHint === 'true') {
+      this.showForm();
+      this._later(() => void ErrorDialog.showErrorDialog(tr('invalidJWTText'), { forceOpen: true }));
+      return;
+    }
+    const hasToken = SpUtil.getString(SpKeys.vunasToken) !== '';
+    this._later(() => {
+      if (SpUtil.getBool(SpKeys.logOut)) {
+        void SpUtil.remove(SpKeys.logOut);
+        void SpUtil.remove(SpKeys.locationConfigTime);
+      } else if (!hasToken) {
+        this.askConsent(() => void GetDeviceInfo.putDeviceInfo());
+      }
+      if (hasToken) {
+        saveSelectIndex(1);
+        replaceAllPages(RouteNames.mainPage);
+      }
+    });
+    if (!hasToken) this.showForm();
+  }
+
+  override dispose(): void {
+    this.form.button.stopTimer();
+    for (const stop of this._stops.splice(0)) stop();
+    for (const timer of this._timers.splice(0)) clearTimeout(timer);
+    super.dispose();
+  }
+
+  showForm(): void {
+    this.logoOnly = false;
+  }
+
+  setAgreed(agreed: boolean): void {
+    this.agreed = agreed;
+  }
+
+  setLoginMethod(method: LoginMethod): void {
+    this.loginMethod = method;
+  }
+
+  /** The consent dialog; its approve sets the agreement, then `then` goes on. Nothing opens over another dialog. */
+  askConsent(then?: () => void): void {
+    TermsPolicyDialog.showTermsPolicyDialog(() => {
+      this.setAgreed(true);
+      then?.();
+    });
+  }
+
+  /**
+   * Every sign-in action passes here: the agreement first (asked for when missing), then the version
+   * check, whose recommended-upgrade dialog goes on from its cancel button. A WeChat action also stops a
+   * scan-login polling, so that only one sign-in runs.
+   */
+  gate(run: () => void, { wechat = false }: { wechat?: boolean } = {}): void {
+    const go = async (): Promise<void> => {
+      if (wechat) this.vms.login.stopCheckoutRequest();
+      let mayGoOn: boolean;
+      try {
+        mayGoOn = await checkVersion({ clickLeftFunc: run });
+      } catch {
+        // the request layer has reported the failed check
+        return;
+      }
+      if (mayGoOn) run();
+    };
+    if (this.agreed) void go();
+    else this.askConsent(() => void go());
+  }
+
+  /** The current phone fields, which a finished sign-in remembers (WeChat too). */
+  loginRecord(method: LoginMethod): { method: LoginMethod; phone: string; countryCode: string } {
+    return { method, phone: this.form.phone, countryCode: this.form.countryCode };
+  }
+
+  private _initListener(): void {
+    const { account, wechat } = this.vms;
+    this._stops.push(
+      listenAccountResult(account.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.phone) })),
+      listenAccountResult(wechat.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.wechat) })),
+      account.userInfoModel.listen((profile) => finishOnMainPage(profile)),
+    );
+    for (const entry of [loginEntries.scan, loginEntries.wechat]) {
+      const stop = entry?.listen?.(this);
+      if (stop) this._stops.push(stop);
+    }
+  }
+
+  /** After the first frame, unless the page has gone. */
+  private _later(run: () => void): void {
+    this._timers.push(setTimeout(run, 0));
+  }
+}
