@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { connectLayers } from '../../app_startup.ts';
 import { installViewModelStartupHooks } from '../../view_model_hooks.ts';
 import { resetViewModelHooks } from '../../viewModels/view_model_env.ts';
@@ -37,7 +37,7 @@ const routes = () => appNavigator.stack.entries.map((e) => routeNameOf(e.name));
 const reply = (data: Record<string, unknown>) => ({ data: new Map(Object.entries(data)) }) as never;
 
 let state: GlobalDataModel;
-let precheck: ReturnType<typeof vi.fn>;
+let precheck: MockInstance<UtilViewModel['postAccountPhonePrecheck']>;
 let signIns: Record<string, unknown>[];
 
 async function open(stored: Record<string, string> = {}, route: string = RouteNames.anLoginPage) {
@@ -67,8 +67,7 @@ beforeEach(async () => {
   state = registerAppState();
   appNavigator.stack.reset();
   await switchLocale(localeEnUs);
-  precheck = vi.fn(async () => reply({ exists: true, active: true }));
-  vi.spyOn(UtilViewModel.prototype, 'postAccountPhonePrecheck').mockImplementation(precheck);
+  precheck = vi.spyOn(UtilViewModel.prototype, 'postAccountPhonePrecheck').mockImplementation(async () => reply({ exists: true, active: true }));
   vi.spyOn(UtilViewModel.prototype, 'putPhoneVerification').mockImplementation(async () => reply({ code: '246810' }));
   signIns = [];
   vi.spyOn(AccountViewModel.prototype, 'createOrAuthAccount').mockImplementation(async function (this: AccountViewModel, body) {
