@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { returningVisitor, startHarness, type Harness } from './harness.ts';
 
 const login = '/25030025041000/an_login_page';
 
@@ -16,6 +16,12 @@ after(async () => {
 /** The app on its first page, opened from another page of the browser's history. */
 async function openFromElsewhere(): Promise<{ page: Page; elsewhere: string }> {
   const context = await h.browser.newContext({ viewport: { width: 400, height: 800 } });
+  // a returning visitor: no terms dialog over the first page
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, returningVisitor);
   const page = await context.newPage();
   const elsewhere = `${h.base}/__control/journal`;
   await page.goto(elsewhere);

@@ -45,6 +45,17 @@ export function sessionKeys(token: string, accountId = '1001'): Record<string, s
  */
 export const returningVisitor: Record<string, string> = { logOut: 'true' };
 
+/**
+ * Stored times that make the main page's start quiet: notification and location prompts asked just now,
+ * the battery hint and the location settings not due. A journey of those prompts stores its own.
+ */
+export const quietStart: Record<string, string> = {
+  ignoreSendNotificationMicroseconds: '2999-01-01 00:00:00.000',
+  locationHintPermission: '2999-01-01 00:00:00.000',
+  ignoreBatteryOptimizationsTime: '2999-01-01 00:00:00.000',
+  locationConfigTime: '2999-01-01 00:00:00.000',
+};
+
 /** One local service (serving the test build) and one browser for a test file. */
 export interface Harness {
   app: FastifyInstance;
@@ -121,19 +132,14 @@ export async function startHarness(): Promise<Harness> {
     },
     async openSignedIn({ width = 390, accountId = '1001', storage } = {}) {
       const token = await harness.session(accountId);
-      const { page } = await harness.open({
-        width,
-        storage: {
-          ...sessionKeys(token, accountId),
-          UserInfo: `{"account_id":"${accountId}"}`,
-          SelectIndex: '3',
-          ...storage?.(token),
-        },
-      });
-      await page.waitForFunction(() => window.__vunasTestHooks !== undefined && window.__vunasNet !== undefined);
-      // The first page records the screen class once it is on screen.
-      await page.waitForSelector('[data-testid="route-placeholder"]');
-      return { page, token };
+      // The main page checks the version as it starts; versions a test serves are for its own checks.
+      const served = app.store.data.get(SUPPORTED_VERSIONS_KEY);
+      app.store.data.delete(SUPPORTED_VERSIONS_KEY);
+      try {
+        return await openSignedInPage(token, width, accountId, storage);
+      } finally {
+        if (served !== undefined) app.store.data.set(SUPPORTED_VERSIONS_KEY, served);
+      }
     },
     async withServedVersions(android, body) {
       app.store.data.set(SUPPORTED_VERSIONS_KEY, { android });
@@ -149,5 +155,33 @@ export async function startHarness(): Promise<Harness> {
       await app.close();
     },
   };
+  async function openSignedInPage(
+    token: string,
+    width: number,
+    accountId: string,
+    storage: ((token: string) => Record<string, string>) | undefined,
+  ): Promise<{ page: Page; token: string }> {
+    const earlier = new Set(app.faults.journal);
+    const { page } = await harness.open({
+      width,
+      storage: {
+        ...sessionKeys(token, accountId),
+        UserInfo: `{"account_id":"${accountId}"}`,
+        SelectIndex: '3',
+        ...quietStart,
+        ...storage?.(token),
+      },
+    });
+    await page.waitForFunction(() => window.__vunasTestHooks !== undefined && window.__vunasNet !== undefined);
+    // The first page records the screen class once it is on screen.
+    await page.waitForSelector('[data-testid="route-placeholder"]');
+    // A signed-in start goes on to the main page, whose start checks the version first.
+    await until(
+      () => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions')),
+      'the start version check',
+      5000,
+    ).catch(() => undefined);
+    return { page, token };
+  }
   return harness;
 }

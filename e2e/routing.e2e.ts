@@ -120,12 +120,20 @@ test('a page that throws while building shows the error page and writes its line
   await page.evaluate((r) => window.__vunasRouting?.toName(r), '/25030025041000/error_page');
   const bar = page.locator('[data-route="/25030025041000/error_page"] [data-testid="vuna-title"]');
   await bar.waitFor({ state: 'visible' });
-  const box = await bar.boundingBox();
-  assert.ok(box);
-  const underBar = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? '',
-    { x: box.x + box.width / 2, y: box.y + box.height + 1 },
-  );
+  // measured once the page has slid in: mid-slide the bar still stands off to the side
+  const underBar = await page
+    .waitForFunction(
+      (route) => {
+        const el = document.querySelector(`[data-route="${route}"] [data-testid="vuna-title"]`);
+        const r = el?.getBoundingClientRect();
+        if (!r || r.x !== 0) return false;
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height + 1)?.getAttribute('data-testid') === 'vuna-title-shadow';
+      },
+      '/25030025041000/error_page',
+      { timeout: 3000 },
+    )
+    .then(() => 'vuna-title-shadow')
+    .catch(() => '');
   assert.equal(underBar, 'vuna-title-shadow');
 });
 
