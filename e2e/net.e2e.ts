@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { sessionKeys, startHarness, type Harness } from './harness.ts';
+import { quietStart, sessionKeys, startHarness, until, type Harness } from './harness.ts';
 import { dayLog, waitForLog } from './test_window.ts';
 import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
 
@@ -125,8 +125,11 @@ test('a wide window uses the wide-screen error dialog', async () => {
 });
 
 test('signed in, three unreadable failures run the probes without the token; none answering shows maintenance', async () => {
-  const { page } = await h.open({ storage: await signedIn() });
+  const { page } = await h.open({ storage: { ...(await signedIn()), ...quietStart } });
   await ready(page);
+  // a signed-in start goes on to the main page, which checks the version with the token first
+  await page.waitForFunction(() => window.__vunasRouting?.currentRoute() === '/25030025041000/main_page');
+  await until(() => h.app.faults.journal.some((r) => r.url === '/api/v1/common/supported_versions'), 'the start version check');
   await page.waitForTimeout(300); // let start-up requests settle
   await failWith('f', 502, '<html><body>Bad gateway</body></html>', 3, 'text/html');
   await send(page, marked('f'));
