@@ -1,4 +1,4 @@
-import { chunkLoader } from './routes/page_unit.ts';
+import { chunkLoader } from './utils/chunk_loader.ts';
 
 type LocationWiring = typeof import('./location_wiring.ts');
 

@@ -1,7 +1,7 @@
 import { setSignInListener } from './controller/vuna_system.ts';
 import { isLoggedIn } from './models/login_state.ts';
 import type { PushService } from './platform/push.ts';
-import { chunkLoader } from './routes/page_unit.ts';
+import { chunkLoader } from './utils/chunk_loader.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 
 type SessionServices = typeof import('./session_services.ts');

@@ -1,10 +1,10 @@
 import { reaction, type IReactionOptions, type IReactionPublic } from 'mobx';
-import { AxiosError } from 'axios';
 import { ApiLoadStatus } from '../common/enums/vunas_enum.ts';
 import type { ErrorModel } from '../models/error_model.ts';
 import type { JsonObject, JsonValue } from '../models/json/json_value.ts';
 import { isJsonObject } from '../models/json/json_value.ts';
 import type { ApiResponse, RequestOptions } from '../net/dio_util.ts';
+import { isAxiosError } from '../net/axios_error.ts';
 import { readErrorBody } from '../net/error_body.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import type { Rx } from './rx.ts';
@@ -159,7 +159,7 @@ export class BaseViewModel {
         outcome = { ok: false, error: readError };
       }
     } catch (error) {
-      if (steps.onErrorBody && error instanceof AxiosError && error.response) {
+      if (steps.onErrorBody && isAxiosError(error) && error.response) {
         const body = readErrorBody(error.response.data);
         if (body) steps.onErrorBody(body);
       }

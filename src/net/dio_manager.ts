@@ -9,7 +9,7 @@ import type { JsonValue } from '../models/json/json_value.ts';
 import { registerLogSecret } from '../utils/log_redact.ts';
 import { ErrorInterector, requestAddress } from './error_interector.ts';
 import { onServiceAddressChange, serviceAddress } from '../common/service_address.ts';
-import { DEFAULT_GATE_HOLD_MS, RequestGate } from './request_gate.ts';
+import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
 import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
 import { startRequestTimer } from './request_timeout.ts';
@@ -96,7 +96,7 @@ export class DioManager {
   }
 
   readonly client: AxiosInstance;
-  readonly gate = new RequestGate();
+  readonly gate = requestGate;
   readonly interceptor = new ErrorInterector();
 
   private constructor() {

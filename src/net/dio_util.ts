@@ -1,9 +1,48 @@
 import type { JsonValue } from '../models/json/json_value.ts';
 import { collectBytes, type ByteStream } from './byte_stream.ts';
-import { DEFAULT_GATE_HOLD_MS, DioManager, type ApiResponse, type QueryParameters, type RequestOptions } from './dio_manager.ts';
+import type { ApiResponse, DioManager, QueryParameters, RequestOptions } from './dio_manager.ts';
+import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
+import { registerLogSecret } from '../utils/log_redact.ts';
 
 export type { ApiResponse, QueryParameters, RequestOptions } from './dio_manager.ts';
 export type { ByteStream } from './byte_stream.ts';
+
+type ManagerModule = typeof import('./dio_manager.ts');
+
+// The client (axios) is its own chunk, fetched with the first request: a first start that sends
+// nothing never loads it. Calls made meanwhile wait for it, in the order they were made.
+let loaded: ManagerModule | undefined;
+let loading: Promise<ManagerModule> | undefined;
+let initialised = false;
+let pendingToken: string | undefined;
+
+function loadManager(): Promise<ManagerModule> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('./dio_manager.ts').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+async function manager(): Promise<DioManager> {
+  const m = await loadManager();
+  const existed = m.DioManager.existing !== undefined;
+  const built = m.DioManager.instance;
+  if (!existed && pendingToken !== undefined) built.addHeader(pendingToken);
+  pendingToken = undefined;
+  return built;
+}
+
+function existingManager(): DioManager | undefined {
+  return loaded?.DioManager.existing;
+}
 
 /**
  * The request facade every caller uses; each operation goes to the one `DioManager`. Paths are
@@ -12,38 +51,39 @@ export type { ByteStream } from './byte_stream.ts';
  * has logged and shown them.
  */
 export class DioUtil {
+  /** From now on a token set by `addHeader` goes with the requests (the client is built with the first). */
   static init(): void {
-    void DioManager.instance;
+    initialised = true;
   }
 
   static get<T = JsonValue>(
     path: string,
     named: { options?: RequestOptions; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
   ): Promise<ApiResponse<T>> {
-    return DioManager.instance.get<T>(path, named);
+    return manager().then((m) => m.get<T>(path, named));
   }
 
   static put<T = JsonValue>(
     path: string,
     named: { data?: unknown; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
   ): Promise<ApiResponse<T>> {
-    return DioManager.instance.put<T>(path, named);
+    return manager().then((m) => m.put<T>(path, named));
   }
 
   static post<T = JsonValue>(
     path: string,
     named: { data?: unknown; options?: RequestOptions; queryParameters?: QueryParameters } = {},
   ): Promise<ApiResponse<T>> {
-    return DioManager.instance.post<T>(path, named);
+    return manager().then((m) => m.post<T>(path, named));
   }
 
   static delete<T = JsonValue>(path: string, named: { data?: unknown; queryParameters?: QueryParameters } = {}): Promise<ApiResponse<T>> {
-    return DioManager.instance.delete<T>(path, named);
+    return manager().then((m) => m.delete<T>(path, named));
   }
 
   /** GET whose body arrives as a byte stream (file downloads). */
   static readStream(path: string): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
-    return DioManager.instance.readStream(path);
+    return manager().then((m) => m.readStream(path));
   }
 
   /** PUT whose body arrives as a byte stream (invitation QR images). */
@@ -51,7 +91,7 @@ export class DioUtil {
     path: string,
     named: { data?: unknown; queryParameters?: QueryParameters } = {},
   ): Promise<ApiResponse<ReadableStream<Uint8Array>>> {
-    return DioManager.instance.readStream3(path, named);
+    return manager().then((m) => m.readStream3(path, named));
   }
 
   /** Collects a streamed body into one array of the exact size, chunks in arrival order. */
@@ -61,32 +101,41 @@ export class DioUtil {
 
   /** Closes the gate; it opens by itself after `maxHoldMs` if nobody opens it first. */
   static stopApi(maxHoldMs = DEFAULT_GATE_HOLD_MS): void {
-    DioManager.instance.stopApi(maxHoldMs);
+    requestGate.close(maxHoldMs);
   }
 
   static openApi(): void {
-    DioManager.existing?.openApi();
+    requestGate.open();
   }
 
   static get isApiStopped(): boolean {
-    return DioManager.existing?.gate.isClosed ?? false;
+    return requestGate.isClosed;
   }
 
   static checkoutHttp2Adapter(): Promise<void> {
-    return DioManager.existing?.checkoutHttp2Adapter() ?? Promise.resolve();
+    return existingManager()?.checkoutHttp2Adapter() ?? Promise.resolve();
   }
 
+  /** The client follows a domain switch by itself; one built later starts on the new address. */
   static checkoutBaseUrl(): void {
-    DioManager.existing?.checkoutBaseUrl();
+    existingManager()?.checkoutBaseUrl();
   }
 
-  /** Sets the x-auth-token header; before `init` it does nothing. */
+  /** Sets the x-auth-token header; before `init` it does nothing. A client not built yet gets it when built. */
   static addHeader(token: string): void {
-    DioManager.existing?.addHeader(token);
+    const existing = existingManager();
+    if (existing) existing.addHeader(token);
+    else if (initialised) {
+      registerLogSecret(token);
+      pendingToken = token;
+    }
   }
 
   /** Tests: drop the client so the next call builds a fresh one. */
   static resetForTest(): void {
-    DioManager.reset();
+    loaded?.DioManager.reset();
+    requestGate.open();
+    initialised = false;
+    pendingToken = undefined;
   }
 }

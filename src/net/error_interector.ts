@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './axios_error.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { errorCodeKeys } from './error_codes.ts';
 import { readErrorBody, type ErrorBody } from './error_body.ts';
@@ -102,7 +103,7 @@ export class ErrorInterector {
   }
 
   private _onError(error: unknown): void {
-    const axiosError = error instanceof AxiosError ? error : undefined;
+    const axiosError = isAxiosError(error) ? error : undefined;
     const response = axiosError?.response;
     // The log names the reply's address ("" without a reply); the overlay goes by the request's
     // own address, which a failure without a reply has as well.

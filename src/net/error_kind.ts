@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosErrorCodes, isAxiosError } from './axios_error.ts';
 import { timedOut } from './request_timeout.ts';
 
 /** Failure kinds of the request layer. */
@@ -18,18 +18,18 @@ export type DioErrorType =
  * that our own time-out ended.
  */
 export function errorKindOf(error: unknown): DioErrorType {
-  if (!(error instanceof AxiosError)) return 'unknown';
+  if (!isAxiosError(error)) return 'unknown';
   if (error.response) return 'badResponse';
   if (timedOut(error)) return 'connectionError';
   switch (error.code) {
-    case AxiosError.ERR_CANCELED:
+    case AxiosErrorCodes.canceled:
       return 'cancel';
-    case AxiosError.ETIMEDOUT:
+    case AxiosErrorCodes.timedOut:
       return 'connectionTimeout';
-    case AxiosError.ECONNABORTED:
+    case AxiosErrorCodes.connectionAborted:
       return /timeout/i.test(error.message) ? 'connectionTimeout' : 'cancel';
     // Node's transport names the same failures (tests, tooling)
-    case AxiosError.ERR_NETWORK:
+    case AxiosErrorCodes.network:
     case 'ECONNREFUSED':
     case 'ECONNRESET':
     case 'ENOTFOUND':

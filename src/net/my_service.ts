@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { BuildSettings } from '../common/build_settings.ts';
 import { notifyServiceAddressChange, serviceAddress } from '../common/service_address.ts';
 import { baseUrlUpdate, isSignedIn, replaceAllPages, showErrorDialog, translate } from './net_env.ts';
@@ -147,13 +147,15 @@ export class MyService {
 
   /** Time in ms a plain probe took, or UNREACHABLE_MS; no interceptor, no token header. */
   static async measureLatency(domain: string): Promise<number> {
-    MyService._probeClient ??= axios.create({
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-    });
-    const started = performance.now();
     try {
+      // The request client is fetched with the first request; a probe may be the first.
+      const { default: axios } = await import('axios');
+      MyService._probeClient ??= axios.create({
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        validateStatus: () => true,
+      });
+      const started = performance.now();
       const res = await MyService._probeClient.get(`${origin(domain)}/api/v1/common/supported_versions`, {
         timeout: MyService.probeTimeoutMs,
       });

@@ -44,3 +44,6 @@ export class RequestGate {
     return this._pending ?? Promise.resolve();
   }
 }
+
+/** The request layer's one gate: the facade closes and opens it before its client is even loaded. */
+export const requestGate = new RequestGate();

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { tr } from '../../internationalization/tr.ts';
@@ -9,6 +8,7 @@ import { writeJson } from '../../models/json/index.ts';
 import { CheckLoginResultModel } from '../../models/login/check_login_result_model.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
 import { DioUtil } from '../../net/dio_util.ts';
+import { isAxiosError } from '../../net/axios_error.ts';
 import { readErrorBody } from '../../net/error_body.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { getUserName } from '../../utils/format_util.ts';
@@ -37,7 +37,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The error code of a failed request where the server answered with one. */
 function serverCode(e: unknown): number | undefined {
-  return e instanceof AxiosError && e.response ? readErrorBody(e.response.data)?.errorCode : undefined;
+  return isAxiosError(e) && e.response ? readErrorBody(e.response.data)?.errorCode : undefined;
 }
 
 function showError(key: string): void {
