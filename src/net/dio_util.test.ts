@@ -121,6 +121,14 @@ describe('DioUtil header and base address', () => {
     expect(seen.map((s) => s.token)).toEqual(['stored-token', 'new-token-1']);
   });
 
+  it('a token set after init, before the first request built the client, goes with that request', async () => {
+    env.token = 'stored-token';
+    DioUtil.init();
+    DioUtil.addHeader('signed-in-token');
+    await DioUtil.get('/ordered');
+    expect(seen.map((s) => s.token)).toEqual(['signed-in-token']);
+  });
+
   it('addHeader before init has no effect', async () => {
     env.token = '';
     DioUtil.addHeader('early-token');
