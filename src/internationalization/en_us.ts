@@ -1732,4 +1732,12 @@ export const intlEnUs: TranslationTable = Object.freeze({
   removeAttachmentText: 'Remove %s',
   scanCameraUnavailableText: 'The camera cannot be opened. Please check that this device has a camera and try again.',
   wechatReturnRefusedText: 'This WeChat sign-in could not be verified. Please try again.',
+  tutorialStepsTitleText: 'Steps',
+  tutorialStepOpenSettingsText: 'Open the Settings app of the phone.',
+  tutorialStepBatteryText: 'Open Battery (on some phones: Battery and power saving, or App battery management).',
+  tutorialStepAppsText: 'Open Apps (on some phones: App management, or Permissions).',
+  tutorialStepFindAppText: 'Find Vunas in the list of apps and open it.',
+  tutorialStepNoRestrictionText: 'Choose "No restrictions" or allow background activity, so that location keeps being recorded.',
+  tutorialStepAutoStartText: 'Turn on auto-start (or "Allow background activity"), so that Vunas starts again after a restart.',
+  tutorialScreenStepText: 'Screen %s of %s',
 });

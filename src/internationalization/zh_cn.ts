@@ -1734,4 +1734,12 @@ export const intlZhCn: TranslationTable = Object.freeze({
   removeAttachmentText: '移除%s',
   scanCameraUnavailableText: '无法打开相机，请确认设备有相机后重试。',
   wechatReturnRefusedText: '无法验证此次微信登录，请重试。',
+  tutorialStepsTitleText: '步骤',
+  tutorialStepOpenSettingsText: '打开手机的“设置”。',
+  tutorialStepBatteryText: '进入“电池”（部分手机为“电池和省电”或“应用耗电管理”）。',
+  tutorialStepAppsText: '进入“应用”（部分手机为“应用管理”或“权限管理”）。',
+  tutorialStepFindAppText: '在应用列表中找到 Vunas 并打开。',
+  tutorialStepNoRestrictionText: '选择“无限制”或允许后台活动，以便持续记录位置。',
+  tutorialStepAutoStartText: '打开“自启动”（或“允许后台活动”），以便重启后 Vunas 能再次运行。',
+  tutorialScreenStepText: '第 %s 屏，共 %s 屏',
 });

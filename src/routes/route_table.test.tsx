@@ -156,6 +156,7 @@ describe('route table', () => {
     AnSettingPermissionPage: { testId: 'permission-page' },
     PcWelcomePage: { testId: 'pc-welcome-page' },
     AnLoginPage: { testId: 'an-login-form' },
+    AnModelSelectionPage: { testId: 'brand-card' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -39,6 +39,7 @@ const helpPage = pageUnit(() => import('../androidPages/help/an_help_page.tsx'),
 const mainPage = pageUnit(() => import('../pages/main/main_page_route.tsx'), 'MainPageRoute');
 const permissionPage = pageUnit(() => import('../androidPages/permission/an_setting_permission_page.tsx'), 'AnSettingPermissionPage');
 const welcomePage = pageUnit(() => import('../pcPages/welcome/pc_welcome_page.tsx'), 'PcWelcomePage');
+const modelSelectionPage = pageUnit(() => import('../androidPages/tutorial/an_model_selection_page.tsx'), 'AnModelSelectionPage');
 const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
 const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.tsx'), 'AnLoginPage');
 
@@ -126,7 +127,7 @@ function buildRows(): RouteEntry[] {
     row('an_help_page', 'AnHelpPage', 'slide', helpPage),
     row('an_camera_video_page', 'AnCameraVideoPage', 'slide'),
     row('an_select_group', 'AnSelectGroup', 'slide'),
-    row('an_model_selection_page', 'AnModelSelectionPage', 'slide'),
+    row('an_model_selection_page', 'AnModelSelectionPage', 'slide', modelSelectionPage),
     ...galleryRows(),
   ];
 }

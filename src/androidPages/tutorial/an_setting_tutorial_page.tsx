@@ -1,20 +1,33 @@
+import type { ReactNode } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { PageNavigator } from '../../routes/fade_route.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 
+export interface AnSettingTutorialPageProps {
+  title: string;
+  images: readonly string[];
+  /** Shown above the pictures. */
+  intro?: ReactNode;
+  /** Draws a picture that the app has no file for; without it the named picture file is shown. */
+  renderPicture?: (name: string, index: number, count: number) => ReactNode;
+}
+
 /** A title bar over the pictures of one tutorial, in order. */
-export function AnSettingTutorialPage({ title, images }: { title: string; images: readonly string[] }) {
+export function AnSettingTutorialPage({ title, images, intro, renderPicture }: AnSettingTutorialPageProps) {
   return (
     <BaseStateFulWidget
       getAppbar={() => <VunaTitle title={title} leftClick={() => PageNavigator.pop()} />}
       getChild={() => (
-        <div style={{ padding: 20, height: '100%', boxSizing: 'border-box', overflowY: 'auto' }} data-testid="tutorial-pictures">
-          {images.map((name, i) => (
-            <div key={`${i}-${name}`} data-picture={name}>
-              {ImageUtil.setImagesImage(name)}
-            </div>
-          ))}
+        <div style={{ padding: 20, height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+          {intro}
+          <div data-testid="tutorial-pictures">
+            {images.map((name, i) => (
+              <div key={`${i}-${name}`} data-picture={name}>
+                {renderPicture ? renderPicture(name, i, images.length) : ImageUtil.setImagesImage(name)}
+              </div>
+            ))}
+          </div>
         </div>
       )}
     />

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { Get } from '../../base/registry.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
+import { myDebounce } from '../../utils/throttle.ts';
+import { CallManager } from '../../websocketManagers/call_manager.ts';
+import { withBlur } from '../common/custom_gesture.ts';
+
+function callManager(): CallManager {
+  return Get.putIfAbsent(CallManager, () => new CallManager(), { permanent: true });
+}
+
+/** The voice-call button of a member page: a tap (the last of a burst) calls `accountId` once the relay servers are in. */
+export function CallPage({ accountId }: { accountId: string }) {
+  useEffect(() => {
+    const manager = callManager();
+    manager.setCallAccountId(accountId);
+    manager.addListener();
+    void manager.loadIce();
+    // a running call outlives the button
+  }, [accountId]);
+  const handleTap = () =>
+    myDebounce(() => {
+      const manager = callManager();
+      // another member page may have named its own account since
+      manager.setCallAccountId(accountId);
+      manager.initiateVoiceCall();
+    });
+  return (
+    <button
+      type="button"
+      data-testid="voice-call-button"
+      aria-label={tr('voiceText')}
+      onClick={withBlur(handleTap)}
+      style={{
+        width: 36,
+        height: 36,
+        background: '#fff',
+        borderRadius: 6,
+        border: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <span style={{ height: 5, flex: 'none' }} />
+      {ImageUtil.setImagesImage('voice_green.png', { width: 9, height: 15, fit: 'fill' })}
+      <span style={{ color: '#44B85B', fontSize: 10, lineHeight: 1, maxWidth: 36, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {tr('voiceText')}
+      </span>
+      <span style={{ height: 3, flex: 'none' }} />
+    </button>
+  );
+}
