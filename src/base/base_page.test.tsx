@@ -31,7 +31,13 @@ function Failing() {
   return <BaseStateFulWidget getChild={() => <Throwing />} />;
 }
 
+// a base page of its own in the main page's row: the real main page starts its network checks
+function MainStandIn() {
+  return <BaseStateFulWidget getChild={() => <p>main body</p>} />;
+}
+
 const routes = routesWith({
+  [RouteNames.mainPage]: MainStandIn,
   [RouteNames.mineSettingPage]: Plain,
   [RouteNames.careGroupPage]: WithBar,
   [RouteNames.minePromotionPage]: Plain,
@@ -100,7 +106,7 @@ describe('BaseStateFulWidget', () => {
   it('records its route name without the query while open, once for a same-named page on top', async () => {
     await mountAt(RouteNames.mainPage);
     // the first page comes from its own chunk: let it record itself before the next one opens
-    await waitFor(() => expect([...state.pageNames]).toEqual([RouteNames.mainPage]), { timeout: 5000 });
+    await waitFor(() => expect([...state.pageNames]).toEqual([RouteNames.mainPage]));
     await act(() => GetRouteUtil.toName(`${RouteNames.mineSettingPage}?from=1`));
     await screen.findByText('plain body');
     expect([...state.pageNames]).toEqual([RouteNames.mainPage, RouteNames.mineSettingPage]);

@@ -28,6 +28,14 @@ const extraAppKeys: string[] = [
   'removeAttachmentText',
   'scanCameraUnavailableText',
   'wechatReturnRefusedText',
+  'tutorialStepsTitleText',
+  'tutorialStepOpenSettingsText',
+  'tutorialStepBatteryText',
+  'tutorialStepAppsText',
+  'tutorialStepFindAppText',
+  'tutorialStepNoRestrictionText',
+  'tutorialStepAutoStartText',
+  'tutorialScreenStepText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -26,6 +26,8 @@ function titleString(mode: TutorialMode): string {
 
 function TutorialSteps({ mode }: { mode: TutorialMode }) {
   return (
+    <>
+    <SystemText text={tr('tutorialStepsTitleText')} fontSize={16} fontWeight={500} />
     <ol data-testid="tutorial-steps" style={{ margin: '0 0 20px', paddingLeft: 20, display: 'flex', flexDirection: 'column', gap: 6 }}>
       {tutorialStepKeys[mode].map((key) => (
         <li key={key}>
@@ -33,6 +35,7 @@ function TutorialSteps({ mode }: { mode: TutorialMode }) {
         </li>
       ))}
     </ol>
+    </>
   );
 }
 
