@@ -319,6 +319,12 @@ for (const [kind, min, max] of [
   ['closeAccount', 200, HEIGHT],
   ['cameraList', 500, 500],
   ['previewCamera', 317, HEIGHT],
+  ['memberChoice', 200, 550],
+  ['placeChoice', 200, 550],
+  ['addressType', 264, HEIGHT],
+  ['dateFilter', 200, 550],
+  ['mapDevice', 130, HEIGHT],
+  ['canViewMember', 500, 500],
 ] as const) {
   test(`the ${kind} sheet stays within ${min}..${max} (and 9/16 of the window)`, async () => {
     const { page } = await signedIn('en');

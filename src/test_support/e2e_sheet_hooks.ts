@@ -13,7 +13,13 @@ export type SheetKind =
   | 'groupCover'
   | 'upload'
   | 'cameraList'
-  | 'previewCamera';
+  | 'previewCamera'
+  | 'memberChoice'
+  | 'placeChoice'
+  | 'addressType'
+  | 'dateFilter'
+  | 'mapDevice'
+  | 'canViewMember';
 
 export interface SheetTestHooks {
   /**
@@ -137,6 +143,49 @@ async function openSheet(kind: SheetKind, arg = ''): Promise<unknown[]> {
       sheet.previewType = tr('localPreviewText');
       sheet.cameraView = createElement(AnRtspCameraPage, { url: arg, height: 200 });
       await untilClosed(() => sheet.show());
+      break;
+    }
+    case 'memberChoice': {
+      const { MemberWithIconBottomSheet } = await import('../widgets/bottomSheet/choice_sheets.tsx');
+      const names = ['All', ...Array.from({ length: 20 }, (_, i) => `Member ${i + 1}`)];
+      await untilClosed(() => new MemberWithIconBottomSheet(names.map(() => ''), names, record('members'), [0], names.map(() => false)).show());
+      break;
+    }
+    case 'placeChoice': {
+      const { LocationBottomSheet } = await import('../widgets/bottomSheet/choice_sheets.tsx');
+      const names = ['All', ...Array.from({ length: 20 }, (_, i) => `Place ${i + 1}`)];
+      await untilClosed(() => new LocationBottomSheet(names, record('places'), [0], names.map(() => false)).show());
+      break;
+    }
+    case 'addressType': {
+      const { MyAddressTypeBottomSheet } = await import('../widgets/bottomSheet/choice_sheets.tsx');
+      const sheet = new MyAddressTypeBottomSheet();
+      sheet.counts = [1, 0, 2, 5];
+      sheet.callback = record('type');
+      await untilClosed(() => sheet.show());
+      break;
+    }
+    case 'dateFilter': {
+      const { DateFilterBottomSheet } = await import('../widgets/bottomSheet/date_filter_bottom_sheet.tsx');
+      const { ScreeningTimeEnum } = await import('../common/enums/vunas_enum.ts');
+      const sheet = new DateFilterBottomSheet();
+      sheet.accessTime = ScreeningTimeEnum.nearlyCustom;
+      sheet.callback = record('range');
+      await untilClosed(() => sheet.show());
+      break;
+    }
+    case 'mapDevice': {
+      const { MapDeviceBottomSheet } = await import('../widgets/bottomSheet/care_sheets.tsx');
+      const { DeviceInfo } = await import('../models/device/device_info.ts');
+      const devices = [new DeviceInfo({ model: 'Phone', category: 2 }), new DeviceInfo({ model: 'Watch', category: 4 })];
+      await untilClosed(() => new MapDeviceBottomSheet(['d1', 'd2'], devices, 0, record('device')).show());
+      break;
+    }
+    case 'canViewMember': {
+      const { CareCanViewMemberBottomSheet } = await import('../widgets/bottomSheet/care_sheets.tsx');
+      const { ViewAccount } = await import('../models/group/group_member_viewer_model.ts');
+      const accounts = Array.from({ length: 15 }, (_, i) => new ViewAccount({ id: String(i), name: `Viewer ${i + 1}` }));
+      await untilClosed(() => new CareCanViewMemberBottomSheet().show('Viewers', accounts));
       break;
     }
   }
