@@ -19,6 +19,8 @@ export interface KitTestHooks {
   showTextQr(kind: 'friend' | 'login', accountId: string, adminId?: string): Promise<void>;
   /** The group invitation, asked of the service as a manager asks for it. */
   inviteToGroup(groupId: string, groupName: string, shareData: boolean): Promise<void>;
+  /** The reply box under a thread, as the feedback detail page holds it; counts its sent replies in `feedback-sent`. */
+  showFeedbackInput(feedbackId: string, fromAdmin: boolean): Promise<void>;
 }
 
 /** Series s at round r: point i is (i + 1) * (s + 1) + r, so every value is known to the journey. */
@@ -65,5 +67,22 @@ export const kitTestHooks: KitTestHooks = {
     const { AccountViewModel } = await import('../viewModels/account/account_view_model.ts');
     const account = new AccountViewModel();
     await (shareData ? account.putInviteGroupShareDataQrCode(groupId, groupName) : account.putInviteGroupNoShareDataQrCode(groupId, groupName));
+  },
+  showFeedbackInput: async (feedbackId, fromAdmin) => {
+    const [{ overlayStore }, { VunasFeedbackInput }] = await Promise.all([
+      import('../widgets/dialog/overlay_store.ts'),
+      import('../widgets/feedback/vunas_feedback_input.tsx'),
+    ]);
+    function Thread() {
+      const [sent, setSent] = useState(0);
+      return (
+        <div style={{ width: 360, margin: '100px auto 0', background: '#FFFFFF', padding: 8 }}>
+          <span data-testid="feedback-sent">{sent}</span>
+          <VunasFeedbackInput feedbackId={feedbackId} fromAdmin={fromAdmin} onSent={() => setSent((n) => n + 1)} />
+        </div>
+      );
+    }
+    // a sheet, not a dialog: the page it stands for lets its own dialogs open over it
+    overlayStore.show(() => <Thread />, { kind: 'sheet', placement: 'fill', barrierDismissible: false, tag: 'kit-feedback' });
   },
 };
