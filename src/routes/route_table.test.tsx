@@ -7,6 +7,8 @@ import { PageStackView } from './page_stack_view.tsx';
 import { routePrefix } from './route_names.ts';
 import { findRoute, getRoutes } from './route_table.ts';
 import { connectLayers } from '../app_startup.ts';
+import { Get } from '../base/registry.ts';
+import { GlobalDataModel } from '../models/global_data_model.ts';
 
 // what start-up connects: the error page, the overlays, the app state's screen class
 beforeAll(connectLayers);
@@ -123,6 +125,7 @@ describe('route table', () => {
     cleanup();
     appNavigator.stack.reset();
     vi.restoreAllMocks();
+    Get.reset();
   });
 
   it('lists the 83 routes in order with their page classes, transitions and parameters', () => {
@@ -157,12 +160,17 @@ describe('route table', () => {
     PcWelcomePage: { testId: 'pc-welcome-page' },
     AnLoginPage: { testId: 'an-login-form' },
     AnModelSelectionPage: { testId: 'brand-card' },
+    SettingUsernamePage: { testId: 'setting-username-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {
     const routes = getRoutes();
     const { container } = render(<PageStackView routes={routes} initialRoute={`${routePrefix}an_about_page`} />);
     await waitFor(() => expect(appNavigator.stack.length).toBe(1));
+    // the user-name page leaves at once without a sign-in to finish
+    const state = new GlobalDataModel(async () => true);
+    state.loginHandOverMap = { phone: { phone: '13800000077' } };
+    Get.put(GlobalDataModel, state);
     for (const row of rows) {
       const built = builtPages[row.pageClass];
       const route = built?.query ? `${row.name}?${built.query}` : row.name;

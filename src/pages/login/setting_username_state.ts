@@ -1,0 +1,128 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { Get } from '../../base/registry.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { GlobalDataModel } from '../../models/global_data_model.ts';
+import { replaceAllPages } from '../../routes/get_route_util.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import { myThrottler } from '../../utils/throttle.ts';
+import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import { listenAccountResult, openAfterPromotion, storeSignIn } from '../../viewModels/login/sign_in_completion.ts';
+import type { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
+import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
+import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
+
+export interface SettingUsernameViewModels {
+  account: AccountViewModel;
+  wechat: WechatViewModel;
+  promotion: PromotionViewModel;
+}
+
+/** The last name of an account created without names: the current microseconds in base 36. */
+export function generatedLastName(now: number = Date.now()): string {
+  return (BigInt(Math.trunc(now)) * 1000n).toString(36);
+}
+
+/**
+ * The user-name page: the login page's prepared body gets the names and creates the account; then
+ * the login is stored, the own profile read, the invitation code redeemed and the main page opened.
+ */
+export class SettingUsernameState extends BaseStateFulWidgetState {
+  firstName = '';
+  lastName = '';
+  promotionCode = '';
+  isCreated = false;
+  createMap: Record<string, unknown> = {};
+  private readonly _stops: (() => void)[] = [];
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly vms: SettingUsernameViewModels) {
+    super();
+    makeObservable(this, {
+      firstName: observable,
+      lastName: observable,
+      promotionCode: observable,
+      isCreated: observable,
+      setFirstName: action,
+      setLastName: action,
+      setPromotionCode: action,
+      markCreated: action,
+    });
+  }
+
+  override initState(): void {
+    super.initState();
+    this.createMap = Get.tryFind(GlobalDataModel)?.takeLoginHandOver() ?? {};
+    if (Object.keys(this.createMap).length === 0) {
+      // a reload or a typed address: there is no sign-in to finish here
+      this._timer = setTimeout(() => replaceAllPages(RouteNames.anLoginPage), 0);
+      return;
+    }
+    const { account, wechat, promotion } = this.vms;
+    const created = (a: Parameters<typeof storeSignIn>[0]) => {
+      this.markCreated();
+      void storeSignIn(a, account);
+    };
+    this._stops.push(
+      listenAccountResult(wechat.account, created),
+      listenAccountResult(account.account, created),
+      promotion.codeRejected.listen((rejected) => {
+        if (rejected) this.setPromotionCode('');
+      }),
+      account.userInfoModel.listen(() => void this.toVerifyPromotionCode()),
+    );
+  }
+
+  override dispose(): void {
+    for (const stop of this._stops.splice(0)) stop();
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    super.dispose();
+  }
+
+  setFirstName(text: string): void {
+    this.firstName = text;
+  }
+
+  setLastName(text: string): void {
+    this.lastName = text;
+  }
+
+  setPromotionCode(text: string): void {
+    this.promotionCode = text;
+  }
+
+  markCreated(): void {
+    this.isCreated = true;
+  }
+
+  /** The start button: both names or none; once the account exists only the invitation code is left. */
+  submit(): void {
+    if (this.isCreated) {
+      void this.toVerifyPromotionCode();
+      return;
+    }
+    const first = this.firstName.trim();
+    const last = this.lastName.trim();
+    if (first !== '' && last === '') {
+      void ErrorDialog.showErrorDialog(tr('fullNameText'));
+      return;
+    }
+    if (first === '' && last !== '') {
+      void ErrorDialog.showErrorDialog(tr('lastNameText'));
+      return;
+    }
+    this.createMap.firstname = first === '' ? 'Vuna' : first;
+    this.createMap.lastname = last === '' ? generatedLastName() : last;
+    myThrottler(() => this._create(), { milliseconds: 2000 });
+  }
+
+  private _create(): void {
+    const code = this.createMap.code;
+    if (typeof code === 'string' && code !== '') void this.vms.wechat.authAccountWithWeChat(this.createMap);
+    else void this.vms.account.createOrAuthAccount(this.createMap);
+  }
+
+  toVerifyPromotionCode(): Promise<void> {
+    return openAfterPromotion(this.vms.promotion, this.promotionCode, RouteNames.mainPage);
+  }
+}
