@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { intlEnUs } from '../src/internationalization/en_us.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
+import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { startHarness, until, type Harness } from './harness.ts';
 import { hook, hostCalls, ROUTE_CHANNEL, waitForLog } from './test_window.ts';
 import type { SheetKind } from '../src/test_support/e2e_sheet_hooks.ts';
@@ -357,6 +358,26 @@ test('a dialog over a sheet closes by its own button, and Back closes the top on
   await page.goBack({ waitUntil: 'commit' });
   assert.deepEqual(await settled(closed), []);
   assert.equal(await sheet(page).count(), 0);
+});
+
+test('the log upload sheet asks scope and keeping time, explains, and uploads only after the explanation is confirmed', async () => {
+  const { page } = await signedIn('en');
+  const asked = open(page, 'logUpload');
+  const upload = sheet(page);
+  await upload.getByRole('group', { name: t('en', 'scopeText') }).getByText(t('en', 'accessTime3Text')).click();
+  await upload.getByRole('group', { name: t('en', 'expirationTimeText') }).getByText(t('en', 'notExpiredText')).click();
+  await upload.getByRole('button', { name: t('en', 'confirmText') }).click();
+  assert.deepEqual(await settled(asked), []);
+  const explain = page.locator('[data-overlay-tag="content-text-dialog"]');
+  await textIn(explain, t('en', 'uploadAdminNotExpiredHintText')).waitFor();
+  assert.equal(requests('POST', '/api/v1/diagnostic').length, 0);
+  await explain.getByRole('button', { name: 'Done' }).click();
+  await until(() => requests('POST', '/api/v1/diagnostic').length === 1, 'the upload');
+  const query = new URL(requests('POST', '/api/v1/diagnostic')[0].url, 'http://x').searchParams;
+  assert.equal(query.get('expire'), '-1');
+  const days = (Date.parse(query.get('end') ?? '') - Date.parse(query.get('start') ?? '')) / 86_400_000;
+  assert.ok(days > 1.5 && days < 3, `three days of files: ${days}`);
+  await until(() => [...diagnosticUploads(h.app.store).values()].some((u) => u.expire === -1), 'the stored upload');
 });
 
 test('the camera preview says that the browser cannot play the stream', async () => {

@@ -19,7 +19,8 @@ export type SheetKind =
   | 'addressType'
   | 'dateFilter'
   | 'mapDevice'
-  | 'canViewMember';
+  | 'canViewMember'
+  | 'logUpload';
 
 export interface SheetTestHooks {
   /**
@@ -186,6 +187,23 @@ async function openSheet(kind: SheetKind, arg = ''): Promise<unknown[]> {
       const { ViewAccount } = await import('../models/group/group_member_viewer_model.ts');
       const accounts = Array.from({ length: 15 }, (_, i) => new ViewAccount({ id: String(i), name: `Viewer ${i + 1}` }));
       await untilClosed(() => new CareCanViewMemberBottomSheet().show('Viewers', accounts));
+      break;
+    }
+    case 'logUpload': {
+      // what the log upload page does for a staff user: the sheet, the explanation, then the upload
+      const { askLogUpload } = await import('../widgets/bottomSheet/upload_bottom_sheet.tsx');
+      const { DiagnosticViewModel } = await import('../viewModels/diagnostic/diagnostic_view_model.ts');
+      const { UploadStaleDatedEnum, UploadTimeEnum } = await import('../common/enums/vunas_enum.ts');
+      const uploader = new DiagnosticViewModel();
+      await untilClosed(
+        () =>
+          void askLogUpload({
+            previous: { uploadTime: UploadTimeEnum.nearly1Days, uploadStaleDated: UploadStaleDatedEnum.nearly7Days },
+            isShowStaleDated: true,
+            uploader,
+            onAccepted: (choice) => calls.push(['accepted', choice.uploadTime, choice.uploadStaleDated]),
+          }),
+      );
       break;
     }
   }
