@@ -1,4 +1,6 @@
 import type { AnLoginPageState } from './an_login_page_state.ts';
+import { scanLoginEntry } from './scan_login.ts';
+import { wechatLoginEntry } from './wechat_login.ts';
 
 /**
  * A further way to sign in on the phone login page, built in its own module. `start` runs after the
@@ -14,4 +16,4 @@ export interface LoginEntry {
  * The WeChat sign-in and the scan-to-login of a managed Vuna. The page shows the WeChat icon and button
  * and the scan pill only for the entries set here.
  */
-export const loginEntries: { wechat?: LoginEntry; scan?: LoginEntry } = {};
+export const loginEntries: { wechat?: LoginEntry; scan?: LoginEntry } = { wechat: wechatLoginEntry, scan: scanLoginEntry };
