@@ -36,6 +36,8 @@ test('each move writes its log line, and the address follows the page on top', a
 
   await page.evaluate((r) => window.__vunasRouting?.offNamed(r), help);
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/an_help_page');
+  // The about page's profile refresh shows the loading dialog, which takes Back while it is up.
+  await page.waitForSelector('[data-overlay-tag="loading-dialog"]', { state: 'detached' });
   await page.evaluate(() => window.__vunasRouting?.back(''));
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/mine_setting_page');
   await page.evaluate(() => window.__vunasRouting?.backMainPage());
