@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { ErrorModel } from '../models/error_model.ts';
 import { parseJson } from '../models/json/json_reader.ts';
+import { isAxiosError } from './axios_error.ts';
 import { collectBytes } from './byte_stream.ts';
 import type { JsonValue } from '../models/json/json_value.ts';
 
@@ -20,7 +20,7 @@ export function readErrorBody(data: unknown): ErrorModel | undefined {
  * is still a stream); undefined without a reply or when the body is no error body.
  */
 export async function readStreamedErrorBody(error: unknown): Promise<ErrorModel | undefined> {
-  const data: unknown = error instanceof AxiosError ? error.response?.data : undefined;
+  const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
   if (!(data instanceof ReadableStream)) return undefined;
   try {
     const bytes = await collectBytes(data as ReadableStream<Uint8Array>);

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { isEnglish } from '../../utils/language_util.ts';
@@ -6,6 +5,7 @@ import { tr } from '../../internationalization/tr.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { isJsonObject, type JsonValue } from '../../models/json/json_value.ts';
 import type { ApiResponse } from '../../net/dio_util.ts';
+import { isAxiosError } from '../../net/axios_error.ts';
 import { readErrorBody } from '../../net/error_body.ts';
 import { ErrorInterector } from '../../net/error_interector.ts';
 import { isPhoneValidFor, phoneForAreaCode } from '../../utils/phone_number.ts';
@@ -52,7 +52,7 @@ const field = (data: JsonValue, key: string): JsonValue | undefined => (isJsonOb
 
 /** The translated text of a failed request's error body; null when the service sent none. */
 function errorBodyText(e: unknown): string | null {
-  if (!(e instanceof AxiosError) || !e.response) return null;
+  if (!isAxiosError(e) || !e.response) return null;
   const body = readErrorBody(e.response.data);
   return body ? ErrorInterector.getErrorMsg(body) : null;
 }
