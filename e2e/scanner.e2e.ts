@@ -24,6 +24,8 @@ async function scanning(page: Page): Promise<{ outcome: Promise<unknown> }> {
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_login_page'));
   await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_about_page'));
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_about_page'));
+  // The about page's profile refresh shows the loading dialog; the scanner must open over the bare page.
+  await page.waitForSelector('[data-overlay-tag="loading-dialog"]', { state: 'detached' });
   await page.evaluate(() => {
     const media = navigator.mediaDevices;
     const open = media.getUserMedia.bind(media);
