@@ -28,6 +28,10 @@ test('a production build ships no source maps, no test code and a strict policy'
     for (const marker of ['__vunasFakeHost', '__vunasTestHooks', '__vunasNet', 'FakeHost']) {
       assert.equal(code.includes(marker), false, `${marker} is in the production build`);
     }
+    // The developer sandbox page and its route exist in development builds only.
+    for (const marker of ['WidgetTestPage', '组件测试页']) {
+      assert.equal(code.includes(marker), false, `${marker} is in the production build`);
+    }
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1].replace(/&#39;/g, "'") ?? '';
     assert.match(policy, /(^|; )script-src 'self'(;|$)/);

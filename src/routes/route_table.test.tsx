@@ -161,6 +161,7 @@ describe('route table', () => {
     AnLoginPage: { testId: 'an-login-form' },
     AnModelSelectionPage: { testId: 'brand-card' },
     SettingUsernamePage: { testId: 'setting-username-page' },
+    WidgetTestPage: { testId: 'widget-test-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -50,7 +50,7 @@ function buildRows(): RouteEntry[] {
     row('setting_username_page', 'SettingUsernamePage', 'slide', settingUsernamePage),
     row('main_page', 'MainPageRoute', 'none', mainPage),
     row('error_page', 'ErrorPage', 'slide', errorPage),
-    row('widget_test_page', 'WidgetTestPage', 'slide'),
+    ...widgetTestRows(),
     row('select_map_page', 'SearchMap', 'slide'),
     row('care_personal_page', 'CarePersonalPage', 'slide'),
     row('care_schedule_list_page', 'CareScheduleListPage', 'slide'),
@@ -131,6 +131,13 @@ function buildRows(): RouteEntry[] {
     row('an_model_selection_page', 'AnModelSelectionPage', 'slide', modelSelectionPage),
     ...galleryRows(),
   ];
+}
+
+// The developer sandbox: development builds (and the unit tests) only; other builds drop its code.
+function widgetTestRows(): RouteEntry[] {
+  if (import.meta.env.MODE !== 'development' && import.meta.env.MODE !== 'test') return [];
+  const unit = pageUnit(() => import('../pages/test/widget_test_page.tsx'), 'WidgetTestPage');
+  return [row('widget_test_page', 'WidgetTestPage', 'slide', unit)];
 }
 
 // Development and test builds only; other builds drop the page's code.
