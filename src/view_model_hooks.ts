@@ -38,6 +38,10 @@ export function installViewModelStartupHooks(): void {
         leftClickHandler: onLeft,
         rightClickHandler: onRight,
       }) !== null,
+    showNewVerificationCodeDialog: (countryCode, hint, action, phone) =>
+      void import('./widgets/login/get_new_verification_code_dialog.tsx').then(({ GetNewVerificationCodeDialog }) =>
+        GetNewVerificationCodeDialog.showGetNewVerificationCodeDialog(countryCode, hint, action, phone),
+      ),
     showShareImageDialog: (kind, bytes, groupId, groupName) =>
       // the share cards load with their first opening
       void import('./widgets/share/share_image_dialog.tsx').then(({ ShareImageDialog }) => {

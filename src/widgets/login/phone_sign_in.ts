@@ -52,6 +52,31 @@ function field(data: JsonValue, key: string): JsonValue | undefined {
 }
 
 /**
+ * Asks the service to text a code: the countdown starts on its answer and stops on a failure (the
+ * request layer reports it). A development build shows the code the service answers with; it is
+ * never logged.
+ */
+export async function requestSmsCode(
+  requests: Pick<PhoneSignInRequests, 'putPhoneVerification'>,
+  phone: string,
+  countryCode: string,
+  button: ButtonSendCode,
+): Promise<void> {
+  let reply: ApiResponse<JsonValue>;
+  try {
+    reply = await requests.putPhoneVerification(phone, countryCode);
+  } catch {
+    button.stopTimer();
+    return;
+  }
+  button.startTimer();
+  const code = field(reply.data, 'code');
+  if (BuildSettings.showSmsCode && typeof code === 'string' && code !== '') {
+    void ErrorDialog.showErrorDialog(tr('pinIsText') + code, { click: () => {} });
+  }
+}
+
+/**
  * What the phone sign-in form does: checks the number before any request, asks for the SMS code once
  * at a time, asks whether the account exists and hands over to the owner's sign-in or create handler.
  */
@@ -96,23 +121,8 @@ export class PhoneSignIn {
   private async _send(): Promise<void> {
     if (this.isSending) return;
     this.isSending = true;
-    const button = this.button;
-    let reply: ApiResponse<JsonValue>;
-    try {
-      reply = await this._o.utilViewModel.putPhoneVerification(this.phone.trim(), this.countryCode);
-    } catch {
-      // the request layer has reported the failure
-      this.isSending = false;
-      button.stopTimer();
-      return;
-    }
+    await requestSmsCode(this._o.utilViewModel, this.phone.trim(), this.countryCode, this.button);
     this.isSending = false;
-    button.startTimer();
-    const code = field(reply.data, 'code');
-    // development builds only: the service's code on screen instead of an SMS; never logged
-    if (BuildSettings.showSmsCode && typeof code === 'string' && code !== '') {
-      void ErrorDialog.showErrorDialog(tr('pinIsText') + code, { click: () => {} });
-    }
   }
 
   login(): void {
