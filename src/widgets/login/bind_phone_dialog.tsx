@@ -2,17 +2,14 @@ import { useReducer, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
-import { InputFormatterUtil } from '../../utils/input_formatters.ts';
-import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
-import { phoneMaxLength } from '../../utils/phone_number.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { areaCodeRows } from '../bottomSheet/area_code_rows.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemButton } from '../common/system_button.tsx';
 import { SystemText } from '../common/system_text.tsx';
 import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
-import { VezavirFormInput } from '../input/vezavir_form_input.tsx';
 import { ButtonSendCodeView } from './button_send_code.tsx';
+import { PhoneNumberInput, SmsCodeInput } from './sign_in_fields.tsx';
 import { BindPhoneForm, type BindPhoneDone, type BindPhoneOptions, type BindPhoneRequests } from './bind_phone_form.ts';
 
 const plain = { background: 'none', border: 'none', padding: 0, cursor: 'pointer' } as const;
@@ -25,7 +22,6 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [form] = useState(() => new BindPhoneForm({ ...props, redraw }));
   const [menuOpen, setMenuOpen] = useState(false);
-  const max = phoneMaxLength(form.areaCode);
   return (
     <div
       data-testid="bind-phone-box"
@@ -44,19 +40,12 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
           {ImageUtil.setImagesImage(menuOpen ? 'arrow_black_top.png' : 'arrow_black_bottom.png', { width: 8, height: 5 })}
         </button>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-          <VezavirFormInput
-            // a new field per code: a cut number must replace what was typed
-            key={form.areaCode}
-            enabled
-            placeholder={tr('pleaseEnterYourMobileNumberText')}
-            inputValue={form.phone}
+          <PhoneNumberInput
+            areaCode={form.areaCode}
+            value={form.phone}
             height={32}
-            borderWidth={0}
             paddingLeft={0}
             fontColor={ThemeColors.bodyText}
-            textInputType="tel"
-            maxLength={max}
-            inputFormatters={[new CustomizedLengthTextInputFormatter(max), InputFormatterUtil.onlyNumber()]}
             onChange={(text) => {
               form.phone = text;
             }}
@@ -84,17 +73,11 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
       </div>
       <div style={{ height: 50, borderBottom: line, display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <VezavirFormInput
-            enabled
-            placeholder={tr('pleaseEnterTheVerificationCodeText')}
-            inputValue={form.code}
+          <SmsCodeInput
+            value={form.code}
             height={50}
-            borderWidth={0}
             paddingLeft={0}
             fontColor={ThemeColors.bodyText}
-            textInputType="numeric"
-            maxLength={6}
-            inputFormatters={[new CustomizedLengthTextInputFormatter(6), InputFormatterUtil.onlyNumber()]}
             onChange={(text) => {
               form.code = text;
             }}

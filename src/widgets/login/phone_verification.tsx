@@ -1,15 +1,12 @@
 import { useReducer, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { InputFormatterUtil } from '../../utils/input_formatters.ts';
-import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
-import { phoneMaxLength } from '../../utils/phone_number.ts';
 import { PhoneAreaCodeBottomSheet } from '../bottomSheet/phone_area_code_bottom_sheet.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { AreaCodeButton } from '../input/system_phone_input.tsx';
-import { VezavirFormInput } from '../input/vezavir_form_input.tsx';
 import { ButtonSendCodeView } from './button_send_code.tsx';
+import { PhoneNumberInput, SmsCodeInput } from './sign_in_fields.tsx';
 import { PhoneSignIn, type PhoneSignInHandler, type PhoneSignInRequests } from './phone_sign_in.ts';
 
 export interface PhoneVerificationProps {
@@ -41,7 +38,6 @@ export function PhoneVerificationForm({
   showAreaCodeDialog?: PhoneVerificationProps['showAreaCodeDialog'];
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const max = phoneMaxLength(form.countryCode);
   const chosen = (code: string) => {
     form.chooseAreaCode(code);
     redraw();
@@ -65,20 +61,12 @@ export function PhoneVerificationForm({
       >
         <AreaCodeButton code={form.countryCode} radius={5} onTap={chooseCode} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <VezavirFormInput
-            // a new field per code: a cut number must replace what was typed
-            key={form.countryCode}
-            enabled
-            placeholder={tr('pleaseEnterYourMobileNumberText')}
-            inputValue={form.phone}
+          <PhoneNumberInput
+            areaCode={form.countryCode}
+            value={form.phone}
             height={50}
             borderRadius={10}
-            borderWidth={0}
             bgColor={ThemeColors.lightPanel}
-            fontSize={14}
-            textInputType="tel"
-            maxLength={max}
-            inputFormatters={[new CustomizedLengthTextInputFormatter(max), InputFormatterUtil.onlyNumber()]}
             onChange={(text) => {
               form.phone = text;
             }}
@@ -87,19 +75,12 @@ export function PhoneVerificationForm({
       </div>
       <div style={{ height: 15 }} />
       <div style={{ position: 'relative', padding: '0 35px' }}>
-        <VezavirFormInput
-          enabled
-          placeholder={tr('pleaseEnterTheVerificationCodeText')}
-          inputValue={form.code}
+        <SmsCodeInput
+          value={form.code}
           height={50}
           borderRadius={10}
-          borderWidth={0}
           bgColor={ThemeColors.lightPanel}
-          fontSize={14}
-          textInputType="numeric"
           padding={{ left: 15, top: 3, right: 15 }}
-          maxLength={6}
-          inputFormatters={[new CustomizedLengthTextInputFormatter(6), InputFormatterUtil.onlyNumber()]}
           onChange={(text) => {
             form.code = text;
             redraw();
