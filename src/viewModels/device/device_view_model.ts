@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { firePageEvents } from '../../base/page_events.ts';
-import { Get } from '../../base/registry.ts';
 import { Rx, RxList } from '../../base/rx.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { LanguageValue, SpKeys } from '../../common/sp_keys.ts';
@@ -11,37 +10,21 @@ import { TransferModels } from '../../models/device/transfer_models.ts';
 import { UpdateDeviceResultModel } from '../../models/device/update_device_result_model.ts';
 import type { JsonObject } from '../../models/json/index.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
-import { AndroidDeviceInfo, GetDeviceInfo, browserFingerprint } from '../../platform/device_info.ts';
 import { HostChannels, MethodChannel } from '../../platform/host/index.ts';
-import { PackageInfo } from '../../platform/package_info.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { DeviceApiUrl } from './device_api_url.ts';
+import { deviceRegistrationBody } from './device_registration_body.ts';
 import { cameraCreatedReturn, cameraDeletedReturn, cameraEditedReturn, firePcMineFrame, route, runReturn } from './device_returns.ts';
 
-/** The phone category and the client type the back end files this app under. */
-const PHONE_CATEGORY = 2;
-const CLIENT_TYPE = 3;
+// The registration body is its own module: the sign-in pages send it without this view model.
+export { deviceRegistrationBody };
 
 function log(text: string, model: LocalLogModel): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.info, model);
-}
-
-/** The body of this phone's device registration, keys in the back end's order. */
-export async function deviceRegistrationBody(): Promise<Record<string, string | number>> {
-  const info = Get.tryFind(AndroidDeviceInfo);
-  const model = info?.model ?? '';
-  return {
-    category: PHONE_CATEGORY,
-    client_version: GetDeviceInfo.getVersionName(await PackageInfo.fromPlatform()),
-    model,
-    os: `${model} ${info?.release ?? ''}`,
-    serial_number: info?.serialNumber || (await browserFingerprint()),
-    type: CLIENT_TYPE,
-  };
 }
 
 /** The account's devices and cameras, one camera's details, and this phone's device registration. */

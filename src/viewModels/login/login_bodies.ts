@@ -4,7 +4,7 @@ import { GlobalDataModel } from '../../models/global_data_model.ts';
 import { AndroidDeviceInfo } from '../../platform/device_info.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
-import { deviceRegistrationBody } from '../device/device_view_model.ts';
+import { deviceRegistrationBody } from '../device/device_registration_body.ts';
 import { vmEnv } from '../view_model_env.ts';
 
 /** A sign-in request body, keys in the order the back end documents them. */
