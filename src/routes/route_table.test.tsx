@@ -161,6 +161,8 @@ describe('route table', () => {
     AnLoginPage: { testId: 'an-login-form' },
     AnModelSelectionPage: { testId: 'brand-card' },
     SettingUsernamePage: { testId: 'setting-username-page' },
+    // with an authorisation code in the address the root page stays
+    LoginPage: { testId: 'login-landing', query: 'code=x' },
     WidgetTestPage: { testId: 'widget-test-page' },
   };
 

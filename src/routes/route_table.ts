@@ -42,11 +42,12 @@ const welcomePage = pageUnit(() => import('../pcPages/welcome/pc_welcome_page.ts
 const modelSelectionPage = pageUnit(() => import('../androidPages/tutorial/an_model_selection_page.tsx'), 'AnModelSelectionPage');
 const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
 const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.tsx'), 'AnLoginPage');
+const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'LoginPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
   return [
-    row('/', 'LoginPage', 'fade'),
+    row('/', 'LoginPage', 'fade', loginPage),
     row('setting_username_page', 'SettingUsernamePage', 'slide', settingUsernamePage),
     row('main_page', 'MainPageRoute', 'none', mainPage),
     row('error_page', 'ErrorPage', 'slide', errorPage),
