@@ -1,6 +1,5 @@
 // Test builds only: the account-side view models as their pages will drive them, for the journeys.
-import { BuildSettings } from '../common/build_settings.ts';
-import { WebWechatAuth } from '../platform/wechat_auth.ts';
+import { appWechatAuth } from '../platform/wechat_auth.ts';
 import { LogUtils } from '../utils/log_utils.ts';
 import { DiagnosticViewModel } from '../viewModels/diagnostic/diagnostic_view_model.ts';
 import { FeedBackViewModel } from '../viewModels/feedback/feed_back_view_model.ts';
@@ -32,11 +31,7 @@ async function wechatCode(): Promise<string> {
   Object.assign(box.style, { position: 'fixed', inset: '10%', zIndex: '10000', background: '#fff' });
   document.body.appendChild(box);
   try {
-    return await new WebWechatAuth({
-      appId: BuildSettings.wechatAppId,
-      qrUrl: BuildSettings.wechatQrUrl,
-      returnUrl: `${window.location.origin}/static/wechat_return.html`,
-    }).authorize(box);
+    return await appWechatAuth().authorize(box);
   } finally {
     box.remove();
   }
