@@ -34,6 +34,11 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/** Waits until the page stack's current route is `route`. */
+export function onRoute(page: Page, route: string): Promise<unknown> {
+  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
+}
+
 /** The stored keys that make the app start signed in with `token`. */
 export function sessionKeys(token: string, accountId = '1001'): Record<string, string> {
   return { vunasToken: token, vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }) };

@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { sessionKeys, startHarness, until, type Harness } from './harness.ts';
+import { onRoute, sessionKeys, startHarness, until, type Harness } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
@@ -13,10 +13,6 @@ before(async () => {
 after(async () => {
   await h.close();
 });
-
-function onRoute(page: Page, route: string): Promise<unknown> {
-  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
-}
 
 const tabShown = (page: Page) => page.locator('[data-testid="main-page"]').getAttribute('data-tab');
 const visibleTab = (page: Page) => page.locator('[data-tab-page]:visible');

@@ -1,25 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectLayers } from '../../app_startup.ts';
-import { Get } from '../../base/registry.ts';
 import { FakeLifecycle } from '../../platform/app_lifecycle.ts';
 import { setPermissionBackend, type PermissionKind, type PermissionStatus } from '../../platform/permissions.ts';
 import { appNavigator } from '../../routes/navigator.ts';
-import { PageStackView } from '../../routes/page_stack_view.tsx';
 import { RouteNames, routeWithQuery } from '../../routes/route_names.ts';
-import { getRoutes } from '../../routes/test_support.tsx';
+import { renderPagesAt, setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
 import { localDateTimeText } from '../../utils/date_time_sp.ts';
-import { LogUtils } from '../../utils/log_utils.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { ContentTextDialog, type ContentTextDialogOptions } from '../../widgets/dialog/content_text_dialog.tsx';
-import { OverlayHost } from '../../widgets/dialog/overlay_host.tsx';
-import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
-import { registerAppState } from '../../widgets/dialog/test_support.tsx';
 import { installLocationServicePort } from '../../widgets/permission/location_service_port.ts';
 import { setLocationSheetOpener } from '../../widgets/permission/pro_check_permission.ts';
 
 beforeAll(connectLayers);
+setUpPhonePageTests();
 
 const now = new Date(2024, 4, 1, 8, 30, 15, 123);
 let statuses: Partial<Record<PermissionKind, PermissionStatus>>;
@@ -33,12 +28,7 @@ let sheets: { approve: () => void; reject: () => void }[];
 let profile: ReturnType<typeof vi.spyOn>;
 
 async function openPage(query: Record<string, string> = {}): Promise<void> {
-  render(
-    <>
-      <PageStackView routes={getRoutes()} initialRoute={routeWithQuery(RouteNames.anSettingPermissionPage, query)} />
-      <OverlayHost />
-    </>,
-  );
+  renderPagesAt(routeWithQuery(RouteNames.anSettingPermissionPage, query));
   await screen.findByTestId('permission-page', {}, { timeout: 5000 });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
@@ -58,9 +48,6 @@ const resume = async () => {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  window.history.replaceState(null, '', '/');
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
   statuses = {};
   grants = new Set();
   requests = [];
@@ -89,20 +76,13 @@ beforeEach(async () => {
   });
   profile = vi.spyOn(AccountViewModel.prototype, 'getAccountInfo').mockResolvedValue(undefined);
   await SpUtil.getInstance();
-  registerAppState();
-  appNavigator.stack.reset();
 });
 
 afterEach(() => {
-  act(() => overlayStore.closeAll());
-  cleanup();
-  appNavigator.stack.reset();
   FakeLifecycle.reset();
-  Get.reset();
   setPermissionBackend(null);
   setLocationSheetOpener(() => undefined);
   vi.useRealTimers();
-  vi.restoreAllMocks();
   SpUtil.resetForTest();
   localStorage.clear();
 });

@@ -1,38 +1,21 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { connectLayers } from '../../app_startup.ts';
-import { Get } from '../../base/registry.ts';
 import { localeEnUs, localeZhCn, switchLocale } from '../../internationalization/tr.ts';
 import { appNavigator } from '../../routes/navigator.ts';
-import { PageStackView } from '../../routes/page_stack_view.tsx';
 import { RouteNames, routeWithQuery } from '../../routes/route_names.ts';
-import { getRoutes } from '../../routes/test_support.tsx';
-import { LogUtils } from '../../utils/log_utils.ts';
-import { registerAppState } from '../../widgets/dialog/test_support.tsx';
+import { renderPagesAt, setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
 
 beforeAll(connectLayers);
 
-beforeEach(() => {
-  window.history.replaceState(null, '', '/');
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
-  registerAppState();
-  appNavigator.stack.reset();
-});
-
-afterEach(async () => {
-  cleanup();
-  appNavigator.stack.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-  await switchLocale(null);
-});
+setUpPhonePageTests();
+afterEach(() => switchLocale(null));
 
 const plain = (el: Element | null | undefined) => el?.textContent?.replace(/\u200b/g, '') ?? '';
 
 async function openBrands(type?: string): Promise<void> {
   const route = type === undefined ? RouteNames.anModelSelectionPage : routeWithQuery(RouteNames.anModelSelectionPage, { modelSelectionType: type });
-  render(<PageStackView routes={getRoutes()} initialRoute={route} />);
+  renderPagesAt(route);
   await screen.findByTestId('brand-card', {}, { timeout: 5000 });
 }
 

@@ -1,22 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectLayers } from '../../app_startup.ts';
-import { Get } from '../../base/registry.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
 import { FakeLifecycle } from '../../platform/app_lifecycle.ts';
 import { appNavigator } from '../../routes/navigator.ts';
-import { PageStackView } from '../../routes/page_stack_view.tsx';
 import { RouteNames } from '../../routes/route_names.ts';
-import { getRoutes } from '../../routes/test_support.tsx';
-import { LogUtils } from '../../utils/log_utils.ts';
+import { renderPagesAt, setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
 import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts';
-import { OverlayHost } from '../../widgets/dialog/overlay_host.tsx';
-import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
-import { registerAppState } from '../../widgets/dialog/test_support.tsx';
 import * as version from '../../widgets/versionCheck/version_check.ts';
 
 beforeAll(connectLayers);
@@ -31,12 +25,7 @@ async function signIn(): Promise<void> {
 }
 
 async function openMain(): Promise<void> {
-  render(
-    <>
-      <PageStackView routes={getRoutes()} initialRoute={RouteNames.mainPage} />
-      <OverlayHost />
-    </>,
-  );
+  renderPagesAt(RouteNames.mainPage);
   await screen.findByTestId('main-page', {}, { timeout: 5000 });
 }
 
@@ -55,10 +44,9 @@ const tapTab = (label: string) => {
   fireEvent.click(button as HTMLElement);
 };
 
+setUpPhonePageTests();
+
 beforeEach(async () => {
-  window.history.replaceState(null, '', '/');
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
   vi.spyOn(MyService, 'checkFastestDomain').mockResolvedValue(undefined);
   vi.spyOn(version, 'checkVersion').mockResolvedValue(true);
   vi.spyOn(SettingViewModel.prototype, 'getLocationConfig').mockResolvedValue(null);
@@ -67,17 +55,10 @@ beforeEach(async () => {
   stopped = 0;
   vi.spyOn(DioUtil, 'stopApi').mockImplementation(() => void stopped++);
   await SpUtil.getInstance();
-  registerAppState();
-  appNavigator.stack.reset();
 });
 
 afterEach(() => {
-  act(() => overlayStore.closeAll());
-  cleanup();
-  appNavigator.stack.reset();
   FakeLifecycle.reset();
-  Get.reset();
-  vi.restoreAllMocks();
   SpUtil.resetForTest();
   localStorage.clear();
 });

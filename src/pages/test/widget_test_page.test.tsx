@@ -1,47 +1,24 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectLayers } from '../../app_startup.ts';
-import { Get } from '../../base/registry.ts';
-import { appNavigator } from '../../routes/navigator.ts';
-import { PageStackView } from '../../routes/page_stack_view.tsx';
 import { RouteNames } from '../../routes/route_names.ts';
-import { getRoutes } from '../../routes/test_support.tsx';
-import { LogUtils } from '../../utils/log_utils.ts';
+import { renderPagesAt, setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
 import { LogViewModel } from '../../viewModels/log/log_view_model.ts';
-import { OverlayHost } from '../../widgets/dialog/overlay_host.tsx';
-import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
-import { registerAppState } from '../../widgets/dialog/test_support.tsx';
 
 beforeAll(connectLayers);
 
 let loc: ReturnType<typeof vi.spyOn>;
 let geo: ReturnType<typeof vi.spyOn>;
 
+setUpPhonePageTests();
+
 beforeEach(() => {
-  window.history.replaceState(null, '', '/');
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
   loc = vi.spyOn(LogViewModel.prototype, 'getLogLocAccount').mockResolvedValue(undefined);
   geo = vi.spyOn(LogViewModel.prototype, 'getLogGeoAccount').mockResolvedValue(undefined);
-  registerAppState();
-  appNavigator.stack.reset();
-});
-
-afterEach(() => {
-  act(() => overlayStore.closeAll());
-  cleanup();
-  appNavigator.stack.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 async function openPage(): Promise<void> {
-  render(
-    <>
-      <PageStackView routes={getRoutes()} initialRoute={RouteNames.widgetTestPage} />
-      <OverlayHost />
-    </>,
-  );
+  renderPagesAt(RouteNames.widgetTestPage);
   await screen.findByTestId('widget-test-page', {}, { timeout: 5000 });
 }
 
