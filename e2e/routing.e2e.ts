@@ -79,6 +79,8 @@ test('browser Back returns to the lower page with its state and timers intact', 
   const { page } = await h.open({ width: 390, storage: returningVisitor });
   await ready(page, login);
   await page.clock.install();
+  // Paused: only the runs below move the page's clock, however slow the machine is.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.evaluate(() => window.__vunasRouting?.pushTimerPage());
   const tap = page.getByTestId('timer-tap');
   await tap.click();

@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { returningVisitor, startHarness, type Harness } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -51,7 +51,7 @@ for (const [how, close] of [
   ['Escape', (page: Page) => page.keyboard.press('Escape')],
 ] as const) {
   test(`${how} closes the scanner, stops its camera and leaves the page under it`, async () => {
-    const { page } = await h.open({ width: 400 });
+    const { page } = await h.open({ width: 400, storage: returningVisitor });
     const { outcome } = await scanning(page);
     await close(page);
     await page.getByTestId('web-scanner').waitFor({ state: 'detached' });
@@ -62,7 +62,7 @@ for (const [how, close] of [
 }
 
 test('while the scanner is open a forward move is refused; closing its page closes it', async () => {
-  const { page } = await h.open({ width: 400 });
+  const { page } = await h.open({ width: 400, storage: returningVisitor });
   const { outcome } = await scanning(page);
   await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_help_page'));
   await page.waitForTimeout(200);
