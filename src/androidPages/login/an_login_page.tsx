@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
@@ -13,6 +12,7 @@ import { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { PhoneVerificationForm } from '../../widgets/login/phone_verification.tsx';
+import { SignInButton } from '../../widgets/login/sign_in_button.tsx';
 import { loginEntries, type LoginEntry } from './an_login_entries.ts';
 import { AnLoginPageState } from './an_login_page_state.ts';
 import { AgreementText } from './terms_policy_dialog.tsx';
@@ -54,29 +54,6 @@ const UserAgreement = observer(function UserAgreement({ state }: { state: AnLogi
   );
 });
 
-function WideButton({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId?: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={withBlur(onTap)}
-      style={{
-        height: 45,
-        margin: '0 35px',
-        border: 'none',
-        borderRadius: 10,
-        background: ThemeColors.primaryBlue,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
 const startEntry = (state: AnLoginPageState, entry: LoginEntry, wechat: boolean) => () => state.gate(() => entry.start(state), { wechat });
 
 /** The rows of the chosen method: the phone form, or the WeChat button of the last login method. */
@@ -89,9 +66,7 @@ const FormRows = observer(function FormRows({ state }: { state: AnLoginPageState
         <div style={{ textAlign: 'center', marginBottom: 10 }}>
           <SystemText text={tr('lastLoginMethodText')} fontSize={16} />
         </div>
-        <WideButton onTap={startEntry(state, wechat, true)}>
-          <SystemText text={tr('wechatLoginText')} color={ThemeColors.white} fontSize={14} fontWeight={500} maxLines={1} overflow="ellipsis" />
-        </WideButton>
+        <SignInButton label={tr('wechatLoginText')} fontWeight={500} onTap={startEntry(state, wechat, true)} />
         <UserAgreement state={state} />
       </div>
     );

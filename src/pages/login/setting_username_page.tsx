@@ -9,9 +9,9 @@ import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
 import { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
-import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VezavirFormInput } from '../../widgets/input/vezavir_form_input.tsx';
+import { SignInButton } from '../../widgets/login/sign_in_button.tsx';
 import { SettingUsernameState } from './setting_username_state.ts';
 
 const nameFilters = () => [new CustomizedLengthTextInputFormatter(20), InputFormatterUtil.noPunctuation(), InputFormatterUtil.noNumber()];
@@ -69,25 +69,7 @@ const Body = observer(function Body({ state }: { state: SettingUsernameState }) 
           max={6}
         />
         <div style={{ height: 50 }} />
-        <button
-          type="button"
-          onClick={withBlur(() => state.submit())}
-          style={{
-            height: 45,
-            margin: '0 35px',
-            border: 'none',
-            borderRadius: 10,
-            background: ThemeColors.primaryBlue,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 5,
-            cursor: 'pointer',
-          }}
-        >
-          <SystemText text={tr('toSystemText')} color={ThemeColors.white} fontSize={14} maxLines={1} overflow="ellipsis" />
-          {ImageUtil.setImagesImage('arrow_white.png', { width: 10, height: 8.75 })}
-        </button>
+        <SignInButton label={tr('toSystemText')} arrow onTap={() => state.submit()} />
       </div>
     </div>
   );

@@ -2,17 +2,15 @@ import { useEffect, useReducer, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
-import { InputFormatterUtil } from '../../utils/input_formatters.ts';
 import { isEnglish } from '../../utils/language_util.ts';
-import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
 import { isPhoneValidFor } from '../../utils/phone_number.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { showBoxDialog } from '../dialog/box_dialogs.tsx';
-import { VezavirFormInput } from '../input/vezavir_form_input.tsx';
 import { ButtonSendCode, ButtonSendCodeView } from './button_send_code.tsx';
 import { requestSmsCode } from './phone_sign_in.ts';
+import { SmsCodeInput } from './sign_in_fields.tsx';
 
 /** The red line under the code for a typed code; "" lets it through. */
 export function newCodeMessage(code: string): string {
@@ -100,22 +98,7 @@ export function GetPhoneVerificationCode({
       <SystemText text={tr('currentCreatePhoneText') + phone} fontSize={12} height={1.4} maxLines={2} textAlign="center" />
       <div style={{ alignSelf: 'stretch', height: 50, marginTop: 10, borderBottom: '1px solid #EEEEEE', display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <VezavirFormInput
-            enabled
-            placeholder={tr('pleaseEnterTheVerificationCodeText')}
-            inputValue={code}
-            height={50}
-            borderRadius={10}
-            borderWidth={0}
-            bgColor={ThemeColors.white}
-            fontColor={ThemeColors.bodyText}
-            fontSize={14}
-            paddingLeft={0}
-            textInputType="numeric"
-            maxLength={6}
-            inputFormatters={[new CustomizedLengthTextInputFormatter(6), InputFormatterUtil.onlyNumber()]}
-            onChange={setCode}
-          />
+          <SmsCodeInput value={code} onChange={setCode} height={50} borderRadius={10} bgColor={ThemeColors.white} fontColor={ThemeColors.bodyText} paddingLeft={0} />
         </div>
         <ButtonSendCodeView button={button} onTap={() => void send()} afterSendTextColor={ThemeColors.primaryBlue} sendTextWeight={400} />
       </div>

@@ -159,6 +159,47 @@ describe('login', () => {
   });
 });
 
+describe('the login page rules', () => {
+  const pageRules = { emptyPhoneKey: 'pleasePhoneText', emptyCodeKey: 'pleasePhoneCodeText', codeBeforeNumber: true };
+  it.each([
+    ['', '', 'Please enter your phone number.'],
+    ['13800000001', '', 'Please input verification code.'],
+    // the code is asked for before the number is checked
+    ['12000000001', '', 'Please input verification code.'],
+    ['12000000001', '123456', 'Phone number is invalid.'],
+  ])('phone %j, code %j: %s', (phone, code, message) => {
+    const precheck = vi.spyOn(util, 'postAccountPhonePrecheck');
+    const f = new PhoneSignIn({ phone, countryCode: '86', onLogin: vi.fn(), onCreate: vi.fn(), utilViewModel: util, rules: pageRules });
+    f.code = code;
+    f.login();
+    expect(errors).toEqual([message]);
+    expect(precheck).not.toHaveBeenCalled();
+  });
+
+  it('a code waits for the agreement, and the login for the gate; a refused gate sends nothing', async () => {
+    const send = vi.spyOn(util, 'putPhoneVerification');
+    const precheck = vi.spyOn(util, 'postAccountPhonePrecheck');
+    let agree: (() => void) | undefined;
+    const f = new PhoneSignIn({
+      phone: '13800000001',
+      countryCode: '86',
+      onLogin: vi.fn(),
+      onCreate: vi.fn(),
+      utilViewModel: util,
+      rules: { ...pageRules, beforeSend: (go) => (agree = go), beforeLogin: () => undefined },
+    });
+    const sent = f.sendCode();
+    expect(send).not.toHaveBeenCalled();
+    agree?.();
+    await sent;
+    expect(send).toHaveBeenCalledOnce();
+    f.code = '123456';
+    f.login();
+    expect(precheck).not.toHaveBeenCalled();
+    f.button.stopTimer();
+  });
+});
+
 describe('area code', () => {
   it.each([
     [null, localeZhCn, '86'],

@@ -3,9 +3,9 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { PhoneAreaCodeBottomSheet } from '../bottomSheet/phone_area_code_bottom_sheet.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
-import { SystemText } from '../common/system_text.tsx';
 import { AreaCodeButton } from '../input/system_phone_input.tsx';
 import { ButtonSendCodeView } from './button_send_code.tsx';
+import { SignInButton } from './sign_in_button.tsx';
 import { PhoneNumberInput, SmsCodeInput } from './sign_in_fields.tsx';
 import { PhoneSignIn, type PhoneSignInHandler, type PhoneSignInRequests } from './phone_sign_in.ts';
 
@@ -91,27 +91,7 @@ export function PhoneVerificationForm({
         </div>
       </div>
       <div style={{ height: 30 }} />
-      <button
-        type="button"
-        onClick={withBlur(() => form.login())}
-        style={{
-          height: 45,
-          margin: '0 35px',
-          border: 'none',
-          background: ThemeColors.primaryBlue,
-          borderRadius: 10,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <SystemText text={tr('loginText')} color={ThemeColors.white} fontSize={14} maxLines={1} overflow="ellipsis" />
-        <span aria-hidden style={{ width: 5 }} />
-        <svg aria-hidden width={10} height={8.75} viewBox="0 0 10 8.75">
-          <path d="M0 4.375h8.5M5.5 1l3.4 3.375L5.5 7.75" stroke={ThemeColors.white} strokeWidth={1.4} fill="none" />
-        </svg>
-      </button>
+      <SignInButton label={tr('loginText')} arrow onTap={() => form.login()} />
     </div>
   );
 }
