@@ -3,6 +3,7 @@ import { accountTestHooks, type AccountTestHooks } from './e2e_account_hooks.ts'
 import { careCacheTestHooks, type CareCacheTestHooks } from './e2e_care_cache_hooks.ts';
 import { careTestHooks, type CareTestHooks } from './e2e_care_hooks.ts';
 import { chooserTestHooks, type ChooserTestHooks } from './e2e_chooser_hooks.ts';
+import { explainTestHooks, type ExplainTestHooks } from './e2e_explain_hooks.ts';
 import { kitTestHooks, type KitTestHooks } from './e2e_kit_hooks.tsx';
 import { sheetTestHooks, type SheetTestHooks } from './e2e_sheet_hooks.ts';
 import { checkVersion } from '../widgets/versionCheck/version_check.ts';
@@ -20,7 +21,7 @@ import { isPcScreenWidth } from '../utils/screen_name.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
-export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, KitTestHooks, SheetTestHooks {
+export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, SheetTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   /** The installed version the version check reads from now on. */
@@ -84,6 +85,7 @@ export function installE2eHooks(): void {
     ...accountTestHooks,
     ...careTestHooks,
     ...chooserTestHooks,
+    ...explainTestHooks,
     ...kitTestHooks,
     ...sheetTestHooks,
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),

@@ -12,8 +12,8 @@ export const PreviewInfoDialog = {
     rightText: string,
     options: { height?: number; rightBtnColor?: string } = {},
   ): void {
-    // One button behaves as the right one.
-    const leftFirst = leftText === '';
+    // The card takes its content's height; `height` is accepted for callers but does not size it.
+    // With an empty left text the only button is the right one, with its rule.
     showPromptDialog(
       { leftText, rightText, leftClickHandler: left, rightClickHandler: right, height: options.height },
       {
@@ -27,7 +27,7 @@ export const PreviewInfoDialog = {
           component: body,
           rightBtnColor: options.rightBtnColor,
         },
-        left: leftFirst ? 'first' : 'after',
+        left: 'after',
         right: 'first',
       },
     );
