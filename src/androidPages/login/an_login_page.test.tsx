@@ -1,39 +1,25 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { connectSignInLayers, disconnectSignInLayers, findText, renderPageStack, setUpSignInPage, stackRoutes, tearDownSignInPage } from '../../test_support/sign_in_page_tests.tsx';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { connectLayers } from '../../app_startup.ts';
-import { installViewModelStartupHooks } from '../../view_model_hooks.ts';
-import { resetViewModelHooks } from '../../viewModels/view_model_env.ts';
-import { Get } from '../../base/registry.ts';
 import { BuildSettings } from '../../common/build_settings.ts';
-import { localeEnUs, localeZhCn, switchLocale } from '../../internationalization/tr.ts';
+import { localeZhCn, switchLocale } from '../../internationalization/tr.ts';
 import { AccountModel } from '../../models/account/account_model.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
 import type { GlobalDataModel } from '../../models/global_data_model.ts';
-import { DioUtil } from '../../net/dio_util.ts';
-import { appNavigator } from '../../routes/navigator.ts';
-import { PageStackView } from '../../routes/page_stack_view.tsx';
-import { RouteNames, routeNameOf } from '../../routes/route_names.ts';
-import { getRoutes } from '../../routes/test_support.tsx';
-import { LogUtils } from '../../utils/log_utils.ts';
+import { RouteNames } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { resetThrottleForTest } from '../../utils/throttle.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
-import { OverlayHost } from '../../widgets/dialog/overlay_host.tsx';
-import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
-import { overlaysTagged, registerAppState } from '../../widgets/dialog/test_support.tsx';
+import { overlaysTagged } from '../../widgets/dialog/test_support.tsx';
 import * as versionCheck from '../../widgets/versionCheck/version_check.ts';
 
-beforeAll(() => {
-  connectLayers();
-  installViewModelStartupHooks();
-});
+beforeAll(connectSignInLayers);
 
 const settings = BuildSettings as { showSmsCode: boolean };
 const savedShow = settings.showSmsCode;
-const plain = (el: Element | null | undefined) => el?.textContent?.replace(/\u200b/g, '') ?? '';
-const byText = (text: string) => screen.findByText((_, el) => plain(el) === text && el?.children.length === 0, {}, { timeout: 5000 });
-const routes = () => appNavigator.stack.entries.map((e) => routeNameOf(e.name));
+const byText = findText;
+const routes = stackRoutes;
 const reply = (data: Record<string, unknown>) => ({ data: new Map(Object.entries(data)) }) as never;
 
 let state: GlobalDataModel;
@@ -42,13 +28,7 @@ let signIns: Record<string, unknown>[];
 
 async function open(stored: Record<string, string> = {}, route: string = RouteNames.anLoginPage) {
   for (const [k, v] of Object.entries(stored)) await SpUtil.putString(k, v);
-  render(
-    <>
-      <PageStackView routes={getRoutes()} initialRoute={route} />
-      <OverlayHost />
-    </>,
-  );
-  await waitFor(() => expect(appNavigator.stack.length).toBe(1));
+  await renderPageStack(route);
 }
 
 const phoneBox = () => screen.findByRole('textbox', { name: 'Phone' }, { timeout: 5000 });
@@ -56,17 +36,8 @@ const codeBox = () => screen.findByRole('textbox', { name: '6-digit Code' }, { t
 const approveTerms = async () => fireEvent.click(await byText('Approve'));
 
 beforeEach(async () => {
-  window.history.replaceState(null, '', '/');
-  localStorage.clear();
-  await SpUtil.getInstance();
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
-  vi.spyOn(DioUtil, 'addHeader').mockImplementation(() => undefined);
+  state = await setUpSignInPage();
   vi.spyOn(versionCheck, 'checkVersion').mockResolvedValue(true);
-  resetThrottleForTest();
-  state = registerAppState();
-  appNavigator.stack.reset();
-  await switchLocale(localeEnUs);
   precheck = vi.spyOn(UtilViewModel.prototype, 'postAccountPhonePrecheck').mockImplementation(async () => reply({ exists: true, active: true }));
   vi.spyOn(UtilViewModel.prototype, 'putPhoneVerification').mockImplementation(async () => reply({ code: '246810' }));
   signIns = [];
@@ -79,18 +50,11 @@ beforeEach(async () => {
   });
 });
 
-afterAll(resetViewModelHooks);
+afterAll(disconnectSignInLayers);
 
 afterEach(async () => {
-  act(() => overlayStore.closeAll());
-  cleanup();
-  appNavigator.stack.reset();
-  Get.reset();
-  vi.restoreAllMocks();
   settings.showSmsCode = savedShow;
-  SpUtil.resetForTest();
-  localStorage.clear();
-  await switchLocale(null);
+  await tearDownSignInPage();
 });
 
 describe('AnLoginPage start', () => {

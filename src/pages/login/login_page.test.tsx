@@ -1,61 +1,31 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { connectSignInLayers, disconnectSignInLayers, renderPageStack, setUpSignInPage, stackRoutes, tearDownSignInPage } from '../../test_support/sign_in_page_tests.tsx';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectLayers } from '../../app_startup.ts';
-import { Get } from '../../base/registry.ts';
-import { localeEnUs, switchLocale } from '../../internationalization/tr.ts';
 import { AccountModel } from '../../models/account/account_model.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
-import { DioUtil } from '../../net/dio_util.ts';
 import { appNavigator } from '../../routes/navigator.ts';
-import { PageStackView } from '../../routes/page_stack_view.tsx';
-import { RouteNames, routeNameOf } from '../../routes/route_names.ts';
-import { getRoutes } from '../../routes/test_support.tsx';
-import { LogUtils } from '../../utils/log_utils.ts';
+import { RouteNames } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
-import { resetThrottleForTest } from '../../utils/throttle.ts';
-import { installViewModelStartupHooks } from '../../view_model_hooks.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
-import { resetViewModelHooks } from '../../viewModels/view_model_env.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
-import { OverlayHost } from '../../widgets/dialog/overlay_host.tsx';
-import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
-import { registerAppState } from '../../widgets/dialog/test_support.tsx';
 import { needsUserName } from './login_page_state.ts';
 
-beforeAll(() => {
-  connectLayers();
-  installViewModelStartupHooks();
-});
-afterAll(resetViewModelHooks);
+beforeAll(connectSignInLayers);
+afterAll(disconnectSignInLayers);
 
-const routes = () => appNavigator.stack.entries.map((e) => routeNameOf(e.name));
+const routes = stackRoutes;
 const reply = (data: Record<string, unknown>) => ({ data: new Map(Object.entries(data)) }) as never;
 let profile: { first: string; last: string };
 
 async function open(stored: Record<string, string>, { args, route = RouteNames.root }: { args?: unknown; route?: string } = {}) {
   for (const [k, v] of Object.entries(stored)) await SpUtil.putString(k, v);
-  render(
-    <>
-      <PageStackView routes={getRoutes()} initialRoute={RouteNames.anAboutPage} />
-      <OverlayHost />
-    </>,
-  );
-  await waitFor(() => expect(appNavigator.stack.length).toBe(1));
+  await renderPageStack(RouteNames.anAboutPage);
   const request = appNavigator.requestFor(route, args);
   if (request) act(() => appNavigator.stack.clearAndPush(request));
 }
 
 beforeEach(async () => {
-  window.history.replaceState(null, '', '/');
-  localStorage.clear();
-  await SpUtil.getInstance();
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
-  vi.spyOn(DioUtil, 'addHeader').mockImplementation(() => undefined);
-  resetThrottleForTest();
-  registerAppState();
-  appNavigator.stack.reset();
-  await switchLocale(localeEnUs);
+  await setUpSignInPage();
   profile = { first: 'Alice', last: 'Lin' };
   vi.spyOn(UtilViewModel.prototype, 'postAccountPhonePrecheck').mockImplementation(async () => reply({ exists: true, active: true }));
   vi.spyOn(AccountViewModel.prototype, 'createOrAuthAccount').mockImplementation(async function (this: AccountViewModel) {
@@ -66,16 +36,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
-  act(() => overlayStore.closeAll());
-  cleanup();
-  appNavigator.stack.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-  SpUtil.resetForTest();
-  localStorage.clear();
-  await switchLocale(null);
-});
+afterEach(tearDownSignInPage);
 
 describe('LoginPage (the root route)', () => {
   it.each([

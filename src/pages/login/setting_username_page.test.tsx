@@ -1,38 +1,21 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { connectSignInLayers, disconnectSignInLayers, findText, renderPageStack, setUpSignInPage, stackRoutes, tearDownSignInPage } from '../../test_support/sign_in_page_tests.tsx';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectLayers } from '../../app_startup.ts';
-import { Get } from '../../base/registry.ts';
-import { localeEnUs, switchLocale } from '../../internationalization/tr.ts';
 import { AccountModel } from '../../models/account/account_model.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
 import type { GlobalDataModel } from '../../models/global_data_model.ts';
-import { DioUtil } from '../../net/dio_util.ts';
-import { appNavigator } from '../../routes/navigator.ts';
-import { PageStackView } from '../../routes/page_stack_view.tsx';
-import { RouteNames, routeNameOf } from '../../routes/route_names.ts';
-import { getRoutes } from '../../routes/test_support.tsx';
-import { LogUtils } from '../../utils/log_utils.ts';
+import { RouteNames } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
-import { resetThrottleForTest } from '../../utils/throttle.ts';
-import { installViewModelStartupHooks } from '../../view_model_hooks.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
-import { resetViewModelHooks } from '../../viewModels/view_model_env.ts';
 import { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
-import { OverlayHost } from '../../widgets/dialog/overlay_host.tsx';
-import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
-import { registerAppState } from '../../widgets/dialog/test_support.tsx';
 import { generatedLastName } from './setting_username_state.ts';
 
-beforeAll(() => {
-  connectLayers();
-  installViewModelStartupHooks();
-});
-afterAll(resetViewModelHooks);
+beforeAll(connectSignInLayers);
+afterAll(disconnectSignInLayers);
 
-const plain = (el: Element | null | undefined) => el?.textContent?.replace(/\u200b/g, '') ?? '';
-const byText = (text: string) => screen.findByText((_, el) => plain(el) === text && el?.children.length === 0, {}, { timeout: 5000 });
-const routes = () => appNavigator.stack.entries.map((e) => routeNameOf(e.name));
+const byText = findText;
+const routes = stackRoutes;
 const box = (name: string) => screen.findByRole('textbox', { name }, { timeout: 5000 }) as Promise<HTMLInputElement>;
 
 let state: GlobalDataModel;
@@ -43,26 +26,11 @@ const phoneBody = () => ({ apple_user_token: '', firstname: '', lastname: '', ph
 
 async function open(handOver: Record<string, unknown> | null) {
   if (handOver) state.loginHandOverMap = handOver;
-  render(
-    <>
-      <PageStackView routes={getRoutes()} initialRoute={RouteNames.settingUsernamePage} />
-      <OverlayHost />
-    </>,
-  );
-  await waitFor(() => expect(appNavigator.stack.length).toBe(1));
+  await renderPageStack(RouteNames.settingUsernamePage);
 }
 
 beforeEach(async () => {
-  window.history.replaceState(null, '', '/');
-  localStorage.clear();
-  await SpUtil.getInstance();
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
-  vi.spyOn(DioUtil, 'addHeader').mockImplementation(() => undefined);
-  resetThrottleForTest();
-  state = registerAppState();
-  appNavigator.stack.reset();
-  await switchLocale(localeEnUs);
+  state = await setUpSignInPage();
   posted = [];
   codes = [];
   const answer = function (this: AccountViewModel | WechatViewModel) {
@@ -86,16 +54,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
-  act(() => overlayStore.closeAll());
-  cleanup();
-  appNavigator.stack.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-  SpUtil.resetForTest();
-  localStorage.clear();
-  await switchLocale(null);
-});
+afterEach(tearDownSignInPage);
 
 describe('SettingUsernamePage', () => {
   it('names the account with the trimmed names, stores the login, redeems the code and opens the main page', async () => {
