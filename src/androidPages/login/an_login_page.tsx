@@ -4,7 +4,6 @@ import { useViewModel } from '../../base/use_view_model.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
-import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
 import { LoginMethods } from '../../viewModels/login/sign_in_completion.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
@@ -145,13 +144,12 @@ const Body = observer(function Body({ state }: { state: AnLoginPageState }) {
 /** The first page of the phone layout: sign-in by phone and SMS code (and the entries of `loginEntries`). */
 export function AnLoginPage() {
   const login = useViewModel(LoginViewModel);
-  const account = useViewModel(AccountViewModel);
   const wechat = useViewModel(WechatViewModel);
   const util = useViewModel(UtilViewModel);
   return (
     <BaseStateFulWidget
       isLoginPage
-      baseState={() => new AnLoginPageState({ login, account, wechat, util })}
+      baseState={() => new AnLoginPageState({ login, wechat, util })}
       getChild={(state) => <Body state={state} />}
     />
   );

@@ -7,8 +7,9 @@ import { GetDeviceInfo } from '../../platform/device_info.ts';
 import { replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames, routeQueryOf } from '../../routes/route_names.ts';
 import { defaultAreaCode } from '../../utils/phone_number.ts';
+import { chunkLoader } from '../../utils/chunk_loader.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
-import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import { LazyAccount } from '../../viewModels/account/lazy_account.ts';
 import type { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
 import {
   finishOnMainPage,
@@ -22,15 +23,32 @@ import {
 import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
+import { InnerLoadingDialog } from '../../widgets/loading/loading_dialog.tsx';
 import { PhoneSignIn } from '../../widgets/login/phone_sign_in.ts';
-import { checkVersion, fromApiCheckVersion } from '../../widgets/versionCheck/version_check.ts';
 import { loginEntries } from './an_login_entries.ts';
 import { TermsPolicyDialog } from './terms_policy_dialog.tsx';
+
+// fetched with the first sign-in action (or a forced-upgrade hint), not with the page
+const loadVersionCheck = chunkLoader(() => import('../../widgets/versionCheck/version_check.ts'));
+type VersionCheck = Awaited<ReturnType<typeof loadVersionCheck>>;
+let versionCheckLoaded: VersionCheck | undefined;
+
+/** The version check, with the busy overlay while its module is on its way. */
+async function versionCheckModule(): Promise<VersionCheck> {
+  if (versionCheckLoaded) return versionCheckLoaded;
+  InnerLoadingDialog.showLoadingDialog();
+  try {
+    versionCheckLoaded = await loadVersionCheck();
+    return versionCheckLoaded;
+  } finally {
+    InnerLoadingDialog.dismiss();
+  }
+}
 
 /** The page's own view models, looked up once when it opens. */
 export interface AnLoginViewModels {
   login: LoginViewModel;
-  account: AccountViewModel;
+  account: LazyAccount;
   wechat: WechatViewModel;
   util: UtilViewModel;
 }
@@ -47,8 +65,20 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
   private readonly _stops: (() => void)[] = [];
   private readonly _timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(readonly vms: AnLoginViewModels) {
+  readonly vms: AnLoginViewModels;
+
+  constructor(given: Omit<AnLoginViewModels, 'account'>) {
     super();
+    // fetched with the first sign-in call; its answers finish the sign-in
+    const account = new LazyAccount({
+      busy: InnerLoadingDialog,
+      onBuilt: (vm) => [
+        listenAccountResult(vm.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.phone) })),
+        vm.userInfoModel.listen((profile) => finishOnMainPage(profile)),
+      ],
+    });
+    const vms = { ...given, account };
+    this.vms = vms;
     const stored = SpUtil.getString(SpKeys.loginMethod);
     // A WeChat sign-in is offered again only where this build has it.
     this.loginMethod = stored === LoginMethods.wechat && loginEntries.wechat !== undefined ? LoginMethods.wechat : LoginMethods.phone;
@@ -78,7 +108,9 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
     this._initListener();
     const hints = routeQueryOf(this.route);
     if (hints.fromApiForcedUpgradeHint === 'true') {
-      void fromApiCheckVersion().catch(() => undefined);
+      void versionCheckModule()
+        .then((m) => m.fromApiCheckVersion())
+        .catch(() => undefined);
       this.showForm();
       return;
     }
@@ -138,9 +170,18 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
   gate(run: () => void, { wechat = false }: { wechat?: boolean } = {}): void {
     const go = async (): Promise<void> => {
       if (wechat) this.vms.login.stopCheckoutRequest();
+      // every action here may end in a sign-in answer
+      this.vms.account.lazy.prefetch();
+      let versionCheck: VersionCheck;
+      try {
+        versionCheck = await versionCheckModule();
+      } catch {
+        void ErrorDialog.showErrorDialog(tr('connectUnavailableText'));
+        return;
+      }
       let mayGoOn: boolean;
       try {
-        mayGoOn = await checkVersion({ clickLeftFunc: run });
+        mayGoOn = await versionCheck.checkVersion({ clickLeftFunc: run });
       } catch {
         // the request layer has reported the failed check
         return;
@@ -159,9 +200,8 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
   private _initListener(): void {
     const { account, wechat } = this.vms;
     this._stops.push(
-      listenAccountResult(account.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.phone) })),
       listenAccountResult(wechat.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.wechat) })),
-      account.userInfoModel.listen((profile) => finishOnMainPage(profile)),
+      () => account.lazy.close(),
     );
     for (const entry of [loginEntries.scan, loginEntries.wechat]) {
       const stop = entry?.listen?.(this);
