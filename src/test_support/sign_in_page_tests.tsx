@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { connectLayers } from '../app_startup.ts';
 import { Get } from '../base/registry.ts';
@@ -6,15 +6,13 @@ import { localeEnUs, switchLocale } from '../internationalization/tr.ts';
 import type { GlobalDataModel } from '../models/global_data_model.ts';
 import { DioUtil } from '../net/dio_util.ts';
 import { appNavigator } from '../routes/navigator.ts';
-import { PageStackView } from '../routes/page_stack_view.tsx';
 import { routeNameOf } from '../routes/route_names.ts';
-import { getRoutes } from '../routes/test_support.tsx';
+import { renderPagesAt } from '../routes/testing/phone_page_tests.tsx';
 import { LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { resetThrottleForTest } from '../utils/throttle.ts';
 import { installViewModelStartupHooks } from '../view_model_hooks.ts';
 import { resetViewModelHooks } from '../viewModels/view_model_env.ts';
-import { OverlayHost } from '../widgets/dialog/overlay_host.tsx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { registerAppState } from '../widgets/dialog/test_support.tsx';
 
@@ -55,12 +53,7 @@ export async function tearDownSignInPage(): Promise<void> {
 
 /** The page stack from `route` with the dialog host, once its first page is on the stack. */
 export async function renderPageStack(route: string): Promise<void> {
-  render(
-    <>
-      <PageStackView routes={getRoutes()} initialRoute={route} />
-      <OverlayHost />
-    </>,
-  );
+  renderPagesAt(route);
   await waitFor(() => expect(appNavigator.stack.length).toBe(1));
 }
 
