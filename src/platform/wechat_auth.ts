@@ -1,4 +1,5 @@
 import { BuildSettings } from '../common/build_settings.ts';
+import { WECHAT_RETURN_KEY, WECHAT_STATE_KEY, wechatSession } from './wechat_tab_return.ts';
 
 /**
  * WeChat sign-in in a browser: the WeChat web QR page runs in an iframe; once the user has scanned
@@ -10,20 +11,9 @@ import { BuildSettings } from '../common/build_settings.ts';
 /** Type of the message our return page posts to the app. */
 export const WECHAT_RETURN_MESSAGE = 'vunas-wechat-return';
 
-/**
- * Session storage: the state of the running sign-in, which outlives a WeChat page that leaves the
- * frame and takes the whole tab to our return page; and what that return page found there.
- */
-export const WECHAT_STATE_KEY = 'vunasWechatState';
-export const WECHAT_RETURN_KEY = 'vunasWechatReturn';
+export { WECHAT_RETURN_KEY, WECHAT_STATE_KEY } from './wechat_tab_return.ts';
 
-function session(): Storage | null {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return null;
-  }
-}
+const session = wechatSession;
 
 function keepState(state: string | null): void {
   try {

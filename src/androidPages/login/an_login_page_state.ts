@@ -7,7 +7,6 @@ import { GetDeviceInfo } from '../../platform/device_info.ts';
 import { replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames, routeQueryOf } from '../../routes/route_names.ts';
 import { defaultAreaCode } from '../../utils/phone_number.ts';
-import { chunkLoader } from '../../utils/chunk_loader.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { LazyAccount } from '../../viewModels/account/lazy_account.ts';
 import type { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
@@ -23,27 +22,14 @@ import {
 import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
+import { busyLoader } from '../../widgets/loading/busy_loader.ts';
 import { InnerLoadingDialog } from '../../widgets/loading/loading_dialog.tsx';
 import { PhoneSignIn } from '../../widgets/login/phone_sign_in.ts';
 import { loginEntries } from './an_login_entries.ts';
 import { TermsPolicyDialog } from './terms_policy_dialog.tsx';
 
 // fetched with the first sign-in action (or a forced-upgrade hint), not with the page
-const loadVersionCheck = chunkLoader(() => import('../../widgets/versionCheck/version_check.ts'));
-type VersionCheck = Awaited<ReturnType<typeof loadVersionCheck>>;
-let versionCheckLoaded: VersionCheck | undefined;
-
-/** The version check, with the busy overlay while its module is on its way. */
-async function versionCheckModule(): Promise<VersionCheck> {
-  if (versionCheckLoaded) return versionCheckLoaded;
-  InnerLoadingDialog.showLoadingDialog();
-  try {
-    versionCheckLoaded = await loadVersionCheck();
-    return versionCheckLoaded;
-  } finally {
-    InnerLoadingDialog.dismiss();
-  }
-}
+const versionCheckModule = busyLoader(() => import('../../widgets/versionCheck/version_check.ts'), 'version check');
 
 /** The page's own view models, looked up once when it opens. */
 export interface AnLoginViewModels {
@@ -109,7 +95,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
     const hints = routeQueryOf(this.route);
     if (hints.fromApiForcedUpgradeHint === 'true') {
       void versionCheckModule()
-        .then((m) => m.fromApiCheckVersion())
+        .then((m) => m?.fromApiCheckVersion())
         .catch(() => undefined);
       this.showForm();
       return;
@@ -172,13 +158,8 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
       if (wechat) this.vms.login.stopCheckoutRequest();
       // every action here may end in a sign-in answer
       this.vms.account.lazy.prefetch();
-      let versionCheck: VersionCheck;
-      try {
-        versionCheck = await versionCheckModule();
-      } catch {
-        void ErrorDialog.showErrorDialog(tr('connectUnavailableText'));
-        return;
-      }
+      const versionCheck = await versionCheckModule();
+      if (versionCheck === undefined) return;
       let mayGoOn: boolean;
       try {
         mayGoOn = await versionCheck.checkVersion({ clickLeftFunc: run });
