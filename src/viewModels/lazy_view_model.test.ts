@@ -37,6 +37,18 @@ describe('LazyViewModel', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('run: a failed fetch is told once and the call is not made; after the page closed nothing is told', async () => {
+    const onFetchFailed = vi.fn();
+    const call = vi.fn(async () => undefined);
+    const lazy = new LazyViewModel(() => Promise.reject(new Error('offline')), { onFetchFailed });
+    await lazy.run(call);
+    expect(onFetchFailed).toHaveBeenCalledTimes(1);
+    lazy.close();
+    await lazy.run(call);
+    expect(onFetchFailed).toHaveBeenCalledTimes(1);
+    expect(call).not.toHaveBeenCalled();
+  });
+
   it('a module arriving after the page closed builds nothing', async () => {
     let arrive: (type: typeof ProbeViewModel) => void = () => undefined;
     const onBuilt = vi.fn(() => []);

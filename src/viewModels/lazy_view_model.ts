@@ -9,6 +9,8 @@ export interface LazyViewModelOptions<T> {
   onBuilt?: (vm: T) => (() => void)[];
   /** Shown while a call waits for the module (a tap must never look dead). */
   busy?: { showLoadingDialog(): void; dismiss(): void };
+  /** What `run` does when the module cannot be fetched (the page is still open). */
+  onFetchFailed?: (error: unknown) => void;
 }
 
 /**
@@ -53,6 +55,19 @@ export class LazyViewModel<T extends BaseViewModel> {
     } finally {
       busy?.dismiss();
     }
+  }
+
+  /** Runs `call` on the instance; a module that cannot be fetched ends here (`onFetchFailed`), not in the caller. */
+  async run(call: (vm: T) => Promise<void>): Promise<void> {
+    let vm: T;
+    try {
+      vm = await this.get();
+    } catch (e) {
+      // a page that has gone shows nothing
+      if (!this._closed) this._o.onFetchFailed?.(e);
+      return;
+    }
+    await call(vm);
   }
 
   close(): void {

@@ -7,7 +7,6 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
 import { LoginMethods } from '../../viewModels/login/sign_in_completion.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
-import { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { PhoneVerificationForm } from '../../widgets/login/phone_verification.tsx';
@@ -144,12 +143,11 @@ const Body = observer(function Body({ state }: { state: AnLoginPageState }) {
 /** The first page of the phone layout: sign-in by phone and SMS code (and the entries of `loginEntries`). */
 export function AnLoginPage() {
   const login = useViewModel(LoginViewModel);
-  const wechat = useViewModel(WechatViewModel);
   const util = useViewModel(UtilViewModel);
   return (
     <BaseStateFulWidget
       isLoginPage
-      baseState={() => new AnLoginPageState({ login, wechat, util })}
+      baseState={() => new AnLoginPageState({ login, util })}
       getChild={(state) => <Body state={state} />}
     />
   );

@@ -8,7 +8,7 @@ import { replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames, routeQueryOf } from '../../routes/route_names.ts';
 import { defaultAreaCode } from '../../utils/phone_number.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
-import { LazyAccount } from '../../viewModels/account/lazy_account.ts';
+import { LazyAccount, LazyWechat } from '../../viewModels/login/lazy_sign_in_view_models.ts';
 import type { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
 import {
   finishOnMainPage,
@@ -20,7 +20,6 @@ import {
   type LoginMethod,
 } from '../../viewModels/login/sign_in_completion.ts';
 import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
-import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { busyLoader } from '../../widgets/loading/busy_loader.ts';
 import { InnerLoadingDialog } from '../../widgets/loading/loading_dialog.tsx';
@@ -35,7 +34,7 @@ const versionCheckModule = busyLoader(() => import('../../widgets/versionCheck/v
 export interface AnLoginViewModels {
   login: LoginViewModel;
   account: LazyAccount;
-  wechat: WechatViewModel;
+  wechat: LazyWechat;
   util: UtilViewModel;
 }
 
@@ -53,9 +52,9 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
 
   readonly vms: AnLoginViewModels;
 
-  constructor(given: Omit<AnLoginViewModels, 'account'>) {
+  constructor(given: Omit<AnLoginViewModels, 'account' | 'wechat'>) {
     super();
-    // fetched with the first sign-in call; its answers finish the sign-in
+    // fetched with the first sign-in call; their answers finish the sign-in
     const account = new LazyAccount({
       busy: InnerLoadingDialog,
       onBuilt: (vm) => [
@@ -63,7 +62,11 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
         vm.userInfoModel.listen((profile) => finishOnMainPage(profile)),
       ],
     });
-    const vms = { ...given, account };
+    const wechat = new LazyWechat({
+      busy: InnerLoadingDialog,
+      onBuilt: (vm) => [listenAccountResult(vm.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.wechat) }))],
+    });
+    const vms = { ...given, account, wechat };
     this.vms = vms;
     const stored = SpUtil.getString(SpKeys.loginMethod);
     // A WeChat sign-in is offered again only where this build has it.
@@ -158,6 +161,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
       if (wechat) this.vms.login.stopCheckoutRequest();
       // every action here may end in a sign-in answer
       this.vms.account.lazy.prefetch();
+      if (wechat) this.vms.wechat.lazy.prefetch();
       const versionCheck = await versionCheckModule();
       if (versionCheck === undefined) return;
       let mayGoOn: boolean;
@@ -181,8 +185,8 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
   private _initListener(): void {
     const { account, wechat } = this.vms;
     this._stops.push(
-      listenAccountResult(wechat.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.wechat) })),
       () => account.lazy.close(),
+      () => wechat.lazy.close(),
     );
     for (const entry of [loginEntries.scan, loginEntries.wechat]) {
       const stop = entry?.listen?.(this);

@@ -1,0 +1,60 @@
+import { tr } from '../../internationalization/tr.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import type { BaseViewModel } from '../../base/base_view_model.ts';
+import { LazyViewModel, type LazyViewModelOptions } from '../lazy_view_model.ts';
+import { vmEnv } from '../view_model_env.ts';
+import type { WechatViewModel } from '../wechat/wechat_view_model.ts';
+import type { AccountViewModel } from '../account/account_view_model.ts';
+
+/** What a sign-in page asks of the account view model before the user is signed in. */
+export type AccountSignIn = Pick<AccountViewModel, 'createOrAuthAccount' | 'getAccountInfo'>;
+/** What a sign-in page asks of the WeChat view model. */
+export type WechatSignIn = Pick<WechatViewModel, 'preCheckWechat' | 'authAccountWithWeChat'>;
+
+// A sign-in call whose module cannot be fetched ends with the connection error; the next call fetches again.
+function signInOptions<T extends BaseViewModel>(name: string, options: LazyViewModelOptions<T>): LazyViewModelOptions<T> {
+  return {
+    onFetchFailed: (e) => {
+      void LogUtils.writeLogToLocal(`${name} module not fetched: ${String(e)}`, LocalLogLevel.error, LocalLogModel.other);
+      vmEnv.showErrorDialog(tr('connectUnavailableText'), { barrierDismissible: true });
+    },
+    ...options,
+  };
+}
+
+/**
+ * The account view model of a sign-in page, fetched with the first sign-in call instead of with the
+ * page (it is only needed once the user acts).
+ */
+export class LazyAccount implements AccountSignIn {
+  readonly lazy: LazyViewModel<AccountViewModel>;
+
+  constructor(options: LazyViewModelOptions<AccountViewModel> = {}) {
+    this.lazy = new LazyViewModel(() => import('../account/account_view_model.ts').then((m) => m.AccountViewModel), signInOptions('account', options));
+  }
+
+  createOrAuthAccount(...args: Parameters<AccountViewModel['createOrAuthAccount']>): Promise<void> {
+    return this.lazy.run((vm) => vm.createOrAuthAccount(...args));
+  }
+
+  getAccountInfo(...args: Parameters<AccountViewModel['getAccountInfo']>): Promise<void> {
+    return this.lazy.run((vm) => vm.getAccountInfo(...args));
+  }
+}
+
+/** The WeChat view model of a sign-in page, fetched with the first WeChat call. */
+export class LazyWechat implements WechatSignIn {
+  readonly lazy: LazyViewModel<WechatViewModel>;
+
+  constructor(options: LazyViewModelOptions<WechatViewModel> = {}) {
+    this.lazy = new LazyViewModel(() => import('../wechat/wechat_view_model.ts').then((m) => m.WechatViewModel), signInOptions('WeChat', options));
+  }
+
+  preCheckWechat(...args: Parameters<WechatViewModel['preCheckWechat']>): Promise<void> {
+    return this.lazy.run((vm) => vm.preCheckWechat(...args));
+  }
+
+  authAccountWithWeChat(...args: Parameters<WechatViewModel['authAccountWithWeChat']>): Promise<void> {
+    return this.lazy.run((vm) => vm.authAccountWithWeChat(...args));
+  }
+}
