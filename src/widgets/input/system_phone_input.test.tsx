@@ -19,7 +19,8 @@ async function type(el: HTMLInputElement, text: string) {
 async function chooseCode(current: string, next: string) {
   fireEvent.click(screen.getByRole('button', { name: `+${current}` }));
   await flush();
-  fireEvent.click(screen.getByRole('button', { name: new RegExp(`\\+${next}$`) }));
+  // the sheet's module comes with its first opening
+  fireEvent.click(await screen.findByRole('button', { name: new RegExp(`\\+${next}$`) }));
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   await flush();
 }

@@ -4,7 +4,7 @@ import { tr } from '../../internationalization/tr.ts';
 import { InputFormatterUtil } from '../../utils/input_formatters.ts';
 import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
 import { defaultAreaCode, phoneForAreaCode, phoneMaxLength } from '../../utils/phone_number.ts';
-import { PhoneAreaCodeBottomSheet } from '../bottomSheet/phone_area_code_bottom_sheet.tsx';
+import { showAreaCodeSheet } from '../bottomSheet/show_area_code_sheet.ts';
 import { CodeCountdown, useCountdownRedraw } from '../common/code_countdown.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
@@ -42,13 +42,14 @@ export function SystemPhoneInput({
   const [phone, setPhone] = useState(initialPhone);
   const [areaCode, setAreaCode] = useState(initialCode);
   const max = phoneMaxLength(areaCode);
-  const chooseCode = withBlur(() =>
-    new PhoneAreaCodeBottomSheet(areaCode, (code) => {
-      const cut = phoneForAreaCode(phone, code);
-      setPhone(cut);
-      setAreaCode(code);
-      onChange(cut, code);
-    }).show(),
+  const chooseCode = withBlur(
+    () =>
+      void showAreaCodeSheet(areaCode, (code) => {
+        const cut = phoneForAreaCode(phone, code);
+        setPhone(cut);
+        setAreaCode(code);
+        onChange(cut, code);
+      }),
   );
   return (
     <div

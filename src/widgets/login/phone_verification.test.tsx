@@ -44,14 +44,15 @@ describe('phone sign-in form', () => {
     setup({ exists: false, active: false });
     fireEvent.click(screen.getByRole('button', { name: '+1' }));
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'China +86' }));
+    // the sheet's module comes with its first opening
+    fireEvent.click(await screen.findByRole('button', { name: 'China +86' }));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await flush();
     fireEvent.input(phoneBox(), { target: { value: '13800000001' } });
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '+86' }));
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'United States +1' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'United States +1' }));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await flush();
     expect(phoneBox().value).toBe('1380000000');

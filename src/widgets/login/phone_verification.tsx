@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { PhoneAreaCodeBottomSheet } from '../bottomSheet/phone_area_code_bottom_sheet.tsx';
+import { showAreaCodeSheet } from '../bottomSheet/show_area_code_sheet.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { AreaCodeButton } from '../input/system_phone_input.tsx';
 import { ButtonSendCodeView } from './button_send_code.tsx';
@@ -44,7 +44,7 @@ export function PhoneVerificationForm({
   };
   const chooseCode = withBlur(() => {
     if (isPc && showAreaCodeDialog !== undefined) showAreaCodeDialog(form.countryCode, chosen);
-    else new PhoneAreaCodeBottomSheet(form.countryCode, chosen).show();
+    else void showAreaCodeSheet(form.countryCode, chosen);
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
