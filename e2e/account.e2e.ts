@@ -1,7 +1,7 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { harnessPerFile } from './harness.ts';
 import { hook } from './test_window.ts';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { files } from '../dev/backend/file_store.ts';
@@ -9,13 +9,7 @@ import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { threads } from '../dev/backend/routes/feedback.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 /** Scans the WeChat stand-in's QR page in the sign-in frame as one of its identities. */
 async function scanAs(page: Page, label: string): Promise<void> {

@@ -1,17 +1,11 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { returningVisitor, startHarness, type Harness } from './harness.ts';
+import { harnessPerFile, returningVisitor } from './harness.ts';
 
 const login = '/25030025041000/an_login_page';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 /** The app on its first page, opened from another page of the browser's history. */
 async function openFromElsewhere(): Promise<{ page: Page; elsewhere: string }> {

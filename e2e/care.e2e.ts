@@ -1,17 +1,11 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { harnessPerFile } from './harness.ts';
 import { hook } from './test_window.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 /** Waits for a text of the current (Chinese) table to be on screen. */
 async function shows(page: Page, key: string): Promise<void> {

@@ -1,19 +1,13 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { harnessPerFile } from './harness.ts';
 import { hostSend, ROUTE_CHANNEL, waitForLog } from './test_window.ts';
 import { smsCodes } from '../dev/backend/routes/sign_in.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 function send(page: Page, r: TestRequest): Promise<TestOutcome> {
   return page.evaluate((req) => {

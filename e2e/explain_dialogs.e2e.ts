@@ -1,16 +1,10 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { harnessPerFile } from './harness.ts';
 import { hook } from './test_window.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 const KINDS = ['account', 'calendar', 'camera', 'location', 'activity', 'health'];
 

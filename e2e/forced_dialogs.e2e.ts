@@ -1,23 +1,14 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { harnessPerFile } from './harness.ts';
 import { hook } from './test_window.ts';
 
 const about = '/25030025041000/an_about_page';
 const forcedText =
   'Please update to the latest release to use Vunas services more securely. Thank you for your understanding and support.';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(() => {
-  h.app.faults.clear();
-});
+const h = harnessPerFile({ clearFaults: true });
 
 const signedIn = (width: number) => h.openSignedIn({ width, storage: () => ({ language: 'Language.en' }) });
 

@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
@@ -85,6 +86,28 @@ export interface Harness {
   /** Runs `body` while the service serves these android versions, then goes back to its default. */
   withServedVersions(android: PlatformVersions, body: () => Promise<void>): Promise<void>;
   close(): Promise<void>;
+}
+
+/**
+ * The harness of one journey file: started before its first journey and closed after its last; with `clearFaults`,
+ * the faults a journey told the service to make are cleared before the next one. Use it inside journeys only.
+ */
+export function harnessPerFile(options: { clearFaults?: boolean } = {}): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  if (options.clearFaults) beforeEach(() => started?.app.faults.clear());
+  return new Proxy({} as Harness, {
+    get(_, key) {
+      if (!started) throw new Error('the journey harness starts before the first journey');
+      const value: unknown = Reflect.get(started, key);
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
 }
 
 export async function startHarness(): Promise<Harness> {

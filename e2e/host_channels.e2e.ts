@@ -1,18 +1,12 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { harnessPerFile } from './harness.ts';
 import { LOCATION_CHANNEL as LOCATION, ROUTE_CHANNEL as ROUTE, hook, hostCalls, hostSend, waitForLog } from './test_window.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
 import { proactiveKey, proactiveNotices } from '../dev/backend/routes/notification.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 async function signedIn(width = 390): Promise<Page> {
   const { page } = await h.openSignedIn({ width, storage: () => ({ language: 'Language.en' }) });

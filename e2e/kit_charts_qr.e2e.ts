@@ -1,19 +1,13 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { FAMILY_GROUP } from '../dev/backend/seed_groups.ts';
-import { startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 const grey = '#EEEEEE';
 const card = (page: Page) => page.getByTestId('kit-chart-card');

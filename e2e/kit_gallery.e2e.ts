@@ -1,17 +1,11 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { returningVisitor, startHarness, type Harness } from './harness.ts';
+import { harnessPerFile, returningVisitor } from './harness.ts';
 
 const gallery = '/25030025041000/kit_gallery_page';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 async function openGallery(width: number, extra: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
   const storage = { ...returningVisitor, ...extra };

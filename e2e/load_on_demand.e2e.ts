@@ -1,17 +1,11 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { intlEnUs } from '../src/internationalization/en_us.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
-import { startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 const prefix = '#/25030025041000/';
 const errorPageKeys = ['errorPageTitleText', 'errorPageText', 'refreshThePageText'];

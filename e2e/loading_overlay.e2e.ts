@@ -1,22 +1,13 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { harnessPerFile } from './harness.ts';
 import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
 
 const mainPage = '/25030025041000/main_page';
 const en = { language: 'Language.en' };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(() => {
-  h.app.faults.clear();
-});
+const h = harnessPerFile({ clearFaults: true });
 
 async function ready(page: Page): Promise<void> {
   await page.waitForSelector('[data-screen-class]');

@@ -1,17 +1,11 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { sessionKeys, startHarness, type Harness } from './harness.ts';
+import { harnessPerFile, sessionKeys } from './harness.ts';
 import { LOCATION_CHANNEL as LOCATION, hook, hostCalls, hostSend, waitForLog, type TestWindow } from './test_window.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 // What a signed-in phone holds under the keys the logout removes.
 const loginBoundKeys = (token: string, accountId: string): Record<string, string> => ({

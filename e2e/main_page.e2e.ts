@@ -1,18 +1,12 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { onRoute, sessionKeys, startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, onRoute, sessionKeys, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 const tabShown = (page: Page) => page.locator('[data-testid="main-page"]').getAttribute('data-tab');
 const visibleTab = (page: Page) => page.locator('[data-tab-page]:visible');

@@ -1,22 +1,16 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { pushSockets } from '../dev/backend/routes/push.ts';
 import { loginRequests } from '../dev/backend/routes/sign_in.ts';
 import { issueWechatCode, wechatCodes } from '../dev/backend/routes/wechat.ts';
-import { returningVisitor, startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, returningVisitor, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const MANAGED_CODE = 'AdminVuna/vunaId:1003adminId:1001';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.currentRoute());
 const onRoute = (page: Page, name: string) => page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, name, { timeout: 20_000 });

@@ -1,20 +1,11 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { quietStart, sessionKeys, startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
 import { dayLog, waitForLog } from './test_window.ts';
 import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(() => {
-  h.app.faults.clear();
-});
+const h = harnessPerFile({ clearFaults: true });
 
 const en = { language: 'Language.en' };
 

@@ -1,17 +1,11 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 function onRoute(page: Page, route: string): Promise<unknown> {
   return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);

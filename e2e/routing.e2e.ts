@@ -1,7 +1,7 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { returningVisitor, startHarness, type Harness } from './harness.ts';
+import { harnessPerFile, returningVisitor } from './harness.ts';
 import { dayLog, waitForLog } from './test_window.ts';
 
 const login = '/25030025041000/an_login_page';
@@ -10,13 +10,7 @@ const about = '/25030025041000/an_about_page';
 const help = '/25030025041000/an_help_page';
 const main = '/25030025041000/main_page';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 async function ready(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => window.__vunasRouting !== undefined && window.__vunasNet !== undefined);
@@ -28,6 +22,8 @@ test('each move writes its log line, and the address follows the page on top', a
   await ready(page, login);
   await page.evaluate((r) => window.__vunasRouting?.toName(r), setting);
   await page.waitForSelector(`[data-route="${setting}"]`, { state: 'visible' });
+  // The about page refreshes the profile under the loading dialog, which takes Back while it is up.
+  const profileRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/account/info');
   await page.evaluate((r) => window.__vunasRouting?.toName(r, { name: 'Tom' }), `${about}?enableOption=1`);
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/an_about_page?enableOption=1');
   const log = await waitForLog(page, `页面 跳转到 ${about}?enableOption=1 参数 {name: Tom} 当前页${setting}`);
@@ -36,7 +32,7 @@ test('each move writes its log line, and the address follows the page on top', a
 
   await page.evaluate((r) => window.__vunasRouting?.offNamed(r), help);
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/an_help_page');
-  // The about page's profile refresh shows the loading dialog, which takes Back while it is up.
+  await profileRead;
   await page.waitForSelector('[data-overlay-tag="loading-dialog"]', { state: 'detached' });
   await page.evaluate(() => window.__vunasRouting?.back(''));
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/mine_setting_page');

@@ -1,7 +1,7 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { returningVisitor, startHarness, type Harness } from './harness.ts';
+import { harnessPerFile, returningVisitor } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -11,21 +11,14 @@ declare global {
   }
 }
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 /** On a second page, with every camera track the page opens recorded; starts a scan. */
 async function scanning(page: Page): Promise<{ outcome: Promise<unknown> }> {
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_login_page'));
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_about_page'));
-  await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_about_page'));
-  // The about page's profile refresh shows the loading dialog; the scanner must open over the bare page.
-  await page.waitForSelector('[data-overlay-tag="loading-dialog"]', { state: 'detached' });
+  // The help page sends no request, so no loading dialog can come up over the scanner (and take Back or Escape).
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_help_page'));
+  await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_help_page'));
   await page.evaluate(() => {
     const media = navigator.mediaDevices;
     const open = media.getUserMedia.bind(media);
@@ -57,16 +50,16 @@ for (const [how, close] of [
     await page.getByTestId('web-scanner').waitFor({ state: 'detached' });
     assert.deepEqual(await outcome, { kind: 'closed' });
     assert.equal(await allEnded(page), true);
-    assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_about_page'));
+    assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_help_page'));
   });
 }
 
 test('while the scanner is open a forward move is refused; closing its page closes it', async () => {
   const { page } = await h.open({ width: 400, storage: returningVisitor });
   const { outcome } = await scanning(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_help_page'));
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_about_page'));
   await page.waitForTimeout(200);
-  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_about_page'));
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_help_page'));
   await page.evaluate(() => window.__vunasRouting?.backMainPage());
   await page.getByTestId('web-scanner').waitFor({ state: 'detached' });
   assert.deepEqual(await outcome, { kind: 'closed' });

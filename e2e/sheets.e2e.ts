@@ -1,10 +1,10 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { intlEnUs } from '../src/internationalization/en_us.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
-import { startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 import { hook, hostCalls, ROUTE_CHANNEL, waitForLog } from './test_window.ts';
 import type { SheetKind } from '../src/test_support/e2e_sheet_hooks.ts';
 
@@ -19,16 +19,7 @@ const tables: Record<Lang, Readonly<Record<string, string>>> = { en: intlEnUs, z
 const stored: Record<Lang, string> = { en: 'Language.en', zh: 'Language.zh' };
 const t = (lang: Lang, key: string, ...args: (string | number)[]) => args.reduce<string>((s, a) => s.replace('%s', String(a)), tables[lang][key] ?? key);
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(() => {
-  h.app.faults.clear();
-});
+const h = harnessPerFile({ clearFaults: true });
 
 const signedIn = (lang: Lang, accountId = '1001') =>
   h.openSignedIn({ width: WIDTH, accountId, storage: () => ({ language: stored[lang] }) });

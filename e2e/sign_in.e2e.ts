@@ -1,24 +1,15 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { returningVisitor, startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, returningVisitor, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const login = p('an_login_page');
 const main = p('main_page');
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(() => {
-  h.app.faults.clear();
-});
+const h = harnessPerFile({ clearFaults: true });
 
 /** English, and the area code of a mainland number remembered from an earlier sign-in. */
 const mainland = { language: 'Language.en', loginMethod: 'phoneMethod', phoneLoginCountryCode: '86' };

@@ -1,16 +1,10 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness.ts';
+import { harnessPerFile } from './harness.ts';
 import { hook } from './test_window.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 
 /** A second tab of the same origin (and so the same storage) as `page`, once the app is up in it. */
 async function secondTab(page: Page): Promise<Page> {

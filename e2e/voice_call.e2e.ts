@@ -1,17 +1,11 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 import type { CallSnapshot } from '../src/test_support/e2e_hooks.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessPerFile();
 beforeEach(() => {
   h.app.faults.clear();
   h.app.faults.journal.length = 0;
