@@ -11,7 +11,7 @@ import type { RouteObserver } from './routes/route_observer.ts';
 import { getRoutes } from './routes/route_table.ts';
 import { appTitle } from './utils/language_util.ts';
 import { OverlayHost } from './widgets/dialog/overlay_host.tsx';
-import { FloatingLayer } from './widgets/float/floating_layer.tsx';
+import { FloatingLayerSlot } from './widgets/float/floating_layer_slot.tsx';
 
 /** Follows the window width and tells every page under it its screen class. */
 function ScreenClassFrame({ children }: { children: ReactNode }) {
@@ -41,7 +41,7 @@ function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) 
     <RefreshConfigurationContext.Provider value={appRefreshConfiguration}>
       <ScreenClassFrame>
         <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
-        <FloatingLayer />
+        <FloatingLayerSlot />
         <OverlayHost />
       </ScreenClassFrame>
     </RefreshConfigurationContext.Provider>

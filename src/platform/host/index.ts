@@ -1,9 +1,8 @@
-import type { HostBinding } from './host_channel.ts';
+import { HostChannels, type HostBinding } from './host_channel.ts';
+import { chunkLoader } from '../../utils/chunk_loader.ts';
 import { setHostBinding } from './method_channel.ts';
-import { WebCalendar, installWebLoudspeaker } from './web_devices.ts';
 import { WebHost } from './web_host.ts';
 import { installWebLifecycle } from './web_lifecycle.ts';
-import { WebLocationService } from './web_location.ts';
 import { installWebRoute } from './web_route.ts';
 
 export * from './host_channel.ts';
@@ -30,9 +29,14 @@ export async function initHost(): Promise<HostBinding> {
   }
   const webHost = new WebHost();
   installWebRoute(webHost);
-  new WebLocationService(webHost).install();
-  new WebCalendar().install(webHost);
-  installWebLoudspeaker(webHost);
+  // location, calendar and loudspeaker are fetched with their first call
+  webHost.registerChannelOnDemand(HostChannels.location, async () => {
+    const { WebLocationService } = await import('./web_location.ts');
+    new WebLocationService(webHost).install();
+  });
+  const devices = chunkLoader(() => import('./web_devices.ts'));
+  webHost.registerChannelOnDemand(HostChannels.calendar, async () => new (await devices()).WebCalendar().install(webHost));
+  webHost.registerChannelOnDemand(HostChannels.loudspeaker, async () => (await devices()).installWebLoudspeaker(webHost));
   installWebLifecycle(webHost);
   setHostBinding(webHost);
   return webHost;

@@ -250,3 +250,27 @@ describe('decodeFrame', () => {
     expect(decodeFrame(new Uint8ClampedArray(size * size * 4).fill(255), size, size)).toBeNull();
   });
 });
+
+describe('WebHost channels on demand', () => {
+  it('fetches a channel with its first call, once, and answers from what it registered', async () => {
+    const host = new WebHost();
+    const install = vi.fn(async () => host.register(L, 'checkGpsIsOpen', () => true));
+    host.registerChannelOnDemand(L, install);
+    const [a, b] = await Promise.all([host.invoke(L, 'checkGpsIsOpen', null), host.invoke(L, 'checkGpsIsOpen', null)]);
+    expect([a, b]).toEqual([true, true]);
+    await expect(host.invoke(L, 'noSuchMethod', null)).rejects.toThrow();
+    expect(install).toHaveBeenCalledTimes(1);
+  });
+
+  it('a channel that cannot be fetched fails that call and is fetched again by the next', async () => {
+    const host = new WebHost();
+    const install = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => host.register(L, 'stopLocation', () => null));
+    host.registerChannelOnDemand(L, install);
+    await expect(host.invoke(L, 'stopLocation', null)).rejects.toThrow('offline');
+    expect(await host.invoke(L, 'stopLocation', null)).toBeNull();
+    expect(install).toHaveBeenCalledTimes(2);
+  });
+});
