@@ -5,7 +5,7 @@ import { MyService } from './net/my_service.ts';
 import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_view_channel.ts';
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { loadedLocationWiring } from './location_start.ts';
-import { closeAllSockets } from './platform/socket.ts';
+import { closeAllSockets } from './platform/live_sockets.ts';
 import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { installViewModelStartupHooks } from './view_model_hooks.ts';

@@ -7,7 +7,7 @@ import { installStartupHooks } from './app_hooks.ts';
 import { AndroidViewChannel } from './nativeChannel/android_view_channel.ts';
 import { MyService } from './net/my_service.ts';
 import { storedToken } from './net/net_env.ts';
-import { BrowserPush } from './platform/push.ts';
+import { PushOnDemand } from './platform/push_on_demand.ts';
 import { followSignIn, startSession } from './session_start.ts';
 import { PageErrorBoundary } from './base/page_error_boundary.tsx';
 import { windowWidth } from './base/screen_class.ts';
@@ -30,7 +30,7 @@ async function installTestHooks(): Promise<void> {
 function runApp(): void {
   const root = createRootState();
   // Pushes arrive over the service's socket while the page is open; a sign-in opens it again.
-  const push = new BrowserPush({ url: () => MyService.socketUrl('/push'), token: storedToken });
+  const push = new PushOnDemand({ url: () => MyService.socketUrl('/push'), token: storedToken }, logUiError);
   const register = () => void startSession().then(() => push.register());
   root.pushClient = { setAccessKey: () => undefined, setAccessId: () => undefined, register };
   installStartupHooks();

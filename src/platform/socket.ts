@@ -1,3 +1,7 @@
+import { liveSockets } from './live_sockets.ts';
+
+export { closeAllSockets, liveSocketCount } from './live_sockets.ts';
+
 /**
  * The app's WebSocket layer. A browser cannot set headers on a WebSocket, so the token travels as
  * a `Sec-WebSocket-Protocol` value ("token.<value>"); it never goes into the address, which ends up
@@ -66,17 +70,7 @@ export interface ManagedSocketOptions {
   isFinal?: (code: number) => boolean;
 }
 
-const live = new Set<ManagedSocket>();
-
-/** How many managed sockets are open or waiting to reconnect; the leak tests read it. */
-export function liveSocketCount(): number {
-  return live.size;
-}
-
-/** Closes every managed socket (the end of a session). */
-export function closeAllSockets(): void {
-  for (const socket of [...live]) socket.close();
-}
+const live = liveSockets;
 
 /**
  * One logical connection: opens, reconnects after a drop while it is wanted, and leaves nothing
