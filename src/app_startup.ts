@@ -17,7 +17,6 @@ import { PackageInfo } from './platform/package_info.ts';
 import { setScanView } from './platform/host/scan_view.ts';
 import { ErrorPage } from './pages/error/error_page.tsx';
 import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
-import { PcErrorDialog } from './pcPages/pcDialog/pc_error_dialog.tsx';
 import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_route_util.ts';
 import { RouteObserver } from './routes/route_observer.ts';
 import { setPageGate } from './routes/page_unit.ts';
@@ -29,6 +28,7 @@ import { screenClassOf, windowWidth } from './base/screen_class.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 import { SpUtil } from './utils/sp_util.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
+import { showPcErrorDialog } from './widgets/dialog/error_dialog_by_screen.ts';
 import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
 import { loadLocationWiring } from './location_start.ts';
@@ -73,7 +73,7 @@ export function connectLayers(): void {
     dismissLoading: () => LoadingDialog.dismiss(),
     dismissInnerLoading: () => InnerLoadingDialog.dismiss(),
     showErrorDialog: (message, options) => void ErrorDialog.showErrorDialog(message, options),
-    showPcErrorDialog: (message, options) => void PcErrorDialog.showPcErrorDialog(message, options),
+    showPcErrorDialog: (message, options) => void showPcErrorDialog(message, options),
     replaceAllPages,
   });
   setRouteOverlays({ isDialogOpen, handleBack: () => overlayStore.handleBack() });

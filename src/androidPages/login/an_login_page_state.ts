@@ -15,6 +15,7 @@ import {
   handOverNewPhone,
   listenAccountResult,
   LoginMethods,
+  prefetchSignInBodies,
   signInByPhone,
   storeSignIn,
   type LoginMethod,
@@ -161,6 +162,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
       if (wechat) this.vms.login.stopCheckoutRequest();
       // every action here may end in a sign-in answer
       this.vms.account.lazy.prefetch();
+      prefetchSignInBodies();
       if (wechat) this.vms.wechat.lazy.prefetch();
       const versionCheck = await versionCheckModule();
       if (versionCheck === undefined) return;

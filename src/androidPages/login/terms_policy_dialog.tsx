@@ -5,22 +5,28 @@ import { isEnglish } from '../../utils/language_util.ts';
 import { contextBuild, textSpanBuild } from '../../utils/rich_text.tsx';
 import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
 import { PromptBox } from '../../widgets/dialog/prompt_box.tsx';
-import { AnWebviewHtmlPage } from '../webview/an_webview_html_page.tsx';
+import { busyLoader } from '../../widgets/loading/busy_loader.ts';
 import { documentFile, type ServiceDocument } from '../webview/service_documents.ts';
 
 const grey = '#CCCCCC';
 
+// fetched with the first document tap, not with the login page
+const loadDocumentPage = busyLoader(() => import('../webview/an_webview_html_page.tsx'), 'document page');
+
 /** Pushes a document over the login page (and over the dialog, which stays open below it). */
-export function openLoginDocument(doc: ServiceDocument, titleKey: string): void {
+export async function openLoginDocument(doc: ServiceDocument, titleKey: string): Promise<void> {
   const file = documentFile(doc);
   const title = tr(titleKey);
+  const page = await loadDocumentPage();
+  if (page === undefined) return;
+  const { AnWebviewHtmlPage } = page;
   void PageNavigator.push(FadeRoute(() => <AnWebviewHtmlPage fileName={file} title={title} fromPage={RouteNames.anLoginPage} />));
 }
 
 /** "I acknowledge the" (or the lead text given) with the two documents as links. */
 export function AgreementText({ leadKey }: { leadKey: string }) {
   const link = (key: string, doc: ServiceDocument) =>
-    textSpanBuild(tr(key), { key, color: '#677DFF', fontSize: 12, onClick: () => openLoginDocument(doc, key) });
+    textSpanBuild(tr(key), { key, color: '#677DFF', fontSize: 12, onClick: () => void openLoginDocument(doc, key) });
   return contextBuild(
     tr(leadKey),
     [

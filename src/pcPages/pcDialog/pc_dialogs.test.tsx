@@ -93,10 +93,11 @@ describe('wide-screen dialogs', () => {
   it.each([
     { screen: 'PC_SCREEN' as const, tag: 'pc-error-dialog' },
     { screen: 'MOBILE_SCREEN' as const, tag: 'error-dialog' },
-  ])('showErrorDialogByScreen on $screen uses $tag', ({ screen: name, tag }) => {
+  ])('showErrorDialogByScreen on $screen uses $tag', async ({ screen: name, tag }) => {
     registerAppState(name);
     act(() => void showErrorDialogByScreen('failed'));
-    expect(overlaysTagged(tag)).toHaveLength(1);
+    // the wide-screen card's module comes with its first showing
+    await vi.waitFor(() => expect(overlaysTagged(tag)).toHaveLength(1));
   });
 
   it('a forced wide-screen error survives the next error and ignores barrier taps', () => {
