@@ -68,8 +68,9 @@ test('a logout in one tab signs the other out, and no cache of the old account c
   assert.equal(await storedCache(b), null);
   assert.deepEqual(await cachedMembers(b, 'g1'), {});
 
-  // Tab B now sends requests without the old token.
-  const request = b.waitForRequest((r) => r.url().includes('/api/v1/'));
+  // Tab B now sends requests without the old token. (Its main page's start requests, made while signed in, may
+  // still be on their way: the check is on the request asked for now.)
+  const request = b.waitForRequest((r) => r.url().includes('/api/v1/common/supported_versions'));
   await b.evaluate(() => void window.__vunasTestHooks?.checkVersion());
   assert.equal((await request).headers()['x-auth-token'] ?? '', '');
 });
