@@ -1,37 +1,23 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { connectLayers } from '../../app_startup.ts';
-import { Get } from '../../base/registry.ts';
 import { localeEnUs, localeZhCn, switchLocale } from '../../internationalization/tr.ts';
 import { FadeRoute, PageNavigator } from '../../routes/fade_route.ts';
 import { appNavigator } from '../../routes/navigator.ts';
 import { PageStackView } from '../../routes/page_stack_view.tsx';
 import { RouteNames, routeNameOf, routeWithQuery } from '../../routes/route_names.ts';
+import { setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
 import { getRoutes } from '../../routes/test_support.tsx';
-import { LogUtils } from '../../utils/log_utils.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
-import { registerAppState } from '../../widgets/dialog/test_support.tsx';
 import { AnSettingTutorialPage } from '../tutorial/an_setting_tutorial_page.tsx';
 
 beforeAll(connectLayers);
 
 const names = () => appNavigator.stack.entries.map((e) => e.name);
 
-beforeEach(() => {
-  window.history.replaceState(null, '', '/');
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
-  registerAppState();
-  appNavigator.stack.reset();
-});
+setUpPhonePageTests();
 
-afterEach(async () => {
-  cleanup();
-  appNavigator.stack.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-  await switchLocale(null);
-});
+afterEach(() => switchLocale(null));
 
 describe('AnAboutPage', () => {
   it.each([

@@ -1,14 +1,12 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { connectLayers } from '../../app_startup.ts';
-import { Get } from '../../base/registry.ts';
 import { localeEnUs, localeZhCn, switchLocale } from '../../internationalization/tr.ts';
 import { appNavigator } from '../../routes/navigator.ts';
 import { PageStackView } from '../../routes/page_stack_view.tsx';
 import { RouteNames, routeNameOf } from '../../routes/route_names.ts';
+import { setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
 import { getRoutes } from '../../routes/test_support.tsx';
-import { LogUtils } from '../../utils/log_utils.ts';
-import { registerAppState } from '../../widgets/dialog/test_support.tsx';
 
 beforeAll(connectLayers);
 
@@ -17,21 +15,9 @@ const card = (id: string) => screen.getByTestId(id);
 const isOpen = (id: string) => card(id).getAttribute('data-open') === 'true';
 const header = (id: string) => within(card(id)).getAllByRole('button')[0];
 
-beforeEach(() => {
-  window.history.replaceState(null, '', '/');
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-  vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
-  registerAppState();
-  appNavigator.stack.reset();
-});
+setUpPhonePageTests();
 
-afterEach(async () => {
-  cleanup();
-  appNavigator.stack.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-  await switchLocale(null);
-});
+afterEach(() => switchLocale(null));
 
 async function open(route: string) {
   render(<PageStackView routes={getRoutes()} initialRoute={route} />);
