@@ -1,4 +1,3 @@
-import { forgetSharedCareCache } from '../cache/care_cache_store.ts';
 import { Get } from '../base/registry.ts';
 import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.ts';
 import { CarePersonalCache } from '../cache/care_personal_cache.ts';
@@ -88,7 +87,8 @@ export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.stopRealTimeUploads);
   guarded(logoutHooks.closeRealTimeView);
   guarded(() => Get.tryFind(CarePersonalCache)?.clearData());
-  guarded(forgetSharedCareCache);
+  // Fetched here: the care cache's store is not part of start-up.
+  guarded(() => import('../cache/care_cache_store.ts').then((m) => m.forgetSharedCareCache()));
   guarded(() => Get.tryFind(CareMonthScoreTrendCache)?.clearData());
 }
 
