@@ -1,5 +1,6 @@
 import { installAppCallUi } from './app_call_ui.tsx';
 import { Get } from './base/registry.ts';
+import { appCacheLogoutHooks, registerAppCaches } from './cache/app_caches.ts';
 import { handleAuthFinish, setLogoutHooks } from './controller/vuna_system.ts';
 import { installLocationWiring } from './location_wiring.ts';
 import { LocationServiceUtil } from './nativeChannel/location_service_util.ts';
@@ -36,10 +37,12 @@ export function startSessionServices(push: PushService): void {
   } catch {
     // The session goes on with what was registered.
   }
+  registerAppCaches();
   installAppCallUi();
   installLocationWiring();
   setPushActions({ startRealTimeUpload: () => Get.tryFind(AllRealTimeUploadManager)?.addUploadManager() });
   setLogoutHooks({
+    ...appCacheLogoutHooks,
     stopLocationService: () => StartAndroidLocationServer.stopLocationChannel(),
     stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),
     closeRealTimeView: () => {

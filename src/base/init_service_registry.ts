@@ -4,10 +4,6 @@ import {
   type PushClient,
   type PushTokenSender,
 } from '../models/global_data_model.ts';
-import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.ts';
-import { CarePersonalCache } from '../cache/care_personal_cache.ts';
-import { PcMineCache } from '../cache/pc_mine_cache.ts';
-import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
 import { Get } from './registry.ts';
 
 /** How start-up builds the app state; set by start-up before the registry is filled. */
@@ -19,15 +15,12 @@ export interface ServiceRegistryDeps {
 
 /**
  * Registers the app-wide singletons once, in their fixed order, each only when its type has no
- * instance yet. The call and real-time managers come with the signed-in services (session_services.ts). A failure stops the rest and is ignored, as the ones before it stay usable.
+ * instance yet. The call and real-time managers and the account-bound caches
+ * come with the signed-in services (session_services.ts). A failure is ignored.
  */
 export function initServiceRegistry(deps: ServiceRegistryDeps): void {
   try {
     registerGlobalDataModel(deps);
-    registerCarePersonalCache();
-    registerTemporaryDataCache();
-    registerCareMonthScoreTrendCache();
-    registerPcMineCache();
   } catch {
     // Start-up goes on with what was registered.
   }
@@ -45,18 +38,3 @@ function registerGlobalDataModel(deps: ServiceRegistryDeps): void {
   );
 }
 
-function registerCarePersonalCache(): void {
-  Get.putIfAbsent(CarePersonalCache, () => new CarePersonalCache(), { permanent: true });
-}
-
-function registerTemporaryDataCache(): void {
-  Get.putIfAbsent(TemporaryDataCache, () => new TemporaryDataCache(), { permanent: true });
-}
-
-function registerCareMonthScoreTrendCache(): void {
-  Get.putIfAbsent(CareMonthScoreTrendCache, () => new CareMonthScoreTrendCache(), { permanent: true });
-}
-
-function registerPcMineCache(): void {
-  Get.putIfAbsent(PcMineCache, () => new PcMineCache(), { permanent: true });
-}

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { RouteObserver } from '../routes/route_observer.ts';
 import { initServiceRegistry, type ServiceRegistryDeps } from './init_service_registry.ts';
@@ -140,13 +139,6 @@ describe('initServiceRegistry', () => {
     expect(state.pushToken).toBe('kept');
   });
 
-  it('registers the wide-screen Mine cache once', () => {
-    initServiceRegistry(deps(new RouteObserver()));
-    const cache = Get.find(PcMineCache);
-    initServiceRegistry(deps(new RouteObserver()));
-    expect(Get.find(PcMineCache)).toBe(cache);
-  });
-
   it('swallows a failure and keeps what was registered before it', () => {
     const failing: ServiceRegistryDeps = {
       get routeObserver(): RouteObserver {
@@ -156,6 +148,5 @@ describe('initServiceRegistry', () => {
     };
     expect(() => initServiceRegistry(failing)).not.toThrow();
     expect(Get.isRegistered(GlobalDataModel)).toBe(false);
-    expect(Get.isRegistered(PcMineCache)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../base/registry.ts';
-import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.ts';
+import { appCacheLogoutHooks } from '../cache/app_caches.ts';
 import { CarePersonalCache } from '../cache/care_personal_cache.ts';
 import { PcMineCache } from '../cache/pc_mine_cache.ts';
 import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
@@ -100,6 +100,7 @@ describe('logOut', () => {
     temporary.eventCreateAddress.address = 'Home';
     const calls: string[] = [];
     setLogoutHooks({
+      ...appCacheLogoutHooks,
       clearCreateGroupManager: () => {
         throw new Error('not ready');
       },
@@ -128,6 +129,9 @@ describe('logOut order', () => {
       resetBadge: () => undefined,
       stopRealTimeUploads: () => undefined,
       closeRealTimeView: () => undefined,
+      closePcMine: () => undefined,
+      clearPersonalCache: () => undefined,
+      clearScoreTrendCache: () => undefined,
     }),
   );
 
@@ -147,9 +151,11 @@ describe('logOut order', () => {
     vi.spyOn(SpUtil, 'remove').mockImplementation((k) => (seq.push(`remove ${k}`), remove(k)));
     vi.spyOn(StartAndroidLocationServer, 'stopLocationChannel').mockImplementation(async () => void seq.push('stop location'));
     vi.mocked(appNavigator.requestFor).mockImplementation((name) => (seq.push(`open ${name.split('?')[0]}`), null));
-    Get.put(PcMineCache, { setLoadedClose: () => seq.push('pc mine') } as unknown as PcMineCache);
-    Get.put(CarePersonalCache, { clearData: () => seq.push('personal') } as unknown as CarePersonalCache);
-    Get.put(CareMonthScoreTrendCache, { clearData: () => seq.push('score trend') } as unknown as CareMonthScoreTrendCache);
+    setLogoutHooks({
+      closePcMine: () => seq.push('pc mine'),
+      clearPersonalCache: () => seq.push('personal'),
+      clearScoreTrendCache: () => seq.push('score trend'),
+    });
     await logOut({ isPc: true });
     expect(seq).toEqual([
       'group manager',

@@ -1,8 +1,4 @@
 import { Get } from '../base/registry.ts';
-import { CareMonthScoreTrendCache } from '../cache/care_month_score_trend_cache.ts';
-import { CarePersonalCache } from '../cache/care_personal_cache.ts';
-import { PcMineCache } from '../cache/pc_mine_cache.ts';
-import { TemporaryDataCache } from '../cache/temporary_data_cache.ts';
 import { LoginInfo } from '../models/login_info_model.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { DioUtil } from '../net/dio_util.ts';
@@ -26,6 +22,14 @@ export interface LogoutHooks {
   endCalls: () => void;
   /** Stops the host's background location service (the host channels sit above this layer). */
   stopLocationService: () => unknown;
+  /** Empties the wide-screen Mine frame's data. */
+  closePcMine: () => void;
+  /** Drops the addresses the map picker handed back. */
+  clearPickedAddresses: () => void;
+  /** Empties the members' path and stay statistics. */
+  clearPersonalCache: () => void;
+  /** Empties the month score trends. */
+  clearScoreTrendCache: () => void;
 }
 
 const noop = () => undefined;
@@ -36,6 +40,10 @@ const logoutHooks: LogoutHooks = {
   closeRealTimeView: noop,
   endCalls: noop,
   stopLocationService: noop,
+  closePcMine: noop,
+  clearPickedAddresses: noop,
+  clearPersonalCache: noop,
+  clearScoreTrendCache: noop,
 };
 
 export function setLogoutHooks(next: Partial<LogoutHooks>): void {
@@ -86,10 +94,10 @@ export function clearViewModel(): void {
 export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.stopRealTimeUploads);
   guarded(logoutHooks.closeRealTimeView);
-  guarded(() => Get.tryFind(CarePersonalCache)?.clearData());
+  guarded(logoutHooks.clearPersonalCache);
   // Fetched here: the care cache's store is not part of start-up.
   guarded(() => import('../cache/care_cache_store.ts').then((m) => m.forgetSharedCareCache()));
-  guarded(() => Get.tryFind(CareMonthScoreTrendCache)?.clearData());
+  guarded(logoutHooks.clearScoreTrendCache);
 }
 
 export function saveSelectIndex(index: number): void {
@@ -123,17 +131,12 @@ export async function logOut(options: LogOutOptions = {}): Promise<void> {
   guarded(logoutHooks.stopLocationService);
   if (!otherTab) void SpUtil.putInt(SpKeys.badgeNum, 0);
   guarded(logoutHooks.resetBadge);
-  guarded(() => Get.tryFind(PcMineCache)?.setLoadedClose());
+  guarded(logoutHooks.closePcMine);
   if (!otherTab) await clearSp();
   // No request may go out with the old token.
   DioUtil.addHeader('');
   guarded(logoutHooks.endCalls);
-  // Addresses picked for the old account must not reach the next one's forms.
-  guarded(() => {
-    const temporary = Get.tryFind(TemporaryDataCache);
-    temporary?.clearEventCreateAddressData();
-    temporary?.clearCameraCreateAddressData();
-  });
+  guarded(logoutHooks.clearPickedAddresses);
   guarded(() => Get.tryFind(GlobalDataModel)?.clearLastLocation());
   if (!otherTab) saveSelectIndex(1);
   if (isPc) {

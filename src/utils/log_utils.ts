@@ -2,7 +2,9 @@ import { tr } from '../internationalization/tr.ts';
 import { redactLogValue } from './log_redact.ts';
 import { DateUtil } from './date_util.ts';
 import { exportStamp, localDay } from './log_time.ts';
-import { appendDayEntry, deleteFile, readDay, writeFile } from './log_store.ts';
+
+// The log directory (IndexedDB) is fetched with the first entry: start-up does not wait for it.
+const logStore = () => import('./log_store.ts');
 
 export enum LocalLogLevel {
   info = 'info',
@@ -63,7 +65,8 @@ export class LogUtils {
     if (level === LocalLogLevel.debug) return;
     try {
       const now = new Date();
-      await appendDayEntry(localDay(now), formatLogEntry(now, level, model, String(text)));
+      const line = formatLogEntry(now, level, model, String(text));
+      await (await logStore()).appendDayEntry(localDay(now), line);
     } catch (e) {
       LogUtils.d('writeLogToLocal', e);
     }
@@ -74,7 +77,7 @@ export class LogUtils {
     const failed = tr('downloadLogHintFailText');
     try {
       const name = `${exportStamp(new Date())}.txt`;
-      if (!(await writeFile(`download/${name}`, text))) return failed;
+      if (!(await (await logStore()).writeFile(`download/${name}`, text))) return failed;
       offerDownload(name, text);
       return '';
     } catch {
@@ -92,6 +95,7 @@ export class LogUtils {
       expire: Math.trunc(expire),
     };
     try {
+      const { deleteFile, readDay, writeFile } = await logStore();
       await deleteFile(UPLOAD_FILE_NAME);
       let joined = '';
       for (let k = days - 1; k >= 0; k--) {
@@ -107,8 +111,8 @@ export class LogUtils {
   }
 
   /** The text of one day's file ("yyyy-MM-dd"), or undefined when nothing was written that day. */
-  static readDayLog(day: string): Promise<string | undefined> {
-    return readDay(day);
+  static async readDayLog(day: string): Promise<string | undefined> {
+    return (await logStore()).readDay(day);
   }
 
   /** Debug trace: formed, written nowhere. */
