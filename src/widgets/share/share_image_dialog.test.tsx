@@ -92,4 +92,31 @@ describe('group invitation card', () => {
       vi.useRealTimers();
     }
   });
+
+  it('the click that ends a hold asks for no new code; the next tap does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // nothing drawn: the card stays open after the hold
+      vi.spyOn(saver, 'capturePicture').mockResolvedValue(null);
+      const account: GroupQrRefresher = { getVunasViewerQrCode: vi.fn(async () => bytes(2)), getVunasViewerWithVunaQrCode: vi.fn() };
+      act(() => void ShareImageDialog.showInviteNoShareDataGroupDialog(bytes(1), '5002', 'Family', account));
+      const square = screen.getByTestId('share-square');
+      fireEvent.pointerDown(square);
+      await act(async () => {
+        vi.advanceTimersByTime(500);
+      });
+      fireEvent.pointerUp(square);
+      fireEvent.click(square);
+      await act(async () => {});
+      expect(account.getVunasViewerQrCode).not.toHaveBeenCalled();
+      expect(overlaysTagged('share-group')).toHaveLength(1);
+      fireEvent.pointerDown(square);
+      fireEvent.pointerUp(square);
+      fireEvent.click(square);
+      await act(async () => {});
+      expect(account.getVunasViewerQrCode).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
