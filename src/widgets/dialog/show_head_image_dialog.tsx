@@ -1,12 +1,10 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
-import { capturePicture, pictureSaver } from '../common/picture_saver.ts';
+import { usePressAndHold } from '../common/press_and_hold.ts';
+import { saveCapture } from '../common/save_capture.ts';
 import { overlayStore, type OverlayHandle } from './overlay_store.ts';
-import { showToast } from './toast_store.ts';
 import styles from './show_head_image_dialog.module.css';
-
-const longPressMs = 500;
 
 interface ViewerProps {
   portrait: string;
@@ -18,20 +16,9 @@ interface ViewerProps {
 
 function HeadImageViewer({ portrait, download, width, onLongPress, close }: ViewerProps) {
   const boundary = useRef<HTMLDivElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancelPress = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancelPress, []);
-
-  const handlePressStart = () => {
-    cancelPress();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (boundary.current) onLongPress(boundary.current);
-    }, longPressMs);
-  };
+  const hold = usePressAndHold(() => {
+    if (boundary.current) onLongPress(boundary.current);
+  });
   const stop = (e: MouseEvent) => e.stopPropagation();
   const handleDownload = (e: MouseEvent) => {
     e.stopPropagation();
@@ -45,12 +32,8 @@ function HeadImageViewer({ portrait, download, width, onLongPress, close }: View
           ref={boundary}
           className={styles.portrait}
           style={{ width, height: width }}
+          {...hold}
           onClick={stop}
-          onPointerDown={handlePressStart}
-          onPointerUp={cancelPress}
-          onPointerLeave={cancelPress}
-          onPointerCancel={cancelPress}
-          onContextMenu={(e) => e.preventDefault()}
           data-testid="head-image"
         >
           {ImageUtil.setUserHeadImage(portrait, { width, height: width, fit: 'cover' })}
@@ -87,11 +70,6 @@ export const ShowHeadImageDialog = {
 
   /** Draws the portrait at ratio 3 and saves it; then closes the viewer and says how it went. */
   async captureAndSave(capture: HTMLElement, width: number, open: OverlayHandle | null = viewer): Promise<void> {
-    if (!open?.isOpen || !capture.isConnected) return;
-    const png = await capturePicture(capture, width, 3);
-    if (png === null) return;
-    const saved = await pictureSaver.save(png);
-    open.close();
-    showToast(tr(saved ? 'saveQrCodeSuccessText' : 'saveQrCodeFailedText'));
+    await saveCapture(capture, width, 3, open);
   },
 };

@@ -3,12 +3,11 @@ import { Get } from '../../base/registry.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
-import { capturePicture, pictureSaver } from '../common/picture_saver.ts';
 import { usePressAndHold } from '../common/press_and_hold.ts';
+import { saveCapture } from '../common/save_capture.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
 import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
-import { showToast } from '../dialog/toast_store.ts';
 import { nextSaveAttempt, startRatio, type SaveAttempt } from './save_ratio.ts';
 
 // The QR library loads with the first drawn code.
@@ -29,14 +28,8 @@ export function loginQrText(vunaId: string, adminId: string): string {
 }
 
 /** Draws the square at `ratio` and hands it to the saver; false when nothing could be drawn. */
-async function saveSquare(el: HTMLElement | null, handle: OverlayHandle | null, ratio: number, options?: { inset: number; background: string }): Promise<boolean> {
-  if (el === null || !el.isConnected || handle?.isOpen !== true) return false;
-  const png = await capturePicture(el, square, ratio, options);
-  if (png === null) return false;
-  const saved = await pictureSaver.save(png);
-  handle.close();
-  showToast(tr(saved ? 'saveQrCodeSuccessText' : 'saveQrCodeFailedText'));
-  return true;
+function saveSquare(el: HTMLElement | null, handle: OverlayHandle | null, ratio: number, options: { inset: number; background: string }): Promise<boolean> {
+  return saveCapture(el, square, ratio, handle, options);
 }
 
 function Centred({ children, close }: { children: ReactNode; close: () => void }) {
