@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { cardChartProps } from '../../test_support/chart_fixture.ts';
 import type { SystemChartProps } from './chart_props.ts';
 import type { ValueMap } from './chart_scale.ts';
-import { SystemBarChart } from './system_bar_chart.tsx';
+import { barChartData, SystemBarChart } from './system_bar_chart.tsx';
 import { SystemLineChart } from './system_line_chart.tsx';
 
 // jsdom lays nothing out: give every box the statistics card's size.
@@ -73,5 +73,16 @@ describe('scrolling again on new data', () => {
       unmount();
       scrollTo.mockClear();
     }
+  });
+});
+
+describe('bar rows', () => {
+  it('every series has a value at every point, 0 past the end of a shorter one', () => {
+    const { rows } = barChartData([days(3, (i) => i + 1), days(1, () => 7)]);
+    expect(rows).toEqual([
+      { x: 0, s0: 1, s1: 7 },
+      { x: 1, s0: 2, s1: 0 },
+      { x: 2, s0: 3, s1: 0 },
+    ]);
   });
 });

@@ -8,18 +8,18 @@ import {
   barTooltipText,
   calculateBarWidth,
   fittingBarArea,
-  getMapValue,
   seriesColor,
   type ValueMap,
 } from './chart_scale.ts';
 import { lineChartData } from './system_line_chart.tsx';
 
 /** As for the line chart, with every series given a value at every point (0 where it has none). */
-function barChartData(valueMaps: readonly ValueMap[]) {
+export function barChartData(valueMaps: readonly ValueMap[]) {
   const data = lineChartData(valueMaps);
   const rows = data.rows.map((row) => {
     const full = { ...row };
-    valueMaps.forEach((_, i) => (full[`s${i}`] = getMapValue(valueMaps, i, row.x)));
+    // a series shorter than the longest has no value past its end: its bar there is 0
+    valueMaps.forEach((_, i) => (full[`s${i}`] ??= 0));
     return full;
   });
   return { ...data, rows };
