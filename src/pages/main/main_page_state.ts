@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Get } from '../../base/registry.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { saveSelectIndex } from '../../controller/vuna_system.ts';
@@ -41,8 +41,6 @@ export function initialPage(selected: number): number {
 export class MainPageState {
   /** The tab as tapped and stored (may lie outside the tabs until the first tap). */
   selectedIndex = storedMainTab();
-  /** The tab page in view. */
-  page = initialPage(this.selectedIndex);
   /** Tabs that have been shown; they stay mounted. */
   readonly visited = new Set<number>([this.page]);
   /** Read once: a sign-in elsewhere does not change this page. */
@@ -51,7 +49,12 @@ export class MainPageState {
   private _stops: (() => void)[] = [];
 
   constructor(private readonly invitations: () => InvitationViewModel) {
-    makeObservable(this, { selectedIndex: observable, page: observable, onItemTapped: action });
+    makeObservable(this, { selectedIndex: observable, page: computed, onItemTapped: action });
+  }
+
+  /** The tab page in view. */
+  get page(): number {
+    return initialPage(this.selectedIndex);
   }
 
   /** The start sequence; `route` is the page's route text. */
@@ -80,7 +83,6 @@ export class MainPageState {
     if (index === mineTab && this.isLoggedIn) void this.invitations().invitationUnread();
     if (index !== this.selectedIndex) {
       this.selectedIndex = index;
-      this.page = initialPage(index);
       this.visited.add(this.page);
       void LogUtils.writeLogToLocal(`tab 页面切换 ${this.page}`, LocalLogLevel.info, LocalLogModel.other);
     }
