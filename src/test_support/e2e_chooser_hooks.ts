@@ -1,5 +1,5 @@
 // Test builds only: the choosers as the profile, feedback, add-camera and schedule pages will open them.
-import { overlayStore } from '../widgets/dialog/overlay_store.ts';
+import { untilOverlayClosed } from './overlay_wait.ts';
 
 export interface ChooserTestHooks {
   /** The brand sheet opened on `start`; settles with the affirmed position, null when it closes otherwise. */
@@ -16,12 +16,9 @@ export interface ChooserTestHooks {
 }
 
 /** Runs `open`, then settles with `result()` once the overlay it opened has closed. */
-function untilClosed<T>(open: () => void, result: () => T): Promise<T> {
-  const before = new Set(overlayStore.entries.map((e) => e.id));
-  open();
-  const entry = overlayStore.entries.find((e) => !before.has(e.id));
-  if (!entry) return Promise.resolve(result());
-  return entry.handle.closed.then(result);
+async function untilClosed<T>(open: () => void, result: () => T): Promise<T> {
+  await untilOverlayClosed(open);
+  return result();
 }
 
 export const chooserTestHooks: ChooserTestHooks = {

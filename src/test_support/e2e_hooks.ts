@@ -6,6 +6,7 @@ import { chooserTestHooks, type ChooserTestHooks } from './e2e_chooser_hooks.ts'
 import { explainTestHooks, type ExplainTestHooks } from './e2e_explain_hooks.ts';
 import { kitTestHooks, type KitTestHooks } from './e2e_kit_hooks.tsx';
 import { sheetTestHooks, type SheetTestHooks } from './e2e_sheet_hooks.ts';
+import { untilOverlayClosed } from './overlay_wait.ts';
 import { checkVersion } from '../widgets/versionCheck/version_check.ts';
 import { logOut } from '../controller/vuna_system.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
@@ -98,25 +99,19 @@ export function installE2eHooks(): void {
     openWideBox: async (kind) => {
       const dialogs = await import('../pcPages/pcDialog/pc_wheel_choice_dialogs.tsx');
       const { PcJoinGroupDialog } = await import('../pcPages/pcDialog/pc_join_group_dialog.tsx');
-      const { overlayStore } = await import('../widgets/dialog/overlay_store.ts');
-      return new Promise((resolve) => {
-        let picked: unknown = null;
-        const before = new Set(overlayStore.entries.map((e) => e.id));
+      let picked: unknown = null;
+      await untilOverlayClosed(() => {
         if (kind === 'schedule') dialogs.PcChangeScheduleDialog.showPcChangeScheduleDialog((p) => (picked = p));
         else if (kind === 'callType') dialogs.PcApiCallTypeDialog.showPcApiCallTypeDialog((p) => (picked = p), 1);
         else PcJoinGroupDialog.showPcJoinGroupDialog('Grandpa', (n) => (picked = n));
-        const entry = overlayStore.entries.find((e) => !before.has(e.id));
-        if (!entry) resolve(null);
-        else void entry.handle.closed.then(() => resolve(picked));
       });
+      return picked;
     },
     openDatePicker: async () => {
       const { DatePickerRoute } = await import('../widgets/datePicker/date_picker_route.tsx');
       const { PickerModes } = await import('../widgets/datePicker/picker_model.ts');
-      const { overlayStore } = await import('../widgets/dialog/overlay_store.ts');
-      return new Promise((resolve) => {
-        let picked: Record<string, number> | null = null;
-        const before = new Set(overlayStore.entries.map((e) => e.id));
+      let picked: Record<string, number> | null = null;
+      await untilOverlayClosed(() =>
         DatePickerRoute.show({
           mode: PickerModes.yearMonthDay,
           initDate: { year: 2024, month: 1, day: 31 },
@@ -125,10 +120,9 @@ export function installE2eHooks(): void {
           onConfirm: (d) => {
             picked = { ...d };
           },
-        });
-        const entry = overlayStore.entries.find((e) => !before.has(e.id));
-        void entry?.handle.closed.then(() => resolve(picked));
-      });
+        }),
+      );
+      return picked;
     },
     openCropDialog: async (path) => {
       // Loaded on demand, as the pages that crop do: the cropper stays out of the first chunk.

@@ -1,5 +1,5 @@
 // Test builds only: opens the dialogs and sheets as the pages that are not built yet will open them.
-import { overlayStore } from '../widgets/dialog/overlay_store.ts';
+import { untilOverlayClosed as untilClosed } from './overlay_wait.ts';
 
 export type SheetKind =
   | 'language'
@@ -28,14 +28,6 @@ export interface SheetTestHooks {
    * once it has closed, with what its callbacks received in order.
    */
   openSheet(kind: SheetKind, arg?: string): Promise<unknown[]>;
-}
-
-/** Runs `open`, then waits for the overlay it put on screen to close. */
-async function untilClosed(open: () => void | Promise<void>): Promise<void> {
-  const before = new Set(overlayStore.entries.map((e) => e.id));
-  await open();
-  const entry = overlayStore.entries.find((e) => !before.has(e.id));
-  if (entry) await entry.handle.closed;
 }
 
 async function openSheet(kind: SheetKind, arg = ''): Promise<unknown[]> {
