@@ -35,9 +35,9 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Waits until the page stack's current route is `route`. */
-export function onRoute(page: Page, route: string): Promise<unknown> {
-  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
+/** Waits until the page stack's current route is `route`; `timeout` in ms, else Playwright's own. */
+export function onRoute(page: Page, route: string, timeout?: number): Promise<unknown> {
+  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route, timeout === undefined ? undefined : { timeout });
 }
 
 /** The stored keys that make the app start signed in with `token`. */
@@ -75,6 +75,8 @@ export interface Harness {
   fault(rule: FaultRule): Promise<void>;
   /** A signed-in session token of a seeded account. */
   session(accountId?: string): Promise<string>;
+  /** The SMS code the service last sent to a number ("" when none), as its control route tells it. */
+  smsCode(phone: string, countryCode?: string): Promise<string>;
   /**
    * A page signed in as a seeded account (1001 by default) on its first page, once the test hooks are in;
    * `storage` adds or replaces stored keys and may use the session's token.
@@ -157,6 +159,10 @@ export async function startHarness(): Promise<Harness> {
     },
     async session(accountId = '1001') {
       return app.store.issueToken(accountId);
+    },
+    async smsCode(phone, countryCode = '86') {
+      const reply = await fetch(`${base}/__control/sms-code?${new URLSearchParams({ phone, countryCode })}`);
+      return ((await reply.json()) as { code: string }).code;
     },
     async openSignedIn({ width = 390, accountId = '1001', storage } = {}) {
       const token = await harness.session(accountId);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { pushSockets } from '../dev/backend/routes/push.ts';
 import { loginRequests } from '../dev/backend/routes/sign_in.ts';
 import { issueWechatCode, wechatCodes } from '../dev/backend/routes/wechat.ts';
-import { harnessPerFile, returningVisitor, until } from './harness.ts';
+import { harnessPerFile, onRoute as onRouteWithin, returningVisitor, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const MANAGED_CODE = 'AdminVuna/vunaId:1003adminId:1001';
@@ -13,7 +13,7 @@ const MANAGED_CODE = 'AdminVuna/vunaId:1003adminId:1001';
 const h = harnessPerFile();
 
 const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.currentRoute());
-const onRoute = (page: Page, name: string) => page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, name, { timeout: 20_000 });
+const onRoute = (page: Page, name: string) => onRouteWithin(page, name, 20_000);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k) ?? '', key);
 const journal = () => h.app.faults.journal.map((e) => `${e.method} ${e.url.replace(/\?.*/, '')}`);
 const polls = (id: string) => journal().filter((e) => e === `POST /api/v1/login/${id}`).length;

@@ -1,24 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, onRoute, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
 const h = harnessPerFile();
 
-function onRoute(page: Page, route: string): Promise<unknown> {
-  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
-}
-
 const english = { language: 'Language.en' };
-
-/** The SMS code the local service sent to a number, as its control route tells it. */
-async function smsCode(phone: string, countryCode: string): Promise<string> {
-  const reply = await fetch(`${h.base}/__control/sms-code?phone=${phone}&countryCode=${countryCode}`);
-  const { code } = (await reply.json()) as { code: string };
-  return code;
-}
 
 async function openBox(page: Page) {
   await page.getByTestId('pc-welcome-page').waitFor();
@@ -51,7 +40,7 @@ test('at 1200 px a visitor signs in through the welcome page\'s login box and la
   await box.getByRole('textbox', { name: 'Phone' }).fill('13800000001');
   await box.getByRole('button', { name: 'Send' }).click();
   let code = '';
-  await until(async () => (code = await smsCode('13800000001', '86')) !== '', 'the SMS code');
+  await until(async () => (code = await h.smsCode('13800000001', '86')) !== '', 'the SMS code');
   // a development build shows the code; the dialog goes with its button
   const shown = page.locator('[data-overlay-tag="error-dialog"]');
   await shown.getByText(`Your code is ${code}`).waitFor();
@@ -89,7 +78,7 @@ test('a new number registers inside the box, with its names, and lands on the wi
   await box.getByRole('button', { name: 'Send' }).click();
   const shown = page.locator('[data-overlay-tag="error-dialog"]');
   await shown.getByRole('button', { name: 'Done' }).click();
-  const code = await smsCode('13700000077', '86');
+  const code = await h.smsCode('13700000077', '86');
   await box.getByRole('textbox', { name: '6-digit Code' }).fill(code);
   await box.getByRole('button', { name: /Log In/ }).click();
   await box.getByRole('textbox', { name: 'Last Name' }).fill('Wu');

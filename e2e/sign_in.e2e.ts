@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { harnessPerFile, returningVisitor, until } from './harness.ts';
+import { harnessPerFile, onRoute as onRouteWithin, returningVisitor, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const login = p('an_login_page');
@@ -14,15 +14,7 @@ const h = harnessPerFile({ clearFaults: true });
 /** English, and the area code of a mainland number remembered from an earlier sign-in. */
 const mainland = { language: 'Language.en', loginMethod: 'phoneMethod', phoneLoginCountryCode: '86' };
 
-function onRoute(page: Page, route: string): Promise<unknown> {
-  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route, { timeout: 15_000 });
-}
-
-/** The SMS code the local service sent to a number, as its control route tells it. */
-async function smsCode(phone: string): Promise<string> {
-  const reply = await fetch(`${h.base}/__control/sms-code?phone=${phone}&countryCode=86`);
-  return ((await reply.json()) as { code: string }).code;
-}
+const onRoute = (page: Page, route: string) => onRouteWithin(page, route, 15_000);
 
 const terms = (page: Page) => page.locator('[data-overlay-tag="terms-policy-dialog"]');
 const agreement = (page: Page) => page.getByRole('checkbox');
@@ -34,7 +26,7 @@ async function sendAndEnterCode(page: Page, phone: string): Promise<string> {
   await button(page, 'Send').click();
   const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
   await shown.waitFor();
-  const code = await smsCode(phone);
+  const code = await h.smsCode(phone);
   assert.match(code, /^\d{6}$/);
   assert.equal((await shown.innerText()).includes(`Your code is ${code}`), true);
   await shown.getByRole('button', { name: 'Done' }).click();
@@ -129,7 +121,7 @@ test('at 400 px the code is sent, counted down and entered; a known number signs
   assert.match(stored.vunasTokenTimestamp, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   assert.equal(JSON.parse(stored.UserInfo).account_id, '1001');
   // the code was good for this one sign-in
-  assert.equal(await smsCode('13800000001'), '');
+  assert.equal(await h.smsCode('13800000001'), '');
   assert.notEqual(code, '');
   await fresh.close();
 });

@@ -1,15 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { harnessPerFile } from './harness.ts';
+import { harnessPerFile, onRoute } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
 const h = harnessPerFile();
-
-function onRoute(page: Page, route: string): Promise<unknown> {
-  return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
-}
 
 test('crossing 768/769 switches the main page and the wide care page both ways', async () => {
   const { page } = await h.open({ width: 400, hash: `#${p('main_page')}` });
