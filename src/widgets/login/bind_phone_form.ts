@@ -1,9 +1,8 @@
-import { BuildSettings } from '../../common/build_settings.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
-import { isJsonObject, type JsonValue } from '../../models/json/json_value.ts';
+import type { JsonValue } from '../../models/json/json_value.ts';
 import type { ApiResponse } from '../../net/dio_util.ts';
 import { isAxiosError } from '../../net/axios_error.ts';
 import { readErrorBody } from '../../net/error_body.ts';
@@ -14,6 +13,7 @@ import { fireEvents } from '../../viewModels/reload_events.ts';
 import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
 import { ButtonSendCode } from './button_send_code.tsx';
+import { readPrecheck, requestSmsCode } from './phone_sign_in.ts';
 
 /** The requests of the box (the app's `UtilViewModel` carries them). */
 export interface BindPhoneRequests {
@@ -47,8 +47,6 @@ function storedOwnNumber(): string {
     return '';
   }
 }
-
-const field = (data: JsonValue, key: string): JsonValue | undefined => (isJsonObject(data) ? data.get(key) : undefined);
 
 /** The translated text of a failed request's error body; null when the service sent none. */
 function errorBodyText(e: unknown): string | null {
@@ -110,22 +108,8 @@ export class BindPhoneForm {
     else key = this._numberError(phone);
     if (!this._show(key === '' ? '' : tr(key)) || this.isSending) return;
     this.isSending = true;
-    let reply: ApiResponse<JsonValue>;
-    try {
-      reply = await this._o.requests.putPhoneVerification(phone, this.areaCode);
-    } catch {
-      // the request layer has reported it; a new code can be asked for at once
-      this.isSending = false;
-      this.button.stopTimer();
-      return;
-    }
+    await requestSmsCode(this._o.requests, phone, this.areaCode, this.button);
     this.isSending = false;
-    this.button.startTimer();
-    const code = field(reply.data, 'code');
-    // development builds only: the service's code on screen instead of an SMS; never logged
-    if (BuildSettings.showSmsCode && typeof code === 'string' && code !== '') {
-      void ErrorDialog.showErrorDialog(tr('pinIsText') + code, { click: () => {} });
-    }
   }
 
   async done(): Promise<void> {
@@ -159,8 +143,7 @@ export class BindPhoneForm {
       if (text !== null) this._show(text);
       return;
     }
-    const exists = field(reply.data, 'exists') === true;
-    const active = field(reply.data, 'active') === true;
+    const { exists, active } = readPrecheck(reply.data);
     if (exists && active) {
       void ErrorDialog.showErrorDialog(tr('bindPhoneAccountActiveText'), {
         height: isEnglish() ? 200 : 170,

@@ -51,6 +51,11 @@ function field(data: JsonValue, key: string): JsonValue | undefined {
   return isJsonObject(data) ? data.get(key) : undefined;
 }
 
+/** The account pre-check's answer: whether the number has an account, and whether that one is active. */
+export function readPrecheck(data: JsonValue): { exists: boolean; active: boolean } {
+  return { exists: field(data, 'exists') === true, active: field(data, 'active') === true };
+}
+
 /**
  * Asks the service to text a code: the countdown starts on its answer and stops on a failure (the
  * request layer reports it). A development build shows the code the service answers with; it is
@@ -152,8 +157,7 @@ export class PhoneSignIn {
     } catch {
       return;
     }
-    const exists = field(reply.data, 'exists') === true;
-    const active = field(reply.data, 'active') === true;
+    const { exists, active } = readPrecheck(reply.data);
     if (!exists) {
       this._o.onCreate(phone, code, countryCode);
     } else if (active) {
