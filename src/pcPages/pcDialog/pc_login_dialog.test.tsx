@@ -117,6 +117,15 @@ describe('wide login box: sending the code', () => {
     expect(put).toHaveBeenCalledTimes(2);
   });
 
+  it('closing the box ends a running countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    open({ exists: true, active: true }, { phone: '13800000000' });
+    await tap('Send');
+    expect(vi.getTimerCount()).toBe(1);
+    await tap('Close');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a failed send stops the countdown so the user can try again', async () => {
     const { put } = open({ exists: true, active: true }, { phone: '13800000000' });
     put.mockRejectedValueOnce(new Error('offline'));

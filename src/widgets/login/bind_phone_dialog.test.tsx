@@ -6,6 +6,7 @@ import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { flushEvents, recordEvents } from '../../viewModels/testing/vm_fakes.ts';
 import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen, within } from '../dialog/test_support.tsx';
+import { overlayStore } from '../dialog/overlay_store.ts';
 import { BindPhoneDialog } from './bind_phone_dialog.tsx';
 import type { BindPhoneRequests } from './bind_phone_form.ts';
 
@@ -169,6 +170,25 @@ describe('bind-phone box', () => {
     expect(codeBox().value).toBe('654321');
     expect(onDone).not.toHaveBeenCalled();
     expect(boxOpen()).toBe(true);
+  });
+
+  it.each([
+    ['its close button', () => tap('Closed')],
+    ['a logout closing every overlay', () => act(() => overlayStore.closeAll())],
+  ])('closed by %s, the box ends its countdown', async (_how, close) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      open();
+      await type(phoneBox(), '13800000055');
+      tap('Send');
+      await flush();
+      expect(vi.getTimerCount()).toBe(1);
+      close();
+      expect(boxOpen()).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens nothing over another dialog', () => {

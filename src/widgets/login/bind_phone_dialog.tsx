@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
@@ -22,6 +22,8 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [form] = useState(() => new BindPhoneForm({ ...props, redraw }));
   const [menuOpen, setMenuOpen] = useState(false);
+  // however the box closes, its countdown ends with it
+  useEffect(() => () => form.button.stopTimer(), [form]);
   return (
     <div
       data-testid="bind-phone-box"
@@ -105,10 +107,7 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
       <button
         type="button"
         aria-label={tr('closeText')}
-        onClick={() => {
-          form.button.stopTimer();
-          props.close();
-        }}
+        onClick={props.close}
         style={{ ...plain, position: 'absolute', top: 0, right: 0, width: 60, height: 60, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-end', padding: '15px 15px 0 0', boxSizing: 'border-box' }}
       >
         {ImageUtil.setImagesImage('close.png', { width: 10, height: 10 })}

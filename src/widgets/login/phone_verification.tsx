@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { showAreaCodeSheet } from '../bottomSheet/show_area_code_sheet.ts';
@@ -24,6 +24,8 @@ export interface PhoneVerificationProps {
 /** The phone sign-in form: number, SMS code, login. It sends no sign-in request itself. */
 export function PhoneVerification({ countryCode, phone, onCreate, onLogin, utilViewModel, isPc = false, showAreaCodeDialog }: PhoneVerificationProps) {
   const [form] = useState(() => new PhoneSignIn({ countryCode, phone, onCreate, onLogin, utilViewModel, inDialog: isPc }));
+  // the form is this view's own: its countdown ends with it
+  useEffect(() => () => form.button.stopTimer(), [form]);
   return <PhoneVerificationForm form={form} isPc={isPc} showAreaCodeDialog={showAreaCodeDialog} />;
 }
 
