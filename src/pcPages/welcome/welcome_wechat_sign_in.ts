@@ -1,6 +1,5 @@
-import { BuildSettings } from '../../common/build_settings.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { WebWechatAuth, WechatAuthCancelled } from '../../platform/wechat_auth.ts';
+import { appWechatAuth, WechatAuthCancelled } from '../../platform/wechat_auth.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
 import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
@@ -15,12 +14,7 @@ const log = (text: string): void => void LogUtils.writeLogToLocal(text, LocalLog
  * page as the WeChat view model's account. The code itself is never logged.
  */
 export function webWechatSignIn(wechat: WechatViewModel): PcWechatSignIn {
-  const auth = new WebWechatAuth({
-    appId: BuildSettings.wechatAppId,
-    qrUrl: BuildSettings.wechatQrUrl,
-    returnUrl: `${window.location.origin}/static/wechat_return.html`,
-    log,
-  });
+  const auth = appWechatAuth(log);
   const signIn = (code: string): void => void wechat.authAccountWithWeChat({ code, req_type: 'app' });
   return {
     start(container) {
