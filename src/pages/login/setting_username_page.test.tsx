@@ -9,7 +9,7 @@ import { SpUtil } from '../../utils/sp_util.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
 import { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
-import { generatedLastName } from './setting_username_state.ts';
+import { generatedLastName } from '../../viewModels/login/registration_names.ts';
 
 beforeAll(connectSignInLayers);
 afterAll(disconnectSignInLayers);

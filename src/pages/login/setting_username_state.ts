@@ -7,6 +7,7 @@ import { replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { myThrottler } from '../../utils/throttle.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import { registrationNameError, registrationNames } from '../../viewModels/login/registration_names.ts';
 import { listenAccountResult, openAfterPromotion, storeSignIn } from '../../viewModels/login/sign_in_completion.ts';
 import type { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
@@ -16,11 +17,6 @@ export interface SettingUsernameViewModels {
   account: AccountViewModel;
   wechat: WechatViewModel;
   promotion: PromotionViewModel;
-}
-
-/** The last name of an account created without names: the current microseconds in base 36. */
-export function generatedLastName(now: number = Date.now()): string {
-  return (BigInt(Math.trunc(now)) * 1000n).toString(36);
 }
 
 /**
@@ -101,18 +97,14 @@ export class SettingUsernameState extends BaseStateFulWidgetState {
       void this.toVerifyPromotionCode();
       return;
     }
-    const first = this.firstName.trim();
-    const last = this.lastName.trim();
-    if (first !== '' && last === '') {
-      void ErrorDialog.showErrorDialog(tr('fullNameText'));
+    const error = registrationNameError(this.firstName, this.lastName);
+    if (error !== null) {
+      void ErrorDialog.showErrorDialog(tr(error));
       return;
     }
-    if (first === '' && last !== '') {
-      void ErrorDialog.showErrorDialog(tr('lastNameText'));
-      return;
-    }
-    this.createMap.firstname = first === '' ? 'Vuna' : first;
-    this.createMap.lastname = last === '' ? generatedLastName() : last;
+    const names = registrationNames(this.firstName, this.lastName);
+    this.createMap.firstname = names.firstname;
+    this.createMap.lastname = names.lastname;
     myThrottler(() => this._create(), { milliseconds: 2000 });
   }
 

@@ -37,23 +37,3 @@ export async function getCreateOrLoginPcPhoneMap(phone: string, code: string, ar
   body.device_info = await browserDeviceMap();
   return body;
 }
-
-/**
- * The names of a new account: both trimmed, or "Vuna" and the time in microseconds in base 36 when
- * both are empty, so the account still gets a name it can be told apart by.
- */
-export function registrationNames(firstName: string, lastName: string, nowMs: number): { firstname: string; lastname: string } {
-  const first = firstName.trim();
-  const last = lastName.trim();
-  if (first === '' && last === '') return { firstname: 'Vuna', lastname: (BigInt(Math.round(nowMs)) * 1000n).toString(36) };
-  return { firstname: first, lastname: last };
-}
-
-/** The message of a half-filled name pair, or null when both are filled or both empty. */
-export function registrationNameError(firstName: string, lastName: string): string | null {
-  const first = firstName.trim();
-  const last = lastName.trim();
-  if (first === '' && last !== '') return 'lastNameText';
-  if (first !== '' && last === '') return 'fullNameText';
-  return null;
-}

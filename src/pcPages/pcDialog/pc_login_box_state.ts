@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../internationalization/tr.ts';
+import { registrationNameError, registrationNames } from '../../viewModels/login/registration_names.ts';
 import { LoginMethods, storeLoginRecord } from '../../viewModels/login/sign_in_completion.ts';
 import { myThrottler } from '../../utils/throttle.ts';
 import type { PhoneSignInRequests } from '../../widgets/login/phone_sign_in.ts';
 import { PcErrorDialog } from './pc_error_dialog.tsx';
-import { getCreateOrLoginPcPhoneMap, registrationNameError, registrationNames, type PcLoginBody } from './pc_login_body.ts';
+import { getCreateOrLoginPcPhoneMap, type PcLoginBody } from './pc_login_body.ts';
 
 /** What the box asks of the account view model: the create-or-login request; its result goes to the page. */
 export interface PcLoginAccountRequests {
