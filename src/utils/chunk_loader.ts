@@ -23,20 +23,38 @@ function retryImport(address: string, attempt: number): Promise<Module> {
   return import(/* @vite-ignore */ url.href) as Promise<Module>;
 }
 
+// Loaders made here: wrapping one again must not put a second retry in front of its own.
+const loaders = new WeakSet<() => Promise<unknown>>();
+
 /**
  * A chunk's dynamic import, shared while it is on its way; a failed one is tried again on the next
- * call (under a fresh address when the error names our own chunk).
+ * call (under a fresh address when the error names our own chunk). `importer` must be the bare
+ * `import()`: a retry stands in for it and gives the module. What the caller takes of the module
+ * goes in `pick`, which runs after either (again on the next call when it fails). A loader made
+ * here keeps its own retry when wrapped again.
  */
-export function chunkLoader<M>(importer: () => Promise<M>): () => Promise<M> {
-  let pending: Promise<M> | null = null;
+export function chunkLoader<M>(importer: () => Promise<M>): () => Promise<M>;
+export function chunkLoader<M, R>(importer: () => Promise<M>, pick: (module: M) => R | Promise<R>): () => Promise<R>;
+export function chunkLoader<M, R>(importer: () => Promise<M>, pick?: (module: M) => R | Promise<R>): () => Promise<M | R> {
+  const ours = loaders.has(importer);
+  if (!pick && ours) return importer;
+  let module: Promise<M> | null = null;
+  let pending: Promise<M | R> | null = null;
   let failedAddress: string | null = null;
   let attempts = 0;
-  return () => {
-    pending ??= (failedAddress === null ? importer() : (retryImport(failedAddress, ++attempts) as Promise<M>)).catch((error: unknown) => {
+  const fetchModule = ours
+    ? importer
+    : (): Promise<M> =>
+        (module ??= (failedAddress === null ? importer() : (retryImport(failedAddress, ++attempts) as Promise<M>)).catch((error: unknown) => {
+          module = null;
+          failedAddress = failedChunkAddress(error) ?? failedAddress;
+          throw error;
+        }));
+  const load = (): Promise<M | R> =>
+    (pending ??= (pick ? fetchModule().then(pick) : fetchModule()).catch((error: unknown) => {
       pending = null;
-      failedAddress = failedChunkAddress(error) ?? failedAddress;
       throw error;
-    });
-    return pending;
-  };
+    }));
+  loaders.add(load);
+  return load;
 }

@@ -26,6 +26,7 @@ export class LazyViewModel<T extends BaseViewModel> {
   private _stops: (() => void)[] = [];
   private _closed = false;
 
+  /** `load`: the class, from a `chunkLoader` that picks it out of its module (so a retried fetch gives it too). */
   constructor(load: () => Promise<ViewModelType<T>>, options: LazyViewModelOptions<T> = {}) {
     this._load = chunkLoader(load);
     this._o = options;

@@ -1,4 +1,5 @@
 import { hasWechatTabReturn } from '../../platform/wechat_tab_return.ts';
+import { chunkLoader } from '../../utils/chunk_loader.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { busyLoader } from '../../widgets/loading/busy_loader.ts';
 import type { AnLoginPageState } from './an_login_page_state.ts';
@@ -55,8 +56,11 @@ function onDemand(load: () => Promise<LoginEntry | undefined>, early: () => bool
 export const loginEntries: { wechat?: LoginEntry; scan?: LoginEntry } = {
   // a WeChat return that came through the whole tab is taken at page start
   wechat: onDemand(
-    busyLoader(() => import('./wechat_login.ts').then((m) => m.wechatLoginEntry), 'WeChat sign-in'),
+    busyLoader(
+      chunkLoader(() => import('./wechat_login.ts'), (m) => m.wechatLoginEntry),
+      'WeChat sign-in',
+    ),
     hasWechatTabReturn,
   ),
-  scan: onDemand(busyLoader(() => import('./scan_login.ts').then((m) => m.scanLoginEntry), 'scan login')),
+  scan: onDemand(busyLoader(chunkLoader(() => import('./scan_login.ts'), (m) => m.scanLoginEntry), 'scan login')),
 };

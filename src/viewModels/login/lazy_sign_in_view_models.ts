@@ -1,4 +1,5 @@
 import { tr } from '../../internationalization/tr.ts';
+import { chunkLoader } from '../../utils/chunk_loader.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import type { BaseViewModel } from '../../base/base_view_model.ts';
 import { LazyViewModel, type LazyViewModelOptions } from '../lazy_view_model.ts';
@@ -30,7 +31,10 @@ export class LazyAccount implements AccountSignIn {
   readonly lazy: LazyViewModel<AccountViewModel>;
 
   constructor(options: LazyViewModelOptions<AccountViewModel> = {}) {
-    this.lazy = new LazyViewModel(() => import('../account/account_view_model.ts').then((m) => m.AccountViewModel), signInOptions('account', options));
+    this.lazy = new LazyViewModel(
+      chunkLoader(() => import('../account/account_view_model.ts'), (m) => m.AccountViewModel),
+      signInOptions('account', options),
+    );
   }
 
   createOrAuthAccount(...args: Parameters<AccountViewModel['createOrAuthAccount']>): Promise<void> {
@@ -47,7 +51,10 @@ export class LazyWechat implements WechatSignIn {
   readonly lazy: LazyViewModel<WechatViewModel>;
 
   constructor(options: LazyViewModelOptions<WechatViewModel> = {}) {
-    this.lazy = new LazyViewModel(() => import('../wechat/wechat_view_model.ts').then((m) => m.WechatViewModel), signInOptions('WeChat', options));
+    this.lazy = new LazyViewModel(
+      chunkLoader(() => import('../wechat/wechat_view_model.ts'), (m) => m.WechatViewModel),
+      signInOptions('WeChat', options),
+    );
   }
 
   preCheckWechat(...args: Parameters<WechatViewModel['preCheckWechat']>): Promise<void> {
