@@ -2,9 +2,9 @@ import { installAppCallUi } from './app_call_ui.tsx';
 import { Get } from './base/registry.ts';
 import { appCacheLogoutHooks, registerAppCaches } from './cache/app_caches.ts';
 import { handleAuthFinish, setLogoutHooks } from './controller/vuna_system.ts';
-import { installLocationWiring } from './location_wiring.ts';
+import { adoptLocationWiring } from './location_start.ts';
+import * as locationWiring from './location_wiring.ts';
 import { LocationServiceUtil } from './nativeChannel/location_service_util.ts';
-import { StartAndroidLocationServer } from './nativeChannel/start_android_location_server.ts';
 import { initPlatformState, setPushActions } from './nativeChannel/push_handlers.ts';
 import type { PushService } from './platform/push.ts';
 import { closeAllSockets } from './platform/socket.ts';
@@ -39,11 +39,11 @@ export function startSessionServices(push: PushService): void {
   }
   registerAppCaches();
   installAppCallUi();
-  installLocationWiring();
+  // The chunk carries the location wiring; the logout's stop (app_hooks.ts) finds it through adoption.
+  adoptLocationWiring(locationWiring);
   setPushActions({ startRealTimeUpload: () => Get.tryFind(AllRealTimeUploadManager)?.addUploadManager() });
   setLogoutHooks({
     ...appCacheLogoutHooks,
-    stopLocationService: () => StartAndroidLocationServer.stopLocationChannel(),
     stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),
     closeRealTimeView: () => {
       Get.tryFind(RealTimeViewManager)?.closeLink();
