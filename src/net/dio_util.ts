@@ -2,6 +2,7 @@ import type { JsonValue } from '../models/json/json_value.ts';
 import { collectBytes, type ByteStream } from './byte_stream.ts';
 import type { ApiResponse, DioManager, QueryParameters, RequestOptions } from './dio_manager.ts';
 import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
+import { chunkLoader } from '../utils/chunk_loader.ts';
 import { registerLogSecret } from '../utils/log_redact.ts';
 
 export type { ApiResponse, QueryParameters, RequestOptions } from './dio_manager.ts';
@@ -12,24 +13,10 @@ type ManagerModule = typeof import('./dio_manager.ts');
 // The client (axios) is its own chunk, fetched with the first request: a first start that sends
 // nothing never loads it. Calls made meanwhile wait for it, in the order they were made.
 let loaded: ManagerModule | undefined;
-let loading: Promise<ManagerModule> | undefined;
 let initialised = false;
 let pendingToken: string | undefined;
 
-function loadManager(): Promise<ManagerModule> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= import('./dio_manager.ts').then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+const loadManager = chunkLoader(() => import('./dio_manager.ts'), (m) => (loaded = m));
 
 async function manager(): Promise<DioManager> {
   const m = await loadManager();
