@@ -7,13 +7,14 @@ import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { loadedLocationWiring } from './location_start.ts';
 import { closeAllSockets } from './platform/live_sockets.ts';
 import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
+import { chunkLoader } from './utils/chunk_loader.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { installViewModelStartupHooks } from './view_model_hooks.ts';
 
 /** Connects the request layer and the host channels to dialogs, navigation and logout, once at start. */
 export function installStartupHooks(): void {
   // The app's bottom pickers are fetched with their first opening.
-  const phonePickers = () => import('./widgets/datePicker/show_date_picker.tsx').then((m) => m.appPhoneDatePickers);
+  const phonePickers = chunkLoader(() => import('./widgets/datePicker/show_date_picker.tsx'), (m) => m.appPhoneDatePickers);
   installKitDatePickers({
     show: (o) => phonePickers().then((p) => p.show(o)),
     showOnlyTime: (o) => phonePickers().then((p) => p.showOnlyTime(o)),

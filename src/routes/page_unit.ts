@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { chunkLoader } from '../utils/chunk_loader.ts';
 
-export { chunkLoader, failedChunkAddress } from '../utils/chunk_loader.ts';
+export { failedChunkAddress } from '../utils/chunk_loader.ts';
 
 /** A page's code, made ready once; a failed load is tried again on the next open. */
 export interface PageUnit {

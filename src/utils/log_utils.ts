@@ -1,10 +1,11 @@
 import { tr } from '../internationalization/tr.ts';
+import { chunkLoader } from './chunk_loader.ts';
 import { redactLogValue } from './log_redact.ts';
 import { DateUtil } from './date_util.ts';
 import { exportStamp, localDay } from './log_time.ts';
 
 // The log directory (IndexedDB) is fetched with the first entry: start-up does not wait for it.
-const logStore = () => import('./log_store.ts');
+const logStore = chunkLoader(() => import('./log_store.ts'));
 
 export enum LocalLogLevel {
   info = 'info',
