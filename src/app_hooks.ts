@@ -30,15 +30,10 @@ export function installStartupHooks(): void {
     reselectDomain: () => MyService.checkFastestDomain(2, { androidType2Force: true }),
   });
   // The location sheet and the permission prompts are fetched when first needed.
-  setLocationSheetOpener(
-    (_context, onApprove, onReject) =>
-      void import('./widgets/bottomSheet/location_service_bottom_sheet.tsx').then(({ LocationServiceBottomSheet }) =>
-        new LocationServiceBottomSheet(onApprove, onReject).show(),
-      ),
-  );
-  setScanFailHandler(
-    (reason, retry) => void import('./widgets/permission/permission_util.ts').then(({ PermissionUtil }) => PermissionUtil.handleScanFail(reason, retry)),
-  );
+  const locationSheet = chunkLoader(() => import('./widgets/bottomSheet/location_service_bottom_sheet.tsx'), (m) => m.LocationServiceBottomSheet);
+  setLocationSheetOpener((_context, onApprove, onReject) => void locationSheet().then((Sheet) => new Sheet(onApprove, onReject).show()));
+  const permissionUtil = chunkLoader(() => import('./widgets/permission/permission_util.ts'), (m) => m.PermissionUtil);
+  setScanFailHandler((reason, retry) => void permissionUtil().then((util) => util.handleScanFail(reason, retry)));
   setLogoutHooks({
     // Nothing of the location service ran before its wiring was fetched.
     stopLocationService: () => loadedLocationWiring()?.hostLocationService.stop(),

@@ -21,6 +21,7 @@ import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_ro
 import { RouteObserver } from './routes/route_observer.ts';
 import { setPageGate } from './routes/page_unit.ts';
 import { preloadSessionServices, sessionGate } from './session_start.ts';
+import { chunkLoader } from './utils/chunk_loader.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
 import { setScreenName, setScreenNameHolder } from './utils/screen_name.ts';
@@ -81,17 +82,18 @@ export function connectLayers(): void {
   setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
   // The scanner and the wide date dialog are fetched when first opened; a scanner that cannot be
   // fetched ends the scan as a failure.
+  const scanner = chunkLoader(() => import('./widgets/scanner/scanner_overlay.tsx'));
   setScanView(() =>
-    import('./widgets/scanner/scanner_overlay.tsx').then(
+    scanner().then(
       (m) => m.showScannerOverlay().outcome,
       (e: unknown) => ({ kind: 'fail' as const, reason: `scanner not loaded: ${String(e)}` }),
     ),
   );
   // A page of a signed-in session may look up the call and real-time managers.
   setPageGate(sessionGate);
+  const pcDateDialog = chunkLoader(() => import('./pcPages/pcDialog/pc_date_dialog.tsx'), (m) => m.PcDateDialog);
   installKitDatePickers({
-    showPc: (timeMode, o) =>
-      import('./pcPages/pcDialog/pc_date_dialog.tsx').then(({ PcDateDialog }) => PcDateDialog.pick(timeMode, o.max ?? {}, o.min, o.initial)),
+    showPc: (timeMode, o) => pcDateDialog().then((dialog) => dialog.pick(timeMode, o.max ?? {}, o.min, o.initial)),
   });
   installLocationServicePort({
     readiness: () => loadLocationWiring().then((m) => m.hostLocationService.readiness()),

@@ -2,6 +2,7 @@ import { logOut } from './controller/vuna_system.ts';
 import { AndroidCalendarChannel } from './nativeChannel/android_calendar_channel.ts';
 import { GetParametersUtil, GetRouteUtil, replaceAllPages } from './routes/get_route_util.ts';
 import { appNavigator } from './routes/navigator.ts';
+import { chunkLoader } from './utils/chunk_loader.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { installViewModelHooks } from './viewModels/view_model_env.ts';
 import { ContentTextDialog } from './widgets/dialog/content_text_dialog.tsx';
@@ -11,6 +12,9 @@ import { LoadingDialog } from './widgets/loading/loading_dialog.tsx';
 
 /** Connects the view models to navigation, dialogs and the host, once at start. */
 export function installViewModelStartupHooks(): void {
+  // the code dialog and the share cards load with their first opening
+  const codeDialog = chunkLoader(() => import('./widgets/login/get_new_verification_code_dialog.tsx'), (m) => m.GetNewVerificationCodeDialog);
+  const shareDialog = chunkLoader(() => import('./widgets/share/share_image_dialog.tsx'), (m) => m.ShareImageDialog);
   installViewModelHooks({
     back: (fallback) => void GetRouteUtil.back(fallback),
     backPageUntil: (route, basePage) => GetRouteUtil.backPageUntil(route, basePage === undefined ? {} : { basePage }),
@@ -39,12 +43,9 @@ export function installViewModelStartupHooks(): void {
         rightClickHandler: onRight,
       }) !== null,
     showNewVerificationCodeDialog: (countryCode, hint, action, phone) =>
-      void import('./widgets/login/get_new_verification_code_dialog.tsx').then(({ GetNewVerificationCodeDialog }) =>
-        GetNewVerificationCodeDialog.showGetNewVerificationCodeDialog(countryCode, hint, action, phone),
-      ),
+      void codeDialog().then((dialog) => dialog.showGetNewVerificationCodeDialog(countryCode, hint, action, phone)),
     showShareImageDialog: (kind, bytes, groupId, groupName) =>
-      // the share cards load with their first opening
-      void import('./widgets/share/share_image_dialog.tsx').then(({ ShareImageDialog }) => {
+      void shareDialog().then((ShareImageDialog) => {
         if (kind === 'becomeVuna') ShareImageDialog.showBecomeVunaDialog(bytes);
         else if (kind === 'inviteShareData') ShareImageDialog.showInviteShareDataGroupDialog(bytes, groupId, groupName);
         else ShareImageDialog.showInviteNoShareDataGroupDialog(bytes, groupId, groupName);

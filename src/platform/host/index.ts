@@ -30,10 +30,8 @@ export async function initHost(): Promise<HostBinding> {
   const webHost = new WebHost();
   installWebRoute(webHost);
   // location, calendar and loudspeaker are fetched with their first call
-  webHost.registerChannelOnDemand(HostChannels.location, async () => {
-    const { WebLocationService } = await import('./web_location.ts');
-    new WebLocationService(webHost).install();
-  });
+  const location = chunkLoader(() => import('./web_location.ts'));
+  webHost.registerChannelOnDemand(HostChannels.location, async () => new (await location()).WebLocationService(webHost).install());
   const devices = chunkLoader(() => import('./web_devices.ts'));
   webHost.registerChannelOnDemand(HostChannels.calendar, async () => new (await devices()).WebCalendar().install(webHost));
   webHost.registerChannelOnDemand(HostChannels.loudspeaker, async () => (await devices()).installWebLoudspeaker(webHost));
