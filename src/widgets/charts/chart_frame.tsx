@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { fontFamily } from '../../common/theme_colors.ts';
 import { SystemText } from '../common/system_text.tsx';
 import type { SystemChartProps } from './chart_props.ts';
@@ -113,7 +113,7 @@ export function hoverHandlers(hovered: number, setHovered: (x: number) => void) 
 }
 
 /** The bottom axis: a label per point, 8 below a 4-wide grey edge. */
-export function bottomAxisProps(props: SystemChartProps, keys: readonly string[]) {
+function bottomAxisProps(style: ChartLabelStyle, keys: readonly string[]) {
   return {
     interval: 0,
     height: 22,
@@ -121,12 +121,12 @@ export function bottomAxisProps(props: SystemChartProps, keys: readonly string[]
     axisLine: { stroke: chartGrey, strokeWidth: 4 },
     tickMargin: 8,
     tickFormatter: (x: number) => getBottomText(keys[Math.trunc(x)] ?? '', x),
-    tick: { fontSize: props.bottomTextSize, fontWeight: props.bottomTextFontWeight, fill: props.bottomTextColor, fontFamily },
+    tick: { fontSize: style.size, fontWeight: style.weight, fill: style.color, fontFamily },
   } as const;
 }
 
 /** The value axis from 0 to top + 1; its labels hide while the pinned scale shows them. */
-export function scaleAxisProps(props: SystemChartProps, top: number, scrolling: boolean) {
+function scaleAxisProps(style: ChartLabelStyle, top: number, scrolling: boolean) {
   return {
     type: 'number',
     domain: [0, top + 1],
@@ -135,8 +135,24 @@ export function scaleAxisProps(props: SystemChartProps, top: number, scrolling: 
     tickLine: false,
     axisLine: false,
     tickFormatter: (v: number) => leftLabel(v, top),
-    tick: { fontSize: props.leftTextSize, fontWeight: props.leftTextFontWeight, fill: scrolling ? 'transparent' : props.leftTextColor, fontFamily },
+    tick: { fontSize: style.size, fontWeight: style.weight, fill: scrolling ? 'transparent' : style.color, fontFamily },
   } as const;
+}
+
+/**
+ * Both axes' props and the scale's label style, the same objects across redraws (a hover) while the
+ * data and the text styles stay: new axis props make the library lay out every tick and scale again.
+ */
+export function useAxisProps(props: SystemChartProps, keys: readonly string[], top: number, n: number) {
+  const { bottomTextSize, bottomTextFontWeight, bottomTextColor, leftTextSize, leftTextFontWeight, leftTextColor } = props;
+  const scrolling = n > maxFittingPoints;
+  const bottom = useMemo(
+    () => bottomAxisProps({ size: bottomTextSize, weight: bottomTextFontWeight, color: bottomTextColor }, keys),
+    [bottomTextSize, bottomTextFontWeight, bottomTextColor, keys],
+  );
+  const scale = useMemo(() => ({ size: leftTextSize, weight: leftTextFontWeight, color: leftTextColor }), [leftTextSize, leftTextFontWeight, leftTextColor]);
+  const left = useMemo(() => scaleAxisProps(scale, top, scrolling), [scale, top, scrolling]);
+  return { bottom, left, scale };
 }
 
 /** The tooltip box, moved to the side its alignment names. */

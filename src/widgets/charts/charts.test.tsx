@@ -1,7 +1,8 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cardChartProps } from '../../test_support/chart_fixture.ts';
 import type { SystemChartProps } from './chart_props.ts';
+import * as chartScale from './chart_scale.ts';
 import type { ValueMap } from './chart_scale.ts';
 import { barChartData, SystemBarChart } from './system_bar_chart.tsx';
 import { SystemLineChart } from './system_line_chart.tsx';
@@ -55,6 +56,21 @@ describe.each([
     expect((strip.firstElementChild as HTMLElement).style.width).toBe('559px');
     expect(pinnedLabels()).toEqual(['1,200', '960', '720', '480', '240', '0']);
     await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ left: 249, behavior: 'smooth' }));
+  });
+
+  it('a redraw with the same data (as on hover) lays the bottom axis out no more', async () => {
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+    const formatted = vi.spyOn(chartScale, 'getBottomText');
+    const shown = props([days(3)]);
+    const { rerender } = render(<Chart {...shown} />);
+    await settle();
+    const first = formatted.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    rerender(<Chart {...shown} />);
+    rerender(<Chart {...shown} />);
+    await settle();
+    expect(formatted.mock.calls.length).toBe(first);
+    formatted.mockRestore();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Bar, BarChart, CartesianGrid, Rectangle, Tooltip, XAxis, YAxis, type BarShapeProps } from 'recharts';
-import { bottomAxisProps, ChartFrame, chartGrey, hoverHandlers, scaleAxisProps, tooltipBoxStyle } from './chart_frame.tsx';
+import { ChartFrame, chartGrey, hoverHandlers, tooltipBoxStyle, useAxisProps } from './chart_frame.tsx';
 import type { SystemChartProps } from './chart_props.ts';
 import {
   barColor,
@@ -38,9 +38,9 @@ export function SystemBarChart(props: SystemChartProps) {
   }
   // the same data object across hover redraws, so the library reuses what it derived from it
   const { n, top, keys, rows } = useMemo(() => barChartData(valueMaps), [valueMaps]);
-  const scale = { size: props.leftTextSize, weight: props.leftTextFontWeight, color: props.leftTextColor };
+  const axes = useAxisProps(props, keys, top, n);
   return (
-    <ChartFrame n={n} top={top} width={props.width} scale={scale} scrollKey={scrollKey.current}>
+    <ChartFrame n={n} top={top} width={props.width} scale={axes.scale} scrollKey={scrollKey.current}>
       {({ width, height, scrolling }) => {
         const barWidth = calculateBarWidth(scrolling ? 0 : fittingBarArea(width + 10, top), n, valueMaps.length);
         return (
@@ -53,8 +53,8 @@ export function SystemBarChart(props: SystemChartProps) {
             {...hoverHandlers(hovered, setHovered)}
           >
             <CartesianGrid vertical={false} stroke={chartGrey} strokeWidth={1} strokeDasharray="8 8" />
-            <XAxis dataKey="x" {...bottomAxisProps(props, keys)} />
-            <YAxis {...scaleAxisProps(props, top, scrolling)} />
+            <XAxis dataKey="x" {...axes.bottom} />
+            <YAxis {...axes.left} />
             <Tooltip
               cursor={false}
               isAnimationActive={false}

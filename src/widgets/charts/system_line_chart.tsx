@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { CartesianGrid, Line, LineChart, ReferenceLine, Tooltip, XAxis, YAxis } from 'recharts';
-import { bottomAxisProps, ChartFrame, chartGrey, hoverHandlers, scaleAxisProps, tooltipBoxStyle } from './chart_frame.tsx';
+import { ChartFrame, chartGrey, hoverHandlers, tooltipBoxStyle, useAxisProps } from './chart_frame.tsx';
 import type { SystemChartProps } from './chart_props.ts';
 import {
   getListMaxLength,
@@ -46,10 +46,11 @@ export function SystemLineChart(props: SystemChartProps) {
   }
   // the same data object across hover redraws, so the library reuses what it derived from it
   const { n, top, keys, rows } = useMemo(() => lineChartData(valueMaps), [valueMaps]);
-  const scale = { size: props.leftTextSize, weight: props.leftTextFontWeight, color: props.leftTextColor };
+  const axes = useAxisProps(props, keys, top, n);
+  const xTicks = useMemo(() => keys.map((_, i) => i), [keys]);
   return (
-    <ChartFrame n={n} top={top} width={props.width} scale={scale} scrollKey={scrollKey.current}>
-      {({ width, height, scrolling }) => (
+    <ChartFrame n={n} top={top} width={props.width} scale={axes.scale} scrollKey={scrollKey.current}>
+      {({ width, height }) => (
         <LineChart
           width={width}
           height={height}
@@ -58,8 +59,8 @@ export function SystemLineChart(props: SystemChartProps) {
           {...hoverHandlers(hovered, setHovered)}
         >
           <CartesianGrid vertical={false} stroke={chartGrey} strokeWidth={1} strokeDasharray="8 8" />
-          <XAxis dataKey="x" type="number" domain={[0, Math.max(0, n - 1)]} ticks={keys.map((_, i) => i)} {...bottomAxisProps(props, keys)} />
-          <YAxis {...scaleAxisProps(props, top, scrolling)} />
+          <XAxis dataKey="x" type="number" domain={[0, Math.max(0, n - 1)]} ticks={xTicks} {...axes.bottom} />
+          <YAxis {...axes.left} />
           {hovered > 0 && <ReferenceLine x={hovered} stroke={chartGrey} strokeWidth={0.6} />}
           <Tooltip
             cursor={false}
