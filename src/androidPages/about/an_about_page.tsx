@@ -4,17 +4,15 @@ import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
-import { RouteNames, routeWithQuery } from '../../routes/route_names.ts';
+import { RouteNames } from '../../routes/route_names.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { ManagerBox } from '../../widgets/box/manager_box.tsx';
 import { SystemHorizontalItem } from '../../widgets/common/system_horizontal_item.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
-import { documentFile, type ServiceDocument } from '../webview/service_documents.ts';
+import { documentPageRoute, type ServiceDocument } from '../webview/service_documents.ts';
 
 function openDocument(doc: ServiceDocument, titleKey: string): void {
-  void GetRouteUtil.toName(
-    routeWithQuery(RouteNames.anWebviewHtmlPage, { fileName: documentFile(doc), title: tr(titleKey), fromPage: RouteNames.anAboutPage }),
-  );
+  void GetRouteUtil.toName(documentPageRoute(doc, tr(titleKey), RouteNames.anAboutPage));
 }
 
 /** About: links to the terms of service and the privacy policy. */

@@ -4,12 +4,12 @@ import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { cardShadow } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
-import { RouteNames, routeWithQuery } from '../../routes/route_names.ts';
+import { RouteNames } from '../../routes/route_names.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { contextBuild, textSpanBuild } from '../../utils/rich_text.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
-import { documentFile } from '../webview/service_documents.ts';
+import { documentPageRoute } from '../webview/service_documents.ts';
 
 function FoldingCard({ title, open, onToggle, testId, children }: { title: string; open: boolean; onToggle: () => void; testId: string; children: ReactNode }) {
   return (
@@ -37,9 +37,7 @@ function linkLine(lead: string, link: string, tail: string, onClick: () => void)
 const body = (key: string, maxLines: number) => <SystemText text={tr(key)} fontSize={14} maxLines={maxLines} overflow="ellipsis" />;
 
 function openCameraGuide(): void {
-  void GetRouteUtil.toName(
-    routeWithQuery(RouteNames.anWebviewHtmlPage, { fileName: documentFile('cameraSetup'), title: tr('addWebcamText'), fromPage: RouteNames.anHelpPage }),
-  );
+  void GetRouteUtil.toName(documentPageRoute('cameraSetup', tr('addWebcamText'), RouteNames.anHelpPage));
 }
 
 /** Help: three folding cards; "?enableOption=Location" opens the trajectory card at start. */

@@ -1,5 +1,5 @@
 import { serviceAddress } from '../../common/service_address.ts';
-import { RouteNames } from '../../routes/route_names.ts';
+import { RouteNames, routeWithQuery } from '../../routes/route_names.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { pathSegment } from '../../utils/path_segment.ts';
 
@@ -27,6 +27,11 @@ export function isKnownDocument(fileName: string): boolean {
 
 export function isAppRoute(fromPage: string): boolean {
   return fromPage === '' || routeNames.has(fromPage);
+}
+
+/** The address of the document page showing `doc` (in the language of this moment) under `title`. */
+export function documentPageRoute(doc: ServiceDocument, title: string, fromPage: string): string {
+  return routeWithQuery(RouteNames.anWebviewHtmlPage, { fileName: documentFile(doc), title, fromPage });
 }
 
 /** Where a document is served: the service's /doc/ folder. */
