@@ -7,13 +7,14 @@ import type { ApiResponse } from '../../net/dio_util.ts';
 import { isAxiosError } from '../../net/axios_error.ts';
 import { readErrorBody } from '../../net/error_body.ts';
 import { ErrorInterector } from '../../net/error_interector.ts';
-import { isPhoneValidFor, phoneForAreaCode } from '../../utils/phone_number.ts';
+import { phoneForAreaCode } from '../../utils/phone_number.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { fireEvents } from '../../viewModels/reload_events.ts';
 import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
 import { ButtonSendCode } from './button_send_code.tsx';
 import { readPrecheck, requestSmsCode } from './phone_sign_in.ts';
+import { newCodeMessage, sendCodeMessage } from './sms_code_checks.ts';
 
 /** The requests of the box (the app's `UtilViewModel` carries them). */
 export interface BindPhoneRequests {
@@ -90,10 +91,6 @@ export class BindPhoneForm {
     return text === '';
   }
 
-  private _numberError(phone: string): string {
-    return isPhoneValidFor(phone, this.areaCode) ? '' : 'pleaseEnterTheCorrectMobilePhoneNumberText';
-  }
-
   chooseAreaCode(code: string): void {
     this.phone = phoneForAreaCode(this.phone, code);
     this.areaCode = code;
@@ -102,10 +99,8 @@ export class BindPhoneForm {
 
   async sendVerifyCode(): Promise<void> {
     const phone = this.phone.trim();
-    let key: string;
-    if (phone === '') key = 'pleasePhoneText';
-    else if (this.oldNumber !== '' && this.oldNumber === phone) key = 'newPhoneCanNotSameText';
-    else key = this._numberError(phone);
+    const sameAsOld = phone !== '' && this.oldNumber === phone;
+    const key = sameAsOld ? 'newPhoneCanNotSameText' : sendCodeMessage(phone, this.areaCode);
     if (!this._show(key === '' ? '' : tr(key)) || this.isSending) return;
     this.isSending = true;
     await requestSmsCode(this._o.requests, phone, this.areaCode, this.button);
@@ -115,11 +110,7 @@ export class BindPhoneForm {
   async done(): Promise<void> {
     const phone = this.phone.trim();
     const code = this.code;
-    let key: string;
-    if (code === '') key = 'pleasePhoneCodeText';
-    else if (code.trim().length <= 5) key = 'invalidVerifyCodeText';
-    else if (phone === '') key = 'pleasePhoneText';
-    else key = this._numberError(phone);
+    const key = newCodeMessage(code) || sendCodeMessage(phone, this.areaCode);
     if (!this._show(key === '' ? '' : tr(key)) || this.isBusy) return;
     if (this.createMode) {
       this._finish(phone, code);

@@ -3,7 +3,6 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { isEnglish } from '../../utils/language_util.ts';
-import { isPhoneValidFor } from '../../utils/phone_number.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
@@ -11,18 +10,7 @@ import { showBoxDialog } from '../dialog/box_dialogs.tsx';
 import { ButtonSendCode, ButtonSendCodeView } from './button_send_code.tsx';
 import { requestSmsCode } from './phone_sign_in.ts';
 import { SmsCodeInput } from './sign_in_fields.tsx';
-
-/** The red line under the code for a typed code; "" lets it through. */
-export function newCodeMessage(code: string): string {
-  if (code === '') return 'pleasePhoneCodeText';
-  return code.trim().length > 5 ? '' : 'invalidVerifyCodeText';
-}
-
-/** The red line before a code is sent to `phone`; "" lets it go. */
-export function sendCodeMessage(phone: string, areaCode: string): string {
-  if (phone.trim() === '') return 'pleasePhoneText';
-  return isPhoneValidFor(phone, areaCode) ? '' : 'pleaseEnterTheCorrectMobilePhoneNumberText';
-}
+import { newCodeMessage, sendCodeMessage } from './sms_code_checks.ts';
 
 /** The box asking for a new SMS code after the one given at account creation was refused. */
 export function GetPhoneVerificationCode({
