@@ -13,12 +13,10 @@ export const WECHAT_RETURN_MESSAGE = 'vunas-wechat-return';
 
 export { WECHAT_RETURN_KEY, WECHAT_STATE_KEY } from './wechat_tab_return.ts';
 
-const session = wechatSession;
-
 function keepState(state: string | null): void {
   try {
-    if (state === null) session()?.removeItem(WECHAT_STATE_KEY);
-    else session()?.setItem(WECHAT_STATE_KEY, state);
+    if (state === null) wechatSession()?.removeItem(WECHAT_STATE_KEY);
+    else wechatSession()?.setItem(WECHAT_STATE_KEY, state);
   } catch {
     // storage full or refused: the frame return still works, a return through the tab is refused
   }
@@ -155,7 +153,7 @@ export type WechatTabReturn = { kind: 'none' } | { kind: 'refused' } | { kind: '
  * state of the sign-in this tab started, which is used up with it. The code is never logged.
  */
 export function takeWechatTabReturn(log: (text: string) => void = () => undefined): WechatTabReturn {
-  const storage = session();
+  const storage = wechatSession();
   if (storage === null) return { kind: 'none' };
   let raw: string | null;
   let issued: string | null;

@@ -6,7 +6,7 @@ import { GetParametersUtil, replaceAllPages } from '../../routes/get_route_util.
 import { RouteNames } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
-import { listenAccountResult, openAfterPromotion, storeSignIn } from '../../viewModels/login/sign_in_completion.ts';
+import { listenAccountResult, LoginMethods, openAfterPromotion, storeSignIn } from '../../viewModels/login/sign_in_completion.ts';
 import type { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
 import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
@@ -30,7 +30,6 @@ export interface PcWelcomeViewModels {
 export class PcWelcomeState extends BaseStateFulWidgetState {
   phone = '';
   areaCode = '';
-  loginMethod = '';
   /** The invitation code typed in the login box, sent once the account is loaded. */
   promotionCode = '';
   private readonly _vm: PcWelcomeViewModels;
@@ -45,8 +44,7 @@ export class PcWelcomeState extends BaseStateFulWidgetState {
 
   override initState(): void {
     super.initState();
-    this.loginMethod = SpUtil.getString(SpKeys.loginMethod);
-    if (this.loginMethod === 'phoneMethod') {
+    if (SpUtil.getString(SpKeys.loginMethod) === LoginMethods.phone) {
       this.phone = SpUtil.getString(SpKeys.phoneLoginNumber);
       this.areaCode = SpUtil.getString(SpKeys.phoneLoginCountryCode);
     }
