@@ -6,7 +6,7 @@ const page = (lang: string, title: string, body: string) =>
   `<style>body{font:14px/1.6 sans-serif;color:#333;margin:16px}h1{font-size:18px}</style></head>` +
   `<body><h1>${title}</h1><p>${body}</p></body></html>`;
 
-export const serviceDocuments: ReadonlyMap<string, string> = new Map([
+const serviceDocuments: ReadonlyMap<string, string> = new Map([
   ['user-agreement-en.html', page('en', 'Terms of Service', 'These are the terms of service of the local Vunas service. It holds test data only.')],
   ['user-agreement-zh.html', page('zh', '用户协议', '这是本地 Vunas 服务的用户协议。其中只有测试数据。')],
   ['privacy-policy-en.html', page('en', 'Policy of Privacy', 'The local service keeps what you enter in memory only, and forgets it when it stops.')],

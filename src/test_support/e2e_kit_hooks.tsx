@@ -24,7 +24,7 @@ export interface KitTestHooks {
 }
 
 /** Series s at round r: point i is (i + 1) * (s + 1) + r, so every value is known to the journey. */
-export function kitChartValues(points: number, series: number, round: number): ValueMap[] {
+function kitChartValues(points: number, series: number, round: number): ValueMap[] {
   const keys = dayKeys(points);
   return Array.from({ length: series }, (_, s) => new Map(keys.map((k, i) => [k, (i + 1) * (s + 1) + round])));
 }

@@ -6,7 +6,7 @@ import { locationService } from '../../widgets/permission/location_service_port.
 import { proCheckPermission } from '../../widgets/permission/pro_check_permission.ts';
 
 /** The kinds whose status the page reads, in order; the last one is read but not shown. */
-export const permissionList: readonly PermissionKind[] = [
+const permissionList: readonly PermissionKind[] = [
   'locationWhenInUse',
   'locationAlways',
   'calendar',

@@ -21,9 +21,9 @@ import { proCheckPermission } from '../../widgets/permission/pro_check_permissio
 import { checkVersion } from '../../widgets/versionCheck/version_check.ts';
 
 /** Seconds between two notification-permission checks. */
-export const notificationCheckSeconds = 21600;
+const notificationCheckSeconds = 21600;
 /** Seconds between two battery-optimisation requests. */
-export const batteryCheckSeconds = 604800;
+const batteryCheckSeconds = 604800;
 const dayMs = 86_400_000;
 
 const permissionPageFromMain = routeWithQuery(RouteNames.anSettingPermissionPage, { fromPage: 'mainPage' });

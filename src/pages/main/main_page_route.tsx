@@ -30,7 +30,7 @@ function placeholderTab(pageClass: string): ComponentType<MainTabProps> {
 }
 
 /** The tab pages in bar order: the own care page, the care groups, the Mine page. */
-export const mainTabPages: readonly ComponentType<MainTabProps>[] = [
+const mainTabPages: readonly ComponentType<MainTabProps>[] = [
   placeholderTab('CarePersonalPage'),
   placeholderTab('CareNewPage'),
   placeholderTab('MinePage'),

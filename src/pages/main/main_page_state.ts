@@ -18,11 +18,11 @@ import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx'
 import { MainPageChecks, type MainPageViewModels } from './main_page_checks.ts';
 
 /** The tabs of the main page: the own care page, the care groups, the Mine page. */
-export const mainPageTabCount = 3;
+const mainPageTabCount = 3;
 const mineTab = 2;
 
 /** The stored tab; 0 when nothing usable is stored. */
-export function storedMainTab(): number {
+function storedMainTab(): number {
   let stored: number;
   try {
     stored = SpUtil.getInt(SpKeys.selectIndex, 0);
@@ -33,7 +33,7 @@ export function storedMainTab(): number {
 }
 
 /** The page index shown for a stored tab: a value outside the tabs shows the first one. */
-export function initialPage(selected: number): number {
+function initialPage(selected: number): number {
   return Number.isInteger(selected) && selected >= 0 && selected < mainPageTabCount ? selected : 0;
 }
 

@@ -48,7 +48,7 @@ const rollerTree = rollerSelectorModelFromJson(
 );
 
 /** The ten test tiles; only "key_3" starts with its mask shown. */
-export function initTestData(): SystemWarpItemBoxItemModel[] {
+function initTestData(): SystemWarpItemBoxItemModel[] {
   const maps = Array.from({ length: 10 }, (_, i) =>
     fromPlain({ item_key: `key_${i + 1}`, icon: 'add_circle_black.png', mask_icon: 'delete_cover.png', show_mask: i === 2, name: `name_${i + 1}` }),
   );
