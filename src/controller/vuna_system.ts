@@ -5,6 +5,7 @@ import { DioUtil } from '../net/dio_util.ts';
 import { MyService } from '../net/my_service.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { routePrefix } from '../routes/route_names.ts';
+import { chunkLoader } from '../utils/chunk_loader.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { logoutClearedKeys, SpKeys } from '../common/sp_keys.ts';
 
@@ -91,12 +92,14 @@ export function clearViewModel(): void {
   guarded(logoutHooks.clearCreateGroupManager);
 }
 
+// Fetched with the logout: the care cache's store is not part of start-up.
+const careCacheStore = chunkLoader(() => import('../cache/care_cache_store.ts'));
+
 export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.stopRealTimeUploads);
   guarded(logoutHooks.closeRealTimeView);
   guarded(logoutHooks.clearPersonalCache);
-  // Fetched here: the care cache's store is not part of start-up.
-  guarded(() => import('../cache/care_cache_store.ts').then((m) => m.forgetSharedCareCache()));
+  guarded(() => careCacheStore().then((m) => m.forgetSharedCareCache()));
   guarded(logoutHooks.clearScoreTrendCache);
 }
 

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { BuildSettings } from '../common/build_settings.ts';
 import { notifyServiceAddressChange, serviceAddress } from '../common/service_address.ts';
 import { baseUrlUpdate, isSignedIn, replaceAllPages, showErrorDialog, translate } from './net_env.ts';
+import { chunkLoader } from '../utils/chunk_loader.ts';
 
 /** Latency of a domain that did not answer 200; never chosen. */
 export const UNREACHABLE_MS = 86_400_000;
@@ -18,6 +19,9 @@ function origin(domain: string): string {
 }
 
 const hosts = BuildSettings.serviceHosts;
+
+// The request client is fetched with the first request; a probe may be the first.
+const loadAxios = chunkLoader(() => import('axios'), (m) => m.default);
 const homeHost = hosts[0] ?? '';
 const abroadHosts = hosts.slice(1);
 
@@ -148,8 +152,7 @@ export class MyService {
   /** Time in ms a plain probe took, or UNREACHABLE_MS; no interceptor, no token header. */
   static async measureLatency(domain: string): Promise<number> {
     try {
-      // The request client is fetched with the first request; a probe may be the first.
-      const { default: axios } = await import('axios');
+      const axios = await loadAxios();
       MyService._probeClient ??= axios.create({
         responseType: 'text',
         transformResponse: [(d: unknown) => d],
