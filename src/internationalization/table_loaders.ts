@@ -1,7 +1,11 @@
+import { chunkLoader } from '../utils/chunk_loader.ts';
 import type { TranslationTable } from './translation_table.ts';
 
-/** Each locale key's table, fetched on demand so a start carries only the language it shows. */
+/**
+ * Each locale key's table, fetched on demand so a start carries only the language it shows; a
+ * failed fetch is asked for again under a fresh address (see chunkLoader).
+ */
 export const tableLoaders: ReadonlyMap<string, () => Promise<TranslationTable>> = new Map([
-  ['zh_cn', () => import('./zh_cn.ts').then((m) => m.intlZhCn)],
-  ['en_us', () => import('./en_us.ts').then((m) => m.intlEnUs)],
+  ['zh_cn', chunkLoader(() => import('./zh_cn.ts'), (m) => m.intlZhCn)],
+  ['en_us', chunkLoader(() => import('./en_us.ts'), (m) => m.intlEnUs)],
 ]);
