@@ -5,7 +5,6 @@ import { MyService } from './net/my_service.ts';
 import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_view_channel.ts';
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { loadedLocationWiring } from './location_start.ts';
-import { closeAllSockets } from './platform/live_sockets.ts';
 import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
@@ -37,8 +36,6 @@ export function installStartupHooks(): void {
   setLogoutHooks({
     // Nothing of the location service ran before its wiring was fetched.
     stopLocationService: () => loadedLocationWiring()?.hostLocationService.stop(),
-    // No socket of the old session may outlive it; the signed-in services also close their managers' links.
-    closeRealTimeView: () => closeAllSockets(),
   });
   installViewModelStartupHooks();
 }

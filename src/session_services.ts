@@ -7,7 +7,6 @@ import * as locationWiring from './location_wiring.ts';
 import { LocationServiceUtil } from './nativeChannel/location_service_util.ts';
 import { initPlatformState, setPushActions } from './nativeChannel/push_handlers.ts';
 import type { PushService } from './platform/push.ts';
-import { closeAllSockets } from './platform/socket.ts';
 import { AccountViewModel } from './viewModels/account/account_view_model.ts';
 import { AllRealTimeUploadManager } from './websocketManagers/all_real_time_upload_manager.ts';
 import { CallManager } from './websocketManagers/call_manager.ts';
@@ -49,8 +48,6 @@ export function startSessionServices(push: PushService): void {
       Get.tryFind(RealTimeViewManager)?.closeLink();
       Get.tryFind(CallManager)?.closeLink();
       Get.tryFind(CalledPartyManager)?.closeLink();
-      // No socket of the old session may outlive it.
-      closeAllSockets();
     },
   });
   initPlatformState(push);

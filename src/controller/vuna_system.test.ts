@@ -11,6 +11,7 @@ import { FakeHost } from '../platform/host/fake_host.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
 import { HostChannels } from '../platform/host/host_channel.ts';
 import { setHostBinding } from '../platform/host/method_channel.ts';
+import { liveSockets } from '../platform/live_sockets.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { logoutClearedKeys } from '../common/sp_keys.ts';
@@ -119,6 +120,20 @@ describe('logOut', () => {
     expect(state.getLastLocation().latitude).toBeUndefined();
     expect(localStorage.getItem('vunasToken')).toBeNull();
     setLogoutHooks({ clearCreateGroupManager: () => undefined });
+  });
+
+  it('closes every live socket even when no hook of a session was set, and after a failing view hook', async () => {
+    const socket = { close: vi.fn(() => void liveSockets.delete(socket)) };
+    liveSockets.add(socket);
+    setLogoutHooks({
+      closeRealTimeView: () => {
+        throw new Error('no view');
+      },
+    });
+    await logOut();
+    expect(socket.close).toHaveBeenCalledTimes(1);
+    expect(liveSockets.size).toBe(0);
+    setLogoutHooks({ closeRealTimeView: () => undefined });
   });
 });
 

@@ -3,6 +3,7 @@ import { LoginInfo } from '../models/login_info_model.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { DioUtil } from '../net/dio_util.ts';
 import { MyService } from '../net/my_service.ts';
+import { closeAllSockets } from '../platform/live_sockets.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { routePrefix } from '../routes/route_names.ts';
 import { chunkLoader } from '../utils/chunk_loader.ts';
@@ -98,6 +99,8 @@ const careCacheStore = chunkLoader(() => import('../cache/care_cache_store.ts'))
 export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.stopRealTimeUploads);
   guarded(logoutHooks.closeRealTimeView);
+  // No socket of the old session may outlive it, whoever opened it.
+  guarded(closeAllSockets);
   guarded(logoutHooks.clearPersonalCache);
   guarded(() => careCacheStore().then((m) => m.forgetSharedCareCache()));
   guarded(logoutHooks.clearScoreTrendCache);
