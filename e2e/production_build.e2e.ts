@@ -37,6 +37,8 @@ test('a production build ships no source maps, no test code and a strict policy'
     assert.match(policy, /(^|; )script-src 'self'(;|$)/);
     assert.match(policy, /(^|; )style-src 'self'(;|$)/);
     assert.equal(policy.includes('unsafe'), false);
+    // The document page shows the service's own pages in a frame.
+    assert.match(policy, /(^|; )frame-src 'self'(;| )/);
     assert.equal(html.indexOf('Content-Security-Policy') < html.indexOf('<script'), true, 'the policy comes before the first script');
     assert.equal(/<script(?![^>]*\bsrc=)[^>]*>/.test(html), false, 'an inline script is in index.html');
     assert.equal(/<style|\sstyle=/.test(html), false, 'an inline style is in index.html');

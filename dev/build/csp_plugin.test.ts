@@ -41,7 +41,12 @@ describe('contentSecurityPolicy', () => {
       'https://open.weixin.example',
     ]);
     expect(directive(policy, 'img-src')).toContain('https://*.tiles.example');
-    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://open.weixin.example']);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://api.vunas.example', 'https://api2.vunas.example:8443', 'https://open.weixin.example']);
+  });
+
+  it('lets the document page frame the service it is served from, with no host configured too', () => {
+    expect(directive(contentSecurityPolicy({ VITE_SERVICE_ENV: 'production', VITE_SERVICE_HOSTS: 'self' }), 'frame-src')).toEqual(["'self'"]);
+    expect(directive(contentSecurityPolicy({}), 'frame-src')).toEqual(["'self'"]);
   });
 
   it('lets a development build reach its service over plain http, and only a development build', () => {

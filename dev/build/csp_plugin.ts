@@ -53,8 +53,8 @@ export function contentSecurityPolicy(env: Env): string {
     ],
     ['media-src', ["'self'", 'blob:', ...serviceHttp]],
     ['worker-src', ["'self'", 'blob:']],
-    // The sign-in frame ends on our own return page, so it needs 'self' next to the WeChat hosts.
-    ['frame-src', wechat.length > 0 || env.VITE_WECHAT_QR_URL ? ["'self'", ...wechat, ...origins(env.VITE_WECHAT_QR_URL)] : ["'none'"]],
+    // The document page frames the service's /doc/ pages; the WeChat sign-in frame ends on our own return page.
+    ['frame-src', ["'self'", ...serviceHttp, ...wechat, ...origins(env.VITE_WECHAT_QR_URL)]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
