@@ -209,3 +209,12 @@ test('pictures: a missing or failing one shows its fallback; only https (or http
   assert.ok(!requests.some((u) => u.startsWith('http://evil.example.test')), 'nothing is fetched from a plain http address');
   assert.ok(!requests.some((u) => u.includes('/file/?')), 'an empty value loads nothing');
 });
+
+test('a document opened from the about page shows the service page in its frame', async () => {
+  const { page } = await h.open({ width: 390, storage: { ...returningVisitor, language: 'Language.en' }, hash: `#${about}` });
+  await ready(page, about);
+  await page.waitForSelector('[data-overlay-tag="loading-dialog"]', { state: 'detached' });
+  await page.getByText('Terms of Service', { exact: true }).click();
+  const frame = page.frameLocator('[data-testid="document-frame"]');
+  await frame.getByRole('heading', { name: 'Terms of Service' }).waitFor();
+});
