@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
@@ -30,7 +30,7 @@ export function GetPhoneVerificationCode({
   const [button] = useState(() => new ButtonSendCode());
   const [code, setCode] = useState('');
   const [messageKey, setMessageKey] = useState<string | null>(null);
-  const [sending, setSending] = useReducer((_: boolean, next: boolean) => next, false);
+  const [sending, setSending] = useState(false);
   useEffect(
     () => () => {
       button.stopTimer();
