@@ -6,8 +6,8 @@ import { SpUtil } from '../../utils/sp_util.ts';
 import { getCreateOrLoginWechatMap } from '../../viewModels/login/login_bodies.ts';
 import { handOverToUserNamePage, LoginMethods } from '../../viewModels/login/sign_in_completion.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
-import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
+import { confirmFrozenSignIn } from '../../widgets/login/phone_sign_in.ts';
 import { showWechatQrDialog } from '../../widgets/login/wechat_qr_frame.tsx';
 
 // The login code is a secret: no line here carries it.
@@ -70,13 +70,7 @@ export class WechatLogin {
     this._lastCode = code;
     await this._o.wechat.preCheckWechat(code, {
       active: () => void this.wechatLogin(code),
-      inactive: () => {
-        ContentTextDialog.showContentTextDialog(tr('freezeLoginHintText'), {
-          leftText: tr('cancelText'),
-          rightText: tr('doneText'),
-          rightClickHandler: () => void this.wechatLogin(code),
-        });
-      },
+      inactive: () => confirmFrozenSignIn(() => void this.wechatLogin(code)),
       absent: () => void this._toUserNamePage(code),
     });
   }

@@ -2,7 +2,7 @@ import { tr } from '../../internationalization/tr.ts';
 import { appWechatAuth, WechatAuthCancelled } from '../../platform/wechat_auth.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
-import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
+import { confirmFrozenSignIn } from '../../widgets/login/phone_sign_in.ts';
 import type { PcWechatSignIn } from '../pcDialog/pc_login_box_state.ts';
 import { PcErrorDialog } from '../pcDialog/pc_error_dialog.tsx';
 
@@ -22,13 +22,7 @@ export function webWechatSignIn(wechat: WechatViewModel): PcWechatSignIn {
         (code) =>
           wechat.preCheckWechat(code, {
             active: () => signIn(code),
-            inactive: () =>
-              ContentTextDialog.showContentTextDialog(tr('freezeLoginHintText'), {
-                leftText: tr('cancelText'),
-                rightText: tr('doneText'),
-                rightClickHandler: () => signIn(code),
-                forceOpen: true,
-              }),
+            inactive: () => confirmFrozenSignIn(() => signIn(code), true),
             // the box registers phone numbers only; the service says why this identity cannot sign in
             absent: () => signIn(code),
           }),

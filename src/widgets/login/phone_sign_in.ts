@@ -82,6 +82,19 @@ export async function requestSmsCode(
 }
 
 /**
+ * The sign-in of a frozen account asks first; "done" goes on with `signIn`. `forceOpen` opens it over
+ * the wide login box.
+ */
+export function confirmFrozenSignIn(signIn: () => void, forceOpen = false): void {
+  ContentTextDialog.showContentTextDialog(tr('freezeLoginHintText'), {
+    leftText: tr('cancelText'),
+    rightText: tr('doneText'),
+    rightClickHandler: signIn,
+    forceOpen,
+  });
+}
+
+/**
  * What the phone sign-in form does: checks the number before any request, asks for the SMS code once
  * at a time, asks whether the account exists and hands over to the owner's sign-in or create handler.
  */
@@ -163,12 +176,7 @@ export class PhoneSignIn {
     } else if (active) {
       this._o.onLogin(phone, code, countryCode);
     } else {
-      ContentTextDialog.showContentTextDialog(tr('freezeLoginHintText'), {
-        leftText: tr('cancelText'),
-        rightText: tr('doneText'),
-        rightClickHandler: () => this._o.onLogin(phone, code, countryCode),
-        forceOpen: this._o.inDialog === true,
-      });
+      confirmFrozenSignIn(() => this._o.onLogin(phone, code, countryCode), this._o.inDialog === true);
     }
   }
 
