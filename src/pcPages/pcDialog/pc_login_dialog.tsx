@@ -80,7 +80,6 @@ function NameField({ hint, max, formatters, onChange }: { hint: string; max: num
   );
 }
 
-// Filters are made once: a new list each render would look like a new field to the input.
 const lastNameFilters = nameFilters(15);
 const firstNameFilters = nameFilters(20);
 const invitationFilters = [new CustomizedLengthTextInputFormatter(6), InputFormatterUtil.noPunctuation()];
