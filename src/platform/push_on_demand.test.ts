@@ -26,3 +26,34 @@ describe('PushOnDemand', () => {
     expect(calls.at(-1)).toBe('stop');
   });
 });
+
+describe('PushOnDemand after a failed fetch', () => {
+  afterEach(() => {
+    vi.doUnmock('./push.ts');
+    vi.resetModules();
+  });
+
+  it('a start whose client could not be fetched is made up by the next register, with its events', async () => {
+    vi.resetModules();
+    vi.doMock('./push.ts', () => {
+      throw new Error('chunk gone');
+    });
+    const { PushOnDemand: Fresh } = await import('./push_on_demand.ts');
+    const log = vi.fn();
+    const push = new Fresh({ url: () => 'ws://x/push', token: () => 't' }, log);
+    const given = events();
+    push.start(given);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    vi.doUnmock('./push.ts');
+    const real = await import('./push.ts');
+    const started: PushEvents[] = [];
+    const start = vi.spyOn(real.BrowserPush.prototype, 'start').mockImplementation((e) => void started.push(e));
+    const register = vi.spyOn(real.BrowserPush.prototype, 'register').mockImplementation(() => undefined);
+    push.register();
+    await vi.waitFor(() => expect(started).toEqual([given]));
+    expect(register).not.toHaveBeenCalled();
+    push.register();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});

@@ -11,6 +11,9 @@ const loadPush = chunkLoader(() => import('./push.ts'));
 export class PushOnDemand implements PushService {
   private _push: BrowserPush | null = null;
   private _queue: Promise<void> = Promise.resolve();
+  // What the session's start handed over, and whether the client has heard it.
+  private _events: PushEvents | null = null;
+  private _started = false;
 
   constructor(
     private readonly _options: BrowserPushOptions,
@@ -18,12 +21,17 @@ export class PushOnDemand implements PushService {
   ) {}
 
   start(events: PushEvents): void {
-    this._then((p) => p.start(events), true);
+    this._events = events;
+    this._then((p) => this._start(p, events), true);
   }
 
-  /** Opens the push socket again (a sign-in); nothing to open before a session has started it. */
+  /**
+   * Opens the push socket again (a sign-in); nothing to open before a session has started it. A
+   * start whose client could not be fetched is made up here.
+   */
   register(): void {
-    this._then((p) => p.register(), false);
+    const events = this._events;
+    this._then((p) => (this._started || !events ? p.register() : this._start(p, events)), events !== null);
   }
 
   setBadge(count: number): void {
@@ -32,6 +40,11 @@ export class PushOnDemand implements PushService {
 
   stop(): void {
     this._then((p) => p.stop(), false);
+  }
+
+  private _start(push: BrowserPush, events: PushEvents): void {
+    this._started = true;
+    push.start(events);
   }
 
   // `fetch`: this call needs the client; the others only reach one that exists or is on its way.
