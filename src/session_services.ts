@@ -43,6 +43,7 @@ export function startSessionServices(push: PushService): void {
   setPushActions({ startRealTimeUpload: () => Get.tryFind(AllRealTimeUploadManager)?.addUploadManager() });
   setLogoutHooks({
     ...appCacheLogoutHooks,
+    resetBadge: () => push.setBadge(0),
     stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),
     closeRealTimeView: () => {
       Get.tryFind(RealTimeViewManager)?.closeLink();
