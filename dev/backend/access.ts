@@ -8,6 +8,21 @@ declare module 'fastify' {
   }
 }
 
+/** Reads the token from the header, or from the WebSocket subprotocol list ("token.<value>"). */
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers['x-auth-token'];
+  if (typeof header === 'string' && header) return header;
+  const proto = request.headers['sec-websocket-protocol'];
+  if (typeof proto === 'string') {
+    const item = proto
+      .split(',')
+      .map((s) => s.trim())
+      .find((s) => s.startsWith('token.'));
+    if (item) return item.slice('token.'.length);
+  }
+  return undefined;
+}
+
 /** Route options of a path that needs no token: `app.get('/common/x', PUBLIC_ROUTE, handler)`. */
 export const PUBLIC_ROUTE = { config: { public: true } } satisfies RouteShorthandOptions;
 

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import cors from '@fastify/cors';
@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { Store, type Account } from './store.ts';
 import { Faults, applyFault, registerControl } from './control.ts';
 import { handleClientError, handleError, sendError } from './errors.ts';
-import { decodedPath, isAppOrigin, isPublicRoute, refuseForeignControl } from './access.ts';
+import { decodedPath, isAppOrigin, isPublicRoute, refuseForeignControl, tokenOf } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerStandIns } from './stand_ins.ts';
 import { registerDocuments } from './documents.ts';
@@ -48,21 +48,6 @@ declare module 'fastify' {
     faults: Faults;
     developmentMode: boolean;
   }
-}
-
-/** Reads the token from the header, or from the WebSocket subprotocol list ("token.<value>"). */
-export function tokenOf(request: FastifyRequest): string | undefined {
-  const header = request.headers['x-auth-token'];
-  if (typeof header === 'string' && header) return header;
-  const proto = request.headers['sec-websocket-protocol'];
-  if (typeof proto === 'string') {
-    const item = proto
-      .split(',')
-      .map((s) => s.trim())
-      .find((s) => s.startsWith('token.'));
-    if (item) return item.slice('token.'.length);
-  }
-  return undefined;
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {

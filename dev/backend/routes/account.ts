@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { tokenOf } from '../app.ts';
+import { tokenOf } from '../access.ts';
 import { invalidParams } from '../errors.ts';
 import type { Store } from '../store.ts';
 

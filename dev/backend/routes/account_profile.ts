@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountData, canChange, canSee, profileFor, type Address } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
-import { tokenOf } from '../app.ts';
+import { tokenOf } from '../access.ts';
 import { deviceOfToken } from '../device_seed.ts';
 import { careCircle } from '../group_data.ts';
 import { noteAccess } from './access_log.ts';
