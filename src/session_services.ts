@@ -45,8 +45,8 @@ export function startSessionServices(push: PushService): void {
     ...appCacheLogoutHooks,
     resetBadge: () => push.setBadge(0),
     stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),
-    closeRealTimeView: () => {
-      Get.tryFind(RealTimeViewManager)?.closeLink();
+    closeRealTimeView: () => Get.tryFind(RealTimeViewManager)?.closeLink(),
+    endCalls: () => {
       Get.tryFind(CallManager)?.closeLink();
       Get.tryFind(CalledPartyManager)?.closeLink();
     },
