@@ -1,7 +1,6 @@
-import axios from 'axios';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BuildSettings } from '../../common/build_settings.ts';
 import { tr } from '../../internationalization/tr.ts';
+import { getPublicIp } from '../../net/public_ip.ts';
 import { InputFormatterUtil, type TextInputFormatter } from '../../utils/input_formatters.ts';
 import { isIpv4, isPort } from '../../utils/network_address.ts';
 import { SystemText } from '../common/system_text.tsx';
@@ -27,19 +26,6 @@ export function publicAddressError(ip: string, port: string): string {
   if (!isPort(port)) return tr('invalidPortText');
   if (!isIpv4(ip)) return tr('invalidIpAddressText');
   return '';
-}
-
-/** The device's public IPv4 address from the what-is-my-IP service; "" when it gives none. */
-export async function getPublicIp(url = BuildSettings.whatIsMyIpUrl): Promise<string> {
-  if (!url.startsWith('https://') && !url.startsWith('http://')) return '';
-  try {
-    // A plain client: no base address, no token, no loading overlay.
-    const reply = await axios.get<string>(url, { responseType: 'text', timeout: 10_000, transformResponse: (d: unknown) => d });
-    const text = String(reply.data ?? '').trim();
-    return isIpv4(text) ? text : '';
-  } catch {
-    return '';
-  }
 }
 
 function Field({ children }: { children: ReactNode }) {
