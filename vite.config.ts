@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compressPlugin } from './dev/build/compress_plugin.ts';
 import { cspPlugin } from './dev/build/csp_plugin.ts';
 
 export default defineConfig({
   base: '/static/',
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), compressPlugin()],
   // No source maps: they would ship our sources next to the app.
   build: { sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: {

@@ -158,7 +158,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/static/' });
+    // The build writes .br and .gz copies; a browser that asks for one gets it as it is.
+    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/static/', preCompressed: true });
     app.get('/', async (_request, reply) => reply.redirect('/static/'));
   }
   return app;
