@@ -128,3 +128,25 @@ test('the box\'s WeChat panel: a scan in the QR frame signs Bob in and lands on 
   // the login code is never part of the address
   assert.ok(!(await page.evaluate(() => window.location.href)).includes('code='));
 });
+
+test('a wrong code in the box asks for the code again over the box; the right one then signs in', async () => {
+  const { page } = await h.open({ width: 1280, storage: { ...english, loginMethod: 'phoneMethod', phoneLoginNumber: '13800000002', phoneLoginCountryCode: '86' } });
+  await onRoute(page, p('pc_welcome_page'));
+  const box = await openBox(page);
+  await box.getByRole('button', { name: 'Send' }).click();
+  await page.locator('[data-overlay-tag="error-dialog"]').getByRole('button', { name: 'Done' }).click();
+  const code = await h.smsCode('13800000002', '86');
+  const wrong = code === '000000' ? '111111' : '000000';
+  await box.getByRole('textbox', { name: '6-digit Code' }).fill(wrong);
+  await box.getByRole('button', { name: /Log In/ }).click();
+  // the refusal: the new-code dialog on top, the box still open below it
+  const retry = page.getByTestId('new-code-box');
+  await retry.getByText('Verification code expired, please retry.').waitFor();
+  assert.equal(await page.locator('[data-overlay-tag="pc-login-dialog"]').count(), 1);
+  const refused = h.app.faults.journal.filter((e) => e.url === '/api/v1/account').length;
+  assert.ok(refused >= 1);
+  await retry.getByRole('textbox', { name: '6-digit Code' }).fill(code);
+  await retry.getByRole('button', { name: 'Done' }).click();
+  await onRoute(page, p('pc_care_page'));
+  assert.match(await page.evaluate(() => localStorage.getItem('vunasLoginInfo') ?? ''), /"accountId":"1002"/);
+});

@@ -42,8 +42,8 @@ export function installViewModelStartupHooks(): void {
         leftClickHandler: onLeft,
         rightClickHandler: onRight,
       }) !== null,
-    showNewVerificationCodeDialog: (countryCode, hint, action, phone) =>
-      void codeDialog().then((dialog) => dialog.showGetNewVerificationCodeDialog(countryCode, hint, action, phone)),
+    showNewVerificationCodeDialog: (countryCode, hint, action, phone, { overOpenDialog }) =>
+      void codeDialog().then((dialog) => dialog.showGetNewVerificationCodeDialog(countryCode, hint, action, phone, { forceOpen: overOpenDialog })),
     showShareImageDialog: (kind, bytes, groupId, groupName) =>
       void shareDialog().then((ShareImageDialog) => {
         if (kind === 'becomeVuna') ShareImageDialog.showBecomeVunaDialog(bytes);

@@ -115,7 +115,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     done(err, undefined);
   });
 
-  registerStandIns(app, { wechat: options.controls === true });
+  // The WeChat page signs anyone in as a seeded WeChat user: test runs and development services only.
+  registerStandIns(app, { wechat: options.controls === true || options.developmentMode === true });
   registerDocuments(app);
 
   if (options.controls === true) {

@@ -32,10 +32,14 @@ describe('WeChat QR stand-in', () => {
     expect(wechatCodes(app.store).size).toBe(0);
   });
 
-  it('exists only where the control routes do', async () => {
-    app = await buildApp({ controls: false });
+  it.each([
+    ['a test run', { controls: true }, 302],
+    ['a development service (npm start)', { controls: false, developmentMode: true }, 302],
+    ['a production service', { controls: false, developmentMode: false }, 404],
+  ])('in %s answers %s', async (_name, options, status) => {
+    app = await buildApp(options);
     const scan = await app.inject({ url: `/__stand_in/wechat/connect/scan?union=union-bob&redirect_uri=${encodeURIComponent(own)}&state=s`, headers: host });
-    expect(scan.statusCode).toBe(404);
+    expect(scan.statusCode).toBe(status);
   });
 });
 

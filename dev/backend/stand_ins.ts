@@ -64,7 +64,7 @@ const identities = [
 
 /**
  * Registers the stand-ins. The WeChat page hands out sign-in codes to whoever asks, so it exists only
- * where the control routes do (test runs).
+ * where signing in is open anyway: test runs and development services (which show SMS codes too).
  */
 export function registerStandIns(app: FastifyInstance, { wechat }: { wechat: boolean }): void {
   app.get('/__stand_in/tianditu/geocoder', async (request) => geocode(request.query as Record<string, string | undefined>));

@@ -1740,4 +1740,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   tutorialStepNoRestrictionText: 'Choose "No restrictions" or allow background activity, so that location keeps being recorded.',
   tutorialStepAutoStartText: 'Turn on auto-start (or "Allow background activity"), so that Vunas starts again after a restart.',
   tutorialScreenStepText: 'Screen %s of %s',
+  wechatUnavailableText: 'WeChat sign-in is not available here.',
 });

@@ -36,6 +36,7 @@ const extraAppKeys: string[] = [
   'tutorialStepNoRestrictionText',
   'tutorialStepAutoStartText',
   'tutorialScreenStepText',
+  'wechatUnavailableText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1742,4 +1742,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   tutorialStepNoRestrictionText: '选择“无限制”或允许后台活动，以便持续记录位置。',
   tutorialStepAutoStartText: '打开“自启动”（或“允许后台活动”），以便重启后 Vunas 能再次运行。',
   tutorialScreenStepText: '第 %s 屏，共 %s 屏',
+  wechatUnavailableText: '此处暂不支持微信登录。',
 });

@@ -8,6 +8,7 @@ import {
   WechatUnavailable,
   qrPageAddress,
   takeWechatTabReturn,
+  wechatConfigured,
 } from './wechat_auth.ts';
 
 const returnUrl = `${window.location.origin}/static/wechat_return.html`;
@@ -82,6 +83,15 @@ describe('WebWechatAuth', () => {
   ])('refuses to start with %s', async (_name, options) => {
     await expect(new WebWechatAuth(options).authorize(container)).rejects.toBeInstanceOf(WechatUnavailable);
     expect(frame()).toBeNull();
+  });
+
+  it.each([
+    [{ wechatAppId: 'wx', wechatQrUrl: '/__stand_in/wechat' }, true],
+    [{ wechatAppId: '', wechatQrUrl: 'https://qr.example' }, false],
+    [{ wechatAppId: 'wx', wechatQrUrl: '' }, false],
+    [{ wechatAppId: ' ', wechatQrUrl: ' ' }, false],
+  ])('a build with %o can sign in with WeChat: %s', (settings, configured) => {
+    expect(wechatConfigured(settings)).toBe(configured);
   });
 
   it('builds the QR address with every value encoded', () => {

@@ -83,7 +83,7 @@ export class WebWechatAuth implements WechatAuth {
   authorize(container: HTMLElement): Promise<string> {
     this.cancel();
     const { appId, qrUrl, returnUrl, log = () => undefined } = this._options;
-    if (appId === '' || qrUrl === '') return Promise.reject(new WechatUnavailable());
+    if (!wechatConfigured({ wechatAppId: appId, wechatQrUrl: qrUrl })) return Promise.reject(new WechatUnavailable());
     if (new URL(returnUrl, window.location.origin).origin !== window.location.origin) {
       return Promise.reject(new WechatUnavailable());
     }
@@ -130,6 +130,11 @@ export class WebWechatAuth implements WechatAuth {
   cancel(): void {
     this._end?.(new WechatAuthCancelled());
   }
+}
+
+/** Whether this build names a WeChat QR page to sign in with; without one a frame would stay empty. */
+export function wechatConfigured(settings: { wechatAppId: string; wechatQrUrl: string } = BuildSettings): boolean {
+  return settings.wechatAppId.trim() !== '' && settings.wechatQrUrl.trim() !== '';
 }
 
 /** The app's WeChat sign-in: the QR page of the build settings, our return page next to the app. */

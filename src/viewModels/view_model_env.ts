@@ -59,7 +59,14 @@ export interface ViewModelHooks {
   /** The error dialog; `onDone` runs from its button. `forceOpen` puts it over any open dialog. */
   showErrorDialog(message: string, options: { barrierDismissible: boolean; forceOpen?: boolean; onDone?: () => void }): void;
   /** The new-SMS-code dialog of the sign-in pages; `action` receives the entered code. */
-  showNewVerificationCodeDialog(countryCode: string, hint: string, action: (code: string) => void, phone: string): void;
+  /** `overOpenDialog`: the sign-in came from a dialog (the wide login box), which the code dialog opens over. */
+  showNewVerificationCodeDialog(
+    countryCode: string,
+    hint: string,
+    action: (code: string) => void,
+    phone: string,
+    options: { overOpenDialog: boolean },
+  ): void;
   /** The QR share cards: group invitations (with or without data sharing) and the become-Vuna code. */
   showShareImageDialog(kind: ShareImageKind, bytes: Uint8Array, groupId: string, groupName: string): void;
   /** False when the prompt was not shown (another dialog is open). */

@@ -117,7 +117,7 @@ describe('WeChat sign-in on the phone login page', () => {
   });
 
   it.each([
-    ['WeChat is not set up', new WechatUnavailable(), ['WeChat authorization failed, please make sure to have installed the latest WeChat.']],
+    ['WeChat is not set up', new WechatUnavailable(), ['WeChat sign-in is not available here.']],
     ['the user closes the QR page', new WechatAuthCancelled(), []],
   ])('%s: no request', async (_name, reason, expected) => {
     await flow({ authorize: () => Promise.reject(reason) }).weChatAuthorization();

@@ -1,5 +1,5 @@
 import { tr } from '../../internationalization/tr.ts';
-import { appWechatAuth, takeWechatTabReturn, WechatUnavailable, type WechatTabReturn } from '../../platform/wechat_auth.ts';
+import { appWechatAuth, takeWechatTabReturn, wechatConfigured, WechatUnavailable, type WechatTabReturn } from '../../platform/wechat_auth.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
@@ -23,6 +23,12 @@ export interface WechatLoginOptions {
   tabReturn?: () => WechatTabReturn;
 }
 
+/** The QR dialog, or, where the build names no WeChat page, the reason at once instead of an empty frame. */
+function defaultAuthorize(): Promise<string> | null {
+  if (!wechatConfigured()) return Promise.reject(new WechatUnavailable());
+  return showWechatQrDialog(appWechatAuth((t) => log(t, LocalLogLevel.error)));
+}
+
 /**
  * WeChat sign-in on the phone login page: WeChat's QR page hands back a login code for a state we
  * issued; the service tells whether that WeChat user has an account, and the code then signs in
@@ -39,7 +45,7 @@ export class WechatLogin {
 
   /** The WeChat button and icon, once the page's action gate has run. */
   async weChatAuthorization(): Promise<void> {
-    const running = (this._o.authorize ?? (() => showWechatQrDialog(appWechatAuth((t) => log(t, LocalLogLevel.error)))))();
+    const running = (this._o.authorize ?? defaultAuthorize)();
     if (running === null) return;
     let code: string;
     try {
@@ -47,7 +53,7 @@ export class WechatLogin {
     } catch (e) {
       if (e instanceof WechatUnavailable) {
         log('WeChat sign-in not available', LocalLogLevel.error);
-        void ErrorDialog.showErrorDialog(tr('checkWechatInstalledText'));
+        void ErrorDialog.showErrorDialog(tr('wechatUnavailableText'));
       }
       // cancelled or declined: the page stays as it is
       return;

@@ -9,7 +9,7 @@ import { getCreateOrLoginPcPhoneMap, type PcLoginBody } from './pc_login_body.ts
 
 /** What the box asks of the account view model: the create-or-login request; its result goes to the page. */
 export interface PcLoginAccountRequests {
-  createOrAuthAccount(body: Record<string, unknown>): Promise<void>;
+  createOrAuthAccount(body: Record<string, unknown>, options: { overOpenDialog: boolean }): Promise<void>;
 }
 
 /** The six values the welcome page hands to the box, in the order the box takes them. */
@@ -26,11 +26,16 @@ export interface PcLoginArgs {
 
 /** The WeChat panel's sign-in: the QR frame shown in `container`, then the sign-in with its code. */
 export interface PcWechatSignIn {
+  /** False where the build names no WeChat page: the panel says so instead of showing an empty frame. */
+  readonly available: boolean;
   start(container: HTMLElement): void;
   stop(): void;
 }
 
 export type PcLoginPanel = 'phone' | 'wechat' | 'register';
+
+// A refused code is asked for again over the box, which stays open.
+const BOX_SIGN_IN = { overOpenDialog: true } as const;
 
 /** The login box's own state; it never finishes a sign-in, the welcome page does on the account result. */
 export class PcLoginBoxState {
@@ -79,7 +84,7 @@ export class PcLoginBoxState {
 
   /** A known account: sends the create-or-login request. */
   toCreateOrLogin(phone: string, code: string, areaCode: string): Promise<void> {
-    const sent = getCreateOrLoginPcPhoneMap(phone, code, areaCode).then((body) => this._a.accountViewModel.createOrAuthAccount(body));
+    const sent = getCreateOrLoginPcPhoneMap(phone, code, areaCode).then((body) => this._a.accountViewModel.createOrAuthAccount(body, BOX_SIGN_IN));
     this._rememberPhone(phone, areaCode);
     return sent;
   }
@@ -128,7 +133,7 @@ export class PcLoginBoxState {
     myThrottler(
       () => {
         this._rememberPhone(this.phone, this.areaCode);
-        void this._a.accountViewModel.createOrAuthAccount(body);
+        void this._a.accountViewModel.createOrAuthAccount(body, BOX_SIGN_IN);
       },
       { milliseconds: 2000 },
     );

@@ -7,7 +7,7 @@ import { resetThrottleForTest } from '../../utils/throttle.ts';
 import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen } from '../../widgets/dialog/test_support.tsx';
 import type { PhoneSignInRequests } from '../../widgets/login/phone_sign_in.ts';
 import { PcAreaCodeDialog } from './pc_area_code_dialog.tsx';
-import type { PcLoginArgs } from './pc_login_box_state.ts';
+import type { PcLoginArgs, PcWechatSignIn } from './pc_login_box_state.ts';
 import { PcLoginDialog } from './pc_login_dialog.tsx';
 
 beforeAll(() => initTranslations(localeEnUs));
@@ -46,7 +46,10 @@ async function useChinese(): Promise<void> {
   setCurrentLocale(localeZhCn);
 }
 
-function open(answer: Record<string, boolean> = { exists: true, active: true }, start: { phone?: string; areaCode?: string } = {}) {
+function open(
+  answer: Record<string, boolean> = { exists: true, active: true },
+  start: { phone?: string; areaCode?: string; wechat?: PcWechatSignIn } = {},
+) {
   const put = vi.fn(async (_n: string, _c: string) => ({ data: new Map() }) as never);
   const precheck = vi.fn(async (_body: Record<string, unknown>) => ({ data: new Map(Object.entries(answer)) }) as never);
   const requests: PhoneSignInRequests = { putPhoneVerification: put, postAccountPhonePrecheck: precheck };
@@ -58,6 +61,7 @@ function open(answer: Record<string, boolean> = { exists: true, active: true }, 
     onPromotionCode: promotion,
     phone: start.phone ?? '',
     utilViewModel: requests,
+    wechat: start.wechat,
   };
   act(() => void PcLoginDialog.showPcLoginDialog(args));
   return { put, precheck, create, promotion };
@@ -283,11 +287,25 @@ describe('wide login box: panels', () => {
     expect(overlaysTagged('pc-login-dialog')).toHaveLength(0);
   });
 
-  it('the WeChat link shows the frame and back returns to the phone panel', async () => {
-    open();
+  it('the WeChat link shows the frame and starts the sign-in in it; back ends it and returns to the phone panel', async () => {
+    const wechat = { available: true, start: vi.fn(), stop: vi.fn() };
+    open(undefined, { wechat });
     await tap(tr('wechatScanCodeLoginText'));
-    expect(screen.getByTestId('wechat-qr-frame')).toBeTruthy();
+    expect(wechat.start).toHaveBeenCalledWith(screen.getByTestId('wechat-qr-frame'));
     await tap(tr('backText'));
+    expect(wechat.stop).toHaveBeenCalledTimes(1);
     expect(field('Phone')).toBeTruthy();
+  });
+
+  it.each([
+    ['a build without a WeChat page', { available: false, start: vi.fn(), stop: vi.fn() }],
+    ['a page that offers no WeChat sign-in', undefined],
+  ])('%s: the panel says WeChat sign-in is not available, no frame', async (_name, wechat) => {
+    open(undefined, { wechat });
+    await tap(tr('wechatScanCodeLoginText'));
+    expect(screen.getByTestId('wechat-unavailable').textContent).toContain('WeChat sign-in is not available here.');
+    expect(screen.queryByTestId('wechat-qr-frame')).toBeNull();
+    if (wechat) expect(wechat.start).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: tr('backText') })).toBeTruthy();
   });
 });

@@ -43,7 +43,7 @@ function PhonePanel({ box }: { box: PcLoginBoxState }) {
 
 function WechatPanel({ box }: { box: PcLoginBoxState }) {
   const frame = useRef<HTMLDivElement>(null);
-  const wechat = box.wechat;
+  const wechat = box.wechat?.available === true ? box.wechat : undefined;
   useEffect(() => {
     const container = frame.current;
     if (container === null || wechat === undefined) return;
@@ -52,8 +52,19 @@ function WechatPanel({ box }: { box: PcLoginBoxState }) {
   }, [wechat]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div ref={frame} data-testid="wechat-qr-frame" style={{ width: 200, height: 200, overflow: 'hidden' }} />
-      <SystemText text={tr('wechatQRCodeText')} color={ThemeColors.secondaryGrey} fontSize={12} style={{ margin: '15px 0 20px' }} />
+      {wechat === undefined ? (
+        <div role="status" data-testid="wechat-unavailable" style={{ width: 200, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SystemText text={tr('wechatUnavailableText')} color={ThemeColors.bodyText} fontSize={14} textAlign="center" />
+        </div>
+      ) : (
+        <div ref={frame} data-testid="wechat-qr-frame" style={{ width: 200, height: 200, overflow: 'hidden' }} />
+      )}
+      <SystemText
+        text={wechat === undefined ? '' : tr('wechatQRCodeText')}
+        color={ThemeColors.secondaryGrey}
+        fontSize={12}
+        style={{ margin: '15px 0 20px' }}
+      />
       <SystemButton text={tr('backText')} width={150} height={36} radius={0} textColor={ThemeColors.white} onTap={() => box.showPanel('phone')} />
     </div>
   );

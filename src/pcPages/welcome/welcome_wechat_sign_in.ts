@@ -1,5 +1,5 @@
 import { tr } from '../../internationalization/tr.ts';
-import { appWechatAuth, WechatAuthCancelled } from '../../platform/wechat_auth.ts';
+import { appWechatAuth, WechatAuthCancelled, wechatConfigured } from '../../platform/wechat_auth.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
 import { confirmFrozenSignIn } from '../../widgets/login/phone_sign_in.ts';
@@ -17,6 +17,7 @@ export function webWechatSignIn(wechat: WechatViewModel): PcWechatSignIn {
   const auth = appWechatAuth(log);
   const signIn = (code: string): void => void wechat.authAccountWithWeChat({ code, req_type: 'app' });
   return {
+    available: wechatConfigured(),
     start(container) {
       auth.authorize(container).then(
         (code) =>

@@ -142,7 +142,7 @@ describe('sign-in by phone', () => {
     await sendSms('13800000002');
     const body = { phone: { country_code: '86', phone: '13800000002', verification_code: '1' } };
     await vm.createOrAuthAccount(body);
-    expect(hooks.pageDialogs).toEqual([['newCode', '86', '', expect.any(Function), '13800000002']]);
+    expect(hooks.pageDialogs).toEqual([['newCode', '86', '', expect.any(Function), '13800000002', { overOpenDialog: false }]]);
     const action = hooks.pageDialogs[0][3] as (code: string) => void;
     action('2');
     await vi.waitFor(() => expect(hooks.pageDialogs).toHaveLength(2));

@@ -33,8 +33,11 @@ export class AccountViewModel extends AccountReads {
     vmEnv.showErrorDialog(tr(key), { barrierDismissible: true, onDone });
   }
 
-  /** Creates the account or signs in by phone; an invalid code opens the new-code dialog. */
-  async createOrAuthAccount(body: Body): Promise<void> {
+  /**
+   * Creates the account or signs in by phone; an invalid code opens the new-code dialog (over the
+   * dialog the sign-in came from, with `overOpenDialog`).
+   */
+  async createOrAuthAccount(body: Body, options: { overOpenDialog?: boolean } = {}): Promise<void> {
     await this.request(() => DioUtil.post(AccountApiUrl.account, { data: body }), {
       onSuccess: (data) => {
         this.codeRetry = true;
@@ -44,13 +47,13 @@ export class AccountViewModel extends AccountReads {
         if (error.errorCode === 10005) {
           this._error('deviceRepeatLoginText');
         } else if (error.errorCode === 80003) {
-          this._askForNewCode(body);
+          this._askForNewCode(body, options.overOpenDialog === true);
         }
       },
     });
   }
 
-  private _askForNewCode(body: Body): void {
+  private _askForNewCode(body: Body, overOpenDialog: boolean): void {
     const phone = (body.phone ?? {}) as Body;
     const hint = this.codeRetry ? '' : tr('invalidVerifyCodeText');
     vmEnv.showNewVerificationCodeDialog(
@@ -59,9 +62,10 @@ export class AccountViewModel extends AccountReads {
       (code) => {
         body.phone = { ...phone, verification_code: code };
         this.codeRetry = false;
-        void this.createOrAuthAccount(body);
+        void this.createOrAuthAccount(body, { overOpenDialog });
       },
       text(phone.phone),
+      { overOpenDialog },
     );
   }
 

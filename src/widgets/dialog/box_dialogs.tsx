@@ -9,9 +9,13 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import type { FeedBackDetailModel } from '../../models/feedback/feed_back_detail_model.ts';
 import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 
-/** Shows a box under the dialog guard; `body` gets the close of its own dialog. */
-export function showBoxDialog(tag: string, body: (close: () => void) => ReactNode, options: { barrierDismissible?: boolean } = {}): boolean {
-  if (!overlayStore.canOpenGuarded()) return false;
+/** Shows a box under the dialog guard (or over an open dialog when forced); `body` gets the close of its own dialog. */
+export function showBoxDialog(
+  tag: string,
+  body: (close: () => void) => ReactNode,
+  options: { barrierDismissible?: boolean; forceOpen?: boolean } = {},
+): boolean {
+  if (!overlayStore.canOpenGuarded() && !(options.forceOpen === true && overlayStore.dialogOpenAnswer() !== null)) return false;
   let handle: OverlayHandle | null = null;
   const close = () => handle?.close();
   handle = overlayStore.show(() => body(close), { kind: 'dialog', tag, barrierDismissible: options.barrierDismissible ?? true });

@@ -4,6 +4,7 @@ import { localeEnUs, localeZhCn, switchLocale } from '../../internationalization
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
+import { showBoxDialog } from '../dialog/box_dialogs.tsx';
 import { GetNewVerificationCodeDialog } from './get_new_verification_code_dialog.tsx';
 import { newCodeMessage, sendCodeMessage } from './sms_code_checks.ts';
 
@@ -81,5 +82,19 @@ describe('the new-code dialog', () => {
     renderOverlayHost();
     open();
     expect((await screen.findByTestId('new-code-box')).style.height).toBe('270px');
+  });
+
+  it('forced, it opens over the dialog the sign-in came from, which stays open below it', async () => {
+    act(() => void showBoxDialog('pc-login-dialog', () => <p>login box</p>, { barrierDismissible: false }));
+    open();
+    expect(overlaysTagged('new-code-dialog')).toHaveLength(0);
+    const onDone = vi.fn();
+    act(() => GetNewVerificationCodeDialog.showGetNewVerificationCodeDialog('86', '', onDone, '13800000001', { forceOpen: true }));
+    fireEvent.input(await screen.findByRole('textbox', { name: '6-digit Code' }), { target: { value: '654321' } });
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(overlaysTagged('new-code-dialog')).toHaveLength(0));
+    expect(onDone).toHaveBeenCalledWith('654321');
+    expect(overlaysTagged('pc-login-dialog')).toHaveLength(1);
   });
 });

@@ -105,12 +105,21 @@ export function GetPhoneVerificationCode({
 }
 
 export const GetNewVerificationCodeDialog = {
-  /** Opens nothing while another dialog is open; a tap outside does not close it. */
-  showGetNewVerificationCodeDialog(areaCode: string, message: string, onDone: (code: string) => void, phone: string): void {
+  /**
+   * Opens nothing while another dialog is open, unless forced (a sign-in from the wide login box asks
+   * for the code over the box); a tap outside does not close it.
+   */
+  showGetNewVerificationCodeDialog(
+    areaCode: string,
+    message: string,
+    onDone: (code: string) => void,
+    phone: string,
+    { forceOpen = false }: { forceOpen?: boolean } = {},
+  ): void {
     showBoxDialog(
       'new-code-dialog',
       (close) => <GetPhoneVerificationCode areaCode={areaCode} phone={phone} message={message} onDone={onDone} onClose={close} />,
-      { barrierDismissible: false },
+      { barrierDismissible: false, forceOpen },
     );
   },
 };
