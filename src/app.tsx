@@ -10,6 +10,7 @@ import { PageStackView } from './routes/page_stack_view.tsx';
 import type { RouteObserver } from './routes/route_observer.ts';
 import { getRoutes } from './routes/route_table.ts';
 import { appTitle } from './utils/language_util.ts';
+import { ModalBackground } from './widgets/dialog/modal_background.tsx';
 import { OverlayHost } from './widgets/dialog/overlay_host.tsx';
 import { FloatingLayerSlot } from './widgets/float/floating_layer_slot.tsx';
 
@@ -40,7 +41,9 @@ function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) 
   return (
     <RefreshConfigurationContext.Provider value={appRefreshConfiguration}>
       <ScreenClassFrame>
-        <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
+        <ModalBackground>
+          <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
+        </ModalBackground>
         <FloatingLayerSlot />
         <OverlayHost />
       </ScreenClassFrame>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { isTextInput } from '../widgets/common/custom_gesture.ts';
 
 export interface CustomGestureDetectorProps {
   children?: ReactNode;
@@ -9,13 +10,6 @@ export interface CustomGestureDetectorProps {
 }
 
 const longPressMs = 500;
-
-function isTextInput(el: Element | null): boolean {
-  if (!el) return false;
-  if (el instanceof HTMLTextAreaElement) return true;
-  if (el instanceof HTMLElement && el.isContentEditable) return true;
-  return el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(el.type);
-}
 
 /** A tap drops the keyboard focus (closing the on-screen keyboard), then runs `onTap`. */
 export function CustomGestureDetector({ children, onTap, onLongPress, className, style }: CustomGestureDetectorProps) {

@@ -113,6 +113,14 @@ export function breakWord(text: string): string {
   return out;
 }
 
+/**
+ * The browser's form of `breakWord`: the text may wrap anywhere, while the page keeps the plain text for
+ * find, copy and screen readers. `everyCharacter` breaks between any two characters, as in Chinese.
+ */
+export function breakWordStyle(everyCharacter: boolean): { overflowWrap: 'anywhere'; wordBreak?: 'break-all' } {
+  return everyCharacter ? { overflowWrap: 'anywhere', wordBreak: 'break-all' } : { overflowWrap: 'anywhere' };
+}
+
 const familyCovers = ['family_group1.png', 'family_group2.png', 'family_group3.png'];
 const familyMasks = ['family_group1_mask.jpg', 'family_group2_mask.png', 'family_group3_mask.jpg'];
 const commonCovers = ['company_group_cover.png', 'friend_group_cover2.png', 'friend_group_cover1.png'];

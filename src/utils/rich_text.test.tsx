@@ -7,7 +7,9 @@ describe('rich text', () => {
   it('renders the text then tappable link spans', async () => {
     const onClick = vi.fn();
     const { container } = render(<>{contextBuild('Address：', [textSpanBuild('Home', { key: 1, onClick }), '、', textSpanBuild('<b>Work</b>', { key: 2 })])}</>);
-    expect(container.textContent).toBe('Address：H\u200Bo\u200Bm\u200Be\u200B、' + [...'<b>Work</b>'].map((c) => `${c}\u200B`).join(''));
+    // the page holds the plain text; the wrapping is the style's job
+    expect(container.textContent).toBe('Address：Home、<b>Work</b>');
+    expect(screen.getAllByRole('link')[0]).toHaveStyle({ overflowWrap: 'anywhere' });
     // Text from the server stays text.
     expect(container.querySelector('b')).toBeNull();
     const links = screen.getAllByRole('link');

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { ThemeColors } from '../common/theme_colors.ts';
-import { breakWord } from './format_util.ts';
+import { breakWordStyle } from './format_util.ts';
+import { isEnglish } from './language_util.ts';
 
 export interface TextStyleOptions {
   color?: string;
@@ -47,9 +48,9 @@ export function textSpanBuild(
       tabIndex={0}
       onClick={() => onClick?.()}
       onKeyDown={handleKeyDown}
-      style={{ color, fontSize, fontWeight, textDecoration: decoration, lineHeight: 1, cursor: 'pointer' }}
+      style={{ color, fontSize, fontWeight, textDecoration: decoration, lineHeight: 1, cursor: 'pointer', ...breakWordStyle(!isEnglish()) }}
     >
-      {breakWord(text)}
+      {text}
     </span>
   );
 }

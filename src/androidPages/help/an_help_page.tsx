@@ -7,6 +7,7 @@ import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts'
 import { RouteNames } from '../../routes/route_names.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { contextBuild, textSpanBuild } from '../../utils/rich_text.tsx';
+import { tapKeys } from '../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { documentPageRoute } from '../webview/service_documents.ts';
@@ -14,7 +15,7 @@ import { documentPageRoute } from '../webview/service_documents.ts';
 function FoldingCard({ title, open, onToggle, testId, children }: { title: string; open: boolean; onToggle: () => void; testId: string; children: ReactNode }) {
   return (
     <div data-testid={testId} data-open={open} style={{ background: '#fff', borderRadius: 10, boxShadow: cardShadow, overflow: 'hidden', margin: '0 15px 15px' }}>
-      <div role="button" tabIndex={0} onClick={onToggle} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} aria-expanded={open} onClick={onToggle} onKeyDown={tapKeys(onToggle)} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', cursor: 'pointer' }}>
         <div style={{ minWidth: 0, flex: 1 }}>
           <SystemText text={title} fontSize={14} maxLines={1} overflow="ellipsis" />
         </div>

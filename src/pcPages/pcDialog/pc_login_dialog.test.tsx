@@ -101,7 +101,7 @@ describe('wide login box: the number is checked per area code before any request
     await useChinese();
     open();
     await type('请输入手机号', '123');
-    await tap(/^登\u200b录\u200b$/);
+    await tap(/^登录$/);
     expect(errorTexts()).toEqual([ZH_INVALID_NUMBER]);
   });
 });
@@ -166,7 +166,7 @@ describe('wide login box: the precheck', () => {
     await useChinese();
     const { create } = open({ exists: true, active: true }, { phone: '13800000000' });
     await type('请输入验证码', '123456');
-    await tap(/^登\u200b录\u200b$/);
+    await tap(/^登录$/);
     expect((create.mock.calls[0]?.[0].device_info as Record<string, unknown>).language).toBe(2);
   });
 

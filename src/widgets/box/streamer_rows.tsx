@@ -1,3 +1,4 @@
+import { tapKeys } from '../common/custom_gesture.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { SystemText } from '../common/system_text.tsx';
@@ -41,9 +42,7 @@ export function StreamerListItem({ onConnect, showPair, showConnect, capabilitie
       tabIndex={0}
       data-testid="streamer-row"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
+      onKeyDown={tapKeys(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,7 +1,7 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
-import { withBlur } from './custom_gesture.ts';
+import { tapKeys, withBlur } from './custom_gesture.ts';
 import { SystemSwitchMultiple, type SystemSwitchStatus } from './system_switch_multiple.tsx';
 import { SystemText } from './system_text.tsx';
 
@@ -24,12 +24,6 @@ function arrowOf(expanded: boolean, isPc: boolean): string {
 /** Heading row of a permission group: arrow, name and a switch showing none, some or all on. */
 export function EnableProgressItem({ name, expanded, isPc, editable, status, onRowTap, onSwitchTap, padding }: EnableProgressItemProps) {
   const handleRowTap = withBlur(onRowTap);
-  const handleKey = (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      handleRowTap();
-    }
-  };
   return (
     <div style={{ height: 50, display: 'flex', alignItems: 'center', padding, boxSizing: 'border-box', background: 'transparent' }}>
       <div
@@ -37,7 +31,7 @@ export function EnableProgressItem({ name, expanded, isPc, editable, status, onR
         tabIndex={0}
         aria-expanded={expanded}
         onClick={handleRowTap}
-        onKeyDown={handleKey}
+        onKeyDown={tapKeys(handleRowTap)}
         style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer' }}
       >
         <span style={{ flex: 'none', width: 14, height: 14 }}>

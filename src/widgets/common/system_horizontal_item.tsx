@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageUtil } from '../../utils/image_util.tsx';
-import { withBlur } from './custom_gesture.ts';
+import { tapKeys, withBlur } from './custom_gesture.ts';
 import { SystemText } from './system_text.tsx';
 import styles from './system_horizontal_item.module.css';
 
@@ -30,7 +30,7 @@ export function SystemHorizontalItem({
   func,
 }: SystemHorizontalItemProps) {
   return (
-    <div className={styles.row} onClick={withBlur(func)} role="button" tabIndex={-1}>
+    <div className={styles.row} onClick={withBlur(func)} onKeyDown={tapKeys(withBlur(func))} role="button" tabIndex={0}>
       {leftIcon !== undefined && leftIcon !== '' && (
         <span className={styles.icon}>
           {ImageUtil.setImagesImage(leftIcon, { width: iconSize, height: iconSize, fit: 'fill', color: leftIconColor })}

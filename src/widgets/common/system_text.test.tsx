@@ -9,22 +9,16 @@ beforeEach(() => initTranslations(localeEnUs));
 afterEach(() => cleanup());
 
 describe('SystemText', () => {
-  it('breaks words in Chinese only', () => {
+  it('lets Chinese text break between any two characters by its style, keeping the text itself plain', () => {
     setCurrentLocale(localeZhCn);
-    const { container, rerender } = render(<SystemText text="abc" />);
-    expect(container.textContent).toBe('a\u200Bb\u200Bc\u200B');
+    const { container, rerender } = render(<SystemText text="abc😀" />);
+    const span = container.firstElementChild;
+    expect(container.textContent).toBe('abc😀');
+    expect(span).toHaveStyle({ overflowWrap: 'anywhere', wordBreak: 'break-all' });
     setCurrentLocale(localeEnUs);
     rerender(<SystemText text="abc " />);
     expect(container.textContent).toBe('abc ');
-  });
-
-  it.each([
-    ['', ''],
-    ['a😀', 'a\u200B😀\u200B'],
-  ])('in Chinese %j is drawn as %j (a surrogate pair stays whole)', (text, shown) => {
-    setCurrentLocale(localeZhCn);
-    const { container } = render(<SystemText text={text} />);
-    expect(container.textContent).toBe(shown);
+    expect(container.firstElementChild).not.toHaveStyle({ wordBreak: 'break-all' });
   });
 
   it.each([

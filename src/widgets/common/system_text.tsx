@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
 import { isEnglish } from '../../utils/language_util.ts';
-import { breakWord } from '../../utils/format_util.ts';
+import { breakWordStyle } from '../../utils/format_util.ts';
 
 export type KitTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
 
@@ -66,10 +66,10 @@ export function systemTextStyle(p: Omit<SystemTextProps, 'text' | 'className' | 
 
 /** The app's text: its typography, and Chinese text allowed to wrap between any two characters. */
 export function SystemText({ text, className, style, ...rest }: SystemTextProps) {
-  const shown = isEnglish() ? text : breakWord(text);
+  const wrap = isEnglish() ? undefined : breakWordStyle(true);
   return (
-    <span className={className} style={{ display: 'block', ...systemTextStyle(rest), ...style }}>
-      {shown}
+    <span className={className} style={{ display: 'block', ...systemTextStyle(rest), ...wrap, ...style }}>
+      {text}
     </span>
   );
 }

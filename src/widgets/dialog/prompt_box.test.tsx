@@ -73,9 +73,9 @@ describe('PromptBox', () => {
     expect(screen.getByText('<img src=x onerror="alert(1)">')).toBeInTheDocument();
   });
 
-  it('Chinese body text is drawn with break points', () => {
+  it('Chinese body text may break anywhere and stays the plain text', () => {
     setCurrentLocale(localeZhCn);
     render(<PromptBox leftText="" rightText="R" rightBtnClickHandler={() => {}} content="错误" />);
-    expect(screen.getByText('错\u200B误\u200B')).toBeInTheDocument();
+    expect(screen.getByText('错误')).toHaveStyle({ wordBreak: 'break-all' });
   });
 });

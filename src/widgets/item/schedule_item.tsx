@@ -1,9 +1,9 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { isEnglish } from '../../utils/language_util.ts';
-import { withBlur } from '../common/custom_gesture.ts';
+import { tapKeys, withBlur } from '../common/custom_gesture.ts';
 import { SystemSlide } from '../common/system_slide.tsx';
 import { SystemText } from '../common/system_text.tsx';
 
@@ -102,12 +102,7 @@ export function ScheduleItem({
       role="button"
       tabIndex={0}
       onClick={handleTap}
-      onKeyDown={(e: KeyboardEvent) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          handleTap();
-        }
-      }}
+      onKeyDown={tapKeys(handleTap)}
       style={{ position: 'relative', height: 84.5, marginRight: 15, display: 'flex', containerType: 'inline-size', cursor: 'pointer' }}
     >
       <span style={{ width: 15, flex: 'none', background: ThemeColors.white }} />

@@ -1,10 +1,10 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cardShadow, ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { getFormatTime } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { isEnglish } from '../../utils/language_util.ts';
-import { withBlur } from '../common/custom_gesture.ts';
+import { tapKeys, withBlur } from '../common/custom_gesture.ts';
 import { SystemSlide } from '../common/system_slide.tsx';
 import { SystemText } from '../common/system_text.tsx';
 import { invitationTag, isThisYear, timeYMd } from './invitation_dates.ts';
@@ -37,15 +37,6 @@ export interface SystemRequestInvitationProps {
 }
 
 const body = (fontSize: number): KitTextStyle => ({ fontSize, color: ThemeColors.bodyText, fontWeight: 400 });
-
-function tapKeys(action: () => void) {
-  return (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      action();
-    }
-  };
-}
 
 /** One request or invitation someone sent: portrait, name, time, what it asks and its state tag. */
 export function SystemRequestInvitation({

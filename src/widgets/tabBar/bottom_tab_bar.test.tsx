@@ -49,7 +49,9 @@ describe('BottomTabBar', () => {
     render(<BottomTabBar selectedIndex={1} onTap={tap} />);
     await userEvent.click(screen.getByTestId('tab-selected-picture'));
     await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    await userEvent.tab();
+    // the tapped tab keeps the focus; the keyboard walks back to the first one
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
     await userEvent.keyboard('{Enter}');
     expect(tap.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
   });
