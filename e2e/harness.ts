@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../dev/backend/app.ts';
+import { rateLimiter } from '../dev/backend/rate_limit.ts';
 import type { FaultRule } from '../dev/backend/control.ts';
 import { SUPPORTED_VERSIONS_KEY, type PlatformVersions } from '../dev/backend/routes/common.ts';
 
@@ -114,6 +115,8 @@ export function harnessPerFile(options: { clearFaults?: boolean } = {}): Harness
 
 export async function startHarness(): Promise<Harness> {
   const app = await buildApp({ staticDir: path.join(root, 'dist-e2e'), controls: true, developmentMode: true });
+  // Journeys sign in far more often than a person; the journey of the limits turns them on (POST /__control/limits).
+  rateLimiter(app.store).enabled = false;
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

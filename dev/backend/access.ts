@@ -8,12 +8,23 @@ declare module 'fastify' {
   }
 }
 
-/** Reads the token from the header, or from the WebSocket subprotocol list ("token.<value>"). */
+/** The subprotocol the app's sockets speak; the service selects it, never the token beside it. */
+export const APP_PROTOCOL = 'vunas';
+
+/** Whether the request asks to become a WebSocket. */
+export function isUpgrade(request: FastifyRequest): boolean {
+  return request.headers.upgrade?.toLowerCase() === 'websocket';
+}
+
+/**
+ * Reads the token from the header, or, on a WebSocket upgrade only, from the subprotocol list
+ * ("token.<value>"): a plain request that names a subprotocol gets nothing from it.
+ */
 export function tokenOf(request: FastifyRequest): string | undefined {
   const header = request.headers['x-auth-token'];
   if (typeof header === 'string' && header) return header;
   const proto = request.headers['sec-websocket-protocol'];
-  if (typeof proto === 'string') {
+  if (typeof proto === 'string' && isUpgrade(request)) {
     const item = proto
       .split(',')
       .map((s) => s.trim())
@@ -86,4 +97,26 @@ export function refuseForeignControl(request: FastifyRequest, reply: FastifyRepl
   if (request.headers.origin === undefined && isOwnHost(request.headers.host, bindHost)) return false;
   sendError(reply, 403, 10005, 'Unauthorized');
   return true;
+}
+
+/**
+ * Refuses a WebSocket upgrade that a page of another site could have opened (browsers send no CORS check
+ * for sockets): an `Origin` that is not the app's, or a Host that is not this machine.
+ */
+export function refuseForeignUpgrade(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  bindHost: string | undefined,
+  appOrigins: readonly string[],
+): boolean {
+  const { origin, host } = request.headers;
+  const originOk = origin === undefined || isAppOrigin(origin, host, bindHost, appOrigins);
+  if (originOk && isOwnHost(host, bindHost)) return false;
+  sendError(reply, 403, 10005, 'Unauthorized');
+  return true;
+}
+
+/** Picks the app's subprotocol from those a client offers; a client that offers only a token gets none. */
+export function selectProtocol(offered: Set<string>): string | false {
+  return offered.has(APP_PROTOCOL) ? APP_PROTOCOL : false;
 }

@@ -7,12 +7,13 @@ import { createServer } from 'node:http';
 import { Store, type Account } from './store.ts';
 import { Faults, applyFault, registerControl } from './control.ts';
 import { handleClientError, handleError, sendError } from './errors.ts';
-import { decodedPath, isAppOrigin, isPublicRoute, refuseForeignControl, tokenOf } from './access.ts';
+import { decodedPath, isAppOrigin, isPublicRoute, isUpgrade, refuseForeignControl, refuseForeignUpgrade, selectProtocol, tokenOf } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerStandIns } from './stand_ins.ts';
 import { registerDocuments } from './documents.ts';
 import { registerPushControl } from './routes/push.ts';
 import { registerSignInControl } from './routes/sign_in.ts';
+import { registerLimitControl } from './rate_limit.ts';
 
 export interface AppOptions {
   /** Folder of the built app, served under /static/. */
@@ -38,6 +39,9 @@ export interface AppOptions {
 
 /** Largest request body; the location upload sets a smaller one of its own. */
 export const BODY_LIMIT = 1024 * 1024;
+
+/** Largest socket frame: signalling and push frames are a few KiB; a bigger one closes the socket with 1009. */
+export const FRAME_LIMIT = 64 * 1024;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -83,7 +87,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       });
     },
   });
-  await app.register(fastifyWebsocket);
+  await app.register(fastifyWebsocket, { options: { maxPayload: FRAME_LIMIT, handleProtocols: selectProtocol } });
 
   // Replies stay text so that numbers keep their written form.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -127,6 +131,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       registerControl(control, faults);
       registerPushControl(control, store);
       registerSignInControl(control, store);
+      registerLimitControl(control, store);
       control.post('/__control/session', async (request) => {
         const { accountId } = (request.body ?? {}) as { accountId?: string };
         const id = accountId ?? '1001';
@@ -141,6 +146,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
+        if (isUpgrade(request) && refuseForeignUpgrade(request, reply, bindHost, appOrigins)) return reply;
         if (await applyFault(faults, request, reply)) return reply;
         request.account = store.accountForToken(tokenOf(request));
         if (!request.account && !isPublicRoute(request)) {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { Sessions } from './sessions.ts';
 
 /** In-memory data of the local service. Each app instance owns one store. */
 export interface Account {
@@ -19,8 +19,9 @@ export interface CareGroup {
 
 export class Store {
   readonly accounts = new Map<string, Account>();
+  readonly sessions = new Sessions();
   /** token -> account id */
-  readonly tokens = new Map<string, string>();
+  readonly tokens = this.sessions.tokens;
   readonly careGroups = new Map<string, CareGroup>();
   /** Free-form per-feature data that later routes keep here. */
   readonly data = new Map<string, unknown>();
@@ -44,10 +45,8 @@ export class Store {
     this.careGroups.set('5001', { groupId: '5001', name: 'Family', memberIds: new Set(['1001', '1002', '1003', '1004']), managerIds: new Set(['1001']) });
   }
 
-  issueToken(accountId: string): string {
-    const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, accountId);
-    return token;
+  issueToken(accountId: string, options?: { lifetimeMs?: number; replaces?: string }): string {
+    return this.sessions.issue(accountId, options);
   }
 
   /** Whether two accounts belong to one care group. */
@@ -57,8 +56,7 @@ export class Store {
   }
 
   accountForToken(token: string | undefined): Account | undefined {
-    if (!token) return undefined;
-    const id = this.tokens.get(token);
+    const id = this.sessions.get(token)?.accountId;
     return id ? this.accounts.get(id) : undefined;
   }
 }

@@ -61,7 +61,7 @@ describe('ManagedSocket', () => {
     socket.open();
     const made = fake.last();
     expect(made?.url).not.toContain('tok-1');
-    expect(made?.protocols).toEqual(['token.tok-1']);
+    expect(made?.protocols).toEqual(['vunas', 'token.tok-1']);
     expect(tokenProtocols('')).toEqual([]);
   });
 
@@ -86,7 +86,7 @@ describe('ManagedSocket', () => {
     expect(fake.sockets).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(fake.sockets).toHaveLength(2);
-    expect(fake.last()?.protocols).toEqual(['token.new']);
+    expect(fake.last()?.protocols).toEqual(['vunas', 'token.new']);
     // Second failure without an open in between: the window doubled.
     fake.last()?.serverClose(1006);
     vi.advanceTimersByTime(1997);

@@ -33,9 +33,12 @@ export function setSocketFactory(next: SocketFactory): SocketFactory {
   return previous;
 }
 
+/** The subprotocol the service selects; the token entry beside it is never chosen, so never echoed. */
+export const APP_SOCKET_PROTOCOL = 'vunas';
+
 /** The subprotocol list that carries `token`; none without a token. */
 export function tokenProtocols(token: string): string[] {
-  return token === '' ? [] : [`token.${token}`];
+  return token === '' ? [] : [APP_SOCKET_PROTOCOL, `token.${token}`];
 }
 
 /** Reconnect delays: full jitter over a doubling window, capped. */

@@ -106,7 +106,7 @@ describe('caller', () => {
     const { caller, socket } = await placeCall();
     expect(socket.url).toBe(`ws://${server.host}/api/v1/call/single?account_id=1002&is_vidoe=false`);
     expect(socket.url).not.toContain('secret-token');
-    expect(socket.protocols).toEqual(['token.secret-token']);
+    expect(socket.protocols).toEqual(['vunas', 'token.secret-token']);
     expect(floatingWindows.openCount).toBe(1);
 
     socket.serverSend('{"call_id":"c-1"}');

@@ -59,7 +59,7 @@ describe('RealTimeViewManager', () => {
     started('20/../01');
     const socket = fake.last();
     expect(socket?.url).toBe('wss://svc.test/api/v1/group/20%2F%2E%2E%2F01/location/real-time/view');
-    expect(socket?.protocols).toEqual(['token.secret-token']);
+    expect(socket?.protocols).toEqual(['vunas', 'token.secret-token']);
     expect(logs).toContain(`发起共享: ${socket?.url}`);
     expect(logs.join('\n')).not.toContain('secret-token');
   });

@@ -23,10 +23,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     return {};
   });
 
-  // Ends this session on the service: the token stops working at once.
+  // Ends this session on the service: the token, the sign-in token it replaced and their sockets stop at once.
   app.delete('/account/logout', async (request) => {
     const token = tokenOf(request);
-    if (token) app.store.tokens.delete(token);
+    if (token) app.store.sessions.end(token);
     return {};
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountData, canChange } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { me, notAuthed } from './account_request.ts';
-import { accountByPhone, takeSmsCode } from './sign_in.ts';
+import { accountByPhone, checkSmsCode, sendCodeRefusal } from './sign_in.ts';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
@@ -21,7 +21,8 @@ export function registerAccountPhoneRoutes(app: FastifyInstance): void {
     const target = id === '' ? me(request) : id;
     const account = store.accounts.get(target);
     if (!account || !canChange(store, me(request), target)) return notAuthed(reply);
-    if (!takeSmsCode(store, cc, phone, code)) return sendError(reply, 400, 80003, 'Invalid verification code.');
+    const check = checkSmsCode(store, cc, phone, code);
+    if (check !== 'ok') return sendCodeRefusal(reply, check);
     const holder = accountByPhone(store, cc, phone);
     if (holder !== undefined && holder !== target) {
       if (!accountData(store).inactive.has(holder)) return sendError(reply, 400, 80006, 'Phone duplicated');

@@ -1,3 +1,4 @@
+import { tokenOf } from '../access.ts';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
@@ -20,6 +21,7 @@ interface Call {
   callee: CallSocket | null;
   /** The caller's frames that arrived before the callee joined. */
   pending: string[];
+  pendingBytes: number;
   ended: boolean;
   started: number;
   answered: number | null;
@@ -48,6 +50,10 @@ function callLog(store: Store): CallRecord[] {
 }
 
 const REFUSED = 4403;
+
+/** What a call holds for its callee before the answer: an offer and its candidates are far below. */
+const PENDING_FRAMES = 200;
+const PENDING_BYTES = 256 * 1024;
 
 /** The refusal frame of the call socket: the client reads the code after "errorCode":. */
 const refusal = (code: number, message: string) => JSON.stringify({ errorCode: code, errorMsg: message });
@@ -142,6 +148,7 @@ export function registerCallRoutes(app: FastifyInstance): void {
 
   app.get('/call/single', { websocket: true }, (socket: CallSocket, request) => {
     const me = request.account?.accountId ?? '';
+    store.sessions.hold(tokenOf(request), socket);
     const { account_id: calleeId = '' } = request.query as { account_id?: string };
     const refuse = (code: number, message: string) => {
       socket.send(refusal(code, message));
@@ -157,6 +164,7 @@ export function registerCallRoutes(app: FastifyInstance): void {
       caller: socket,
       callee: null,
       pending: [],
+      pendingBytes: 0,
       ended: false,
       started: Date.now(),
       answered: null,
@@ -168,14 +176,21 @@ export function registerCallRoutes(app: FastifyInstance): void {
     socket.on('message', (data) => {
       if (call.ended) return;
       const frame = text(data);
-      if (call.callee) call.callee.send(frame);
-      else if (call.pending.length < 200) call.pending.push(frame);
+      if (call.callee) {
+        call.callee.send(frame);
+        return;
+      }
+      // Held for a callee that may never come: a caller that keeps sending is cut off, not buffered.
+      call.pendingBytes += Buffer.byteLength(frame);
+      if (call.pending.length >= PENDING_FRAMES || call.pendingBytes > PENDING_BYTES) socket.close(1009, 'too much before the answer');
+      else call.pending.push(frame);
     });
     socket.on('close', () => endCall(store, call, me));
   });
 
   app.get('/call/single/accept', { websocket: true }, (socket: CallSocket, request) => {
     const me = request.account?.accountId ?? '';
+    store.sessions.hold(tokenOf(request), socket);
     const { account_id: callerId = '', call_id: callId = '' } = request.query as { account_id?: string; call_id?: string };
     const call = calls(store).get(callId);
     if (!call || call.ended || call.calleeId !== me || call.callerId !== callerId || call.callee) {

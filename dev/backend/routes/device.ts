@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { tokenOf } from '../access.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { cameraSummary } from './camera.ts';
 import { deviceData, isName, tokenDevices, type StoredDevice } from '../device_seed.ts';
@@ -85,9 +86,11 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
       os: b.os as string,
       client_version: b.client_version as string,
     };
-    const token = app.store.issueToken(viewer);
+    // The new token takes the place of the one that asked: a logout ends both.
+    const token = app.store.issueToken(viewer, { replaces: tokenOf(request) });
     tokenDevices(app.store).set(token, device.deviceId);
-    return { device_id: device.deviceId, expiration_time: new Date(Date.now() + 30 * 86_400_000).toISOString(), token };
+    const expires = app.store.sessions.expiresAt(token) ?? Date.now();
+    return { device_id: device.deviceId, expiration_time: new Date(expires).toISOString(), token };
   });
 
   app.post<{ Params: { deviceId: string } }>('/device/:deviceId', async (request, reply) => {

@@ -3,7 +3,7 @@ import { accountData, canChange, profileFor, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { careCircle } from '../group_data.ts';
 import { me, notAuthed } from './account_request.ts';
-import { accountByPhone, takeSmsCode } from './sign_in.ts';
+import { accountByPhone, checkSmsCode, sendCodeRefusal } from './sign_in.ts';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 let nextVuna = 1500;
@@ -93,7 +93,8 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     }
     const actor = store.accounts.get(me(request));
     if (!actor || !circle().profiles.has(id) || !canChange(store, actor.accountId, id)) return notAuthed(reply);
-    if (!takeSmsCode(store, actor.areaCode, actor.phone, request.query.code)) return sendError(reply, 400, 80003, 'Invalid verification code.');
+    const check = checkSmsCode(store, actor.areaCode, actor.phone, request.query.code);
+    if (check !== 'ok') return sendCodeRefusal(reply, check);
     circle().profiles.delete(id);
     for (const [owner, list] of circle().managed) circle().managed.set(owner, list.filter((v) => v !== id));
     for (const [owner, list] of circle().friends) circle().friends.set(owner, list.filter((v) => v !== id));
@@ -103,7 +104,7 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
       group.managerIds.delete(id);
     }
     store.accounts.delete(id);
-    for (const [token, owner] of store.tokens) if (owner === id) store.tokens.delete(token);
+    store.sessions.endAccount(id);
     return {};
   });
 }

@@ -1,3 +1,4 @@
+import { tokenOf } from '../access.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store.ts';
 
@@ -46,6 +47,7 @@ export function transparent(data: Record<string, unknown>): Record<string, unkno
 export function registerPushRoutes(app: FastifyInstance): void {
   app.get('/push', { websocket: true }, (socket, request) => {
     const accountId = request.account?.accountId ?? '';
+    app.store.sessions.hold(tokenOf(request), socket);
     const all = pushSockets(app.store);
     const mine = all.get(accountId) ?? new Set<PushSocket>();
     all.set(accountId, mine);

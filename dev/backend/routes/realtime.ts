@@ -1,3 +1,4 @@
+import { tokenOf } from '../access.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store.ts';
 import { sendPush, transparent } from './push.ts';
@@ -17,6 +18,15 @@ interface ViewerSocket {
 }
 
 const CONFIG_KEY = 'realtime_config';
+const SHARE_KEY = 'realtime_share_windows';
+
+/** How long members share after a view asked them to. */
+export const SHARE_WINDOW_MS = 600_000;
+
+/** group id -> end of the share window last asked for. */
+function shareWindows(store: Store): Map<string, number> {
+  return store.slot(SHARE_KEY, () => new Map<string, number>());
+}
 const VIEWERS_KEY = 'realtime_viewers';
 
 export function realtimeConfig(store: Store): RealtimeConfig {
@@ -61,6 +71,7 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
     { websocket: true },
     (socket, request) => {
       const viewer = request.account?.accountId ?? '';
+      app.store.sessions.hold(tokenOf(request), socket);
       const { groupId } = request.params;
       const group = app.store.careGroups.get(groupId);
       if (!group?.memberIds.has(viewer)) {
@@ -68,10 +79,16 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
         socket.close(REALTIME_FORBIDDEN, 'forbidden');
         return;
       }
-      // Members' phones are asked to share for the next ten minutes (the share push, 70015).
-      const endTime = new Date(Date.now() + 600_000).toISOString();
-      for (const member of group.memberIds) {
-        if (member !== viewer) sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
+      // Members' phones are asked to share for the next ten minutes (the share push, 70015); a view opened
+      // again within that window rides on the shares already asked for.
+      const now = Date.now();
+      const asked = shareWindows(app.store);
+      if ((asked.get(groupId) ?? 0) <= now) {
+        asked.set(groupId, now + SHARE_WINDOW_MS);
+        const endTime = new Date(now + SHARE_WINDOW_MS).toISOString();
+        for (const member of group.memberIds) {
+          if (member !== viewer) sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
+        }
       }
       const open = viewers(app.store);
       open.add(socket);
@@ -90,8 +107,8 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
         clearInterval(timer);
         open.delete(socket);
       });
-      // The view only listens; anything sent is ignored.
-      socket.on('message', () => undefined);
+      // The view only listens: any frame is one too big.
+      socket.on('message', () => socket.close(1009, 'the view takes no frames'));
     },
   );
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PUBLIC_ROUTE } from '../access.ts';
 import { accountData, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
+import { clientOf, refuseOverLimit, type LimitName } from '../rate_limit.ts';
 import { careCircle } from '../group_data.ts';
 import type { Store } from '../store.ts';
 
@@ -16,13 +17,73 @@ export function smsCodes(store: Store): Map<string, string> {
 
 export const phoneKey = (countryCode: string, number: string): string => `${countryCode}|${number}`;
 
-/** Takes the code sent to a phone when it matches; a wrong code leaves it for another try. */
-export function takeSmsCode(store: Store, countryCode: string, number: string, code: unknown): boolean {
+/** When each code was sent and how often it was mistyped ("country|number" -> state). */
+interface CodeState {
+  sentAt: number;
+  wrongTries: number;
+  /** Mistyped too often or too old: refused until a new code is sent. */
+  dead: boolean;
+}
+
+function codeStates(store: Store): Map<string, CodeState> {
+  return store.slot('sms_code_states', () => new Map<string, CodeState>());
+}
+
+/** How long a code can be used. */
+export const CODE_LIFETIME_MS = 5 * 60_000;
+/** Wrong tries after which a code is dead: six digits are not to be guessed one by one. */
+export const MAX_WRONG_TRIES = 5;
+
+/** What became of a code given for a phone. */
+export type CodeCheck = 'ok' | 'wrong' | 'expired';
+
+/** Keeps a sent code with a fresh lifetime and no wrong tries. */
+export function putSmsCode(store: Store, countryCode: string, number: string, code: string): void {
   const key = phoneKey(countryCode, number);
+  smsCodes(store).set(key, code);
+  codeStates(store).set(key, { sentAt: Date.now(), wrongTries: 0, dead: false });
+}
+
+/**
+ * Takes the code sent to a phone when it matches (one use). A wrong code counts a try; the fifth wrong
+ * try, or the end of its lifetime, kills the code, so the right one is refused after that as well.
+ */
+export function checkSmsCode(store: Store, countryCode: string, number: string, code: unknown): CodeCheck {
+  const key = phoneKey(countryCode, number);
+  const state = codeStates(store).get(key);
+  if (state?.dead) return 'expired';
   const sent = smsCodes(store).get(key);
-  if (!isText(code) || sent === undefined || sent !== code) return false;
+  if (sent === undefined) return 'wrong';
+  // A code put in place without a state (tests do) starts its life now.
+  const live = state ?? { sentAt: Date.now(), wrongTries: 0, dead: false };
+  codeStates(store).set(key, live);
+  // The code goes; its state stays behind so that the next try hears why.
+  const kill = (): void => {
+    smsCodes(store).delete(key);
+    live.dead = true;
+  };
+  if (Date.now() - live.sentAt > CODE_LIFETIME_MS) {
+    kill();
+    return 'expired';
+  }
+  if (!isText(code) || sent !== code) {
+    live.wrongTries += 1;
+    if (live.wrongTries >= MAX_WRONG_TRIES) kill();
+    return 'wrong';
+  }
   smsCodes(store).delete(key);
-  return true;
+  codeStates(store).delete(key);
+  return 'ok';
+}
+
+/** Whether the code matched (and was used up). */
+export function takeSmsCode(store: Store, countryCode: string, number: string, code: unknown): boolean {
+  return checkSmsCode(store, countryCode, number, code) === 'ok';
+}
+
+/** The refusal of a code: a wrong one is invalid, a dead or missing one has expired. */
+export function sendCodeRefusal(reply: FastifyReply, check: Exclude<CodeCheck, 'ok'>): FastifyReply {
+  return check === 'wrong' ? sendError(reply, 400, 80003, 'Invalid verification code.') : sendError(reply, 400, 80004, 'Captcha expired');
 }
 
 /** The account that signs in with this phone, if any. */
@@ -39,6 +100,8 @@ export interface LoginRequest {
   state: number;
   created: string;
   token: string;
+  /** The requesting device, as it described itself (shown to the manager). */
+  device_info: Record<string, unknown>;
 }
 
 export function loginRequests(store: Store): Map<string, LoginRequest> {
@@ -65,8 +128,11 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     if (!isText(cc) || !/^\d{1,4}$/.test(cc) || !isText(number) || !/^\d{5,15}$/.test(number)) {
       return sendError(reply, 400, 80008, 'Mobile phone number format error');
     }
+    // Each number and each client gets a few codes per window: nobody floods a phone, or walks the numbers.
+    const limited = refuseOverLimit(store, reply, [['codePerClient', clientOf(request)], ['codePerNumber', phoneKey(cc, number)]], 80005, 'Failed to send the verification code');
+    if (limited) return reply;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    smsCodes(store).set(phoneKey(cc, number), code);
+    putSmsCode(store, cc, number, code);
     return app.developmentMode ? { code } : {};
   });
 
@@ -76,6 +142,8 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const cc = body.country_code;
     const number = body.phone ?? body.number;
     if (!isText(cc) || !isText(number)) return invalidParams(reply);
+    // It tells whether a number has an account: asked too often, it would list them.
+    if (refuseOverLimit(store, reply, [['precheckPerClient', clientOf(request)]], 10013, 'Parameter exceeds the limit')) return reply;
     const id = accountByPhone(store, cc, number);
     return { exists: id !== undefined, active: id !== undefined && !accountData(store).inactive.has(id) };
   });
@@ -88,9 +156,8 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const cc = phone?.country_code;
     const number = phone?.phone;
     if (!isText(cc) || !isText(number)) return invalidParams(reply);
-    if (!takeSmsCode(store, cc, number, phone?.verification_code)) {
-      return sendError(reply, 400, 80003, 'Invalid verification code.');
-    }
+    const check = checkSmsCode(store, cc, number, phone?.verification_code);
+    if (check !== 'ok') return sendCodeRefusal(reply, check);
     let id = accountByPhone(store, cc, number);
     if (id === undefined) {
       id = String(nextAccount++);
@@ -111,9 +178,12 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const { admin_id: adminId, vuna_id: vunaId, device_info: deviceInfo } = (request.body ?? {}) as Record<string, unknown>;
     if (!isText(adminId) || !isText(vunaId) || typeof deviceInfo !== 'object' || deviceInfo === null) return invalidParams(reply);
     if (!runs(store, adminId, vunaId)) return sendError(reply, 403, 10005, 'Not authed for this operation.');
+    // A manager's phone is not to be flooded with prompts, one of which might be tapped by mistake.
+    const limits: [LimitName, string][] = [['scanPerClient', clientOf(request)], ['scanPerAccount', vunaId]];
+    if (refuseOverLimit(store, reply, limits, 10013, 'Parameter exceeds the limit')) return reply;
     // Hard to guess: the id is what the waiting device polls for the token with.
     const id = randomBytes(16).toString('base64url');
-    const entry: LoginRequest = { id, admin_id: adminId, vuna_id: vunaId, state: 1, created: new Date().toISOString(), token: '' };
+    const entry: LoginRequest = { id, admin_id: adminId, vuna_id: vunaId, state: 1, created: new Date().toISOString(), token: '', device_info: deviceInfo as Record<string, unknown> };
     loginRequests(store).set(id, entry);
     // The manager's open app hears of it: the push asks it to read the request and offer approve or decline.
     const vuna = careCircle(store).profiles.get(vunaId);
@@ -125,12 +195,21 @@ export function registerSignInRoutes(app: FastifyInstance): void {
   app.post<{ Params: { id: string } }>('/login/:id', PUBLIC_ROUTE, async (request, reply) => {
     const entry = loginRequests(store).get(request.params.id);
     if (!entry) return sendError(reply, 400, 17002, 'Invalid QR code.');
+    if (expired(entry)) {
+      // A token nobody collected in time is no good to anyone.
+      if (entry.token !== '') store.sessions.end(entry.token);
+      entry.token = '';
+      return sendError(reply, 400, 17002, 'Invalid QR code.');
+    }
+    // The token goes out once; whoever polls after that gets none.
+    const token = entry.state === 3 ? entry.token : '';
+    entry.token = '';
     return {
       id: entry.id,
       created: entry.created,
       valid: new Date(validUntil(entry)).toISOString(),
       state: entry.state,
-      token: entry.state === 3 ? entry.token : '',
+      token,
       admin_id: entry.admin_id,
       vuna_id: entry.vuna_id,
     };
@@ -160,7 +239,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const entry = adminsOwn(request, reply);
     if (!entry) return reply;
     if (entry.state === 1) entry.state = 2;
-    return { id: entry.id, created: entry.created, state: entry.state, admin_id: entry.admin_id, vuna_id: entry.vuna_id };
+    return { id: entry.id, created: entry.created, state: entry.state, admin_id: entry.admin_id, vuna_id: entry.vuna_id, device_info: entry.device_info };
   });
 
   app.put('/login/:id', async (request: Own, reply) => {

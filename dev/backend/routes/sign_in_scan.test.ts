@@ -70,7 +70,37 @@ describe('scan-to-login on the local service', () => {
     vi.setSystemTime(Date.now() + (LOGIN_REQUEST_SECONDS + 1) * 1000);
     expect(Date.parse(valid)).toBeLessThan(Date.now());
     expect((await as('1001', 'PUT', id)).json()).toMatchObject({ errorCode: 17002 });
-    expect(await poll(id)).toMatchObject({ state: 2, token: '' });
+    expect(await poll(id)).toMatchObject({ errorCode: 17002 });
+  });
+
+  it('hands the token out once, and a late poll is answered as expired with the token ended', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const id = await request();
+    await as('1001', 'GET', id);
+    await as('1001', 'PUT', id);
+    const first = await poll(id);
+    expect(app.store.accountForToken(first.token)?.accountId).toBe('1003');
+    expect(await poll(id)).toMatchObject({ state: 3, token: '' });
+
+    const late = await request();
+    await as('1001', 'GET', late);
+    await as('1001', 'PUT', late);
+    const uncollected = [...app.store.tokens].find(([token, owner]) => owner === '1003' && token !== first.token)?.[0] ?? '';
+    vi.setSystemTime(Date.now() + (LOGIN_REQUEST_SECONDS + 1) * 1000);
+    expect(await poll(late)).toMatchObject({ errorCode: 17002 });
+    expect(app.store.accountForToken(uncollected)).toBeUndefined();
+  });
+
+  it('shows the manager which device asks', async () => {
+    const id = await request();
+    expect((await as('1001', 'GET', id)).json().device_info).toEqual(device);
+  });
+
+  it('limits requests per managed account and per client', async () => {
+    for (let i = 0; i < 5; i++) await request();
+    const sixth = await app.inject({ method: 'PUT', url: '/api/v1/login', payload: { admin_id: '1001', vuna_id: '1003', device_info: device } });
+    expect(sixth.statusCode).toBe(429);
+    expect(sixth.json().errorCode).toBe(10013);
   });
 
   it('an unknown request id answers with the invalid-code error, never a token', async () => {

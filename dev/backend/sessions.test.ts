@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { WebSocket } from 'undici';
+import { buildApp } from './app.ts';
+import { SESSION_ENDED } from './sessions.ts';
+import { pushSockets } from './routes/push.ts';
+import { phoneKey, smsCodes } from './routes/sign_in.ts';
+
+let app: FastifyInstance;
+let port = 0;
+
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  port = typeof address === 'object' && address ? address.port : 0;
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await app.close();
+});
+
+const info = (token: string) => app.inject({ method: 'GET', url: '/api/v1/account/info?account_id=', headers: { 'x-auth-token': token } });
+const logout = (token: string) => app.inject({ method: 'DELETE', url: '/api/v1/account/logout', headers: { 'x-auth-token': token } });
+const register = async (token: string): Promise<{ token: string; expiration_time: string }> => {
+  const reply = await app.inject({
+    method: 'PUT',
+    url: '/api/v1/device/dev-1001',
+    headers: { 'x-auth-token': token },
+    payload: { category: 2, client_version: '1.2.0', model: 'Linux', os: 'Linux', serial_number: 'fp-1', type: 3 },
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+};
+const signIn = async (): Promise<string> => {
+  await app.inject({ method: 'PUT', url: '/api/v1/phone', payload: { country_code: '86', number: '13800000001' } });
+  const code = smsCodes(app.store).get(phoneKey('86', '13800000001'));
+  const reply = await app.inject({ method: 'POST', url: '/api/v1/account', payload: { phone: { country_code: '86', phone: '13800000001', verification_code: code } } });
+  expect(reply.statusCode).toBe(200);
+  return reply.json<{ token: string }>().token;
+};
+
+const refusedAsExpired = async (token: string) => {
+  const reply = await info(token);
+  expect(reply.statusCode).toBe(401);
+  expect(reply.json().errorCode).toBe(10003);
+};
+
+/** Resolves with the close code of a socket. */
+const closed = (ws: WebSocket) => new Promise<number>((resolve) => ws.addEventListener('close', (event) => resolve(event.code)));
+
+/** Opens a socket the way the app does (app protocol beside the token); rejects when the service refuses. */
+function upgrade(path: string, token: string, origin?: string): Promise<WebSocket> {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}${path}`, { protocols: ['vunas', `token.${token}`], headers: origin ? { origin } : {} });
+  return new Promise((resolve, reject) => {
+    ws.addEventListener('open', () => resolve(ws));
+    ws.addEventListener('error', () => reject(new Error('refused')));
+  });
+}
+
+/** The reply an upgrade request gets, as the service's hooks answer it. */
+const upgradeReply = (path: string, token: string, headers: Record<string, string>) =>
+  app.inject({ method: 'GET', url: path, headers: { connection: 'Upgrade', upgrade: 'websocket', 'sec-websocket-protocol': `vunas, token.${token}`, ...headers } });
+
+describe('sessions end', () => {
+  it('a logout ends its token and the sign-in token the device registration replaced', async () => {
+    const signInToken = await signIn();
+    const { token, expiration_time: expires } = await register(signInToken);
+    // the reply states the lifetime the token really has
+    expect(Date.parse(expires)).toBeGreaterThan(Date.now() + 29 * 86_400_000);
+    expect((await info(signInToken)).statusCode).toBe(200);
+    expect((await logout(token)).statusCode).toBe(200);
+    await refusedAsExpired(token);
+    await refusedAsExpired(signInToken);
+  });
+
+  it('an expired token is answered 10003', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const token = app.store.issueToken('1001', { lifetimeMs: 60_000 });
+    expect((await info(token)).statusCode).toBe(200);
+    vi.setSystemTime(Date.now() + 60_000);
+    await refusedAsExpired(token);
+  });
+
+  it('closes the sockets a token opened when it ends, and refuses them afterwards', async () => {
+    const token = app.store.issueToken('1001');
+    const push = await upgrade('/api/v1/push', token);
+    const view = await upgrade('/api/v1/group/5001/location/real-time/view', token);
+    const pushClosed = closed(push);
+    const viewClosed = closed(view);
+    await logout(token);
+    expect(await pushClosed).toBe(SESSION_ENDED);
+    expect(await viewClosed).toBe(SESSION_ENDED);
+    await vi.waitFor(() => expect(pushSockets(app.store).get('1001')?.size ?? 0).toBe(0));
+    expect((await upgradeReply('/api/v1/push', token, { host: `127.0.0.1:${port}` })).json().errorCode).toBe(10003);
+    await expect(upgrade('/api/v1/push', token)).rejects.toThrow();
+  });
+});
+
+describe('socket upgrades', () => {
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example' }],
+    ['a name rebound to this machine', { host: 'evil.example' }],
+    ['a rebound name with its own origin', { host: 'evil.example', origin: 'http://evil.example' }],
+  ])('refuses %s', async (_name, headers) => {
+    const token = app.store.issueToken('1001');
+    const refused = await upgradeReply('/api/v1/push', token, { host: `127.0.0.1:${port}`, ...headers });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().errorCode).toBe(10005);
+    if ('origin' in headers) await expect(upgrade('/api/v1/push', token, headers.origin)).rejects.toThrow();
+    expect(pushSockets(app.store).get('1001')?.size ?? 0).toBe(0);
+    // the same upgrade from the app's own page goes through
+    (await upgrade('/api/v1/push', token, `http://127.0.0.1:${port}`)).close();
+  });
+
+  it("selects the app protocol, never the token", async () => {
+    const ws = await upgrade('/api/v1/push', app.store.issueToken('1001'), `http://127.0.0.1:${port}`);
+    expect(ws.protocol).toBe('vunas');
+    ws.close();
+  });
+
+  it('reads the token subprotocol only on an upgrade', async () => {
+    const token = app.store.issueToken('1001');
+    const reply = await app.inject({ method: 'GET', url: '/api/v1/account/info?account_id=', headers: { 'sec-websocket-protocol': `token.${token}` } });
+    expect(reply.statusCode).toBe(401);
+  });
+
+  it('closes a socket that sends a 1 MiB frame with 1009', async () => {
+    const ws = await upgrade('/api/v1/push', app.store.issueToken('1001'));
+    const code = closed(ws);
+    ws.send('x'.repeat(1024 * 1024));
+    expect(await code).toBe(1009);
+  });
+
+  it('the live view takes no frames at all', async () => {
+    const ws = await upgrade('/api/v1/group/5001/location/real-time/view', app.store.issueToken('1001'));
+    const code = closed(ws);
+    ws.send('{}');
+    expect(await code).toBe(1009);
+  });
+});

@@ -1,0 +1,98 @@
+import { randomBytes } from 'node:crypto';
+
+/** What a session needs of a socket it opened: the way to end it. */
+export interface SessionSocket {
+  close(code?: number, reason?: string): void;
+}
+
+/** One issued token. */
+export interface Session {
+  accountId: string;
+  /** Epoch ms after which the token is refused. */
+  expiresAt: number;
+  /** The token this one replaced (the sign-in token a device registration swapped out). */
+  replaces?: string;
+  sockets: Set<SessionSocket>;
+}
+
+/** Close code of a socket whose token ended; the client treats 4000..4999 as final. */
+export const SESSION_ENDED = 4401;
+
+/** A month, as the device registration states it. */
+export const TOKEN_LIFETIME_MS = 30 * 86_400_000;
+
+/**
+ * The tokens the service issued: each has a lifetime, remembers the token it replaced and the sockets it
+ * opened, so that ending it ends everything it let in.
+ */
+export class Sessions {
+  /** token -> account id, for readers that only need the owner. */
+  readonly tokens = new Map<string, string>();
+  private readonly _sessions = new Map<string, Session>();
+
+  issue(accountId: string, options: { lifetimeMs?: number; replaces?: string } = {}): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, accountId);
+    this._sessions.set(token, {
+      accountId,
+      expiresAt: Date.now() + (options.lifetimeMs ?? TOKEN_LIFETIME_MS),
+      replaces: options.replaces,
+      sockets: new Set(),
+    });
+    return token;
+  }
+
+  /** The live session of a token; an expired one is ended on the way. */
+  get(token: string | undefined): Session | undefined {
+    if (!token) return undefined;
+    const session = this._sessions.get(token);
+    if (!session || !this.tokens.has(token)) return undefined;
+    if (Date.now() >= session.expiresAt) {
+      this.end(token);
+      return undefined;
+    }
+    return session;
+  }
+
+  expiresAt(token: string): number | undefined {
+    return this.get(token)?.expiresAt;
+  }
+
+  /** Ties a socket to the token that opened it; a socket of a dead token is closed at once. */
+  hold(token: string | undefined, socket: SessionSocket & { on?(event: 'close', listener: () => void): unknown }): void {
+    const session = this.get(token);
+    if (!session) {
+      socket.close(SESSION_ENDED, 'session ended');
+      return;
+    }
+    session.sockets.add(socket);
+    socket.on?.('close', () => session.sockets.delete(socket));
+  }
+
+  /** Ends a token, the tokens it replaced, and every socket they opened. */
+  end(token: string): void {
+    let next: string | undefined = token;
+    const seen = new Set<string>();
+    while (next !== undefined && !seen.has(next)) {
+      seen.add(next);
+      const session = this._sessions.get(next);
+      this._sessions.delete(next);
+      this.tokens.delete(next);
+      if (!session) break;
+      for (const socket of session.sockets) {
+        try {
+          socket.close(SESSION_ENDED, 'session ended');
+        } catch {
+          // already gone
+        }
+      }
+      session.sockets.clear();
+      next = session.replaces;
+    }
+  }
+
+  /** Ends every token of an account (a deleted account). */
+  endAccount(accountId: string): void {
+    for (const [token, owner] of [...this.tokens]) if (owner === accountId) this.end(token);
+  }
+}
