@@ -2,7 +2,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, until, type Harness } from './harness.ts';
-import { dropRealtimeViewers, realtimeConfig, realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
+import { dropRealtimeViewers, endShareWindows, realtimeConfig, realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 import type { LiveViewSnapshot } from '../src/test_support/e2e_hooks.ts';
 import { LOCATION_CHANNEL, type TestWindow } from './test_window.ts';
@@ -98,6 +98,8 @@ test("opening the view asks the members' phones to share: a running service sets
   }, LOCATION_CHANNEL);
   await until(() => isOnline(h.app.store, '1002'), "the member's push channel");
 
+  // the views of the journeys before asked within the same window
+  endShareWindows(h.app.store);
   const { page: viewer } = await h.openSignedIn({ accountId: '1001' });
   await viewer.evaluate(() => window.__vunasTestHooks?.startLiveView('5001'));
   await until(

@@ -139,4 +139,19 @@ describe('socket upgrades', () => {
     ws.send('{}');
     expect(await code).toBe(1009);
   });
+
+  it('opening the view again within the share window sends no second share push', async () => {
+    const member = await upgrade('/api/v1/push', app.store.issueToken('1002'));
+    const shares: string[] = [];
+    member.addEventListener('message', (event) => {
+      if (typeof event.data === 'string' && event.data.includes('70015')) shares.push(event.data);
+    });
+    const viewer = app.store.issueToken('1001');
+    (await upgrade('/api/v1/group/5001/location/real-time/view', viewer)).close();
+    (await upgrade('/api/v1/group/5001/location/real-time/view', viewer)).close();
+    await vi.waitFor(() => expect(shares.length).toBe(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(shares.length).toBe(1);
+    member.close();
+  });
 });

@@ -27,6 +27,11 @@ export const SHARE_WINDOW_MS = 600_000;
 function shareWindows(store: Store): Map<string, number> {
   return store.slot(SHARE_KEY, () => new Map<string, number>());
 }
+
+/** Forgets the share windows asked for, as if they had run out (for journeys that start a fresh view). */
+export function endShareWindows(store: Store): void {
+  shareWindows(store).clear();
+}
 const VIEWERS_KEY = 'realtime_viewers';
 
 export function realtimeConfig(store: Store): RealtimeConfig {
