@@ -2,10 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compressPlugin } from './dev/build/compress_plugin.ts';
 import { cspPlugin } from './dev/build/csp_plugin.ts';
+import { firstPagePreloadPlugin } from './dev/build/first_page_preload.ts';
+import { firstScreenTablePlugin } from './dev/build/first_screen_table.ts';
 
 export default defineConfig({
   base: '/static/',
-  plugins: [react(), cspPlugin(), compressPlugin()],
+  plugins: [react(), firstScreenTablePlugin(import.meta.dirname), firstPagePreloadPlugin(import.meta.dirname), cspPlugin(), compressPlugin()],
   // No source maps: they would ship our sources next to the app.
   build: { sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: {

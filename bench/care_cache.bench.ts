@@ -1,7 +1,8 @@
 // One member update on a care cache of 20 groups of 30 members, against the whole-document
-// read-change-write every update used to cost, measured in the same run.
+// read-change-write every update used to cost, measured in the same run. Both sides end with the
+// same store write, which copies the text as a browser's storage does.
 import { CareCache } from '../src/cache/care_cache.ts';
-import { memoryCareCacheStore } from '../src/cache/care_cache_store.ts';
+import { memoryCareCacheStore, type CareCacheStore } from '../src/cache/care_cache_store.ts';
 import { CalendarModel } from '../src/models/calendar/calendar_model.ts';
 import { CareGroupListCacheModel } from '../src/models/care/care_group_list_cache_model.ts';
 import { GroupModel } from '../src/models/group/group_model.ts';
@@ -15,10 +16,31 @@ export interface CareCacheBench {
   groups: number;
   members: number;
   documentBytes: number;
-  /** Median of one awaited member update through the cache. */
+  /** Median of one awaited member update through the cache, its store write included. */
   updateMs: number;
-  /** Median of the same update as a read, parse, change and write of the whole document. */
+  /** Median of the same update as a read, parse, change, write and store of the whole document. */
   wholeDocumentMs: number;
+}
+
+/** A store that keeps a copy of every text it is given, as UTF-16 like a browser's storage. */
+export function copyingStore(): CareCacheStore & { readonly text: string; copy(text: string): void } {
+  const inner = memoryCareCacheStore();
+  let kept = Buffer.alloc(0);
+  const copy = (text: string) => {
+    kept = Buffer.from(text, 'utf16le');
+    if (kept.length !== text.length * 2) throw new Error('store copy lost characters');
+  };
+  return {
+    ...inner,
+    get text() {
+      return inner.text;
+    },
+    copy,
+    async write(text) {
+      copy(text);
+      return inner.write(text);
+    },
+  };
 }
 
 const fix = (i: number) =>
@@ -31,8 +53,8 @@ const fix = (i: number) =>
   });
 
 /** A cache filled as the care pages fill it: every member with a fix, a score and two events. */
-export async function filledCache(groups: number, members: number): Promise<{ cache: CareCache; text: () => string }> {
-  const store = memoryCareCacheStore();
+export async function filledCache(groups: number, members: number): Promise<{ cache: CareCache; text: () => string; store: ReturnType<typeof copyingStore> }> {
+  const store = copyingStore();
   const cache = new CareCache(store);
   for (let g = 0; g < groups; g++) {
     const ids = Array.from({ length: members }, (_, m) => `${10000 + g * 100 + m}`);
@@ -54,29 +76,43 @@ export async function filledCache(groups: number, members: number): Promise<{ ca
       ]),
     );
   }
-  return { cache, text: () => store.text };
+  return { cache, text: () => store.text, store };
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function runCareCacheBench(groups = 20, members = 30, rounds = 41): Promise<CareCacheBench> {
-  const { cache, text } = await filledCache(groups, members);
+  const { cache, text, store } = await filledCache(groups, members);
   let stored = text();
   const ours: number[] = [];
   const whole: number[] = [];
   for (let i = -5; i < rounds; i++) {
     const g = `g${(i + 5) % groups}`;
     const id = `${10000 + ((i + 5) % groups) * 100 + ((i + 5) % members)}`;
-    let start = performance.now();
-    await cache.updateCareLocationCache(g, id, fix(i + 100));
-    const a = performance.now() - start;
-
-    start = performance.now();
-    const doc = CareGroupListCacheModel.fromJson(parseJson(stored));
-    const member = doc.groupCacheInfo?.get(g)?.members.find((m) => m.accountId === id);
-    if (member) member.location = fix(i + 100);
-    stored = writeJson(doc.toJson());
-    const b = performance.now() - start;
+    const viaCache = async () => {
+      const start = performance.now();
+      await cache.updateCareLocationCache(g, id, fix(i + 100));
+      return performance.now() - start;
+    };
+    const wholeDocument = () => {
+      const start = performance.now();
+      const doc = CareGroupListCacheModel.fromJson(parseJson(stored));
+      const member = doc.groupCacheInfo?.get(g)?.members.find((m) => m.accountId === id);
+      if (member) member.location = fix(i + 100);
+      stored = writeJson(doc.toJson());
+      store.copy(stored);
+      return performance.now() - start;
+    };
+    // Turns about, so neither side always runs after the other's garbage.
+    let a: number;
+    let b: number;
+    if (i % 2 === 0) {
+      a = await viaCache();
+      b = wholeDocument();
+    } else {
+      b = wholeDocument();
+      a = await viaCache();
+    }
     if (i >= 0) {
       ours.push(a);
       whole.push(b);

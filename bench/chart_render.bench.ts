@@ -16,6 +16,25 @@ export interface ChartRenderFigures {
   taskMs: Record<ChartKind, number>;
   /** Per kind: median time of the synchronous render and layout of one data change. */
   commitMs: Record<ChartKind, number>;
+  /** Changes measured per kind. */
+  samples: number;
+  /** Every block of changes put each of our charts on the same side of the aim as the others did. */
+  decided: boolean;
+}
+
+const pairs: [ChartKind, ChartKind][] = [
+  ['line', 'bareLine'],
+  ['bar', 'bareBar'],
+];
+
+// Decided once each block's ratio of medians falls on the same side of the aim, for both charts and both figures.
+function sidesAgree(blocks: Record<ChartKind, number[]>[][], aim: number): boolean {
+  return pairs.every(([ours, bare]) =>
+    [0, 1].every((figure) => {
+      const above = blocks.map((b) => median(b[figure][ours]) / median(b[figure][bare]) > aim);
+      return above.every((x) => x === above[0]);
+    }),
+  );
 }
 
 const kinds: ChartKind[] = ['line', 'bareLine', 'bar', 'bareBar'];
@@ -34,8 +53,12 @@ async function oneChange(page: Page, cdp: CDPSession, round: number): Promise<{ 
   return { task: ((await taskSeconds(cdp)) - before) * 1000, commit };
 }
 
-/** Builds the chart page and re-renders each chart `rounds` times, the kinds taking turns in blocks. */
-export async function runChartRenderBench(rounds = 8, blocks = 3): Promise<ChartRenderFigures> {
+/**
+ * Builds the chart page and re-renders each chart `rounds` times per block, the kinds taking turns (in
+ * the other order every second block). Adds blocks, from `minBlocks` up to `maxBlocks`, until the
+ * blocks agree on which side of `aim` each chart lies.
+ */
+export async function runChartRenderBench(rounds = 8, minBlocks = 3, maxBlocks = 9, aim = 1.2): Promise<ChartRenderFigures> {
   const work = mkdtempSync(path.join(tmpdir(), 'vunas-chart-render-'));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -50,8 +73,12 @@ export async function runChartRenderBench(rounds = 8, blocks = 3): Promise<Chart
       const task = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<ChartKind, number[]>;
       const commit = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<ChartKind, number[]>;
       let round = 1;
-      for (let b = 0; b < blocks; b++) {
-        for (const kind of kinds) {
+      const blocks: Record<ChartKind, number[]>[][] = [];
+      const empty = () => Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<ChartKind, number[]>;
+      while (blocks.length < maxBlocks && (blocks.length < minBlocks || !sidesAgree(blocks, aim))) {
+        const block = [empty(), empty()];
+        const order = blocks.length % 2 === 0 ? kinds : [...kinds].reverse();
+        for (const kind of order) {
           await page.evaluate((k) => window.chartBench.mount(k), kind);
           await page.waitForSelector('[data-testid="chart-box"] svg');
           // one change first: the first render after a mount warms what a steady re-render reuses
@@ -60,11 +87,14 @@ export async function runChartRenderBench(rounds = 8, blocks = 3): Promise<Chart
             const r = await oneChange(page, cdp, round++);
             task[kind].push(r.task);
             commit[kind].push(r.commit);
+            block[0][kind].push(r.task);
+            block[1][kind].push(r.commit);
           }
         }
+        blocks.push(block);
       }
       const med = (m: Record<ChartKind, number[]>) => Object.fromEntries(kinds.map((k) => [k, median(m[k])])) as Record<ChartKind, number>;
-      return { points: 1440, taskMs: med(task), commitMs: med(commit) };
+      return { points: 1440, taskMs: med(task), commitMs: med(commit), samples: task.line.length, decided: sidesAgree(blocks, aim) };
     } finally {
       await service.close();
     }

@@ -11,15 +11,34 @@ import appConfig from '../vite.config.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** What the first route costs, next to a bare React page built with the same settings in the same run. */
-export interface FirstRouteFigures {
-  appKb: number;
-  bareKb: number;
-  /** Scripts the first route fetched, with their gzipped sizes in KB. */
-  appScripts: [string, number][];
-  appTtiMs: number;
-  bareTtiMs: number;
+/** One file a page fetched: its gzipped size (level 9) and the bytes that travelled for it. */
+export interface FetchedFile {
+  name: string;
+  gzipKb: number;
+  wireKb: number;
+  script: boolean;
+  /** Asked for only after the page had drawn (not part of its first route). */
+  later: boolean;
 }
+
+export interface PageFigures {
+  files: FetchedFile[];
+  /** Gzipped JavaScript fetched before the page was usable. */
+  scriptKb: number;
+  /** Everything that travelled before the page was usable: document, scripts, styles, pictures. */
+  wireKb: number;
+  /** Medians of cold loads, without and with the slow phone's throttling. */
+  usableMs: number;
+  throttledUsableMs: number;
+}
+
+export interface FirstRouteFigures {
+  app: PageFigures;
+  bare: PageFigures;
+}
+
+/** A mid-range phone on a slow mobile network: 4x CPU slowdown and DevTools' "Fast 3G". */
+export const SLOW_PHONE = { cpuRate: 4, latencyMs: 562.5, downloadBytesPerS: 1.44e6 / 8, uploadBytesPerS: 675e3 / 8 };
 
 // The app's own Vite settings; only the root and the output folder differ for the bare page.
 export function configFor(rootDir: string, outDir: string): InlineConfig {
@@ -35,25 +54,54 @@ export async function serve(staticDir: string): Promise<{ base: string; close: (
   return { base: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
+interface Fetched {
+  path: string;
+  type: string;
+  wireBytes: number;
+  /** Milliseconds after the navigation started. */
+  at: number;
+}
+
 interface Load {
-  scripts: string[];
+  fetched: Fetched[];
+  /** When the page had drawn, and a frame and a task later, when it could be used. */
+  readyMs: number;
   ms: number;
 }
 
 // One cold load (fresh context: empty cache and storage) until `ready` holds, then a frame and a task
-// later: what the user sees can be used. Scripts are counted until the network is idle.
-async function coldLoad(browser: Browser, url: string, ready: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+// later: what the user sees can be used. Requests are followed until the network is idle.
+async function coldLoad(browser: Browser, url: string, ready: string, throttled: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (throttled) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_PHONE.latencyMs,
+      downloadThroughput: SLOW_PHONE.downloadBytesPerS,
+      uploadThroughput: SLOW_PHONE.uploadBytesPerS,
+    });
+  }
+  const started = new Map<string, { path: string; type: string; at: number }>();
+  const fetched: Fetched[] = [];
+  let t0 = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (t0 === 0) t0 = e.timestamp;
+    started.set(e.requestId, { path: new URL(e.request.url).pathname, type: e.type ?? '', at: (e.timestamp - t0) * 1000 });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const s = started.get(e.requestId);
+    if (s) fetched.push({ ...s, wireBytes: e.encodedDataLength });
   });
   await page.addInitScript(`
-    window.__interactive = new Promise((resolve) => {
+    window.__usable = new Promise((resolve) => {
       const check = () => {
         if (!(${ready})()) return false;
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        const readyMs = performance.now();
+        requestAnimationFrame(() => setTimeout(() => resolve([readyMs, performance.now()])));
         return true;
       };
       const watch = () => {
@@ -64,10 +112,10 @@ async function coldLoad(browser: Browser, url: string, ready: string): Promise<L
     });
   `);
   await page.goto(url);
-  const ms = (await page.evaluate('window.__interactive')) as number;
+  const [readyMs, ms] = (await page.evaluate('window.__usable')) as [number, number];
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { scripts, ms };
+  return { fetched, readyMs, ms };
 }
 
 export function median(values: number[]): number {
@@ -75,11 +123,32 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function gzippedKb(distDir: string, scripts: readonly string[]): [string, number][] {
-  return [...new Set(scripts)].map((p) => {
-    const file = path.join(distDir, p.replace(/^\/static\//, ''));
-    return [path.basename(file), gzipSync(readFileSync(file), { level: 9 }).length / 1024];
-  });
+// The files of one page from its first throttled load, where the gaps between the steps are widest.
+function pageFigures(distDir: string, loads: Load[], throttledLoads: Load[]): PageFigures {
+  const first = throttledLoads[0] ?? loads[0];
+  const files = first.fetched
+    .filter((f) => f.path.startsWith('/static/'))
+    .sort((a, b) => a.at - b.at)
+    .map((f): FetchedFile => {
+      const rel = f.path.replace(/^\/static\//, '');
+      let gzipKb = Number.NaN;
+      try {
+        gzipKb = gzipSync(readFileSync(path.join(distDir, rel === '' ? 'index.html' : rel)), { level: 9 }).length / 1024;
+      } catch {
+        // a file the page asked for that the build does not have
+      }
+      const name = rel === '' ? 'index.html' : path.basename(rel);
+      return { name, gzipKb, wireKb: f.wireBytes / 1024, script: f.type === 'Script', later: f.at > first.readyMs };
+    });
+  const firstRoute = files.filter((f) => !f.later);
+  const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+  return {
+    files,
+    scriptKb: sum(firstRoute.filter((f) => f.script).map((f) => f.gzipKb)),
+    wireKb: sum(firstRoute.map((f) => f.wireKb)),
+    usableMs: median(loads.map((l) => l.ms)),
+    throttledUsableMs: throttledLoads.length > 0 ? median(throttledLoads.map((l) => l.ms)) : Number.NaN,
+  };
 }
 
 const appReady = `() => {
@@ -88,34 +157,37 @@ const appReady = `() => {
 }`;
 const bareReady = `() => document.querySelector('[data-testid="bare-ready"]') !== null`;
 
-/** Builds both pages, then loads each `runs` times cold in Chromium against the local service. */
-export async function runFirstRouteBench(runs = 7): Promise<FirstRouteFigures> {
+/**
+ * Builds both pages, then loads each `runs` times cold in Chromium against the local service, without and
+ * with throttling. Each round swaps which page goes first, so neither always meets the machine's state after
+ * the other.
+ */
+export async function runFirstRouteBench(runs = 7, throttledRuns = runs): Promise<FirstRouteFigures> {
   const work = mkdtempSync(path.join(tmpdir(), 'vunas-first-route-'));
   const appDist = path.join(work, 'app');
   const bareDist = path.join(work, 'bare');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
   try {
     await build(configFor(root, appDist));
     await build(configFor(path.join(root, 'bench/bare_page'), bareDist));
     const appService = await serve(appDist);
     const bareService = await serve(bareDist);
     try {
-      const appLoads: Load[] = [];
-      const bareLoads: Load[] = [];
-      // Alternating, so a busy moment of the machine weighs on both pages alike.
-      for (let i = 0; i < runs; i++) {
-        appLoads.push(await coldLoad(browser, `${appService.base}/static/#/25030025041000/an_login_page`, appReady));
-        bareLoads.push(await coldLoad(browser, `${bareService.base}/static/`, bareReady));
-      }
-      const appScripts = gzippedKb(appDist, appLoads[0].scripts);
-      const bareScripts = gzippedKb(bareDist, bareLoads[0].scripts);
-      const sum = (list: [string, number][]) => list.reduce((a, [, kb]) => a + kb, 0);
+      const appUrl = `${appService.base}/static/#/25030025041000/an_login_page`;
+      const bareUrl = `${bareService.base}/static/`;
+      const loads = { app: [] as Load[], bare: [] as Load[], appSlow: [] as Load[], bareSlow: [] as Load[] };
+      const pair = async (i: number, throttled: boolean) => {
+        const app = () => coldLoad(browser, appUrl, appReady, throttled);
+        const bare = () => coldLoad(browser, bareUrl, bareReady, throttled);
+        const [a, b] = i % 2 === 0 ? [await app(), await bare()] : [await bare(), await app()].reverse();
+        (throttled ? loads.appSlow : loads.app).push(a);
+        (throttled ? loads.bareSlow : loads.bare).push(b);
+      };
+      for (let i = 0; i < runs; i++) await pair(i, false);
+      for (let i = 0; i < throttledRuns; i++) await pair(i, true);
       return {
-        appKb: sum(appScripts),
-        bareKb: sum(bareScripts),
-        appScripts,
-        appTtiMs: median(appLoads.map((l) => l.ms)),
-        bareTtiMs: median(bareLoads.map((l) => l.ms)),
+        app: pageFigures(appDist, loads.app, loads.appSlow),
+        bare: pageFigures(bareDist, loads.bare, loads.bareSlow),
       };
     } finally {
       await appService.close();

@@ -1,5 +1,7 @@
 // Our reader and writer against JSON.parse and JSON.stringify on the workloads of the app, measured
 // interleaved in one process so that both meet the same machine state.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { parseJson } from '../src/models/json/json_reader.ts';
 import { writeJson } from '../src/models/json/json_writer.ts';
 import type { JsonValue } from '../src/models/json/json_value.ts';
@@ -20,7 +22,7 @@ interface Workload {
   texts: string[];
 }
 
-/** The workloads the reader and writer are held to (1.5x JSON.parse and JSON.stringify). */
+/** The workloads of the app's own replies and documents. */
 export function jsonWorkloads(): Workload[] {
   return [
     { name: '1 MB reply of location fixes', texts: [locationFixesReply()] },
@@ -31,21 +33,26 @@ export function jsonWorkloads(): Workload[] {
   ];
 }
 
-/** Shown beside them: one long string with an escape every eight characters. */
+/** The reader's hardest string: one long text with an escape every eight characters. */
 export function stressWorkloads(): Workload[] {
   return [{ name: '8 M characters, an escape every 8', texts: [escapeDenseString()] }];
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// A full collection before each measurement, so that neither side pays for garbage the other left.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 function timeIt(run: () => void): number {
+  collect();
   const start = performance.now();
   run();
   return performance.now() - start;
 }
 
 /** Medians over `rounds`; every round runs the four measurements of every workload, in turn. */
-export function runJsonSuite(workloads: Workload[], rounds = 15): JsonWorkloadResult[] {
+export function runJsonSuite(workloads: Workload[], rounds = 16): JsonWorkloadResult[] {
   const prepared = workloads.map((w) => ({
     ...w,
     ours: w.texts.map((t) => parseJson(t)),
@@ -59,12 +66,23 @@ export function runJsonSuite(workloads: Workload[], rounds = 15): JsonWorkloadRe
   const writeAll = <T>(values: T[], write: (v: T) => string) => () => {
     for (const v of values) sink += write(v).length;
   };
-  for (let round = -3; round < rounds; round++) {
+  // Each round swaps which side goes first: the side that runs second pays for the garbage of the first.
+  const pairInTurn = (round: number, a: () => void, b: () => void): [number, number] => {
+    if (round % 2 === 0) {
+      const ta = timeIt(a);
+      return [ta, timeIt(b)];
+    }
+    const tb = timeIt(b);
+    return [timeIt(a), tb];
+  };
+  for (let round = -4; round < rounds; round++) {
     for (const w of prepared) {
-      const parse = timeIt(readAll(w.texts, parseJson));
-      const jsonParse = timeIt(readAll(w.texts, JSON.parse));
-      const write = timeIt(writeAll<JsonValue>(w.ours, writeJson));
-      const stringify = timeIt(writeAll(w.plain, (v) => JSON.stringify(v)));
+      const [parse, jsonParse] = pairInTurn(round, readAll(w.texts, parseJson), readAll(w.texts, JSON.parse));
+      const [write, stringify] = pairInTurn(
+        round,
+        writeAll<JsonValue>(w.ours, writeJson),
+        writeAll(w.plain, (v) => JSON.stringify(v)),
+      );
       // The first rounds warm the code up and are not counted.
       if (round < 0) continue;
       w.times.parse.push(parse);

@@ -6,7 +6,7 @@ describe('local service load benchmark', () => {
   it('reads the seeded week back through the signed-in path and measures the service', async () => {
     const r = await runLocalServiceBench({ concurrency: 20, fixMinutes: 60 });
     expect(r.fixes).toBe(168);
-    expect([r.reads.failed, r.versions.failed]).toEqual([0, 0]);
+    expect([r.reads.failed, r.versions.failed, r.reads.resets, r.versions.resets]).toEqual([0, 0, 0, 0]);
     // Every fix of the week is in each reply: far more than the version route's few bytes.
     expect(r.reads.replyBytes).toBeGreaterThan(168 * 150);
     expect(r.versions.replyBytes).toBeLessThan(500);

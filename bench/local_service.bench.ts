@@ -14,7 +14,10 @@ export interface LoadFigures {
   requests: number;
   p50: number;
   p99: number;
+  /** Answers other than 200. */
   failed: number;
+  /** Requests that got no answer: the connection was reset or closed. */
+  resets: number;
   replyBytes: number;
 }
 
@@ -22,7 +25,7 @@ export interface LocalServiceBench {
   fixes: number;
   reads: LoadFigures;
   versions: LoadFigures;
-  /** Resident memory of the service in MB: seeded and idle, then after both loads. */
+  /** Resident memory of the service in MB: seeded and warmed, then after both loads. */
   rssBeforeMb: number;
   rssAfterMb: number;
 }
@@ -30,7 +33,7 @@ export interface LocalServiceBench {
 export interface LocalServiceBenchOptions {
   /** Concurrent requests per load (2,000 by default). */
   concurrency?: number;
-  /** Minutes between two seeded fixes of the week (5 by default; 1 is what a phone sends at most). */
+  /** Minutes between two seeded fixes of the week (1 by default: what a phone sends at most). */
   fixMinutes?: number;
 }
 
@@ -90,6 +93,7 @@ function call(agent: Agent, port: number, method: string, pathAndQuery: string, 
 
 async function load(agent: Agent, port: number, count: number, pathAndQuery: string, headers: Record<string, string>): Promise<LoadFigures> {
   let failed = 0;
+  let resets = 0;
   let replyBytes = 0;
   const times = await Promise.all(
     Array.from({ length: count }, async () => {
@@ -99,21 +103,21 @@ async function load(agent: Agent, port: number, count: number, pathAndQuery: str
         if (answer.status !== 200) failed++;
         replyBytes = answer.body.length;
       } catch {
-        failed++;
+        resets++;
       }
       return performance.now() - started;
     }),
   );
   times.sort((a, b) => a - b);
   const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-  return { requests: count, p50: at(0.5), p99: at(0.99), failed, replyBytes };
+  return { requests: count, p50: at(0.5), p99: at(0.99), failed, resets, replyBytes };
 }
 
 const WEEK_START = Date.UTC(2024, 2, 4);
 
 export async function runLocalServiceBench(options: LocalServiceBenchOptions = {}): Promise<LocalServiceBench> {
   const concurrency = options.concurrency ?? 2000;
-  const fixMinutes = options.fixMinutes ?? 5;
+  const fixMinutes = options.fixMinutes ?? 1;
   const port = await freePort();
   const service = await startService(port);
   const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
@@ -140,6 +144,10 @@ export async function runLocalServiceBench(options: LocalServiceBenchOptions = {
       start: new Date(WEEK_START).toISOString(),
       end: new Date(WEEK_START + 7 * 86_400_000).toISOString(),
     });
+    // Both routes once warm (code compiled, the week's reply built once) before anything is timed.
+    const warm = Math.min(50, concurrency);
+    await load(agent, port, warm, '/api/v1/common/supported_versions', {});
+    await load(agent, port, warm, `/api/v1/location/aggregated?${week}`, auth);
     const rssBeforeMb = rssMb(service.pid);
     const versions = await load(agent, port, concurrency, '/api/v1/common/supported_versions', {});
     const reads = await load(agent, port, concurrency, `/api/v1/location/aggregated?${week}`, auth);

@@ -4,7 +4,7 @@ import { setErrorPageView } from './base/page_error_boundary.tsx';
 import { Get } from './base/registry.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { GlobalController } from './controller/global_controller.ts';
-import { initTranslations, loadTablesFor } from './internationalization/tr.ts';
+import { initTranslations } from './internationalization/tr.ts';
 import { GlobalDataModel, type PushClient } from './models/global_data_model.ts';
 import { CheckLoginResultModel } from './models/login/check_login_result_model.ts';
 import type { JsonObject } from './models/json/json_value.ts';
@@ -21,12 +21,12 @@ import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_ro
 import { RouteObserver } from './routes/route_observer.ts';
 import { setPageGate } from './routes/page_unit.ts';
 import { preloadSessionServices, sessionGate } from './session_start.ts';
+import { fetchStartTable, tablesGate } from './start_tables.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
 import { setScreenName, setScreenNameHolder } from './utils/screen_name.ts';
 import { screenClassOf, windowWidth } from './base/screen_class.ts';
-import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 import { SpUtil } from './utils/sp_util.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { showPcErrorDialog } from './widgets/dialog/error_dialog_by_screen.ts';
@@ -90,7 +90,7 @@ export function connectLayers(): void {
     ),
   );
   // A page of a signed-in session may look up the call and real-time managers.
-  setPageGate(sessionGate);
+  setPageGate((page, code) => Promise.all([sessionGate(), tablesGate(page, code)]).then(() => undefined));
   const pcDateDialog = chunkLoader(() => import('./pcPages/pcDialog/pc_date_dialog.tsx'), (m) => m.PcDateDialog);
   installKitDatePickers({
     showPc: (timeMode, o) => pcDateDialog().then((dialog) => dialog.pick(timeMode, o.max ?? {}, o.min, o.initial)),
@@ -109,7 +109,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   connectLayers();
   await SpUtil.getInstance();
   followLogoutOfOtherTabs();
-  // The language's table comes with the rest of start-up; the first render has its texts.
+  // The language's table (or the login page's part of it) comes with the rest of start-up; the first render has its texts.
   const tables = fetchStartTable();
   // A signed-in start has its session's services before the first page; a signed-out one loads them with the sign-in.
   const session = isLoggedIn() ? preloadSessionServices() : undefined;
@@ -123,18 +123,6 @@ export async function init(options: InitOptions = {}): Promise<void> {
   controller.init();
   await tables;
   await session;
-}
-
-// One more try after a failed fetch; without a table the texts show their keys, so it is logged.
-async function fetchStartTable(): Promise<void> {
-  const locale = getLocale();
-  try {
-    await loadTablesFor(locale);
-  } catch {
-    await loadTablesFor(locale).catch((e: unknown) => {
-      void LogUtils.writeLogToLocal(`翻译表加载失败 ${String(e)}`, LocalLogLevel.error, LocalLogModel.other);
-    });
-  }
 }
 
 /** Every build of the root view: keep the width; give a first start its language. */

@@ -19,16 +19,32 @@ export const fallbackLocale: AppLocale = localeZhCn;
 export type TrArg = string | number | null | undefined;
 
 const store = new Map<string, TranslationTable>();
+// First-screen parts of tables, by locale key: what the first page shows, until the whole table is here.
+const parts = new Map<string, TranslationTable>();
 // Observable so that observer components re-render when the locale changes.
 const current = observable.box<AppLocale | null>(null, { deep: false });
 // Bumped when tables are added, for views that looked keys up before.
 const storeVersion = observable.box(0);
-// The tables for the current locale, found once per locale or store change.
-let resolved: { locale: AppLocale | null; tables: TranslationTable[] } | null = null;
+// The tables for the current locale, found once per locale or store change; `part` when only a
+// first-screen part of the table is here yet.
+let resolved: { locale: AppLocale | null; tables: TranslationTable[]; part: boolean } | null = null;
 
 /** Adds locale-key tables to the store; an entry replaces one with the same locale key. */
 export const addTranslations = action((tables: ReadonlyMap<string, TranslationTable>): void => {
-  for (const [localeKey, table] of tables) store.set(localeKey, table);
+  for (const [localeKey, table] of tables) {
+    store.set(localeKey, table);
+    parts.delete(localeKey);
+  }
+  resolved = null;
+  storeVersion.set(storeVersion.get() + 1);
+});
+
+/**
+ * Start-up: the first-screen part of a table, which stands in for the whole table until that has been
+ * fetched (`loadTablesFor`). A key the part lacks reads as "" meanwhile, never as the key.
+ */
+export const addFirstScreenTables = action((tables: ReadonlyMap<string, TranslationTable>): void => {
+  for (const [localeKey, table] of tables) if (!store.has(localeKey)) parts.set(localeKey, table);
   resolved = null;
   storeVersion.set(storeVersion.get() + 1);
 });
@@ -68,12 +84,12 @@ export function getCurrentLocale(): AppLocale | null {
 
 // An exact "en_US" entry first (the registry's keys are lower case, so normally none),
 // then the first table whose locale key starts with the language code.
-function languageTables(locale: AppLocale): TranslationTable[] {
+function languageTables(locale: AppLocale, from: ReadonlyMap<string, TranslationTable> = store): TranslationTable[] {
   const lang = locale.languageCode;
   const tables: TranslationTable[] = [];
-  const exact = locale.countryCode ? store.get(`${lang}_${locale.countryCode.toUpperCase()}`) : undefined;
+  const exact = locale.countryCode ? from.get(`${lang}_${locale.countryCode.toUpperCase()}`) : undefined;
   if (exact) tables.push(exact);
-  for (const [localeKey, table] of store) {
+  for (const [localeKey, table] of from) {
     const cut = localeKey.indexOf('_');
     if ((cut < 0 ? localeKey : localeKey.slice(0, cut)) === lang) {
       tables.push(table);
@@ -90,21 +106,37 @@ function tablesFor(locale: AppLocale): TranslationTable[] {
   return tables.length > 0 ? tables : languageTables(fallbackLocale);
 }
 
-function currentTables(): TranslationTable[] {
+function resolveCurrent(): { tables: TranslationTable[]; part: boolean } {
   const locale = current.get();
   storeVersion.get();
   if (resolved === null || resolved.locale !== locale) {
-    resolved = { locale, tables: locale === null ? [] : tablesFor(locale) };
+    const whole = locale === null ? [] : tablesFor(locale);
+    const part = locale !== null && whole.length === 0 ? languageTables(locale, parts) : [];
+    resolved = { locale, tables: part.length > 0 ? part : whole, part: part.length > 0 };
   }
-  return resolved.tables;
+  return resolved;
 }
+
+/** True while the current language shows from a first-screen part of its table. */
+export function isFirstScreenOnly(): boolean {
+  return resolveCurrent().part;
+}
+
+const warnedParts = new Set<string>();
 
 /** The text of `key` in the current language, or the key itself when that table lacks it. */
 export function translate(key: string): string {
-  for (const table of currentTables()) {
+  const { tables, part } = resolveCurrent();
+  for (const table of tables) {
     if (Object.hasOwn(table, key)) return table[key];
   }
-  return key;
+  if (!part) return key;
+  // The whole table is on its way; observers draw again when it is here.
+  if (!warnedParts.has(key)) {
+    warnedParts.add(key);
+    console.warn(`"${key}" is not in the first-screen texts`);
+  }
+  return '';
 }
 
 /**
@@ -129,6 +161,7 @@ export function tr(key: string, ...args: TrArg[]): string {
 /** Empties the store and clears the locale (tests). */
 export const clearTranslations = action((): void => {
   store.clear();
+  parts.clear();
   resolved = null;
   storeVersion.set(storeVersion.get() + 1);
   current.set(null);
@@ -201,9 +234,15 @@ export async function preloadTranslationTables(): Promise<void> {
 
 /**
  * Start-up: registers the tables fetched so far, fetches the one `locale` reads if it is not among
- * them, and makes `locale` current. With the table at hand the switch happens at once.
+ * them (nor its first-screen part), and makes `locale` current. With the table at hand the switch
+ * happens at once.
  */
 export function initTranslations(locale: AppLocale): Promise<void> {
   addTranslations(fetched);
+  if (languageTables(locale).length === 0 && languageTables(locale, parts).length > 0) {
+    switchSerial++;
+    makeCurrent(locale);
+    return Promise.resolve();
+  }
   return switchLocale(locale);
 }

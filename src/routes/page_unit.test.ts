@@ -47,6 +47,14 @@ describe('pageUnit', () => {
       expect(unit.ready).toBe(true);
     });
 
+    it('tells the gate the page and hands it the page code', async () => {
+      const seen: [string, unknown][] = [];
+      setPageGate(async (page, code) => void seen.push([page, await code]));
+      const module = { Page };
+      await pageUnit(async () => module, 'Page').load();
+      expect(seen).toEqual([['Page', module]]);
+    });
+
     it('a failing gate does not keep the page from opening', async () => {
       setPageGate(() => Promise.reject(new Error('no services')));
       await expect(pageUnit(async () => ({ Page }), 'Page').load()).resolves.toBe(Page);

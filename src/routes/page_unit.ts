@@ -11,11 +11,14 @@ export interface PageUnit {
 
 type Module = Record<string, unknown>;
 
-// What a page waits for besides its own chunk; the app shell sets it (the signed-in services).
-let pageGate: () => Promise<void> = () => Promise.resolve();
+/** What a page waits for besides its own chunk, told the page's name and when its code is here. */
+export type PageGate = (page: string, code: Promise<unknown>) => Promise<void>;
+
+// The app shell sets it (the signed-in services, the whole translation table).
+let pageGate: PageGate = () => Promise.resolve();
 
 /** Start-up: what every page unit waits for before its page draws; it must not fail. */
-export function setPageGate(gate: () => Promise<void>): void {
+export function setPageGate(gate: PageGate): void {
   pageGate = gate;
 }
 
@@ -29,8 +32,12 @@ export function pageUnit(importer: () => Promise<Module>, exportName: string): P
       return ready;
     },
     load() {
-      pending ??= Promise.all([loadModule(), pageGate().catch(() => undefined)]).then(
-        ([module]) => {
+      const code = (): Promise<Module> => {
+        const module = loadModule();
+        return Promise.all([module, pageGate(exportName, module).catch(() => undefined)]).then(([m]) => m);
+      };
+      pending ??= code().then(
+        (module) => {
           const page = module[exportName];
           if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
             throw new Error(`${exportName} is not exported by its page unit`);

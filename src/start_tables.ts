@@ -1,0 +1,59 @@
+import { when } from 'mobx';
+import { Get } from './base/registry.ts';
+import { GlobalDataModel } from './models/global_data_model.ts';
+import { firstScreenPages, firstScreenTables } from './internationalization/first_screen_tables.ts';
+import { addFirstScreenTables, getCurrentLocale, isFirstScreenOnly, loadTablesFor, type AppLocale } from './internationalization/tr.ts';
+import { isLoggedIn } from './models/login_state.ts';
+import { screenClassOf, windowWidth } from './base/screen_class.ts';
+import { getLocale } from './utils/language_util.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
+
+// One more try after a failed fetch; without a table the texts cannot show, so it is logged.
+async function fetchTable(locale: AppLocale): Promise<void> {
+  try {
+    await loadTablesFor(locale);
+  } catch {
+    await loadTablesFor(locale).catch((e: unknown) => {
+      void LogUtils.writeLogToLocal(`翻译表加载失败 ${String(e)}`, LocalLogLevel.error, LocalLogModel.other);
+    });
+  }
+}
+
+/**
+ * Start-up: a signed-out phone start opens on the login page, whose texts come with the first chunk;
+ * the whole table follows once that page has drawn. Any other start waits for the whole table.
+ */
+export function fetchStartTable(width: number = windowWidth()): Promise<void> {
+  const locale = getLocale();
+  const part = [...firstScreenTables].filter(([key]) => key.split('_')[0] === locale.languageCode);
+  if (!isLoggedIn() && screenClassOf(width) === 'MOBILE_SCREEN' && part.length > 0) {
+    addFirstScreenTables(new Map(part));
+    return Promise.resolve();
+  }
+  return fetchTable(locale);
+}
+
+let whole: Promise<void> | null = null;
+const wholeTable = (): Promise<void> => (whole ??= fetchTable(getCurrentLocale() ?? getLocale()).finally(() => (whole = null)));
+
+/**
+ * The page gate's part: the first-screen pages draw from the part of the table and fetch the rest once
+ * they have drawn; every other page waits for the whole table.
+ */
+export function tablesGate(page: string, code: Promise<unknown>): Promise<void> {
+  if (!isFirstScreenOnly()) return Promise.resolve();
+  if (!firstScreenPages.has(page)) return wholeTable();
+  void code.then(
+    () => afterFirstPage(() => void wholeTable()),
+    () => undefined,
+  );
+  return Promise.resolve();
+}
+
+// A page records itself in the app state when it commits; then the browser paints, then it is idle.
+function afterFirstPage(run: () => void): void {
+  const drawn = () => (Get.tryFind(GlobalDataModel)?.pageNames.length ?? 0) > 0;
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 100));
+  // Should no page record itself, the rest still comes.
+  when(drawn, { timeout: 5000 }).then(idle, idle);
+}
