@@ -47,6 +47,10 @@ export class CareCache {
   private _scheduled = false;
   private _running: Promise<void> = Promise.resolve();
   private readonly _written = new WeakMap<CareGroupLoadModel, string>();
+  // When this tab last read or refreshed each group: a document too big for the store loses the
+  // groups read longest ago first.
+  private readonly _lastUse = new Map<string, number>();
+  private _clock = 0;
 
   constructor(private readonly _store: CareCacheStore) {}
 
@@ -57,6 +61,7 @@ export class CareCache {
   }
 
   async entry(groupId: string): Promise<CareGroupLoadModel | undefined> {
+    this._used(groupId);
     return (await this._read())?.get(groupId);
   }
 
@@ -77,6 +82,7 @@ export class CareCache {
   /** Stores a fresh group reply: members follow the group, keeping what each had cached. */
   updateInfoCache(groupId: string, group: GroupModel): Promise<void> {
     log(`更新群组缓存 --  ${groupId}`, LocalLogLevel.info);
+    this._used(groupId);
     return this._queue((entries) => {
       const previous = entries?.get(groupId);
       const members = group.members.map((m) => {
@@ -208,17 +214,49 @@ export class CareCache {
       for (const p of applied) p.resolve();
       return;
     }
-    const text = writeCareDocument(entries, this._written);
-    if (!(await this._store.write(text))) {
+    const written = await this._writeWithin(entries);
+    if (written === undefined) {
       log(`群组缓存写入失败，${applied.length} 个更新未保存`, LocalLogLevel.error);
       const error = new CareCacheWriteError();
       for (const p of applied) p.reject(error);
       return;
     }
-    this._text = text;
-    this._entries = entries;
+    this._text = written.text;
+    this._entries = written.entries;
     this._damaged = false;
     for (const p of applied) p.resolve();
+  }
+
+  private _used(groupId: string): void {
+    this._lastUse.set(groupId, ++this._clock);
+  }
+
+  /**
+   * Stores the document; when the store refuses it (its quota), drops the groups read longest ago
+   * (those this tab never read first) a tenth of the text at a time, until it fits. Undefined when
+   * not even the empty document is taken.
+   */
+  private async _writeWithin(entries: CareEntries): Promise<{ text: string; entries: CareEntries } | undefined> {
+    let kept = entries;
+    let text = writeCareDocument(kept, this._written);
+    const dropped: string[] = [];
+    while (!(await this._store.write(text))) {
+      if (kept === undefined || kept.size === 0) return undefined;
+      const ids = [...kept.keys()].sort((a, b) => (this._lastUse.get(a) ?? 0) - (this._lastUse.get(b) ?? 0));
+      const next = new Map(kept);
+      let freed = 0;
+      for (const id of ids) {
+        if (freed >= text.length / 10) break;
+        const entry = next.get(id);
+        freed += entry === undefined ? 0 : (this._written.get(entry)?.length ?? 0) + id.length + 4;
+        next.delete(id);
+        dropped.push(id);
+      }
+      kept = next;
+      text = writeCareDocument(kept, this._written);
+    }
+    if (dropped.length > 0) log(`群组缓存超出存储上限，丢弃最久未读的 ${dropped.length} 个群组: ${dropped.join(',')}`, LocalLogLevel.info);
+    return { text, entries: kept };
   }
 }
 
