@@ -1741,4 +1741,9 @@ export const intlEnUs: TranslationTable = Object.freeze({
   tutorialStepAutoStartText: 'Turn on auto-start (or "Allow background activity"), so that Vunas starts again after a restart.',
   tutorialScreenStepText: 'Screen %s of %s',
   wechatUnavailableText: 'WeChat sign-in is not available here.',
+  myQrCodeText: 'My QR code',
+  previousMonthText: 'Previous month',
+  nextMonthText: 'Next month',
+  previousYearText: 'Previous year',
+  nextYearText: 'Next year',
 });

@@ -37,6 +37,11 @@ const extraAppKeys: string[] = [
   'tutorialStepAutoStartText',
   'tutorialScreenStepText',
   'wechatUnavailableText',
+  'myQrCodeText',
+  'previousMonthText',
+  'nextMonthText',
+  'previousYearText',
+  'nextYearText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1743,4 +1743,9 @@ export const intlZhCn: TranslationTable = Object.freeze({
   tutorialStepAutoStartText: '打开“自启动”（或“允许后台活动”），以便重启后 Vunas 能再次运行。',
   tutorialScreenStepText: '第 %s 屏，共 %s 屏',
   wechatUnavailableText: '此处暂不支持微信登录。',
+  myQrCodeText: '我的二维码',
+  previousMonthText: '上个月',
+  nextMonthText: '下个月',
+  previousYearText: '上一年',
+  nextYearText: '下一年',
 });

@@ -17,7 +17,18 @@ function argumentOf(args: unknown, key: string): unknown {
  * parameters that page will read of it. A tab of the main page not built yet uses it too, with the
  * tab bar as its `footer`.
  */
-export function RoutePlaceholderPage({ pageClass, params, footer }: { pageClass: string; params: RouteParams; footer?: ReactNode }) {
+export function RoutePlaceholderPage({
+  pageClass,
+  params,
+  footer,
+  frame,
+}: {
+  pageClass: string;
+  params: RouteParams;
+  footer?: ReactNode;
+  /** Puts the body into the frame of its area (the wide Mine frame). */
+  frame?: (body: ReactNode) => ReactNode;
+}) {
   const entry = usePageEntry();
   const args = entry?.arguments;
   const rows: [string, string][] = params.query.map((key) => [key, entry?.param(key) ?? '']);
@@ -40,6 +51,7 @@ export function RoutePlaceholderPage({ pageClass, params, footer }: { pageClass:
             ))}
           </div>
         );
+        if (frame !== undefined) return frame(body);
         if (footer === undefined) return body;
         return (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

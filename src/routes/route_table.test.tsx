@@ -142,7 +142,8 @@ describe('route table', () => {
       [...document.querySelectorAll('[data-testid="route-placeholder"]')].find(
         (el) => el.closest('[data-route]')?.getAttribute('data-route') === route,
       );
-    await waitFor(() => expect(placeholder()).toBeDefined());
+    // a Mine page's placeholder loads the wide Mine frame with it
+    await waitFor(() => expect(placeholder()).toBeDefined(), { timeout: 10_000 });
     const shown = [...(placeholder()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
     expect(shown).toEqual(['streamerId: a/b', 'args.name: Cam 1']);
     await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_select_page?accountId=7`, { arguments: [1, 2] }));
@@ -191,10 +192,12 @@ describe('route table', () => {
         // a built page loads its chunk first, slow on a busy machine
         await waitFor(() => expect(slot.querySelector(`[data-testid="${built.testId}"]`)).not.toBeNull(), { timeout: 10_000 });
       } else {
-        await waitFor(() =>
-          expect(slot.querySelector('[data-testid="route-placeholder"]')?.getAttribute('data-page-class')).toBe(
-            row.pageClass,
-          ),
+        await waitFor(
+          () =>
+            expect(slot.querySelector('[data-testid="route-placeholder"]')?.getAttribute('data-page-class')).toBe(
+              row.pageClass,
+            ),
+          { timeout: 10_000 },
         );
       }
     }

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { ErrorPage } from '../pages/error/error_page.tsx';
+import { pcMinePlaceholderTitles } from '../pcPages/mine/pc_mine_placeholder_titles.ts';
 import type { TransitionKind } from './page_stack.ts';
 import { runPageAddressGuard } from './page_address_guard.ts';
 import { pageUnit, presentUnit, type PageUnit } from './page_unit.ts';
@@ -10,15 +11,18 @@ import { routeParamsOf, type RouteParams } from './route_params.ts';
 // A row whose page is not built yet opens the placeholder, which names the route. Like every page
 // it loads on first use, from its own chunk.
 const placeholderCode = pageUnit(() => import('./route_placeholder_page.tsx'), 'RoutePlaceholderPage');
+// The Mine pages' placeholder stands in the wide Mine frame.
+const minePlaceholderCode = pageUnit(() => import('../pcPages/mine/pc_mine_placeholder_page.tsx'), 'PcMinePlaceholderPage');
 
 function pending(pageClass: string, params: RouteParams): PageUnit {
   let page: ComponentType | null = null;
+  const code = Object.hasOwn(pcMinePlaceholderTitles, pageClass) ? minePlaceholderCode : placeholderCode;
   return {
     get ready() {
       return page !== null;
     },
     async load() {
-      const Placeholder = (await placeholderCode.load()) as ComponentType<{ pageClass: string; params: RouteParams }>;
+      const Placeholder = (await code.load()) as ComponentType<{ pageClass: string; params: RouteParams }>;
       page ??= () => createElement(Placeholder, { pageClass, params });
       return page;
     },

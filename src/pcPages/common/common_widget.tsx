@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { getSelectTabIndex, saveSelectIndex } from '../../controller/vuna_system.ts';
 import { cardShadow, ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { GetRouteUtil, replaceAllPages } from '../../routes/get_route_util.ts';
+import { replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { getFormatDate, getFormatTime, showPhone } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
@@ -37,11 +37,7 @@ function PcBar() {
     saveSelectIndex(index);
     replaceAllPages(target);
   };
-  const handleLogo = () => {
-    saveSelectIndex(-1);
-    void GetRouteUtil.toName(RouteNames.pcWelcomePage);
-  };
-  return <PcNavigation onTab={handleTab} currentIndex={stored} width="100%" onLogo={handleLogo} />;
+  return <PcNavigation onTab={handleTab} currentIndex={stored} width="100%" />;
 }
 
 /** The centred wide-screen page frame. */

@@ -1,0 +1,20 @@
+/** The menu entry each Mine page not built yet belongs to (its placeholder stands in the wide Mine frame). */
+export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
+  MineFriendListPage: 'friendManagementText',
+  MineManageVunasPage: 'familyMemberManagementText',
+  MineDeviceListPage: 'myDevices',
+  MineDeviceInfoPage: 'myDevices',
+  MineCommonAddressPage: 'usualAddressText',
+  MineAddressDetailPage: 'usualAddressText',
+  MineCameraListPage: 'webCameraText',
+  MineStreamerPage: 'personalMediaStationText',
+  MineAddStreamerPage: 'personalMediaStationText',
+  MineStreamerDetailPage: 'personalMediaStationText',
+  MineStreamerLogPage: 'personalMediaStationText',
+  MineStreamerTransferPage: 'personalMediaStationText',
+  MineStreamerCameraPage: 'personalMediaStationText',
+  MineAdminEntrancePage: 'adminEntranceText',
+  MineInvitationPage: 'requestText',
+  MinePromotionPage: 'promotionWithPrizesText',
+  MineSettingPage: 'settingsText',
+};
