@@ -74,7 +74,7 @@ test('signs in, deletes an account with its SMS code and uploads a diagnostic lo
   // The file is the real log: the deletion and the host's lines are in it, their secrets are not.
   assert.match(text, new RegExp(`/api/v1/account/${first.accountId}\\?code=\\*\\*\\*`));
   assert.match(text, /msg:'80003 /);
-  assert.match(text, /verification_code\\?":\\?"\*\*\*/);
+  assert.match(text, /phone\\?":\\?"\*\*\*/);
   assert.match(text, /push_token = \*\*\*/);
   for (const [name, secret] of [
     ['the sign-in code', first.code],
@@ -85,5 +85,58 @@ test('signs in, deletes an account with its SMS code and uploads a diagnostic lo
     ['the push token', pushToken],
   ]) {
     assert.equal(new RegExp(`(?<![0-9A-Za-z_-])${secret}(?![0-9A-Za-z_-])`).test(text), false, `${name} is in the uploaded log`);
+  }
+});
+
+test('after a sign-in on the page, a diagnostic upload and a logout, neither the stored log nor the uploaded file holds a secret', async () => {
+  const phone = '13800000002';
+  const { page } = await h.open({ width: 400, storage: { logOut: 'true', language: 'Language.en', loginMethod: 'phoneMethod', phoneLoginCountryCode: '86' } });
+  await page.waitForFunction(() => window.__vunasRouting?.currentRoute() === '/25030025041000/an_login_page');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('textbox', { name: 'Phone' }).fill(phone);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
+  await shown.waitFor();
+  const code = await h.smsCode(phone);
+  await shown.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('textbox', { name: '6-digit Code' }).fill(code);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.waitForFunction(() => window.__vunasRouting?.currentRoute() === '/25030025041000/main_page');
+  const signInToken = await page.evaluate(() => localStorage.getItem('vunasToken') ?? '');
+  assert.ok(signInToken);
+  // The main page registers the device and gets the token that replaces the sign-in one.
+  await waitForLog(page, '/device/');
+  await page.waitForFunction((t) => (localStorage.getItem('vunasToken') ?? t) !== t, signInToken);
+  const deviceToken = await page.evaluate(() => localStorage.getItem('vunasToken') ?? '');
+  // a host line with a camera password, as the camera code writes them
+  await hostSend(page, ROUTE_CHANNEL, 'saveLocalLog', { level: 'info', model: 'camera', content: "preview rtsp://admin:pa'ss@192.168.1.9:554/h264" });
+  await waitForLog(page, 'preview rtsp://');
+
+  const id = await page.evaluate(() => window.__vunasNet?.uploadDiagnosticLog(1, 7));
+  assert.ok(id);
+  const uploaded = diagnosticUploads(h.app.store).get(id)?.text ?? '';
+  assert.match(uploaded, /method: 'POST 'uri:'[^']*\/account'/);
+
+  const out = await send(page, { method: 'DELETE', path: '/account/logout' });
+  assert.equal(out.ok, true);
+  await page.evaluate(() => window.__vunasTestHooks?.logOut());
+  await page.waitForFunction(() => window.__vunasRouting?.currentRoute().startsWith('/25030025041000/an_login_page') === true);
+  // both tokens of the session are dead on the service
+  assert.equal(h.app.store.accountForToken(deviceToken), undefined);
+  assert.equal(h.app.store.accountForToken(signInToken), undefined);
+
+  const stored = await waitForLog(page, '/account/logout');
+  for (const [where, text] of [['the stored log', stored], ['the uploaded file', uploaded]]) {
+    assert.ok(text.includes('/account/info'), `${where} is the real log`);
+    for (const [name, secret] of [
+      ['the sign-in token', signInToken],
+      ['the device token', deviceToken],
+      ['the code', code],
+      ['the phone number', phone],
+      ['the camera password', "pa'ss"],
+    ]) {
+      const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      assert.equal(new RegExp(`(?<![0-9A-Za-z_-])${escaped}(?![0-9A-Za-z_-])`).test(text), false, `${name} is in ${where}`);
+    }
   }
 });

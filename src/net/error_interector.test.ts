@@ -99,6 +99,31 @@ describe('request log', () => {
   });
 });
 
+describe('request lines from the allow-list', () => {
+  it("a sign-in's requests show method, path and harmless query values only", async () => {
+    env.route = '/25030025041000/an_login_page';
+    await DioUtil.put('/phone', { data: { country_code: '86', number: '13800000001' } });
+    await DioUtil.post('/account/phone/precheck', { data: { country_code: '86', phone: '13800000001' } });
+    await DioUtil.post('/account', { data: { phone: { country_code: '86', phone: '13800000001', verification_code: '123456' } } });
+    await DioUtil.post('/account/wechat/auth', { queryParameters: { code: '071xYz', req_type: 'app' } });
+    await DioUtil.get('/account/info', { queryParameters: { account_id: '' } });
+    await DioUtil.put('/device/dev-1001', { queryParameters: { serial: 'fp-42', account_id: '1001' } });
+    await DioUtil.get('/diagnostic/all', { queryParameters: { phone: '13800000001', page: 0 } });
+    const text = await waitForLog('/diagnostic/all');
+    const lines = text.split(' \n\n').filter((l) => l !== '').map((l) => l.replace(/^.*?\[info\]-> request: /, ''));
+    const page = "page:'/25030025041000/an_login_page', method: ";
+    expect(lines).toEqual([
+      `${page}'PUT 'uri:'${base}/phone'`,
+      `${page}'POST 'uri:'${base}/account/phone/precheck'`,
+      `${page}'POST 'uri:'${base}/account'`,
+      `${page}'POST 'uri:'${base}/account/wechat/auth?code=***&req_type=app'`,
+      `${page}'GET 'uri:'${base}/account/info?account_id='`,
+      `${page}'PUT 'uri:'${base}/device/dev-1001?serial=***&account_id=1001'`,
+      `${page}'GET 'uri:'${base}/diagnostic/all?phone=***&page=0'`,
+    ]);
+  });
+});
+
 describe('server error bodies', () => {
   it('500 {10001} logs the failure and shows the translated dialog', async () => {
     await answered(500, errorBody(10001, 'x'));

@@ -5,6 +5,7 @@ import { errorCodeKeys } from './error_codes.ts';
 import { readErrorBody, type ErrorBody } from './error_body.ts';
 import { errorKindOf } from './error_kind.ts';
 import { MyService } from './my_service.ts';
+import { loggedAddress } from './request_log.ts';
 import {
   currentRoute,
   dismissInnerLoadingDialog,
@@ -50,7 +51,7 @@ export class ErrorInterector {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     try {
       const facts = this._facts(requestAddress(options), options.method);
-      log(`page:'${facts.route}', method: '${facts.method} 'uri:'${facts.address}'`, LocalLogLevel.info);
+      log(`page:'${facts.route}', method: '${facts.method} 'uri:'${loggedAddress(facts.address)}'`, LocalLogLevel.info);
       if (!isQuietRequest(facts, options.extra)) showLoadingDialog(facts.address);
     } catch {
       // logging and the overlay never hold a request back
@@ -119,7 +120,7 @@ export class ErrorInterector {
     const recheck = (): void => void MyService.checkFastestDomain(2, { androidType2Force: !isSignedIn() });
     if (kind !== 'badResponse' && (!response || (response.status || 501) > 500)) recheck();
 
-    const where = `page:'${facts.route}', uri:'${address}'`;
+    const where = `page:'${facts.route}', uri:'${loggedAddress(address)}'`;
     if (kind === 'badResponse') {
       const body = readErrorBody(response?.data);
       if (!body) {

@@ -8,7 +8,7 @@ describe('redactLogText', () => {
     ['JSON token', '{"token":"abc.def","id":7}', '{"token":"***","id":7}'],
     ['JSON jwt with spaces', '{"jwt" : "eyJ0.eyJ1.sig", "loggedIn": true}', '{"jwt" : "***", "loggedIn": true}'],
     ['push token', '{"os":"android","push_token":"0a1b2c3d"}', '{"os":"android","push_token":"***"}'],
-    ['numeric SMS code', '{"phone":"13800000001","verification_code":123456}', '{"phone":"13800000001","verification_code":"***"}'],
+    ['numeric SMS code and the phone it went to', '{"phone":"13800000001","verification_code":123456}', '{"phone":"***","verification_code":"***"}'],
     ['password with escaped quote', '{"password":"p\\"ss","next":1}', '{"password":"***","next":1}'],
     ['header dump', 'headers: {x-auth-token: Zm9vYmFy, accept: */*}', 'headers: {x-auth-token: ***, accept: */*}'],
     ['map text', '{token: abc123, name: Bob}', '{token: ***, name: Bob}'],
@@ -49,12 +49,59 @@ describe('redactLogText', () => {
   });
 });
 
+describe('secrets in the shapes that reach the log from outside', () => {
+  // Each input holds one of these; no output may hold any of them.
+  const SECRETS = ['p4ss', "pa'ss", 'S3cretT0ken', '123456', 'eyJhbGciOiJIUzI1NiJ9', 'k3y-value', '13800000001', 'wx-C0de'];
+  it.each([
+    ['pwd', 'login pwd=p4ss&x=1'],
+    ['a secret key', '{"app_secret":"k3y-value"}'],
+    ['access_key', 'access_key: k3y-value'],
+    ['tk', 'GET /cb?tk=S3cretT0ken'],
+    ['a key ending in code', 'smsCode=123456'],
+    ['an auth code in JSON', '{"auth_code":"wx-C0de"}'],
+    ['a percent-encoded key', 'q=%74oken%3DS3cretT0ken'],
+    ['a doubly encoded query', 'next=%252Fcb%253Ftoken%253DS3cretT0ken'],
+    ['HTML entities around a JSON key', '{&quot;token&quot;:&quot;S3cretT0ken&quot;}'],
+    ['numeric entities', '&#116;oken=S3cretT0ken'],
+    ['the socket subprotocol form', 'protocols: vunas, token.S3cretT0ken'],
+    ['a bare bearer value', 'sent Bearer S3cretT0ken to the host'],
+    ['a JWT in free text', 'jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln expired'],
+    ["a camera address with ' in the password", "preview rtsp://admin:pa'ss@192.168.1.9:554/h264"],
+    ['a camera address with @ and : in the password', 'rtsp://admin:p4ss@x:y@192.168.1.9/live'],
+    ['a camera address inside quotes', "uri:'rtsp://admin:pa'ss@cam.local/stream' ok"],
+    ['a Chinese label with a full-width colon', '验证码：123456，请勿告诉他人'],
+    ['a Chinese password label', '密码: p4ss'],
+    ['a full-width key', 'ｔｏｋｅｎ＝S3cretT0ken'],
+    ['an object under a secret key in text', 'login {token: {value: S3cretT0ken, kind: a}, ok: 1}'],
+    ['a list under a secret key in JSON text', '{"password":["p4ss","pa\'ss"],"ok":1}'],
+    ['a phone under its key', 'phone=13800000001'],
+    ['the phone login number', '{"phoneLoginNumber":"13800000001"}'],
+  ])('%s', (_name, input) => {
+    const out = redactLogText(input);
+    for (const secret of SECRETS) expect(out).not.toContain(secret);
+    expect(out).toContain('***');
+  });
+
+  it('keeps the harmless rest of a masked line readable', () => {
+    expect(redactLogText('验证码：123456')).toBe('验证码:***');
+    expect(redactLogText("preview rtsp://admin:pa'ss@192.168.1.9:554/h264")).toBe('preview rtsp://***@192.168.1.9:554/h264');
+    expect(redactLogText('{&quot;token&quot;:&quot;S3cretT0ken&quot;,&quot;id&quot;:7}')).toBe('{"token":"***","id":7}');
+    expect(redactLogText('login {token: {value: S3cretT0ken}, ok: 1}')).toBe('login {token: ***, ok: 1}');
+  });
+
+  it('leaves plain codes and encoded text without secrets as written', () => {
+    for (const text of ['{"country_code":"86","errorCode":80003,"statusCode":200,"qrcode":"q"}', "uri:'https://h/api/v1/file?name=%E4%BD%A0%E5%A5%BD'", 'AT&amp;T']) {
+      expect(redactLogText(text)).toBe(text);
+    }
+  });
+});
+
 describe('redactLogValue', () => {
   it.each<[string, unknown, string]>([
     [
       'a host log whose content holds a request body as JSON text',
       { url: '/api/v1/account', method: 'DELETE', body: '{"verification_code":"123456","phone":"13800000001"}' },
-      '{"url":"/api/v1/account","method":"DELETE","body":"{\\"verification_code\\":\\"***\\",\\"phone\\":\\"13800000001\\"}"}',
+      '{"url":"/api/v1/account","method":"DELETE","body":"{\\"verification_code\\":\\"***\\",\\"phone\\":\\"***\\"}"}',
     ],
     [
       'keys of any spelling, in lists and nested objects',

@@ -9,19 +9,28 @@ const MASK = '***';
 /** Key names compare without case, `_` or `-`: `pushToken`, `push_token` and `PUSH-TOKEN` are one key. */
 const normalKey = (key: string): string => key.toLowerCase().replace(/[_-]/g, '');
 
-// A key ending in one of these holds a secret (access_token, x-auth-token, new_password ...).
-const SECRET_ENDINGS = ['token', 'jwt', 'password', 'passwd', 'verificationcode', 'authorization'];
+// A key ending in one of these holds a secret (access_token, x-auth-token, new_password, app_secret ...).
+const SECRET_ENDINGS = ['token', 'jwt', 'password', 'passwd', 'pwd', 'authorization', 'secret', 'accesskey'];
+// Chinese labels of a code, a password or a token.
+const SECRET_WORDS = ['验证码', '密码', '口令', '令牌', '授权码'];
+// Keys ending in "code" that name no secret: error and status codes, an area code, a QR text.
+const PLAIN_CODES = ['error', 'status', 'country', 'area', 'qr', 'language', 'lang', 'http', 'response', 'exit', 'zip', 'post', 'postal'];
+// Personal data that a diagnostic log has no need of.
+const PERSONAL_ENDINGS = ['phone', 'mobile', 'phonenumber', 'phoneloginnumber'];
 
-/** Whether a field of this name holds a secret; `code` alone is a sign-in code (WeChat, SMS). */
+/** Whether a field of this name holds a secret (or a phone number); any `…code` but the plain ones is a code. */
 export function isSecretKey(key: string): boolean {
   const k = normalKey(key);
-  return k === 'code' || SECRET_ENDINGS.some((end) => k.endsWith(end));
+  if (k === 'tk' || SECRET_ENDINGS.some((end) => k.endsWith(end))) return true;
+  if (SECRET_WORDS.some((w) => k.includes(w))) return true;
+  if (PERSONAL_ENDINGS.some((p) => k.endsWith(p))) return true;
+  return k.endsWith('code') && !PLAIN_CODES.some((p) => k.endsWith(`${p}code`));
 }
 
-// In text: the key (whatever stands before it), an optional closing quote, then ":" or "=" (or their
-// percent-encoded forms) with blanks around. `code` only as a whole word, so errorCode and qrcode stay.
+// In text: a key word, an optional closing quote, then ":" or "=" (or their percent-encoded forms) with
+// blanks around. The whole word is read and judged by `isSecretKey`, so errorCode and qrcode stay.
 const textKey =
-  /(?:token|jwt|passw(?:or)?d|authorization|verification[_-]?code|(?:(?<![\w-])|(?<=%[0-9a-f]{2}))code)(\\?["'])?[ \t]*(:|=|%3a|%3d)(?:[ \t+]|%20)*/gi;
+  /([A-Za-z0-9_-]*(?:token|jwt|passw(?:or)?d|pwd|authorization|secret|access[_-]?key|code|tk|phone|mobile|phone[_-]?(?:login[_-]?)?number)|验证码|密码|口令|令牌|授权码)(\\?["'])?[ \t]*(:|=|%3a|%3d)(?:[ \t+]|%20)*/gi;
 
 // Where a value ends that is not quoted. After "=": at the next query separator or fragment. After ":":
 // not at a blank or a comma of its own (`Bearer abc`, `a b`), only at the next `, key:` field.
@@ -44,6 +53,25 @@ function quotedEnd(text: string, at: number): number {
   return -1;
 }
 
+/** The end of the object or list opening at `at` (quoted brackets do not count), or the end of the text. */
+function bracketEnd(text: string, at: number): number {
+  let depth = 0;
+  let quote = '';
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
 /** The first match of a global pattern at or after `from`, or the end of the text. */
 function searchFrom(text: string, from: number, pattern: RegExp): number {
   pattern.lastIndex = from;
@@ -59,12 +87,17 @@ function maskKeyedValues(text: string): string {
   for (let hit = textKey.exec(text); hit; hit = textKey.exec(text)) {
     const start = hit.index + hit[0].length;
     if (start < done) continue;
-    const [, keyQuote, sep] = hit;
+    const [, key, keyQuote, sep] = hit;
+    if (!isSecretKey(key)) continue;
     const head = text.slice(done, start);
     const first = text[start];
     let end: number;
     let masked: string;
-    if (first === '"' || first === "'" || text.startsWith('\\"', start)) {
+    if (first === '{' || first === '[') {
+      // a whole object or list under a secret key
+      end = bracketEnd(text, start);
+      masked = keyQuote === '"' ? `"${MASK}"` : MASK;
+    } else if (first === '"' || first === "'" || text.startsWith('\\"', start)) {
       end = quotedEnd(text, start);
       if (end < 0) end = text.length;
       const q = first === '\\' ? '\\"' : first;
@@ -84,8 +117,12 @@ function maskKeyedValues(text: string): string {
 
 // A JWT wherever it stands (header.payload.signature, base64url).
 const jwtShape = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
-// rtsp://user:password@host: the credentials of an address
-const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s@'"]+@/gi;
+// The socket subprotocol form of the token, and an authorization value without its header name.
+const tokenProtocol = /\btoken\.[A-Za-z0-9_~+/=.-]{6,}/g;
+const bearer = /\bBearer[ \t]+[A-Za-z0-9_~+/=.-]+/gi;
+// rtsp://user:pass@host: the credentials of an address run to the last "@" before the host (a password may
+// hold "@", "'" or ":"); the host part has no "@", "/" or blank.
+const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s]*@(?=[^@/\s]*(?:[/\s]|$))/gi;
 
 const secrets = new Set<string>();
 
@@ -98,15 +135,61 @@ export function forgetLogSecrets(): void {
   secrets.clear();
 }
 
-/** Scrubs a plain text. */
-export function redactLogText(text: string): string {
+/** The shape rules on one text, as it stands. */
+function maskShapes(text: string): string {
   let out = maskKeyedValues(text)
     .replace(jwtShape, MASK)
+    .replace(tokenProtocol, `token.${MASK}`)
+    .replace(bearer, `Bearer ${MASK}`)
     .replace(urlCredentials, (_m, scheme: string) => `${scheme}${MASK}@`);
   for (const s of secrets) {
     if (out.includes(s)) out = out.split(s).join(MASK);
   }
   return out;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>', colon: ':', equals: '=', nbsp: ' ' };
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, name: string) => {
+    const n = name[0] === '#' ? Number.parseInt(name[1] === 'x' || name[1] === 'X' ? name.slice(2) : name.slice(1), name[1] === 'x' || name[1] === 'X' ? 16 : 10) : NaN;
+    if (!Number.isNaN(n)) return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : m;
+    return ENTITIES[name.toLowerCase()] ?? m;
+  });
+}
+
+/** Percent escapes decoded run by run, so a broken one elsewhere does not stop the rest. */
+function decodePercent(text: string): string {
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+/** The text as a reader would see it: escapes of up to three layers undone, full-width forms made plain. */
+function decoded(text: string): string {
+  let out = text;
+  for (let i = 0; i < 3; i++) {
+    const next = decodePercent(decodeEntities(out));
+    if (next === out) break;
+    out = next;
+  }
+  return out.normalize('NFKC');
+}
+
+/**
+ * Scrubs a plain text. A secret hidden behind percent escapes, HTML entities or full-width letters is
+ * found in the decoded text; the line is then written decoded, with the secret masked.
+ */
+export function redactLogText(text: string): string {
+  const out = maskShapes(text);
+  const plain = decoded(out);
+  if (plain === out) return out;
+  const maskedPlain = maskShapes(plain);
+  return maskedPlain === plain ? out : maskedPlain;
 }
 
 /** A JSON object or list written as text, or undefined. */

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { loggedAddress } from './request_log.ts';
+
+describe('loggedAddress', () => {
+  it.each([
+    ['no query', 'https://h/api/v1/account', 'https://h/api/v1/account'],
+    ['ids and periods kept', 'https://h/api/v1/x?account_id=42&start=2024-01-01&end=2024-01-02', 'https://h/api/v1/x?account_id=42&start=2024-01-01&end=2024-01-02'],
+    ['unknown keys masked', 'https://h/api/v1/x?code=071x&name=Bob&account_id=1', 'https://h/api/v1/x?code=***&name=***&account_id=1'],
+    ['an empty value stays empty', 'https://h/api/v1/account/group?account_id=', 'https://h/api/v1/account/group?account_id='],
+    ['a key without a value', 'https://h/x?flag&token=t', 'https://h/x?flag&token=***'],
+    ['an encoded known key', 'https://h/x?account%5Fid=5&%74oken=abc', 'https://h/x?account%5Fid=5&%74oken=***'],
+    ['a fragment', 'https://h/cb#access_token=abc', 'https://h/cb#***'],
+    ['a value that smuggles a harmless key', 'https://h/x?remark=a%26account_id%3D2', 'https://h/x?remark=***'],
+    ['a relative address', '/x?id=1&phone=138', '/x?id=1&phone=***'],
+  ])('%s', (_name, address, expected) => {
+    expect(loggedAddress(address)).toBe(expected);
+  });
+});

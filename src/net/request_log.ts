@@ -1,0 +1,73 @@
+/**
+ * The address as a request log line shows it: scheme, host and path as sent, and of the query only the
+ * values of keys known to hold nothing personal; every other value, and any fragment, is written as ***.
+ * Built from what is allowed rather than from what looks secret, so a new field is hidden until listed.
+ */
+const MASK = '***';
+
+/** Query keys whose values are ids, switches, paging or periods. */
+export const HARMLESS_QUERY_KEYS: ReadonlySet<string> = new Set([
+  'account_id',
+  'action',
+  'add',
+  'admin',
+  'all',
+  'camera_id',
+  'categories',
+  'compressed',
+  'end',
+  'entity_id',
+  'event_id',
+  'expire',
+  'granularity',
+  'group_id',
+  'id',
+  'is_admin',
+  'language',
+  'latest',
+  'media_station_id',
+  'need_camera',
+  'need_event',
+  'num',
+  'objects',
+  'os',
+  'page',
+  'refresh',
+  'req_type',
+  'roles',
+  'start',
+  'start_time',
+  'type',
+  'types',
+]);
+
+function decodedKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+function maskQuery(query: string): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      const key = pair.slice(0, eq);
+      const value = pair.slice(eq + 1);
+      return value === '' || HARMLESS_QUERY_KEYS.has(decodedKey(key)) ? pair : `${key}=${MASK}`;
+    })
+    .join('&');
+}
+
+/** The logged form of a full request address. */
+export function loggedAddress(address: string): string {
+  const hash = address.indexOf('#');
+  const beforeHash = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? '' : `#${MASK}`;
+  const question = beforeHash.indexOf('?');
+  if (question < 0) return beforeHash + fragment;
+  return `${beforeHash.slice(0, question)}?${maskQuery(beforeHash.slice(question + 1))}${fragment}`;
+}
