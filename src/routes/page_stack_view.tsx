@@ -94,10 +94,10 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
   }, [navigator, initialRoute]);
 
   return (
-    <div className={styles.stack}>
+    <main className={styles.stack}>
       {navigator.stack.rendered.map((entry) => (
         <PageSlot key={entry.key} entry={entry} navigator={navigator} />
       ))}
-    </div>
+    </main>
   );
 });

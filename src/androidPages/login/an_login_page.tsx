@@ -8,6 +8,7 @@ import { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
 import { LoginMethods } from '../../viewModels/login/sign_in_completion.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { hitArea } from '../../widgets/common/hit_area.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { PhoneVerificationForm } from '../../widgets/login/phone_verification.tsx';
 import { SignInButton } from '../../widgets/login/sign_in_button.tsx';
@@ -25,6 +26,7 @@ const UserAgreement = observer(function UserAgreement({ state }: { state: AnLogi
     <div style={{ position: 'relative', margin: '8.7px 35px', padding: '4px 0 0 30px' }}>
       <button
         type="button"
+        {...hitArea}
         role="checkbox"
         aria-checked={agreed}
         aria-label={tr('userAgreementText')}
@@ -100,6 +102,7 @@ function ScanArea({ state }: { state: AnLoginPageState }) {
   return (
     <button
       type="button"
+      {...hitArea}
       onClick={withBlur(startEntry(state, scan, false))}
       style={{
         alignSelf: 'center',

@@ -6,6 +6,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { InputFormatterUtil } from '../../utils/input_formatters.ts';
 import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { hitArea } from '../../widgets/common/hit_area.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { useCloseDialog } from '../../widgets/dialog/overlay_context.ts';
@@ -34,7 +35,7 @@ function PhonePanel({ box }: { box: PcLoginBoxState }) {
         onLogin={(phone, code, areaCode) => void box.toCreateOrLogin(phone, code, areaCode)}
         onCreate={(phone, code, areaCode) => box.register(phone, code, areaCode)}
       />
-      <button type="button" style={{ ...plainButton, marginTop: 20, alignSelf: 'center' }} onClick={withBlur(() => box.showPanel('wechat'))}>
+      <button type="button" {...hitArea} style={{ ...plainButton, marginTop: 20, alignSelf: 'center' }} onClick={withBlur(() => box.showPanel('wechat'))}>
         <SystemText text={tr('wechatScanCodeLoginText')} color={ThemeColors.primaryBlue} fontSize={14} />
       </button>
     </div>
@@ -136,7 +137,7 @@ export const PcLoginBox = observer(function PcLoginBox({ args }: { args: PcLogin
       }}
     >
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', height: 20 }}>
-        <button type="button" aria-label={tr('closeDialogText')} style={plainButton} onClick={withBlur(close)}>
+        <button type="button" {...hitArea} aria-label={tr('closeDialogText')} style={plainButton} onClick={withBlur(close)}>
           {ImageUtil.setImagesImage('close.png', { width: 20, height: 20 })}
         </button>
       </div>

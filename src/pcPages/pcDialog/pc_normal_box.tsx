@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
+import { overlayTitle } from '../../widgets/dialog/overlay_name.ts';
 import styles from './pc_normal_box.module.css';
 
 export interface PcNormalBoxProps {
@@ -78,7 +79,7 @@ export function PcNormalBox({
       data-testid="pc-normal-box"
     >
       {title !== '' && (
-        <div className={styles.title}>
+        <div className={styles.title} {...overlayTitle}>
           <SystemText text={title} fontSize={16} textAlign="center" />
         </div>
       )}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { subscribeWindowWidth, windowWidth } from '../../base/screen_class.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
@@ -130,11 +130,25 @@ function FeatureSection({ layout }: { layout: WelcomeLayout }) {
   );
 }
 
+/**
+ * The page scrolls inside its own box; holding the focus there (when nothing else has it) lets End,
+ * Page Down and Space scroll it from the start, as they would a document.
+ */
+function useKeyboardScroll() {
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) page.current?.focus({ preventScroll: true });
+  }, []);
+  return page;
+}
+
 const WelcomeBody = observer(function WelcomeBody({ state }: { state: PcWelcomeState }) {
   const x = useSyncExternalStore(subscribeWindowWidth, windowWidth, () => 1200);
   const layout = welcomeLayout(x);
+  const page = useKeyboardScroll();
   return (
-    <div className={styles.page} data-testid="pc-welcome-page">
+    <div ref={page} tabIndex={-1} className={styles.page} data-testid="pc-welcome-page">
       {state.loggedIn ? commonPcBar() : <VisitorBar layout={layout} onLogin={() => state.openLoginBox()} />}
       <div style={{ height: 5 }} />
       <TitleSection layout={layout} />

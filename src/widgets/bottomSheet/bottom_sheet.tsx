@@ -4,6 +4,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { StatusBarUtil } from '../../utils/status_bar_util.ts';
 import { SystemButton } from '../common/system_button.tsx';
 import { SystemText } from '../common/system_text.tsx';
+import { overlayTitle } from '../dialog/overlay_name.ts';
 import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
 import { useKeyboardInset } from './keyboard_inset.ts';
 import styles from './bottom_sheet.module.css';
@@ -36,6 +37,11 @@ export abstract class BaseBottomSheet {
 
   abstract getChild(): ReactNode;
 
+  /** Names a sheet that shows no title of its own. */
+  protected get label(): string {
+    return '';
+  }
+
   /** Opens the sheet and returns at once; a tap outside closes it without calling anything. */
   show(): void {
     if (this.handle?.isOpen) return;
@@ -52,7 +58,7 @@ export abstract class BaseBottomSheet {
           )}
         </SheetPanel>
       ),
-      { kind: 'sheet', placement: 'bottom', tag: this.constructor.name, onClose: () => this.onClosed() },
+      { kind: 'sheet', placement: 'bottom', tag: this.constructor.name, label: this.label, onClose: () => this.onClosed() },
     );
   }
 
@@ -129,7 +135,7 @@ export function SheetBottomInset() {
 
 export function SheetTitle({ text, size = 15, below = 15, weight = 500 }: { text: string; size?: number; below?: number; weight?: number }) {
   return (
-    <div className={styles.title} style={{ paddingBottom: below }}>
+    <div className={styles.title} style={{ paddingBottom: below }} {...overlayTitle}>
       <SystemText text={text} fontSize={size} fontWeight={weight} textAlign="center" />
     </div>
   );

@@ -4,6 +4,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { withBlur } from '../common/custom_gesture.ts';
+import { hitArea } from '../common/hit_area.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { AreaCodeRows, areaCodeOf, type AreaCode } from './area_code_rows.tsx';
 import { BaseBottomSheet, SheetBottomInset, type SheetBounds } from './bottom_sheet.tsx';
@@ -22,6 +23,10 @@ export class PhoneAreaCodeBottomSheet extends BaseBottomSheet {
     makeObservable(this, { code: observable, choose: action });
   }
 
+  protected override get label(): string {
+    return tr('countryCodeText');
+  }
+
   choose(code: AreaCode): void {
     this.code = code;
   }
@@ -36,10 +41,10 @@ export class PhoneAreaCodeBottomSheet extends BaseBottomSheet {
     return (
       <div style={{ overflowY: 'auto' }}>
         <div style={{ height: 45, padding: '0 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <button type="button" aria-label={tr('cancelText')} style={plainButton} onClick={withBlur(() => this.close())}>
+          <button type="button" {...hitArea} aria-label={tr('cancelText')} style={plainButton} onClick={withBlur(() => this.close())}>
             <SystemText text={tr('cancelText')} color={ThemeColors.secondaryGrey} fontSize={14} />
           </button>
-          <button type="button" aria-label={tr('areaCodeConfirmText')} style={plainButton} onClick={withBlur(() => this.confirm())}>
+          <button type="button" {...hitArea} aria-label={tr('areaCodeConfirmText')} style={plainButton} onClick={withBlur(() => this.confirm())}>
             <SystemText text={tr('areaCodeConfirmText')} color={ThemeColors.primaryBlue} fontSize={14} />
           </button>
         </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
 import { withBlur } from './custom_gesture.ts';
+import { hitArea } from './hit_area.ts';
 import styles from './system_button.module.css';
 
 export interface SystemButtonProps {
@@ -37,6 +38,7 @@ export function SystemButton({
   return (
     <button
       type="button"
+      {...hitArea}
       aria-pressed={pressed}
       className={`${styles.button} ${className ?? ''}`}
       onClick={withBlur(onTap)}

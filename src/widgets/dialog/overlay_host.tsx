@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { FocusReturns, keepTabInside } from './modal_focus.ts';
 import { OverlayHandleContext } from './overlay_context.ts';
+import { useOverlayName } from './overlay_name.ts';
 import { overlayStore as defaultStore, type OverlayEntry, type OverlayStore } from './overlay_store.ts';
 import { ToastLayer } from './toast_layer.tsx';
 import { toastStore as defaultToasts, type ToastStore } from './toast_store.ts';
@@ -54,6 +55,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
   }, [isTop]);
 
   const fade = entry.transitionMs > 0;
+  const name = useOverlayName(contentRef, entry.id, entry.label);
   return (
     <div
       className={`${styles.layer} ${styles[entry.placement]}`}
@@ -66,6 +68,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
     >
       <div
         ref={contentRef}
+        {...name}
         className={`${styles.content} ${fade ? styles.fade : ''}`}
         style={fade ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
         role={entry.kind === 'dialog' ? 'dialog' : 'region'}

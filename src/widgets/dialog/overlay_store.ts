@@ -21,6 +21,8 @@ export interface OverlayOptions {
   onClose?: () => void;
   /** Shown in the DOM as data-overlay-tag, for tests and styling. */
   tag?: string;
+  /** Accessible name where the content has no marked title (a spinner, a picture). */
+  label?: string;
 }
 
 export interface OverlayHandle {
@@ -42,6 +44,7 @@ export interface OverlayEntry {
   readonly placement: OverlayPlacement;
   readonly transitionMs: number;
   readonly tag: string;
+  readonly label: string;
   readonly handle: OverlayHandle;
 }
 
@@ -127,6 +130,7 @@ export class OverlayStore {
       placement: options.placement ?? 'center',
       transitionMs: options.transitionMs ?? 200,
       tag: options.tag ?? '',
+      label: options.label ?? '',
       handle,
     });
     return handle;

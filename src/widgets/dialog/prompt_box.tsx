@@ -3,6 +3,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { SystemButton } from '../common/system_button.tsx';
 import { SystemText, type KitTextAlign } from '../common/system_text.tsx';
+import { overlayTitle } from './overlay_name.ts';
 import styles from './prompt_box.module.css';
 
 export interface PromptBoxProps {
@@ -95,7 +96,7 @@ export function PromptBox({
   return (
     <div className={styles.card} style={cardSize(isUseHeight, isTextContent, height)} data-testid="prompt-box">
       {title !== '' && (
-        <div className={styles.title}>
+        <div className={styles.title} {...overlayTitle}>
           <SystemText text={title} color={titleColor} fontSize={18} fontWeight={titleWeight} maxLines={1} textAlign="center" />
         </div>
       )}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
+import { hitArea } from '../common/hit_area.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { InputFormatterUtil } from '../../utils/input_formatters.ts';
 import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
@@ -94,6 +95,7 @@ export function AreaCodeButton({ code, radius, onTap }: { code: string; radius: 
   return (
     <button
       type="button"
+      {...hitArea}
       aria-label={`+${code}`}
       onClick={onTap}
       style={{
@@ -108,7 +110,7 @@ export function AreaCodeButton({ code, radius, onTap }: { code: string; radius: 
         cursor: 'pointer',
       }}
     >
-      <SystemText text={`+${code}`} color={ThemeColors.white} fontSize={14} maxLines={1} overflow="ellipsis" />
+      <SystemText text={`+${code}`} color={ThemeColors.white} fontSize={14} maxLines={1} overflow="ellipsis" textAlign="center" />
     </button>
   );
 }

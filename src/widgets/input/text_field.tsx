@@ -23,6 +23,8 @@ export interface TextFieldProps {
   enabled?: boolean;
   multiline?: boolean;
   inputMode?: KitInputMode;
+  /** What the browser may fill in (`tel-national`, `one-time-code`); none by default. */
+  autoComplete?: string;
   textAlign?: CSSProperties['textAlign'];
   placeholderColor?: string;
   cursorColor?: string;
@@ -53,6 +55,7 @@ export function TextField({
   enabled = true,
   multiline = false,
   inputMode = 'text',
+  autoComplete,
   textAlign = 'start',
   placeholderColor,
   cursorColor,
@@ -105,6 +108,7 @@ export function TextField({
     autoCorrect: 'on',
     autoCapitalize: 'off',
     inputMode,
+    autoComplete,
     onInput: handleInput,
     onKeyDown: handleKeyDown,
     onCompositionStart: (e: { currentTarget: FieldElement }) => {

@@ -27,6 +27,7 @@ export interface VezavirFormInputProps {
   placeholderColor?: string;
   textAlign?: 'start' | 'end' | 'center' | 'left' | 'right';
   textInputType?: KitInputMode;
+  autoComplete?: string;
 }
 
 /** Framed one-line form input; reports each committed change once, cut to `maxLength`. */
@@ -52,6 +53,7 @@ export function VezavirFormInput({
   placeholderColor = ThemeColors.placeholderGrey,
   textAlign = 'start',
   textInputType = 'text',
+  autoComplete,
 }: VezavirFormInputProps) {
   const { controller, formatters } = useKitInput({ inputFormatters, value: inputValue, maxLength, onChange });
   return (
@@ -72,6 +74,7 @@ export function VezavirFormInput({
         formatters={formatters}
         enabled={enabled}
         inputMode={textInputType}
+        autoComplete={autoComplete}
         textAlign={textAlign}
         placeholderColor={placeholderColor}
         onSubmitted={onSubmitted}

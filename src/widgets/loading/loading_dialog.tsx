@@ -1,3 +1,4 @@
+import { tr } from '../../internationalization/tr.ts';
 import { mirrorDialogFlag } from '../dialog/dialog_flags.ts';
 import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
 import { LoadingView } from './loading_view.tsx';
@@ -27,6 +28,7 @@ class BusyOverlay {
       barrierColor: 'rgba(255, 255, 255, 0)',
       transitionMs: 0,
       tag: this._tag,
+      label: tr('loadingText'),
       onClose: () => mirrorDialogFlag(this._flag, false),
     });
     mirrorDialogFlag(this._flag, true);

@@ -98,7 +98,7 @@ export function GetPhoneVerificationCode({
         onClick={withBlur(done)}
         style={{ width: 135, height: 40, margin: '10px 0 20px', border: 'none', borderRadius: 10, background: ThemeColors.primaryBlue, cursor: 'pointer' }}
       >
-        <SystemText text={tr('doneText')} color={ThemeColors.white} fontSize={14} />
+        <SystemText text={tr('doneText')} color={ThemeColors.white} fontSize={14} textAlign="center" />
       </button>
     </div>
   );

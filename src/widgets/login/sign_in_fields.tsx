@@ -22,6 +22,7 @@ export function PhoneNumberInput({ areaCode, value, onChange, ...look }: FieldLo
       borderWidth={0}
       fontSize={14}
       textInputType="tel"
+      autoComplete="tel-national"
       maxLength={max}
       inputFormatters={[new CustomizedLengthTextInputFormatter(max), InputFormatterUtil.onlyNumber()]}
       onChange={onChange}
@@ -40,6 +41,7 @@ export function SmsCodeInput({ value, onChange, ...look }: FieldLook & { value: 
       borderWidth={0}
       fontSize={14}
       textInputType="numeric"
+      autoComplete="one-time-code"
       maxLength={CODE_LENGTH}
       inputFormatters={[new CustomizedLengthTextInputFormatter(CODE_LENGTH), InputFormatterUtil.onlyNumber()]}
       onChange={onChange}
