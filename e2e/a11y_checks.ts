@@ -59,7 +59,11 @@ export function smallTargets(scope: Locator): Promise<string[]> {
       });
       if (misses.length > 0) {
         const name = control.getAttribute('aria-label') ?? (control.textContent ?? '').trim();
-        found.push(`"${name}" (${Math.round(box.width)} x ${Math.round(box.height)}) misses ${misses.length} of 4 edges of a 40 x 40 touch`);
+        const where = misses.map(([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          return `(${Math.round(px - x)}, ${Math.round(py - y)}) on ${hit === null ? 'nothing' : `${hit.tagName.toLowerCase()}.${hit.className}`}`;
+        });
+        found.push(`"${name}" (${Math.round(box.width)} x ${Math.round(box.height)}) is not touched at ${where.join(', ')}`);
       }
     }
     return found;

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { offCentreLabels, smallTargets } from './a11y_checks.ts';
 import { harnessPerFile, onRoute, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -143,6 +144,8 @@ test('a wrong code in the box asks for the code again over the box; the right on
   const retry = page.getByTestId('new-code-box');
   await retry.getByText('Verification code expired, please retry.').waitFor();
   assert.equal(await page.locator('[data-overlay-tag="pc-login-dialog"]').count(), 1);
+  assert.deepEqual(await offCentreLabels(retry), [], 'the new-code labels sit centred');
+  assert.deepEqual(await smallTargets(retry), [], 'the new-code controls take a 40 x 40 touch');
   const refused = h.app.faults.journal.filter((e) => e.url === '/api/v1/account').length;
   assert.ok(refused >= 1);
   await retry.getByRole('textbox', { name: '6-digit Code' }).fill(code);

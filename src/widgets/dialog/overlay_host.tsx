@@ -71,7 +71,8 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
         {...name}
         className={`${styles.content} ${fade ? styles.fade : ''}`}
         style={fade ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
-        role={entry.kind === 'dialog' ? 'dialog' : 'region'}
+        // sheets are modal too: a region may not be modal
+        role="dialog"
         aria-modal="true"
         tabIndex={-1}
       >

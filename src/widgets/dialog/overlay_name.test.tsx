@@ -26,7 +26,7 @@ describe('the accessible name of a dialog or sheet', () => {
     ['a sheet titled in its frame', () => <div><button type="button">Cancel</button><h2 {...overlayTitle}>Area code</h2></div>, { kind: 'sheet' }, 'Area code'],
   ])('is %s', (_name, render, options, expected) => {
     show(render, options);
-    expect(screen.getByRole(options.kind === 'sheet' ? 'region' : 'dialog', { name: expected })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: expected })).toBeTruthy();
   });
 
   it('follows the content: a panel with another title renames the dialog', async () => {

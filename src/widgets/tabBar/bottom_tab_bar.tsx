@@ -46,14 +46,40 @@ export function BottomTabBar({ selectedIndex, onTap }: BottomTabBarProps) {
       >
         <path d={tabBarPath(width, selectedIndex)} fill={ThemeColors.white} data-testid="tab-bar-shape" />
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', padding: '0 20px 20px', alignItems: 'flex-end' }}>
+      {/* below the buttons, and only the picture takes taps: the row must not cover the tops of the buttons */}
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', maxWidth: 768, padding: '0 20px', boxSizing: 'border-box', display: 'flex', pointerEvents: 'none' }}
+      >
+        {tabs.map((tab, i) => (
+          <div key={tab.label} style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
+            {i === selectedIndex && (
+              // the picture repeats the tab button below; a pointer tap on it reports the same tab
+              <span aria-hidden onClick={withBlur(() => onTap(i))} style={{ width: 44, height: 44, cursor: 'pointer', pointerEvents: 'auto' }} data-testid="tab-selected-picture">
+                {ImageUtil.setImagesImage(tab.picture, { width: 44, height: 44 })}
+              </span>
+            )}
+          </div>
+        ))}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', padding: '0 20px 20px', alignItems: 'flex-end', pointerEvents: 'none' }}>
         {tabs.map((tab, i) => (
           <button
             key={tab.label}
             type="button"
             aria-current={i === selectedIndex ? 'page' : undefined}
             onClick={withBlur(() => onTap(i))}
-            style={{ flex: '1 1 0', minWidth: 0, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              pointerEvents: 'auto',
+            }}
           >
             {i === selectedIndex ? (
               <span style={{ height: 30 }} />
@@ -63,18 +89,6 @@ export function BottomTabBar({ selectedIndex, onTap }: BottomTabBarProps) {
             <span style={{ height: 3 }} />
             <span style={{ fontSize: 12, fontWeight: 400, color: ThemeColors.primaryBlue, fontFamily }}>{tr(tab.label)}</span>
           </button>
-        ))}
-      </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', maxWidth: 768, padding: '0 20px', boxSizing: 'border-box', display: 'flex' }}>
-        {tabs.map((tab, i) => (
-          <div key={tab.label} style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
-            {i === selectedIndex && (
-              // the picture repeats the tab button below; a pointer tap on it reports the same tab
-              <span aria-hidden onClick={withBlur(() => onTap(i))} style={{ width: 44, height: 44, cursor: 'pointer' }} data-testid="tab-selected-picture">
-                {ImageUtil.setImagesImage(tab.picture, { width: 44, height: 44 })}
-              </span>
-            )}
-          </div>
         ))}
       </div>
     </nav>

@@ -1,0 +1,110 @@
+import { test, type TestContext } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { controlsWithoutFocusRing, offCentreLabels, smallTargets } from './a11y_checks.ts';
+import { describeFindings, runAxe } from './axe.ts';
+import { harnessPerFile, onRoute } from './harness.ts';
+
+const p = (page: string) => `/25030025041000/${page}`;
+const h = harnessPerFile();
+
+/** axe-core on what is on screen: names, roles and focus fail; contrast (the design's colours) is reported. */
+async function expectAxeClean(t: TestContext, page: Page, what: string): Promise<void> {
+  const { failing, reported } = await runAxe(page);
+  assert.equal(describeFindings(failing), '', `${what}: accessibility rules broken`);
+  if (reported.length > 0) t.diagnostic(`${what}, contrast below 4.5:1 (colours as designed):\n${describeFindings(reported)}`);
+}
+
+/** Labels centred, touches of 40 x 40 and a ring on each control Tab reaches. */
+async function expectControlsSound(page: Page, scope: Locator, what: string, tabs: number): Promise<void> {
+  assert.deepEqual(await offCentreLabels(scope), [], `${what}: labels off centre`);
+  assert.deepEqual(await smallTargets(scope), [], `${what}: controls too small to touch`);
+  assert.deepEqual(await controlsWithoutFocusRing(page, tabs), [], `${what}: focus without a ring`);
+}
+
+for (const language of ['Language.en', 'Language.zh'] as const) {
+  test(`first start at 400 px (${language}): the terms dialog, the login page and the area sheet`, async (t) => {
+    const { page } = await h.open({ width: 400, storage: { language } });
+    await onRoute(page, p('an_login_page'));
+    const terms = page.locator('[data-overlay-tag="terms-policy-dialog"]');
+    await terms.waitFor();
+    // the dialog is named after its title
+    await page.getByRole('dialog', { name: language === 'Language.en' ? 'Terms & Policy' : '条款与政策' }).waitFor();
+    await expectAxeClean(t, page, 'terms dialog');
+    await expectControlsSound(page, terms, 'terms dialog', 6);
+    await terms.getByRole('button').last().click();
+    await page.getByTestId('an-login-form').waitFor();
+    await expectAxeClean(t, page, 'login page');
+    await expectControlsSound(page, page.locator('body'), 'login page', 12);
+
+    // what the browser may fill in, and the keyboard each field brings up
+    const phone = page.getByRole('textbox').first();
+    const code = page.getByRole('textbox').nth(1);
+    assert.deepEqual(await phone.evaluate((el) => [el.getAttribute('autocomplete'), el.getAttribute('inputmode')]), ['tel-national', 'tel']);
+    assert.deepEqual(await code.evaluate((el) => [el.getAttribute('autocomplete'), el.getAttribute('inputmode')]), ['one-time-code', 'numeric']);
+
+    await page.getByTestId('an-login-form').getByRole('button', { name: /^\+\d+$/ }).click();
+    const sheet = page.locator('[data-overlay-kind="sheet"]');
+    await sheet.waitFor();
+    await page.getByRole('dialog', { name: language === 'Language.en' ? 'Country Code' : '国家区号' }).waitFor();
+    await expectAxeClean(t, page, 'area-code sheet');
+    await expectControlsSound(page, sheet, 'area-code sheet', 4);
+  });
+}
+
+test('signed in at 400 px: the main page', async (t) => {
+  const { page } = await h.openSignedIn({ width: 400, storage: () => ({ language: 'Language.en' }) });
+  await onRoute(page, p('main_page'));
+  await page.getByRole('tablist').or(page.getByRole('navigation')).first().waitFor();
+  await expectAxeClean(t, page, 'main page');
+  await expectControlsSound(page, page.locator('body'), 'main page', 6);
+});
+
+test('at 1280 px: the welcome page scrolls with the keyboard; it and the login box pass the checks', async (t) => {
+  const { page } = await h.open({ width: 1280, height: 800, storage: { language: 'Language.en' } });
+  await onRoute(page, p('pc_welcome_page'));
+  const welcome = page.getByTestId('pc-welcome-page');
+  await welcome.waitFor();
+  await expectAxeClean(t, page, 'welcome page');
+  await expectControlsSound(page, page.locator('body'), 'welcome page', 2);
+
+  const scrolled = () => welcome.evaluate((el) => el.scrollTop);
+  const bottom = await welcome.evaluate((el) => el.scrollHeight - el.clientHeight);
+  assert.ok(bottom > 1000, 'the page is long enough to scroll');
+  await welcome.evaluate((el) => (el.scrollTop = 0));
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // the scroll keys from the page itself: the page holds the focus when nothing else does
+  await page.mouse.click(640, 400);
+  for (const key of ['PageDown', 'Space']) {
+    const before = await scrolled();
+    await page.keyboard.press(key);
+    await page.waitForFunction((b) => (document.querySelector('[data-testid="pc-welcome-page"]')?.scrollTop ?? 0) > b, before);
+  }
+  await page.keyboard.press('End');
+  await page.waitForFunction((end) => (document.querySelector('[data-testid="pc-welcome-page"]')?.scrollTop ?? 0) >= end - 2, bottom);
+
+  await page.keyboard.press('Home');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const box = page.getByTestId('pc-login-box');
+  await box.waitFor();
+  await page.getByRole('dialog', { name: 'Vunas Login' }).waitFor();
+  await expectAxeClean(t, page, 'login box');
+  await expectControlsSound(page, box, 'login box', 8);
+  await box.getByRole('button', { name: '+1' }).click();
+  const picker = page.locator('[data-overlay-tag="pc-area-code-dialog"]');
+  await picker.waitFor();
+  await expectAxeClean(t, page, 'area-code dialog');
+  await expectControlsSound(page, picker, 'area-code dialog', 4);
+});
+
+test('a fresh welcome page takes End at once, before any click', async () => {
+  const { page } = await h.open({ width: 1280, height: 800, storage: { language: 'Language.en' } });
+  await onRoute(page, p('pc_welcome_page'));
+  const welcome = page.getByTestId('pc-welcome-page');
+  await welcome.waitFor();
+  await page.keyboard.press('End');
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="pc-welcome-page"]');
+    return el !== null && el.scrollTop >= el.scrollHeight - el.clientHeight - 2;
+  });
+});
