@@ -1746,4 +1746,10 @@ export const intlEnUs: TranslationTable = Object.freeze({
   nextMonthText: 'Next month',
   previousYearText: 'Previous year',
   nextYearText: 'Next year',
+  videoResumeText: 'Play',
+  videoPauseText: 'Pause',
+  videoStreamTypeText: 'Picture: %s',
+  videoPlayModeText: 'Mode: %s',
+  videoPositionText: 'Playback position',
+  callShrinkText: 'Back to the call box',
 });

@@ -42,6 +42,12 @@ const extraAppKeys: string[] = [
   'nextMonthText',
   'previousYearText',
   'nextYearText',
+  'videoResumeText',
+  'videoPauseText',
+  'videoStreamTypeText',
+  'videoPlayModeText',
+  'videoPositionText',
+  'callShrinkText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1748,4 +1748,10 @@ export const intlZhCn: TranslationTable = Object.freeze({
   nextMonthText: '下个月',
   previousYearText: '上一年',
   nextYearText: '下一年',
+  videoResumeText: '播放',
+  videoPauseText: '暂停',
+  videoStreamTypeText: '画面：%s',
+  videoPlayModeText: '模式：%s',
+  videoPositionText: '回放进度',
+  callShrinkText: '返回通话小窗',
 });

@@ -53,13 +53,18 @@ export async function getUserMedia(constraints: MediaStreamConstraints): Promise
   return stream;
 }
 
-/** What is still open: peer connections not closed and microphone tracks not stopped. */
+/** Counts a received track until it is stopped (camera video), like a microphone track. */
+export function noteTrack(track: MediaStreamTrack): void {
+  if (track.readyState !== 'ended') liveTracks.add(track);
+}
+
+/** What is still open: peer connections not closed and microphone or received tracks not stopped. */
 export function openRtcCounts(): { connections: number; tracks: number } {
   for (const t of [...liveTracks]) if (t.readyState === 'ended') liveTracks.delete(t);
   return { connections: openConnections.size, tracks: liveTracks.size };
 }
 
-/** Stops a track that never made it onto a connection (the call ended while the microphone opened). */
+/** Stops a track and stops counting it: a microphone that never made it onto a connection, a received track. */
 export function stopTrack(track: MediaStreamTrack): void {
   track.stop();
   liveTracks.delete(track);

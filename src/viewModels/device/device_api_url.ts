@@ -12,6 +12,8 @@ export const DeviceApiUrl = {
   putDeviceLanguage: '/device/language',
   getDeviceCamera: (cameraId: string): string => apiPath('/device/camera', cameraId),
   getDevicePlayback: (cameraId: string): string => `${apiPath('/device', cameraId)}/playback`,
+  /** GET with `start_time` (playback and resume), `type` and last `data`, the Base64 offer. */
+  getDeviceStream: (cameraId: string): string => `${apiPath('/device', cameraId)}/stream`,
   postTransfer: (cameraId: string, accountId: string): string =>
     `${apiPath('/device/camera', cameraId)}/transfer/${pathSegment(accountId)}`,
   getTransfer: (cameraId: string): string => `${apiPath('/device/camera', cameraId)}/transfer`,
