@@ -32,8 +32,11 @@ export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, Ca
   putNotification(accountId: string, type: number): Promise<void>;
   /** Opens a wide-screen box; settles with what its confirm hands back, null when it closes otherwise. */
   openWideBox(kind: 'schedule' | 'callType' | 'nickname'): Promise<unknown>;
-  /** Opens the bottom date picker; settles with the picked date on done, null on cancel or Back. */
-  openDatePicker(): Promise<Record<string, number> | null>;
+  /**
+   * Opens the bottom date picker (with the launchers' look when asked); settles with the picked date on done,
+   * null on cancel or Back.
+   */
+  openDatePicker(look?: 'launcher'): Promise<Record<string, number> | null>;
   /** Opens the crop dialog on a picture address; settles once it is on screen. */
   openCropDialog(path: string): Promise<void>;
   /** What the voice-call button does: set up for `accountId`, wait for the relay list, then tap. */
@@ -107,8 +110,9 @@ export function installE2eHooks(): void {
       });
       return picked;
     },
-    openDatePicker: async () => {
+    openDatePicker: async (look) => {
       const { DatePickerRoute } = await import('../widgets/datePicker/date_picker_route.tsx');
+      const { datePickerStyle } = await import('../widgets/datePicker/show_date_picker.tsx');
       const { PickerModes } = await import('../widgets/datePicker/picker_model.ts');
       let picked: Record<string, number> | null = null;
       await untilOverlayClosed(() =>
@@ -117,6 +121,7 @@ export function installE2eHooks(): void {
           initDate: { year: 2024, month: 1, day: 31 },
           maxDate: { year: 2026 },
           minDate: { year: 2023 },
+          style: look === 'launcher' ? datePickerStyle() : undefined,
           onConfirm: (d) => {
             picked = { ...d };
           },

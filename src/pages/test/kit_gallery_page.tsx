@@ -11,7 +11,7 @@ import { SystemButtonSelector } from '../../widgets/common/system_button_selecto
 import { SystemDateDisplay } from '../../widgets/common/system_date_display.tsx';
 import { SystemSwitch } from '../../widgets/common/system_switch.tsx';
 import { CustomMultiplePicker } from '../../widgets/customPicker/custom_multiple_picker.tsx';
-import { showSinglePickerRoute } from '../../widgets/customPicker/single_picker_route.tsx';
+import { SinglePickerRoute } from '../../widgets/customPicker/single_picker_route.tsx';
 import { SystemRollerSelector } from '../../widgets/customPicker/system_roller_selector.tsx';
 import { SystemTextarea } from '../../widgets/input/system_textarea.tsx';
 import { VezavirFormInput } from '../../widgets/input/vezavir_form_input.tsx';
@@ -73,7 +73,7 @@ function Wheels() {
   const [single, setSingle] = useState('');
   const [roller, setRoller] = useState('1,0');
   const openSingle = () => {
-    const handle = showSinglePickerRoute({
+    const handle = SinglePickerRoute.show({
       items: ['English', '中文'],
       selected: '中文',
       label: 'gallery language',

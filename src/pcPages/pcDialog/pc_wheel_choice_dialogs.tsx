@@ -64,20 +64,35 @@ function PcWheelBox({ content, rows, start, renderRow, onDone, onCancel }: Wheel
   );
 }
 
+interface ChoiceBoxProps {
+  onDone: (position: number) => void;
+  onCancel: () => void;
+}
+
+/** The scope of a change to a repeating schedule: 0 this one, 1 this and later ones, 2 all of them. */
+export function PcChangeScheduleBox({ onDone, onCancel }: ChoiceBoxProps) {
+  const [rows] = useState(() => ['thisScheduleText', 'thisScheduleAndSubsequentSchedulesText', 'fullScheduleText'].map((k) => tr(k)));
+  return <PcWheelBox content={tr('changeTheScheduleText')} rows={rows} start={0} onDone={onDone} onCancel={onCancel} />;
+}
+
+const callTypes = ['all', 'grpc', 'restful'];
+
+/** The call type of the API call log filter: 0 all, 1 grpc, 2 restful; the names are the service's own. */
+export function PcApiCallTypeBox({ position, onDone, onCancel }: ChoiceBoxProps & { position: number }) {
+  return <PcWheelBox content={tr('callTypeText')} rows={callTypes} start={position} onDone={onDone} onCancel={onCancel} />;
+}
+
 export const PcChangeScheduleDialog = {
   /** 0 this schedule, 1 this and later ones, 2 all of them. */
   showPcChangeScheduleDialog(onDone: (position: number) => void): void {
-    const rows = ['thisScheduleText', 'thisScheduleAndSubsequentSchedulesText', 'fullScheduleText'].map((k) => tr(k));
-    showBoxDialog('pc-wheel-dialog', (close) => <PcWheelBox content={tr('changeTheScheduleText')} rows={rows} start={0} onDone={thenClose(onDone, close)} onCancel={close} />);
+    showBoxDialog('pc-wheel-dialog', (close) => <PcChangeScheduleBox onDone={thenClose(onDone, close)} onCancel={close} />);
   },
 };
 
 export const PcApiCallTypeDialog = {
-  /** 0 all, 1 grpc, 2 restful; the names are the service's own. */
+  /** 0 all, 1 grpc, 2 restful. */
   showPcApiCallTypeDialog(onDone: (position: number) => void, position: number): void {
-    showBoxDialog('pc-wheel-dialog', (close) => (
-      <PcWheelBox content={tr('callTypeText')} rows={['all', 'grpc', 'restful']} start={position} onDone={thenClose(onDone, close)} onCancel={close} />
-    ));
+    showBoxDialog('pc-wheel-dialog', (close) => <PcApiCallTypeBox position={position} onDone={thenClose(onDone, close)} onCancel={close} />);
   },
 };
 

@@ -3,6 +3,10 @@ import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
 import { overlayStore } from '../dialog/overlay_store.ts';
 import { WheelColumn } from './wheel_column.tsx';
 
+/** The standard bottom panel's way in and out. */
+export const bottomSheetInMs = 250;
+export const bottomSheetOutMs = 200;
+
 /** Look of the bottom picker routes. */
 export interface WheelPickerStyle {
   pickerHeight?: number;
@@ -46,7 +50,7 @@ export function startRow<T>(items: readonly T[], selected: T): number {
 }
 
 /** Slides a one-wheel picker up from the bottom; commit reports and leaves it open for the caller to close. */
-export function showSinglePickerRoute<T>(options: SinglePickerOptions<T>): SinglePickerHandle {
+function showSinglePicker<T>(options: SinglePickerOptions<T>): SinglePickerHandle {
   const items = [...options.items];
   let result: false | undefined;
   let resolve: (r: false | undefined) => void = () => {};
@@ -71,7 +75,9 @@ export function showSinglePickerRoute<T>(options: SinglePickerOptions<T>): Singl
       kind: 'sheet',
       placement: 'bottom',
       tag: 'SinglePickerRoute',
-      transitionMs: 250,
+      motion: 'slide',
+      transitionMs: bottomSheetInMs,
+      exitMs: bottomSheetOutMs,
       onClose: () => {
         options.onCancel(result === false);
         resolve(result);
@@ -80,6 +86,11 @@ export function showSinglePickerRoute<T>(options: SinglePickerOptions<T>): Singl
   );
   return { close: () => handle.close(), result: done };
 }
+
+/** The one-wheel picker of the phone layout (the language choice). */
+export const SinglePickerRoute = {
+  show: showSinglePicker,
+};
 
 function PickerContent<T>({
   items,

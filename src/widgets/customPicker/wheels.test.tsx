@@ -6,7 +6,8 @@ import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { rollerSelectorModelFromJson } from '../../models/system/roller_selector_model.ts';
 import { renderOverlayHost, resetOverlays } from '../dialog/test_support.tsx';
 import { CustomMultiplePicker, startPosition } from './custom_multiple_picker.tsx';
-import { itemFontSize, showSinglePickerRoute, startRow } from './single_picker_route.tsx';
+import { overlayStore } from '../dialog/overlay_store.ts';
+import { itemFontSize, SinglePickerRoute, startRow } from './single_picker_route.tsx';
 import { rollerLevels, SystemRollerSelector } from './system_roller_selector.tsx';
 import { restingIndex, WheelColumn } from './wheel_column.tsx';
 
@@ -202,9 +203,9 @@ describe('SinglePickerRoute', () => {
     renderOverlayHost();
     const confirm = vi.fn();
     const cancel = vi.fn();
-    let handle: ReturnType<typeof showSinglePickerRoute<string>> | undefined;
+    let handle: ReturnType<typeof SinglePickerRoute.show<string>> | undefined;
     act(() => {
-      handle = showSinglePickerRoute({ items: ['English', '中文'], selected: 'zh', onConfirm: confirm, onCancel: cancel, style, label: 'Language' });
+      handle = SinglePickerRoute.show({ items: ['English', '中文'], selected: 'zh', onConfirm: confirm, onCancel: cancel, style, label: 'Language' });
     });
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     screen.getByRole('listbox', { name: 'Language' }).focus();
@@ -220,19 +221,28 @@ describe('SinglePickerRoute', () => {
   it('the cancel button reports onCancel(true) and the result false; Escape reports onCancel(false)', async () => {
     renderOverlayHost();
     const cancel = vi.fn();
-    let handle: ReturnType<typeof showSinglePickerRoute<string>> | undefined;
+    let handle: ReturnType<typeof SinglePickerRoute.show<string>> | undefined;
     act(() => {
-      handle = showSinglePickerRoute({ items: ['a', 'b'], selected: 'a', onConfirm: () => {}, onCancel: cancel, style, label: 'L' });
+      handle = SinglePickerRoute.show({ items: ['a', 'b'], selected: 'a', onConfirm: () => {}, onCancel: cancel, style, label: 'L' });
     });
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(cancel).toHaveBeenLastCalledWith(true);
     expect(await handle?.result).toBe(false);
     act(() => {
-      showSinglePickerRoute({ items: ['a', 'b'], selected: 'a', onConfirm: () => {}, onCancel: cancel, style, label: 'L' });
+      SinglePickerRoute.show({ items: ['a', 'b'], selected: 'a', onConfirm: () => {}, onCancel: cancel, style, label: 'L' });
     });
     await userEvent.keyboard('{Escape}');
     expect(cancel).toHaveBeenLastCalledWith(false);
     expect(screen.queryByTestId('single-picker')).toBeNull();
+  });
+
+  it('slides up in 250 ms and asks for a 200 ms way down', () => {
+    renderOverlayHost();
+    act(() => void SinglePickerRoute.show({ items: ['a'], selected: 'a', onConfirm: () => {}, onCancel: () => {}, style, label: 'L' }));
+    const content = screen.getByTestId('single-picker').closest('[aria-modal]');
+    expect(content?.className).toMatch(/slide/);
+    expect(content).toHaveStyle({ animationDuration: '250ms' });
+    expect(overlayStore.top?.exitMs).toBe(200);
   });
 });
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { getEnglishMonth } from '../../common/enums/vuna_type_conversion.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { withBlur } from '../common/custom_gesture.ts';
+import { bottomSheetInMs, bottomSheetOutMs } from '../customPicker/single_picker_route.tsx';
 import { WheelColumn } from '../customPicker/wheel_column.tsx';
 import { overlayStore } from '../dialog/overlay_store.ts';
 import { PickerState, pickerColumns, type PickerColumn, type PickerDate, type PickerMode } from './picker_model.ts';
@@ -16,7 +17,8 @@ export type PickerSuffixes = readonly [string, string, string, string, string, s
 export const noSuffixes: PickerSuffixes = ['', '', '', '', '', ''];
 
 export interface DatePickerStyle {
-  headDecoration?: string;
+  /** The title bar's background (plain white by default). */
+  headDecoration?: CSSProperties;
   cancelButton?: ReactNode;
   commitButton?: ReactNode;
   itemOverlay?: ReactNode;
@@ -81,13 +83,13 @@ const PickerContentView = observer(function PickerContentView({ options, close }
   };
   return (
     <div className={styles.sheet} data-testid="date-picker" style={{ paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 10px)' }}>
-      <div className={styles.title} style={{ background: style.headDecoration ?? '#fff' }}>
+      <div className={styles.title} style={{ background: '#fff', ...style.headDecoration }} data-testid="date-picker-head">
         <button type="button" className={styles.control} onClick={withBlur(close)} aria-label={tr('cancelText')}>
-          {style.cancelButton ?? <span style={{ color: ThemeColors.bodyText }}>{tr('cancelText')}</span>}
+          {style.cancelButton ?? <span className={styles.plain} style={{ color: ThemeColors.bodyText }}>{tr('cancelText')}</span>}
         </button>
         <span />
         <button type="button" className={styles.control} onClick={withBlur(handleDone)} aria-label={tr('doneText')}>
-          {style.commitButton ?? <span style={{ color: ThemeColors.primaryBlue }}>{tr('doneText')}</span>}
+          {style.commitButton ?? <span className={styles.plain} style={{ color: ThemeColors.primaryBlue }}>{tr('doneText')}</span>}
         </button>
       </div>
       <div className={styles.wheels}>
@@ -123,6 +125,9 @@ export const DatePickerRoute = {
     const handle = overlayStore.show(() => <PickerContentView options={options} close={() => handle.close()} />, {
       kind: 'sheet',
       placement: 'bottom',
+      motion: 'slide',
+      transitionMs: bottomSheetInMs,
+      exitMs: bottomSheetOutMs,
       tag: 'date-picker',
       onClose: options.onClose,
     });

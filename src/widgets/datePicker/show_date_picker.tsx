@@ -1,6 +1,8 @@
+import { tr } from '../../internationalization/tr.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import type { PhoneDatePickers } from '../customPicker/date_picker_port.tsx';
-import { DatePickerRoute, noSuffixes, type PickerSuffixes } from './date_picker_route.tsx';
+import { pickerHeadButton, pickerHeadDecoration } from '../customPicker/picker_head_button.tsx';
+import { DatePickerRoute, noSuffixes, type DatePickerStyle, type PickerSuffixes } from './date_picker_route.tsx';
 import { PickerModes, type PickerDate, type PickerMode } from './picker_model.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -17,8 +19,18 @@ function suffixes(mode: 'date' | 'dateTime' | 'time'): PickerSuffixes {
   return ['', '', '', '时', '分', ''];
 }
 
+/** The launchers' look: white head bar with rounded top corners, grey cancel, blue done, no selection band. */
+export function datePickerStyle(): DatePickerStyle {
+  return {
+    headDecoration: pickerHeadDecoration,
+    cancelButton: pickerHeadButton(tr('cancelText'), '#999999', 'left'),
+    commitButton: pickerHeadButton(tr('doneText'), '#677DFF', 'right'),
+    itemOverlay: <span style={{ display: 'block', width: '100%' }} />,
+  };
+}
+
 function open(mode: PickerMode, kind: 'date' | 'dateTime' | 'time', initDate: PickerDate, maxDate: PickerDate, minDate: PickerDate, onConfirm: (d: Required<PickerDate>) => void): void {
-  DatePickerRoute.show({ mode, initDate, maxDate, minDate, suffixes: suffixes(kind), onConfirm });
+  DatePickerRoute.show({ mode, initDate, maxDate, minDate, suffixes: suffixes(kind), style: datePickerStyle(), onConfirm });
 }
 
 /** The phone's bottom date pickers, reporting texts; a cancel reports nothing. */
@@ -54,6 +66,7 @@ export const appPhoneDatePickers: Pick<PhoneDatePickers, 'show' | 'showOnlyTime'
         maxDate: max ?? { year: new Date().getFullYear() + 200 },
         minDate: min,
         suffixes: suffixes('date'),
+        style: datePickerStyle(),
         onConfirm: (d) => (picked = dateText(d)),
         onClose: () => resolve(picked),
       });
@@ -67,6 +80,7 @@ export const appPhoneDatePickers: Pick<PhoneDatePickers, 'show' | 'showOnlyTime'
         maxDate: {},
         minDate: min,
         suffixes: suffixes('time'),
+        style: datePickerStyle(),
         onConfirm: (d) => (picked = { hour: two(d.hour), minute: two(d.minute) }),
         onClose: () => resolve(picked),
       });

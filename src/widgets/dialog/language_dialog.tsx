@@ -4,8 +4,8 @@ import { tr } from '../../internationalization/tr.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import type { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
-import { SystemText } from '../common/system_text.tsx';
-import { showSinglePickerRoute, type WheelPickerStyle } from '../customPicker/single_picker_route.tsx';
+import { pickerHeadButton, pickerHeadDecoration } from '../customPicker/picker_head_button.tsx';
+import { SinglePickerRoute, type WheelPickerStyle } from '../customPicker/single_picker_route.tsx';
 
 /** Wheel position -> the back end's language code and the stored value. */
 const byPosition = [
@@ -17,15 +17,10 @@ const byPosition = [
 export const LANGUAGE_SWITCH_DELAY_MS = 1000;
 
 function pickerStyle(): WheelPickerStyle {
-  const button = (text: string, side: 'left' | 'right') => (
-    <span style={{ [side === 'left' ? 'paddingLeft' : 'paddingRight']: 15, display: 'inline-block' }}>
-      <SystemText text={text} color={ThemeColors.primaryBlue} fontSize={14} />
-    </span>
-  );
   return {
-    headDecoration: { background: ThemeColors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-    cancelButton: button(tr('cancelText'), 'left'),
-    commitButton: button(tr('doneText'), 'right'),
+    headDecoration: pickerHeadDecoration,
+    cancelButton: pickerHeadButton(tr('cancelText'), ThemeColors.primaryBlue, 'left'),
+    commitButton: pickerHeadButton(tr('doneText'), ThemeColors.primaryBlue, 'right'),
   };
 }
 
@@ -35,7 +30,7 @@ export class LanguageDialog {
 
   showLanguageDialog(selected: string, model: DeviceViewModel, onDone: () => void): void {
     const start = this.languages.includes(selected) ? selected : (this.languages[0] ?? '');
-    const picker = showSinglePickerRoute<string>({
+    const picker = SinglePickerRoute.show<string>({
       items: this.languages,
       selected: start,
       style: pickerStyle(),

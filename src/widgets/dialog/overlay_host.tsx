@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { FocusReturns, keepTabInside } from './modal_focus.ts';
+import { playOverlayExit } from './overlay_exit.ts';
 import { OverlayHandleContext } from './overlay_context.ts';
 import { useOverlayName } from './overlay_name.ts';
 import { overlayStore as defaultStore, type OverlayEntry, type OverlayStore } from './overlay_store.ts';
@@ -28,6 +29,7 @@ interface OverlayLayerProps {
 }
 
 const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus }: OverlayLayerProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const handleBarrierClick = (e: MouseEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) store.barrierTap(entry.id);
@@ -35,12 +37,14 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
 
   useLayoutEffect(() => {
     const node = contentRef.current;
-    if (node === null) return undefined;
+    const layer = layerRef.current;
+    if (node === null || layer === null) return undefined;
     focus.nodes.set(entry.id, node);
     return () => {
       focus.nodes.delete(entry.id);
       // a remount (strict mode) is not a close
       if (entry.handle.isOpen) return;
+      playOverlayExit(layer, entry.motion, entry.exitMs);
       queueMicrotask(() => focus.returns.closed(entry.id, node)?.focus({ preventScroll: true }));
     };
   }, [entry, focus]);
@@ -54,10 +58,12 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
     });
   }, [isTop]);
 
-  const fade = entry.transitionMs > 0;
+  const moving = entry.transitionMs > 0;
+  const motionClass = !moving ? '' : entry.motion === 'slide' ? styles.slide : styles.fade;
   const name = useOverlayName(contentRef, entry.id, entry.label);
   return (
     <div
+      ref={layerRef}
       className={`${styles.layer} ${styles[entry.placement]}`}
       style={{ background: entry.barrierColor }}
       onClick={handleBarrierClick}
@@ -69,8 +75,8 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
       <div
         ref={contentRef}
         {...name}
-        className={`${styles.content} ${fade ? styles.fade : ''}`}
-        style={fade ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
+        className={`${styles.content} ${motionClass}`}
+        style={moving ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
         // sheets are modal too: a region may not be modal
         role="dialog"
         aria-modal="true"

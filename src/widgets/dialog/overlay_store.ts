@@ -6,6 +6,8 @@ export type OverlayKind = 'dialog' | 'sheet';
 
 export type OverlayPlacement = 'center' | 'bottom' | 'top' | 'fill';
 
+export type OverlayMotion = 'fade' | 'slide';
+
 export interface OverlayOptions {
   kind?: OverlayKind;
   /** A tap on the barrier closes the overlay (default true). */
@@ -15,8 +17,12 @@ export interface OverlayOptions {
   /** CSS colour of the barrier; default black at 54 %. */
   barrierColor?: string;
   placement?: OverlayPlacement;
-  /** Fade-in time; 0 shows at once. */
+  /** Time of the way in; 0 shows at once. */
   transitionMs?: number;
+  /** How the content comes in: it fades (default), or slides up from the bottom edge. */
+  motion?: OverlayMotion;
+  /** Time of the way out (the content slides down or fades away); 0 (default) removes it at once. */
+  exitMs?: number;
   /** Runs once when the overlay leaves the stack, however it was removed. */
   onClose?: () => void;
   /** Shown in the DOM as data-overlay-tag, for tests and styling. */
@@ -43,6 +49,8 @@ export interface OverlayEntry {
   readonly barrierColor: string;
   readonly placement: OverlayPlacement;
   readonly transitionMs: number;
+  readonly motion: OverlayMotion;
+  readonly exitMs: number;
   readonly tag: string;
   readonly label: string;
   readonly handle: OverlayHandle;
@@ -129,6 +137,8 @@ export class OverlayStore {
       barrierColor: options.barrierColor ?? defaultBarrierColor,
       placement: options.placement ?? 'center',
       transitionMs: options.transitionMs ?? 200,
+      motion: options.motion ?? 'fade',
+      exitMs: options.exitMs ?? 0,
       tag: options.tag ?? '',
       label: options.label ?? '',
       handle,
