@@ -1739,7 +1739,6 @@ export const intlEnUs: TranslationTable = Object.freeze({
   tutorialStepFindAppText: 'Find Vunas in the list of apps and open it.',
   tutorialStepNoRestrictionText: 'Choose "No restrictions" or allow background activity, so that location keeps being recorded.',
   tutorialStepAutoStartText: 'Turn on auto-start (or "Allow background activity"), so that Vunas starts again after a restart.',
-  tutorialScreenStepText: 'Screen %s of %s',
   wechatUnavailableText: 'WeChat sign-in is not available here.',
   myQrCodeText: 'My QR code',
   previousMonthText: 'Previous month',

@@ -35,7 +35,6 @@ const extraAppKeys: string[] = [
   'tutorialStepFindAppText',
   'tutorialStepNoRestrictionText',
   'tutorialStepAutoStartText',
-  'tutorialScreenStepText',
   'wechatUnavailableText',
   'myQrCodeText',
   'previousMonthText',

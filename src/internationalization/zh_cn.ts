@@ -1741,7 +1741,6 @@ export const intlZhCn: TranslationTable = Object.freeze({
   tutorialStepFindAppText: '在应用列表中找到 Vunas 并打开。',
   tutorialStepNoRestrictionText: '选择“无限制”或允许后台活动，以便持续记录位置。',
   tutorialStepAutoStartText: '打开“自启动”（或“允许后台活动”），以便重启后 Vunas 能再次运行。',
-  tutorialScreenStepText: '第 %s 屏，共 %s 屏',
   wechatUnavailableText: '此处暂不支持微信登录。',
   myQrCodeText: '我的二维码',
   previousMonthText: '上个月',

@@ -43,7 +43,9 @@ describe('AnModelSelectionPage', () => {
     const shown = await pictures();
     expect(shown).toHaveLength(count);
     expect(shown[0]).toBe(first);
-    await waitFor(() => expect(screen.getAllByRole('img', { name: `Screen 1 of ${count}` }).length).toBeGreaterThan(0));
+    // the picture files themselves, in list order
+    const files = Array.from(screen.getAllByTestId('tutorial-pictures').at(-1)?.querySelectorAll('[data-asset]') ?? []).map((el) => el.getAttribute('data-asset'));
+    expect(files).toEqual(shown);
   });
 
   it('power saving on a HUAWEI phone in English: six English pictures, then the one without an English version', async () => {

@@ -11,7 +11,6 @@ import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { AnSettingTutorialPage } from './an_setting_tutorial_page.tsx';
 import { tutorialMode, tutorialPictures, tutorialStepKeys, type PhoneBrand, type TutorialMode } from './brand_tutorials.ts';
-import { TutorialScreen } from './tutorial_screen.tsx';
 
 const brands: readonly { brand: PhoneBrand; label: () => string }[] = [
   { brand: 'xiaomi', label: () => tr('xiaomiText') },
@@ -40,7 +39,7 @@ function TutorialSteps({ mode }: { mode: TutorialMode }) {
 }
 
 // The language is the one in effect when the row is tapped.
-function openTutorial(brand: PhoneBrand, label: string, mode: TutorialMode): void {
+function openTutorial(brand: PhoneBrand, mode: TutorialMode): void {
   const images = tutorialPictures[brand][mode][isEnglish() ? 'en' : 'zh'];
   void PageNavigator.push(
     FadeRoute(
@@ -48,7 +47,6 @@ function openTutorial(brand: PhoneBrand, label: string, mode: TutorialMode): voi
         title={titleString(mode)}
         images={images}
         intro={<TutorialSteps mode={mode} />}
-        renderPicture={(_name, index, count) => <TutorialScreen brand={label} index={index} count={count} />}
       />,
     ),
   );
@@ -64,7 +62,7 @@ export function AnModelSelectionPage() {
         <div style={{ height: 200 }} data-testid="brand-card" data-mode={mode}>
           <ManagerBox hasShadow radius={10} childPadding="0 15px" margin="15px 15px 0">
             {brands.map(({ brand, label }) => (
-              <SystemHorizontalItem key={brand} name={label()} func={() => openTutorial(brand, label(), mode)} />
+              <SystemHorizontalItem key={brand} name={label()} func={() => openTutorial(brand, mode)} />
             ))}
           </ManagerBox>
         </div>

@@ -3,18 +3,17 @@ import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { PageNavigator } from '../../routes/fade_route.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
+import styles from './an_setting_tutorial_page.module.css';
 
 export interface AnSettingTutorialPageProps {
   title: string;
   images: readonly string[];
   /** Shown above the pictures. */
   intro?: ReactNode;
-  /** Draws a picture that the app has no file for; without it the named picture file is shown. */
-  renderPicture?: (name: string, index: number, count: number) => ReactNode;
 }
 
 /** A title bar over the pictures of one tutorial, in order. */
-export function AnSettingTutorialPage({ title, images, intro, renderPicture }: AnSettingTutorialPageProps) {
+export function AnSettingTutorialPage({ title, images, intro }: AnSettingTutorialPageProps) {
   return (
     <BaseStateFulWidget
       getAppbar={() => <VunaTitle title={title} leftClick={() => PageNavigator.pop()} />}
@@ -23,8 +22,8 @@ export function AnSettingTutorialPage({ title, images, intro, renderPicture }: A
           {intro}
           <div data-testid="tutorial-pictures">
             {images.map((name, i) => (
-              <div key={`${i}-${name}`} data-picture={name}>
-                {renderPicture ? renderPicture(name, i, images.length) : ImageUtil.setImagesImage(name)}
+              <div key={`${i}-${name}`} data-picture={name} className={styles.picture}>
+                {ImageUtil.setImagesImage(name)}
               </div>
             ))}
           </div>

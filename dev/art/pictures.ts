@@ -1,0 +1,175 @@
+// Our own simple art for the pictures the app names, drawn as SVG and rendered by dev/art/draw_pictures.ts.
+
+export interface Picture {
+  /** Size of the file in pixels (twice the size the app shows, for sharp screens). */
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const blue = '#677DFF';
+const grey = '#AEAEAE';
+const dark = '#333333';
+
+/** A square icon drawn on a 24-unit grid. */
+function icon(body: string, size = 48): Picture {
+  return { width: size, height: size, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>` };
+}
+
+const camera = (c: string) =>
+  `<rect x="2" y="6" width="14" height="12" rx="2.5" fill="none" stroke="${c}" stroke-width="2"/><path d="M16 10.5l5-3v9l-5-3z" fill="${c}"/><circle cx="7" cy="12" r="1.8" fill="${c}"/>`;
+const play = (c: string) => `<circle cx="12" cy="12" r="10" fill="none" stroke="${c}" stroke-width="2"/><path d="M10 8l6 4-6 4z" fill="${c}"/>`;
+const station = (c: string, mark = '') =>
+  `<rect x="2" y="5" width="20" height="11" rx="2" fill="none" stroke="${c}" stroke-width="2"/><path d="M8 20h8M12 16v4" stroke="${c}" stroke-width="2" stroke-linecap="round"/>${mark}`;
+
+function device(kind: 'phone' | 'tablet' | 'watch' | 'web' | 'unknown'): Picture {
+  const c = dark;
+  const bodies = {
+    phone: `<rect x="7" y="2" width="10" height="20" rx="2" fill="none" stroke="${c}" stroke-width="2"/><path d="M11 18.5h2" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`,
+    tablet: `<rect x="4" y="2" width="16" height="20" rx="2" fill="none" stroke="${c}" stroke-width="2"/><circle cx="12" cy="18.5" r="1" fill="${c}"/>`,
+    watch: `<rect x="6" y="6" width="12" height="12" rx="3" fill="none" stroke="${c}" stroke-width="2"/><path d="M9 6l1-4h4l1 4M9 18l1 4h4l1-4" fill="none" stroke="${c}" stroke-width="2"/>`,
+    web: `<circle cx="12" cy="12" r="9" fill="none" stroke="${c}" stroke-width="2"/><path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18" fill="none" stroke="${c}" stroke-width="1.6"/>`,
+    unknown: `<rect x="3" y="3" width="18" height="18" rx="3" fill="none" stroke="${c}" stroke-width="2"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round"/><circle cx="12" cy="17" r="1.2" fill="${c}"/>`,
+  };
+  return icon(bodies[kind], 36);
+}
+
+/** A group cover: a soft scene on a wide card; the mask is its pale twin, laid under a card's text. */
+function cover(sky: string, ground: string, people: number, mask: boolean): Picture {
+  const w = 690;
+  const h = 240;
+  const figures = Array.from({ length: people }, (_, i) => {
+    const x = 250 + i * 70;
+    const tall = i % 2 === 0 ? 0 : 18;
+    return `<circle cx="${x}" cy="${120 + tall}" r="18" fill="#fff"/><rect x="${x - 22}" y="${142 + tall}" width="44" height="${70 - tall}" rx="20" fill="#fff"/>`;
+  }).join('');
+  const veil = mask ? `<rect width="${w}" height="${h}" fill="#fff" opacity="0.55"/>` : '';
+  return {
+    width: w,
+    height: h,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${sky}"/><circle cx="590" cy="60" r="34" fill="#FFE9A8"/><path d="M0 190 Q170 140 345 185 T690 175 V240 H0z" fill="${ground}"/>${figures}${veil}</svg>`,
+  };
+}
+
+const covers: Record<string, Picture> = {
+  'family_group1.png': cover('#BFD0FF', '#8EA2FF', 3, false),
+  'family_group2.png': cover('#FFD6C2', '#FFAE8A', 4, false),
+  'family_group3.png': cover('#C9F0DA', '#86D6A8', 2, false),
+  'company_group_cover.png': cover('#D9DDF0', '#9AA3C7', 5, false),
+  'friend_group_cover1.png': cover('#FFE7A8', '#F5C04E', 3, false),
+  'friend_group_cover2.png': cover('#E4D2FF', '#B793F5', 4, false),
+  'family_group1_mask.jpg': cover('#BFD0FF', '#8EA2FF', 3, true),
+  'family_group2_mask.png': cover('#FFD6C2', '#FFAE8A', 4, true),
+  'family_group3_mask.jpg': cover('#C9F0DA', '#86D6A8', 2, true),
+  'company_group_cover_mask.jpg': cover('#D9DDF0', '#9AA3C7', 5, true),
+  'friend_group_cover1_mask.jpg': cover('#FFE7A8', '#F5C04E', 3, true),
+  'friend_group_cover2_mask.jpg': cover('#E4D2FF', '#B793F5', 4, true),
+};
+
+const icons: Record<string, Picture> = {
+  'camera_grey.png': icon(camera(grey)),
+  'equipment_blue.png': icon(camera(blue)),
+  'camera_play.png': icon(play(blue)),
+  'camera_play_grey.png': icon(play(grey)),
+  'streamer.png': icon(station(blue)),
+  'cut_streamer.png': icon(`${station(blue)}<path d="M4 3l16 16" stroke="#F5533D" stroke-width="2" stroke-linecap="round"/>`),
+  'streamer_play.png': icon(station(blue, `<path d="M10.5 8l4 2.5-4 2.5z" fill="${blue}"/>`)),
+  'streamer_playback.png': icon(station(blue, `<path d="M12 7.5a3 3 0 1 0 3 3M12 7.5l-1.5-1M12 7.5l-1.5 1.3" fill="none" stroke="${blue}" stroke-width="1.4"/>`)),
+  'streamer_ai.png': icon(station(blue, `<text x="12" y="13.6" font-family="Arial, sans-serif" font-size="6.5" font-weight="700" text-anchor="middle" fill="${blue}">AI</text>`)),
+  'delete_main.png': icon(`<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" fill="none" stroke="#F5533D" stroke-width="2" stroke-linejoin="round"/><path d="M10 11v6M14 11v6" stroke="#F5533D" stroke-width="2"/>`),
+  'explain.png': icon(`<circle cx="12" cy="12" r="10" fill="${blue}"/><path d="M9.3 9.3a2.8 2.8 0 1 1 3.9 2.6c-.8.3-1.2.9-1.2 1.7v.6" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="17.6" r="1.3" fill="#fff"/>`, 28),
+  'gray_menu.png': icon(`<path d="M5 7h14M5 12h14M5 17h14" stroke="${grey}" stroke-width="2" stroke-linecap="round"/>`),
+  'qr_code_black.png': icon(
+    `<g fill="none" stroke="${dark}" stroke-width="2"><rect x="3" y="3" width="7" height="7" rx="1"/><rect x="14" y="3" width="7" height="7" rx="1"/><rect x="3" y="14" width="7" height="7" rx="1"/></g><g fill="${dark}"><rect x="5.5" y="5.5" width="2" height="2"/><rect x="16.5" y="5.5" width="2" height="2"/><rect x="5.5" y="16.5" width="2" height="2"/><rect x="14" y="14" width="3" height="3"/><rect x="18" y="18" width="3" height="3"/><rect x="18" y="14" width="3" height="2"/><rect x="14" y="18" width="2" height="3"/></g>`,
+  ),
+  'device_phone.png': device('phone'),
+  'device_tablet_pc.png': device('tablet'),
+  'device_watches.png': device('watch'),
+  'device_web.png': device('web'),
+  'device_unknown.png': device('unknown'),
+};
+
+/** A place kind: a white sign on a coloured disc. */
+function place(colour: string, sign: string): Picture {
+  const w = 'stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"';
+  return icon(`<circle cx="12" cy="12" r="11" fill="${colour}"/><g ${w}>${sign}</g>`, 90);
+}
+
+const places: Record<string, Picture> = {
+  'dining.png': place('#FF8A4C', '<path d="M8 5v5a2 2 0 0 0 4 0V5M10 10v9M15 5c-1.5 1-1.5 6 0 7v7"/>'),
+  'shopping.png': place('#F5533D', '<path d="M6 9h12l-1 10H7zM9 9V7a3 3 0 0 1 6 0v2"/>'),
+  'service.png': place('#4CB8FF', '<path d="M14.5 6.5a3.5 3.5 0 0 0-4.6 4.4L5.5 15.3l3.2 3.2 4.4-4.4a3.5 3.5 0 0 0 4.4-4.6l-2 2-2.3-.7-.7-2.3z"/>'),
+  'health.png': place('#00C417', '<path d="M12 7v10M7 12h10"/>'),
+  'lodging.png': place('#9B7BFF', '<path d="M5 17V8M5 13h14v4M19 13v-1a3 3 0 0 0-3-3h-5v4"/><circle cx="8" cy="11" r="1.2"/>'),
+  'transport.png': place('#2E9BF0', '<rect x="7" y="5" width="10" height="11" rx="2"/><path d="M7 11h10M9 19l1-3M15 19l-1-3"/>'),
+  'education.png': place('#FFB300', '<path d="M4 10l8-4 8 4-8 4zM8 12v4c2 1.5 6 1.5 8 0v-4"/>'),
+  'outdoor.png': place('#3DBE8B', '<path d="M4 18l6-10 4 6 2-3 4 7z"/>'),
+  'exercise.png': place('#FF6F91', '<path d="M4 12h16M7 9v6M17 9v6M5 10v4M19 10v4"/>'),
+  'entertainment.png': place('#B45CFF', '<rect x="5" y="7" width="14" height="10" rx="2"/><path d="M11 10l3 2-3 2z"/>'),
+  'culture.png': place('#C7923E', '<path d="M5 19h14M6 10h12M12 5l7 5H5zM8 10v7M12 10v7M16 10v7"/>'),
+  'other.png': place('#8C93B0', '<circle cx="8" cy="12" r="0.8"/><circle cx="12" cy="12" r="0.8"/><circle cx="16" cy="12" r="0.8"/>'),
+};
+
+type Brand = 'Xiaomi' | 'HUAWEI' | 'vivo' | 'OPPO';
+
+const stepWords = {
+  powerSaving: ['Settings', 'Battery', 'Vunas', 'No restrictions'],
+  selfStarting: ['Settings', 'Apps', 'Vunas', 'Auto-start'],
+};
+
+/**
+ * One tutorial step as a phone's settings screen: the brand on top, the row to tap marked, a switch on the
+ * last step. English pictures name the row; the others carry no words (the page lists the steps in text).
+ */
+function tutorialStep(brand: Brand, mode: 'powerSaving' | 'selfStarting', index: number, count: number, english: boolean): Picture {
+  const w = 540;
+  const h = 960;
+  const marked = index % 5;
+  const last = index === count - 1;
+  const word = stepWords[mode][Math.min(3, Math.floor((index * 4) / count))];
+  const rows = Array.from({ length: 5 }, (_, r) => {
+    const y = 260 + r * 120;
+    const on = r === marked;
+    const label = on && english ? `<text x="80" y="${y + 58}" font-family="Arial, sans-serif" font-size="34" fill="#fff">${word}</text>` : `<rect x="80" y="${y + 36}" width="${on ? 200 : 150 + ((r * 53) % 120)}" height="22" rx="11" fill="${on ? '#fff' : '#CFCFCF'}"/>`;
+    const end = on && last ? `<rect x="384" y="${y + 26}" width="84" height="46" rx="23" fill="#00C417"/><circle cx="444" cy="${y + 49}" r="17" fill="#fff"/>` : `<path d="M440 ${y + 32}l18 18-18 18" stroke="${on ? '#fff' : grey}" stroke-width="6" fill="none"/>`;
+    return `<rect x="40" y="${y}" width="460" height="96" rx="18" fill="${on ? blue : '#F2F2F2'}"/>${label}${end}`;
+  }).join('');
+  const tap = `<circle cx="${300}" cy="${260 + marked * 120 + 48}" r="40" fill="none" stroke="#FFB300" stroke-width="8" opacity="0.9"/>`;
+  // drawn on a 540 x 960 grid, stored at 360 x 640: the page shows it at about the phone's width
+  return {
+    width: 360,
+    height: 640,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#ECF2FF"/><rect x="12" y="12" width="516" height="936" rx="56" fill="#fff" stroke="#2E3453" stroke-width="8"/><rect x="220" y="40" width="100" height="14" rx="7" fill="#CCCCCC"/><rect x="40" y="100" width="460" height="110" rx="18" fill="${blue}" opacity="0.14"/><text x="270" y="172" font-family="Arial, sans-serif" font-size="44" font-weight="700" text-anchor="middle" fill="#2E3453">${brand}</text>${rows}${tap}<text x="270" y="905" font-family="Arial, sans-serif" font-size="36" text-anchor="middle" fill="#999999">${index + 1} / ${count}</text></svg>`,
+  };
+}
+
+const ordinals = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'];
+
+/** The tutorial picture names with their art, by the brand lists of the tutorial page. */
+function tutorials(): Record<string, Picture> {
+  const out: Record<string, Picture> = {};
+  const numbered = (prefix: string, count: number, brand: Brand, mode: 'powerSaving' | 'selfStarting') => {
+    for (let i = 0; i < count; i++) {
+      out[`${prefix}${i + 1}.jpg`] = tutorialStep(brand, mode, i, count, false);
+      out[`${prefix}${i + 1}_en.jpg`] = tutorialStep(brand, mode, i, count, true);
+    }
+  };
+  numbered('xiaomi_s', 6, 'Xiaomi', 'powerSaving');
+  numbered('xiaomi_z', 5, 'Xiaomi', 'selfStarting');
+  numbered('vivo_s', 5, 'vivo', 'powerSaving');
+  numbered('vivo_z', 8, 'vivo', 'selfStarting');
+  numbered('oppo_s', 8, 'OPPO', 'powerSaving');
+  numbered('oppo_z', 8, 'OPPO', 'selfStarting');
+  ordinals.forEach((n, i) => {
+    out[`power_saving_${n}.jpg`] = tutorialStep('HUAWEI', 'powerSaving', i, 7, false);
+    if (i < 6) out[`power_saving_${n}_en.jpg`] = tutorialStep('HUAWEI', 'powerSaving', i, 7, true);
+  });
+  ordinals.slice(0, 4).forEach((n, i) => {
+    out[`huawei_${n}.jpg`] = tutorialStep('HUAWEI', 'selfStarting', i, 4, false);
+    out[`huawei_${n}_en.jpg`] = tutorialStep('HUAWEI', 'selfStarting', i, 4, true);
+  });
+  return out;
+}
+
+/** Every picture this file can draw, by file name. */
+export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...covers, ...places, ...tutorials() };
