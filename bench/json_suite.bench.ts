@@ -1,7 +1,5 @@
 // Our reader and writer against JSON.parse and JSON.stringify on the workloads of the app, measured
 // interleaved in one process so that both meet the same machine state.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { parseJson } from '../src/models/json/json_reader.ts';
 import { writeJson } from '../src/models/json/json_writer.ts';
 import type { JsonValue } from '../src/models/json/json_value.ts';
@@ -40,12 +38,7 @@ export function stressWorkloads(): Workload[] {
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// A full collection before each measurement, so that neither side pays for garbage the other left.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
 function timeIt(run: () => void): number {
-  collect();
   const start = performance.now();
   run();
   return performance.now() - start;
