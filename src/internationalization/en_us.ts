@@ -1751,4 +1751,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   videoPlayModeText: 'Mode: %s',
   videoPositionText: 'Playback position',
   callShrinkText: 'Back to the call box',
+  loginRequestDeviceText: 'from %s at %s',
 });

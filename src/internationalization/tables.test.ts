@@ -47,6 +47,7 @@ const extraAppKeys: string[] = [
   'videoPlayModeText',
   'videoPositionText',
   'callShrinkText',
+  'loginRequestDeviceText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1753,4 +1753,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   videoPlayModeText: '模式：%s',
   videoPositionText: '回放进度',
   callShrinkText: '返回通话小窗',
+  loginRequestDeviceText: '来自 %s，%s 发起',
 });

@@ -228,6 +228,7 @@ export async function getScanLoginRequest(id: string, firstName: string, lastNam
     return;
   }
   if (result.state !== 2) return;
+  const detail = loginRequestDetail(result);
   overlayStore.closeAll();
   PushDialog.showPushDialog(
     () => {
@@ -241,7 +242,18 @@ export async function getScanLoginRequest(id: string, firstName: string, lastNam
       void rejectLoginRequest(id);
       PushDialog.dismiss();
     },
+    {},
+    detail,
   );
+}
+
+/** The third line of a sign-in request: the asking device's model and when it asked. */
+export function loginRequestDetail(result: CheckLoginResultModel): string {
+  const device = result.deviceInfo;
+  const model = (device?.deviceInfo?.model ?? '') || (device?.name ?? '');
+  const when = result.created ? DateUtil.utcToLocalHm(result.created) : '';
+  if (model === '' && when === '') return '';
+  return tr('loginRequestDeviceText', model === '' ? '?' : model.slice(0, 64), when);
 }
 
 export async function acceptLoginRequest(id: string): Promise<void> {

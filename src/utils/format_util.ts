@@ -3,6 +3,7 @@ import { tr } from '../internationalization/tr.ts';
 import { DateUtil } from './date_util.ts';
 import { canonicalLanguage, getLocalLanguage, isEnglish } from './language_util.ts';
 import { isChineseStr } from './validation.ts';
+import { neutralizeBidi } from './bidi.ts';
 
 const latinStart = /^[a-zA-Z]+/;
 
@@ -20,7 +21,7 @@ export function getUserName(firstName: string, lastName: string, remark: string)
   } else {
     name = `${lastName}${firstName}`;
   }
-  return name.trim();
+  return neutralizeBidi(name).trim();
 }
 
 /** "+1 (abc) def-ghij" for code 1, else "+<code> <number>". */

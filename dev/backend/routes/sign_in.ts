@@ -119,6 +119,12 @@ const expired = (entry: LoginRequest): boolean => Date.now() > validUntil(entry)
 
 let nextAccount = 1100;
 
+/** What the manager is shown of the asking device: its description, not its push token. */
+function shownDevice(info: Record<string, unknown>): Record<string, unknown> {
+  const { push_token: _pushToken, ...rest } = info;
+  return rest;
+}
+
 export function registerSignInRoutes(app: FastifyInstance): void {
   const store = app.store;
 
@@ -239,7 +245,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const entry = adminsOwn(request, reply);
     if (!entry) return reply;
     if (entry.state === 1) entry.state = 2;
-    return { id: entry.id, created: entry.created, state: entry.state, admin_id: entry.admin_id, vuna_id: entry.vuna_id, device_info: entry.device_info };
+    return { id: entry.id, created: entry.created, state: entry.state, admin_id: entry.admin_id, vuna_id: entry.vuna_id, device_info: shownDevice(entry.device_info) };
   });
 
   app.put('/login/:id', async (request: Own, reply) => {

@@ -94,6 +94,8 @@ describe('scan-to-login on the local service', () => {
   it('shows the manager which device asks', async () => {
     const id = await request();
     expect((await as('1001', 'GET', id)).json().device_info).toEqual(device);
+    const withPush = await app.inject({ method: 'PUT', url: '/api/v1/login', payload: { admin_id: '1001', vuna_id: '1003', device_info: { ...device, push_token: 'p-1' } } });
+    expect((await as('1001', 'GET', withPush.json().id)).json().device_info).toEqual(device);
   });
 
   it('limits requests per managed account and per client', async () => {

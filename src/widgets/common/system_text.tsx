@@ -21,6 +21,8 @@ export interface SystemTextProps {
   lineThrough?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** "auto" isolates a text from data (a name) from the text around it. */
+  dir?: 'auto';
 }
 
 /** Size of a text without an explicit size (the line box still uses 14). */
@@ -65,10 +67,10 @@ export function systemTextStyle(p: Omit<SystemTextProps, 'text' | 'className' | 
 }
 
 /** The app's text: its typography, and Chinese text allowed to wrap between any two characters. */
-export function SystemText({ text, className, style, ...rest }: SystemTextProps) {
+export function SystemText({ text, className, style, dir, ...rest }: SystemTextProps) {
   const wrap = isEnglish() ? undefined : breakWordStyle(true);
   return (
-    <span className={className} style={{ display: 'block', ...systemTextStyle(rest), ...wrap, ...style }}>
+    <span className={className} dir={dir} style={{ display: 'block', ...systemTextStyle(rest), ...wrap, ...style }}>
       {text}
     </span>
   );

@@ -1,5 +1,6 @@
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
+import { neutralizeBidi } from '../../utils/bidi.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { mirrorDialogFlag } from './dialog_flags.ts';
@@ -16,18 +17,26 @@ interface PushBannerProps {
   text: string;
   picture: string;
   title: string;
+  /** A third line: who or what asks (the device of a sign-in request). */
+  detail: string;
   reject: () => void;
   acceptIcon: string;
   rejectIcon: string;
 }
 
-function PushBanner({ accept, text, picture, title, reject, acceptIcon, rejectIcon }: PushBannerProps) {
+/** One line of the banner; text from data is cleared of bidi controls and kept apart from its neighbours. */
+function BannerLine({ text, fontWeight }: { text: string; fontWeight: number }) {
+  return <SystemText text={neutralizeBidi(text)} color="#fff" fontWeight={fontWeight} maxLines={1} dir="auto" />;
+}
+
+function PushBanner({ accept, text, picture, title, detail, reject, acceptIcon, rejectIcon }: PushBannerProps) {
   return (
     <div className={styles.banner} data-testid="push-banner">
       <span className={styles.avatar}>{ImageUtil.setUserHeadImage(picture, { width: 36, height: 36, fit: 'cover' })}</span>
       <div className={styles.texts}>
-        {title !== '' && <SystemText text={title} color="#fff" fontWeight={500} maxLines={1} />}
-        <SystemText text={text} color="#fff" fontWeight={500} maxLines={1} />
+        {title !== '' && <BannerLine text={title} fontWeight={500} />}
+        <BannerLine text={text} fontWeight={500} />
+        {detail !== '' && <BannerLine text={detail} fontWeight={400} />}
       </div>
       <button type="button" className={styles.icon} onClick={withBlur(accept)} aria-label={tr('acceptText')}>
         {ImageUtil.setImagesImage(acceptIcon, { width: 42, height: 42 })}
@@ -50,6 +59,7 @@ export const PushDialog = {
     title: string,
     reject: () => void,
     icons: PushDialogIcons = {},
+    detail = '',
   ): void {
     if (banner?.isOpen) return;
     banner = overlayStore.show(
@@ -59,6 +69,7 @@ export const PushDialog = {
           text={text}
           picture={picture}
           title={title}
+          detail={detail}
           reject={reject}
           acceptIcon={icons.acceptIcon ?? 'accept_login.png'}
           rejectIcon={icons.rejectLogin ?? 'reject_login.png'}
