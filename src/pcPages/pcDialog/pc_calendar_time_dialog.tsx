@@ -1,61 +1,39 @@
-import { useState } from 'react';
-import { tr } from '../../internationalization/tr.ts';
-import { DateWheels } from '../../widgets/customPicker/date_wheels.tsx';
-import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
-import { PcNormalBox } from './pc_normal_box.tsx';
+import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
+import { PcCalendarTimeBox, type CalendarSetState } from './pc_calendar_time_box.tsx';
+
+export type { CalendarSetState } from './pc_calendar_time_box.tsx';
 
 export interface PcCalendarTimeOptions {
-  /** Show the hour and minute columns. */
+  /** Show the hour and minute wheels (default true). */
   hasRightTime?: boolean;
-  monthChange?: (month: Date) => void;
+  /** The month the calendar shows, and a way to change what the open box shows. */
+  monthChange?: (month: Date, calendarSetState: CalendarSetState) => void;
 }
 
-function yearsAround(d: Date, years: number): Date {
-  const out = new Date(d);
-  out.setFullYear(d.getFullYear() + years);
-  return out;
-}
-
-function CalendarBox({ date, title, hasRightTime, onDone }: { date: Date; title: string; hasRightTime: boolean; onDone: (d: Date) => void }) {
-  const [value, setValue] = useState(date);
-  return (
-    <div style={{ width: 400 }} data-testid="pc-calendar-time-dialog">
-      <PcNormalBox
-        title={title}
-        leftText=""
-        rightText={tr('doneText')}
-        rightBtnClickHandler={() => onDone(value)}
-        isTextContent={false}
-        minWidth={400}
-        component={<DateWheels value={value} min={yearsAround(date, -100)} max={yearsAround(date, 100)} mode={hasRightTime ? 'dateTime' : 'date'} onChange={setValue} />}
-      />
-    </div>
-  );
-}
-
-/** The wide-screen date and time dialog of the page parts; done closes it first, then reports. */
+/** The wide-screen calendar dialog; done closes it first, then reports. A tap outside closes it without a report. */
 export const PcCalendarTimeDialog = {
-  showPcCalendarTimeDialog(
-    date: Date,
-    _markedDays: readonly Date[],
-    done: (value: Date) => void,
-    title: string,
-    options: PcCalendarTimeOptions = {},
-  ): void {
-    if (!overlayStore.canOpenGuarded()) return;
-    const handle = overlayStore.show(
+  showPcCalendarTimeDialog(focusTime: Date, markedDays: readonly Date[], done: (value: Date) => void, title: string, options: PcCalendarTimeOptions = {}): OverlayHandle | null {
+    if (!overlayStore.canOpenGuarded()) return null;
+    let handle: OverlayHandle | null = null;
+    const close = () => handle?.close();
+    const { monthChange } = options;
+    handle = overlayStore.show(
       () => (
-        <CalendarBox
-          date={date}
+        <PcCalendarTimeBox
           title={title}
           hasRightTime={options.hasRightTime ?? true}
+          newFocusTime={focusTime}
+          newHasDataDays={markedDays}
+          onClose={close}
           onDone={(d) => {
-            handle.close();
+            close();
             done(d);
           }}
+          onMonthChange={monthChange === undefined ? undefined : (month, set) => monthChange(month, set)}
         />
       ),
       { kind: 'dialog', barrierDismissible: true, tag: 'pc-calendar-time-dialog' },
     );
+    return handle;
   },
 };
