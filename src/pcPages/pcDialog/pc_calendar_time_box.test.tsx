@@ -91,6 +91,17 @@ describe('PcCalendarTimeBox', () => {
     expect(within(screen.getByRole('grid')).getByRole('button', { name: '12' }).closest('[role="gridcell"]')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('turning the wheels keeps the month on screen; a day of it keeps their time', () => {
+    const done = vi.fn();
+    act(() => void PcCalendarTimeDialog.showPcCalendarTimeDialog(focus, [], done, 'T'));
+    tap('Next month');
+    turn('Hour', 1);
+    expect(screen.getByTestId('pc-month-calendar-title')).toHaveTextContent('4/2025');
+    tapDay(9);
+    tap('Done');
+    expect(done).toHaveBeenCalledWith(new Date(2025, 3, 9, 9, 15));
+  });
+
   it('is refused while another dialog is open', () => {
     act(() => void PcCalendarTimeDialog.showPcCalendarTimeDialog(focus, [], vi.fn(), 'A'));
     expect(PcCalendarTimeDialog.showPcCalendarTimeDialog(focus, [], vi.fn(), 'B')).toBeNull();

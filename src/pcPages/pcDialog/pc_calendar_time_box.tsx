@@ -42,7 +42,7 @@ export function todayStart(now: Date = new Date()): Date {
 export function PcCalendarTimeBox({ title, hasRightTime, newFocusTime, newHasDataDays, onDone, onMonthChange, onClose }: PcCalendarTimeBoxProps) {
   const [focus, setFocus] = useState(() => (hasRightTime ? newFocusTime : atTime(newFocusTime, 0, 0)));
   const [marked, setMarked] = useState(newHasDataDays);
-  // bumped when the focus is set from outside the wheels, so they start again on it
+  // bumped when the focus is set from outside the wheels and the table, so both start again on it
   const [wheelKey, setWheelKey] = useState(0);
 
   const calendarSetState = useCallback<CalendarSetState>(({ newFocusTime: f, newHasDataDays: m }) => {
@@ -74,7 +74,7 @@ export function PcCalendarTimeBox({ title, hasRightTime, newFocusTime, newHasDat
       <div style={{ alignSelf: 'stretch', border: `1px solid ${ThemeColors.primaryBlue}` }}>
         <div style={{ display: 'flex' }}>
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <PcMonthCalendar focus={focus} marked={marked} onDay={handleDay} onMonth={handleMonth} />
+            <PcMonthCalendar focus={focus} marked={marked} onDay={handleDay} onMonth={handleMonth} followKey={wheelKey} />
           </div>
           {hasRightTime && (
             <div data-testid="pc-calendar-time-column" style={{ width: 91, height: 295, boxSizing: 'border-box', background: ThemeColors.lightPanel, borderBottom: '0.5px solid #E4E4E4', flex: 'none' }}>

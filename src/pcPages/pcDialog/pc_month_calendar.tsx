@@ -41,17 +41,18 @@ export interface PcMonthCalendarProps {
   onDay: (day: Date) => void;
   /** Each month it comes to show, the first one included. */
   onMonth: (month: Date) => void;
+  /** A new value brings the focus's month on screen (a focus set by Today or by the caller). */
+  followKey?: number;
 }
 
 const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' } as const;
 
 /** A month table with month and year arrows, marked days and the focused day. */
-export function PcMonthCalendar({ focus, marked, onDay, onMonth }: PcMonthCalendarProps) {
+export function PcMonthCalendar({ focus, marked, onDay, onMonth, followKey = 0 }: PcMonthCalendarProps) {
   const [shown, setShown] = useState(() => monthStart(focus.getFullYear(), focus.getMonth()));
-  // a focus set from outside brings its month
-  const [seenFocus, setSeenFocus] = useState(focus);
-  if (seenFocus !== focus) {
-    setSeenFocus(focus);
+  const [seenKey, setSeenKey] = useState(followKey);
+  if (seenKey !== followKey) {
+    setSeenKey(followKey);
     if (focus.getFullYear() !== shown.getFullYear() || focus.getMonth() !== shown.getMonth()) setShown(monthStart(focus.getFullYear(), focus.getMonth()));
   }
   const report = useRef(onMonth);
