@@ -18,6 +18,7 @@ import { setScanView } from './platform/host/scan_view.ts';
 import { ErrorPage } from './pages/error/error_page.tsx';
 import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
 import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_route_util.ts';
+import { appNavigator } from './routes/navigator.ts';
 import { RouteObserver } from './routes/route_observer.ts';
 import { setPageGate } from './routes/page_unit.ts';
 import { preloadSessionServices, sessionGate } from './session_start.ts';
@@ -78,6 +79,10 @@ export function connectLayers(): void {
     replaceAllPages,
   });
   setRouteOverlays({ isDialogOpen, handleBack: () => overlayStore.handleBack() });
+  overlayStore.pages = {
+    topKey: () => appNavigator.stack.top?.key ?? null,
+    has: (key) => appNavigator.stack.entries.some((e) => e.key === key),
+  };
   setErrorPageView(ErrorPage);
   setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
   // The scanner and the wide date dialog are fetched when first opened; a scanner that cannot be

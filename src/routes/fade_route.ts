@@ -8,6 +8,12 @@ export function FadeRoute(page: ReactNode | (() => ReactNode), options: { argume
   return { name: '', arguments: options.arguments, transition: 'fade', durationMs: fadeRouteDurationMs, render };
 }
 
+/** A named route that fades in like a direct one: its address shows, so Back and a reload know it. */
+export function FadeNamedRoute(route: string, options: { arguments?: unknown } = {}): PageRequest | null {
+  const request = appNavigator.requestFor(route, options.arguments);
+  return request === null ? null : { ...request, transition: 'fade', durationMs: fadeRouteDurationMs };
+}
+
 /** Pushing and popping page routes directly, as the navigator does. */
 export const PageNavigator = {
   /** Settles with what the page pops with (undefined when it is removed otherwise). */

@@ -1,26 +1,28 @@
 import { tr } from '../../internationalization/tr.ts';
-import { FadeRoute, PageNavigator } from '../../routes/fade_route.ts';
+import { FadeNamedRoute, PageNavigator } from '../../routes/fade_route.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { contextBuild, textSpanBuild } from '../../utils/rich_text.tsx';
 import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
 import { PromptBox } from '../../widgets/dialog/prompt_box.tsx';
 import { busyLoader } from '../../widgets/loading/busy_loader.ts';
-import { documentFile, type ServiceDocument } from '../webview/service_documents.ts';
+import { documentPageRoute, type ServiceDocument } from '../webview/service_documents.ts';
 
 const grey = '#CCCCCC';
 
 // fetched with the first document tap, not with the login page
 const loadDocumentPage = busyLoader(() => import('../webview/an_webview_html_page.tsx'), 'document page');
 
-/** Pushes a document over the login page (and over the dialog, which stays open below it). */
+/**
+ * Pushes a document over the login page under its own address; the terms dialog, if open, stays
+ * open below it and comes back with Back.
+ */
 export async function openLoginDocument(doc: ServiceDocument, titleKey: string): Promise<void> {
-  const file = documentFile(doc);
-  const title = tr(titleKey);
-  const page = await loadDocumentPage();
-  if (page === undefined) return;
-  const { AnWebviewHtmlPage } = page;
-  void PageNavigator.push(FadeRoute(() => <AnWebviewHtmlPage fileName={file} title={title} fromPage={RouteNames.anLoginPage} />));
+  const route = documentPageRoute(doc, tr(titleKey), RouteNames.anLoginPage);
+  // the page's code first, under the busy overlay, so the fade starts with the page drawn
+  if ((await loadDocumentPage()) === undefined) return;
+  const request = FadeNamedRoute(route);
+  if (request !== null) void PageNavigator.push(request);
 }
 
 /** "I acknowledge the" (or the lead text given) with the two documents as links. */
@@ -62,6 +64,7 @@ export function TermsPolicyBox({ approve, reject }: { approve: () => void; rejec
 export const TermsPolicyDialog = {
   /** Opens nothing while another dialog is open; Approve runs `approve` first, then closes. */
   showTermsPolicyDialog(approve: () => void): void {
-    showBoxDialog('terms-policy-dialog', (close) => <TermsPolicyBox approve={thenClose(approve, close)} reject={close} />);
+    // a document opened from it covers it; Back brings it back
+    showBoxDialog('terms-policy-dialog', (close) => <TermsPolicyBox approve={thenClose(approve, close)} reject={close} />, { staysWithPage: true });
   },
 };

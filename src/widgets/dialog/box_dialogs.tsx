@@ -13,12 +13,17 @@ import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 export function showBoxDialog(
   tag: string,
   body: (close: () => void) => ReactNode,
-  options: { barrierDismissible?: boolean; forceOpen?: boolean } = {},
+  options: { barrierDismissible?: boolean; forceOpen?: boolean; staysWithPage?: boolean } = {},
 ): boolean {
   if (!overlayStore.canOpenGuarded() && !(options.forceOpen === true && overlayStore.dialogOpenAnswer() !== null)) return false;
   let handle: OverlayHandle | null = null;
   const close = () => handle?.close();
-  handle = overlayStore.show(() => body(close), { kind: 'dialog', tag, barrierDismissible: options.barrierDismissible ?? true });
+  handle = overlayStore.show(() => body(close), {
+    kind: 'dialog',
+    tag,
+    barrierDismissible: options.barrierDismissible ?? true,
+    staysWithPage: options.staysWithPage,
+  });
   return true;
 }
 

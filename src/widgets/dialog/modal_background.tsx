@@ -7,7 +7,8 @@ import { overlayStore as defaultStore, type OverlayStore } from './overlay_store
  * the pointer nor the keyboard nor a screen reader reaches it.
  */
 export const ModalBackground = observer(function ModalBackground({ children, store = defaultStore }: { children: ReactNode; store?: OverlayStore }) {
-  const covered = store.entries.length > 0;
+  // overlays hidden under a page pushed above theirs leave that page free
+  const covered = store.top !== null;
   return (
     <div style={{ display: 'contents' }} inert={covered ? true : undefined} data-testid="modal-background">
       {children}

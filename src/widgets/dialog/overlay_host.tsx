@@ -61,11 +61,14 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
   const moving = entry.transitionMs > 0;
   const motionClass = !moving ? '' : entry.motion === 'slide' ? styles.slide : styles.fade;
   const name = useOverlayName(contentRef, entry.id, entry.label);
+  // under a page pushed above its own: kept (with what was typed) but out of sight and reach
+  const covered = store.isCovered(entry);
   return (
     <div
       ref={layerRef}
       className={`${styles.layer} ${styles[entry.placement]}`}
-      style={{ background: entry.barrierColor }}
+      style={{ background: entry.barrierColor, display: covered ? 'none' : undefined }}
+      data-overlay-covered={covered ? '' : undefined}
       onClick={handleBarrierClick}
       data-overlay-kind={entry.kind}
       data-overlay-tag={entry.tag || undefined}

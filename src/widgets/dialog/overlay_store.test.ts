@@ -89,3 +89,41 @@ describe('OverlayStore', () => {
     expect(loose.isOpen).toBe(false);
   });
 });
+
+describe('an overlay that stays with its page', () => {
+  function storeOverPages(): { store: OverlayStore; stack: number[] } {
+    const store = storeWithHost();
+    const stack = [1];
+    store.pages = { topKey: () => stack.at(-1) ?? null, has: (key) => stack.includes(key) };
+    return { store, stack };
+  }
+
+  it('is covered by a page pushed above its own: not the top, no dialog open, Back goes to the page', () => {
+    const { store, stack } = storeOverPages();
+    const terms = store.show(() => 'terms', { staysWithPage: true });
+    const loose = store.show(() => 'loose');
+    loose.close();
+    stack.push(2);
+    expect(store.isCovered(store.entries[0])).toBe(true);
+    expect([store.top, store.isDialogOpen, store.handleBack()]).toEqual([null, false, false]);
+    expect(terms.isOpen).toBe(true);
+    // a dialog of the covering page is the top, and Back closes it first
+    const other = store.show(() => 'other');
+    expect(store.top?.id).toBe(other.id);
+    expect(store.handleBack()).toBe(true);
+    stack.pop();
+    expect(store.top?.id).toBe(terms.id);
+    expect(store.isDialogOpen).toBe(true);
+  });
+
+  it.each([
+    ['its page is gone from the stack', (stack: number[]) => stack.splice(0, stack.length, 3)],
+    ['it never asked to stay', null],
+  ])('is shown as usual when %s', (_name, change) => {
+    const { store, stack } = storeOverPages();
+    const handle = store.show(() => 'x', { staysWithPage: change !== null });
+    if (change) change(stack);
+    else stack.push(2);
+    expect(store.top?.id).toBe(handle.id);
+  });
+});

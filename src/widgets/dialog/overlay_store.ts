@@ -29,6 +29,19 @@ export interface OverlayOptions {
   tag?: string;
   /** Accessible name where the content has no marked title (a spinner, a picture). */
   label?: string;
+  /**
+   * The overlay belongs to the page it opened on: a page pushed above that one covers it (hidden,
+   * out of reach, not the top) until its page is on top again.
+   */
+  staysWithPage?: boolean;
+}
+
+/** What overlays that stay with their page need of the page stack; start-up connects the app's. */
+export interface OverlayPages {
+  /** Key of the page on top, null when there is none. */
+  topKey(): number | null;
+  /** Whether the page of this key is still on the stack. */
+  has(key: number): boolean;
 }
 
 export interface OverlayHandle {
@@ -53,6 +66,8 @@ export interface OverlayEntry {
   readonly exitMs: number;
   readonly tag: string;
   readonly label: string;
+  /** The page it stays with, or null. */
+  readonly ownerPage: number | null;
   readonly handle: OverlayHandle;
 }
 
@@ -70,6 +85,7 @@ interface EntryState {
  */
 export class OverlayStore {
   entries: OverlayEntry[] = [];
+  pages: OverlayPages = { topKey: () => null, has: () => false };
   /** Number of mounted hosts; with none the stack cannot say whether a dialog is open. */
   hostCount = 0;
   private _nextId = 1;
@@ -80,6 +96,7 @@ export class OverlayStore {
       entries: observableShallow,
       hostCount: observable,
       isDialogOpen: computed,
+      shown: computed,
       top: computed,
       show: action,
       attachHost: action,
@@ -88,9 +105,21 @@ export class OverlayStore {
     });
   }
 
-  /** The top-most overlay, or null. */
+  /** True while a page pushed above its own page hides the overlay. */
+  isCovered(entry: OverlayEntry): boolean {
+    const owner = entry.ownerPage;
+    return owner !== null && this.pages.has(owner) && this.pages.topKey() !== owner;
+  }
+
+  /** The overlays on screen, bottom first: the covered ones left out. */
+  get shown(): OverlayEntry[] {
+    return this.entries.filter((e) => !this.isCovered(e));
+  }
+
+  /** The top-most overlay on screen, or null. */
   get top(): OverlayEntry | null {
-    return this.entries.length > 0 ? this.entries[this.entries.length - 1] : null;
+    const shown = this.shown;
+    return shown.length > 0 ? shown[shown.length - 1] : null;
   }
 
   /** True when the top-most overlay is a dialog (a sheet on top does not count). */
@@ -141,6 +170,7 @@ export class OverlayStore {
       exitMs: options.exitMs ?? 0,
       tag: options.tag ?? '',
       label: options.label ?? '',
+      ownerPage: options.staysWithPage === true ? this.pages.topKey() : null,
       handle,
     });
     return handle;
