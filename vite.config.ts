@@ -5,6 +5,9 @@ import { cspPlugin } from './dev/build/csp_plugin.ts';
 import { firstPagePreloadPlugin } from './dev/build/first_page_preload.ts';
 import { firstScreenTablePlugin } from './dev/build/first_screen_table.ts';
 
+// `npm run dev` starts the local service on PORT too.
+const service = `http://localhost:${process.env.PORT?.trim() || '8787'}`;
+
 export default defineConfig({
   base: '/static/',
   plugins: [react(), firstScreenTablePlugin(import.meta.dirname), firstPagePreloadPlugin(import.meta.dirname), cspPlugin(), compressPlugin()],
@@ -12,9 +15,11 @@ export default defineConfig({
   build: { sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: {
     proxy: {
-      '/api': { target: 'http://localhost:8787', ws: true },
-      '/file': { target: 'http://localhost:8787' },
-      '/doc': { target: 'http://localhost:8787' },
+      '/api': { target: service, ws: true },
+      '/file': { target: service },
+      '/doc': { target: service },
+      // the WeChat and geocoder stand-ins
+      '/__stand_in': { target: service },
     },
   },
 });
