@@ -5,6 +5,8 @@ import { tokenOf } from '../access.ts';
 import { deviceOfToken } from '../device_seed.ts';
 import { careCircle } from '../group_data.ts';
 import { noteAccess } from './access_log.ts';
+import { botProfile } from './bot.ts';
+import { isStaffAccount } from './staff_guard.ts';
 import { me, notAuthed } from './account_request.ts';
 
 type Req = FastifyRequest<{ Querystring: { account_id?: string } }>;
@@ -35,6 +37,11 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
   app.get('/account/info', async (request: Req, reply) => {
     const target = subject(request);
     const profile = canSee(store, me(request), target) ? profileFor(store, me(request), target) : undefined;
+    // staff read the bots' profiles for the bot list
+    if (!profile && isStaffAccount(store, me(request))) {
+      const bot = botProfile(store, target);
+      if (bot) return bot;
+    }
     if (!profile) return notAuthed(reply);
     noteAccess(store, me(request), target, 'accountInfo');
     // The own profile names the phone the token in use was issued to, once one registered it.

@@ -18,12 +18,42 @@ export function botAccounts(store: Store): BotAccount[] {
       account_id: `b${String(i + 1).padStart(3, '0')}`,
       first_name: 'Bot',
       last_name: String(i + 1),
-      remark: i % 3 === 0 ? 'heart rate' : i % 3 === 1 ? 'steps' : 'sleep',
+      // a third carry a remark, which the list shows instead of the name
+      remark: i % 3 === 0 ? `Heart rate ${i + 1}` : '',
       icon: '',
       role: 'bot',
       timezone: 'Asia/Shanghai',
     })),
   );
+}
+
+export function isBot(store: Store, id: string): boolean {
+  return botAccounts(store).some((b) => b.account_id === id);
+}
+
+/** A bot's phone: most mainland, every fourth a US number, every tenth none. */
+function botPhone(index: number): { country_code: string; number: string } | null {
+  if (index % 10 === 9) return null;
+  if (index % 4 === 1) return { country_code: '1', number: `20255501${String(index).padStart(2, '0')}` };
+  return { country_code: '86', number: `137000001${String(index).padStart(2, '0')}` };
+}
+
+/** The profile of a bot as staff read it, or undefined for an id that is no bot. */
+export function botProfile(store: Store, id: string) {
+  const index = botAccounts(store).findIndex((b) => b.account_id === id);
+  if (index < 0) return undefined;
+  const bot = botAccounts(store)[index];
+  return {
+    account_id: bot.account_id,
+    first_name: bot.first_name,
+    last_name: bot.last_name,
+    icon: bot.icon,
+    timezone: bot.timezone,
+    phone: botPhone(index),
+    roles: ['bot'],
+    sys_admin: false,
+    remark: bot.remark,
+  };
 }
 
 /** The staff bot list (the staff check sits in the staff guard). */

@@ -58,8 +58,34 @@ export function threads(store: Store): Map<string, Thread> {
         content: 'Please let me sort the groups by name.', attachments: [], diagnostic_log_id: '',
         replies: [reply('fr-2', '9001', true, 'Done in the next release.', 150)], active: false, unread: false,
       },
+      ...moreThreads(at, reply),
     ];
     return new Map(list.map((t) => [t.id, t]));
+  });
+}
+
+const SEEDED_TOPICS: [number, string][] = [
+  [1, 'Could the weekly sleep chart start on Sunday?'],
+  [2, 'How do I give my son the right to see my schedules?'],
+  [3, 'The arrival notice came twice this morning.'],
+  [1, 'A dark theme would help at night.'],
+  [2, 'What does the score of 78 mean?'],
+  [3, 'The camera preview stays black after the update. <img src=x onerror=alert(1)>'],
+];
+
+/** Forty more threads of the family, for the staff list's pages: some closed, some waiting for staff. */
+function moreThreads(at: (hoursAgo: number) => string, reply: (id: string, account: string, fromAdmin: boolean, content: string, hoursAgo: number) => Reply): Thread[] {
+  const authors = ['1002', '1003', '1004'];
+  return Array.from({ length: 40 }, (_, i) => {
+    const [type, content] = SEEDED_TOPICS[i % SEEDED_TOPICS.length];
+    const hoursAgo = 40 + i * 6;
+    const answered = i % 3 !== 0;
+    return {
+      id: `fb-${i + 3}`, created: at(hoursAgo + 2), updated: at(hoursAgo), account_id: authors[i % authors.length], type,
+      content: `${content} (#${i + 3})`, attachments: [], diagnostic_log_id: '',
+      replies: answered ? [reply(`fr-${i + 3}`, '9001', true, 'Thank you, we are looking into it.', hoursAgo)] : [],
+      active: i % 5 !== 4, unread: false,
+    };
   });
 }
 

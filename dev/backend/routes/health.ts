@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
+import { isBot } from './bot.ts';
+import { isStaffAccount } from './staff_guard.ts';
 
 export const HEALTH_SERIES = [
   'Step',
@@ -27,6 +29,25 @@ export function canReadHealth(store: Store, viewer: string, target: string): boo
   return viewer === target || store.sharesCareGroup(viewer, target);
 }
 
+/** A number per account id, also for ids that are not numbers. */
+function seedOf(accountId: string): number {
+  const n = Number(accountId);
+  if (Number.isFinite(n)) return n % 7;
+  let sum = 0;
+  for (const c of accountId) sum += c.charCodeAt(0);
+  return sum % 7;
+}
+
+/** One point per day from `from` on: that day's sleep in hours, one decimal. */
+export function dailySleep(accountId: string, from: number, to: number): Point[] {
+  const points: Point[] = [];
+  for (let day = from; day <= Math.min(to, Date.now()); day += DAY) {
+    const minutes = healthPoints(accountId, 'Sleep', day, Math.min(day + DAY - 1, to)).reduce((s, p) => s + p.value, 0);
+    if (minutes > 0) points.push({ created: new Date(day).toISOString(), source_type: 1, source_id: `watch-${accountId}`, value: Math.round(minutes / 6) / 10 });
+  }
+  return points;
+}
+
 function wave(seed: number, t: number): number {
   return Math.sin(t / (5 * HOUR) + seed) * 0.5 + 0.5;
 }
@@ -40,7 +61,7 @@ interface Point {
 
 /** Hourly points of one series between two times; running totals restart each local midnight. */
 export function healthPoints(accountId: string, name: string, from: number, to: number): Point[] {
-  const seed = Number(accountId) % 7;
+  const seed = seedOf(accountId);
   const now = Date.now();
   const first = Math.max(from, now - KEPT_DAYS * DAY);
   const points: Point[] = [];
@@ -110,9 +131,14 @@ export function registerHealthRoutes(app: FastifyInstance): void {
     if (!target || !(HEALTH_SERIES as readonly string[]).includes(name) || Number.isNaN(start) || Number.isNaN(end) || start > end) {
       return invalidParams(reply);
     }
-    if (!app.store.accounts.has(target) || !canReadHealth(app.store, viewer, target)) {
+    // a bot's data is for staff only
+    if (isBot(app.store, target)) {
+      if (!isStaffAccount(app.store, viewer)) return sendError(reply, 403, 10005, 'Unauthorized');
+    } else if (!app.store.accounts.has(target) || !canReadHealth(app.store, viewer, target)) {
       return sendError(reply, 403, 120006, 'No right to this health data');
     }
+    // the sleep of each day of a range, in hours, for the weekly sleep bars
+    if (latest && name === 'Sleep' && Number(q.interval ?? '0') >= 1440) return { data_name: name, points: dailySleep(target, start, end) };
     const from = latest ? Math.max(start, end - DAY) : start;
     return { data_name: name, points: healthPoints(target, name, from, end) };
   };

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
+import { apiLogEntries, filterApiLog } from './api_log_seed.ts';
 
 const HOUR = 3600000;
 
@@ -99,15 +100,9 @@ export function registerLogRoutes(app: FastifyInstance): void {
   app.get('/log/api', async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     const r = range(q);
-    if (!r) return invalidParams(reply);
-    const rows = Array.from({ length: 30 }, (_, i) => ({
-      timestamp: new Date(r.end - i * HOUR).toISOString(),
-      call_type: i % 3 === 0 ? 'grpc' : 'restful',
-      method: i % 2 === 0 ? 'GET /group' : 'PUT /location',
-      code: i % 7 === 0 ? '10002' : '0',
-      err_msg: i % 7 === 0 ? 'Invalid params' : '',
-    }));
-    return rows.filter((row) => (!q.call_type || row.call_type === q.call_type) && (!q.code || row.code === q.code) && (!q.method || row.method.includes(q.method)));
+    const callType = q.call_type ?? '';
+    if (!r || !['', 'grpc', 'restful'].includes(callType)) return invalidParams(reply);
+    return filterApiLog(apiLogEntries(store), { ...r, callType, method: q.method ?? '', code: q.code ?? '' });
   });
 
   for (const [path, geofence] of [['/log/loc/group', false], ['/log/geo/group', true]] as const) {

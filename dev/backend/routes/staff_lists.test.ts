@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+
+let app: FastifyInstance;
+let staff: string;
+let alice: string;
+beforeAll(async () => {
+  app = await buildApp({ controls: false });
+  staff = app.store.issueToken('9001');
+  alice = app.store.issueToken('1001');
+});
+afterAll(() => app.close());
+
+const get = (url: string, token: string) => app.inject({ method: 'GET', url: `/api/v1${url}`, headers: { 'x-auth-token': token } });
+const window = (minutes: number) => {
+  const end = new Date();
+  const start = new Date(end.getTime() - minutes * 60_000);
+  return `start=${start.toISOString()}&end=${end.toISOString()}`;
+};
+
+describe('API log', () => {
+  it('holds thousands of entries and answers a half hour with its filters', async () => {
+    const day = (await get(`/log/api?${window(48 * 60)}&call_type=&method=&code=`, staff)).json() as { timestamp: string; code: string }[];
+    expect(day.length).toBeGreaterThan(4000);
+    const halfHour = (await get(`/log/api?${window(30)}&call_type=&method=&code=`, staff)).json() as unknown[];
+    expect(halfHour.length).toBeGreaterThan(40);
+    const grpc = (await get(`/log/api?${window(600)}&call_type=grpc&method=push&code=`, staff)).json() as { call_type: string; method: string }[];
+    expect(grpc.length).toBeGreaterThan(0);
+    expect(grpc.every((e) => e.call_type === 'grpc' && e.method.includes('push'))).toBe(true);
+    const failed = (await get(`/log/api?${window(600)}&call_type=&method=&code=10005`, staff)).json() as { code: string }[];
+    expect(failed.length).toBeGreaterThan(0);
+    expect(failed.every((e) => e.code === '10005')).toBe(true);
+  });
+
+  it('refuses a window that ends before it starts and an unknown call type', async () => {
+    const end = new Date();
+    const back = `start=${end.toISOString()}&end=${new Date(end.getTime() - 1000).toISOString()}`;
+    expect((await get(`/log/api?${back}`, staff)).statusCode).toBe(400);
+    expect((await get(`/log/api?${window(30)}&call_type=soap`, staff)).statusCode).toBe(400);
+  });
+});
+
+describe('bots', () => {
+  it('staff read a bot profile with its phone; a family account gets 10005', async () => {
+    const res = await get('/account/info?account_id=b002', staff);
+    expect(res.json()).toMatchObject({ account_id: 'b002', phone: { country_code: '1' } });
+    expect((await get('/account/info?account_id=b010', staff)).json().phone).toBeNull();
+    const refused = await get('/account/info?account_id=b002', alice);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().errorCode).toBe(10005);
+  });
+
+  it("a bot's series are for staff; the weekly sleep comes one point a day", async () => {
+    const today = new Date();
+    today.setUTCHours(0, 0, 0, 0);
+    const start = new Date(today.getTime() - 6 * 86_400_000).toISOString();
+    const end = new Date(today.getTime() + 86_399_000).toISOString();
+    const q = `account_id=b001&data_name=Sleep&start=${start}&end=${end}&interval=10080&from_start=true`;
+    const sleep = (await get(`/data/latest?${q}`, staff)).json() as { points: { created: string; value: number }[] };
+    expect(sleep.points.length).toBeGreaterThanOrEqual(6);
+    expect(sleep.points.every((p) => p.value > 4 && p.value < 12)).toBe(true);
+    const refused = await get(`/data/latest?${q}`, alice);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().errorCode).toBe(10005);
+    const heart = (await get(`/data?account_id=b001&data_name=HeartRate&start=${start}&end=${end}&limit=true`, staff)).json() as { points: { value: number }[] };
+    expect(heart.points.length).toBeGreaterThan(0);
+    expect(heart.points.every((p) => Number.isFinite(p.value))).toBe(true);
+  });
+});
+
+describe('staff feedback list', () => {
+  it('pages all threads by type and keyword, and refuses a family account', async () => {
+    const first = (await get('/feedback/all?type=1,2,3&key=&include_open=true&include_closed=true&page=0&num=20', staff)).json() as unknown[];
+    const third = (await get('/feedback/all?type=1,2,3&key=&include_open=true&include_closed=true&page=2&num=20', staff)).json() as unknown[];
+    expect(first).toHaveLength(20);
+    expect(third.length).toBeGreaterThan(0);
+    expect(third.length).toBeLessThan(20);
+    const bugs = (await get('/feedback/all?type=3&key=camera&include_open=true&include_closed=true&page=0&num=20', staff)).json() as { type: number; content: string }[];
+    expect(bugs.length).toBeGreaterThan(0);
+    expect(bugs.every((t) => t.type === 3 && t.content.toLowerCase().includes('camera'))).toBe(true);
+    const refused = await get('/feedback/all?type=1&key=&page=0&num=20', alice);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().errorCode).toBe(10005);
+  });
+});
