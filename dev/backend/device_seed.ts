@@ -115,6 +115,7 @@ function seed(): DeviceData {
     phone('dev-1002', '1002', 'Bob phone', true),
     phone('dev-1003', '1003', 'Carol phone', true),
     phone('dev-1004', '1004', 'Dave phone', true),
+    phone('dev-9001', '9001', 'Support desk phone', true),
   ]) {
     devices.set(d.deviceId, d);
   }

@@ -165,6 +165,7 @@ describe('route table', () => {
     // with an authorisation code in the address the root page stays
     LoginPage: { testId: 'login-landing', query: 'code=x' },
     WidgetTestPage: { testId: 'widget-test-page' },
+    ApiLogPage: { testId: 'api-log-scroll' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

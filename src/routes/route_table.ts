@@ -47,6 +47,7 @@ const modelSelectionPage = pageUnit(() => import('../androidPages/tutorial/an_mo
 const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
 const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.tsx'), 'AnLoginPage');
 const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'LoginPage');
+const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'), 'ApiLogPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -102,7 +103,7 @@ function buildRows(): RouteEntry[] {
     row('mine_streamer_log_page', 'MineStreamerLogPage', 'slide'),
     row('mine_streamer_transfer_page', 'MineStreamerTransferPage', 'slide'),
     row('mine_streamer_camera_page', 'MineStreamerCameraPage', 'slide'),
-    row('api_log_page', 'ApiLogPage', 'slide'),
+    row('api_log_page', 'ApiLogPage', 'slide', apiLogPage),
     row('mine_map_data_page', 'MineMapDataPage', 'slide'),
     row('mine_map_path_data_page', 'MineMapPathDataPage', 'slide'),
     row('mine_map_stay_data_page', 'MineMapStayDataPage', 'slide'),

@@ -84,7 +84,9 @@ describe('API-call log', () => {
 
     service.signIn('9001');
     const staffVm = new LogViewModel();
-    await staffVm.getApiLogList({ call_type: 'grpc', method: '', code: '', ...range });
+    // the service keeps the calls of the last two days
+    const recent = { start: new Date(Date.now() - 3_600_000).toISOString(), end: new Date().toISOString() };
+    await staffVm.getApiLogList({ call_type: 'grpc', method: '', code: '', ...recent });
     expect(staffVm.apiLogList.items.length).toBeGreaterThan(0);
     expect(staffVm.apiLogList.items.every((l) => l.callType === 'grpc')).toBe(true);
     expect(env.loading).toEqual([]);
