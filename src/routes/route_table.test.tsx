@@ -166,6 +166,7 @@ describe('route table', () => {
     LoginPage: { testId: 'login-landing', query: 'code=x' },
     WidgetTestPage: { testId: 'widget-test-page' },
     ApiLogPage: { testId: 'api-log-scroll' },
+    FeedBackListPage: { testId: 'paged-list' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

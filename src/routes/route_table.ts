@@ -48,6 +48,7 @@ const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx
 const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.tsx'), 'AnLoginPage');
 const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'LoginPage');
 const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'), 'ApiLogPage');
+const feedBackListPage = pageUnit(() => import('../pages/adminPage/feed_back_list_page.tsx'), 'FeedBackListPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -90,7 +91,7 @@ function buildRows(): RouteEntry[] {
     row('mine_admin_page', 'MineAdminPage', 'slide'),
     row('bot_list_page', 'BotListPage', 'slide'),
     row('mine_feed_back', 'FeedBackPage', 'slide'),
-    row('feed_back_list', 'FeedBackListPage', 'slide'),
+    row('feed_back_list', 'FeedBackListPage', 'slide', feedBackListPage),
     row('mine_admin_entrance_page', 'MineAdminEntrancePage', 'slide'),
     row('mine_test_account_list_page', 'MineTestAccountListPage', 'slide'),
     row('bot_date_page', 'BotDatePage', 'slide'),

@@ -38,3 +38,24 @@ export function imageAddressOf(value: string): string {
 export function avatarRetryAddress(value: string): string {
   return `https://${serviceAddress.vunasDomain}/api/v1/file/${pathSegment(value)}?compressed=false`;
 }
+
+/** Whether a full address names one of the service's own hosts (or, in development, the local service). */
+function isServiceHostAddress(value: string): boolean {
+  if (isLocalServiceHttp(value)) return true;
+  if (!value.startsWith('https://')) return false;
+  try {
+    const host = new URL(value).host;
+    return host === serviceAddress.vunasDomain || BuildSettings.serviceHosts.includes(host);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The address of a picture named by another account: a file of the service, or an https address of one
+ * of its hosts; null for any other address, which is not loaded at all.
+ */
+export function serviceImageAddressOf(value: string): string | null {
+  if (value.includes('://')) return isServiceHostAddress(value) ? value : null;
+  return fileAddress(value);
+}

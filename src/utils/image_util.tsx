@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { assetImageUrl, avatarRetryAddress, imageAddressOf } from './image_address.ts';
+import { assetImageUrl, avatarRetryAddress, imageAddressOf, serviceImageAddressOf } from './image_address.ts';
 
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -115,6 +115,12 @@ export const ImageUtil = {
     );
     const retry = <NetworkImage src={avatarRetryAddress(icon)} size={options} placeholder={head} error={head} />;
     return <NetworkImage src={imageAddressOf(icon)} size={options} placeholder={head} error={retry} />;
+  },
+
+  /** Another account's avatar: only a file of the service or an https address of its hosts loads; any other shows the default head. */
+  setOtherUserHeadImage(icon: string, options: ImageSize = {}): ReactNode {
+    if (icon === '' || serviceImageAddressOf(icon) === null) return <AssetImage name="mine_head.png" size={options} />;
+    return ImageUtil.setUserHeadImage(icon, options);
   },
 
   /** An event picture; "icon_event_error.png" when empty or failing, the large one while loading. */

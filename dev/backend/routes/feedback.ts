@@ -173,7 +173,9 @@ export function registerFeedbackRoutes(app: FastifyInstance): void {
       .filter((t) => (all || t.account_id === me(request)) && types.includes(t.type) && (t.active ? open : closed))
       .filter((t) => key === '' || t.content.toLowerCase().includes(key) || person(store, t.account_id).account_name.toLowerCase().includes(key))
       .sort((a, b) => b.updated.localeCompare(a.updated));
-    return found.slice(paging.page * paging.num, (paging.page + 1) * paging.num).map((t) => listItem(store, t));
+    // pages count from 1; page 0 reads as the first page (a re-read of the loaded rows asks for it)
+    const from = Math.max(0, paging.page - 1) * paging.num;
+    return found.slice(from, from + paging.num).map((t) => listItem(store, t));
   };
 
   app.get('/feedback', async (request: FastifyRequest<{ Querystring: ListQuery }>, reply) => list(request, reply, false));

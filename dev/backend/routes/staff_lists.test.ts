@@ -71,9 +71,14 @@ describe('bots', () => {
 
 describe('staff feedback list', () => {
   it('pages all threads by type and keyword, and refuses a family account', async () => {
-    const first = (await get('/feedback/all?type=1,2,3&key=&include_open=true&include_closed=true&page=0&num=20', staff)).json() as unknown[];
-    const third = (await get('/feedback/all?type=1,2,3&key=&include_open=true&include_closed=true&page=2&num=20', staff)).json() as unknown[];
+    const list = (page: number, num = 20) => get(`/feedback/all?type=1,2,3&key=&include_open=true&include_closed=true&page=${page}&num=${num}`, staff);
+    const first = (await list(1)).json() as { id: string }[];
+    const second = (await list(2)).json() as { id: string }[];
+    const third = (await list(3)).json() as unknown[];
     expect(first).toHaveLength(20);
+    expect(second.some((t) => first.some((f) => f.id === t.id))).toBe(false);
+    // page 0 with the loaded count re-reads the pages loaded so far
+    expect(((await list(0, 40)).json() as { id: string }[]).map((t) => t.id)).toEqual([...first, ...second].map((t) => t.id));
     expect(third.length).toBeGreaterThan(0);
     expect(third.length).toBeLessThan(20);
     const bugs = (await get('/feedback/all?type=3&key=camera&include_open=true&include_closed=true&page=0&num=20', staff)).json() as { type: number; content: string }[];

@@ -6,6 +6,7 @@ import { tr } from '../../internationalization/tr.ts';
 import type { ApiLogModels } from '../../models/log/api_log_models.ts';
 import { PcApiCallTypeDialog } from '../../pcPages/pcDialog/pc_wheel_choice_dialogs.tsx';
 import { PcCalendarTimeDialog } from '../../pcPages/pcDialog/pc_calendar_time_dialog.tsx';
+import { DateUtil } from '../../utils/date_util.ts';
 import { getFormatDate, getFormatTime } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
@@ -150,7 +151,7 @@ function FilterPanel({ state, isPc }: { state: ApiLogPageState; isPc: boolean })
 
 const LogRow = observer(function LogRow({ state, row, index }: { state: ApiLogPageState; row: ApiLogModels; index: number }) {
   const open = state.unfoldedIndex === index;
-  const time = row.timestamp ?? new Date();
+  const time = row.timestamp ? DateUtil.utcToLocalDateTime(row.timestamp) : new Date();
   return (
     <div style={{ background: '#FFFFFF', padding: '0 15px', borderBottom: '1px solid #F5F5F5', marginRight: 20 }} data-testid="api-log-row">
       <button type="button" aria-expanded={open} style={{ ...plain, width: '100%', height: 42, display: 'flex', alignItems: 'center' }} onClick={withBlur(() => state.toggleRow(index))}>

@@ -98,6 +98,8 @@ describe('API log page', () => {
     await act(async () => log.answer(3, '<b>boom</b> & <script>x</script>'));
     fireEvent.click(screen.getAllByRole('button', { name: /GET \/m1/ })[0]);
     expect(screen.getByText('error message: <b>boom</b> & <script>x</script>')).toBeTruthy();
+    // 02:00 UTC in local time (Shanghai in these tests)
+    expect(screen.getByText('timestamp: 06/03/2025 10:00am')).toBeTruthy();
     expect(document.querySelector('b, script')).toBeNull();
     fireEvent.click(screen.getAllByRole('button', { name: /GET \/m2/ })[0]);
     expect(screen.getAllByTestId('api-log-detail')).toHaveLength(1);
