@@ -167,6 +167,7 @@ describe('route table', () => {
     WidgetTestPage: { testId: 'widget-test-page' },
     ApiLogPage: { testId: 'api-log-scroll' },
     FeedBackListPage: { testId: 'paged-list' },
+    BotListPage: { testId: 'bot-list' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

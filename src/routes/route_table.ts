@@ -49,6 +49,7 @@ const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.t
 const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'LoginPage');
 const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'), 'ApiLogPage');
 const feedBackListPage = pageUnit(() => import('../pages/adminPage/feed_back_list_page.tsx'), 'FeedBackListPage');
+const botListPage = pageUnit(() => import('../pages/adminPage/bot_list_page.tsx'), 'BotListPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -89,7 +90,7 @@ function buildRows(): RouteEntry[] {
     row('group_select_personal_page', 'GroupSelectPersonalPage', 'slide'),
     row('group_geo_fence_page', 'GroupGeoFencePage', 'slide'),
     row('mine_admin_page', 'MineAdminPage', 'slide'),
-    row('bot_list_page', 'BotListPage', 'slide'),
+    row('bot_list_page', 'BotListPage', 'slide', botListPage),
     row('mine_feed_back', 'FeedBackPage', 'slide'),
     row('feed_back_list', 'FeedBackListPage', 'slide', feedBackListPage),
     row('mine_admin_entrance_page', 'MineAdminEntrancePage', 'slide'),

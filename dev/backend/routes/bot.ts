@@ -11,13 +11,15 @@ export interface BotAccount {
   timezone: string;
 }
 
+const TREES = ['Ash', 'Birch', 'Cedar', 'Elm', 'Fir', 'Oak', 'Pine', 'Yew', 'Maple'];
+
 /** 45 bot members: enough for three pages of profiles (20, 20, 5). */
 export function botAccounts(store: Store): BotAccount[] {
   return store.slot('bots', () =>
     Array.from({ length: 45 }, (_, i) => ({
       account_id: `b${String(i + 1).padStart(3, '0')}`,
       first_name: 'Bot',
-      last_name: String(i + 1),
+      last_name: `${TREES[i % TREES.length]} ${Math.floor(i / TREES.length) + 1}`,
       // a third carry a remark, which the list shows instead of the name
       remark: i % 3 === 0 ? `Heart rate ${i + 1}` : '',
       icon: '',

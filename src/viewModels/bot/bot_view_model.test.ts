@@ -113,12 +113,14 @@ describe('bot profiles', () => {
     expect(env.innerDismissals).toBeGreaterThan(0);
   });
 
-  it('a failed profile stops the load after its page', async () => {
+  it('a failed profile does not stop the later pages', async () => {
     bots = 25;
     failing.add('b3');
     await vm.getBotsAdmin('p');
-    for (let i = 0; i < 10; i++) await settle();
-    expect(asked).toHaveLength(20);
+    await until(() => asked.length === 25 && vm.profileTable.items.every((e) => e.settled === true));
+    expect(asked).toHaveLength(25);
+    expect(vm.profileTable.items[3].isLoad).toBe(false);
+    expect(vm.profileTable.items[24].account?.firstName).toBe('Bot b24');
   });
 });
 
@@ -127,6 +129,7 @@ describe('checkoutKeepIterating', () => {
   it.each([
     [t(true, true, false), 2, true],
     [t(true, false, true), 3, false],
+    [[{ accountId: 'b0', isLoad: false, settled: true }, { accountId: 'b1', isLoad: true }], 2, true],
     [t(false), 0, true],
   ])('%j up to %i: %s', (table, count, expected) => {
     expect(checkoutKeepIterating(table, count)).toBe(expected);

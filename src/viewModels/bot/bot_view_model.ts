@@ -9,7 +9,7 @@ import { DioUtil } from '../../net/dio_util.ts';
 import { dismissInnerLoadingDialog } from '../../net/net_env.ts';
 import { BotApiUrl } from './bot_api_url.ts';
 
-/** Profiles are asked for this many at a time; the next page starts once a page is complete. */
+/** Profiles are asked for this many at a time; the next page starts once every request of a page has answered. */
 export const BOT_PAGE_SIZE = 20;
 
 /** One row of the bot list: the profile arrives after the list is already shown. */
@@ -17,15 +17,17 @@ export interface BotProfileEntry {
   accountId: string | undefined;
   account?: UserInfoModel;
   isLoad: boolean;
+  /** Its profile request has answered, with a profile or an error. */
+  settled?: boolean;
 }
 
 export function getBotListModelList(list: JsonValue): BotModels[] {
   return BaseViewModel.readList(list, (json) => BotModels.fromJson(json));
 }
 
-/** True when every entry below `count` has its profile. */
+/** True when every entry below `count` has had its answer; a failed profile does not hold up the next page. */
 export function checkoutKeepIterating(table: readonly BotProfileEntry[], count: number): boolean {
-  for (let i = 0; i < count && i < table.length; i++) if (!table[i].isLoad) return false;
+  for (let i = 0; i < count && i < table.length; i++) if (!table[i].isLoad && table[i].settled !== true) return false;
   return true;
 }
 
@@ -78,35 +80,34 @@ export class BotViewModel extends BaseViewModel {
       return;
     }
     const pageEnd = Math.min(start + BOT_PAGE_SIZE, n);
-    let sent = 0;
-    for (let i = start; i < pageEnd; i++) {
-      const accountId = this.profileTable.items[i]?.accountId;
-      // A bot without an id ends its page there; the overlay is closed as the page's replies come in.
-      if (!accountId) break;
-      sent++;
-      void this.loadAccount(accountId, i, pageEnd, stamp, interfacePageName);
+    const ids = this.profileTable.items.slice(start, pageEnd).map((e) => e.accountId);
+    // a bot without an id has nothing to ask for: it counts as answered
+    if (ids.some((id) => !id)) {
+      this.profileTable.assignAll(this.profileTable.items.map((e, i) => (i >= start && i < pageEnd && !e.accountId ? { ...e, settled: true } : e)));
     }
-    if (sent === 0) dismissInnerLoadingDialog();
+    let sent = 0;
+    ids.forEach((accountId, k) => {
+      if (!accountId) return;
+      sent++;
+      void this.loadAccount(accountId, start + k, pageEnd, stamp, interfacePageName);
+    });
+    if (sent === 0) this.accountPageLoad(pageEnd, stamp, interfacePageName);
   }
 
   async loadAccount(accountId: string, index: number, pageEnd: number, stamp: number, interfacePageName: string): Promise<void> {
     const { path, queryParameters } = BotApiUrl.getAccountInfo(accountId);
     const outcome = await this.request(
       () => DioUtil.get(path, { options: BaseViewModel.pageOptions(interfacePageName), queryParameters }),
-      {
-        onSuccess: (data) => {
-          if (this._stamp !== stamp) return;
-          const entry = this.profileTable.items[index];
-          if (entry) {
-            entry.account = BaseViewModel.readObject(data, (json) => UserInfoModel.fromJson(json));
-            entry.isLoad = true;
-          }
-          if (checkoutKeepIterating(this.profileTable.items, pageEnd)) this.accountPageLoad(pageEnd, stamp, interfacePageName);
-          else dismissInnerLoadingDialog();
-        },
-      },
+      { onSuccess: (data) => BaseViewModel.readObject(data, (json) => UserInfoModel.fromJson(json)) },
     );
-    // A failed profile leaves its page incomplete for good: nothing else would close the overlay.
-    if (!outcome.ok && this._stamp === stamp) dismissInnerLoadingDialog();
+    if (this._stamp !== stamp) return;
+    const entry = this.profileTable.items[index];
+    if (entry) {
+      // a new entry object, so that the list's row redraws
+      const next = outcome.ok ? { ...entry, account: outcome.value, isLoad: true, settled: true } : { ...entry, settled: true };
+      this.profileTable.assignAll(this.profileTable.items.map((e, i) => (i === index ? next : e)));
+    }
+    if (checkoutKeepIterating(this.profileTable.items, pageEnd)) this.accountPageLoad(pageEnd, stamp, interfacePageName);
+    else dismissInnerLoadingDialog();
   }
 }

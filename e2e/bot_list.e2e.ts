@@ -1,0 +1,37 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { harnessPerFile, onRoute, until } from './harness.ts';
+import { openStaffPage, staffRoute } from './staff_support.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+
+const rows = (page: Page) => page.getByTestId('bot-row');
+const numbered = (page: Page) => rows(page).filter({ hasText: /\d{10,11}$/ });
+const overlay = (page: Page) => page.locator('[data-overlay-tag="inner-loading-dialog"]');
+
+for (const width of [400, 1200]) {
+  test(`bot list at ${width} px: flags and phones fill in as the profiles arrive, the overlay closes, a row opens the care page by width`, async () => {
+    const page = await openStaffPage(h, 'bot_list_page', width);
+    await until(async () => (await rows(page).count()) === 45, 'the 45 bots');
+    await until(async () => (await numbered(page).count()) >= 40, 'the phones of the bots that have one');
+    await until(async () => (await overlay(page).count()) === 0, 'the overlay to close');
+    const profileAsks = h.app.faults.journal.filter((e) => e.url.includes('/account/info?account_id=b'));
+    assert.equal(profileAsks.length, 45);
+    assert.ok((await rows(page).locator('[data-asset="UnitedStates.png"]').count()) > 0);
+    // a remark is shown instead of the name
+    assert.equal(await rows(page).first().textContent(), 'Heart rate 113700000100');
+    await rows(page).nth(1).click();
+    const target = width > 768 ? 'pc_care_page' : 'care_personal_page';
+    await onRoute(page, `${staffRoute(target)}?personalId=b002&fromPage=botListPage`);
+  });
+}
+
+test('a failed profile leaves its row without a number and the later pages still fill', async () => {
+  await h.fault({ kind: 'fail', count: 1, match: 'account_id=b005', status: 500, body: '{"errorCode":10001,"errorMsg":"Server error"}' });
+  const page = await openStaffPage(h, 'bot_list_page', 1200);
+  await until(async () => (await rows(page).count()) === 45, 'the 45 bots');
+  await until(async () => (await rows(page).nth(44).textContent())?.match(/\d{10}$/) !== null, 'the last bot of the third page');
+  assert.equal(await rows(page).nth(4).textContent(), 'Bot Fir 1');
+  await until(async () => (await overlay(page).count()) === 0, 'the overlay to close');
+});
