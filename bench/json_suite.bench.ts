@@ -44,14 +44,21 @@ function timeIt(run: () => void): number {
   return performance.now() - start;
 }
 
-/** Medians over `rounds`; every round runs the four measurements of every workload, in turn. */
+// Each round swaps which side goes first, so neither always meets the other's garbage.
+function pairInTurn(round: number, a: () => void, b: () => void): [number, number] {
+  if (round % 2 === 0) {
+    const ta = timeIt(a);
+    return [ta, timeIt(b)];
+  }
+  const tb = timeIt(b);
+  return [timeIt(a), tb];
+}
+
+/**
+ * Medians over `rounds`, one workload after the other: a workload's rounds meet only its own garbage,
+ * not the heap a bigger workload left behind (which made JSON.parse look slow on small replies).
+ */
 export function runJsonSuite(workloads: Workload[], rounds = 16): JsonWorkloadResult[] {
-  const prepared = workloads.map((w) => ({
-    ...w,
-    ours: w.texts.map((t) => parseJson(t)),
-    plain: w.texts.map((t) => JSON.parse(t) as unknown),
-    times: { parse: [] as number[], jsonParse: [] as number[], write: [] as number[], stringify: [] as number[] },
-  }));
   let sink = 0;
   const readAll = (texts: string[], read: (t: string) => unknown) => () => {
     for (const t of texts) sink += read(t) === undefined ? 0 : 1;
@@ -59,38 +66,33 @@ export function runJsonSuite(workloads: Workload[], rounds = 16): JsonWorkloadRe
   const writeAll = <T>(values: T[], write: (v: T) => string) => () => {
     for (const v of values) sink += write(v).length;
   };
-  // Each round swaps which side goes first: the side that runs second pays for the garbage of the first.
-  const pairInTurn = (round: number, a: () => void, b: () => void): [number, number] => {
-    if (round % 2 === 0) {
-      const ta = timeIt(a);
-      return [ta, timeIt(b)];
-    }
-    const tb = timeIt(b);
-    return [timeIt(a), tb];
-  };
-  for (let round = -4; round < rounds; round++) {
-    for (const w of prepared) {
+  const results = workloads.map((w): JsonWorkloadResult => {
+    const ours = w.texts.map((t) => parseJson(t));
+    const plain = w.texts.map((t) => JSON.parse(t) as unknown);
+    const times = { parse: [] as number[], jsonParse: [] as number[], write: [] as number[], stringify: [] as number[] };
+    for (let round = -4; round < rounds; round++) {
       const [parse, jsonParse] = pairInTurn(round, readAll(w.texts, parseJson), readAll(w.texts, JSON.parse));
       const [write, stringify] = pairInTurn(
         round,
-        writeAll<JsonValue>(w.ours, writeJson),
-        writeAll(w.plain, (v) => JSON.stringify(v)),
+        writeAll<JsonValue>(ours, writeJson),
+        writeAll(plain, (v) => JSON.stringify(v)),
       );
       // The first rounds warm the code up and are not counted.
       if (round < 0) continue;
-      w.times.parse.push(parse);
-      w.times.jsonParse.push(jsonParse);
-      w.times.write.push(write);
-      w.times.stringify.push(stringify);
+      times.parse.push(parse);
+      times.jsonParse.push(jsonParse);
+      times.write.push(write);
+      times.stringify.push(stringify);
     }
-  }
+    return {
+      name: w.name,
+      bytes: w.texts.reduce((n, t) => n + t.length, 0),
+      parseMs: median(times.parse),
+      jsonParseMs: median(times.jsonParse),
+      writeMs: median(times.write),
+      jsonStringifyMs: median(times.stringify),
+    };
+  });
   if (sink < 0) console.log(sink);
-  return prepared.map((w) => ({
-    name: w.name,
-    bytes: w.texts.reduce((n, t) => n + t.length, 0),
-    parseMs: median(w.times.parse),
-    jsonParseMs: median(w.times.jsonParse),
-    writeMs: median(w.times.write),
-    jsonStringifyMs: median(w.times.stringify),
-  }));
+  return results;
 }

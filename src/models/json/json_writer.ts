@@ -6,12 +6,32 @@ import { JsonDouble, type JsonValue } from './json_value.ts';
 export function writeJson(value: JsonValue): string {
   const writer = new Writer();
   writer.write(value, 0);
-  return writer.out;
+  return writer.text();
 }
 
-// One growing output string: appending to it is cheaper than joining returned pieces.
+// Past this many characters the text so far is set aside in one piece.
+const PIECE = 2048;
+
+// A growing output string, appended to piece by piece. Appending makes a chain of joined strings; a
+// long chain outlives the young generation and costs more to collect than writing it, so every
+// few kB the chain is flattened into one plain string and kept in a list, joined at the end.
 class Writer {
   out = '';
+  private readonly _pieces: string[] = [];
+
+  text(): string {
+    if (this._pieces.length === 0) return this.out;
+    this._pieces.push(this.out);
+    return this._pieces.join('');
+  }
+
+  private _setAside(): void {
+    if (this.out.length < PIECE) return;
+    // Reading a character makes the engine flatten the chain.
+    this.out.charCodeAt(0);
+    this._pieces.push(this.out);
+    this.out = '';
+  }
 
   write(value: JsonValue, depth: number): void {
     switch (typeof value) {
@@ -53,23 +73,24 @@ class Writer {
     }
     let first = true;
     this.out += '{';
-    // forEach walks a Map without making an entry array per key.
-    value.forEach((item, key) => {
-      this.out += first ? quoteKey(key) + ':' : ',' + quoteKey(key) + ':';
+    for (const [key, item] of value) {
+      this.out += first ? quoteKey(key) : ',' + quoteKey(key);
       first = false;
       this.write(item, depth + 1);
-    });
+    }
     this.out += '}';
+    this._setAside();
   }
 }
 
 // Keys repeat across the elements of a list; their quoted form is kept.
 const quotedKeys = new Map<string, string>();
 
+/** The quoted key with its colon. */
 function quoteKey(key: string): string {
   let quoted = quotedKeys.get(key);
   if (quoted === undefined) {
-    quoted = quote(key);
+    quoted = quote(key) + ':';
     if (quotedKeys.size < 2048) quotedKeys.set(key, quoted);
   }
   return quoted;
@@ -89,5 +110,10 @@ export function doubleText(n: number): string {
   return Number.isInteger(n) && !text.includes('e') ? text + '.0' : text;
 }
 
-// The engine's own quoting: the same escapes, lone surrogates as \uXXXX, at native speed.
-const quote = (s: string): string => JSON.stringify(s);
+// What JSON.stringify would escape: quotes, backslashes, control characters; surrogates go to it too,
+// so that lone ones come out as \uXXXX.
+// eslint-disable-next-line no-control-regex -- control characters are what JSON escapes
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+// Most texts need no escape and are only put in quotes; the others get the engine's own quoting.
+const quote = (s: string): string => (NEEDS_ESCAPE.test(s) ? JSON.stringify(s) : '"' + s + '"');
