@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { offCentreLabels, smallTargets } from './a11y_checks.ts';
+import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -90,6 +92,10 @@ test('the Mine frame loads its seven requests once per sign-in and shows the car
   const content = await page.getByTestId('pc-mine-content').boundingBox();
   const left = await menu.boundingBox();
   assert.ok(content && left && content.x > left.x + left.width, 'content right of the menu');
+
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the frame breaks no accessibility rule');
+  assert.deepEqual(await smallTargets(frame), [], 'every control takes a 40 x 40 touch');
+  assert.deepEqual(await offCentreLabels(page.getByTestId('pc-navigation')), []);
 
   const before = sent().length;
   await menu.getByRole('button', { name: 'Settings' }).click();

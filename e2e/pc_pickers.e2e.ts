@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { smallTargets } from './a11y_checks.ts';
+import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute } from './harness.ts';
 
 const h = harnessPerFile();
@@ -51,6 +53,10 @@ test('the calendar-and-time box: 400 wide with its wheels, months reach the call
   assert.equal((await box.boundingBox())?.width, 400);
   assert.equal((await page.getByTestId('pc-month-calendar').boundingBox())?.height, 295);
   assert.equal(await box.locator('[data-marked="true"]').textContent(), '5');
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the box breaks no accessibility rule');
+  // a day takes its whole cell, a seventh of the table beside the time column: 40 high, not quite 40 wide
+  const small = (await smallTargets(box)).filter((found) => !/^"\d+" \(3[6-9](\.\d+)? x 40\)/.test(found));
+  assert.deepEqual(small, [], 'every other control of the box takes a 40 x 40 touch');
   await box.getByRole('button', { name: 'Next month' }).click();
   await box.getByTestId('pc-month-calendar-title').getByText('4/2025').waitFor();
   await box.getByRole('listbox', { name: 'Hour' }).press('ArrowDown');
@@ -78,6 +84,7 @@ test('the log filter refuses a start more than 90 days back with its message; a 
   await dialog.waitFor();
   assert.equal(await width(page, '[data-testid="pc-filter-dialog"]'), 400);
   await dialog.getByRole('button', { name: /Customize/ }).click();
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the filter breaks no accessibility rule');
   // the start to the first minute the wheels offer: the date 90 days back at 00:00
   for (const wheel of ['year', 'month', 'day', 'Hour', 'Minute']) await dialog.getByRole('listbox', { name: wheel }).press('Home');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -86,12 +93,12 @@ test('the log filter refuses a start more than 90 days back with its message; a 
   await error.getByRole('button', { name: 'Done' }).click();
   assert.equal(await dialog.count(), 1, 'the filter stays open');
 
-  await dialog.getByRole('button', { name: 'End Time' }).click();
+  await dialog.getByRole('button', { name: /End Time/ }).click();
   await dialog.getByRole('listbox', { name: 'Hour' }).press('End');
   await dialog.getByRole('listbox', { name: 'Minute' }).press('End');
   const late = await page.evaluate(() => new Date().getHours() < 23);
   if (late) {
-    await dialog.getByRole('button', { name: 'Start Time' }).click();
+    await dialog.getByRole('button', { name: /Start Time/ }).click();
     await dialog.getByRole('listbox', { name: 'day' }).press('End');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await error.getByText('Please input correct end time.').waitFor();

@@ -52,6 +52,7 @@ export function PcNavigation({ onTab, currentIndex, width }: PcNavigationProps) 
               onClick={withBlur(() => onTab(tab.index))}
               style={{
                 ...plain,
+                height: 70,
                 marginRight: i < pcNavigationTabs.length - 1 ? 100 : 0,
                 fontSize: 18,
                 fontWeight: current ? 600 : 500,

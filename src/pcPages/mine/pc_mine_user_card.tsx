@@ -9,6 +9,7 @@ import { showPhone } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { isEnglish } from '../../utils/language_util.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { hitArea } from '../../widgets/common/hit_area.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { friendQrText, ShareImageDialog } from '../../widgets/share/share_image_dialog.tsx';
 import { PcNormalDialog } from '../pcDialog/pc_normal_dialog.tsx';
@@ -53,13 +54,13 @@ export const PcMineUserCard = observer(function PcMineUserCard({ cache, loggedIn
           <span style={{ minWidth: 0 }}>
             <SystemText text={name} fontSize={20} fontWeight={500} maxLines={1} />
           </span>
-          <button type="button" aria-label={tr('myQrCodeText')} style={plain} onClick={withBlur(() => ShareImageDialog.showFriendDialog(friendQrText(accountId)))}>
+          <button type="button" {...hitArea} aria-label={tr('myQrCodeText')} style={plain} onClick={withBlur(() => ShareImageDialog.showFriendDialog(friendQrText(accountId)))}>
             {ImageUtil.setImagesImage('qr_code_black.png', { width: 20, height: 20 })}
           </button>
         </div>
         <SystemText text={pcMinePhoneLine(loggedIn, cache.phone, cache.countryCode)} fontSize={14} color={ThemeColors.buttonGrey} />
       </div>
-      <button type="button" style={{ ...plain, display: 'flex', alignItems: 'center', gap: 6, flex: 'none' }} onClick={withBlur(() => handleEdit(loggedIn))}>
+      <button type="button" style={{ ...plain, height: 40, padding: '0 10px', display: 'flex', alignItems: 'center', gap: 6, flex: 'none' }} onClick={withBlur(() => handleEdit(loggedIn))}>
         <SystemText text={tr('editText')} fontSize={14} color={ThemeColors.primaryBlue} />
         {ImageUtil.setImagesImage('arrow_right_blue.png', { width: 8, height: 14 })}
       </button>

@@ -3,6 +3,7 @@ import { cardShadow, ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { hitArea } from '../../widgets/common/hit_area.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { CustomMultiplePicker } from '../../widgets/customPicker/custom_multiple_picker.tsx';
@@ -65,7 +66,7 @@ export function PcCalendarTimeBox({ title, hasRightTime, newFocusTime, newHasDat
       data-testid="pc-calendar-time-box"
       style={{ position: 'relative', width: hasRightTime ? 400 : 325, boxSizing: 'border-box', padding: 25, background: ThemeColors.white, boxShadow: cardShadow, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <button type="button" aria-label={tr('closeDialogText')} onClick={withBlur(onClose)} style={{ position: 'absolute', top: 15, right: 15, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+      <button type="button" {...hitArea} aria-label={tr('closeDialogText')} onClick={withBlur(onClose)} style={{ position: 'absolute', top: 15, right: 15, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
         {ImageUtil.setImagesImage('close.png', { width: 15, height: 15, color: ThemeColors.darkShade })}
       </button>
       <div style={{ marginBottom: 15, alignSelf: 'stretch' }}>
@@ -86,14 +87,14 @@ export function PcCalendarTimeBox({ title, hasRightTime, newFocusTime, newHasDat
                 data={[hours, minutes]}
                 selectData={[focus.getHours(), focus.getMinutes()]}
                 columnLabels={[tr('hourText'), tr('minuteText')]}
-                pickerStyle={{ height: 257.5, textSize: 12, textColor: ThemeColors.bodyText }}
+                pickerStyle={{ height: 257.5, textSize: 12, textColor: ThemeColors.bodyText, overlay: <div style={{ height: '100%', borderTop: '0.5px solid #CCCCCC', borderBottom: '0.5px solid #CCCCCC', boxSizing: 'border-box' }} /> }}
                 onChanged={(_, positions) => setFocus((f) => atTime(f, positions[0] ?? 0, positions[1] ?? 0))}
               />
             </div>
           )}
         </div>
         <div style={{ height: 30, display: 'flex', alignItems: 'center', paddingLeft: 10 }}>
-          <button type="button" onClick={withBlur(handleToday)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: 12, fontWeight: 500, color: ThemeColors.primaryBlue }}>
+          <button type="button" {...hitArea} onClick={withBlur(handleToday)} style={{ border: 'none', background: 'transparent', padding: '0 4px', cursor: 'pointer', fontSize: 12, fontWeight: 500, color: ThemeColors.primaryBlue }}>
             {tr('todayText')}
           </button>
         </div>

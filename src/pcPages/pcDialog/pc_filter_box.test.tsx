@@ -73,13 +73,13 @@ describe('PcFilterDialog', () => {
     expect(screen.getByTestId('pc-filter-custom')).toBeInTheDocument();
     const shownHour = () => within(within(dialog()).getByRole('listbox', { name: 'Hour' })).getAllByRole('option').find((o) => o.getAttribute('aria-selected') === 'true')?.textContent;
     expect(shownHour()).toBe('9');
-    tap('End Time');
+    tap(/End Time/);
     expect(shownHour()).toBe('10');
     // the end moves to 23:00 today, later than now
     act(() => void fireEvent.keyDown(within(dialog()).getByRole('listbox', { name: 'day' }), { key: 'ArrowDown' }));
     act(() => void fireEvent.keyDown(within(dialog()).getByRole('listbox', { name: 'Hour' }), { key: 'End' }));
-    expect(within(dialog()).getByRole('button', { name: 'End Time' })).toHaveTextContent('2025-06-15 23:00');
-    expect(within(dialog()).getByRole('button', { name: 'Start Time' })).toHaveTextContent('2025-06-14 09:00');
+    expect(within(dialog()).getByRole('button', { name: /End Time/ })).toHaveTextContent('2025-06-15 23:00');
+    expect(within(dialog()).getByRole('button', { name: /Start Time/ })).toHaveTextContent('2025-06-14 09:00');
     tap('Confirm');
     expect(screen.getByText('Please input correct end time.')).toBeInTheDocument();
     expect(confirm).not.toHaveBeenCalled();

@@ -40,15 +40,16 @@ function suffixes(): PickerSuffixes {
 }
 
 function EndField({ value, editing, label, onTap }: { value: Date; editing: boolean; label: string; onTap: () => void }) {
+  const text = format(value, 'yyyy-MM-dd HH:mm');
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={`${label} ${text}`}
       aria-pressed={editing}
       onClick={withBlur(onTap)}
-      style={{ border: 'none', borderBottom: '0.5px solid #CCCCCC', background: 'transparent', padding: '0 0 4px', cursor: 'pointer' }}
+      style={{ border: 'none', borderBottom: '0.5px solid #CCCCCC', background: 'transparent', padding: '10px 0 4px', cursor: 'pointer' }}
     >
-      <SystemText text={format(value, 'yyyy-MM-dd HH:mm')} fontSize={14} color={editing ? ThemeColors.primaryBlue : ThemeColors.bodyText} />
+      <SystemText text={text} fontSize={14} color={editing ? ThemeColors.primaryBlue : ThemeColors.bodyText} />
     </button>
   );
 }

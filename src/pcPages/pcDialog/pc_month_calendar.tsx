@@ -3,6 +3,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { hitArea } from '../../widgets/common/hit_area.ts';
 
 const weekdayKeys = ['sunText', 'monText', 'tueText', 'wedText', 'thurText', 'friText', 'satText'];
 
@@ -66,19 +67,19 @@ export function PcMonthCalendar({ focus, marked, onDay, onMonth, followKey = 0 }
 
   const move = (months: number) => setShown(monthStart(shown.getFullYear(), shown.getMonth() + months));
   const arrow = (picture: string, label: string, months: number) => (
-    <button type="button" aria-label={tr(label)} style={plain} onClick={withBlur(() => move(months))}>
+    <button type="button" {...hitArea} aria-label={tr(label)} style={plain} onClick={withBlur(() => move(months))}>
       {ImageUtil.setImagesImage(picture, { width: 15, height: 15, color: ThemeColors.primaryBlue })}
     </button>
   );
   return (
     <div data-testid="pc-month-calendar" style={{ height: 295, boxSizing: 'border-box', background: ThemeColors.white, borderRight: '0.5px solid #E4E4E4', borderBottom: '0.5px solid #E4E4E4', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 37, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px', flex: 'none' }}>
-        <span style={{ display: 'flex', gap: 8 }}>
+      <div style={{ height: 37, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', flex: 'none' }}>
+        <span style={{ display: 'flex', gap: 25 }}>
           {arrow('left_year_arrow.png', 'previousYearText', -12)}
           {arrow('left_date_arrow.png', 'previousMonthText', -1)}
         </span>
         <span data-testid="pc-month-calendar-title" style={{ fontSize: 14, color: ThemeColors.bodyText }}>{`${shown.getMonth() + 1}/${shown.getFullYear()}`}</span>
-        <span style={{ display: 'flex', gap: 8 }}>
+        <span style={{ display: 'flex', gap: 25 }}>
           {arrow('right_date_arrow.png', 'nextMonthText', 1)}
           {arrow('right_year_arrow.png', 'nextYearText', 12)}
         </span>
@@ -104,19 +105,25 @@ export function PcMonthCalendar({ focus, marked, onDay, onMonth, followKey = 0 }
                       type="button"
                       data-marked={hasData}
                       onClick={withBlur(() => onDay(day))}
-                      style={{
-                        ...plain,
-                        width: 30,
-                        height: 30,
-                        borderRadius: 15,
-                        position: 'relative',
-                        fontSize: 13,
-                        background: selected ? ThemeColors.primaryBlue : 'transparent',
-                        color: selected ? ThemeColors.white : ThemeColors.bodyText,
-                      }}
+                      style={{ ...plain, width: '100%', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                     >
-                      {day.getDate()}
-                      {hasData && <span style={{ position: 'absolute', left: 13, bottom: 2, width: 4, height: 4, borderRadius: 2, background: selected ? ThemeColors.white : ThemeColors.primaryBlue }} />}
+                      <span
+                        style={{
+                          width: 30,
+                          height: 30,
+                          borderRadius: 15,
+                          position: 'relative',
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                          fontSize: 13,
+                          background: selected ? ThemeColors.primaryBlue : 'transparent',
+                          color: selected ? ThemeColors.white : ThemeColors.bodyText,
+                        }}
+                      >
+                        {day.getDate()}
+                        {hasData && <span style={{ position: 'absolute', left: 13, bottom: 2, width: 4, height: 4, borderRadius: 2, background: selected ? ThemeColors.white : ThemeColors.primaryBlue }} />}
+                      </span>
                     </button>
                   ) : (
                     <span style={{ fontSize: 13, color: ThemeColors.placeholderGrey }}>{day.getDate()}</span>
