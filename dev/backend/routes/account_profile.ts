@@ -8,6 +8,7 @@ import { noteAccess } from './access_log.ts';
 import { botProfile } from './bot.ts';
 import { isStaffAccount } from './staff_guard.ts';
 import { me, notAuthed } from './account_request.ts';
+import { NAME_MAX_LENGTH } from './sign_in.ts';
 
 type Req = FastifyRequest<{ Querystring: { account_id?: string } }>;
 
@@ -56,6 +57,9 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     if (!base || !canChange(store, me(request), target)) return notAuthed(reply);
     const texts = ['first_name', 'last_name', 'icon', 'timezone', 'birthday'] as const;
     if (texts.some((k) => body[k] !== undefined && !isText(body[k]))) return invalidParams(reply);
+    // The same limits as at sign-in: a name is short, the rest are ids and zone names.
+    const longest = { first_name: NAME_MAX_LENGTH, last_name: NAME_MAX_LENGTH, icon: 256, timezone: 64, birthday: 32 };
+    if (texts.some((k) => isText(body[k]) && (body[k] as string).length > longest[k])) return invalidParams(reply);
     if (body.gender !== undefined && body.gender !== 1 && body.gender !== 2) return invalidParams(reply);
     for (const k of ['first_name', 'last_name', 'icon', 'timezone'] as const) if (isText(body[k])) base[k] = body[k];
     if (body.gender === 1 || body.gender === 2) base.gender = body.gender;

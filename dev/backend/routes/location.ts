@@ -19,6 +19,12 @@ const FIXES_KEY = 'uploaded_fixes';
 export const MAX_FIXES_PER_REQUEST = 500;
 /** Fixes kept per account: about a month at one a minute; the oldest go first. */
 export const MAX_FIXES_PER_ACCOUNT = 50_000;
+/** Fixes kept across all accounts: the service's memory is bounded whoever uploads. */
+export const MAX_FIXES_TOTAL = 500_000;
+/** Longest address text of a fix. */
+export const MAX_ADDRESS_LENGTH = 300;
+/** How far ahead of the service's clock a fix may be stamped (a phone's clock drifts a little). */
+export const MAX_FIX_AHEAD_MS = 86_400_000;
 /** Body limit of an upload: room for the largest allowed batch, far below the service's own. */
 export const LOCATION_BODY_LIMIT = 256 * 1024;
 
@@ -54,6 +60,12 @@ class AccountFixes {
     }
   }
 
+  /** Drops the `count` oldest fixes. */
+  dropOldest(count: number): void {
+    this.fixes.splice(0, count);
+    this.times.splice(0, count);
+  }
+
   /** The fixes from `start` to `end` (both included, in ms), oldest first. */
   between(start: number, end: number): StoredFix[] {
     return this.fixes.slice(this.lowerBound(start), this.lowerBound(end + 1));
@@ -67,6 +79,9 @@ class AccountFixes {
 /** Uploaded fixes by account and time. */
 export class FixIndex {
   private readonly accounts = new Map<string, AccountFixes>();
+  private total = 0;
+
+  constructor(private readonly maxTotal = MAX_FIXES_TOTAL) {}
 
   /** Keeps one upload of an account. */
   add(accountId: string, batch: readonly StoredFix[]): void {
@@ -75,7 +90,22 @@ export class FixIndex {
       list = new AccountFixes();
       this.accounts.set(accountId, list);
     }
+    const before = list.size;
     list.add(batch);
+    this.total += list.size - before;
+    // Over the cap, the account holding most gives up its oldest fixes first.
+    while (this.total > this.maxTotal) {
+      let largest = list;
+      for (const other of this.accounts.values()) if (other.size > largest.size) largest = other;
+      const drop = Math.min(largest.size, this.total - this.maxTotal);
+      largest.dropOldest(drop);
+      this.total -= drop;
+    }
+  }
+
+  /** Fixes kept across all accounts. */
+  get size(): number {
+    return this.total;
   }
 
   between(accountId: string, start: number, end: number): StoredFix[] {
@@ -104,6 +134,8 @@ function readFix(v: unknown): Omit<StoredFix, 'accountId' | 'sourceId'> | null {
   if (typeof f.address !== 'string' || typeof f.timestamp !== 'string' || Number.isNaN(Date.parse(f.timestamp))) return null;
   if (!isNum(f.horizontal_accuracy) || !isNum(f.latitude) || !isNum(f.longitude)) return null;
   if (Math.abs(f.latitude) > 90 || Math.abs(f.longitude) > 180) return null;
+  if (f.horizontal_accuracy < 0 || f.address.length > MAX_ADDRESS_LENGTH) return null;
+  if (Date.parse(f.timestamp) > Date.now() + MAX_FIX_AHEAD_MS) return null;
   return {
     address: f.address,
     horizontal_accuracy: f.horizontal_accuracy,

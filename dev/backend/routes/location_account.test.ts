@@ -31,6 +31,9 @@ describe('PUT /location', () => {
     ['a fix without a timestamp', { locations: [{ ...fix, timestamp: undefined }], source_id: 'd' }],
     ['a latitude as text', { locations: [{ ...fix, latitude: '31' }], source_id: 'd' }],
     ['a latitude out of range', { locations: [{ ...fix, latitude: 91 }], source_id: 'd' }],
+    ['a negative accuracy', { locations: [{ ...fix, horizontal_accuracy: -1 }], source_id: 'd' }],
+    ['a timestamp far in the future', { locations: [{ ...fix, timestamp: new Date(Date.now() + 2 * 86_400_000).toISOString() }], source_id: 'd' }],
+    ['an address of a thousand characters', { locations: [{ ...fix, address: 'x'.repeat(1000) }], source_id: 'd' }],
     ['more fixes than one upload may carry', { locations: Array.from({ length: MAX_FIXES_PER_REQUEST + 1 }, () => fix), source_id: 'd' }],
   ])('refuses %s and keeps nothing', async (_name, body) => {
     const res = await call('PUT', '/location', body);
@@ -63,6 +66,17 @@ describe('the fix index', () => {
     expect(minutes(index.between('1001', Date.UTC(2024, 2, 1, 0, 3), Date.UTC(2024, 2, 1, 0, 7)))).toEqual([3, 5, 5, 7]);
     expect(index.between('1001', Date.UTC(2024, 2, 2), Date.UTC(2024, 2, 3))).toEqual([]);
     expect(index.all('4242')).toEqual([]);
+  });
+
+  it('keeps its total across accounts bounded: the account holding most gives up its oldest', () => {
+    const index = new FixIndex(10);
+    index.add('1001', [at(1), at(2), at(3), at(4), at(5), at(6), at(7)]);
+    index.add('1002', [1, 2, 3].map((m) => ({ ...at(m), accountId: '1002' })));
+    index.add('1003', [1, 2].map((m) => ({ ...at(m), accountId: '1003' })));
+    expect(index.size).toBe(10);
+    expect(minutes(index.all('1001'))).toEqual([3, 4, 5, 6, 7]);
+    expect(index.count('1002')).toBe(3);
+    expect(index.count('1003')).toBe(2);
   });
 
   it('keeps at most its bound per account, dropping the oldest', () => {

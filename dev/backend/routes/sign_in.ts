@@ -119,6 +119,9 @@ const expired = (entry: LoginRequest): boolean => Date.now() > validUntil(entry)
 
 let nextAccount = 1100;
 
+/** Longest first or last name an account keeps. */
+export const NAME_MAX_LENGTH = 20;
+
 /** What the manager is shown of the asking device: its description, not its push token. */
 function shownDevice(info: Record<string, unknown>): Record<string, unknown> {
   const { push_token: _pushToken, ...rest } = info;
@@ -167,8 +170,8 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     let id = accountByPhone(store, cc, number);
     if (id === undefined) {
       id = String(nextAccount++);
-      const firstName = isText(body.firstname) ? body.firstname.slice(0, 20) : '';
-      const lastName = isText(body.lastname) ? body.lastname.slice(0, 20) : '';
+      const firstName = isText(body.firstname) ? body.firstname.slice(0, NAME_MAX_LENGTH) : '';
+      const lastName = isText(body.lastname) ? body.lastname.slice(0, NAME_MAX_LENGTH) : '';
       const timezone = isText(body.timezone) ? body.timezone.slice(0, 64) : '';
       store.accounts.set(id, { accountId: id, phone: number, areaCode: cc, name: firstName, isStaff: false });
       const now = new Date().toISOString();
