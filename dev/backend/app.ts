@@ -11,6 +11,7 @@ import { decodedPath, isAppOrigin, isPublicRoute, isUpgrade, refuseForeignContro
 import { registerRoutes } from './routes/index.ts';
 import { registerStandIns } from './stand_ins.ts';
 import { registerDocuments } from './documents.ts';
+import { registerHostingHeaders } from './hosting_headers.ts';
 import { registerPushControl } from './routes/push.ts';
 import { registerSignInControl } from './routes/sign_in.ts';
 import { registerLimitControl } from './rate_limit.ts';
@@ -120,6 +121,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   // The WeChat page signs anyone in as a seeded WeChat user: test runs and development services only.
+  registerHostingHeaders(app);
   registerStandIns(app, { wechat: options.controls === true || options.developmentMode === true });
   registerDocuments(app);
 

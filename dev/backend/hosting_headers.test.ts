@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.ts';
+import { appCacheControl } from './hosting_headers.ts';
+
+let app: FastifyInstance;
+let dir = '';
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'vunas-static-'));
+  mkdirSync(path.join(dir, 'assets/images'), { recursive: true });
+  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Vunas</title>');
+  writeFileSync(path.join(dir, 'assets/main-AbC_d-12.js'), 'console.log(1)');
+  writeFileSync(path.join(dir, 'assets/images/logo.png'), 'png');
+  app = await buildApp({ staticDir: dir });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const get = (url: string) => app.inject({ method: 'GET', url });
+
+describe('hosting headers', () => {
+  it.each(['/static/', '/static/index.html', '/static/assets/main-AbC_d-12.js', '/static/assets/images/logo.png', '/api/v1/common/supported_versions', '/api/v1/nope'])(
+    '%s cannot be framed by another site, sniffed or leak its address',
+    async (url) => {
+      const res = await get(url);
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
+
+  it('the page is revalidated on every load, hashed files are kept a year, pictures keep the default', async () => {
+    expect((await get('/static/')).headers['cache-control']).toBe('no-cache');
+    expect((await get('/static/index.html')).headers['cache-control']).toBe('no-cache');
+    expect((await get('/static/assets/main-AbC_d-12.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await get('/static/assets/images/logo.png')).headers['cache-control']).not.toContain('immutable');
+  });
+
+  it.each([
+    ['/static/assets/app-1234567.js', undefined],
+    ['/static/assets/sub/app-12345678.js', undefined],
+    ['/static/wechat_return.js', undefined],
+    ['/static/assets/app-12345678.css', 'public, max-age=31536000, immutable'],
+  ])('%s', (url, expected) => {
+    expect(appCacheControl(url)).toBe(expected);
+  });
+});

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+
+/** A year: a hashed file never changes under its name. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// Vite names what it builds "<name>-<8-character hash>.<ext>" directly under assets/; the pictures of
+// assets/images/ keep their own names and are not hashed.
+const hashedAsset = /^\/static\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const indexPage = /^\/static\/(?:index\.html)?$/;
+
+/** The Cache-Control of a served app file, or undefined to leave the static server's own. */
+export function appCacheControl(path: string): string | undefined {
+  if (indexPage.test(path)) return 'no-cache';
+  if (hashedAsset.test(path)) return IMMUTABLE;
+  return undefined;
+}
+
+/**
+ * The headers every reply carries, as a production host must send them too: no other site may frame the app
+ * (it frames its own documents), no type sniffing, no referrer; the page itself is revalidated on each load
+ * while hashed files are kept a year.
+ */
+export function registerHostingHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('content-security-policy', "frame-ancestors 'self'");
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    const path = request.url.split('?')[0];
+    const cache = reply.statusCode === 200 ? appCacheControl(path) : undefined;
+    if (cache) reply.header('cache-control', cache);
+    return payload;
+  });
+}
