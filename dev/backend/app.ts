@@ -150,6 +150,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       api.addHook('onRequest', async (request, reply) => {
         if (isUpgrade(request) && refuseForeignUpgrade(request, reply, bindHost, appOrigins)) return reply;
         if (await applyFault(faults, request, reply)) return reply;
+        // a socket must not outlive its token just because nobody asked since
+        store.sessions.sweepExpired();
         request.account = store.accountForToken(tokenOf(request));
         if (!request.account && !isPublicRoute(request)) {
           return sendError(reply, 401, 10003, 'Identity expired, please log in again');

@@ -36,6 +36,11 @@ describe('hosting headers', () => {
     },
   );
 
+  it("adds the framing rule to a document's own policy", async () => {
+    const res = await get('/doc/user-agreement-en.html');
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'");
+  });
+
   it('the page is revalidated on every load, hashed files are kept a year, pictures keep the default', async () => {
     expect((await get('/static/')).headers['cache-control']).toBe('no-cache');
     expect((await get('/static/index.html')).headers['cache-control']).toBe('no-cache');

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+const FRAMING = "frame-ancestors 'self'";
+
 /** A year: a hashed file never changes under its name. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -22,7 +24,10 @@ export function appCacheControl(path: string): string | undefined {
  */
 export function registerHostingHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('content-security-policy', "frame-ancestors 'self'");
+    // a reply with a policy of its own (the documents) gets the framing rule added to it
+    const own = reply.getHeader('content-security-policy');
+    const policy = typeof own === 'string' && own !== '' ? (own.includes('frame-ancestors') ? own : `${own}; ${FRAMING}`) : FRAMING;
+    reply.header('content-security-policy', policy);
     reply.header('x-frame-options', 'SAMEORIGIN');
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');

@@ -83,6 +83,16 @@ describe('sessions end', () => {
     await refusedAsExpired(token);
   });
 
+  it("closes a socket when its token's lifetime is over", async () => {
+    const token = app.store.issueToken('1001', { lifetimeMs: 300 });
+    const push = await upgrade('/api/v1/push', token);
+    const code = closed(push);
+    await new Promise((r) => setTimeout(r, 1100));
+    // any request after the end of the lifetime ends it
+    await info(app.store.issueToken('1002'));
+    expect(await code).toBe(SESSION_ENDED);
+  });
+
   it('closes the sockets a token opened when it ends, and refuses them afterwards', async () => {
     const token = app.store.issueToken('1001');
     const push = await upgrade('/api/v1/push', token);

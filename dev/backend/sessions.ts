@@ -29,6 +29,7 @@ export class Sessions {
   /** token -> account id, for readers that only need the owner. */
   readonly tokens = new Map<string, string>();
   private readonly _sessions = new Map<string, Session>();
+  private _lastSweep = 0;
 
   issue(accountId: string, options: { lifetimeMs?: number; replaces?: string } = {}): string {
     const token = randomBytes(24).toString('base64url');
@@ -89,6 +90,13 @@ export class Sessions {
       session.sockets.clear();
       next = session.replaces;
     }
+  }
+
+  /** Ends the tokens whose lifetime is over, with their sockets; at most once a second, so any request may call it. */
+  sweepExpired(now = Date.now()): void {
+    if (now - this._lastSweep < 1000) return;
+    this._lastSweep = now;
+    for (const [token, session] of [...this._sessions]) if (now >= session.expiresAt) this.end(token);
   }
 
   /** Ends every token of an account (a deleted account). */
