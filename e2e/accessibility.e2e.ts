@@ -72,9 +72,8 @@ test('at 1280 px: the welcome page scrolls with the keyboard; it and the login b
   const bottom = await welcome.evaluate((el) => el.scrollHeight - el.clientHeight);
   assert.ok(bottom > 1000, 'the page is long enough to scroll');
   await welcome.evaluate((el) => (el.scrollTop = 0));
+  // the focus dropped to nothing: the keys still scroll the page
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  // the scroll keys from the page itself: the page holds the focus when nothing else does
-  await page.mouse.click(640, 400);
   for (const key of ['PageDown', 'Space']) {
     const before = await scrolled();
     await page.keyboard.press(key);
@@ -102,6 +101,8 @@ test('a fresh welcome page takes End at once, before any click', async () => {
   await onRoute(page, p('pc_welcome_page'));
   const welcome = page.getByTestId('pc-welcome-page');
   await welcome.waitFor();
+  // the page takes the focus itself as it opens
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'pc-welcome-page');
   await page.keyboard.press('End');
   await page.waitForFunction(() => {
     const el = document.querySelector('[data-testid="pc-welcome-page"]');

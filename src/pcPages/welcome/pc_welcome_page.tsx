@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { subscribeWindowWidth, windowWidth } from '../../base/screen_class.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
@@ -14,6 +14,7 @@ import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { commonPcBar } from '../common/common_widget.tsx';
 import { welcomeFeatures, welcomeLayout, type WelcomeLayout } from './pc_welcome_layout.ts';
+import { useKeyboardScroll } from './keyboard_scroll.ts';
 import styles from './pc_welcome_page.module.css';
 import { PcWelcomeState } from './pc_welcome_state.ts';
 import { webWechatSignIn } from './welcome_wechat_sign_in.ts';
@@ -130,23 +131,10 @@ function FeatureSection({ layout }: { layout: WelcomeLayout }) {
   );
 }
 
-/**
- * The page scrolls inside its own box; holding the focus there (when nothing else has it) lets End,
- * Page Down and Space scroll it from the start, as they would a document.
- */
-function useKeyboardScroll() {
-  const page = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const active = document.activeElement;
-    if (active === null || active === document.body) page.current?.focus({ preventScroll: true });
-  }, []);
-  return page;
-}
-
 const WelcomeBody = observer(function WelcomeBody({ state }: { state: PcWelcomeState }) {
   const x = useSyncExternalStore(subscribeWindowWidth, windowWidth, () => 1200);
   const layout = welcomeLayout(x);
-  const page = useKeyboardScroll();
+  const page = useKeyboardScroll<HTMLDivElement>();
   return (
     <div ref={page} tabIndex={-1} className={styles.page} data-testid="pc-welcome-page">
       {state.loggedIn ? commonPcBar() : <VisitorBar layout={layout} onLogin={() => state.openLoginBox()} />}
