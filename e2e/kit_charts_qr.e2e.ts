@@ -59,13 +59,21 @@ test('line chart: a hovered point gets its marker line, a larger dot and its too
   await page.context().close();
 });
 
-test('bar chart: hovering a group greys every other group and shows the group\'s values', async () => {
+test('bar chart: a bar under the pointer greys every other group and shows its group\'s values; the empty band does nothing', async () => {
   const { page } = await h.openSignedIn();
   await showChart(page, 'bar', 7, 2);
   assert.deepEqual(await fills(page, 0), Array(7).fill('#677DFF'));
   assert.deepEqual(await fills(page, 1), Array(7).fill('#FF8800'));
 
+  // over the band of group 2 but above its bars: no highlight, no tooltip
   await hoverAbove(page, card(page).locator('.recharts-bar').nth(0).locator('path.recharts-rectangle').nth(2));
+  await page.waitForTimeout(200);
+  assert.deepEqual(await fills(page, 0), Array(7).fill('#677DFF'));
+  assert.equal(await card(page).getByTestId('chart-tooltip').count(), 0);
+
+  const bar = card(page).locator('.recharts-bar').nth(0).locator('path.recharts-rectangle').nth(2);
+  const { x, y } = await centre(bar);
+  await page.mouse.move(x, y, { steps: 3 });
   await card(page).getByTestId('chart-tooltip').waitFor();
   assert.equal(await card(page).getByTestId('chart-tooltip').innerText(), 'Steps: 3\nCalls: 6');
   const expected = (colour: string) => Array.from({ length: 7 }, (_, i) => (i === 2 ? colour : grey));
@@ -75,6 +83,29 @@ test('bar chart: hovering a group greys every other group and shows the group\'s
   await page.mouse.move(5, 5);
   await until(async () => (await fills(page, 0)).every((f) => f === '#677DFF'), 'the colours to come back');
   assert.equal(await card(page).getByTestId('chart-tooltip').count(), 0);
+  await page.context().close();
+});
+
+test('bar chart: grid lines stand at the scale\'s values only, and the tooltip of the last group stays inside the chart', async () => {
+  const { page } = await h.openSignedIn();
+  await showChart(page, 'bar', 7, 2);
+  const lines = await card(page).evaluate((el) => {
+    const ys = [...el.querySelectorAll('.recharts-cartesian-grid-horizontal line')].map((l) => Number(l.getAttribute('y1')));
+    const ticks = [...el.querySelectorAll('.recharts-yAxis-tick-labels text')].map((t) => Number(t.getAttribute('y')));
+    return { ys: ys.sort((a, b) => a - b), top: Math.min(...ticks), count: ticks.length };
+  });
+  assert.equal(lines.ys.length, lines.count, `grid ${lines.ys.join(', ')}`);
+  assert.ok(Math.abs(lines.ys[0] - lines.top) < 1, `the top line ${lines.ys[0]} is the highest value's ${lines.top}`);
+
+  const last = card(page).locator('.recharts-bar').nth(1).locator('path.recharts-rectangle').nth(6);
+  const { x, y } = await centre(last);
+  await page.mouse.move(x, y, { steps: 3 });
+  const tip = card(page).getByTestId('chart-tooltip');
+  await tip.waitFor();
+  const [tipBox, chartBox] = await Promise.all([tip.boundingBox(), card(page).locator('svg.recharts-surface').boundingBox()]);
+  assert.ok(tipBox && chartBox);
+  assert.ok(tipBox.x >= chartBox.x - 0.5 && tipBox.x + tipBox.width <= chartBox.x + chartBox.width + 0.5, `tooltip ${JSON.stringify(tipBox)} in ${JSON.stringify(chartBox)}`);
+  assert.ok(tipBox.y >= chartBox.y - 0.5 && tipBox.y + tipBox.height <= chartBox.y + chartBox.height + 0.5);
   await page.context().close();
 });
 

@@ -20,7 +20,8 @@ export type SheetKind =
   | 'dateFilter'
   | 'mapDevice'
   | 'canViewMember'
-  | 'logUpload';
+  | 'logUpload'
+  | 'locationService';
 
 export interface SheetTestHooks {
   /**
@@ -179,6 +180,11 @@ async function openSheet(kind: SheetKind, arg = ''): Promise<unknown[]> {
       const { ViewAccount } = await import('../models/group/group_member_viewer_model.ts');
       const accounts = Array.from({ length: 15 }, (_, i) => new ViewAccount({ id: String(i), name: `Viewer ${i + 1}` }));
       await untilClosed(() => new CareCanViewMemberBottomSheet().show('Viewers', accounts));
+      break;
+    }
+    case 'locationService': {
+      const { LocationServiceBottomSheet } = await import('../widgets/bottomSheet/location_service_bottom_sheet.tsx');
+      await untilClosed(() => new LocationServiceBottomSheet(record('approve'), record('reject')).show());
       break;
     }
     case 'logUpload': {

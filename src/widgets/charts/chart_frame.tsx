@@ -155,11 +155,11 @@ export function useAxisProps(props: SystemChartProps, keys: readonly string[], t
   return { bottom, left, scale };
 }
 
-/** The tooltip box, moved to the side its alignment names. */
-export function tooltipBoxStyle(props: SystemChartProps): CSSProperties {
+/** The tooltip box; `shifted` moves it to the side its alignment names (for a box the library places). */
+export function tooltipBoxStyle(props: SystemChartProps, shifted = true): CSSProperties {
   const alignment = getFLHorizontalAlignment(props.tooltipAlignment);
   const shift: CSSProperties =
-    alignment === 'left' ? { transform: 'translateX(calc(-100% - 32px))' } : alignment === 'center' ? { transform: 'translateX(calc(-50% - 16px))' } : {};
+    !shifted ? {} : alignment === 'left' ? { transform: 'translateX(calc(-100% - 32px))' } : alignment === 'center' ? { transform: 'translateX(calc(-50% - 16px))' } : {};
   return {
     background: props.tooltipBgColor,
     borderRadius: 10,

@@ -16,6 +16,7 @@ import {
   leftLabel,
   lineTooltipItem,
   pinnedScaleLabels,
+  placeTooltip,
   reservedScaleWidth,
   scaleTicks,
   stripWidth,
@@ -139,5 +140,25 @@ describe('tooltips and colours', () => {
     ['middle', 'right'],
   ])('alignment %s -> %s', (text, expected) => {
     expect(getFLHorizontalAlignment(text)).toBe(expected);
+  });
+});
+
+describe('placeTooltip', () => {
+  const chart = { width: 300, height: 200 };
+  const box = { width: 80, height: 40 };
+  it.each([
+    ['right', { x: 100, y: 120 }, { left: 108, top: 72 }],
+    ['left', { x: 100, y: 120 }, { left: 12, top: 72 }],
+    ['center', { x: 100, y: 120 }, { left: 60, top: 72 }],
+    // near the edges the box is pushed back inside
+    ['right', { x: 280, y: 120 }, { left: 220, top: 72 }],
+    ['left', { x: 20, y: 120 }, { left: 0, top: 72 }],
+    ['center', { x: 295, y: 10 }, { left: 220, top: 0 }],
+  ] as const)('%s of %o goes to %o', (alignment, anchor, place) => {
+    expect(placeTooltip(anchor, box, chart, alignment)).toEqual(place);
+  });
+
+  it('a box larger than the chart starts at its top left corner', () => {
+    expect(placeTooltip({ x: 50, y: 50 }, { width: 400, height: 300 }, chart, 'right')).toEqual({ left: 0, top: 0 });
   });
 });

@@ -160,3 +160,17 @@ export const defaultSeriesColor = '#677DFF';
 export function seriesColor(colors: readonly string[], i: number): string {
   return colors[i] ?? defaultSeriesColor;
 }
+
+/** Where a tooltip box goes: beside or above its anchor as aligned, 8 away, and always inside the chart. */
+export function placeTooltip(
+  anchor: { x: number; y: number },
+  box: { width: number; height: number },
+  chart: { width: number; height: number },
+  alignment: TooltipAlignment,
+): { left: number; top: number } {
+  const gap = 8;
+  const left = alignment === 'right' ? anchor.x + gap : alignment === 'left' ? anchor.x - gap - box.width : anchor.x - box.width / 2;
+  const top = anchor.y - gap - box.height;
+  const inside = (v: number, room: number) => Math.max(0, Math.min(v, room));
+  return { left: inside(left, chart.width - box.width), top: inside(top, chart.height - box.height) };
+}

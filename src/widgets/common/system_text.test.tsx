@@ -22,14 +22,21 @@ describe('SystemText', () => {
   });
 
   it.each([
-    { props: {}, size: 12, line: '14px' },
-    { props: { fontSize: 16 }, size: 16, line: '16px' },
+    { props: {}, size: 12, line: 'normal' },
+    { props: { fontSize: 16 }, size: 16, line: 'normal' },
     { props: { fontSize: 10, height: 1.4 }, size: 10, line: '14px' },
     { props: { fontSize: 20, height: 1.4 }, size: 20, line: '28px' },
   ])('size and line box for $props', ({ props, size, line }) => {
     const style = systemTextStyle(props);
     expect(style.fontSize).toBe(size);
     expect(style.lineHeight).toBe(line);
+  });
+
+  it('a clipped line keeps room for its glyphs: the strut as least height, ink room around a tight line', () => {
+    expect(systemTextStyle({ maxLines: 1 })).toMatchObject({ lineHeight: 'normal', minHeight: 14 });
+    // 1.0 x 20 leaves the descenders outside the line; the padding carries them inside the clip
+    expect(systemTextStyle({ fontSize: 20, height: 1, maxLines: 1 })).toMatchObject({ lineHeight: '20px', paddingBlock: 4, marginBlock: -4 });
+    expect(systemTextStyle({ fontSize: 20, height: 1.4, maxLines: 1 }).paddingBlock).toBeUndefined();
   });
 
   it('line-through replaces an underline and uses the text colour', () => {

@@ -28,12 +28,16 @@ export interface SystemTextProps {
 /** Size of a text without an explicit size (the line box still uses 14). */
 export const defaultTextSize = 12;
 const defaultStrutSize = 14;
+/** Room the glyphs of a line take, ascent to descent, as a multiple of the size (generous for CJK fonts). */
+const glyphHeight = 1.4;
 
 /** The CSS of a `SystemText`; exported for components that style other elements the same way. */
 export function systemTextStyle(p: Omit<SystemTextProps, 'text' | 'className' | 'style'>): CSSProperties {
   const textSize = p.fontSize ?? defaultTextSize;
   const strut = p.fontSize ?? defaultStrutSize;
-  const lineHeight = p.height !== undefined ? Math.max(strut, textSize * p.height) : strut;
+  // Without a line height of its own a line is as high as the font's glyphs need (at least the strut),
+  // so a clipped text keeps its descenders.
+  const lineHeight = p.height !== undefined ? `${Math.max(strut, textSize * p.height)}px` : 'normal';
   const overflow = p.overflow ?? 'ellipsis';
   const style: CSSProperties = {
     color: p.color ?? ThemeColors.bodyText,
@@ -42,7 +46,7 @@ export function systemTextStyle(p: Omit<SystemTextProps, 'text' | 'className' | 
     fontStyle: p.fontStyle ?? 'normal',
     fontFamily,
     letterSpacing: 0,
-    lineHeight: `${lineHeight}px`,
+    lineHeight,
     textAlign: p.textAlign ?? 'start',
     textDecorationLine: p.lineThrough ? 'line-through' : (p.decoration ?? 'none'),
     textDecorationColor: 'currentColor',
@@ -53,9 +57,16 @@ export function systemTextStyle(p: Omit<SystemTextProps, 'text' | 'className' | 
   const noWrap = p.softWrap === false || p.maxLines === 1;
   if (noWrap) style.whiteSpace = 'nowrap';
   else style.whiteSpace = 'pre-wrap';
+  if (p.height === undefined) style.minHeight = noWrap ? strut : undefined;
   if (overflow === 'ellipsis' && (noWrap || p.maxLines !== undefined)) {
     style.overflow = 'hidden';
     style.textOverflow = 'ellipsis';
+    // a tight line height of its own: the clip box reaches past the line, the layout does not
+    const inkRoom = p.height === undefined ? 0 : Math.ceil((textSize * glyphHeight - Math.max(strut, textSize * p.height)) / 2);
+    if (noWrap && inkRoom > 0) {
+      style.paddingBlock = inkRoom;
+      style.marginBlock = -inkRoom;
+    }
   }
   if (p.maxLines !== undefined && p.maxLines > 1) {
     style.display = '-webkit-box';
