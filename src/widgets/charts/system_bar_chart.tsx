@@ -41,7 +41,7 @@ function BarTooltip({ props, text, anchor, chart }: { props: SystemChartProps; t
   useLayoutEffect(() => {
     const el = ref.current;
     if (el !== null && (el.offsetWidth !== box.width || el.offsetHeight !== box.height)) setBox({ width: el.offsetWidth, height: el.offsetHeight });
-  });
+  }, [text, box.width, box.height]);
   const { left, top } = placeTooltip(anchor, box, chart, getFLHorizontalAlignment(props.tooltipAlignment));
   return (
     <div
