@@ -19,13 +19,17 @@ import { CloseVoiceAction, callText } from './float_box.ts';
 vi.mock('../net/net_env.ts', async () => await import('../net/testing/fake_net_env.ts'));
 
 const seen: { method: string; url: string; body: string }[] = [];
+let iceFails = false;
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
   server = await startTestServer((app) => {
     app.all('/api/v1/*', async (req, reply) => {
       seen.push({ method: req.method, url: req.url, body: String(req.body ?? '') });
       const path = req.url.split('?')[0];
-      if (path === '/api/v1/common/ice') return reply.type('application/json').send('[{"urls":["stun:x"],"username":"u","credential":"c"}]');
+      if (path === '/api/v1/common/ice') {
+        if (iceFails) return reply.code(500).type('application/json').send('{"errorCode":10001,"errorMsg":"down"}');
+        return reply.type('application/json').send('[{"urls":["stun:x"],"username":"u","credential":"c"}]');
+      }
       if (path.startsWith('/api/v1/call/single')) return reply.type('application/json').send('{}');
       if (path.startsWith('/api/v1/call/')) return reply.type('application/json').send(`{"account_id":"${path.split('/').pop()}","first_name":"Bob","icon":""}`);
       return reply.code(404).send('');
@@ -44,6 +48,7 @@ beforeEach(() => {
   env.reset();
   env.token = 'secret-token';
   seen.length = 0;
+  iceFails = false;
   MyService.setDomain(server.host);
   DioUtil.resetForTest();
   sockets = fakeSocketFactory();
@@ -213,6 +218,51 @@ describe('callee', () => {
     expect(callee.callAccountId).toBe('1001');
     expect(callee.hasSocket).toBe(true);
     callee.closeLink();
+  });
+
+  const rejects = () => seen.filter((s) => s.url === '/api/v1/call/single/reject');
+
+  it.each([
+    ['its socket dropped after the answer', async (socket: FakeSocket) => {
+      socket.serverSend('{"type":"offer","sdp":"v=0 remote offer"}');
+      await until(() => socket.sent.length > 0);
+      socket.serverClose(1006);
+    }],
+    ['its socket was refused', async (socket: FakeSocket) => socket.serverClose(4403)],
+    ['its relay list could not be read', async (socket: FakeSocket) => {
+      iceFails = true;
+      socket.serverSend('{"type":"offer","sdp":"v=0 remote offer"}');
+      await until(() => seen.some((s) => s.url === '/api/v1/common/ice'));
+      await tick();
+    }],
+  ])('takes the next call once the first one ended because %s', async (_, end) => {
+    const { callee, socket } = await answered();
+    await end(socket);
+    await until(() => !callee.isBusy);
+    expect(callee.isBusy).toBe(false);
+    expect(openRtcCounts()).toEqual({ connections: 0, tracks: 0 });
+
+    expect(callee.announce('c-10', '1003', 'another call')).toBe(true);
+    await until(() => ui.banners.length > 1);
+    ui.banners[1].onAccept();
+    await until(() => sockets.sockets.length > 1);
+    expect(sockets.sockets[1].url).toContain('call_id=c-10');
+    expect(rejects()).toHaveLength(0);
+    callee.closeLink();
+    expect(liveSocketCount()).toBe(0);
+  });
+
+  it('a microphone that cannot be opened ends the answer: nothing is sent and the call is over', async () => {
+    const failing = fakeRtc();
+    setRtcFactory({ ...failing.factory, getUserMedia: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) });
+    const { callee, socket } = await answered();
+    socket.serverSend('{"type":"offer","sdp":"v=0 remote offer"}');
+    await until(() => !callee.isBusy);
+    expect(socket.sent).toEqual([]);
+    expect(failing.connections[0]?.calls.includes('createAnswer')).toBe(false);
+    expect(socket.closedByClient).toBe(true);
+    expect(openRtcCounts()).toEqual({ connections: 0, tracks: 0 });
+    expect(rejects()).toHaveLength(0);
   });
 
   it('a rejected request sends the reject and opens no socket', async () => {

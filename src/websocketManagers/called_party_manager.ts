@@ -51,16 +51,19 @@ export class CalledPartyManager {
   }
 
   get hasSocket(): boolean {
-    return this._socket !== null;
+    return this._socket !== null && !this._socket.isClosed;
   }
 
   get queuedCandidates(): number {
     return this._candidates.length;
   }
 
-  /** True from the banner until the call ends: a second call meanwhile is answered busy. */
+  /**
+   * True from the banner until the call ends: a second call meanwhile is answered busy. A call whose
+   * socket has ended (dropped or refused) is over, whatever it left behind.
+   */
   get isBusy(): boolean {
-    return this.requestMark || this._socket !== null || this._pc !== null;
+    return this.requestMark || this.hasSocket;
   }
 
   addContext(route: string, context: unknown): void {
@@ -91,6 +94,8 @@ export class CalledPartyManager {
       void this.rejectVoiceCall(callId, callerId);
       return false;
     }
+    // what an ended call left (a closed socket, a connection) goes before the next one starts
+    if (!this.isBusy && (this._socket !== null || this._pc !== null)) this.closeLink();
     this.setCallId(callId);
     this.setCallAccountId(callerId);
     this.pushRequestDialog(content);
@@ -166,6 +171,10 @@ export class CalledPartyManager {
       token: storedToken,
       onMessage: (text) => void this._onFrame(text),
       onError: (text) => info(`同意语音通话，WebSocket连接出错-${text}`, LocalLogModel.websocket),
+      // the service ends the call with its socket: nothing is left to signal over
+      onDrop: () => {
+        if (this._socket === socket) this.closeLink();
+      },
     });
     this._socket = socket;
     socket.open();
@@ -191,20 +200,37 @@ export class CalledPartyManager {
 
   private async _answer(sdp: string): Promise<void> {
     const call = this._call;
-    const reply = await DioUtil.get(CallApiApiUrl.getCommonIce);
-    if (call !== this._call || !this._socket) return;
+    let reply;
+    try {
+      reply = await DioUtil.get(CallApiApiUrl.getCommonIce);
+    } catch (e) {
+      // without relays no answer can go out: the call is over on this side
+      info(`同意语音通话，获取ICE失败-${e instanceof Error ? e.name : String(e)}`, LocalLogModel.webrtc);
+      if (call === this._call) this.closeLink();
+      return;
+    }
+    if (call !== this._call || !this.hasSocket) return;
     const list = iceListModelFromJson(typeof reply.data === 'string' ? reply.data : writeJson(reply.data));
     if (this._pc) closePeer(this._pc);
     const pc = buildPeer(list);
     this._pc = pc;
-    const microphone = addMicrophone(pc, () => this._pc === pc).catch((e: unknown) =>
-      info(`同意语音通话，获取麦克风失败-${e instanceof Error ? e.name : String(e)}`, LocalLogModel.webrtc),
+    const microphone = addMicrophone(pc, () => this._pc === pc).then(
+      () => true,
+      (e: unknown) => {
+        info(`同意语音通话，获取麦克风失败-${e instanceof Error ? e.name : String(e)}`, LocalLogModel.webrtc);
+        return false;
+      },
     );
     this.initPc(pc);
     await pc.setRemoteDescription({ type: 'offer', sdp });
-    // The answer carries the microphone only once its track is on the connection.
-    await microphone;
+    // The answer carries the microphone only once its track is on the connection; without one the
+    // answer ends as a refused microphone does: nothing is sent.
+    const withMicrophone = await microphone;
     if (pc !== this._pc) return;
+    if (!withMicrophone) {
+      this.closeLink();
+      return;
+    }
     const answer = await pc.createAnswer();
     await pc.setLocalDescription(answer);
     if (pc !== this._pc) return;
