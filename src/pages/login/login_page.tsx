@@ -34,7 +34,7 @@ const Body = observer(function Body({ state }: { state: LoginPageState }) {
             onClick={withBlur(() => state.setShowPhoneLogin(true))}
             style={{ width: 275, height: 45, padding: '0 8px', border: 'none', background: ThemeColors.white, cursor: 'pointer' }}
           >
-            <SystemText text={tr('phoneLoginText')} color={ThemeColors.primaryBlue} fontSize={14} maxLines={1} overflow="ellipsis" />
+            <SystemText text={tr('phoneLoginText')} color={ThemeColors.primaryBlue} fontSize={14} maxLines={1} overflow="ellipsis" textAlign="center" />
           </button>
         </div>
       )}
