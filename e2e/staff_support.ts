@@ -4,13 +4,13 @@ import { onRoute, quietStart, sessionKeys, type Harness } from './harness.ts';
 export const staffRoute = (page: string): string => `/25030025041000/${page}`;
 
 /**
- * A staff page as the signed-in staff account 9001, in English. A wide window opens it by its address;
- * the address guard keeps a phone-width window off staff addresses, so there the page is opened by
- * its route name after the signed-in start, as the staff entrance does.
+ * A staff page as the signed-in staff account 9001, in English, opened by its address where the address
+ * guard lets that width stay on it (the staff lists only on a wide window, the bot data page only on a
+ * phone-width one); elsewhere it is opened by its route name after the signed-in start, as the app does.
  */
-export async function openStaffPage(h: Harness, route: string, width: number): Promise<Page> {
+export async function openStaffPage(h: Harness, route: string, width: number, { wideOnly = true }: { wideOnly?: boolean } = {}): Promise<Page> {
   const name = staffRoute(route);
-  if (width > 768) {
+  if (width > 768 === wideOnly) {
     const token = await h.session('9001');
     const { page } = await h.open({
       width,
@@ -21,7 +21,7 @@ export async function openStaffPage(h: Harness, route: string, width: number): P
     return page;
   }
   const { page } = await h.openSignedIn({ accountId: '9001', width, storage: () => ({ language: 'Language.en' }) });
-  await onRoute(page, staffRoute('main_page'));
+  if (width <= 768) await onRoute(page, staffRoute('main_page'));
   await page.evaluate((r) => window.__vunasRouting?.toName(r), name);
   await onRoute(page, name);
   return page;

@@ -168,6 +168,7 @@ describe('route table', () => {
     ApiLogPage: { testId: 'api-log-scroll' },
     FeedBackListPage: { testId: 'paged-list' },
     BotListPage: { testId: 'bot-list' },
+    BotDatePage: { testId: 'bot-date-page', query: 'personalId=b001&formPage=MainPage&toIndex=2' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

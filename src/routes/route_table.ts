@@ -50,6 +50,7 @@ const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'Login
 const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'), 'ApiLogPage');
 const feedBackListPage = pageUnit(() => import('../pages/adminPage/feed_back_list_page.tsx'), 'FeedBackListPage');
 const botListPage = pageUnit(() => import('../pages/adminPage/bot_list_page.tsx'), 'BotListPage');
+const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'), 'BotDatePage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -95,7 +96,7 @@ function buildRows(): RouteEntry[] {
     row('feed_back_list', 'FeedBackListPage', 'slide', feedBackListPage),
     row('mine_admin_entrance_page', 'MineAdminEntrancePage', 'slide'),
     row('mine_test_account_list_page', 'MineTestAccountListPage', 'slide'),
-    row('bot_date_page', 'BotDatePage', 'slide'),
+    row('bot_date_page', 'BotDatePage', 'slide', botDatePage),
     row('platform_data_page', 'PlatformDataPage', 'slide'),
     row('mine_close_account_page', 'MineCloseAccountPage', 'slide'),
     row('mine_device_select_page', 'MineDeviceSelectPage', 'slide'),
