@@ -18,7 +18,7 @@ export default defineConfig({
       '/api': { target: service, ws: true },
       '/file': { target: service },
       '/doc': { target: service },
-      // the WeChat and geocoder stand-ins
+      // the WeChat, geocoder and map tile stand-ins
       '/__stand_in': { target: service },
     },
   },

@@ -13,6 +13,7 @@ import { appTitle } from './utils/language_util.ts';
 import { ModalBackground } from './widgets/dialog/modal_background.tsx';
 import { OverlayHost } from './widgets/dialog/overlay_host.tsx';
 import { FloatingLayerSlot } from './widgets/float/floating_layer_slot.tsx';
+import { installMouseDraggableScrollBehavior } from './widgets/other/mouse_draggable_scroll_behavior.ts';
 
 /** Follows the window width and tells every page under it its screen class. */
 function ScreenClassFrame({ children }: { children: ReactNode }) {
@@ -38,6 +39,8 @@ function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) 
   // Built once: the route table runs the page-address guard, which reads the stored width.
   const routes = useMemo(() => getRoutes(), []);
   const observers = useMemo(() => [routeObserver], [routeObserver]);
+  // Every list of every screen scrolls by a mouse drag too.
+  useEffect(() => installMouseDraggableScrollBehavior(document), []);
   return (
     <RefreshConfigurationContext.Provider value={appRefreshConfiguration}>
       <ScreenClassFrame>

@@ -94,21 +94,25 @@ export function seedGroups(store: Store): void {
   setRole(store, CARE_GROUP, '1003', { isAdmin: false, isGroupViewer: false, isVuna: true });
   details.get(CARE_GROUP)?.locations.push({ name: 'Home', address: '1 Garden Road', latitude: HOME.latitude, longitude: HOME.longitude, notice_range: 200, always_notify: true });
   details.get(CARE_GROUP)?.cameraIds.push('cam-1');
+  // The family's cameras: the front door (on Alice's media station) and Bob's garden camera without one.
+  details.get(FAMILY_GROUP)?.cameraIds.push('cam-1', 'cam-2');
 
   const facts = careFacts(store);
   const now = Date.now();
-  [
-    ['1001', 'Office', 0.91],
-    ['1002', 'Gym', 0.78],
-    ['1003', 'Home', 0.87],
-    ['1004', 'School', 0],
-  ].forEach(([id, address, overall], i) => {
+  // Carol is at home, where the front-door camera hangs; the others are spread over the city.
+  const places: [string, string, number, number, number][] = [
+    ['1001', 'Office', 0.91, 31.2397, 121.4998],
+    ['1002', 'Gym', 0.78, HOME.latitude + 0.01, HOME.longitude + 0.01],
+    ['1003', 'Home', 0.87, HOME.latitude, HOME.longitude],
+    ['1004', 'School', 0, HOME.latitude + 0.03, HOME.longitude + 0.03],
+  ];
+  places.forEach(([id, address, overall, latitude, longitude], i) => {
     const fix = {
       created: iso(now - (i + 1) * 600_000),
       source_type: 1,
       source_id: `phone-${id}`,
-      latitude: HOME.latitude + i * 0.01,
-      longitude: HOME.longitude + i * 0.01,
+      latitude,
+      longitude,
       address,
       horizontal_accuracy: 10.0,
       timestamp: iso(now - (i + 1) * 600_000),

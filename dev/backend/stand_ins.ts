@@ -62,12 +62,35 @@ const identities = [
   ['union-new', 'Scan as a WeChat user without account'],
 ] as const;
 
+/** A plain map tile: a grid with its coordinates, marked as a stand-in so nobody takes it for a map. */
+export function standInTile(z: number, x: number, y: number): string {
+  const lines = [64, 128, 192].map((p) => `<path d="M${p} 0V256M0 ${p}H256" stroke="#D5DEEA" stroke-width="1"/>`).join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">' +
+    `<rect width="256" height="256" fill="#EEF2F7" stroke="#C4CFDD" stroke-width="2"/>${lines}` +
+    `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#8A98AB">stand-in tile ${z}/${x}/${y}</text></svg>`
+  );
+}
+
+const tileNumber = (v: string | undefined, max: number): number | undefined => {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 0 && n <= max ? n : undefined;
+};
+
 /**
  * Registers the stand-ins. The WeChat page hands out sign-in codes to whoever asks, so it exists only
  * where signing in is open anyway: test runs and development services (which show SMS codes too).
  */
 export function registerStandIns(app: FastifyInstance, { wechat }: { wechat: boolean }): void {
   app.get('/__stand_in/tianditu/geocoder', async (request) => geocode(request.query as Record<string, string | undefined>));
+  app.get('/__stand_in/tiles/:z/:x/:file', async (request: FastifyRequest<{ Params: { z: string; x: string; file: string } }>, reply: FastifyReply) => {
+    const z = tileNumber(request.params.z, 20);
+    const side = z === undefined ? 0 : 2 ** z - 1;
+    const x = tileNumber(request.params.x, side);
+    const y = tileNumber(request.params.file.replace(/\.svg$/, ''), side);
+    if (z === undefined || x === undefined || y === undefined || !request.params.file.endsWith('.svg')) return reply.code(404).send();
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=86400').send(standInTile(z, x, y));
+  });
   if (!wechat) return;
 
   app.get('/__stand_in/wechat/connect/qrconnect', async (request: FastifyRequest<{ Querystring: QrQuery }>, reply: FastifyReply) => {

@@ -12,6 +12,7 @@ import {
   type StoredCamera,
 } from '../device_seed.ts';
 import type { Store } from '../store.ts';
+import { groupDetails, isMember } from '../group_data.ts';
 import { stationSummary } from './media_station.ts';
 
 type Query = Record<string, string | undefined>;
@@ -21,6 +22,18 @@ const forbidden = (reply: FastifyReply) => sendError(reply, 403, 10005, 'Unautho
 const notFound = (reply: FastifyReply) => sendError(reply, 404, 50001, 'Camera not found');
 
 const STREAMS = [0, 1, 2].map((type) => ({ type, live: true, playback: true }));
+const DAY_MS = 86_400_000;
+const FAMILY_ZONE_OFFSET_MS = 8 * 3_600_000;
+
+/** A station keeps yesterday's and today's recordings (days of the family's zone, Asia/Shanghai). */
+export function recordingsKeptFrom(now: number): number {
+  return Math.floor((now + FAMILY_ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - FAMILY_ZONE_OFFSET_MS - DAY_MS;
+}
+
+/** Whether the account is a member of a care group that holds the camera. */
+function inGroupWith(store: Store, cameraId: string, accountId: string): boolean {
+  return [...groupDetails(store).values()].some((d) => d.cameraIds.includes(cameraId) && isMember(store, d.id, accountId));
+}
 
 /** A camera as the device lists and station pages carry it. */
 export function cameraSummary(store: Store, c: StoredCamera, viewer: string): Record<string, unknown> {
@@ -128,16 +141,22 @@ export function registerCameraRoutes(app: FastifyInstance): void {
     return {};
   });
 
+  // The members of a group that holds the camera watch its recordings too.
   app.get<Params>('/device/:cameraId/playback', async (request, reply) => {
-    const c = camera(request.params.cameraId, viewerOf(request), reply, false);
-    if (!c) return reply;
+    const viewer = viewerOf(request);
+    const c = data().cameras.get(request.params.cameraId);
+    if (!c) return notFound(reply);
+    if (!canSeeCamera(c, viewer) && !inGroupWith(app.store, c.cameraId, viewer)) return forbidden(reply);
     const q = request.query as Query;
     const start = Date.parse(q.start_time ?? '');
     const end = Date.parse(q.end_time ?? '');
     if (Number.isNaN(start) || Number.isNaN(end) || end < start || !['0', '1', '2'].includes(q.type ?? '')) return invalidParams(reply);
-    // One ten-minute recording at the top of every hour of the window, at most 48.
+    // One ten-minute recording at the top of every hour that the station keeps, at most 48 a window.
     const list: { start: string; end: string }[] = [];
-    for (let t = Math.ceil(start / 3_600_000) * 3_600_000; t + 600_000 <= end && list.length < 48; t += 3_600_000) {
+    if (!c.stationId) return list;
+    const now = Date.now();
+    const from = Math.max(start, recordingsKeptFrom(now));
+    for (let t = Math.ceil(from / 3_600_000) * 3_600_000; t + 600_000 <= Math.min(end, now) && list.length < 48; t += 3_600_000) {
       list.push({ start: new Date(t).toISOString(), end: new Date(t + 600_000).toISOString() });
     }
     return list;

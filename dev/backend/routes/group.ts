@@ -104,7 +104,7 @@ export function groupJson(store: Store, groupId: string, viewer: string): Record
     members: [...detail.roles].map(([id, r]) => memberJson(store, detail, viewer, id, r)),
     cameras: detail.cameraIds.flatMap((id) => {
       const c = deviceData(store).cameras.get(id);
-      return c ? [cameraSummary(store, c, viewer)] : [];
+      return c ? [{ ...cameraSummary(store, c, viewer), location: c.location }] : [];
     }),
     geo_fences: detail.geoFences,
     locations: detail.locations.map((l) => ({ group_id: groupId, ...l })),

@@ -7,6 +7,7 @@ import { FakeLifecycle } from '../../platform/app_lifecycle.ts';
 import { appNavigator } from '../../routes/navigator.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { renderPagesAt, setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
+import { stubLayoutObservers } from '../../test_support/jsdom_layout.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
@@ -14,6 +15,9 @@ import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts
 import * as version from '../../widgets/versionCheck/version_check.ts';
 
 beforeAll(connectLayers);
+
+// The care tab's pager watches sizes and visibility, which jsdom does not report.
+beforeAll(stubLayoutObservers);
 
 let unread: ReturnType<typeof vi.spyOn>;
 let profile: ReturnType<typeof vi.spyOn>;
@@ -51,6 +55,7 @@ beforeEach(async () => {
   vi.spyOn(version, 'checkVersion').mockResolvedValue(true);
   vi.spyOn(SettingViewModel.prototype, 'getLocationConfig').mockResolvedValue(null);
   profile = vi.spyOn(AccountViewModel.prototype, 'getAccountInfo').mockResolvedValue(undefined);
+  vi.spyOn(AccountViewModel.prototype, 'getAccountGroupViewList').mockResolvedValue(undefined);
   unread = vi.spyOn(InvitationViewModel.prototype, 'invitationUnread').mockResolvedValue(undefined);
   stopped = 0;
   vi.spyOn(DioUtil, 'stopApi').mockImplementation(() => void stopped++);
@@ -82,7 +87,7 @@ describe('MainPageRoute', () => {
     expect(visibleClass()).toEqual(['CarePersonalPage']);
     tapTab('carePageText');
     expect(tab()).toBe('1');
-    expect(visibleClass()).toEqual(['CareNewPage']);
+    await waitFor(() => expect(visibleClass()).toEqual(['CareNewPage']), { timeout: 5000 });
     expect(document.querySelectorAll('[data-tab-page]')).toHaveLength(2);
     expect(SpUtil.getInt('SelectIndex', -1)).toBe(1);
     tapTab('settingsText');

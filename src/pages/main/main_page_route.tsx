@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { usePageEntry } from '../../routes/page_context.ts';
 import { RouteNames } from '../../routes/route_names.ts';
@@ -29,10 +29,21 @@ function placeholderTab(pageClass: string): ComponentType<MainTabProps> {
   };
 }
 
+// The care tab brings its pager and map with it, so it loads when first shown.
+const CareNewPage = lazy(() => import('../care/care_new_page.tsx').then((m) => ({ default: m.CareNewPage })));
+
+function CareTab({ onTabChange }: MainTabProps) {
+  return (
+    <Suspense fallback={null}>
+      <CareNewPage callback={onTabChange} />
+    </Suspense>
+  );
+}
+
 /** The tab pages in bar order: the own care page, the care groups, the Mine page. */
 const mainTabPages: readonly ComponentType<MainTabProps>[] = [
   placeholderTab('CarePersonalPage'),
-  placeholderTab('CareNewPage'),
+  CareTab,
   placeholderTab('MinePage'),
 ];
 

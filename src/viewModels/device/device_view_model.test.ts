@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingsKeptFrom } from '../../../dev/backend/routes/camera.ts';
 import { deviceData } from '../../../dev/backend/device_seed.ts';
 import { Get } from '../../base/registry.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
@@ -166,10 +167,14 @@ describe('cameras', () => {
     expect(vm.activitySwitchReady.value).toBe(true);
   });
 
-  it('lists recordings of the window for the chosen stream', async () => {
-    await vm.getDevicePlayback('cam-1', { start_time: '2026-01-05T00:00:00Z', end_time: '2026-01-05T03:00:00Z', type: 0 });
-    expect(vm.playbackList.value.map((p) => p.start?.getTime())).toEqual([0, 1, 2].map((h) => Date.UTC(2026, 0, 5, h)));
+  it('lists recordings of the window for the chosen stream; days the station no longer keeps have none', async () => {
+    const yesterday = recordingsKeptFrom(Date.now());
+    const iso = (ms: number) => new Date(ms).toISOString();
+    await vm.getDevicePlayback('cam-1', { start_time: iso(yesterday), end_time: iso(yesterday + 3 * 3_600_000), type: 0 });
+    expect(vm.playbackList.value.map((p) => p.start?.getTime())).toEqual([0, 1, 2].map((h) => yesterday + h * 3_600_000));
     expect(vm.playbackLoaded.value).toBe(true);
+    await vm.getDevicePlayback('cam-1', { start_time: iso(yesterday - 86_400_000), end_time: iso(yesterday - 1), type: 0 });
+    expect(vm.playbackList.value).toEqual([]);
   });
 });
 

@@ -1,0 +1,76 @@
+import type { VunaModels } from '../../models/account/vuna_models.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import { getUserName } from '../../utils/format_util.ts';
+import type { LocationEntry, ScoreEntry } from '../../viewModels/group/care_entries.ts';
+import type { CareItemProps } from '../../widgets/care/care_props.ts';
+import { allGroupId } from './care_new_page_controller.ts';
+import { getTimeMinute } from './care_cameras.ts';
+
+/** One card of the member column, with where its tap leads. */
+export interface MemberCard {
+  index: number;
+  props: CareItemProps | null;
+  route: string;
+  arguments?: { name: string };
+}
+
+export interface MemberCardInput {
+  pageGroupId: string;
+  accountId: string;
+  members: readonly VunaModels[];
+  scores: readonly ScoreEntry[];
+  locations: readonly LocationEntry[];
+  events: ReadonlyMap<string, readonly { id?: string; content?: string }[]>;
+  now: Date;
+}
+
+/** The member's current schedule: the first listed one, when it has an id. */
+export function getCurrentById(events: MemberCardInput['events'], accountId: string): string {
+  const first = events.get(accountId)?.[0];
+  return first && (first.id ?? '') !== '' ? (first.content ?? '') : '';
+}
+
+function routeOf(input: MemberCardInput, p: VunaModels, own: boolean): Pick<MemberCard, 'route' | 'arguments'> {
+  const id = p.accountId ?? '';
+  const name = getUserName(p.firstName ?? '', p.lastName ?? '', p.remark ?? '');
+  const q = (params: Record<string, string>) => `${RouteNames.carePersonalPage}?${new URLSearchParams(params).toString()}`;
+  const circle = input.pageGroupId === allGroupId || input.pageGroupId === '';
+  if (circle) {
+    if (own) return { route: RouteNames.carePersonalPage };
+    return { route: q({ personalId: id, isFriend: (p.role ?? '').includes('friend') ? 'true' : '' }), arguments: { name } };
+  }
+  if (own) return { route: q({ groupId: input.pageGroupId }) };
+  return { route: q({ personalId: id, groupId: input.pageGroupId }), arguments: { name } };
+}
+
+/**
+ * The cards of a page: every person on the own circle; on a group only the user, persons in care and
+ * admins. A person listed twice gets the first card; a missing score or place row leaves the slot empty.
+ */
+export function memberCards(input: MemberCardInput): MemberCard[] {
+  const circle = input.pageGroupId === allGroupId || input.pageGroupId === '';
+  const seen = new Set<string>();
+  const cards: MemberCard[] = [];
+  input.members.forEach((p, index) => {
+    const id = p.accountId ?? '';
+    const own = id === input.accountId;
+    if (!circle && !own && p.isVuna !== true && p.isAdmin !== true) return;
+    if (seen.has(id)) return;
+    seen.add(id);
+    const score = input.scores[index];
+    const place = input.locations[index];
+    const missing = (input.scores.length > 0 && !score) || (input.locations.length > 0 && !place);
+    const props: CareItemProps | null = missing
+      ? null
+      : {
+          person: p,
+          score: score?.valueStr ?? 0,
+          locationText: place?.valueStr ?? '',
+          minutesSinceUpdate: place ? getTimeMinute(place.created, input.now) : 0,
+          eventText: getCurrentById(input.events, id),
+          isPc: false,
+        };
+    cards.push({ index, props, ...routeOf(input, p, own) });
+  });
+  return cards;
+}

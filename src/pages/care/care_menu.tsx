@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { tr } from '../../internationalization/tr.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
+import { withBlur } from '../../widgets/common/custom_gesture.ts';
+
+export interface CareMenuEntry {
+  image: string;
+  textKey: string;
+  onTap: () => void;
+}
+
+/** The + menu of the care tab: a dark panel under the button; Escape or a tap outside closes it. */
+export function CareMenu({ entries, onClose }: { entries: readonly CareMenuEntry[]; onClose: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    panel.current?.querySelector('button')?.focus();
+    const handleKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    const handleDown = (e: PointerEvent) => {
+      if (e.target instanceof Node && panel.current?.parentElement?.contains(e.target)) return;
+      onClose();
+    };
+    document.addEventListener('keydown', handleKey);
+    document.addEventListener('pointerdown', handleDown, true);
+    return () => {
+      document.removeEventListener('keydown', handleKey);
+      document.removeEventListener('pointerdown', handleDown, true);
+    };
+  }, [onClose]);
+  return (
+    <div ref={panel} role="menu" data-testid="care-menu" style={{ position: 'absolute', top: 34, right: 0, transform: 'translateX(-66px)', zIndex: 5, background: 'rgba(46, 52, 83, 0.8)', padding: '6px 20px', minWidth: 120 }}>
+      {entries.map((e) => (
+        <button
+          key={e.textKey}
+          type="button"
+          role="menuitem"
+          onClick={withBlur(() => {
+            onClose();
+            e.onTap();
+          })}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 0', border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, cursor: 'pointer', whiteSpace: 'nowrap', textAlign: 'start' }}
+        >
+          {ImageUtil.setImagesImage(e.image, { width: 20, height: 20, color: '#FFFFFF' })}
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr(e.textKey)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import 'leaflet/dist/leaflet.css';
+import { divIcon, type DivIcon } from 'leaflet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Circle, ImageOverlay, MapContainer, Marker, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { BuildSettings } from '../../common/build_settings.ts';
+import { groupOverlapping, mapMaxZoom, mapMinZoom, type MapPoint } from './map_geometry.ts';
+import type { MapCameraMove, MapFrameProps, MapMarker } from './map_types.ts';
+
+// Pictures are built as elements (never as HTML text), so nothing a server sends is parsed as markup.
+function markerIcon(m: MapMarker): DivIcon {
+  const box = document.createElement('div');
+  box.dataset.markerId = m.id;
+  Object.assign(box.style, { width: `${m.width}px`, height: `${m.height}px`, boxSizing: 'border-box', overflow: 'hidden' });
+  if (m.ring) {
+    Object.assign(box.style, { border: `${m.ring.width}px solid ${m.ring.color}`, borderRadius: `${m.ring.radius}px`, background: m.ring.color });
+  }
+  const img = document.createElement('img');
+  img.src = m.picture;
+  img.alt = '';
+  img.draggable = false;
+  Object.assign(img.style, { width: '100%', height: '100%', display: 'block', objectFit: 'contain', borderRadius: m.ring ? `${m.ring.radius}px` : '0' });
+  box.append(img);
+  const [ax, ay] = m.anchor ?? [0.5, 1];
+  return divIcon({ html: box, className: 'vunas-map-mark', iconSize: [m.width, m.height], iconAnchor: [m.width * ax, m.height * ay] });
+}
+
+function countIcon(count: number): DivIcon {
+  const bubble = document.createElement('div');
+  bubble.textContent = String(count);
+  bubble.dataset.markerCount = String(count);
+  Object.assign(bubble.style, {
+    width: '30px',
+    height: '30px',
+    borderRadius: '15px',
+    background: '#677DFF',
+    color: '#FFFFFF',
+    font: '600 14px sans-serif',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: '2px solid #FFFFFF',
+    boxSizing: 'border-box',
+  });
+  return divIcon({ html: bubble, className: 'vunas-map-count', iconSize: [30, 30], iconAnchor: [15, 15] });
+}
+
+const asLatLng = (p: MapPoint): [number, number] => [p.lat, p.lng];
+
+function OneMarker({ marker }: { marker: MapMarker }) {
+  const icon = useMemo(() => markerIcon(marker), [marker]);
+  return <Marker position={asLatLng(marker.position)} icon={icon} title={marker.title} alt={marker.title} interactive={false} keyboard={false} zIndexOffset={marker.zIndex ?? 0} />;
+}
+
+/** Groupable markers merge into a count bubble where their pictures overlap at the current zoom. */
+function Markers({ markers }: { markers: readonly MapMarker[] }) {
+  const map = useMap();
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
+  const groupable = markers.filter((m) => m.groupable === true);
+  const single = markers.filter((m) => m.groupable !== true);
+  const groups = useMemo(() => {
+    const pixels = groupable.map((m) => {
+      const p = map.project(asLatLng(m.position), zoom);
+      return { id: m.id, x: p.x, y: p.y };
+    });
+    const size = groupable[0] ?? { width: 0, height: 0 };
+    return groupOverlapping(pixels, size.width, size.height);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, zoom, markers]);
+  const byId = new Map(groupable.map((m) => [m.id, m]));
+  return (
+    <>
+      {single.map((m) => (
+        <OneMarker key={m.id} marker={m} />
+      ))}
+      {groups.map((g) => {
+        const first = byId.get(g.ids[0]);
+        if (!first) return null;
+        if (g.ids.length === 1) return <OneMarker key={first.id} marker={first} />;
+        return (
+          <Marker
+            key={`group-${g.ids.join('-')}`}
+            position={asLatLng(first.position)}
+            icon={countIcon(g.ids.length)}
+            title={String(g.ids.length)}
+            eventHandlers={{ click: () => map.setView(asLatLng(first.position), Math.min(mapMaxZoom, zoom + 2)) }}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+function CameraMoves({ camera }: { camera: MapCameraMove | undefined }) {
+  const map = useMap();
+  const seq = camera?.seq;
+  const latest = useRef(camera);
+  latest.current = camera;
+  useEffect(() => {
+    const move = latest.current;
+    if (!move) return;
+    map.setView(asLatLng(move.center), move.zoom ?? map.getZoom(), { animate: true });
+  }, [map, seq]);
+  return null;
+}
+
+function Taps({ onTap }: { onTap: MapFrameProps['onTap'] }) {
+  useMapEvents({ click: (e) => onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }) });
+  return null;
+}
+
+/** The Leaflet map: tiles from the build setting (none when unset), markers, circles, lines and pictures. */
+export function LeafletMapFrame({ initialCenter, initialZoom, markers = [], circles = [], polylines = [], overlays = [], camera, onReady, onTap, label }: MapFrameProps) {
+  const onReadyRef = useRef(onReady);
+  onReadyRef.current = onReady;
+  const tiles = BuildSettings.mapTileUrl;
+  return (
+    <div role="region" aria-label={label} data-testid="map-frame" style={{ width: '100%', height: '100%' }}>
+      <MapContainer
+        center={asLatLng(initialCenter)}
+        zoom={initialZoom}
+        minZoom={mapMinZoom}
+        maxZoom={mapMaxZoom}
+        zoomControl={false}
+        attributionControl={false}
+        style={{ width: '100%', height: '100%', background: '#E8EEF5' }}
+        whenReady={() => onReadyRef.current?.()}
+      >
+        {tiles !== '' && <TileLayer url={tiles} maxZoom={mapMaxZoom} />}
+        {circles.map((c) => (
+          <Circle
+            key={c.id}
+            center={asLatLng(c.center)}
+            radius={c.radiusMetres}
+            pathOptions={{ fillColor: c.fillColor, fillOpacity: c.fillOpacity, color: c.strokeColor ?? c.fillColor, weight: c.strokeWidth ?? 0 }}
+            interactive={false}
+          />
+        ))}
+        {polylines.map((p) => (
+          <Polyline key={p.id} positions={p.points.map(asLatLng)} pathOptions={{ color: p.color, weight: p.width, dashArray: p.dashed ? '6 6' : undefined }} interactive={false} />
+        ))}
+        {overlays.map((o) => (
+          <ImageOverlay key={o.id} url={o.picture} bounds={[asLatLng(o.bounds[0]), asLatLng(o.bounds[1])]} />
+        ))}
+        <Markers markers={markers} />
+        <CameraMoves camera={camera} />
+        <Taps onTap={onTap} />
+      </MapContainer>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { lazy, Suspense } from 'react';
+import { FakeMapFrame } from './fake_map_frame.tsx';
+import type { MapFrameProps } from './map_types.ts';
+
+export type { MapFrameProps } from './map_types.ts';
+
+// Leaflet is its own chunk, fetched with the first map shown.
+const LeafletMapFrame = lazy(() => import('./leaflet_map_frame.tsx').then((m) => ({ default: m.LeafletMapFrame })));
+
+const frameStyle = { position: 'relative', width: '100%', height: '100%', background: '#E8EEF5' } as const;
+
+/** The one map frame of the app; unit tests get a plain stand-in that draws what it is given. */
+export function MapFrame(props: MapFrameProps) {
+  if (import.meta.env.MODE === 'test') return <FakeMapFrame {...props} />;
+  return (
+    <Suspense fallback={<div style={frameStyle} aria-label={props.label} role="region" aria-busy="true" />}>
+      <LeafletMapFrame {...props} />
+    </Suspense>
+  );
+}
