@@ -1,6 +1,7 @@
 // Test builds only: the care view models as the care and invitation pages will drive them.
 import { GroupViewModel } from '../viewModels/group/group_view_model.ts';
 import { InvitationViewModel } from '../viewModels/invitation/invitation_view_model.ts';
+import { CareNewPageEvent, fireEvents } from '../viewModels/reload_events.ts';
 
 export interface CareSnapshot {
   loaded: boolean;
@@ -14,6 +15,8 @@ export interface CareTestHooks {
   loadCareGroup(groupId: string): Promise<CareSnapshot>;
   /** Accepts or rejects a received invitation; whether it was taken. */
   answerInvitation(id: string, action: 'accept' | 'reject'): Promise<boolean>;
+  /** Fires the care tab's reload signal, as a change of that group (or of the group list) does. */
+  fireCareNewPage(groupId?: string): Promise<void>;
 }
 
 const settled = (vm: GroupViewModel): boolean =>
@@ -39,5 +42,8 @@ export const careTestHooks: CareTestHooks = {
     await vm.acceptOrRejectNotification(id, action);
     vm.close();
     return vm.actionDone.value;
+  },
+  fireCareNewPage: async (groupId) => {
+    fireEvents(new CareNewPageEvent(groupId));
   },
 };

@@ -1,0 +1,121 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { careFacts } from '../dev/backend/routes/care.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const contexts: BrowserContext[] = [];
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+});
+const p = (page: string) => `/25030025041000/${page}`;
+const en = { language: 'Language.en' };
+
+/** The API requests of a page, as method and path with query, in the order sent. */
+function recordApi(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) seen.push(`${r.method()} ${url.pathname.slice(7)}${url.search}`);
+  });
+  return seen;
+}
+
+/** The main page on the care tab in Shanghai time, signed in as `accountId`, at a phone width. */
+async function openCareTab(
+  accountId = '1001',
+  { width = 400, before }: { width?: number; before?: (page: Page) => Promise<void> } = {},
+): Promise<{ page: Page; api: string[] }> {
+  const token = await h.session(accountId);
+  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  const storage = { ...en, ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const api = recordApi(page);
+  await before?.(page);
+  await page.goto(`${h.base}/static/#${p('main_page')}`);
+  await page.waitForSelector('[data-testid="care-new-page"]');
+  return { page, api };
+}
+
+const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
+const chips = (page: Page) => page.locator('[data-testid="care-chip"]').allInnerTexts();
+const groupPage = (page: Page, id: string) => page.locator(`[data-care-page="${id}"]`);
+
+test('1001 at 400 px: profile and groups, chips of both groups and All Vunas, the first group at once, then its schedules', async () => {
+  const { page, api } = await openCareTab();
+  await until(() => api.some((r) => r.startsWith('GET /calendar/current?entity_ids=5001&entity_type=group')), 'the group schedules');
+  assert.ok(api.includes('GET /account/info?account_id='), api.join('\n'));
+  assert.ok(api.includes('GET /account/group?account_id=1001&need_event='), api.join('\n'));
+  assert.deepEqual((await chips(page)).map(plain), ['Family', "Carol's care", 'All Vunas']);
+  const detail = api.indexOf('GET /group/5001?account_id=');
+  assert.ok(detail > api.indexOf('GET /account/group?account_id=1001&need_event='), api.join('\n'));
+  assert.ok(api.indexOf('GET /calendar/current?entity_ids=5001&entity_type=group&timezone=Asia%2FShanghai') > detail, api.join('\n'));
+  assert.equal(api.filter((r) => r.startsWith('GET /group/5001')).length, 1);
+  assert.equal(api.filter((r) => r.startsWith('GET /group/5002')).length, 0);
+});
+
+const menuTexts = async (page: Page) => (await page.locator('[data-testid="care-menu"] [role="menuitem"]').allInnerTexts()).map(plain);
+
+test('the + menu: five entries on a group, three on All Vunas; Group Details opens the group with where it came from', async () => {
+  const { page, api } = await openCareTab();
+  await until(() => api.some((r) => r.startsWith('GET /group/5001')), 'the first group');
+  await page.getByTestId('care-menu-button').click();
+  assert.deepEqual(await menuTexts(page), ['Create Group', 'Group List', 'Group Details', 'Group Qrcode', 'Scan']);
+  await page.keyboard.press('Escape');
+  await page.locator('[data-testid="care-chip"]', { hasText: 'All Vunas' }).click();
+  await page.getByTestId('care-menu-button').click();
+  assert.deepEqual(await menuTexts(page), ['Create Group', 'Group List', 'Scan']);
+  await page.keyboard.press('Escape');
+  // The chip tap and the own circle's load a second later both hold the app's one throttle gate.
+  await page.waitForTimeout(1600);
+  await page.locator('[data-testid="care-chip"]', { hasText: 'Family' }).click();
+  await page.getByTestId('care-menu-button').click();
+  await page.getByRole('menuitem', { name: 'Group Details' }).click();
+  await onRoute(page, `${p('group_detail_page')}?groupId=5001&formPage=carePage`);
+});
+
+test("5001's cards: the user, the persons in care and no viewer; no score reads --; an hour-old place is red; a card opens the member's page", async () => {
+  const facts = careFacts(h.app.store).get('1003');
+  assert.ok(facts);
+  const was = facts.fix.created;
+  facts.fix.created = new Date(Date.now() - 61 * 60_000).toISOString();
+  try {
+    const { page } = await openCareTab();
+    const cards = groupPage(page, '5001').locator('[data-testid="care-item"]');
+    await until(async () => (await cards.count()) === 3 && (await cards.nth(0).innerText()).includes('Hours'), 'the cards with their places');
+    const byId = async (id: string) => plain(await groupPage(page, '5001').locator(`[data-testid="care-item"][data-account-id="${id}"]`).innerText());
+    assert.deepEqual(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-account-id'))), ['1003', '1004', '1001']);
+    const chip = (id: string) => groupPage(page, '5001').locator(`[data-account-id="${id}"] [data-testid="care-item-chip"]`).innerText();
+    assert.deepEqual([await chip('1001'), await chip('1003'), await chip('1004')], ['You', 'M.K.', 'M.K.']);
+    assert.equal(await groupPage(page, '5001').locator('[data-account-id="1004"] [data-testid="care-item-ring"]').innerText(), '--');
+    assert.ok((await byId('1003')).includes('Home (Updated 1 Hours Ago)'), await byId('1003'));
+    const red = await groupPage(page, '5001').locator('[data-account-id="1003"] [data-testid="care-item-update"] span').evaluate((e) => getComputedStyle(e).color);
+    assert.equal(red, 'rgb(226, 0, 0)');
+    await groupPage(page, '5001').locator('[data-account-id="1003"]').click();
+    await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+  } finally {
+    facts.fix.created = was;
+  }
+});
+
+test('the camera strip: cam-1 ranks first in blue, cam-2 has no media station', async () => {
+  const { page } = await openCareTab();
+  const tiles = groupPage(page, '5001').locator('[data-testid="care-camera-tile"]');
+  await until(async () => (await tiles.count()) === 2, 'the camera tiles');
+  assert.deepEqual(await tiles.evaluateAll((els) => els.map((e) => [e.getAttribute('data-camera-id'), e.getAttribute('data-rank')])), [
+    ['cam-1', '3'],
+    ['cam-2', '1'],
+  ]);
+  assert.equal(await tiles.nth(0).locator('span').last().evaluate((e) => getComputedStyle(e).color), 'rgb(103, 125, 255)');
+  await tiles.nth(1).click();
+  const dialog = page.locator('[data-overlay-tag="content-text-dialog"]');
+  await dialog.waitFor();
+  assert.ok(plain(await dialog.innerText()).includes('There is no media station to play the camera.'));
+});
