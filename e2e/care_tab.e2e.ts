@@ -119,3 +119,142 @@ test('the camera strip: cam-1 ranks first in blue, cam-2 has no media station', 
   await dialog.waitFor();
   assert.ok(plain(await dialog.innerText()).includes('There is no media station to play the camera.'));
 });
+
+const count = (api: string[], prefix: string) => api.filter((r) => r.startsWith(prefix)).length;
+
+/** A visibility change, as a phone's app going to the background and back. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  const state = visible ? 'visible' : 'hidden';
+  await page.evaluate(
+    `Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });` + `document.dispatchEvent(new Event('visibilitychange'));`,
+  );
+}
+
+test("Live: the public group outside its shared time, and a group without a Vuna, say why they cannot open", async () => {
+  // Monday 20:30 in Shanghai: after the weekday window of "Carol's care" (08:00-18:00).
+  const { page, api } = await openCareTab('1001', { before: (pg) => pg.clock.install({ time: new Date('2026-12-28T12:30:00Z') }) });
+  await until(() => count(api, 'GET /group/5001') === 1, 'the first group');
+  await page.locator('[data-testid="care-chip"]', { hasText: "Carol's care" }).click();
+  await page.clock.runFor(1100);
+  await until(() => count(api, 'GET /group/5002') === 1, 'the public group');
+  const live = groupPage(page, '5002').getByTestId('care-live-entrance');
+  await live.click();
+  const dialog = page.locator('[data-overlay-tag="error-dialog"]');
+  await dialog.waitFor();
+  assert.ok(plain(await dialog.innerText()).includes('Please view real-time location within group shared time.'));
+  await dialog.getByRole('button').click();
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('main_page'));
+
+  const noVuna = await openCareTab('1001', {
+    before: async (pg) => {
+      await pg.route('**/api/v1/group/5001?*', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { members: { is_vuna: boolean }[] };
+        for (const m of body.members) m.is_vuna = false;
+        await route.fulfill({ response: reply, json: body });
+      });
+    },
+  });
+  await groupPage(noVuna.page, '5001').getByTestId('care-live-entrance').click();
+  const refusal = noVuna.page.locator('[data-overlay-tag="error-dialog"]');
+  await refusal.waitFor();
+  assert.ok(plain(await refusal.innerText()).includes('You cannot view real-time location since no group vuna found.'));
+});
+
+test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe and on its reload signal; never in the background or under another page', async () => {
+  const { page, api } = await openCareTab('1001', { before: (pg) => pg.clock.install() });
+  await until(() => count(api, 'GET /group/5001') === 1 && api.some((r) => r.startsWith('GET /location?account_id=1002')), 'the first load');
+  await page.waitForTimeout(300);
+  await page.clock.runFor(100_000);
+  assert.equal(count(api, 'GET /group/5001'), 1, api.join('\n'));
+  await page.clock.runFor(35_000);
+  await until(() => count(api, 'GET /group/5001') === 2, 'the two-minute reload');
+
+  // A swipe on the member list: to the next group (its map appears and asks for its data), and back.
+  const swipe = async (from: string, leftwards: boolean) => {
+    const box = await groupPage(page, from).getByTestId('care-member-column').boundingBox();
+    assert.ok(box, `${await page.evaluate(() => window.__vunasRouting?.currentRoute())}`);
+    const [a, b] = leftwards ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+    await page.mouse.move(a, box.y + 30);
+    await page.mouse.down();
+    await page.mouse.move((a + b) / 2, box.y + 30, { steps: 5 });
+    await page.mouse.move(b, box.y + 30, { steps: 5 });
+    await page.mouse.up();
+  };
+  const selectedChip = () => page.locator('[data-testid="care-chip"][aria-pressed="true"]').innerText();
+  await swipe('5001', true);
+  await until(async () => (await selectedChip()).includes("Carol's care"), 'the swipe');
+  await page.clock.runFor(1500);
+  await until(() => count(api, 'GET /group/5002') >= 1, 'the next group');
+  await page.clock.runFor(3000);
+  const shown = count(api, 'GET /group/5002');
+  // Back to the first group with time standing still: it loads once, a second after the swipe.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await swipe('5002', false);
+  await until(async () => (await selectedChip()).includes('Family'), 'the swipe back');
+  await page.clock.runFor(900);
+  assert.equal(count(api, 'GET /group/5001'), 2);
+  await page.clock.runFor(200);
+  await until(() => count(api, 'GET /group/5001') === 3, 'the load after the swipe');
+  await page.clock.runFor(2000);
+  assert.equal(count(api, 'GET /group/5001'), 3);
+  assert.equal(count(api, 'GET /group/5002'), shown);
+
+  // Its own reload signal reloads it; another group's does not.
+  await page.evaluate(() => window.__vunasTestHooks?.fireCareNewPage('5002'));
+  await page.clock.runFor(1500);
+  assert.equal(count(api, 'GET /group/5002'), shown);
+  await page.evaluate(() => window.__vunasTestHooks?.fireCareNewPage('5001'));
+  await page.clock.runFor(1500);
+  await until(() => count(api, 'GET /group/5001') === 4, 'the signalled reload');
+
+  // Under another page nothing reloads, however long.
+  await groupPage(page, '5001').locator('[data-testid="care-item"]').first().click();
+  await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+  await page.clock.runFor(300_000);
+  assert.equal(count(api, 'GET /group/5001'), 4);
+  await page.goBack();
+  await onRoute(page, p('main_page'));
+
+  // Nor in the background.
+  await setVisible(page, false);
+  await page.clock.runFor(300_000);
+  assert.equal(count(api, 'GET /group/5001'), 4);
+  assert.equal(count(api, 'GET /group/5002'), shown);
+});
+
+test('a mouse drag scrolls the member list without opening the card it started on', async () => {
+  const { page } = await openCareTab('1001', { width: 400 });
+  await page.setViewportSize({ width: 400, height: 560 });
+  const list = groupPage(page, '5001').getByTestId('pull-to-refresh-list');
+  await until(async () => (await groupPage(page, '5001').locator('[data-testid="care-item"]').count()) === 3, 'the cards');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  assert.ok(await list.evaluate((e) => e.scrollHeight > e.clientHeight), 'the list can scroll');
+  // From the second card (the tab bar lies over the list's lower end) up by 80 px.
+  const card = await groupPage(page, '5001').locator('[data-testid="care-item"]').nth(1).boundingBox();
+  assert.ok(card);
+  await page.mouse.move(card.x + 100, card.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(card.x + 100, card.y + 10, { steps: 2 });
+  await page.mouse.move(card.x + 100, card.y - 60, { steps: 6 });
+  await page.mouse.up();
+  assert.ok((await list.evaluate((e) => e.scrollTop)) > 0);
+  await page.waitForTimeout(200);
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('main_page'));
+});
+
+test('a group code asked for while the throttle gate is closed sends nothing and leaves no overlay', async () => {
+  const { page, api } = await openCareTab('1001', { before: (pg) => pg.clock.install() });
+  await until(() => count(api, 'GET /group/5001') === 1, 'the first group');
+  await page.clock.runFor(3000);
+  // Time stands still from here, so the gate the chip tap closes stays closed.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.locator('[data-testid="care-chip"]', { hasText: 'Family' }).click();
+  await page.getByTestId('care-menu-button').click();
+  await page.getByRole('menuitem', { name: 'Group Qrcode' }).click();
+  await page.locator('[data-testid="group-qrcode-sheet"]').getByText('Join Group Only').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator('[data-overlay-tag="loading-dialog"]').count(), 0);
+  assert.equal(count(api, 'PUT /qrcode'), 0);
+});

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { weekStart } from '../seed_groups.ts';
+import { recordingsKeptFrom } from './camera.ts';
 import { schedules } from './schedule.ts';
 
 let app: FastifyInstance;
@@ -11,6 +12,8 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+const now = () => new Date().toISOString();
+const yesterday = () => new Date(recordingsKeptFrom(Date.now())).toISOString();
 const call = (account: string, method: Method, url: string, payload?: object) =>
   app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
 
@@ -36,6 +39,7 @@ describe('rights of the group family', () => {
     ['a manager acts as an account it does not run', '1001', 'GET', '/group/5001?account_id=1002', undefined, 403, 10005],
     ['a manager adds a camera it does not own', '1001', 'POST', '/group/5002/camera', { ids: ['cam-2'] }, 403, 10005],
     ['a stranger reads a score', '9001', 'GET', '/score?account_id=1003', undefined, 403, 10005],
+    ["a stranger reads a group camera's recordings", '9001', 'GET', `/device/cam-1/playback?start_time=${yesterday()}&end_time=${now()}&type=0`, undefined, 403, 10005],
     ['a stranger checks access rules', '9001', 'GET', '/tbac/check?account_id=1003&types=Location', undefined, 403, 10005],
     ['anyone reads a group that does not exist', '1001', 'GET', '/group/9999', undefined, 404, 34004],
     ['the last administrator steps down', '1001', 'PUT', '/group/5002/vunas/update/1001', { is_admin: false, is_group_viewer: true, is_vuna: false }, 400, 40014],
@@ -45,6 +49,15 @@ describe('rights of the group family', () => {
     const res = await call(account, method, url, body);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ errorCode, errorMsg: expect.any(String) });
+  });
+
+  it("shows a group camera's recordings of today and yesterday to the group's members; a camera without a station has none", async () => {
+    const recordings = await call('1004', 'GET', `/device/cam-1/playback?start_time=${yesterday()}&end_time=${now()}&type=0`);
+    expect(recordings.statusCode).toBe(200);
+    expect((recordings.json() as unknown[]).length).toBeGreaterThan(20);
+    const older = new Date(Date.parse(yesterday()) - 86_400_000).toISOString();
+    expect((await call('1004', 'GET', `/device/cam-1/playback?start_time=${older}&end_time=${yesterday()}&type=0`)).json()).toEqual([]);
+    expect((await call('1001', 'GET', `/device/cam-2/playback?start_time=${yesterday()}&end_time=${now()}&type=0`)).json()).toEqual([]);
   });
 
   it('lets a manager change what a viewer may not', async () => {

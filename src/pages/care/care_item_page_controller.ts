@@ -7,6 +7,7 @@ import { tr } from '../../internationalization/tr.ts';
 import type { CalendarModel } from '../../models/calendar/calendar_model.ts';
 import type { Camera } from '../../models/device/camera.ts';
 import { isLoggedIn, loggedInAccountId } from '../../models/login_state.ts';
+import { lifecycleState } from '../../platform/app_lifecycle.ts';
 import { appState } from '../../routes/app_state.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
@@ -30,6 +31,12 @@ export const refreshTickMs = 15_000;
 /** A signal must stay unchanged this long before a page acts on it. */
 export const signalSettleMs = 1000;
 const LOAD_THROTTLE_MS = 300;
+
+/** The app is shown: the host says so, and the page is not hidden (a browser host reports only the latter). */
+function inForeground(): boolean {
+  const state = lifecycleState();
+  return appState()?.isForeground !== false && (state === 'resumed' || state === 'inactive');
+}
 
 /** Events that run now (strictly) or start later; events without both times are left out. */
 export function ongoingOrComing(events: readonly CalendarModel[], now: Date): CalendarModel[] {
@@ -122,7 +129,7 @@ export class CareItemPageController extends BaseViewModel {
   refreshTick(now = new Date()): void {
     const gap = getSelectTabIndex() === 1 ? 120_000 : 60_000;
     if (!(now.getTime() - gap > this.lastLoadTime.getTime())) return;
-    if (appState()?.isForeground === false) return;
+    if (!inForeground()) return;
     if (!GetRouteUtil.currentRoute.includes(RouteNames.mainPage)) return;
     if (!this._selected) return;
     this.loadData();

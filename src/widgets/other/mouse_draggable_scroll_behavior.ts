@@ -26,15 +26,15 @@ export function scrollableAncestor(start: Element | null, view: Window): HTMLEle
 export function installMouseDraggableScrollBehavior(doc: Document): () => void {
   const view = doc.defaultView;
   if (!view) return () => undefined;
-  let drag: { el: HTMLElement; x: number; y: number; left: number; top: number; moved: boolean } | null = null;
+  // `el` is null where nothing scrolls (a pager's own drag): the press still is a drag, not a tap.
+  let drag: { el: HTMLElement | null; x: number; y: number; left: number; top: number; moved: boolean } | null = null;
 
   const handleDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
     const target = e.target instanceof Element ? e.target : null;
     if (!target || target.closest(ownDrag)) return;
     const el = scrollableAncestor(target, view);
-    if (!el) return;
-    drag = { el, x: e.clientX, y: e.clientY, left: el.scrollLeft, top: el.scrollTop, moved: false };
+    drag = { el, x: e.clientX, y: e.clientY, left: el?.scrollLeft ?? 0, top: el?.scrollTop ?? 0, moved: false };
   };
   const handleMove = (e: PointerEvent) => {
     if (!drag || e.pointerType !== 'mouse') return;
@@ -42,6 +42,7 @@ export function installMouseDraggableScrollBehavior(doc: Document): () => void {
     const dy = e.clientY - drag.y;
     if (!drag.moved && Math.hypot(dx, dy) <= dragThresholdPx) return;
     drag.moved = true;
+    if (!drag.el) return;
     drag.el.scrollLeft = drag.left - dx;
     drag.el.scrollTop = drag.top - dy;
     e.preventDefault();
