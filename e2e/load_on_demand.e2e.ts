@@ -97,9 +97,9 @@ test('a page whose chunk cannot be fetched shows the error page, and is fetched 
   await fresh.goto(`${h.base}/static/${prefix}an_help_page`);
   await fresh.waitForSelector('[data-route$="an_help_page"] [data-testid="error-page"]');
   gone = false;
-  // Another page still opens meanwhile (a page not built yet: the placeholder).
+  // Another page still opens meanwhile.
   await fresh.evaluate((hash) => (window.location.hash = hash), `${prefix}main_page`);
-  await fresh.waitForSelector('[data-route$="main_page"] [data-testid="route-placeholder"]');
+  await fresh.waitForSelector('[data-route$="main_page"] [data-testid="main-page"]');
   // The page that failed loads when it is opened again.
   await fresh.evaluate((hash) => (window.location.hash = hash), `${prefix}an_help_page`);
   await fresh.waitForFunction(() => {

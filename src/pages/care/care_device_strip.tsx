@@ -15,15 +15,18 @@ export function equipmentItemColor(chosen: boolean, isActive: boolean, isGrey: b
   return '#333333';
 }
 
+// Tiles are 36 high as drawn; their buttons are 40 high to touch.
 const tileStyle = (chosen: boolean) =>
   ({
     flex: 'none',
-    height: 36,
+    height: 40,
     marginRight: 10,
     padding: '0 6px',
     border: 'none',
     borderRadius: 4,
     background: chosen ? '#677DFF' : '#FFFFFF',
+    backgroundClip: 'content-box',
+    boxShadow: 'none',
     display: 'flex',
     alignItems: 'center',
     gap: 4,
@@ -46,11 +49,11 @@ export const CareDeviceStrip = observer(function CareDeviceStrip({ controller, w
     ).show();
   return (
     <div data-testid="care-device-strip" style={{ height: 44, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 10px', boxSizing: 'border-box' }}>
-      <button type="button" data-testid="care-map-tile" aria-pressed={mapChosen} style={{ ...tileStyle(mapChosen), width: 36, flexDirection: 'column', justifyContent: 'center', gap: 0, padding: 0 }} onClick={withBlur(() => controller.chooseMap())}>
+      <button type="button" data-testid="care-map-tile" aria-pressed={mapChosen} style={{ ...tileStyle(mapChosen), width: 40, flexDirection: 'column', justifyContent: 'center', gap: 0, padding: '2px', boxSizing: 'border-box' }} onClick={withBlur(() => controller.chooseMap())}>
         {ImageUtil.setImagesImage('map_white.png', { width: 16, height: 16, color: mapChosen ? '#FFFFFF' : '#333333' })}
         <span style={{ fontSize: 10, color: mapChosen ? '#FFFFFF' : '#333333' }}>{tr('mapText')}</span>
       </button>
-      <div style={{ position: 'relative', width: cameraListWidth(cameras.length, width), overflowX: 'auto', scrollbarWidth: 'none', display: 'flex' }}>
+      <div style={{ position: 'relative', height: 40, width: cameraListWidth(cameras.length, width), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', display: 'flex' }}>
         {cameras.map((c, i) => {
           const isGrey = c.sortNum === CAMERA_RANK_GREY;
           const isActive = c.sortNum === CAMERA_RANK_ACTIVE;

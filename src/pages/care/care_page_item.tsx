@@ -50,10 +50,12 @@ const LiveEntrance = observer(function LiveEntrance({ controller }: { controller
       type="button"
       data-testid="care-live-entrance"
       onClick={withBlur(handleTap)}
-      style={{ position: 'absolute', top: 10, right: 10, width: 36, height: 36, padding: 0, border: 'none', borderRadius: 4, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 2 }}
+      style={{ position: 'absolute', top: 8, right: 8, width: 40, height: 40, padding: 2, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 2 }}
     >
-      {ImageUtil.setImagesImage('care_real_time.png', { width: 18, height: 18 })}
-      <span style={{ fontSize: 10, color: '#677DFF' }}>{tr('shareText')}</span>
+      <span style={{ width: 36, height: 36, borderRadius: 4, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        {ImageUtil.setImagesImage('care_real_time.png', { width: 18, height: 18 })}
+        <span style={{ fontSize: 10, color: '#677DFF' }}>{tr('shareText')}</span>
+      </span>
     </button>
   );
 });
