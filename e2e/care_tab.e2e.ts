@@ -258,3 +258,4 @@ test('a group code asked for while the throttle gate is closed sends nothing and
   assert.equal(await page.locator('[data-overlay-tag="loading-dialog"]').count(), 0);
   assert.equal(count(api, 'PUT /qrcode'), 0);
 });
+
