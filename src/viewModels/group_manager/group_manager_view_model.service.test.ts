@@ -134,6 +134,16 @@ describe('group resources', () => {
     expect(events.names).toEqual(['CareNewPage(5002)', 'GroupDetailPage', 'PcGroupDetailPage', 'CareGroupPage', 'PcCarePage[pcMembersPage]']);
   });
 
+  it('a camera list reply without a body is an empty list, loaded', async () => {
+    await vm.getGroupCameraList('1001');
+    expect(vm.cameras.value.length).toBeGreaterThan(0);
+    vm.camerasLoaded.value = false;
+    service.app.faults.add({ kind: 'fail', status: 200, body: '', match: '/account/device', count: 1 });
+    await vm.getGroupCameraList('1001');
+    expect(vm.cameras.value).toEqual([]);
+    expect(vm.camerasLoaded.value).toBe(true);
+  });
+
   it('lists persons in care and who views whom', async () => {
     await vm.getGroupVunas('5002');
     expect(vm.personsInCare.value.map((p) => p.accountId)).toEqual(['1003']);

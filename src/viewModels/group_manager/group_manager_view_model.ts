@@ -187,7 +187,8 @@ export class GroupManagerViewModel extends BaseViewModel {
     const { path, queryParameters } = GroupManagerApiUrl.getGroupCameraList(accountId);
     await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => {
-        this.cameras.assignAll(BaseViewModel.readObject(data, DevicesModel.fromJson).cameras);
+        // a reply without a body is an account without cameras: the list is loaded all the same
+        this.cameras.assignAll(data === null ? [] : BaseViewModel.readObject(data, DevicesModel.fromJson).cameras);
         this.camerasLoaded.value = true;
       },
     });
