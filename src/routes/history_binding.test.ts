@@ -79,6 +79,18 @@ describe('bindHistory', () => {
     expect(stack.length).toBe(1);
   });
 
+  it('a page that refuses Back stays on it however often Back comes, though pages lie under it; code still pops it', async () => {
+    const main = stack.push(req('/25030025041000/main_page'));
+    main.refusesBack = true;
+    for (let i = 0; i < 3; i++) {
+      await browserBack();
+      expect(stack.length).toBe(2);
+      expect(window.location.hash).toBe('#/25030025041000/main_page');
+    }
+    expect(stack.pop()).toBe(true);
+    expect(stack.length).toBe(1);
+  });
+
   it('keeps the last page on Back', async () => {
     stack.push(req('/25030025041000/mine_setting_page'));
     stack.pop();

@@ -103,6 +103,12 @@ export function bindHistory(options: HistoryBindingOptions): () => void {
       sync();
       return;
     }
+    if (stack.length > 1 && stack.top?.refusesBack === true) {
+      // the page stays, and so does the step of ours that the next Back meets
+      stayed = false;
+      sync();
+      return;
+    }
     if (!stack.pop()) stayed = true;
     sync();
   };

@@ -10,6 +10,18 @@ export function usePageEntry(): PageEntry | null {
   return useContext(PageEntryContext);
 }
 
+/** The page this is drawn in refuses the system Back while it is mounted. */
+export function useRefuseBack(): void {
+  const entry = usePageEntry();
+  useEffect(() => {
+    if (!entry) return;
+    entry.refusesBack = true;
+    return () => {
+      entry.refusesBack = false;
+    };
+  }, [entry]);
+}
+
 /** This page's own query parameter ("" when absent), also while another page covers it. */
 export function usePageParam(name: string): string {
   return usePageEntry()?.param(name) ?? '';

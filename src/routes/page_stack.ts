@@ -35,6 +35,8 @@ export class PageEntry implements RouteInfo {
   readonly render: () => ReactNode;
   params: Readonly<Record<string, string>>;
   phase: PagePhase;
+  /** The page refuses the system Back (a phone's back key or gesture); code may still pop it. */
+  refusesBack = false;
   /** Settles with the pop result once the page has left the stack. */
   readonly result: Promise<unknown>;
   private _settle: (value: unknown) => void = () => undefined;

@@ -85,6 +85,8 @@ describe('MainPageRoute', () => {
     await openMain();
     await waitFor(() => expect(profile).toHaveBeenCalledWith('', { ignoreStopApi: true }));
     expect(visibleClass()).toEqual(['CarePersonalPage']);
+    // the system Back does nothing on this page
+    expect(appNavigator.stack.top?.refusesBack).toBe(true);
     tapTab('carePageText');
     expect(tab()).toBe('1');
     await waitFor(() => expect(visibleClass()).toEqual(['CareNewPage']), { timeout: 5000 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useViewModel } from '../../base/use_view_model.ts';
-import { usePageEntry } from '../../routes/page_context.ts';
+import { usePageEntry, useRefuseBack } from '../../routes/page_context.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { routeParamsOf } from '../../routes/route_params.ts';
 import { RoutePlaceholderPage } from '../../routes/route_placeholder_page.tsx';
@@ -50,6 +50,8 @@ const mainTabPages: readonly ComponentType<MainTabProps>[] = [
 /** The phone layout's home: three tab pages that only the tab bar switches, and the start and resume checks. */
 export const MainPageRoute = observer(function MainPageRoute() {
   const entry = usePageEntry();
+  // the system Back does nothing here, also when pages lie under it
+  useRefuseBack();
   const account = useViewModel(AccountViewModel);
   const device = useViewModel(DeviceViewModel);
   const invitation = useViewModel(InvitationViewModel);
