@@ -150,3 +150,34 @@ describe('texts', () => {
 
   it('month lengths', () => expect([monthLength(2024, 2), monthLength(2100, 2), monthLength(2000, 2), monthLength(2025, 4), monthLength(2025, 12)]).toEqual([29, 28, 29, 30, 31]));
 });
+
+describe('every mode under random turns', () => {
+  const modes = ['YMDHMS', 'YMDHM', 'YMDH', 'YMD', 'YM', 'Y', 'MDHMS', 'MDHM', 'MDH', 'MD', 'HMS', 'HM', 'MS', 'S', 'M', 'H'] as const;
+  const min = { year: 2024, month: 2, day: 27, hour: 22, minute: 45, second: 30 };
+  const max = { year: 2025, month: 3, day: 2, hour: 3, minute: 10, second: 15 };
+  const natural: Record<PickerColumn, [number, number]> = { year: [2024, 2025], month: [1, 12], day: [1, 31], hour: [0, 23], minute: [0, 59], second: [0, 59] };
+  // a small fixed generator, so a failure repeats
+  const random = (seed: number) => () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+
+  it.each(modes)('%s keeps the wheels on the selection, within the bounds, and hands back exactly what they show', (mode) => {
+    const next = random(mode.length * 7919);
+    const p = new PcPickerColumns(mode, { year: 2024, month: 2, day: 29, hour: 23, minute: 0, second: 0 }, min, max);
+    for (let turn = 0; turn < 300; turn++) {
+      const column = p.shown[Math.floor(next() * p.shown.length)];
+      p.change(column, Math.floor(next() * p.entries[column].length));
+      for (const c of p.shown) {
+        const list = p.entries[c];
+        expect(list[p.positions[c]]).toBe(p.selection[c]);
+        expect(list[0]).toBeGreaterThanOrEqual(natural[c][0]);
+        expect(list[list.length - 1]).toBeLessThanOrEqual(natural[c][1]);
+        if (c === 'day' && p.shown.includes('month')) expect(p.selection.day).toBeLessThanOrEqual(monthLength(p.selection.year, p.selection.month));
+      }
+      expect(p.report()).toEqual(Object.fromEntries(p.shown.map((c) => [c, p.selection[c]])));
+      // with the date from the year on, the chosen moment never leaves [min, max]
+      if (mode.startsWith('YMD')) {
+        const key = (v: Record<string, number | undefined>) => p.shown.map((c) => String(v[c] ?? 0).padStart(4, '0')).join('');
+        expect(key(p.selection) >= key(min) && key(p.selection) <= key(max)).toBe(true);
+      }
+    }
+  });
+});
