@@ -35,7 +35,11 @@ for (const width of [400, 1200]) {
     const now = new Date().getHours();
     assert.ok(hours.slice(0, now + 1).every((v) => v > 40), 'every hour up to now has a heart rate');
     assert.ok(hours.slice(now + 1).every((v) => v === 0), 'the hours to come are 0');
+    const chartBox = await page.getByTestId('bot-tab-heart').getByTestId('bot-chart').boundingBox();
+    assert.deepEqual([chartBox?.width, chartBox?.height], [345, 433.5]);
     const buttons = page.getByTestId('bot-tab-heart').getByTestId('bot-series-button');
+    const buttonBox = await buttons.first().boundingBox();
+    assert.deepEqual([buttonBox?.width, buttonBox?.height], [100, 66]);
     await until(async () => /^\d+\.\d/.test((await buttons.first().textContent()) ?? ''), 'the heart-rate value');
     const resting = h.app.faults.journal.filter((e) => e.url.includes('/data/latest')).length;
     await buttons.nth(1).click();

@@ -17,6 +17,7 @@ import { SystemTextarea } from '../../widgets/input/system_textarea.tsx';
 import { VezavirFormInput } from '../../widgets/input/vezavir_form_input.tsx';
 import { SystemRequestInvitation } from '../../widgets/item/system_request_invitation.tsx';
 import { BottomTabBar } from '../../widgets/tabBar/bottom_tab_bar.tsx';
+import { StackedSection } from './kit_gallery_stacked.tsx';
 
 const hours = Array.from({ length: 24 }, (_, i) => i);
 const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
@@ -173,6 +174,7 @@ function Gallery() {
       <Wheels />
       <Selectors />
       <Cards />
+      <StackedSection />
       {!isPcScreenWidth() && <Tabs />}
     </div>
   );
