@@ -105,3 +105,29 @@ test('the Mine frame loads its seven requests once per sign-in and shows the car
   await page.waitForTimeout(500);
   assert.equal(sent().length, before, 'the second frame sends nothing');
 });
+
+test('a refresh signal naming the page reloads the frame and its badge follows; an empty one sends nothing', async () => {
+  const token = await h.session('1004');
+  const { page } = await h.open({
+    width: 1200,
+    height: 900,
+    hash: `#${p('mine_invitation_page')}`,
+    storage: { ...sessionKeys(token, '1004'), ...quietStart, language: 'Language.en', SelectIndex: '2' },
+  });
+  await onRoute(page, p('mine_invitation_page'));
+  await page.waitForFunction(() => window.__vunasTestHooks !== undefined);
+  const menu = page.getByTestId('pc-mine-menu');
+  assert.equal(await menu.getByRole('button', { name: /Requests/ }).getAttribute('aria-current'), 'page');
+  await menu.getByTestId('pc-mine-request-badge').getByText('2').waitFor();
+  await until(() => sent().length >= 7, 'the frame requests');
+
+  await page.evaluate(() => window.__vunasTestHooks?.firePcMineRefresh(''));
+  await page.waitForTimeout(500);
+  assert.equal(sent().length, 7, 'an empty route only redraws');
+
+  // Dave reads his requests elsewhere; the page's view model then names its route
+  await fetch(`${h.base}/api/v1/invitation/read`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: '{}' });
+  await page.evaluate((route) => window.__vunasTestHooks?.firePcMineRefresh(route), p('mine_invitation_page'));
+  await until(() => sent().length >= 14, 'the seven again');
+  await menu.getByTestId('pc-mine-request-badge').waitFor({ state: 'detached' });
+});

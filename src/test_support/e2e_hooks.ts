@@ -5,6 +5,7 @@ import { careTestHooks, type CareTestHooks } from './e2e_care_hooks.ts';
 import { chooserTestHooks, type ChooserTestHooks } from './e2e_chooser_hooks.ts';
 import { explainTestHooks, type ExplainTestHooks } from './e2e_explain_hooks.ts';
 import { kitTestHooks, type KitTestHooks } from './e2e_kit_hooks.tsx';
+import { pcMineTestHooks, type PcMineTestHooks } from './e2e_pc_mine_hooks.ts';
 import { pcPickerTestHooks, type PcPickerTestHooks } from './e2e_pc_picker_hooks.ts';
 import { sheetTestHooks, type SheetTestHooks } from './e2e_sheet_hooks.ts';
 import { untilOverlayClosed } from './overlay_wait.ts';
@@ -23,7 +24,7 @@ import { isPcScreenWidth } from '../utils/screen_name.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
-export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcPickerTestHooks, SheetTestHooks {
+export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcMineTestHooks, PcPickerTestHooks, SheetTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   /** The installed version the version check reads from now on. */
@@ -92,6 +93,7 @@ export function installE2eHooks(): void {
     ...chooserTestHooks,
     ...explainTestHooks,
     ...kitTestHooks,
+    ...pcMineTestHooks,
     ...pcPickerTestHooks,
     ...sheetTestHooks,
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
