@@ -49,7 +49,7 @@ export const AnVoiceAommunciation = observer(function AnVoiceAommunciation({ box
         ⤡
       </button>
       <span className={styles.avatar}>{ImageUtil.setUserHeadImage(box.icon, { width: 96, height: 96 })}</span>
-      <SystemText text={name} color="#fff" fontSize={20} maxLines={1} />
+      <SystemText text={name} color="#fff" fontSize={20} maxLines={1} dir="auto" />
       <SystemText text={box.connected ? box.callText : tr('waitingInvitationAcceptedText')} color="#fff" fontSize={14} />
       {controls && (
         <div className={styles.controls}>

@@ -20,6 +20,13 @@ const show = (text: string, accept = vi.fn(), reject = vi.fn(), title = '') =>
   act(() => PushDialog.showPushDialog(accept, text, '', title, reject));
 
 describe('PushDialog', () => {
+  it('shows a third line when given one, and every line isolated and without bidi controls', () => {
+    act(() => PushDialog.showPushDialog(vi.fn(), 'requests to log in to your account', '', 'Carol\u202Eenilced', vi.fn(), {}, 'from Pixel 8 at 9:05 AM'));
+    const banner = screen.getByTestId('push-banner');
+    const lines = [...banner.querySelectorAll('[dir="auto"]')].map((n) => n.textContent);
+    expect(lines).toEqual(['Carolenilced', 'requests to log in to your account', 'from Pixel 8 at 9:05 AM']);
+  });
+
   it('one banner at a time: a second request shows nothing', () => {
     show('login request');
     show('incoming call');
