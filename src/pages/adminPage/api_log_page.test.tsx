@@ -123,6 +123,21 @@ describe('API log page', () => {
     state.dispose();
   });
 
+  it('a closed page follows no more replies and its end-of-list wait ends with it', async () => {
+    vi.useFakeTimers();
+    const { log, state } = open();
+    await act(async () => log.answer(45));
+    await act(async () => scrollToEnd());
+    expect(LoadingDialog.isOpen).toBe(true);
+    act(() => state.dispose());
+    expect(LoadingDialog.isOpen).toBe(false);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(state.shownCount).toBe(20);
+    await act(async () => log.answer(3));
+    expect(state.shownCount).toBe(20);
+    expect(log.apiLogLoaded.value).toBe(true);
+  });
+
   it('the phone chooser sets the call type; the code input stops at ten characters', async () => {
     const { log, state } = open();
     fireEvent.click(screen.getByRole('button', { name: 'layer' }));

@@ -66,6 +66,8 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
   override dispose(): void {
     this._open = false;
     for (const stop of this._stops.splice(0)) stop();
+    // a wait cut short still closes the overlay it opened
+    if (this._timers.size > 0) LoadingDialog.dismiss();
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     super.dispose();
