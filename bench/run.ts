@@ -1,3 +1,4 @@
+import { Aims } from './aims.ts';
 import { runCareCacheBench } from './care_cache.bench.ts';
 import { runChartRenderBench } from './chart_render.bench.ts';
 import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
@@ -6,13 +7,8 @@ import { jsonWorkloads, runJsonSuite, stressWorkloads, type JsonWorkloadResult }
 
 const ms = (n: number): string => `${n.toFixed(2)} ms`;
 const kb = (n: number): string => `${n.toFixed(1)} kB`;
-const missed: string[] = [];
-/** Prints the ratio against its aim and remembers a missed aim; the run then exits non-zero. */
-const held = (what: string, value: number, aim: number, unit = 'x'): string => {
-  const over = value > aim;
-  if (over) missed.push(`${what}: ${value.toFixed(2)}${unit} over the aim of ${aim}${unit}`);
-  return `${value.toFixed(2)}${unit}${over ? ' (over the aim)' : ''}`;
-};
+const aims = new Aims();
+const held = aims.held.bind(aims);
 
 // JSON: our reader and writer within 2x of JSON.parse and JSON.stringify on every workload.
 const JSON_AIM = 2;
@@ -42,7 +38,7 @@ console.log(line('week of fixes ', s.reads));
 console.log(line('version route ', s.versions));
 console.log(`  ratio p50 ${(s.reads.p50 / s.versions.p50).toFixed(2)}x  p99 ${(s.reads.p99 / s.versions.p99).toFixed(2)}x`);
 console.log(`  service memory ${s.rssBeforeMb.toFixed(0)} MB before, ${s.rssAfterMb.toFixed(0)} MB after`);
-if (s.reads.failed + s.versions.failed + s.reads.resets + s.versions.resets > 0) missed.push('local service: some requests failed or were reset');
+if (s.reads.failed + s.versions.failed + s.reads.resets + s.versions.resets > 0) aims.fail('local service: some requests failed or were reset');
 
 // The first route: a first start on the phone login page, next to a bare React page of the same build.
 const FIRST_ROUTE_KB = 120;
@@ -84,8 +80,4 @@ for (const [name, ours, bare] of [['line', 'line', 'bareLine'], ['bar ', 'bar', 
   );
 }
 
-if (missed.length > 0) {
-  console.error('Aims missed:');
-  for (const m of missed) console.error(`  ${m}`);
-  process.exitCode = 1;
-}
+process.exitCode = aims.report();
