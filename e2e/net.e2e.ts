@@ -121,6 +121,8 @@ test('signed in, three unreadable failures run the probes without the token; non
   // a signed-in start goes on to the main page, which checks the version with the token first
   await page.waitForFunction(() => window.__vunasRouting?.currentRoute() === '/25030025041000/main_page');
   await until(() => h.app.faults.journal.some((r) => r.url === '/api/v1/common/supported_versions'), 'the start version check');
+  // The care tab's first group is loaded last; any reply that succeeds later would reset the failure count.
+  await until(() => h.app.faults.journal.some((r) => r.url.startsWith('/api/v1/calendar/current?entity_ids=5001&entity_type=group')), 'the care tab loaded');
   await page.waitForTimeout(300); // let start-up requests settle
   await failWith('f', 502, '<html><body>Bad gateway</body></html>', 3, 'text/html');
   await send(page, marked('f'));

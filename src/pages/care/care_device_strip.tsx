@@ -53,7 +53,7 @@ export const CareDeviceStrip = observer(function CareDeviceStrip({ controller, w
         {ImageUtil.setImagesImage('map_white.png', { width: 16, height: 16, color: mapChosen ? '#FFFFFF' : '#333333' })}
         <span style={{ fontSize: 10, color: mapChosen ? '#FFFFFF' : '#333333' }}>{tr('mapText')}</span>
       </button>
-      <div style={{ position: 'relative', height: 40, width: cameraListWidth(cameras.length, width), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', display: 'flex' }}>
+      <div data-no-pager-drag style={{ position: 'relative', height: 40, width: cameraListWidth(cameras.length, width), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', display: 'flex' }}>
         {cameras.map((c, i) => {
           const isGrey = c.sortNum === CAMERA_RANK_GREY;
           const isActive = c.sortNum === CAMERA_RANK_ACTIVE;

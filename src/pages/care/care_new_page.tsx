@@ -29,12 +29,17 @@ export interface CareNewPageProps {
 
 const CHIP_SCROLL_DELAY_MS = 50;
 
+/** A drag on the map or on the camera row moves that, not the pager. */
+function pagerMayDrag(_api: unknown, event: MouseEvent | TouchEvent): boolean {
+  return !(event.target instanceof Element && event.target.closest('.leaflet-container, [data-no-pager-drag]'));
+}
+
 /** The care tab: a chip per shown group and "All Vunas", one page per group in a pager, and the + menu. */
 export const CareNewPage = observer(function CareNewPage({ callback }: CareNewPageProps) {
   const controller = useViewModel(CareNewPageController);
   const [menuOpen, setMenuOpen] = useState(false);
   const chips = useRef<HTMLDivElement>(null);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: controller.currentPage.value, containScroll: false, skipSnaps: false });
+  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: controller.currentPage.value, containScroll: false, skipSnaps: false, watchDrag: pagerMayDrag });
 
   useEffect(() => {
     controller.initData();

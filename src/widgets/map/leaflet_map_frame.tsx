@@ -104,6 +104,22 @@ function CameraMoves({ camera }: { camera: MapCameraMove | undefined }) {
   return null;
 }
 
+/** A map in a pager or a hidden tab learns its real size when it gets one, and keeps its centre. */
+function SizeWatch() {
+  const map = useMap();
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const centre = map.getCenter();
+      map.invalidateSize({ animate: false });
+      map.setView(centre, map.getZoom(), { animate: false });
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
 function Taps({ onTap }: { onTap: MapFrameProps['onTap'] }) {
   useMapEvents({ click: (e) => onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }) });
   return null;
@@ -142,6 +158,7 @@ export function LeafletMapFrame({ initialCenter, initialZoom, markers = [], circ
         {overlays.map((o) => (
           <ImageOverlay key={o.id} url={o.picture} bounds={[asLatLng(o.bounds[0]), asLatLng(o.bounds[1])]} />
         ))}
+        <SizeWatch />
         <Markers markers={markers} />
         <CameraMoves camera={camera} />
         <Taps onTap={onTap} />
