@@ -45,7 +45,8 @@ describe('LoginPage (the root route)', () => {
     ['a visitor: the Mine tab', {}, undefined, 2],
   ])('%s', async (_name, stored, args, tab) => {
     await open(stored, { args });
-    await waitFor(() => expect(routes()).toEqual([RouteNames.mainPage]));
+    // The main page and, on tab 1, the care tab load their chunks first.
+    await waitFor(() => expect(routes()).toEqual([RouteNames.mainPage]), { timeout: 5000 });
     expect(SpUtil.getInt('SelectIndex')).toBe(tab);
   });
 
