@@ -58,7 +58,7 @@ test('a call between two browsers carries audio and ends from the callee', async
   await callee.getByTestId('float-box').getByText(/^00:0[2-9]$/).waitFor({ timeout: 15_000 });
 
   await callee.getByTestId('float-box').click();
-  await callee.getByTestId('voice-call-page').getByRole('button', { name: 'Hang Up' }).click();
+  await callee.getByTestId('voice-call-page').getByRole('button', { name: 'Cancel' }).click();
   await assertClean(callee, 'the callee');
   await assertClean(caller, 'the caller');
   await caller.getByTestId('voice-call-page').waitFor({ state: 'detached' });
@@ -67,7 +67,7 @@ test('a call between two browsers carries audio and ends from the callee', async
 
 test('the caller hangs up: the callee ends too and the back end hears one cancel', async () => {
   const { caller, callee } = await connectedPair();
-  await caller.getByTestId('voice-call-page').getByRole('button', { name: 'Hang Up' }).click();
+  await caller.getByTestId('voice-call-page').getByRole('button', { name: 'Cancel' }).click();
   await assertClean(caller, 'the caller');
   await assertClean(callee, 'the callee');
   await until(() => cancels() === 1, 'the cancel');

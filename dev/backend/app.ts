@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { Store, type Account } from './store.ts';
 import { Faults, applyFault, registerControl } from './control.ts';
+import { MediaProcess } from './media/media_process.ts';
 import { handleClientError, handleError, sendError } from './errors.ts';
 import { decodedPath, isAppOrigin, isPublicRoute, isUpgrade, refuseForeignControl, refuseForeignUpgrade, selectProtocol, tokenOf } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -52,6 +53,7 @@ declare module 'fastify' {
     store: Store;
     faults: Faults;
     developmentMode: boolean;
+    media: MediaProcess;
   }
 }
 
@@ -74,6 +76,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const faults = new Faults();
   app.decorate('store', store);
   app.decorate('faults', faults);
+  const media = new MediaProcess();
+  app.decorate('media', media);
+  app.addHook('onClose', () => media.close());
   app.decorate('developmentMode', options.developmentMode === true);
   app.setErrorHandler(handleError);
 

@@ -8,6 +8,7 @@ import { kitTestHooks, type KitTestHooks } from './e2e_kit_hooks.tsx';
 import { pcMineTestHooks, type PcMineTestHooks } from './e2e_pc_mine_hooks.ts';
 import { pcPickerTestHooks, type PcPickerTestHooks } from './e2e_pc_picker_hooks.ts';
 import { sheetTestHooks, type SheetTestHooks } from './e2e_sheet_hooks.ts';
+import { videoTestHooks, type VideoTestHooks } from './e2e_video_hooks.tsx';
 import { untilOverlayClosed } from './overlay_wait.ts';
 import { checkVersion } from '../widgets/versionCheck/version_check.ts';
 import { logOut } from '../controller/vuna_system.ts';
@@ -24,7 +25,7 @@ import { isPcScreenWidth } from '../utils/screen_name.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
-export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcMineTestHooks, PcPickerTestHooks, SheetTestHooks {
+export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcMineTestHooks, PcPickerTestHooks, SheetTestHooks, VideoTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   /** The installed version the version check reads from now on. */
@@ -96,6 +97,7 @@ export function installE2eHooks(): void {
     ...pcMineTestHooks,
     ...pcPickerTestHooks,
     ...sheetTestHooks,
+    ...videoTestHooks,
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
     checkVersion: () => checkVersion(),
     setAppVersion: (version) => {

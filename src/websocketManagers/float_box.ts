@@ -28,9 +28,14 @@ export function radiusAt(x: number): BoxRadius {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The text under the avatar: waiting, then mm:ss, from an hour on HH:mm:ss (the clock of a day). */
+/** The text under the avatar: waiting, then the call time. */
 export function callText(elapsedSeconds: number): string {
   if (elapsedSeconds < 1) return tr('waitingForAnAnswerText');
+  return callClockText(elapsedSeconds);
+}
+
+/** A call time: mm:ss, from an hour on HH:mm:ss (the clock of a day, so it wraps at 24 hours). */
+export function callClockText(elapsedSeconds: number): string {
   const s = elapsedSeconds % 86400;
   const hh = Math.floor(s / 3600);
   const mm = Math.floor((s % 3600) / 60);

@@ -91,12 +91,9 @@ function endCall(store: Store, call: Call, by: string): void {
 
 const text = (data: Buffer | string): string => (typeof data === 'string' ? data : data.toString('utf8'));
 
-/** One-to-one voice calls: the callee's card, relay servers, the signalling relay, reject, cancel and the log. */
+/** One-to-one voice calls: the callee's card, the signalling relay, reject, cancel and the log. */
 export function registerCallRoutes(app: FastifyInstance): void {
   const store = app.store;
-
-  // Host candidates are enough between two pages of one machine; the relay entry keeps the list non-empty.
-  app.get('/common/ice', async () => [{ urls: ['stun:127.0.0.1:3478'], username: 'vunas', credential: 'local-relay' }]);
 
   app.get('/call/log/:kind', async (request, reply) => {
     const { kind } = request.params as { kind: string };

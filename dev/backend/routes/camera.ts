@@ -31,7 +31,7 @@ export function recordingsKeptFrom(now: number): number {
 }
 
 /** Whether the account is a member of a care group that holds the camera. */
-function inGroupWith(store: Store, cameraId: string, accountId: string): boolean {
+export function inGroupWith(store: Store, cameraId: string, accountId: string): boolean {
   return [...groupDetails(store).values()].some((d) => d.cameraIds.includes(cameraId) && isMember(store, d.id, accountId));
 }
 
@@ -151,13 +151,14 @@ export function registerCameraRoutes(app: FastifyInstance): void {
     const start = Date.parse(q.start_time ?? '');
     const end = Date.parse(q.end_time ?? '');
     if (Number.isNaN(start) || Number.isNaN(end) || end < start || !['0', '1', '2'].includes(q.type ?? '')) return invalidParams(reply);
-    // One ten-minute recording at the top of every hour that the station keeps, at most 48 a window.
+    // One ten-minute recording at the top of every hour that the station keeps, at most 48 a window;
+    // the one still running ends now.
     const list: { start: string; end: string }[] = [];
     if (!c.stationId) return list;
     const now = Date.now();
     const from = Math.max(start, recordingsKeptFrom(now));
-    for (let t = Math.ceil(from / 3_600_000) * 3_600_000; t + 600_000 <= Math.min(end, now) && list.length < 48; t += 3_600_000) {
-      list.push({ start: new Date(t).toISOString(), end: new Date(t + 600_000).toISOString() });
+    for (let t = Math.ceil(from / 3_600_000) * 3_600_000; t + 1000 <= Math.min(end, now) && list.length < 48; t += 3_600_000) {
+      list.push({ start: new Date(t).toISOString(), end: new Date(Math.min(t + 600_000, end, now)).toISOString() });
     }
     return list;
   });

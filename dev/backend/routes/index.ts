@@ -44,6 +44,7 @@ import { registerPromotionRoutes } from './promotion.ts';
 import { registerStaffGuard } from './staff_guard.ts';
 import { registerDeviceRoutes } from './device.ts';
 import { registerCameraRoutes } from './camera.ts';
+import { registerCameraStreamRoutes } from './camera_stream.ts';
 import { registerMediaStationRoutes } from './media_station.ts';
 import { registerScheduleRoutes } from './schedule.ts';
 import { registerTbacRoutes } from './tbac.ts';
@@ -67,6 +68,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerPromotionRoutes(app);
   registerDeviceRoutes(app);
   registerCameraRoutes(app);
+  registerCameraStreamRoutes(app);
   registerMediaStationRoutes(app);
   seedGroups(app.store);
   registerGroupRoutes(app);

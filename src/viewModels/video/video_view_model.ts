@@ -5,7 +5,7 @@ import type { IceListModel } from '../../models/system/ice_list_model.ts';
 
 /** What a page asks its video box to play; a fresh object each time, so equal asks still reach the box. */
 export interface VideoPlayRequest {
-  ices: IceListModel[];
+  ices: readonly IceListModel[];
   cId: string;
   /** UTC text of the recording to play; "" asks for live video. */
   startTime: string;
@@ -31,7 +31,7 @@ export class VideoViewModel extends BaseViewModel {
     this.playType.value = type;
   }
 
-  loadingVideo(ices: IceListModel[], cameraId: string, startTime: string, typeIndex: number, { refreshTime = false } = {}): void {
+  loadingVideo(ices: readonly IceListModel[], cameraId: string, startTime: string, typeIndex: number, { refreshTime = false } = {}): void {
     this.playRequest.value = { ices, cId: cameraId, startTime, tIndex: typeIndex, refreshTime };
   }
 }

@@ -1,0 +1,121 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import type { MediaReply, MediaRequest, RelayServer } from './messages.ts';
+
+const WORKER = path.join(import.meta.dirname, 'worker.ts');
+/** A loaded machine may take a while to start tsx and the WebRTC library. */
+const START_MS = 30_000;
+/** The camera's answer; later than this is the stream time-out. */
+const ANSWER_MS = 12_000;
+
+export type CameraAnswer = { ok: true; sdp: string } | { ok: false; errorCode: 50008 | 50009 };
+
+interface Waiting {
+  resolve: (answer: CameraAnswer) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * The service's side of its media process (relay and stand-in cameras): started on first use, asked
+ * for answers over IPC, stopped with the service. Without it calls still work between two pages of
+ * one machine; camera video does not.
+ */
+export class MediaProcess {
+  private _child: ChildProcess | null = null;
+  private _relay: Promise<RelayServer> | null = null;
+  private readonly _waiting = new Map<number, Waiting>();
+  private _nextId = 1;
+  private _closed = false;
+  /** Stand-in camera peers still open (leak checks). */
+  openPeers = 0;
+
+  /** The relay the media process runs; starts it on the first call. */
+  relay(): Promise<RelayServer> {
+    if (this._closed) return Promise.reject(new Error('closed'));
+    this._relay ??= this._start().catch((e: unknown) => {
+      this._relay = null;
+      throw e;
+    });
+    return this._relay;
+  }
+
+  /** The stand-in camera's answer to a viewer's offer. */
+  async answer(offer: string, startTime: string, type: number): Promise<CameraAnswer> {
+    try {
+      await this.relay();
+    } catch {
+      return { ok: false, errorCode: 50009 };
+    }
+    const child = this._child;
+    if (!child) return { ok: false, errorCode: 50009 };
+    const id = this._nextId++;
+    return new Promise<CameraAnswer>((resolve) => {
+      const timer = setTimeout(() => {
+        this._waiting.delete(id);
+        resolve({ ok: false, errorCode: 50008 });
+      }, ANSWER_MS);
+      this._waiting.set(id, { resolve, timer });
+      this._send({ kind: 'answer', id, offer, startTime, type });
+    });
+  }
+
+  /** Ends the media process (and every stand-in stream). */
+  async close(): Promise<void> {
+    this._closed = true;
+    const child = this._child;
+    this._child = null;
+    for (const [id, w] of this._waiting) {
+      clearTimeout(w.timer);
+      w.resolve({ ok: false, errorCode: 50009 });
+      this._waiting.delete(id);
+    }
+    if (!child || child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise<void>((r) => child.once('exit', () => r()));
+    this._send({ kind: 'stop' }, child);
+    const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(killer);
+  }
+
+  private _send(message: MediaRequest, child = this._child): void {
+    try {
+      if (child?.connected) child.send(message);
+    } catch {
+      // the process has just gone; its waiting answers time out
+    }
+  }
+
+  private _start(): Promise<RelayServer> {
+    return new Promise<RelayServer>((resolve, reject) => {
+      const child = fork(WORKER, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+      this._child = child;
+      const timer = setTimeout(() => {
+        child.kill('SIGKILL');
+        reject(new Error('the media process did not start'));
+      }, START_MS);
+      child.on('message', (reply: MediaReply) => {
+        if (reply.kind === 'ready') {
+          clearTimeout(timer);
+          resolve(reply.relay);
+        } else if (reply.kind === 'peers') {
+          this.openPeers = reply.open;
+        } else {
+          const w = this._waiting.get(reply.id);
+          if (!w) return;
+          this._waiting.delete(reply.id);
+          clearTimeout(w.timer);
+          w.resolve(reply.kind === 'answer' ? { ok: true, sdp: reply.sdp } : { ok: false, errorCode: reply.reason === 'timeout' ? 50008 : 50009 });
+        }
+      });
+      child.once('exit', () => {
+        clearTimeout(timer);
+        if (this._child === child) {
+          this._child = null;
+          this._relay = null;
+          this.openPeers = 0;
+        }
+        reject(new Error('the media process ended'));
+      });
+    });
+  }
+}

@@ -1,0 +1,18 @@
+/** What the service asks of its media process. */
+export type MediaRequest =
+  | { kind: 'answer'; id: number; offer: string; startTime: string; type: number }
+  | { kind: 'stop' };
+
+/** What the media process tells the service. */
+export type MediaReply =
+  | { kind: 'ready'; relay: RelayServer }
+  | { kind: 'answer'; id: number; sdp: string }
+  | { kind: 'failed'; id: number; reason: 'timeout' | 'connection' }
+  | { kind: 'peers'; open: number };
+
+/** The TURN relay the app and the camera stand-in use. */
+export interface RelayServer {
+  urls: string[];
+  username: string;
+  credential: string;
+}

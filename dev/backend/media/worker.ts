@@ -1,0 +1,170 @@
+// The local service's media process: a TURN relay on a local UDP port and the stand-in cameras, one
+// WebRTC peer per stream request sending a generated moving picture. It runs apart from the service:
+// the WebRTC library crashes a process that ends with anything of it still open, and the relay keeps
+// timers that would hold the service's process open, so this process always ends by process.exit.
+import { randomBytes } from 'node:crypto';
+import dgram from 'node:dgram';
+import wrtc from '@roamhq/wrtc';
+import Turn from 'node-turn';
+import type { MediaReply, MediaRequest, RelayServer } from './messages.ts';
+import { testPicture } from './test_picture.ts';
+
+const WIDTH = 320;
+const HEIGHT = 240;
+const FRAME_MS = 100;
+/** The answer waits at most this long for its candidates. */
+const GATHER_MS = 4000;
+/** A stand-in stream ends by itself after this long. */
+const MAX_STREAM_MS = 15 * 60_000;
+/** A viewer gone quiet this long is given up. */
+const DISCONNECTED_MS = 5000;
+
+const send = (reply: MediaReply): void => {
+  process.send?.(reply);
+};
+
+interface Peer {
+  pc: RTCPeerConnection;
+  track: MediaStreamTrack;
+  timers: ReturnType<typeof setTimeout>[];
+  closed: boolean;
+}
+
+const peers = new Set<Peer>();
+
+function closePeer(peer: Peer): void {
+  if (peer.closed) return;
+  peer.closed = true;
+  peers.delete(peer);
+  for (const t of peer.timers) clearTimeout(t);
+  try {
+    peer.track.stop();
+  } catch {
+    // already stopped
+  }
+  try {
+    peer.pc.close();
+  } catch {
+    // already closed
+  }
+  send({ kind: 'peers', open: peers.size });
+}
+
+function end(code: number): never {
+  for (const peer of [...peers]) closePeer(peer);
+  process.exit(code);
+}
+
+/** A UDP port that was free a moment ago on the loopback address. */
+function freeUdpPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = dgram.createSocket('udp4');
+    probe.once('error', reject);
+    probe.bind(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** True when nobody listens on the port (the relay did not get it). */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = dgram.createSocket('udp4');
+    probe.once('error', () => resolve(false));
+    probe.bind({ port, address: '127.0.0.1', exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function startRelay(): Promise<RelayServer> {
+  const username = 'vunas';
+  // a new password for every start: nothing to find in the source
+  const credential = randomBytes(18).toString('base64url');
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const port = await freeUdpPort();
+    const server = new Turn({
+      listeningIps: ['127.0.0.1'],
+      relayIps: ['127.0.0.1'],
+      listeningPort: port,
+      authMech: 'long-term',
+      realm: 'vunas.local',
+      credentials: { [username]: credential },
+      log: () => undefined,
+      debug: () => undefined,
+    });
+    server.start();
+    await new Promise((r) => setTimeout(r, 50));
+    if (!(await portIsFree(port))) return { urls: [`turn:127.0.0.1:${port}?transport=udp`], username, credential };
+    server.stop();
+  }
+  throw new Error('no UDP port for the relay');
+}
+
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  return new Promise((resolve) => {
+    if (pc.iceGatheringState === 'complete') return resolve();
+    const timer = setTimeout(resolve, GATHER_MS);
+    pc.onicegatheringstatechange = () => {
+      if (pc.iceGatheringState !== 'complete') return;
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+}
+
+async function answer(relay: RelayServer, request: Extract<MediaRequest, { kind: 'answer' }>): Promise<void> {
+  const pc = new wrtc.RTCPeerConnection({ iceServers: [relay] });
+  const source = new wrtc.nonstandard.RTCVideoSource();
+  const track = source.createTrack();
+  const peer: Peer = { pc, track, timers: [], closed: false };
+  peers.add(peer);
+  send({ kind: 'peers', open: peers.size });
+  try {
+    await pc.setRemoteDescription({ type: 'offer', sdp: request.offer });
+    pc.addTrack(track, new wrtc.MediaStream());
+    await pc.setLocalDescription(await pc.createAnswer());
+    await gathered(pc);
+    const sdp = pc.localDescription?.sdp;
+    if (peer.closed || !sdp) throw new Error('no answer');
+    send({ kind: 'answer', id: request.id, sdp });
+  } catch {
+    closePeer(peer);
+    send({ kind: 'failed', id: request.id, reason: 'connection' });
+    return;
+  }
+  const frame = { width: WIDTH, height: HEIGHT, data: new Uint8Array(WIDTH * HEIGHT * 1.5) };
+  const recording = request.startTime !== '';
+  let n = 0;
+  const draw = (): void => {
+    if (peer.closed) return;
+    testPicture(frame, n++, request.type, recording);
+    source.onFrame(frame);
+    peer.timers[0] = setTimeout(draw, FRAME_MS);
+  };
+  draw();
+  peer.timers[1] = setTimeout(() => closePeer(peer), MAX_STREAM_MS);
+  pc.onconnectionstatechange = () => {
+    if (pc.connectionState === 'failed' || pc.connectionState === 'closed') closePeer(peer);
+  };
+  pc.oniceconnectionstatechange = () => {
+    if (pc.iceConnectionState === 'disconnected') {
+      clearTimeout(peer.timers[2]);
+      peer.timers[2] = setTimeout(() => {
+        if (pc.iceConnectionState !== 'connected' && pc.iceConnectionState !== 'completed') closePeer(peer);
+      }, DISCONNECTED_MS);
+    } else if (pc.iceConnectionState === 'failed' || pc.iceConnectionState === 'closed') {
+      closePeer(peer);
+    }
+  };
+}
+
+process.on('disconnect', () => end(0));
+process.on('uncaughtException', () => end(1));
+process.on('unhandledRejection', () => end(1));
+
+const relay = await startRelay();
+process.on('message', (message: MediaRequest) => {
+  if (message.kind === 'stop') end(0);
+  else if (message.kind === 'answer') void answer(relay, message);
+});
+send({ kind: 'ready', relay });

@@ -1,0 +1,53 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { invalidParams, sendError } from '../errors.ts';
+import { deviceData, type StoredCamera } from '../device_seed.ts';
+import type { Store } from '../store.ts';
+import { inGroupWith } from './camera.ts';
+
+type Query = Record<string, string | undefined>;
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The owner, and the members of a group that holds the camera, may watch it. */
+export function canWatchCamera(store: Store, camera: StoredCamera, accountId: string): boolean {
+  return camera.ownerId === accountId || inGroupWith(store, camera.cameraId, accountId);
+}
+
+/** The SDP of a Base64 offer; null when it is not Base64 of an SDP text. */
+export function offerOf(data: string | undefined): string | null {
+  if (data === undefined || data === '' || !BASE64.test(data)) return null;
+  const sdp = Buffer.from(data, 'base64').toString('utf8');
+  return sdp.startsWith('v=0') ? sdp : null;
+}
+
+/** The relay servers of calls and camera video, and the stand-in cameras' live and recorded streams. */
+export function registerCameraStreamRoutes(app: FastifyInstance): void {
+  app.get('/common/ice', async () => {
+    try {
+      return [await app.media.relay()];
+    } catch {
+      // without the media process two pages of one machine still reach each other directly
+      return [{ urls: ['stun:127.0.0.1:3478'], username: '', credential: '' }];
+    }
+  });
+
+  app.get('/device/:cameraId/stream', async (request, reply): Promise<FastifyReply | string> => {
+    const { cameraId } = request.params as { cameraId: string };
+    const viewer = request.account?.accountId ?? '';
+    const camera = deviceData(app.store).cameras.get(cameraId);
+    if (!camera) return sendError(reply, 404, 50001, 'Camera not found');
+    if (!canWatchCamera(app.store, camera, viewer)) return sendError(reply, 403, 10005, 'Unauthorized');
+    const q = request.query as Query;
+    const offer = offerOf(q.data);
+    const type = Number(q.type);
+    const startTime = q.start_time ?? '';
+    if (offer === null || ![0, 1, 2].includes(type) || q.type === '' || (startTime !== '' && Number.isNaN(Date.parse(startTime)))) {
+      return invalidParams(reply);
+    }
+    const answer = await app.media.answer(offer, startTime, type);
+    if (!answer.ok) {
+      return sendError(reply, 400, answer.errorCode, answer.errorCode === 50008 ? 'Camera stream timeout' : 'Camera stream connection error');
+    }
+    return reply.type('text/plain').send(Buffer.from(answer.sdp, 'utf8').toString('base64'));
+  });
+}
