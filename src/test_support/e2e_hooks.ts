@@ -69,6 +69,8 @@ export interface CallSnapshot {
   callerSocket: boolean;
   calleeSocket: boolean;
   inboundAudioBytes: number;
+  /** Whether each microphone track of the calls is sending (not muted). */
+  microphoneSending: boolean[];
 }
 
 async function inboundAudioBytes(pc: RTCPeerConnection | null): Promise<number> {
@@ -183,6 +185,9 @@ export function installE2eHooks(): void {
         callerSocket: caller.hasSocket,
         calleeSocket: callee.hasSocket,
         inboundAudioBytes: (await inboundAudioBytes(caller.peerConnection)) + (await inboundAudioBytes(callee.peerConnection)),
+        microphoneSending: [caller.peerConnection, callee.peerConnection].flatMap((pc) =>
+          (pc?.getSenders() ?? []).flatMap((sender) => (sender.track ? [sender.track.enabled] : [])),
+        ),
       };
     },
   };

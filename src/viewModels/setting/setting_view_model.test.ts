@@ -50,7 +50,10 @@ describe('relay servers and sign-in helpers', () => {
     await signInAs(service, '1001');
     const vm = new SettingViewModel();
     await vm.getCommonIce();
-    expect(vm.iceList.value.map((s) => s.urls)).toEqual([['stun:127.0.0.1:3478']]);
+    // the local service's own relay, with the password of this start
+    expect(vm.iceList.value.map((s) => [s.urls.join(), s.username, (s.credential ?? '').length > 10])).toEqual([
+      [expect.stringMatching(/^turn:127\.0\.0\.1:\d+\?transport=udp$/), 'vunas', true],
+    ]);
     service.app.faults.add({ kind: 'fail', count: 1, match: '/common/ice' });
     await vm.getCommonIce();
     expect(vm.iceList.length).toBe(1);

@@ -1,0 +1,82 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { harnessPerFile, until } from './harness.ts';
+import { isOnline } from '../dev/backend/routes/push.ts';
+import { hook } from './test_window.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+
+const en = () => ({ language: 'Language.en' });
+
+async function clean(page: Page, what: string): Promise<void> {
+  await until(async () => {
+    const s = await hook(page, 'callSnapshot');
+    return s.connections === 0 && s.tracks === 0 && !s.callerSocket && !s.calleeSocket && s.windows === 0;
+  }, `${what} to leave no call behind`);
+}
+
+test('the full-screen call page: waiting, exit mark, connected with its clock, microphone, loudspeaker and hang-up', async () => {
+  const { page: callee } = await h.openSignedIn({ accountId: '1002', storage: en });
+  await until(() => isOnline(h.app.store, '1002'), 'the callee online');
+  const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en });
+  await caller.clock.install();
+  assert.equal(await hook(caller, 'startCall', '1002'), true);
+  const box = caller.getByTestId('float-box');
+  await box.getByText('Waiting for an answer').waitFor();
+
+  // before the answer: the waiting text and no time, however long the page is open
+  await box.click();
+  const page = caller.getByTestId('voice-call-page');
+  await page.getByText('Waiting for Vuna to answer...').waitFor();
+  await page.getByText('Bob', { exact: true }).waitFor();
+  await caller.clock.runFor(3000);
+  assert.equal(await page.getByTestId('voice-call-time').textContent(), '');
+
+  // the exit mark goes back to the floating box; the call goes on
+  await page.getByRole('button', { name: 'Back to the call box' }).click();
+  // the page fades out on the page's (fake) clock
+  await caller.clock.runFor(1000);
+  await page.waitFor({ state: 'detached' });
+  await box.waitFor();
+
+  // the answer opens the page by itself, connected, with its clock running
+  const banner = callee.getByTestId('push-banner');
+  await banner.getByText('Alice invites you to a voice call').waitFor();
+  await banner.getByRole('button', { name: 'Accept' }).click();
+  await page.getByText('In Call').waitFor({ timeout: 20_000 });
+  const time = page.getByTestId('voice-call-time');
+  assert.equal(await time.textContent(), '00:00');
+  await caller.clock.runFor(5000);
+  assert.equal(await time.textContent(), '00:05');
+  await caller.clock.runFor(3_600_000 - 5000);
+  assert.equal(await time.textContent(), '01:00:00');
+
+  // microphone: muted and back
+  const mic = page.getByRole('button', { name: 'Microphone' });
+  await until(async () => (await mic.getAttribute('aria-pressed')) === 'true', 'the open microphone');
+  const sending = async () => (await hook(caller, 'callSnapshot')).microphoneSending;
+  assert.deepEqual(await sending(), [true]);
+  await mic.click();
+  await until(async () => (await mic.getAttribute('aria-pressed')) === 'false', 'the muted button');
+  assert.deepEqual(await sending(), [false]);
+  await mic.click();
+  await until(async () => (await sending())[0] === true, 'the microphone back on');
+
+  // loudspeaker: a second tap within a second is dropped
+  const speaker = page.getByRole('button', { name: 'Speaker' });
+  const first = await speaker.getAttribute('aria-pressed');
+  await speaker.click();
+  await speaker.click();
+  await until(async () => (await speaker.getAttribute('aria-pressed')) !== first, 'the loudspeaker switched');
+  await caller.clock.runFor(1500);
+  await speaker.click();
+  await until(async () => (await speaker.getAttribute('aria-pressed')) === first, 'the loudspeaker back');
+
+  // hang up from the page ends the call on both sides
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await caller.clock.runFor(1000);
+  await page.waitFor({ state: 'detached' });
+  await clean(caller, 'the caller');
+  await clean(callee, 'the callee');
+});
