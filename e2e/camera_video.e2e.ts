@@ -146,8 +146,8 @@ for (const [name, body, text] of [
   });
 }
 
-test('a member outside the camera\'s groups is refused: "Failure to play" with Reconnect', async () => {
-  const { page } = await watch('1004');
+test('an account outside the camera\'s groups is refused: "Failure to play" with Reconnect', async () => {
+  const { page } = await watch('9001');
   await hook(page, 'openCameraVideo', 'cam-1');
   await page.getByTestId('video-box-status').getByText('Failure to play').waitFor({ timeout: 30_000 });
   await box(page).getByRole('button', { name: 'Reconnect' }).waitFor();

@@ -19,7 +19,7 @@ const offer = (sdp = 'v=0\r\no=- 1 1 IN IP4 127.0.0.1\r\n') => encodeURIComponen
 const get = (account: string, query: string) =>
   app.inject({ method: 'GET', url: `/api/v1/device/cam-1/stream?${query}`, headers: { 'x-auth-token': app.store.issueToken(account) } });
 
-// cam-1 is Alice's (1001) and held by "Carol's care" (5002), where Bob (1002) and Carol (1003) are members; Dave (1004) is not.
+// cam-1 is Alice's (1001) and held by both family groups; the staff account (9001) is in none.
 describe('camera stream', () => {
   it.each([
     ['the owner', '1001'],
@@ -32,7 +32,7 @@ describe('camera stream', () => {
   });
 
   it.each([
-    ['an account outside its groups', '1004', 'type=0', 403, 10005],
+    ['an account outside its groups', '9001', 'type=0', 403, 10005],
     ['a stream type the camera has not', '1001', 'type=3', 400, 10002],
     ['no type', '1001', 'type=', 400, 10002],
     ['a start that is no time', '1001', 'start_time=yesterday&type=0', 400, 10002],
