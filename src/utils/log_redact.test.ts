@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { forgetLogSecrets, isSecretKey, redactLogText, redactLogValue, registerLogSecret } from './log_redact.ts';
+import { formatLogEntry, LocalLogLevel, LocalLogModel } from './log_utils.ts';
 
 afterEach(() => forgetLogSecrets());
 
@@ -77,7 +78,8 @@ describe('secrets in the shapes that reach the log from outside', () => {
     ['a phone under its key', 'phone=13800000001'],
     ['the phone login number', '{"phoneLoginNumber":"13800000001"}'],
   ])('%s', (_name, input) => {
-    const out = redactLogText(input);
+    // through the logger, as a host, camera or WeChat line reaches the file
+    const out = formatLogEntry(new Date(), LocalLogLevel.info, LocalLogModel.other, input);
     for (const secret of SECRETS) expect(out).not.toContain(secret);
     expect(out).toContain('***');
   });
