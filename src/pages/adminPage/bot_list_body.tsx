@@ -29,7 +29,7 @@ function BotRow({ bot, entry, isPc, onTap }: { bot: BotModels; entry: BotProfile
     >
       <span style={{ width: 20, marginRight: 5, flex: 'none', display: 'flex' }}>{ImageUtil.setImagesImage(botFlag(entry), { width: 20 })}</span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <SystemText text={getUserName(bot.firstName ?? '', bot.lastName ?? '', bot.remark ?? '')} fontSize={14} softWrap textAlign="left" />
+        <SystemText text={getUserName(bot.firstName ?? '', bot.lastName ?? '', bot.remark ?? '')} dir="auto" fontSize={14} softWrap textAlign="left" />
       </span>
       <SystemText text={entry?.account?.phone?.number ?? ''} fontSize={14} maxLines={1} style={{ flex: 'none' }} />
       <span style={{ width: 4, marginLeft: 5, flex: 'none', display: 'flex' }}>{ImageUtil.setImagesImage('arrow_blue_right.png', { width: 4 })}</span>

@@ -54,7 +54,7 @@ export class GroupTransferCameraBottomSheet extends BaseBottomSheet {
       >
         <span style={{ width: 36, height: 36, borderRadius: 16, overflow: 'hidden', flex: 'none' }}>{ImageUtil.setUserHeadImage(member.icon ?? '', { width: 36, height: 36 })}</span>
         <span style={{ width: 10 }} />
-        <SystemText text={name} fontSize={14} height={1.4} style={{ flex: 1, textAlign: 'left' }} />
+        <SystemText text={name} dir="auto" fontSize={14} height={1.4} style={{ flex: 1, textAlign: 'left' }} />
         {ImageUtil.setImagesImage(on ? 'selected_blue.png' : 'no_selected_blue.png', { width: 24, height: 24 })}
       </button>
     );

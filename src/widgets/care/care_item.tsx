@@ -25,6 +25,7 @@ export function CareItem({ person, score, locationText, eventText, minutesSinceU
         <div className={styles.nameLine}>
           <SystemText
             text={name}
+            dir="auto"
             color="#333333"
             fontSize={16}
             fontWeight={500}
