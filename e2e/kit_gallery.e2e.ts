@@ -182,3 +182,86 @@ test('a text input reports the chosen characters once, nothing while pinyin is c
     await context.close();
   }
 });
+
+test('schedule row at 400 px: widths from the width offered to it, the two white patches, and a drag is not a tap', async () => {
+  const { context, page } = await openGallery(400, { language: 'Language.en' });
+  try {
+    const row = page.getByTestId('schedule-row');
+    await row.scrollIntoViewIfNeeded();
+    const m = await row.evaluate((el) => {
+      const w = el.getBoundingClientRect();
+      const card = el.querySelector('[data-testid="schedule-card-box"]')?.getBoundingClientRect();
+      if (!card) throw new Error('no card');
+      const patches = [...el.querySelectorAll('[data-testid="white-patch"]')].map((p) => {
+        const r = p.getBoundingClientRect();
+        return [r.left - w.left, r.top - w.top, r.width, r.height];
+      });
+      const content = el.querySelector<HTMLElement>('[data-testid="schedule-content"]');
+      const address = el.querySelector<HTMLElement>('[data-testid="schedule-address"]');
+      return {
+        w: w.width,
+        card: card.width,
+        content: content ? getComputedStyle(content).maxWidth : '',
+        address: address ? getComputedStyle(address).maxWidth : '',
+        patches,
+      };
+    });
+    assert.equal(m.card, m.w - 125);
+    assert.equal(m.content, `${m.w - 190}px`);
+    assert.equal(m.address, `${m.w - 220}px`);
+    assert.deepEqual(m.patches, [[80 + 13.5, 0, 2, 84.5], [73, 74.5, 30, 15]]);
+
+    const r = await row.boundingBox();
+    assert.ok(r);
+    await page.mouse.move(r.x + 200, r.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(r.x + 120, r.y + 40, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    assert.equal(await out(page, 'rows-out'), '');
+    await row.click();
+    assert.equal(await out(page, 'rows-out'), 'tap;');
+  } finally {
+    await context.close();
+  }
+});
+
+test('device row: its busy spinner turns', async () => {
+  const { context, page } = await openGallery(400);
+  try {
+    const spin = await page.getByTestId('rows-out').locator('xpath=..').getByRole('progressbar').evaluate((el) => ({
+      name: getComputedStyle(el).animationName,
+      running: el.getAnimations().some((a) => a.playState === 'running'),
+    }));
+    assert.notEqual(spin.name, 'none');
+    assert.equal(spin.running, true);
+  } finally {
+    await context.close();
+  }
+});
+
+for (const width of [400, 150]) {
+  test(`tiles at ${width} px: names take the tile less 20, the icon circle fits its tile; the preview row is 75 high`, async () => {
+    const { context, page } = await openGallery(width);
+    try {
+      const tile = page.getByTestId('warp-tile').first();
+      await tile.scrollIntoViewIfNeeded();
+      const m = await tile.evaluate((el) => {
+        const t = el.getBoundingClientRect();
+        const name = el.querySelector('[data-testid="warp-name"]')?.getBoundingClientRect();
+        const circle = el.querySelector('[data-testid="warp-circle"]')?.getBoundingClientRect();
+        const icon = el.querySelector('[data-testid="warp-circle"] img')?.getBoundingClientRect();
+        if (!name || !circle || !icon) throw new Error('tile parts missing');
+        return { tile: t.width, name: name.width, circle: [circle.width, circle.height], icon: icon.width };
+      });
+      assert.ok(Math.abs(m.name - Math.max(1, m.tile - 20)) < 0.6, JSON.stringify(m));
+      const room = Math.min(36, m.tile - 20);
+      assert.ok(Math.abs(m.circle[0] - room) < 0.6 && Math.abs(m.circle[1] - room) < 0.6, JSON.stringify(m));
+      assert.ok(Math.abs(m.icon - (room * 20) / 36) < 0.6, JSON.stringify(m));
+      const preview = await page.getByTestId('schedule-preview').boundingBox();
+      assert.equal(preview?.height, 75);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -4,6 +4,8 @@ import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { rollerSelectorModelFromJson } from '../../models/system/roller_selector_model.ts';
+import { fromPlain } from '../../models/json/json_value.ts';
+import { getSystemWarpItemBoxItemModelList } from '../../models/system/system_warp_item_box_item_model.ts';
 import { commonPcBar, commonPcLayout } from '../../pcPages/common/common_widget.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { KeepAliveWrapper } from '../../widgets/common/keep_alive_wrapper.tsx';
@@ -15,6 +17,10 @@ import { SinglePickerRoute } from '../../widgets/customPicker/single_picker_rout
 import { SystemRollerSelector } from '../../widgets/customPicker/system_roller_selector.tsx';
 import { SystemTextarea } from '../../widgets/input/system_textarea.tsx';
 import { VezavirFormInput } from '../../widgets/input/vezavir_form_input.tsx';
+import { SchedulePreviewItem } from '../../widgets/item/schedule_preview_item.tsx';
+import { SystemWarpItemBox } from '../../widgets/item/system_warp_item_box.tsx';
+import { DeviceSimpleItem } from '../../widgets/item/device_simple_item.tsx';
+import { ScheduleItem } from '../../widgets/item/schedule_item.tsx';
 import { SystemRequestInvitation } from '../../widgets/item/system_request_invitation.tsx';
 import { BottomTabBar } from '../../widgets/tabBar/bottom_tab_bar.tsx';
 import { StackedSection } from './kit_gallery_stacked.tsx';
@@ -143,6 +149,37 @@ function Cards() {
   );
 }
 
+const galleryTiles = getSystemWarpItemBoxItemModelList(
+  ['Mum', 'Dad', 'Gran', 'Alex'].map((name, i) => fromPlain({ item_key: `tile_${i}`, icon: 'add_circle_black.png', mask_icon: 'delete_cover.png', show_mask: i === 1, name })),
+);
+
+function Rows() {
+  const [log, setLog] = useState('');
+  return (
+    <Section name="rows">
+      <ScheduleItem
+        color={ThemeColors.primaryBlue}
+        start="09:00"
+        end="10:30"
+        content="Morning walk with grandma"
+        address="Riverside park"
+        linePosition="single"
+        onTap={() => setLog((l) => `${l}tap;`)}
+        onDelete={() => setLog((l) => `${l}delete;`)}
+        onSlide={() => undefined}
+        menu={null}
+        canUpdate={false}
+        slideOpen={false}
+        isGroup={false}
+      />
+      <DeviceSimpleItem icon="camera.png" title="192.168.1.20:554" trailingIcon="" busy onTap={() => setLog((l) => `${l}device;`)} />
+      <SystemWarpItemBox items={galleryTiles} onTap={(_, key) => setLog((l) => `${l}${key ?? ''};`)} />
+      <SchedulePreviewItem color={ThemeColors.primaryBlue} start="10:31" end="11:31" title="Doctor's visit" address="Health centre" label="Next" />
+      <Out id="rows-out" value={log} />
+    </Section>
+  );
+}
+
 function TabPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   return (
@@ -175,6 +212,7 @@ function Gallery() {
       <Selectors />
       <Cards />
       <StackedSection />
+      <Rows />
       {!isPcScreenWidth() && <Tabs />}
     </div>
   );

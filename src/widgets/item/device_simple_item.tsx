@@ -2,6 +2,7 @@ import { cardShadow, ThemeColors } from '../../common/theme_colors.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
+import spinner from '../common/spinner.module.css';
 
 export interface DeviceSimpleItemProps {
   icon: string;
@@ -41,7 +42,12 @@ export function DeviceSimpleItem({ icon, title, trailingIcon, busy, onTap }: Dev
       </span>
       {trailingIcon !== '' && ImageUtil.setImagesImage(trailingIcon, { width: 20, height: 20 })}
       {busy && (
-        <span role="progressbar" aria-busy style={{ width: 22, height: 22, margin: '0 5px', borderRadius: 11, border: `2px solid ${ThemeColors.secondaryGrey}`, borderTopColor: 'transparent', boxSizing: 'border-box', flex: 'none' }} />
+        <span
+          role="progressbar"
+          aria-busy
+          className={spinner.ring}
+          style={{ width: 22, height: 22, margin: '0 5px', borderWidth: 2, borderColor: ThemeColors.secondaryGrey, borderTopColor: 'transparent', animationDuration: '1s', flex: 'none' }}
+        />
       )}
     </button>
   );

@@ -5,6 +5,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { isEnglish } from '../../utils/language_util.ts';
 import { tapKeys, withBlur } from '../common/custom_gesture.ts';
 import { SystemSlide } from '../common/system_slide.tsx';
+import { useDragIsNotTap } from '../common/drag_is_not_tap.ts';
 import { SystemText } from '../common/system_text.tsx';
 
 export type LinePosition = 'top' | 'center' | 'bottom' | 'single';
@@ -69,13 +70,14 @@ export function ScheduleItem({
   const { time, cardInset } = scheduleWidths(english);
   const seg = timelineSegments(linePosition);
   const handleTap = withBlur(onTap);
+  const dragGuard = useDragIsNotTap();
   const card = (
     <div
       data-testid="schedule-card"
       style={{ position: 'relative', height: 77, background: ThemeColors.white, borderRadius: 6, boxShadow: `1px 4px 4px ${color}1A`, overflow: 'hidden' }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, background: color, borderTopLeftRadius: 6, borderBottomLeftRadius: 6 }} />
-      <div style={{ position: 'absolute', left: 15, top: 15, maxWidth: 'calc(100cqw - 190px)' }}>
+      <div style={{ position: 'absolute', left: 15, top: 15, maxWidth: 'calc(100cqw - 190px)' }} data-testid="schedule-content">
         <SystemText text={content} fontSize={14} fontWeight={500} maxLines={1} />
       </div>
       <div style={{ position: 'absolute', top: 10, right: 10, width: 62, display: 'flex', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
@@ -84,7 +86,7 @@ export function ScheduleItem({
       <span style={{ position: 'absolute', left: 15, bottom: 16.5, width: 14, height: 14 }}>
         {ImageUtil.setImagesImage('location_main.png', { width: 14, height: 14, color: ThemeColors.bodyText })}
       </span>
-      <div style={{ position: 'absolute', left: 32, bottom: 15, maxWidth: `calc(100cqw - ${english ? 220 : 200}px)` }}>
+      <div style={{ position: 'absolute', left: 32, bottom: 15, maxWidth: `calc(100cqw - ${english ? 220 : 200}px)` }} data-testid="schedule-address">
         <SystemText text={address === '' ? tr('notAvailableLocationText') : address} maxLines={1} />
       </div>
       {isGroup && (
@@ -97,13 +99,18 @@ export function ScheduleItem({
       )}
     </div>
   );
+  // W, the width offered to the row, is the container every width above is taken from
   return (
+    <div style={{ containerType: 'inline-size' }} data-testid="schedule-row">
     <div
       role="button"
       tabIndex={0}
       onClick={handleTap}
+      onClickCapture={dragGuard.onClickCapture}
+      onPointerDown={dragGuard.onPointerDown}
+      onPointerMove={dragGuard.onPointerMove}
       onKeyDown={tapKeys(handleTap)}
-      style={{ position: 'relative', height: 84.5, marginRight: 15, display: 'flex', containerType: 'inline-size', cursor: 'pointer' }}
+      style={{ position: 'relative', height: 84.5, marginRight: 15, display: 'flex', cursor: 'pointer' }}
     >
       <span style={{ width: 15, flex: 'none', background: ThemeColors.white }} />
       <TimeColumn start={start} end={end} color={color} width={time} gap={4} />
@@ -113,7 +120,7 @@ export function ScheduleItem({
         <span style={{ width: 8, height: 8, borderRadius: 4, border: `2px solid ${color}`, boxSizing: 'border-box', flex: 'none' }} />
         <span data-testid="line-lower" style={{ width: 0.5, flex: '1 1 0', background: seg.lower ? lineGrey : 'transparent' }} />
       </div>
-      <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: `calc(100cqw - ${cardInset}px)`, display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: `calc(100cqw - ${cardInset}px)`, display: 'flex', alignItems: 'center' }} data-testid="schedule-card-box">
         <div style={{ width: '100%' }}>
           {canUpdate ? (
             <SystemSlide
@@ -153,6 +160,9 @@ export function ScheduleItem({
           background: slideOpen ? 'linear-gradient(to right, rgba(46, 52, 83, 0.1), rgba(46, 52, 83, 0))' : undefined,
         }}
       />
+      <span data-testid="white-patch" style={{ position: 'absolute', left: time + 13.5, top: 0, width: 2, height: 84.5, background: ThemeColors.white, pointerEvents: 'none' }} />
+      <span data-testid="white-patch" style={{ position: 'absolute', left: english ? 73 : 47, top: 84.5 + 5 - 15, width: 30, height: 15, background: ThemeColors.white, pointerEvents: 'none' }} />
+    </div>
     </div>
   );
 }

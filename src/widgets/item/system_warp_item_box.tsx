@@ -4,6 +4,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
 import styles from '../common/system_hide_scroll_bar.module.css';
+import tile from './system_warp_item_box.module.css';
 
 export interface SystemWarpItemBoxProps {
   items: readonly SystemWarpItemBoxItemModel[];
@@ -31,21 +32,26 @@ export function SystemWarpItemBox({ items, onTap }: SystemWarpItemBoxProps) {
           const name = item.name ?? '';
           return (
             <div key={i} data-testid="warp-tile" style={{ width: `${tileShare * 100}%`, boxSizing: 'border-box', padding: '0 10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <button
-                type="button"
-                aria-label={name}
-                aria-pressed={item.showMask ?? false}
-                onClick={withBlur(() => onTap(item.showMask ?? null, item.itemKey ?? null, i))}
-                style={{ position: 'relative', width: 36, height: 36, borderRadius: 18, padding: 8, boxSizing: 'border-box', border: 'none', background: ThemeColors.white, boxShadow: cardShadow, cursor: 'pointer', flex: 'none' }}
-              >
-                {ImageUtil.setImagesImage(item.icon ?? '', { width: 20, height: 20, fit: 'contain' })}
-                {masked && (
-                  <span data-testid="warp-mask" style={{ position: 'absolute', inset: 0, borderRadius: 18, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                    {ImageUtil.setImagesImage(item.maskIcon ?? '', { width: 20, height: 20 })}
-                  </span>
-                )}
-              </button>
-              <span style={{ width: 'calc(100% - 20px)', minWidth: 1, margin: '3px 0' }}>
+              <div className={tile.slot}>
+                <button
+                  type="button"
+                  aria-label={name}
+                  aria-pressed={item.showMask ?? false}
+                  onClick={withBlur(() => onTap(item.showMask ?? null, item.itemKey ?? null, i))}
+                  className={tile.circle}
+                  style={{ border: 'none', background: ThemeColors.white, boxShadow: cardShadow, cursor: 'pointer' }}
+                  data-testid="warp-circle"
+                >
+                  {ImageUtil.setImagesImage(item.icon ?? '', { fit: 'contain' })}
+                  {masked && (
+                    <span data-testid="warp-mask" className={tile.mask}>
+                      {ImageUtil.setImagesImage(item.maskIcon ?? '', { fit: 'contain' })}
+                    </span>
+                  )}
+                </button>
+              </div>
+              {/* the tile less its 10 on each side, at least 1 */}
+              <span style={{ width: '100%', minWidth: 1, margin: '3px 0' }} data-testid="warp-name">
                 <SystemText text={name} fontSize={14} maxLines={1} textAlign="center" />
               </span>
             </div>

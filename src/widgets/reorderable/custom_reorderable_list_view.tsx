@@ -1,6 +1,7 @@
-import { closestCenter, DndContext, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { closestCenter, DndContext, DragOverlay, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { reorderActions, reorderTarget } from './reorder_index.ts';
@@ -21,14 +22,19 @@ export interface CustomReorderableListViewProps {
 
 const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
 
+const handleBox = { position: 'absolute', top: 10, right: 15, width: 65, height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+const handlePicture = () => ImageUtil.setImagesImage('gray_menu.png', { width: 24, height: 24 });
+
 function Row({ id, index, props, item }: { id: string; index: number; props: CustomReorderableListViewProps; item: ReactNode }) {
   const withHandle = index !== props.noHandleIndex;
-  const { setNodeRef, setActivatorNodeRef, attributes, listeners, transform, transition } = useSortable({ id, disabled: !withHandle });
+  const { setNodeRef, setActivatorNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({ id, disabled: !withHandle });
   return (
     <div
       ref={setNodeRef}
       data-testid="reorderable-item"
-      style={{ position: 'relative', transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined, transition }}
+      // while dragged, the item is drawn above the page (the list clips); its place keeps the gap
+      style={{ position: 'relative', transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined, transition, opacity: isDragging ? 0 : undefined }}
     >
       {item}
       <span style={visuallyHidden}>
@@ -45,9 +51,9 @@ function Row({ id, index, props, item }: { id: string; index: number; props: Cus
           {...attributes}
           {...listeners}
           aria-label={tr('reorderHandleText')}
-          style={{ position: 'absolute', top: 10, right: 15, width: 65, height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 'none', padding: 0, touchAction: 'none', cursor: 'grab' }}
+          style={{ ...handleBox, background: 'none', border: 'none', padding: 0, touchAction: 'none', cursor: 'grab' }}
         >
-          {ImageUtil.setImagesImage('gray_menu.png', { width: 24, height: 24 })}
+          {handlePicture()}
         </button>
       )}
     </div>
@@ -61,7 +67,10 @@ export function CustomReorderableListView(props: CustomReorderableListViewProps)
   const ids = items.map((it) => it.key);
   // the handle starts the drag at once; arrows move a picked-up item
   const sensors = useSensors(useSensor(PointerSensor), useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }));
+  const [dragged, setDragged] = useState<string | null>(null);
+  const draggedItem = dragged === null ? undefined : items.find((it) => it.key === dragged);
   const handleEnd = ({ active, over }: DragEndEvent) => {
+    setDragged(null);
     if (over === null) return;
     const from = ids.indexOf(String(active.id));
     const to = ids.indexOf(String(over.id));
@@ -69,7 +78,14 @@ export function CustomReorderableListView(props: CustomReorderableListViewProps)
     onReorder(from, reorderTarget(from, to));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={handleEnd} autoScroll={{ acceleration: 50 }}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={({ active }) => setDragged(String(active.id))}
+      onDragCancel={() => setDragged(null)}
+      onDragEnd={handleEnd}
+      autoScroll={{ acceleration: 50 }}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div style={{ overflow: 'hidden' }}>
           {items.map((it, i) => (
@@ -77,6 +93,18 @@ export function CustomReorderableListView(props: CustomReorderableListViewProps)
           ))}
         </div>
       </SortableContext>
+      {createPortal(
+        // drawn unchanged, above everything, so no edge of the list cuts it
+        <DragOverlay dropAnimation={null}>
+          {draggedItem && (
+            <div data-testid="reorderable-drag-copy" style={{ position: 'relative' }}>
+              {draggedItem.view}
+              <span style={handleBox}>{handlePicture()}</span>
+            </div>
+          )}
+        </DragOverlay>,
+        document.body,
+      )}
     </DndContext>
   );
 }

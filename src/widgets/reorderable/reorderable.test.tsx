@@ -47,8 +47,10 @@ function renderList(noHandleIndex: number) {
 const rect = Element.prototype.getBoundingClientRect;
 beforeAll(() => {
   Element.prototype.getBoundingClientRect = function (this: Element) {
-    const item = this.closest('[data-testid="reorderable-item"]');
     const all = Array.from(document.querySelectorAll('[data-testid="reorderable-item"]'));
+    // the copy in hand starts where its item stands
+    const copy = this.querySelector('[data-testid="reorderable-drag-copy"]') ?? this.closest('[data-testid="reorderable-drag-copy"]');
+    const item = copy ? (all.find((it) => it.firstElementChild?.textContent === copy.firstElementChild?.textContent) ?? null) : this.closest('[data-testid="reorderable-item"]');
     const i = item === null ? 0 : all.indexOf(item);
     const top = i * 50;
     return { x: 0, y: top, top, left: 0, right: 300, bottom: top + 50, width: 300, height: 50, toJSON: () => ({}) } as DOMRect;
@@ -83,6 +85,11 @@ describe('reorderable list', () => {
     });
     const frame = () => act(() => new Promise((r) => setTimeout(r, 30)));
     await frame();
+    // the item in hand is drawn outside the list, which clips its own content
+    const copy = screen.getByTestId('reorderable-drag-copy');
+    expect(copy.textContent).toBe('Work');
+    expect(copy.closest('[data-testid="reorderable-item"]')).toBeNull();
+    expect(handle.closest('div[style*="overflow"]')?.contains(copy)).toBe(false);
     await act(async () => {
       fireEvent.keyDown(handle, { code: 'ArrowDown' });
     });
@@ -91,5 +98,7 @@ describe('reorderable list', () => {
       fireEvent.keyDown(handle, { code: 'Space' });
     });
     expect(onReorder.mock.calls).toEqual([[1, 3]]);
+    await frame();
+    expect(screen.queryByTestId('reorderable-drag-copy')).toBeNull();
   });
 });
