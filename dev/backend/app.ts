@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import cors from '@fastify/cors';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import { Store, type Account } from './store.ts';
 import { Faults, applyFault, registerControl } from './control.ts';
 import { MediaProcess } from './media/media_process.ts';
@@ -35,8 +35,27 @@ export interface AppOptions {
    * without a phone; the code never reaches a log line.
    */
   developmentMode?: boolean;
-  /** Longest time to receive a whole request, headers and body (default 10 s). */
+  /** Longest time to receive a request's body once its headers were read (default 10 s). */
   requestTimeoutMs?: number;
+}
+
+/** Longest time to send a request's headers, and the whole request, after connecting (Node's defaults). */
+const HEADERS_TIMEOUT_MS = 60_000;
+const WHOLE_REQUEST_TIMEOUT_MS = 300_000;
+
+/**
+ * A body still arriving `ms` after its headers were read is answered with a time-out error body and
+ * its connection closed, so a slow sender cannot hold the service.
+ */
+function cutOffSlowBody(raw: IncomingMessage, ms: number): void {
+  if (raw.complete) return;
+  const timer = setTimeout(() => {
+    if (!raw.complete) handleClientError(Object.assign(new Error('request timed out'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }), raw.socket);
+  }, ms);
+  timer.unref();
+  const stop = () => clearTimeout(timer);
+  raw.once('end', stop);
+  raw.once('close', stop);
 }
 
 /** Largest request body; the location upload sets a smaller one of its own. */
@@ -63,12 +82,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    // Node checks the time-outs only as often as this interval: slow bodies are cut off near their limit.
+    // Node counts its time-outs from when it took the connection in, time spent waiting in the socket
+    // while the service was busy included: they keep Node's own generous limits, and the body's time
+    // is counted below from when its headers were read.
     serverFactory: (handler) =>
-      createServer(
-        { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
-        handler,
-      ),
+      createServer({ requestTimeout: WHOLE_REQUEST_TIMEOUT_MS, headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 }, handler),
     clientErrorHandler: handleClientError,
     frameworkErrors: (error, request, reply) => handleError(error, request, reply),
   });
@@ -81,6 +99,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', () => media.close());
   app.decorate('developmentMode', options.developmentMode === true);
   app.setErrorHandler(handleError);
+  app.addHook('onRequest', async (request) => cutOffSlowBody(request.raw, requestTimeout));
 
   await app.register(cors, {
     // Callback form: a page may read replies only from the app's own origins.

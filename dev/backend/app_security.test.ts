@@ -94,6 +94,28 @@ describe('failures leave as the service error body', () => {
     expect(res.body).toBe('{"errorCode":10001,"errorMsg":"Server internal error"}');
   });
 
+  it('answers a request that waited in its socket while the service was busy past the time-out', async () => {
+    app = await buildApp({ requestTimeoutMs: 300 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    // Busy for five time-outs right after taking the connection in, before reading what it sent.
+    app.server.on('connection', () => {
+      const until = Date.now() + 1500;
+      while (Date.now() < until);
+    });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write('GET /api/v1/common/supported_versions HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+      });
+      socket.on('data', (d) => (text += d.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
   it('a body sent too slowly is cut off with a time-out error body', async () => {
     app = await buildApp({ requestTimeoutMs: 300 });
     const token = app.store.issueToken('1001');
