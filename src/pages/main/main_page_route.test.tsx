@@ -16,8 +16,12 @@ import * as version from '../../widgets/versionCheck/version_check.ts';
 
 beforeAll(connectLayers);
 
-// The care tab's pager watches sizes and visibility, which jsdom does not report.
-beforeAll(stubLayoutObservers);
+// The care tab's pager watches sizes and visibility, which jsdom does not report; its chunk is
+// compiled up front so that a busy machine does not time the tab switch out.
+beforeAll(async () => {
+  stubLayoutObservers();
+  await import('../care/care_new_page.tsx');
+});
 
 let unread: ReturnType<typeof vi.spyOn>;
 let profile: ReturnType<typeof vi.spyOn>;
