@@ -259,3 +259,36 @@ test('a group code asked for while the throttle gate is closed sends nothing and
   assert.equal(count(api, 'PUT /qrcode'), 0);
 });
 
+
+test("playback: Find asks for the chosen camera's recordings of the local day in UTC; an empty day reads No Record", async () => {
+  const { page, api } = await openCareTab();
+  const g = groupPage(page, '5001');
+  const tiles = g.locator('[data-testid="care-camera-tile"]');
+  await until(async () => (await tiles.count()) === 2, 'the camera tiles');
+  await tiles.first().click();
+  await g.locator('[data-testid="video-box"][data-status="realTimePlay"]').waitFor({ timeout: 30_000 });
+  // The video box's mode sheet: the second row is playback.
+  await g.getByRole('button', { name: 'Mode: Live' }).click();
+  const sheet = page.getByTestId('video-type-sheet');
+  await sheet.getByRole('listbox').focus();
+  await page.keyboard.press('ArrowDown');
+  await sheet.getByRole('button', { name: 'Affirm' }).click();
+  await g.getByTestId('care-playback-list').waitFor();
+  await until(async () => (await g.getByTestId('care-playback-item').count()) > 0, "today's recordings");
+
+  // The local day in Shanghai: its 00:00:00 is 16:00:00 of the day before in UTC.
+  const day = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+  const start = new Date(`${day}T00:00:00+08:00`).toISOString();
+  const end = new Date(`${day}T23:59:59+08:00`).toISOString();
+  await page.route('**/api/v1/device/cam-1/playback?*', (route) => route.fulfill({ json: [] }));
+  const asked = page.waitForRequest((r) => r.url().includes('/api/v1/device/cam-1/playback'));
+  await g.getByTestId('care-playback-find').click();
+  const query = new URL((await asked).url()).searchParams;
+  assert.deepEqual([query.get('start_time'), query.get('end_time'), query.get('type')], [start, end, '0']);
+  await until(async () => plain(await g.getByTestId('care-playback-list').innerText()).includes('No Record'), 'the empty day');
+  assert.ok(api.filter((r) => r.startsWith('GET /device/cam-1/playback?start_time=')).length >= 2);
+  // Back to the map: the video box goes and its camera connection with it.
+  await g.getByTestId('care-map-tile').click();
+  await until(async () => (await g.getByTestId('video-box').count()) === 0, 'the map again');
+  await until(() => h.app.media.openPeers === 0, 'the stand-in camera to end its stream', 20_000);
+});
