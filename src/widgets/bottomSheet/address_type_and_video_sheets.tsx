@@ -1,3 +1,4 @@
+import type { VideoPlayTypeEnum } from '../../common/enums/vunas_enum.ts';
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { tr } from '../../internationalization/tr.ts';
@@ -97,6 +98,8 @@ export interface VideoBottomSheet {
   icon: string;
   label: string;
   children?: readonly VideoBottomSheet[];
+  /** A play-mode row: whether it plays live video or recordings. */
+  playType?: VideoPlayTypeEnum;
 }
 
 /** Picks a stream kind or a play mode on one wheel; only "affirm" reports. */

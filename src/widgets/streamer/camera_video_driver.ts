@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { VideoPlayStatusEnum } from '../../common/enums/vunas_enum.ts';
+import { VideoPlayStatusEnum, VideoPlayTypeEnum } from '../../common/enums/vunas_enum.ts';
 import type { PlaybackModels } from '../../models/device/playback_models.ts';
 import { DateUtil } from '../../utils/date_util.ts';
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
@@ -15,8 +15,9 @@ const dayEnd = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getD
  */
 export class CameraVideoDriver {
   streamType = 0;
-  /** 0 live, 1 playback. */
+  /** The position of the mode in the stream's mode list. */
   playMode = 0;
+  playType = VideoPlayTypeEnum.realTime;
   recordings: readonly PlaybackModels[] = [];
   selected = 0;
   /** The day whose recordings playback lists. */
@@ -37,6 +38,7 @@ export class CameraVideoDriver {
     makeObservable(this, {
       streamType: observable,
       playMode: observable,
+      playType: observable,
       recordings: observable,
       selected: observable,
       day: observable,
@@ -58,15 +60,16 @@ export class CameraVideoDriver {
   }
 
   /** The video box's mode pick: playback lists the day's recordings, live plays at once. */
-  handleTimeIndexChange(index: number): void {
-    if (index !== 0) void this._requestRecordings();
+  handleTimeIndexChange(index: number, playType: VideoPlayTypeEnum): void {
+    if (playType === VideoPlayTypeEnum.playback) void this._requestRecordings();
     else this._playLive();
     this.playMode = index;
+    this.playType = playType;
   }
 
   handleStreamTypeChange(index: number): void {
     this.streamType = index;
-    if (this.playMode !== 0) void this._requestRecordings();
+    if (this.playType === VideoPlayTypeEnum.playback) void this._requestRecordings();
     else this._playLive();
   }
 

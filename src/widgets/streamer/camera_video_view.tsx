@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { VideoPlayTypeEnum } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { Camera } from '../../models/device/camera.ts';
 import { getFormatTimeSecond } from '../../utils/format_util.ts';
@@ -37,14 +38,14 @@ export const CameraVideoView = observer(function CameraVideoView({
         startDateTime={driver.startDateTime}
         playbackSeconds={driver.playbackSeconds}
         onStreamTypeChange={(i) => driver.handleStreamTypeChange(i)}
-        onTimeIndexChange={(i) => driver.handleTimeIndexChange(i)}
+        onTimeIndexChange={(i, type) => driver.handleTimeIndexChange(i, type)}
         settingViewModel={driver.setting}
         videoViewModel={driver.video}
         deviceViewModel={driver.device}
         cameraModel={camera}
         height={height}
       />
-      {driver.playMode !== 0 && (
+      {driver.playType === VideoPlayTypeEnum.playback && (
         <ul className={styles.recordings} aria-label={tr('playbackText')} data-testid="camera-recordings">
           {driver.recordings.length === 0 && <li className={styles.empty}>{tr('noVideoText')}</li>}
           {driver.recordings.map((r, i) => (

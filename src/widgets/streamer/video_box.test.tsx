@@ -350,8 +350,18 @@ describe('VideoBox controls and inputs', () => {
       expect(props.videoViewModel.playStatus.value).toBe(VideoPlayStatusEnum.isLoading);
     });
     await pickSecondRow('Mode: Live');
-    expect(onTimeIndexChange).toHaveBeenCalledWith(1);
+    expect(onTimeIndexChange).toHaveBeenCalledWith(1, VideoPlayTypeEnum.playback);
     expect(statusText()).toBe('loading...');
+  });
+
+  it('a stream with recordings only plays them from its first mode row', async () => {
+    const onTimeIndexChange = vi.fn();
+    const { props } = setup({ cameraModel: streams([[0, false, true]]), onTimeIndexChange });
+    await playing();
+    act(() => screen.getByRole('button', { name: 'Mode: Playback' }).click());
+    act(() => screen.getByRole('button', { name: 'Affirm' }).click());
+    expect(onTimeIndexChange).toHaveBeenCalledWith(0, VideoPlayTypeEnum.playback);
+    expect(props.videoViewModel.playType.value).toBe(VideoPlayTypeEnum.playback);
   });
 
   it('the same inputs again open nothing; a changed mode on the video page opens live video', async () => {

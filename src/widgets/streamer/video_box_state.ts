@@ -31,7 +31,8 @@ export interface VideoBoxProps {
   /** Length of the selected recording in seconds; 0 when there is none. */
   playbackSeconds: number;
   onStreamTypeChange: (streamType: number) => void;
-  onTimeIndexChange: (timeIndex: number) => void;
+  /** The mode picked and what it plays (a stream with recordings only has Playback at 0). */
+  onTimeIndexChange: (timeIndex: number, playType: VideoPlayTypeEnum) => void;
   /** Source of the relay-server list. */
   settingViewModel: SettingViewModel;
   /** The page's channel to the box: play status, play type, play requests. */
@@ -217,16 +218,14 @@ export class VideoBoxState {
     this.closeWebrtc();
   }
 
-  /** The mode sheet's choice: 1 playback, anything else live. */
+  /** The mode sheet's choice: the row's own kind says live or playback, whatever its position. */
   pickTimeIndex(index: number): void {
+    const row = this.typeList[this._props.streamType]?.children?.[index];
+    const type = row?.playType ?? (index === 1 ? VideoPlayTypeEnum.playback : VideoPlayTypeEnum.realTime);
     this._vm.setPlayStatus(VideoPlayStatusEnum.isLoading);
-    if (index === 1) {
-      this._vm.setPlayType(VideoPlayTypeEnum.playback);
-    } else {
-      this._vm.setPlayType(VideoPlayTypeEnum.realTime);
-      this.refreshTime();
-    }
-    this._props.onTimeIndexChange(index);
+    this._vm.setPlayType(type);
+    if (type === VideoPlayTypeEnum.realTime) this.refreshTime();
+    this._props.onTimeIndexChange(index, type);
   }
 
   closeWebrtc(): void {

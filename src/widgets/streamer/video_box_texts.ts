@@ -1,4 +1,4 @@
-import { VideoPlayStatusEnum } from '../../common/enums/vunas_enum.ts';
+import { VideoPlayStatusEnum, VideoPlayTypeEnum } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { VideoBottomSheet } from '../bottomSheet/address_type_and_video_sheets.tsx';
 
@@ -58,8 +58,8 @@ const TYPE_ENTRIES: Record<number, { icon: string; key: string }> = {
 
 function modes(stream: StreamFlags): VideoBottomSheet[] {
   const out: VideoBottomSheet[] = [];
-  if (stream.live === true) out.push({ icon: 'real_time.png', label: tr('realTimeText') });
-  if (stream.playback === true) out.push({ icon: 'playback.png', label: tr('playbackText') });
+  if (stream.live === true) out.push({ icon: 'real_time.png', label: tr('realTimeText'), playType: VideoPlayTypeEnum.realTime });
+  if (stream.playback === true) out.push({ icon: 'playback.png', label: tr('playbackText'), playType: VideoPlayTypeEnum.playback });
   return out;
 }
 
