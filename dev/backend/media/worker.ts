@@ -17,7 +17,7 @@ const GATHER_MS = 4000;
 /** A stand-in stream ends by itself after this long. */
 const MAX_STREAM_MS = 15 * 60_000;
 /** A viewer gone quiet this long is given up. */
-const DISCONNECTED_MS = 5000;
+const DISCONNECTED_MS = 2000;
 
 const send = (reply: MediaReply): void => {
   process.send?.(reply);
