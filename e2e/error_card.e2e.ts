@@ -19,8 +19,11 @@ test('a long error message starts at the top of the card and ends with an ellips
     if (!text) throw new Error('no text');
     const c = el.getBoundingClientRect();
     const t = text.getBoundingClientRect();
-    const line = parseFloat(getComputedStyle(text).lineHeight);
-    return { cardTop: c.top, cardHeight: c.height, textTop: t.top, lines: Math.round(t.height / line), cut: text.scrollHeight > text.clientHeight };
+    // the lines shown: one top per line of the text inside the box (the lines after the clamp are hidden)
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const tops = new Set([...range.getClientRects()].filter((r) => r.bottom <= t.bottom + 0.5).map((r) => Math.round(r.top)));
+    return { cardTop: c.top, cardHeight: c.height, textTop: t.top, lines: tops.size, cut: text.scrollHeight > text.clientHeight };
   });
   assert.ok(box.textTop >= box.cardTop, 'the first line is inside the card');
   assert.equal(box.lines, 10);
