@@ -4,6 +4,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import cors from '@fastify/cors';
 import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
+import { Socket } from 'node:net';
 import { Store, type Account } from './store.ts';
 import { Faults, applyFault, registerControl } from './control.ts';
 import { MediaProcess } from './media/media_process.ts';
@@ -48,9 +49,12 @@ const WHOLE_REQUEST_TIMEOUT_MS = 300_000;
  * its connection closed, so a slow sender cannot hold the service.
  */
 function cutOffSlowBody(raw: IncomingMessage, ms: number): void {
-  if (raw.complete) return;
+  const hasBody = raw.headers['transfer-encoding'] !== undefined || Number(raw.headers['content-length'] ?? 0) > 0;
+  // Requests made in the process (inject) have no connection to close.
+  if (raw.complete || !hasBody || !(raw.socket instanceof Socket)) return;
+  const socket = raw.socket;
   const timer = setTimeout(() => {
-    if (!raw.complete) handleClientError(Object.assign(new Error('request timed out'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }), raw.socket);
+    if (!raw.complete) handleClientError(Object.assign(new Error('request timed out'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }), socket);
   }, ms);
   timer.unref();
   const stop = () => clearTimeout(timer);
