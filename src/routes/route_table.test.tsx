@@ -168,6 +168,8 @@ describe('route table', () => {
     ApiLogPage: { testId: 'api-log-scroll' },
     FeedBackListPage: { testId: 'paged-list' },
     BotListPage: { testId: 'bot-list' },
+    CareGroupPage: { testId: 'care-group-page' },
+    CareGroupSortPage: { testId: 'care-sort-page' },
     BotDatePage: { testId: 'bot-date-page', query: 'personalId=b001&formPage=MainPage&toIndex=2' },
   };
 

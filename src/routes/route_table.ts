@@ -51,6 +51,8 @@ const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'),
 const feedBackListPage = pageUnit(() => import('../pages/adminPage/feed_back_list_page.tsx'), 'FeedBackListPage');
 const botListPage = pageUnit(() => import('../pages/adminPage/bot_list_page.tsx'), 'BotListPage');
 const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'), 'BotDatePage');
+const careGroupPage = pageUnit(() => import('../pages/care/care_group_page.tsx'), 'CareGroupPage');
+const careGroupSortPage = pageUnit(() => import('../pages/care/care_group_sort_page.tsx'), 'CareGroupSortPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -69,7 +71,7 @@ function buildRows(): RouteEntry[] {
     row('care_vunas_bar_chart_page', 'CareVunasBarChartPage', 'slide'),
     row('care_health_page', 'CareHealthPage', 'slide'),
     row('care_date_page', 'CareDatePage', 'slide'),
-    row('care_group_page', 'CareGroupPage', 'slide'),
+    row('care_group_page', 'CareGroupPage', 'slide', careGroupPage),
     row('care_group_personal_page', 'CareGroupPersonalPage', 'slide'),
     row('mine_user_info_page', 'MineUserInfoPage', 'slide'),
     row('mine_device_list_page', 'MineDeviceListPage', 'slide'),
@@ -116,7 +118,7 @@ function buildRows(): RouteEntry[] {
     row('mine_location_geo_fence_log_page', 'MineLogLocationPage', 'slide'),
     row('mine_promotion_page', 'MinePromotionPage', 'slide'),
     row('group_member_permission_page', 'GroupMemberPermissionPage', 'slide'),
-    row('care_sort_page', 'CareGroupSortPage', 'slide'),
+    row('care_sort_page', 'CareGroupSortPage', 'slide', careGroupSortPage),
     row('mine_common_address_page', 'MineCommonAddressPage', 'slide'),
     row('mine_group_address_select_page', 'MineGroupAddressSelectPage', 'slide'),
     row('mine_address_detail_page', 'MineAddressDetailPage', 'slide'),

@@ -71,11 +71,12 @@ export function registerAccountGroupRoutes(app: FastifyInstance): void {
     const current = groupOrders(store).get(id)?.version ?? 0;
     if (version !== current) return sendError(reply, 400, 10007, 'Outdated Version');
     const mine = groupsOf(store, id);
-    // The order must name each of the account's groups once, and hide only some of them.
-    if (ids.length !== mine.length || new Set(ids).size !== ids.length || !ids.every((g) => mine.includes(g)) || !hidden.every((g) => mine.includes(g))) {
+    // The shown groups in their order, then the hidden ones: together each of the account's groups once.
+    const all = [...ids, ...hidden];
+    if (all.length !== mine.length || new Set(all).size !== all.length || !all.every((g) => mine.includes(g))) {
       return sendError(reply, 400, 30003, 'Account information update error');
     }
-    groupOrders(store).set(id, { order: [...ids], hidden: new Set(hidden), version: current + 1 });
+    groupOrders(store).set(id, { order: all, hidden: new Set(hidden), version: current + 1 });
     return {};
   });
 }

@@ -239,7 +239,7 @@ describe('the own groups', () => {
     await vi.waitFor(() => expect(vm.currentCalendarLoadSuccess.value).toBe(true));
     expect([...vm.currentCalendarList.value.keys()].sort()).toEqual(['5001', '5002']);
 
-    await vm.putAccountGroup(['5002', '5001'], ['5001'], 0, '1001');
+    await vm.putAccountGroup(['5002'], ['5001'], 0, '1001');
     expect(vm.groupOrderSaved.value).toBe(true);
     await vm.getAccountGroupViewList({ id: '1001', isFiltration: true });
     expect(vm.accountGroupList.value.map((g) => [g.groupId, g.version])).toEqual([['5002', 1]]);
