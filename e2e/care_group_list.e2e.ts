@@ -48,6 +48,13 @@ async function openGroupList(width = 400): Promise<{ page: Page; api: Sent[] }> 
   return { page, api };
 }
 
+const auth = async () => ({ 'x-auth-token': await h.session('1001') });
+/** The version the service holds for 1001's groups now. */
+async function serverVersion(): Promise<number> {
+  const res = await h.app.inject({ method: 'GET', url: '/api/v1/account/group?account_id=1001&need_event=', headers: await auth() });
+  return (res.json() as { version: number }[])[0].version;
+}
+
 const plain = (t: string) => t.replace(/\s+/g, ' ').trim();
 const card = (page: Page, i: number) => page.getByTestId('group-card').nth(i);
 
@@ -165,8 +172,9 @@ test('Group Sort at 400 px: moves inside a section by keyboard and pointer; Done
   await until(async () => (await names()).map(plain)[0] === b, 'moved again');
   await page.locator('[data-testid="title-right"]:visible').click();
   await until(() => count(api, 'PUT /account/group') === 1, 'the save');
+  const version = await serverVersion();
   const put = api.find((s) => s.line.startsWith('PUT /account/group'));
-  assert.deepEqual(JSON.parse(put?.body ?? ''), { group_ids: ['5002', '5001'], non_display: [], version: 0 });
+  assert.deepEqual(JSON.parse(put?.body ?? ''), { group_ids: ['5002', '5001'], non_display: [], version: version - 1 });
   await until(() => count(api, 'GET /account/group?account_id=1001&need_event=') >= 3, 'the pages reload');
   // an unsaved move is dropped by back
   await handles.first().focus();
@@ -179,5 +187,5 @@ test('Group Sort at 400 px: moves inside a section by keyboard and pointer; Done
   await page.getByTestId('care-group-list').waitFor();
   assert.equal(count(api, 'PUT /account/group'), 1);
   // put the order back for the next journeys
-  await h.app.inject({ method: 'PUT', url: '/api/v1/account/group?account_id=', headers: { 'x-auth-token': await h.session('1001') }, payload: { group_ids: ['5001', '5002'], non_display: [], version: 1 } });
+  await h.app.inject({ method: 'PUT', url: '/api/v1/account/group?account_id=', headers: await auth(), payload: { group_ids: ['5001', '5002'], non_display: [], version: await serverVersion() } });
 });
