@@ -132,6 +132,7 @@ export function seedGroups(store: Store): void {
     schedule('e5', ['account', '1003'], 'Doctor visit', monday + 3 * DAY + 2 * 3_600_000, 2, 0, [], ['1003', '1001']),
     schedule('e6', ['group', FAMILY_GROUP], 'Family dinner', monday + 10 * 3_600_000, 2, 1, ['1001', '1002'], ['1001']),
     schedule('e7', ['group', CARE_GROUP], 'Physio', monday + 4 * DAY + 6 * 3_600_000, 1, 0, ['1003'], []),
+    schedule('e8', ['account', '1001'], 'Call Carol', monday + 11 * 3_600_000, 1, 1, [], []),
   ]) {
     list.set(s.id, s);
   }

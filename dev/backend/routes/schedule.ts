@@ -121,7 +121,9 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/calendar', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const { entity_id: id = '', entity_type: type = '', start = '', end = '', group_id: groupId = '' } = request.query;
+    const { entity_id: asked = '', entity_type: type = '', start = '', end = '', group_id: groupId = '' } = request.query;
+    // an empty account means the caller
+    const id = asked === '' && type === 'account' ? viewer : asked;
     const from = Date.parse(`${start}T00:00:00Z`);
     const to = Date.parse(`${end}T00:00:00Z`) + DAY;
     if (Number.isNaN(from) || Number.isNaN(to) || to <= from || to - from > 62 * DAY) return invalidParams(reply);

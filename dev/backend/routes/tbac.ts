@@ -87,7 +87,9 @@ export function registerTbacRoutes(app: FastifyInstance): void {
   // What the signed-in account may see of a member now, per asked kind; unknown kinds stay absent.
   app.get<{ Querystring: Record<string, string | undefined> }>('/tbac/check', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const { account_id: member = '', types = '' } = request.query;
+    const { account_id: asked = '', types = '' } = request.query;
+    // an empty account means the caller
+    const member = asked === '' ? viewer : asked;
     if (!store.accounts.has(member)) return invalidParams(reply);
     if (member !== viewer && !store.sharesCareGroup(viewer, member)) return unauthorized(reply);
     const now = Date.now();

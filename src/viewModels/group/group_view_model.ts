@@ -462,6 +462,6 @@ export class GroupViewModel extends BaseViewModel {
 }
 
 /** A location that says the member's place cannot be shown. */
-function unavailableLocation(): LocationModel {
+export function unavailableLocation(): LocationModel {
   return new LocationModel({ created: toUtc(new Date()), address: tr('unavailableText') });
 }

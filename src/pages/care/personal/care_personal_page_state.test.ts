@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../base/registry.ts';
+import { SpKeys } from '../../../common/sp_keys.ts';
+import { CalendarModel } from '../../../models/calendar/calendar_model.ts';
+import { GlobalDataModel } from '../../../models/global_data_model.ts';
+import { LoginInfo } from '../../../models/login_info_model.ts';
+import { TbacCheckModel } from '../../../models/tbac/tbac_check_model.ts';
+import { tr } from '../../../internationalization/tr.ts';
+import { GetRouteUtil } from '../../../routes/get_route_util.ts';
+import { SpUtil } from '../../../utils/sp_util.ts';
+import { vmEnv } from '../../../viewModels/view_model_env.ts';
+import { CarePersonalPageState, TBAC_TYPES, type CarePersonalParams } from './care_personal_page_state.ts';
+
+const MAIN = '/25030025041000/main_page';
+const noParams: CarePersonalParams = { personalId: '', groupId: '', fromPage: '', isMessage: '', name: '' };
+let route = MAIN;
+let appModel: GlobalDataModel;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-12-24T10:00:00+08:00'));
+  await SpUtil.getInstance();
+  await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 't', accountId: '1001' }));
+  appModel = Get.put(GlobalDataModel, new GlobalDataModel(async () => true));
+  route = MAIN;
+  vi.spyOn(GetRouteUtil, 'currentRoute', 'get').mockImplementation(() => route);
+  vi.spyOn(vmEnv, 'timeZoneName').mockResolvedValue('Asia/Shanghai');
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A page whose requests are recorded and never sent. */
+function page(): CarePersonalPageState {
+  const s = new CarePersonalPageState();
+  vi.spyOn(s.accountViewModel, 'getAccountInfo').mockResolvedValue();
+  vi.spyOn(s.accountViewModel, 'getAccountDevice').mockResolvedValue();
+  vi.spyOn(s.groupViewModel, 'getPersonalInfo').mockResolvedValue();
+  vi.spyOn(s.groupViewModel, 'getPersonalLocation').mockResolvedValue();
+  vi.spyOn(s.tbacViewModel, 'getTbacCheck').mockResolvedValue();
+  vi.spyOn(s.calendarViewModel, 'getCalendarList').mockResolvedValue();
+  vi.spyOn(s.calendarViewModel, 'passiveSyncSchedule').mockResolvedValue();
+  vi.spyOn(s.scoreViewModel, 'getScoreTrends').mockResolvedValue();
+  vi.spyOn(s.logViewModel, 'getLogLocAccount').mockResolvedValue();
+  vi.spyOn(s.logViewModel, 'getLogGeoAccount').mockResolvedValue();
+  vi.spyOn(s.locationViewModel, 'getLocationRouteStats').mockResolvedValue();
+  vi.spyOn(s.locationViewModel, 'getLocationAllPoi').mockResolvedValue();
+  vi.spyOn(s.locationViewModel, 'getLocationOnTheWayRatio').mockResolvedValue();
+  return s;
+}
+
+function answer(s: CarePersonalPageState, kinds: Record<string, boolean>): void {
+  s.tbacViewModel.tbacCheck.value = new TbacCheckModel(kinds);
+  s.tbacViewModel.tbacCheckSuccess.value = true;
+  s.tbacViewModel.tbacCheckDone.value = true;
+}
+
+const all = { event: true, scores: true, location: true, poi: true, log: true, addressLog: true };
+const event = (start: string, end: string) => new CalendarModel({ startTime: new Date(start), endTime: new Date(end), content: 'x' });
+
+describe('loading', () => {
+  it('the embedded page asks for its own profile and checks access for the signed-in account', () => {
+    const s = page();
+    s.start(true, { ...noParams, personalId: '1003', groupId: '5001' }, `${MAIN}?x=1`);
+    expect(s.pageName).toBe(MAIN);
+    expect(s.accountViewModel.getAccountInfo).toHaveBeenCalledWith('', { isSelf: true, interfacePageName: MAIN });
+    expect(s.groupViewModel.getPersonalInfo).toHaveBeenCalledWith('', { interfacePageName: MAIN });
+    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledWith('1001', TBAC_TYPES, { interfacePageName: MAIN });
+    s.close();
+  });
+
+  it('a routed page reads its member, and the access answer gates each kind', async () => {
+    const s = page();
+    s.start(false, { ...noParams, personalId: '1003', groupId: '5001', name: 'Carol', isMessage: 'false' }, '/25030025041000/care_personal_page?personalId=1003');
+    expect([s.personalId, s.groupId, s.memberName, s.fromMessage]).toEqual(['1003', '5001', 'Carol', true]);
+    answer(s, all);
+    await vi.waitFor(() => expect(s.calendarViewModel.getCalendarList).toHaveBeenCalled());
+    expect(s.groupViewModel.getPersonalLocation).toHaveBeenCalledWith('5001', '1003');
+    expect(s.calendarViewModel.getCalendarList).toHaveBeenCalledWith({
+      entity_id: '1003', entity_type: 'account', group_id: '5001', timezone: 'Asia/Shanghai', start: '2026-12-24', end: '2026-12-24',
+    });
+    expect(s.scoreViewModel.getScoreTrends).toHaveBeenCalledWith('1003', false, 24);
+    expect(s.logViewModel.getLogLocAccount).toHaveBeenCalledWith(expect.objectContaining({ account_id: '1003' }));
+    expect(s.locationViewModel.getLocationOnTheWayRatio).toHaveBeenCalledWith({ days: 7, account_id: '1003' });
+    s.close();
+  });
+
+  it('without Location no fix is asked and the placeholder reads Unavailable; group "0" asks no schedules', async () => {
+    const s = page();
+    s.start(false, { ...noParams, personalId: '1003', groupId: '0' }, '/25030025041000/care_personal_page');
+    answer(s, { event: true, location: false });
+    await Promise.resolve();
+    expect(s.groupViewModel.getPersonalLocation).not.toHaveBeenCalled();
+    expect(s.controller.memberLocation.value.map((l) => l.address)).toEqual([tr('unavailableText')]);
+    expect(s.calendarViewModel.getCalendarList).not.toHaveBeenCalled();
+    expect(s.scoreViewModel.getScoreTrends).not.toHaveBeenCalled();
+    s.close();
+  });
+
+  it('a failed check ends the pull-to-refresh and leaves the held answer in force', () => {
+    const s = page();
+    s.start(false, { ...noParams, personalId: '1003' }, '/25030025041000/care_personal_page');
+    answer(s, { location: true });
+    s.refreshController.setPull(80);
+    s.refreshController.release();
+    s.loadData();
+    s.tbacViewModel.tbacCheckDone.value = false;
+    s.tbacViewModel.tbacCheckDone.value = true;
+    expect(s.refreshController.status).toBe('completed');
+    expect(s.access.location).toBe(true);
+    s.close();
+  });
+
+  it('a page built while signed out requests nothing', async () => {
+    await SpUtil.remove(SpKeys.vunasLoginInfo);
+    const s = page();
+    s.start(true, noParams, MAIN);
+    vi.advanceTimersByTime(200_000);
+    expect(s.accountViewModel.getAccountInfo).not.toHaveBeenCalled();
+    s.close();
+  });
+});
+
+describe('the refresh timer', () => {
+  it('reloads schedules, fix, scores and paths after more than 120 s, logs after 3600 s, only in front on the main page', () => {
+    const s = page();
+    s.start(true, noParams, MAIN);
+    answer(s, all);
+    const fix = vi.mocked(s.groupViewModel.getPersonalLocation);
+    const logs = vi.mocked(s.logViewModel.getLogLocAccount);
+    fix.mockClear();
+    logs.mockClear();
+    // the timer starts with the page: at 120 s exactly nothing is due yet
+    vi.advanceTimersByTime(8 * 15_000);
+    expect(fix).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(15_000);
+    expect(fix).toHaveBeenCalledTimes(1);
+    expect(s.locationViewModel.getLocationRouteStats).toHaveBeenCalledTimes(2);
+    route = '/25030025041000/mine_setting_page';
+    vi.advanceTimersByTime(300_000);
+    expect(fix).toHaveBeenCalledTimes(1);
+    route = MAIN;
+    appModel.isForeground = false;
+    vi.advanceTimersByTime(300_000);
+    expect(fix).toHaveBeenCalledTimes(1);
+    appModel.isForeground = true;
+    vi.advanceTimersByTime(15_000);
+    expect(fix).toHaveBeenCalledTimes(2);
+    expect(logs).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(3_600_000 - 750_000);
+    expect(logs).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(15_000);
+    expect(logs).toHaveBeenCalledTimes(1);
+    s.close();
+  });
+
+  it('is gone after close, and the page signal reloads at once', async () => {
+    const s = page();
+    s.start(true, noParams, MAIN);
+    const { pageEvent } = await import('../../../base/page_events.ts');
+    const { eventBusPk } = await import('../../../base/event_bus.ts');
+    eventBusPk.fire(pageEvent('CarePersonalPage'));
+    await Promise.resolve();
+    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(2);
+    s.close();
+    eventBusPk.fire(pageEvent('CarePersonalPage'));
+    await Promise.resolve();
+    answer(s, all);
+    vi.advanceTimersByTime(400_000);
+    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(2);
+    expect(s.groupViewModel.getPersonalLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('schedules and the countdown', () => {
+  it.each([
+    ['none', [], 40, 0, 0],
+    ['one coming', [event('2026-12-24T11:00:00+08:00', '2026-12-24T12:00:00+08:00')], 70, 0, 1],
+    ['one running, one coming, one ended', [event('2026-12-24T08:00:00+08:00', '2026-12-24T09:59:59+08:00'), event('2026-12-24T09:00:00+08:00', '2026-12-24T11:00:00+08:00'), event('2026-12-24T10:00:01+08:00', '2026-12-24T12:00:00+08:00')], 100, 1, 1],
+  ])('%s', (_n, list, height, c, n) => {
+    const s = page();
+    s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/x');
+    s.calendarViewModel.calendarList.assignAll(list);
+    expect([s.controller.eventPanel.current.value, s.controller.currentEvents.length, s.controller.nextEvents.length]).toEqual([height, c, n]);
+    s.close();
+  });
+
+  it('counts down, reloads once less than a second is left (also on a late tick), never shows a negative time', async () => {
+    const s = page();
+    s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/x');
+    s.calendarViewModel.calendarList.assignAll([event('2026-12-24T10:00:03.400+08:00', '2026-12-24T11:00:00+08:00')]);
+    vi.advanceTimersByTime(1000);
+    expect(s.controller.eventCountdown.value).toBe('00:00:02');
+    vi.advanceTimersByTime(1000);
+    expect(s.controller.eventCountdown.value).toBe('00:00:01');
+    // a tick 1.5 s late: past the start already
+    vi.setSystemTime(Date.now() + 2500);
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(() => expect(s.calendarViewModel.getCalendarList).toHaveBeenCalledTimes(1));
+    expect(s.controller.eventCountdown.value).toBe('00:00:00');
+    vi.advanceTimersByTime(5000);
+    expect(s.calendarViewModel.getCalendarList).toHaveBeenCalledTimes(1);
+    s.close();
+  });
+
+  it('no coming schedule stops the countdown and clears its text', () => {
+    const s = page();
+    s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/x');
+    s.calendarViewModel.calendarList.assignAll([event('2026-12-24T10:00:05+08:00', '2026-12-24T11:00:00+08:00')]);
+    vi.advanceTimersByTime(1000);
+    s.calendarViewModel.calendarList.assignAll([]);
+    vi.advanceTimersByTime(10_000);
+    expect(s.controller.eventCountdown.value).toBe('');
+    expect(s.calendarViewModel.getCalendarList).not.toHaveBeenCalled();
+    s.close();
+  });
+});
