@@ -69,7 +69,8 @@ export interface Harness {
   base: string;
   browser: Browser;
   /** A fresh context and page; `width` picks the phone or wide layout. */
-  open(options?: { width?: number; height?: number; storage?: Record<string, string>; hash?: string }): Promise<{
+  /** `watch` gets the page before the app loads in it, e.g. to follow its requests from the first. */
+  open(options?: { width?: number; height?: number; storage?: Record<string, string>; hash?: string; watch?: (page: Page) => void }): Promise<{
     context: BrowserContext;
     page: Page;
   }>;
@@ -154,6 +155,7 @@ export async function startHarness(): Promise<Harness> {
         }, entries);
       }
       const page = await context.newPage();
+      options.watch?.(page);
       await page.goto(`${base}/static/${options.hash ?? ''}`);
       return { context, page };
     },

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
 import { dayLog, waitForLog } from './test_window.ts';
 import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
@@ -31,6 +31,24 @@ function marked(mark: string): TestRequest {
 
 function failWith(mark: string, status: number, body: string, times = 1, contentType?: string): Promise<void> {
   return h.fault({ kind: 'fail', match: `e2e=${mark}`, status, body, count: times, contentType });
+}
+
+/** True once every API request of the page has its reply and none started for a second. */
+function apiAnswered(page: Page): () => boolean {
+  const waiting = new Set<Request>();
+  let changed = Date.now();
+  const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/v1/');
+  page.on('request', (r) => {
+    if (!api(r)) return;
+    waiting.add(r);
+    changed = Date.now();
+  });
+  const done = (r: Request) => {
+    if (waiting.delete(r)) changed = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => waiting.size === 0 && Date.now() - changed > 1000;
 }
 
 async function signedIn(): Promise<Record<string, string>> {
@@ -116,14 +134,15 @@ test('a wide window uses the wide-screen error dialog', async () => {
 });
 
 test('signed in, three unreadable failures run the probes without the token; none answering shows maintenance', async () => {
-  const { page } = await h.open({ storage: { ...(await signedIn()), ...quietStart } });
+  let answered = () => false;
+  const { page } = await h.open({ storage: { ...(await signedIn()), ...quietStart }, watch: (p) => (answered = apiAnswered(p)) });
   await ready(page);
   // a signed-in start goes on to the main page, which checks the version with the token first
   await page.waitForFunction(() => window.__vunasRouting?.currentRoute() === '/25030025041000/main_page');
   await until(() => h.app.faults.journal.some((r) => r.url === '/api/v1/common/supported_versions'), 'the start version check');
   // The care tab's first group is loaded last; any reply that succeeds later would reset the failure count.
   await until(() => h.app.faults.journal.some((r) => r.url.startsWith('/api/v1/calendar/current?entity_ids=5001&entity_type=group')), 'the care tab loaded');
-  await page.waitForTimeout(300); // let start-up requests settle
+  await until(answered, 'the start-up replies');
   await failWith('f', 502, '<html><body>Bad gateway</body></html>', 3, 'text/html');
   await send(page, marked('f'));
   await send(page, marked('f'));
