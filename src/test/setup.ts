@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/dom';
 import { preloadTranslationTables } from '../internationalization/tr.ts';
 
 // Tests switch languages synchronously; the app fetches a table on its first use.
 await preloadTranslationTables();
+
+// Waits poll their condition; on a loaded machine a page's first chunk can take seconds to transform.
+configure({ asyncUtilTimeout: 15_000 });

@@ -27,14 +27,14 @@ describe('AnAboutPage', () => {
     const read = vi.spyOn(AccountViewModel.prototype, 'getAccountInfo').mockResolvedValue(undefined);
     await switchLocale(locale);
     render(<PageStackView routes={getRoutes()} initialRoute={RouteNames.anAboutPage} />);
-    fireEvent.click(await screen.findByText((_, el) => el?.textContent?.replace(/\u200b/g, '') === row && el.children.length === 0, {}, { timeout: 5000 }));
-    await waitFor(() => expect(appNavigator.stack.length).toBe(2), { timeout: 5000 });
+    fireEvent.click(await screen.findByText((_, el) => el?.textContent?.replace(/\u200b/g, '') === row && el.children.length === 0));
+    await waitFor(() => expect(appNavigator.stack.length).toBe(2));
     expect(read).toHaveBeenCalledWith('');
     expect(routeNameOf(appNavigator.stack.top?.name ?? '')).toBe(RouteNames.anWebviewHtmlPage);
     expect(appNavigator.stack.top?.param('fileName')).toBe(file);
     expect(appNavigator.stack.top?.param('title')).toBe(row);
     expect(appNavigator.stack.top?.param('fromPage')).toBe(RouteNames.anAboutPage);
-    expect(await screen.findByTestId('document-frame', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('document-frame')).toBeTruthy();
   });
 
   it('as the only page, its back arrow opens the settings page', async () => {

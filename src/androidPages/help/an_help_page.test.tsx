@@ -21,7 +21,7 @@ afterEach(() => switchLocale(null));
 
 async function open(route: string) {
   render(<PageStackView routes={getRoutes()} initialRoute={route} />);
-  await screen.findByTestId('help-camera', {}, { timeout: 5000 });
+  await screen.findByTestId('help-camera');
 }
 
 describe('AnHelpPage', () => {
@@ -56,7 +56,7 @@ describe('AnHelpPage', () => {
     expect(appNavigator.stack.top?.param('fileName')).toBe(file);
     if (title !== undefined) expect(appNavigator.stack.top?.param('title')).toBe(title);
     expect(appNavigator.stack.top?.param('fromPage')).toBe(RouteNames.anHelpPage);
-    expect(await screen.findByTestId('document-frame', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('document-frame')).toBeTruthy();
   });
 
   it('the trajectory links open the permission page and the brand page in its self-start mode', async () => {

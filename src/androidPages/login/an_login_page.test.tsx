@@ -31,8 +31,8 @@ async function open(stored: Record<string, string> = {}, route: string = RouteNa
   await renderPageStack(route);
 }
 
-const phoneBox = () => screen.findByRole('textbox', { name: 'Phone' }, { timeout: 5000 });
-const codeBox = () => screen.findByRole('textbox', { name: '6-digit Code' }, { timeout: 5000 });
+const phoneBox = () => screen.findByRole('textbox', { name: 'Phone' });
+const codeBox = () => screen.findByRole('textbox', { name: '6-digit Code' });
 const approveTerms = async () => fireEvent.click(await byText('Approve'));
 
 beforeEach(async () => {

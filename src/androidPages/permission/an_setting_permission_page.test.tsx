@@ -29,7 +29,7 @@ let profile: ReturnType<typeof vi.spyOn>;
 
 async function openPage(query: Record<string, string> = {}): Promise<void> {
   renderPagesAt(routeWithQuery(RouteNames.anSettingPermissionPage, query));
-  await screen.findByTestId('permission-page', {}, { timeout: 5000 });
+  await screen.findByTestId('permission-page');
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });

@@ -16,7 +16,7 @@ const plain = (el: Element | null | undefined) => el?.textContent?.replace(/\u20
 async function openBrands(type?: string): Promise<void> {
   const route = type === undefined ? RouteNames.anModelSelectionPage : routeWithQuery(RouteNames.anModelSelectionPage, { modelSelectionType: type });
   renderPagesAt(route);
-  await screen.findByTestId('brand-card', {}, { timeout: 5000 });
+  await screen.findByTestId('brand-card');
 }
 
 function tapBrand(label: string): void {

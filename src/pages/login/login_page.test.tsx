@@ -46,7 +46,7 @@ describe('LoginPage (the root route)', () => {
   ])('%s', async (_name, stored, args, tab) => {
     await open(stored, { args });
     // The main page and, on tab 1, the care tab load their chunks first.
-    await waitFor(() => expect(routes()).toEqual([RouteNames.mainPage]), { timeout: 5000 });
+    await waitFor(() => expect(routes()).toEqual([RouteNames.mainPage]));
     expect(SpUtil.getInt('SelectIndex')).toBe(tab);
   });
 

@@ -16,7 +16,7 @@ afterAll(disconnectSignInLayers);
 
 const byText = findText;
 const routes = stackRoutes;
-const box = (name: string) => screen.findByRole('textbox', { name }, { timeout: 5000 }) as Promise<HTMLInputElement>;
+const box = (name: string) => screen.findByRole('textbox', { name }) as Promise<HTMLInputElement>;
 
 let state: GlobalDataModel;
 let posted: { via: string; body: Record<string, unknown> }[];

@@ -34,7 +34,7 @@ async function signIn(): Promise<void> {
 
 async function openMain(): Promise<void> {
   renderPagesAt(RouteNames.mainPage);
-  await screen.findByTestId('main-page', {}, { timeout: 5000 });
+  await screen.findByTestId('main-page');
 }
 
 const tab = () => screen.getByTestId('main-page').getAttribute('data-tab');
@@ -93,7 +93,7 @@ describe('MainPageRoute', () => {
     expect(appNavigator.stack.top?.refusesBack).toBe(true);
     tapTab('carePageText');
     expect(tab()).toBe('1');
-    await waitFor(() => expect(visibleClass()).toEqual(['CareNewPage']), { timeout: 5000 });
+    await waitFor(() => expect(visibleClass()).toEqual(['CareNewPage']));
     expect(document.querySelectorAll('[data-tab-page]')).toHaveLength(2);
     expect(SpUtil.getInt('SelectIndex', -1)).toBe(1);
     tapTab('settingsText');

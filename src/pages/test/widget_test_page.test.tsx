@@ -19,7 +19,7 @@ beforeEach(() => {
 
 async function openPage(): Promise<void> {
   renderPagesAt(RouteNames.widgetTestPage);
-  await screen.findByTestId('widget-test-page', {}, { timeout: 5000 });
+  await screen.findByTestId('widget-test-page');
 }
 
 describe('WidgetTestPage', () => {

@@ -73,7 +73,7 @@ afterEach(() => {
 async function open(route: string = RouteNames.pcWelcomePage) {
   renderOverlayHost();
   render(<PageStackView routes={getRoutes()} initialRoute={route} />);
-  await screen.findByTestId('pc-welcome-page', {}, { timeout: 5000 });
+  await screen.findByTestId('pc-welcome-page');
   await flush();
 }
 
