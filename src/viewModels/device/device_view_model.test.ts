@@ -268,6 +268,15 @@ describe('device registration', () => {
     expect(fx.logs.join('\n')).not.toContain(token);
   });
 
+  it('a reply that arrives after a logout stores no token', async () => {
+    await SpUtil.putString('vunasToken', 'session');
+    const registered = vm.updateDeviceWithJwt('dev-1001');
+    await SpUtil.remove('vunasToken');
+    await registered;
+    expect(vm.updateDeviceFinished.value).toBe(true);
+    expect(SpUtil.getString('vunasToken')).toBe('');
+  });
+
   it('a refused registration still raises the flag and keeps the token', async () => {
     await SpUtil.putString('vunasToken', 'kept');
     await vm.updateDeviceWithJwt('dev-1002');

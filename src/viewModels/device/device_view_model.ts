@@ -271,11 +271,14 @@ export class DeviceViewModel extends BaseViewModel {
       DioUtil.openApi();
       return;
     }
+    const sentFor = SpUtil.getString(SpKeys.vunasToken);
     const data = await deviceRegistrationBody();
     await this.request(() => DioUtil.put(DeviceApiUrl.putDeviceWithJwt(deviceId), { data, ignoreStopApi: true }), {
       onSuccess: async (reply) => {
         const result = BaseViewModel.readObject(reply, (json) => UpdateDeviceResultModel.fromJson(json));
         this.updateDeviceResult.value = result;
+        // A logout or another sign-in while the reply was out: its token must not sign this app in again.
+        if (SpUtil.getString(SpKeys.vunasToken) !== sentFor) return;
         await SpUtil.putString(SpKeys.vunasToken, result.token ?? '');
         DioUtil.addHeader(SpUtil.getString(SpKeys.vunasToken));
         void this.resendUnsentLanguage();
