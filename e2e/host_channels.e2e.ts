@@ -87,12 +87,23 @@ for (const [width, route] of [
 ] as const) {
   test(`token expiry at width ${width} logs out, keeps the language and opens ${route.split('?')[0]}`, async () => {
     const page = await signedIn(width);
+    // The phone login page takes the logout mark as it opens, so note what the logout writes.
+    await page.evaluate(() => {
+      const written: Record<string, string> = {};
+      Object.assign(window, { __written: written });
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this === localStorage) written[key] = value;
+        setItem.call(this, key, value);
+      };
+    });
     await hostSend(page, ROUTE, 'token_expire');
     await page.waitForFunction((r) => window.location.hash === r, route);
     const stored = await page.evaluate(() => ({ ...localStorage }));
     for (const key of ['vunasToken', 'vunasLoginInfo', 'UserInfo', 'BadgeNum']) assert.equal(stored[key], undefined, key);
     assert.equal(stored.language, 'Language.en');
-    assert.equal(stored.logOut, 'true');
+    const written = await page.evaluate(() => (window as unknown as { __written: Record<string, string> }).__written);
+    assert.equal(written.logOut, 'true');
     assert.equal(stored.SelectIndex, width > 768 ? '-1' : '1');
     assert.equal((await hostCalls(page, LOCATION, 'stopLocation')).length, 1);
   });
