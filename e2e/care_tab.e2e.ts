@@ -163,7 +163,8 @@ test("Live: the public group outside its shared time, and a group without a Vuna
 
 test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe and on its reload signal; never in the background or under another page', async () => {
   const { page, api } = await openCareTab('1001', { before: (pg) => pg.clock.install() });
-  await until(() => count(api, 'GET /group/5001') >= 1 && api.some((r) => r.startsWith('GET /location?account_id=1002')), 'the first load');
+  // the first load brings the map's chunk and the members' places, which a loaded machine takes a while for
+  await until(() => count(api, 'GET /group/5001') >= 1 && api.some((r) => r.startsWith('GET /location?account_id=1002')), 'the first load', 30_000);
   // On a busy machine the map may be ready after the load's throttle has passed and ask once more.
   await page.clock.runFor(2000);
   await page.waitForTimeout(500);
