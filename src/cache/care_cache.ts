@@ -214,7 +214,12 @@ export class CareCache {
       for (const p of applied) p.resolve();
       return;
     }
-    const written = await this._writeWithin(entries);
+    const written = await this._writeWithin(entries, owner);
+    if (written === 'signedOut') {
+      log(`账号已变更，丢弃 ${applied.length} 个群组缓存更新`, LocalLogLevel.info);
+      for (const p of applied) p.resolve();
+      return;
+    }
     if (written === undefined) {
       log(`群组缓存写入失败，${applied.length} 个更新未保存`, LocalLogLevel.error);
       const error = new CareCacheWriteError();
@@ -234,13 +239,15 @@ export class CareCache {
   /**
    * Stores the document; when the store refuses it (its quota), drops the groups read longest ago
    * (those this tab never read first) a tenth of the text at a time, until it fits. Undefined when
-   * not even the empty document is taken.
+   * not even the empty document is taken; "signedOut" when `owner` is no longer signed in.
    */
-  private async _writeWithin(entries: CareEntries): Promise<{ text: string; entries: CareEntries } | undefined> {
+  private async _writeWithin(entries: CareEntries, owner: string): Promise<{ text: string; entries: CareEntries } | 'signedOut' | undefined> {
     let kept = entries;
     let text = writeCareDocument(kept, this._written);
     const dropped: string[] = [];
-    while (!(await this._store.write(text))) {
+    // A logout may have cleared the keys while this write waited: its account's data must not come back.
+    const signedOut = () => this._store.owner(true) !== owner;
+    while (!signedOut() && !(await this._store.write(text))) {
       if (kept === undefined || kept.size === 0) return undefined;
       const ids = [...kept.keys()].sort((a, b) => (this._lastUse.get(a) ?? 0) - (this._lastUse.get(b) ?? 0));
       const next = new Map(kept);
@@ -255,6 +262,7 @@ export class CareCache {
       kept = next;
       text = writeCareDocument(kept, this._written);
     }
+    if (signedOut()) return 'signedOut';
     if (dropped.length > 0) log(`群组缓存超出存储上限，丢弃最久未读的 ${dropped.length} 个群组: ${dropped.join(',')}`, LocalLogLevel.info);
     return { text, entries: kept };
   }

@@ -352,6 +352,23 @@ describe('CareCache in two tabs', () => {
   });
 });
 
+describe('CareCache during a logout', () => {
+  it('writes nothing when the logout clears the keys while an update reads the stored document', async () => {
+    const tab = origin.tab();
+    const cache = new CareCache(tab);
+    const read = tab.readLatest.bind(tab);
+    tab.readLatest = async () => {
+      const text = await read();
+      origin.owner = '';
+      origin.text = '';
+      return text;
+    };
+    await cache.updateInfoCache('g1', group('g1', 'A'));
+    expect(origin.writes).toEqual([]);
+    expect(origin.text).toBe('');
+  });
+});
+
 describe('CareCacheUtil in the preference store', () => {
   const backendOf = (values: Map<string, string>, refuse = () => false) => ({
     get length() {
