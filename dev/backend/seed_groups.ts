@@ -140,6 +140,12 @@ export function seedGroups(store: Store): void {
   const medicine = list.get('e2');
   if (medicine) medicine.repeatEnd = '';
 
+  // Alice lets her friend Bob see her heart rate for a term and her place at any time.
+  const zero = '0001-01-01T00:00:00Z';
+  tbacRules(store).push(
+    ...['HeartRate', 'Health'].map((data, i) => ({ id: `tb${i + 1}`, granter: '1001', subject: '1002', data, valid: { start: '2026-01-01T00:00:00Z', end: zero }, repeat: { frequency: 0, range: { start: zero, end: zero } }, isDefault: false })),
+    { id: 'tb3', granter: '1001', subject: '1002', data: 'Location', valid: { start: '2026-01-01T00:00:00Z', end: zero }, repeat: { frequency: 0, range: { start: zero, end: zero } }, isDefault: true },
+  );
   // Carol lets Bob see her place only in the daytime (UTC 00:00 - 12:00); Alice sees all of Carol's data.
   tbacRules(store).push(
     { id: 't1', granter: '1003', subject: '1002', data: 'Location', valid: { start: '0001-01-01T00:00:00Z', end: '0001-01-01T00:00:00Z' }, repeat: { frequency: 1, range: { start: '2024-06-17T00:00:00Z', end: '2024-06-17T12:00:00Z' } }, isDefault: false },

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { canChange, canSee } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 
@@ -7,6 +8,8 @@ export const TBAC_KINDS = [
   'ActivityLog', 'BasalBodyTemperature', 'BloodPressureDiastolic', 'BloodPressureSystolic', 'BodyTemperature',
   'DistanceWalkingRunning', 'Event', 'FlightsClimbed', 'HeartRate', 'Location', 'RespiratoryRate', 'RestHeartRate',
   'Scores', 'Sleep', 'Step', 'WalkingHeartRateAverage', 'Log', 'Poi', 'AddressLog',
+  // a card's own rule beside its rows
+  'Health', 'Activity',
 ];
 
 /** The back end's text for a time that is not set. */
@@ -104,8 +107,10 @@ export function registerTbacRoutes(app: FastifyInstance): void {
   // The rules the signed-in account granted to one member.
   app.get<{ Querystring: Record<string, string | undefined> }>('/tbac/my_account', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const { id: subject = '', account_id: granter = '' } = request.query;
-    if (granter !== viewer) return unauthorized(reply);
+    const { id: subject = '', account_id: asked = '' } = request.query;
+    // empty: the signed-in account's own rules; else a managed Vuna's, for its manager only
+    const granter = asked === '' ? viewer : asked;
+    if (!canChange(store, viewer, granter)) return unauthorized(reply);
     if (!store.accounts.has(subject)) return invalidParams(reply);
     return tbacRules(store).filter((r) => r.granter === granter && r.subject === subject).map(ruleJson);
   });
@@ -114,11 +119,11 @@ export function registerTbacRoutes(app: FastifyInstance): void {
   app.put('/tbac', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
     const b = (request.body ?? {}) as Record<string, unknown>;
-    const granter = text(b.id);
+    const granter = text(b.id) === '' ? viewer : text(b.id);
     const subject = text(b.subject_id);
-    if (granter !== viewer) return unauthorized(reply);
-    if (!store.accounts.has(subject) || subject === viewer || !Array.isArray(b.tbacs)) return invalidParams(reply);
-    if (!store.sharesCareGroup(viewer, subject)) return unauthorized(reply);
+    if (!canChange(store, viewer, granter)) return unauthorized(reply);
+    if (!store.accounts.has(subject) || subject === granter || !Array.isArray(b.tbacs)) return invalidParams(reply);
+    if (!canSee(store, granter, subject)) return unauthorized(reply);
     const rules = b.tbacs.map((r, i) => readRule(r, granter, subject, `t-${granter}-${subject}-${i}`));
     if (rules.some((r) => r === undefined)) return invalidParams(reply);
     const all = tbacRules(store);
