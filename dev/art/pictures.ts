@@ -82,6 +82,12 @@ const icons: Record<string, Picture> = {
   'qr_code_black.png': icon(
     `<g fill="none" stroke="${dark}" stroke-width="2"><rect x="3" y="3" width="7" height="7" rx="1"/><rect x="14" y="3" width="7" height="7" rx="1"/><rect x="3" y="14" width="7" height="7" rx="1"/></g><g fill="${dark}"><rect x="5.5" y="5.5" width="2" height="2"/><rect x="16.5" y="5.5" width="2" height="2"/><rect x="5.5" y="16.5" width="2" height="2"/><rect x="14" y="14" width="3" height="3"/><rect x="18" y="18" width="3" height="3"/><rect x="18" y="14" width="3" height="2"/><rect x="14" y="18" width="2" height="3"/></g>`,
   ),
+  'white_family.png': icon(`<path d="M3 11l9-7 9 7M6 9.5V20h12V9.5" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/><rect x="10" y="14" width="4" height="6" fill="#fff"/>`, 60),
+  'white_work.png': icon(`<rect x="3" y="7" width="18" height="13" rx="2" fill="none" stroke="#fff" stroke-width="2"/><path d="M9 7V4h6v3M3 12h18" fill="none" stroke="#fff" stroke-width="2"/>`, 60),
+  'white_school.png': icon(`<path d="M2 9l10-5 10 5-10 5z" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/><path d="M6 11v5c3 2.5 9 2.5 12 0v-5M21 9v6" fill="none" stroke="#fff" stroke-width="2"/>`, 60),
+  'white_collect.png': icon(`<path d="M12 3l2.7 5.6 6.1.8-4.4 4.3 1 6.1L12 17l-5.4 2.8 1-6.1-4.4-4.3 6.1-.8z" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`, 60),
+  'group_admin.png': icon(`<circle cx="12" cy="12" r="11" fill="${blue}"/><path d="M6 16l1-7 3 3 2-4 2 4 3-3 1 7z" fill="#fff"/>`),
+  'in_group_admin.png': icon(`<circle cx="12" cy="12" r="10" fill="none" stroke="${grey}" stroke-width="2"/><path d="M6 16l1-7 3 3 2-4 2 4 3-3 1 7z" fill="${grey}"/>`),
   'device_phone.png': device('phone'),
   'device_tablet_pc.png': device('tablet'),
   'device_watches.png': device('watch'),

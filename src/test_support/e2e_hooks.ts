@@ -6,6 +6,7 @@ import { chooserTestHooks, type ChooserTestHooks } from './e2e_chooser_hooks.ts'
 import { explainTestHooks, type ExplainTestHooks } from './e2e_explain_hooks.ts';
 import { kitTestHooks, type KitTestHooks } from './e2e_kit_hooks.tsx';
 import { pcMineTestHooks, type PcMineTestHooks } from './e2e_pc_mine_hooks.ts';
+import { pcBoxTestHooks, type PcBoxTestHooks } from './e2e_pc_box_hooks.ts';
 import { pcPickerTestHooks, type PcPickerTestHooks } from './e2e_pc_picker_hooks.ts';
 import { sheetTestHooks, type SheetTestHooks } from './e2e_sheet_hooks.ts';
 import { videoTestHooks, type VideoTestHooks } from './e2e_video_hooks.tsx';
@@ -25,7 +26,7 @@ import { isPcScreenWidth } from '../utils/screen_name.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
-export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcMineTestHooks, PcPickerTestHooks, SheetTestHooks, VideoTestHooks {
+export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcBoxTestHooks, PcMineTestHooks, PcPickerTestHooks, SheetTestHooks, VideoTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   /** The installed version the version check reads from now on. */
@@ -97,6 +98,7 @@ export function installE2eHooks(): void {
     ...explainTestHooks,
     ...kitTestHooks,
     ...pcMineTestHooks,
+    ...pcBoxTestHooks,
     ...pcPickerTestHooks,
     ...sheetTestHooks,
     ...videoTestHooks,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountData, canChange, profileFor, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
+import { deviceData } from '../device_seed.ts';
 import { careCircle } from '../group_data.ts';
 import { me, notAuthed } from './account_request.ts';
 import { accountByPhone, checkSmsCode, sendCodeRefusal } from './sign_in.ts';
@@ -73,11 +74,13 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
       const p = circle().profiles.get(v);
       return p ? [{ id: v, name: `${p.first_name} ${p.last_name}`.trim(), icon: p.icon }] : [];
     });
+    // the account's own cameras must be unbound first
+    const cameras = [...deviceData(store).cameras.values()].filter((c) => c.ownerId === id).map((c) => ({ id: c.cameraId, name: c.name }));
     return {
-      can_delete: true,
+      can_delete: cameras.length === 0,
       groups: { '25001': [], '25002': [], '25003': [] },
       vunas: { '25101': vunas, '25102': [] },
-      cameras: { '25201': [], '25202': [] },
+      cameras: { '25201': [], '25202': cameras },
     };
   });
 

@@ -9,6 +9,8 @@ import { rollerSelectorModelFromJson } from '../../models/system/roller_selector
 import { getSystemWarpItemBoxItemModelList, type SystemWarpItemBoxItemModel } from '../../models/system/system_warp_item_box_item_model.ts';
 import { fromPlain } from '../../models/json/json_value.ts';
 import { PcErrorDialog } from '../../pcPages/pcDialog/pc_error_dialog.tsx';
+import { PcMembershipDialog } from '../../pcPages/pcDialog/pc_membership_dialog.tsx';
+import { MemberModel } from '../../models/group/member_model.ts';
 import { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { SystemDropDownSelection } from '../../widgets/common/system_drop_down_selection.tsx';
 import { CustomMultiplePicker } from '../../widgets/customPicker/custom_multiple_picker.tsx';
@@ -86,6 +88,12 @@ const box = (style: CSSProperties, children?: ReactNode, onClick?: () => void, t
 /** A component the page names that is built by other work; shown by name until then. */
 const notBuilt = (name: string) => box({ padding: 8, color: '#999', fontSize: 12 }, `${name}`, undefined, `not-built-${name}`);
 
+const sampleMembers = [
+  new MemberModel({ accountId: '1', firstName: '张', lastName: '三', isAdmin: true }),
+  new MemberModel({ accountId: '2', firstName: '李', lastName: '四', isGroupViewer: true }),
+  new MemberModel({ accountId: '3', firstName: '王', lastName: '五' }),
+];
+
 /** The developer sandbox: the app's components one under the other. */
 export const WidgetTestPage = observer(function WidgetTestPage() {
   const logs = useViewModel(LogViewModel);
@@ -139,7 +147,12 @@ export const WidgetTestPage = observer(function WidgetTestPage() {
             </>,
           )}
           {box({ width: 200, height: 100 }, '点击弹出时间选择框')}
-          {notBuilt('PcMembershipDialog')}
+          {box(
+            { width: 200, height: 100, background: '#2196F3', cursor: 'pointer' },
+            null,
+            () => PcMembershipDialog.showDialog(sampleMembers, () => undefined),
+            'membership-square',
+          )}
           {box(
             { width: 76, position: 'relative' },
             <>

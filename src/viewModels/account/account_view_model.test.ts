@@ -13,6 +13,7 @@ import { SpUtil } from '../../utils/sp_util.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
 import { fakeViewModelHooks, recordEvents, flushEvents, resetViewModelHooks } from '../testing/vm_fakes.ts';
+import { CheckDeleteModels } from '../../models/account/check_delete_models.ts';
 import { AccountViewModel } from './account_view_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -269,5 +270,39 @@ describe('bots', () => {
     await vm.deleteBot('1101');
     expect(hooks.moves).toEqual(['replaceAll /25030025041000/bot_list_page']);
     expect(careCircle(service.app.store).bots.get('1001')).toEqual([]);
+  });
+});
+
+describe('account-closing blockers and group codes', () => {
+  it('unbinding a blocking camera sends its DELETE, then checks again; a refused one still checks again', async () => {
+    service.signIn('1002');
+    await vm.deleteCheck('1002');
+    expect(vm.checkDelete.value.cameras?.the25202?.map((c) => c.id)).toEqual(['cam-2']);
+    expect(vm.checkDelete.value.canDelete).toBe(false);
+    vm.checkDelete.value = new CheckDeleteModels();
+    await vm.deleteBlockingCamera('cam-2', '1002');
+    expect(vm.checkDelete.value.cameras?.the25202).toEqual([]);
+    expect(vm.checkDelete.value.canDelete).toBe(true);
+
+    // cam-1 is 1001's: the service refuses, the list is read again all the same
+    vm.checkDelete.value = new CheckDeleteModels();
+    await vm.deleteBlockingCamera('cam-1', '1002');
+    expect(env.errorDialogs).toHaveLength(1);
+    expect(vm.checkDelete.value.canDelete).toBe(true);
+  });
+
+  it('a group code is kept until refreshed; join-only codes carry the viewer role', async () => {
+    service.signIn('1001');
+    const first = await vm.groupQrCode('5001', false, false);
+    const again = await vm.groupQrCode('5001', false, false);
+    expect(Buffer.from(again).equals(Buffer.from(first))).toBe(true);
+    const codes = () => [...qrCodes(service.app.store).values()].filter((c) => c.groupId === '5001' && c.type === 1);
+    expect(codes().map((c) => c.roles)).toEqual([['vunasViewer']]);
+    const before = codes()[0]?.id;
+    const renewed = await vm.groupQrCode('5001', false, true);
+    expect(Buffer.from(renewed).equals(Buffer.from(first))).toBe(false);
+    expect(codes().map((c) => c.id)).not.toContain(before);
+    await vm.groupQrCode('5001', true, false);
+    expect([...qrCodes(service.app.store).values()].some((c) => c.groupId === '5001' && c.type === 2)).toBe(true);
   });
 });

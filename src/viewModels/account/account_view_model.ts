@@ -9,6 +9,7 @@ import { SpUtil } from '../../utils/sp_util.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { CareNewPageEvent, PcMinePageOuterLayoutEvent, fireEvents } from '../reload_events.ts';
 import { vmEnv, type Toaster } from '../view_model_env.ts';
+import { DeviceApiUrl } from '../device/device_api_url.ts';
 import { AccountApiUrl } from './account_api_url.ts';
 import { AccountReads } from './account_reads.ts';
 
@@ -193,6 +194,12 @@ export class AccountViewModel extends AccountReads {
     });
   }
 
+  /** Unbinds a camera that blocks closing an account, then checks again whatever the outcome. */
+  async deleteBlockingCamera(cameraId: string, accountId: string): Promise<void> {
+    await this.request(() => DioUtil.delete(DeviceApiUrl.getDeviceCamera(cameraId)));
+    await this.deleteCheck(accountId);
+  }
+
   async deleteCheck(accountId: string): Promise<void> {
     const { path, queryParameters } = AccountApiUrl.deleteCheck(accountId);
     await this.request(() => DioUtil.delete(path, { queryParameters }), {
@@ -281,6 +288,12 @@ export class AccountViewModel extends AccountReads {
   }
 
   /** A new viewer code, for the share dialog's refresh. */
+  /** A group invitation code's picture: join only, or join and share data; `refresh` makes a new code. */
+  async groupQrCode(groupId: string, shareData: boolean, refresh: boolean): Promise<Uint8Array> {
+    const stream = await (shareData ? this.generateInviteGroupViewerOrVunaQrCode(groupId, { refresh }) : this.generateInviteGroupViewerQrCode(groupId, { refresh }));
+    return DioUtil.consolidateHttpClientResponseBytes(stream.data);
+  }
+
   async getVunasViewerQrCode(groupId: string): Promise<Uint8Array> {
     return DioUtil.consolidateHttpClientResponseBytes((await this.generateInviteGroupViewerQrCode(groupId, { refresh: true })).data);
   }

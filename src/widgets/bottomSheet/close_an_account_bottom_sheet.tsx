@@ -1,14 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemButton } from '../common/system_button.tsx';
 import { SystemText } from '../common/system_text.tsx';
+import { CloseAccountCountdown } from '../common/close_account_countdown.ts';
 import { BaseBottomSheet, type SheetBounds } from './bottom_sheet.tsx';
 
-/** How long the notice must stay before the user may go on. */
-export const CLOSE_ACCOUNT_WAIT_SECONDS = 15;
+export { CLOSE_ACCOUNT_WAIT_SECONDS } from '../common/close_account_countdown.ts';
 
 /**
  * The notice shown before an account is closed; Confirm stays inert for 15 seconds.
@@ -20,29 +19,15 @@ export class CloseAnAccountBottomSheet extends BaseBottomSheet {
   onCancel: () => void = () => {};
   /** True on a managed person's page, false for the own account. */
   isVunaNotice = false;
-  seconds = CLOSE_ACCOUNT_WAIT_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly countdown = new CloseAccountCountdown();
 
-  constructor() {
-    super();
-    makeObservable(this, { seconds: observable, startTimer: action, tick: action });
+  get seconds(): number {
+    return this.countdown.seconds;
   }
 
   /** Restarts the countdown; it runs on to 0 even after the sheet closed. */
   startTimer(): void {
-    this.seconds = CLOSE_ACCOUNT_WAIT_SECONDS;
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  tick(): void {
-    this.seconds -= 1;
-    if (this.seconds <= 0) this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.start();
   }
 
   private confirm(): void {

@@ -131,7 +131,7 @@ export class GroupQrcodeBottomSheet extends BaseBottomSheet {
  * A refused code comes back as a stream, which the request layer cannot read to report; say it here.
  * Failures without a reply (time-outs, no network) the request layer has reported already.
  */
-async function reportRefusedCode(error: unknown): Promise<void> {
+export async function reportRefusedCode(error: unknown): Promise<void> {
   const body = await readStreamedErrorBody(error);
   const message = body ? ErrorInterector.getErrorMsg(body) : '';
   if (message !== '') void showErrorDialogByScreen(message);
