@@ -170,6 +170,7 @@ describe('route table', () => {
     BotListPage: { testId: 'bot-list' },
     CareGroupPage: { testId: 'care-group-page' },
     CareGroupSortPage: { testId: 'care-sort-page' },
+    CareGroupPersonalPage: { testId: 'care-group-personal-page' },
     BotDatePage: { testId: 'bot-date-page', query: 'personalId=b001&formPage=MainPage&toIndex=2' },
   };
 

@@ -53,6 +53,7 @@ const botListPage = pageUnit(() => import('../pages/adminPage/bot_list_page.tsx'
 const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'), 'BotDatePage');
 const careGroupPage = pageUnit(() => import('../pages/care/care_group_page.tsx'), 'CareGroupPage');
 const careGroupSortPage = pageUnit(() => import('../pages/care/care_group_sort_page.tsx'), 'CareGroupSortPage');
+const careGroupPersonalPage = pageUnit(() => import('../pages/care/care_group_personal_page.tsx'), 'CareGroupPersonalPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -72,7 +73,7 @@ function buildRows(): RouteEntry[] {
     row('care_health_page', 'CareHealthPage', 'slide'),
     row('care_date_page', 'CareDatePage', 'slide'),
     row('care_group_page', 'CareGroupPage', 'slide', careGroupPage),
-    row('care_group_personal_page', 'CareGroupPersonalPage', 'slide'),
+    row('care_group_personal_page', 'CareGroupPersonalPage', 'slide', careGroupPersonalPage),
     row('mine_user_info_page', 'MineUserInfoPage', 'slide'),
     row('mine_device_list_page', 'MineDeviceListPage', 'slide'),
     row('mine_camera_list_page', 'MineCameraListPage', 'slide'),

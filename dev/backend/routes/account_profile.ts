@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { accountData, canChange, canSee, profileFor, type Address } from '../account_seed.ts';
+import { accountData, canChange, canSee, profileFor, runs, type Address } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { tokenOf } from '../access.ts';
 import { deviceOfToken } from '../device_seed.ts';
@@ -35,6 +35,19 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
   const data = () => accountData(store);
   const circle = () => careCircle(store);
 
+  // How the target stands to the viewer, as the profile pages read it.
+  const relationsTo = (viewer: string, target: string): { relations: string[]; role: string } => {
+    const c = circle();
+    const relations = [
+      ...(viewer === target ? ['self'] : []),
+      ...((c.friends.get(viewer) ?? []).includes(target) ? ['friend'] : []),
+      ...(runs(store, target, viewer) ? ['manager'] : []),
+      ...(runs(store, viewer, target) ? ['vuna'] : []),
+    ];
+    const isBot = [...c.bots.values()].some((ids) => ids.includes(target));
+    return { relations, role: isBot ? 'bot' : viewer === target ? 'self' : '' };
+  };
+
   app.get('/account/info', async (request: Req, reply) => {
     const target = subject(request);
     const profile = canSee(store, me(request), target) ? profileFor(store, me(request), target) : undefined;
@@ -47,7 +60,8 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     noteAccess(store, me(request), target, 'accountInfo');
     // The own profile names the phone the token in use was issued to, once one registered it.
     const bound = target === me(request) ? deviceOfToken(store, tokenOf(request), target) : undefined;
-    return bound ? { ...profile, token_device_id: bound.deviceId, token_device_info: bound.info } : profile;
+    const withRelations = { ...profile, ...relationsTo(me(request), target) };
+    return bound ? { ...withRelations, token_device_id: bound.deviceId, token_device_info: bound.info } : withRelations;
   });
 
   app.put('/account/info', async (request, reply) => {

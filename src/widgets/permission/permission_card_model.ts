@@ -1,13 +1,10 @@
 import type { TbacModel } from '../../models/tbac/tbac_model.ts';
 import { DateUtil } from '../../utils/date_util.ts';
 import { localWallTime } from '../../utils/date_parse.ts';
+import { SystemSwitchStatus } from '../common/system_switch_multiple.tsx';
 import { readRuleTime, yearOneRangeUtc, ZERO_TIME, type PermissionRow, type TbacItem } from './permission_rules.ts';
 
-export enum SystemSwitchStatus {
-  close = 'close',
-  halfOpen = 'halfOpen',
-  open = 'open',
-}
+export { SystemSwitchStatus };
 
 export interface PermissionCardConfig {
   subjectId: string;

@@ -1,0 +1,119 @@
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { eventBusPk } from '../../base/event_bus.ts';
+import { pageEvent } from '../../base/page_events.ts';
+import { Rx } from '../../base/rx.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
+import type { Device } from '../../models/device/devices_model.ts';
+import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
+import { RouteNames, routePrefix } from '../../routes/route_names.ts';
+import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import type { TbacViewModel } from '../../viewModels/tbac/tbac_view_model.ts';
+import { initialCardItems, type PermissionRow, type TbacItem } from '../../widgets/permission/permission_rules.ts';
+import { cardRows, countedDevices, permissionCards, relationsOf } from './care_group_personal.ts';
+
+/** The profile of another person: header, managed lists, and for a friend what they may see. */
+export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
+  personalId = '';
+  groupId = '';
+  vunaId = '';
+  fromPage = '';
+  readonly ownAccountId = loggedInAccountId();
+  readonly devices = new Rx<Device[]>([]);
+  /** Save sends what the cards hold, so it waits for the loaded rules. */
+  readonly rulesLoaded = new Rx(false);
+  readonly cardRows: PermissionRow[][] = permissionCards.map((spec) => cardRows(spec, tr));
+  cardItems: TbacItem[][] = permissionCards.map(() => []);
+  private readonly _stops: (() => void)[] = [];
+
+  constructor(readonly account: AccountViewModel, readonly tbac: TbacViewModel) {
+    super();
+  }
+
+  get relations() {
+    return relationsOf(this.account.userInfoModel.value);
+  }
+
+  get isVunaFriend(): boolean {
+    return this.account.friendList.value.some((f) => f.accountId === this.personalId);
+  }
+
+  override initState(): void {
+    super.initState();
+    const p = (name: string) => GetParametersUtil.getParams(name);
+    [this.personalId, this.groupId, this.vunaId, this.fromPage] = [p('personalId'), p('groupId'), p('vunaId'), p('fromPage')];
+    const a = this.account;
+    this._stops.push(
+      a.userInfoLoaded.listen((v) => {
+        if (!v) return;
+        const r = this.relations;
+        if (!r.isSelf && !r.isVuna) return;
+        void a.getAccountDevice(false, { id: this.personalId });
+        void a.getAccountGroupViewList({ id: this.personalId });
+        void a.getFriend(this.personalId);
+        void a.getAccountAddress(this.personalId);
+      }),
+      a.accountDevice.listen((d) => this.devices.set(countedDevices(d.devices))),
+      a.accountGroupLoaded.listen((v) => { if (v) a.accountGroupLoaded.value = false; }),
+      a.friendLoaded.listen((v) => { if (v) a.friendLoaded.value = false; }),
+      a.addressLoaded.listen((v) => { if (v) a.addressLoaded.value = false; }),
+      this.tbac.tbacList.listen((list) => {
+        this.cardItems = permissionCards.map((spec) => initialCardItems(list, spec.gather));
+        this.rulesLoaded.set(true);
+      }),
+      eventBusPk.on(pageEvent('CareGroupPersonalPage'), () => this.load()),
+    );
+    this.load();
+    void a.getAccountDevice(false, { id: this.personalId });
+    if (this.vunaId !== '') void a.getFriend(this.vunaId);
+  }
+
+  load(): void {
+    if (this.personalId !== '') void this.tbac.getTbac(this.personalId, this.vunaId, 'account');
+    void this.account.getAccountInfo(this.personalId, { isSelf: this.personalId === this.ownAccountId });
+  }
+
+  override dispose(): void {
+    for (const stop of this._stops.splice(0)) stop();
+    super.dispose();
+  }
+
+  onCardChange(index: number, value: TbacItem[] | ''): void {
+    if (value !== '') this.cardItems[index] = value;
+  }
+
+  saveChange(): Promise<void> {
+    return this.tbac.putTbacs({ id: this.vunaId, subject_id: this.personalId, tbacs: this.cardItems.flat(), type: 'account' });
+  }
+
+  remark(content: string): Promise<void> {
+    const id = this.account.userInfoModel.value.accountId ?? '';
+    return this.account.postAccountRemark({ content, group_id: this.groupId, object_id: id }, id);
+  }
+
+  deleteFriend(): Promise<void> {
+    return this.account.deleteFriend({ account_id: this.vunaId !== '' ? this.vunaId : this.ownAccountId, entity_id: this.personalId }, this.fromPage, this.vunaId);
+  }
+
+  open(list: 'devices' | 'groups' | 'friends' | 'addresses'): void {
+    const p = this.account.userInfoModel.value;
+    const id = encodeURIComponent(p.accountId ?? '');
+    const route = {
+      devices: `${routePrefix}mine_device_list_page?accountId=${id}${this.relations.isBot ? '&isBot=true' : ''}&role=${encodeURIComponent(p.role ?? '')}`,
+      groups: `${RouteNames.careGroupPage}?vunaId=${id}`,
+      friends: `${routePrefix}mine_friend_list_page?vunaId=${id}`,
+      addresses: `${routePrefix}mine_common_address_page?vunaId=${id}`,
+    }[list];
+    void GetRouteUtil.toName(route);
+  }
+
+  back(): void {
+    const to = {
+      botListPage: `${routePrefix}care_personal_page?groupId=${encodeURIComponent(this.groupId)}&fromPage=botListPage`,
+      mineFriendListPage: `${routePrefix}mine_friend_list_page`,
+      mineManageVunaListPage: `${routePrefix}mine_manage_vunas_page`,
+    }[this.fromPage];
+    // any other origin: one page back, else the main page
+    void GetRouteUtil.back(to ?? RouteNames.mainPage);
+  }
+}
