@@ -16,9 +16,8 @@ for (const width of [400, 1200]) {
     await until(async () => (await rows(page).count()) === 45, 'the 45 bots');
     await until(async () => (await numbered(page).count()) >= 40, 'the phones of the bots that have one');
     await until(async () => (await overlay(page).count()) === 0, 'the overlay to close');
-    // every bot once; the care page a row opened before asks for its own bot as well
     const profileAsks = h.app.faults.journal.filter((e) => e.url.includes('/account/info?account_id=b'));
-    assert.equal(new Set(profileAsks.map((e) => e.url)).size, 45);
+    assert.equal(profileAsks.length, 45);
     assert.ok((await rows(page).locator('[data-asset="UnitedStates.png"]').count()) > 0);
     // a remark is shown instead of the name
     assert.equal(await rows(page).first().textContent(), 'Heart rate 113700000100');

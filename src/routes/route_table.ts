@@ -54,7 +54,6 @@ const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'
 const careGroupPage = pageUnit(() => import('../pages/care/care_group_page.tsx'), 'CareGroupPage');
 const careGroupSortPage = pageUnit(() => import('../pages/care/care_group_sort_page.tsx'), 'CareGroupSortPage');
 const careGroupPersonalPage = pageUnit(() => import('../pages/care/care_group_personal_page.tsx'), 'CareGroupPersonalPage');
-const carePersonalPage = pageUnit(() => import('../pages/care/personal/care_personal_page.tsx'), 'CarePersonalRoutePage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -65,7 +64,7 @@ function buildRows(): RouteEntry[] {
     row('error_page', 'ErrorPage', 'slide', errorPage),
     ...widgetTestRows(),
     row('select_map_page', 'SearchMap', 'slide'),
-    row('care_personal_page', 'CarePersonalPage', 'slide', carePersonalPage),
+    row('care_personal_page', 'CarePersonalPage', 'slide'),
     row('care_schedule_list_page', 'CareScheduleListPage', 'slide'),
     row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide'),
     row('care_map_page', 'CareMapPage', 'slide'),
