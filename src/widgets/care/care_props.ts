@@ -64,6 +64,7 @@ export interface VezavirLabelWithRowProps {
 export interface GroupCardProps {
   icon: string;
   groupName: string;
+  /** Already translated: "Public" or "Family". */
   typeText: string;
   memberCount: number;
   adminCount: number;
@@ -74,6 +75,8 @@ export interface GroupCardProps {
   isCollected: boolean;
   onCollectTap: () => void;
   onQrCodeTap: () => void;
+  /** A tap elsewhere on the card. */
+  onTap?: () => void;
 }
 
 /** The titled list card of the access-record pages. */

@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
-import { GroupCard, groupCardMask, type GroupCardProps } from './group_card.tsx';
+import type { GroupCardProps } from './care_props.ts';
+import { GroupCard, groupCardMask } from './group_card.tsx';
 
 beforeAll(() => initTranslations(localeEnUs));
 afterEach(() => cleanup());

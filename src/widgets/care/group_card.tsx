@@ -5,25 +5,8 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { hitArea } from '../common/hit_area.ts';
 import { SystemText } from '../common/system_text.tsx';
+import type { GroupCardProps } from './care_props.ts';
 import styles from './group_card.module.css';
-
-export interface GroupCardProps {
-  icon: string;
-  groupName: string;
-  /** Already translated: "Public" or "Family". */
-  typeText: string;
-  memberCount: number;
-  adminCount: number;
-  cameraCount: number;
-  locationCount: number;
-  eventCount: number;
-  scheduleText: string;
-  isCollected: boolean;
-  onCollectTap: () => void;
-  onQrCodeTap: () => void;
-  /** A tap elsewhere on the card. */
-  onTap?: () => void;
-}
 
 /** The cover behind the counters; the kind, not the picture name, picks the table. */
 export function groupCardMask(icon: string, isPublic: boolean): string {
