@@ -1,5 +1,5 @@
 // Test builds only: the wide dialog boxes as the wide pages will open them.
-import { untilOverlayClosed } from './overlay_wait.ts';
+import { callRecorder, untilOverlayClosed } from './overlay_wait.ts';
 
 export type PcBoxKind =
   | 'groupRepetition'
@@ -28,11 +28,7 @@ export interface PcBoxTestHooks {
 }
 
 async function openPcBox(kind: PcBoxKind, arg = ''): Promise<unknown[]> {
-  const calls: unknown[] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push(args.length === 0 ? name : [name, ...args]);
+  const { calls, record } = callRecorder();
   switch (kind) {
     case 'groupRepetition': {
       const { PcGroupRepetitionDialog } = await import('../pcPages/pcDialog/pc_repetition_dialogs.tsx');

@@ -1,5 +1,5 @@
 // Test builds only: opens the dialogs and sheets as the pages that are not built yet will open them.
-import { untilOverlayClosed as untilClosed } from './overlay_wait.ts';
+import { callRecorder, untilOverlayClosed as untilClosed } from './overlay_wait.ts';
 
 export type SheetKind =
   | 'language'
@@ -32,11 +32,7 @@ export interface SheetTestHooks {
 }
 
 async function openSheet(kind: SheetKind, arg = ''): Promise<unknown[]> {
-  const calls: unknown[] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push(args.length === 0 ? name : [name, ...args]);
+  const { calls, record } = callRecorder();
   switch (kind) {
     case 'language': {
       const { LanguageDialog } = await import('../widgets/dialog/language_dialog.tsx');

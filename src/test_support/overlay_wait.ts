@@ -8,3 +8,13 @@ export async function untilOverlayClosed(open: () => void | Promise<void>): Prom
   const entry = overlayStore.entries.find((e) => !before.has(e.id));
   if (entry) await entry.handle.closed;
 }
+
+/** Collects what an overlay's callbacks received, in order: a bare name for a call without arguments. */
+export function callRecorder(): { calls: unknown[]; record: (name: string) => (...args: unknown[]) => void } {
+  const calls: unknown[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push(args.length === 0 ? name : [name, ...args]);
+  return { calls, record };
+}
