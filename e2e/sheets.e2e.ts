@@ -32,6 +32,21 @@ function settled<T>(result: Promise<T>, ms = 10_000): Promise<T> {
 /** Opens a sheet through the test hook; the promise settles with its callbacks once it closed. */
 const open = (page: Page, kind: SheetKind, arg?: string) => hook(page, 'openSheet', kind, arg);
 
+/**
+ * Signed in on the care tab, once its first group has loaded and the app-wide tap throttle that load went
+ * through has opened again: a code request tapped before then is dropped, as a user's would be.
+ */
+async function signedInCareSettled(lang: Lang, accountId = '1001') {
+  const since = h.app.faults.journal.length;
+  const opened = await signedIn(lang, accountId);
+  await until(
+    () => h.app.faults.journal.slice(since).some((e) => e.url.includes('/calendar/current') && e.url.includes('entity_type=group')),
+    'the first group page loaded',
+  );
+  await opened.page.waitForTimeout(600);
+  return opened;
+}
+
 /** The pending-changes sheet opens on its "added" tab; the second tab lists the updates. */
 const updateTab = (page: Page) => sheet(page).locator('button[aria-pressed]').nth(1).click();
 
@@ -176,7 +191,7 @@ test('pending changes: none, then a shared-time and a permission change with the
 });
 
 test('the group code sheet asks for the view-only code and the data-sharing code, each once', async () => {
-  const { page } = await signedIn('en');
+  const { page } = await signedInCareSettled('en');
   const first = open(page, 'groupQrcode', '5002');
   const qr = sheet(page);
   const height = await sheetHeight(page);
@@ -204,7 +219,7 @@ test('the group code sheet asks for the view-only code and the data-sharing code
 });
 
 test('a member who does not manage the group gets the refusal and no code', async () => {
-  const { page } = await signedIn('en', '1002');
+  const { page } = await signedInCareSettled('en', '1002');
   const asked = open(page, 'groupQrcode', '5002');
   await sheet(page).getByRole('button', { name: t('en', 'groupOnlyText') }).click();
   await settled(asked);
