@@ -1,4 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs, localeZhCn, setCurrentLocale } from '../internationalization/tr.ts';
 import { VunaTitle } from './vuna_title.tsx';
@@ -41,6 +42,26 @@ describe('VunaTitle', () => {
     expect(area !== null).toBe(text !== null || picture);
     area?.click();
     expect(right).toHaveBeenCalledTimes(area ? 1 : 0);
+  });
+
+  it('the right action is a button named by its text or label, reached and run by keyboard', async () => {
+    const save = vi.fn();
+    const sort = vi.fn();
+    const user = userEvent.setup();
+    const { rerender } = render(<VunaTitle title="T" rightText="Save" rightClick={save} />);
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(save).toHaveBeenCalledTimes(1);
+    rerender(<VunaTitle title="T" rightPicture="cut_black.png" rightLabel="Group Sort" rightClick={sort} />);
+    await user.click(screen.getByRole('button', { name: 'Group Sort' }));
+    expect(sort).toHaveBeenCalledTimes(1);
+  });
+
+  it('a right view without an action is no button', () => {
+    render(<VunaTitle title="T" rightText="Save" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Save')).toBeInTheDocument();
   });
 
   it('draws the title at size 16, weight 500, on one line', () => {

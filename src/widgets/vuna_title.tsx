@@ -10,6 +10,8 @@ export interface VunaTitleProps {
   rightClick?: () => void;
   rightText?: string;
   rightPicture?: string;
+  /** Names a picture-only right action for screen readers. */
+  rightLabel?: string;
   rightImgWidth?: number;
   rightImgHeight?: number;
 }
@@ -43,6 +45,7 @@ export function VunaTitle(props: VunaTitleProps) {
         backIcon={backIcon}
         rightClick={props.rightClick}
         rightWidget={rightWidget(props)}
+        rightLabel={props.rightText !== undefined && props.rightText !== '' ? undefined : props.rightLabel}
         backWidth={20}
         backHeight={16}
         titleSize={16}

@@ -47,7 +47,7 @@ export const CareGroupPage = observer(function CareGroupPage() {
     <BaseStateFulWidget
       baseState={() => new CareGroupPageState(account)}
       getAppbar={(state) => (
-        <VunaTitle title={tr('groupListText')} leftClick={() => state.back()} rightPicture="cut_black.png" rightImgWidth={24} rightClick={() => state.openSort()} />
+        <VunaTitle title={tr('groupListText')} leftClick={() => state.back()} rightPicture="cut_black.png" rightImgWidth={24} rightLabel={tr('groupSortText')} rightClick={() => state.openSort()} />
       )}
       getChild={(state) => (
         <div data-testid="care-group-page" style={{ height: '100%' }}>

@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  hooks = fakeViewModelHooks({ params: { groupPersonalId: '1002' } });
+  hooks = fakeViewModelHooks({ params: { personalId: '1002' } });
   vm = new TbacViewModel();
 });
 afterEach(() => {
@@ -64,7 +64,7 @@ describe('saving the rules', () => {
     const body = { id: '1003', subject_id: '1002', tbacs: [{ data: 'Location' }, { data: 'Scores' }], type: 'account' };
     await vm.putTbacs(body);
     await vm.putTbacs(body);
-    expect(hooks.moves).toEqual(['back /25030025041000/care_group_personal_page?groupPersonalId=1002']);
+    expect(hooks.moves).toEqual(['back /25030025041000/care_group_personal_page?personalId=1002']);
     await signInAs(service, '1002');
     at('2026-12-24T13:00:00Z');
     await vm.getTbacCheck('1003', 'Location,Scores');

@@ -59,8 +59,9 @@ export class TbacViewModel extends BaseViewModel {
       onSuccess: () => {
         if (this.backDone) return;
         this.backDone = true;
-        const member = vmEnv.routeParam('groupPersonalId');
-        vmEnv.back(`/25030025041000/care_group_personal_page?groupPersonalId=${encodeURIComponent(member)}`);
+        // the profile page names its person "personalId"
+        const member = vmEnv.routeParam('personalId');
+        vmEnv.back(`/25030025041000/care_group_personal_page?personalId=${encodeURIComponent(member)}`);
       },
     });
   }

@@ -12,6 +12,8 @@ export interface SystemTitleProps {
   backIcon: string;
   rightClick?: () => void;
   rightWidget?: ReactNode;
+  /** Names the right action when its view is a picture. */
+  rightLabel?: string;
   backWidth?: number;
   backHeight?: number;
   titleSize?: number;
@@ -24,6 +26,7 @@ export function SystemTitle({
   backIcon,
   rightClick,
   rightWidget,
+  rightLabel,
   backWidth = 20,
   backHeight = 16,
   titleSize = 16,
@@ -38,11 +41,16 @@ export function SystemTitle({
       <div className={styles.title}>
         <SystemText text={title} color={ThemeColors.bodyText} fontSize={titleSize} fontWeight={500} textAlign="center" maxLines={1} />
       </div>
-      {rightWidget !== undefined && rightWidget !== null && (
-        <div className={styles.right} onClick={withBlur(rightClick)} data-testid="title-right">
-          {rightWidget}
-        </div>
-      )}
+      {rightWidget !== undefined && rightWidget !== null &&
+        (rightClick !== undefined ? (
+          <button type="button" className={`${styles.right} ${styles.rightButton}`} onClick={withBlur(rightClick)} aria-label={rightLabel} data-testid="title-right">
+            {rightWidget}
+          </button>
+        ) : (
+          <div className={styles.right} data-testid="title-right">
+            {rightWidget}
+          </div>
+        ))}
     </div>
   );
 }
