@@ -227,6 +227,39 @@ test('requests show the buttons of their state; the identity card hands back wha
   await page.context().close();
 });
 
+test("Alice's received requests open in the box of their kind with the buttons of their state; Approve answers the service", async () => {
+  const { page } = await h.openSignedIn({ width: 1200, storage: english });
+  const sent = journal(page, '/invitation/r');
+  for (const [id, tag, buttons] of [
+    ['r2', 'pc-friend-request-dialog', ['RequestsApproved']],
+    ['r3', 'pc-friend-request-dialog', ['RequestsRejected']],
+    ['r4', 'pc-invitation-dialog', ['RequestsInvalid']],
+    ['r5', 'pc-invitation-dialog', ['RequestsExpired']],
+  ] as const) {
+    const closed = open(page, 'receivedRequest', id);
+    const box = layer(page, tag);
+    await box.getByRole('button').first().waitFor();
+    assert.deepEqual(await box.getByRole('button').allTextContents(), buttons, id);
+    await box.getByRole('button').first().click();
+    assert.equal(await box.count(), 1, `${id} stays open on its state button`);
+    await page.mouse.click(5, 5);
+    await closed;
+  }
+  const pending = open(page, 'receivedRequest', 'r1');
+  const friend = layer(page, 'pc-friend-request-dialog');
+  await friend.getByText('Dave').waitFor();
+  assert.ok(await friend.getByText('Request to add you as a friend.').isVisible());
+  assert.deepEqual(await friend.getByRole('button').allTextContents(), ['Reject', 'Approve']);
+  await friend.getByRole('button', { name: 'Approve' }).click();
+  await pending;
+  await until(() => sent.includes('POST /invitation/r1?action=accept'), 'the answer');
+  assert.deepEqual(sent.filter((l) => !l.startsWith('GET')), ['POST /invitation/r1?action=accept'], 'only the pending request was answered');
+  const token = await h.session('1001');
+  const friends = (await (await fetch(`${h.base}/api/v1/account/friend`, { headers: { 'x-auth-token': token } })).json()) as { account_id: string }[];
+  assert.ok(friends.some((f) => f.account_id === '1004'), 'Dave is a friend now');
+  await page.context().close();
+});
+
 test('the deletion notes count 15 s down before confirm opens', async () => {
   const { page } = await h.openSignedIn({ width: 1200, storage: english });
   await page.clock.install();

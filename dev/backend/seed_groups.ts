@@ -164,4 +164,12 @@ export function seedGroups(store: Store): void {
   const inv = invitations(store);
   inv.set('i1', { id: 'i1', sender: '1001', receiver: '1004', type: 3, objectId: CARE_GROUP, state: 1, created: iso(now - DAY), expireTime: iso(now + 6 * DAY), read: false, roles: 'viewer' });
   inv.set('i2', { id: 'i2', sender: '1002', receiver: '1004', type: 3, objectId: FAMILY_GROUP, state: 1, created: iso(now - 9 * DAY), expireTime: iso(now - 2 * DAY), read: false, roles: 'viewer' });
+  // Alice's requests, one of each state: Dave asks to be friends, older ones were answered, one ran out.
+  const request = (id: string, sender: string, type: number, state: number, days: number, expires: number) =>
+    inv.set(id, { id, sender, receiver: '1001', type, objectId: type === 3 ? FAMILY_GROUP : '', state, created: iso(now - days * DAY), expireTime: iso(now + expires * DAY), read: state !== 1, roles: 'viewer' });
+  request('r1', '1004', 1, 1, 1, 6);
+  request('r2', '1002', 1, 2, 20, 10);
+  request('r3', '1004', 1, 3, 15, 15);
+  request('r4', '1002', 3, 4, 12, -5);
+  request('r5', '1002', 1, 1, 9, -2);
 }

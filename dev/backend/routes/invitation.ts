@@ -3,7 +3,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, setRole, groupDetails } from '../group_data.ts';
 import type { Store } from '../store.ts';
 
-/** A received invitation. type 3: join the group `objectId`; state 1 pending, 2 approved, 3 rejected. */
+/** A received invitation. type 1: become friends; 3: join the group `objectId`. state 1 pending, 2 approved, 3 rejected, 4 no longer valid. */
 export interface Invitation {
   id: string;
   sender: string;
@@ -84,6 +84,13 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
     if (action === 'reject') {
       inv.state = 3;
       return {};
+    }
+    if (inv.type === 1) {
+      const friends = careCircle(store).friends;
+      for (const [a, b] of [[viewer, inv.sender], [inv.sender, viewer]]) {
+        const list = friends.get(a) ?? [];
+        if (!list.includes(b)) friends.set(a, [...list, b]);
+      }
     }
     if (inv.type === 3) {
       if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');

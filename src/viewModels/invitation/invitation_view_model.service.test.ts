@@ -5,6 +5,7 @@ import { DioUtil } from '../../net/dio_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
 import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs } from '../testing/vm_fakes.ts';
+import { careCircle } from '../../../dev/backend/group_data.ts';
 import { InvitationViewModel } from './invitation_view_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -93,3 +94,34 @@ describe('accept and reject', () => {
     expect(vm.receiverInvitations.value.map((i) => i.id)).toEqual(['i1']);
   });
 });
+
+describe("Alice's friend requests and requests of every state", () => {
+  beforeEach(async () => {
+    await signInAs(service, '1001');
+  });
+
+  it('lists the seeded states; accepting a pending friend request makes the two friends', async () => {
+    await vm.getInvitationsAsReceiver();
+    const mine = vm.receiverInvitations.value.filter((i) => i.id?.startsWith('r'));
+    expect(mine.map((i) => [i.id, i.type, i.state, i.hasExpireTime && (i.expireTime?.getTime() ?? 0) < Date.now()])).toEqual([
+      ['r1', 1, 1, false],
+      ['r2', 1, 2, false],
+      ['r3', 1, 3, false],
+      ['r4', 3, 4, true],
+      ['r5', 1, 1, true],
+    ]);
+    await vm.acceptOrRejectNotification('r1', 'accept');
+    expect(hooks.errorDialogs).toEqual([]);
+    const friends = careCircle(service.app.store).friends;
+    expect([friends.get('1001'), friends.get('1004')]).toEqual([['1002', '1004'], ['1001']]);
+  });
+
+  it.each([
+    ['an expired friend request', 'r5', 'accept', 'invitationExpiredText'],
+    ['an approved one', 'r2', 'reject', 'theInvitationHasBeenActedUponText'],
+  ])('refuses %s with its message', async (_name, id, action, message) => {
+    await vm.acceptOrRejectNotification(id, action as 'accept' | 'reject');
+    expect(hooks.errorDialogs.map((d) => d.message)).toEqual([message]);
+  });
+});
+
