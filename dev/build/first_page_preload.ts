@@ -5,22 +5,22 @@ interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
   isEntry?: boolean;
-  facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
   imports?: string[];
+  viteMetadata?: { importedCss: Set<string> };
 }
 
-/** The chunk of `module` and the chunks it imports, without the entry (the page has that already). */
-export function chunksOf(bundle: Record<string, ChunkLike>, module: string): string[] {
-  const chunks = Object.values(bundle).filter((c): c is ChunkLike & { type: 'chunk' } => c.type === 'chunk');
-  const start = chunks.find((c) => c.facadeModuleId === module);
-  if (!start) return [];
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const out: string[] = [];
+interface ModuleLike {
+  importedIds: readonly string[];
+}
+
+function closure(byName: Map<string, ChunkLike>, start: ChunkLike): ChunkLike[] {
+  const out: ChunkLike[] = [];
   const todo = [start];
   while (todo.length > 0) {
     const chunk = todo.shift() as ChunkLike;
-    if (chunk.isEntry || out.includes(chunk.fileName)) continue;
-    out.push(chunk.fileName);
+    if (out.includes(chunk)) continue;
+    out.push(chunk);
     for (const name of chunk.imports ?? []) {
       const next = byName.get(name);
       if (next) todo.push(next);
@@ -29,19 +29,82 @@ export function chunksOf(bundle: Record<string, ChunkLike>, module: string): str
   return out;
 }
 
+/** The chunk holding `module` and the chunks it imports, without the entry's (the page asks for those already). */
+export function chunksOf(bundle: Record<string, ChunkLike>, module: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike & { type: 'chunk' } => c.type === 'chunk');
+  const start = chunks.find((c) => c.moduleIds?.includes(module));
+  const entry = chunks.find((c) => c.isEntry);
+  if (!start) return [];
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const shell = new Set(entry ? closure(byName, entry) : []);
+  return closure(byName, start)
+    .filter((c) => !shell.has(c))
+    .map((c) => c.fileName);
+}
+
+function staticClosure(info: (id: string) => ModuleLike | null, from: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  while (todo.length > 0) {
+    const id = todo.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(info(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** What the entry imports statically, all the way down, and what the first pages import beyond that. */
+export function firstPageGroups(info: (id: string) => ModuleLike | null, entry: string, pages: readonly string[]): { shell: Set<string>; pages: Set<string> } {
+  const shell = staticClosure(info, [entry]);
+  const own = new Set<string>();
+  for (const id of staticClosure(info, pages)) if (!shell.has(id)) own.add(id);
+  return { shell, pages: own };
+}
+
 /**
- * Asks for the root route's and the phone login page's chunks from index.html, next to the entry: a first start needs them,
- * and otherwise they are found only once start-up has run, one round trip after the entry.
+ * The phone login page's code: one chunk, asked for from index.html next to the
+ * entry. A first start always needs it; as a dozen small chunks found only once start-up has run,
+ * it costs a round trip each on a slow network.
  */
 export function firstPagePreloadPlugin(root: string): Plugin {
-  // The root route decides where a start goes; signed out on a phone, that is the login page.
-  const pages = ['src/pages/login/login_page.tsx', 'src/androidPages/login/an_login_page.tsx'].map((f) => path.join(root, f));
+  // A start without a route in its address opens the phone login page (the root route "#/" is reached
+  // from inside the app, and loads on demand like any page).
+  const pages = [path.join(root, 'src/androidPages/login/an_login_page.tsx')];
+  const entry = path.join(root, 'src/main.tsx');
   let base = '/';
+  let groups: { shell: Set<string>; pages: Set<string> } | null = null;
   return {
     name: 'vunas-first-page-preload',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    // The shell's modules stay together; only the pages' own ones move.
+                    includeDependenciesRecursively: false,
+                    name: (id, ctx) => {
+                      groups ??= firstPageGroups((m) => ctx.getModuleInfo(m), entry, pages);
+                      if (groups.shell.has(id)) return 'shell';
+                      return groups.pages.has(id) && !id.includes('/node_modules/') ? 'first_page' : null;
+                    },
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
+    },
+    buildStart() {
+      groups = null;
     },
     transformIndexHtml: {
       order: 'post',
@@ -49,12 +112,17 @@ export function firstPagePreloadPlugin(root: string): Plugin {
         if (!ctx.bundle) return [];
         const bundle = ctx.bundle as Record<string, ChunkLike>;
         const files = [...new Set(pages.flatMap((page) => chunksOf(bundle, page)))];
-        return files.map((file) => ({
+        const scripts = files.map((file) => ({
           tag: 'link',
           // Wide screens open on the welcome page instead.
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, media: '(max-width: 768px)' },
           injectTo: 'head' as const,
         }));
+        // The pages' styles as plain stylesheets: the chunk loader finds them there and does not wait a
+        // round trip for them once the page's code runs. They apply on every width, as the loader's would.
+        const css = [...new Set(files.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])]))];
+        const styles = css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+        return [...scripts, ...styles];
       },
     },
   };

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chunksOf } from './first_page_preload.ts';
+import { chunksOf, firstPageGroups } from './first_page_preload.ts';
 import { firstScreenSubset, loadTable, moduleGraph } from './first_screen_table.ts';
 
 describe('the first-screen part of a table', () => {
@@ -54,17 +54,35 @@ describe('the first-screen part of a table', () => {
     expect(subset.okText).toBe('好');
   });
 
-  it('lists a page chunk and the chunks it imports, once each, without the entry', () => {
+  it('lists a page chunk and the chunks it imports, once each, without those the entry brings', () => {
     const chunk = (fileName: string, imports: string[], extra: object = {}) => ({ type: 'chunk' as const, fileName, imports, ...extra });
     const bundle = {
-      a: chunk('index.js', [], { isEntry: true }),
-      b: chunk('login.js', ['index.js', 'form.js', 'rx.js'], { facadeModuleId: '/src/login.tsx' }),
-      c: chunk('form.js', ['rx.js', 'index.js']),
+      a: chunk('index.js', ['shell.js'], { isEntry: true, moduleIds: ['/src/main.tsx'] }),
+      s: chunk('shell.js', ['runtime.js']),
+      r: chunk('runtime.js', []),
+      b: chunk('first_page.js', ['shell.js', 'form.js', 'rx.js', 'runtime.js'], { moduleIds: ['/src/root.tsx', '/src/login.tsx'] }),
+      c: chunk('form.js', ['rx.js', 'shell.js']),
       d: chunk('rx.js', []),
-      e: chunk('other.js', ['rx.js'], { facadeModuleId: '/src/other.tsx' }),
+      e: chunk('other.js', ['rx.js'], { moduleIds: ['/src/other.tsx'] }),
       f: { type: 'asset' as const, fileName: 'logo.png' },
     };
-    expect(chunksOf(bundle, '/src/login.tsx')).toEqual(['login.js', 'form.js', 'rx.js']);
+    expect(chunksOf(bundle, '/src/login.tsx')).toEqual(['first_page.js', 'form.js', 'rx.js']);
     expect(chunksOf(bundle, '/src/none.tsx')).toEqual([]);
+  });
+
+  it('groups what the first pages import beyond the entry, following static imports only', () => {
+    const graph: Record<string, string[]> = {
+      main: ['shell', 'rx'],
+      shell: ['rx'],
+      rx: [],
+      root: ['login', 'rx'],
+      login: ['form', 'shell'],
+      form: ['phone'],
+      phone: ['form'],
+    };
+    const info = (id: string) => (id in graph ? { importedIds: graph[id] } : null);
+    const groups = firstPageGroups(info, 'main', ['root', 'login']);
+    expect([...groups.shell].sort()).toEqual(['main', 'rx', 'shell']);
+    expect([...groups.pages].sort()).toEqual(['form', 'login', 'phone', 'root']);
   });
 });
