@@ -84,10 +84,10 @@ const phone = (deviceId: string, accountId: string, name: string, isPrimary: boo
   isLogin: true,
 });
 
-const config = (serial: string, ip: string): CameraConfig => ({
-  brand_name: 'Hik',
+const config = (serial: string, ip: string, brand = 'HikVision IR Network Camera', path = '/Streaming/Channels/101/?transportmode=unicast'): CameraConfig => ({
+  brand_name: brand,
   password: 'cam-secret',
-  path: '/Streaming/Channels/101',
+  path,
   private_port: 554,
   private_ip: ip,
   protocol: 'rtsp',
@@ -140,8 +140,8 @@ function seed(): DeviceData {
         name: 'Garden',
         ownerId: '1002',
         memberIds: new Set(),
-        config: config('SN-0002', '192.168.1.21'),
-        location: { address: 'Home', latitude: 31.2304, longitude: 121.4737, name: 'Home' },
+        config: config('SN-0002', '192.168.1.21', 'TP-LINK', '/stream1&channel=1'),
+        location: { address: '12 Garden Lane', latitude: 31.2306, longitude: 121.4741, name: 'Garden' },
         activityDna: false,
         stationId: null,
       },

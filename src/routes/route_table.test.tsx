@@ -172,6 +172,8 @@ describe('route table', () => {
     CareGroupSortPage: { testId: 'care-sort-page' },
     CareGroupPersonalPage: { testId: 'care-group-personal-page' },
     BotDatePage: { testId: 'bot-date-page', query: 'personalId=b001&formPage=MainPage&toIndex=2' },
+    AnCameraVideoPage: { testId: 'camera-page' },
+    AnSelectGroup: { testId: 'select-group-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

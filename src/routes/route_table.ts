@@ -54,6 +54,8 @@ const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'
 const careGroupPage = pageUnit(() => import('../pages/care/care_group_page.tsx'), 'CareGroupPage');
 const careGroupSortPage = pageUnit(() => import('../pages/care/care_group_sort_page.tsx'), 'CareGroupSortPage');
 const careGroupPersonalPage = pageUnit(() => import('../pages/care/care_group_personal_page.tsx'), 'CareGroupPersonalPage');
+const anCameraVideoPage = pageUnit(() => import('../androidPages/device/an_camera_video_page.tsx'), 'AnCameraVideoPage');
+const anSelectGroup = pageUnit(() => import('../androidPages/device/an_select_group.tsx'), 'AnSelectGroup');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -138,8 +140,8 @@ function buildRows(): RouteEntry[] {
     row('an_add_camera_page', 'AnAddCameraPage', 'slide'),
     row('an_about_page', 'AnAboutPage', 'slide', aboutPage),
     row('an_help_page', 'AnHelpPage', 'slide', helpPage),
-    row('an_camera_video_page', 'AnCameraVideoPage', 'slide'),
-    row('an_select_group', 'AnSelectGroup', 'slide'),
+    row('an_camera_video_page', 'AnCameraVideoPage', 'slide', anCameraVideoPage),
+    row('an_select_group', 'AnSelectGroup', 'slide', anSelectGroup),
     row('an_model_selection_page', 'AnModelSelectionPage', 'slide', modelSelectionPage),
     ...galleryRows(),
   ];

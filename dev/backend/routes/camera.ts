@@ -55,6 +55,16 @@ export function cameraSummary(store: Store, c: StoredCamera, viewer: string): Re
   };
 }
 
+/** The care groups holding the camera that the viewer belongs to, in the order they were made. */
+function cameraGroups(store: Store, cameraId: string, viewer: string): Record<string, unknown>[] {
+  return [...groupDetails(store).values()]
+    .filter((d) => d.cameraIds.includes(cameraId) && isMember(store, d.id, viewer))
+    .map((d) => {
+      const group = store.careGroups.get(d.id);
+      return { group_id: d.id, group_name: group?.name ?? '', group_type: d.groupType, is_admin: group?.managerIds.has(viewer) ?? false };
+    });
+}
+
 /** The full camera record; only its owner gets the connection password. */
 function cameraDetail(store: Store, c: StoredCamera, viewer: string): Record<string, unknown> {
   const { user_name: username, password, ...rest } = c.config;
@@ -63,7 +73,7 @@ function cameraDetail(store: Store, c: StoredCamera, viewer: string): Record<str
     camera_id: c.cameraId,
     camera_name: c.name,
     owner: accountCard(store, c.ownerId),
-    groups: [],
+    groups: cameraGroups(store, c.cameraId, viewer),
     location: c.location,
     config: { ...rest, username, password: c.ownerId === viewer ? password : '' },
     media_station: summary.media_station,
@@ -138,6 +148,7 @@ export function registerCameraRoutes(app: FastifyInstance): void {
     const c = camera(request.params.cameraId, viewerOf(request), reply, true);
     if (!c) return reply;
     data().cameras.delete(c.cameraId);
+    for (const d of groupDetails(app.store).values()) d.cameraIds = d.cameraIds.filter((id) => id !== c.cameraId);
     return {};
   });
 

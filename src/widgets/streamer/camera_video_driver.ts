@@ -45,6 +45,7 @@ export class CameraVideoDriver {
       handleTimeIndexChange: action,
       handleStreamTypeChange: action,
       selectRecording: action,
+      setDay: action,
     });
     this._disposers.push(this.device.playbackLoaded.listen((loaded) => loaded && this._onRecordings()));
   }
@@ -61,7 +62,7 @@ export class CameraVideoDriver {
 
   /** The video box's mode pick: playback lists the day's recordings, live plays at once. */
   handleTimeIndexChange(index: number, playType: VideoPlayTypeEnum): void {
-    if (playType === VideoPlayTypeEnum.playback) void this._requestRecordings();
+    if (playType === VideoPlayTypeEnum.playback) void this.requestRecordings();
     else this._playLive();
     this.playMode = index;
     this.playType = playType;
@@ -69,7 +70,7 @@ export class CameraVideoDriver {
 
   handleStreamTypeChange(index: number): void {
     this.streamType = index;
-    if (this.playType === VideoPlayTypeEnum.playback) void this._requestRecordings();
+    if (this.playType === VideoPlayTypeEnum.playback) void this.requestRecordings();
     else this._playLive();
   }
 
@@ -78,6 +79,11 @@ export class CameraVideoDriver {
     if (!r?.start) return;
     this.selected = index;
     this.video.loadingVideo(this.setting.iceList.value, this.cameraId, DateUtil.dateTimeToUtcStr(r.start), this.streamType, { refreshTime: true });
+  }
+
+  /** The day playback lists next; nothing is asked until `requestRecordings`. */
+  setDay(day: Date): void {
+    this.day = day;
   }
 
   dispose(): void {
@@ -91,7 +97,8 @@ export class CameraVideoDriver {
     this.video.loadingVideo(this.setting.iceList.value, this.cameraId, '', this.streamType);
   }
 
-  private async _requestRecordings(): Promise<void> {
+  /** The recordings of the chosen day, local 00:00:00 to 23:59:59. */
+  async requestRecordings(): Promise<void> {
     await this.device.getDevicePlayback(this.cameraId, {
       start_time: DateUtil.dateTimeToUtcStr(dayStart(this.day)),
       end_time: DateUtil.dateTimeToUtcStr(dayEnd(this.day)),
