@@ -171,6 +171,7 @@ describe('route table', () => {
     CareGroupPage: { testId: 'care-group-page' },
     CareGroupSortPage: { testId: 'care-sort-page' },
     CareGroupPersonalPage: { testId: 'care-group-personal-page' },
+    CarePersonalPage: { testId: 'care-personal-page', query: 'personalId=1003&groupId=5001' },
     BotDatePage: { testId: 'bot-date-page', query: 'personalId=b001&formPage=MainPage&toIndex=2' },
     AnCameraVideoPage: { testId: 'camera-page' },
     AnSelectGroup: { testId: 'select-group-page' },

@@ -56,6 +56,7 @@ const careGroupSortPage = pageUnit(() => import('../pages/care/care_group_sort_p
 const careGroupPersonalPage = pageUnit(() => import('../pages/care/care_group_personal_page.tsx'), 'CareGroupPersonalPage');
 const anCameraVideoPage = pageUnit(() => import('../androidPages/device/an_camera_video_page.tsx'), 'AnCameraVideoPage');
 const anSelectGroup = pageUnit(() => import('../androidPages/device/an_select_group.tsx'), 'AnSelectGroup');
+const carePersonalPage = pageUnit(() => import('../pages/care/personal/care_personal_page.tsx'), 'CarePersonalRoutePage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -66,7 +67,7 @@ function buildRows(): RouteEntry[] {
     row('error_page', 'ErrorPage', 'slide', errorPage),
     ...widgetTestRows(),
     row('select_map_page', 'SearchMap', 'slide'),
-    row('care_personal_page', 'CarePersonalPage', 'slide'),
+    row('care_personal_page', 'CarePersonalPage', 'slide', carePersonalPage),
     row('care_schedule_list_page', 'CareScheduleListPage', 'slide'),
     row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide'),
     row('care_map_page', 'CareMapPage', 'slide'),

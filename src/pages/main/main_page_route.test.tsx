@@ -88,7 +88,8 @@ describe('MainPageRoute', () => {
     await signIn();
     await openMain();
     await waitFor(() => expect(profile).toHaveBeenCalledWith('', { ignoreStopApi: true }));
-    expect(visibleClass()).toEqual(['CarePersonalPage']);
+    // the own page loads on first use
+    await waitFor(() => expect(visibleClass()).toEqual(['CarePersonalPage']), { timeout: 5000 });
     // the system Back does nothing on this page
     expect(appNavigator.stack.top?.refusesBack).toBe(true);
     tapTab('carePageText');

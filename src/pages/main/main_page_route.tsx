@@ -40,9 +40,20 @@ function CareTab({ onTabChange }: MainTabProps) {
   );
 }
 
+// The own care page brings the map with it too.
+const CarePersonalPage = lazy(() => import('../care/personal/care_personal_page.tsx').then((m) => ({ default: m.CarePersonalPage })));
+
+function OwnTab({ onTabChange }: MainTabProps) {
+  return (
+    <Suspense fallback={null}>
+      <CarePersonalPage onTabTap={onTabChange} />
+    </Suspense>
+  );
+}
+
 /** The tab pages in bar order: the own care page, the care groups, the Mine page. */
 const mainTabPages: readonly ComponentType<MainTabProps>[] = [
-  placeholderTab('CarePersonalPage'),
+  OwnTab,
   CareTab,
   placeholderTab('MinePage'),
 ];

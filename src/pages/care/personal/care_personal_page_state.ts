@@ -84,19 +84,25 @@ export class CarePersonalPageState extends BaseViewModel {
     for (const vm of this._vms) vm.init();
     this.addDisposer(() => this.refreshController.dispose());
     if (!this.isLoggedIn) return;
-    this.pageName = route.split('?')[0] ?? '';
+    this.readParams(embedded, params, route);
     this.addDisposer(addLifecycleObserver((s) => this.didChangeAppLifecycleState(s)));
+    this.loadData();
+    this.initListener();
+    if (embedded) this.setInterval(() => this.refreshTick(), REFRESH_TICK_MS);
+  }
+
+  /** The page's parameters; the embedded page keeps its member, group and opener empty. */
+  readParams(embedded: boolean, params: CarePersonalParams, route: string): void {
+    if (!this.isLoggedIn) return;
+    this.pageName = route.split('?')[0] ?? '';
     this.isEmbedded = embedded;
     if (!embedded) {
       this.personalId = params.personalId;
       this.groupId = params.groupId;
       this.fromPage = params.fromPage;
     }
-    this.loadData();
     this.memberName = params.name;
     this.fromMessage = params.isMessage !== '';
-    this.initListener();
-    if (embedded) this.setInterval(() => this.refreshTick(), REFRESH_TICK_MS);
   }
 
   get access(): TbacCheckModel {

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BaseStateFulWidget } from '../../../base/base_page.tsx';
+import { useAppRouteAware, usePageArguments, usePageEntry } from '../../../routes/page_context.ts';
+import { GetRouteUtil } from '../../../routes/get_route_util.ts';
+import { RouteNames } from '../../../routes/route_names.ts';
+import { PreviewEventCard } from '../../../widgets/care/preview_event_card.tsx';
+import { withBlur } from '../../../widgets/common/custom_gesture.ts';
+import { PullToRefreshList } from '../../../widgets/common/pull_to_refresh_list.tsx';
+import { SystemCollapsiblePanel } from '../../../widgets/common/system_collapsible_panel.tsx';
+import { BottomTabBar } from '../../../widgets/tabBar/bottom_tab_bar.tsx';
+import { VunaTitle } from '../../../widgets/vuna_title.tsx';
+import { CarePersonalFloatBar, CarePersonalMapArea } from './care_personal_map_area.tsx';
+import { argumentName, displayName, getIsAdmin, isBot } from './care_personal_names.ts';
+import { CarePersonalPageState } from './care_personal_page_state.ts';
+
+export interface CarePersonalPageProps {
+  /** Set only by the main page, which shows this page as its first tab. */
+  onTabTap?: (index: number) => void;
+}
+
+function scheduleListRoute(s: CarePersonalPageState): string {
+  const q: Record<string, string> =
+    s.fromPage === 'botListPage'
+      ? { personalId: s.personalId, isAdmin: 'false', fromPage: 'botListPage', isGroup: 'false' }
+      : { personalId: s.personalId, isAdmin: String(getIsAdmin(s)), isGroup: s.groupId === '' ? 'false' : 'true' };
+  return `${RouteNames.careScheduleListPage}?${new URLSearchParams(q).toString()}`;
+}
+
+const SchedulePanel = observer(function SchedulePanel({ state }: { state: CarePersonalPageState }) {
+  const c = state.controller;
+  const may = (getIsAdmin(state) || isBot(state)) && c.isUserInfoLoaded.value;
+  const card = (
+    <PreviewEventCard currentEvents={c.currentEvents.value} nextEvents={c.nextEvents.value} countdownText={c.eventCountdown.value} showArrow={c.isOpenEvent() && may} />
+  );
+  return (
+    <div data-testid="personal-schedule-panel" style={{ margin: '0 10px' }}>
+      <SystemCollapsiblePanel
+        padded
+        showHandle
+        handleSpace
+        handleHeight={32}
+        contentHeight={c.eventPanel.current.value}
+        content={
+          may ? (
+            <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={withBlur(() => void GetRouteUtil.toName(scheduleListRoute(state)))} onKeyDown={(e) => e.key === 'Enter' && void GetRouteUtil.toName(scheduleListRoute(state))}>
+              {card}
+            </div>
+          ) : (
+            card
+          )
+        }
+      />
+    </div>
+  );
+});
+
+const Body = observer(function Body({ state, onTabTap }: { state: CarePersonalPageState; onTabTap?: (index: number) => void }) {
+  return (
+    <div data-testid="care-personal-page" data-page-class="CarePersonalPage" style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>
+      <PullToRefreshList controller={state.refreshController} onRefresh={() => state.loadData()}>
+        <CarePersonalMapArea state={state} />
+        <div style={{ height: 5 }} />
+        <SchedulePanel state={state} />
+        <div style={{ height: 5 }} />
+        {state.isEmbedded && <div data-testid="personal-tab-spacer" style={{ height: 85 }} />}
+      </PullToRefreshList>
+      <CarePersonalFloatBar state={state} />
+      {state.isEmbedded && onTabTap && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 5, zIndex: 4 }}>
+          <BottomTabBar selectedIndex={0} onTap={onTabTap} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function back(state: CarePersonalPageState): (() => void) | undefined {
+  if (state.isEmbedded) return undefined;
+  if (state.fromMessage) return () => GetRouteUtil.backPreviousPage();
+  return () => void GetRouteUtil.back(state.fromPage === 'botListPage' ? RouteNames.botListPage : RouteNames.mainPage);
+}
+
+/** One member's page: the main page's first tab (the user's own), or opened by route for any member. */
+export const CarePersonalPage = observer(function CarePersonalPage({ onTabTap }: CarePersonalPageProps) {
+  const entry = usePageEntry();
+  const args = usePageArguments();
+  const param = (n: string) => (onTabTap ? '' : (entry?.param(n) ?? ''));
+  const params = { personalId: param('personalId'), groupId: param('groupId'), fromPage: param('fromPage'), isMessage: param('isMessage'), name: argumentName(args) };
+  const route = entry?.name ?? RouteNames.mainPage;
+  const [state] = useState(() => {
+    const s = new CarePersonalPageState();
+    s.readParams(onTabTap !== undefined, params, route);
+    return s;
+  });
+  useEffect(() => {
+    state.start(onTabTap !== undefined, params, route);
+    return () => state.close();
+    // read once, at start
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  useAppRouteAware({ didPushNext: () => state.didPushNext(), didPopNext: () => state.didPopNext() });
+  return (
+    <BaseStateFulWidget
+      getAppbar={() => <Title state={state} />}
+      getChild={() => <Body state={state} onTabTap={onTabTap} />}
+    />
+  );
+});
+
+const Title = observer(function Title({ state }: { state: CarePersonalPageState }) {
+  return <VunaTitle title={displayName(state)} leftClick={back(state)} />;
+});
+
+/** The route's page: a member's page opened by its address. */
+export function CarePersonalRoutePage() {
+  return <CarePersonalPage />;
+}
