@@ -12,6 +12,8 @@ const overlay = (page: Page) => page.locator('[data-overlay-tag="inner-loading-d
 
 for (const width of [400, 1200]) {
   test(`bot list at ${width} px: flags and phones fill in as the profiles arrive, the overlay closes, a row opens the care page by width`, async () => {
+    // only this journey's asks: the care page a row opened before asks for its bot too
+    h.app.faults.clear();
     const page = await openStaffPage(h, 'bot_list_page', width);
     await until(async () => (await rows(page).count()) === 45, 'the 45 bots');
     await until(async () => (await numbered(page).count()) >= 40, 'the phones of the bots that have one');

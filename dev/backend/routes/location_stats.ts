@@ -5,9 +5,9 @@ import { uploadedFixes } from './location.ts';
 
 const SHARES_KEY = 'location_shares';
 
-/** Who may see whose location statistics: account id -> viewers. Seeded: Bob shares with Alice. */
+/** Who may see whose location statistics: account id -> viewers. Seeded: Bob shares with Alice, and Carol with Alice, who runs her account. */
 export function locationShares(store: Store): Map<string, Set<string>> {
-  return store.slot(SHARES_KEY, () => new Map([['1002', new Set(['1001'])]]));
+  return store.slot(SHARES_KEY, () => new Map([['1002', new Set(['1001'])], ['1003', new Set(['1001'])]]));
 }
 
 type Query = Record<string, string | undefined>;
@@ -16,7 +16,8 @@ type Query = Record<string, string | undefined>;
 function target(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply, required: string[]): string | null {
   const viewer: Account | undefined = request.account;
   const q = request.query as Query;
-  const id = q.account_id;
+  // an empty account (the own page) means the caller; an absent one is refused
+  const id = q.account_id === '' ? viewer?.accountId : q.account_id;
   const notADate = (k: string) => (k === 'start' || k === 'end') && Number.isNaN(Date.parse(q[k] ?? ''));
   if (!viewer || !id || required.some((k) => !q[k] || notADate(k))) {
     invalidParams(reply);
