@@ -214,11 +214,24 @@ test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe
   await until(() => count(api, 'GET /group/5001') === at(4), 'the signalled reload');
 
   // Under another page nothing reloads, however long.
+  const open = new Set<Request>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
   await groupPage(page, '5001').locator('[data-testid="care-item"]').first().click();
   await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+  // The member's page answers its loads first: five minutes run past them would time them out.
+  let quiet = 0;
+  await until(async () => {
+    await page.clock.runFor(100);
+    quiet = open.size === 0 ? quiet + 1 : 0;
+    return quiet >= 10 && api.some((r) => r.startsWith('GET /log/geo/user'));
+  }, "the member's answers", 30_000);
   await page.clock.runFor(300_000);
   assert.equal(count(api, 'GET /group/5001'), at(4));
   await page.goBack();
+  // the pop's slide ends on the page's clock
+  await page.clock.runFor(1000);
   await onRoute(page, p('main_page'));
 
   // Nor in the background.
