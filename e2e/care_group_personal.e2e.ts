@@ -14,6 +14,9 @@ interface Sent {
   body: string | null;
 }
 
+const profile = (q: string) => `/25030025041000/care_group_personal_page?${q}`;
+const bodyOf = (api: Sent[], line: string) => api.find((s) => s.line === line)?.body ?? null;
+
 async function openProfile(query: string, width = 400): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session('1001');
   const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
@@ -63,3 +66,105 @@ test("with vunaId=1004 the rules are refused with 10005 and no section shows", a
   assert.equal(await page.getByTestId('permission-card').count(), 0);
   assert.equal(await page.locator('[data-testid="title-right"]:visible').getByText('Save').count(), 0);
 });
+
+test('Carol from the managed list at 400 px: her devices (one browser of two), groups, friends and addresses, each row opening its list', async () => {
+  const { page, api } = await openProfile('personalId=1003&fromPage=mineManageVunaListPage');
+  const rows = page.getByTestId('personal-relations');
+  await until(async () => (await rows.innerText().catch(() => '')).includes('Addresses'), 'the relations card');
+  assert.ok(await page.getByText('Vunas Details', { exact: true }).isVisible());
+  for (const path of ['GET /account/device?', 'GET /account/friend?', 'GET /account/address?']) {
+    await until(() => api.some((s) => s.line.startsWith(path) && s.line.includes('account_id=1003')), path);
+  }
+  const counts = async () => Object.fromEntries(await Promise.all(['devices', 'groups', 'friends', 'addresses'].map(async (k) => [k, (await page.getByTestId(`personal-row-${k}`).innerText()).replace(/\s+/g, ' ').trim()])));
+  await until(async () => (await counts()).addresses.endsWith('1'), 'the counts');
+  assert.deepEqual(await counts(), { devices: 'Devices 2', groups: 'Group List 2', friends: 'Vunas 1', addresses: 'Addresses 1' });
+  assert.equal(await page.getByTestId('permission-card').count(), 0, 'no permission section without vunaId');
+  for (const [row, route] of [
+    ['devices', '/25030025041000/mine_device_list_page?accountId=1003&role='],
+    ['groups', '/25030025041000/care_group_page?vunaId=1003'],
+    ['friends', '/25030025041000/mine_friend_list_page?vunaId=1003'],
+    ['addresses', '/25030025041000/mine_common_address_page?vunaId=1003'],
+  ] as const) {
+    await page.getByTestId(`personal-row-${row}`).click();
+    await until(async () => (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === route, `the ${row} list`);
+    await page.evaluate(() => window.__vunasRouting?.back(''));
+    await until(async () => (await page.evaluate(() => window.__vunasRouting?.currentRoute()))?.startsWith(profile('')) === true, 'back on the profile');
+  }
+});
+
+test("a remark at 400 px: the rename icon's box sends POST /account/remark, and the header shows it over the own name", async () => {
+  const { page, api } = await openProfile('personalId=1002&fromPage=mineFriendListPage');
+  await page.getByTestId('account-information-name').getByText('Bob Lin').waitFor();
+  await page.getByRole('button', { name: 'Set Remark' }).click();
+  const box = page.locator('[data-overlay-tag="salutation-dialog"]');
+  await box.getByRole('textbox').fill('Dad');
+  await box.getByRole('button', { name: 'Done' }).click();
+  await until(() => bodyOf(api, 'POST /account/remark') !== null, 'the remark');
+  assert.equal(bodyOf(api, 'POST /account/remark'), '{"content":"Dad","group_id":"","object_id":"1002"}');
+  await page.getByTestId('account-information-name').getByText('Dad').waitFor();
+  assert.ok(await page.getByText('Name: Bob Lin').isVisible());
+});
+
+test("Bob's profile at 1200 px: the wide render in the Mine frame with the six cards, and Save sends the rules", async () => {
+  const token = await h.session('1001');
+  const { page } = await h.open({
+    width: 1200,
+    height: 1000,
+    hash: `#${profile('personalId=1002&fromPage=mineFriendListPage')}`,
+    storage: { language: 'Language.en', ...sessionKeys(token, '1001'), SelectIndex: '2', ...quietStart },
+  });
+  contexts.push(page.context());
+  const api: Sent[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) api.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
+  });
+  const body = page.locator('[data-testid="care-group-personal-page"][data-wide]');
+  await body.waitFor();
+  assert.ok(await page.getByTestId('pc-mine-frame').isVisible());
+  assert.equal(await page.getByTestId('pc-mine-menu').getByRole('button', { name: /^Vunas/ }).getAttribute('aria-current'), 'page');
+  await body.getByText('Friends share permissions').waitFor();
+  assert.equal(await body.getByTestId('permission-card').count(), 6);
+  assert.equal(await page.getByTestId('vuna-title').count(), 0, 'no phone title bar');
+  assert.equal(await page.getByTestId('personal-delete-bar').count(), 0, 'no phone delete bar');
+  assert.ok(await body.getByRole('button', { name: 'Delete Vuna' }).isVisible());
+  const save = body.getByRole('button', { name: 'Save' });
+  const box = await save.boundingBox();
+  assert.deepEqual([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)], [300, 50]);
+  await body.locator('[data-testid="permission-card"][data-data-name="Scores"]').getByRole('switch').click();
+  await save.click();
+  await until(() => api.some((s) => s.line === 'PUT /tbac?add=false'), 'the save');
+  const sent = JSON.parse(bodyOf(api, 'PUT /tbac?add=false') ?? '{}') as { subject_id: string; tbacs: { data: string }[] };
+  assert.equal(sent.subject_id, '1002');
+  assert.ok(sent.tbacs.some((t) => t.data === 'Scores'), JSON.stringify(sent.tbacs.map((t) => t.data)));
+});
+
+test('Delete Vuna at 400 px: a swipe up slides the bar in, a swipe down out; its question, then DELETE /account/friend', async () => {
+  const { page, api } = await openProfile('personalId=1002&fromPage=mineFriendListPage');
+  await page.getByText('Friends share permissions').waitFor();
+  const bar = page.getByTestId('personal-delete-bar');
+  assert.equal(await bar.getAttribute('data-shown'), 'false');
+  const list = page.getByTestId('care-group-personal-page');
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  const swipe = async (fromY: number, toY: number) => {
+    await page.mouse.move(200, fromY);
+    await page.mouse.down();
+    await page.mouse.move(200, toY, { steps: 6 });
+    await page.mouse.up();
+  };
+  await swipe(700, 500);
+  await until(async () => (await bar.getAttribute('data-shown')) === 'true', 'the bar in');
+  await swipe(300, 500);
+  await until(async () => (await bar.getAttribute('data-shown')) === 'false', 'the bar out');
+  // a keyboard user reaches it by focus
+  await bar.focus();
+  await until(async () => (await bar.getAttribute('data-shown')) === 'true', 'the bar in by focus');
+  await bar.click();
+  const ask = page.locator('[data-overlay-tag="content-text-dialog"]');
+  await ask.getByText('Do you want to delete the vuna?').waitFor();
+  await ask.getByRole('button', { name: 'Done' }).click();
+  await until(() => bodyOf(api, 'DELETE /account/friend') !== null, 'the deletion');
+  assert.equal(bodyOf(api, 'DELETE /account/friend'), '{"account_id":"1001","entity_id":"1002"}');
+});
+

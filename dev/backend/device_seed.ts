@@ -114,6 +114,8 @@ function seed(): DeviceData {
     phone('dev-1001-tablet', '1001', 'Alice tablet', false),
     phone('dev-1002', '1002', 'Bob phone', true),
     phone('dev-1003', '1003', 'Carol phone', true),
+    // Alice opened Carol's account in two browsers: the profile counts one of them
+    ...['dev-1003-web1', 'dev-1003-web2'].map((id) => ({ ...phone(id, '1003', 'Carol on the web', false), info: { category: 5, type: 1, model: 'Chromium', serial_number: `sn-${id}`, os: 'Linux', client_version: '1.0.0+' } })),
     phone('dev-1004', '1004', 'Dave phone', true),
     phone('dev-9001', '9001', 'Support desk phone', true),
   ]) {

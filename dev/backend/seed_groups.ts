@@ -70,7 +70,9 @@ export function seedGroups(store: Store): void {
     circle.profiles.set(id, { account_id: id, first_name: first, last_name: last, icon: '', gender: 0, timezone: 'Asia/Shanghai', is_active: true });
   }
   circle.friends.set('1001', ['1002']);
-  circle.friends.set('1002', ['1001']);
+  circle.friends.set('1002', ['1001', '1003']);
+  // Bob looks in on Carol too (her rules for him are seeded below)
+  circle.friends.set('1003', ['1002']);
   // Alice runs Carol's account (an elderly relative) and her sleep band.
   circle.managed.set('1001', ['1003']);
   circle.bots.set('1001', ['1101']);

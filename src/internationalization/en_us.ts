@@ -1752,4 +1752,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   videoPositionText: 'Playback position',
   callShrinkText: 'Back to the call box',
   loginRequestDeviceText: 'from %s at %s',
+  qrCodeIconText: 'QR code',
 });

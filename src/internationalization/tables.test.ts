@@ -48,6 +48,7 @@ const extraAppKeys: string[] = [
   'videoPositionText',
   'callShrinkText',
   'loginRequestDeviceText',
+  'qrCodeIconText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1754,4 +1754,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   videoPositionText: '回放进度',
   callShrinkText: '返回通话小窗',
   loginRequestDeviceText: '来自 %s，%s 发起',
+  qrCodeIconText: '二维码',
 });

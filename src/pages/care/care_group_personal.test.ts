@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Device } from '../../models/device/devices_model.ts';
 import { parseJson } from '../../models/json/json_reader.ts';
 import type { JsonObject } from '../../models/json/json_value.ts';
-import { countedDevices, personalTitleKey, showsPermissions } from './care_group_personal.ts';
+import { countedDevices, deleteBarMove, personalTitleKey, showsPermissions } from './care_group_personal.ts';
 
 const device = (id: string, category: number | null, primary = false) =>
   Device.fromJson(parseJson(JSON.stringify({ device_id: id, is_primary: primary, device_info: category === null ? null : { category } })) as JsonObject);
@@ -40,3 +40,19 @@ describe('title and permission section', () => {
     expect(showsPermissions(r, from, vunaId)).toBe(shown);
   });
 });
+
+describe('the delete bar gesture', () => {
+  const still = { offset: 0, maxOffset: 0 };
+  it.each([
+    ['a list that cannot scroll: up by more than 50 shows', 300, 249, still, true],
+    ['exactly 50 either way does nothing', 300, 250, still, null],
+    ['exactly 50 down does nothing', 250, 300, still, null],
+    ['down by more than 50 hides', 249, 300, still, false],
+    ['a scrolling list at its end: up by 50 shows', 300, 250, { offset: 400, maxOffset: 400 }, true],
+    ['a scrolling list not at its end stays', 300, 100, { offset: 200, maxOffset: 400 }, null],
+    ['a scrolling list back at its top hides', 300, 100, { offset: 0, maxOffset: 400 }, false],
+  ])('%s', (_name, down, up, list, move) => {
+    expect(deleteBarMove(down, up, list)).toBe(move);
+  });
+});
+

@@ -21,6 +21,20 @@ export function showsPermissions(r: Relations, fromPage: string, vunaId: string)
   return (r.isFriend && !r.isManager && !r.isBot && fromPage === 'mineFriendListPage') || (fromPage === 'mineManageVunaListPage' && vunaId !== '');
 }
 
+/**
+ * Where a finished pointer moves the delete bar: `true` in, `false` out, `null` stays. Distances are from the
+ * screen's top-left corner, so a swipe up shrinks them.
+ */
+export function deleteBarMove(down: number, up: number, list: { offset: number; maxOffset: number }): boolean | null {
+  if (list.maxOffset > 0) {
+    if (list.offset <= 0) return false;
+    return down - up >= 50 && list.offset >= list.maxOffset ? true : null;
+  }
+  if (down - up > 50) return true;
+  if (up - down > 50) return false;
+  return null;
+}
+
 /** The devices counted: the primary one first, then the rest, at most one of category 5 and one of 6. */
 export function countedDevices(devices: readonly Device[]): Device[] {
   const out: Device[] = [];

@@ -1,92 +1,56 @@
 import { observer } from 'mobx-react-lite';
+import { useRef, type PointerEvent } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { getUserName } from '../../utils/format_util.ts';
-import { ImageUtil } from '../../utils/image_util.tsx';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { TbacViewModel } from '../../viewModels/tbac/tbac_view_model.ts';
-import { SystemText } from '../../widgets/common/system_text.tsx';
-import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
-import { PermissionCard } from '../../widgets/permission/permission_card.tsx';
-import { cardIsDefault } from '../../widgets/permission/permission_rules.ts';
+import { AccountInformation } from '../../widgets/care/account_information.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
-import { permissionCards, personalTitleKey, showsPermissions } from './care_group_personal.ts';
+import { personalTitleKey } from './care_group_personal.ts';
+import { CareGroupPersonalPc } from './care_group_personal_pc.tsx';
 import { CareGroupPersonalPageState } from './care_group_personal_page_state.ts';
+import { PersonalPermissions, PersonalRelations } from './care_group_personal_parts.tsx';
 
-const rowStyle = { display: 'flex', alignItems: 'center', width: '100%', height: 50, padding: '0 15px', border: 'none', borderBottom: '1px solid #EEEEEE', background: 'none', cursor: 'pointer', gap: 10 } as const;
+/** Slid in by a swipe up at the end of the list (or by keyboard focus), out by a swipe down. */
+const DeleteBar = observer(function DeleteBar({ state }: { state: CareGroupPersonalPageState }) {
+  if (!state.canDelete) return null;
+  const shown = state.showDeleteButton.value;
+  return (
+    <button
+      type="button"
+      data-testid="personal-delete-bar"
+      data-shown={shown}
+      onFocus={() => state.changeBottom(true)}
+      onClick={() => state.confirmDelete(false)}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: shown ? 0 : -44, height: 44, transition: 'bottom 30ms', border: 'none', background: ThemeColors.white, borderRadius: '10px 10px 0 0', color: '#E20000', fontSize: 14, cursor: 'pointer', font: 'inherit' }}
+    >
+      {tr(state.deleteText)}
+    </button>
+  );
+});
 
 const PersonalBody = observer(function PersonalBody({ state }: { state: CareGroupPersonalPageState }) {
-  const p = state.account.userInfoModel.value;
-  const r = state.relations;
-  const rules = state.tbac.tbacList.value;
-  const rows: [string, string, number, 'devices' | 'groups' | 'friends' | 'addresses'][] = [
-    ['login_device.png', 'loginDeviceText', state.devices.value.length, 'devices'],
-    ...(r.isBot
-      ? []
-      : ([
-          ['vuna_group.png', 'groupListText', state.account.accountGroupList.value.length, 'groups'],
-          ['friend_admin.png', 'friendManagementText', state.account.friendList.value.length, 'friends'],
-          ['map_data_stay.png', 'usualAddressText', state.account.addressList.value.length, 'addresses'],
-        ] as [string, string, number, 'groups' | 'friends' | 'addresses'][])),
-  ];
-  const canDelete = r.isFriend || (r.isBot && state.fromPage === 'botListPage');
+  const list = useRef<HTMLDivElement>(null);
+  const handleDown = (e: PointerEvent) => state.pointerDown(e.screenX, e.screenY);
+  const handleUp = (e: PointerEvent) => {
+    const el = list.current;
+    state.pointerUp(e.screenX, e.screenY, { offset: el?.scrollTop ?? 0, maxOffset: el ? el.scrollHeight - el.clientHeight : 0 });
+  };
   return (
-    <div data-testid="care-group-personal-page" style={{ height: '100%', overflowY: 'auto', padding: '30px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 15, margin: '0 15px' }}>
-        <span style={{ width: 80, height: 80, borderRadius: 40, overflow: 'hidden', flexShrink: 0 }}>{ImageUtil.setUserHeadImage(p.icon ?? '', { width: 80, height: 80 })}</span>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <SystemText text={getUserName(p.firstName ?? '', p.lastName ?? '', p.remark ?? '')} fontSize={20} fontWeight={600} />
-          {(p.remark ?? '') !== '' && <SystemText text={`${tr('compellationText')}: ${getUserName(p.firstName ?? '', p.lastName ?? '', '')}`} fontSize={12} color="#999999" />}
-        </span>
+    <div data-testid="care-group-personal-page" style={{ position: 'relative', height: '100%', overflow: 'clip' }} onPointerDown={handleDown} onPointerUp={handleUp}>
+      <div ref={list} style={{ height: '100%', overflowY: 'auto', padding: '30px 0', boxSizing: 'border-box' }}>
+        <div style={{ margin: '0 15px' }}>
+          <AccountInformation {...state.header} />
+        </div>
+        <div style={{ height: 30 }} />
+        <PersonalRelations state={state} pc={false} />
+        <PersonalPermissions state={state} pc={false} />
+        <div style={{ height: 50 }} />
       </div>
-      <div style={{ height: 30 }} />
-      {(r.isVuna || r.isBot) && state.fromPage !== 'mineFriendListPage' && (
-        <div data-testid="personal-relations" style={{ margin: '0 15px', background: ThemeColors.white, borderRadius: 10 }}>
-          {rows.map(([icon, key, n, list]) => (
-            <button key={key} type="button" style={rowStyle} onClick={() => state.open(list)}>
-              {ImageUtil.setImagesImage(icon, { height: 20 })}
-              <SystemText text={`${tr(key)} `} fontSize={14} style={{ flex: 1, textAlign: 'start' }} />
-              <SystemText text={String(n)} fontSize={12} fontStyle="italic" color="#999999" />
-            </button>
-          ))}
-        </div>
-      )}
-      {/* the cards edit loaded rules: refused rules leave nothing to edit */}
-      {showsPermissions(r, state.fromPage, state.vunaId) && state.rulesLoaded.value && (
-        <div data-testid="personal-permissions">
-          <SystemText text={tr('friendPermissionTitleText')} fontSize={16} fontWeight={500} style={{ display: 'block', marginLeft: 15 }} />
-          {permissionCards.map((spec, i) => (
-            <PermissionCard
-              key={spec.dataName}
-              tbacList={rules}
-              subjectId={state.personalId}
-              isSingleData={spec.isSingleData}
-              showRepeat={spec.showRepeat}
-              isDefault={cardIsDefault(rules, spec.dataName)}
-              dataName={spec.dataName}
-              title={tr(spec.titleKey)}
-              dataList={state.cardRows[i]}
-              onChange={(v) => state.onCardChange(i, v)}
-            />
-          ))}
-        </div>
-      )}
-      {canDelete && (
-        <button
-          type="button"
-          style={{ ...rowStyle, justifyContent: 'center', marginTop: 30, color: '#E20000' }}
-          onClick={() =>
-            ContentTextDialog.showContentTextDialog(tr(r.isFriend ? 'whetherToDeleteFriendsText' : 'whetherToDeleteBotText'), {
-              rightClickHandler: () => void (r.isFriend ? state.deleteFriend() : state.account.deleteBot(state.personalId)),
-            })
-          }
-        >
-          {tr(r.isFriend || state.fromPage === 'mineManageVunaListPage' ? 'deleteFriendText' : 'deleteBotText')}
-        </button>
-      )}
-      <div style={{ height: 50 }} />
+      <DeleteBar state={state} />
     </div>
   );
 });
@@ -110,8 +74,8 @@ export const CareGroupPersonalPage = observer(function CareGroupPersonalPage() {
   return (
     <BaseStateFulWidget
       baseState={() => new CareGroupPersonalPageState(account, tbac)}
-      getAppbar={(state) => <PersonalTitle state={state} />}
-      getChild={(state) => <PersonalBody state={state} />}
+      getAppbar={(state) => (isPcScreenWidth() ? null : <PersonalTitle state={state} />)}
+      getChild={(state) => (isPcScreenWidth() ? <CareGroupPersonalPc state={state} /> : <PersonalBody state={state} />)}
     />
   );
 });

@@ -10,7 +10,11 @@ import { RouteNames, routePrefix } from '../../routes/route_names.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import type { TbacViewModel } from '../../viewModels/tbac/tbac_view_model.ts';
 import { initialCardItems, type PermissionRow, type TbacItem } from '../../widgets/permission/permission_rules.ts';
-import { cardRows, countedDevices, permissionCards, relationsOf } from './care_group_personal.ts';
+import type { AccountInformationProps } from '../../widgets/care/care_props.ts';
+import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
+import { PcNormalDialog } from '../../pcPages/pcDialog/pc_normal_dialog.tsx';
+import { friendQrText, loginQrText, ShareImageDialog } from '../../widgets/share/share_image_dialog.tsx';
+import { cardRows, countedDevices, deleteBarMove, permissionCards, relationsOf } from './care_group_personal.ts';
 
 /** The profile of another person: header, managed lists, and for a friend what they may see. */
 export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
@@ -22,6 +26,9 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
   readonly devices = new Rx<Device[]>([]);
   /** Save sends what the cards hold, so it waits for the loaded rules. */
   readonly rulesLoaded = new Rx(false);
+  /** The phone's delete bar is slid in. */
+  readonly showDeleteButton = new Rx(false);
+  private _pointerDownDistance = 0;
   readonly cardRows: PermissionRow[][] = permissionCards.map((spec) => cardRows(spec, tr));
   cardItems: TbacItem[][] = permissionCards.map(() => []);
   private readonly _stops: (() => void)[] = [];
@@ -93,6 +100,67 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
 
   deleteFriend(): Promise<void> {
     return this.account.deleteFriend({ account_id: this.vunaId !== '' ? this.vunaId : this.ownAccountId, entity_id: this.personalId }, this.fromPage, this.vunaId);
+  }
+
+  /** The header's inputs: names, phone and which of its controls show. */
+  get header(): AccountInformationProps {
+    const p = this.account.userInfoModel.value;
+    const r = this.relations;
+    const loaded = (p.accountId ?? '') !== '';
+    return {
+      firstName: p.firstName ?? '',
+      lastName: p.lastName ?? '',
+      remark: p.remark ?? '',
+      icon: p.icon ?? '',
+      phone: p.phone?.number ?? '',
+      countryCode: p.phone?.countryCode ?? '',
+      canRename: this.fromPage !== 'botListPage',
+      // no origin of this page offers the corner code
+      showCornerCode: false,
+      toUserInfo: r.isVuna && loaded ? () => void GetRouteUtil.toName(`${RouteNames.mineUserInfoPage}?accountId=${encodeURIComponent(this.personalId)}`) : undefined,
+      isShowVunasQrCode: r.isVuna && this.fromPage === 'mineManageVunaListPage',
+      qrCodeClick: () => this.showCode(),
+      onNameChanged: (name) => void this.remark(name),
+    };
+  }
+
+  showCode(): void {
+    if (this.fromPage === 'mineFriendListPage') ShareImageDialog.showFriendDialog(friendQrText(this.personalId));
+    else if (this.fromPage === 'mineManageVunaListPage') ShareImageDialog.showLoginQrDialog(loginQrText(this.personalId, this.ownAccountId));
+  }
+
+  /** The delete bar is for a friend, or for a bot opened from the bot list. */
+  get canDelete(): boolean {
+    const r = this.relations;
+    return r.isFriend || (r.isBot && this.fromPage === 'botListPage');
+  }
+
+  get deleteText(): string {
+    return this.relations.isFriend || this.fromPage === 'mineManageVunaListPage' ? 'deleteFriendText' : 'deleteBotText';
+  }
+
+  /** Asks before deleting the friend or the bot, in the dialog of the screen's size. */
+  confirmDelete(pc: boolean): void {
+    const friend = this.relations.isFriend;
+    const text = tr(friend ? 'whetherToDeleteFriendsText' : 'whetherToDeleteBotText');
+    const run = () => void (friend ? this.deleteFriend() : this.account.deleteBot(this.personalId));
+    if (pc) PcNormalDialog.showPcNormalDialog(text, { leftText: tr('cancelText'), rightText: tr('doneText'), rightClickHandler: run });
+    else ContentTextDialog.showContentTextDialog(text, { rightClickHandler: run });
+  }
+
+  pointerDown(x: number, y: number): void {
+    this._pointerDownDistance = Math.hypot(x, y);
+  }
+
+  /** A swipe up slides the bar in, a swipe down (or the list back at its top) slides it out. */
+  pointerUp(x: number, y: number, list: { offset: number; maxOffset: number }): void {
+    if (!this.canDelete) return;
+    const move = deleteBarMove(this._pointerDownDistance, Math.hypot(x, y), list);
+    if (move !== null) this.changeBottom(move);
+  }
+
+  changeBottom(show: boolean): void {
+    if (this.showDeleteButton.value !== show) this.showDeleteButton.set(show);
   }
 
   open(list: 'devices' | 'groups' | 'friends' | 'addresses'): void {

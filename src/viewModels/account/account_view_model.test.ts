@@ -186,7 +186,7 @@ describe('managed Vunas and addresses', () => {
   it('lists friends, and removes a friend on both sides', async () => {
     service.signIn('1002');
     await vm.getFriend('');
-    expect(vm.friendList.value.map((f) => f.firstName)).toEqual(['Alice']);
+    expect(vm.friendList.value.map((f) => f.firstName)).toEqual(['Alice', 'Carol']);
     expect(vm.friendStatus.value).toBe(ApiLoadStatus.done);
     await vm.deleteFriend({ account_id: '1002', entity_id: '1001' }, 'mineFriendListPage', '');
     expect(hooks.moves).toEqual(['back /25030025041000/mine_friend_list_page']);

@@ -5,6 +5,7 @@ import type { TbacModel } from '../../models/tbac/tbac_model.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { EnableProgressItem } from '../common/enable_progress_item.tsx';
+import { kitDatePickers } from '../customPicker/date_picker_port.tsx';
 import { SystemDateDisplay, withTimeOf } from '../common/system_date_display.tsx';
 import { SystemSwitch } from '../common/system_switch.tsx';
 import { SystemText } from '../common/system_text.tsx';
@@ -28,6 +29,7 @@ export function PermissionCard(props: PermissionCardProps) {
   const [card] = useState(() => new PermissionCardModel(props));
   const [, setTick] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  const [rangeKey, setRangeKey] = useState(0);
   const seen = useRef<readonly TbacModel[] | null>(null);
   const redraw = () => setTick((t) => t + 1);
   const { tbacList } = props;
@@ -46,10 +48,32 @@ export function PermissionCard(props: PermissionCardProps) {
   const handleRange = (start: Date, end: Date, startChanged: boolean) => {
     const r = correctRange(start, end, startChanged);
     if (!card.pickRange(r.start, r.end)) {
-      setTimeout(() => ErrorDialog.showErrorDialog(tr('pleaseSetTheStartAndEndTimeCorrectlyText'), { click: changed }), 1);
+      // the fields drop the refused time once the message is closed
+      const restore = () => {
+        changed();
+        setRangeKey((k) => k + 1);
+      };
+      setTimeout(() => ErrorDialog.showErrorDialog(tr('pleaseSetTheStartAndEndTimeCorrectlyText'), { click: restore }), 1);
       return;
     }
     changed();
+  };
+  // no daily range yet: the picked time starts one on 1 January of this year
+  const handleAllWeather = async () => {
+    const from = card.repeatStartTime;
+    const options = { min: {}, max: { year: new Date().getFullYear() + 200 }, initial: { hour: from.getHours(), minute: from.getMinutes() } };
+    const pickers = kitDatePickers();
+    const at = new Date(new Date().getFullYear(), 0, 1);
+    if (isPc) {
+      const picked = await pickers.showPc(true, options);
+      if (!picked) return;
+      at.setHours(picked.getHours(), picked.getMinutes());
+    } else {
+      const picked = await pickers.showOnlyTime(options);
+      if (picked === null) return;
+      at.setHours(Number(picked.hour), Number(picked.minute));
+    }
+    handleRange(at, card.repeatEndTime, true);
   };
   const handleTerm = (start: Date, end: Date, startChanged: boolean) => {
     const t = correctTerm(start, end, startChanged);
@@ -99,10 +123,12 @@ export function PermissionCard(props: PermissionCardProps) {
             </div>
           )}
           {props.showRepeat && !card.isDefault && (
-            <div style={{ ...panel, ...line, marginTop: 10 }} data-testid="permission-range">
+            <div key={rangeKey} style={{ ...panel, ...line, marginTop: 10 }} data-testid="permission-range">
               <SystemText text={tr('checkingTheTimeText')} fontSize={12} style={{ width: 60 }} />
               {card.repeatNoLimit ? (
-                <SystemDateDisplay isPc={isPc} isTime minDate={{}} dateTime={card.repeatStartTime} onDateChange={() => undefined} onTimeChange={(d) => handleRange(withTimeOf(new Date(new Date().getFullYear(), 0, 1), d), card.repeatEndTime, true)} dateTimeNoLimit />
+                <button type="button" aria-haspopup="dialog" onClick={() => void handleAllWeather()} style={{ flex: 1, height: 30, border: 'none', background: ThemeColors.white, cursor: 'pointer', font: 'inherit' }}>
+                  <SystemText text={tr('allWeatherText')} fontSize={12} textAlign="center" />
+                </button>
               ) : (
                 <>
                   <SystemDateDisplay isPc={isPc} isTime minDate={{}} dateTime={card.repeatStartTime} onDateChange={() => undefined} onTimeChange={(d) => handleRange(d, card.repeatEndTime, true)} />

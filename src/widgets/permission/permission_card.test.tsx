@@ -1,0 +1,108 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../base/registry.ts';
+import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
+import { GlobalDataModel } from '../../models/global_data_model.ts';
+import { parseJson } from '../../models/json/json_reader.ts';
+import { getTbacModelList } from '../../models/tbac/tbac_model.ts';
+import { fallbackPhoneDatePickers, installKitDatePickers } from '../customPicker/date_picker_port.tsx';
+import { overlaysTagged, registerAppState, renderOverlayHost, resetOverlays } from '../dialog/test_support.tsx';
+import { PermissionCard, type PermissionCardProps } from './permission_card.tsx';
+import type { TbacItem } from './permission_rules.ts';
+
+beforeAll(() => initTranslations(localeEnUs));
+afterEach(() => {
+  resetOverlays();
+  cleanup();
+  installKitDatePickers(fallbackPhoneDatePickers);
+  Get.delete(GlobalDataModel);
+});
+
+const rows = (names: string[]) => names.map((data) => ({ data, isOpen: false, name: data, icon: '' }));
+
+function renderCard(over: Partial<PermissionCardProps> = {}) {
+  registerAppState('MOBILE_SCREEN');
+  renderOverlayHost();
+  const reports: (TbacItem[] | '')[] = [];
+  render(
+    <PermissionCard
+      tbacList={[]}
+      subjectId="1002"
+      isSingleData={false}
+      showRepeat
+      isDefault
+      dataName="Health"
+      title="Health"
+      dataList={rows(['HeartRate', 'RestHeartRate', 'BodyTemperature'])}
+      onChange={(v) => reports.push(v)}
+      {...over}
+    />,
+  );
+  const names = () => reports.map((r) => (r === '' ? '' : r.map((i) => i.data)));
+  return { reports, names };
+}
+
+const mainSwitch = () => screen.getByRole('switch', { name: 'Health' });
+
+describe('the permission card', () => {
+  it('rows switched on report their items and the card\'s own; the main switch cycles close, half, open, close', async () => {
+    const { names } = renderCard();
+    expect(mainSwitch()).toHaveAttribute('aria-checked', 'false');
+    await userEvent.click(screen.getByRole('button', { name: 'Health', expanded: false }));
+    await userEvent.click(screen.getByRole('switch', { name: 'HeartRate' }));
+    expect(mainSwitch()).toHaveAttribute('aria-checked', 'mixed');
+    await userEvent.click(screen.getByRole('switch', { name: 'BodyTemperature' }));
+    expect(names().at(-1)).toEqual(['HeartRate', 'BodyTemperature', 'Health']);
+    await userEvent.click(mainSwitch());
+    expect(mainSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(names().at(-1)).toEqual(['HeartRate', 'RestHeartRate', 'BodyTemperature', 'Health']);
+    await userEvent.click(mainSwitch());
+    expect(mainSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(names().at(-1)).toEqual([]);
+    // back to the remembered mix
+    await userEvent.click(mainSwitch());
+    expect(mainSwitch()).toHaveAttribute('aria-checked', 'mixed');
+    expect(names().at(-1)).toEqual(['HeartRate', 'BodyTemperature', 'Health']);
+  });
+
+  it('a daily range 08:00 to 08:00 is refused with its message and the range stays', async () => {
+    let picked = { hour: '08', minute: '00' };
+    installKitDatePickers({ showOnlyTime: vi.fn(async () => picked) });
+    const { reports } = renderCard({ isSingleData: true, dataName: 'Sleep', title: 'Sleep', dataList: rows(['Sleep']) });
+    await userEvent.click(screen.getByRole('switch', { name: 'Sleep' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Sleep', expanded: false }));
+    await userEvent.click(screen.getByRole('switch', { name: 'Time limit' }));
+    const range = screen.getByTestId('permission-range');
+    await userEvent.click(within(range).getByRole('button', { name: 'All-weather' }));
+    const [start, end] = within(range).getAllByTestId('time-field');
+    expect([start.textContent, end.textContent]).toEqual(['08:00am', '11:59pm']);
+    const stored = reports.length;
+    picked = { hour: '08', minute: '00' };
+    await userEvent.click(end);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const [dialog] = overlaysTagged('error-dialog');
+    expect(within(dialog).getByText('Start time shall be before the end time.')).toBeInTheDocument();
+    expect(reports).toHaveLength(stored);
+    await userEvent.click(within(dialog).getByRole('button'));
+    expect(overlaysTagged('error-dialog')).toHaveLength(0);
+    const shown = within(screen.getByTestId('permission-range')).getAllByTestId('time-field');
+    expect(shown.map((f) => f.textContent)).toEqual(['08:00am', '11:59pm']);
+  });
+
+  it('loads its rows from the rules of its subject and ignores another subject\'s', () => {
+    const tbacList = getTbacModelList(
+      parseJson(
+        JSON.stringify([
+          { data: 'RestHeartRate', subject: { id: '1002', type: 1 }, valid: { start: '2025-01-01T00:00:00Z', end: '0001-01-01T00:00:00Z' } },
+          { data: 'HeartRate', subject: { id: '1004', type: 1 } },
+        ]),
+      ),
+    );
+    renderCard({ tbacList });
+    expect(mainSwitch()).toHaveAttribute('aria-checked', 'mixed');
+    act(() => screen.getByRole('button', { name: 'Health', expanded: false }).click());
+    const on = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
+    expect([on('HeartRate'), on('RestHeartRate'), on('BodyTemperature')]).toEqual(['false', 'true', 'false']);
+  });
+});
