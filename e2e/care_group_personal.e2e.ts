@@ -12,6 +12,8 @@ after(async () => {
 interface Sent {
   line: string;
   body: string | null;
+  /** Status and body of the reply, once it came. */
+  reply?: string;
 }
 
 const profile = (q: string) => `/25030025041000/care_group_personal_page?${q}`;
@@ -32,6 +34,10 @@ async function openProfile(query: string, width = 400): Promise<{ page: Page; ap
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     if (url.pathname.startsWith('/api/v1/')) api.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
+  });
+  page.on('response', (res) => {
+    const sent = api.find((s) => s.reply === undefined && s.line === `${res.request().method()} ${new URL(res.url()).pathname.slice(7)}${new URL(res.url()).search}`);
+    if (sent) void res.text().then((t) => (sent.reply = `${res.status()} ${t}`), () => undefined);
   });
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
   await page.waitForSelector('[data-testid="care-new-page"]');
@@ -61,7 +67,9 @@ test("a friend's profile at 400 px: six cards from the loaded rules; Sleep on an
 
 test("with vunaId=1004 the rules are refused with 10005 and no section shows", async () => {
   const { page, api } = await openProfile('personalId=1002&fromPage=mineManageVunaListPage&vunaId=1004');
-  await until(() => api.some((s) => s.line.startsWith('GET /tbac/my_account?id=1002&account_id=1004')), 'the rules');
+  const rules = () => api.find((s) => s.line.startsWith('GET /tbac/my_account?id=1002&account_id=1004'));
+  await until(() => rules()?.reply !== undefined, 'the rules');
+  assert.match(rules()?.reply ?? '', /^403 \{"errorCode":10005,/);
   await page.waitForTimeout(800);
   assert.equal(await page.getByTestId('permission-card').count(), 0);
   assert.equal(await page.locator('[data-testid="title-right"]:visible').getByText('Save').count(), 0);

@@ -30,3 +30,32 @@ describe('PUT /account/info', () => {
     expect(careCircle(app.store).profiles.get('1001')).toEqual(before);
   });
 });
+
+describe("a managed Vuna's friends and remarks", () => {
+  const as = (account: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+    app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+
+  it.each([
+    ["Bob reads Carol's friends", '1002', 'GET', '/account/friend?account_id=1003', undefined],
+    ["Bob removes Carol's friend", '1002', 'DELETE', '/account/friend', { account_id: '1003', entity_id: '1002' }],
+    ["Dave removes Alice's friend", '1004', 'DELETE', '/account/friend', { account_id: '1001', entity_id: '1002' }],
+    ['Dave names someone he cannot see', '1004', 'POST', '/account/remark', { content: 'x', group_id: '', object_id: '9001' }],
+  ] as const)('%s: 403 {10005}, nothing changes', async (_name, account, method, url, body) => {
+    const res = await as(account, method, url, body);
+    expect([res.statusCode, res.json().errorCode]).toEqual([403, 10005]);
+    expect(careCircle(app.store).friends.get('1003')).toEqual(['1002']);
+    expect(careCircle(app.store).friends.get('1001')).toEqual(['1002']);
+  });
+
+  it("Carol's manager reads and removes her friend, on both sides", async () => {
+    expect((await as('1001', 'GET', '/account/friend?account_id=1003')).json().map((f: { account_id: string }) => f.account_id)).toEqual(['1002']);
+    expect((await as('1001', 'DELETE', '/account/friend', { account_id: '1003', entity_id: '1002' })).statusCode).toBe(200);
+    expect([careCircle(app.store).friends.get('1003'), careCircle(app.store).friends.get('1002')]).toEqual([[], ['1001']]);
+  });
+
+  it("a remark shows on the profile of the one who gave it, over the person's own name", async () => {
+    expect((await as('1001', 'POST', '/account/remark', { content: 'Dad', group_id: '', object_id: '1002' })).statusCode).toBe(200);
+    expect((await as('1001', 'GET', '/account/info?account_id=1002')).json()).toMatchObject({ first_name: 'Bob', remark: 'Dad', relations: ['friend'] });
+    expect((await as('1004', 'GET', '/account/info?account_id=1002')).json().remark ?? '').not.toBe('Dad');
+  });
+});
