@@ -186,5 +186,13 @@ function tutorials(): Record<string, Picture> {
   return out;
 }
 
+/** The statistics cards' chart-kind switch and period menu arrows (tinted where they are shown). */
+const statsIcons: Record<string, Picture> = {
+  'line_chart_active.png': icon(`<path d="M3 20h18M4 16l5-6 4 4 7-9" fill="none" stroke="${blue}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`, 28),
+  'bar_chart_active.png': icon(`<path d="M3 21h18" stroke="${blue}" stroke-width="2" stroke-linecap="round"/><rect x="5" y="11" width="3.5" height="8" rx="1" fill="${blue}"/><rect x="10.25" y="5" width="3.5" height="14" rx="1" fill="${blue}"/><rect x="15.5" y="8" width="3.5" height="11" rx="1" fill="${blue}"/>`, 28),
+  'data_top.png': icon(`<path d="M6 15l6-6 6 6" fill="none" stroke="${dark}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`, 28),
+  'data_bottom.png': icon(`<path d="M6 9l6 6 6-6" fill="none" stroke="${dark}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`, 28),
+};
+
 /** Every picture this file can draw, by file name. */
-export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...covers, ...places, ...tutorials() };
+export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...covers, ...places, ...tutorials() };

@@ -1,5 +1,5 @@
 import { careCircle, type Profile as CircleProfile } from './group_data.ts';
-import { isStaffAccount } from './routes/staff_guard.ts';
+import { profileRoles } from './routes/staff_guard.ts';
 import type { Store } from './store.ts';
 
 /**
@@ -113,8 +113,8 @@ export function profileFor(store: Store, viewer: string, id: string): AccountPro
     ...base,
     ...more,
     phone: account.phone === '' ? null : { country_code: account.areaCode, number: account.phone },
-    roles: isStaffAccount(store, id) ? ['staff'] : [],
-    sys_admin: isStaffAccount(store, id),
+    roles: profileRoles(store, id),
+    sys_admin: false,
     remark: data.remarks.get(`${viewer}|${id}`) ?? '',
   };
 }

@@ -34,7 +34,7 @@ function count(label: string, salt: string, max: number): number {
 /** The periods in range that have data: the service leaves quiet periods out, as the real one does. */
 function series(start: Date, end: Date, g: Granularity, salt: string, max: number): Record<string, number> {
   const out: Record<string, number> = {};
-  for (let t = start.getTime(); t <= end.getTime() && Object.keys(out).length < 400; t += 86400000) {
+  for (let t = start.getTime(); t <= end.getTime(); t += 86400000) {
     const label = periodLabel(new Date(t), g);
     if (label in out) continue;
     const n = count(label, salt, max);
@@ -55,8 +55,8 @@ function readPeriod(q: Record<string, string | undefined>, needsGranularity = tr
   const g = (q.granularity ?? 'day') as Granularity;
   if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) || start > end) return null;
   if (needsGranularity && !['day', 'week', 'month'].includes(g)) return null;
-  // A year of days is the most a page asks for; more would only burn the service.
-  if (end.getTime() - start.getTime() > 800 * 86400000) return null;
+  // "All" reaches back to 2024; ten years of days is far more than a page asks for.
+  if (end.getTime() - start.getTime() > 3660 * 86400000) return null;
   return { start, end, g };
 }
 
@@ -138,7 +138,8 @@ export function registerAdminStatsRoutes(app: FastifyInstance): void {
     const q = request.query as Record<string, string>;
     const page = Number(q.page);
     const num = Number(q.num);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(num) || num < 1 || num > 100) return invalidParams(reply);
+    // pages count from 0
+    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(num) || num < 1 || num > 100) return invalidParams(reply);
     const all = Array.from({ length: 27 }, (_, i) => ({
       id: `p${i + 1}`,
       name: `Promoter ${i + 1}`,
@@ -148,6 +149,6 @@ export function registerAdminStatsRoutes(app: FastifyInstance): void {
       count: count(String(i), 'promo', 12),
       total: 27,
     }));
-    return all.slice((page - 1) * num, page * num);
+    return all.slice(page * num, (page + 1) * num);
   });
 }

@@ -14,7 +14,7 @@ export function staffRoles(store: Store): Map<string, StaffEntry> {
   return store.slot('staff_roles', () => {
     const roles = new Map<string, StaffEntry>();
     for (const a of store.accounts.values()) {
-      if (a.isStaff) roles.set(a.accountId, { roles: { admin: '2024-01-02T08:00:00.000Z' }, isActive: true });
+      if (a.isStaff) roles.set(a.accountId, { roles: { admin: '2024-01-02T08:00:00.000Z', developer: '2024-01-02T08:00:00.000Z' }, isActive: true });
     }
     return roles;
   });
@@ -24,6 +24,13 @@ export function isStaffAccount(store: Store, accountId: string | undefined): boo
   if (!accountId) return false;
   const entry = staffRoles(store).get(accountId);
   return entry !== undefined && entry.isActive && Object.keys(entry.roles).length > 0;
+}
+
+/** The staff roles a profile shows: those the account holds while its entry is active. */
+export function profileRoles(store: Store, accountId: string): StaffRole[] {
+  const entry = staffRoles(store).get(accountId);
+  if (entry === undefined || !entry.isActive) return [];
+  return (['admin', 'developer'] as const).filter((role) => entry.roles[role] !== undefined);
 }
 
 /** Refuses a request of an account without a staff role; the client's word counts for nothing. */

@@ -26,6 +26,7 @@ afterEach(() => {
 
 const days = ['2024.05.01', '2024.05.02', '2024.05.03', '2024.05.04', '2024.05.05', '2024.05.06', '2024.05.07'];
 const xAndY = new Map(days.map((d) => [d, 0]));
+const weeks = new Map([['2024 week 18', 0], ['2024 week 19', 0]]);
 const S = '2024-05-01T00:00:00.000Z';
 const E = '2024-05-07T23:59:59.000Z';
 
@@ -40,11 +41,39 @@ describe('platform statistics', () => {
   });
 
   it('splits the device reply by type and by category', async () => {
+    expect([vm.phoneDevices.first.value, vm.otherDevices.unknown.value]).toEqual([null, null]);
     await Promise.all([vm.getPhoneDeviceStats(S, E, 'day', xAndY, '-1'), vm.getOtherDeviceStats(S, E, 'day', xAndY, '-1')]);
     for (const slot of [vm.phoneDevices, vm.otherDevices]) {
       expect(slot.status.value).toBe('done');
-      for (const s of [slot.first, slot.second, slot.unknown]) expect([...(s.value.stats?.keys() ?? [])]).toEqual(days);
+      for (const s of [slot.first, slot.second, slot.unknown]) expect([...(s.value?.stats?.keys() ?? [])]).toEqual(days);
     }
+  });
+
+  it.each([
+    ['a period card', (g: 'day' | 'week') => vm.getCameraStats(S, E, g, g === 'day' ? xAndY : weeks, '-1'), () => [...(vm.camera.value.value.create?.keys() ?? [])], () => vm.camera.status.value],
+    ['a device card', (g: 'day' | 'week') => vm.getTabletDeviceStats(S, E, g, g === 'day' ? xAndY : weeks, '-1'), () => [...(vm.tabletDevices.first.value?.stats?.keys() ?? [])], () => vm.tabletDevices.status.value],
+  ])('%s shows the reply of its latest request when an earlier one answers last', async (_, ask, shownKeys, status) => {
+    service.app.faults.add({ kind: 'slow', count: 1, match: 'granularity=week', delayMs: 300 });
+    const earlier = ask('week');
+    const latest = ask('day');
+    await latest;
+    expect(shownKeys()).toEqual(days);
+    expect(status()).toBe('done');
+    await earlier;
+    expect(shownKeys()).toEqual(days);
+    expect(status()).toBe('done');
+  });
+
+  it('keeps waiting until its latest request ends', async () => {
+    service.app.faults.add({ kind: 'slow', count: 1, match: 'granularity=day', delayMs: 300 });
+    const first = vm.getGroupEventStats(S, E, 'week', weeks, '-1');
+    const second = vm.getGroupEventStats(S, E, 'day', xAndY, '-1');
+    await first;
+    expect(vm.groupEvent.status.value).toBe('waiting');
+    expect(vm.groupEvent.value.value.create).toBeUndefined();
+    await second;
+    expect(vm.groupEvent.status.value).toBe('done');
+    expect([...(vm.groupEvent.value.value.create?.keys() ?? [])]).toEqual(days);
   });
 
   it('sorts the active accounts fewest visits first', async () => {
@@ -55,8 +84,9 @@ describe('platform statistics', () => {
   });
 
   it('pages the promoted accounts by 20, a failure being the last page', async () => {
-    expect(await vm.getPromotionAccountPage(1)).toHaveLength(20);
-    expect(await vm.getPromotionAccountPage(2)).toHaveLength(7);
+    // pages count from 0
+    expect(await vm.getPromotionAccountPage(0)).toHaveLength(20);
+    expect(await vm.getPromotionAccountPage(1)).toHaveLength(7);
     service.signIn('1001');
     expect(await vm.getPromotionAccountPage(1)).toEqual([]);
   });

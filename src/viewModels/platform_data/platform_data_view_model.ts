@@ -20,21 +20,48 @@ import { alignSeries, reorganizingDeviceData, reorganizingDeviceDataByCategory, 
 /** Period label -> default count, every period of the chosen range in order. */
 export type PeriodMap = ReadonlyMap<string, number>;
 
-/** One statistic with its own load status. */
-export class StatsSlot<T> {
-  readonly value: Rx<T>;
+/**
+ * The request state of one card: its load status and which of its requests is the latest. A card
+ * whose period changes again before the reply has two requests out; only the latest one's reply
+ * is shown and ends the wait.
+ */
+class LatestRequest {
   readonly status = new Rx(ApiLoadStatus.waiting);
+  private _latest = 0;
+
+  /** A new request: the card waits for it. */
+  begin(): number {
+    this.status.value = ApiLoadStatus.waiting;
+    return ++this._latest;
+  }
+
+  isLatest(ticket: number): boolean {
+    return ticket === this._latest;
+  }
+
+  /** The request of `ticket` has ended; only the latest one ends the wait. */
+  end(ticket: number): void {
+    if (this.isLatest(ticket)) this.status.value = ApiLoadStatus.done;
+  }
+}
+
+/** One statistic with its own load status. */
+export class StatsSlot<T> extends LatestRequest {
+  readonly value: Rx<T>;
   constructor(initial: T) {
+    super();
     this.value = new Rx(initial);
   }
 }
 
-/** The three series of one device card (Android, Apple, unidentified; or browser, mini program, unidentified). */
-export class DeviceSlot {
-  readonly first = new Rx(new DeviceStats({}));
-  readonly second = new Rx(new DeviceStats({}));
-  readonly unknown = new Rx(new DeviceStats({}));
-  readonly status = new Rx(ApiLoadStatus.waiting);
+/**
+ * The three series of one device card (Android, Apple, unidentified; or browser, mini program,
+ * unidentified). Each series stays absent until the card's first reply.
+ */
+export class DeviceSlot extends LatestRequest {
+  readonly first = new Rx<DeviceStats | null>(null);
+  readonly second = new Rx<DeviceStats | null>(null);
+  readonly unknown = new Rx<DeviceStats | null>(null);
 }
 
 /** Lays the named series of `model` onto the periods; a missing series becomes all defaults. Returns how many were missing. */
@@ -193,13 +220,15 @@ export class PlatformDataViewModel extends BaseViewModel {
     page: string,
     read: (json: JsonObject) => { model: T; missing: number },
   ): Promise<void> {
+    const ticket = slot.begin();
     await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(page) }), {
       onSuccess: (data: JsonValue) => {
+        if (!slot.isLatest(ticket)) return;
         const { model, missing } = BaseViewModel.readObject(data, read);
         slot.value.value = model;
         for (let i = 0; i < missing; i++) slot.value.refresh();
       },
-      status: slot.status,
+      onComplete: () => slot.end(ticket),
     });
   }
 
@@ -213,14 +242,16 @@ export class PlatformDataViewModel extends BaseViewModel {
     split: (model: AllDeviceStatsModel) => DeviceStats[],
   ): Promise<void> {
     const { path, queryParameters } = PlatformDataApiUrl.getDeviceStats(start, end, categories, g);
+    const ticket = slot.begin();
     await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(page) }), {
       onSuccess: (data) => {
+        if (!slot.isLatest(ticket)) return;
         const [first, second, unknown] = split(BaseViewModel.readObject(data, (json) => AllDeviceStatsModel.fromJson(json)));
         slot.first.value = first;
         slot.second.value = second;
         slot.unknown.value = unknown;
       },
-      status: slot.status,
+      onComplete: () => slot.end(ticket),
     });
   }
 }
