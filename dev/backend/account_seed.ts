@@ -114,7 +114,7 @@ export function profileFor(store: Store, viewer: string, id: string): AccountPro
     ...more,
     phone: account.phone === '' ? null : { country_code: account.areaCode, number: account.phone },
     roles: profileRoles(store, id),
-    sys_admin: false,
+    sys_admin: profileRoles(store, id).includes('admin'),
     remark: data.remarks.get(`${viewer}|${id}`) ?? '',
   };
 }

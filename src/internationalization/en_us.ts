@@ -1753,4 +1753,6 @@ export const intlEnUs: TranslationTable = Object.freeze({
   callShrinkText: 'Back to the call box',
   loginRequestDeviceText: 'from %s at %s',
   qrCodeIconText: 'QR code',
+  lineChartText: 'Line chart',
+  barChartText: 'Bar chart',
 });

@@ -49,6 +49,8 @@ const extraAppKeys: string[] = [
   'callShrinkText',
   'loginRequestDeviceText',
   'qrCodeIconText',
+  'lineChartText',
+  'barChartText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

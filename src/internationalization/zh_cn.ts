@@ -1755,4 +1755,6 @@ export const intlZhCn: TranslationTable = Object.freeze({
   callShrinkText: '返回通话小窗',
   loginRequestDeviceText: '来自 %s，%s 发起',
   qrCodeIconText: '二维码',
+  lineChartText: '折线图',
+  barChartText: '柱状图',
 });

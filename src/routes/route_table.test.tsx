@@ -165,9 +165,11 @@ describe('route table', () => {
     // with an authorisation code in the address the root page stays
     LoginPage: { testId: 'login-landing', query: 'code=x' },
     WidgetTestPage: { testId: 'widget-test-page' },
-    ApiLogPage: { testId: 'api-log-scroll' },
-    FeedBackListPage: { testId: 'paged-list' },
-    BotListPage: { testId: 'bot-list' },
+    // staff pages wait for the profile that grants them; here none comes
+    ApiLogPage: { testId: 'staff-guard' },
+    FeedBackListPage: { testId: 'staff-guard' },
+    BotListPage: { testId: 'staff-guard' },
+    PlatformDataPage: { testId: 'staff-guard' },
     CareGroupPage: { testId: 'care-group-page' },
     CareGroupSortPage: { testId: 'care-sort-page' },
     CareGroupPersonalPage: { testId: 'care-group-personal-page' },

@@ -50,6 +50,7 @@ const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'Login
 const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'), 'ApiLogPage');
 const feedBackListPage = pageUnit(() => import('../pages/adminPage/feed_back_list_page.tsx'), 'FeedBackListPage');
 const botListPage = pageUnit(() => import('../pages/adminPage/bot_list_page.tsx'), 'BotListPage');
+const platformDataPage = pageUnit(() => import('../pages/adminPage/platformData/platform_data_page.tsx'), 'PlatformDataPage');
 const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'), 'BotDatePage');
 const careGroupPage = pageUnit(() => import('../pages/care/care_group_page.tsx'), 'CareGroupPage');
 const careGroupSortPage = pageUnit(() => import('../pages/care/care_group_sort_page.tsx'), 'CareGroupSortPage');
@@ -103,7 +104,7 @@ function buildRows(): RouteEntry[] {
     row('mine_admin_entrance_page', 'MineAdminEntrancePage', 'slide'),
     row('mine_test_account_list_page', 'MineTestAccountListPage', 'slide'),
     row('bot_date_page', 'BotDatePage', 'slide', botDatePage),
-    row('platform_data_page', 'PlatformDataPage', 'slide'),
+    row('platform_data_page', 'PlatformDataPage', 'slide', platformDataPage),
     row('mine_close_account_page', 'MineCloseAccountPage', 'slide'),
     row('mine_device_select_page', 'MineDeviceSelectPage', 'slide'),
     row('mine_streamer_page', 'MineStreamerPage', 'slide'),

@@ -8,10 +8,11 @@ import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { ApiLogBody } from './api_log_body.tsx';
 import { ApiLogPageState } from './api_log_page_state.ts';
 import { backToStaffEntrance } from './staff_back.ts';
+import { StaffRight, withStaffGuard } from './staff_guard.tsx';
 import { StaffPcFrame } from './staff_pc_frame.tsx';
 
 /** Staff: the back end's API calls of a time window, by call type, method and code. */
-export const ApiLogPage = observer(function ApiLogPage() {
+const ApiLogPageView = observer(function ApiLogPage() {
   const log = useViewModel(LogViewModel);
   return (
     <BaseStateFulWidget
@@ -29,3 +30,5 @@ export const ApiLogPage = observer(function ApiLogPage() {
     />
   );
 });
+
+export const ApiLogPage = withStaffGuard(StaffRight.developer, ApiLogPageView);

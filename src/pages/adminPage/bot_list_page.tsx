@@ -9,10 +9,11 @@ import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { BotListBody } from './bot_list_body.tsx';
 import { BotListPageState } from './bot_list_state.ts';
 import { backToStaffEntrance } from './staff_back.ts';
+import { StaffRight, withStaffGuard } from './staff_guard.tsx';
 import { StaffPcFrame } from './staff_pc_frame.tsx';
 
 /** Staff: the bot accounts; a row opens the bot's care page. */
-export const BotListPage = observer(function BotListPage() {
+const BotListPageView = observer(function BotListPage() {
   const bots = useViewModel(BotViewModel, ViewModelTags.adminBot);
   return (
     <BaseStateFulWidget
@@ -30,3 +31,5 @@ export const BotListPage = observer(function BotListPage() {
     />
   );
 });
+
+export const BotListPage = withStaffGuard(StaffRight.admin, BotListPageView);

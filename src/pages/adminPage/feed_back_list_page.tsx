@@ -8,10 +8,11 @@ import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { FeedBackListContent } from './feed_back_list_content.tsx';
 import { FeedBackListPageState } from './feed_back_list_state.ts';
 import { backToStaffEntrance } from './staff_back.ts';
+import { StaffRight, withStaffGuard } from './staff_guard.tsx';
 import { StaffPcFrame } from './staff_pc_frame.tsx';
 
 /** Staff: all users' feedback threads; a thread opens its detail page in staff mode. */
-export const FeedBackListPage = observer(function FeedBackListPage() {
+const FeedBackListPageView = observer(function FeedBackListPage() {
   const feedback = useViewModel(FeedBackViewModel);
   return (
     <BaseStateFulWidget
@@ -29,3 +30,5 @@ export const FeedBackListPage = observer(function FeedBackListPage() {
     />
   );
 });
+
+export const FeedBackListPage = withStaffGuard(StaffRight.adminOrDeveloper, FeedBackListPageView);
