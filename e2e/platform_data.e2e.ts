@@ -44,7 +44,6 @@ test('phone pager: seven dots, the title of the page in view, dots and swipes mo
   assert.ok(promotion.length > 0);
   assert.deepEqual([query(promotion[0].url).get('page'), query(promotion[0].url).get('num')], ['0', '20']);
   await page.getByTestId('stats-promotion-row').first().waitFor();
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/w54_phone.png' });
 });
 
 test('at 1200 px the seven pages stand one below the other in the Mine frame under "Platform Statistics" with its back link', async () => {
@@ -82,13 +81,14 @@ test('at 1200 px the seven pages stand one below the other in the Mine frame und
   // every card asks for its first month choice
   for (const e of asked('/admin/stats/camera')) assert.equal(query(e.url).get('granularity'), 'month');
 
-  if (process.env.SHOT) {
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/w54_wide.png' });
-    await column.evaluate((el) => el.scrollTo({ top: 1500 }));
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/w54_wide2.png' });
-  }
+  // the promotion ranking asks for its next page near the end, and a short page ends it
+  const ranking = column.getByTestId('stats-promotion-ranking');
+  await ranking.getByTestId('stats-promotion-row').nth(19).waitFor();
+  await ranking.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await until(async () => (await ranking.getByTestId('stats-promotion-row').count()) === 27, 'the 27 promoters');
+  assert.deepEqual(asked('/admin/stats/promotion/account/page').map((e) => query(e.url).get('page')), ['0', '1']);
+  assert.equal(await column.getByTestId('stats-promotion-total').textContent(), 'Promotion AmountTotal：27');
+
   await frame.getByRole('button', { name: 'Back' }).click();
   await onRoute(page, staffRoute('mine_admin_entrance_page'));
 });

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { initTranslations, localeEnUs, localeZhCn } from '../../../internationalization/tr.ts';
 import { ApiLoadStatus } from '../../../common/enums/vunas_enum.ts';
 import { StatsAccountModel } from '../../../models/account/stats_account_model.ts';
 import { parseJson } from '../../../models/json/index.ts';
 import { CreateDeleteStatsModel, DeviceStats, MediaStats, NormalStatsModel } from '../../../models/stats/stats_models.ts';
 import { DeviceSlot, StatsSlot } from '../../../viewModels/platform_data/platform_data_view_model.ts';
+import { statsPages, statsPageTitle } from './platform_data_pages.ts';
 import { searchAccounts } from './stats_account_search.ts';
 import { getValueMaps } from './stats_device_page.tsx';
 import { groupCardSeries } from './stats_event_group_pages.tsx';
@@ -80,5 +82,17 @@ describe('weekly active users search', () => {
     ['a leading blank kept', ' 138', [[], true]],
   ])('%s', (_, value, expected) => {
     expect(names(value)).toEqual(expected);
+  });
+});
+
+describe('pager titles', () => {
+  afterAll(() => initTranslations(localeEnUs));
+
+  it.each([
+    [localeEnUs, ['Users', 'Cameras', 'Groups', 'Calendars', 'Media Stations', 'Promotions', 'Active device']],
+    [localeZhCn, ['用户', '摄像头', '群组', '日程', '媒体站', '推广', '活跃设备']],
+  ])('in %j', (locale, titles) => {
+    initTranslations(locale);
+    expect(statsPages.map((_, i) => statsPageTitle(i))).toEqual(titles);
   });
 });
