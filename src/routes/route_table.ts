@@ -58,6 +58,7 @@ const careGroupPersonalPage = pageUnit(() => import('../pages/care/care_group_pe
 const anCameraVideoPage = pageUnit(() => import('../androidPages/device/an_camera_video_page.tsx'), 'AnCameraVideoPage');
 const anSelectGroup = pageUnit(() => import('../androidPages/device/an_select_group.tsx'), 'AnSelectGroup');
 const carePersonalPage = pageUnit(() => import('../pages/care/personal/care_personal_page.tsx'), 'CarePersonalRoutePage');
+const careRealTimeViewPage = pageUnit(() => import('../pages/care/realTime/care_real_time_view_page.tsx'), 'CareRealTimeViewPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -72,7 +73,7 @@ function buildRows(): RouteEntry[] {
     row('care_schedule_list_page', 'CareScheduleListPage', 'slide'),
     row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide'),
     row('care_map_page', 'CareMapPage', 'slide'),
-    row('care_real_time_view_page', 'CareRealTimeViewPage', 'slide'),
+    row('care_real_time_view_page', 'CareRealTimeViewPage', 'slide', careRealTimeViewPage),
     row('care_vunas_bar_chart_page', 'CareVunasBarChartPage', 'slide'),
     row('care_health_page', 'CareHealthPage', 'slide'),
     row('care_date_page', 'CareDatePage', 'slide'),

@@ -1,0 +1,150 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
+import { hook, hostSend, LOCATION_CHANNEL } from './test_window.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const contexts: BrowserContext[] = [];
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+});
+const p = (page: string) => `/25030025041000/${page}`;
+
+function recordApi(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) seen.push(`${r.method()} ${url.pathname.slice(7)}${url.search}`);
+  });
+  return seen;
+}
+
+/** Alice on the main page at 400 px; `before` runs before the app loads. */
+async function openMain(before?: (page: Page) => Promise<void>): Promise<{ page: Page; api: string[]; sockets: string[] }> {
+  const token = await h.session('1001');
+  const context = await h.browser.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const api = recordApi(page);
+  const sockets: string[] = [];
+  page.on('websocket', (ws) => sockets.push(ws.url()));
+  await before?.(page);
+  await page.goto(`${h.base}/static/#${p('main_page')}`);
+  await page.waitForSelector('[data-testid="care-new-page"]');
+  return { page, api, sockets };
+}
+
+/** Alice's phone reports a fix taken just now. */
+async function ownFixNow(page: Page): Promise<void> {
+  await hook(page, 'startLocationServer', 'phone-1001');
+  const now = await page.evaluate(() => new Date().toISOString());
+  await hostSend(page, LOCATION_CHANNEL, 'sendLocationData', JSON.stringify([{ address: '', horizontal_accuracy: 5.0, latitude: 31.2397, longitude: 121.4998, timestamp: now }]));
+}
+
+const openLive = (page: Page, query: string) => page.evaluate((r) => window.__vunasRouting?.toName(r), `${p('care_real_time_view_page')}${query}`);
+const live = (page: Page) => page.getByTestId('care-real-time-view-page');
+const text = (page: Page, id: string) => live(page).getByTestId(id).innerText();
+
+/** The ring colour and width of a live marker by account. */
+const marker = (page: Page, id: string) =>
+  page.evaluate((m) => {
+    const box = document.querySelector<HTMLElement>(`[data-marker-id="member-${m}"]`);
+    return box ? { width: box.style.width, color: box.style.borderColor } : null;
+  }, id);
+
+test('5001 at 400 px: the family hint, 0/0 until the group loads, then the members on the map and in the sheet', async () => {
+  const { page } = await openMain();
+  await h.fault({ kind: 'slow', count: 1, match: '/group/5001?', delayMs: 1500 });
+  await openLive(page, '?groupId=5001');
+  await live(page).waitFor();
+  assert.equal(await text(page, 'real-time-online'), 'Online 0/0');
+  await page.getByTestId('toast').getByText('Family Group can view  for 10 minutes a time').waitFor();
+  assert.equal(await text(page, 'real-time-remaining'), 'Remaining 10:00');
+  // (the care tab's loads under the page may still set the own last position to an older fix)
+  await until(async () => (await text(page, 'real-time-online')) === 'Online 2/4', 'the members of the socket');
+  await ownFixNow(page);
+  // Bob moves, Carol went quiet 20 s ago, Dave's fix is two hours old and never shown, Alice adds her own.
+  let seen = '';
+  await until(async () => (seen = await text(page, 'real-time-online')) === 'Online 3/4', 'the members of the socket').catch(() => assert.fail(seen));
+  await until(async () => (await marker(page, '1003'))?.color === 'rgb(153, 153, 153)', "Carol's grey marker");
+  assert.deepEqual(await marker(page, '1001'), { width: '48px', color: 'rgb(68, 184, 91)' });
+  assert.deepEqual(await marker(page, '1002'), { width: '30px', color: 'rgb(255, 136, 0)' });
+  assert.equal(await marker(page, '1004'), null);
+
+  await live(page).getByTestId('real-time-online').click();
+  const sheet = page.getByTestId('real-time-member-sheet');
+  await sheet.waitFor();
+  assert.ok(await sheet.getByText('Group Vuna').isVisible());
+  assert.ok(await sheet.getByText('Online 3', { exact: true }).isVisible());
+  const rows = await sheet.getByTestId('real-time-member').allInnerTexts();
+  assert.equal(rows.length, 3);
+  assert.match(rows.join('|'), /Alice Lin\s*Updated Just Now/);
+  assert.match(rows.join('|'), /Carol Lin\s*Updated 2\d Second Ago/);
+  await page.context().close();
+});
+
+test('5002: the public hint, 00:59 after the first tick and a 1600 m circle round Home', async () => {
+  const { page } = await openMain();
+  await openLive(page, '?groupId=5002');
+  await page.getByTestId('toast').getByText('Public Group can view 1 minute a time').waitFor();
+  await until(async () => (await text(page, 'real-time-remaining')) === 'Remaining 00:59', 'the first tick');
+  await until(async () => (await live(page).locator('.leaflet-overlay-pane path').count()) === 1, 'the circle of Home');
+  const radius = await page.evaluate(() => {
+    const path = document.querySelector('.leaflet-overlay-pane path');
+    return path?.getBoundingClientRect().width ?? 0;
+  });
+  assert.ok(radius > 10, `the circle is drawn (${radius} px wide)`);
+  await page.context().close();
+});
+
+test('at the end of the period (clock): the dialog, the right button views again, the left one goes back', async () => {
+  const { page } = await openMain((pg) => pg.clock.install());
+  await openLive(page, '?groupId=5001');
+  await until(async () => (await text(page, 'real-time-remaining')) === 'Remaining 10:00', 'the period');
+  await until(() => realtimeViewerCount(h.app.store) === 1, 'the socket');
+  await page.clock.runFor(600_000);
+  const dialog = page.getByText('The real-time location shared session has ended, do you want to view again?');
+  await dialog.waitFor();
+  await until(() => realtimeViewerCount(h.app.store) === 0, 'the socket closed at the end');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await until(async () => (await text(page, 'real-time-remaining')) === 'Remaining 10:00', 'a new period');
+  await until(() => realtimeViewerCount(h.app.store) === 1, 'a new socket');
+  await page.clock.runFor(600_000);
+  await dialog.waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await onRoute(page, p('main_page'));
+  await page.context().close();
+});
+
+test('leaving early closes the socket and no dialog follows', async () => {
+  const { page } = await openMain((pg) => pg.clock.install());
+  await openLive(page, '?groupId=5001');
+  await until(() => realtimeViewerCount(h.app.store) === 1, 'the socket');
+  await page.locator('[data-testid="vuna-title"]:visible').getByRole('button', { name: 'Back' }).click();
+  await onRoute(page, p('main_page'));
+  await until(() => realtimeViewerCount(h.app.store) === 0, 'the socket closed');
+  await page.clock.runFor(700_000);
+  assert.equal(await page.getByText('The real-time location shared session has ended, do you want to view again?').count(), 0);
+  await page.context().close();
+});
+
+test('without groupId the page goes back with no request and no socket', async () => {
+  const { page, api, sockets } = await openMain();
+  await page.waitForTimeout(500);
+  const asked = api.length;
+  const opened = sockets.length;
+  await openLive(page, '');
+  await onRoute(page, p('main_page'));
+  await page.waitForTimeout(500);
+  assert.deepEqual(api.slice(asked).filter((r) => r.startsWith('GET /group/')), []);
+  assert.equal(sockets.slice(opened).filter((u) => u.includes('/real-time/view')).length, 0);
+  await page.context().close();
+});

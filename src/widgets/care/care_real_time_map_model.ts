@@ -1,0 +1,113 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { assetImageUrl, serviceImageAddressOf } from '../../utils/image_address.ts';
+import { fitCamera } from '../map/map_fit.ts';
+import { toDisplayPoint, type MapPoint } from '../map/map_geometry.ts';
+import type { MapCameraMove, MapCircle, MapMarker } from '../map/map_types.ts';
+
+/** What the live page hands over for one member's marker. */
+export interface RealTimeMarkerItem {
+  accountId: string;
+  icon: string;
+  name: string;
+  timeText: string;
+  active: boolean;
+}
+
+export const ownMarkColor = '#44B85B';
+export const activeMarkColor = '#FF8800';
+export const quietMarkColor = '#999999';
+
+/** A member's avatar marker: the own one 48 and green, others 30, orange while fresh and grey once quiet. */
+export function realTimeMarker(position: MapPoint, item: RealTimeMarkerItem, own: boolean, index: number): MapMarker {
+  const size = own ? 48 : 30;
+  const color = own ? ownMarkColor : item.active ? activeMarkColor : quietMarkColor;
+  const title = [item.name, item.timeText].filter((t) => t !== '').join(' ');
+  return {
+    // by account, so a member keeps its marker whatever the order; a fix without a member gets its place
+    id: item.accountId !== '' ? `member-${item.accountId}` : `markers${index}`,
+    position: toDisplayPoint(position.lat, position.lng),
+    picture: (item.icon === '' ? null : serviceImageAddressOf(item.icon)) ?? assetImageUrl('mine_head.png'),
+    width: size,
+    height: size,
+    anchor: [0.5, 1],
+    ring: { color, width: 3, radius: own ? 24 : 15 },
+    title,
+    zIndex: own ? 1000 : 0,
+  };
+}
+
+/** The live map's markers and group-address circles, and the camera move a fit asks for. */
+export class CareRealTimeMapModel {
+  markers: MapMarker[] = [];
+  circles: MapCircle[] = [];
+  camera: MapCameraMove | undefined = undefined;
+  private seq = 0;
+
+  constructor(private readonly boxSize: () => { width: number; height: number } = () => ({ width: window.innerWidth, height: window.innerHeight })) {
+    makeObservable<CareRealTimeMapModel>(this, {
+      markers: observableRef,
+      circles: observableRef,
+      camera: observableRef,
+      refreshIcons: action,
+      refreshGroupLocation: action,
+      setViewport: action,
+    });
+  }
+
+  /** Replaces every member marker; `positions` are WGS-84 and pair with `items` by place. */
+  refreshIcons(positions: readonly MapPoint[], items: readonly RealTimeMarkerItem[], ownIndex: number): void {
+    this.markers = positions.flatMap((p, i) => {
+      const item = items[i];
+      return item ? [realTimeMarker(p, item, i === ownIndex, i)] : [];
+    });
+  }
+
+  /** A translucent 1600 m circle round each group address (WGS-84). */
+  refreshGroupLocation(positions: readonly MapPoint[]): void {
+    this.circles = positions.map((p, i) => ({
+      id: `circleId${i}`,
+      center: toDisplayPoint(p.lat, p.lng),
+      radiusMetres: 1600,
+      fillColor: '#677DFF',
+      fillOpacity: 0.1,
+      strokeWidth: 0,
+    }));
+  }
+
+  /** Brings every marker into view. */
+  setViewport(): void {
+    const box = this.boxSize();
+    const fit = fitCamera(
+      this.markers.map((m) => m.position),
+      box.width,
+      box.height,
+      { padding: 60, maxZoom: 16 },
+    );
+    if (!fit) return;
+    this.seq += 1;
+    this.camera = { center: fit.center, zoom: fit.zoom, seq: this.seq };
+  }
+}
+
+let mounted: CareRealTimeMapModel | null = null;
+
+/** @internal The mounted live map sets itself, and clears itself only while it is still the one set. */
+export function mountRealTimeMap(model: CareRealTimeMapModel): () => void {
+  mounted = model;
+  return () => {
+    if (mounted === model) mounted = null;
+  };
+}
+
+// The page reaches the live map through these; with no live map on screen they do nothing.
+export function refreshIcons(positions: readonly MapPoint[], items: readonly RealTimeMarkerItem[], ownIndex: number): void {
+  mounted?.refreshIcons(positions, items, ownIndex);
+}
+
+export function refreshGroupLocation(positions: readonly MapPoint[]): void {
+  mounted?.refreshGroupLocation(positions);
+}
+
+export function setViewport(): void {
+  mounted?.setViewport();
+}
