@@ -1,4 +1,5 @@
 import { chunkLoader } from '../utils/chunk_loader.ts';
+import { loadDateLocale } from '../utils/date_locale.ts';
 import type { TranslationTable } from './translation_table.ts';
 
 /**
@@ -6,6 +7,7 @@ import type { TranslationTable } from './translation_table.ts';
  * failed fetch is asked for again under a fresh address (see chunkLoader).
  */
 export const tableLoaders: ReadonlyMap<string, () => Promise<TranslationTable>> = new Map([
-  ['zh_cn', chunkLoader(() => import('./zh_cn.ts'), (m) => m.intlZhCn)],
+  // The Chinese names of months and weekdays come with the Chinese texts.
+  ['zh_cn', chunkLoader(() => import('./zh_cn.ts'), (m) => loadDateLocale('zh').then(() => m.intlZhCn))],
   ['en_us', chunkLoader(() => import('./en_us.ts'), (m) => m.intlEnUs)],
 ]);

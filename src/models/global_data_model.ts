@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BuildSettings } from '../common/build_settings.ts';
 import { toLocal, tryParseDateTime } from '../utils/date_parse.ts';
-import { DateUtil } from '../utils/date_util.ts';
+import { dateTimeToUtcStr } from '../utils/date_text.ts';
 import type { ScreenName } from '../base/screen_class.ts';
 import type { JsonObject, JsonValue } from './json/json_value.ts';
 import { LocationModel } from './location/location_model.ts';
@@ -119,7 +119,7 @@ export class GlobalDataModel {
   setLastLocation(location: LocationModel): void {
     this.lastLocation = location;
     if (location.created === undefined) location.created = parseOrYearZero(location.timestamp ?? '');
-    if (location.timestamp === undefined) location.timestamp = DateUtil.dateTimeToUtcStr(location.created);
+    if (location.timestamp === undefined) location.timestamp = dateTimeToUtcStr(location.created);
   }
 
   /** Logout: forget the user's own last fix. */

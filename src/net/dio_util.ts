@@ -3,7 +3,7 @@ import { collectBytes, type ByteStream } from './byte_stream.ts';
 import type { ApiResponse, DioManager, QueryParameters, RequestOptions } from './dio_manager.ts';
 import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
 import { chunkLoader } from '../utils/chunk_loader.ts';
-import { registerLogSecret } from '../utils/log_redact.ts';
+import { registerLogSecret } from '../utils/log_secrets.ts';
 
 export type { ApiResponse, QueryParameters, RequestOptions } from './dio_manager.ts';
 export type { ByteStream } from './byte_stream.ts';

@@ -117,3 +117,18 @@ export function parseDateTime(text: string): ParsedDateTime | null {
 export function tryParseDateTime(text: string): Date | null {
   return parseDateTime(text)?.date ?? null;
 }
+
+// The value's own fields, taken as local wall-clock fields; seconds precision as the view texts have.
+export function wallFieldsAsLocal(d: Date): Date {
+  return localWallTime(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+}
+
+/**
+ * The text's instant moved by `hours` and held as local wall-clock time: for a UTC text, the time
+ * a clock at that offset shows. An unreadable text starts from 1 January of year 0.
+ */
+export function dateTimeByOtherView(text: string, hours: number): Date {
+  const moved = wallFieldsAsLocal(shiftHours(tryParseDateTime(text) ?? yearZero(), hours));
+  // Moved past the range of `Date`: now, as for a time that cannot be read back.
+  return Number.isNaN(moved.getTime()) ? new Date() : moved;
+}

@@ -1,68 +1,29 @@
-import { format } from 'date-fns';
-import { enUS, zhCN } from 'date-fns/locale';
+import { format, type Locale } from 'date-fns';
 import { tr } from '../internationalization/tr.ts';
 import {
+  dateTimeByOtherView,
   daysInMonth,
   isUtc,
   localWallTime,
   parseDateTime,
-  shiftHours,
+  wallFieldsAsLocal,
   shiftMillis,
   toLocal,
-  toUtc,
   tryParseDateTime,
   utcInstant,
-  yearZero,
 } from './date_parse.ts';
+import { dateTimeToUtcStr, localDateTimeToLocal, localToUtcDate, pad, saveLogTime, timeStrWithTimezone, valid } from './date_text.ts';
+import { dateLocale } from './date_locale.ts';
 import { isEnglish } from './language_util.ts';
 
-const pad = (n: number, width = 2): string => String(Math.abs(n)).padStart(width, '0');
+export { trueOffsetText, wholeHourOffsetText } from './date_text.ts';
 
-// Four digits for the years 0..9999, else a sign and six (the ISO extended form).
-function yearText(y: number): string {
-  if (y >= 0 && y <= 9999) return pad(y, 4);
-  return `${y < 0 ? '-' : '+'}${pad(y, 6)}`;
-}
-
-/** "yyyy-MM-dd" and "HH:mm:ss" of the value's own fields (UTC fields for a UTC value). */
-function ymd(d: Date, sep = '-'): string {
-  return `${yearText(d.getFullYear())}${sep}${pad(d.getMonth() + 1)}${sep}${pad(d.getDate())}`;
-}
-
-function hms(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-const valid = (d: Date): boolean => !Number.isNaN(d.getTime());
-
-function uiLocale(): typeof enUS {
-  return isEnglish() ? enUS : zhCN;
+function uiLocale(): Locale | undefined {
+  return dateLocale(isEnglish());
 }
 
 // Quotes a text for a format pattern so that letters in it are not read as fields.
 const literal = (text: string): string => (text === '' ? '' : `'${text.replace(/'/g, "''")}'`);
-
-/** Offset east of UTC in minutes, of the value's own zone (0 for a UTC value). */
-function offsetMinutes(d: Date): number {
-  return Math.round(-d.getTimezoneOffset()) || 0;
-}
-
-/** The offset in whole hours (cut toward zero): +08:00, -05:00, +10:00; a +05:30 zone gives +05:00. */
-export function wholeHourOffsetText(d: Date): string {
-  const h = Math.trunc(offsetMinutes(d) / 60);
-  return `${h < 0 ? '-' : '+'}${pad(h)}:00`;
-}
-
-/** The true offset with its minutes: +08:00, +05:30, -03:30. */
-export function trueOffsetText(d: Date): string {
-  const total = offsetMinutes(d);
-  return `${total < 0 ? '-' : '+'}${pad(Math.trunc(total / 60))}:${pad(total % 60)}`;
-}
-
-// The value's own fields, taken as local wall-clock fields; seconds precision as the view texts have.
-function wallFieldsAsLocal(d: Date): Date {
-  return localWallTime(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
-}
 
 // Signed hours of a trailing "+hh:mm" / "-hh:mm"; 0 for "Z" or anything else.
 function tailOffsetHours(text: string): number {
@@ -82,30 +43,16 @@ export const DateUtil = {
   isUtc,
 
   /** Stamp of a local log line: "yyyy-MM-dd HH:mm:ss.SSS" and the whole-hour offset. */
-  getSaveLogTime(d: Date): string {
-    if (!valid(d)) return '';
-    return `${ymd(d)} ${hms(d)}.${pad(d.getMilliseconds(), 3)}${wholeHourOffsetText(d)}`;
-  },
+  getSaveLogTime: saveLogTime,
 
   /** "yyyy-MM-dd'T'HH:mm:ss" and the true offset (+05:30 stays), for instants sent out. */
-  getTimeStrWithTimezone(d: Date): string {
-    if (!valid(d)) return '';
-    return `${ymd(d)}T${hms(d)}${trueOffsetText(d)}`;
-  },
+  getTimeStrWithTimezone: timeStrWithTimezone,
 
   /** UTC text with milliseconds for the back end: 2024-05-01T02:30:00.000Z. */
-  dateTimeToUtcStr(d: Date): string {
-    if (!valid(d)) return '';
-    const u = toUtc(d);
-    return `${ymd(u)}T${hms(u)}.${pad(u.getMilliseconds(), 3)}Z`;
-  },
+  dateTimeToUtcStr,
 
   /** UTC text without fraction: 2024-05-01T02:30:00Z. */
-  localToUtcDate(d: Date): string {
-    if (!valid(d)) return '';
-    const u = toUtc(d);
-    return `${ymd(u)}T${hms(u)}Z`;
-  },
+  localToUtcDate,
 
   /** The text as local time; an unreadable text gives now. */
   utcStrToLocalDateTime(text: string): Date {
@@ -131,32 +78,25 @@ export const DateUtil = {
   utcToLocalHm(d: Date): string {
     if (!valid(d)) return '';
     const local = toLocal(d);
-    return isEnglish() ? format(local, 'h:mm a', { locale: enUS }) : format(local, 'HH:mm', { locale: zhCN });
+    return format(local, isEnglish() ? 'h:mm a' : 'HH:mm', { locale: uiLocale() });
   },
 
   /** Local date: 5/1/2024 in English, 2024年05月01日 in Chinese. */
   utcToLocalYmd(d: Date): string {
     if (!valid(d)) return '';
     const local = toLocal(d);
-    if (isEnglish()) return format(local, 'M/d/y', { locale: enUS });
+    if (isEnglish()) return format(local, 'M/d/y', { locale: uiLocale() });
     const pattern = `yyyy${literal(tr('yearText'))}MM${literal(tr('monthText'))}dd${literal(tr('dayText'))}`;
-    return format(local, pattern, { locale: zhCN });
+    return format(local, pattern, { locale: uiLocale() });
   },
 
-  localDateTimeToLocal(d: Date): string {
-    if (!valid(d)) return '';
-    return `${ymd(d)} ${hms(d)}`;
-  },
+  localDateTimeToLocal,
 
   /**
    * The text's instant moved by `hours` and held as local wall-clock time: for a UTC text, the time
    * a clock at that offset shows. An unreadable text starts from 1 January of year 0.
    */
-  getDateTimeByOtherView(text: string, hours: number): Date {
-    const moved = wallFieldsAsLocal(shiftHours(tryParseDateTime(text) ?? yearZero(), hours));
-    // Moved past the range of `Date`: now, as for a time that cannot be read back.
-    return valid(moved) ? moved : new Date();
-  },
+  getDateTimeByOtherView: dateTimeByOtherView,
 
   /**
    * The wall-clock time the text's own offset showed, as a local value (…10:30:00+05:30 gives

@@ -5,6 +5,8 @@ import { canonicalLanguage, getLocalLanguage, isEnglish } from './language_util.
 import { isChineseStr } from './validation.ts';
 import { neutralizeBidi } from './bidi.ts';
 
+export { breakWord, breakWordStyle } from './break_word.ts';
+
 const latinStart = /^[a-zA-Z]+/;
 
 /**
@@ -105,21 +107,6 @@ export function checkTime(label: string, start: string, end: string, isLocalTime
     return `${start.slice(11, 16)} - ${end.slice(11, 16)}`;
   }
   return `${hm(DateUtil.utcStrToLocalDateTime(start))} - ${hm(DateUtil.utcStrToLocalDateTime(end))}`;
-}
-
-/** A zero-width space after every character (code point), so that a long word can wrap anywhere. */
-export function breakWord(text: string): string {
-  let out = '';
-  for (const ch of text) out += `${ch}\u200B`;
-  return out;
-}
-
-/**
- * The browser's form of `breakWord`: the text may wrap anywhere, while the page keeps the plain text for
- * find, copy and screen readers. `everyCharacter` breaks between any two characters, as in Chinese.
- */
-export function breakWordStyle(everyCharacter: boolean): { overflowWrap: 'anywhere'; wordBreak?: 'break-all' } {
-  return everyCharacter ? { overflowWrap: 'anywhere', wordBreak: 'break-all' } : { overflowWrap: 'anywhere' };
 }
 
 const familyCovers = ['family_group1.png', 'family_group2.png', 'family_group3.png'];

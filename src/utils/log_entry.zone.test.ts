@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatLogEntry, LocalLogLevel, LocalLogModel } from './log_utils.ts';
+import { formatLogEntry } from './log_entry.ts';
+import { LocalLogLevel, LocalLogModel } from './log_utils.ts';
 
 // Runs under Asia/Shanghai, Asia/Kolkata and America/New_York.
 const offsets: Record<string, string> = {

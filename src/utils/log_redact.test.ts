@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { forgetLogSecrets, isSecretKey, redactLogText, redactLogValue, registerLogSecret } from './log_redact.ts';
-import { formatLogEntry, LocalLogLevel, LocalLogModel } from './log_utils.ts';
+import { formatLogEntry } from './log_entry.ts';
+import { LocalLogLevel, LocalLogModel } from './log_utils.ts';
 
 afterEach(() => forgetLogSecrets());
 

@@ -4,6 +4,8 @@
  * them); plain text is scrubbed by key spelling, then JWT shapes, credentials inside an address and any
  * value registered as a secret (the current session token) go as well.
  */
+import { logSecrets } from './log_secrets.ts';
+
 const MASK = '***';
 
 /** Key names compare without case, `_` or `-`: `pushToken`, `push_token` and `PUSH-TOKEN` are one key. */
@@ -124,16 +126,7 @@ const bearer = /\bBearer[ \t]+[A-Za-z0-9_~+/=.-]+/gi;
 // hold "@", "'" or ":"); the host part has no "@", "/" or blank.
 const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s]*@(?=[^@/\s]*(?:[/\s]|$))/gi;
 
-const secrets = new Set<string>();
-
-/** Values that must never appear in a log line, whatever field holds them. */
-export function registerLogSecret(value: string): void {
-  if (value.length >= 6) secrets.add(value);
-}
-
-export function forgetLogSecrets(): void {
-  secrets.clear();
-}
+export { forgetLogSecrets, registerLogSecret } from './log_secrets.ts';
 
 /** The shape rules on one text, as it stands. */
 function maskShapes(text: string): string {
@@ -142,7 +135,7 @@ function maskShapes(text: string): string {
     .replace(tokenProtocol, `token.${MASK}`)
     .replace(bearer, `Bearer ${MASK}`)
     .replace(urlCredentials, (_m, scheme: string) => `${scheme}${MASK}@`);
-  for (const s of secrets) {
+  for (const s of logSecrets()) {
     if (out.includes(s)) out = out.split(s).join(MASK);
   }
   return out;

@@ -52,6 +52,14 @@ describe('LogUtils.writeLogToLocal', () => {
     expect(text.split(' \n\n').filter(Boolean)).toHaveLength(20);
   });
 
+  it('keeps the order of entries written without waiting, and a read right after sees them all', async () => {
+    at('2026-03-01T09:00:00+08:00');
+    // fire and forget, as most callers do; the scrubbing rules and the store are fetched meanwhile
+    for (let i = 0; i < 5; i++) void LogUtils.writeLogToLocal(`step ${i}`, LocalLogLevel.info, LocalLogModel.other);
+    const text = (await LogUtils.readDayLog('2026-03-01')) ?? '';
+    expect([...text.matchAll(/step (\d)/g)].map((m) => m[1])).toEqual(['0', '1', '2', '3', '4']);
+  });
+
   it('redacts secrets before they reach the file', async () => {
     at('2026-03-01T09:00:00+08:00');
     await LogUtils.writeLogToLocal('{"jwt":"eyJhbGciOi.x.y","name":"Bob"}', LocalLogLevel.info, LocalLogModel.request);

@@ -1,11 +1,12 @@
 import { tr } from '../internationalization/tr.ts';
 import { chunkLoader } from './chunk_loader.ts';
-import { redactLogValue } from './log_redact.ts';
-import { DateUtil } from './date_util.ts';
+import { timeStrWithTimezone } from './date_text.ts';
 import { exportStamp, localDay } from './log_time.ts';
 
-// The log directory (IndexedDB) is fetched with the first entry: start-up does not wait for it.
+// The log directory (IndexedDB) and the scrubbing rules are fetched with the first entry: start-up
+// does not wait for them.
 const logStore = chunkLoader(() => import('./log_store.ts'));
+const logEntry = chunkLoader(() => import('./log_entry.ts'), (m) => m.formatLogEntry);
 
 export enum LocalLogLevel {
   info = 'info',
@@ -39,11 +40,6 @@ export interface DiagnosticUploader {
 
 export const UPLOAD_FILE_NAME = 'Logs.txt';
 
-/** One log entry, exactly as it is appended to the day's file. */
-export function formatLogEntry(when: Date, level: LocalLogLevel, model: LocalLogModel, text: string): string {
-  return `${DateUtil.getSaveLogTime(when)} [${level}]-> ${model}: ${redactLogValue(text)} \n\n`;
-}
-
 function dayBefore(today: Date, k: number, hour = 0): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - k, hour, 0, 0, 0);
 }
@@ -59,18 +55,32 @@ function offerDownload(name: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
+// Entries on their way to the store: a read waits for them, so it sees what was written before it
+// even when the writer was not awaited.
+const inFlight = new Set<Promise<void>>();
+
+async function writeEntry(text: string, level: LocalLogLevel, model: LocalLogModel): Promise<void> {
+  try {
+    // Stamped now; entries written one after the other wait for the same chunks, so they keep their order.
+    const now = new Date();
+    const [formatLogEntry, store] = await Promise.all([logEntry(), logStore()]);
+    await store.appendDayEntry(localDay(now), formatLogEntry(now, level, model, text));
+  } catch {
+    // never fails its caller
+  }
+}
+
+const writesSoFar = (): Promise<unknown> => Promise.all([...inFlight]);
+
 /** The app's own diagnostic log: one file per local day. */
 export class LogUtils {
   /** Appends one entry to today's file; never fails its caller. Debug lines are not written. */
-  static async writeLogToLocal(text: string, level: LocalLogLevel, model: LocalLogModel): Promise<void> {
-    if (level === LocalLogLevel.debug) return;
-    try {
-      const now = new Date();
-      const line = formatLogEntry(now, level, model, String(text));
-      await (await logStore()).appendDayEntry(localDay(now), line);
-    } catch (e) {
-      LogUtils.d('writeLogToLocal', e);
-    }
+  static writeLogToLocal(text: string, level: LocalLogLevel, model: LocalLogModel): Promise<void> {
+    if (level === LocalLogLevel.debug) return Promise.resolve();
+    const written = writeEntry(String(text), level, model);
+    inFlight.add(written);
+    void written.finally(() => inFlight.delete(written));
+    return written;
   }
 
   /** Saves a downloaded diagnostic log; "" on success, else the translated failure text. */
@@ -91,11 +101,12 @@ export class LogUtils {
     const now = new Date();
     const days = Math.max(1, Math.trunc(n));
     const query = {
-      start: DateUtil.getTimeStrWithTimezone(dayBefore(now, days - 1)),
-      end: DateUtil.getTimeStrWithTimezone(now),
+      start: timeStrWithTimezone(dayBefore(now, days - 1)),
+      end: timeStrWithTimezone(now),
       expire: Math.trunc(expire),
     };
     try {
+      await writesSoFar();
       const { deleteFile, readDay, writeFile } = await logStore();
       await deleteFile(UPLOAD_FILE_NAME);
       let joined = '';
@@ -113,6 +124,7 @@ export class LogUtils {
 
   /** The text of one day's file ("yyyy-MM-dd"), or undefined when nothing was written that day. */
   static async readDayLog(day: string): Promise<string | undefined> {
+    await writesSoFar();
     return (await logStore()).readDay(day);
   }
 

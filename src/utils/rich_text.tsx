@@ -1,6 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { ThemeColors } from '../common/theme_colors.ts';
-import { breakWordStyle } from './format_util.ts';
+import { breakWordStyle } from './break_word.ts';
 import { isEnglish } from './language_util.ts';
 
 export interface TextStyleOptions {

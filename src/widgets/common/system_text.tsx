@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
 import { isEnglish } from '../../utils/language_util.ts';
-import { breakWordStyle } from '../../utils/format_util.ts';
+import { breakWordStyle } from '../../utils/break_word.ts';
 
 export type KitTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
 
