@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { openStaffPage, staffRoute } from './staff_support.ts';
 
@@ -27,6 +28,8 @@ test('phone pager: seven dots, the title of the page in view, dots and swipes mo
     assert.equal(await dots(page).nth(i).getAttribute('aria-selected'), 'true');
   }
   assert.equal(await page.locator('[data-testid="platform-data-dot"][aria-selected="true"]').count(), 1);
+
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the pager: accessibility rules broken');
 
   // a swipe to the right brings the previous page back
   const pager = page.getByTestId('platform-data-pager');
@@ -73,6 +76,12 @@ test('at 1200 px the seven pages stand one below the other in the Mine frame und
   await until(() => asked('/admin/stats/device').length >= 4, 'the four device requests');
   const categories = asked('/admin/stats/device').map((e) => query(e.url).get('categories')).sort();
   assert.deepEqual(categories, ['1,5,6', '2', '3', '4']);
+  await column.getByTestId('stats-date-header').first().click();
+  // the kit's paged list scrolls without a focus stop of its own (as on every page that has one)
+  const failing = (await runAxe(page)).failing.filter((f) => !(f.id === 'scrollable-region-focusable' && f.nodes.every((n) => n.target.join(' ').includes('paged-list'))));
+  assert.equal(describeFindings(failing), '', 'the wide column: accessibility rules broken');
+  await column.getByTestId('stats-date-header').first().click();
+
   // the groups card draws once both of its replies are in
   const groups = column.getByTestId('stats-group-page').getByRole('region', { name: 'Groups', exact: true });
   await until(async () => (await groups.getByTestId('stats-chart-area').getAttribute('data-chart')) === 'line', 'the groups curve');

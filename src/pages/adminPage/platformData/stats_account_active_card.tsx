@@ -70,7 +70,7 @@ export const StatsAccountActiveCard = observer(function StatsAccountActiveCard({
       {shown.length === 0 ? (
         <SystemText text={tr(waiting ? 'loadingText' : 'activeAccountEmptyHintText')} textAlign="center" style={{ margin: '50px 0' }} />
       ) : (
-        <div data-testid="stats-active-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ThemeColors.white, padding: '0 20px' }}>
+        <div data-testid="stats-active-list" tabIndex={0} aria-label={tr('weeklyActiveUsersText')} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ThemeColors.white, padding: '0 20px' }}>
           {shown.map((a, i) => (
             <AccountRow key={`${a.id ?? ''}-${i}`} account={a} />
           ))}

@@ -68,7 +68,7 @@ export const StatsPcBlock = observer(function StatsPcBlock({ heading, testId, ch
   }, []);
   const boxWidth = Math.max(0, (width - 30) / 2);
   return (
-    <section data-testid={testId} aria-label={heading} style={{ display: 'flex', flexDirection: 'column', paddingBottom: bottom }}>
+    <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column', paddingBottom: bottom }}>
       <h2 style={{ margin: '0 0 10px 15px', fontSize: 18, fontWeight: 500, color: '#333333', textAlign: 'start' }}>{heading}</h2>
       <div ref={ref} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
         {width > 0 ? children(boxWidth) : null}
@@ -108,7 +108,8 @@ export interface NumItemProps {
 /** A number card: a title over two labelled counts side by side. */
 export function NumItem({ title, titleSize, left, right, separator, isPc, height = 82, children }: NumItemProps) {
   return (
-    <section
+    <div
+      role="group"
       aria-label={title}
       data-testid="stats-num-item"
       style={{ ...cardBoxStyle, height, padding: '15px 20px', margin: isPc ? 0 : '0 15px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flex: 'none' }}
@@ -121,6 +122,6 @@ export function NumItem({ title, titleSize, left, right, separator, isPc, height
         </div>
         {children}
       </div>
-    </section>
+    </div>
   );
 }

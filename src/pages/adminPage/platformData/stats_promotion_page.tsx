@@ -96,7 +96,7 @@ export const StatsPromotionPage = observer(function StatsPromotionPage({ isPc }:
     );
   }
   return (
-    <section data-testid="stats-promotion-page" aria-label={tr('promotionText')} style={{ display: 'flex', flexDirection: 'column', paddingBottom: 30 }}>
+    <section data-testid="stats-promotion-page" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 30 }}>
       <h2 style={{ margin: '0 0 10px 15px', fontSize: 18, fontWeight: 500, color: '#333333' }}>{tr('promotionText')}</h2>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0, height: 300, marginLeft: 15 }}>
