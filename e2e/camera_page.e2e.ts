@@ -1,7 +1,8 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { deviceData, type StoredCamera } from '../dev/backend/device_seed.ts';
+import { addCamera, recordRequests as recorder } from './camera_support.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
 import { harnessPerFile, onRoute, until } from './harness.ts';
 
@@ -13,23 +14,8 @@ beforeEach(() => {
 const p = (page: string) => `/25030025041000/${page}`;
 const en = () => ({ language: 'Language.en' });
 
-/** A camera of Alice's own, made for one journey so that changing it leaves the seed alone. */
-function ownCamera(id: string, stationId: string | null, ownerId = '1001'): StoredCamera {
-  const base = deviceData(h.app.store).cameras.get('cam-1');
-  assert.ok(base);
-  const camera: StoredCamera = { ...base, cameraId: id, name: `Porch ${id}`, ownerId, memberIds: new Set(), config: { ...base.config, serial_num: `SN-${id}` }, stationId };
-  deviceData(h.app.store).cameras.set(id, camera);
-  return camera;
-}
-
-/** Requests the page sent, with their bodies, as "METHOD path?query body". */
-function recorder(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/v1/')) seen.push(`${r.method()} ${url.pathname.slice(7)}${url.search}${r.postData() ? ` ${r.postData()}` : ''}`);
-  });
-  return seen;
+function ownCamera(id: string, stationId: string | null): StoredCamera {
+  return addCamera(h.app, id, '1001', stationId);
 }
 
 /** The camera page over the main page, or in its place (nothing to go back to) with `replace`. */
@@ -175,4 +161,23 @@ test('first visit: a toast once, no back, the camera list button; with nothing u
   const typed = await openCamera('cameraId=cam-1&groupId=5001', { replace: true });
   await typed.page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();
   await onRoute(typed.page, p('mine_camera_list_page'));
+});
+
+test('at 1200 px the page stands in the Mine frame without video and transfers through its dialog', async () => {
+  ownCamera('cam-w', 'ms-1');
+  const { page, seen } = await openCamera('cameraId=cam-w', { width: 1200 });
+  await page.getByTestId('pc-mine-frame').getByTestId('camera-page').waitFor();
+  assert.equal(await page.getByTestId('video-box').count(), 0);
+  await page.getByRole('button', { name: 'Look' }).waitFor();
+  await page.getByRole('button', { name: 'Transfer Camera' }).click();
+  const dialog = page.getByRole('dialog');
+  // nobody chosen: done only closes
+  await dialog.getByRole('button', { name: 'Done', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Transfer Camera' }).click();
+  await dialog.getByRole('radio', { name: 'Carol' }).click();
+  await until(async () => (await dialog.getByRole('radio', { name: 'Carol' }).getAttribute('aria-checked')) === 'true', 'Carol chosen');
+  await dialog.getByRole('button', { name: 'Done', exact: true }).click();
+  await until(() => deviceData(h.app.store).cameras.get('cam-w')?.ownerId === '1003', 'Carol to own it');
+  assert.equal(seen.filter((s) => s.startsWith('POST /device/camera/cam-w/transfer/')).length, 1);
 });

@@ -1755,4 +1755,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   qrCodeIconText: 'QR code',
   lineChartText: 'Line chart',
   barChartText: 'Bar chart',
+  lanScanUnsupportedText: 'Searching the local network for cameras is not available here',
 });

@@ -51,6 +51,7 @@ const extraAppKeys: string[] = [
   'qrCodeIconText',
   'lineChartText',
   'barChartText',
+  'lanScanUnsupportedText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1757,4 +1757,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   qrCodeIconText: '二维码',
   lineChartText: '折线图',
   barChartText: '柱状图',
+  lanScanUnsupportedText: '此处无法搜索局域网内的摄像头',
 });

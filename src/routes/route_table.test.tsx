@@ -146,8 +146,8 @@ describe('route table', () => {
     await waitFor(() => expect(placeholder()).toBeDefined(), { timeout: 10_000 });
     const shown = [...(placeholder()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
     expect(shown).toEqual(['streamerId: a/b', 'args.name: Cam 1']);
-    await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_select_page?accountId=7`, { arguments: [1, 2] }));
-    await waitFor(() => expect(document.body.textContent).toContain('args: Camera[]: [1, 2]'));
+    await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_info_page?accountId=7`, { arguments: [1, 2] }));
+    await waitFor(() => expect(document.body.textContent).toContain('args: Device: [1, 2]'));
   });
 
   // Rows whose page is built: what each shows (a document page needs the address of a document).
@@ -178,6 +178,10 @@ describe('route table', () => {
     BotDatePage: { testId: 'bot-date-page', query: 'personalId=b001&formPage=MainPage&toIndex=2' },
     AnCameraVideoPage: { testId: 'camera-page' },
     AnSelectGroup: { testId: 'select-group-page' },
+    AnAddCameraPage: { testId: 'add-camera-page' },
+    MineCameraListPage: { testId: 'camera-list-page' },
+    MineCameraScanPage: { testId: 'camera-scan-page' },
+    MineDeviceSelectPage: { testId: 'device-select-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -59,6 +59,10 @@ const anCameraVideoPage = pageUnit(() => import('../androidPages/device/an_camer
 const anSelectGroup = pageUnit(() => import('../androidPages/device/an_select_group.tsx'), 'AnSelectGroup');
 const carePersonalPage = pageUnit(() => import('../pages/care/personal/care_personal_page.tsx'), 'CarePersonalRoutePage');
 const careRealTimeViewPage = pageUnit(() => import('../pages/care/realTime/care_real_time_view_page.tsx'), 'CareRealTimeViewPage');
+const anAddCameraPage = pageUnit(() => import('../androidPages/device/an_add_camera_page.tsx'), 'AnAddCameraPage');
+const mineCameraListPage = pageUnit(() => import('../pages/mine/mine_camera_list_page.tsx'), 'MineCameraListPage');
+const mineCameraScanPage = pageUnit(() => import('../pages/mine/mine_camera_scan_page.tsx'), 'MineCameraScanPage');
+const mineDeviceSelectPage = pageUnit(() => import('../pages/mine/mine_device_select_page.tsx'), 'MineDeviceSelectPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -81,9 +85,9 @@ function buildRows(): RouteEntry[] {
     row('care_group_personal_page', 'CareGroupPersonalPage', 'slide', careGroupPersonalPage),
     row('mine_user_info_page', 'MineUserInfoPage', 'slide'),
     row('mine_device_list_page', 'MineDeviceListPage', 'slide'),
-    row('mine_camera_list_page', 'MineCameraListPage', 'slide'),
+    row('mine_camera_list_page', 'MineCameraListPage', 'slide', mineCameraListPage),
     row('mine_friend_list_page', 'MineFriendListPage', 'slide'),
-    row('mine_camera_scan_page', 'MineCameraScanPage', 'slide'),
+    row('mine_camera_scan_page', 'MineCameraScanPage', 'slide', mineCameraScanPage),
     row('an_connect_media_stations_page', 'AnConnectMediaStationsPage', 'slide'),
     row('mine_access_record_page', 'MineAccessRecordPage', 'slide'),
     row('mine_access_detail_page', 'MineAccessDetailPage', 'slide'),
@@ -107,7 +111,7 @@ function buildRows(): RouteEntry[] {
     row('bot_date_page', 'BotDatePage', 'slide', botDatePage),
     row('platform_data_page', 'PlatformDataPage', 'slide', platformDataPage),
     row('mine_close_account_page', 'MineCloseAccountPage', 'slide'),
-    row('mine_device_select_page', 'MineDeviceSelectPage', 'slide'),
+    row('mine_device_select_page', 'MineDeviceSelectPage', 'slide', mineDeviceSelectPage),
     row('mine_streamer_page', 'MineStreamerPage', 'slide'),
     row('mine_add_streamer_page', 'MineAddStreamerPage', 'slide'),
     row('mine_streamer_detail_page', 'MineStreamerDetailPage', 'slide'),
@@ -140,7 +144,7 @@ function buildRows(): RouteEntry[] {
     row('an_login_page', 'AnLoginPage', 'fade', anLoginPage),
     row('an_webview_html_page', 'AnWebviewHtmlPage', 'slide', webviewHtmlPage),
     row('an_setting_permission_page', 'AnSettingPermissionPage', 'fade', permissionPage),
-    row('an_add_camera_page', 'AnAddCameraPage', 'slide'),
+    row('an_add_camera_page', 'AnAddCameraPage', 'slide', anAddCameraPage),
     row('an_about_page', 'AnAboutPage', 'slide', aboutPage),
     row('an_help_page', 'AnHelpPage', 'slide', helpPage),
     row('an_camera_video_page', 'AnCameraVideoPage', 'slide', anCameraVideoPage),

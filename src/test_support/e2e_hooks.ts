@@ -1,5 +1,6 @@
 // Test builds only: lets browser journeys start what a later page would start.
 import { accountTestHooks, type AccountTestHooks } from './e2e_account_hooks.ts';
+import { cameraTestHooks, type CameraTestHooks } from './e2e_camera_hooks.ts';
 import { careCacheTestHooks, type CareCacheTestHooks } from './e2e_care_cache_hooks.ts';
 import { careTestHooks, type CareTestHooks } from './e2e_care_hooks.ts';
 import { chooserTestHooks, type ChooserTestHooks } from './e2e_chooser_hooks.ts';
@@ -26,7 +27,7 @@ import { isPcScreenWidth } from '../utils/screen_name.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
-export interface VunasTestHooks extends CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcBoxTestHooks, PcMineTestHooks, PcPickerTestHooks, SheetTestHooks, VideoTestHooks {
+export interface VunasTestHooks extends CameraTestHooks, CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcBoxTestHooks, PcMineTestHooks, PcPickerTestHooks, SheetTestHooks, VideoTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
   /** The installed version the version check reads from now on. */
@@ -91,6 +92,7 @@ declare global {
 
 export function installE2eHooks(): void {
   window.__vunasTestHooks = {
+    ...cameraTestHooks,
     ...careCacheTestHooks,
     ...accountTestHooks,
     ...careTestHooks,

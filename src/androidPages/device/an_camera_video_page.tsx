@@ -8,7 +8,6 @@ import { commonPcAreaPageTitle } from '../../pcPages/common/common_widget.tsx';
 import { PcMinePageOuterLayout } from '../../pcPages/mine/pc_mine_page_outer_layout.tsx';
 import { PcNormalDialog } from '../../pcPages/pcDialog/pc_normal_dialog.tsx';
 import { PcVideoDialog } from '../../pcPages/pcDialog/pc_video_dialog.tsx';
-import { GetDeviceInfo } from '../../platform/device_info.ts';
 import { useRefuseBack } from '../../routes/page_context.ts';
 import { getContentText } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
@@ -22,15 +21,10 @@ import { PlaybackDayCard } from '../../widgets/streamer/playback_day_card.tsx';
 import { VideoBox } from '../../widgets/streamer/video_box.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { AnCameraVideoState } from './an_camera_video_state.ts';
-import { cameraBinding, cameraFrameTitleKey, cornerDistance } from './camera_page_rules.ts';
+import { cameraBinding, cameraFrameTitleKey, cornerDistance, isCameraPcRender } from './camera_page_rules.ts';
 import { ActivitySection, GroupSection, MediaStationSection, TransferSection } from './camera_page_sections.tsx';
 
 type Props = { state: AnCameraVideoState };
-
-/** The wide render only on a tablet-sized window; a wide window on a small device keeps the phone render. */
-export function isCameraPcRender(): boolean {
-  return isPcScreenWidth() && GetDeviceInfo.isTablet();
-}
 
 function confirmDelete(state: AnCameraVideoState, isPc: boolean): void {
   const text = tr('deleteTheCameraHintText');

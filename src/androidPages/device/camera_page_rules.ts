@@ -1,3 +1,5 @@
+import { GetDeviceInfo } from '../../platform/device_info.ts';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import type { DeviceCameraModels } from '../../models/device/device_camera_models.ts';
 import { route } from '../../viewModels/device/device_returns.ts';
 
@@ -68,4 +70,9 @@ export function deleteStripAfter({ down, up, offset, maxOffset }: StripGesture):
 /** A pointer position's distance from the window's top-left corner. */
 export function cornerDistance(x: number, y: number): number {
   return Math.sqrt(x * x + y * y);
+}
+
+/** The wide render only on a tablet-sized window; a wide window on a small device keeps the phone render. */
+export function isCameraPcRender(): boolean {
+  return isPcScreenWidth() && GetDeviceInfo.isTablet();
 }

@@ -6,7 +6,6 @@ export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
   MineDeviceInfoPage: 'myDevices',
   MineCommonAddressPage: 'usualAddressText',
   MineAddressDetailPage: 'usualAddressText',
-  MineCameraListPage: 'webCameraText',
   MineStreamerPage: 'personalMediaStationText',
   MineAddStreamerPage: 'personalMediaStationText',
   MineStreamerDetailPage: 'personalMediaStationText',

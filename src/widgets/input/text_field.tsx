@@ -30,6 +30,8 @@ export interface TextFieldProps {
   cursorColor?: string;
   style?: CSSProperties;
   onSubmitted?: (text: string) => void;
+  /** Masks what is typed (a password). */
+  obscureText?: boolean;
 }
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -61,6 +63,7 @@ export function TextField({
   cursorColor,
   style,
   onSubmitted,
+  obscureText = false,
 }: TextFieldProps) {
   const ref = useRef<FieldElement | null>(null);
   const composingFrom = useRef<number | null>(null);
@@ -126,5 +129,5 @@ export function TextField({
     } as CSSProperties,
   };
   if (multiline) return <textarea ref={(el) => void (ref.current = el)} {...common} />;
-  return <input ref={(el) => void (ref.current = el)} type="text" {...common} />;
+  return <input ref={(el) => void (ref.current = el)} type={obscureText ? 'password' : 'text'} {...common} />;
 }

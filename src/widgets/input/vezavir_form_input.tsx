@@ -28,6 +28,7 @@ export interface VezavirFormInputProps {
   textAlign?: 'start' | 'end' | 'center' | 'left' | 'right';
   textInputType?: KitInputMode;
   autoComplete?: string;
+  obscureText?: boolean;
 }
 
 /** Framed one-line form input; reports each committed change once, cut to `maxLength`. */
@@ -54,6 +55,7 @@ export function VezavirFormInput({
   textAlign = 'start',
   textInputType = 'text',
   autoComplete,
+  obscureText,
 }: VezavirFormInputProps) {
   const { controller, formatters } = useKitInput({ inputFormatters, value: inputValue, maxLength, onChange });
   return (
@@ -78,6 +80,7 @@ export function VezavirFormInput({
         textAlign={textAlign}
         placeholderColor={placeholderColor}
         onSubmitted={onSubmitted}
+        obscureText={obscureText}
         style={{ color: fontColor, fontSize, fontWeight: 400, fontFamily, padding: '5px 0', background: bgColor, direction: 'ltr' }}
       />
     </FormBox>
