@@ -102,6 +102,8 @@ describe('parseJson', () => {
     ['long, quotes escaped all through', JSON.stringify(JSON.stringify({ a: long, b: [long, { c: long }] }))],
     ['long, a lone surrogate', `"${long}\\ud800${long}"`],
     ['indented, with strings after line breaks', `{\n\t"a": "${long}",\r\n  "b": "${long}\\n"\n}`],
+    ['long, a few escaped quotes', `["${long}\\"a\\"${long}\\"b\\"","${long}\\\\\\"${long}"]`],
+    ['long, more escaped quotes than are stepped over one by one', `"${'\\"x'.repeat(20)}${long}"`],
   ])('reads strings with escapes as JSON.parse does: %s', (_label, text) => {
     expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
   });
@@ -110,6 +112,7 @@ describe('parseJson', () => {
     ['a bad escape in a long string', `"${long}\\x"`, 81],
     ['a raw line break in a long string with escapes', `"${long}\\n\n"`, 83],
     ['a raw tab in a plain string of an indented text', `{\n  "a": "t\tb"\n}`, 11],
+    ['a control character in a plain string of a compact text', '{"a":"ok","b":"t\u0001b"}', 16],
     ['a long string that never ends', `"${long}\\"`, 83],
   ])('reports %s where it is', (_label, text, offset) => {
     try {

@@ -18,8 +18,6 @@ export function parseJson(text: string): JsonValue {
 const SAFE_DIGITS = 15;
 
 const KEY_CACHE_MASK = 255;
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f]/;
 
 // A short reply has too few keys to repay a cache of its own.
 const KEY_CACHE_FROM = 2048;
@@ -34,13 +32,8 @@ const NATIVE_DECODE_FROM = 64;
 class Reader {
   pos = 0;
   readonly keys: (string | undefined)[] | undefined;
-  /** True when the text holds no control character, so a string without escapes needs no check of its own. */
-  readonly plain: boolean;
-  /** Index of the next backslash at or after the last string start (text length when none). */
-  nextBackslash = -1;
 
   constructor(readonly text: string) {
-    this.plain = !CONTROL.test(text);
     this.keys = text.length >= KEY_CACHE_FROM ? new Array<string | undefined>(KEY_CACHE_MASK + 1) : undefined;
   }
 
@@ -165,23 +158,35 @@ class Reader {
   string(): string {
     const text = this.text;
     const start = this.pos + 1;
-    let end = text.indexOf('"', start);
-    if (end < 0) return this.slowString(start);
-    if (this.nextBackslash < start) this.nextBackslash = indexOrEnd(text, '\\', start);
-    if (end < this.nextBackslash) {
-      // No escape: the string is the slice, unless it holds a control character.
-      if (!this.plain) {
-        for (let i = start; i < end; i++) if (text.charCodeAt(i) < 32) return this.slowString(start);
-      }
-      this.pos = end + 1;
-      return text.slice(start, end);
+    // One pass up to the first quote, backslash or control character: most strings end there.
+    let pos = start;
+    let c = text.charCodeAt(pos);
+    while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++pos);
+    if (c === 34) {
+      this.pos = pos + 1;
+      return text.slice(start, pos);
     }
+    if (c !== 92) return this.slowString(start);
+    let end = text.indexOf('"', pos);
+    if (end < 0) return this.slowString(start);
     // Short strings with an escape or two are quicker in the loop than through the engine.
     if (end - start < NATIVE_DECODE_FROM && text.charCodeAt(end - 1) !== 92) return this.slowString(start);
-    // The engine's regex finds the closing quote past every escape in one scan.
-    STRING_BODY.lastIndex = start;
-    if (!STRING_BODY.test(text)) return this.slowString(start);
-    end = STRING_BODY.lastIndex - 1;
+    // The closing quote is the first one after an even run of backslashes; a few escaped quotes are
+    // stepped over by search, many by the engine's regex in one scan.
+    let hops = 0;
+    for (;;) {
+      let b = end - 1;
+      while (text.charCodeAt(b) === 92) b--;
+      if ((end - 1 - b) % 2 === 0) break;
+      if (++hops > 8) {
+        STRING_BODY.lastIndex = pos;
+        if (!STRING_BODY.test(text)) return this.slowString(start);
+        end = STRING_BODY.lastIndex - 1;
+        break;
+      }
+      end = text.indexOf('"', end + 1);
+      if (end < 0) return this.slowString(start);
+    }
     if (end - start < NATIVE_DECODE_FROM) return this.slowString(start);
     let decoded: unknown;
     try {
@@ -324,11 +329,6 @@ function wholeDouble(n: number): JsonDouble {
 }
 
 const POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
-
-function indexOrEnd(text: string, search: string, from: number): number {
-  const i = text.indexOf(search, from);
-  return i < 0 ? text.length : i;
-}
 
 function hex4(text: string, pos: number): number {
   let code = 0;
