@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonWriteError } from './json_errors.ts';
 import { parseJson } from './json_reader.ts';
-import { writeJson } from './json_writer.ts';
+import { fractionText, writeJson } from './json_writer.ts';
 import { JsonDouble, jsonDouble, jsonObject, type JsonValue } from './json_value.ts';
 import { randomJson, seededRandom } from './testing.ts';
 import { locationFixesReply } from '../../../bench/json.bench.ts';
@@ -68,5 +68,25 @@ describe('writeJson', () => {
     expect(JSON.parse(text)).toEqual(JSON.parse(reply));
     expect(writeJson(parseJson(text))).toBe(text);
     expect(text).toContain('"horizontal_accuracy":15.0');
+  });
+});
+
+describe('fractionText', () => {
+  it.each([0.1, -0.5, 1e-6, -1e-6, 1.5e-6, 5e-7, 0.000123, 30.123456, -121.000001, 123456789.123456, 8589934591.5, 8589934592.25, 1e21 + 0.5, 5e-324, 0.1 + 0.2, Math.PI])(
+    'writes %d as String does',
+    (n) => {
+      expect(fractionText(n)).toBe(String(n));
+    },
+  );
+
+  it('writes any number with a fraction as String does, whatever its size and places', () => {
+    const random = seededRandom(42);
+    for (let i = 0; i < 200_000; i++) {
+      const scale = 10 ** (Math.floor(random() * 26) - 12);
+      let n = random() * scale * (random() < 0.3 ? -1 : 1);
+      if (random() < 0.7) n = Number(n.toFixed(Math.floor(random() * 9)));
+      if (Number.isInteger(n)) continue;
+      if (fractionText(n) !== String(n)) expect(fractionText(n)).toBe(String(n));
+    }
   });
 });

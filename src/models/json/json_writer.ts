@@ -71,13 +71,17 @@ class Writer {
       this.out += ']';
       return;
     }
-    let first = true;
-    this.out += '{';
-    for (const [key, item] of value) {
-      this.out += first ? quoteKey(key) : ',' + quoteKey(key);
-      first = false;
-      this.write(item, depth + 1);
+    if (value.size === 0) {
+      this.out += '{}';
+      return;
     }
+    // forEach hands over key and value without an entry array per member.
+    let open = '{';
+    value.forEach((item, key) => {
+      this.out += open + quoteKey(key);
+      open = ',';
+      this.write(item, depth + 1);
+    });
     this.out += '}';
     this._setAside();
   }
@@ -98,8 +102,33 @@ function quoteKey(key: string): string {
 
 // A plain whole number is an integer; -0 has no integer form other than 0, as String gives it.
 function numberText(n: number): string {
+  if (Number.isInteger(n)) return String(n);
   if (!Number.isFinite(n)) throw new JsonWriteError(`Cannot write ${n} as JSON`);
-  return String(n);
+  return fractionText(n);
+}
+
+const ZEROS = '000000';
+
+/**
+ * String(n) of a number with a fraction, written from integers where it has at most six decimals and
+ * lies below 2^33 (coordinates, scores, speeds): the engine's shortest form of a double is far slower.
+ * There one double holds at most one six-decimal value, and that value with its trailing zeros cut is
+ * the shortest text that reads back as `n`, which is what String gives. Anything else goes to String.
+ */
+export function fractionText(n: number): string {
+  const m = Math.round(n * 1e6);
+  if (m === 0 || m >= 8e15 || m <= -8e15 || m / 1e6 !== n) return String(n);
+  const abs = m < 0 ? -m : m;
+  const whole = Math.floor(abs / 1e6);
+  let fraction = abs - whole * 1e6;
+  if (fraction <= 0 || fraction >= 1e6) return String(n);
+  let places = 6;
+  while (fraction % 10 === 0) {
+    fraction /= 10;
+    places--;
+  }
+  const digits = String(fraction);
+  return `${m < 0 ? '-' : ''}${whole}.${ZEROS.slice(0, places - digits.length)}${digits}`;
 }
 
 /** The double form: 3 -> "3.0", 1e21 -> "1e+21", -0 -> "-0.0". */
@@ -115,5 +144,15 @@ export function doubleText(n: number): string {
 // eslint-disable-next-line no-control-regex -- control characters are what JSON escapes
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
+// Short texts are looked through here; a regex call costs more than the look.
+function needsEscape(s: string): boolean {
+  if (s.length > 24) return NEEDS_ESCAPE.test(s);
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return true;
+  }
+  return false;
+}
+
 // Most texts need no escape and are only put in quotes; the others get the engine's own quoting.
-const quote = (s: string): string => (NEEDS_ESCAPE.test(s) ? JSON.stringify(s) : '"' + s + '"');
+const quote = (s: string): string => (needsEscape(s) ? JSON.stringify(s) : '"' + s + '"');
