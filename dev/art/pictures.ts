@@ -194,5 +194,25 @@ const statsIcons: Record<string, Picture> = {
   'data_bottom.png': icon(`<path d="M6 9l6 6 6-6" fill="none" stroke="${dark}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`, 28),
 };
 
+const tones: Readonly<Record<string, string>> = { black: '#000000', green: '#34E0A1', orange: '#FF8800', red: '#E20000' };
+const scoreMarks: Readonly<Record<string, (c: string) => string>> = {
+  score: (c) => `<path d="M12 3l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.3 6.8 19.1l1-5.8-4.3-4.1 5.9-.8z" fill="${c}"/>`,
+  sleep: (c) => `<path d="M15.5 3.5a8.5 8.5 0 1 0 5 11.6A7 7 0 0 1 15.5 3.5z" fill="${c}"/>`,
+  activity: (c) => `<path d="M3 13h4l2.5-6 4 11 2.5-5H21" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  health: (c) => `<path d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.6 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" fill="${c}"/>`,
+};
+
+/** The score rings' icons, one per kind and colour. */
+const scoreIcons: Record<string, Picture> = Object.fromEntries(
+  Object.entries(scoreMarks).flatMap(([kind, mark]) => Object.entries(tones).map(([tone, c]) => [`${kind}_${tone}.png`, icon(mark(c), 32)])),
+);
+
+const logIcons: Record<string, Picture> = {
+  'call_blue.png': icon(`<path d="M6.6 3.5l3 3.2-1.8 2.4a12 12 0 0 0 7.1 7.1l2.4-1.8 3.2 3-1.9 3A16 16 0 0 1 3.5 5.4z" fill="${blue}"/>`, 24),
+  'call_log.png': icon(`<rect x="3" y="3" width="18" height="18" rx="4" fill="#ECF2FF"/><path d="M8.3 6.5l2 2.1-1.2 1.6a8 8 0 0 0 4.7 4.7l1.6-1.2 2.1 2-1.3 2A10.6 10.6 0 0 1 6.3 7.8z" fill="${blue}"/>`, 60),
+  'operation_log.png': icon(`<rect x="3" y="3" width="18" height="18" rx="4" fill="#ECF2FF"/><path d="M8 8h8M8 12h8M8 16h5" stroke="${blue}" stroke-width="1.8" stroke-linecap="round"/>`, 60),
+  'visit_log.png': icon(`<rect x="3" y="3" width="18" height="18" rx="4" fill="#ECF2FF"/><circle cx="12" cy="10" r="3" fill="none" stroke="${blue}" stroke-width="1.8"/><path d="M6.8 17.5a5.5 5.5 0 0 1 10.4 0" fill="none" stroke="${blue}" stroke-width="1.8" stroke-linecap="round"/>`, 60),
+};
+
 /** Every picture this file can draw, by file name. */
-export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...covers, ...places, ...tutorials() };
+export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons };

@@ -6,6 +6,7 @@ import { tutorialPictures } from '../../src/androidPages/tutorial/brand_tutorial
 import { AccessType, PoiDataType } from '../../src/common/enums/vunas_enum.ts';
 import { getAccessIconByType, getPoiDataTypeBottomIcon } from '../../src/common/enums/vuna_type_conversion.ts';
 import { poiPlaceIcon } from '../../src/viewModels/location/location_all_poi.ts';
+import { scoreItem } from '../../src/widgets/care/score_chart_items.ts';
 import { missingPictures, pictureNamesIn } from './picture_check.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -25,6 +26,7 @@ describe('the pictures the app names', () => {
       ...Object.values(PoiDataType).map(getPoiDataTypeBottomIcon),
       ...Object.values(AccessType).map(getAccessIconByType),
       ...Array.from({ length: 20 }, (_, i) => poiPlaceIcon(i - 5)),
+      ...(['overall', 'sleep', 'activity', 'health'] as const).flatMap((k) => [-1, 0.5, 0.7, 0.9].map((v) => scoreItem(k, [v]).icon)),
     ].filter((n) => n !== '');
     expect(missingPictures(new Set(made), imagesDir)).toEqual([]);
   });

@@ -45,8 +45,10 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
       ...(runs(store, viewer, target) ? ['vuna'] : []),
     ];
     const isBot = [...c.bots.values()].some((ids) => ids.includes(target));
-    return { relations, role: isBot ? 'bot' : viewer === target ? 'self' : '' };
+    const role = isBot ? 'bot' : viewer === target ? 'self' : relations.includes('vuna') ? 'vuna' : relations.includes('friend') ? 'friend' : '';
+    return { relations, role };
   };
+  const hasManager = (target: string): boolean => [...store.accounts.keys()].some((id) => id !== target && runs(store, id, target));
 
   app.get('/account/info', async (request: Req, reply) => {
     const target = subject(request);
@@ -60,7 +62,7 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     noteAccess(store, me(request), target, 'accountInfo');
     // The own profile names the phone the token in use was issued to, once one registered it.
     const bound = target === me(request) ? deviceOfToken(store, tokenOf(request), target) : undefined;
-    const withRelations = { ...profile, ...relationsTo(me(request), target) };
+    const withRelations = { ...profile, ...relationsTo(me(request), target), has_manager: hasManager(target) };
     return bound ? { ...withRelations, token_device_id: bound.deviceId, token_device_info: bound.info } : withRelations;
   });
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { tokenOf } from '../access.ts';
 import { invalidParams, sendError } from '../errors.ts';
+import { runs } from '../account_seed.ts';
+import { groupDetails, isMember } from '../group_data.ts';
 import { cameraSummary } from './camera.ts';
 import { deviceData, isName, tokenDevices, type StoredDevice } from '../device_seed.ts';
 
@@ -46,9 +48,14 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
     if (q.need_camera !== undefined && q.need_camera !== 'true' && q.need_camera !== 'false') return invalidParams(reply);
     if (target !== viewer && !app.store.sharesCareGroup(target, viewer)) return forbidden(reply);
     const devices = [...data().devices.values()].filter((d) => d.accountId === target).map((d) => deviceJson(d, undefined));
+    // A manager looks after the cameras of the groups its Vuna is in, as their owner.
+    const managed = target !== viewer && runs(app.store, viewer, target);
+    const inVunaGroups = (id: string) => [...groupDetails(app.store).values()].some((d) => d.cameraIds.includes(id) && isMember(app.store, d.id, target));
     const cameras =
       q.need_camera === 'true'
-        ? [...data().cameras.values()].filter((c) => c.ownerId === target).map((c) => cameraSummary(app.store, c, viewer))
+        ? [...data().cameras.values()]
+            .filter((c) => c.ownerId === target || (managed && inVunaGroups(c.cameraId)))
+            .map((c) => ({ ...cameraSummary(app.store, c, viewer), location: c.location, ...(managed ? { is_owner: true } : {}) }))
         : [];
     return { devices, cameras };
   });

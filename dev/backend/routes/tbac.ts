@@ -33,6 +33,15 @@ export function tbacRules(store: Store): TbacRule[] {
   return store.slot<TbacRule[]>(RULES_KEY, () => []);
 }
 
+const CLOCK_KEY = 'tbac_clock';
+
+/** Journeys set the moment the daily windows are weighed at; none is the real time. */
+export function setTbacClock(store: Store, at: number | undefined): void {
+  store.slot<{ at?: number }>(CLOCK_KEY, () => ({})).at = at;
+}
+
+const tbacNow = (store: Store): number => store.slot<{ at?: number }>(CLOCK_KEY, () => ({})).at ?? Date.now();
+
 const set = (t: string): boolean => t !== '' && t !== UNSET && !Number.isNaN(Date.parse(t));
 const minuteOfDay = (ms: number): number => Math.floor((ms % 86_400_000) / 60_000);
 
@@ -95,7 +104,7 @@ export function registerTbacRoutes(app: FastifyInstance): void {
     const member = asked === '' ? viewer : asked;
     if (!store.accounts.has(member)) return invalidParams(reply);
     if (member !== viewer && !store.sharesCareGroup(viewer, member)) return unauthorized(reply);
-    const now = Date.now();
+    const now = tbacNow(store);
     const out: Record<string, boolean> = {};
     for (const kind of types.split(',')) {
       if (!TBAC_KINDS.includes(kind)) continue;

@@ -7,8 +7,11 @@ import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { ShowDatePicker } from '../../widgets/datePicker/show_date_picker.tsx';
 import type { CareItemPageController } from './care_item_page_controller.ts';
 
+/** What the recordings list reads of a page's camera state. */
+export type PlaybackListSource = Pick<CareItemPageController, 'deviceViewModel' | 'playbackDate' | 'requestDayRecordings' | 'selectPlaybackIndex' | 'choosePlayback'>;
+
 /** The recordings of the chosen camera for a chosen day; "Find" asks for them. */
-export const CarePlaybackList = observer(function CarePlaybackList({ controller }: { controller: CareItemPageController }) {
+export const CarePlaybackList = observer(function CarePlaybackList({ controller }: { controller: PlaybackListSource }) {
   const list = controller.deviceViewModel.playbackList.value;
   const date = controller.playbackDate.value;
   const handlePickDay = () => {

@@ -1,9 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { VideoBox } from '../../widgets/streamer/video_box.tsx';
+import type { VideoPlayStatusEnum } from '../../common/enums/vunas_enum.ts';
 import type { CareItemPageController } from './care_item_page_controller.ts';
 
+/** What the video slot reads of a page's camera state. */
+export type VideoSlotSource = Pick<
+  CareItemPageController,
+  'selectedCamera' | 'deviceViewModel' | 'selectPlaybackIndex' | 'cameraList' | 'selectCameraIndex' | 'typeIndex' | 'videoModeIndex' | 'onTypeChange' | 'onModeChange' | 'settingViewModel' | 'videoViewModel'
+>;
+
 /** The chosen camera's video over the map band: live, or the chosen recording in playback. */
-export const CareVideoSlot = observer(function CareVideoSlot({ controller }: { controller: CareItemPageController }) {
+export const CareVideoSlot = observer(function CareVideoSlot({ controller, onStatus, height = 220 }: { controller: VideoSlotSource; onStatus?: (status: VideoPlayStatusEnum) => void; height?: number }) {
   const camera = controller.selectedCamera();
   if (!camera) return null;
   const recordings = controller.deviceViewModel.playbackList.value;
@@ -26,7 +33,8 @@ export const CareVideoSlot = observer(function CareVideoSlot({ controller }: { c
         videoViewModel={controller.videoViewModel}
         cameraModel={camera}
         deviceViewModel={controller.deviceViewModel}
-        height={220}
+        videoPlayStatusEnumOnChange={onStatus}
+        height={height}
       />
     </div>
   );

@@ -4,6 +4,7 @@ import { connectLayers } from '../../app_startup.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { renderPagesAt, setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
 import { LogViewModel } from '../../viewModels/log/log_view_model.ts';
+import { ringArcPath } from '../../widgets/charts/ring_math.ts';
 
 beforeAll(connectLayers);
 
@@ -52,5 +53,15 @@ describe('WidgetTestPage', () => {
     expect(screen.queryAllByTestId(/^drop-down-item-/)).toHaveLength(0);
     fireEvent.click(screen.getByTestId('pc-error-square'));
     await waitFor(() => expect(document.body.textContent?.replace(/\u200b/g, '')).toContain('错了'));
+  });
+
+  it('shows the demonstration ring with a 10 % arc of 100', async () => {
+    await openPage();
+    const box = screen.getByTestId('pie-chart-box');
+    const svg = box.querySelector('svg');
+    expect(svg?.getAttribute('data-fraction')).toBe('0.1000');
+    expect(box.querySelector('[data-testid="ring-arc"]')?.getAttribute('d')).toBe(ringArcPath(47, 42, 0.1));
+    expect(box.textContent).toContain('值');
+    expect(box.textContent).toContain('标题');
   });
 });

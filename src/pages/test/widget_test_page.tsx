@@ -22,6 +22,7 @@ import { SchedulePreviewItem } from '../../widgets/item/schedule_preview_item.ts
 import { SystemWarpItemBox } from '../../widgets/item/system_warp_item_box.tsx';
 import { tabBarPath } from '../../widgets/tabBar/bottom_tab_bar_path.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
+import { VunasPieChart } from '../../widgets/charts/vunas_pie_chart.tsx';
 
 const logRange = { start: '2024-08-10T08:30:24.573Z', end: '2024-10-17T08:30:24.573Z' };
 
@@ -173,7 +174,7 @@ export const WidgetTestPage = observer(function WidgetTestPage() {
           {box({ width: 100, height: 100, background: '#FFC107' }, '点击清除地图上的覆盖物')}
           {box({ width: '100%' }, ImageUtil.setImagesImage('bottom_bar_1.png', { width: undefined, fit: 'fitWidth' }))}
           {box({ width: '100%', height: 80, display: 'flex', justifyContent: 'center' }, <NotchedBar width="100%" height={80} />)}
-          {notBuilt('VunasPieChart')}
+          {box({ width: '100%' }, <VunasPieChart color={ThemeColors.primaryBlue} value={10} total={100} title="标题" valueText="值" />, undefined, 'pie-chart-box')}
           {notBuilt('VunasLineChart')}
           {box({ width: '100%', height: 50, background: '#F44336' })}
           <SchedulePreviewItem color={ThemeColors.primaryBlue} start="10:31" end="11:31" title={'主题1'.repeat(12)} address={'位置'.repeat(20)} label="下一个" showLabel />

@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import type { Rx, RxList } from '../../base/rx.ts';
 import type { VunaModels } from '../../models/account/vuna_models.ts';
 import type { CalendarModel } from '../../models/calendar/calendar_model.ts';
+import type { Address } from '../../models/location/location_all_poi_model.ts';
 import type { LocationModel } from '../../models/location/location_model.ts';
+import type { GroupLogArrivalDepartureModel } from '../../models/log/group_log_arrival_departure_model.ts';
+import type { LocationViewModel } from '../../viewModels/location/location_view_model.ts';
 import type { ActivityLogModels } from '../../models/log/activity_log_models.ts';
 import type { ItemCardProps } from '../item/item_card.tsx';
 import type { CarePageMapMark } from './care_map_marks.ts';
@@ -160,6 +163,32 @@ export interface ScoreChartCardProps {
   onSleepTap: () => void;
   onActivityTap: () => void;
   onHealthTap: () => void;
+}
+
+/** A member's places and paths of the past 7 days. */
+export interface PoiPathStatisticsCardProps {
+  locationViewModel: LocationViewModel;
+  hasData: boolean;
+  poiList: readonly Address[];
+  /** Width the card is laid out for. */
+  width: number;
+  emptyOnTap: () => void;
+  allPathPoiOnTap: () => void;
+  pathOnTap: () => void;
+  pathStatsOnTap: (isTime: boolean) => void;
+  poiEmptyOnTap: () => void;
+  poiOnTap: (isMyAddress: boolean, type: number) => void;
+}
+
+/** The newest arrivals and departures of a member, at addresses or at geofences. */
+export interface AddressGeoFenceLogCardProps {
+  addressLog: GroupLogArrivalDepartureModel;
+  geoFenceLog: GroupLogArrivalDepartureModel;
+  isExpanded: boolean;
+  isAddress: boolean;
+  onTabChanged: (isAddress: boolean) => void;
+  onOpen: () => void;
+  onEmptyTap: () => void;
 }
 
 /** The range slider under the history map. Ratios are fractions of the axis. */

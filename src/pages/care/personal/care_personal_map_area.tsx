@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../internationalization/tr.ts';
+import { getCurrentLocale, tr } from '../../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
 import { ImageUtil } from '../../../utils/image_util.tsx';
 import { CarePersonalMap } from '../../../widgets/care/care_personal_map.tsx';
 import { buildMapReviewNumber } from '../../../widgets/common/common_rows.tsx';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
+import { VideoPlayStatusEnum } from '../../../common/enums/vunas_enum.ts';
+import { CareVideoSlot } from '../care_video_slot.tsx';
 import type { CarePersonalPageState } from './care_personal_page_state.ts';
+import { openAll } from './care_personal_panels.ts';
+import { CarePersonalToolRow } from './care_personal_tool_row.tsx';
 import { displayName } from './care_personal_names.ts';
 import { latestAddress, updateTimeColor, updateTimeText } from './care_personal_texts.ts';
 
@@ -25,24 +29,8 @@ const AddressMark = observer(function AddressMark({ state }: { state: CarePerson
   );
 });
 
-const MapTile = observer(function MapTile({ state }: { state: CarePersonalPageState }) {
-  const shown = state.controller.selectEquipment.value === '0';
-  const fg = shown ? '#FFFFFF' : '#333333';
-  return (
-    <button
-      type="button"
-      aria-label={tr('mapText')}
-      onClick={withBlur(() => state.controller.showMap())}
-      style={{ width: 36, height: 36, borderRadius: 6, marginRight: 10, border: 'none', padding: 0, background: shown ? BLUE : '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
-      {ImageUtil.setImagesImage('map_white.png', { width: 15, height: 15, color: shown ? undefined : fg })}
-      <span style={{ fontSize: 10, color: fg }}>{tr('mapText')}</span>
-    </button>
-  );
-});
-
 /** The map with the latest address over it, and under it the tool row. */
-export const CarePersonalMapArea = observer(function CarePersonalMapArea({ state }: { state: CarePersonalPageState }) {
+export const CarePersonalMapArea = observer(function CarePersonalMapArea({ state, width }: { state: CarePersonalPageState; width: number }) {
   const c = state.controller;
   const handleHelp = () => void GetRouteUtil.toName(`${RouteNames.anHelpPage}?enableOption=Location`);
   return (
@@ -65,38 +53,58 @@ export const CarePersonalMapArea = observer(function CarePersonalMapArea({ state
             </button>
           )}
           <AddressMark state={state} />
+          {c.selectEquipment.value !== '0' && c.camerasList.value.length > 0 && (
+            <CareVideoSlot controller={state.cameras} onStatus={(s) => c.setVideoPlayStatusEnum(s)} height={230} />
+          )}
         </div>
       </div>
       <div style={{ height: c.toolRow.current.value, overflow: 'hidden' }}>
-        <div style={{ height: 44, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '3px 0 4px 10px', boxSizing: 'border-box' }}>
-          <MapTile state={state} />
-        </div>
+        <CarePersonalToolRow state={state} width={width} />
       </div>
     </div>
   );
 });
 
+const NO_SIGNAL = new Set([VideoPlayStatusEnum.loadTimeoutError, VideoPlayStatusEnum.connectionError, VideoPlayStatusEnum.loadError]);
+
+/** Six still bars for no signal, else two moving ones for a video that loads or plays. */
+function SignalBars({ status }: { status: VideoPlayStatusEnum }) {
+  if (NO_SIGNAL.has(status)) {
+    return (
+      <span data-testid="personal-no-signal" style={{ display: 'flex', gap: 2, alignItems: 'flex-end' }}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <span key={i} style={{ width: 1.5, height: 10, background: '#DDDDDD' }} />
+        ))}
+      </span>
+    );
+  }
+  return (
+    <span data-testid="personal-signal" style={{ display: 'flex', gap: 2, alignItems: 'flex-end', height: 11 }}>
+      <span style={{ width: 3, height: 11, background: BLUE }} />
+      <span style={{ width: 3, height: 7, background: BLUE }} />
+    </span>
+  );
+}
+
 /** The one-line summary over the body; it shows only while the map panel is closed and then reopens every panel. */
-export const CarePersonalFloatBar = observer(function CarePersonalFloatBar({ state }: { state: CarePersonalPageState }) {
+export const CarePersonalFloatBar = observer(function CarePersonalFloatBar({ state, width }: { state: CarePersonalPageState; width: number }) {
   const c = state.controller;
   const open = c.isOpenMap();
   const list = c.memberLocation.value;
   const now = new Date();
+  const onMap = c.selectEquipment.value === '0';
+  const text = onMap ? latestAddress(list) : (c.camerasList.value.find((cam) => cam.cameraId === c.selectEquipment.value)?.cameraName ?? '');
+  const reserved = onMap ? (getCurrentLocale()?.languageCode === 'en' ? 230 : 170) : 100;
   return (
     <div
       data-testid="personal-float-bar"
       aria-hidden={open}
-      onClick={() => {
-        c.mapPanel.current.value = c.mapPanel.open.value;
-        c.toolRow.current.value = c.toolRow.open.value;
-        c.eventPanel.current.value = c.eventPanel.open.value;
-        c.scorePanel.current.value = c.scorePanel.open.value;
-      }}
+      onClick={() => openAll(state)}
       style={{ position: 'absolute', left: 0, right: 0, top: 5, height: 28, background: '#FFFFFF', boxShadow: '0 2px 4px rgba(0,0,0,0.08)', display: 'flex', alignItems: 'center', gap: 6, padding: '0 20px', opacity: open ? 0 : 1, transition: 'opacity 300ms', pointerEvents: open ? 'none' : 'auto', zIndex: 3 }}
     >
-      {ImageUtil.setImagesImage('group_location.png', { width: 20, height: 20 })}
-      <span style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{latestAddress(list)}</span>
-      <span style={{ fontSize: 13, color: updateTimeColor(list, now) }}>{updateTimeText(list, now)}</span>
+      {ImageUtil.setImagesImage(onMap ? 'group_location.png' : 'camera.png', { width: 20, height: 20 })}
+      <span style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, maxWidth: Math.max(0, width - reserved) }}>{text}</span>
+      {onMap ? <span style={{ fontSize: 13, color: updateTimeColor(list, now) }}>{updateTimeText(list, now)}</span> : <SignalBars status={c.videoPlayStatusEnum.value} />}
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { subscribeWindowWidth, windowWidth } from '../../../base/screen_class.ts';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useAppRouteAware, usePageArguments, usePageEntry } from '../../../routes/page_context.ts';
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
@@ -10,7 +11,9 @@ import { PullToRefreshList } from '../../../widgets/common/pull_to_refresh_list.
 import { SystemCollapsiblePanel } from '../../../widgets/common/system_collapsible_panel.tsx';
 import { BottomTabBar } from '../../../widgets/tabBar/bottom_tab_bar.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
+import { CarePlaybackList } from '../care_playback_list.tsx';
 import { CarePersonalFloatBar, CarePersonalMapArea } from './care_personal_map_area.tsx';
+import { ArrivalPanel, LaunchStatus, LogRow, PathPanel, ScorePanel } from './care_personal_sections.tsx';
 import { argumentName, displayName, getIsAdmin, isBot } from './care_personal_names.ts';
 import { CarePersonalPageState } from './care_personal_page_state.ts';
 
@@ -56,16 +59,35 @@ const SchedulePanel = observer(function SchedulePanel({ state }: { state: CarePe
 });
 
 const Body = observer(function Body({ state, onTabTap }: { state: CarePersonalPageState; onTabTap?: (index: number) => void }) {
+  const width = useSyncExternalStore(subscribeWindowWidth, windowWidth, () => 400);
+  const playback = state.controller.selectedTimeIndex.value === 1;
+  const access = state.access;
   return (
     <div data-testid="care-personal-page" data-page-class="CarePersonalPage" style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>
       <PullToRefreshList controller={state.refreshController} onRefresh={() => state.loadData()}>
-        <CarePersonalMapArea state={state} />
+        <CarePersonalMapArea state={state} width={width} />
+        {!playback && <ScorePanel state={state} />}
         <div style={{ height: 5 }} />
+        {playback && <CarePlaybackList controller={state.cameras} />}
         <SchedulePanel state={state} />
         <div style={{ height: 5 }} />
+        {!playback && access.poi === true && (
+          <>
+            <PathPanel state={state} width={width} />
+            <div style={{ height: 5 }} />
+          </>
+        )}
+        {!playback && access.addressLog === true && <ArrivalPanel state={state} />}
+        {!playback && access.log === true && (
+          <>
+            <div style={{ height: 5 }} />
+            <LogRow state={state} width={width} />
+          </>
+        )}
+        <LaunchStatus state={state} />
         {state.isEmbedded && <div data-testid="personal-tab-spacer" style={{ height: 85 }} />}
       </PullToRefreshList>
-      <CarePersonalFloatBar state={state} />
+      <CarePersonalFloatBar state={state} width={width} />
       {state.isEmbedded && onTabTap && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 5, zIndex: 4 }}>
           <BottomTabBar selectedIndex={0} onTap={onTabTap} />

@@ -4,7 +4,13 @@ import { VideoPlayStatusEnum } from '../../../common/enums/vunas_enum.ts';
 import { VunaModels } from '../../../models/account/vuna_models.ts';
 import type { CalendarModel } from '../../../models/calendar/calendar_model.ts';
 import type { Camera } from '../../../models/device/camera.ts';
+import type { Address } from '../../../models/location/location_all_poi_model.ts';
 import type { LocationModel } from '../../../models/location/location_model.ts';
+
+/** The last dialler launch: none yet, or how it ended ("" when it did not fail). */
+export interface PhoneLaunch {
+  error: string;
+}
 
 /** One collapsible panel's heights; `closed` only for panels that can close. */
 export class PanelHeight {
@@ -43,12 +49,14 @@ export class CarePersonalPageController extends BaseViewModel {
   readonly activityScores = new RxList<number>();
   readonly healthScores = new RxList<number>();
   readonly phone = new Rx('');
+  readonly phoneLaunch = new Rx<PhoneLaunch | null>(null);
   readonly playbackDate = new Rx(new Date());
   readonly currentEvents = new RxList<CalendarModel>();
   readonly nextEvents = new RxList<CalendarModel>();
   readonly isUserInfoLoaded = new Rx(false);
   readonly isAddressLog = new Rx(true);
   readonly eventCountdown = new Rx('');
+  readonly addressList = new RxList<Address>();
 
   readonly mapPanel = new PanelHeight(230, 31);
   readonly toolRow = new PanelHeight(44);
@@ -97,6 +105,11 @@ export class CarePersonalPageController extends BaseViewModel {
 
   isOpenEvent(): boolean {
     return this.eventPanel.current.value >= this.eventPanel.open.value;
+  }
+
+  /** The arrival/departure panel in the size its shown log asks for. */
+  addressPanel(addressLogEmpty: boolean): PanelHeight {
+    return addressLogEmpty ? this.addressSmall : this.addressNormal;
   }
 
   isOpenScore(): boolean {

@@ -13,6 +13,9 @@ import { DateUtil } from '../../../utils/date_util.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../../utils/log_utils.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { CalendarViewModel } from '../../../viewModels/calendar/calendar_view_model.ts';
+import { DeviceViewModel } from '../../../viewModels/device/device_view_model.ts';
+import { SettingViewModel } from '../../../viewModels/setting/setting_view_model.ts';
+import { VideoViewModel } from '../../../viewModels/video/video_view_model.ts';
 import { GroupViewModel, unavailableLocation } from '../../../viewModels/group/group_view_model.ts';
 import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
 import { LogViewModel } from '../../../viewModels/log/log_view_model.ts';
@@ -21,6 +24,8 @@ import { TbacViewModel } from '../../../viewModels/tbac/tbac_view_model.ts';
 import { vmEnv } from '../../../viewModels/view_model_env.ts';
 import { RefreshController } from '../../../widgets/common/refresh_controller.ts';
 import { InnerLoadingDialog } from '../../../widgets/loading/loading_dialog.tsx';
+import { ownedCameras, placesList, rankMemberCameras, scoreSeriesOf } from './care_personal_answers.ts';
+import { CarePersonalCameras } from './care_personal_cameras.ts';
 import { CarePersonalPageController } from './care_personal_page_controller.ts';
 import { addressLogPanelHeight, schedulePanelHeight, splitSchedules } from './care_personal_texts.ts';
 
@@ -57,6 +62,10 @@ export class CarePersonalPageState extends BaseViewModel {
   readonly tbacViewModel = new TbacViewModel();
   readonly logViewModel = new LogViewModel();
   readonly locationViewModel = new LocationViewModel();
+  readonly deviceViewModel = new DeviceViewModel();
+  readonly videoViewModel = new VideoViewModel();
+  readonly settingViewModel = new SettingViewModel();
+  readonly cameras = new CarePersonalCameras(this.controller, this.deviceViewModel, this.videoViewModel, this.settingViewModel, () => this.personalId === '');
   readonly refreshController = new RefreshController();
   readonly isLoggedIn = isLoggedIn();
   readonly ownAccountId = loggedInAccountId();
@@ -76,7 +85,7 @@ export class CarePersonalPageState extends BaseViewModel {
   private _addressSized = false;
 
   private get _vms(): BaseViewModel[] {
-    return [this.controller, this.groupViewModel, this.calendarViewModel, this.scoreViewModel, this.accountViewModel, this.tbacViewModel, this.logViewModel, this.locationViewModel];
+    return [this.controller, this.groupViewModel, this.calendarViewModel, this.scoreViewModel, this.accountViewModel, this.tbacViewModel, this.logViewModel, this.locationViewModel, this.deviceViewModel, this.videoViewModel, this.settingViewModel];
   }
 
   /** Reads the parameters (none when embedded), loads, listens and, when embedded, starts the refresh timer. */
@@ -271,11 +280,40 @@ export class CarePersonalPageState extends BaseViewModel {
     this.listen(this.tbacViewModel.tbacCheckDone, () => this.refreshController.refreshCompleted());
     this._pulse(g.personalInfoLoadSuccess, () => c.setMember(g.personalInfo));
     this._pulse(g.personalLocationLoaded, () => this._newestFix());
+    this._once(g.personalLocationLoadDone, () => this.sortCameraList());
     this.listen(this.calendarViewModel.calendarList, (list) => this._schedulesChanged(list));
+    this._pulse(this.scoreViewModel.scoreTrendsSuccess, () => this._scoresLoaded());
     this.listen(a.userInfoModel, () => this._profileChanged());
+    this.listen(a.accountDevice, (reply) => {
+      c.setFillCamerasList(ownedCameras(reply));
+      this.sortCameraList();
+    });
+    this._pulse(this.deviceViewModel.cameraLoaded, () => undefined);
+    this._pulse(this.deviceViewModel.playbackLoaded, () => this.cameras.playbackLoaded());
     this._pulse(this.tbacViewModel.tbacCheckSuccess, () => this._accessLoaded());
     this._pulse(this.logViewModel.userLocLoaded, () => this._addressSizing());
     this._pulse(this.logViewModel.userGeoLoaded, () => this._addressSizing());
+    this._pulse(this.locationViewModel.routeStatsLoaded, () => undefined);
+    this._pulse(this.locationViewModel.allPoiLoaded, () => c.addressList.assignAll(placesList(this.locationViewModel.locationAllPoi.value)));
+    this._pulse(this.locationViewModel.onTheWayRatioLoaded, () => undefined);
+  }
+
+  /** Ranks the owned cameras against the newest fix; without any, the camera lists empty. */
+  sortCameraList(): void {
+    const c = this.controller;
+    const ranked = rankMemberCameras(c.fillCamerasList.value, c.memberLocation.value);
+    c.setFillCamerasList(ranked);
+    c.setCamerasList(ranked);
+    c.cameraAddressList.assignAll(ranked.map((cam) => cam.location?.name ?? ''));
+  }
+
+  private _scoresLoaded(): void {
+    const s = scoreSeriesOf(this.scoreViewModel.scoreTrends.value);
+    const c = this.controller;
+    c.overallScores.assignAll(s.overall);
+    c.sleepScores.assignAll(s.sleep);
+    c.activityScores.assignAll(s.activity);
+    c.healthScores.assignAll(s.health);
   }
 
   private _accessLoaded(): void {
