@@ -88,7 +88,7 @@ test('Carol from the managed list at 400 px: her devices (one browser of two), g
   assert.deepEqual(await counts(), { devices: 'Devices 2', groups: 'Group List 2', friends: 'Vunas 1', addresses: 'Addresses 1' });
   assert.equal(await page.getByTestId('permission-card').count(), 0, 'no permission section without vunaId');
   for (const [row, route] of [
-    ['devices', '/25030025041000/mine_device_list_page?accountId=1003&role='],
+    ['devices', '/25030025041000/mine_device_list_page?accountId=1003&role=vuna'],
     ['groups', '/25030025041000/care_group_page?vunaId=1003'],
     ['friends', '/25030025041000/mine_friend_list_page?vunaId=1003'],
     ['addresses', '/25030025041000/mine_common_address_page?vunaId=1003'],

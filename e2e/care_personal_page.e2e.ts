@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { harnessPerFile, onRoute, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
@@ -11,7 +11,7 @@ test('tab 0 of 1001 at 400 px: access check, two profile asks, today\'s schedule
   const asked: string[] = [];
   const { page } = await h.open({
     width: 400,
-    storage: { ...en, ...sessionKeys(token), SelectIndex: '0' },
+    storage: { ...en, ...sessionKeys(token), ...quietStart, SelectIndex: '0' },
     hash: `#${p('main_page')}`,
     watch: (pg) => pg.on('request', (r) => r.url().includes('/api/v1/') && asked.push(r.url().split('/api/v1')[1] ?? '')),
   });
@@ -39,7 +39,7 @@ test('1003 from her card in 5001: her fix of the group, the latest address, and 
   const asked: string[] = [];
   const { page } = await h.open({
     width: 400,
-    storage: { ...en, ...sessionKeys(token), SelectIndex: '1' },
+    storage: { ...en, ...sessionKeys(token), ...quietStart, SelectIndex: '1' },
     hash: `#${p('main_page')}`,
     watch: (pg) => {
       pg.on('request', (r) => r.url().includes('/api/v1/') && asked.push(r.url().split('/api/v1')[1] ?? ''));

@@ -45,7 +45,8 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
       ...(runs(store, viewer, target) ? ['vuna'] : []),
     ];
     const isBot = [...c.bots.values()].some((ids) => ids.includes(target));
-    const role = isBot ? 'bot' : viewer === target ? 'self' : relations.includes('vuna') ? 'vuna' : relations.includes('friend') ? 'friend' : '';
+    // a managed account is the manager's Vuna
+    const role = isBot ? 'bot' : viewer === target ? 'self' : relations.includes('vuna') ? 'vuna' : '';
     return { relations, role };
   };
   const hasManager = (target: string): boolean => [...store.accounts.keys()].some((id) => id !== target && runs(store, id, target));
