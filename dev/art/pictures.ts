@@ -78,6 +78,12 @@ const icons: Record<string, Picture> = {
   'streamer_ai.png': icon(station(blue, `<text x="12" y="13.6" font-family="Arial, sans-serif" font-size="6.5" font-weight="700" text-anchor="middle" fill="${blue}">AI</text>`)),
   'delete_main.png': icon(`<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" fill="none" stroke="#F5533D" stroke-width="2" stroke-linejoin="round"/><path d="M10 11v6M14 11v6" stroke="#F5533D" stroke-width="2"/>`),
   'explain.png': icon(`<circle cx="12" cy="12" r="10" fill="${blue}"/><path d="M9.3 9.3a2.8 2.8 0 1 1 3.9 2.6c-.8.3-1.2.9-1.2 1.7v.6" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="17.6" r="1.3" fill="#fff"/>`, 28),
+  // the group editor's shared data rows and its read-only arrow
+  'group_data_score.png': icon(`<path d="M12 3l2.7 5.6 6.1.8-4.4 4.3 1 6.1L12 17l-5.4 2.8 1-6.1-4.4-4.3 6.1-.8z" fill="none" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/>`, 36),
+  'group_data_heath.png': icon(`<path d="M12 20s-8-5-8-11a4.5 4.5 0 0 1 8-2.6A4.5 4.5 0 0 1 20 9c0 6-8 11-8 11z" fill="none" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/>`, 36),
+  'group_data_sleep.png': icon(`<path d="M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5z" fill="none" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/>`, 36),
+  'group_data_activity.png': icon(`<circle cx="14" cy="4.5" r="2" fill="${dark}"/><path d="M7 21l3-6 3 2v4M13 9l-4 1-2 4M13 9l1 5 4 1M13 9l3 3" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`, 36),
+  'arrow_grey_bottom.png': icon(`<path d="M6 9l6 6 6-6" fill="none" stroke="${grey}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`, 28),
   'gray_menu.png': icon(`<path d="M5 7h14M5 12h14M5 17h14" stroke="${grey}" stroke-width="2" stroke-linecap="round"/>`),
   'qr_code_black.png': icon(
     `<g fill="none" stroke="${dark}" stroke-width="2"><rect x="3" y="3" width="7" height="7" rx="1"/><rect x="14" y="3" width="7" height="7" rx="1"/><rect x="3" y="14" width="7" height="7" rx="1"/></g><g fill="${dark}"><rect x="5.5" y="5.5" width="2" height="2"/><rect x="16.5" y="5.5" width="2" height="2"/><rect x="5.5" y="16.5" width="2" height="2"/><rect x="14" y="14" width="3" height="3"/><rect x="18" y="18" width="3" height="3"/><rect x="18" y="14" width="3" height="2"/><rect x="14" y="18" width="2" height="3"/></g>`,

@@ -173,6 +173,7 @@ describe('route table', () => {
     CareGroupPage: { testId: 'care-group-page' },
     CareGroupSortPage: { testId: 'care-sort-page' },
     CareGroupPersonalPage: { testId: 'care-group-personal-page' },
+    GroupManagerPage: { testId: 'group-manager-page' },
     CarePersonalPage: { testId: 'care-personal-page', query: 'personalId=1003&groupId=5001' },
     CareRealTimeViewPage: { testId: 'care-real-time-view-page', query: 'groupId=5001' },
     BotDatePage: { testId: 'bot-date-page', query: 'personalId=b001&formPage=MainPage&toIndex=2' },

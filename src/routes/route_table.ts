@@ -55,6 +55,7 @@ const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'
 const careGroupPage = pageUnit(() => import('../pages/care/care_group_page.tsx'), 'CareGroupPage');
 const careGroupSortPage = pageUnit(() => import('../pages/care/care_group_sort_page.tsx'), 'CareGroupSortPage');
 const careGroupPersonalPage = pageUnit(() => import('../pages/care/care_group_personal_page.tsx'), 'CareGroupPersonalPage');
+const groupManagerPage = pageUnit(() => import('../pages/group/group_manager_page.tsx'), 'GroupManagerPage');
 const anCameraVideoPage = pageUnit(() => import('../androidPages/device/an_camera_video_page.tsx'), 'AnCameraVideoPage');
 const anSelectGroup = pageUnit(() => import('../androidPages/device/an_select_group.tsx'), 'AnSelectGroup');
 const carePersonalPage = pageUnit(() => import('../pages/care/personal/care_personal_page.tsx'), 'CarePersonalRoutePage');
@@ -96,7 +97,7 @@ function buildRows(): RouteEntry[] {
     row('mine_manage_vunas_page', 'MineManageVunasPage', 'slide'),
     row('mine_invitation_page', 'MineInvitationPage', 'slide'),
     row('mine_call_log_page', 'MineCallLogPage', 'slide'),
-    row('group_manager_page', 'GroupManagerPage', 'slide'),
+    row('group_manager_page', 'GroupManagerPage', 'slide', groupManagerPage),
     row('group_detail_page', 'GroupDetailPage', 'slide'),
     row('group_address_page', 'GroupAddressPage', 'slide'),
     row('group_camera_list_page', 'GroupCameraListPage', 'slide'),

@@ -224,9 +224,9 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     }),
   );
 
+  // Any administrator may dissolve; the body's id is not asked, the token says who does it.
   app.delete('/group/:groupId', async (request: Req, reply) =>
-    managed(request, reply, (detail, viewer) => {
-      if (detail.ownerId !== viewer) return unauthorized(reply);
+    managed(request, reply, (detail) => {
       dissolveGroup(store, detail.id);
       return {};
     }),

@@ -4,6 +4,7 @@ import { buildApp } from '../app.ts';
 import { weekStart } from '../seed_groups.ts';
 import { recordingsKeptFrom } from './camera.ts';
 import { schedules } from './schedule.ts';
+import { setRole } from '../group_data.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -105,5 +106,35 @@ describe('a week of schedules', () => {
     expect(after.filter((e) => e.content === 'Morning walk')).toHaveLength(6);
     expect(after.filter((e) => e.content === 'Short walk')).toHaveLength(1);
     expect(schedules(app.store).get('e1')?.skipTimes).toEqual([tuesday]);
+  });
+});
+
+describe('creating, changing and dissolving a group', () => {
+  const windows = { '1': { start: '2024-06-17T08:00:00+08:00', end: '2024-06-17T20:00:00+08:00' } };
+  const create = { cameras: [], icon: 'company_group_cover.png', locations: [], geo_fences: [], members: [], name: 'G', type: 1, valid_time: windows, local_time: false };
+
+  it('answers the new id as text and makes the creator its owner and administrator', async () => {
+    const res = await call('1004', 'POST', '/group', create);
+    expect(res.statusCode).toBe(200);
+    const id = JSON.parse(res.body) as unknown;
+    expect(typeof id).toBe('string');
+    const group = (await call('1004', 'GET', `/group/${String(id)}`)).json();
+    expect([group.name, group.is_owner, group.is_admin, group.group_type]).toEqual(['G', true, true, 1]);
+  });
+
+  it.each([
+    ['a viewer changes it', '1002', 'PUT', { name: 'Mine now', icon: '', time: false, permissions: false }],
+    ['a Vuna changes it', '1003', 'PUT', { name: 'Mine now', icon: '', time: false, permissions: false }],
+    ['a Vuna dissolves it, naming the owner', '1003', 'DELETE', { id: '1001' }],
+  ] as const)('refuses when %s, and the group stays as it was', async (_name, account, method, body) => {
+    const res = await call(account, method, '/group/5002', body);
+    expect([res.statusCode, res.json().errorCode]).toEqual([403, 10005]);
+    expect((await call('1001', 'GET', '/group/5002')).json().name).toBe("Carol's care");
+  });
+
+  it('lets an administrator who is not the owner dissolve it', async () => {
+    setRole(app.store, '5002', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
+    expect((await call('1002', 'DELETE', '/group/5002', { id: '1001' })).statusCode).toBe(200);
+    expect((await call('1001', 'GET', '/group/5002')).statusCode).toBe(404);
   });
 });
