@@ -76,6 +76,7 @@ test('editing "Carol\'s care": its weekdays read back; no change sends nothing; 
   assert.equal(await page.getByRole('button', { name: /^Start Time/ }).count(), 1);
   await page.getByRole('textbox', { name: 'Group Name' }).waitFor();
   assert.equal(await page.getByRole('textbox', { name: 'Group Name' }).inputValue(), "Carol's care");
+  await page.getByTestId('vuna-title').getByText("Carol's care", { exact: true }).waitFor();
   // every kind is shared; Scores off makes a mix, which the main switch cycles through all on and all off back to
   const master = page.getByRole('switch', { name: 'Data Permissions' });
   const scores = page.getByRole('switch', { name: 'Scores' });

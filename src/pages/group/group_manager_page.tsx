@@ -84,7 +84,9 @@ const PhoneBody = observer(function PhoneBody({ state }: { state: GroupManagerPa
 });
 
 const PhoneTitle = observer(function PhoneTitle({ state }: { state: GroupManagerPageState }) {
-  const title = state.isCreate ? tr('creatingGroupsText') : getContentText(state.managerModel.name, 13, 13);
+  // the loaded name, once the load has been copied in
+  const loadedName = state.loaded ? state.managerModel.name : '';
+  const title = state.isCreate ? tr('creatingGroupsText') : getContentText(loadedName, 13, 13);
   const editable = !state.readOnly;
   return (
     <VunaTitle
