@@ -39,6 +39,8 @@ test('a first start on the login route fetches one table, no decoder, no signed-
   const tables = scripts.filter((s) => /^(en_us|zh_cn)-/.test(s));
   assert.equal(tables.length, 1, `tables fetched: ${tables.join(', ')}`);
   assert.deepEqual(scripts.filter((s) => s.startsWith('qr_decode')), []);
+  // the request library comes with the first request, and the login page sends none by itself
+  assert.deepEqual(scripts.filter((s) => s.startsWith('axios')), []);
   // the call and real-time managers and the push handlers come with a sign-in
   assert.deepEqual(scripts.filter((s) => s.startsWith('session_services')), []);
   assert.deepEqual(missing, []);

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { BuildSettings } from '../common/build_settings.ts';
 import { isIpv4 } from '../utils/network_address.ts';
 
@@ -6,7 +5,9 @@ import { isIpv4 } from '../utils/network_address.ts';
 export async function getPublicIp(url = BuildSettings.whatIsMyIpUrl): Promise<string> {
   if (!url.startsWith('https://') && !url.startsWith('http://')) return '';
   try {
-    // A plain client: an outside service gets no base address, no token, no loading overlay.
+    // A plain client: an outside service gets no base address, no token, no loading overlay. The
+    // request library comes with the first request; the boxes that offer this probe are drawn earlier.
+    const { default: axios } = await import('axios');
     const reply = await axios.get<string>(url, { responseType: 'text', timeout: 10_000, transformResponse: (d: unknown) => d });
     const text = String(reply.data ?? '').trim();
     return isIpv4(text) ? text : '';
