@@ -220,5 +220,17 @@ const logIcons: Record<string, Picture> = {
   'visit_log.png': icon(`<rect x="3" y="3" width="18" height="18" rx="4" fill="#ECF2FF"/><circle cx="12" cy="10" r="3" fill="none" stroke="${blue}" stroke-width="1.8"/><path d="M6.8 17.5a5.5 5.5 0 0 1 10.4 0" fill="none" stroke="${blue}" stroke-width="1.8" stroke-linecap="round"/>`, 60),
 };
 
+const activity = (c: string) => `<path d="M3 12h4l2.5-6 4 12 2.5-6H21" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
+const heart = (c: string) => `<path d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.4 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>`;
+const moon = (c: string) => `<path d="M19 14.5A7.5 7.5 0 0 1 9.5 5a7.5 7.5 0 1 0 9.5 9.5z" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>`;
+
+/** The care-data menu of the wide layout: its current kinds (the black ones are the score rings') and the reminder bell. */
+const careDataIcons: Record<string, Picture> = {
+  'activity_blue.png': icon(activity(blue), 40),
+  'health_blue.png': icon(heart(blue), 40),
+  'sleep_blue.png': icon(moon(blue), 40),
+  'notification_black.png': icon(`<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" fill="none" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/><path d="M10 20.5a2 2 0 0 0 4 0" fill="none" stroke="${dark}" stroke-width="2"/>`, 40),
+};
+
 /** Every picture this file can draw, by file name. */
-export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons };
+export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...careDataIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons };

@@ -1756,4 +1756,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   lineChartText: 'Line chart',
   barChartText: 'Bar chart',
   lanScanUnsupportedText: 'Searching the local network for cameras is not available here',
+  sendReminderText: 'Remind: %s',
 });

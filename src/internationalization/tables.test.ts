@@ -52,6 +52,7 @@ const extraAppKeys: string[] = [
   'lineChartText',
   'barChartText',
   'lanScanUnsupportedText',
+  'sendReminderText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1758,4 +1758,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   lineChartText: '折线图',
   barChartText: '柱状图',
   lanScanUnsupportedText: '此处无法搜索局域网内的摄像头',
+  sendReminderText: '提醒：%s',
 });
