@@ -1757,4 +1757,6 @@ export const intlEnUs: TranslationTable = Object.freeze({
   barChartText: 'Bar chart',
   lanScanUnsupportedText: 'Searching the local network for cameras is not available here',
   sendReminderText: 'Remind: %s',
+  previousDayText: 'Previous day',
+  nextDayText: 'Next day',
 });

@@ -53,6 +53,8 @@ const extraAppKeys: string[] = [
   'barChartText',
   'lanScanUnsupportedText',
   'sendReminderText',
+  'previousDayText',
+  'nextDayText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1759,4 +1759,6 @@ export const intlZhCn: TranslationTable = Object.freeze({
   barChartText: '柱状图',
   lanScanUnsupportedText: '此处无法搜索局域网内的摄像头',
   sendReminderText: '提醒：%s',
+  previousDayText: '前一天',
+  nextDayText: '后一天',
 });

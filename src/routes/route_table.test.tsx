@@ -175,6 +175,7 @@ describe('route table', () => {
     CareGroupPersonalPage: { testId: 'care-group-personal-page' },
     GroupManagerPage: { testId: 'group-manager-page' },
     CarePersonalPage: { testId: 'care-personal-page', query: 'personalId=1003&groupId=5001' },
+    CareMapPage: { testId: 'care-map-page', query: 'personalId=1003&groupId=5001' },
     CareRealTimeViewPage: { testId: 'care-real-time-view-page', query: 'groupId=5001' },
     BotDatePage: { testId: 'bot-date-page', query: 'personalId=b001&formPage=MainPage&toIndex=2' },
     AnCameraVideoPage: { testId: 'camera-page' },

@@ -59,6 +59,7 @@ const groupManagerPage = pageUnit(() => import('../pages/group/group_manager_pag
 const anCameraVideoPage = pageUnit(() => import('../androidPages/device/an_camera_video_page.tsx'), 'AnCameraVideoPage');
 const anSelectGroup = pageUnit(() => import('../androidPages/device/an_select_group.tsx'), 'AnSelectGroup');
 const carePersonalPage = pageUnit(() => import('../pages/care/personal/care_personal_page.tsx'), 'CarePersonalRoutePage');
+const careMapPage = pageUnit(() => import('../pages/care/careMap/care_map_page.tsx'), 'CareMapPage');
 const careRealTimeViewPage = pageUnit(() => import('../pages/care/realTime/care_real_time_view_page.tsx'), 'CareRealTimeViewPage');
 const anAddCameraPage = pageUnit(() => import('../androidPages/device/an_add_camera_page.tsx'), 'AnAddCameraPage');
 const mineCameraListPage = pageUnit(() => import('../pages/mine/mine_camera_list_page.tsx'), 'MineCameraListPage');
@@ -77,7 +78,7 @@ function buildRows(): RouteEntry[] {
     row('care_personal_page', 'CarePersonalPage', 'slide', carePersonalPage),
     row('care_schedule_list_page', 'CareScheduleListPage', 'slide'),
     row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide'),
-    row('care_map_page', 'CareMapPage', 'slide'),
+    row('care_map_page', 'CareMapPage', 'slide', careMapPage),
     row('care_real_time_view_page', 'CareRealTimeViewPage', 'slide', careRealTimeViewPage),
     row('care_vunas_bar_chart_page', 'CareVunasBarChartPage', 'slide'),
     row('care_health_page', 'CareHealthPage', 'slide'),

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Account, Store } from '../store.ts';
+import { seededTrack } from '../track_seed.ts';
 import { uploadedFixes } from './location.ts';
 
 const SHARES_KEY = 'location_shares';
@@ -44,7 +45,8 @@ const device = (model: string) => ({
 function aggregated(store: Store, accountId: string, viewer: string, start: number, end: number): object {
   const phone = `phone-${accountId}`;
   // Keyed by source ids the phone sends: Maps, so that "__proto__" or a seeded name is just another key.
-  const tracks = new Map<string, object[]>([
+  const seeded = seededTrack(accountId, start, end);
+  const tracks = seeded?.tracks ?? new Map<string, object[]>([
     [
       phone,
       [
@@ -66,7 +68,7 @@ function aggregated(store: Store, accountId: string, viewer: string, start: numb
       ],
     ],
   ]);
-  const devices = new Map<string, object>([[phone, device('Phone')]]);
+  const devices = seeded?.devices ?? new Map<string, object>([[phone, device('Phone')]]);
   // What the phone uploaded in the period, one moving stretch per source after its stays.
   const moving = new Map<string, object[]>();
   for (const fix of uploadedFixes(store).between(accountId, start, end)) {

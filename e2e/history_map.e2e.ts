@@ -1,0 +1,142 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const contexts: BrowserContext[] = [];
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+});
+const p = (page: string) => `/25030025041000/${page}`;
+
+function recordApi(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) seen.push(`${r.method()} ${url.pathname.slice(7)}${url.search}`);
+  });
+  return seen;
+}
+
+/** The history map of Carol in "Family", opened by its route from the main page, in Shanghai time. */
+async function openHistory(
+  { width = 400, accountId = '1001', before }: { width?: number; accountId?: string; before?: (page: Page) => Promise<void> } = {},
+): Promise<{ page: Page; api: string[] }> {
+  const token = await h.session(accountId);
+  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await before?.(page);
+  const api = recordApi(page);
+  await page.goto(`${h.base}/static/#${p(width > 768 ? 'pc_care_page' : 'main_page')}`);
+  // the first page is up (the care tab, or the wide care page's placeholder) before the history opens over it
+  await page.waitForSelector(width > 768 ? '[data-testid="route-placeholder"]' : '[data-testid="care-new-page"]');
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), `${p('care_map_page')}?personalId=1003&groupId=5001`);
+  await page.locator('[data-testid="care-map-page"]:visible').waitFor();
+  return { page, api };
+}
+
+const aggregated = (api: string[]) => api.filter((r) => r.startsWith('GET /location/aggregated?'));
+const label = (page: Page) => page.locator('[data-testid="slider-label"]:visible').innerText();
+const pad = (n: number) => String(n).padStart(2, '0');
+
+test("Carol's history at 400 px: her profile, then twelve hours of track drawn with its stays, marks and devices", async () => {
+  const { page, api } = await openHistory();
+  await until(() => aggregated(api).length === 1, 'the track request');
+  const info = api.indexOf('GET /account/info?account_id=1003');
+  assert.ok(info >= 0 && info < api.indexOf(aggregated(api)[0]), api.join('\n'));
+  const q = new URL(`http://x${aggregated(api)[0].slice(4)}`).searchParams;
+  const now = new Date(Date.now() + 8 * 3_600_000);
+  const hourAgo = new Date(now.getTime() - 12 * 3_600_000);
+  assert.equal(q.get('account_id'), '1003');
+  assert.equal(q.get('start'), `${hourAgo.toISOString().slice(0, 13)}:00:00+08:00`);
+  assert.match(q.get('end') ?? '', new RegExp(`^${now.toISOString().slice(0, 13)}:\\d\\d:\\d\\d\\+08:00$`));
+  assert.deepEqual([q.get('threshold'), q.get('group_id')], ['65', '5001']);
+  const hh = (d: Date) => d.getUTCHours() % 12 || 12;
+  assert.match(await label(page), new RegExp(`^${pad(hh(hourAgo))}:\\d\\d[ap]m\\s+12h\\s+${pad(hh(now))}:\\d\\d[ap]m$`));
+
+  // drawn: lines, stay circles at the group address, start and end marks; the phone is the first device
+  await until(async () => (await page.locator('.leaflet-overlay-pane path').count()) > 3, 'the drawing');
+  assert.ok((await page.locator('.leaflet-marker-pane img[src*="path_end.png"]').count()) === 1);
+  assert.ok((await page.locator('[data-testid="shaft-stay"]').count()) >= 1);
+  const device = page.getByTestId('care-map-device');
+  assert.equal(await device.innerText(), 'Carol Phone');
+  assert.equal(await page.getByText('Local', { exact: true }).count(), 0);
+
+  // dot mode keeps circles and marks only
+  const before = await page.locator('.leaflet-overlay-pane path').count();
+  await page.getByTestId('care-map-line-dot').click();
+  await until(async () => (await page.locator('.leaflet-overlay-pane path').count()) < before, 'the lines gone');
+  assert.equal(await page.locator('.leaflet-marker-pane img[src*="path_end.png"]').count(), 1);
+  await page.getByTestId('care-map-line-dot').click();
+
+  // the watch reports several time zones: its track brings the Local row
+  await device.click();
+  await page.getByRole('button', { name: 'Carol Watch' }).click();
+  await page.getByText('Local', { exact: true }).waitFor();
+  assert.equal(await device.innerText(), 'Carol Watch');
+  assert.match(aggregated(api).at(-1) ?? '', /account_id=1003/);
+});
+
+test('slider releases 0.4 s apart load once, a second after the second (clock)', async () => {
+  const { page, api } = await openHistory({ before: (pg) => pg.clock.install() });
+  await until(() => aggregated(api).length === 1, 'the first track');
+  const box = await page.getByTestId('slider-block').boundingBox();
+  assert.ok(box);
+  const drag = async (dx: number) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - dx, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+  };
+  const first = await label(page);
+  await drag(30);
+  assert.notEqual(await label(page), first);
+  // the block's start snaps to whole ten minutes
+  assert.match(await label(page), /^\d\d:\d0[ap]m/);
+  await page.clock.runFor(400);
+  await drag(30);
+  await page.clock.runFor(900);
+  assert.equal(aggregated(api).length, 1);
+  await page.clock.runFor(200);
+  await until(() => aggregated(api).length === 2, 'one load after the second release');
+  await page.clock.runFor(3000);
+  assert.equal(aggregated(api).length, 2);
+});
+
+test('an empty track: the No Track toast and No data on the shaft', async () => {
+  await h.fault({ kind: 'fail', count: 5, match: '/location/aggregated', status: 200, body: '{"aggregated_locations":{},"devices":{},"can_add_address":false}' });
+  const { page } = await openHistory();
+  await page.getByTestId('toast').getByText('No Track').waitFor();
+  assert.equal(await page.locator('[data-testid="time-shaft"]:visible').innerText(), 'No data');
+  assert.equal(await page.getByTestId('care-map-device').count(), 0);
+});
+
+test('at 1200 px the wide render, its back button to the wide care page; Bob may not see her track', async () => {
+  const { page } = await openHistory({ width: 1200 });
+  const wide = page.locator('[data-testid="care-map-page"][data-wide="true"]');
+  await wide.waitFor();
+  const bottom = await page.getByTestId('care-map-wide-bottom').boundingBox();
+  const frame = await wide.boundingBox();
+  assert.ok(bottom && frame);
+  assert.equal(Math.round(bottom.x - frame.x), 240);
+  assert.equal(Math.round(frame.x + frame.width - (bottom.x + bottom.width)), 240);
+  await page.getByTestId('care-map-pc-back').click();
+  await onRoute(page, p('pc_care_page'));
+
+  const replies: { status: number; body: Promise<string> }[] = [];
+  await openHistory({
+    accountId: '1002',
+    before: async (pg) => void pg.on('response', (r) => r.url().includes('/location/aggregated') && replies.push({ status: r.status(), body: r.text() })),
+  });
+  await until(() => replies.length > 0, "the reply to Bob's track request");
+  assert.equal(replies[0].status, 403);
+  assert.equal(JSON.parse(await replies[0].body).errorCode, 10005);
+});

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { AggregatedModel, Stays } from '../../../models/location/aggregated_location_model.ts';
+import { LocationModel } from '../../../models/location/location_model.ts';
+import type { TrackPoint } from '../../../widgets/care/care_map_overlays.ts';
+import { toPaintLineAndDotNewMap, type TrackCanvas } from './care_map_drawing.ts';
+
+/** Records every call in order, and the pieces of track. */
+function recorder(): TrackCanvas & { calls: string[] } {
+  const calls: string[] = [];
+  const rec = (name: string) => (...args: number[]) => void calls.push(`${name}(${args.join(',')})`);
+  return {
+    calls,
+    trackSegments: [] as TrackPoint[][],
+    clearOverLays: rec('clear'),
+    addNormalDot: rec('dot'),
+    addCircleWithRange: rec('circle'),
+    addBigCircle: rec('big'),
+    addLeaveOrIntoImages: rec('mark'),
+    addStartCircle: rec('start'),
+    addEndCoordIcon: rec('end'),
+    setViewport: rec('fit'),
+    show: rec('show'),
+  };
+}
+
+const stay = (lat: number, group: string, extra: { groupType?: number; radius?: number } = {}) =>
+  new AggregatedModel({ isStay: true, stays: new Stays({ latitude: lat, longitude: lat, groupName: group, ...extra }), locations: [] });
+const fix = (lat: number, isJumped = false) => new LocationModel({ latitude: lat, longitude: lat, isJumped });
+const moving = (...fixes: LocationModel[]) => new AggregatedModel({ isStay: false, locations: fixes });
+const pts = (c: TrackCanvas) => c.trackSegments.map((s) => s.map((p) => `${p.Lat}${p.isJumped ? '!' : ''}`).join(' '));
+
+describe('track drawing', () => {
+  const a = stay(1, '');
+  const b = stay(9, 'Home', { groupType: 1, radius: 80 });
+  const track = [a, moving(fix(2), fix(3, true), fix(4)), b];
+
+  it('a stay, a movement and a group-address stay in line mode', () => {
+    const c = recorder();
+    toPaintLineAndDotNewMap(c, track, true, () => undefined);
+    expect(c.calls).toEqual(['clear()', 'big(9,9)', 'circle(1,80,9,9)', 'mark(4,4)', 'start(1,1)', 'end(9,9)', 'fit()']);
+    expect(pts(c)).toEqual(['1 2 2 3! 4']);
+  });
+
+  it('the same track in dot mode keeps the circles and marks but draws no line', () => {
+    const c = recorder();
+    toPaintLineAndDotNewMap(c, track, false, () => undefined);
+    expect(c.calls).toEqual(['clear()', 'big(9,9)', 'circle(1,80,9,9)', 'start(1,1)', 'end(9,9)', 'show()']);
+    expect(c.trackSegments).toEqual([]);
+  });
+
+  it('two ordinary stays in a row are joined by a jump', () => {
+    const c = recorder();
+    toPaintLineAndDotNewMap(c, [stay(1, ''), stay(2, '')], true, () => undefined);
+    expect(pts(c)).toEqual(['1! 2']);
+  });
+
+  it('movement, stay, movement: a dot at the stay and no third copy of a single later fix', () => {
+    const c = recorder();
+    toPaintLineAndDotNewMap(c, [moving(fix(1, true), fix(2, true)), stay(5, ''), moving(fix(7, true))], true, () => undefined);
+    expect(c.calls.slice(0, 2)).toEqual(['clear()', 'dot(5,5)']);
+    expect(pts(c)).toEqual(['1! 2 2!', '5 7 7!']);
+    expect(c.calls).toContain('start(1,1)');
+    expect(c.calls).toContain('end(7,7)');
+  });
+
+  it('a single stay: only the end mark, and a circle of 25 at a group address without a radius', () => {
+    const c = recorder();
+    toPaintLineAndDotNewMap(c, [stay(3, 'School')], true, () => undefined);
+    expect(c.calls).toEqual(['clear()', 'circle(0,25,3,3)', 'end(3,3)', 'fit()']);
+  });
+
+  it('an empty track clears the map and says so', () => {
+    const c = recorder();
+    let told = 0;
+    toPaintLineAndDotNewMap(c, [], true, () => (told += 1));
+    expect([c.calls, told]).toEqual([['clear()'], 1]);
+  });
+});

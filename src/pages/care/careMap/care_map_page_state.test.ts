@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceInfo } from '../../../models/device/device_info.ts';
+import { AggregatedModel, Stays } from '../../../models/location/aggregated_location_model.ts';
+import { UserInfoModel } from '../../../models/account/user_info_model.ts';
+import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
+import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
+import { CareMapPageState } from './care_map_page_state.ts';
+
+let params: Record<string, string>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 11, 24, 15, 20, 10));
+  params = { personalId: '1003', groupId: '5001' };
+  vi.spyOn(GetParametersUtil, 'getParams').mockImplementation((n) => params[n] ?? '');
+  vi.spyOn(GetRouteUtil, 'back').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function setUp() {
+  const account = new AccountViewModel();
+  const location = new LocationViewModel();
+  const info = vi.spyOn(account, 'getAccountInfo').mockResolvedValue();
+  const track = vi.spyOn(location, 'getAggregatedLocations').mockResolvedValue();
+  const state = new CareMapPageState(account, location);
+  state.initState();
+  return { state, account, location, info, track };
+}
+
+describe('the history map page', () => {
+  it('asks for the profile, then the track from the hour twelve hours ago to now', () => {
+    const { state, account, info, track } = setUp();
+    expect(info).toHaveBeenCalledWith('1003', { isSelf: false });
+    account.userInfoModel.value = new UserInfoModel({ accountId: '1003' });
+    const [id, start, end, group, hours] = track.mock.calls[0];
+    expect([id, group, hours]).toEqual(['1003', '5001', -new Date().getTimezoneOffset() / 60]);
+    expect(start).toMatch(/^2026-12-24T03:00:00[+-]\d\d:\d\d$/);
+    expect(end).toMatch(/^2026-12-24T15:20:10[+-]\d\d:\d\d$/);
+    state.dispose();
+  });
+
+  it('two releases 0.4 s apart load once, a second after the second; so does a release and a day move', () => {
+    const { state, track } = setUp();
+    state.onSlideEnd(0.5, 0.25);
+    vi.advanceTimersByTime(400);
+    state.onSlideEnd(0.6, 0.25);
+    vi.advanceTimersByTime(999);
+    expect(track).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(track).toHaveBeenCalledTimes(1);
+    state.onSlideEnd(0.6, 0.25);
+    vi.advanceTimersByTime(500);
+    state.lastClick();
+    vi.advanceTimersByTime(2000);
+    expect(track).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
+
+  it('adopts the first device of the first answer and keeps it; a watch shows local times', () => {
+    const { state, location } = setUp();
+    const stay = new AggregatedModel({ isStay: true, stays: new Stays({ groupName: '' }), locations: [] });
+    location.mapSelectedDeviceId.value = 'watch-1003';
+    location.mapSelectedDeviceModel.value = 'Carol Watch';
+    location.mapSelectedDeviceCategory.value = 4;
+    location.mapSelectedDeviceMultipleTimezones.value = true;
+    location.deviceInfoList.assignAll([new DeviceInfo({ model: 'Carol Watch', category: 4 })]);
+    location.aggregatedModelList.assignAll([stay, new AggregatedModel({ isStay: false, locations: [] }), stay]);
+    location.aggregatedLoaded.value = true;
+    expect([state.selectedDeviceId, state.selectedDeviceName, state.selectedDeviceType, state.showLocalTime, state.stayList.length]).toEqual(['watch-1003', 'Carol Watch', 4, true, 2]);
+    expect(location.aggregatedLoaded.value).toBe(false);
+    location.mapSelectedDeviceId.value = 'phone-1003';
+    location.aggregatedLoaded.value = true;
+    expect(state.selectedDeviceId).toBe('watch-1003');
+    state.dispose();
+  });
+
+  it('goes back to the member page, naming the bot list it came from', () => {
+    params.fromPage = 'botListPage';
+    const { state } = setUp();
+    void state.back();
+    expect(GetRouteUtil.back).toHaveBeenCalledWith('/25030025041000/care_personal_page?personalId=1003&fromPage=botListPage');
+    void state.pcBack();
+    expect(GetRouteUtil.back).toHaveBeenLastCalledWith('/25030025041000/pc_care_page');
+    state.dispose();
+  });
+});

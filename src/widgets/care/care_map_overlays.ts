@@ -1,0 +1,183 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { assetImageUrl } from '../../utils/image_address.ts';
+import { fitCamera } from '../map/map_fit.ts';
+import { toDisplayPoint, type MapPoint } from '../map/map_geometry.ts';
+import type { MapCameraMove, MapCircle, MapMarker, MapPolyline } from '../map/map_types.ts';
+
+/** One point of a track piece; `isJumped` marks a link from it that no movement backs. */
+export interface TrackPoint {
+  Lat: number;
+  Lng: number;
+  isJumped: boolean;
+}
+
+export interface ImageEntry {
+  width: number;
+  height: number;
+  lat: number;
+  lon: number;
+  picture: string;
+}
+
+export interface DotEntry {
+  latitude: number;
+  longitude: number;
+  radius: number;
+  color: string;
+  opacity: number;
+}
+
+export interface CircleEntry extends DotEntry {
+  index?: number;
+}
+
+const blue = '#677DFF';
+
+/** What the history map holds to draw, as the page hands it over (WGS-84, unconverted). */
+export class CareMapOverlays {
+  markerImages: ImageEntry[] = [];
+  leaveIntoImages: ImageEntry[] = [];
+  dots: DotEntry[] = [];
+  circles: CircleEntry[] = [];
+  bigCircles: DotEntry[] = [];
+  /** Appended to by the page, one piece per track item; shown at the next rebuild. */
+  trackSegments: TrackPoint[][] = [];
+  camera: MapCameraMove | undefined = undefined;
+  /** Bumped by every rebuild; the renderer reads the lists again. */
+  version = 0;
+  private seq = 0;
+
+  constructor(private readonly boxSize: () => { width: number; height: number } = () => ({ width: window.innerWidth, height: window.innerHeight })) {
+    makeObservable<CareMapOverlays, 'rebuild'>(this, { version: observableRef, camera: observableRef, clearOverLays: action, setViewport: action, rebuild: action });
+  }
+
+  addStartCircle(lat: number, lon: number): void {
+    this.markerImages.push({ width: 20, height: 25.2, lat, lon, picture: 'path_start.png' });
+  }
+
+  addEndCoordIcon(lat: number, lon: number): void {
+    this.markerImages.push({ width: 20, height: 25.2, lat, lon, picture: 'path_end.png' });
+  }
+
+  addLeaveOrIntoImages(lat: number, lon: number): void {
+    this.leaveIntoImages.push({ width: 12, height: 12, lat, lon, picture: 'leave_into_circle.png' });
+  }
+
+  addNormalDot(lat: number, lon: number): void {
+    this.dots.push({ latitude: lat, longitude: lon, radius: 6.6, color: blue, opacity: 1 });
+  }
+
+  addCircleWithRange(index: number, radius: number, lat: number, lon: number): void {
+    this.circles.push({ latitude: lat, longitude: lon, radius, color: blue, opacity: 0.5, index });
+  }
+
+  addBigCircle(lat: number, lon: number): void {
+    this.bigCircles.push({ latitude: lat, longitude: lon, radius: 1600, color: '#FFFFFF', opacity: 0 });
+  }
+
+  /** Starts a new drawing: every list empties at once. */
+  clearOverLays(): void {
+    this.markerImages = [];
+    this.leaveIntoImages = [];
+    this.dots = [];
+    this.circles = [];
+    this.bigCircles = [];
+    this.trackSegments = [];
+    this.rebuild();
+  }
+
+  /** Shows what was added since the last rebuild. */
+  private rebuild(): void {
+    this.version += 1;
+  }
+
+  /** Draws the additions and fits the camera to everything drawn. */
+  setViewport(): void {
+    this.rebuild();
+    const box = this.boxSize();
+    const fit = fitCamera(overlayPoints(this), box.width, box.height * 0.6, { padding: 40, maxZoom: 17 });
+    if (!fit) return;
+    this.seq += 1;
+    this.camera = { center: fit.center, zoom: fit.zoom, seq: this.seq };
+  }
+
+  /** Shows the additions without moving the camera (dot mode). */
+  show(): void {
+    this.rebuild();
+  }
+}
+
+/** Every place the drawing touches, in display coordinates. */
+function overlayPoints(o: CareMapOverlays): MapPoint[] {
+  return [
+    ...o.markerImages.map((m) => toDisplayPoint(m.lat, m.lon)),
+    ...o.leaveIntoImages.map((m) => toDisplayPoint(m.lat, m.lon)),
+    ...o.dots.map((d) => toDisplayPoint(d.latitude, d.longitude)),
+    ...o.circles.map((c) => toDisplayPoint(c.latitude, c.longitude)),
+    ...o.trackSegments.flatMap((s) => s.map((p) => toDisplayPoint(p.Lat, p.Lng))),
+  ];
+}
+
+/** A piece as lines: solid where it moved, dashed across a link that jumped, in display coordinates. */
+export function segmentLines(segment: readonly TrackPoint[], id: string): MapPolyline[] {
+  const lines: MapPolyline[] = [];
+  const points = segment.map((p) => toDisplayPoint(p.Lat, p.Lng));
+  let run: MapPoint[] = [];
+  let dashed = false;
+  const flush = () => {
+    if (run.length > 1) lines.push({ id: `${id}-${lines.length}`, points: run, color: blue, width: 4, dashed });
+  };
+  for (let i = 0; i + 1 < points.length; i++) {
+    // a link takes the flag of the point it leaves
+    const jump = segment[i].isJumped;
+    if (run.length === 0 || jump !== dashed) {
+      flush();
+      run = [points[i]];
+      dashed = jump;
+    }
+    run.push(points[i + 1]);
+  }
+  flush();
+  return lines;
+}
+
+/** What the map frame draws of the overlays. */
+export function overlayFrame(o: CareMapOverlays): { markers: MapMarker[]; circles: MapCircle[]; polylines: MapPolyline[] } {
+  const image = (kind: string, centred: boolean) => (m: ImageEntry, i: number): MapMarker => ({
+    id: `${kind}${i}`,
+    position: toDisplayPoint(m.lat, m.lon),
+    picture: assetImageUrl(m.picture),
+    width: m.width,
+    height: m.height,
+    anchor: centred ? [0.5, 0.5] : [0.5, 1],
+    zIndex: centred ? 0 : 500,
+  });
+  const circle = (kind: string) => (c: DotEntry, i: number): MapCircle => ({
+    id: `${kind}${i}`,
+    center: toDisplayPoint(c.latitude, c.longitude),
+    radiusMetres: c.radius,
+    fillColor: c.color,
+    fillOpacity: c.opacity,
+    strokeWidth: 0,
+  });
+  return {
+    markers: [...o.leaveIntoImages.map(image('leaveInto', true)), ...o.markerImages.map(image('marker', false))],
+    circles: [...o.bigCircles.map(circle('bigCircle')), ...o.circles.map(circle('circle')), ...o.dots.map(circle('dot'))],
+    polylines: o.trackSegments.flatMap((s, i) => segmentLines(s, `track${i}`)),
+  };
+}
+
+let mounted: CareMapOverlays | null = null;
+
+/** @internal The mounted history map sets itself, and clears itself only while it is still the one set. */
+export function mountCareMapOverlays(model: CareMapOverlays): () => void {
+  mounted = model;
+  return () => {
+    if (mounted === model) mounted = null;
+  };
+}
+
+/** The mounted history map's overlays, or null when none is on screen (every call then does nothing). */
+export function anCareMapPageMapState(): CareMapOverlays | null {
+  return mounted;
+}
