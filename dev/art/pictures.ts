@@ -104,6 +104,12 @@ const icons: Record<string, Picture> = {
   'camera_list_default.png': icon(`<circle cx="12" cy="12" r="11" fill="#ECF2FF"/><g transform="translate(4.5 4.5) scale(0.62)">${camera(grey)}</g>`, 240),
   'search_camera_empty.png': icon(`<circle cx="12" cy="12" r="11" fill="#ECF2FF"/><circle cx="11" cy="11" r="4.5" fill="none" stroke="${grey}" stroke-width="1.6"/><path d="M14.3 14.3l3.5 3.5" stroke="${grey}" stroke-width="1.8" stroke-linecap="round"/>`, 240),
   'device_default.png': icon(`<circle cx="12" cy="12" r="11" fill="#ECF2FF"/><rect x="8.5" y="5.5" width="7" height="13" rx="1.5" fill="none" stroke="${grey}" stroke-width="1.4"/><path d="M11 16.5h2" stroke="${grey}" stroke-width="1.4" stroke-linecap="round"/>`, 240),
+  // group places, logs and cameras
+  'location_black.png': icon(`<path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke="${dark}" stroke-width="2"/><circle cx="12" cy="9.5" r="2.5" fill="${dark}"/>`),
+  'address_log.png': icon(`<path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke="${blue}" stroke-width="2"/><path d="M9.5 9.5h5M12 7v5" stroke="${blue}" stroke-width="2" stroke-linecap="round"/>`, 60),
+  'geo_fence_log.png': icon(`<circle cx="12" cy="12" r="9" fill="none" stroke="${blue}" stroke-width="2" stroke-dasharray="3 2.2"/><circle cx="12" cy="12" r="3" fill="${blue}"/>`, 60),
+  'clip_path_group.png': icon(`<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" fill="none" stroke="#E20000" stroke-width="2" stroke-linejoin="round"/><path d="M10 11v6M14 11v6" stroke="#E20000" stroke-width="2"/>`),
+  'search_blue.png': icon(`<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${blue}" stroke-width="2"/><path d="M15.5 15.5L21 21" stroke="${blue}" stroke-width="2" stroke-linecap="round"/>`),
   'device_phone.png': device('phone'),
   'device_tablet_pc.png': device('tablet'),
   'device_watches.png': device('watch'),

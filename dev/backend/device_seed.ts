@@ -136,6 +136,19 @@ function seed(): DeviceData {
       },
     ],
     [
+      'cam-3',
+      {
+        cameraId: 'cam-3',
+        name: 'Hallway',
+        ownerId: '1001',
+        memberIds: new Set(),
+        config: config('SN-0003', '192.168.1.22'),
+        location: { address: 'Office', latitude: 31.2397, longitude: 121.4998, name: 'Office' },
+        activityDna: false,
+        stationId: null,
+      },
+    ],
+    [
       'cam-2',
       {
         cameraId: 'cam-2',

@@ -95,7 +95,18 @@ export function seedGroups(store: Store): void {
   setRole(store, CARE_GROUP, '1002', { isAdmin: false, isGroupViewer: true, isVuna: false });
   setRole(store, CARE_GROUP, '1003', { isAdmin: false, isGroupViewer: false, isVuna: true });
   details.get(CARE_GROUP)?.locations.push({ name: 'Home', address: '1 Garden Road', latitude: HOME.latitude, longitude: HOME.longitude, notice_range: 200, always_notify: true });
+  details.get(CARE_GROUP)?.locations.push({ name: 'Clinic', address: '88 Health Street', latitude: HOME.latitude + 0.02, longitude: HOME.longitude - 0.01, notice_range: 100, always_notify: false });
   details.get(CARE_GROUP)?.cameraIds.push('cam-1');
+  // The family's home is a geofence; a change of the shared data waits to take effect.
+  details.get(FAMILY_GROUP)?.geoFences.push({ name: 'Home', address: '1 Garden Road', latitude: HOME.latitude, longitude: HOME.longitude, radius: 1500 });
+  details.get(FAMILY_GROUP)?.updates.set('u-seed-1', {
+    id: 'u-seed-1',
+    type: 4,
+    create: iso(Date.now() - 3_600_000),
+    accountId: '1001',
+    permissions: { scores: true, sleep: false, activity: true, health: true, location: true },
+    revoked: false,
+  });
   // The family's cameras: the front door (on Alice's media station) and Bob's garden camera without one.
   details.get(FAMILY_GROUP)?.cameraIds.push('cam-1', 'cam-2');
 

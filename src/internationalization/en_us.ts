@@ -1759,4 +1759,6 @@ export const intlEnUs: TranslationTable = Object.freeze({
   sendReminderText: 'Remind: %s',
   previousDayText: 'Previous day',
   nextDayText: 'Next day',
+  expandPanelText: 'Show more',
+  collapsePanelText: 'Show less',
 });

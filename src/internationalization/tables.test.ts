@@ -55,6 +55,8 @@ const extraAppKeys: string[] = [
   'sendReminderText',
   'previousDayText',
   'nextDayText',
+  'expandPanelText',
+  'collapsePanelText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1761,4 +1761,6 @@ export const intlZhCn: TranslationTable = Object.freeze({
   sendReminderText: '提醒：%s',
   previousDayText: '前一天',
   nextDayText: '后一天',
+  expandPanelText: '展开',
+  collapsePanelText: '收起',
 });

@@ -184,6 +184,11 @@ describe('route table', () => {
     MineCameraListPage: { testId: 'camera-list-page' },
     MineCameraScanPage: { testId: 'camera-scan-page' },
     MineDeviceSelectPage: { testId: 'device-select-page' },
+    GroupDetailPage: { testId: 'group-detail-page', query: 'groupId=5001' },
+    GroupCameraListPage: { testId: 'vuna-title', query: 'groupId=5001' },
+    LocationGeoFenceLogPage: { testId: 'group-log-page', query: 'groupId=5001&isAddress=true' },
+    GroupAddressPage: { testId: 'group-address-page', query: 'groupId=5001&action=add' },
+    GroupGeoFencePage: { testId: 'group-geo-fence-page', query: 'groupId=5001&action=add' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {
@@ -209,7 +214,7 @@ describe('route table', () => {
       });
       if (built) {
         // a built page loads its chunk first, slow on a busy machine
-        await waitFor(() => expect(slot.querySelector(`[data-testid="${built.testId}"]`)).not.toBeNull(), { timeout: 10_000 });
+        await waitFor(() => expect(slot.querySelector(`[data-testid="${built.testId}"]`), row.pageClass).not.toBeNull(), { timeout: 10_000 });
       } else {
         await waitFor(
           () =>

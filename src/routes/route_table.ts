@@ -65,6 +65,11 @@ const anAddCameraPage = pageUnit(() => import('../androidPages/device/an_add_cam
 const mineCameraListPage = pageUnit(() => import('../pages/mine/mine_camera_list_page.tsx'), 'MineCameraListPage');
 const mineCameraScanPage = pageUnit(() => import('../pages/mine/mine_camera_scan_page.tsx'), 'MineCameraScanPage');
 const mineDeviceSelectPage = pageUnit(() => import('../pages/mine/mine_device_select_page.tsx'), 'MineDeviceSelectPage');
+const groupDetailPage = pageUnit(() => import('../pages/group/group_detail_page.tsx'), 'GroupDetailPage');
+const groupCameraListPage = pageUnit(() => import('../pages/group/group_camera_list_page.tsx'), 'GroupCameraListPage');
+const groupLogPage = pageUnit(() => import('../pages/group/location_geo_fence_log_page.tsx'), 'LocationGeoFenceLogPage');
+const groupAddressPage = pageUnit(() => import('../pages/group/group_address_page.tsx'), 'GroupAddressPage');
+const groupGeoFencePage = pageUnit(() => import('../pages/group/group_geo_fence_page.tsx'), 'GroupGeoFencePage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -99,11 +104,11 @@ function buildRows(): RouteEntry[] {
     row('mine_invitation_page', 'MineInvitationPage', 'slide'),
     row('mine_call_log_page', 'MineCallLogPage', 'slide'),
     row('group_manager_page', 'GroupManagerPage', 'slide', groupManagerPage),
-    row('group_detail_page', 'GroupDetailPage', 'slide'),
-    row('group_address_page', 'GroupAddressPage', 'slide'),
-    row('group_camera_list_page', 'GroupCameraListPage', 'slide'),
+    row('group_detail_page', 'GroupDetailPage', 'slide', groupDetailPage),
+    row('group_address_page', 'GroupAddressPage', 'slide', groupAddressPage),
+    row('group_camera_list_page', 'GroupCameraListPage', 'slide', groupCameraListPage),
     row('group_select_personal_page', 'GroupSelectPersonalPage', 'slide'),
-    row('group_geo_fence_page', 'GroupGeoFencePage', 'slide'),
+    row('group_geo_fence_page', 'GroupGeoFencePage', 'slide', groupGeoFencePage),
     row('mine_admin_page', 'MineAdminPage', 'slide'),
     row('bot_list_page', 'BotListPage', 'slide', botListPage),
     row('mine_feed_back', 'FeedBackPage', 'slide'),
@@ -124,7 +129,7 @@ function buildRows(): RouteEntry[] {
     row('mine_map_data_page', 'MineMapDataPage', 'slide'),
     row('mine_map_path_data_page', 'MineMapPathDataPage', 'slide'),
     row('mine_map_stay_data_page', 'MineMapStayDataPage', 'slide'),
-    row('group_location_geo_fence_log_page', 'LocationGeoFenceLogPage', 'slide'),
+    row('group_location_geo_fence_log_page', 'LocationGeoFenceLogPage', 'slide', groupLogPage),
     row('operation_log_page', 'OperationLogPage', 'slide'),
     row('operation_log_content_page', 'OperationLogContentPage', 'slide'),
     row('mine_location_geo_fence_log_page', 'MineLogLocationPage', 'slide'),

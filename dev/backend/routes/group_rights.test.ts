@@ -33,6 +33,11 @@ describe('rights of the group family', () => {
     ['a non-member leaves it', '1004', 'DELETE', '/group/5002/quit', { id: '' }, 403, 10005],
     ['a viewer renames it', '1002', 'PUT', '/group/5002', { name: 'x' }, 403, 10005],
     ['a viewer adds an address', '1002', 'POST', '/group/5002/location', place, 403, 10005],
+    ["a viewer adds an address to the family's group", '1002', 'POST', '/group/5001/location', place, 403, 10005],
+    ['a viewer changes a geofence', '1002', 'PUT', '/group/5001/geo-fence?name=Home', { name: 'House', address: '', latitude: 31.0, longitude: 121.0, radius: 1500.0 }, 403, 10005],
+    ['a viewer deletes a geofence', '1002', 'DELETE', '/group/5001/geo-fence?name=Home', {}, 403, 10005],
+    ['a viewer removes a group camera', '1002', 'DELETE', '/group/5001/camera', { ids: ['cam-1'] }, 403, 10005],
+    ['a member makes a Vuna it does not run leave', '1002', 'DELETE', '/group/5001/quit', { id: '1003' }, 403, 10005],
     ['a viewer revokes a change', '1002', 'PUT', '/group/5002/revoke?revokeID=u1', undefined, 403, 10005],
     ['a viewer changes member rights', '1002', 'PUT', '/group/5002/vunas/update/1003', { is_admin: true, is_group_viewer: true, is_vuna: false }, 403, 10005],
     ['a viewer adds a group schedule', '1002', 'POST', '/calendar', groupSchedule, 403, 10005],
@@ -84,11 +89,12 @@ describe('pending changes', () => {
   });
 
   it('keeps at most five addresses', async () => {
-    for (let i = 1; i <= 4; i++) {
+    // two are seeded: Home and Clinic
+    for (let i = 1; i <= 3; i++) {
       const res = await call('1001', 'POST', '/group/5002/location', { location: { ...place.location, name: `P${i}` } });
       expect(res.statusCode).toBe(200);
     }
-    const sixth = await call('1001', 'POST', '/group/5002/location', { location: { ...place.location, name: 'P5' } });
+    const sixth = await call('1001', 'POST', '/group/5002/location', { location: { ...place.location, name: 'P4' } });
     expect(sixth.json().errorCode).toBe(40017);
   });
 });

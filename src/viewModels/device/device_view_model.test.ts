@@ -64,7 +64,7 @@ describe('device lists', () => {
     await vm.getDevicesUnderAccount(true, '1001');
     expect(vm.devicesLoaded.value).toBe(true);
     expect(vm.devicesModel.value.devices?.map((d) => d.deviceId)).toEqual(['dev-1001', 'dev-1001-tablet']);
-    expect(vm.devicesModel.value.cameras?.map((c) => c.cameraId)).toEqual(['cam-1']);
+    expect(vm.devicesModel.value.cameras?.map((c) => c.cameraId)).toEqual(['cam-1', 'cam-3']);
     expect(vm.devicesStatus.value).toBe(ApiLoadStatus.done);
     expect(fx.logs.filter((l) => l.startsWith('当前主设备为'))).toEqual([]);
 

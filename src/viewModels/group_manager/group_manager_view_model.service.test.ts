@@ -130,7 +130,7 @@ describe('group resources', () => {
     await flushEvents();
     await vm.getGroupInfo('5002');
     expect(vm.group.value.cameras.map((c) => c.cameraId)).toEqual(['cam-1', ...own]);
-    expect(own).toEqual(['cam-9']);
+    expect(own).toEqual(['cam-3', 'cam-9']);
     expect(events.names).toEqual(['CareNewPage(5002)', 'GroupDetailPage', 'PcGroupDetailPage', 'CareGroupPage', 'PcCarePage[pcMembersPage]']);
   });
 

@@ -1,0 +1,96 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import type { Camera } from '../../models/device/camera.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
+import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
+import { listenToPcRouteAdaptation, type RouteAdaptationSubscription } from '../../routes/screen_width_hooks.ts';
+import type { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
+import { groupDetailRouteOf } from './group_detail_texts.ts';
+
+/** The own cameras a group lacks: owned ones whose id the group's own cameras do not have, in reply order. */
+export function shownCamerasOf(accountCameras: readonly Camera[], ownGroupCameras: readonly Camera[]): Camera[] {
+  const held = new Set(ownGroupCameras.map((c) => c.cameraId));
+  return accountCameras.filter((c) => c.isOwner === true && !held.has(c.cameraId));
+}
+
+/** Choosing own cameras for a group: both replies first, then toggles kept in the shared editing state. */
+export class GroupCameraListState extends BaseStateFulWidgetState {
+  groupId = '';
+  readonly accountId = loggedInAccountId();
+  ownGroupCameras: Camera[] = [];
+  shownCameras: Camera[] = [];
+  camerasLoaded = false;
+  groupLoaded = false;
+  private _resize: RouteAdaptationSubscription | null = null;
+  private readonly _stops: (() => void)[] = [];
+
+  constructor(readonly groupManager: GroupManagerViewModel) {
+    super();
+    makeObservable(this, {
+      initState: action, groupId: observable, shownCameras: observableRef, camerasLoaded: observable, groupLoaded: observable, changeShowCameras: action });
+  }
+
+  /** Nothing is listed until both the cameras and the group have arrived. */
+  get ready(): boolean {
+    return this.camerasLoaded && this.groupLoaded;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.groupId = GetParametersUtil.getParams('groupId');
+    const route = `/25030025041000/group_camera_list_page?groupId=${this.groupId}`;
+    this._resize = listenToPcRouteAdaptation(route, () => void GetRouteUtil.back(groupDetailRouteOf(this.groupId)));
+    const vm = this.groupManager;
+    // fresh flags: an earlier page's load must not count as this one's
+    vm.camerasLoaded.value = false;
+    vm.groupLoaded.value = false;
+    this._stops.push(
+      vm.groupLoaded.listen((v) => {
+        if (!v) return;
+        vm.groupLoaded.value = false;
+        this.ownGroupCameras = vm.group.value.cameras.filter((c) => c.isOwner === true);
+        this.groupLoaded = true;
+        this.changeShowCameras();
+      }),
+      vm.camerasLoaded.listen((v) => {
+        if (!v) return;
+        vm.camerasLoaded.value = false;
+        this.camerasLoaded = true;
+        this.changeShowCameras();
+      }),
+    );
+    void vm.getGroupCameraList(this.accountId);
+    void vm.getGroupInfo(this.groupId);
+  }
+
+  changeShowCameras(): void {
+    this.shownCameras = shownCamerasOf(this.groupManager.cameras.value, this.ownGroupCameras);
+  }
+
+  isSelected(camera: Camera): boolean {
+    return this.groupManager.selectedCameraIds.value.includes(camera.cameraId ?? '');
+  }
+
+  toggle(camera: Camera): void {
+    this.groupManager.changeSelectCamera(camera.cameraId ?? '');
+  }
+
+  /** Done adds the picked cameras that this page lists; a pick kept from elsewhere is dropped. */
+  done(): void {
+    const shown = new Set(this.shownCameras.map((c) => c.cameraId ?? ''));
+    const selected = this.groupManager.selectedCameraIds;
+    selected.assignAll(selected.value.filter((id) => shown.has(id)));
+    void this.groupManager.addGroupCameras(this.groupId);
+  }
+
+  back(): void {
+    void GetRouteUtil.back(groupDetailRouteOf(this.groupId));
+  }
+
+  override dispose(): void {
+    this._resize?.cancel();
+    this._resize = null;
+    for (const stop of this._stops.splice(0)) stop();
+    super.dispose();
+  }
+}

@@ -1,0 +1,122 @@
+import { tr } from '../../internationalization/tr.ts';
+import type { VunaModels } from '../../models/account/vuna_models.ts';
+import type { Camera } from '../../models/device/camera.ts';
+import type { MemberModel } from '../../models/group/member_model.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { routePrefix } from '../../routes/route_names.ts';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
+import { openGroupQrcodeSheet } from '../../widgets/bottomSheet/group_cover_and_qr_sheets.tsx';
+import { GroupMemberBottomSheet } from '../../widgets/bottomSheet/group_member_bottom_sheet.tsx';
+import { GroupRemoveCameraBottomSheet } from '../../widgets/bottomSheet/address_type_and_video_sheets.tsx';
+import { GroupToBeModified } from '../../widgets/bottomSheet/group_to_be_modified.tsx';
+import { SystemSelectedItemSheet } from '../../widgets/bottomSheet/system_selected_item_sheet.tsx';
+import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
+import type { GroupDetailPageState } from './group_detail_page_state.ts';
+import { quitBarAfterGesture } from './group_detail_texts.ts';
+
+const q = (v: string) => encodeURIComponent(v);
+
+/** The Vunas that may still join a group to share data: active, not sharing in it yet; repeats dropped. */
+export function memberCandidates(vunas: readonly VunaModels[], members: readonly MemberModel[], { dropSelf = false } = {}): VunaModels[] {
+  const sharing = new Set(members.filter((m) => m.role !== 'self' && m.isVuna === true).map((m) => m.accountId ?? ''));
+  const seen = new Set<string>();
+  return vunas.filter((v) => {
+    const id = v.accountId ?? '';
+    if (v.isActive === false || sharing.has(id) || seen.has(id) || (dropSelf && v.role === 'self')) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+export function memberPermissionRoute(groupId: string, memberId: string): string {
+  return `${routePrefix}group_member_permission_page?groupId=${q(groupId)}&groupMemberId=${q(memberId)}`;
+}
+
+export function cameraVideoRoute(cameraId: string, groupId: string): string {
+  return `${routePrefix}an_camera_video_page?cameraId=${q(cameraId)}&groupId=${q(groupId)}`;
+}
+
+/** What the detail page's taps start: sheets, dialogs, requests and moves. */
+export class GroupDetailActions {
+  constructor(readonly state: GroupDetailPageState) {}
+
+  private get vms() {
+    return this.state.vms;
+  }
+
+  openQrCode(): void {
+    openGroupQrcodeSheet(this.vms.account, this.state.groupId, this.state.group?.name ?? '');
+  }
+
+  openPendingChanges(): void {
+    new GroupToBeModified(this.vms.groupManager, this.vms.group, true).show();
+  }
+
+  askQuit(): void {
+    ContentTextDialog.showContentTextDialog(tr('quitGroupQuestionMarkText'), {
+      rightClickHandler: () => {
+        if (!this.state.group) return;
+        void this.vms.group.deleteGroupQuit(this.state.groupId, { isDissolve: false, fromPage: this.state.formPage, id: this.state.vunaId });
+      },
+    });
+  }
+
+  /** The quit bar after a finished pointer gesture on the list. */
+  afterGesture(offset: number, maxExtent: number): void {
+    const d = this.state.pointerDownDistance - this.state.pointerUpDistance;
+    const next = quitBarAfterGesture(d, maxExtent > 0, offset, maxExtent);
+    if (next !== null) this.state.changeBottom(next);
+  }
+
+  addMembers(): void {
+    if (this.state.vunaId !== '') return;
+    const candidates = memberCandidates(this.vms.account.vunaList.value, this.state.group?.members ?? []);
+    new GroupMemberBottomSheet(candidates, (ids) => void this.vms.groupManager.addGroupMember(this.state.groupId, { ids }, { isPc: true })).show();
+  }
+
+  /** Sends exactly the cameras picked now; the pick is emptied again whatever the answer. */
+  async sendCameras(picked: readonly Camera[]): Promise<void> {
+    const selected = this.vms.groupManager.selectedCameraIds;
+    selected.assignAll(picked.map((c) => c.cameraId ?? ''));
+    try {
+      await this.vms.groupManager.addGroupCameras(this.state.groupId, { isPC: true });
+    } finally {
+      selected.clear();
+    }
+  }
+
+  addCameras(): void {
+    if (this.state.vunaId !== '') return;
+    const cameras = this.state.addableCameras;
+    new SystemSelectedItemSheet({
+      title: tr('cameraListText'),
+      itemList: cameras.map((c) => c.cameraName ?? ''),
+      selectedList: cameras.map(() => false),
+      showAll: false,
+      isSingle: false,
+      leftText: tr('cancelText'),
+      rightText: tr('confirmText'),
+      noDataHintText: tr('noCameraText'),
+      onSelected: (flags) => void this.sendCameras(cameras.filter((_, i) => flags[i])),
+    }).show();
+  }
+
+  openMember(member: MemberModel): void {
+    if (this.state.vunaId !== '') return;
+    void GetRouteUtil.toName(memberPermissionRoute(this.state.groupId, member.accountId ?? ''));
+  }
+
+  openCamera(camera: Camera): void {
+    if (this.state.vunaId !== '') return;
+    if (camera.isOwner === true) {
+      void GetRouteUtil.toName(cameraVideoRoute(camera.cameraId ?? '', this.state.groupId));
+      return;
+    }
+    if (isPcScreenWidth()) return;
+    const sheet = new GroupRemoveCameraBottomSheet();
+    sheet.cameraName = camera.cameraName ?? '';
+    sheet.canRemove = this.state.isAdmin();
+    sheet.onRemove = () => void this.vms.groupManager.removeGroupCamera(this.state.groupId, camera.cameraId ?? '', true);
+    sheet.show();
+  }
+}

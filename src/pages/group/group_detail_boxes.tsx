@@ -1,0 +1,225 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { ThemeColors } from '../../common/theme_colors.ts';
+import { tr } from '../../internationalization/tr.ts';
+import type { Camera } from '../../models/device/camera.ts';
+import type { GeoFenceModel } from '../../models/group/geo_fence_model.ts';
+import type { GroupModelLocation, Update } from '../../models/group/group_model.ts';
+import type { MemberModel } from '../../models/group/member_model.ts';
+import { FadeRoute, PageNavigator } from '../../routes/fade_route.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { getUserName } from '../../utils/format_util.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
+import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { SystemCollapsiblePanelSimple } from '../../widgets/common/system_collapsible_panel_simple.tsx';
+import { SystemText } from '../../widgets/common/system_text.tsx';
+import { GroupAddressMap } from './group_address_map.tsx';
+import { cameraPanel, memberPanel, panelBody, placePanel, type PanelLimits } from './group_box_heights.ts';
+import { canAddAddress, isCameraActive, placeAddRoute, placeEditRoute, placeMapArgs } from './group_places.ts';
+
+const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', font: 'inherit' } as const;
+
+export interface GridEntry {
+  key: string;
+  label: string;
+  picture: ReactNode;
+  onTap?: () => void;
+}
+
+/** Entries two to a row; a single entry takes the whole width. */
+export function EntryGrid({ entries }: { entries: readonly GridEntry[] }) {
+  const width = entries.length === 1 ? '100%' : '50%';
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', padding: '0 20px' }} data-testid="entry-grid">
+      {entries.map((e) => (
+        <div key={e.key} style={{ width, paddingRight: 20, marginBottom: 15, boxSizing: 'border-box', minWidth: 0 }}>
+          <button
+            type="button"
+            onClick={e.onTap ? withBlur(e.onTap) : undefined}
+            aria-disabled={e.onTap ? undefined : true}
+            style={{ ...plain, display: 'flex', alignItems: 'center', gap: 10, height: 24, width: '100%', cursor: e.onTap ? 'pointer' : 'default' }}
+          >
+            {e.picture}
+            <span style={{ minWidth: 0, flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left', fontSize: 14, color: ThemeColors.bodyText }}>
+              {e.label}
+            </span>
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function AddIcon({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={withBlur(onTap)} style={{ ...plain, width: 20, height: 20 }} data-testid="box-add">
+      {ImageUtil.setImagesImage('add_circle_black.png', { width: 20, height: 20 })}
+    </button>
+  );
+}
+
+function Head({ children, add }: { children: ReactNode; add?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '15px 20px 0' }}>
+      <div style={{ minWidth: 0, display: 'flex', gap: 15 }}>{children}</div>
+      {add}
+    </div>
+  );
+}
+
+/** A collapsible panel of entries; it starts closed with every new box. */
+function EntryPanel({ head, entries, empty, limits, label }: { head: ReactNode; entries: readonly GridEntry[]; empty: string; limits: PanelLimits; label: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const { height, canExpand } = panelBody(entries.length, expanded, limits);
+  const body = (
+    <>
+      <div style={{ height: 15 }} />
+      {entries.length === 0 ? (
+        <div style={{ padding: '0 20px' }}>
+          <SystemText text={empty} fontSize={13} color="#999999" />
+        </div>
+      ) : (
+        <EntryGrid entries={entries} />
+      )}
+    </>
+  );
+  return (
+    <div data-testid={`box-${label}`} style={{ borderRadius: 10, overflow: 'hidden', margin: '0 15px' }}>
+      <SystemCollapsiblePanelSimple
+        head={head}
+        body={body}
+        bodyHeight={height}
+        arrowPicture={expanded ? 'arrow_blue_top.png' : 'arrow_blue_bottom.png'}
+        canExpand={canExpand}
+        expanded={expanded}
+        onToggle={() => setExpanded((v) => !v)}
+        toggleLabel={tr(expanded ? 'collapsePanelText' : 'expandPanelText')}
+      />
+    </div>
+  );
+}
+
+const title = (text: string) => <SystemText text={text} fontSize={15} fontWeight={500} />;
+
+export interface MemberBoxProps {
+  vunaId: string;
+  groupId: string;
+  isAdmin: boolean;
+  members: readonly MemberModel[];
+  onAdd: () => void;
+  onOpenMember: (member: MemberModel) => void;
+}
+
+/** The group's members with their admin badges; a tap opens a member's rights. */
+export function MemberBox({ vunaId, isAdmin, members, onAdd, onOpenMember }: MemberBoxProps) {
+  const entries: GridEntry[] = members.map((m, i) => ({
+    key: `${m.accountId ?? ''}-${i}`,
+    label: getUserName(m.firstName ?? '', m.lastName ?? '', m.remark ?? ''),
+    picture: (
+      <span style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 'none' }}>
+        <span style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', display: 'inline-flex', marginRight: 8 }}>{ImageUtil.setUserHeadImage(m.icon ?? '', { width: 24, height: 24 })}</span>
+        {m.isAdmin === true && <span data-testid="admin-badge">{ImageUtil.setImagesImage('group_admin.png', { width: 14, height: 14 })}</span>}
+      </span>
+    ),
+    onTap: vunaId === '' ? () => onOpenMember(m) : undefined,
+  }));
+  const add = isAdmin && vunaId === '' ? <AddIcon label={tr('addPeopleText')} onTap={onAdd} /> : undefined;
+  return <EntryPanel label="members" head={<Head add={add}>{title(tr('groupMemberSelectText', String(members.length)))}</Head>} entries={entries} empty={tr('noGroupMemberText')} limits={memberPanel} />;
+}
+
+export interface CameraBoxProps {
+  vunaId: string;
+  isAdmin: boolean;
+  cameras: readonly Camera[];
+  locations: readonly GroupModelLocation[];
+  onAdd: () => void;
+  onOpenCamera: (camera: Camera) => void;
+}
+
+/** The group's cameras; one within 50 m of a group address is active. */
+export function CameraBox({ vunaId, isAdmin, cameras, locations, onAdd, onOpenCamera }: CameraBoxProps) {
+  const entries: GridEntry[] = cameras.map((c, i) => {
+    const active = isCameraActive(c, locations);
+    return {
+      key: `${c.cameraId ?? ''}-${i}`,
+      label: c.cameraName ?? '',
+      picture: <span data-active={active} style={{ display: 'inline-flex', flex: 'none' }}>{ImageUtil.setImagesImage(active ? 'equipment_blue.png' : 'camera.png', { width: 24, height: 24 })}</span>,
+      onTap: vunaId === '' ? () => onOpenCamera(c) : undefined,
+    };
+  });
+  const add = isAdmin && vunaId === '' ? <AddIcon label={tr('cameraListText')} onTap={onAdd} /> : undefined;
+  return <EntryPanel label="cameras" head={<Head add={add}>{title(tr('detailCorrelationCameraText', String(cameras.length)))}</Head>} entries={entries} empty={tr('noGroupCameraText')} limits={cameraPanel} />;
+}
+
+export interface AddressGeoFenceBoxProps {
+  groupId: string;
+  vunaId: string;
+  isAdmin: boolean;
+  isFamilyGroup: boolean;
+  locations: readonly GroupModelLocation[];
+  geofences: readonly GeoFenceModel[];
+  isAddress: boolean;
+  onTabChanged: (isAddress: boolean) => void;
+  updates: ReadonlyMap<string, Update>;
+  /** The user has usual addresses to pick from for this group. */
+  hasAddressRefers: boolean;
+}
+
+function Tab({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" role="tab" aria-selected={selected} onClick={withBlur(onTap)} style={{ ...plain, fontSize: 15, fontWeight: selected ? 500 : 400, color: selected ? ThemeColors.bodyText : '#999999' }}>
+      {text}
+    </button>
+  );
+}
+
+/** The group's addresses and, for family groups, its geofences; admins edit them, others see them on a map. */
+export const AddressGeoFenceBox = observer(function AddressGeoFenceBox(props: AddressGeoFenceBoxProps) {
+  const { groupId, vunaId, isAdmin, isFamilyGroup, locations, geofences, isAddress, onTabChanged, updates, hasAddressRefers } = props;
+  const showAddresses = isFamilyGroup ? isAddress : true;
+  const ownView = vunaId === '';
+  const open = (route: string, args?: unknown) => void GetRouteUtil.toName(route, args === undefined ? {} : { arguments: args });
+  const handleAdd = () => {
+    if (!ownView) return;
+    open(placeAddRoute(groupId, showAddresses, hasAddressRefers));
+  };
+  const handleEntry = (i: number) => {
+    if (!ownView) return;
+    if (isAdmin) {
+      const edit = placeEditRoute(groupId, showAddresses, i, showAddresses ? (locations[i]?.name ?? '') : (geofences[i]?.name ?? ''));
+      open(edit.route, edit.arguments);
+      return;
+    }
+    const args = placeMapArgs(showAddresses ? { location: locations[i] } : { geofence: geofences[i] });
+    void PageNavigator.push(FadeRoute(() => <GroupAddressMap {...args} />));
+  };
+  const shown: { name?: string }[] = showAddresses ? [...locations] : [...geofences];
+  const entries: GridEntry[] = shown.map((e, i) => ({
+    key: `${e.name ?? ''}-${i}`,
+    label: e.name ?? '',
+    picture: <span style={{ display: 'inline-flex', flex: 'none' }}>{ImageUtil.setImagesImage('location_black.png', { width: 24, height: 24 })}</span>,
+    onTap: ownView ? () => handleEntry(i) : undefined,
+  }));
+  const mayAdd = isAdmin && ownView && (isFamilyGroup || canAddAddress(locations.length, updates));
+  const add = mayAdd ? <AddIcon label={tr(showAddresses ? 'addingGroupAddressTitleText' : 'addAlertRangeText')} onTap={handleAdd} /> : undefined;
+  const head = isFamilyGroup ? (
+    <Head add={add}>
+      <div role="tablist" style={{ display: 'flex', gap: 15 }}>
+        <Tab text={tr('groupAddressText', String(locations.length))} selected={showAddresses} onTap={() => onTabChanged(true)} />
+        <Tab text={`${tr('groupGeoFenceText')}(${geofences.length})`} selected={!showAddresses} onTap={() => onTabChanged(false)} />
+      </div>
+    </Head>
+  ) : (
+    <Head add={add}>{title(tr('groupLocationText'))}</Head>
+  );
+  return (
+    <EntryPanel
+      key={showAddresses ? 'addresses' : 'geofences'}
+      label="places"
+      head={head}
+      entries={entries}
+      empty={tr(showAddresses ? 'noGroupAddressText' : 'thereIsCurrentlyNoWarningAreaText')}
+      limits={placePanel}
+    />
+  );
+});

@@ -1,0 +1,155 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { ScreeningTimeEnum } from '../../common/enums/vunas_enum.ts';
+import type { GroupLogArrivalDepartureModel, GroupLogArrivalDepartureModelLocation as Place, GroupLogArrivalDepartureModelLog as Log, Member } from '../../models/log/group_log_arrival_departure_model.ts';
+import { GetParametersUtil } from '../../routes/get_route_util.ts';
+import { DateUtil } from '../../utils/date_util.ts';
+import { isEnglish } from '../../utils/language_util.ts';
+import type { LogViewModel } from '../../viewModels/log/log_view_model.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { chosenOf, filterActive, filteredLogCount, membersAtPlaces, placeDisplayName } from './group_log_texts.ts';
+
+const SECONDS: Record<Exclude<ScreeningTimeEnum, ScreeningTimeEnum.nearlyCustom>, number> = {
+  [ScreeningTimeEnum.nearly1Days]: 86400,
+  [ScreeningTimeEnum.nearly7Days]: 604800,
+  [ScreeningTimeEnum.nearly30Days]: 2592000,
+  [ScreeningTimeEnum.nearly90Days]: 7776000 - 1,
+};
+
+/** The range of a fixed preset ending now; a custom one starts a second after the chosen start. */
+export function logRange(filter: ScreeningTimeEnum, start: Date, end: Date, now: Date): { start: Date; end: Date } {
+  if (filter === ScreeningTimeEnum.nearlyCustom) return { start: new Date(start.getTime() + 1000), end };
+  return { start: new Date(now.getTime() - SECONDS[filter] * 1000), end: now };
+}
+
+/** A group's arrival and departure log: one time range per request, places and members narrowed locally. */
+export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
+  timeFilter: ScreeningTimeEnum = ScreeningTimeEnum.nearly7Days;
+  startTime: Date;
+  endTime: Date;
+  groupId = '';
+  isAddress = '';
+  places: Place[] = [];
+  members: Member[] = [];
+  logs: Log[] = [];
+  placeTypeList: string[] = [];
+  placeStrikeThroughList: boolean[] = [];
+  placeSelectFilter: number[] = [];
+  memberTypeList: string[] = [];
+  memberIconList: string[] = [];
+  memberStrikeThroughList: boolean[] = [];
+  memberSelectFilter: number[] = [];
+  expandedPlace = -1;
+  /** The members of the last reply; a place choice narrows `members` from these. */
+  private _replyMembers: Member[] = [];
+  private readonly _stops: (() => void)[] = [];
+
+  constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
+    super();
+    const t = now();
+    this.endTime = t;
+    this.startTime = new Date(t.getTime() - 604800 * 1000);
+    makeObservable(this, {
+      initState: action,
+      groupId: observable,
+      isAddress: observable,
+      timeFilter: observable,
+      startTime: observableRef,
+      endTime: observableRef,
+      places: observableRef,
+      members: observableRef,
+      logs: observableRef,
+      placeSelectFilter: observableRef,
+      memberSelectFilter: observableRef,
+      expandedPlace: observable,
+      takeReply: action,
+      choosePlaces: action,
+      chooseMembers: action,
+      chooseTime: action,
+      toggleRow: action,
+    });
+  }
+
+  get isAddressLog(): boolean {
+    return this.isAddress === 'true';
+  }
+
+  override initState(): void {
+    super.initState();
+    this.groupId = GetParametersUtil.getParams('groupId');
+    this.isAddress = GetParametersUtil.getParams('isAddress');
+    const loaded = this.isAddressLog ? this.log.groupLocLoaded : this.log.groupGeoLoaded;
+    const model = this.isAddressLog ? this.log.groupLocLog : this.log.groupGeoLog;
+    this._stops.push(
+      loaded.listen((v) => {
+        if (!v) return;
+        loaded.value = false;
+        this.takeReply(model.value);
+      }),
+    );
+    this.load();
+  }
+
+  load(): void {
+    const q = { start: DateUtil.localToUtcDate(this.startTime), end: DateUtil.localToUtcDate(this.endTime), group_id: this.groupId };
+    void (this.isAddressLog ? this.log.getLogLocGroup(q) : this.log.getLogGeoGroup(q));
+  }
+
+  takeReply(model: GroupLogArrivalDepartureModel): void {
+    this.places = [...model.locations];
+    this._replyMembers = [...model.members];
+    this.logs = [...model.logs];
+    const english = isEnglish();
+    this.placeTypeList = [tr('allText'), ...this.places.map((p) => placeDisplayName(p, english))];
+    this.placeStrikeThroughList = [false, ...this.places.map((p) => p.on !== true)];
+    this.placeSelectFilter = [0];
+    this._setMembers(this._replyMembers);
+  }
+
+  private _setMembers(members: Member[]): void {
+    this.members = members;
+    this.memberTypeList = [tr('allText'), ...members.map((m) => m.name ?? '')];
+    this.memberIconList = members.map((m) => m.icon ?? '');
+    this.memberStrikeThroughList = [false, ...members.map((m) => m.on !== true)];
+    this.memberSelectFilter = [0];
+  }
+
+  chooseTime(filter: ScreeningTimeEnum, start: Date, end: Date): void {
+    const r = logRange(filter, start, end, this.now());
+    this.timeFilter = filter;
+    this.startTime = r.start;
+    this.endTime = r.end;
+    this.load();
+  }
+
+  /** A choice of places narrows the members to those with events there. */
+  choosePlaces(selected: number[]): void {
+    this.placeSelectFilter = selected;
+    if (filterActive(selected)) this._setMembers(membersAtPlaces(this._replyMembers, this.logs, chosenOf(this.places, selected)));
+  }
+
+  chooseMembers(selected: number[]): void {
+    this.memberSelectFilter = selected;
+  }
+
+  toggleRow(index: number): void {
+    this.expandedPlace = this.expandedPlace === index ? -1 : index;
+  }
+
+  get shownPlaces(): Place[] {
+    return chosenOf(this.places, this.placeSelectFilter);
+  }
+
+  get consideredMembers(): Member[] {
+    return chosenOf(this.members, this.memberSelectFilter);
+  }
+
+  get logCount(): number {
+    return filteredLogCount(this.logs, this.places, this.members, this.placeSelectFilter, this.memberSelectFilter);
+  }
+
+  override dispose(): void {
+    for (const stop of this._stops.splice(0)) stop();
+    super.dispose();
+  }
+}
