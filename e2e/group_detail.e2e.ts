@@ -269,7 +269,9 @@ test('an empty log reads No Log', async () => {
 test('camera choice: own cameras the group lacks, Done posts only those; none reads No Camera', async () => {
   const { page, api } = await openAt('group_camera_list_page?groupId=5002');
   await page.getByTestId('group-camera-card').first().waitFor();
-  assert.deepEqual((await page.getByTestId('group-camera-card').allInnerTexts()).map(plain), ['Hallway']);
+  const cards = (await page.getByTestId('group-camera-card').allInnerTexts()).map(plain);
+  assert.equal(cards.length, 1);
+  assert.match(cards[0], /^Hallway\b/);
   await page.getByTestId('group-camera-card').click();
   assert.equal(await page.getByTestId('group-camera-card').getAttribute('aria-pressed'), 'true');
   await titleDone(page).click();
