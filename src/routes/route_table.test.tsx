@@ -1,4 +1,6 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { tr } from '../internationalization/tr.ts';
+import { Device } from '../models/device/devices_model.ts';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { LogUtils } from '../utils/log_utils.ts';
 import { GetRouteUtil } from './get_route_util.ts';
@@ -146,8 +148,9 @@ describe('route table', () => {
     await waitFor(() => expect(placeholder()).toBeDefined(), { timeout: 10_000 });
     const shown = [...(placeholder()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
     expect(shown).toEqual(['streamerId: a/b', 'args.name: Cam 1']);
-    await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_info_page?accountId=7`, { arguments: [1, 2] }));
-    await waitFor(() => expect(document.body.textContent).toContain('args: Device: [1, 2]'));
+    // a built page takes its whole argument, the record itself
+    await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_info_page?accountId=7`, { arguments: new Device({ deviceName: 'Hall phone' }) }));
+    await waitFor(() => expect(screen.getAllByRole('textbox', { name: tr('deviceNameText') }).at(-1)).toHaveProperty('value', 'Hall phone'), { timeout: 10_000 });
   });
 
   // Rows whose page is built: what each shows (a document page needs the address of a document).
@@ -189,6 +192,8 @@ describe('route table', () => {
     LocationGeoFenceLogPage: { testId: 'group-log-page', query: 'groupId=5001&isAddress=true' },
     GroupAddressPage: { testId: 'group-address-page', query: 'groupId=5001&action=add' },
     GroupGeoFencePage: { testId: 'group-geo-fence-page', query: 'groupId=5001&action=add' },
+    MineDeviceListPage: { testId: 'device-list-page' },
+    MineDeviceInfoPage: { testId: 'device-info-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

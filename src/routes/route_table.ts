@@ -70,6 +70,8 @@ const groupCameraListPage = pageUnit(() => import('../pages/group/group_camera_l
 const groupLogPage = pageUnit(() => import('../pages/group/location_geo_fence_log_page.tsx'), 'LocationGeoFenceLogPage');
 const groupAddressPage = pageUnit(() => import('../pages/group/group_address_page.tsx'), 'GroupAddressPage');
 const groupGeoFencePage = pageUnit(() => import('../pages/group/group_geo_fence_page.tsx'), 'GroupGeoFencePage');
+const mineDeviceListPage = pageUnit(() => import('../pages/mine/mine_device_list_page.tsx'), 'MineDeviceListPage');
+const mineDeviceInfoPage = pageUnit(() => import('../pages/mine/mine_device_info_page.tsx'), 'MineDeviceInfoPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -91,14 +93,14 @@ function buildRows(): RouteEntry[] {
     row('care_group_page', 'CareGroupPage', 'slide', careGroupPage),
     row('care_group_personal_page', 'CareGroupPersonalPage', 'slide', careGroupPersonalPage),
     row('mine_user_info_page', 'MineUserInfoPage', 'slide'),
-    row('mine_device_list_page', 'MineDeviceListPage', 'slide'),
+    row('mine_device_list_page', 'MineDeviceListPage', 'slide', mineDeviceListPage),
     row('mine_camera_list_page', 'MineCameraListPage', 'slide', mineCameraListPage),
     row('mine_friend_list_page', 'MineFriendListPage', 'slide'),
     row('mine_camera_scan_page', 'MineCameraScanPage', 'slide', mineCameraScanPage),
     row('an_connect_media_stations_page', 'AnConnectMediaStationsPage', 'slide'),
     row('mine_access_record_page', 'MineAccessRecordPage', 'slide'),
     row('mine_access_detail_page', 'MineAccessDetailPage', 'slide'),
-    row('mine_device_info_page', 'MineDeviceInfoPage', 'slide'),
+    row('mine_device_info_page', 'MineDeviceInfoPage', 'slide', mineDeviceInfoPage),
     row('mine_setting_page', 'MineSettingPage', 'slide'),
     row('mine_manage_vunas_page', 'MineManageVunasPage', 'slide'),
     row('mine_invitation_page', 'MineInvitationPage', 'slide'),

@@ -2,8 +2,6 @@
 export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
   MineFriendListPage: 'friendManagementText',
   MineManageVunasPage: 'familyMemberManagementText',
-  MineDeviceListPage: 'myDevices',
-  MineDeviceInfoPage: 'myDevices',
   MineCommonAddressPage: 'usualAddressText',
   MineAddressDetailPage: 'usualAddressText',
   MineStreamerPage: 'personalMediaStationText',
