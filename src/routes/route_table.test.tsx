@@ -194,6 +194,7 @@ describe('route table', () => {
     GroupGeoFencePage: { testId: 'group-geo-fence-page', query: 'groupId=5001&action=add' },
     MineDeviceListPage: { testId: 'device-list-page' },
     MineDeviceInfoPage: { testId: 'device-info-page' },
+    MineStreamerPage: { testId: 'streamer-list-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -72,6 +72,7 @@ const groupAddressPage = pageUnit(() => import('../pages/group/group_address_pag
 const groupGeoFencePage = pageUnit(() => import('../pages/group/group_geo_fence_page.tsx'), 'GroupGeoFencePage');
 const mineDeviceListPage = pageUnit(() => import('../pages/mine/mine_device_list_page.tsx'), 'MineDeviceListPage');
 const mineDeviceInfoPage = pageUnit(() => import('../pages/mine/mine_device_info_page.tsx'), 'MineDeviceInfoPage');
+const mineStreamerPage = pageUnit(() => import('../pages/mine/mine_streamer_page.tsx'), 'MineStreamerPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -121,7 +122,7 @@ function buildRows(): RouteEntry[] {
     row('platform_data_page', 'PlatformDataPage', 'slide', platformDataPage),
     row('mine_close_account_page', 'MineCloseAccountPage', 'slide'),
     row('mine_device_select_page', 'MineDeviceSelectPage', 'slide', mineDeviceSelectPage),
-    row('mine_streamer_page', 'MineStreamerPage', 'slide'),
+    row('mine_streamer_page', 'MineStreamerPage', 'slide', mineStreamerPage),
     row('mine_add_streamer_page', 'MineAddStreamerPage', 'slide'),
     row('mine_streamer_detail_page', 'MineStreamerDetailPage', 'slide'),
     row('mine_streamer_log_page', 'MineStreamerLogPage', 'slide'),

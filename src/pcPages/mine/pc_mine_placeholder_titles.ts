@@ -4,7 +4,6 @@ export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
   MineManageVunasPage: 'familyMemberManagementText',
   MineCommonAddressPage: 'usualAddressText',
   MineAddressDetailPage: 'usualAddressText',
-  MineStreamerPage: 'personalMediaStationText',
   MineAddStreamerPage: 'personalMediaStationText',
   MineStreamerDetailPage: 'personalMediaStationText',
   MineStreamerLogPage: 'personalMediaStationText',
