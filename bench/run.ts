@@ -1,6 +1,7 @@
 import { Aims } from './aims.ts';
 import { runCareCacheBench } from './care_cache.bench.ts';
 import { runChartRenderBench } from './chart_render.bench.ts';
+import { runTrackRenderBench } from './track_render.bench.ts';
 import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
 import { runFirstRouteBench, SLOW_PHONE, type PageFigures } from './first_route.bench.ts';
 import { jsonWorkloads, runJsonSuite, stressWorkloads, type JsonWorkloadResult } from './json_suite.bench.ts';
@@ -79,5 +80,11 @@ for (const [name, ours, bare] of [['line', 'line', 'bareLine'], ['bar ', 'bar', 
       `  main thread until settled ${ms(g.taskMs[ours])} / bare ${ms(g.taskMs[bare])} = ${chartRatio(g.taskMs[ours], g.taskMs[bare])}`,
   );
 }
+
+// A day's history track (2,880 fixes with its stays) drawn on the app's map, next to one bare Leaflet polyline of them.
+const TRACK_AIM = 5;
+const tr = await runTrackRenderBench(Number(process.env.BENCH_TRACK_ROUNDS ?? 10));
+console.log(`History track of ${tr.fixes} fixes, drawn and laid out (aim ${TRACK_AIM}x one bare Leaflet polyline; medians of ${tr.samples} draws each)`);
+console.log(`  ours ${ms(tr.drawMs.ours)} / bare polyline ${ms(tr.drawMs.bare)} = ${held('history track drawing', tr.drawMs.ours / tr.drawMs.bare, TRACK_AIM)}`);
 
 process.exitCode = aims.report();

@@ -21,7 +21,7 @@ function recordApi(page: Page): string[] {
 
 /** The history map of Carol in "Family", opened by its route from the main page, in Shanghai time. */
 async function openHistory(
-  { width = 400, accountId = '1001', before }: { width?: number; accountId?: string; before?: (page: Page) => Promise<void> } = {},
+  { width = 400, accountId = '1001', before, tap = false }: { width?: number; accountId?: string; before?: (page: Page) => Promise<void>; tap?: boolean } = {},
 ): Promise<{ page: Page; api: string[] }> {
   const token = await h.session(accountId);
   const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
@@ -38,7 +38,18 @@ async function openHistory(
   await page.goto(`${h.base}/static/#${p(width > 768 ? 'pc_care_page' : 'main_page')}`);
   // the first page is up (the care tab, or the wide care page's placeholder) before the history opens over it
   await page.waitForSelector(width > 768 ? '[data-testid="route-placeholder"]' : '[data-testid="care-new-page"]');
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), `${p('care_map_page')}?personalId=1003&groupId=5001`);
+  const history = `${p('care_map_page')}?personalId=1003&groupId=5001`;
+  if (tap) {
+    // from Carol's page in "Family": a tap on her map (the app-wide tap gate may drop one right after a load)
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+    const map = page.locator('[data-testid="care-personal-map"]');
+    await map.waitFor();
+    await until(async () => {
+      if ((await page.evaluate(() => window.__vunasRouting?.currentRoute())) === history) return true;
+      await map.click({ position: { x: 200, y: 100 } }).catch(() => undefined);
+      return false;
+    }, 'the history map from the tap');
+  } else await page.evaluate((r) => window.__vunasRouting?.toName(r), history);
   await page.locator('[data-testid="care-map-page"]:visible').waitFor();
   return { page, api };
 }
@@ -47,10 +58,10 @@ const aggregated = (api: string[]) => api.filter((r) => r.startsWith('GET /locat
 const label = (page: Page) => page.locator('[data-testid="slider-label"]:visible').innerText();
 const pad = (n: number) => String(n).padStart(2, '0');
 
-test("Carol's history at 400 px: her profile, then twelve hours of track drawn with its stays, marks and devices", async () => {
-  const { page, api } = await openHistory();
+test("a tap on Carol's map at 400 px: her profile, then twelve hours of track drawn with its stays, marks and devices", async () => {
+  const { page, api } = await openHistory({ tap: true });
   await until(() => aggregated(api).length === 1, 'the track request');
-  const info = api.indexOf('GET /account/info?account_id=1003');
+  const info = api.lastIndexOf('GET /account/info?account_id=1003');
   assert.ok(info >= 0 && info < api.indexOf(aggregated(api)[0]), api.join('\n'));
   const q = new URL(`http://x${aggregated(api)[0].slice(4)}`).searchParams;
   const now = new Date(Date.now() + 8 * 3_600_000);
