@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import styles from './app.module.css';
+import { afterFirstPage } from './after_first_page.ts';
 import { initialRoute, recordScreenClass, rootBuild, type RootState } from './app_startup.ts';
 import { CustomGestureDetector } from './base/custom_gesture_detector.tsx';
 import { appRefreshConfiguration, RefreshConfigurationContext } from './base/refresh_configuration.ts';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from './base/screen_class.ts';
-import { getCurrentLocale } from './internationalization/tr.ts';
+import { getCurrentLocale, isFirstScreenOnly } from './internationalization/tr.ts';
 import { PageStackView } from './routes/page_stack_view.tsx';
 import type { RouteObserver } from './routes/route_observer.ts';
 import { getRoutes } from './routes/route_table.ts';
@@ -13,7 +14,6 @@ import { appTitle } from './utils/language_util.ts';
 import { ModalBackground } from './widgets/dialog/modal_background.tsx';
 import { OverlayHost } from './widgets/dialog/overlay_host.tsx';
 import { FloatingLayerSlot } from './widgets/float/floating_layer_slot.tsx';
-import { installMouseDraggableScrollBehavior } from './widgets/other/mouse_draggable_scroll_behavior.ts';
 
 /** Follows the window width and tells every page under it its screen class. */
 function ScreenClassFrame({ children }: { children: ReactNode }) {
@@ -39,8 +39,27 @@ function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) 
   // Built once: the route table runs the page-address guard, which reads the stored width.
   const routes = useMemo(() => getRoutes(), []);
   const observers = useMemo(() => [routeObserver], [routeObserver]);
-  // Every list of every screen scrolls by a mouse drag too.
-  useEffect(() => installMouseDraggableScrollBehavior(document), []);
+  // Every list of every screen scrolls by a mouse drag too. A signed-out phone start (touch, drawn
+  // from the first-screen texts) fetches the behaviour once its login page is up.
+  useEffect(() => {
+    let uninstall: (() => void) | null = null;
+    let gone = false;
+    const install = () => {
+      if (gone) return;
+      import('./widgets/other/mouse_draggable_scroll_behavior.ts').then(
+        (m) => {
+          if (!gone) uninstall = m.installMouseDraggableScrollBehavior(document);
+        },
+        () => undefined,
+      );
+    };
+    if (isFirstScreenOnly()) afterFirstPage(install);
+    else install();
+    return () => {
+      gone = true;
+      uninstall?.();
+    };
+  }, []);
   return (
     <RefreshConfigurationContext.Provider value={appRefreshConfiguration}>
       <ScreenClassFrame>

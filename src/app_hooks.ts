@@ -5,7 +5,7 @@ import { MyService } from './net/my_service.ts';
 import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_view_channel.ts';
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { loadedLocationWiring } from './location_start.ts';
-import { setLocationSheetOpener } from './widgets/permission/pro_check_permission.ts';
+import { setLocationSheetOpener } from './widgets/permission/location_sheet_port.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { installViewModelStartupHooks } from './view_model_hooks.ts';

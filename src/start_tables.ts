@@ -1,6 +1,4 @@
-import { when } from 'mobx';
-import { Get } from './base/registry.ts';
-import { GlobalDataModel } from './models/global_data_model.ts';
+import { afterFirstPage } from './after_first_page.ts';
 import { firstScreenPages, firstScreenTables } from './internationalization/first_screen_tables.ts';
 import { addFirstScreenTables, getCurrentLocale, isFirstScreenOnly, loadTablesFor, type AppLocale } from './internationalization/tr.ts';
 import { isLoggedIn } from './models/login_state.ts';
@@ -48,12 +46,4 @@ export function tablesGate(page: string, code: Promise<unknown>): Promise<void> 
     () => undefined,
   );
   return Promise.resolve();
-}
-
-// A page records itself in the app state when it commits; then the browser paints, then it is idle.
-function afterFirstPage(run: () => void): void {
-  const drawn = () => (Get.tryFind(GlobalDataModel)?.pageNames.length ?? 0) > 0;
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 100));
-  // Should no page record itself, the rest still comes.
-  when(drawn, { timeout: 5000 }).then(idle, idle);
 }

@@ -33,6 +33,13 @@ export enum LocalLogModel {
   other = 'other',
 }
 
+const localLogModels: ReadonlySet<string> = new Set(Object.values(LocalLogModel));
+
+/** The log area of a name the host sends; an unknown name is "other". */
+export function localLogModelOf(name: string): LocalLogModel {
+  return localLogModels.has(name) ? (name as LocalLogModel) : LocalLogModel.other;
+}
+
 /** Receives the joined upload file; the diagnostic view model posts it to the back end. */
 export interface DiagnosticUploader {
   upLoadDiagnostic(file: Blob, query: Record<string, string | number>): unknown;

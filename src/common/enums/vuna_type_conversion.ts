@@ -1,5 +1,5 @@
 import { tr } from '../../internationalization/tr.ts';
-import { LocalLogModel } from '../../utils/log_utils.ts';
+import { localLogModelOf, type LocalLogModel } from '../../utils/log_utils.ts';
 import {
   AccessType,
   PathDataType,
@@ -220,9 +220,8 @@ export function getEnglishMonth(month: number): string {
   return (Number.isInteger(month) ? englishMonths[month - 1] : undefined) ?? '';
 }
 
-const localLogModels: ReadonlySet<string> = new Set(Object.values(LocalLogModel));
 
 /** Log area named by the host with its log lines, compared exactly; anything else is `other`. */
 export function getLocalLogModel(name: string): LocalLogModel {
-  return localLogModels.has(name) ? (name as LocalLogModel) : LocalLogModel.other;
+  return localLogModelOf(name);
 }

@@ -2,6 +2,7 @@ import { tr } from '../../internationalization/tr.ts';
 import { permissions, type PermissionKind } from '../../platform/permissions.ts';
 import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
 import { dateTimeSpIsExpired, updateDateTimeSp } from '../../utils/date_time_sp.ts';
+import { openLocationSheet } from './location_sheet_port.ts';
 
 const day = 86400;
 
@@ -24,15 +25,7 @@ export const hintKinds: Readonly<Record<string, HintKind>> = {
   deviceHintPermission: { dueAfter: 1, approveFor: day, textKey: 'deviceHintPermissionText', height: 250 },
 };
 
-/** Shows the location explanation sheet; `onApprove` / `onReject` run after it closes. */
-export type LocationSheetOpener = (context: object, onApprove: () => void, onReject: () => void) => void;
-
-let openLocationSheet: LocationSheetOpener = () => undefined;
-
-/** The sheet's owner registers how it opens. */
-export function setLocationSheetOpener(opener: LocationSheetOpener): void {
-  openLocationSheet = opener;
-}
+export { setLocationSheetOpener, type LocationSheetOpener } from './location_sheet_port.ts';
 
 export interface ProCheckOptions {
   context?: object;
