@@ -17,6 +17,8 @@ export interface CareTestHooks {
   answerInvitation(id: string, action: 'accept' | 'reject'): Promise<boolean>;
   /** Fires the care tab's reload signal, as a change of that group (or of the group list) does. */
   fireCareNewPage(groupId?: string): Promise<void>;
+  /** Fires the reload signal of a page class by name ("CarePersonalPage"), as a saved schedule does. */
+  firePageEvent(page: string): Promise<void>;
 }
 
 const settled = (vm: GroupViewModel): boolean =>
@@ -45,5 +47,8 @@ export const careTestHooks: CareTestHooks = {
   },
   fireCareNewPage: async (groupId) => {
     fireEvents(new CareNewPageEvent(groupId));
+  },
+  firePageEvent: async (page) => {
+    fireEvents(page);
   },
 };

@@ -33,7 +33,7 @@ export const signalSettleMs = 1000;
 const LOAD_THROTTLE_MS = 300;
 
 /** The app is shown: the host says so, and the page is not hidden (a browser host reports only the latter). */
-function inForeground(): boolean {
+export function inForeground(): boolean {
   const state = lifecycleState();
   return appState()?.isForeground !== false && (state === 'resumed' || state === 'inactive');
 }

@@ -100,16 +100,19 @@ describe('loading', () => {
     s.close();
   });
 
-  it('a failed check ends the pull-to-refresh and leaves the held answer in force', () => {
+  it('a failed check ends the pull-to-refresh, every time, and leaves the held answer in force', async () => {
     const s = page();
     s.start(false, { ...noParams, personalId: '1003' }, '/25030025041000/care_personal_page');
     answer(s, { location: true });
-    s.refreshController.setPull(80);
-    s.refreshController.release();
-    s.loadData();
-    s.tbacViewModel.tbacCheckDone.value = false;
-    s.tbacViewModel.tbacCheckDone.value = true;
-    expect(s.refreshController.status).toBe('completed');
+    for (let i = 0; i < 2; i++) {
+      s.refreshController.reset();
+      s.refreshController.setPull(80);
+      s.refreshController.release();
+      expect(s.refreshController.status).toBe('refreshing');
+      // the mocked check answers nothing, as a failed one
+      s.loadData();
+      await vi.waitFor(() => expect(s.refreshController.status).toBe('completed'));
+    }
     expect(s.access.location).toBe(true);
     s.close();
   });

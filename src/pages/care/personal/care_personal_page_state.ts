@@ -6,7 +6,6 @@ import type { CalendarModel } from '../../../models/calendar/calendar_model.ts';
 import type { TbacCheckModel } from '../../../models/tbac/tbac_check_model.ts';
 import { isLoggedIn, loggedInAccountId } from '../../../models/login_state.ts';
 import { addLifecycleObserver, type AppLifecycleState } from '../../../platform/app_lifecycle.ts';
-import { appState } from '../../../routes/app_state.ts';
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
 import { DateUtil } from '../../../utils/date_util.ts';
@@ -25,6 +24,7 @@ import { vmEnv } from '../../../viewModels/view_model_env.ts';
 import { RefreshController } from '../../../widgets/common/refresh_controller.ts';
 import { InnerLoadingDialog } from '../../../widgets/loading/loading_dialog.tsx';
 import { ownedCameras, placesList, rankMemberCameras, scoreSeriesOf } from './care_personal_answers.ts';
+import { inForeground } from '../care_item_page_controller.ts';
 import { CarePersonalCameras } from './care_personal_cameras.ts';
 import { CarePersonalPageController } from './care_personal_page_controller.ts';
 import { addressLogPanelHeight, schedulePanelHeight, splitSchedules } from './care_personal_texts.ts';
@@ -48,9 +48,6 @@ export interface CarePersonalParams {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const localDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
-function inForeground(): boolean {
-  return appState()?.isForeground !== false;
-}
 
 /** One member personal page: its parameters, the access-gated loads, the listeners and the timers. */
 export class CarePersonalPageState extends BaseViewModel {
@@ -123,7 +120,8 @@ export class CarePersonalPageState extends BaseViewModel {
     void this.accountViewModel.getAccountInfo(this.personalId, { isSelf: this.personalId === '', interfacePageName: pageName });
     void this.groupViewModel.getPersonalInfo(this.personalId, { interfacePageName: pageName });
     const accountId = this.personalId === '' ? this.ownAccountId : this.personalId;
-    void this.tbacViewModel.getTbacCheck(accountId, TBAC_TYPES, { interfacePageName: pageName });
+    // every check, failed ones too, ends a pull; the answer held before stays in force
+    void this.tbacViewModel.getTbacCheck(accountId, TBAC_TYPES, { interfacePageName: pageName }).then(() => this.refreshController.refreshCompleted());
   }
 
   checkLoadLocation(): void {
@@ -276,8 +274,6 @@ export class CarePersonalPageState extends BaseViewModel {
     this._once(g.personalInfoLoadDone, () => this.checkCloseLoadingDialog());
     this._once(a.accountDeviceFinished, () => this.checkCloseLoadingDialog());
     this._once(this.tbacViewModel.tbacCheckDone, () => this.checkCloseLoadingDialog());
-    // a failed check ends the pull too; the answer held before stays in force
-    this.listen(this.tbacViewModel.tbacCheckDone, () => this.refreshController.refreshCompleted());
     this._pulse(g.personalInfoLoadSuccess, () => c.setMember(g.personalInfo));
     this._pulse(g.personalLocationLoaded, () => this._newestFix());
     this._once(g.personalLocationLoadDone, () => this.sortCameraList());
