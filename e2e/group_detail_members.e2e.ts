@@ -1,0 +1,142 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const contexts: BrowserContext[] = [];
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+});
+
+interface Sent {
+  line: string;
+  body: string | null;
+}
+
+function recordApi(page: Page): Sent[] {
+  const seen: Sent[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) seen.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
+  });
+  return seen;
+}
+const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
+const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
+
+/** The care tab as `accountId`, then `route` opened over it; `api` lists only what the route's page sent. */
+async function openAt(
+  route: string,
+  { accountId = '1001', width = 400, before }: { accountId?: string; width?: number; before?: () => Promise<void> } = {},
+): Promise<{ page: Page; api: Sent[] }> {
+  const token = await h.session(accountId);
+  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const all = recordApi(page);
+  await page.goto(`${h.base}/static/#/25030025041000/main_page`);
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
+  // the care tab's own loads settle first
+  await page.waitForTimeout(1500);
+  const since = all.length;
+  await before?.();
+  const full = `/25030025041000/${route}`;
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
+  await onRoute(page, full);
+  const api = new Proxy(all, { get: (t, k) => Reflect.get(t.slice(since), k) }) as Sent[];
+  return { page, api };
+}
+
+const loaded = (page: Page) => page.getByTestId('group-type').filter({ hasText: /\S/ }).waitFor();
+const overlay = (page: Page) => page.locator('[data-overlay-tag="inner-loading-dialog"]');
+
+test('group 5002 loads its five requests under one overlay that closes once the group and the schedules are in', async () => {
+  const { page, api } = await openAt('group_detail_page?groupId=5002', { before: () => h.fault({ kind: 'slow', count: 1, match: '/calendar/current', delayMs: 1500 }) });
+  await overlay(page).waitFor({ state: 'attached' });
+  await loaded(page);
+  // the group is in, the schedules are not: the overlay stays
+  assert.equal(await overlay(page).count(), 1);
+  await overlay(page).waitFor({ state: 'detached' });
+  const lines = api.map((s) => s.line);
+  for (const expected of [
+    'GET /group/5002?account_id=',
+    'GET /calendar/current?entity_ids=5002&entity_type=group&timezone=Asia%2FShanghai',
+    'GET /account/address/refer?type=2&group_id=5002',
+    'GET /account/device?need_camera=true&account_id=',
+    'GET /account/manageVuna?account_id=',
+  ]) {
+    assert.ok(lines.includes(expected), `${expected}\n${lines.join('\n')}`);
+  }
+});
+
+test("a 14-character group name shows 13 and '...'; a managed Vuna's view asks for no references and its back names the Vuna's groups", async () => {
+  await h.app.inject({ method: 'PUT', url: '/api/v1/group/5002', headers: { 'x-auth-token': await h.session('1001') }, payload: { name: 'Carol care 123' } });
+  const { page } = await openAt('group_detail_page?groupId=5002');
+  await loaded(page);
+  await until(async () => plain(await page.getByTestId('vuna-title').innerText()).includes('Carol care 12...'), 'the shortened title');
+
+  const vuna = await openAt('group_detail_page?groupId=5002&formPage=mineManageVunasPage&vunaId=1003');
+  await loaded(vuna.page);
+  await overlay(vuna.page).waitFor({ state: 'detached' });
+  assert.equal(sent(vuna.api, 'GET /account/address/refer').length, 0);
+  assert.ok(sent(vuna.api, 'GET /group/5002?account_id=1003').length >= 1);
+});
+
+test('member box: three members with the admin badge; Adding people lists the Vuna outside the group; Confirm adds her, nothing ticked sends nothing', async () => {
+  // a second managed account of Alice, in neither group
+  const made = await h.app.inject({ method: 'POST', url: '/api/v1/account/manageVuna/create', headers: { 'x-auth-token': await h.session('1001') }, payload: { first_name: 'Eve', last_name: 'Lin', gender: 2 } });
+  const eve = (made.json() as { account_id: string }).account_id;
+  const { page, api } = await openAt('group_detail_page?groupId=5002');
+  await loaded(page);
+  const box = page.getByTestId('box-members');
+  await until(async () => plain(await box.innerText()).includes('Group Member (3)'), 'the member count');
+  assert.equal(await box.getByTestId('admin-badge').count(), 1);
+  const sheet = page.getByTestId('group-member-sheet');
+  await box.getByRole('button', { name: 'Adding people' }).click();
+  await sheet.waitFor();
+  assert.deepEqual((await sheet.getByRole('checkbox').allInnerTexts()).map(plain), ['Eve Lin']);
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(sent(api, 'POST /group/5002/vunas').length, 0);
+  await box.getByRole('button', { name: 'Adding people' }).click();
+  await sheet.getByRole('checkbox', { name: /Eve Lin/ }).click();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await until(() => sent(api, 'POST /group/5002/vunas').length === 1, 'the add');
+  assert.equal(sent(api, 'POST /group/5002/vunas')[0].body, `{"ids":["${eve}"]}`);
+  await until(async () => plain(await page.getByTestId('box-members').innerText()).includes('Group Member (4)'), 'the reload with Eve');
+});
+
+test('camera box: the camera at Home is active; Camera List offers the second camera, a failed add sends the same pick again; the own camera opens its video', async () => {
+  const { page, api } = await openAt('group_detail_page?groupId=5002');
+  await loaded(page);
+  const box = page.getByTestId('box-cameras');
+  await box.getByRole('button', { name: 'Front door' }).waitFor();
+  assert.equal(await box.locator('[data-active="true"]').count(), 1);
+  await h.fault({ kind: 'fail', count: 1, match: '/group/5002/camera', method: 'POST', status: 500, body: '{"errorCode":10001,"errorMsg":"x"}' });
+  const pick = async () => {
+    await box.getByRole('button', { name: 'Camera List' }).click();
+    const sheet = page.getByTestId('selected-item-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Hallway' }).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  };
+  await pick();
+  await until(() => sent(api, 'POST /group/5002/camera').length === 1, 'the first add');
+  await page.locator('[data-overlay-tag="error-dialog"]').waitFor();
+  await page.locator('[data-overlay-tag="error-dialog"]').getByRole('button').last().click();
+  await page.locator('[data-overlay-tag="error-dialog"]').waitFor({ state: 'detached' });
+  await pick();
+  await until(() => sent(api, 'POST /group/5002/camera').length === 2, 'the second add');
+  assert.deepEqual(sent(api, 'POST /group/5002/camera').map((s) => s.body), ['{"ids":["cam-3"]}', '{"ids":["cam-3"]}']);
+  await box.getByRole('button', { name: 'Hallway' }).waitFor();
+  await box.getByRole('button', { name: 'Front door' }).click();
+  await onRoute(page, '/25030025041000/an_camera_video_page?cameraId=cam-1&groupId=5002');
+});
