@@ -38,7 +38,7 @@ test('the camera list shows owned cameras, bound ones first, and opens a camera'
   await page.getByTestId('camera-list-page').getByRole('button', { name: /Attic/ }).waitFor();
   const rows = await page.getByTestId('camera-list-page').getByTestId('item-card').allInnerTexts();
   // Bob's garden camera is shared with Alice, not hers: it is not listed
-  assert.deepEqual(rows.map((r) => r.split('\n')[0]), ['Front door', 'Attic']);
+  assert.deepEqual(rows.map((r) => r.split('\n')[0]), ['Front door', 'Hallway', 'Attic']);
   await page.getByRole('button', { name: /Front door/ }).click();
   await onRoute(page, p('an_camera_video_page?cameraId=cam-1'));
   deviceData(h.app.store).cameras.delete('cam-a1');

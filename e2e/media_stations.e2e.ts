@@ -41,3 +41,18 @@ test('from the staff entrance the public stations list without adding; at 1200 p
   await frame.getByRole('button', { name: 'Back' }).waitFor();
   await frame.getByText('(1)').waitFor();
 });
+
+test('a station goes to the chosen account only; the list opens on top after the transfer', async () => {
+  const { page } = await h.openSignedIn({ width: 400, storage: en });
+  const seen = recordRequests(page);
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_streamer_transfer_page?streamerId=ms-1'));
+  const bob = page.getByRole('radio', { name: 'Bob' });
+  await bob.waitFor();
+  await page.getByTestId('title-right').filter({ hasText: 'Done' }).click();
+  await page.waitForTimeout(200);
+  assert.equal(seen.filter((s) => s.includes('/transfer/')).length, 0);
+  await bob.click();
+  await page.getByTestId('title-right').filter({ hasText: 'Done' }).click();
+  await onRoute(page, p('mine_streamer_page'));
+  assert.ok(seen.includes('POST /media-station/ms-1/transfer/1002'));
+});

@@ -110,6 +110,7 @@ const icons: Record<string, Picture> = {
   'geo_fence_log.png': icon(`<circle cx="12" cy="12" r="9" fill="none" stroke="${blue}" stroke-width="2" stroke-dasharray="3 2.2"/><circle cx="12" cy="12" r="3" fill="${blue}"/>`, 60),
   'clip_path_group.png': icon(`<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" fill="none" stroke="#E20000" stroke-width="2" stroke-linejoin="round"/><path d="M10 11v6M14 11v6" stroke="#E20000" stroke-width="2"/>`),
   'search_blue.png': icon(`<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${blue}" stroke-width="2"/><path d="M15.5 15.5L21 21" stroke="${blue}" stroke-width="2" stroke-linecap="round"/>`),
+  'member_default.png': icon(`<circle cx="12" cy="12" r="11" fill="#ECF2FF"/><circle cx="12" cy="9.5" r="3" fill="none" stroke="${grey}" stroke-width="1.4"/><path d="M6.5 17.5c.8-3 3-4.5 5.5-4.5s4.7 1.5 5.5 4.5" fill="none" stroke="${grey}" stroke-width="1.4" stroke-linecap="round"/>`, 240),
   'device_phone.png': device('phone'),
   'device_tablet_pc.png': device('tablet'),
   'device_watches.png': device('watch'),

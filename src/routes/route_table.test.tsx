@@ -195,6 +195,7 @@ describe('route table', () => {
     MineDeviceListPage: { testId: 'device-list-page' },
     MineDeviceInfoPage: { testId: 'device-info-page' },
     MineStreamerPage: { testId: 'streamer-list-page' },
+    MineStreamerTransferPage: { testId: 'streamer-transfer-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -73,6 +73,7 @@ const groupGeoFencePage = pageUnit(() => import('../pages/group/group_geo_fence_
 const mineDeviceListPage = pageUnit(() => import('../pages/mine/mine_device_list_page.tsx'), 'MineDeviceListPage');
 const mineDeviceInfoPage = pageUnit(() => import('../pages/mine/mine_device_info_page.tsx'), 'MineDeviceInfoPage');
 const mineStreamerPage = pageUnit(() => import('../pages/mine/mine_streamer_page.tsx'), 'MineStreamerPage');
+const mineStreamerTransferPage = pageUnit(() => import('../pages/mine/mine_streamer_transfer_page.tsx'), 'MineStreamerTransferPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -126,7 +127,7 @@ function buildRows(): RouteEntry[] {
     row('mine_add_streamer_page', 'MineAddStreamerPage', 'slide'),
     row('mine_streamer_detail_page', 'MineStreamerDetailPage', 'slide'),
     row('mine_streamer_log_page', 'MineStreamerLogPage', 'slide'),
-    row('mine_streamer_transfer_page', 'MineStreamerTransferPage', 'slide'),
+    row('mine_streamer_transfer_page', 'MineStreamerTransferPage', 'slide', mineStreamerTransferPage),
     row('mine_streamer_camera_page', 'MineStreamerCameraPage', 'slide'),
     row('api_log_page', 'ApiLogPage', 'slide', apiLogPage),
     row('mine_map_data_page', 'MineMapDataPage', 'slide'),

@@ -7,7 +7,6 @@ export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
   MineAddStreamerPage: 'personalMediaStationText',
   MineStreamerDetailPage: 'personalMediaStationText',
   MineStreamerLogPage: 'personalMediaStationText',
-  MineStreamerTransferPage: 'personalMediaStationText',
   MineStreamerCameraPage: 'personalMediaStationText',
   MineAdminEntrancePage: 'adminEntranceText',
   MineInvitationPage: 'requestText',
