@@ -34,7 +34,8 @@ function handleDateClick(state: CareMapPageState): void {
   ShowDatePicker.show(null, (text) => state.chooseDateText(text), parts(now), parts(state.earliestDate()), parts(state.axis.axisEndTime));
 }
 
-function handleDeviceTap(state: CareMapPageState): void {
+/** A tap on the device box: the device sheet (a wheel on wide screens), or "No Device" while none is known. */
+export function handleDeviceTap(state: CareMapPageState): void {
   state.rebuild();
   const vm = state.locationViewModel;
   if (vm.mapSelectedDeviceId.value === '') {
