@@ -140,3 +140,35 @@ test('camera box: the camera at Home is active; Camera List offers the second ca
   await box.getByRole('button', { name: 'Front door' }).click();
   await onRoute(page, '/25030025041000/an_camera_video_page?cameraId=cam-1&groupId=5002');
 });
+
+test('the camera choice page lists only the addable camera and posts it; widening the window to 1200 px closes it', async () => {
+  const { page, api } = await openAt('group_camera_list_page?groupId=5002');
+  await page.getByTestId('group-camera-card').first().waitFor();
+  assert.equal(await page.getByTestId('group-camera-card').count(), 1);
+  await page.getByTestId('group-camera-card').click();
+  await page.locator('[data-testid="title-right"]:visible').last().click();
+  await until(() => sent(api, 'POST /group/5002/camera').length === 1, 'the add');
+  assert.equal(sent(api, 'POST /group/5002/camera')[0].body, '{"ids":["cam-3"]}');
+
+  const again = await openAt('group_camera_list_page?groupId=5001');
+  await again.page.getByTestId('group-camera-card').first().waitFor();
+  await again.page.setViewportSize({ width: 1200, height: 844 });
+  await until(async () => !(await again.page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '')).includes('group_camera_list_page'), 'the page closed');
+});
+
+test('at 1200 px the add entries open the wide member and camera dialogs', async () => {
+  const { page, api } = await openAt('group_detail_page?groupId=5001', { width: 1200 });
+  await loaded(page);
+  await page.getByTestId('box-members').getByRole('button', { name: 'Adding people' }).click();
+  const members = page.locator('[data-overlay-tag="pc-add-member-dialog"]');
+  await members.waitFor();
+  await members.getByRole('button', { name: 'Cancel' }).click();
+  await members.waitFor({ state: 'detached' });
+  await page.getByTestId('box-cameras').getByRole('button', { name: 'Camera List' }).click();
+  const cameras = page.locator('[data-overlay-tag="pc-cameras-dialog"]');
+  await cameras.waitFor();
+  await cameras.getByRole('button', { name: 'Hallway' }).click();
+  await cameras.getByRole('button', { name: 'Done' }).click();
+  await until(() => sent(api, 'POST /group/5001/camera').length === 1, 'the wide add');
+  assert.equal(sent(api, 'POST /group/5001/camera')[0].body, '{"ids":["cam-3"]}');
+});

@@ -5,6 +5,7 @@ import type { MemberModel } from '../../models/group/member_model.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { routePrefix } from '../../routes/route_names.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
+import { PcAddMemberDialog, PcCamerasDialog } from '../../pcPages/pcDialog/pc_choice_box_dialogs.tsx';
 import { openGroupQrcodeSheet } from '../../widgets/bottomSheet/group_cover_and_qr_sheets.tsx';
 import { GroupMemberBottomSheet } from '../../widgets/bottomSheet/group_member_bottom_sheet.tsx';
 import { GroupRemoveCameraBottomSheet } from '../../widgets/bottomSheet/address_type_and_video_sheets.tsx';
@@ -70,8 +71,15 @@ export class GroupDetailActions {
 
   addMembers(): void {
     if (this.state.vunaId !== '') return;
-    const candidates = memberCandidates(this.vms.account.vunaList.value, this.state.group?.members ?? []);
-    new GroupMemberBottomSheet(candidates, (ids) => void this.vms.groupManager.addGroupMember(this.state.groupId, { ids }, { isPc: true })).show();
+    const members = this.state.group?.members ?? [];
+    const add = (ids: string[]) => {
+      if (ids.length > 0) void this.vms.groupManager.addGroupMember(this.state.groupId, { ids }, { isPc: true });
+    };
+    if (isPcScreenWidth()) {
+      PcAddMemberDialog.showPcAddMemberDialog(memberCandidates(this.vms.account.vunaList.value, members, { dropSelf: true }), add);
+      return;
+    }
+    new GroupMemberBottomSheet(memberCandidates(this.vms.account.vunaList.value, members), add).show();
   }
 
   /** Sends exactly the cameras picked now; the pick is emptied again whatever the answer. */
@@ -88,6 +96,10 @@ export class GroupDetailActions {
   addCameras(): void {
     if (this.state.vunaId !== '') return;
     const cameras = this.state.addableCameras;
+    if (isPcScreenWidth()) {
+      PcCamerasDialog.showPcCamerasDialog(cameras, (picked) => void this.sendCameras(picked), []);
+      return;
+    }
     new SystemSelectedItemSheet({
       title: tr('cameraListText'),
       itemList: cameras.map((c) => c.cameraName ?? ''),
