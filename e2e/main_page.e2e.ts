@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
@@ -25,7 +25,8 @@ async function leaveAndReturn(page: Page): Promise<void> {
 
 test('a signed-in user: tabs switch and are stored, and the device check binds the token to this browser once', async () => {
   const token = await h.session('1001');
-  const { page } = await h.open({ width: 400, storage: { ...en, ...sessionKeys(token), SelectIndex: '0' }, hash: `#${p('main_page')}` });
+  // Quiet: the notification prompt would cover the tab bar.
+  const { page } = await h.open({ width: 400, storage: { ...en, ...quietStart, ...sessionKeys(token), SelectIndex: '0' }, hash: `#${p('main_page')}` });
   const deviceUpdates: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'PUT' && r.url().includes('/api/v1/device/')) deviceUpdates.push(new URL(r.url()).pathname);

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { harnessPerFile, onRoute } from './harness.ts';
+import { harnessPerFile, onRoute, returningVisitor } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -31,7 +31,8 @@ test('the wide welcome page gives way to the main page when the window turns nar
 });
 
 test('a wide-only page typed into the address of a narrow window lands on the main page', async () => {
-  const { page } = await h.open({ width: 400 });
+  // A returning visitor: a first start's terms dialog would stay open and refuse the typed moves.
+  const { page } = await h.open({ width: 400, storage: returningVisitor });
   await onRoute(page, p('an_login_page'));
   await page.evaluate((r) => (window.location.hash = r), `#${p('mine_setting_page')}`);
   await onRoute(page, p('main_page'));
