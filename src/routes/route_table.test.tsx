@@ -188,6 +188,7 @@ describe('route table', () => {
     MineCameraScanPage: { testId: 'camera-scan-page' },
     MineDeviceSelectPage: { testId: 'device-select-page' },
     GroupDetailPage: { testId: 'group-detail-page', query: 'groupId=5001' },
+    CareScheduleListPage: { testId: 'care-schedule-list-page', query: 'personalId=1003&isAdmin=true' },
     GroupCameraListPage: { testId: 'vuna-title', query: 'groupId=5001' },
     LocationGeoFenceLogPage: { testId: 'group-log-page', query: 'groupId=5001&isAddress=true' },
     GroupAddressPage: { testId: 'group-address-page', query: 'groupId=5001&action=add' },

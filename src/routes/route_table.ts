@@ -74,6 +74,7 @@ const mineDeviceListPage = pageUnit(() => import('../pages/mine/mine_device_list
 const mineDeviceInfoPage = pageUnit(() => import('../pages/mine/mine_device_info_page.tsx'), 'MineDeviceInfoPage');
 const mineStreamerPage = pageUnit(() => import('../pages/mine/mine_streamer_page.tsx'), 'MineStreamerPage');
 const mineStreamerTransferPage = pageUnit(() => import('../pages/mine/mine_streamer_transfer_page.tsx'), 'MineStreamerTransferPage');
+const careScheduleListPage = pageUnit(() => import('../pages/care/schedule/care_schedule_list_page.tsx'), 'CareScheduleListPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -85,7 +86,7 @@ function buildRows(): RouteEntry[] {
     ...widgetTestRows(),
     row('select_map_page', 'SearchMap', 'slide'),
     row('care_personal_page', 'CarePersonalPage', 'slide', carePersonalPage),
-    row('care_schedule_list_page', 'CareScheduleListPage', 'slide'),
+    row('care_schedule_list_page', 'CareScheduleListPage', 'slide', careScheduleListPage),
     row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide'),
     row('care_map_page', 'CareMapPage', 'slide', careMapPage),
     row('care_real_time_view_page', 'CareRealTimeViewPage', 'slide', careRealTimeViewPage),

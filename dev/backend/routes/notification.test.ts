@@ -35,10 +35,10 @@ describe('proactive notices', () => {
   });
 
   it('keeps schedule reminders apart by event', async () => {
-    const body = { account_id: '1002', entity_id: 'e', event_id: 'ev1', event_type: 'calendar', type: 4, start_time: '2024-05-01T02:30:00.000Z' };
+    const body = { account_id: '1002', entity_id: 'e', event_id: 'e6', event_type: 'calendar', type: 4, start_time: '2024-05-01T02:30:00.000Z' };
     expect((await put(body)).statusCode).toBe(200);
-    expect((await get('/notification/proactive/1002?type=4&event_id=ev1')).json().can_send).toBe(false);
-    expect((await get('/notification/proactive/1002?type=4&event_id=ev2')).json().can_send).toBe(true);
+    expect((await get('/notification/proactive/1002?type=4&event_id=e6')).json().can_send).toBe(false);
+    expect((await get('/notification/proactive/1002?type=4&event_id=e7')).json().can_send).toBe(true);
   });
 
   it('answers a seeded reminder 11 minutes old as sendable', async () => {

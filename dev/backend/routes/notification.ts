@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Store } from '../store.ts';
 import { invalidParams, sendError } from '../errors.ts';
+import { mayChange, schedules } from './schedule.ts';
 
 /** Minimum gap between two reminders of one sender to one member, per kind and event. */
 export const PROACTIVE_INTERVAL_MINUTES = 10;
@@ -63,6 +64,11 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
       return invalidParams(reply);
     }
     if (!app.store.sharesCareGroup(sender.accountId, accountId)) return notRelated(reply);
+    if (type === 4) {
+      // a schedule reminder only from whom may change that schedule
+      const s = schedules(app.store).get(isText(body.event_id) ? body.event_id : '');
+      if (!s || !mayChange(app.store, sender.accountId, s.entityType, s.entityId)) return notRelated(reply);
+    }
     const key = proactiveKey(sender.accountId, accountId, type, isText(body.event_id) ? body.event_id : '');
     const notices = proactiveNotices(app.store);
     if (!canSendAfter(notices.get(key))) {

@@ -25,6 +25,7 @@ export interface Schedule {
 }
 
 const SCHEDULES_KEY = 'schedules';
+const NO_END = '0001-01-01T00:00:00Z';
 const DAY = 86_400_000;
 
 export function schedules(store: Store): Map<string, Schedule> {
@@ -43,7 +44,7 @@ function step(time: number, repeatType: number, n: number): number {
 export function occurrences(s: Schedule, from: number, to: number): number[] {
   const start = Date.parse(s.start);
   const length = Date.parse(s.end) - start;
-  const until = s.repeatEnd === '' ? Infinity : Date.parse(s.repeatEnd);
+  const until = s.repeatEnd === '' || s.repeatEnd === NO_END ? Infinity : Date.parse(s.repeatEnd);
   const skipped = new Set(s.skipTimes.map((t) => Date.parse(t)));
   const out: number[] = [];
   for (let n = 0; n < 1000; n++) {
@@ -81,7 +82,8 @@ function occurrenceJson(store: Store, s: Schedule, at: number, viewer: string): 
     location: s.location,
     associates: s.associates.map((id) => nameOf(store, id)),
     repeat_type: s.repeatType,
-    repeat_end_time: s.repeatEnd === '' ? null : s.repeatEnd,
+    // a repetition without end reads as year 1
+    repeat_end_time: s.repeatEnd === '' ? NO_END : s.repeatEnd,
     group_type: group ? (groupDetails(store).get(s.entityId)?.groupType ?? 1) : null,
   };
 }
@@ -95,7 +97,7 @@ function maySeeEntity(store: Store, viewer: string, type: string, id: string, gr
 }
 
 /** Changing: one's own and one's managed Vunas' schedules, those of a group one manages, or of a member of it. */
-function mayChange(store: Store, viewer: string, type: string, id: string): boolean {
+export function mayChange(store: Store, viewer: string, type: string, id: string): boolean {
   if (type === 'group') return isManager(store, id, viewer);
   if (viewer === id || careCircle(store).managed.get(viewer)?.includes(id) === true) return true;
   for (const [groupId, group] of store.careGroups) if (group.memberIds.has(id) && isManager(store, groupId, viewer)) return true;
@@ -193,7 +195,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
       end,
       color: text(b.color) ?? '',
       repeatType,
-      repeatEnd: timeText(b.repeat_end_time) ?? '',
+      repeatEnd: timeText(b.repeat_end_time) === NO_END ? '' : (timeText(b.repeat_end_time) ?? ''),
       associates,
       location: typeof b.location === 'object' && b.location !== null ? (b.location as Record<string, unknown>) : null,
       skipTimes: [],
@@ -232,7 +234,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
       start: newStart,
       end: newEnd,
       repeatType: typeof b.repeat_type === 'number' && [0, 1, 2, 3].includes(b.repeat_type) ? b.repeat_type : s.repeatType,
-      repeatEnd: b.repeat_end_time === null ? '' : (timeText(b.repeat_end_time) ?? s.repeatEnd),
+      repeatEnd: b.repeat_end_time === null || b.repeat_end_time === NO_END ? '' : (timeText(b.repeat_end_time) ?? s.repeatEnd),
     });
     return { id: s.id };
   });

@@ -35,9 +35,11 @@ export class CalendarViewModel extends CalendarMirror {
   readonly currentCalendarLoaded = new Rx(false);
   readonly currentCalendarDone = new Rx(false);
 
-  async getCalendarList(query: QueryParameters): Promise<void> {
+  /** `accept` can drop a reply that arrives too late (a month already left). */
+  async getCalendarList(query: QueryParameters, named: { accept?: () => boolean } = {}): Promise<void> {
     await this.request(() => DioUtil.get(CalendarApiUrl.calendar, { queryParameters: query }), {
       onSuccess: (data) => {
+        if (named.accept && !named.accept()) return;
         const list = data === null ? [] : getCalendarModelList(data);
         this.calendarList.assignAll([...list].sort((a, b) => startMs(a) - startMs(b)));
         this.calendarListLoaded.value = true;

@@ -1,0 +1,68 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
+import { calendarTitle, canGoForward } from './vunas_calender.tsx';
+import { VunasCalender } from './vunas_calender.tsx';
+import { utcDate } from './calendar_core.ts';
+
+beforeAll(() => initTranslations(localeEnUs));
+afterEach(cleanup);
+
+function show(focus: Date, extra: Partial<Parameters<typeof VunasCalender>[0]> = {}) {
+  const daySelected = vi.fn();
+  const todaySelected = vi.fn();
+  const monthChange = vi.fn();
+  render(<VunasCalender focusDay={focus} selectDay={focus} daySelected={daySelected} todaySelected={todaySelected} monthChange={monthChange} {...extra} />);
+  return { daySelected, todaySelected, monthChange };
+}
+const page = () => screen.getByTestId('calendar-page');
+const day = (n: number) => within(page()).getByRole('button', { name: new RegExp(`March ${n}, 2025`) });
+
+describe('VunasCalender', () => {
+  it('shows March 2025 as 3/2025 in six weeks from 23 February, with Today and no year arrows', () => {
+    const { monthChange } = show(new Date(2025, 2, 12));
+    expect(screen.getByTestId('calendar-title').textContent).toBe('3/2025');
+    expect(within(page()).getAllByTestId('calendar-week')).toHaveLength(6);
+    expect(screen.getByRole('button', { name: 'Today' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Previous year' })).toBeNull();
+    // days of the neighbouring months take no taps: they are not there
+    expect(within(page()).getAllByRole('button')).toHaveLength(31);
+    expect(monthChange).toHaveBeenCalledWith(new Date(2025, 2, 12));
+  });
+
+  it('shows February 2026 in four weeks', () => {
+    show(new Date(2026, 1, 10));
+    expect(within(page()).getAllByTestId('calendar-week')).toHaveLength(4);
+  });
+
+  it('hands a tapped day as local midnights, also the selected day again', () => {
+    const { daySelected } = show(new Date(2025, 2, 12));
+    act(() => day(20).click());
+    expect(daySelected).toHaveBeenLastCalledWith(new Date(2025, 2, 20), new Date(2025, 2, 20));
+    act(() => day(20).click());
+    expect(daySelected).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not move past the current month without a last date, and greys its arrow', () => {
+    const now = new Date();
+    show(now, { isLastDate: false });
+    const title = screen.getByTestId('calendar-title').textContent;
+    act(() => screen.getByRole('button', { name: 'Next month' }).click());
+    expect(screen.getByTestId('calendar-title').textContent).toBe(title);
+    expect(screen.getByRole('button', { name: 'Next month' }).querySelector('img')?.getAttribute('src')).toContain('triangle_right_grey.png');
+  });
+
+  it.each<[string, Date, boolean, boolean]>([
+    ['always with no last date', new Date(2030, 0, 1), true, true],
+    ['not in the current month', new Date(2026, 11, 5), false, false],
+    ['in an earlier month', new Date(2026, 10, 5), false, true],
+    ['in an earlier year', new Date(2025, 11, 5), false, true],
+  ])('moves forward %s', (_name, focus, isLastDate, forward) => {
+    expect(canGoForward(isLastDate, focus, new Date(2026, 11, 27))).toBe(forward);
+  });
+
+  it('titles months in both languages', () => {
+    expect(calendarTitle(utcDate(2025, 2, 1), true)).toBe('3/2025');
+    expect(calendarTitle(utcDate(2025, 2, 1), false)).toBe('2025年03月');
+  });
+});

@@ -1,0 +1,130 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { tr } from '../../internationalization/tr.ts';
+import { isEnglish } from '../../utils/language_util.ts';
+import { isSameDay, normalizeDate, utcDayToLocal } from './calendar_core.ts';
+import { TableCalendar } from './table_calendar.tsx';
+
+export interface VunasCalenderProps {
+  focusDay: Date;
+  selectDay: Date;
+  daySelected: (selectDay: Date, focusDay: Date) => void;
+  todaySelected: (selectDay: Date, focusDay: Date) => void;
+  /** false: nothing after the current month. */
+  isLastDate?: boolean;
+  hasDataDays?: readonly Date[];
+  monthChange?: (day: Date) => void;
+  leftChevronIcon?: string;
+  rightChevronIcon?: string;
+  leftYearIcon?: string;
+  rightYearIcon?: string;
+  daysOfWeekHeight?: number;
+  rowHeight?: number;
+  titleHeight?: number;
+  titleColor?: string;
+  isPc?: boolean;
+}
+
+const WEEKDAY_KEYS = ['sunText', 'monText', 'tueText', 'wedText', 'thurText', 'friText', 'satText'];
+const BLUE = '#677DFF';
+
+/** The month title: "3/2025" in English, "2025年03月" in Chinese. */
+export function calendarTitle(day: Date, english: boolean): string {
+  const y = String(day.getUTCFullYear()).padStart(4, '0');
+  const m = day.getUTCMonth() + 1;
+  return english ? `${m}/${y}` : `${y}年${String(m).padStart(2, '0')}月`;
+}
+
+/** Whether the next-month arrow may move: always, or only while the focus lies before the current month. */
+export function canGoForward(isLastDate: boolean, focusDay: Date, now: Date): boolean {
+  return isLastDate || focusDay.getFullYear() < now.getFullYear() || focusDay.getMonth() < now.getMonth();
+}
+
+/** Phone rows: a seventh of the width inside the margins, plus a little. */
+export const phoneRowHeight = (width: number): number => (width - 40 - 18) / 7 + 3;
+
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => globalThis.innerWidth || 375);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => el.clientWidth > 0 && setWidth(el.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** The app's month calendar: its day chips, weekday names and month title over the grid. */
+export function VunasCalender({
+  focusDay,
+  selectDay,
+  daySelected,
+  todaySelected,
+  isLastDate = true,
+  hasDataDays = [],
+  monthChange,
+  leftChevronIcon = 'triangle_left.png',
+  rightChevronIcon = 'triangle_right.png',
+  leftYearIcon = '',
+  rightYearIcon = '',
+  daysOfWeekHeight = 35,
+  rowHeight = 52,
+  titleHeight = 42,
+  titleColor = BLUE,
+  isPc = false,
+}: VunasCalenderProps) {
+  const [ref, width] = useWidth();
+  const now = new Date();
+  const english = isEnglish();
+  const first = new Date(now);
+  first.setFullYear(now.getFullYear() - 1000);
+  const last = new Date(now);
+  if (isLastDate) last.setFullYear(now.getFullYear() + 1000);
+  else last.setFullYear(now.getFullYear(), now.getMonth() + 1, 0);
+  const forward = canGoForward(isLastDate, focusDay, now);
+  const focus = normalizeDate(focusDay);
+
+  const handleDay = (selected: Date, focused: Date) => daySelected(selected, focused);
+  const handleToday = () => {
+    const t = new Date();
+    todaySelected(t, new Date(t));
+  };
+  const cell = (day: Date) => {
+    const n = day.getUTCDate();
+    if (day.getTime() !== focus.getTime()) return <span style={{ color: '#999999', fontSize: 14 }}>{n}</span>;
+    const chip = { width: 26, height: 26, display: 'flex', alignItems: 'center', justifyContent: 'center', background: BLUE, color: '#FFFFFF', fontSize: 14 };
+    return <span data-testid="calendar-focus" style={{ ...chip, borderRadius: isPc ? 6 : 13 }}>{n}</span>;
+  };
+  return (
+    <div ref={ref} style={{ padding: '0 20px' }}>
+      <TableCalendar
+        locale={english ? 'en_US' : 'zh_CN'}
+        focusDay={focusDay}
+        firstDay={first}
+        lastDay={last}
+        rowHeight={isPc ? rowHeight : phoneRowHeight(width)}
+        daysOfWeekHeight={daysOfWeekHeight}
+        titleHeight={titleHeight}
+        canGoForward={forward}
+        hasDataDays={hasDataDays}
+        isSelectedDay={(d) => isSameDay(utcDayToLocal(d), selectDay)}
+        dayTapped={handleDay}
+        todayTapped={handleToday}
+        onHeader={(d) => monthChange?.(utcDayToLocal(d))}
+        leftChevronIcon={leftChevronIcon}
+        rightChevronIcon={forward ? rightChevronIcon : 'triangle_right_grey.png'}
+        leftYearIcon={leftYearIcon}
+        rightYearIcon={rightYearIcon}
+        calendarBuilders={{
+          dayBuilder: cell,
+          weekdayBuilder: (d) => <span style={{ color: '#999999', fontSize: 12 }}>{tr(WEEKDAY_KEYS[d.getUTCDay()] ?? 'sunText')}</span>,
+          titleBuilder: (d) => <span style={{ color: titleColor, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{calendarTitle(d, english)}</span>,
+        }}
+      />
+    </div>
+  );
+}
