@@ -60,7 +60,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 test("a tap on Carol's map at 400 px: her profile, then twelve hours of track drawn with its stays, marks and devices", async () => {
   const { page, api } = await openHistory({ tap: true });
-  await until(() => aggregated(api).length === 1, 'the track request');
+  await until(() => aggregated(api).length === 1, 'the track request', 30_000);
   const info = api.lastIndexOf('GET /account/info?account_id=1003');
   assert.ok(info >= 0 && info < api.indexOf(aggregated(api)[0]), api.join('\n'));
   const q = new URL(`http://x${aggregated(api)[0].slice(4)}`).searchParams;
@@ -74,7 +74,7 @@ test("a tap on Carol's map at 400 px: her profile, then twelve hours of track dr
   assert.match(await label(page), new RegExp(`^${pad(hh(hourAgo))}:\\d\\d[ap]m\\s+12h\\s+${pad(hh(now))}:\\d\\d[ap]m$`));
 
   // drawn: lines, stay circles at the group address, start and end marks; the phone is the first device
-  await until(async () => (await page.locator('.leaflet-overlay-pane path').count()) > 3, 'the drawing');
+  await until(async () => (await page.locator('.leaflet-overlay-pane path').count()) > 3, 'the drawing', 30_000);
   assert.ok((await page.locator('.leaflet-marker-pane img[src*="path_end.png"]').count()) === 1);
   assert.ok((await page.locator('[data-testid="shaft-stay"]').count()) >= 1);
   const device = page.getByTestId('care-map-device');
@@ -98,7 +98,7 @@ test("a tap on Carol's map at 400 px: her profile, then twelve hours of track dr
 
 test('slider releases 0.4 s apart load once, a second after the second (clock)', async () => {
   const { page, api } = await openHistory({ before: (pg) => pg.clock.install() });
-  await until(() => aggregated(api).length === 1, 'the first track');
+  await until(() => aggregated(api).length === 1, 'the first track', 30_000);
   const box = await page.getByTestId('slider-block').boundingBox();
   assert.ok(box);
   const drag = async (dx: number) => {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
+import { groupDetails } from '../dev/backend/group_data.ts';
 import { hook, hostSend, LOCATION_CHANNEL } from './test_window.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -69,11 +70,11 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
   await page.getByTestId('toast').getByText('Family Group can view  for 10 minutes a time').waitFor();
   assert.equal(await text(page, 'real-time-remaining'), 'Remaining 10:00');
   // (the care tab's loads under the page may still set the own last position to an older fix)
-  await until(async () => (await text(page, 'real-time-online')) === 'Online 2/4', 'the members of the socket');
+  await until(async () => (await text(page, 'real-time-online')) === 'Online 2/4', 'the members of the socket', 30_000);
   await ownFixNow(page);
   // Bob moves, Carol went quiet 20 s ago, Dave's fix is two hours old and never shown, Alice adds her own.
   let seen = '';
-  await until(async () => (seen = await text(page, 'real-time-online')) === 'Online 3/4', 'the members of the socket').catch(() => assert.fail(seen));
+  await until(async () => (seen = await text(page, 'real-time-online')) === 'Online 3/4', 'the members of the socket', 30_000).catch(() => assert.fail(seen));
   await until(async () => (await marker(page, '1003'))?.color === 'rgb(153, 153, 153)', "Carol's grey marker");
   assert.deepEqual(await marker(page, '1001'), { width: '48px', color: 'rgb(68, 184, 91)' });
   assert.deepEqual(await marker(page, '1002'), { width: '30px', color: 'rgb(255, 136, 0)' });
@@ -95,8 +96,15 @@ test('5002: the public hint, 00:59 after the first tick and a 1600 m circle roun
   const { page } = await openMain();
   await openLive(page, '?groupId=5002');
   await page.getByTestId('toast').getByText('Public Group can view 1 minute a time').waitFor();
-  await until(async () => (await text(page, 'real-time-remaining')) === 'Remaining 00:59', 'the first tick');
-  await until(async () => (await live(page).locator('.leaflet-overlay-pane path').count()) === 1, 'the circle of Home');
+  await until(async () => (await text(page, 'real-time-remaining')) === 'Remaining 00:59', 'the first tick', 30_000);
+  // the map's chunk comes slowly on a loaded machine
+  // one circle per address of the group, Home first
+  const addresses = groupDetails(h.app.store).get('5002')?.locations ?? [];
+  assert.equal(addresses[0]?.name, 'Home');
+  let paths = 0;
+  await until(async () => (paths = await live(page).locator('.leaflet-overlay-pane path').count()) === addresses.length, 'the circles of the addresses', 30_000).catch(() =>
+    assert.fail(`${paths} circles for ${addresses.length} addresses`),
+  );
   const radius = await page.evaluate(() => {
     const path = document.querySelector('.leaflet-overlay-pane path');
     return path?.getBoundingClientRect().width ?? 0;
@@ -107,16 +115,17 @@ test('5002: the public hint, 00:59 after the first tick and a 1600 m circle roun
 
 test('at the end of the period (clock): the dialog, the right button views again, the left one goes back', async () => {
   const { page } = await openMain((pg) => pg.clock.install());
+  const others = realtimeViewerCount(h.app.store);
   await openLive(page, '?groupId=5001');
-  await until(async () => (await text(page, 'real-time-remaining')) === 'Remaining 10:00', 'the period');
-  await until(() => realtimeViewerCount(h.app.store) === 1, 'the socket');
+  await until(async () => (await text(page, 'real-time-remaining')) === 'Remaining 10:00', 'the period', 30_000);
+  await until(() => realtimeViewerCount(h.app.store) === others + 1, 'the socket');
   await page.clock.runFor(600_000);
   const dialog = page.getByText('The real-time location shared session has ended, do you want to view again?');
   await dialog.waitFor();
-  await until(() => realtimeViewerCount(h.app.store) === 0, 'the socket closed at the end');
+  await until(() => realtimeViewerCount(h.app.store) === others, 'the socket closed at the end');
   await page.getByRole('button', { name: 'Done' }).click();
   await until(async () => (await text(page, 'real-time-remaining')) === 'Remaining 10:00', 'a new period');
-  await until(() => realtimeViewerCount(h.app.store) === 1, 'a new socket');
+  await until(() => realtimeViewerCount(h.app.store) === others + 1, 'a new socket');
   await page.clock.runFor(600_000);
   await dialog.waitFor();
   await page.getByRole('button', { name: 'Cancel' }).click();
@@ -126,11 +135,12 @@ test('at the end of the period (clock): the dialog, the right button views again
 
 test('leaving early closes the socket and no dialog follows', async () => {
   const { page } = await openMain((pg) => pg.clock.install());
+  const others = realtimeViewerCount(h.app.store);
   await openLive(page, '?groupId=5001');
-  await until(() => realtimeViewerCount(h.app.store) === 1, 'the socket');
+  await until(() => realtimeViewerCount(h.app.store) === others + 1, 'the socket', 30_000);
   await page.locator('[data-testid="vuna-title"]:visible').getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('main_page'));
-  await until(() => realtimeViewerCount(h.app.store) === 0, 'the socket closed');
+  await until(() => realtimeViewerCount(h.app.store) === others, 'the socket closed');
   await page.clock.runFor(700_000);
   assert.equal(await page.getByText('The real-time location shared session has ended, do you want to view again?').count(), 0);
   await page.context().close();

@@ -13,6 +13,7 @@ import { SpUtil } from '../../../utils/sp_util.ts';
 import { GroupViewModel } from '../../../viewModels/group/group_view_model.ts';
 import { ViewRealTimeViewModel } from '../../../viewModels/realtime/view_real_time_view_model.ts';
 import type { RealTimeViewManager } from '../../../websocketManagers/real_time_view_manager.ts';
+import { CareRealTimeMapModel, mountRealTimeMap } from '../../../widgets/care/care_real_time_map_model.ts';
 import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
 import { toastStore } from '../../../widgets/dialog/toast_store.ts';
 import { CareRealTimeViewPageState } from './care_real_time_view_state.ts';
@@ -143,5 +144,20 @@ describe('the members seen', () => {
     vi.advanceTimersByTime(1000);
     expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1001', '1002', '1003']);
     expect(vm.changed.value).toBe(false);
+  });
+
+  it('fits the map to the members as each newcomer arrives, and not for a member moving', () => {
+    const map = new CareRealTimeMapModel(() => ({ width: 400, height: 800 }));
+    const unmount = mountRealTimeMap(map);
+    const { state, vm } = setUp(2);
+    state.onMapCreated();
+    vm.addOrRefreshOnlineMember(fix('1002', 0));
+    expect(map.camera?.seq).toBe(1);
+    vm.addOrRefreshOnlineMember(fix('1003', 0));
+    expect(map.camera?.seq).toBe(2);
+    vm.addOrRefreshOnlineMember(fix('1002', 0));
+    expect(map.camera?.seq).toBe(2);
+    expect(map.markers.map((m) => m.id)).toEqual(['member-1002', 'member-1003']);
+    unmount();
   });
 });
