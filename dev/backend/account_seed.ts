@@ -100,7 +100,7 @@ export function canChange(store: Store, actor: string, target: string): boolean 
 }
 
 export type AccountProfile = CircleProfile &
-  ProfileExtras & { phone: { country_code: string; number: string } | null; roles: string[]; sys_admin: boolean; remark: string };
+  ProfileExtras & { phone: { country_code: string; number: string } | null; roles: string[]; sys_admin: boolean; remark: string; has_manager: boolean };
 
 /** A profile as the service answers it to `viewer`, or undefined for an unknown account. */
 export function profileFor(store: Store, viewer: string, id: string): AccountProfile | undefined {
@@ -116,5 +116,6 @@ export function profileFor(store: Store, viewer: string, id: string): AccountPro
     roles: profileRoles(store, id),
     sys_admin: profileRoles(store, id).includes('admin'),
     remark: data.remarks.get(`${viewer}|${id}`) ?? '',
+    has_manager: [...careCircle(store).managed.values()].some((vunas) => vunas.includes(id)),
   };
 }

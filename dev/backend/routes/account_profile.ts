@@ -5,6 +5,7 @@ import { tokenOf } from '../access.ts';
 import { deviceOfToken } from '../device_seed.ts';
 import { careCircle } from '../group_data.ts';
 import { noteAccess } from './access_log.ts';
+import { befriend } from './invitation.ts';
 import { botProfile } from './bot.ts';
 import { isStaffAccount } from './staff_guard.ts';
 import { me, notAuthed } from './account_request.ts';
@@ -103,6 +104,17 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
       const p = profileFor(store, owner, id);
       return p ? [{ ...p, role: '', relations: ['friend'] }] : [];
     });
+  });
+
+  // Adds a friend for the caller or for a Vuna it runs.
+  app.post('/account/friend', async (request, reply) => {
+    const { account_id: owner, entity_id: friend } = (request.body ?? {}) as Record<string, unknown>;
+    if (!isText(owner) || !isText(friend) || owner === '' || friend === '') return invalidParams(reply);
+    if (!canChange(store, me(request), owner)) return notAuthed(reply);
+    if (!circle().profiles.has(friend) || !store.accounts.has(friend) || friend === owner) return sendError(reply, 400, 17003, 'QR code is invalid');
+    if ((circle().friends.get(owner) ?? []).includes(friend)) return sendError(reply, 400, 30008, 'Already friends');
+    befriend(store, owner, friend);
+    return {};
   });
 
   app.delete('/account/friend', async (request, reply) => {

@@ -50,7 +50,8 @@ describe('rights of the group family', () => {
     ['anyone reads a group that does not exist', '1001', 'GET', '/group/9999', undefined, 404, 34004],
     ['the last administrator steps down', '1001', 'PUT', '/group/5002/vunas/update/1001', { is_admin: false, is_group_viewer: true, is_vuna: false }, 400, 40014],
     ['the last administrator leaves', '1001', 'DELETE', '/group/5002/quit', { id: '1001' }, 400, 40014],
-    ["someone else's invitation is deleted", '1002', 'DELETE', '/invitation/i1', undefined, 404, 15005],
+    ["someone else's invitation is deleted", '1002', 'DELETE', '/invitation/i1', undefined, 403, 10005],
+    ['an invitation that does not exist is deleted', '1002', 'DELETE', '/invitation/nope', undefined, 404, 15005],
   ])('refuses when %s', async (_name, account, method, url, body, status, errorCode) => {
     const res = await call(account, method, url, body);
     expect(res.statusCode).toBe(status);

@@ -12,6 +12,7 @@
  * `bodyLimit`. Multipart bodies: see diagnostic.ts and multipart.ts.
  */
 import type { FastifyInstance } from 'fastify';
+import { seedMine } from '../mine_seed.ts';
 import { seedGroups } from '../seed_groups.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerCallRoutes } from './call.ts';
@@ -71,6 +72,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCameraStreamRoutes(app);
   registerMediaStationRoutes(app);
   seedGroups(app.store);
+  seedMine(app.store);
   registerGroupRoutes(app);
   registerScheduleRoutes(app);
   registerTbacRoutes(app);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, setRole, groupDetails } from '../group_data.ts';
 import type { Store } from '../store.ts';
+import { notAuthed } from './account_request.ts';
 
 /** A received invitation. type 1: become friends; 3: join the group `objectId`. state 1 pending, 2 approved, 3 rejected, 4 no longer valid. */
 export interface Invitation {
@@ -15,8 +16,10 @@ export interface Invitation {
   /** "" when it never expires. */
   expireTime: string;
   read: boolean;
-  /** Roles the invitee joins with: "vuna" or "viewer". */
+  /** Roles the invitee joins with: "vuna" or "viewer"; for a staff role the roles offered. */
   roles: string;
+  /** A camera transfer: the camera's name. */
+  cameraName?: string;
 }
 
 const INVITATIONS_KEY = 'invitations';
@@ -25,7 +28,6 @@ export function invitations(store: Store): Map<string, Invitation> {
   return store.slot(INVITATIONS_KEY, () => new Map<string, Invitation>());
 }
 
-// A foreign invitation answers as a missing one, so ids of others' invitations reveal nothing.
 const notFound = (reply: FastifyReply) => sendError(reply, 404, 15005, 'invitation not found');
 
 function invitationJson(store: Store, inv: Invitation): Record<string, unknown> {
@@ -49,12 +51,23 @@ function invitationJson(store: Store, inv: Invitation): Record<string, unknown> 
       sender_icon: sender?.icon ?? '',
       receiver_first: receiver?.first_name ?? '',
       receiver_last: receiver?.last_name ?? '',
-      target_name: store.careGroups.get(inv.objectId)?.name ?? '',
+      // a dismissed group is named no more
+      ...(store.careGroups.has(inv.objectId) ? { target_name: store.careGroups.get(inv.objectId)?.name ?? '' } : {}),
+      ...(inv.cameraName !== undefined ? { camera_name: inv.cameraName } : {}),
       roles: inv.roles,
     },
     read: inv.read,
     is_receiver: true,
   };
+}
+
+/** Makes two accounts friends of each other. */
+export function befriend(store: Store, a: string, b: string): void {
+  const friends = careCircle(store).friends;
+  for (const [one, other] of [[a, b], [b, a]]) {
+    const list = friends.get(one) ?? [];
+    if (!list.includes(other)) friends.set(one, [...list, other]);
+  }
 }
 
 export function registerInvitationRoutes(app: FastifyInstance): void {
@@ -78,7 +91,8 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
     const { action } = request.query;
     if (action !== 'accept' && action !== 'reject') return invalidParams(reply);
     const inv = invitations(store).get(request.params.id);
-    if (!inv || inv.receiver !== viewer) return notFound(reply);
+    if (!inv) return notFound(reply);
+    if (inv.receiver !== viewer) return notAuthed(reply);
     if (inv.state !== 1) return sendError(reply, 400, 15006, 'The invitation has been acted upon');
     if (inv.expireTime !== '' && Date.parse(inv.expireTime) < Date.now()) return sendError(reply, 400, 15004, 'Invitation expired');
     if (action === 'reject') {
@@ -97,13 +111,15 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       const vuna = inv.roles === 'vuna';
       setRole(store, inv.objectId, viewer, { isAdmin: false, isGroupViewer: !vuna, isVuna: vuna });
     }
+    if (inv.type === 1) befriend(store, viewer, inv.sender);
     inv.state = 2;
     return {};
   });
 
   app.delete<{ Params: { id: string } }>('/invitation/:id', async (request, reply) => {
     const inv = invitations(store).get(request.params.id);
-    if (!inv || inv.receiver !== (request.account?.accountId ?? '')) return notFound(reply);
+    if (!inv) return notFound(reply);
+    if (inv.receiver !== (request.account?.accountId ?? '')) return notAuthed(reply);
     invitations(store).delete(inv.id);
     return {};
   });

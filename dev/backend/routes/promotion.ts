@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 
+const NO_INVITER = '00000000-0000-0000-0000-000000000000';
+
 interface PromotionState {
   /** account id -> own code */
   codes: Map<string, string>;
@@ -36,7 +38,8 @@ export function registerPromotionRoutes(app: FastifyInstance): void {
 
   app.get('/promotion/invitor', async (request) => {
     const inviter = promotionState(store).invitedBy.get(request.account?.accountId ?? '');
-    return inviter ? person(store, inviter) : {};
+    // no inviter yet: the all-zero id
+    return inviter ? person(store, inviter) : { ...person(store, NO_INVITER), name: '' };
   });
 
   app.get('/promotion/list', async (request) => {

@@ -1,0 +1,58 @@
+import { accountData } from './account_seed.ts';
+import { careCircle } from './group_data.ts';
+import { invitations, type Invitation } from './routes/invitation.ts';
+import { FAMILY_GROUP, CARE_GROUP } from './seed_groups.ts';
+import type { Store } from './store.ts';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const iso = (ms: number): string => new Date(ms).toISOString().replace('.000Z', 'Z');
+
+/** Alice's aunt Grace: a managed account Alice closed, frozen until it is reactivated or removed. */
+export const FROZEN_VUNA = '1005';
+
+/**
+ * What Alice's Mine tab lists: one received request of every kind (1 friend .. 9 media station), one
+ * of them run out, and a frozen managed Vuna beside her mother's account.
+ */
+export function seedMine(store: Store): void {
+  if (!store.accounts.has(FROZEN_VUNA)) {
+    store.accounts.set(FROZEN_VUNA, { accountId: FROZEN_VUNA, phone: '13800001005', areaCode: '86', name: 'Grace', isStaff: false });
+  }
+  const circle = careCircle(store);
+  circle.profiles.set(FROZEN_VUNA, { account_id: FROZEN_VUNA, first_name: 'Grace', last_name: 'Lin', icon: '', gender: 2, timezone: 'Asia/Shanghai', is_active: false });
+  const managed = circle.managed.get('1001') ?? [];
+  if (!managed.includes(FROZEN_VUNA)) circle.managed.set('1001', [...managed, FROZEN_VUNA]);
+  const data = accountData(store);
+  data.inactive.add(FROZEN_VUNA);
+  data.extras.set(FROZEN_VUNA, { birthday: '1950-03-08', has_WeChat: false, token_device_id: '', created: '2024-01-15T08:00:00Z', updated: '2024-01-15T08:00:00Z' });
+
+  const now = Date.now();
+  const request = (id: string, type: number, sender: string, ageHours: number, more: Partial<Invitation> = {}): Invitation => ({
+    id,
+    sender,
+    receiver: '1001',
+    type,
+    objectId: '',
+    state: 1,
+    created: iso(now - ageHours * HOUR),
+    expireTime: '',
+    read: false,
+    roles: '',
+    ...more,
+  });
+  const list = [
+    request('r1', 1, '1004', 1, { expireTime: iso(now + 6 * DAY) }),
+    request('r2', 2, '1002', 3),
+    // the group was dismissed since: the request names no group
+    request('r3', 3, '1002', 5, { objectId: 'g-dismissed', roles: 'vuna' }),
+    request('r4', 4, '1004', 26, { objectId: FAMILY_GROUP, state: 2, read: true }),
+    request('r5', 5, '1004', 50, { objectId: CARE_GROUP, state: 3, read: true }),
+    request('r6', 6, '1002', 80, { objectId: FAMILY_GROUP, expireTime: iso(now - DAY) }),
+    request('r7', 7, '9001', 100, { roles: 'admin,developer' }),
+    request('r8', 8, '1002', 120, { cameraName: 'Garden', objectId: 'cam-2' }),
+    request('r9', 9, '1002', 140),
+  ];
+  const inv = invitations(store);
+  for (const r of list) inv.set(r.id, r);
+}

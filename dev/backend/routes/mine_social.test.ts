@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+});
+afterEach(() => app.close());
+
+type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+const call = (account: string, method: Method, url: string, payload?: object) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+
+describe('rights of friends, requests and managed Vunas', () => {
+  it.each<[string, string, Method, string, object | undefined]>([
+    ['a friend is added for an account the caller does not run', '1001', 'POST', '/account/friend', { account_id: '1002', entity_id: '1004' }],
+    ["someone else's request is approved", '1002', 'POST', '/invitation/r1?action=accept', undefined],
+    ["someone else's request is deleted", '1004', 'DELETE', '/invitation/r2', undefined],
+    ["a Vuna the caller does not run is reactivated", '1002', 'POST', '/account/manageVuna/1005/reactivate', {}],
+  ])('refuses with 403 10005 when %s', async (_name, account, method, url, body) => {
+    const res = await call(account, method, url, body);
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ errorCode: 10005, errorMsg: expect.any(String) });
+  });
+
+  it('adds a friend both ways, for the caller or a Vuna it runs, and refuses a second add and an unknown account', async () => {
+    expect((await call('1001', 'POST', '/account/friend', { account_id: '1001', entity_id: '1004' })).statusCode).toBe(200);
+    const friends = (await call('1004', 'GET', '/account/friend?account_id=1004')).json() as { account_id: string }[];
+    expect(friends.map((f) => f.account_id)).toContain('1001');
+    expect((await call('1001', 'POST', '/account/friend', { account_id: '1001', entity_id: '1004' })).json()).toMatchObject({ errorCode: 30008 });
+    expect((await call('1001', 'POST', '/account/friend', { account_id: '1001', entity_id: '7777' })).json()).toMatchObject({ errorCode: 17003 });
+    expect((await call('1001', 'POST', '/account/friend', { account_id: '1003', entity_id: '1004' })).statusCode).toBe(200);
+  });
+
+  it("lists one request of every kind for Alice, a dismissed group's without a name, one run out", async () => {
+    const list = (await call('1001', 'GET', '/invitation/receiver')).json() as { type: number; has_expire_time: boolean; expire_time: string | null; content: Record<string, unknown> }[];
+    expect(list.map((r) => r.type).sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const dismissed = list.find((r) => r.type === 3);
+    expect(dismissed?.content).not.toHaveProperty('target_name');
+    expect(list.find((r) => r.type === 8)?.content.camera_name).toBe('Garden');
+    const expired = list.filter((r) => r.has_expire_time && Date.parse(r.expire_time ?? '') < Date.now());
+    expect(expired).toHaveLength(1);
+  });
+
+  it('approving a friend request makes both friends; reactivating a frozen Vuna makes it active', async () => {
+    expect((await call('1001', 'POST', '/invitation/r1?action=accept')).statusCode).toBe(200);
+    const friends = (await call('1001', 'GET', '/account/friend?account_id=1001')).json() as { account_id: string }[];
+    expect(friends.map((f) => f.account_id)).toEqual(['1002', '1004']);
+    const before = (await call('1001', 'GET', '/account/manageVuna')).json() as { account_id: string; is_active: boolean; has_manager: boolean }[];
+    expect(before.map((v) => [v.account_id, v.is_active, v.has_manager])).toEqual([['1003', true, true], ['1005', false, true]]);
+    expect((await call('1001', 'POST', '/account/manageVuna/1005/reactivate', {})).statusCode).toBe(200);
+    const after = (await call('1001', 'GET', '/account/manageVuna')).json() as { is_active: boolean }[];
+    expect(after.map((v) => v.is_active)).toEqual([true, true]);
+  });
+
+  it('profiles tell whether a manager runs them; the staff account holds the admin role', async () => {
+    expect((await call('1001', 'GET', '/account/info?account_id=')).json()).toMatchObject({ has_manager: false, roles: [] });
+    expect((await call('1001', 'GET', '/account/info?account_id=1003')).json()).toMatchObject({ has_manager: true });
+    expect((await call('9001', 'GET', '/account/info?account_id=')).json()).toMatchObject({ roles: ['admin'] });
+  });
+
+  it('promotion: no inviter is the all-zero id; the own code is refused, another accepted once', async () => {
+    expect((await call('1001', 'GET', '/promotion/invitor')).json()).toMatchObject({ id: '00000000-0000-0000-0000-000000000000', name: '' });
+    expect((await call('1001', 'PUT', '/promotion/code?code=VN1001')).json()).toMatchObject({ errorCode: 25501 });
+    expect((await call('1004', 'PUT', '/promotion/code?code=VN1002')).statusCode).toBe(200);
+    expect((await call('1004', 'GET', '/promotion/invitor')).json()).toMatchObject({ id: '1002', name: 'Bob' });
+  });
+});
