@@ -106,6 +106,11 @@ export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.clearScoreTrendCache);
 }
 
+/** Clears the launcher badge (the requests were seen). */
+export function resetAppBadge(): void {
+  logoutHooks.resetBadge();
+}
+
 export function saveSelectIndex(index: number): void {
   void SpUtil.putInt(SpKeys.selectIndex, index);
 }

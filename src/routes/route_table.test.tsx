@@ -197,6 +197,10 @@ describe('route table', () => {
     MineDeviceInfoPage: { testId: 'device-info-page' },
     MineStreamerPage: { testId: 'streamer-list-page' },
     MineStreamerTransferPage: { testId: 'streamer-transfer-page' },
+    MineFriendListPage: { testId: 'mine-friend-list-page' },
+    MineManageVunasPage: { testId: 'mine-manage-vunas-page' },
+    MineInvitationPage: { testId: 'mine-invitation-page' },
+    MinePromotionPage: { testId: 'mine-promotion-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -75,6 +75,10 @@ const mineDeviceInfoPage = pageUnit(() => import('../pages/mine/mine_device_info
 const mineStreamerPage = pageUnit(() => import('../pages/mine/mine_streamer_page.tsx'), 'MineStreamerPage');
 const mineStreamerTransferPage = pageUnit(() => import('../pages/mine/mine_streamer_transfer_page.tsx'), 'MineStreamerTransferPage');
 const careScheduleListPage = pageUnit(() => import('../pages/care/schedule/care_schedule_list_page.tsx'), 'CareScheduleListPage');
+const mineFriendListPage = pageUnit(() => import('../pages/mine/friends/mine_friend_list_page.tsx'), 'MineFriendListPage');
+const mineManageVunasPage = pageUnit(() => import('../pages/mine/managed/mine_manage_vunas_page.tsx'), 'MineManageVunasPage');
+const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_invitation_page.tsx'), 'MineInvitationPage');
+const minePromotionPage = pageUnit(() => import('../pages/mine/promotion/mine_promotion_page.tsx'), 'MinePromotionPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -98,15 +102,15 @@ function buildRows(): RouteEntry[] {
     row('mine_user_info_page', 'MineUserInfoPage', 'slide'),
     row('mine_device_list_page', 'MineDeviceListPage', 'slide', mineDeviceListPage),
     row('mine_camera_list_page', 'MineCameraListPage', 'slide', mineCameraListPage),
-    row('mine_friend_list_page', 'MineFriendListPage', 'slide'),
+    row('mine_friend_list_page', 'MineFriendListPage', 'slide', mineFriendListPage),
     row('mine_camera_scan_page', 'MineCameraScanPage', 'slide', mineCameraScanPage),
     row('an_connect_media_stations_page', 'AnConnectMediaStationsPage', 'slide'),
     row('mine_access_record_page', 'MineAccessRecordPage', 'slide'),
     row('mine_access_detail_page', 'MineAccessDetailPage', 'slide'),
     row('mine_device_info_page', 'MineDeviceInfoPage', 'slide', mineDeviceInfoPage),
     row('mine_setting_page', 'MineSettingPage', 'slide'),
-    row('mine_manage_vunas_page', 'MineManageVunasPage', 'slide'),
-    row('mine_invitation_page', 'MineInvitationPage', 'slide'),
+    row('mine_manage_vunas_page', 'MineManageVunasPage', 'slide', mineManageVunasPage),
+    row('mine_invitation_page', 'MineInvitationPage', 'slide', mineInvitationPage),
     row('mine_call_log_page', 'MineCallLogPage', 'slide'),
     row('group_manager_page', 'GroupManagerPage', 'slide', groupManagerPage),
     row('group_detail_page', 'GroupDetailPage', 'slide', groupDetailPage),
@@ -138,7 +142,7 @@ function buildRows(): RouteEntry[] {
     row('operation_log_page', 'OperationLogPage', 'slide'),
     row('operation_log_content_page', 'OperationLogContentPage', 'slide'),
     row('mine_location_geo_fence_log_page', 'MineLogLocationPage', 'slide'),
-    row('mine_promotion_page', 'MinePromotionPage', 'slide'),
+    row('mine_promotion_page', 'MinePromotionPage', 'slide', minePromotionPage),
     row('group_member_permission_page', 'GroupMemberPermissionPage', 'slide'),
     row('care_sort_page', 'CareGroupSortPage', 'slide', careGroupSortPage),
     row('mine_common_address_page', 'MineCommonAddressPage', 'slide'),

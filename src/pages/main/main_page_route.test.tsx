@@ -12,6 +12,7 @@ import { SpUtil } from '../../utils/sp_util.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
 import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts';
+import { StreamerViewModel } from '../../viewModels/streamer/streamer_view_model.ts';
 import * as version from '../../widgets/versionCheck/version_check.ts';
 
 beforeAll(connectLayers);
@@ -60,6 +61,9 @@ beforeEach(async () => {
   vi.spyOn(SettingViewModel.prototype, 'getLocationConfig').mockResolvedValue(null);
   profile = vi.spyOn(AccountViewModel.prototype, 'getAccountInfo').mockResolvedValue(undefined);
   vi.spyOn(AccountViewModel.prototype, 'getAccountGroupViewList').mockResolvedValue(undefined);
+  // the Mine tab's own loads
+  for (const name of ['getFriend', 'getManageVunas', 'getAccountDevice', 'getAccountAddress'] as const) vi.spyOn(AccountViewModel.prototype, name).mockResolvedValue(undefined);
+  vi.spyOn(StreamerViewModel.prototype, 'getStreamer').mockResolvedValue(undefined);
   unread = vi.spyOn(InvitationViewModel.prototype, 'invitationUnread').mockResolvedValue(undefined);
   stopped = 0;
   vi.spyOn(DioUtil, 'stopApi').mockImplementation(() => void stopped++);
@@ -98,15 +102,18 @@ describe('MainPageRoute', () => {
     expect(document.querySelectorAll('[data-tab-page]')).toHaveLength(2);
     expect(SpUtil.getInt('SelectIndex', -1)).toBe(1);
     tapTab('settingsText');
+    await screen.findByTestId('mine-page');
     tapTab('settingsText');
     expect(tab()).toBe('2');
-    expect(unread).toHaveBeenCalledTimes(2);
+    // each tap on the Mine tab, and the Mine tab's own first load
+    expect(unread).toHaveBeenCalledTimes(3);
     expect(SpUtil.getInt('SelectIndex', -1)).toBe(2);
   });
 
   it('a visitor on the Mine tab is asked to sign in when tapping another tab; done opens the login page alone', async () => {
     await SpUtil.putInt('SelectIndex', 2);
     await openMain();
+    await screen.findByTestId('mine-page');
     expect(profile).not.toHaveBeenCalled();
     tapTab('settingsText');
     expect(unread).not.toHaveBeenCalled();

@@ -3,14 +3,11 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 
 import { useViewModel } from '../../base/use_view_model.ts';
 import { usePageEntry, useRefuseBack } from '../../routes/page_context.ts';
 import { RouteNames } from '../../routes/route_names.ts';
-import { routeParamsOf } from '../../routes/route_params.ts';
-import { RoutePlaceholderPage } from '../../routes/route_placeholder_page.tsx';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
 import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
 import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts';
 import { KeepAliveWrapper } from '../../widgets/common/keep_alive_wrapper.tsx';
-import { BottomTabBar } from '../../widgets/tabBar/bottom_tab_bar.tsx';
 import { MainPageState } from './main_page_state.ts';
 
 /** What every tab page gets: the tab-change callback, and the Mine page the invitation view model. */
@@ -18,15 +15,6 @@ export interface MainTabProps {
   selectedIndex: number;
   onTabChange: (index: number) => void;
   invitationViewModel: InvitationViewModel;
-}
-
-const mainParams = routeParamsOf(RouteNames.mainPage);
-
-// The tab pages of later work: the placeholder with the tab bar under it until they are built.
-function placeholderTab(pageClass: string): ComponentType<MainTabProps> {
-  return function PlaceholderTab({ selectedIndex, onTabChange }: MainTabProps) {
-    return <RoutePlaceholderPage pageClass={pageClass} params={mainParams} footer={<BottomTabBar selectedIndex={selectedIndex} onTap={onTabChange} />} />;
-  };
 }
 
 // The care tab brings its pager and map with it, so it loads when first shown.
@@ -51,11 +39,21 @@ function OwnTab({ onTabChange }: MainTabProps) {
   );
 }
 
+const MinePage = lazy(() => import('../mine/mine_page.tsx').then((m) => ({ default: m.MinePage })));
+
+function MineTab({ onTabChange, invitationViewModel }: MainTabProps) {
+  return (
+    <Suspense fallback={null}>
+      <MinePage onTabChange={onTabChange} invitationViewModel={invitationViewModel} />
+    </Suspense>
+  );
+}
+
 /** The tab pages in bar order: the own care page, the care groups, the Mine page. */
 const mainTabPages: readonly ComponentType<MainTabProps>[] = [
   OwnTab,
   CareTab,
-  placeholderTab('MinePage'),
+  MineTab,
 ];
 
 /** The phone layout's home: three tab pages that only the tab bar switches, and the start and resume checks. */

@@ -2,6 +2,8 @@
 export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
   MineFriendListPage: 'friendManagementText',
   MineManageVunasPage: 'familyMemberManagementText',
+  MineDeviceListPage: 'myDevices',
+  MineDeviceInfoPage: 'myDevices',
   MineCommonAddressPage: 'usualAddressText',
   MineAddressDetailPage: 'usualAddressText',
   MineAddStreamerPage: 'personalMediaStationText',
@@ -9,7 +11,5 @@ export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
   MineStreamerLogPage: 'personalMediaStationText',
   MineStreamerCameraPage: 'personalMediaStationText',
   MineAdminEntrancePage: 'adminEntranceText',
-  MineInvitationPage: 'requestText',
-  MinePromotionPage: 'promotionWithPrizesText',
   MineSettingPage: 'settingsText',
 };

@@ -75,7 +75,7 @@ describe('accept and reject', () => {
 
   it.each([
     ['an invitation already acted upon', '1004', 'i1', 'reject', 'theInvitationHasBeenActedUponText'],
-    ["another account's invitation", '1002', 'i2', 'reject', 'invitationNotFoundText'],
+    ['an invitation that does not exist', '1002', 'no-such-invitation', 'reject', 'invitationNotFoundText'],
   ])('answers %s with its message', async (_name, account, id, action, message) => {
     await signInAs(service, account);
     await vm.acceptOrRejectNotification(id, action as 'accept' | 'reject');

@@ -1,0 +1,78 @@
+import { BaseStateFulWidgetState } from '../../../base/base_page_state.ts';
+import { eventBusPk } from '../../../base/event_bus.ts';
+import { pageEvent } from '../../../base/page_events.ts';
+import { RxList } from '../../../base/rx.ts';
+import { tr } from '../../../internationalization/tr.ts';
+import type { ManageVunaModel } from '../../../models/account/manage_vuna_model.ts';
+import { GetRouteUtil } from '../../../routes/get_route_util.ts';
+import { RouteNames } from '../../../routes/route_names.ts';
+import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { NormalDialog } from '../../../widgets/dialog/normal_dialog.tsx';
+
+/** Active managed Vunas first, then the frozen ones, each in the reply's order. */
+export function splitManaged(list: readonly ManageVunaModel[]): { active: ManageVunaModel[]; frozen: ManageVunaModel[] } {
+  return { active: list.filter((v) => v.isActive === true), frozen: list.filter((v) => v.isActive !== true) };
+}
+
+/** The managed Vunas: active ones open their page, frozen ones can be recovered. */
+export class MineManageVunasPageState extends BaseStateFulWidgetState {
+  readonly activeVunas = new RxList<ManageVunaModel>();
+  readonly frozenVunas = new RxList<ManageVunaModel>();
+  private readonly _stops: (() => void)[] = [];
+
+  constructor(readonly account: AccountViewModel) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    const a = this.account;
+    this._stops.push(
+      a.manageVunaList.listen((list) => {
+        const { active, frozen } = splitManaged(list);
+        this.activeVunas.assignAll(active);
+        this.frozenVunas.assignAll(frozen);
+      }),
+      a.recovered.listen((done) => {
+        if (!done) return;
+        a.recovered.value = false;
+        void a.getManageVunas();
+      }),
+      eventBusPk.on(pageEvent('MineManageVunasPage'), () => void a.getManageVunas()),
+    );
+    void a.getManageVunas({ interfacePageName: '-1' });
+    void a.getAccountInfo('', { interfacePageName: '-1' });
+  }
+
+  override dispose(): void {
+    for (const stop of this._stops.splice(0)) stop();
+    super.dispose();
+  }
+
+  /** Adding needs a phone number of the own account. */
+  get canAdd(): boolean {
+    return (this.account.userInfoModel.value.phone?.number ?? '') !== '';
+  }
+
+  add(): void {
+    if (this.canAdd) void GetRouteUtil.toName(`${RouteNames.mineUserInfoPage}?createUser=vuna`);
+  }
+
+  open(v: ManageVunaModel): void {
+    const query = new URLSearchParams({ personalId: v.accountId ?? '', fromPage: 'mineManageVunaListPage' });
+    void GetRouteUtil.toName(`${RouteNames.careGroupPersonalPage}?${query.toString()}`);
+  }
+
+  /** Asks with the Vuna's phone number, then reactivates it. */
+  askRecover(v: ManageVunaModel): void {
+    NormalDialog.showNormalDialog(tr('recoverVunaHintText', v.phone?.number ?? ''), tr('recoverVunaText'), {
+      leftText: tr('cancelText'),
+      rightText: tr('doneText'),
+      rightClickHandler: () => void this.account.recoverVuna(v.accountId ?? ''),
+    });
+  }
+
+  back(): void {
+    GetRouteUtil.backPageUntil(RouteNames.mainPage);
+  }
+}

@@ -1,0 +1,25 @@
+/** The system clipboard; tests put in their own. */
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+}
+
+let port: ClipboardPort = {
+  writeText: (text) => {
+    const clip = globalThis.navigator?.clipboard;
+    return clip ? clip.writeText(text) : Promise.reject(new Error('no clipboard'));
+  },
+};
+
+export function setClipboard(next: ClipboardPort): void {
+  port = next;
+}
+
+/** Puts `text` on the clipboard; false when the browser refused. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await port.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
