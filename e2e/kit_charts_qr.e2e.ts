@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { FAMILY_GROUP } from '../dev/backend/seed_groups.ts';
 import { harnessPerFile, until } from './harness.ts';
+import { decodeShown } from './qr_support.ts';
 
 const h = harnessPerFile();
 
@@ -164,27 +165,6 @@ for (const kind of ['line', 'bar'] as const) {
     else assert.equal(after.scrollLeft, 0, 'the same keys leave the line chart where it was');
     await page.context().close();
   });
-}
-
-/** Decodes the QR code an image shows, as drawn on screen, on a white quiet zone. */
-async function decodeShown(image: Locator): Promise<string | null> {
-  const { data, size } = await image.evaluate(async (el) => {
-    const img = el as HTMLImageElement;
-    await img.decode();
-    const drawn = img.getBoundingClientRect().width;
-    const pad = 24;
-    const size = Math.round(drawn) + 2 * pad;
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return { data: [], size: 0 };
-    ctx.fillStyle = '#FFFFFF';
-    ctx.fillRect(0, 0, size, size);
-    ctx.drawImage(img, pad, pad, size - 2 * pad, size - 2 * pad);
-    return { data: Array.from(ctx.getImageData(0, 0, size, size).data), size };
-  });
-  return size === 0 ? null : (jsQR(Uint8ClampedArray.from(data), size, size)?.data ?? null);
 }
 
 /** Decodes a saved PNG in the page, and reads its size. */

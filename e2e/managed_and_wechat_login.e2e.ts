@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { pushSockets } from '../dev/backend/routes/push.ts';
 import { loginRequests } from '../dev/backend/routes/sign_in.ts';
 import { issueWechatCode, wechatCodes } from '../dev/backend/routes/wechat.ts';
+import { cameraShowsQr } from './qr_support.ts';
 import { harnessPerFile, onRoute as onRouteWithin, returningVisitor, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -22,24 +22,7 @@ const polls = (id: string) => journal().filter((e) => e === `POST /api/v1/login/
 async function loginPageWithCamera(text: string): Promise<Page> {
   const { page } = await h.open({ width: 400, storage: { ...returningVisitor, language: 'Language.en' } });
   await page.context().grantPermissions(['camera'], { origin: h.base });
-  const picture = await QRCode.toDataURL(text, { margin: 4, scale: 8 });
-  // a script text: the bundler's helpers for named functions do not exist in the page
-  await page.evaluate(`(async () => {
-    const image = new Image();
-    image.src = ${JSON.stringify(picture)};
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const ctx = canvas.getContext('2d');
-    // the stream needs frames being drawn
-    (function draw() {
-      ctx.drawImage(image, 0, 0);
-      requestAnimationFrame(draw);
-    })();
-    // a new stream each time: the scanner stops the tracks it was given
-    navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(10);
-  })()`);
+  await cameraShowsQr(page, text);
   await onRoute(page, p('an_login_page'));
   await page.getByTestId('an-login-form').waitFor();
   await page.getByRole('checkbox').click();

@@ -71,8 +71,9 @@ test('the Mine frame loads its seven requests once per sign-in and shows the car
   await onRoute(page, p('mine_friend_list_page'));
   const frame = page.getByTestId('pc-mine-frame');
   await frame.waitFor();
-  await until(() => sent().length >= 7, 'the frame requests');
-  assert.deepEqual([...sent()].sort(), [...frameRequests].sort());
+  // the seven of the frame, and the friend list's own
+  await until(() => sent().length >= 8, 'the frame requests');
+  assert.deepEqual([...sent()].sort(), [...frameRequests, '/account/friend'].sort());
   const card = page.getByTestId('pc-mine-user-card');
   await card.getByText('Alice').waitFor();
   await card.getByText(/Phone :\+86/).waitFor();
@@ -80,8 +81,8 @@ test('the Mine frame loads its seven requests once per sign-in and shows the car
 
   const menu = page.getByTestId('pc-mine-menu');
   assert.equal(await menu.getByRole('button', { name: /^Vunas/ }).getAttribute('aria-current'), 'page');
-  // Alice manages her mother's account and is no managed account herself
-  await menu.getByRole('button', { name: /Managed Vunas\s*1/ }).waitFor();
+  // Alice manages her mother's account and her frozen aunt's, and is no managed account herself
+  await menu.getByRole('button', { name: /Managed Vunas\s*2/ }).waitFor();
   assert.equal(await menu.getByRole('button', { name: /Staff/ }).count(), 0);
   const badge = menu.getByTestId('pc-mine-request-badge');
   const unread = await (await fetch(`${h.base}/api/v1/invitation/unread`, { headers: { 'x-auth-token': await h.session('1001') } })).json() as { unread: number };
@@ -111,13 +112,14 @@ test('a refresh signal naming the page reloads the frame and its badge follows; 
   const { page } = await h.open({
     width: 1200,
     height: 900,
-    hash: `#${p('mine_invitation_page')}`,
+    // a page that does not read the requests itself
+    hash: `#${p('mine_setting_page')}`,
     storage: { ...sessionKeys(token, '1004'), ...quietStart, language: 'Language.en', SelectIndex: '2' },
   });
-  await onRoute(page, p('mine_invitation_page'));
+  await onRoute(page, p('mine_setting_page'));
   await page.waitForFunction(() => window.__vunasTestHooks !== undefined);
   const menu = page.getByTestId('pc-mine-menu');
-  assert.equal(await menu.getByRole('button', { name: /Requests/ }).getAttribute('aria-current'), 'page');
+  assert.equal(await menu.getByRole('button', { name: /Settings/ }).getAttribute('aria-current'), 'page');
   await menu.getByTestId('pc-mine-request-badge').getByText('2').waitFor();
   await until(() => sent().length >= 7, 'the frame requests');
 
@@ -127,7 +129,7 @@ test('a refresh signal naming the page reloads the frame and its badge follows; 
 
   // Dave reads his requests elsewhere; the page's view model then names its route
   await fetch(`${h.base}/api/v1/invitation/read`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: '{}' });
-  await page.evaluate((route) => window.__vunasTestHooks?.firePcMineRefresh(route), p('mine_invitation_page'));
+  await page.evaluate((route) => window.__vunasTestHooks?.firePcMineRefresh(route), p('mine_setting_page'));
   await until(() => sent().length >= 14, 'the seven again');
   await menu.getByTestId('pc-mine-request-badge').waitFor({ state: 'detached' });
 });

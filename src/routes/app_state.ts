@@ -1,6 +1,7 @@
 import { Get } from '../base/registry.ts';
 import { SpKeys } from '../common/sp_keys.ts';
 import { GlobalDataModel, type ScreenName } from '../models/global_data_model.ts';
+import { lifecycleState } from '../platform/app_lifecycle.ts';
 import { isPcScreenWidth, setScreenName } from '../utils/screen_name.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 
@@ -12,6 +13,12 @@ export function appState(): GlobalDataModel | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The app is shown: the host says so, and the page is not hidden (a browser host reports only the latter). */
+export function appInForeground(): boolean {
+  const state = lifecycleState();
+  return appState()?.isForeground !== false && (state === 'resumed' || state === 'inactive');
 }
 
 export function openPageNames(): readonly string[] {

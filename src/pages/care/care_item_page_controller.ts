@@ -7,8 +7,7 @@ import { tr } from '../../internationalization/tr.ts';
 import type { CalendarModel } from '../../models/calendar/calendar_model.ts';
 import type { Camera } from '../../models/device/camera.ts';
 import { isLoggedIn, loggedInAccountId } from '../../models/login_state.ts';
-import { lifecycleState } from '../../platform/app_lifecycle.ts';
-import { appState } from '../../routes/app_state.ts';
+import { appInForeground } from '../../routes/app_state.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { localWallTime, yearZero } from '../../utils/date_parse.ts';
@@ -37,6 +36,7 @@ export function inForeground(): boolean {
   const state = lifecycleState();
   return appState()?.isForeground !== false && (state === 'resumed' || state === 'inactive');
 }
+const inForeground = appInForeground;
 
 /** Events that run now (strictly) or start later; events without both times are left out. */
 export function ongoingOrComing(events: readonly CalendarModel[], now: Date): CalendarModel[] {

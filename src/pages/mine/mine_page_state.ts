@@ -8,7 +8,7 @@ import type { ManageVunaModel } from '../../models/account/manage_vuna_model.ts'
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { readLoginInfo } from '../../models/login_state.ts';
 import { addLifecycleObserver, type AppLifecycleState } from '../../platform/app_lifecycle.ts';
-import { appState } from '../../routes/app_state.ts';
+import { appInForeground } from '../../routes/app_state.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { getUserName } from '../../utils/format_util.ts';
@@ -50,9 +50,6 @@ export function mineProfileOf(profile: UserInfoModel): MineProfile {
 
 export const activeVunaCount = (list: readonly ManageVunaModel[]): number => list.filter((v) => v.isActive === true).length;
 
-function inForeground(): boolean {
-  return appState()?.isForeground !== false;
-}
 
 const onMainPage = () => GetRouteUtil.currentRoute.includes(RouteNames.mainPage);
 
@@ -138,7 +135,7 @@ export class MinePageState extends BaseViewModel {
     void this.account.getFriend(this.accountId, quiet);
     void this.account.getManageVunas(quiet);
     void this.account.getAccountDevice(true, quiet);
-    void this.invitation.invitationUnread();
+    void this.invitation.invitationUnread(quiet);
     void this.streamer.getStreamer(quiet);
     void this.account.getAccountAddress('', quiet);
   }
@@ -146,7 +143,7 @@ export class MinePageState extends BaseViewModel {
   refreshTick(): void {
     const freshFor = getSelectTabIndex() === MINE_TAB ? reloadAfterMs.mineTab : reloadAfterMs.otherTab;
     if (!(this.lastLoadTime.getTime() < Date.now() - freshFor)) return;
-    if (!inForeground() || !onMainPage() || !this.isLoggedIn) return;
+    if (!appInForeground() || !onMainPage() || !this.isLoggedIn) return;
     this.lastLoadTime = new Date();
     this.loadData();
   }

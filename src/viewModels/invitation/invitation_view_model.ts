@@ -42,8 +42,8 @@ export class InvitationViewModel extends BaseViewModel {
   /** Monday first. */
   repeatWeekdays: boolean[] = Array<boolean>(7).fill(true);
 
-  async invitationUnread(): Promise<void> {
-    await this.request(() => DioUtil.get(InvitationApiUrl.invitationUnread), {
+  async invitationUnread({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
+    await this.request(() => DioUtil.get(InvitationApiUrl.invitationUnread, { options: BaseViewModel.pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
         const counts = BaseViewModel.readObject(data, InvitationUnreadModel.fromJson);
         if (counts.total === undefined) return;

@@ -64,7 +64,6 @@ export function SystemSlide({ actions, content, actionsWidth, animationMs = 300,
     if (actionsWidth <= 0 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = { pointerId: e.pointerId, lastX: e.clientX, moved: 0, samples: [{ x: e.clientX, t: performance.now() }] };
     suppressClick.current = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const handlePointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -72,6 +71,8 @@ export function SystemSlide({ actions, content, actionsWidth, animationMs = 300,
     const delta = e.clientX - d.lastX;
     d.lastX = e.clientX;
     d.moved += Math.abs(delta);
+    // captured only once it is a drag: a captured press sends its click to this wrapper, not to the tapped card
+    if (d.moved > 4 && e.currentTarget.hasPointerCapture?.(e.pointerId) === false) e.currentTarget.setPointerCapture?.(e.pointerId);
     d.samples.push({ x: e.clientX, t: performance.now() });
     if (d.samples.length > 20) d.samples.shift();
     const next = Math.min(0, Math.max(-actionsWidth, offsetRef.current + delta));

@@ -57,7 +57,7 @@ export function PcPersonRow({ icon, name, onTap, end, extraTop = 0 }: { icon: st
       tabIndex={handle ? 0 : undefined}
       onClick={handle}
       onKeyDown={handle && tapKeys(handle)}
-      style={{ margin: `${20 + extraTop}px 50px 10px`, cursor: handle ? 'pointer' : undefined }}
+      style={{ margin: `${20 + extraTop}px 50px 10px`, padding: '2px 0', cursor: handle ? 'pointer' : undefined }}
     >
       {commonHeadPortraitNameWithArrow(icon, name, end === undefined ? {} : { rightWidget: end })}
     </div>

@@ -1,0 +1,336 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { cameraShowsQr, decodeShown } from './qr_support.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const contexts: BrowserContext[] = [];
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+});
+const p = (page: string) => `/25030025041000/${page}`;
+const en = { language: 'Language.en' };
+const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
+
+interface Sent {
+  line: string;
+  body: string | null;
+}
+
+/** The API requests of a page, as method and path with query, with their bodies, in the order sent. */
+function recordApi(page: Page): Sent[] {
+  const seen: Sent[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) seen.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
+  });
+  return seen;
+}
+const lines = (api: Sent[]) => api.map((s) => s.line);
+const count = (api: Sent[], start: string) => lines(api).filter((l) => l.startsWith(start)).length;
+
+interface Opened {
+  page: Page;
+  api: Sent[];
+}
+
+/** A fresh browser on `hash`, signed in as `accountId` (a visitor for null), in English at `width`. */
+async function openAt(
+  hash: string,
+  accountId: string | null,
+  { width = 400, storage = {}, before }: { width?: number; storage?: Record<string, string>; before?: (page: Page) => Promise<void> } = {},
+): Promise<Opened> {
+  const signed: Record<string, string> = accountId === null ? { logOut: 'true' } : { ...sessionKeys(await h.session(accountId), accountId), UserInfo: `{"account_id":"${accountId}"}` };
+  const context = await h.browser.newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  await context.grantPermissions(['camera'], { origin: h.base });
+  const items: Record<string, string> = { ...en, ...quietStart, SelectIndex: '0', ...signed, ...storage };
+  await context.addInitScript((all: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
+  }, items);
+  const page = await context.newPage();
+  const api = recordApi(page);
+  await before?.(page);
+  // a signed-in phone start opens the main page; the page asked for goes on top of it
+  const direct = width > 768 || accountId === null || hash === p('main_page');
+  await page.goto(`${h.base}/static/#${direct ? hash : p('main_page')}`);
+  if (!direct) {
+    await page.getByTestId('main-page').waitFor();
+    await page.waitForTimeout(600);
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), hash);
+    await onRoute(page, hash);
+  }
+  return { page, api };
+}
+
+/** The main page on the Mine tab. */
+async function openMine(accountId: string | null, options: Parameters<typeof openAt>[2] = {}): Promise<Opened> {
+  const opened = await openAt(p('main_page'), accountId, { ...options, storage: { SelectIndex: '2', ...options.storage } });
+  await opened.page.getByTestId('mine-page').waitFor();
+  return opened;
+}
+
+const minePage = (page: Page) => page.getByTestId('mine-page');
+const row = (page: Page, name: string) => minePage(page).getByRole('button', { name: new RegExp(`^${name}`) });
+const tile = (page: Page, title: string) => minePage(page).getByTestId('mine-tile').filter({ hasText: title });
+const dialogText = async (page: Page, tag: string) => plain(await page.locator(`[data-overlay-tag="${tag}"]`).innerText());
+const setVisible = (page: Page, visible: boolean) =>
+  page.evaluate(
+    `Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${visible ? 'visible' : 'hidden'}' });` +
+      `document.dispatchEvent(new Event('visibilitychange'));`,
+  );
+
+const mineLoads = [
+  'GET /account/info?account_id=',
+  'GET /account/friend?account_id=1001',
+  'GET /account/manageVuna',
+  'GET /account/device?need_camera=true&account_id=',
+  'GET /invitation/unread',
+  'GET /media-station?account_id=',
+  'GET /account/address?account_id=',
+];
+
+test('signed out: the "Log in" card, no scanner, nothing asked for however long; "Devices" asks to log in and "Done" opens the login page', async () => {
+  const { page, api } = await openMine(null, { before: (pg) => pg.clock.install() });
+  await minePage(page).getByText('Log in').waitFor();
+  assert.equal(await page.getByTestId('mine-scan').count(), 0);
+  assert.equal(await page.getByTestId('mine-request-badge').count(), 0);
+  await page.clock.runFor(300_000);
+  assert.deepEqual(lines(api).filter((l) => mineLoads.some((m) => l.startsWith(m.split('?')[0]))), []);
+  await row(page, 'Devices').click();
+  await page.locator('[data-overlay-tag="content-text-dialog"]').waitFor();
+  assert.ok((await dialogText(page, 'content-text-dialog')).includes('You are now in Guest mode. Would you like to login?'));
+  await page.getByRole('button', { name: 'Done' }).click();
+  await onRoute(page, p('an_login_page'));
+});
+
+test('as 1001: the stored profile first, then the seven loads; counts, badge, no staff row, and the friend code decodes to "friend/1001"', async () => {
+  await h.fault({ kind: 'slow', count: 2, match: '/api/v1/account/info', delayMs: 3000 });
+  const stored = JSON.stringify({ account_id: '1001', first_name: 'Ally', last_name: 'Lin', has_manager: false, phone: { country_code: '86', number: '13800000001' } });
+  const { page, api } = await openMine('1001', { storage: { UserInfo: stored } });
+  // the profile reply hangs: the card shows the stored one
+  await minePage(page).getByText('Ally Lin').waitFor();
+  await until(() => mineLoads.every((m) => lines(api).includes(m)), `the seven loads in ${lines(api).join(', ')}`);
+  await until(async () => plain(await tile(page, 'Managed Vunas').innerText()).endsWith('1'), 'the managed count (Carol; her frozen aunt not counted)');
+  assert.equal(plain(await tile(page, 'Vunas').first().innerText()), 'Vunas 1');
+  await until(async () => (await page.getByTestId('mine-request-badge').count()) === 1, 'the request badge');
+  assert.equal(plain(await page.getByTestId('mine-request-badge').innerText()), '7');
+  assert.equal(await row(page, 'Staff').count(), 0);
+  assert.ok((await row(page, 'Promotions').count()) === 1, 'a phone shows promotions');
+
+  await page.waitForTimeout(600);
+  await minePage(page).getByRole('button', { name: 'My QR code' }).click();
+  const image = page.locator('[data-overlay-tag="share-friend"]').getByTestId('qr-code');
+  await image.waitFor();
+  assert.equal(await decodeShown(image), 'friend/1001');
+});
+
+test('the staff row is there for the staff account only; a managed account cannot open the managed list', async () => {
+  const staff = await openMine('9001');
+  await row(staff.page, 'Staff').waitFor();
+  const carol = await openMine('1003');
+  await minePage(carol.page).getByTestId('mine-managed-badge').waitFor();
+  await carol.page.waitForTimeout(600);
+  await tile(carol.page, 'Managed Vunas').click();
+  await carol.page.locator('[data-overlay-tag="error-dialog"]').getByText('Cannot add MK to the current account').waitFor();
+});
+
+test('page.clock on the Mine tab: nothing at 90 s, a reload by 2 min 15 s; 75 s on the care tab; none hidden or covered; back in front at once', async () => {
+  const { page, api } = await openMine('1001', { before: (pg) => pg.clock.install() });
+  // only the Mine tab asks for the managed list
+  const loads = () => lines(api).filter((l) => l === 'GET /account/manageVuna').length;
+  await until(() => loads() === 1, 'the first load');
+  await page.clock.runFor(90_000);
+  assert.equal(loads(), 1);
+  await page.clock.runFor(45_000);
+  await until(() => loads() === 2, 'the reload at 2 min 15 s');
+
+  // on the care tab a minute is enough
+  await page.locator('[data-tab-page]:visible nav button', { hasText: 'Vunas' }).click();
+  await page.getByTestId('care-new-page').waitFor();
+  await page.clock.runFor(75_000);
+  await until(() => loads() === 3, 'the reload from the care tab');
+
+  // hidden: nothing, however long
+  await setVisible(page, false);
+  await page.clock.runFor(300_000);
+  assert.equal(loads(), 3);
+  await setVisible(page, true);
+  // on the care tab the return does not reload the Mine tab at once; the next tick does
+  await page.clock.runFor(15_000);
+  await until(() => loads() === 4, 'the tick after the return');
+
+  // covered by another page: nothing
+  await page.locator('[data-tab-page]:visible nav button', { hasText: 'Settings' }).click();
+  await minePage(page).waitFor();
+  const beforeHelp = loads();
+  await row(page, 'Help').click();
+  await onRoute(page, p('an_help_page'));
+  await page.clock.runFor(300_000);
+  assert.equal(loads(), beforeHelp);
+  await page.goBack();
+  await onRoute(page, p('main_page'));
+
+  // back in the foreground on the Mine tab: at once
+  await page.clock.runFor(1_000);
+  // a tick on the main page may have reloaded: its requests go out first
+  await page.waitForTimeout(500);
+  const shown = loads();
+  await setVisible(page, false);
+  await setVisible(page, true);
+  await until(() => loads() > shown, 'the reload on the return');
+});
+
+test('requests: badge stored 0, the list then the read marking, newest first; sentences, an expired one without approve, approve and delete', async () => {
+  const { page, api } = await openAt(p('mine_invitation_page'), '1001', { storage: { BadgeNum: '3' } });
+  await page.getByTestId('request-list').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('BadgeNum')), '0');
+  const receiver = lines(api).indexOf('GET /invitation/receiver');
+  const read = api.findIndex((s) => s.line === 'POST /invitation/read');
+  assert.ok(receiver >= 0 && read > receiver, lines(api).join('\n'));
+  assert.equal(api[read].body, '{}');
+  const ids = await page.getByTestId('request-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-request-id')));
+  assert.deepEqual(ids, ['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7', 'r8', 'r9']);
+  const card = (id: string) => page.locator(`[data-request-id="${id}"]`);
+  assert.ok(
+    plain(await card('r3').innerText()).includes('[Dismissed Group] The group admin hopes you can share your data with the group, please make your decision carefully.'),
+  );
+
+  // the run-out one opens with nothing to approve
+  await card('r6').locator('[role="button"]').first().click();
+  const box = page.locator('[data-overlay-tag="invitation-dialog"]');
+  await box.waitFor();
+  assert.equal(await box.getByRole('button', { name: 'Approve' }).count(), 0);
+  await page.keyboard.press('Escape');
+  await box.waitFor({ state: 'detached' });
+
+  await card('r2').locator('[role="button"]').first().click();
+  await box.getByRole('button', { name: 'Approve' }).click();
+  await until(() => lines(api).includes('POST /invitation/r2?action=accept'), 'the approval');
+
+  // back from a page opened in the Mine tab: the main page
+  await page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();
+  await onRoute(page, p('main_page'));
+});
+
+test('requests opened from a notification go back to the page before; opened as the current page, to the main page', async () => {
+  const { page } = await openMine('1001');
+  await page.waitForTimeout(600);
+  await row(page, 'Help').click();
+  await onRoute(page, p('an_help_page'));
+  const fromPush = `${p('mine_invitation_page')}?isNotification=false&isMessage=true`;
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), fromPush);
+  await onRoute(page, fromPush);
+  await page.getByTestId('request-list').waitFor();
+  await page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();
+  await onRoute(page, p('an_help_page'));
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), `${fromPush}&currentPage=true`);
+  await onRoute(page, `${fromPush}&currentPage=true`);
+  // the list of the page that just closed may still be leaving
+  await page.waitForTimeout(400);
+  await page.getByTestId('request-list').waitFor();
+  await page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();
+  await onRoute(page, p('main_page'));
+});
+
+test('friends: a remark before the name; "hello" is refused unsent; "friend/1004" asks for Dave and adds him; a second time says he is one already', async () => {
+  const token = await h.session('1001');
+  await fetch(`${h.base}/api/v1/account/remark`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: JSON.stringify({ content: 'Hubby', object_id: '1002' }) });
+  const { page, api } = await openAt(p('mine_friend_list_page'), '1001');
+  await page.getByTestId('friend-list').getByText('Hubby（Bob Lin）').waitFor();
+  const scan = () => page.getByTestId('vuna-title').getByTestId('title-right').click();
+
+  await cameraShowsQr(page, 'hello');
+  const before = api.length;
+  await scan();
+  await page.locator('[data-overlay-tag="error-dialog"]').getByText('Invalid QR code.').waitFor();
+  assert.deepEqual(lines(api.slice(before)), []);
+  await page.locator('[data-overlay-tag="error-dialog"]').getByRole('button').click();
+
+  await cameraShowsQr(page, 'friend/1004');
+  await scan();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await confirm.waitFor();
+  assert.ok(lines(api).includes('GET /account/info?account_id=1004'));
+  await confirm.click();
+  await until(() => api.some((s) => s.line === 'POST /account/friend'), 'the friend request');
+  assert.equal(api.find((s) => s.line === 'POST /account/friend')?.body, '{"account_id":"1001","entity_id":"1004"}');
+  await onRoute(page, p('main_page'));
+
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_friend_list_page'));
+  await page.getByTestId('friend-list').getByText('Dave Lin').waitFor();
+  await page.waitForTimeout(600);
+  await scan();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.locator('[data-overlay-tag="error-dialog"]').getByText('You have already added this Vuna as Mutual Vuna.').waitFor();
+});
+
+test('managed: active first, the frozen one with "recover"; its question names the phone, "Done" reactivates and the list reloads once', async () => {
+  const { page, api } = await openAt(p('mine_manage_vunas_page'), '1001');
+  const list = page.getByTestId('managed-list');
+  await list.getByText('Grace Lin').waitFor();
+  assert.deepEqual((await list.getByTestId('person-row').allInnerTexts()).map(plain), ['Mum（Carol Lin）', 'Grace Lin recover']);
+  const loads = count(api, 'GET /account/manageVuna');
+  await list.getByTestId('recover-link').click();
+  const dialog = page.locator('[data-overlay-tag="normal-dialog"]');
+  assert.ok((await dialogText(page, 'normal-dialog')).includes('The mobile phone number of this account is 13800001005, confirm recovery?'));
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await until(() => api.some((s) => s.line === 'POST /account/manageVuna/1005/reactivate' && s.body === '{}'), 'the reactivation');
+  await until(() => count(api, 'GET /account/manageVuna') === loads + 1, 'one reload');
+  await until(async () => (await list.getByTestId('recover-link').count()) === 0, 'Grace active');
+  await page.waitForTimeout(500);
+  assert.equal(count(api, 'GET /account/manageVuna'), loads + 1);
+});
+
+test('promotion: the own code and "Copied"; 1002 sees her inviter; 1004 enters "vn1002" and gets Bob; 1001 entering her own code is refused', async () => {
+  const alice = await openAt(p('mine_promotion_page'), '1001');
+  await alice.page.getByText('Code:VN1001').waitFor();
+  await alice.page.getByTestId('promotion-copy').click();
+  await alice.page.getByText('Copied').waitFor();
+
+  const bob = await openAt(p('mine_promotion_page'), '1002');
+  await bob.page.getByTestId('promotion-inviter').getByText('Inviter: Alice').waitFor();
+
+  const dave = await openAt(p('mine_promotion_page'), '1004');
+  const entry = dave.page.getByTestId('promotion-entry').locator('input');
+  await entry.fill('vn1002');
+  await dave.page.getByTestId('promotion-submit').click();
+  await dave.page.getByText('Submit successful!').waitFor();
+  await dave.page.getByTestId('promotion-inviter').getByText('Inviter: Bob').waitFor();
+  const put = lines(dave.api).indexOf('PUT /promotion/code?code=VN1002');
+  assert.ok(put >= 0 && lines(dave.api).lastIndexOf('GET /promotion/invitor') > put, lines(dave.api).join('\n'));
+
+  await alice.page.waitForTimeout(1100);
+  await alice.page.getByTestId('promotion-entry').locator('input').fill('vn1001');
+  await alice.page.getByTestId('promotion-submit').click();
+  await alice.page.getByText('Invalid invitation code.').waitFor();
+  assert.ok(lines(alice.api).includes('PUT /promotion/code?code=VN1001'));
+});
+
+test('at 1200 px: the friend list in the Mine frame; the requests delete mode; another account named in a friend request is refused', async () => {
+  const friends = await openAt(p('mine_friend_list_page'), '1001', { width: 1200 });
+  const frame = friends.page.getByTestId('pc-mine-frame');
+  await frame.getByTestId('friend-list').getByText(/Bob Lin/).waitFor();
+  assert.ok(plain(await frame.getByTestId('friend-list').innerText()).includes('Vunas'));
+
+  const { page, api } = await openAt(p('mine_invitation_page'), '1001', { width: 1200 });
+  await page.getByTestId('request-list').waitFor();
+  assert.equal(await page.getByTestId('pc-delete').count(), 0);
+  await page.getByTestId('request-delete-mode').click();
+  await until(async () => (await page.getByTestId('pc-delete').count()) > 0, 'the delete icons');
+  const first = await page.getByTestId('request-card').first().getAttribute('data-request-id');
+  await page.getByTestId('pc-delete').first().click();
+  await page.getByText('Do you want to delete it?').waitFor();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await until(() => lines(api).includes(`DELETE /invitation/${first}`), 'the deletion');
+  await page.getByTestId('request-delete-mode').click();
+  await until(async () => (await page.getByTestId('pc-delete').count()) === 0, 'the icons gone');
+
+  const token = await h.session('1001');
+  const reply = await fetch(`${h.base}/api/v1/account/friend`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: JSON.stringify({ account_id: '1002', entity_id: '1004' }) });
+  assert.equal(reply.status, 403);
+  assert.equal(((await reply.json()) as { errorCode: number }).errorCode, 10005);
+});
