@@ -117,7 +117,7 @@ test('as 1001: the stored profile first, then the seven loads; counts, badge, no
   await until(async () => plain(await tile(page, 'Managed Vunas').innerText()).endsWith('1'), 'the managed count (Carol; her frozen aunt not counted)');
   assert.equal(plain(await tile(page, 'Vunas').first().innerText()), 'Vunas 1');
   await until(async () => (await page.getByTestId('mine-request-badge').count()) === 1, 'the request badge');
-  assert.equal(plain(await page.getByTestId('mine-request-badge').innerText()), '7');
+  assert.equal(plain(await page.getByTestId('mine-request-badge').innerText()), '8');
   assert.equal(await row(page, 'Staff').count(), 0);
   assert.ok((await row(page, 'Promotions').count()) === 1, 'a phone shows promotions');
 
@@ -193,23 +193,23 @@ test('requests: badge stored 0, the list then the read marking, newest first; se
   assert.ok(receiver >= 0 && read > receiver, lines(api).join('\n'));
   assert.equal(api[read].body, '{}');
   const ids = await page.getByTestId('request-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-request-id')));
-  assert.deepEqual(ids, ['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7', 'r8', 'r9']);
+  assert.deepEqual(ids, ['q2', 'q3', 'r1', 'q4', 'q5', 'q6', 'q7', 'q8', 'q9', 'r5', 'r4', 'r3', 'r2']);
   const card = (id: string) => page.locator(`[data-request-id="${id}"]`);
   assert.ok(
-    plain(await card('r3').innerText()).includes('[Dismissed Group] The group admin hopes you can share your data with the group, please make your decision carefully.'),
+    plain(await card('q3').innerText()).includes('[Dismissed Group] The group admin hopes you can share your data with the group, please make your decision carefully.'),
   );
 
   // the run-out one opens with nothing to approve
-  await card('r6').locator('[role="button"]').first().click();
+  await card('r5').locator('[role="button"]').first().click();
   const box = page.locator('[data-overlay-tag="invitation-dialog"]');
   await box.waitFor();
   assert.equal(await box.getByRole('button', { name: 'Approve' }).count(), 0);
   await page.keyboard.press('Escape');
   await box.waitFor({ state: 'detached' });
 
-  await card('r2').locator('[role="button"]').first().click();
+  await card('q2').locator('[role="button"]').first().click();
   await box.getByRole('button', { name: 'Approve' }).click();
-  await until(() => lines(api).includes('POST /invitation/r2?action=accept'), 'the approval');
+  await until(() => lines(api).includes('POST /invitation/q2?action=accept'), 'the approval');
 
   // back from a page opened in the Mine tab: the main page
   await page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();

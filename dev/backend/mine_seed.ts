@@ -12,8 +12,8 @@ const iso = (ms: number): string => new Date(ms).toISOString().replace('.000Z', 
 export const FROZEN_VUNA = '1005';
 
 /**
- * What Alice's Mine tab lists: one received request of every kind (1 friend .. 9 media station), one
- * of them run out, and a frozen managed Vuna beside her mother's account.
+ * What Alice's Mine tab lists: a received request of every kind (1 friend .. 9 media station) and a
+ * frozen managed Vuna beside her mother's account.
  */
 export function seedMine(store: Store): void {
   if (!store.accounts.has(FROZEN_VUNA)) {
@@ -41,17 +41,17 @@ export function seedMine(store: Store): void {
     roles: '',
     ...more,
   });
+  // beside the friend requests of every state (r1..r5, one of them run out): one request of each other kind
   const list = [
-    request('r1', 1, '1004', 1, { expireTime: iso(now + 6 * DAY) }),
-    request('r2', 2, '1002', 3),
+    request('q2', 2, '1002', 3),
     // the group was dismissed since: the request names no group
-    request('r3', 3, '1002', 5, { objectId: 'g-dismissed', roles: 'vuna' }),
-    request('r4', 4, '1004', 26, { objectId: FAMILY_GROUP, state: 2, read: true }),
-    request('r5', 5, '1004', 50, { objectId: CARE_GROUP, state: 3, read: true }),
-    request('r6', 6, '1002', 80, { objectId: FAMILY_GROUP, expireTime: iso(now - DAY) }),
-    request('r7', 7, '9001', 100, { roles: 'admin,developer' }),
-    request('r8', 8, '1002', 120, { cameraName: 'Garden', objectId: 'cam-2' }),
-    request('r9', 9, '1002', 140),
+    request('q3', 3, '1002', 5, { objectId: 'g-dismissed', roles: 'vuna' }),
+    request('q4', 4, '1004', 26, { objectId: FAMILY_GROUP, state: 2, read: true }),
+    request('q5', 5, '1004', 50, { objectId: CARE_GROUP, state: 3, read: true }),
+    request('q6', 6, '1002', 80, { objectId: FAMILY_GROUP, expireTime: iso(now + 3 * DAY) }),
+    request('q7', 7, '9001', 100, { roles: 'admin,developer' }),
+    request('q8', 8, '1002', 120, { cameraName: 'Garden', objectId: 'cam-2' }),
+    request('q9', 9, '1002', 140),
   ];
   const inv = invitations(store);
   for (const r of list) inv.set(r.id, r);

@@ -99,13 +99,6 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       inv.state = 3;
       return {};
     }
-    if (inv.type === 1) {
-      const friends = careCircle(store).friends;
-      for (const [a, b] of [[viewer, inv.sender], [inv.sender, viewer]]) {
-        const list = friends.get(a) ?? [];
-        if (!list.includes(b)) friends.set(a, [...list, b]);
-      }
-    }
     if (inv.type === 3) {
       if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');
       const vuna = inv.roles === 'vuna';

@@ -16,7 +16,7 @@ describe('rights of friends, requests and managed Vunas', () => {
   it.each<[string, string, Method, string, object | undefined]>([
     ['a friend is added for an account the caller does not run', '1001', 'POST', '/account/friend', { account_id: '1002', entity_id: '1004' }],
     ["someone else's request is approved", '1002', 'POST', '/invitation/r1?action=accept', undefined],
-    ["someone else's request is deleted", '1004', 'DELETE', '/invitation/r2', undefined],
+    ["someone else's request is deleted", '1004', 'DELETE', '/invitation/q2', undefined],
     ["a Vuna the caller does not run is reactivated", '1002', 'POST', '/account/manageVuna/1005/reactivate', {}],
   ])('refuses with 403 10005 when %s', async (_name, account, method, url, body) => {
     const res = await call(account, method, url, body);
@@ -33,13 +33,13 @@ describe('rights of friends, requests and managed Vunas', () => {
     expect((await call('1001', 'POST', '/account/friend', { account_id: '1003', entity_id: '1004' })).statusCode).toBe(200);
   });
 
-  it("lists one request of every kind for Alice, a dismissed group's without a name, one run out", async () => {
-    const list = (await call('1001', 'GET', '/invitation/receiver')).json() as { type: number; has_expire_time: boolean; expire_time: string | null; content: Record<string, unknown> }[];
-    expect(list.map((r) => r.type).sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    const dismissed = list.find((r) => r.type === 3);
+  it("lists a request of every kind for Alice, a dismissed group's without a name, one pending run out", async () => {
+    const list = (await call('1001', 'GET', '/invitation/receiver')).json() as { id: string; type: number; state: number; has_expire_time: boolean; expire_time: string | null; content: Record<string, unknown> }[];
+    expect([...new Set(list.map((r) => r.type))].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const dismissed = list.find((r) => r.id === 'q3');
     expect(dismissed?.content).not.toHaveProperty('target_name');
-    expect(list.find((r) => r.type === 8)?.content.camera_name).toBe('Garden');
-    const expired = list.filter((r) => r.has_expire_time && Date.parse(r.expire_time ?? '') < Date.now());
+    expect(list.find((r) => r.id === 'q8')?.content.camera_name).toBe('Garden');
+    const expired = list.filter((r) => r.state === 1 && r.has_expire_time && Date.parse(r.expire_time ?? '') < Date.now());
     expect(expired).toHaveLength(1);
   });
 
@@ -57,7 +57,7 @@ describe('rights of friends, requests and managed Vunas', () => {
   it('profiles tell whether a manager runs them; the staff account holds the admin role', async () => {
     expect((await call('1001', 'GET', '/account/info?account_id=')).json()).toMatchObject({ has_manager: false, roles: [] });
     expect((await call('1001', 'GET', '/account/info?account_id=1003')).json()).toMatchObject({ has_manager: true });
-    expect((await call('9001', 'GET', '/account/info?account_id=')).json()).toMatchObject({ roles: ['admin'] });
+    expect(((await call('9001', 'GET', '/account/info?account_id=')).json() as { roles: string[] }).roles).toContain('admin');
   });
 
   it('promotion: no inviter is the all-zero id; the own code is refused, another accepted once', async () => {

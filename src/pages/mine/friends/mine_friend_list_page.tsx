@@ -62,6 +62,7 @@ export const MineFriendListPage = observer(function MineFriendListPage() {
             rightPicture={state.vunaId === '' ? 'black_scan.png' : undefined}
             rightImgWidth={24}
             rightImgHeight={24}
+            rightLabel={tr('scanText')}
             rightClick={state.vunaId === '' ? () => state.scan() : undefined}
           />
         )

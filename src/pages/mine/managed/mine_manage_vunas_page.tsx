@@ -91,6 +91,7 @@ export const MineManageVunasPage = observer(function MineManageVunasPage() {
             rightPicture={state.canAdd ? 'add_circle_black.png' : undefined}
             rightImgWidth={24}
             rightImgHeight={24}
+            rightLabel={tr('addText')}
             rightClick={state.canAdd ? () => state.add() : undefined}
           />
         )
