@@ -59,9 +59,12 @@ async function openAt(
   await page.goto(`${h.base}/static/#${direct ? hash : p('main_page')}`);
   if (!direct) {
     await page.getByTestId('main-page').waitFor();
-    await page.waitForTimeout(600);
-    await page.evaluate((r) => window.__vunasRouting?.toName(r), hash);
-    await onRoute(page, hash);
+    // a move is refused while the start's loading overlay is up: ask again until it is taken
+    await until(async () => {
+      await page.evaluate((r) => window.__vunasRouting?.toName(r), hash);
+      await page.waitForTimeout(300);
+      return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === hash;
+    }, `the page ${hash}`, 30_000);
   }
   return { page, api };
 }
@@ -82,6 +85,14 @@ const setVisible = (page: Page, visible: boolean) =>
     `Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${visible ? 'visible' : 'hidden'}' });` +
       `document.dispatchEvent(new Event('visibilitychange'));`,
   );
+
+/** A jump of the clock can time out a request that was still on its way; its dialog goes. */
+async function dismissTimedOut(page: Page): Promise<void> {
+  const dialog = page.locator('[data-overlay-tag="error-dialog"]');
+  if ((await dialog.count()) === 0) return;
+  await dialog.getByRole('button').last().click();
+  await dialog.waitFor({ state: 'detached' });
+}
 
 const mineLoads = [
   'GET /account/info?account_id=',
@@ -151,10 +162,13 @@ test('page.clock on the Mine tab: nothing at 90 s, a reload by 2 min 15 s; 75 s 
   // on the care tab a minute is enough
   await page.locator('[data-tab-page]:visible nav button', { hasText: 'Vunas' }).click();
   await page.getByTestId('care-new-page').waitFor();
+  // the care tab's own first loads answer before time jumps on
+  await page.waitForTimeout(2000);
   await page.clock.runFor(75_000);
   await until(() => loads() === 3, 'the reload from the care tab');
 
   // hidden: nothing, however long
+  await page.waitForTimeout(1000);
   await setVisible(page, false);
   await page.clock.runFor(300_000);
   assert.equal(loads(), 3);
@@ -164,6 +178,7 @@ test('page.clock on the Mine tab: nothing at 90 s, a reload by 2 min 15 s; 75 s 
   await until(() => loads() === 4, 'the tick after the return');
 
   // covered by another page: nothing
+  await dismissTimedOut(page);
   await page.locator('[data-tab-page]:visible nav button', { hasText: 'Settings' }).click();
   await minePage(page).waitFor();
   const beforeHelp = loads();
