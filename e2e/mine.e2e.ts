@@ -227,7 +227,7 @@ test('requests: badge stored 0, the list then the read marking, newest first; se
   await until(() => lines(api).includes('POST /invitation/q2?action=accept'), 'the approval');
 
   // back from a page opened in the Mine tab: the main page
-  await page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-testid="vuna-title"]:visible').getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('main_page'));
 });
 
@@ -240,14 +240,14 @@ test('requests opened from a notification go back to the page before; opened as 
   await page.evaluate((r) => window.__vunasRouting?.toName(r), fromPush);
   await onRoute(page, fromPush);
   await page.getByTestId('request-list').waitFor();
-  await page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-testid="vuna-title"]:visible').getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('an_help_page'));
   await page.evaluate((r) => window.__vunasRouting?.toName(r), `${fromPush}&currentPage=true`);
   await onRoute(page, `${fromPush}&currentPage=true`);
   // the list of the page that just closed may still be leaving
   await page.waitForTimeout(400);
   await page.getByTestId('request-list').waitFor();
-  await page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-testid="vuna-title"]:visible').getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('main_page'));
 });
 
@@ -256,7 +256,7 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
   await fetch(`${h.base}/api/v1/account/remark`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: JSON.stringify({ content: 'Hubby', object_id: '1002' }) });
   const { page, api } = await openAt(p('mine_friend_list_page'), '1001');
   await page.getByTestId('friend-list').getByText('Hubby（Bob Lin）').waitFor();
-  const scan = () => page.getByTestId('vuna-title').getByTestId('title-right').click();
+  const scan = () => page.locator('[data-testid="vuna-title"]:visible').getByTestId('title-right').click();
 
   await cameraShowsQr(page, 'hello');
   const before = api.length;
