@@ -1,7 +1,5 @@
 /** The menu entry each Mine page not built yet belongs to (its placeholder stands in the wide Mine frame). */
 export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
-  MineFriendListPage: 'friendManagementText',
-  MineManageVunasPage: 'familyMemberManagementText',
   MineDeviceListPage: 'myDevices',
   MineDeviceInfoPage: 'myDevices',
   MineCommonAddressPage: 'usualAddressText',
