@@ -31,12 +31,8 @@ export const refreshTickMs = 15_000;
 export const signalSettleMs = 1000;
 const LOAD_THROTTLE_MS = 300;
 
-/** The app is shown: the host says so, and the page is not hidden (a browser host reports only the latter). */
-export function inForeground(): boolean {
-  const state = lifecycleState();
-  return appState()?.isForeground !== false && (state === 'resumed' || state === 'inactive');
-}
-const inForeground = appInForeground;
+/** The app is shown: the host says so, and the page is not hidden. */
+export const inForeground = appInForeground;
 
 /** Events that run now (strictly) or start later; events without both times are left out. */
 export function ongoingOrComing(events: readonly CalendarModel[], now: Date): CalendarModel[] {
