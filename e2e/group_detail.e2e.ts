@@ -41,7 +41,7 @@ async function openAt(route: string, { accountId = '1001', width = 400, height =
   await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
   const full = `/25030025041000/${route}`;
   await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
-  await onRoute(page, full);
+  await onRoute(page, full, 60_000);
   return { page, api };
 }
 

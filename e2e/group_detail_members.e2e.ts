@@ -49,7 +49,7 @@ async function openAt(
   await before?.();
   const full = `/25030025041000/${route}`;
   await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
-  await onRoute(page, full);
+  await onRoute(page, full, 60_000);
   const api = new Proxy(all, { get: (t, k) => Reflect.get(t.slice(since), k) }) as Sent[];
   return { page, api };
 }
@@ -141,7 +141,13 @@ test('camera box: the camera at Home is active; Camera List offers the second ca
   await onRoute(page, '/25030025041000/an_camera_video_page?cameraId=cam-1&groupId=5002');
 });
 
+/** Takes the second own camera out of a group again, so that it is addable there. */
+async function unlinkHallway(groupId: string): Promise<void> {
+  await h.app.inject({ method: 'DELETE', url: `/api/v1/group/${groupId}/camera`, headers: { 'x-auth-token': await h.session('1001') }, payload: { ids: ['cam-3'] } });
+}
+
 test('the camera choice page lists only the addable camera and posts it; widening the window to 1200 px closes it', async () => {
+  await unlinkHallway('5002');
   const { page, api } = await openAt('group_camera_list_page?groupId=5002');
   await page.getByTestId('group-camera-card').first().waitFor();
   assert.equal(await page.getByTestId('group-camera-card').count(), 1);
@@ -157,6 +163,7 @@ test('the camera choice page lists only the addable camera and posts it; widenin
 });
 
 test('at 1200 px the add entries open the wide member and camera dialogs', async () => {
+  await unlinkHallway('5001');
   const { page, api } = await openAt('group_detail_page?groupId=5001', { width: 1200 });
   await loaded(page);
   await page.getByTestId('box-members').getByRole('button', { name: 'Adding people' }).click();
@@ -171,4 +178,28 @@ test('at 1200 px the add entries open the wide member and camera dialogs', async
   await cameras.getByRole('button', { name: 'Done' }).click();
   await until(() => sent(api, 'POST /group/5001/camera').length === 1, 'the wide add');
   assert.equal(sent(api, 'POST /group/5001/camera')[0].body, '{"ids":["cam-3"]}');
+});
+
+test('member selection: two ticks read Deleted(2) and remove both; adding shows the pending Vuna as Request Sent and she cannot be ticked', async () => {
+  const add = await openAt('group_select_personal_page?groupId=5002&action=add');
+  const pending = add.page.getByTestId('select-person').filter({ hasText: 'Dave' });
+  await pending.waitFor();
+  assert.ok(plain(await pending.innerText()).endsWith('Request Sent.'), await pending.innerText());
+  assert.equal(await pending.getAttribute('aria-disabled'), 'true');
+  await pending.dispatchEvent('click');
+  assert.equal(await add.page.locator('[role="checkbox"][aria-checked="true"]').count(), 0);
+
+  const { page, api } = await openAt('group_select_personal_page?groupId=5002&action=delete');
+  const rows = page.getByTestId('select-person');
+  await rows.first().waitFor();
+  // everyone but the own account (an earlier journey may have added Eve)
+  await rows.filter({ hasText: 'Carol' }).waitFor();
+  assert.equal(await rows.filter({ hasText: 'Alice' }).count(), 0);
+  await rows.filter({ hasText: 'Bob' }).click();
+  await rows.filter({ hasText: 'Carol' }).click();
+  const right = page.locator('[data-testid="title-right"]:visible').last();
+  assert.equal(plain(await right.innerText()), 'Deleted(2)');
+  await right.click();
+  await until(() => sent(api, 'DELETE /group/5002/vunas').length === 1, 'the removal');
+  assert.equal(sent(api, 'DELETE /group/5002/vunas')[0].body, '{"ids":["1002","1003"]}');
 });

@@ -79,6 +79,7 @@ const mineFriendListPage = pageUnit(() => import('../pages/mine/friends/mine_fri
 const mineManageVunasPage = pageUnit(() => import('../pages/mine/managed/mine_manage_vunas_page.tsx'), 'MineManageVunasPage');
 const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_invitation_page.tsx'), 'MineInvitationPage');
 const minePromotionPage = pageUnit(() => import('../pages/mine/promotion/mine_promotion_page.tsx'), 'MinePromotionPage');
+const groupSelectPersonalPage = pageUnit(() => import('../pages/group/group_select_personal_page.tsx'), 'GroupSelectPersonalPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -116,7 +117,7 @@ function buildRows(): RouteEntry[] {
     row('group_detail_page', 'GroupDetailPage', 'slide', groupDetailPage),
     row('group_address_page', 'GroupAddressPage', 'slide', groupAddressPage),
     row('group_camera_list_page', 'GroupCameraListPage', 'slide', groupCameraListPage),
-    row('group_select_personal_page', 'GroupSelectPersonalPage', 'slide'),
+    row('group_select_personal_page', 'GroupSelectPersonalPage', 'slide', groupSelectPersonalPage),
     row('group_geo_fence_page', 'GroupGeoFencePage', 'slide', groupGeoFencePage),
     row('mine_admin_page', 'MineAdminPage', 'slide'),
     row('bot_list_page', 'BotListPage', 'slide', botListPage),

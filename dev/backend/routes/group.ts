@@ -19,6 +19,7 @@ import { deviceData } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { cameraSummary } from './camera.ts';
 import { latestFix } from './care.ts';
+import { invitations } from './invitation.ts';
 
 /** A group keeps at most this many addresses. */
 export const MAX_GROUP_ADDRESSES = 5;
@@ -280,18 +281,25 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     if (!detail) return notFound(reply);
     if (!isMember(store, detail.id, viewer)) return unauthorized(reply);
     const circle = careCircle(store);
-    return [...detail.roles]
-      .filter(([, r]) => r.isVuna)
-      .map(([id]) => {
-        const p = circle.profiles.get(id);
-        return { account_id: id, first_name: p?.first_name ?? '', icon: p?.icon ?? '', is_pending: false, last_name: p?.last_name ?? '', remark: detail.remarks.get(viewer)?.get(id) ?? '' };
-      });
+    const person = (id: string, pending: boolean) => {
+      const p = circle.profiles.get(id);
+      return { account_id: id, first_name: p?.first_name ?? '', icon: p?.icon ?? '', is_pending: pending, last_name: p?.last_name ?? '', remark: detail.remarks.get(viewer)?.get(id) ?? '' };
+    };
+    // an open invitation into the group is a share request not yet answered
+    const now = Date.now();
+    const asked = [...invitations(store).values()]
+      .filter((i) => i.type === 3 && i.objectId === detail.id && i.state === 1 && Date.parse(i.expireTime) > now && !detail.roles.has(i.receiver))
+      .map((i) => i.receiver);
+    return [...[...detail.roles].filter(([, r]) => r.isVuna).map(([id]) => person(id, false)), ...[...new Set(asked)].map((id) => person(id, true))];
   });
 
   // Persons in care are the manager's friends or managed Vunas.
   app.post('/group/:groupId/vunas', async (request: Req, reply) =>
     managed(request, reply, (detail, viewer) => {
-      const ids = idList(body(request).ids);
+      const raw = body(request).ids;
+      // nothing picked is no change
+      if (Array.isArray(raw) && raw.length === 0) return {};
+      const ids = idList(raw);
       const circle = careCircle(store);
       const reachable = new Set([...(circle.friends.get(viewer) ?? []), ...(circle.managed.get(viewer) ?? [])]);
       if (!ids) return invalidParams(reply);
@@ -304,8 +312,11 @@ export function registerGroupRoutes(app: FastifyInstance): void {
 
   app.delete('/group/:groupId/vunas', async (request: Req, reply) =>
     managed(request, reply, (detail) => {
-      const ids = idList(body(request).ids);
-      if (!ids || !ids.every((id) => detail.roles.get(id)?.isVuna)) return invalidParams(reply);
+      const raw = body(request).ids;
+      if (Array.isArray(raw) && raw.length === 0) return {};
+      const ids = idList(raw);
+      if (!ids || !ids.every((id) => detail.roles.has(id))) return invalidParams(reply);
+      if ([...detail.roles].every(([id, r]) => !r.isAdmin || ids.includes(id))) return sendError(reply, 400, 40014, 'Group final admin cannot remove');
       for (const id of ids) removeMember(store, detail.id, id);
       return {};
     }),

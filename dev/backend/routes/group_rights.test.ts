@@ -67,6 +67,16 @@ describe('rights of the group family', () => {
     expect((await call('1001', 'GET', `/device/cam-2/playback?start_time=${yesterday()}&end_time=${now()}&type=0`)).json()).toEqual([]);
   });
 
+  it('a pick of nobody is no change; a manager removes any member but the last admin; an open invitation is a pending Vuna', async () => {
+    expect((await call('1001', 'POST', '/group/5002/vunas', { ids: [] })).statusCode).toBe(200);
+    expect((await call('1001', 'DELETE', '/group/5002/vunas', { ids: [] })).statusCode).toBe(200);
+    const vunas = (await call('1001', 'GET', '/group/5002/vunas')).json() as { account_id: string; is_pending: boolean }[];
+    expect(vunas.map((v) => [v.account_id, v.is_pending])).toEqual([['1003', false], ['1004', true]]);
+    expect((await call('1001', 'DELETE', '/group/5002/vunas', { ids: ['1001'] })).json().errorCode).toBe(40014);
+    expect((await call('1001', 'DELETE', '/group/5002/vunas', { ids: ['1002', '1003'] })).statusCode).toBe(200);
+    expect(((await call('1001', 'GET', '/group/5002')).json().members as unknown[]).length).toBe(1);
+  });
+
   it('lets a manager change what a viewer may not', async () => {
     expect((await call('1001', 'POST', '/group/5002/location', place)).statusCode).toBe(200);
     expect((await call('1001', 'POST', '/calendar', groupSchedule)).statusCode).toBe(200);

@@ -1,0 +1,79 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import type { MemberModel } from '../../models/group/member_model.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
+import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
+import { listenToPcRouteAdaptation, type RouteAdaptationSubscription } from '../../routes/screen_width_hooks.ts';
+import type { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
+import { groupDetailRouteOf } from './group_detail_texts.ts';
+
+/** Ticking people to add to a group as Vunas, or to remove from it, in one request. */
+export class GroupSelectPersonalState extends BaseStateFulWidgetState {
+  readonly accountId = loggedInAccountId();
+  groupId = '';
+  action = '';
+  deleteCandidates: MemberModel[] = [];
+  selectedIds: string[] = [];
+  private _resize: RouteAdaptationSubscription | null = null;
+  private readonly _stops: (() => void)[] = [];
+
+  constructor(readonly managerModel: GroupManagerViewModel) {
+    super();
+    makeObservable(this, { initState: action, groupId: observable, action: observable, deleteCandidates: observableRef, selectedIds: observableRef, changeSelectedPersonal: action });
+  }
+
+  override initState(): void {
+    super.initState();
+    this.groupId = GetParametersUtil.getParams('groupId');
+    this.action = GetParametersUtil.getParams('action');
+    this._resize = listenToPcRouteAdaptation(`/25030025041000/group_select_personal_page?groupId=${this.groupId}`, () => void GetRouteUtil.back(groupDetailRouteOf(this.groupId)));
+    const vm = this.managerModel;
+    if (this.action === 'delete') {
+      this._stops.push(
+        vm.isReady.listen((ready) => {
+          if (!ready) return;
+          action(() => {
+            this.deleteCandidates = vm.group.value.members.filter((m) => m.accountId !== this.accountId);
+          })();
+        }),
+      );
+      void vm.getGroupInfo(this.groupId);
+    } else if (this.action === 'add') {
+      vm.personsInCare.clear();
+      this._stops.push(
+        vm.personsLoaded.listen((v) => {
+          if (v) vm.personsLoaded.value = false;
+        }),
+      );
+      void vm.getGroupVunas(this.groupId);
+    }
+  }
+
+  get isEmpty(): boolean {
+    if (this.action === 'add') return this.managerModel.personsInCare.length === 0;
+    if (this.action === 'delete') return this.deleteCandidates.length === 0;
+    return true;
+  }
+
+  changeSelectedPersonal(id: string): void {
+    if (id === '') return;
+    this.selectedIds = this.selectedIds.includes(id) ? this.selectedIds.filter((s) => s !== id) : [...this.selectedIds, id];
+  }
+
+  /** Sends what is ticked, also nothing. */
+  toManage(): void {
+    const body = { ids: [...this.selectedIds] };
+    if (this.action === 'add') void this.managerModel.addGroupMember(this.groupId, body);
+    else if (this.action === 'delete') void this.managerModel.deleteGroupMember(this.groupId, body);
+  }
+
+  back(): void {
+    void GetRouteUtil.back(groupDetailRouteOf(this.groupId));
+  }
+
+  override dispose(): void {
+    this._resize?.cancel();
+    for (const stop of this._stops.splice(0)) stop();
+    super.dispose();
+  }
+}
