@@ -130,7 +130,8 @@ test("Bob's profile at 1200 px: the wide render in the Mine frame with the six c
   const body = page.locator('[data-testid="care-group-personal-page"][data-wide]');
   await body.waitFor();
   assert.ok(await page.getByTestId('pc-mine-frame').isVisible());
-  assert.equal(await page.getByTestId('pc-mine-menu').getByRole('button', { name: /^Vunas/ }).getAttribute('aria-current'), 'page');
+  const current = page.getByTestId('pc-mine-menu').getByRole('button', { name: /^Vunas/ });
+  await until(async () => (await current.getAttribute('aria-current')) === 'page', 'the Vunas entry current');
   await body.getByText('Friends share permissions').waitFor();
   assert.equal(await body.getByTestId('permission-card').count(), 6);
   assert.equal(await page.getByTestId('vuna-title').count(), 0, 'no phone title bar');

@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { eventBusPk } from '../../base/event_bus.ts';
 import { pageEvent } from '../../base/page_events.ts';
@@ -35,6 +36,8 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
 
   constructor(readonly account: AccountViewModel, readonly tbac: TbacViewModel) {
     super();
+    // read from the route as the page starts, after its first render
+    makeObservable(this, { personalId: observable, groupId: observable, vunaId: observable, fromPage: observable });
   }
 
   get relations() {
@@ -48,7 +51,9 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     const p = (name: string) => GetParametersUtil.getParams(name);
-    [this.personalId, this.groupId, this.vunaId, this.fromPage] = [p('personalId'), p('groupId'), p('vunaId'), p('fromPage')];
+    runInAction(() => {
+      [this.personalId, this.groupId, this.vunaId, this.fromPage] = [p('personalId'), p('groupId'), p('vunaId'), p('fromPage')];
+    });
     const a = this.account;
     this._stops.push(
       a.userInfoLoaded.listen((v) => {
