@@ -21,6 +21,7 @@ test('at 400 px the own stations list with their status dot and capabilities, an
   const { page, seen } = await openList('');
   assert.ok(seen.includes('GET /media-station?account_id='));
   const row = page.getByTestId('station-row').filter({ hasText: 'Home box' });
+  await row.waitFor();
   await page.getByTestId('vuna-title').getByTestId('title-right').click();
   await onRoute(page, p('mine_add_streamer_page'));
   await page.evaluate((r) => window.__vunasRouting?.back(r), p('main_page'));
