@@ -11,7 +11,7 @@ import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
-import { GroupSelectPersonalState } from './group_select_personal_state.ts';
+import { GroupSelectPersonalState, selectRightText } from './group_select_personal_state.ts';
 
 interface Person {
   accountId?: string;
@@ -60,7 +60,7 @@ const Body = observer(function Body({ state }: { state: GroupSelectPersonalState
 
 const Title = observer(function Title({ state }: { state: GroupSelectPersonalState }) {
   const title = state.action === 'add' ? 'addingMembersText' : state.action === 'delete' ? 'deletingMembersText' : 'selectingMembersText';
-  const right = state.action === 'delete' ? `${tr('deleteText')}(${state.selectedIds.length})` : tr('doneText');
+  const right = selectRightText(state.action, state.selectedIds.length);
   return <VunaTitle title={tr(title)} rightText={right} rightClick={() => state.toManage()} leftClick={() => state.back()} />;
 });
 

@@ -5,7 +5,13 @@ import { loggedInAccountId } from '../../models/login_state.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
 import { listenToPcRouteAdaptation, type RouteAdaptationSubscription } from '../../routes/screen_width_hooks.ts';
 import type { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
+import { tr } from '../../internationalization/tr.ts';
 import { groupDetailRouteOf } from './group_detail_texts.ts';
+
+/** The title bar's right text: the delete count, or Done. */
+export function selectRightText(action: string, ticked: number): string {
+  return action === 'delete' ? `${tr('deleteText')}(${ticked})` : tr('doneText');
+}
 
 /** Ticking people to add to a group as Vunas, or to remove from it, in one request. */
 export class GroupSelectPersonalState extends BaseStateFulWidgetState {
