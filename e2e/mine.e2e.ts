@@ -219,7 +219,8 @@ test('requests: badge stored 0, the list then the read marking, newest first; se
   const box = page.locator('[data-overlay-tag="invitation-dialog"]');
   await box.waitFor();
   assert.equal(await box.getByRole('button', { name: 'Approve' }).count(), 0);
-  await page.keyboard.press('Escape');
+  // its one button names the outcome and closes it
+  await box.getByRole('button').last().click();
   await box.waitFor({ state: 'detached' });
 
   await card('q2').locator('[role="button"]').first().click();
