@@ -20,7 +20,10 @@ async function openList(route: string, accountId = '1001'): Promise<{ page: Page
 
 /** Brings the month of a seeded schedule on screen and taps its local start day; the day's local "yyyy-MM-dd". */
 async function tapStartDay(page: Page, id: string): Promise<string> {
-  const start = schedules(h.app.store).get(id)?.start ?? '';
+  return tapDayOf(page, schedules(h.app.store).get(id)?.start ?? '');
+}
+
+async function tapDayOf(page: Page, start: string): Promise<string> {
   const local = await page.evaluate((s) => {
     const d = new Date(s);
     const label = `${d.toLocaleString('en-US', { month: 'long' })} ${d.getDate()}, ${d.getFullYear()}`;
@@ -55,7 +58,7 @@ test('at 400 px a member list loads its month, taps a day, opens the details and
   assert.ok(box && Math.abs(box.width - 400) <= 1, `full width ${box?.width}`);
 
   const day = await tapStartDay(page, 'e5');
-  const row = page.getByTestId('schedule-row').filter({ hasText: 'Doctor visit' });
+  const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Doctor visit' });
   await row.getByTestId('schedule-card').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Edit' }).click();
   await onRoute(page, p(`care_schedule_manager_page?personalId=1003&itemId=e5&groupId=&start=${day}&end=${day}`));
@@ -64,7 +67,7 @@ test('at 400 px a member list loads its month, taps a day, opens the details and
 test('deleting a one-time schedule asks once and sends its body', async () => {
   const { page, seen } = await openList(LIST);
   await tapStartDay(page, 'e5');
-  const row = page.getByTestId('schedule-row').filter({ hasText: 'Doctor visit' });
+  const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Doctor visit' });
   const card = row.getByTestId('schedule-card');
   const b = await card.boundingBox();
   assert.ok(b);
@@ -87,5 +90,45 @@ test('deleting a one-time schedule asks once and sends its body', async () => {
   assert.match(body.old_start ?? '', /Z$/);
   await until(() => !schedules(h.app.store).has('e5'), 'deleted on the service');
   // the list reloads without it
-  await until(async () => (await page.getByTestId('schedule-row').filter({ hasText: 'Doctor visit' }).count()) === 0, 'the row gone');
+  await until(async () => (await page.getByTestId('schedule-day-row').filter({ hasText: 'Doctor visit' }).count()) === 0, 'the row gone');
+});
+
+const WEEK = 7 * 86_400_000;
+
+test("1001's own list unsyncs a synced schedule, then offers to sync it again", async () => {
+  const { page, seen } = await openList(p('care_schedule_list_page?isAdmin=false'));
+  // the next weekly Yoga from today on, so that its row is not past
+  const first = Date.parse(schedules(h.app.store).get('e4')?.start ?? '');
+  const today = new Date();
+  today.setUTCHours(0, 0, 0, 0);
+  let at = first;
+  while (at < today.getTime() + 86_400_000) at += WEEK;
+  await tapDayOf(page, new Date(at).toISOString());
+  const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Yoga' });
+  await row.getByRole('button', { name: "Unsync to this phone's calendar?", exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText("Unsync to this phone's calendar?").waitFor();
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await page.getByText('The schedule is no longer synced to your phone calendar').waitFor();
+  assert.ok(seen.includes('PUT /calendar/syn {"entity_type":"account","event_id":"e4","status":false,"account_id":"1001"}'), seen.join('\n'));
+  await row.getByRole('button', { name: 'Would you like to synchronize the event to your local calendar?', exact: true }).click();
+  await page.getByRole('dialog').getByText('Would you like to synchronize the event to your local calendar?').waitFor();
+});
+
+test("on 1003's list the bell reminds her once, and again within 10 minutes is refused", async () => {
+  const { page, seen } = await openList(LIST);
+  // her medicine repeats daily without end: today's row is not past
+  const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Medicine' });
+  const bell = row.getByRole('button', { name: 'Would you like to remind your vuna of this event?', exact: true });
+  await bell.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  await until(() => seen.some((s) => s.startsWith('PUT /notification/proactive')), 'the reminder sent');
+  const body = JSON.parse((seen.find((s) => s.startsWith('PUT /notification/proactive')) ?? '').slice('PUT /notification/proactive '.length)) as Record<string, unknown>;
+  assert.equal(body.type, 4);
+  assert.equal(body.event_id, 'e2');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await bell.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  await page.getByText('The operation is too frequent. Please wait for 10 minutes to send again!').waitFor();
+  assert.equal(seen.filter((s) => s.startsWith('PUT /notification/proactive')).length, 1);
 });

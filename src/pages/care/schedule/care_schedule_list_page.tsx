@@ -67,7 +67,7 @@ const Rows = observer(function Rows({ state, actions }: Props) {
         const past = getIsValid(c, state.selectedDate, now);
         const address = c.location?.address ?? '';
         return (
-          <div key={c.id ?? i} data-testid="schedule-row" data-past={past || undefined}>
+          <div key={c.id ?? i} data-testid="schedule-day-row" data-past={past || undefined}>
             <ScheduleItem
               color={rowColor(c.color, past)}
               start={c.startTime ? getFormatTime(c.startTime) : ''}
