@@ -60,4 +60,22 @@ test('1003 from her card in 5001: her fix of the group, the latest address, and 
   await map.click({ position: { x: 200, y: 150 } });
   await map.click({ position: { x: 200, y: 150 } }).catch(() => undefined);
   await onRoute(page, `${p('care_map_page')}?personalId=1003&groupId=5001`);
+  // two taps within a second opened one page: one Back is home again
+  await page.goBack();
+  await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+});
+
+test('with groupId 0 no schedules are asked and the panel reads No Event Today', async () => {
+  const token = await h.session('1001');
+  const asked: string[] = [];
+  const { page } = await h.open({
+    width: 400,
+    storage: { ...en, ...sessionKeys(token), ...quietStart, SelectIndex: '0' },
+    hash: `#${p('care_personal_page')}?personalId=1003&groupId=0`,
+    watch: (pg) => pg.on('request', (r) => r.url().includes('/api/v1/') && asked.push(r.url().split('/api/v1')[1] ?? '')),
+  });
+  await until(() => asked.some((u) => u.startsWith('/log/geo/user')), 'the loads after the access check');
+  await page.getByTestId('personal-schedule-panel').last().getByText('No Event Today').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(asked.filter((u) => u.startsWith('/calendar')).length, 0, asked.join('\n'));
 });
