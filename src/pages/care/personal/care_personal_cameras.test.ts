@@ -53,14 +53,14 @@ describe('CarePersonalCameras', () => {
     cams.onModeChange(1);
     expect(c.selectedTimeIndex.value).toBe(1);
     const q = recordings.mock.calls[0]?.[1] as Record<string, unknown>;
-    expect([q.start_time, q.end_time, q.type]).toEqual([new Date(2026, 0, 31, 0, 0, 0).toISOString().replace('.000Z', 'Z'), new Date(2026, 0, 31, 23, 59, 59).toISOString().replace('.000Z', 'Z'), 0]);
+    expect([q.start_time, q.end_time, q.type]).toEqual([new Date(2026, 0, 31, 0, 0, 0).toISOString(), new Date(2026, 0, 31, 23, 59, 59).toISOString(), 0]);
     const rec = (s: string, e: string) => PlaybackModels.fromJson(parseJson(JSON.stringify({ start: s, end: e })));
     device.playbackList.assignAll([rec('2026-01-31T01:00:00Z', '2026-01-31T01:10:30Z'), rec('2026-01-31T02:00:00Z', '2026-01-31T02:05:00Z')]);
     cams.playbackLoaded();
-    expect(video.playRequest.value).toMatchObject({ cId: 'cam-1', startTime: '2026-01-31T01:00:00Z' });
+    expect(video.playRequest.value).toMatchObject({ cId: 'cam-1', startTime: '2026-01-31T01:00:00.000Z' });
     cams.choosePlayback(1);
     expect(c.selectedPlaybackTimeIndex.value).toBe(1);
-    expect(video.playRequest.value).toMatchObject({ startTime: '2026-01-31T02:00:00Z', refreshTime: true });
+    expect(video.playRequest.value).toMatchObject({ startTime: '2026-01-31T02:00:00.000Z', refreshTime: true });
     // back to live: a live request for the shown camera
     cams.onModeChange(0);
     expect(video.playRequest.value).toMatchObject({ cId: 'cam-1', startTime: '' });
