@@ -122,7 +122,11 @@ describe('loading', () => {
     const s = page();
     s.start(true, noParams, MAIN);
     vi.advanceTimersByTime(200_000);
+    // the map's ready call and a pull reload nothing either
+    s.loadData();
+    s.didPopNext();
     expect(s.accountViewModel.getAccountInfo).not.toHaveBeenCalled();
+    expect(s.tbacViewModel.getTbacCheck).not.toHaveBeenCalled();
     s.close();
   });
 });

@@ -116,6 +116,8 @@ export class CarePersonalPageState extends BaseViewModel {
   }
 
   loadData(): void {
+    // a visitor's page asks for nothing, also when its map gets ready or it is pulled
+    if (!this.isLoggedIn) return;
     const pageName = this.pageName;
     void this.accountViewModel.getAccountInfo(this.personalId, { isSelf: this.personalId === '', interfacePageName: pageName });
     void this.groupViewModel.getPersonalInfo(this.personalId, { interfacePageName: pageName });
