@@ -132,3 +132,48 @@ test("on 1003's list the bell reminds her once, and again within 10 minutes is r
   await page.getByText('The operation is too frequent. Please wait for 10 minutes to send again!').waitFor();
   assert.equal(seen.filter((s) => s.startsWith('PUT /notification/proactive')).length, 1);
 });
+
+test('a swipe shows the next month, loads it and selects its first day; back again selects today', async () => {
+  const { page, seen } = await openList(LIST);
+  const title = page.getByTestId('calendar-title');
+  const months = await page.evaluate(() => {
+    const n = new Date();
+    const next = new Date(n.getFullYear(), n.getMonth() + 1, 1);
+    const last = new Date(n.getFullYear(), n.getMonth() + 2, 0);
+    const ym = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}`;
+    return { now: `${n.getMonth() + 1}/${n.getFullYear()}`, next: `${next.getMonth() + 1}/${next.getFullYear()}`, range: `start=${ym}-01&end=${ym}-${String(last.getDate()).padStart(2, '0')}`, today: String(n.getDate()) };
+  });
+  assert.equal(await title.textContent(), months.now);
+  const swipe = async (dx: number) => {
+    const b = await page.getByTestId('calendar-page').boundingBox();
+    assert.ok(b);
+    const y = b.y + b.height / 2;
+    await page.mouse.move(b.x + b.width / 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + b.width / 2 + (dx * i) / 8, y);
+    await page.mouse.up();
+  };
+  await swipe(-200);
+  await until(async () => (await title.textContent()) === months.next, 'the next month shown');
+  await until(() => seen.some((s) => s.startsWith('GET /calendar?') && s.includes(months.range)), 'the next month loaded');
+  assert.equal(await page.getByTestId('calendar-page').getByTestId('calendar-focus').textContent(), '1');
+  await swipe(200);
+  await until(async () => (await title.textContent()) === months.now, 'back in this month');
+  await until(async () => (await page.getByTestId('calendar-page').getByTestId('calendar-focus').textContent()) === months.today, 'today selected');
+});
+
+test('deleting a repeating schedule asks the scope first', async () => {
+  const { page, seen } = await openList(LIST);
+  const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Medicine' });
+  await row.getByLabel('Delete calendar').focus();
+  await row.getByLabel('Delete calendar').click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await sheet.getByText('Delete calendar').first().waitFor();
+  await sheet.getByRole('button', { name: 'This schedule and subsequent schedules' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Do you want to delete the event?' });
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await until(() => seen.some((s) => s.startsWith('DELETE /calendar')), 'the deletion sent');
+  const body = JSON.parse((seen.find((s) => s.startsWith('DELETE /calendar')) ?? '').slice('DELETE /calendar '.length)) as Record<string, unknown>;
+  assert.equal(body.event_id, 'e2');
+  assert.equal(body.opt_type, 'all_later');
+});

@@ -108,6 +108,8 @@ export function TableCalendar(props: TableCalendarProps) {
     if (drag === 0 && Math.abs(dx) < 6) return;
     // no pulling past the first or the last month
     if ((dx > 0 && index === 0) || (dx < 0 && index === pages - 1)) return;
+    // once it is a swipe, its release counts wherever the pointer ends (a tap keeps its own target)
+    if (drag === 0) e.currentTarget.setPointerCapture?.(e.pointerId);
     setDrag(dx);
   };
   const handleUp = (e: PointerEvent<HTMLDivElement>) => {
@@ -208,6 +210,7 @@ export function TableCalendar(props: TableCalendarProps) {
       </div>
       <div
         ref={frame}
+        data-no-drag-scroll=""
         onPointerDown={handleDown}
         onPointerMove={handleMove}
         onPointerUp={handleUp}
