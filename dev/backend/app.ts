@@ -43,6 +43,7 @@ export interface AppOptions {
 /** Longest time to send a request's headers, and the whole request, after connecting (Node's defaults). */
 const HEADERS_TIMEOUT_MS = 60_000;
 const WHOLE_REQUEST_TIMEOUT_MS = 300_000;
+const KEEP_ALIVE_TIMEOUT_MS = 65_000;
 
 /**
  * A body still arriving `ms` after its headers were read is answered with a time-out error body and
@@ -89,8 +90,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     // Node counts its time-outs from when it took the connection in, time spent waiting in the socket
     // while the service was busy included: they keep Node's own generous limits, and the body's time
     // is counted below from when its headers were read.
-    serverFactory: (handler) =>
-      createServer({ requestTimeout: WHOLE_REQUEST_TIMEOUT_MS, headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 }, handler),
+    serverFactory: (handler) => {
+      const server = createServer({ requestTimeout: WHOLE_REQUEST_TIMEOUT_MS, headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 }, handler);
+      // The idle time of a kept-alive connection runs on a timer that fires before the service reads
+      // what is waiting in the socket: while it is busy, a request already sent was cut with the connection.
+      server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
+      return server;
+    },
     clientErrorHandler: handleClientError,
     frameworkErrors: (error, request, reply) => handleError(error, request, reply),
   });
