@@ -146,7 +146,8 @@ describe('group resources', () => {
 
   it('lists persons in care and who views whom', async () => {
     await vm.getGroupVunas('5002');
-    expect(vm.personsInCare.value.map((p) => p.accountId)).toEqual(['1003']);
+    // Dave's open invitation into 5002 lists him as a pending Vuna
+    expect(vm.personsInCare.value.map((p) => [p.accountId, p.isPending])).toEqual([['1003', false], ['1004', true]]);
     await vm.getGroupViewers('5002', '1003');
     expect(vm.viewers.value.viewedByAccounts.map((a) => a.id).sort()).toEqual(['1001', '1002']);
     expect([vm.personsLoaded.value, vm.viewersLoaded.value]).toEqual([true, true]);
