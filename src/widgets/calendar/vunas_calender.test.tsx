@@ -65,4 +65,42 @@ describe('VunasCalender', () => {
     expect(calendarTitle(utcDate(2025, 2, 1), true)).toBe('3/2025');
     expect(calendarTitle(utcDate(2025, 2, 1), false)).toBe('2025年03月');
   });
+
+  it('draws health days: 30 scores in a 31-day month leave day 31 without data, the focus card without shadow at no data', () => {
+    const scores = Array.from({ length: 30 }, (_, i) => (i === 11 ? 0.856 : i === 4 ? -1 : 0.9));
+    show(new Date(2025, 2, 12), { isHealth: true, scoreList: scores });
+    const label = (n: number) => within(day(n)).getByTestId('score-label');
+    expect(label(12).textContent).toBe('85');
+    expect(label(12).style.color).toBe('rgb(255, 255, 255)');
+    expect(within(day(12)).getByTestId('health-focus').style.boxShadow).toContain('6px');
+    expect(label(5).style.color).toBe('transparent');
+    expect(label(31).textContent).toBe('-200');
+    expect(label(31).style.color).toBe('rgb(255, 255, 255)');
+    expect(within(day(31)).getByTestId('health-day').style.background).toBe('rgb(255, 255, 255)');
+    cleanup();
+    show(new Date(2025, 2, 31), { isHealth: true, scoreList: scores });
+    expect(within(day(31)).getByTestId('health-focus').style.boxShadow).toBe('none');
+    expect(within(day(31)).getByTestId('health-day').style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it('draws the six days before the selected one as a band broken at the week row', () => {
+    // Selected Wednesday 12 March 2025: 6..11 March, with Saturday the 8th ending a row.
+    const list = [6, 7, 8, 9, 10, 11].map((n) => new Date(2025, 2, n));
+    const selected = new Date(2025, 2, 12);
+    show(selected, { selectDay: selected, selectDayList: list });
+    const joints = (n: number) => [within(day(n)).queryByTestId('band-left') !== null, within(day(n)).queryByTestId('band-right') !== null];
+    expect(joints(6)).toEqual([false, true]);
+    expect(joints(8)).toEqual([true, false]);
+    expect(joints(9)).toEqual([false, true]);
+    expect(joints(11)).toEqual([true, true]);
+    expect(within(day(12)).getByTestId('calendar-focus').textContent).toBe('12');
+    expect(within(day(12)).queryByTestId('band-left')).not.toBeNull();
+    expect(within(day(13)).queryByTestId('band-day')).toBeNull();
+  });
+
+  it('gives the focus chip no joint without a band', () => {
+    show(new Date(2025, 2, 12));
+    expect(within(day(12)).getByTestId('calendar-focus')).toBeTruthy();
+    expect(within(day(12)).queryByTestId('band-left')).toBeNull();
+  });
 });

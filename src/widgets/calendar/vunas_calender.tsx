@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { isSameDay, normalizeDate, utcDayToLocal } from './calendar_core.ts';
+import { BandCell, getScoreData, HealthCell, showLeft, showRight } from './calendar_day_cells.tsx';
 import { TableCalendar } from './table_calendar.tsx';
 
 export interface VunasCalenderProps {
@@ -22,6 +23,12 @@ export interface VunasCalenderProps {
   titleHeight?: number;
   titleColor?: string;
   isPc?: boolean;
+  /** Day cells show the health score of `scoreList`. */
+  isHealth?: boolean;
+  /** Score of day n of the shown month at n − 1: 0..1, −1 without a score, −2 without data. */
+  scoreList?: readonly number[];
+  /** Days drawn as a band up to the selected day. */
+  selectDayList?: readonly Date[];
 }
 
 const WEEKDAY_KEYS = ['sunText', 'monText', 'tueText', 'wedText', 'thurText', 'friText', 'satText'];
@@ -76,6 +83,9 @@ export function VunasCalender({
   titleHeight = 42,
   titleColor = BLUE,
   isPc = false,
+  isHealth = false,
+  scoreList = [],
+  selectDayList = [],
 }: VunasCalenderProps) {
   const [ref, width] = useWidth();
   const now = new Date();
@@ -93,11 +103,16 @@ export function VunasCalender({
     const t = new Date();
     todaySelected(t, new Date(t));
   };
+  const band = new Set(selectDayList.map((d) => normalizeDate(d).getTime()));
   const cell = (day: Date) => {
     const n = day.getUTCDate();
-    if (day.getTime() !== focus.getTime()) return <span style={{ color: '#999999', fontSize: 14 }}>{n}</span>;
-    const chip = { width: 26, height: 26, display: 'flex', alignItems: 'center', justifyContent: 'center', background: BLUE, color: '#FFFFFF', fontSize: 14 };
-    return <span data-testid="calendar-focus" style={{ ...chip, borderRadius: isPc ? 6 : 13 }}>{n}</span>;
+    const isFocus = day.getTime() === focus.getTime();
+    if (isHealth) return <HealthCell day={day} score={getScoreData(scoreList, day)} focus={isFocus} width={width} />;
+    if (band.has(day.getTime())) return <BandCell day={day} width={width} left={showLeft(day, selectDay)} right={showRight(day)} />;
+    if (!isFocus) return <span style={{ color: '#999999', fontSize: 14 }}>{n}</span>;
+    if (!isPc) return <BandCell day={day} width={width} left={band.size > 0 && n !== 1} right={false} focus />;
+    const chip = { width: 26, height: 26, display: 'flex', alignItems: 'center', justifyContent: 'center', background: BLUE, color: '#FFFFFF', fontSize: 14, borderRadius: 6 };
+    return <span data-testid="calendar-focus" style={chip}>{n}</span>;
   };
   return (
     <div ref={ref} style={{ padding: '0 20px' }}>
