@@ -190,6 +190,7 @@ describe('route table', () => {
     GroupDetailPage: { testId: 'group-detail-page', query: 'groupId=5001' },
     CareScheduleListPage: { testId: 'care-schedule-list-page', query: 'personalId=1003&isAdmin=true' },
     GroupSelectPersonalPage: { testId: 'group-select-personal-page', query: 'groupId=5001&action=delete' },
+    GroupMemberPermissionPage: { testId: 'group-member-permission-page', query: 'groupId=5001&groupMemberId=1002' },
     GroupCameraListPage: { testId: 'vuna-title', query: 'groupId=5001' },
     LocationGeoFenceLogPage: { testId: 'group-log-page', query: 'groupId=5001&isAddress=true' },
     GroupAddressPage: { testId: 'group-address-page', query: 'groupId=5001&action=add' },

@@ -80,6 +80,7 @@ const mineManageVunasPage = pageUnit(() => import('../pages/mine/managed/mine_ma
 const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_invitation_page.tsx'), 'MineInvitationPage');
 const minePromotionPage = pageUnit(() => import('../pages/mine/promotion/mine_promotion_page.tsx'), 'MinePromotionPage');
 const groupSelectPersonalPage = pageUnit(() => import('../pages/group/group_select_personal_page.tsx'), 'GroupSelectPersonalPage');
+const groupMemberPermissionPage = pageUnit(() => import('../pages/group/group_member_permission_page.tsx'), 'GroupMemberPermissionPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -144,7 +145,7 @@ function buildRows(): RouteEntry[] {
     row('operation_log_content_page', 'OperationLogContentPage', 'slide'),
     row('mine_location_geo_fence_log_page', 'MineLogLocationPage', 'slide'),
     row('mine_promotion_page', 'MinePromotionPage', 'slide', minePromotionPage),
-    row('group_member_permission_page', 'GroupMemberPermissionPage', 'slide'),
+    row('group_member_permission_page', 'GroupMemberPermissionPage', 'slide', groupMemberPermissionPage),
     row('care_sort_page', 'CareGroupSortPage', 'slide', careGroupSortPage),
     row('mine_common_address_page', 'MineCommonAddressPage', 'slide'),
     row('mine_group_address_select_page', 'MineGroupAddressSelectPage', 'slide'),
