@@ -5,6 +5,9 @@ import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harne
 import { cameraShowsQr, decodeShown } from './qr_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
+
+/** The title bar of the page on top: while a page slides in, the one under it still shows its own. */
+const topTitle = (page: Page) => page.locator('[data-route]:not([inert])').last().getByTestId('vuna-title');
 const contexts: BrowserContext[] = [];
 after(async () => {
   for (const c of contexts) await c.close().catch(() => undefined);
@@ -228,7 +231,7 @@ test('requests: badge stored 0, the list then the read marking, newest first; se
   await until(() => lines(api).includes('POST /invitation/q2?action=accept'), 'the approval');
 
   // back from a page opened in the Mine tab: the main page
-  await page.locator('[data-testid="vuna-title"]:visible').getByRole('button', { name: 'Back' }).click();
+  await topTitle(page).getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('main_page'));
 });
 
@@ -241,14 +244,14 @@ test('requests opened from a notification go back to the page before; opened as 
   await page.evaluate((r) => window.__vunasRouting?.toName(r), fromPush);
   await onRoute(page, fromPush);
   await page.getByTestId('request-list').waitFor();
-  await page.locator('[data-testid="vuna-title"]:visible').getByRole('button', { name: 'Back' }).click();
+  await topTitle(page).getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('an_help_page'));
   await page.evaluate((r) => window.__vunasRouting?.toName(r), `${fromPush}&currentPage=true`);
   await onRoute(page, `${fromPush}&currentPage=true`);
   // the list of the page that just closed may still be leaving
   await page.waitForTimeout(400);
   await page.getByTestId('request-list').waitFor();
-  await page.locator('[data-testid="vuna-title"]:visible').getByRole('button', { name: 'Back' }).click();
+  await topTitle(page).getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('main_page'));
 });
 
@@ -257,7 +260,7 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
   await fetch(`${h.base}/api/v1/account/remark`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: JSON.stringify({ content: 'Hubby', object_id: '1002' }) });
   const { page, api } = await openAt(p('mine_friend_list_page'), '1001');
   await page.getByTestId('friend-list').getByText('Hubby（Bob Lin）').waitFor();
-  const scan = () => page.locator('[data-testid="vuna-title"]:visible').getByTestId('title-right').click();
+  const scan = () => topTitle(page).getByTestId('title-right').click();
 
   await cameraShowsQr(page, 'hello');
   const before = api.length;
