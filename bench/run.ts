@@ -1,5 +1,6 @@
 import { Aims } from './aims.ts';
 import { runCareCacheBench } from './care_cache.bench.ts';
+import { runCalendarSwipeBench } from './calendar_swipe.bench.ts';
 import { runChartRenderBench } from './chart_render.bench.ts';
 import { runTrackRenderBench } from './track_render.bench.ts';
 import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
@@ -86,5 +87,17 @@ const TRACK_AIM = 5;
 const tr = await runTrackRenderBench(Number(process.env.BENCH_TRACK_ROUNDS ?? 10));
 console.log(`History track of ${tr.fixes} fixes, drawn and laid out (aim ${TRACK_AIM}x one bare Leaflet polyline; medians of ${tr.samples} draws each)`);
 console.log(`  ours ${ms(tr.drawMs.ours)} / bare polyline ${ms(tr.drawMs.bare)} = ${held('history track drawing', tr.drawMs.ours / tr.drawMs.bare, TRACK_AIM)}`);
+
+// Swiping the month calendar through 24 months, next to drawing one static month table in the same run.
+const CALENDAR_AIM = 1500;
+const cal = await runCalendarSwipeBench(Number(process.env.BENCH_CALENDAR_RUNS ?? 3));
+console.log(
+  `Month calendar swiped through ${cal.months} months (aim ${CALENDAR_AIM}x one static month table; medians of ${cal.runs} runs,` +
+    ' main-thread time of the swipes, drawing and layout time of the table)',
+);
+console.log(
+  `  swipes ${ms(cal.swipeMs)} (${ms(cal.swipeMs / cal.months)} a month) / static table ${ms(cal.staticMs)}` +
+    ` = ${held('calendar swiping', cal.swipeMs / cal.staticMs, CALENDAR_AIM)}`,
+);
 
 process.exitCode = aims.report();

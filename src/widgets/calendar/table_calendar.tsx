@@ -47,10 +47,20 @@ const SWIPE_SHARE = 0.2;
 
 const plain = { border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' } as const;
 
+// Formatters are dear to make and every swipe frame labels three months of cells.
+const formatters = new Map<string, [Intl.DateTimeFormat, Intl.DateTimeFormat]>();
+
 function cellLabel(day: Date, locale: string): string {
   const tag = locale.replace('_', '-');
-  const weekdayName = new Intl.DateTimeFormat(tag, { weekday: 'long', timeZone: 'UTC' }).format(day);
-  return `${weekdayName}, ${new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(day)}`;
+  let f = formatters.get(tag);
+  if (!f) {
+    f = [
+      new Intl.DateTimeFormat(tag, { weekday: 'long', timeZone: 'UTC' }),
+      new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }),
+    ];
+    formatters.set(tag, f);
+  }
+  return `${f[0].format(day)}, ${f[1].format(day)}`;
 }
 
 /** The month grid under `VunasCalender`: a header, and one page per month that swipes to its neighbours. */

@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/harness.ts';
+import { configFor, median, serve } from './first_route.bench.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface CalendarSwipeFigures {
+  months: number;
+  /** Median main-thread time of swiping through all the months once. */
+  swipeMs: number;
+  /** Median time of drawing and laying out one static month table. */
+  staticMs: number;
+  runs: number;
+}
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+const title = (page: Page) => page.locator('[data-testid="calendar-title"]').innerText();
+
+// One finger swipe to the next month; done when the title shows it.
+async function swipe(page: Page): Promise<void> {
+  const before = await title(page);
+  const box = await page.locator('[data-no-drag-scroll]').boundingBox();
+  if (!box) throw new Error('no calendar to swipe');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForFunction((t) => document.querySelector('[data-testid="calendar-title"]')?.textContent !== t, before);
+}
+
+/** Builds the calendar page; per run, swipes through `months` months and draws the static table `draws` times. */
+export async function runCalendarSwipeBench(runs = 3, months = 24, draws = 20): Promise<CalendarSwipeFigures> {
+  const work = mkdtempSync(path.join(tmpdir(), 'vunas-calendar-swipe-'));
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await build(configFor(path.join(root, 'bench/calendar_page'), work));
+    const service = await serve(work);
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(`${service.base}/static/`);
+      await page.waitForFunction(() => (window as { calendarReady?: boolean }).calendarReady === true);
+      const swipes: number[] = [];
+      const statics: number[] = [];
+      let round = 0;
+      for (let r = 0; r < runs; r++) {
+        // warm the static table's code before timing it
+        await page.evaluate((n) => window.calendarBench.drawStatic(n), round++);
+        for (let i = 0; i < draws; i++) statics.push(await page.evaluate((n) => window.calendarBench.drawStatic(n), round++));
+        await page.evaluate(() => window.calendarBench.mountCalendar());
+        await page.waitForSelector('[data-testid="calendar-page"]');
+        const before = await taskMs(cdp);
+        for (let m = 0; m < months; m++) await swipe(page);
+        swipes.push((await taskMs(cdp)) - before);
+      }
+      return { months, swipeMs: median(swipes), staticMs: median(statics), runs };
+    } finally {
+      await service.close();
+    }
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
