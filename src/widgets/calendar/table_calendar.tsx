@@ -63,6 +63,27 @@ function cellLabel(day: Date, locale: string): string {
   return `${f[0].format(day)}, ${f[1].format(day)}`;
 }
 
+export interface DayFlags {
+  isDisabled: boolean;
+  isSelected: boolean;
+  isFocus: boolean;
+  isToday: boolean;
+}
+
+/** The plain cell's look when no builder draws one: disabled wins over selected, selected over today. */
+export function fallbackDayStyle(f: DayFlags): { color: string; fontSize: number; background?: string } {
+  if (f.isDisabled) return { color: '#AEAEAE', fontSize: 12 };
+  if (f.isSelected || f.isFocus) return { color: '#677DFF', fontSize: 12, background: '#FFFFFF' };
+  if (f.isToday) return { color: '#677DFF', fontSize: 12 };
+  return { color: '#000000', fontSize: 12 };
+}
+
+const fallbackCell = (d: Date, f: DayFlags) => (
+  <span style={{ ...fallbackDayStyle(f), borderTop: '0.5px solid #AEAEAE', transition: 'all 250ms', alignSelf: 'stretch', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    {d.getUTCDate()}
+  </span>
+);
+
 /** The month grid under `VunasCalender`: a header, and one page per month that swipes to its neighbours. */
 export function TableCalendar(props: TableCalendarProps) {
   const first = normalizeDate(props.firstDay);
@@ -178,7 +199,13 @@ export function TableCalendar(props: TableCalendarProps) {
                   style={{ flex: 1, minWidth: 0, position: 'relative', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                 >
                   <span aria-hidden="true" style={{ display: 'contents' }}>
-                    {b.dayBuilder?.(d, pageFocus) ?? d.getUTCDate()}
+                    {b.dayBuilder?.(d, pageFocus) ??
+                      fallbackCell(d, {
+                        isDisabled: d < first || d > last,
+                        isSelected: props.isSelectedDay(d),
+                        isFocus: d.getTime() === pageFocus.getTime(),
+                        isToday: isSameUtcDay(d, today),
+                      })}
                   </span>
                   {marked.has(d.getTime()) && (
                     <span data-testid="calendar-dot" style={{ position: 'absolute', bottom: 0, left: '50%', marginLeft: -2, width: 4, height: 4, borderRadius: 2, background: '#677DFF' }} />
