@@ -103,4 +103,13 @@ describe('VunasCalender', () => {
     expect(within(day(12)).getByTestId('calendar-focus')).toBeTruthy();
     expect(within(day(12)).queryByTestId('band-left')).toBeNull();
   });
+
+  it('shows year arrows instead of Today when given a year icon, and moves twelve months by them', () => {
+    show(new Date(2025, 2, 12), { leftYearIcon: 'year_left.png', rightYearIcon: 'year_right.png' });
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Next year' }).click());
+    expect(screen.getByTestId('calendar-title').textContent).toBe('3/2026');
+    act(() => screen.getByRole('button', { name: 'Previous year' }).click());
+    expect(screen.getByTestId('calendar-title').textContent).toBe('3/2025');
+  });
 });
