@@ -1,0 +1,118 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const contexts: BrowserContext[] = [];
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+});
+
+interface Sent {
+  line: string;
+  body: string | null;
+}
+
+const rightsOf = (id: string) => `group_member_permission_page?groupId=5002&groupMemberId=${id}`;
+
+/** `route` opened as `accountId`; `api` lists what the app sent. */
+async function openAt(route: string, { accountId = '1001', width = 400 } = {}): Promise<{ page: Page; api: Sent[] }> {
+  const token = await h.session(accountId);
+  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const api: Sent[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) api.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
+  });
+  await page.goto(`${h.base}/static/#/25030025041000/main_page`);
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
+  const full = `/25030025041000/${route}`;
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
+  await onRoute(page, full, 60_000);
+  return { page, api };
+}
+
+const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
+const rightsPage = (page: Page) => page.locator('[data-testid="group-member-permission-page"]:visible');
+const switchOf = (page: Page, name: string) => rightsPage(page).getByRole('switch', { name, exact: true });
+
+test('the member box opens the rights of 1002; Can View off sends all three rights; sharing asks first and sends only after Done', async () => {
+  const { page, api } = await openAt('group_detail_page?groupId=5002');
+  const box = page.getByTestId('box-members');
+  await box.getByText('Bob', { exact: false }).first().click();
+  await onRoute(page, `/25030025041000/${rightsOf('1002')}`, 30_000);
+  const canView = switchOf(page, 'Can View');
+  await until(async () => (await canView.getAttribute('aria-checked')) === 'true' && (await canView.getAttribute('aria-disabled')) === 'false', 'the stored rights');
+  await canView.click();
+  await until(() => sent(api, 'PUT /group/5002/vunas/update/1002').length === 1, 'the rights update');
+  assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002')[0]?.body, '{"is_admin":false,"is_group_viewer":false,"is_vuna":false}');
+  await until(async () => (await canView.getAttribute('aria-checked')) === 'false', 'the switch off after the reload');
+
+  const share = switchOf(page, 'Share this user data');
+  const prompt = 'Do you want the user sharing data with the group? To enable it, a request will be send to the user.';
+  await share.click();
+  await page.getByText(prompt).waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText(prompt).waitFor({ state: 'detached' });
+  assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, 1);
+  assert.equal(await share.getAttribute('aria-checked'), 'false');
+  await share.click();
+  await page.getByText(prompt).waitFor();
+  assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, 1);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await until(() => sent(api, 'PUT /group/5002/vunas/update/1002').length === 2, 'the sharing update');
+  assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002')[1]?.body, '{"is_admin":false,"is_group_viewer":false,"is_vuna":true}');
+});
+
+test('as 1002 the switches are grey and ignore taps, and no delete is offered; the service refuses its update with 10005', async () => {
+  const { page, api } = await openAt(rightsOf('1003'), { accountId: '1002' });
+  const admin = switchOf(page, 'Managing Group Permissions');
+  await until(async () => (await rightsPage(page).getByTestId('account-information-name').innerText()).trim() !== '', 'the member head');
+  assert.equal(await admin.getAttribute('aria-disabled'), 'true');
+  await admin.click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal(sent(api, 'PUT /group/').length, 0);
+  assert.equal(await rightsPage(page).getByRole('button', { name: 'Delete Group Members' }).count(), 0);
+  const refused = await h.app.inject({ method: 'PUT', url: '/api/v1/group/5002/vunas/update/1003', headers: { 'x-auth-token': await h.session('1002') }, payload: { is_admin: true, is_group_viewer: true, is_vuna: true } });
+  assert.equal(refused.statusCode, 403);
+  assert.equal((refused.json() as { errorCode: number }).errorCode, 10005);
+});
+
+test('three viewers show two avatars and 1, a hundred show 99+; a second rights page shows its own viewers', async () => {
+  const { page } = await openAt('group_detail_page?groupId=5002');
+  let count = 3;
+  await page.route('**/api/v1/group/5002/viewers?*', async (route) => {
+    const viewers = Array.from({ length: count }, (_, i) => ({ id: `v${i}`, name: `V${i}`, icon: '' }));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ viewed_by: true, viewing: false, viewed_by_accounts: viewers, viewing_accounts: [] }) });
+  });
+  await page.getByTestId('box-members').getByText('Carol Lin').click();
+  const strip = () => rightsPage(page).getByTestId('viewer-card').getByTestId('user-head');
+  await strip().waitFor();
+  assert.equal(await strip().getByTestId('user-head-picture').count(), 2);
+  assert.equal(await strip().getByTestId('user-head-badge').innerText(), '1');
+  count = 100;
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('box-members').getByText('Bob Lin').click();
+  await until(async () => (await strip().getByTestId('user-head-badge').innerText().catch(() => '')) === '99+', 'the second page viewers');
+});
+
+test('Delete Group Members asks, then removes 1003 and goes back to the group', async () => {
+  const { page, api } = await openAt('group_detail_page?groupId=5002');
+  await page.getByTestId('box-members').getByText('Carol Lin').click();
+  await onRoute(page, `/25030025041000/${rightsOf('1003')}`, 30_000);
+  await rightsPage(page).getByRole('button', { name: 'Delete Group Members' }).click();
+  await page.getByText('Do you want to delete the group member?').waitFor();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await until(() => sent(api, 'DELETE /group/5002/vunas').length === 1, 'the removal');
+  assert.equal(sent(api, 'DELETE /group/5002/vunas')[0]?.body, '{"ids":["1003"]}');
+  await onRoute(page, '/25030025041000/group_detail_page?groupId=5002', 30_000);
+});
