@@ -116,3 +116,29 @@ test('Delete Group Members asks, then removes 1003 and goes back to the group', 
   assert.equal(sent(api, 'DELETE /group/5002/vunas')[0]?.body, '{"ids":["1003"]}');
   await onRoute(page, '/25030025041000/group_detail_page?groupId=5002', 30_000);
 });
+
+test('at 1200 px the rights page has three columns 1 : 3 : 1, the middle at most 720 wide, and asks in the wide dialog', async () => {
+  const { page, api } = await openAt(rightsOf('1002'), { width: 1200 });
+  const share = switchOf(page, 'Share this user data');
+  await until(async () => (await share.getAttribute('aria-disabled')) === 'false', 'the rights of an administrator');
+  const width = async (id: string) => (await rightsPage(page).getByTestId(id).boundingBox())?.width ?? 0;
+  const [left, middle, right] = [await width('permission-column-left'), await width('permission-column-middle'), await width('permission-column-right')];
+  assert.ok(Math.abs(middle - 3 * left) < 2 && Math.abs(left - right) < 1, `${left} ${middle} ${right}`);
+  const head = (await rightsPage(page).getByTestId('account-information').boundingBox())?.width ?? 0;
+  assert.ok(head > 0 && head <= 720, `${head}`);
+  assert.equal(await rightsPage(page).getByRole('button', { name: 'Back' }).count(), 1);
+  if ((await share.getAttribute('aria-checked')) === 'true') {
+    await share.click();
+    await until(() => sent(api, 'PUT /group/5002/vunas/update/1002').length === 1, 'sharing off');
+    await until(async () => (await share.getAttribute('aria-checked')) === 'false', 'the switch off');
+  }
+  const before = sent(api, 'PUT /group/5002/vunas/update/1002').length;
+  await share.click();
+  const dialog = page.locator('[data-overlay-tag="pc-normal-dialog"]');
+  await page.getByText('Do you want the user sharing data with the group?', { exact: false }).waitFor();
+  assert.equal(await dialog.count(), 1);
+  assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, before);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(300);
+  assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, before);
+});
