@@ -1,7 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const contexts: BrowserContext[] = [];
@@ -9,20 +10,6 @@ after(async () => {
   for (const c of contexts) await c.close().catch(() => undefined);
 });
 
-interface Sent {
-  line: string;
-  body: string | null;
-}
-
-/** The API requests of a page in the order sent, with their bodies. */
-function recordApi(page: Page): Sent[] {
-  const seen: Sent[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/v1/')) seen.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
-  });
-  return seen;
-}
 const lines = (api: Sent[]) => api.map((s) => s.line);
 const count = (api: Sent[], start: string) => lines(api).filter((l) => l.startsWith(start)).length;
 

@@ -1,8 +1,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { cameraShowsQr, decodeShown } from './qr_support.ts';
+import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -16,20 +17,6 @@ const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
 
-interface Sent {
-  line: string;
-  body: string | null;
-}
-
-/** The API requests of a page, as method and path with query, with their bodies, in the order sent. */
-function recordApi(page: Page): Sent[] {
-  const seen: Sent[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/v1/')) seen.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
-  });
-  return seen;
-}
 const lines = (api: Sent[]) => api.map((s) => s.line);
 const count = (api: Sent[], start: string) => lines(api).filter((l) => l.startsWith(start)).length;
 

@@ -1,0 +1,17 @@
+import type { Page, Request } from 'playwright-core';
+
+/** One API request as a journey reads it: "METHOD path?query" under /api/v1, and its body. */
+export interface Sent {
+  line: string;
+  body: string | null;
+}
+
+/** The API requests of a page in the order sent, with their bodies. */
+export function recordApi(page: Page): Sent[] {
+  const seen: Sent[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/v1/')) seen.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
+  });
+  return seen;
+}
