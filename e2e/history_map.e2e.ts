@@ -109,7 +109,8 @@ test('slider releases 0.4 s apart load once, a second after the second (clock)',
   };
   const first = await label(page);
   await drag(30);
-  assert.notEqual(await label(page), first);
+  // the label follows the block on the next render
+  await until(async () => (await label(page)) !== first, 'the moved block');
   // the block's start snaps to whole ten minutes
   assert.match(await label(page), /^\d\d:\d0[ap]m/);
   await page.clock.runFor(400);
