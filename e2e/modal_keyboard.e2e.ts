@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile, onRoute, returningVisitor } from './harness.ts';
+import { harnessPerFile, onRoute, returningVisitor, until } from './harness.ts';
 
 const login = '/25030025041000/an_login_page';
 const main = '/25030025041000/main_page';
@@ -50,7 +50,8 @@ test('with the loading overlay up, Tab and Shift+Tab stay in it and Enter sends 
   await page.keyboard.press('Enter');
   const loading = layer(page, 'loading-dialog');
   await loading.waitFor();
-  assert.equal(phoneCodeRequests(), 1);
+  // the overlay can show before the request reaches the service
+  await until(() => phoneCodeRequests() === 1, 'the code request');
   await expectTabStaysIn(page, loading, 'loading overlay');
   // the page behind takes neither focus nor keys
   await sendButton(page).evaluate((el) => el.focus());
@@ -70,6 +71,7 @@ test('an error dialog and a sheet keep the focus; the focus comes back to the co
   const shown = layer(page, 'error-dialog');
   await shown.waitFor();
   await shown.getByText(/Your code is \d{6}/).waitFor();
+  await until(() => phoneCodeRequests() === 1, 'the code request');
   await page.keyboard.press('Enter');
   await expectTabStaysIn(page, shown, 'error dialog');
   assert.equal(phoneCodeRequests(), 1);
