@@ -78,9 +78,8 @@ test("a 14-character group name shows 13 and '...'; a managed Vuna's view asks f
 });
 
 test('member box: three members with the admin badge; Adding people lists the Vuna outside the group; Confirm adds her, nothing ticked sends nothing', async () => {
-  // a second managed account of Alice, in neither group
-  const made = await h.app.inject({ method: 'POST', url: '/api/v1/account/manageVuna/create', headers: { 'x-auth-token': await h.session('1001') }, payload: { first_name: 'Eve', last_name: 'Lin', gender: 2 } });
-  const eve = (made.json() as { account_id: string }).account_id;
+  // Eve (1006), a second managed account of Alice, is in neither group
+  const eve = '1006';
   const { page, api } = await openAt('group_detail_page?groupId=5002');
   await loaded(page);
   const box = page.getByTestId('box-members');

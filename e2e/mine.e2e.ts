@@ -115,7 +115,7 @@ test('as 1001: the stored profile first, then the seven loads; counts, badge, no
   // the profile reply hangs: the card shows the stored one
   await minePage(page).getByText('Ally Lin').waitFor();
   await until(() => mineLoads.every((m) => lines(api).includes(m)), `the seven loads in ${lines(api).join(', ')}`);
-  await until(async () => plain(await tile(page, 'Managed Vunas').innerText()).endsWith('1'), 'the managed count (Carol; her frozen aunt not counted)');
+  await until(async () => plain(await tile(page, 'Managed Vunas').innerText()).endsWith('2'), 'the managed count (Carol and Eve; her frozen aunt not counted)');
   assert.equal(plain(await tile(page, 'Vunas').first().innerText()), 'Vunas 1');
   await until(async () => (await page.getByTestId('mine-request-badge').count()) === 1, 'the request badge');
   assert.equal(plain(await page.getByTestId('mine-request-badge').innerText()), '8');
@@ -278,7 +278,7 @@ test('managed: active first, the frozen one with "recover"; its question names t
   const { page, api } = await openAt(p('mine_manage_vunas_page'), '1001');
   const list = page.getByTestId('managed-list');
   await list.getByText('Grace Lin').waitFor();
-  assert.deepEqual((await list.getByTestId('person-row').allInnerTexts()).map(plain), ['Mum（Carol Lin）', 'Grace Lin recover']);
+  assert.deepEqual((await list.getByTestId('person-row').allInnerTexts()).map(plain), ['Mum（Carol Lin）', 'Eve Lin', 'Grace Lin recover']);
   const loads = count(api, 'GET /account/manageVuna');
   await list.getByTestId('recover-link').click();
   const dialog = page.locator('[data-overlay-tag="normal-dialog"]');

@@ -10,6 +10,8 @@ const iso = (ms: number): string => new Date(ms).toISOString().replace('.000Z', 
 
 /** Alice's aunt Grace: a managed account Alice closed, frozen until it is reactivated or removed. */
 export const FROZEN_VUNA = '1005';
+/** Alice's sister-in-law Eve: a managed account Alice runs that is in neither care group yet. */
+export const OUTSIDE_VUNA = '1006';
 
 /**
  * What Alice's Mine tab lists: a received request of every kind (1 friend .. 9 media station) and a
@@ -21,11 +23,16 @@ export function seedMine(store: Store): void {
   }
   const circle = careCircle(store);
   circle.profiles.set(FROZEN_VUNA, { account_id: FROZEN_VUNA, first_name: 'Grace', last_name: 'Lin', icon: '', gender: 2, timezone: 'Asia/Shanghai', is_active: false });
+  if (!store.accounts.has(OUTSIDE_VUNA)) {
+    store.accounts.set(OUTSIDE_VUNA, { accountId: OUTSIDE_VUNA, phone: '', areaCode: '', name: 'Eve', isStaff: false });
+  }
+  circle.profiles.set(OUTSIDE_VUNA, { account_id: OUTSIDE_VUNA, first_name: 'Eve', last_name: 'Lin', icon: '', gender: 2, timezone: 'Asia/Shanghai', is_active: true });
   const managed = circle.managed.get('1001') ?? [];
-  if (!managed.includes(FROZEN_VUNA)) circle.managed.set('1001', [...managed, FROZEN_VUNA]);
+  circle.managed.set('1001', [...managed, ...[FROZEN_VUNA, OUTSIDE_VUNA].filter((id) => !managed.includes(id))]);
   const data = accountData(store);
   data.inactive.add(FROZEN_VUNA);
   data.extras.set(FROZEN_VUNA, { birthday: '1950-03-08', has_WeChat: false, token_device_id: '', created: '2024-01-15T08:00:00Z', updated: '2024-01-15T08:00:00Z' });
+  data.extras.set(OUTSIDE_VUNA, { birthday: '1979-10-02', has_WeChat: false, token_device_id: '', created: '2024-02-01T08:00:00Z', updated: '2024-02-01T08:00:00Z' });
 
   const now = Date.now();
   const request = (id: string, type: number, sender: string, ageHours: number, more: Partial<Invitation> = {}): Invitation => ({

@@ -48,10 +48,10 @@ describe('rights of friends, requests and managed Vunas', () => {
     const friends = (await call('1001', 'GET', '/account/friend?account_id=1001')).json() as { account_id: string }[];
     expect(friends.map((f) => f.account_id)).toEqual(['1002', '1004']);
     const before = (await call('1001', 'GET', '/account/manageVuna')).json() as { account_id: string; is_active: boolean; has_manager: boolean }[];
-    expect(before.map((v) => [v.account_id, v.is_active, v.has_manager])).toEqual([['1003', true, true], ['1005', false, true]]);
+    expect(before.map((v) => [v.account_id, v.is_active, v.has_manager])).toEqual([['1003', true, true], ['1005', false, true], ['1006', true, true]]);
     expect((await call('1001', 'POST', '/account/manageVuna/1005/reactivate', {})).statusCode).toBe(200);
     const after = (await call('1001', 'GET', '/account/manageVuna')).json() as { is_active: boolean }[];
-    expect(after.map((v) => v.is_active)).toEqual([true, true]);
+    expect(after.map((v) => v.is_active)).toEqual([true, true, true]);
   });
 
   it('profiles tell whether a manager runs them; the staff account holds the admin role', async () => {

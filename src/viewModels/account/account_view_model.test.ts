@@ -161,12 +161,12 @@ describe('managed Vunas and addresses', () => {
   it('lists, creates and refuses a duplicated phone with its own dialog', async () => {
     service.signIn('1001');
     await vm.getManageVunas();
-    expect(vm.manageVunaList.value.map((v) => v.firstName)).toEqual(['Carol', 'Grace']);
+    expect(vm.manageVunaList.value.map((v) => v.firstName)).toEqual(['Carol', 'Grace', 'Eve']);
     await vm.createVuna({ first_name: 'Grandpa', phone: { country_code: '86', number: '13800000002' } });
     expect(hooks.errorDialogs.map((d) => d.message)).toEqual([tr('addManagerErrorText')]);
     await vm.createVuna({ first_name: 'Grandpa' });
     await vm.getManageVunas();
-    expect(vm.manageVunaList.value.map((v) => v.firstName)).toEqual(['Carol', 'Grace', 'Grandpa']);
+    expect(vm.manageVunaList.value.map((v) => v.firstName)).toEqual(['Carol', 'Grace', 'Eve', 'Grandpa']);
     expect(vm.manageVunaStatus.value).toBe(ApiLoadStatus.done);
   });
 

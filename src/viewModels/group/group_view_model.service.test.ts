@@ -65,13 +65,14 @@ describe('a group against the local service', () => {
     await signInAs(service, '1001');
     vm.groupId.value = '0';
     await vm.getCareMainMemberInfo('');
-    await eventually(() => expect(vm.newCareMainMemberList.length).toBe(4));
-    expect(vm.newCareMainMemberList.value.map((m) => m.accountId)).toEqual(['1003', '1001', '1002', '1101']);
+    await eventually(() => expect(vm.newCareMainMemberList.length).toBe(5));
+    // the frozen Vuna 1005 is left out; Eve (1006) is run by Alice and in no group
+    expect(vm.newCareMainMemberList.value.map((m) => m.accountId)).toEqual(['1003', '1006', '1001', '1002', '1101']);
     await settled(vm);
-    expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(['Home', 'Office', 'Gym', '']);
-    // The bot has no place: its entry is answered and stays empty, not "unavailable".
-    expect(vm.memberLocationList.value[3].isLoad).toBe(true);
-    expect((await CareCacheUtil.getCareGroupMembersCache('0')).map((m) => m.accountId)).toEqual(['1003', '1001', '1002', '1101']);
+    expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(['Home', '', 'Office', 'Gym', '']);
+    // Eve and the bot have no place: their entries are answered and stay empty, not "unavailable".
+    expect([1, 4].map((i) => vm.memberLocationList.value[i].isLoad)).toEqual([true, true]);
+    expect((await CareCacheUtil.getCareGroupMembersCache('0')).map((m) => m.accountId)).toEqual(['1003', '1006', '1001', '1002', '1101']);
   });
 
   it('gives a member of another group the missing-rights error for the group, its data and its changes', async () => {
