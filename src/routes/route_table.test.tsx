@@ -189,6 +189,7 @@ describe('route table', () => {
     MineDeviceSelectPage: { testId: 'device-select-page' },
     GroupDetailPage: { testId: 'group-detail-page', query: 'groupId=5001' },
     CareScheduleListPage: { testId: 'care-schedule-list-page', query: 'personalId=1003&isAdmin=true' },
+    CareScheduleManagerPage: { testId: 'care-schedule-manager-page', query: 'personalId=1003&groupId=' },
     GroupSelectPersonalPage: { testId: 'group-select-personal-page', query: 'groupId=5001&action=delete' },
     GroupMemberPermissionPage: { testId: 'group-member-permission-page', query: 'groupId=5001&groupMemberId=1002' },
     GroupCameraListPage: { testId: 'vuna-title', query: 'groupId=5001' },

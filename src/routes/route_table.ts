@@ -75,6 +75,7 @@ const mineDeviceInfoPage = pageUnit(() => import('../pages/mine/mine_device_info
 const mineStreamerPage = pageUnit(() => import('../pages/mine/mine_streamer_page.tsx'), 'MineStreamerPage');
 const mineStreamerTransferPage = pageUnit(() => import('../pages/mine/mine_streamer_transfer_page.tsx'), 'MineStreamerTransferPage');
 const careScheduleListPage = pageUnit(() => import('../pages/care/schedule/care_schedule_list_page.tsx'), 'CareScheduleListPage');
+const careScheduleManagerPage = pageUnit(() => import('../pages/care/schedule/care_schedule_manager_page.tsx'), 'CareScheduleManagerPage');
 const mineFriendListPage = pageUnit(() => import('../pages/mine/friends/mine_friend_list_page.tsx'), 'MineFriendListPage');
 const mineManageVunasPage = pageUnit(() => import('../pages/mine/managed/mine_manage_vunas_page.tsx'), 'MineManageVunasPage');
 const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_invitation_page.tsx'), 'MineInvitationPage');
@@ -93,7 +94,7 @@ function buildRows(): RouteEntry[] {
     row('select_map_page', 'SearchMap', 'slide'),
     row('care_personal_page', 'CarePersonalPage', 'slide', carePersonalPage),
     row('care_schedule_list_page', 'CareScheduleListPage', 'slide', careScheduleListPage),
-    row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide'),
+    row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide', careScheduleManagerPage),
     row('care_map_page', 'CareMapPage', 'slide', careMapPage),
     row('care_real_time_view_page', 'CareRealTimeViewPage', 'slide', careRealTimeViewPage),
     row('care_vunas_bar_chart_page', 'CareVunasBarChartPage', 'slide'),

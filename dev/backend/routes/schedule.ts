@@ -118,6 +118,19 @@ function concerning(store: Store, accountId: string): Schedule[] {
   );
 }
 
+/** "only_once" (or 0) is one occurrence, "all_later" it and the later ones; anything else all of them. */
+function scopeOf(optType: unknown): 'once' | 'later' | 'all' {
+  if (optType === 0 || optType === 'only_once') return 'once';
+  if (optType === 1 || optType === 'all_later') return 'later';
+  return 'all';
+}
+
+/** A written repetition end; "", null and year 1 mean none, anything unreadable keeps the old one. */
+function repeatEndOf(value: unknown, old: string): string {
+  if (value === null || value === '' || value === NO_END) return '';
+  return timeText(value) ?? old;
+}
+
 export function registerScheduleRoutes(app: FastifyInstance): void {
   const store = app.store;
 
@@ -206,7 +219,8 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     return { id: s.id };
   });
 
-  // Editing one occurrence (opt_type 0 of a repeating schedule) splits it off; anything else edits the series.
+  // The scope of a change to a repeating schedule: one occurrence splits off, "all_later" ends the
+  // series before it and starts a new one, anything else changes the whole series.
   app.put('/calendar', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
     const b = (request.body ?? {}) as Record<string, unknown>;
@@ -224,18 +238,25 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
       associates: Array.isArray(b.associates) ? b.associates.filter((x): x is string => typeof x === 'string') : s.associates,
       location: typeof b.location === 'object' ? (b.location as Record<string, unknown> | null) : s.location,
     };
-    if (b.opt_type === 0 && s.repeatType !== 0 && oldStart) {
+    const repeatType = typeof b.repeat_type === 'number' && [0, 1, 2, 3].includes(b.repeat_type) ? b.repeat_type : s.repeatType;
+    const repeatEnd = repeatEndOf(b.repeat_end_time, s.repeatEnd);
+    const scope = scopeOf(b.opt_type);
+    if (scope === 'once' && s.repeatType !== 0 && oldStart) {
       s.skipTimes.push(oldStart);
       const single: Schedule = { ...s, ...fields, id: newId('e'), start: newStart, end: newEnd, repeatType: 0, repeatEnd: '', skipTimes: [], sync: new Map(s.sync) };
       schedules(store).set(single.id, single);
       return { id: single.id };
     }
-    Object.assign(s, fields, {
-      start: newStart,
-      end: newEnd,
-      repeatType: typeof b.repeat_type === 'number' && [0, 1, 2, 3].includes(b.repeat_type) ? b.repeat_type : s.repeatType,
-      repeatEnd: b.repeat_end_time === null || b.repeat_end_time === NO_END ? '' : (timeText(b.repeat_end_time) ?? s.repeatEnd),
-    });
+    if (scope === 'later' && s.repeatType !== 0 && oldStart && Date.parse(oldStart) > Date.parse(s.start)) {
+      const later: Schedule = { ...s, ...fields, id: newId('e'), start: newStart, end: newEnd, repeatType, repeatEnd, skipTimes: s.skipTimes.filter((t) => Date.parse(t) >= Date.parse(oldStart)), sync: new Map(s.sync) };
+      s.repeatEnd = iso(Date.parse(oldStart) - 1000);
+      schedules(store).set(later.id, later);
+      return { id: later.id };
+    }
+    // a change of the whole series moves it by as much as the occurrence moved
+    const shift = s.repeatType !== 0 && oldStart ? Date.parse(newStart) - Date.parse(oldStart) : null;
+    const start = shift === null ? newStart : iso(Date.parse(s.start) + shift);
+    Object.assign(s, fields, { start, end: iso(Date.parse(start) + Date.parse(newEnd) - Date.parse(newStart)), repeatType, repeatEnd });
     return { id: s.id };
   });
 
@@ -246,7 +267,9 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     if (!s) return sendError(reply, 404, 10004, 'Not found');
     if (!mayChange(store, viewer, s.entityType, s.entityId)) return unauthorized(reply);
     const oldStart = timeText(b.old_start);
-    if (b.opt_type === 0 && s.repeatType !== 0 && oldStart) s.skipTimes.push(oldStart);
+    const scope = scopeOf(b.opt_type);
+    if (scope === 'once' && s.repeatType !== 0 && oldStart) s.skipTimes.push(oldStart);
+    else if (scope === 'later' && s.repeatType !== 0 && oldStart && Date.parse(oldStart) > Date.parse(s.start)) s.repeatEnd = iso(Date.parse(oldStart) - 1000);
     else schedules(store).delete(s.id);
     return {};
   });

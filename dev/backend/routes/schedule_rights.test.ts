@@ -9,7 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-type Method = 'GET' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'PUT' | 'DELETE' | 'POST';
 const call = (account: string, method: Method, url: string, payload?: object) =>
   app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
 const monthOf = (d: Date) => {
@@ -46,5 +46,61 @@ describe('schedules of a member', () => {
     expect((await call('1001', 'PUT', '/notification/proactive', reminder)).statusCode).toBe(200);
     expect((await call('1001', 'DELETE', '/calendar', doctor)).statusCode).toBe(200);
     expect(schedules(app.store).has('e5')).toBe(false);
+  });
+});
+
+const week = 7 * 86_400_000;
+const newSchedule = { associates: [], content: 'Tea', end_time: '2026-03-02T03:00:00.000Z', entity_id: '1003', entity_type: 'account', repeat_end_time: '2026-03-02T03:00:00.000Z', color: '0xff677DFF', repeat_type: 0, start_time: '2026-03-02T02:00:00.000Z', note: '' };
+
+describe('creating and changing schedules', () => {
+  it.each<[string, string, number]>([
+    ['her manager', '1001', 200],
+    ['a viewer of her groups', '1002', 403],
+    ['another member', '1004', 403],
+  ])("%s creating one in 1003's calendar gets %i", async (_who, account, status) => {
+    const before = schedules(app.store).size;
+    const reply = await call(account, 'POST', '/calendar', newSchedule);
+    expect(reply.statusCode).toBe(status);
+    if (status === 403) expect(reply.json().errorCode).toBe(10005);
+    expect(schedules(app.store).size).toBe(status === 200 ? before + 1 : before);
+  });
+
+  it('offers her manager the usual addresses Home and Office for schedules', async () => {
+    const reply = await call('1001', 'GET', '/account/address/refer?type=5&group_id=');
+    expect((reply.json() as { name: string }[]).map((a) => a.name)).toEqual(['Home', 'Office']);
+  });
+
+  it('"all_later" ends a weekly series before the changed one and starts a new series there', async () => {
+    const yoga = schedules(app.store).get('e4');
+    const first = Date.parse(yoga?.start ?? '');
+    const second = new Date(first + week).toISOString();
+    const moved = new Date(first + week + 3_600_000).toISOString();
+    const body = { event_id: 'e4', opt_type: 'all_later', old_start: second, new_start: moved, new_end: new Date(first + week + 7_200_000).toISOString(), content: 'Pilates', repeat_type: 2, repeat_end_time: '' };
+    const reply = await call('1001', 'PUT', '/calendar', body);
+    expect(reply.statusCode).toBe(200);
+    const later = schedules(app.store).get((reply.json() as { id: string }).id);
+    expect(later?.content).toBe('Pilates');
+    expect(later?.start).toBe(moved);
+    expect(later?.repeatEnd).toBe('');
+    expect(yoga?.content).toBe('Yoga');
+    expect(Date.parse(yoga?.repeatEnd ?? '')).toBeLessThan(Date.parse(second));
+  });
+
+  it('"only_once" deletes one occurrence of a repeating schedule and keeps the series', async () => {
+    const walk = schedules(app.store).get('e1');
+    const second = new Date(Date.parse(walk?.start ?? '') + 86_400_000).toISOString();
+    const reply = await call('1001', 'DELETE', '/calendar', { entity_type: 'account', entity_id: '1003', event_id: 'e1', old_start: second, opt_type: 'only_once' });
+    expect(reply.statusCode).toBe(200);
+    expect(schedules(app.store).get('e1')?.skipTimes).toEqual([second]);
+  });
+
+  it('a change of the whole series moves it by as much as the occurrence moved', async () => {
+    const walk = schedules(app.store).get('e1');
+    const start = Date.parse(walk?.start ?? '');
+    const third = start + 2 * 86_400_000;
+    const body = { event_id: 'e1', opt_type: 'change_all', old_start: new Date(third).toISOString(), new_start: new Date(third + 1_800_000).toISOString(), new_end: new Date(third + 5_400_000).toISOString() };
+    expect((await call('1001', 'PUT', '/calendar', body)).statusCode).toBe(200);
+    expect(Date.parse(walk?.start ?? '')).toBe(start + 1_800_000);
+    expect(Date.parse(walk?.end ?? '') - Date.parse(walk?.start ?? '')).toBe(3_600_000);
   });
 });

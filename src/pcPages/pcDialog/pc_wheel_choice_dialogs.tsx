@@ -83,9 +83,12 @@ export function PcApiCallTypeBox({ position, onDone, onCancel }: ChoiceBoxProps 
 }
 
 export const PcChangeScheduleDialog = {
-  /** 0 this schedule, 1 this and later ones, 2 all of them. */
-  showPcChangeScheduleDialog(onDone: (position: number) => void): void {
-    showBoxDialog('pc-wheel-dialog', (close) => <PcChangeScheduleBox onDone={thenClose(onDone, close)} onCancel={close} />);
+  /**
+   * 0 this schedule, 1 this and later ones, 2 all of them. False when another dialog kept it from
+   * opening; `onClose` runs once it has gone, after `onDone` when a scope was chosen.
+   */
+  showPcChangeScheduleDialog(onDone: (position: number) => void, options: { onClose?: () => void } = {}): boolean {
+    return showBoxDialog('pc-wheel-dialog', (close) => <PcChangeScheduleBox onDone={thenClose(onDone, close)} onCancel={close} />, { onClose: options.onClose });
   },
 };
 

@@ -13,7 +13,7 @@ import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 export function showBoxDialog(
   tag: string,
   body: (close: () => void) => ReactNode,
-  options: { barrierDismissible?: boolean; forceOpen?: boolean; staysWithPage?: boolean } = {},
+  options: { barrierDismissible?: boolean; forceOpen?: boolean; staysWithPage?: boolean; onClose?: () => void } = {},
 ): boolean {
   if (!overlayStore.canOpenGuarded() && !(options.forceOpen === true && overlayStore.dialogOpenAnswer() !== null)) return false;
   let handle: OverlayHandle | null = null;
@@ -23,6 +23,7 @@ export function showBoxDialog(
     tag,
     barrierDismissible: options.barrierDismissible ?? true,
     staysWithPage: options.staysWithPage,
+    onClose: options.onClose,
   });
   return true;
 }

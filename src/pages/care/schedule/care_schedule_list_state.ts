@@ -12,6 +12,7 @@ import type { AccountViewModel } from '../../../viewModels/account/account_view_
 import type { CalendarViewModel } from '../../../viewModels/calendar/calendar_view_model.ts';
 import { vmEnv } from '../../../viewModels/view_model_env.ts';
 import { getMonthDays, localMidnight } from './schedule_days.ts';
+import { deleteBody as scheduleDeleteBody } from './schedule_form.ts';
 
 const ymd = (d: Date): string => DateUtil.dateTimeToStr(d, 'yyyy-MM-dd');
 const enc = encodeURIComponent;
@@ -175,13 +176,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
   /** The delete body of a row; the current time stands for a missing start. */
   deleteBody(s: CalendarModel, optType: string): Map<string, JsonValue> {
     const { type, id } = this.entity;
-    return new Map<string, JsonValue>([
-      ['entity_type', type],
-      ['entity_id', id],
-      ['event_id', s.id ?? ''],
-      ['old_start', DateUtil.dateTimeToUtcStr(s.startTime ?? new Date())],
-      ['opt_type', optType],
-    ]);
+    return scheduleDeleteBody(type, id, s.id ?? '', s.startTime ?? new Date(), optType);
   }
 
   ownIsAssociate(s: CalendarModel): boolean {
