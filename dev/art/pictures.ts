@@ -1,6 +1,7 @@
 // Our own simple art for the pictures the app names, drawn as SVG and rendered by dev/art/draw_pictures.ts.
 import { trackPictures } from './track_pictures.ts';
 import { minePictures } from './mine_pictures.ts';
+import { wideGroupPictures } from './wide_group_pictures.ts';
 
 export interface Picture {
   /** Size of the file in pixels (twice the size the app shows, for sharp screens). */
@@ -242,4 +243,4 @@ const careDataIcons: Record<string, Picture> = {
 };
 
 /** Every picture this file can draw, by file name. */
-export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...careDataIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons, ...trackPictures, ...minePictures };
+export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...careDataIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons, ...trackPictures, ...minePictures, ...wideGroupPictures };

@@ -12,7 +12,8 @@ import { GroupRemoveCameraBottomSheet } from '../../widgets/bottomSheet/address_
 import { GroupToBeModified } from '../../widgets/bottomSheet/group_to_be_modified.tsx';
 import { SystemSelectedItemSheet } from '../../widgets/bottomSheet/system_selected_item_sheet.tsx';
 import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
-import type { GroupDetailPageState } from './group_detail_page_state.ts';
+import type { GroupModel } from '../../models/group/group_model.ts';
+import type { GroupDetailPageState, GroupDetailViewModels } from './group_detail_page_state.ts';
 import { quitBarAfterGesture } from './group_detail_texts.ts';
 
 const q = (v: string) => encodeURIComponent(v);
@@ -37,43 +38,34 @@ export function cameraVideoRoute(cameraId: string, groupId: string): string {
   return `${routePrefix}an_camera_video_page?cameraId=${q(cameraId)}&groupId=${q(groupId)}`;
 }
 
-/** What the detail page's taps start: sheets, dialogs, requests and moves. */
-export class GroupDetailActions {
-  constructor(readonly state: GroupDetailPageState) {}
+/** What both renders of a group detail page hand their boxes. */
+export interface GroupDetailHost {
+  readonly vms: GroupDetailViewModels;
+  readonly groupId: string;
+  /** The managed Vuna whose view is shown; empty for the own view. */
+  readonly vunaId: string;
+  readonly group: GroupModel | undefined;
+  readonly addableCameras: readonly Camera[];
+  isAdmin(): boolean;
+}
 
-  private get vms() {
-    return this.state.vms;
-  }
+/** What the boxes' taps start on either width: the add sheets or dialogs, rights, cameras, pending changes. */
+export class GroupDetailTaps {
+  constructor(readonly host: GroupDetailHost) {}
 
-  openQrCode(): void {
-    openGroupQrcodeSheet(this.vms.account, this.state.groupId, this.state.group?.name ?? '');
+  protected get vms(): GroupDetailViewModels {
+    return this.host.vms;
   }
 
   openPendingChanges(): void {
     new GroupToBeModified(this.vms.groupManager, this.vms.group, true).show();
   }
 
-  askQuit(): void {
-    ContentTextDialog.showContentTextDialog(tr('quitGroupQuestionMarkText'), {
-      rightClickHandler: () => {
-        if (!this.state.group) return;
-        void this.vms.group.deleteGroupQuit(this.state.groupId, { isDissolve: false, fromPage: this.state.formPage, id: this.state.vunaId });
-      },
-    });
-  }
-
-  /** The quit bar after a finished pointer gesture on the list. */
-  afterGesture(offset: number, maxExtent: number): void {
-    const d = this.state.pointerDownDistance - this.state.pointerUpDistance;
-    const next = quitBarAfterGesture(d, maxExtent > 0, offset, maxExtent);
-    if (next !== null) this.state.changeBottom(next);
-  }
-
   addMembers(): void {
-    if (this.state.vunaId !== '') return;
-    const members = this.state.group?.members ?? [];
+    if (this.host.vunaId !== '') return;
+    const members = this.host.group?.members ?? [];
     const add = (ids: string[]) => {
-      if (ids.length > 0) void this.vms.groupManager.addGroupMember(this.state.groupId, { ids }, { isPc: true });
+      if (ids.length > 0) void this.vms.groupManager.addGroupMember(this.host.groupId, { ids }, { isPc: true });
     };
     if (isPcScreenWidth()) {
       PcAddMemberDialog.showPcAddMemberDialog(memberCandidates(this.vms.account.vunaList.value, members, { dropSelf: true }), add);
@@ -87,15 +79,15 @@ export class GroupDetailActions {
     const selected = this.vms.groupManager.selectedCameraIds;
     selected.assignAll(picked.map((c) => c.cameraId ?? ''));
     try {
-      await this.vms.groupManager.addGroupCameras(this.state.groupId, { isPC: true });
+      await this.vms.groupManager.addGroupCameras(this.host.groupId, { isPC: true });
     } finally {
       selected.clear();
     }
   }
 
   addCameras(): void {
-    if (this.state.vunaId !== '') return;
-    const cameras = this.state.addableCameras;
+    if (this.host.vunaId !== '') return;
+    const cameras = this.host.addableCameras;
     if (isPcScreenWidth()) {
       PcCamerasDialog.showPcCamerasDialog(cameras, (picked) => void this.sendCameras(picked), []);
       return;
@@ -114,21 +106,48 @@ export class GroupDetailActions {
   }
 
   openMember(member: MemberModel): void {
-    if (this.state.vunaId !== '') return;
-    void GetRouteUtil.toName(memberPermissionRoute(this.state.groupId, member.accountId ?? ''));
+    if (this.host.vunaId !== '') return;
+    void GetRouteUtil.toName(memberPermissionRoute(this.host.groupId, member.accountId ?? ''));
   }
 
   openCamera(camera: Camera): void {
-    if (this.state.vunaId !== '') return;
+    if (this.host.vunaId !== '') return;
     if (camera.isOwner === true) {
-      void GetRouteUtil.toName(cameraVideoRoute(camera.cameraId ?? '', this.state.groupId));
+      void GetRouteUtil.toName(cameraVideoRoute(camera.cameraId ?? '', this.host.groupId));
       return;
     }
     if (isPcScreenWidth()) return;
     const sheet = new GroupRemoveCameraBottomSheet();
     sheet.cameraName = camera.cameraName ?? '';
-    sheet.canRemove = this.state.isAdmin();
-    sheet.onRemove = () => void this.vms.groupManager.removeGroupCamera(this.state.groupId, camera.cameraId ?? '', true);
+    sheet.canRemove = this.host.isAdmin();
+    sheet.onRemove = () => void this.vms.groupManager.removeGroupCamera(this.host.groupId, camera.cameraId ?? '', true);
     sheet.show();
+  }
+}
+
+/** The phone page's taps besides the boxes': the code sheet, the quit bar and its question. */
+export class GroupDetailActions extends GroupDetailTaps {
+  constructor(readonly state: GroupDetailPageState) {
+    super(state);
+  }
+
+  openQrCode(): void {
+    openGroupQrcodeSheet(this.vms.account, this.state.groupId, this.state.group?.name ?? '');
+  }
+
+  askQuit(): void {
+    ContentTextDialog.showContentTextDialog(tr('quitGroupQuestionMarkText'), {
+      rightClickHandler: () => {
+        if (!this.state.group) return;
+        void this.vms.group.deleteGroupQuit(this.state.groupId, { isDissolve: false, fromPage: this.state.formPage, id: this.state.vunaId });
+      },
+    });
+  }
+
+  /** The quit bar after a finished pointer gesture on the list. */
+  afterGesture(offset: number, maxExtent: number): void {
+    const d = this.state.pointerDownDistance - this.state.pointerUpDistance;
+    const next = quitBarAfterGesture(d, maxExtent > 0, offset, maxExtent);
+    if (next !== null) this.state.changeBottom(next);
   }
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { ViewModelTags } from '../../base/registry.ts';
-import { commonPcBar, commonPcLayout } from '../../pcPages/common/common_widget.tsx';
+import { PcGroupDetailPage } from '../../pcPages/group/pc_group_detail_page.tsx';
 import { getContentText } from '../../utils/format_util.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
@@ -20,7 +20,11 @@ const Title = observer(function Title({ state }: { state: GroupDetailPageState }
 });
 
 /** One care group: its card, schedules, members, cameras, places, logs and the way out of it. */
-export function GroupDetailPage() {
+export const GroupDetailPage = observer(function GroupDetailPage() {
+  return isPcScreenWidth() ? <PcGroupDetailPage /> : <PhoneGroupDetailPage />;
+});
+
+function PhoneGroupDetailPage() {
   const account = useViewModel(AccountViewModel);
   const group = useViewModel(GroupViewModel);
   const calendar = useViewModel(CalendarViewModel);
@@ -33,17 +37,12 @@ export function GroupDetailPage() {
         actions.current = new GroupDetailActions(state);
         return state;
       }}
-      getAppbar={(state) => (isPcScreenWidth() ? null : <Title state={state} />)}
-      getChild={(state) => {
-        const body = actions.current ? <GroupDetailBody state={state} actions={actions.current} /> : null;
-        if (!isPcScreenWidth()) return <div data-testid="group-detail-page" style={{ height: '100%' }}>{body}</div>;
-        return (
-          <div data-testid="group-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            {commonPcBar()}
-            {commonPcLayout(<div style={{ width: '100%', maxWidth: 720, flex: '1 1 auto', minHeight: 0 }}>{body}</div>)}
-          </div>
-        );
-      }}
+      getAppbar={(state) => <Title state={state} />}
+      getChild={(state) => (
+        <div data-testid="group-detail-page" style={{ height: '100%' }}>
+          {actions.current && <GroupDetailBody state={state} actions={actions.current} />}
+        </div>
+      )}
     />
   );
 }
