@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordApi, type Sent } from './api_record.ts';
+import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -192,6 +193,7 @@ test('a group schedule of 5002: every member takes part, "Check all", then "2 pe
   const { page } = await openPhone('care_schedule_manager_page?personalId=&groupId=5002');
   await until(async () => (await rowText(page, 'participant-row')) === 'Participant Check all', 'the members loaded');
   assert.equal(await editor(page).getByText('Syncing locally').count(), 0);
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the phone editor breaks no accessibility rule');
   await editor(page).getByTestId('participant-row').getByRole('button').click();
   const sheet = page.getByTestId('bottom-sheet');
   await sheet.getByText('Select the event participants').waitFor();
@@ -200,6 +202,29 @@ test('a group schedule of 5002: every member takes part, "Check all", then "2 pe
   await sheet.getByRole('button', { name: /Bob/ }).click();
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await until(async () => (await rowText(page, 'participant-row')) === 'Participant 2 people', 'one deselected');
+});
+
+test('at 1200 px the participants dialog: "Deselect All" then Cancel keeps everyone; one deselected and Done gives "2 people"', async () => {
+  const { page } = await openWide('care_schedule_manager_page?groupId=5002&fromPage=groupDetailPage');
+  await until(async () => (await rowText(page, 'participant-row')) === 'Participant Check all', 'the members loaded');
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the wide editor breaks no accessibility rule');
+  const dialog = page.locator('[data-overlay-tag="pc-normal-dialog"]');
+  await editor(page).getByTestId('participant-row').getByRole('button').click();
+  await dialog.getByText('Select the event participants').waitFor();
+  assert.equal(await dialog.getByTestId('participant-list').getByRole('button', { pressed: true }).count(), 3);
+  await dialog.getByRole('button', { name: 'Deselect All' }).click();
+  await dialog.getByRole('button', { name: 'Check all' }).waitFor();
+  assert.equal(await dialog.getByTestId('participant-list').getByRole('button', { pressed: true }).count(), 0);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await rowText(page, 'participant-row'), 'Participant Check all');
+  await editor(page).getByTestId('participant-row').getByRole('button').click();
+  await dialog.getByTestId('participant-list').getByRole('button', { name: /Bob/ }).click();
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await until(async () => (await rowText(page, 'participant-row')) === 'Participant 2 people', 'one deselected');
+  // opened from the group page, the wide back still falls back to the wide care page
+  await editor(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await onRoute(page, `${P}pc_care_page`);
 });
 
 test("1002 may not create a schedule in 1003's calendar: 403 10005, and the form keeps its values", async () => {

@@ -141,8 +141,7 @@ const DraftToggle = observer(function DraftToggle({ draft }: { draft: Participan
 export function pickParticipants(s: CareScheduleManagerState): void {
   if (isPcScreenWidth()) {
     const draft = new ParticipantDraft(s.memberSelected);
-    PcNormalDialog.showPcNormalDialog('', {
-      title: tr('selectTheEventParticipantsText'),
+    PcNormalDialog.showPcNormalDialog(tr('selectTheEventParticipantsText'), {
       isTextContent: false,
       content: <DraftList s={s} draft={draft} />,
       tittleRightWidget: <DraftToggle draft={draft} />,

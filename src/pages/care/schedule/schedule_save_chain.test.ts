@@ -70,6 +70,22 @@ describe('saving a schedule', () => {
     expect(calendar.postCalendar).not.toHaveBeenCalled();
   });
 
+  it.each<[string, number, Date, Date, string | null]>([
+    ['daily 22:00 to 01:00', 1, new Date(2026, 2, 2, 22), new Date(2026, 2, 3, 1), 'The starting and ending time frame should be within one day'],
+    ['weekly, 7 days', 2, new Date(2026, 2, 2, 10), new Date(2026, 2, 9, 10), null],
+    ['weekly, 7 days and a minute', 2, new Date(2026, 2, 2, 10), new Date(2026, 2, 9, 10, 1), 'The starting and ending time frame should be within a week'],
+  ])('Done with %s', async (_name, repeat, start, end, message) => {
+    open({ personalId: '1003' });
+    s.setContent('Tea');
+    s.chooseRepeat(repeat);
+    s.setStartTime(start);
+    s.setEndTime(end);
+    await chain.uploadData();
+    if (message === null) expect(ErrorDialog.showErrorDialog).not.toHaveBeenCalled();
+    else expect(ErrorDialog.showErrorDialog).toHaveBeenCalledWith(message);
+    expect(calendar.postCalendar).toHaveBeenCalledTimes(message === null ? 1 : 0);
+  });
+
   it('a second Done while the first request runs is ignored; after it the form can be saved again', async () => {
     open({ personalId: '1003' });
     s.setContent('Tea');
