@@ -26,7 +26,7 @@ async function openAt(route: string, { accountId = '1001', width = 400, height =
   const page = await context.newPage();
   const api = recordApi(page);
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
-  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="route-placeholder"]');
   const full = `/25030025041000/${route}`;
   await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
   await onRoute(page, full, 60_000);

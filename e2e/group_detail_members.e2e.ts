@@ -30,7 +30,7 @@ async function openAt(
   const page = await context.newPage();
   const all = recordApi(page);
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
-  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="route-placeholder"]');
   // the care tab's own loads settle first
   await page.waitForTimeout(1500);
   const since = all.length;

@@ -213,7 +213,7 @@ export async function startHarness(): Promise<Harness> {
     });
     await page.waitForFunction(() => window.__vunasTestHooks !== undefined && window.__vunasNet !== undefined);
     // The first page records the screen class once it is on screen (a placeholder tab, the care tab or the own page).
-    await page.waitForSelector('[data-testid="route-placeholder"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
+    await page.waitForSelector('[data-testid="route-placeholder"], [data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
     // A signed-in start goes on to the main page, whose start checks the version first.
     await until(
       () => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions')),

@@ -36,8 +36,8 @@ async function openHistory(
   await before?.(page);
   const api = recordApi(page);
   await page.goto(`${h.base}/static/#${p(width > 768 ? 'pc_care_page' : 'main_page')}`);
-  // the first page is up (the care tab, or the wide care page's placeholder) before the history opens over it
-  await page.waitForSelector(width > 768 ? '[data-testid="route-placeholder"]' : '[data-testid="care-new-page"]');
+  // the first page is up (the care tab, or the wide care page) before the history opens over it
+  await page.waitForSelector(width > 768 ? '[data-testid="pc-care-page"]' : '[data-testid="care-new-page"]');
   const history = `${p('care_map_page')}?personalId=1003&groupId=5001`;
   if (tap) {
     // from Carol's page in "Family": a tap on her map (the app-wide tap gate may drop one right after a load)

@@ -11,7 +11,7 @@ async function secondTab(page: Page): Promise<Page> {
   const tab = await page.context().newPage();
   await tab.goto(page.url());
   await tab.waitForFunction(() => window.__vunasTestHooks !== undefined);
-  await tab.waitForSelector('[data-testid="route-placeholder"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
+  await tab.waitForSelector('[data-testid="route-placeholder"], [data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
   return tab;
 }
 

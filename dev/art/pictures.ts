@@ -239,6 +239,8 @@ const careDataIcons: Record<string, Picture> = {
   'activity_blue.png': icon(activity(blue), 40),
   'health_blue.png': icon(heart(blue), 40),
   'sleep_blue.png': icon(moon(blue), 40),
+  'add_blue.png': icon(`<circle cx="12" cy="12" r="10" fill="none" stroke="${blue}" stroke-width="2"/><path d="M12 7v10M7 12h10" stroke="${blue}" stroke-width="2" stroke-linecap="round"/>`),
+  'vuna_personal_black.png': { width: 42, height: 48, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="42" height="48" viewBox="0 0 21 24"><circle cx="10.5" cy="7" r="5" fill="none" stroke="${dark}" stroke-width="2"/><path d="M2 22c0-5 3.8-8 8.5-8s8.5 3 8.5 8" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round"/></svg>` },
   'notification_black.png': icon(`<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" fill="none" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/><path d="M10 20.5a2 2 0 0 0 4 0" fill="none" stroke="${dark}" stroke-width="2"/>`, 40),
 };
 

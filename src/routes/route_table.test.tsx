@@ -204,6 +204,7 @@ describe('route table', () => {
     MineManageVunasPage: { testId: 'mine-manage-vunas-page' },
     MineInvitationPage: { testId: 'mine-invitation-page' },
     MinePromotionPage: { testId: 'mine-promotion-page' },
+    PcCarePage: { testId: 'pc-care-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -82,6 +82,7 @@ const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_
 const minePromotionPage = pageUnit(() => import('../pages/mine/promotion/mine_promotion_page.tsx'), 'MinePromotionPage');
 const groupSelectPersonalPage = pageUnit(() => import('../pages/group/group_select_personal_page.tsx'), 'GroupSelectPersonalPage');
 const groupMemberPermissionPage = pageUnit(() => import('../pages/group/group_member_permission_page.tsx'), 'GroupMemberPermissionPage');
+const pcCarePage = pageUnit(() => import('../pcPages/care/pc_care_page.tsx'), 'PcCarePage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -157,7 +158,7 @@ function buildRows(): RouteEntry[] {
     row('mine_user_log_view_page', 'MineUserLogViewPage', 'slide'),
     row('mine_diagnostic_log_list_page', 'MineUserLogViewPage', 'slide'),
     row('mine_feed_back_detail_page', 'MineFeedBackDetailPage', 'slide'),
-    row('pc_care_page', 'PcCarePage', 'none'),
+    row('pc_care_page', 'PcCarePage', 'none', pcCarePage),
     row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none'),
     row('pc_welcome_page', 'PcWelcomePage', 'none', welcomePage),
     row('an_login_page', 'AnLoginPage', 'fade', anLoginPage),

@@ -1,7 +1,7 @@
 // Test builds only: the care view models as the care and invitation pages will drive them.
 import { GroupViewModel } from '../viewModels/group/group_view_model.ts';
 import { InvitationViewModel } from '../viewModels/invitation/invitation_view_model.ts';
-import { CareNewPageEvent, fireEvents } from '../viewModels/reload_events.ts';
+import { CareNewPageEvent, fireEvents, PcCarePageEvent } from '../viewModels/reload_events.ts';
 
 export interface CareSnapshot {
   loaded: boolean;
@@ -19,6 +19,8 @@ export interface CareTestHooks {
   fireCareNewPage(groupId?: string): Promise<void>;
   /** Fires the reload signal of a page class by name ("CarePersonalPage"), as a saved schedule does. */
   firePageEvent(page: string): Promise<void>;
+  /** Fires the wide care page's reload signal for the named panels. */
+  firePcCarePage(panels: string[]): Promise<void>;
 }
 
 const settled = (vm: GroupViewModel): boolean =>
@@ -50,5 +52,8 @@ export const careTestHooks: CareTestHooks = {
   },
   firePageEvent: async (page) => {
     fireEvents(page);
+  },
+  firePcCarePage: async (panels) => {
+    fireEvents(new PcCarePageEvent(panels));
   },
 };

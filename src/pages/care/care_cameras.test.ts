@@ -38,6 +38,15 @@ describe('camera ranking', () => {
     expect(isActiveCamera(camera('c', 'ms'), [r], now)).toBe(active);
   });
 
+  it.each([
+    ['a row without a fix time', row(null), true],
+    ['a fix 30 min old', row(30), true],
+    ['a fix 2 hours old', row(120), false],
+    ['a row without a fix time or a position', row(null, { latitude: 0, longitude: 0 }), false],
+  ])('counting undated rows, %s: active %s', (_what, r, active) => {
+    expect(isActiveCamera(camera('c', 'ms'), [r], now, { countUndated: true })).toBe(active);
+  });
+
   it('never makes a camera without coordinates active, even next to a fix at 0, 0', () => {
     expect(isActiveCamera(camera('c', 'ms', null), [row(5, { latitude: 0, longitude: 0.0001 })], now)).toBe(false);
     expect(isActiveCamera(camera('c', 'ms', {}), [row(5)], now)).toBe(false);

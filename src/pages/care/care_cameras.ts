@@ -23,24 +23,30 @@ export function getTimeMinute(from: Date, now: Date): number {
   return Math.trunc((now.getTime() - from.getTime()) / 60_000);
 }
 
+export interface CameraRankOptions {
+  /** A row without a fix time (the placeholder date) counts as fresh; the wide care page ranks so. */
+  countUndated?: boolean;
+}
+
 /**
- * A member stood within 50 m of the camera in the last hour. Only real fixes count: rows without
- * a fix time or a position are skipped, and a camera without coordinates is never active.
+ * A member stood within 50 m of the camera in the last hour. Rows without a position are skipped,
+ * and so are rows without a fix time unless `countUndated`; a camera without coordinates is never active.
  */
-export function isActiveCamera(camera: Camera, rows: readonly LocationEntry[], now: Date): boolean {
+export function isActiveCamera(camera: Camera, rows: readonly LocationEntry[], now: Date, { countUndated = false }: CameraRankOptions = {}): boolean {
   const lat = camera.location?.latitude;
   const lng = camera.location?.longitude;
   if (!real(lat) || !real(lng)) return false;
   return rows.some((row) => {
-    if (row.created.getFullYear() === 0 || (row.latitude === 0 && row.longitude === 0)) return false;
-    if (getTimeMinute(row.created, now) >= 61) return false;
+    if (row.latitude === 0 && row.longitude === 0) return false;
+    const undated = row.created.getFullYear() === 0;
+    if (undated ? !countUndated : getTimeMinute(row.created, now) >= 61) return false;
     return MapRouteUtil.getDistance(lat, lng, row.latitude, row.longitude) <= NEAR_METRES;
   });
 }
 
 /** Ranks the cameras in place (3 active, 2 plain, 1 no station) and returns them sorted, highest first. */
-export function rankCameras(cameras: Camera[], rows: readonly LocationEntry[], now: Date): Camera[] {
-  for (const c of cameras) c.sortNum = isGreyCamera(c) ? CAMERA_RANK_GREY : isActiveCamera(c, rows, now) ? CAMERA_RANK_ACTIVE : CAMERA_RANK_PLAIN;
+export function rankCameras(cameras: Camera[], rows: readonly LocationEntry[], now: Date, options: CameraRankOptions = {}): Camera[] {
+  for (const c of cameras) c.sortNum = isGreyCamera(c) ? CAMERA_RANK_GREY : isActiveCamera(c, rows, now, options) ? CAMERA_RANK_ACTIVE : CAMERA_RANK_PLAIN;
   return cameras.sort((a, b) => (b.sortNum ?? 0) - (a.sortNum ?? 0));
 }
 

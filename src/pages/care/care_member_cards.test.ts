@@ -47,6 +47,13 @@ describe('member cards', () => {
     expect(cards.map((c) => c.props === null)).toEqual([false, true]);
   });
 
+  it('the wide list shows on a group only persons in care and admins, each once, with defaults for missing rows', () => {
+    const cards = memberCards(input('5001', [carol, bob, alice, admin, carol], { scores: [], locations: [row('1003')] }), { isPc: true });
+    expect(cards.map((c) => c.props?.person.accountId)).toEqual(['1003', '1005']);
+    expect(cards[1].props).toMatchObject({ score: 0, locationText: '', minutesSinceUpdate: 0, isPc: true });
+    expect(memberCards(input('0', [carol, alice, friend, alice]), { isPc: true }).map((c) => c.props?.person.accountId)).toEqual(['1003', '1001', '1002']);
+  });
+
   it('a place without a fix time counts as just updated', () => {
     const [card] = memberCards(input('5001', [carol], { locations: [{ ...row('1003'), created: yearZero() }] }));
     expect(card.props?.minutesSinceUpdate).toBe(0);

@@ -46,20 +46,22 @@ function routeOf(input: MemberCardInput, p: VunaModels, own: boolean): Pick<Memb
 /**
  * The cards of a page: every person on the own circle; on a group only the user, persons in care and
  * admins. A person listed twice gets the first card; a missing score or place row leaves the slot empty.
+ * The wide list (`isPc`) shows on a group only persons in care and admins, the user too only as one
+ * of them, and gives a missing row its defaults (score 0, no place).
  */
-export function memberCards(input: MemberCardInput): MemberCard[] {
+export function memberCards(input: MemberCardInput, { isPc = false }: { isPc?: boolean } = {}): MemberCard[] {
   const circle = input.pageGroupId === allGroupId || input.pageGroupId === '';
   const seen = new Set<string>();
   const cards: MemberCard[] = [];
   input.members.forEach((p, index) => {
     const id = p.accountId ?? '';
     const own = id === input.accountId;
-    if (!circle && !own && p.isVuna !== true && p.isAdmin !== true) return;
+    if (!circle && (isPc || !own) && p.isVuna !== true && p.isAdmin !== true) return;
     if (seen.has(id)) return;
     seen.add(id);
     const score = input.scores[index];
     const place = input.locations[index];
-    const missing = (input.scores.length > 0 && !score) || (input.locations.length > 0 && !place);
+    const missing = !isPc && ((input.scores.length > 0 && !score) || (input.locations.length > 0 && !place));
     const props: CareItemProps | null = missing
       ? null
       : {
@@ -68,7 +70,7 @@ export function memberCards(input: MemberCardInput): MemberCard[] {
           locationText: place?.valueStr ?? '',
           minutesSinceUpdate: place ? getTimeMinute(place.created, input.now) : 0,
           eventText: getCurrentById(input.events, id),
-          isPc: false,
+          isPc,
         };
     cards.push({ index, props, ...routeOf(input, p, own) });
   });

@@ -2,9 +2,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { eventBusPk } from '../../base/event_bus.ts';
 import type { Camera } from '../../models/device/camera.ts';
+import { saveSelectIndex } from '../../controller/vuna_system.ts';
+import type { VunaModels } from '../../models/account/vuna_models.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
+import { GetRouteUtil, replaceAllPages } from '../../routes/get_route_util.ts';
+import { RouteNames } from '../../routes/route_names.ts';
 import type { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
 import { PcCarePageEvent } from '../../viewModels/reload_events.ts';
+import { PcVideoDialog } from '../pcDialog/pc_video_dialog.tsx';
 
 /** The left panels of the wide care page. */
 export const carePanels = { memberList: 'memberList', carePersonalPage: 'carePersonalPage', memberBaseInfo: 'memberBaseInfo' } as const;
@@ -38,7 +43,8 @@ export class PcCarePageState extends BaseStateFulWidgetState {
   redraws = 0;
   readonly fromPage: string;
   readonly personalId: string;
-  private readonly _tabIndex: number;
+  /** The stored main tab, as this page last wrote or read it. */
+  tabIndex: number;
   private readonly _stops: (() => void)[] = [];
 
   constructor(
@@ -48,7 +54,7 @@ export class PcCarePageState extends BaseStateFulWidgetState {
     super();
     this.fromPage = params.fromPage;
     this.personalId = params.personalId;
-    this._tabIndex = params.tabIndex;
+    this.tabIndex = params.tabIndex;
     makeObservable(this, {
       selectedGroupId: observable,
       selectedCameraId: observable,
@@ -58,7 +64,14 @@ export class PcCarePageState extends BaseStateFulWidgetState {
       cameras: observableRef,
       mapMarks: observableRef,
       redraws: observable,
+      tabIndex: observable,
       choosePanel: action,
+      onTab: action,
+      onSelectMember: action,
+      backToList: action,
+      chooseCamera: action,
+      chooseMap: action,
+      toggleCameras: action,
       onGroupChanged: action,
       onMarks: action,
       redraw: action,
@@ -79,7 +92,7 @@ export class PcCarePageState extends BaseStateFulWidgetState {
 
   /** Tab 0 shows the own data, a bot list visit that bot's data, anything else the member list. */
   choosePanel(): void {
-    if (this._tabIndex === 0) {
+    if (this.tabIndex === 0) {
       this.currentPanel = carePanels.carePersonalPage;
     } else if (this.fromBotListPage) {
       this.selectedPersonId = this.personalId;
@@ -90,6 +103,8 @@ export class PcCarePageState extends BaseStateFulWidgetState {
   }
 
   loadData(): void {
+    // a visitor's request would carry no token
+    if (!this.loggedIn) return;
     void this.invitation.invitationUnread();
   }
 
@@ -97,9 +112,8 @@ export class PcCarePageState extends BaseStateFulWidgetState {
     this._stops.push(
       // the panels inside react to these; the page only holds the subscription while it is open
       eventBusPk.on(PcCarePageEvent, () => undefined),
-      this.invitation.unreadCount.listen((count) => {
-        if (count !== 0) this.redraw();
-      }),
+      // every new count redraws the bar's badge, 0 included
+      this.invitation.unreadCount.listen(() => this.redraw()),
     );
   }
 
@@ -118,8 +132,92 @@ export class PcCarePageState extends BaseStateFulWidgetState {
     this.redraws++;
   }
 
+  /** A tab of the bar: the current one does nothing; Mine reopens the page on the own data, Settings leaves for the Mine pages. */
+  onTab(index: number): void {
+    if (index === this.tabIndex) return;
+    if (index === 0) {
+      saveSelectIndex(0);
+      this.tabIndex = 0;
+      this.selectedPersonId = this.ownAccountId;
+      this.currentPanel = carePanels.carePersonalPage;
+      replaceAllPages(RouteNames.pcCarePage);
+    } else if (index === 1) {
+      this.selectedPersonId = '';
+      this.currentPanel = carePanels.memberList;
+      saveSelectIndex(1);
+      this.tabIndex = 1;
+    } else if (index === 2) {
+      saveSelectIndex(2);
+      this.tabIndex = 2;
+      replaceAllPages(RouteNames.mineFriendListPage);
+    }
+  }
+
+  onSelectMember(member: VunaModels): void {
+    this.currentPanel = carePanels.carePersonalPage;
+    this.selectedPersonId = member.accountId ?? '';
+  }
+
+  /** The member panel's back: to the bot list when it came from there, else to the member list. */
+  backToList(): void {
+    if (this.fromBotListPage) {
+      void GetRouteUtil.back(RouteNames.botListPage);
+      return;
+    }
+    this.currentPanel = carePanels.memberList;
+  }
+
+  /** The member panel's member: "" for the user's own data. */
+  get panelPersonalId(): string {
+    return this.selectedPersonId === this.ownAccountId ? '' : this.selectedPersonId;
+  }
+
+  /** The member panel's group: the chosen group on the care tab, else none. */
+  get panelGroupId(): string {
+    return this.tabIndex !== 0 && this.selectedGroupId !== '0' ? this.selectedGroupId : '';
+  }
+
+  private _memberQuery(entries: Record<string, string>): string {
+    return new URLSearchParams(entries).toString();
+  }
+
+  showProfile(): void {
+    void GetRouteUtil.toName(`${RouteNames.careGroupPersonalPage}?${this._memberQuery({ personalId: this.selectedPersonId, groupId: this.selectedGroupId, fromPage: 'botListPage' })}`);
+  }
+
+  showSchedules(isAdmin: boolean): void {
+    const isGroup = this.selectedGroupId === '0' ? 'false' : 'true';
+    void GetRouteUtil.toName(`${RouteNames.careScheduleListPage}?${this._memberQuery({ personalId: this.selectedPersonId, isAdmin: String(isAdmin), isGroup })}`);
+    this.redraw();
+  }
+
+  viewTrack(): void {
+    void GetRouteUtil.toName(`${RouteNames.careMapPage}?${this._memberQuery({ personalId: this.selectedPersonId, groupId: this.selectedGroupId })}`);
+  }
+
+  /** The camera strip shows while the list shows a real group. */
+  get showsCameraStrip(): boolean {
+    return this.currentPanel === carePanels.memberList && this.selectedGroupId !== '0';
+  }
+
+  /** A camera chip: chosen, then the video window (which opens only when no dialog is open). */
+  chooseCamera(cameraId: string): void {
+    this.selectedCameraId = cameraId;
+    const camera = this.cameras.find((c) => c.cameraId === cameraId);
+    PcVideoDialog.showPcVideoDialog(cameraId, { camera });
+  }
+
+  chooseMap(): void {
+    this.selectedCameraId = '0';
+  }
+
+  toggleCameras(): void {
+    this.cameraStripExpanded = !this.cameraStripExpanded;
+  }
+
   override dispose(): void {
     for (const stop of this._stops.splice(0)) stop();
+    this.invitation.close();
     super.dispose();
   }
 }

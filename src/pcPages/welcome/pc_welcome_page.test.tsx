@@ -11,7 +11,7 @@ import { readLoginInfo } from '../../models/login_state.ts';
 import { appNavigator } from '../../routes/navigator.ts';
 import { PageStackView } from '../../routes/page_stack_view.tsx';
 import { RouteNames, routeNameOf } from '../../routes/route_names.ts';
-import { getRoutes } from '../../routes/test_support.tsx';
+import { routesWith } from '../../routes/test_support.tsx';
 import { LogUtils } from '../../utils/log_utils.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { resetThrottleForTest } from '../../utils/throttle.ts';
@@ -72,7 +72,8 @@ afterEach(() => {
 
 async function open(route: string = RouteNames.pcWelcomePage) {
   renderOverlayHost();
-  render(<PageStackView routes={getRoutes()} initialRoute={route} />);
+  // the care page stands in as a plain page: these tests follow the welcome page's own moves
+  render(<PageStackView routes={routesWith({ [RouteNames.pcCarePage]: () => <div data-testid="pc-care-page" /> })} initialRoute={route} />);
   await screen.findByTestId('pc-welcome-page');
   await flush();
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import spinner from './spinner.module.css';
 import { refreshHeaderHeight, type RefreshController } from './refresh_controller.ts';
@@ -11,14 +11,36 @@ export interface PullToRefreshListProps {
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: () => void;
   className?: string;
+  /** A wheel turned up at the top pulls too, released once the wheel rests (the wide lists). */
+  wheelRefresh?: boolean;
 }
+
+/** How long the wheel must rest before a wheel pull is released. */
+export const wheelReleaseMs = 250;
 
 const headerText = (c: RefreshController): string =>
   ({ idle: '', pulling: tr('dropdownRefreshText'), canRelease: tr('releaseRefreshText'), refreshing: `${tr('refreshingText')}...`, completed: tr('refreshCompletedText') })[c.status];
 
 /** A scrolling list that a pull down from its top refreshes; the header moves with the content. */
-export const PullToRefreshList = observer(function PullToRefreshList({ controller, onRefresh, children, scrollRef, onScroll, className }: PullToRefreshListProps) {
+export const PullToRefreshList = observer(function PullToRefreshList({ controller, onRefresh, children, scrollRef, onScroll, className, wheelRefresh = false }: PullToRefreshListProps) {
   const start = useRef<{ y: number; id: number } | null>(null);
+  const wheel = useRef<{ pull: number; timer: ReturnType<typeof setTimeout> | undefined }>({ pull: 0, timer: undefined });
+  useEffect(() => {
+    const w = wheel.current;
+    return () => clearTimeout(w.timer);
+  }, []);
+  const handleWheel = (e: React.WheelEvent<HTMLDivElement>) => {
+    const w = wheel.current;
+    if (!wheelRefresh || (w.pull === 0 && (e.deltaY >= 0 || e.currentTarget.scrollTop > 0))) return;
+    w.pull = Math.max(0, w.pull - e.deltaY / 2);
+    controller.setPull(w.pull);
+    clearTimeout(w.timer);
+    w.timer = setTimeout(() => {
+      w.pull = 0;
+      w.timer = undefined;
+      if (controller.release()) onRefresh();
+    }, wheelReleaseMs);
+  };
   const handleDown = (e: React.PointerEvent<HTMLDivElement>) => {
     if (e.currentTarget.scrollTop > 0 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     start.current = { y: e.clientY, id: e.pointerId };
@@ -45,6 +67,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({ controlle
       onPointerMove={handleMove}
       onPointerUp={handleUp}
       onPointerCancel={handleUp}
+      onWheel={handleWheel}
       onScroll={onScroll}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none', touchAction: controller.status === 'idle' ? 'pan-y' : 'none' }}
     >

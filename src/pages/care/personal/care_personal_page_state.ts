@@ -266,18 +266,17 @@ export class CarePersonalPageState extends BaseViewModel {
     const c = this.controller;
     const g = this.groupViewModel;
     const a = this.accountViewModel;
-    this.addDisposer(
-      eventBusPk.on(pageEvent('CarePersonalPage'), () => {
-        this.checkLoadEvent();
-        this.loadData();
-      }),
-    );
-    this._once(a.userInfoFinished, () => this.checkCloseLoadingDialog());
+    this.addDisposer(this.subscribeRefresh());
+    this._once(a.userInfoFinished, () => {
+      this.checkCloseLoadingDialog();
+      // a failed profile asks for no devices: that load counts as done too
+      if (!a.userInfoLoaded.value) this.checkCloseLoadingDialog();
+    });
     this._once(g.personalInfoLoadDone, () => this.checkCloseLoadingDialog());
     this._once(a.accountDeviceFinished, () => this.checkCloseLoadingDialog());
     this._once(this.tbacViewModel.tbacCheckDone, () => this.checkCloseLoadingDialog());
     this._pulse(g.personalInfoLoadSuccess, () => c.setMember(g.personalInfo));
-    this._pulse(g.personalLocationLoaded, () => this._newestFix());
+    this._pulse(g.personalLocationLoaded, () => this.onLocationsArrived());
     this._once(g.personalLocationLoadDone, () => this.sortCameraList());
     this.listen(this.calendarViewModel.calendarList, (list) => this._schedulesChanged(list));
     this._pulse(this.scoreViewModel.scoreTrendsSuccess, () => this._scoresLoaded());
@@ -289,8 +288,8 @@ export class CarePersonalPageState extends BaseViewModel {
     this._pulse(this.deviceViewModel.cameraLoaded, () => undefined);
     this._pulse(this.deviceViewModel.playbackLoaded, () => this.cameras.playbackLoaded());
     this._pulse(this.tbacViewModel.tbacCheckSuccess, () => this._accessLoaded());
-    this._pulse(this.logViewModel.userLocLoaded, () => this._addressSizing());
-    this._pulse(this.logViewModel.userGeoLoaded, () => this._addressSizing());
+    this._pulse(this.logViewModel.userLocLoaded, () => this.addressSizing());
+    this._pulse(this.logViewModel.userGeoLoaded, () => this.addressSizing());
     this._pulse(this.locationViewModel.routeStatsLoaded, () => undefined);
     this._pulse(this.locationViewModel.allPoiLoaded, () => c.addressList.assignAll(placesList(this.locationViewModel.locationAllPoi.value)));
     this._pulse(this.locationViewModel.onTheWayRatioLoaded, () => undefined);
@@ -323,7 +322,18 @@ export class CarePersonalPageState extends BaseViewModel {
     this.refreshController.refreshCompleted();
   }
 
-  private _newestFix(): void {
+  /** The reload signal this page answers; returns its disposer. */
+  protected subscribeRefresh(): () => void {
+    return eventBusPk.on(pageEvent('CarePersonalPage'), () => {
+      this.checkLoadEvent();
+      this.loadData();
+    });
+  }
+
+  /** Height of the schedule panel with exactly one schedule today. */
+  protected singleScheduleHeight = 70;
+
+  protected onLocationsArrived(): void {
     const list = [...this.groupViewModel.personalLocationList];
     this.controller.setMemberLocation(list);
     const first = list[0];
@@ -335,7 +345,7 @@ export class CarePersonalPageState extends BaseViewModel {
     const { current, next } = list.length === 0 ? { current: [], next: [] } : splitSchedules(list, new Date());
     c.currentEvents.assignAll(current);
     c.nextEvents.assignAll(next);
-    c.eventPanel.setBoth(schedulePanelHeight(current.length, next.length));
+    c.eventPanel.setBoth(schedulePanelHeight(current.length, next.length, this.singleScheduleHeight));
     const first = next[0];
     if (first?.startTime && current.length <= 1) {
       this.refreshEventTimer(first.startTime);
@@ -358,7 +368,7 @@ export class CarePersonalPageState extends BaseViewModel {
     this.controller.isUserInfoLoaded.value = true;
   }
 
-  private _addressSizing(): void {
+  protected addressSizing(): void {
     const log = this.controller.isAddressLog.value ? this.logViewModel.userLocLog.value : this.logViewModel.userGeoLog.value;
     const k = log.logs?.length ?? 0;
     const panel = k === 0 ? this.controller.addressSmall : this.controller.addressNormal;

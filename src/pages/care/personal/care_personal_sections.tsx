@@ -53,7 +53,8 @@ export const ScorePanel = observer(function ScorePanel({ state }: { state: CareP
   );
 });
 
-export const PathPanel = observer(function PathPanel({ state, width }: { state: CarePersonalPageState; width: number }) {
+/** `wide`: the wide care page's panel, without a handle. */
+export const PathPanel = observer(function PathPanel({ state, width, wide = false }: { state: CarePersonalPageState; width: number; wide?: boolean }) {
   const c = state.controller;
   const vm = state.locationViewModel;
   const hasData = vm.onTheWayRatio.value.ok === true;
@@ -68,7 +69,7 @@ export const PathPanel = observer(function PathPanel({ state, width }: { state: 
     <div data-testid="personal-path-panel">
       <SystemCollapsiblePanel
         padded={false}
-        showHandle
+        showHandle={!wide}
         handleSpace
         handleHeight={23}
         contentHeight={height}
@@ -91,7 +92,7 @@ export const PathPanel = observer(function PathPanel({ state, width }: { state: 
   );
 });
 
-export const ArrivalPanel = observer(function ArrivalPanel({ state }: { state: CarePersonalPageState }) {
+export const ArrivalPanel = observer(function ArrivalPanel({ state, wide = false }: { state: CarePersonalPageState; wide?: boolean }) {
   const c = state.controller;
   const open = isOpenAddressGeoFenceLog(state);
   const isAddress = c.isAddressLog.value;
@@ -99,10 +100,10 @@ export const ArrivalPanel = observer(function ArrivalPanel({ state }: { state: C
     if (state.isLoggedIn) go(`mine_location_geo_fence_log_page?isAddress=${isAddress}&personalId=${id(state)}${form(state)}`);
   };
   return (
-    <div data-testid="personal-arrival-panel" style={{ margin: '0 10px' }}>
+    <div data-testid="personal-arrival-panel" style={{ margin: wide ? '0 20px' : '0 10px' }}>
       <SystemCollapsiblePanel
         padded
-        showHandle
+        showHandle={!wide}
         handleSpace
         handleHeight={open ? 25 : 31}
         contentHeight={c.addressPanel(getIsAddressMin(state)).current.value}

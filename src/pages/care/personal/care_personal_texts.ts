@@ -56,10 +56,10 @@ export function splitSchedules(list: readonly CalendarModel[], now: Date): { cur
   return { current, next };
 }
 
-/** Height of the schedule panel for c running and n coming schedules. */
-export function schedulePanelHeight(c: number, n: number): number {
+/** Height of the schedule panel for c running and n coming schedules; `single` with exactly one. */
+export function schedulePanelHeight(c: number, n: number, single = 70): number {
   if (c + n === 0) return 40;
-  if ((c === 1 && n === 0) || (c === 0 && n === 1)) return 70;
+  if ((c === 1 && n === 0) || (c === 0 && n === 1)) return single;
   return 100;
 }
 

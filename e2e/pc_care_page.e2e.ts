@@ -1,0 +1,154 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { recordApi, type Sent } from './api_record.ts';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+
+const p = (page: string) => `/25030025041000/${page}`;
+
+const h = harnessPerFile({ clearFaults: true });
+
+/** The wide care page of Alice at 1280 px, in English, with the API requests it sends. */
+async function openCare({ tab = '1', width = 1280 }: { tab?: string; width?: number } = {}): Promise<{ page: Page; api: Sent[] }> {
+  const token = await h.session('1001');
+  let api: Sent[] = [];
+  const { page } = await h.open({
+    width,
+    height: 900,
+    hash: `#${p('pc_care_page')}`,
+    storage: { ...sessionKeys(token), ...quietStart, UserInfo: '{"account_id":"1001"}', language: 'Language.en', SelectIndex: tab },
+    watch: (pg) => {
+      api = recordApi(pg);
+    },
+  });
+  await onRoute(page, p('pc_care_page'));
+  return { page, api };
+}
+
+const lines = (api: Sent[]) => api.map((s) => s.line);
+const cards = (page: Page) => page.getByTestId('pc-member-cards').getByTestId('care-item');
+
+/** The requests sent since `from`, without the query for a path-only match. */
+const since = (api: Sent[], from: number) => lines(api.slice(from));
+const paths = (list: string[]) => list.map((l) => (l.split('?')[0] ?? '').replace(/^[A-Z]+ /, ''));
+
+test("at 1280 px: the bar, the first group's members, de-duplicated and filtered, the cameras ranked and the member map's marks", async () => {
+  const { page, api } = await openCare();
+  const bar = page.getByTestId('pc-navigation');
+  await bar.waitFor();
+  assert.equal((await bar.boundingBox())?.height, 70);
+  const left = await page.getByTestId('pc-care-left').boundingBox();
+  assert.equal(left?.width, 400);
+  assert.equal(left?.height, 900 - 70);
+  await until(async () => (await cards(page).count()) === 3, "the first group's cards");
+  assert.equal(await page.getByTestId('pc-group-chooser').innerText(), 'Family');
+  // Bob is neither a Vuna nor an administrator of "Family"
+  assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-account-id'))), ['1003', '1004', '1001']);
+  assert.ok(paths(lines(api)).includes('/group/5001'));
+  // the front door (on a station, by Carol's fresh fix at home) before the garden (no station)
+  const strip = page.getByTestId('pc-camera-strip');
+  await until(async () => (await strip.getByTestId('pc-camera-chip').innerText()).includes('Front'), 'the first camera');
+  await strip.getByTestId('pc-camera-expand').click();
+  assert.deepEqual(await strip.getByTestId('pc-camera-chip').allInnerTexts(), ['Front door', 'Garden']);
+  // the member map draws one mark per member with a position
+  const map = page.getByTestId('pc-care-page-map');
+  await until(async () => Number(await map.getAttribute('data-marks')) > 0, 'the marks');
+  const marks = Number(await map.getAttribute('data-marks'));
+  await until(async () => (await map.locator('.leaflet-marker-icon').count()) === marks, `${marks} markers on the map`);
+
+  // "All Vunas": the own circle, no camera strip
+  const from = api.length;
+  await page.getByTestId('pc-group-chooser').click();
+  await page.getByRole('menuitem', { name: 'All Vunas' }).click();
+  await until(() => ['/account/manageVuna', '/bot', '/account/friend'].every((x) => paths(since(api, from)).includes(x)), 'the own circle');
+  assert.ok(paths(since(api, from)).includes('/account/info'));
+  await until(async () => (await page.getByTestId('pc-group-chooser').innerText()) === 'All Vunas', 'the chooser title');
+  assert.equal(await strip.count(), 0);
+  await until(async () => (await cards(page).count()) > 3, 'the circle cards');
+  const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-account-id')));
+  assert.equal(new Set(ids).size, ids.length, `each person once: ${ids.join(',')}`);
+  // the add menu has no group detail for All Vunas
+  await page.getByTestId('pc-add-menu-button').click();
+  assert.deepEqual(await page.getByTestId('pc-add-menu').getByRole('menuitem').allInnerTexts(), ['Create Group']);
+});
+
+test('a member tap shows the panel: two profiles, then one access check of six kinds, then only the allowed loads', async () => {
+  const { page, api } = await openCare();
+  // Alice may not see Carol's location here
+  await page.route('**/api/v1/tbac/check?**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as Record<string, unknown>;
+    await route.fulfill({ response: reply, json: { ...body, Location: false } });
+  });
+  await until(async () => (await cards(page).count()) === 3, 'the cards');
+  const from = api.length;
+  await cards(page).first().click();
+  const panel = page.getByTestId('pc-care-personal-page');
+  await panel.waitFor();
+  await until(() => paths(since(api, from)).includes('/score/trends'), 'the allowed loads');
+  await until(() => paths(since(api, from)).includes('/account/device'), 'the devices of a Vuna');
+  const sent = since(api, from);
+  const firstThree = sent.slice(0, 3);
+  assert.deepEqual(firstThree, ['GET /account/info?account_id=1003', 'GET /account/info?account_id=1003', 'GET /tbac/check?account_id=1003&types=Event,Scores,Location,Poi,Log,AddressLog']);
+  assert.equal(paths(sent).filter((x) => x === '/tbac/check').length, 1);
+  assert.ok(sent.includes('GET /account/device?need_camera=true&account_id=1003'), sent.join('\n'));
+  assert.ok(!paths(sent).includes('/location'), 'no location request');
+  await panel.getByTestId('pc-personal-location').getByText('Unavailable').waitFor();
+  await panel.getByText(/Just Now/).waitFor();
+  assert.equal(await panel.getByRole('heading').innerText(), 'Mum');
+  // back to the list, in place
+  await panel.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('pc-members-page').waitFor();
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('pc_care_page'));
+});
+
+test("the own data panel (tab 0): a schedule starting in 3 s counts down 00:00:02 and reloads at its end; its card is 67 high", async () => {
+  const token = await h.session('1001');
+  let api: Sent[] = [];
+  // the schedule starts 3.5 s after the panel first asks for the day
+  let at = 0;
+  const { page } = await h.open({
+    width: 1280,
+    height: 900,
+    hash: `#${p('pc_care_page')}`,
+    storage: { ...sessionKeys(token), ...quietStart, UserInfo: '{"account_id":"1001"}', language: 'Language.en', SelectIndex: '0' },
+    watch: (pg) => {
+      api = recordApi(pg);
+      void pg.route('**/api/v1/calendar?**', (route) => {
+        at ||= Date.now() + 3500;
+        return route.fulfill({ json: [{ id: 'soon', content: 'Tea', start_time: new Date(at).toISOString(), end_time: new Date(at + 3_600_000).toISOString(), group_id: '5001' }] });
+      });
+    },
+  });
+  await onRoute(page, p('pc_care_page'));
+  const panel = page.getByTestId('pc-care-personal-page');
+  await panel.waitFor();
+  // the own data: no back link
+  assert.equal(await panel.getByRole('button', { name: 'Back' }).count(), 0);
+  await panel.getByText('00:00:02').waitFor();
+  const asked = () => api.filter((s) => s.line.startsWith('GET /calendar?')).length;
+  const before = asked();
+  await until(() => asked() > before, 'the schedules again at the countdown end', 10_000);
+  const card = await panel.getByTestId('pc-personal-schedule').getByTestId('panel-content').boundingBox();
+  assert.equal(card?.height, 67);
+});
+
+test('a reload signal naming the list reloads it; narrowing to 768 px leaves for the main page and widening comes back', async () => {
+  const { page, api } = await openCare();
+  await until(async () => (await cards(page).count()) === 3, 'the cards');
+  const from = api.length;
+  await page.evaluate(() => window.__vunasTestHooks?.firePcCarePage(['/25030025041000/pc_care_personal_page']));
+  await page.waitForTimeout(300);
+  assert.ok(!paths(since(api, from)).includes('/account/group'));
+  await page.evaluate(() => window.__vunasTestHooks?.firePcCarePage(['pcMembersPage']));
+  // forced: the group is asked for again although its cache is fresh
+  await until(() => paths(since(api, from)).includes('/group/5001'), 'the list reloads');
+  assert.ok(paths(since(api, from)).includes('/account/group'));
+  await page.waitForTimeout(1100);
+  await page.setViewportSize({ width: 768, height: 900 });
+  await onRoute(page, p('main_page'));
+  await page.waitForTimeout(1100);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await onRoute(page, p('pc_care_page'));
+  await page.getByTestId('pc-members-page').waitFor();
+});

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { BaseStateFulWidget } from '../../base/base_page.tsx';
+import { ThemeColors } from '../../common/theme_colors.ts';
+import { getSelectTabIndex } from '../../controller/vuna_system.ts';
+import { usePageEntry } from '../../routes/page_context.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
+import { commonPcLayout } from '../common/common_widget.tsx';
+import { PcNavigation } from '../pc_navigation.tsx';
+import { PcCareCameraStrip } from './pc_care_camera_strip.tsx';
+import { PcCarePageMap } from './pc_care_page_map.tsx';
+import { carePanels, PcCarePageState } from './pc_care_page_state.ts';
+import { PcCarePersonalPage } from './pc_care_personal_page.tsx';
+import { PcMembersPage } from './pc_members_page.tsx';
+
+const LeftPanel = observer(function LeftPanel({ state }: { state: PcCarePageState }) {
+  const route = state.route === '' ? RouteNames.pcCarePage : state.route;
+  if (state.currentPanel === carePanels.memberList) {
+    return (
+      <PcMembersPage
+        groupId={state.selectedGroupId}
+        route={route}
+        onSelectMember={(m) => state.onSelectMember(m)}
+        onMarks={(marks) => state.onMarks(marks)}
+        onGroupChanged={(id, cameras) => state.onGroupChanged(id, cameras)}
+      />
+    );
+  }
+  if (state.currentPanel === carePanels.carePersonalPage) {
+    return (
+      <PcCarePersonalPage
+        personalId={state.panelPersonalId}
+        groupId={state.panelGroupId}
+        fromBotList={state.fromBotListPage}
+        route={route}
+        onBack={() => state.backToList()}
+        onShowProfile={() => state.showProfile()}
+        onShowSchedules={(isAdmin) => state.showSchedules(isAdmin)}
+        onViewTrack={() => state.viewTrack()}
+        onLocation={() => state.redraw()}
+      />
+    );
+  }
+  return null;
+});
+
+const Body = observer(function Body({ state }: { state: PcCarePageState }) {
+  return (
+    <div data-testid="pc-care-page" data-redraws={state.redraws} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <PcNavigation onTab={(i) => state.onTab(i)} currentIndex={state.tabIndex} width="100%" />
+      {commonPcLayout(
+        <div style={{ display: 'flex', width: '100%', height: 'calc(100vh - 70px)', minHeight: 0 }}>
+          <div data-testid="pc-care-left" style={{ width: 400, flex: 'none', height: '100%', background: ThemeColors.white, overflow: 'hidden' }}>
+            <LeftPanel state={state} />
+          </div>
+          <div data-testid="pc-care-right" style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, height: '100%' }}>
+            <PcCarePageMap state={state} />
+            <PcCareCameraStrip state={state} />
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+});
+
+/** The wide care tab: the bar, the member list or one member's data, and the group's map with its cameras. */
+export function PcCarePage() {
+  const entry = usePageEntry();
+  const [make] = useState(
+    () => () =>
+      new PcCarePageState(new InvitationViewModel(), {
+        fromPage: entry?.param('fromPage') ?? '',
+        personalId: entry?.param('personalId') ?? '',
+        tabIndex: getSelectTabIndex(),
+      }),
+  );
+  return <BaseStateFulWidget baseState={make} getChild={(state) => <Body state={state} />} />;
+}
