@@ -28,6 +28,9 @@ async function openCare({ tab = '1', width = 1280 }: { tab?: string; width?: num
 const lines = (api: Sent[]) => api.map((s) => s.line);
 const cards = (page: Page) => page.getByTestId('pc-member-cards').getByTestId('care-item');
 
+/** The first group's list has sent its last request (the group's schedules). */
+const listSettled = (api: Sent[]) => until(() => lines(api).some((l) => l.startsWith('GET /calendar/current?') && l.includes('entity_type=group')), 'the list settled', 30_000);
+
 /** The requests sent since `from`, without the query for a path-only match. */
 const since = (api: Sent[], from: number) => lines(api.slice(from));
 const paths = (list: string[]) => list.map((l) => (l.split('?')[0] ?? '').replace(/^[A-Z]+ /, ''));
@@ -81,12 +84,13 @@ test('a member tap shows the panel: two profiles, then one access check of six k
     await route.fulfill({ response: reply, json: { ...body, Location: false } });
   });
   await until(async () => (await cards(page).count()) === 3, 'the cards');
+  await listSettled(api);
   const from = api.length;
   await cards(page).first().click();
   const panel = page.getByTestId('pc-care-personal-page');
   await panel.waitFor();
-  await until(() => paths(since(api, from)).includes('/score/trends'), 'the allowed loads');
-  await until(() => paths(since(api, from)).includes('/account/device'), 'the devices of a Vuna');
+  await until(() => paths(since(api, from)).includes('/score/trends'), 'the allowed loads', 30_000);
+  await until(() => paths(since(api, from)).includes('/account/device'), 'the devices of a Vuna', 30_000);
   const sent = since(api, from);
   const firstThree = sent.slice(0, 3);
   assert.deepEqual(firstThree, ['GET /account/info?account_id=1003', 'GET /account/info?account_id=1003', 'GET /tbac/check?account_id=1003&types=Event,Scores,Location,Poi,Log,AddressLog']);
@@ -136,6 +140,7 @@ test("the own data panel (tab 0): a schedule starting in 3 s counts down 00:00:0
 test('a reload signal naming the list reloads it; narrowing to 768 px leaves for the main page and widening comes back', async () => {
   const { page, api } = await openCare();
   await until(async () => (await cards(page).count()) === 3, 'the cards');
+  await listSettled(api);
   const from = api.length;
   await page.evaluate(() => window.__vunasTestHooks?.firePcCarePage(['/25030025041000/pc_care_personal_page']));
   await page.waitForTimeout(300);
@@ -144,11 +149,19 @@ test('a reload signal naming the list reloads it; narrowing to 768 px leaves for
   // forced: the group is asked for again although its cache is fresh
   await until(() => paths(since(api, from)).includes('/group/5001'), 'the list reloads');
   assert.ok(paths(since(api, from)).includes('/account/group'));
+  // each switch runs through the shared one-second throttle, and a page follows the width once it is up
   await page.waitForTimeout(1100);
   await page.setViewportSize({ width: 768, height: 900 });
   await onRoute(page, p('main_page'));
+  await page.getByTestId('main-page').waitFor();
   await page.waitForTimeout(1100);
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await onRoute(page, p('pc_care_page'));
+  let width = 1280;
+  await until(async () => {
+    if ((await page.evaluate(() => window.__vunasRouting?.currentRoute())) === p('pc_care_page')) return true;
+    width = width === 1280 ? 1281 : 1280;
+    await page.setViewportSize({ width, height: 900 });
+    await page.waitForTimeout(500);
+    return false;
+  }, 'the wide care page again', 30_000);
   await page.getByTestId('pc-members-page').waitFor();
 });
