@@ -49,6 +49,9 @@ const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.t
 const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'LoginPage');
 const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'), 'ApiLogPage');
 const feedBackListPage = pageUnit(() => import('../pages/adminPage/feed_back_list_page.tsx'), 'FeedBackListPage');
+const feedBackPage = pageUnit(() => import('../pages/mine/feedback/feed_back_page.tsx'), 'FeedBackPage');
+const mineUploadLogPage = pageUnit(() => import('../pages/mine/feedback/mine_upload_log_page.tsx'), 'MineUploadLogPage');
+const mineFeedBackDetailPage = pageUnit(() => import('../pages/mine/feedback/mine_feed_back_detail_page.tsx'), 'MineFeedBackDetailPage');
 const botListPage = pageUnit(() => import('../pages/adminPage/bot_list_page.tsx'), 'BotListPage');
 const platformDataPage = pageUnit(() => import('../pages/adminPage/platformData/platform_data_page.tsx'), 'PlatformDataPage');
 const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'), 'BotDatePage');
@@ -124,7 +127,7 @@ function buildRows(): RouteEntry[] {
     row('group_geo_fence_page', 'GroupGeoFencePage', 'slide', groupGeoFencePage),
     row('mine_admin_page', 'MineAdminPage', 'slide'),
     row('bot_list_page', 'BotListPage', 'slide', botListPage),
-    row('mine_feed_back', 'FeedBackPage', 'slide'),
+    row('mine_feed_back', 'FeedBackPage', 'slide', feedBackPage),
     row('feed_back_list', 'FeedBackListPage', 'slide', feedBackListPage),
     row('mine_admin_entrance_page', 'MineAdminEntrancePage', 'slide'),
     row('mine_test_account_list_page', 'MineTestAccountListPage', 'slide'),
@@ -154,10 +157,10 @@ function buildRows(): RouteEntry[] {
     row('mine_address_detail_page', 'MineAddressDetailPage', 'slide'),
     row('mine_select_address_page', 'MineSelectAddressPage', 'slide'),
     row('mine_quit_group_page', 'MineQuitGroupPage', 'slide'),
-    row('mine_upload_log_page', 'MineUploadLogPage', 'slide'),
+    row('mine_upload_log_page', 'MineUploadLogPage', 'slide', mineUploadLogPage),
     row('mine_user_log_view_page', 'MineUserLogViewPage', 'slide'),
     row('mine_diagnostic_log_list_page', 'MineUserLogViewPage', 'slide'),
-    row('mine_feed_back_detail_page', 'MineFeedBackDetailPage', 'slide'),
+    row('mine_feed_back_detail_page', 'MineFeedBackDetailPage', 'slide', mineFeedBackDetailPage),
     row('pc_care_page', 'PcCarePage', 'none', pcCarePage),
     row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none'),
     row('pc_welcome_page', 'PcWelcomePage', 'none', welcomePage),

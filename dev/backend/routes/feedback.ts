@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import { files, logRecord } from '../file_store.ts';
@@ -29,7 +32,8 @@ export interface Thread {
   attachments: string[];
   diagnostic_log_id: string;
   replies: Reply[];
-  active: boolean;
+  /** Old threads may lack it; they read as closed. */
+  active?: boolean;
   /** The user has not read the latest staff reply. */
   unread: boolean;
 }
@@ -59,6 +63,8 @@ export function threads(store: Store): Map<string, Thread> {
         replies: [reply('fr-2', '9001', true, 'Done in the next release.', 150)], active: false, unread: false,
       },
       ...moreThreads(at, reply),
+      ...aliceSuggestions(at),
+      aliceBug(store, at, reply),
     ];
     return new Map(list.map((t) => [t.id, t]));
   });
@@ -87,6 +93,57 @@ function moreThreads(at: (hoursAgo: number) => string, reply: (id: string, accou
       active: i % 5 !== 4, unread: false,
     };
   });
+}
+
+const ALICE_TOPICS = [
+  'Let me choose the colour of each group on the map.',
+  'A weekly summary by mail would be nice.',
+  'Show the battery of the watch next to the name.',
+  'Could the arrival notice say how long she stayed?',
+  'Bigger letters on the schedule list, please.',
+];
+
+/** Twenty-five suggestions of Alice's, for her history's pages: one with an unread reply, one from before threads had a state, one from 2024. */
+function aliceSuggestions(at: (hoursAgo: number) => string): Thread[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const created = i === 24 ? '2024-05-01T23:30:00Z' : at(10 + i * 20);
+    const t: Thread = {
+      id: `fb-a${i + 1}`, created, updated: i === 24 ? created : at(9 + i * 20), account_id: '1001', type: 1,
+      content: `${ALICE_TOPICS[i % ALICE_TOPICS.length]} (${i + 1})`, attachments: [], diagnostic_log_id: '',
+      replies: i === 0 ? [{ id: 'fr-a1', created: at(9), updated: at(9), account_id: '9001', from_admin: true, content: 'Good idea, we are on it.', attachments: [], diagnostic_log_id: '' }] : [],
+      active: i % 7 !== 6, unread: i === 0,
+    };
+    if (i === 3) delete t.active;
+    return t;
+  });
+}
+
+const imagesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../public/assets/images');
+const seedPicture = (name: string) => new Uint8Array(readFileSync(path.join(imagesDir, name)));
+
+/** Alice's bug: staff asked for more, her answer carries two pictures and the log of her last day. */
+function aliceBug(store: Store, at: (hoursAgo: number) => string, reply: (id: string, account: string, fromAdmin: boolean, content: string, hoursAgo: number) => Reply): Thread {
+  const pictures = ['vuna_bg.png', 'friend_bg.png'].map((name, i) => {
+    const id = `fbpic-${i + 1}`;
+    files(store).set(id, { id, owner: '1001', name, mediaType: 'image/png', bytes: seedPicture(name) });
+    return id;
+  });
+  const logId = 'fblog-1';
+  const created = at(3);
+  diagnosticUploads(store).set(logId, {
+    id: logId, accountId: '1001', fileName: 'Logs', created, expire: 7,
+    start: at(27), end: created,
+    text: `${created} [info] [location] fix sent\n${created} [error] [camera] preview stayed black\n`,
+  });
+  return {
+    id: 'fb-bug1', created: at(6), updated: at(3), account_id: '1001', type: 3,
+    content: 'The camera preview stays black after the update.', attachments: [], diagnostic_log_id: '',
+    replies: [
+      reply('fr-b1', '9001', true, 'Sorry about that. Could you send pictures of the screen and a log?', 5),
+      { ...reply('fr-b2', '1001', false, 'Here they are.', 3), attachments: pictures, diagnostic_log_id: logId },
+    ],
+    active: true, unread: false,
+  };
 }
 
 /** Threads that carry the file, in their own attachments, their replies or a diagnostic log. */
@@ -243,7 +300,9 @@ export function registerFeedbackRoutes(app: FastifyInstance): void {
     return {};
   });
 
+  // Staff close threads; their owners cannot.
   app.delete('/feedback/:id/close', async (request: One, reply) => {
+    if (!isStaffAccount(store, me(request))) return notAuthed(reply);
     const t = visible(request, reply);
     if (!t) return reply;
     if (!t.active) return closedThread(reply);

@@ -6,7 +6,7 @@ import { boundaryOf, readMultipart } from '../multipart.ts';
 import { diagnosticUploads, type DiagnosticUpload } from './diagnostic.ts';
 import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
-import { threadsWithFile } from './feedback.ts';
+import { threads, threadsWithFile } from './feedback.ts';
 import { isStaffAccount, refuseNonStaff } from './staff_guard.ts';
 
 /** Largest file the service keeps. */
@@ -28,6 +28,8 @@ const wrongType = (reply: FastifyReply) => sendError(reply, 415, 10002, 'Unsuppo
 
 /** A picture or a diagnostic log's text (a log's file id is its own id), with its owner. */
 function fileOf(store: Store, id: string): { owner: string; mediaType: string; bytes: Uint8Array } | undefined {
+  // the seeded threads bring their own pictures and log
+  threads(store);
   const file = files(store).get(id);
   if (file) return file;
   const log = diagnosticUploads(store).get(id);
@@ -76,13 +78,15 @@ export function registerFileRoutes(app: FastifyInstance): void {
 
   type DiagnosticQuery = { phone?: string };
 
-  app.get('/diagnostic', async (request) =>
-    logsReply(store, [...diagnosticUploads(store).values()].filter((l) => l.accountId === me(request))),
-  );
+  app.get('/diagnostic', async (request) => {
+    threads(store);
+    return logsReply(store, [...diagnosticUploads(store).values()].filter((l) => l.accountId === me(request)));
+  });
 
   // Staff only: the logs uploaded by the accounts of a phone number.
   app.get('/diagnostic/all', async (request: FastifyRequest<{ Querystring: DiagnosticQuery }>, reply) => {
     if (refuseNonStaff(store, request, reply)) return reply;
+    threads(store);
     const phone = request.query.phone ?? '';
     const owners = new Set([...store.accounts.values()].filter((a) => phone !== '' && a.phone === phone).map((a) => a.accountId));
     return logsReply(store, [...diagnosticUploads(store).values()].filter((l) => owners.has(l.accountId)));

@@ -74,13 +74,15 @@ describe('staff feedback list', () => {
     const list = (page: number, num = 20) => get(`/feedback/all?type=1,2,3&key=&include_open=true&include_closed=true&page=${page}&num=${num}`, staff);
     const first = (await list(1)).json() as { id: string }[];
     const second = (await list(2)).json() as { id: string }[];
-    const third = (await list(3)).json() as unknown[];
+    const pages = await Promise.all([3, 4].map(async (p) => (await list(p)).json() as unknown[]));
     expect(first).toHaveLength(20);
     expect(second.some((t) => first.some((f) => f.id === t.id))).toBe(false);
     // page 0 with the loaded count re-reads the pages loaded so far
     expect(((await list(0, 40)).json() as { id: string }[]).map((t) => t.id)).toEqual([...first, ...second].map((t) => t.id));
-    expect(third.length).toBeGreaterThan(0);
-    expect(third.length).toBeLessThan(20);
+    // the last page is short
+    expect(pages[0]).toHaveLength(20);
+    expect(pages[1].length).toBeGreaterThan(0);
+    expect(pages[1].length).toBeLessThan(20);
     const bugs = (await get('/feedback/all?type=3&key=camera&include_open=true&include_closed=true&page=0&num=20', staff)).json() as { type: number; content: string }[];
     expect(bugs.length).toBeGreaterThan(0);
     expect(bugs.every((t) => t.type === 3 && t.content.toLowerCase().includes('camera'))).toBe(true);

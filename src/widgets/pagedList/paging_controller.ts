@@ -33,6 +33,7 @@ export class PagingController<K, T> {
       setError: action,
       refresh: action,
       setItems: action,
+      replaceItems: action,
       requestPage: action,
       retry: action,
       _emptied: observable,
@@ -98,6 +99,15 @@ export class PagingController<K, T> {
   setItems(items: readonly T[]): void {
     this.items = [...items];
     this._emptied = items.length === 0;
+  }
+
+  /** Replaces the loaded rows and says where the list goes on (`nextKey` null ends it); a page still out is forgotten. */
+  replaceItems(items: readonly T[], nextKey: K | null): void {
+    this.items = [...items];
+    this._emptied = false;
+    this.error = null;
+    this.nextKey = nextKey;
+    this._pending = false;
   }
 
   /** The list may ask again after an error (a retry tap). */

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+
+let app: FastifyInstance;
+let staff: string;
+let alice: string;
+let bob: string;
+beforeAll(async () => {
+  app = await buildApp({ controls: false });
+  staff = app.store.issueToken('9001');
+  alice = app.store.issueToken('1001');
+  bob = app.store.issueToken('1002');
+});
+afterAll(() => app.close());
+
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token: string, payload?: unknown) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': token }, payload: payload as Record<string, unknown> | undefined });
+const own = (type: number, page: number) => call('GET', `/feedback?type=${type}&include_open=true&include_closed=true&page=${page}&num=20`, alice);
+
+describe('a user\'s own feedback', () => {
+  it('holds 25 suggestions of Alice\'s over two pages, one unread, one without a state and one from 2024', async () => {
+    const first = (await own(1, 1)).json() as Record<string, unknown>[];
+    const second = (await own(1, 2)).json() as Record<string, unknown>[];
+    expect([first.length, second.length]).toEqual([20, 5]);
+    const all = [...first, ...second];
+    expect(all.every((t) => t.account_id === '1001' && t.type === 1)).toBe(true);
+    expect(all.filter((t) => t.unread === true)).toHaveLength(1);
+    expect(all.filter((t) => !('active' in t))).toHaveLength(1);
+    expect(all.at(-1)?.created).toBe('2024-05-01T23:30:00Z');
+    // page 0 re-reads from the start
+    expect(((await call('GET', '/feedback?type=1&include_open=true&include_closed=true&page=0&num=40', alice)).json() as unknown[]).length).toBe(25);
+  });
+
+  it('the bug thread\'s reply carries two pictures and a live log; its files are the owner\'s and staff\'s only', async () => {
+    const bugs = (await own(3, 1)).json() as { id: string }[];
+    const thread = (await call('GET', `/feedback/${bugs[0].id}?is_admin=false`, alice)).json() as {
+      replies: { attachments: { id: string }[]; diagnostic_log: { exist: boolean; expired: boolean; log: { file_id: string } } }[];
+    };
+    const reply = thread.replies.find((r) => r.attachments.length > 0);
+    expect(reply?.attachments).toHaveLength(2);
+    expect(reply?.diagnostic_log).toMatchObject({ exist: true, expired: false });
+    const files = [...(reply?.attachments.map((a) => a.id) ?? []), reply?.diagnostic_log.log.file_id ?? ''];
+    for (const id of files) {
+      expect((await call('GET', `/file/${id}`, alice)).statusCode).toBe(200);
+      expect((await call('GET', `/file/${id}`, staff)).statusCode).toBe(200);
+      const refused = await call('GET', `/file/${id}`, bob);
+      expect([refused.statusCode, refused.json().errorCode]).toEqual([403, 10005]);
+    }
+  });
+
+  it.each([
+    ['another\'s thread', 'GET', '/feedback/fb-2?is_admin=false', () => alice],
+    ['the staff view as a user', 'GET', '/feedback/fb-a1?is_admin=true', () => alice],
+    ['a reply to another\'s thread', 'POST', '/feedback/fb-a1/reply', () => bob],
+    ['a staff reply from a user', 'POST', '/feedback/fb-a1/reply', () => alice],
+    ['closing by its owner', 'DELETE', '/feedback/fb-a2/close', () => alice],
+  ] as const)('%s is refused with 403 {10005}', async (_, method, url, who) => {
+    const body = method === 'POST' ? { content: 'hi', diagnostic_log_id: '', from_admin: url.includes('a1') && who() === alice, attachments: [] } : undefined;
+    const refused = await call(method, url, who(), body);
+    expect([refused.statusCode, refused.json().errorCode]).toEqual([403, 10005]);
+  });
+
+  it('staff read with is_admin=true and close; a closed thread takes no reply', async () => {
+    expect((await call('GET', '/feedback/fb-a2?is_admin=true', staff)).statusCode).toBe(200);
+    expect((await call('DELETE', '/feedback/fb-a2/close', staff)).statusCode).toBe(200);
+    const closed = (await call('GET', '/feedback/fb-a2?is_admin=false', alice)).json() as { active: boolean };
+    expect(closed.active).toBe(false);
+    const late = await call('POST', '/feedback/fb-a2/reply', alice, { content: 'one more', diagnostic_log_id: '', from_admin: false, attachments: [] });
+    expect(late.statusCode).toBe(400);
+  });
+});
