@@ -1,66 +1,25 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { harnessPerFile, onRoute, until } from './harness.ts';
 import { cameraShowsQr, decodeShown } from './qr_support.ts';
-import { recordApi, type Sent } from './api_record.ts';
+import type { Sent } from './api_record.ts';
+import { signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
 /** The title bar of the page on top: while a page slides in, the one under it still shows its own. */
 const topTitle = (page: Page) => page.locator('[data-route]:not([inert])').last().getByTestId('vuna-title');
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 const p = (page: string) => `/25030025041000/${page}`;
-const en = { language: 'Language.en' };
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
 
 const lines = (api: Sent[]) => api.map((s) => s.line);
 const count = (api: Sent[], start: string) => lines(api).filter((l) => l.startsWith(start)).length;
 
-interface Opened {
-  page: Page;
-  api: Sent[];
-}
-
-/** A fresh browser on `hash`, signed in as `accountId` (a visitor for null), in English at `width`. */
-async function openAt(
-  hash: string,
-  accountId: string | null,
-  { width = 400, storage = {}, before }: { width?: number; storage?: Record<string, string>; before?: (page: Page) => Promise<void> } = {},
-): Promise<Opened> {
-  const signed: Record<string, string> = accountId === null ? { logOut: 'true' } : { ...sessionKeys(await h.session(accountId), accountId), UserInfo: `{"account_id":"${accountId}"}` };
-  const context = await h.browser.newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
-  await context.grantPermissions(['camera'], { origin: h.base });
-  const items: Record<string, string> = { ...en, ...quietStart, SelectIndex: '0', ...signed, ...storage };
-  await context.addInitScript((all: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
-  }, items);
-  const page = await context.newPage();
-  const api = recordApi(page);
-  await before?.(page);
-  // a signed-in phone start opens the main page; the page asked for goes on top of it
-  const direct = width > 768 || accountId === null || hash === p('main_page');
-  await page.goto(`${h.base}/static/#${direct ? hash : p('main_page')}`);
-  if (!direct) {
-    await page.getByTestId('main-page').waitFor();
-    // a move is refused while the start's loading overlay is up: ask again until it is taken
-    await until(async () => {
-      await page.evaluate((r) => window.__vunasRouting?.toName(r), hash);
-      await page.waitForTimeout(300);
-      return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === hash;
-    }, `the page ${hash}`, 30_000);
-  }
-  return { page, api };
-}
+const openAt = signedInOpener(h);
 
 /** The main page on the Mine tab. */
-async function openMine(accountId: string | null, options: Parameters<typeof openAt>[2] = {}): Promise<Opened> {
+async function openMine(accountId: string | null, options: OpenOptions = {}): Promise<Opened> {
   const opened = await openAt(p('main_page'), accountId, { ...options, storage: { SelectIndex: '2', ...options.storage } });
   await opened.page.getByTestId('mine-page').waitFor();
   return opened;

@@ -131,8 +131,8 @@ describe('LogUtils.downloadLogToLocal', () => {
     });
     at('2026-03-01T08:15:02.347+08:00');
     expect(await LogUtils.downloadLogToLocal('the log')).toBe('');
-    expect(await readFile('download/2026-03-01 08:15:02.txt')).toBe('the log');
-    expect(offered).toEqual(['2026-03-01 08:15:02.txt']);
+    expect(await readFile('download/2026-03-01 08-15-02.txt')).toBe('the log');
+    expect(offered).toEqual(['2026-03-01 08-15-02.txt']);
     click.mockRestore();
   });
 });

@@ -94,7 +94,8 @@ export class LogUtils {
   static async downloadLogToLocal(text: string): Promise<string> {
     const failed = tr('downloadLogHintFailText');
     try {
-      const name = `${exportStamp(new Date())}.txt`;
+      // colons are not allowed in file names on most systems
+      const name = `${exportStamp(new Date()).replace(/:/g, '-')}.txt`;
       if (!(await (await logStore()).writeFile(`download/${name}`, text))) return failed;
       offerDownload(name, text);
       return '';

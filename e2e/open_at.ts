@@ -1,0 +1,56 @@
+import { after } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { recordApi, type Sent } from './api_record.ts';
+import { quietStart, sessionKeys, until, type Harness } from './harness.ts';
+
+export interface Opened {
+  page: Page;
+  api: Sent[];
+}
+
+export interface OpenOptions {
+  width?: number;
+  storage?: Record<string, string>;
+  before?: (page: Page) => Promise<void>;
+}
+
+const p = (page: string) => `/25030025041000/${page}`;
+
+/**
+ * Opens a fresh browser on a page, signed in as an account (a visitor for null), in English, in Asia/Shanghai,
+ * recording its API requests. A phone start opens the main page first and the page asked for goes on top of it,
+ * as the app allows; a wide one opens the address itself. The contexts close after the file's last journey.
+ */
+export function signedInOpener(h: Harness): (hash: string, accountId: string | null, options?: OpenOptions) => Promise<Opened> {
+  const contexts: BrowserContext[] = [];
+  after(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+  });
+  return async (hash, accountId, { width = 400, storage = {}, before } = {}) => {
+    const signed: Record<string, string> = accountId === null ? { logOut: 'true' } : { ...sessionKeys(await h.session(accountId), accountId), UserInfo: `{"account_id":"${accountId}"}` };
+    const context = await h.browser.newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' });
+    contexts.push(context);
+    await context.grantPermissions(['camera'], { origin: h.base });
+    const items: Record<string, string> = { language: 'Language.en', ...quietStart, SelectIndex: '0', ...signed, ...storage };
+    await context.addInitScript((all: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
+    }, items);
+    const page = await context.newPage();
+    const api = recordApi(page);
+    await before?.(page);
+    const direct = width > 768 || accountId === null || hash === p('main_page');
+    await page.goto(`${h.base}/static/#${direct ? hash : p('main_page')}`);
+    if (!direct) {
+      await page.getByTestId('main-page').waitFor();
+      // a move is refused while the start's loading overlay is up: ask again until it is taken
+      await until(async () => {
+        await page.evaluate((r) => window.__vunasRouting?.toName(r), hash);
+        await page.waitForTimeout(300);
+        return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === hash;
+      }, `the page ${hash}`, 30_000);
+    }
+    return { page, api };
+  };
+}
