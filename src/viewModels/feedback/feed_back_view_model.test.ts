@@ -56,6 +56,12 @@ describe('a thread of the own list', () => {
     expect(vm.replySent.value).toBe(true);
     expect(events.names).toEqual(['FeedBackPage']);
 
+    // only staff close a thread
+    await vm.deleteFeedbackClose('fb-1');
+    await flushEvents();
+    expect(vm.threadClosed.value).toBe(false);
+    expect(threads(service.app.store).get('fb-1')?.active).toBe(true);
+    await signInWithProfile('9001');
     await vm.deleteFeedbackClose('fb-1');
     await flushEvents();
     expect(vm.threadClosed.value).toBe(true);

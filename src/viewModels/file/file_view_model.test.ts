@@ -135,7 +135,8 @@ describe('diagnostic logs', () => {
     const upload = diagnosticUploads(service.app.store).get(diagnostic.diagnosticId.value);
     expect(upload).toMatchObject({ accountId: '1001', fileName: 'Logs', expire: 7 });
     await diagnostic.getDiagnostic();
-    expect(diagnostic.uploadLogs.value.diagnosticLogs.map((l) => l.fileId)).toEqual([diagnostic.diagnosticId.value]);
+    // next to the log of her seeded bug thread
+    expect(diagnostic.uploadLogs.value.diagnosticLogs.map((l) => l.fileId).sort()).toEqual(['fblog-1', diagnostic.diagnosticId.value].sort());
     expect(diagnostic.logsLoaded.value).toBe(true);
     diagnostic.close();
   });
