@@ -137,9 +137,14 @@ export class DioManager {
 
   put<T = JsonValue>(
     path: string,
-    { data, queryParameters, ignoreStopApi = false }: { data?: unknown; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
+    {
+      data,
+      options,
+      queryParameters,
+      ignoreStopApi = false,
+    }: { data?: unknown; options?: RequestOptions; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
   ): Promise<ApiResponse<T>> {
-    return this.send<T>(requestConfig('PUT', path, { data, queryParameters }), { gated: !ignoreStopApi });
+    return this.send<T>(requestConfig('PUT', path, { data, options, queryParameters }), { gated: !ignoreStopApi });
   }
 
   post<T = JsonValue>(

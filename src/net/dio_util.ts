@@ -52,7 +52,7 @@ export class DioUtil {
 
   static put<T = JsonValue>(
     path: string,
-    named: { data?: unknown; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
+    named: { data?: unknown; options?: RequestOptions; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
   ): Promise<ApiResponse<T>> {
     return manager().then((m) => m.put<T>(path, named));
   }

@@ -208,6 +208,7 @@ describe('route table', () => {
     MineInvitationPage: { testId: 'mine-invitation-page' },
     MinePromotionPage: { testId: 'mine-promotion-page' },
     PcCarePage: { testId: 'pc-care-page' },
+    MineUserInfoPage: { testId: 'mine-user-info-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

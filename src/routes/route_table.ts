@@ -82,6 +82,7 @@ const careScheduleManagerPage = pageUnit(() => import('../pages/care/schedule/ca
 const mineFriendListPage = pageUnit(() => import('../pages/mine/friends/mine_friend_list_page.tsx'), 'MineFriendListPage');
 const mineManageVunasPage = pageUnit(() => import('../pages/mine/managed/mine_manage_vunas_page.tsx'), 'MineManageVunasPage');
 const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_invitation_page.tsx'), 'MineInvitationPage');
+const mineUserInfoPage = pageUnit(() => import('../pages/mine/userInfo/mine_user_info_page.tsx'), 'MineUserInfoPage');
 const minePromotionPage = pageUnit(() => import('../pages/mine/promotion/mine_promotion_page.tsx'), 'MinePromotionPage');
 const groupSelectPersonalPage = pageUnit(() => import('../pages/group/group_select_personal_page.tsx'), 'GroupSelectPersonalPage');
 const groupMemberPermissionPage = pageUnit(() => import('../pages/group/group_member_permission_page.tsx'), 'GroupMemberPermissionPage');
@@ -106,7 +107,7 @@ function buildRows(): RouteEntry[] {
     row('care_date_page', 'CareDatePage', 'slide'),
     row('care_group_page', 'CareGroupPage', 'slide', careGroupPage),
     row('care_group_personal_page', 'CareGroupPersonalPage', 'slide', careGroupPersonalPage),
-    row('mine_user_info_page', 'MineUserInfoPage', 'slide'),
+    row('mine_user_info_page', 'MineUserInfoPage', 'slide', mineUserInfoPage),
     row('mine_device_list_page', 'MineDeviceListPage', 'slide', mineDeviceListPage),
     row('mine_camera_list_page', 'MineCameraListPage', 'slide', mineCameraListPage),
     row('mine_friend_list_page', 'MineFriendListPage', 'slide', mineFriendListPage),

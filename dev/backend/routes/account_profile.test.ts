@@ -31,6 +31,29 @@ describe('PUT /account/info', () => {
   });
 });
 
+describe('PUT /account/info as the app sends it', () => {
+  const as = (account: string, payload: object) =>
+    app.inject({ method: 'PUT', url: '/api/v1/account/info', headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+  const body = { birthday: '0001-01-01', firstname: 'Carol', gender: 0, icon: '', lastname: 'Wang', timezone: 'Asia/Shanghai' };
+
+  it('takes "firstname" and "lastname", and gender 0 for none', async () => {
+    expect((await as('1001', { account_id: '1003', ...body })).statusCode).toBe(200);
+    expect(careCircle(app.store).profiles.get('1003')).toMatchObject({ first_name: 'Carol', last_name: 'Wang', gender: 0 });
+  });
+
+  it.each([
+    ["another family member's profile", '1001', '1004'],
+    ["the manager's profile by the managed Vuna", '1003', '1001'],
+  ])('refuses %s with 403 {10005}', async (_name, actor, target) => {
+    const res = await as(actor, { account_id: target, ...body });
+    expect([res.statusCode, res.json().errorCode]).toEqual([403, 10005]);
+  });
+
+  it('refuses a blank name', async () => {
+    expect((await as('1001', { account_id: '', ...body, firstname: ' ' })).statusCode).toBe(400);
+  });
+});
+
 describe("a managed Vuna's friends and remarks", () => {
   const as = (account: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
     app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });

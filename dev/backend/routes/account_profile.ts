@@ -69,7 +69,9 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
   });
 
   app.put('/account/info', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    // the app writes the names as "firstname" and "lastname" (it reads them as first_name and last_name)
+    const sent = (request.body ?? {}) as Record<string, unknown>;
+    const body: Record<string, unknown> = { ...sent, first_name: sent.firstname ?? sent.first_name, last_name: sent.lastname ?? sent.last_name };
     const target = isText(body.account_id) && body.account_id !== '' ? body.account_id : me(request);
     const base = circle().profiles.get(target);
     if (!base || !canChange(store, me(request), target)) return notAuthed(reply);
@@ -78,9 +80,11 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     // The same limits as at sign-in: a name is short, the rest are ids and zone names.
     const longest = { first_name: NAME_MAX_LENGTH, last_name: NAME_MAX_LENGTH, icon: 256, timezone: 64, birthday: 32 };
     if (texts.some((k) => isText(body[k]) && (body[k] as string).length > longest[k])) return invalidParams(reply);
-    if (body.gender !== undefined && body.gender !== 1 && body.gender !== 2) return invalidParams(reply);
+    // 0: no gender chosen
+    if (body.gender !== undefined && body.gender !== 0 && body.gender !== 1 && body.gender !== 2) return invalidParams(reply);
+    if ([body.first_name, body.last_name].some((n) => isText(n) && n.trim() === '')) return invalidParams(reply);
     for (const k of ['first_name', 'last_name', 'icon', 'timezone'] as const) if (isText(body[k])) base[k] = body[k];
-    if (body.gender === 1 || body.gender === 2) base.gender = body.gender;
+    if (body.gender === 0 || body.gender === 1 || body.gender === 2) base.gender = body.gender;
     const extras = data().extras.get(target);
     if (extras) {
       if (isText(body.birthday)) extras.birthday = body.birthday;

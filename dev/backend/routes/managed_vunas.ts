@@ -4,7 +4,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import { deviceData } from '../device_seed.ts';
 import { careCircle } from '../group_data.ts';
 import { me, notAuthed } from './account_request.ts';
-import { accountByPhone, checkSmsCode, sendCodeRefusal } from './sign_in.ts';
+import { accountByPhone, checkSmsCode, NAME_MAX_LENGTH, sendCodeRefusal } from './sign_in.ts';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 let nextVuna = 1500;
@@ -29,23 +29,32 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     return list.map((p) => ({ account_id: p.account_id, first_name: p.first_name, last_name: p.last_name, icon: p.icon, is_active: p.is_active }));
   });
 
+  // The app writes "firstname" and "lastname"; a phone comes with the SMS code that number received.
   app.post('/account/manageVuna/create', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const phone = body.phone as Record<string, unknown> | undefined;
-    if (!isText(body.first_name) || body.first_name.trim() === '' || body.first_name.length > 64) return invalidParams(reply);
-    if (phone && isText(phone.country_code) && isText(phone.number) && accountByPhone(store, phone.country_code, phone.number)) {
-      return sendError(reply, 400, 80006, 'Phone duplicated');
+    const first = body.firstname ?? body.first_name;
+    const last = body.lastname ?? body.last_name;
+    if (!isText(first) || first.trim() === '' || first.length > NAME_MAX_LENGTH) return invalidParams(reply);
+    if (last !== undefined && (!isText(last) || last.length > NAME_MAX_LENGTH)) return invalidParams(reply);
+    const phone = (body.phone ?? {}) as Record<string, unknown>;
+    const number = isText(phone.phone) ? phone.phone : isText(phone.number) ? phone.number : '';
+    const cc = isText(phone.country_code) ? phone.country_code : '';
+    if (number !== '') {
+      if (!/^\d{1,4}$/.test(cc) || !/^\d{5,15}$/.test(number)) return invalidParams(reply);
+      if (accountByPhone(store, cc, number)) return sendError(reply, 400, 80006, 'Phone duplicated');
+      const check = checkSmsCode(store, cc, number, phone.verification_code);
+      if (check !== 'ok') return sendCodeRefusal(reply, check);
     }
     const id = String(nextVuna++);
     const now = new Date().toISOString();
-    store.accounts.set(id, { accountId: id, phone: '', areaCode: '', name: body.first_name, isStaff: false });
+    store.accounts.set(id, { accountId: id, phone: number, areaCode: number === '' ? '' : cc, name: first, isStaff: false });
     circle().profiles.set(id, {
       account_id: id,
-      first_name: body.first_name,
-      last_name: isText(body.last_name) ? body.last_name : '',
-      icon: '',
-      gender: body.gender === 1 ? 1 : 2,
-      timezone: 'Asia/Shanghai',
+      first_name: first,
+      last_name: isText(last) ? last : '',
+      icon: isText(body.icon) ? body.icon : '',
+      gender: body.gender === 1 || body.gender === 2 ? body.gender : 0,
+      timezone: isText(body.timezone) && body.timezone.length <= 64 ? body.timezone : 'Asia/Shanghai',
       is_active: true,
     });
     data().extras.set(id, { birthday: isText(body.birthday) ? body.birthday : '', has_WeChat: false, token_device_id: '', created: now, updated: now });

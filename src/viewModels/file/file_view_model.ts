@@ -39,7 +39,7 @@ export class FileViewModel extends BaseViewModel {
    * Uploads a picture from `bytes`, or from `file` when `bytes` is empty. Its type is judged by its
    * content and sent as it is; anything but a plain picture (SVG among them) is refused here.
    */
-  async uploadFile(fileName: string, bytes: Uint8Array, file?: Blob): Promise<void> {
+  async uploadFile(fileName: string, bytes: Uint8Array, file?: Blob, { interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
     const content = await bytesOf(bytes, file);
     const type = sniffMediaType(content.subarray(0, SNIFF_BYTES));
     if (type === undefined || !UPLOAD_PICTURE_TYPES.has(type)) {
@@ -52,7 +52,7 @@ export class FileViewModel extends BaseViewModel {
     }
     const form = new FormData();
     form.append('file', new Blob([content.slice()], { type }), fileName);
-    await this.request(() => DioUtil.put(FileApiUrl.uploadFile, { data: form }), {
+    await this.request(() => DioUtil.put(FileApiUrl.uploadFile, { data: form, options: BaseViewModel.pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
         const id = BaseViewModel.readObject(data, (json) => json.get('id'));
         if (typeof id !== 'string' || id === '') throw new TypeError('upload reply without id');

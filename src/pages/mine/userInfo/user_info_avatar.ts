@@ -1,0 +1,62 @@
+import { SelectPictureType } from '../../../common/enums/vunas_enum.ts';
+import { tr } from '../../../internationalization/tr.ts';
+import type { FileViewModel } from '../../../viewModels/file/file_view_model.ts';
+import type { FileInfo } from '../../../widgets/cropImage/crop_image.ts';
+import { GetDevicePictureUtil } from '../../../widgets/cropImage/get_device_picture_util.ts';
+import { OpenPermissionDialog } from '../../../widgets/dialog/open_permission_dialog.tsx';
+import { SelectHomePictureDialog } from '../../../widgets/dialog/picture_dialogs.tsx';
+import { hintPermission } from '../../../widgets/permission/pro_check_permission.ts';
+import { PermissionUtil } from '../../../widgets/permission/permission_util.ts';
+
+/**
+ * The profile's avatar: a picture taken or picked, cropped square and uploaded at once. The new id
+ * reaches the form when the upload answers; a save waits for an upload still running.
+ */
+export class UserInfoAvatar {
+  picked: FileInfo | null = null;
+  private _upload: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly _file: FileViewModel,
+    private readonly _onIcon: (fileId: string) => void,
+  ) {}
+
+  /** The upload listener; returns its disposer. */
+  listen(): () => void {
+    return this._file.uploaded.listen((done) => {
+      if (!done) return;
+      this._file.uploaded.value = false;
+      this._onIcon(this._file.fileId.value);
+    });
+  }
+
+  /** Settles once the running upload (if any) has answered. */
+  settled(): Promise<void> {
+    return this._upload;
+  }
+
+  /** The row's tap: camera or album, asking first when the permission is not granted. */
+  selectPicture(): void {
+    new SelectHomePictureDialog([tr('photographText'), tr('selectFromThePhoneAlbumText')], (index) => void this._chosen(index)).showDialog();
+  }
+
+  private async _chosen(index: number): Promise<void> {
+    const camera = index === 0;
+    const granted = camera
+      ? await hintPermission('camera')
+      : await hintPermission(PermissionUtil.androidApiBelow13() ? 'storage' : 'photos');
+    const pick = () => void this._pick(camera ? SelectPictureType.camera : SelectPictureType.photo);
+    if (granted) pick();
+    else void OpenPermissionDialog.showDialog(tr(camera ? 'needOpenCameraPmText' : 'needOpenAlbumPmText'), pick);
+  }
+
+  private _pick(type: SelectPictureType): Promise<void> {
+    return GetDevicePictureUtil.imagePickerSelectAndCropPicture((file) => this.upload(file), type);
+  }
+
+  upload(file: FileInfo): void {
+    this.picked = file;
+    // without the loading overlay: "Done" stays usable during the upload; a failed one keeps the previous icon
+    this._upload = this._file.uploadFile(file.name, file.bytes, undefined, { interfacePageName: 'MineUserInfoPage' }).catch(() => undefined);
+  }
+}
