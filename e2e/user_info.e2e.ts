@@ -210,7 +210,10 @@ test("Carol's profile: the deletion check, the upgrade, and the delete bar's 15-
   );
 });
 
-test('the upgrade asks first, then PUT /account/manageVuna/1003 without a body and the managed list', async () => {
+test('the upgrade asks first, then PUT /account/manageVuna/1003 without a body and the managed list', async (t) => {
+  const managed = [...(careCircle(h.app.store).managed.get('1001') ?? [])];
+  // the journeys after this one still find Carol managed by Alice
+  t.after(() => void careCircle(h.app.store).managed.set('1001', managed));
   const { page, api } = await openAt(`${INFO}?accountId=1003`);
   await firstNameIs(page, 'Carol');
   await infoPage(page).getByTestId('upgrade-card').click();
