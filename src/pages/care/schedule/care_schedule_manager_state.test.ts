@@ -12,7 +12,8 @@ import { SpUtil } from '../../../utils/sp_util.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { CalendarViewModel } from '../../../viewModels/calendar/calendar_view_model.ts';
 import { GroupViewModel } from '../../../viewModels/group/group_view_model.ts';
-import { CareScheduleManagerState, phoneBackTarget, type ScheduleEditorViewModels } from './care_schedule_manager_state.ts';
+import { CareScheduleManagerState, type ScheduleEditorViewModels } from './care_schedule_manager_state.ts';
+import { phoneBackTarget } from './schedule_back_target.ts';
 
 const json = (v: object) => parseJson(JSON.stringify(v)) as JsonObject;
 const group = GroupModel.fromJson(

@@ -28,6 +28,8 @@ import {
   storedRepeat,
   syncDefault,
 } from './schedule_form.ts';
+import { PageTimers } from './page_timers.ts';
+import { phoneBackTarget } from './schedule_back_target.ts';
 import { WidePlace } from './schedule_wide_place.ts';
 
 export interface ScheduleEditorViewModels {
@@ -37,22 +39,6 @@ export interface ScheduleEditorViewModels {
 }
 
 const HOUR_MS = 3_600_000;
-const enc = encodeURIComponent;
-
-/** Where the phone editor's back goes when nothing is under it, by the page that opened it. */
-export function phoneBackTarget(fromPage: string, personalId: string, groupId: string): string {
-  switch (fromPage) {
-    case 'groupDetailPage':
-      return `${routePrefix}group_detail_page?groupId=${enc(groupId)}`;
-    case 'groupDetailScheduleListPage':
-      return `${routePrefix}care_schedule_list_page?groupId=${enc(groupId)}&isAdmin=true&isGroup=true`;
-    case 'carePersonalPage':
-      return `${routePrefix}care_personal_page?personalId=${enc(personalId)}`;
-    default:
-      return `${routePrefix}care_schedule_list_page?personalId=${enc(personalId)}&isAdmin=true`;
-  }
-}
-
 /** One schedule being created or changed: the form's values, the participants and the sync switch. */
 export class CareScheduleManagerState extends BaseStateFulWidgetState {
   personalId = '';
@@ -90,6 +76,7 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
   readonly ownAccountId = loggedInAccountId();
   readonly wide = new WidePlace(this);
   private _closed = false;
+  private readonly _timers = new PageTimers();
   private readonly _stops: (() => void)[] = [];
 
   constructor(
@@ -166,9 +153,14 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
     return this._closed;
   }
 
+  /** Settles after `ms`, with false when the page closed meanwhile. */
+  wait(ms: number): Promise<boolean> {
+    return this._timers.wait(ms);
+  }
+
   override initState(): void {
     super.initState();
-    this._after(1, () => void this.checkOpenSyncWhenCreate());
+    this._timers.after(1, () => void this.checkOpenSyncWhenCreate());
     this.initListener();
     void this.initData();
   }
@@ -330,32 +322,9 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
     return (stored?.associates ?? []).some((a) => a.accountId === this.ownAccountId);
   }
 
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-
-  /** Runs `run` after `ms` unless the page has closed by then. */
-  private _after(ms: number, run: () => void): void {
-    const id = globalThis.setTimeout(() => {
-      this._timers.delete(id);
-      if (!this._closed) run();
-    }, ms);
-    this._timers.add(id);
-  }
-
-  /** Settles after `ms`, with false when the page closed meanwhile. */
-  wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const id = globalThis.setTimeout(() => {
-        this._timers.delete(id);
-        resolve(!this._closed);
-      }, ms);
-      this._timers.add(id);
-    });
-  }
-
   override dispose(): void {
     this._closed = true;
     for (const stop of this._stops.splice(0)) stop();
-    for (const id of this._timers) globalThis.clearTimeout(id);
     this._timers.clear();
     super.dispose();
   }

@@ -123,7 +123,7 @@ export class ScheduleSaveChain {
     const repeat = wide ? s.repeatType : s.repeat;
     const choice = await this._scope(wide ? repeat !== 0 : s.loadedRepeat !== 0);
     if (choice === null || s.oleTime === null) return;
-    const body = changeBody(this._fields(wide ? s.repeatType : repeat, wide), s.itemId, s.oleTime, optType(s.loadedRepeat, choice));
+    const body = changeBody(this._fields(repeat, wide), s.itemId, s.oleTime, optType(s.loadedRepeat, choice));
     const c = s.vms.calendar;
     if (wide) {
       await c.putCalendar(body, s.personalId, s.groupId, s.fromPage, s.itemId, true, false, false);
