@@ -188,7 +188,9 @@ describe('route table', () => {
     MineCameraScanPage: { testId: 'camera-scan-page' },
     MineDeviceSelectPage: { testId: 'device-select-page' },
     GroupDetailPage: { testId: 'group-detail-page', query: 'groupId=5001' },
-    CareScheduleListPage: { testId: 'care-schedule-list-page', query: 'personalId=1003&isAdmin=true' },
+    // the test window is 1024 wide: the phone list's route shows the wide list
+    CareScheduleListPage: { testId: 'pc-member-schedule-list-page', query: 'personalId=1003&isAdmin=true' },
+    PcMemberScheduleListPage: { testId: 'pc-member-schedule-list-page', query: 'personalId=1003' },
     CareScheduleManagerPage: { testId: 'care-schedule-manager-page', query: 'personalId=1003&groupId=' },
     GroupSelectPersonalPage: { testId: 'group-select-personal-page', query: 'groupId=5001&action=delete' },
     GroupMemberPermissionPage: { testId: 'group-member-permission-page', query: 'groupId=5001&groupMemberId=1002' },

@@ -79,6 +79,7 @@ const mineStreamerPage = pageUnit(() => import('../pages/mine/mine_streamer_page
 const mineStreamerTransferPage = pageUnit(() => import('../pages/mine/mine_streamer_transfer_page.tsx'), 'MineStreamerTransferPage');
 const careScheduleListPage = pageUnit(() => import('../pages/care/schedule/care_schedule_list_page.tsx'), 'CareScheduleListPage');
 const careScheduleManagerPage = pageUnit(() => import('../pages/care/schedule/care_schedule_manager_page.tsx'), 'CareScheduleManagerPage');
+const pcMemberScheduleListPage = pageUnit(() => import('../pcPages/schedule/pc_member_schedule_list_page.tsx'), 'PcMemberScheduleListPage');
 const mineFriendListPage = pageUnit(() => import('../pages/mine/friends/mine_friend_list_page.tsx'), 'MineFriendListPage');
 const mineManageVunasPage = pageUnit(() => import('../pages/mine/managed/mine_manage_vunas_page.tsx'), 'MineManageVunasPage');
 const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_invitation_page.tsx'), 'MineInvitationPage');
@@ -163,7 +164,7 @@ function buildRows(): RouteEntry[] {
     row('mine_diagnostic_log_list_page', 'MineUserLogViewPage', 'slide'),
     row('mine_feed_back_detail_page', 'MineFeedBackDetailPage', 'slide', mineFeedBackDetailPage),
     row('pc_care_page', 'PcCarePage', 'none', pcCarePage),
-    row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none'),
+    row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none', pcMemberScheduleListPage),
     row('pc_welcome_page', 'PcWelcomePage', 'none', welcomePage),
     row('an_login_page', 'AnLoginPage', 'fade', anLoginPage),
     row('an_webview_html_page', 'AnWebviewHtmlPage', 'slide', webviewHtmlPage),

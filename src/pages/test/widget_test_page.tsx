@@ -10,6 +10,8 @@ import { getSystemWarpItemBoxItemModelList, type SystemWarpItemBoxItemModel } fr
 import { fromPlain } from '../../models/json/json_value.ts';
 import { PcErrorDialog } from '../../pcPages/pcDialog/pc_error_dialog.tsx';
 import { PcMembershipDialog } from '../../pcPages/pcDialog/pc_membership_dialog.tsx';
+import { PcGroupAddress } from '../../pcPages/widget/group/pc_group_address.tsx';
+import { GroupModelLocation } from '../../models/group/group_model.ts';
 import { MemberModel } from '../../models/group/member_model.ts';
 import { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { SystemDropDownSelection } from '../../widgets/common/system_drop_down_selection.tsx';
@@ -23,6 +25,9 @@ import { SystemWarpItemBox } from '../../widgets/item/system_warp_item_box.tsx';
 import { tabBarPath } from '../../widgets/tabBar/bottom_tab_bar_path.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { VunasPieChart } from '../../widgets/charts/vunas_pie_chart.tsx';
+
+// ten addresses, so the two-digit numbers show too
+const sampleAddresses = Array.from({ length: 10 }, (_, i) => GroupModelLocation.fromJson(fromPlain({ name: i === 0 ? '上海市浦东新区世纪大道八十八号金茂大厦' : `Address ${i + 1}` })));
 
 const logRange = { start: '2024-08-10T08:30:24.573Z', end: '2024-10-17T08:30:24.573Z' };
 
@@ -181,7 +186,7 @@ export const WidgetTestPage = observer(function WidgetTestPage() {
           <SchedulePreviewItem color={ThemeColors.primaryBlue} start="10:31" end="11:31" title="主题1主题" address="位置位置位置位置位置" label="下一个" showLabel />
           {box({ width: 200, height: 100, background: '#FFC107' })}
           {box({ width: 100, height: 100, background: '#000', cursor: 'pointer' }, null, () => void PcErrorDialog.showPcErrorDialog('错了'), 'pc-error-square')}
-          {box({ background: '#FFC107' }, notBuilt('PcGroupAddress'))}
+          {box({ background: '#FFC107', width: 355 }, <PcGroupAddress addresses={sampleAddresses} mode="update" />, undefined, 'pc-group-address-box')}
           {box(
             { width: 200, height: 200, background: '#FFC107', cursor: 'pointer' },
             null,

@@ -4,7 +4,7 @@ import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import type { CalendarModel } from '../../../models/calendar/calendar_model.ts';
-import { commonPcLayout } from '../../../pcPages/common/common_widget.tsx';
+import { PcMemberScheduleListPage } from '../../../pcPages/schedule/pc_member_schedule_list_page.tsx';
 import { getFormatTime } from '../../../utils/format_util.ts';
 import { ImageUtil } from '../../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
@@ -112,9 +112,13 @@ const Title = observer(function Title({ state }: { state: CareScheduleListState 
 });
 
 /** The schedules of a member, a group or the user: the month calendar and the selected day's rows. */
-export function CareScheduleListPage() {
+export const CareScheduleListPage = observer(function CareScheduleListPage() {
   const calendar = useViewModel(CalendarViewModel);
   const account = useViewModel(AccountViewModel);
+  return isPcScreenWidth() ? <PcMemberScheduleListPage calendar={calendar} account={account} /> : <PhoneScheduleListPage calendar={calendar} account={account} />;
+});
+
+function PhoneScheduleListPage({ calendar, account }: { calendar: CalendarViewModel; account: AccountViewModel }) {
   const [actions] = useState<{ current: ScheduleRowActions | null }>({ current: null });
   return (
     <BaseStateFulWidget
@@ -123,13 +127,8 @@ export function CareScheduleListPage() {
         actions.current = new ScheduleRowActions(state);
         return state;
       }}
-      getAppbar={(state) => (isPcScreenWidth() ? null : <Title state={state} />)}
-      getChild={(state) => {
-        if (!actions.current) return null;
-        const body = <PhoneBody state={state} actions={actions.current} />;
-        // the wide list comes later; until then the phone body stands in the wide frame
-        return isPcScreenWidth() ? commonPcLayout(<div style={{ width: '100%', maxWidth: 720, height: '100%' }}>{body}</div>) : body;
-      }}
+      getAppbar={(state) => <Title state={state} />}
+      getChild={(state) => (actions.current ? <PhoneBody state={state} actions={actions.current} /> : null)}
     />
   );
 }
