@@ -158,3 +158,14 @@ describe('wide group card and blocks', () => {
     expect(scheduleManagerRoute('5002', item)).toBe('/25030025041000/care_schedule_manager_page?groupId=5002&itemId=e%201&start=2026-07-04&end=2026-07-05&fromPage=groupDetailPage');
   });
 });
+
+describe('a group flag another page left up', () => {
+  it('is lowered before the group is asked for, so the reply still sets the quit item', async () => {
+    vms.groupManager.groupLoaded.value = true;
+    replies = [group({ is_admin: false, members: [{ account_id: '1002', is_admin: true }] })];
+    state.initState();
+    await settle();
+    expect(state.quitAllowed).toBe(true);
+    expect(vms.groupManager.groupLoaded.value).toBe(false);
+  });
+});

@@ -108,7 +108,9 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
   async loadData(): Promise<void> {
     const { groupManager, account } = this.vms;
     this.formPage = GetParametersUtil.getParams('formPage');
-    void groupManager.getGroupInfo(this.groupId);
+    this._askGroup();
+    // another page may have left the shared flag up, and an unchanged value reports nothing
+    groupManager.camerasLoaded.value = false;
     void groupManager.getGroupCameraList(this.ownAccountId);
     void account.getVuna();
     void account.getAccountAddressRefer(this.groupId, 2);
@@ -118,7 +120,7 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
         eventBusPk.on(pageEvent('PcGroupDetailPage'), () => {
           if (this._closed) return;
           void this.updateCalendar();
-          void this.vms.groupManager.getGroupInfo(this.groupId);
+          this._askGroup();
         }),
       );
     }
@@ -133,9 +135,16 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
     if (!this._closed) await this._askMonth(timezone);
   }
 
+  /** The group again; the shared loaded flag is lowered first, so this reply reports however the last one ended. */
+  private _askGroup(): void {
+    this.vms.groupManager.groupLoaded.value = false;
+    void this.vms.groupManager.getGroupInfo(this.groupId);
+  }
+
   private async _askMonth(timezone: string): Promise<void> {
     const month = this.shownMonth;
     const { first, last } = getMonthDays(month);
+    this.vms.calendar.calendarListLoaded.value = false;
     await this.vms.calendar.getCalendarList(
       { entity_id: this.groupId, entity_type: 'group', timezone, start: ymd(first), end: ymd(last) },
       // a month left while its list was on the way is not shown
@@ -158,8 +167,8 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
       }),
       groupManager.revokeDone.listen((v) => {
         if (!v || !shown()) return;
-        void groupManager.getGroupInfo(this.groupId);
         groupManager.revokeDone.value = false;
+        this._askGroup();
       }),
       account.accountDeviceFinished.listen((v) => {
         if (v && !this._closed) account.accountDeviceFinished.value = false;
