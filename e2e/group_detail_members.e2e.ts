@@ -77,6 +77,30 @@ test("a 14-character group name shows 13 and '...'; a managed Vuna's view asks f
   assert.ok(sent(vuna.api, 'GET /group/5002?account_id=1003').length >= 1);
 });
 
+test("with nothing under it, a managed Vuna's view of the group goes back to her groups", async () => {
+  const token = await h.session('1001');
+  const context = await h.browser.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(`${h.base}/static/#/25030025041000/main_page`);
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
+  // the group page takes the main page's place, so nothing is under it
+  const route = '/25030025041000/group_detail_page?groupId=5002&formPage=mineManageVunasPage&vunaId=1003';
+  await page.evaluate((r) => window.__vunasRouting?.offNamed(r), route);
+  await onRoute(page, route, 60_000);
+  await loaded(page);
+  await overlay(page).waitFor({ state: 'detached' });
+  assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [route]);
+  await page.getByTestId('vuna-title').getByRole('button', { name: 'Back' }).click();
+  await onRoute(page, '/25030025041000/care_group_page?vunaId=1003');
+});
+
 test('member box: three members with the admin badge; Adding people lists the Vuna outside the group; Confirm adds her, nothing ticked sends nothing', async () => {
   // Eve (1006), a second managed account of Alice, is in neither group
   const eve = '1006';
