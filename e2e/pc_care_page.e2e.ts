@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
+import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -58,6 +59,7 @@ test("at 1280 px: the bar, the first group's members, de-duplicated and filtered
   await until(async () => Number(await map.getAttribute('data-marks')) > 0, 'the marks');
   const marks = Number(await map.getAttribute('data-marks'));
   await until(async () => (await map.locator('.leaflet-marker-icon').count()) === marks, `${marks} markers on the map`);
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the list breaks no accessibility rule');
 
   // "All Vunas": the own circle, no camera strip
   const from = api.length;
@@ -100,6 +102,7 @@ test('a member tap shows the panel: two profiles, then one access check of six k
   await panel.getByTestId('pc-personal-location').getByText('Unavailable').waitFor();
   await panel.getByText(/Just Now/).waitFor();
   assert.equal(await panel.getByRole('heading').innerText(), 'Mum');
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the panel breaks no accessibility rule');
   // back to the list, in place
   await panel.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('pc-members-page').waitFor();

@@ -14,6 +14,8 @@ function Bars({ bars }: { bars: { height: number; color: string }[] }) {
   );
 }
 
+const hiddenLabel = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+
 function Item({ kind, label, list, open, onTap }: { kind: ScoreKind; label: string; list: readonly number[]; open: boolean; onTap?: () => void }) {
   const item = scoreItem(kind, list);
   const ring = (
@@ -22,11 +24,13 @@ function Item({ kind, label, list, open, onTap }: { kind: ScoreKind; label: stri
   return (
     <div data-testid="score-item" data-kind={kind} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {onTap ? (
-        <button type="button" aria-label={label} onClick={withBlur(onTap)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+        // named by what it shows; a closed card hides the label, which then still names it
+        <button type="button" onClick={withBlur(onTap)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
           {ring}
+          {!open && <span style={hiddenLabel}>{label}</span>}
         </button>
       ) : (
-        <div aria-label={label}>{ring}</div>
+        <div role="img" aria-label={`${item.centerText} ${label}`.trim()}>{ring}</div>
       )}
       {open && <Bars bars={item.bars} />}
     </div>
