@@ -38,16 +38,19 @@ beforeEach(async () => {
     this.tbacCheck.value = new TbacCheckModel(rights);
     this.tbacCheckSuccess.value = true;
   });
-  for (const [proto, names] of [
-    [AccountViewModel.prototype, ['getAccountDevice']],
-    [GroupViewModel.prototype, ['getPersonalInfo', 'getPersonalLocation']],
-    [CalendarViewModel.prototype, ['getCalendarList']],
-    [ScoreViewModel.prototype, ['getScoreTrends']],
-    [LogViewModel.prototype, ['getLogLocAccount', 'getLogGeoAccount']],
-    [LocationViewModel.prototype, ['getLocationRouteStats', 'getLocationAllPoi', 'getLocationOnTheWayRatio']],
-  ] as const) {
-    for (const n of names) vi.spyOn(proto as never, n as never).mockResolvedValue(undefined as never);
-  }
+  for (const spy of [
+    vi.spyOn(AccountViewModel.prototype, 'getAccountDevice'),
+    vi.spyOn(GroupViewModel.prototype, 'getPersonalInfo'),
+    vi.spyOn(GroupViewModel.prototype, 'getPersonalLocation'),
+    vi.spyOn(CalendarViewModel.prototype, 'getCalendarList'),
+    vi.spyOn(ScoreViewModel.prototype, 'getScoreTrends'),
+    vi.spyOn(LogViewModel.prototype, 'getLogLocAccount'),
+    vi.spyOn(LogViewModel.prototype, 'getLogGeoAccount'),
+    vi.spyOn(LocationViewModel.prototype, 'getLocationRouteStats'),
+    vi.spyOn(LocationViewModel.prototype, 'getLocationAllPoi'),
+    vi.spyOn(LocationViewModel.prototype, 'getLocationOnTheWayRatio'),
+  ])
+    spy.mockResolvedValue(undefined);
 });
 
 afterEach(async () => {
