@@ -224,11 +224,24 @@ const scoreIcons: Record<string, Picture> = Object.fromEntries(
   Object.entries(scoreMarks).flatMap(([kind, mark]) => Object.entries(tones).map(([tone, c]) => [`${kind}_${tone}.png`, icon(mark(c), 32)])),
 );
 
+const receiver = (c: string) => `<path d="M6.6 3.5l3 3.2-1.8 2.4a12 12 0 0 0 7.1 7.1l2.4-1.8 3.2 3-1.9 3A16 16 0 0 1 3.5 5.4z" fill="${c}"/>`;
+
 const logIcons: Record<string, Picture> = {
   'call_blue.png': icon(`<path d="M6.6 3.5l3 3.2-1.8 2.4a12 12 0 0 0 7.1 7.1l2.4-1.8 3.2 3-1.9 3A16 16 0 0 1 3.5 5.4z" fill="${blue}"/>`, 24),
   'call_log.png': icon(`<rect x="3" y="3" width="18" height="18" rx="4" fill="#ECF2FF"/><path d="M8.3 6.5l2 2.1-1.2 1.6a8 8 0 0 0 4.7 4.7l1.6-1.2 2.1 2-1.3 2A10.6 10.6 0 0 1 6.3 7.8z" fill="${blue}"/>`, 60),
   'operation_log.png': icon(`<rect x="3" y="3" width="18" height="18" rx="4" fill="#ECF2FF"/><path d="M8 8h8M8 12h8M8 16h5" stroke="${blue}" stroke-width="1.8" stroke-linecap="round"/>`, 60),
   'visit_log.png': icon(`<rect x="3" y="3" width="18" height="18" rx="4" fill="#ECF2FF"/><circle cx="12" cy="10" r="3" fill="none" stroke="${blue}" stroke-width="1.8"/><path d="M6.8 17.5a5.5 5.5 0 0 1 10.4 0" fill="none" stroke="${blue}" stroke-width="1.8" stroke-linecap="round"/>`, 60),
+  // a receiver with an arrow: out of it for a call made, into it for one taken, crossed for a missed one
+  'incoming_call.png': icon(`${receiver('#34E0A1')}<path d="M14 10l6-6M15.5 4H20v4.5" fill="none" stroke="#34E0A1" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`, 28),
+  'exhalation.png': icon(`${receiver(blue)}<path d="M20 4l-6 6M14 5.5V10h4.5" fill="none" stroke="${blue}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`, 28),
+  'missed_call.png': icon(`${receiver('#FF5B5B')}<path d="M14.5 4.5l5 5M19.5 4.5l-5 5" stroke="#FF5B5B" stroke-width="1.8" stroke-linecap="round"/>`, 28),
+  'call_log_default.png': {
+    width: 300,
+    height: 240,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240" viewBox="0 0 300 240"><ellipse cx="150" cy="205" rx="110" ry="16" fill="#ECF2FF"/><rect x="95" y="40" width="110" height="150" rx="18" fill="#fff" stroke="#C9D3FF" stroke-width="4"/><g transform="translate(114 78) scale(3)">${receiver('#C9D3FF')}</g></svg>`,
+  },
+  'log_arrive.png': icon(`<circle cx="12" cy="12" r="10" fill="#E6FAF2"/><path d="M12 6.5a3.8 3.8 0 0 0-3.8 3.8c0 2.9 3.8 7 3.8 7s3.8-4.1 3.8-7A3.8 3.8 0 0 0 12 6.5z" fill="#34E0A1"/><circle cx="12" cy="10.3" r="1.4" fill="#fff"/>`, 48),
+  'log_leave.png': icon(`<circle cx="12" cy="12" r="10" fill="#FFF1E5"/><path d="M12 6.5a3.8 3.8 0 0 0-3.8 3.8c0 2.9 3.8 7 3.8 7s3.8-4.1 3.8-7A3.8 3.8 0 0 0 12 6.5z" fill="none" stroke="#FF8800" stroke-width="1.6"/><path d="M15.5 15.5l3 3" stroke="#FF8800" stroke-width="1.6" stroke-linecap="round"/>`, 48),
 };
 
 const activity = (c: string) => `<path d="M3 12h4l2.5-6 4 12 2.5-6H21" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;

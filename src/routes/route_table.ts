@@ -88,6 +88,12 @@ const minePromotionPage = pageUnit(() => import('../pages/mine/promotion/mine_pr
 const groupSelectPersonalPage = pageUnit(() => import('../pages/group/group_select_personal_page.tsx'), 'GroupSelectPersonalPage');
 const groupMemberPermissionPage = pageUnit(() => import('../pages/group/group_member_permission_page.tsx'), 'GroupMemberPermissionPage');
 const pcCarePage = pageUnit(() => import('../pcPages/care/pc_care_page.tsx'), 'PcCarePage');
+const operationLogPage = pageUnit(() => import('../pages/group/operation_log_page.tsx'), 'OperationLogPage');
+const operationLogContentPage = pageUnit(() => import('../pages/group/operation_log_content_page.tsx'), 'OperationLogContentPage');
+const mineLogLocationPage = pageUnit(() => import('../pages/mine/logs/mine_log_location_page.tsx'), 'MineLogLocationPage');
+const mineAccessRecordPage = pageUnit(() => import('../pages/mine/logs/mine_access_record_page.tsx'), 'MineAccessRecordPage');
+const mineAccessDetailPage = pageUnit(() => import('../pages/mine/logs/mine_access_detail_page.tsx'), 'MineAccessDetailPage');
+const mineCallLogPage = pageUnit(() => import('../pages/mine/logs/mine_call_log_page.tsx'), 'MineCallLogPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -114,13 +120,13 @@ function buildRows(): RouteEntry[] {
     row('mine_friend_list_page', 'MineFriendListPage', 'slide', mineFriendListPage),
     row('mine_camera_scan_page', 'MineCameraScanPage', 'slide', mineCameraScanPage),
     row('an_connect_media_stations_page', 'AnConnectMediaStationsPage', 'slide'),
-    row('mine_access_record_page', 'MineAccessRecordPage', 'slide'),
-    row('mine_access_detail_page', 'MineAccessDetailPage', 'slide'),
+    row('mine_access_record_page', 'MineAccessRecordPage', 'slide', mineAccessRecordPage),
+    row('mine_access_detail_page', 'MineAccessDetailPage', 'slide', mineAccessDetailPage),
     row('mine_device_info_page', 'MineDeviceInfoPage', 'slide', mineDeviceInfoPage),
     row('mine_setting_page', 'MineSettingPage', 'slide'),
     row('mine_manage_vunas_page', 'MineManageVunasPage', 'slide', mineManageVunasPage),
     row('mine_invitation_page', 'MineInvitationPage', 'slide', mineInvitationPage),
-    row('mine_call_log_page', 'MineCallLogPage', 'slide'),
+    row('mine_call_log_page', 'MineCallLogPage', 'slide', mineCallLogPage),
     row('group_manager_page', 'GroupManagerPage', 'slide', groupManagerPage),
     row('group_detail_page', 'GroupDetailPage', 'slide', groupDetailPage),
     row('group_address_page', 'GroupAddressPage', 'slide', groupAddressPage),
@@ -148,9 +154,9 @@ function buildRows(): RouteEntry[] {
     row('mine_map_path_data_page', 'MineMapPathDataPage', 'slide'),
     row('mine_map_stay_data_page', 'MineMapStayDataPage', 'slide'),
     row('group_location_geo_fence_log_page', 'LocationGeoFenceLogPage', 'slide', groupLogPage),
-    row('operation_log_page', 'OperationLogPage', 'slide'),
-    row('operation_log_content_page', 'OperationLogContentPage', 'slide'),
-    row('mine_location_geo_fence_log_page', 'MineLogLocationPage', 'slide'),
+    row('operation_log_page', 'OperationLogPage', 'slide', operationLogPage),
+    row('operation_log_content_page', 'OperationLogContentPage', 'slide', operationLogContentPage),
+    row('mine_location_geo_fence_log_page', 'MineLogLocationPage', 'slide', mineLogLocationPage),
     row('mine_promotion_page', 'MinePromotionPage', 'slide', minePromotionPage),
     row('group_member_permission_page', 'GroupMemberPermissionPage', 'slide', groupMemberPermissionPage),
     row('care_sort_page', 'CareGroupSortPage', 'slide', careGroupSortPage),

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { canChange } from '../account_seed.ts';
 import { invalidParams } from '../errors.ts';
 import { careCircle } from '../group_data.ts';
 import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
+import { mayReadMemberLog } from './log_seed.ts';
 
 /** One look of `viewer` at a kind of `owner`'s data. */
 export interface AccessEntry {
@@ -28,6 +28,17 @@ export function accessJournal(store: Store): AccessEntry[] {
       { owner: '1001', viewer: '1004', object: 'location', operation: 'get', timestamp: at(20), data: ['track'] },
       { owner: '1003', viewer: '1001', object: 'healthData', operation: 'get', timestamp: at(1), data: ['HeartRate'] },
       { owner: '1003', viewer: '1002', object: 'activity', operation: 'get', timestamp: at(3), data: ['Step'] },
+      { owner: '1003', viewer: '1001', object: 'calendar', operation: 'get', timestamp: at(6), data: ['eventList'] },
+      { owner: '1003', viewer: '1001', object: 'camera', operation: 'get', timestamp: at(8), data: ['cameraInfo', 'cameraStream'] },
+      // Carol's week: Alice looks in daily, Bob now and then.
+      ...Array.from({ length: 12 }, (_, i) => ({
+        owner: '1003',
+        viewer: i % 3 === 2 ? '1002' : '1001',
+        object: ['location', 'accountInfo', 'calendar', 'healthData'][i % 4],
+        operation: 'get',
+        timestamp: at(26 + i * 12),
+        data: [['latestLocation', 'location'], ['basicInfo'], ['eventList'], ['healthData']][i % 4],
+      })),
     ];
   });
 }
@@ -50,7 +61,7 @@ export function registerAccessLogRoutes(app: FastifyInstance): void {
     const from = Date.parse(start ?? '');
     const to = Date.parse(end ?? '');
     if (Number.isNaN(from) || Number.isNaN(to) || from > to) return invalidParams(reply);
-    if (!canChange(store, me(request), owner)) return notAuthed(reply);
+    if (!mayReadMemberLog(store, me(request), owner, 'Log')) return notAuthed(reply);
     const wanted = new Set(objects.split(',').filter((o) => o !== ''));
     const byViewer = new Map<string, Map<string, AccessEntry[]>>();
     for (const e of accessJournal(store)) {

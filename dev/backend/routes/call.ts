@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
+import { mayReadMemberLog } from './log_seed.ts';
 import { isOnline, notification, sendPush, transparent } from './push.ts';
 
 /** What the call routes use of a socket. */
@@ -32,7 +33,8 @@ interface CallRecord {
   start_time: string;
   callee_type: number;
   peer_id: string;
-  status: number;
+  /** 3 answered, 4 cancelled, others missed; an old record may lack it. */
+  status?: number;
   duration: number;
   inbound: boolean;
   owner: string;
@@ -46,7 +48,23 @@ function callLog(store: Store): CallRecord[] {
   return store.slot('call_log', () => [
     { id: 'c1', start_time: '2024-05-01T10:00:00.000Z', callee_type: 1, peer_id: '1002', status: 2, duration: 65, inbound: false, owner: '1001' },
     { id: 'c2', start_time: '2024-05-02T18:30:00.000Z', callee_type: 1, peer_id: '1003', status: 3, duration: 0, inbound: true, owner: '1001' },
+    ...carolsCalls(Date.now()),
   ]);
+}
+
+/** Carol's calls, oldest first: more one-to-one calls than one page holds, and her group's meetings. */
+function carolsCalls(now: number): CallRecord[] {
+  const at = (hoursAgo: number) => new Date(now - hoursAgo * 3_600_000).toISOString();
+  const single = Array.from({ length: 24 }, (_, i): CallRecord => {
+    // the newest five: an hour-long call she made, a one-second one she took, a cancelled one, a missed one and one without a status
+    const newest: [number | undefined, number, boolean][] = [[3, 3725, false], [3, 1, true], [4, 0, true], [2, 0, true], [undefined, 0, true]];
+    const [status, duration, inbound] = newest[23 - i] ?? [3, 60 + i * 7, i % 2 === 0];
+    const record: CallRecord = { id: `carol-${i}`, start_time: at(2 + (23 - i) * 20), callee_type: 1, peer_id: i % 3 === 0 ? '1002' : '1001', duration, inbound, owner: '1003' };
+    if (status !== undefined) record.status = status;
+    return record;
+  });
+  const meetings = [0, 1, 2].map((i): CallRecord => ({ id: `carol-m${i}`, start_time: at(30 + i * 48), callee_type: 2, peer_id: '5002', status: i === 1 ? 4 : 3, duration: i === 1 ? 0 : 600 + i, inbound: i !== 0, owner: '1003' }));
+  return [...single, ...meetings];
 }
 
 const REFUSED = 4403;
@@ -103,14 +121,18 @@ export function registerCallRoutes(app: FastifyInstance): void {
     const num = Number(q.num ?? 20);
     const target = q.account_id || me;
     if (!['1', '2'].includes(kind) || !Number.isInteger(page) || page < 0 || !Number.isInteger(num) || num < 1 || num > 100) return invalidParams(reply);
-    if (target !== me) return sendError(reply, 403, 10005, 'Unauthorized');
-    const mine = callLog(store).filter((r) => r.owner === me && r.callee_type === Number(kind)).reverse();
+    if (!mayReadMemberLog(store, me, target, 'Log')) return sendError(reply, 403, 10005, 'Not authed for this operation.');
+    const mine = callLog(store).filter((r) => r.owner === target && r.callee_type === Number(kind)).reverse();
     const logs = mine.slice(page * num, (page + 1) * num).map(({ owner: _owner, ...r }) => r);
     const accounts = Object.fromEntries([...new Set(logs.map((l) => l.peer_id))].filter((id) => store.accounts.has(id)).map((id) => {
       const a = store.accounts.get(id);
       return [id, { id, name: a?.name ?? '', icon: '' }];
     }));
-    return { logs, accounts, groups: {} };
+    const groups = Object.fromEntries([...new Set(logs.map((l) => l.peer_id))].flatMap((id) => {
+      const g = store.careGroups.get(id);
+      return g ? [[id, { id, name: g.name, icon: 'family_group1.png' }]] : [];
+    }));
+    return { logs, accounts, groups };
   });
 
   app.get('/call/:accountId', async (request, reply) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 import { apiLogEntries, filterApiLog } from './api_log_seed.ts';
+import { arrivalsIn, mayReadMemberLog, operationsIn, seededArrivals, seededOperations } from './log_seed.ts';
 
 const HOUR = 3600000;
 
@@ -74,8 +75,9 @@ function operations(store: Store, members: string[], r: Range, kind: 'account' |
   };
 }
 
+// A group's logs are its members' only.
 function refuse(reply: FastifyReply): FastifyReply {
-  return sendError(reply, 403, 12008, 'Not in the group');
+  return sendError(reply, 403, 10005, 'Not authed for this operation.');
 }
 
 /** Activity, API-call, arrival and departure, and operation logs. */
@@ -112,6 +114,8 @@ export function registerLogRoutes(app: FastifyInstance): void {
       if (!r || !q.group_id) return invalidParams(reply);
       const members = store.careGroups.get(q.group_id)?.memberIds;
       if (!members?.has(request.account?.accountId ?? '')) return refuse(reply);
+      const seeded = seededArrivals(store, 'group', q.group_id, geofence);
+      if (seeded) return arrivalsIn(seeded, r.start, r.end);
       return arrivals(store, [...members], r, geofence, q.group_id);
     });
   }
@@ -123,7 +127,9 @@ export function registerLogRoutes(app: FastifyInstance): void {
       const me = request.account?.accountId ?? '';
       const target = q.account_id || me;
       if (!r) return invalidParams(reply);
-      if (target !== me && !store.sharesCareGroup(me, target)) return sendError(reply, 403, 10005, 'Unauthorized');
+      if (!mayReadMemberLog(store, me, target, 'AddressLog')) return refuse(reply);
+      const seeded = seededArrivals(store, 'account', target, geofence);
+      if (seeded) return arrivalsIn(seeded, r.start, r.end);
       return arrivals(store, [target], r, geofence, '');
     });
   }
@@ -133,7 +139,9 @@ export function registerLogRoutes(app: FastifyInstance): void {
     const r = range(q);
     const me = request.account?.accountId ?? '';
     if (!r || !q.account_id) return invalidParams(reply);
-    if (q.account_id !== me && !store.sharesCareGroup(me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
+    if (!mayReadMemberLog(store, me, q.account_id, 'Log')) return refuse(reply);
+    const seeded = seededOperations(store, 'account', q.account_id);
+    if (seeded) return operationsIn(seeded, r.start, r.end);
     return operations(store, [q.account_id], r, 'account');
   });
 
@@ -143,6 +151,8 @@ export function registerLogRoutes(app: FastifyInstance): void {
     if (!r || !q.group_id) return invalidParams(reply);
     const members = store.careGroups.get(q.group_id)?.memberIds;
     if (!members?.has(request.account?.accountId ?? '')) return refuse(reply);
+    const seeded = seededOperations(store, 'group', q.group_id);
+    if (seeded) return operationsIn(seeded, r.start, r.end);
     return operations(store, [...members], r, 'group');
   });
 }

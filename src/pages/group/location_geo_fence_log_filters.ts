@@ -1,53 +1,29 @@
+import { getPathDataDateText } from '../../common/enums/vuna_type_conversion.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { PcFilterDialog } from '../../pcPages/pcDialog/pc_filter_dialog.tsx';
-import { isPcScreenWidth } from '../../utils/screen_name.ts';
-import { LocationBottomSheet, MemberWithIconBottomSheet } from '../../widgets/bottomSheet/choice_sheets.tsx';
-import { DateFilterBottomSheet } from '../../widgets/bottomSheet/date_filter_bottom_sheet.tsx';
-import { screeningPresets } from '../../widgets/bottomSheet/time_range.ts';
-import { showErrorDialogByScreen } from '../../widgets/dialog/error_dialog_by_screen.ts';
+import { openMemberChoice, openPeriodChoice, openPlaceChoice, showNoFilterData } from './log_filter_dialogs.ts';
 import type { LocationGeoFenceLogState } from './location_geo_fence_log_state.ts';
 
-/** The time range: the date filter sheet on phones, the wide filter dialog on wide screens. */
 export function openTimeFilter(state: LocationGeoFenceLogState): void {
-  if (isPcScreenWidth()) {
-    PcFilterDialog.showPcFilterDialog(
-      true,
-      false,
-      () => undefined,
-      (period, _types, start, end) => {
-        const preset = screeningPresets[period];
-        if (preset === undefined) return;
-        if (end.getTime() <= start.getTime()) {
-          void showErrorDialogByScreen(tr('pleaseSetTheStartAndEndTimeCorrectlyText'));
-          return;
-        }
-        state.chooseTime(preset, start, end);
-      },
-      '',
-      { dataDateIndex: Math.max(0, screeningPresets.indexOf(state.timeFilter)), startTime: state.startTime, endTime: state.endTime },
-    );
-    return;
-  }
-  const sheet = new DateFilterBottomSheet();
-  sheet.accessTime = state.timeFilter;
-  sheet.startTime = state.startTime;
-  sheet.endTime = state.endTime;
-  sheet.callback = (preset, start, end) => state.chooseTime(preset, start, end);
-  sheet.show();
+  openPeriodChoice({ timeFilter: state.timeFilter, startTime: state.startTime, endTime: state.endTime, periodText: getPathDataDateText }, (period, start, end) =>
+    state.chooseTime(period, start, end),
+  );
 }
 
 export function openPlaceFilter(state: LocationGeoFenceLogState): void {
   if (state.places.length === 0) {
-    void showErrorDialogByScreen(tr('noDataIsAvailableAtThisTimeText'));
+    showNoFilterData();
     return;
   }
-  new LocationBottomSheet(state.placeTypeList, (selected) => state.choosePlaces(selected), state.placeSelectFilter, state.placeStrikeThroughList).show();
+  openPlaceChoice(state.placeTypeList, state.placeSelectFilter, state.placeStrikeThroughList, tr('locationText'), (selected) => state.choosePlaces(selected));
 }
 
 export function openMemberFilter(state: LocationGeoFenceLogState): void {
   if (state.members.length === 0) {
-    void showErrorDialogByScreen(tr('noDataIsAvailableAtThisTimeText'));
+    showNoFilterData();
     return;
   }
-  new MemberWithIconBottomSheet(state.memberIconList, state.memberTypeList, (selected) => state.chooseMembers(selected), state.memberSelectFilter, state.memberStrikeThroughList).show();
+  openMemberChoice(
+    { icons: state.memberIconList, names: state.memberTypeList, selected: state.memberSelectFilter, struck: state.memberStrikeThroughList },
+    (selected) => state.chooseMembers(selected),
+  );
 }

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { useViewModel } from '../../base/use_view_model.ts';
-import { getScreeningTimeEnumText } from '../../common/enums/vuna_type_conversion.ts';
-import { ScreeningTimeEnum } from '../../common/enums/vunas_enum.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { GroupLogArrivalDepartureModelLocation as Place, GroupLogArrivalDepartureModelLog as Log, Member } from '../../models/log/group_log_arrival_departure_model.ts';
@@ -20,6 +18,7 @@ import { MainBoxShadowBottom } from '../../widgets/common/main_box_shadow_bottom
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { groupDetailRouteOf } from './group_detail_texts.ts';
+import { logPeriodText } from './log_period.ts';
 import { placeDisplayName, placeEvents, summaryParts, chosenOf, filterActive } from './group_log_texts.ts';
 import { openMemberFilter, openPlaceFilter, openTimeFilter } from './location_geo_fence_log_filters.ts';
 import { LocationGeoFenceLogState } from './location_geo_fence_log_state.ts';
@@ -31,10 +30,7 @@ const struck = (text: string): ReactNode => (
   </span>
 );
 
-function timeText(s: LocationGeoFenceLogState): string {
-  if (s.timeFilter !== ScreeningTimeEnum.nearlyCustom) return getScreeningTimeEnumText(s.timeFilter);
-  return `${getFormatDate(s.startTime)} ${getFormatTime(s.startTime)} - ${getFormatDate(s.endTime)} ${getFormatTime(s.endTime)}`;
-}
+const timeText = (s: LocationGeoFenceLogState): string => logPeriodText(s.timeFilter, s.startTime, s.endTime);
 
 function Summary({ label, parts }: { label: string; parts: { plain: string; struck: string } }) {
   return <div data-testid="filter-line">{contextBuild(`${label}: ${parts.plain}`, parts.struck !== '' ? [struck(parts.struck)] : [])}</div>;

@@ -7,20 +7,8 @@ import { DateUtil } from '../../utils/date_util.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import type { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { tr } from '../../internationalization/tr.ts';
+import { logPeriodRange } from './log_period.ts';
 import { chosenOf, filterActive, filteredLogCount, membersAtPlaces, placeDisplayName } from './group_log_texts.ts';
-
-const SECONDS: Record<Exclude<ScreeningTimeEnum, ScreeningTimeEnum.nearlyCustom>, number> = {
-  [ScreeningTimeEnum.nearly1Days]: 86400,
-  [ScreeningTimeEnum.nearly7Days]: 604800,
-  [ScreeningTimeEnum.nearly30Days]: 2592000,
-  [ScreeningTimeEnum.nearly90Days]: 7776000 - 1,
-};
-
-/** The range of a fixed preset ending now; a custom one starts a second after the chosen start. */
-export function logRange(filter: ScreeningTimeEnum, start: Date, end: Date, now: Date): { start: Date; end: Date } {
-  if (filter === ScreeningTimeEnum.nearlyCustom) return { start: new Date(start.getTime() + 1000), end };
-  return { start: new Date(now.getTime() - SECONDS[filter] * 1000), end: now };
-}
 
 /** A group's arrival and departure log: one time range per request, places and members narrowed locally. */
 export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
@@ -115,7 +103,7 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
   }
 
   chooseTime(filter: ScreeningTimeEnum, start: Date, end: Date): void {
-    const r = logRange(filter, start, end, this.now());
+    const r = logPeriodRange(filter, start, end, this.now(), 1000);
     this.timeFilter = filter;
     this.startTime = r.start;
     this.endTime = r.end;

@@ -93,3 +93,20 @@ describe('against the local service', () => {
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText']);
   });
 });
+
+describe('two filters in a row', () => {
+  it('keep the records of the newer one when the older reply comes last', async () => {
+    const replies: ((data: JsonValue) => void)[] = [];
+    vi.spyOn(DioUtil, 'get').mockImplementation(() => new Promise((resolve) => replies.push((data) => resolve({ data } as ApiResponse<JsonValue>))));
+    const vm = new AccessRecordViewModel();
+    const older = vm.getAccessRecord('s', 'e', [], '');
+    const newer = vm.getAccessRecord('s', 'e', [AccessType.camera], '');
+    replies[1](parseJson('[{"subject":{"name":"New"},"logs":[]}]'));
+    await newer;
+    replies[0](parseJson('[{"subject":{"name":"Old"},"logs":[]}]'));
+    await older;
+    expect(vm.accessRecordList.value.map((r) => r.subject?.name)).toEqual(['New']);
+    vi.restoreAllMocks();
+    vm.close();
+  });
+});

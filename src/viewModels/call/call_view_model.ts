@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
+import { LatestRequest } from '../../base/latest_request.ts';
 import { Rx } from '../../base/rx.ts';
 import { CallLogModel } from '../../models/log/call_log_model.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
@@ -15,14 +16,24 @@ export function filterCallLog(model: CallLogModel, kind: number): CallLogModel {
 export class CallViewModel extends BaseViewModel {
   readonly callLog = new Rx(new CallLogModel({}));
   readonly logLoaded = new Rx(false);
+  private readonly _latest = new LatestRequest();
 
-  async getCallLog(kind: number, queryParameters: QueryParameters): Promise<void> {
+  /**
+   * One tab's log; only the reply of the newest request is kept, so a slow reply of the tab left
+   * behind never fills the other one. True when the reply was taken.
+   */
+  async getCallLog(kind: number, queryParameters: QueryParameters): Promise<boolean> {
+    const newest = this._latest.next();
+    let taken = false;
     await this.request(() => DioUtil.get(CallApiApiUrl.getCallLog(kind), { queryParameters }), {
       onSuccess: (data) => {
+        if (!newest()) return;
+        taken = true;
         this.callLog.value = filterCallLog(BaseViewModel.readObject(data, (json) => CallLogModel.fromJson(json)), kind);
         this.logLoaded.value = true;
       },
     });
+    return taken;
   }
 
   async cancelVoice(accountId: string, callId: string): Promise<void> {

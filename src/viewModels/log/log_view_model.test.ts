@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { LoginInfo } from '../../models/login_info_model.ts';
-import { DioUtil } from '../../net/dio_util.ts';
+import { fromPlain, type JsonValue } from '../../models/json/index.ts';
+import { DioUtil, type ApiResponse } from '../../net/dio_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
@@ -91,5 +92,21 @@ describe('API-call log', () => {
     expect(staffVm.apiLogList.items.every((l) => l.callType === 'grpc')).toBe(true);
     expect(env.loading).toEqual([]);
     staffVm.close();
+  });
+});
+
+describe('operation logs of two periods in a row', () => {
+  it('show the newer period when the older reply comes last', async () => {
+    const replies: ((data: JsonValue) => void)[] = [];
+    const get = vi.spyOn(DioUtil, 'get').mockImplementation(() => new Promise((resolve) => replies.push((data) => resolve({ data } as ApiResponse<JsonValue>))));
+    const line = (name: string) => ({ subjects: [{ account_id: '1001', name: 'A', on: true }], logs: [{ object: 'groupInfo', logs: [{ subject: '1001', operation: 'update', data_type: 'group', meta: { name } }] }] });
+    const older = vm.getGroupOperationLog({ group_id: '5002' });
+    const newer = vm.getGroupOperationLog({ group_id: '5002' });
+    replies[1](fromPlain(line('new')));
+    await newer;
+    replies[0](fromPlain(line('old')));
+    await older;
+    expect(vm.operationLog.value.logs[0].logs[0].meta?.name).toBe('new');
+    get.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
+import { LatestRequest } from '../../base/latest_request.ts';
 import { Rx, RxList } from '../../base/rx.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import type { JsonValue } from '../../models/json/index.ts';
@@ -44,6 +45,7 @@ export class LogViewModel extends BaseViewModel {
   readonly memberFilterApplied = new Rx(false);
   readonly userLocLoaded = new Rx(false);
   readonly userGeoLoaded = new Rx(false);
+  private readonly _operations = new LatestRequest();
 
   async getActivityLogList(queryParameters: QueryParameters): Promise<void> {
     await this.request(() => DioUtil.get(LogApiUrl.getActivityLog, { queryParameters }), {
@@ -119,9 +121,12 @@ export class LogViewModel extends BaseViewModel {
     });
   }
 
+  /** A reply to a period that a newer request has superseded is dropped. */
   private async loadOperations(path: string, queryParameters: QueryParameters, kind: OperationLogKind): Promise<void> {
+    const newest = this._operations.next();
     await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => {
+        if (!newest()) return;
         const model = BaseViewModel.readObject(data, (json) => OperationLogModel.fromJson(json));
         model.subjects = onFirst(model.subjects);
         this.operationLog.value = model;

@@ -1,32 +1,24 @@
+import { format } from 'date-fns';
 import { tr } from '../../internationalization/tr.ts';
-import { findLogLocation, type GroupLogArrivalDepartureModel, type GroupLogArrivalDepartureModelLog } from '../../models/log/group_log_arrival_departure_model.ts';
-import { getFormatDate, getFormatTime } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
+import { isEnglish } from '../../utils/language_util.ts';
 import { withBlur } from '../common/custom_gesture.ts';
+import { addressGeoFenceLogRows, beforeToday, shortLogText, type AddressGeoFenceLog } from './address_geo_fence_log_rows.ts';
 import type { AddressGeoFenceLogCardProps } from './care_props.ts';
 
 const BLUE = '#677DFF';
+const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' } as const;
 
-/** The newest entries of a log, newest first, at most four. */
-export function newestLogEntries(model: GroupLogArrivalDepartureModel): GroupLogArrivalDepartureModelLog[] {
-  return [...model.logs].sort((a, b) => (b.timestamp?.getTime() ?? 0) - (a.timestamp?.getTime() ?? 0)).slice(0, 4);
-}
-
-function placeName(model: GroupLogArrivalDepartureModel, log: GroupLogArrivalDepartureModelLog): string {
-  const name = log.location ?? '';
-  if (name !== '') return name;
-  const place = findLogLocation(model, log);
-  return `${tr('scheduleText')}：${place?.eventName ?? log.event ?? ''}`;
-}
-
-function Entry({ model, log }: { model: GroupLogArrivalDepartureModel; log: GroupLogArrivalDepartureModelLog }) {
-  const who = model.members.find((m) => m.accountId === log.subject)?.name ?? '';
-  const at = log.timestamp;
+function Row({ row, english }: { row: AddressGeoFenceLog; english: boolean }) {
   return (
-    <div data-testid="arrival-entry" style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: '#333333' }}>
-      <span style={{ flex: 'none', color: log.isEnter === true ? '#34E0A1' : '#FF8800' }}>{tr(log.isEnter === true ? 'arriveText' : 'leaveText')}</span>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${who} · ${placeName(model, log)}`}</span>
-      <span style={{ flex: 'none', color: '#999999', fontSize: 12 }}>{at ? `${getFormatDate(at)} ${getFormatTime(at)}` : ''}</span>
+    <div data-testid="arrival-entry" style={{ height: 30, display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#333333' }}>
+      {ImageUtil.setImagesImage(row.isEnter ? 'log_arrive.png' : 'log_leave.png', { width: 24, height: 24 })}
+      <span data-testid="arrival-group" style={{ flex: 'none', color: '#999999', textDecoration: row.struck ? 'line-through' : undefined }}>{`[${shortLogText(row.groupName)}]`}</span>
+      <span data-testid="arrival-place" style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>{shortLogText(row.text)}</span>
+      <span style={{ width: 60, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', fontSize: 12, color: '#999999', lineHeight: '14px' }}>
+        <span data-testid="arrival-time">{format(row.time, 'HH:mm')}</span>
+        {beforeToday(row.time) && <span data-testid="arrival-date">{format(row.time, english ? 'MM/dd' : 'MM月dd日')}</span>}
+      </span>
     </div>
   );
 }
@@ -38,34 +30,33 @@ function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
       aria-pressed={on}
       data-testid="arrival-chip"
       onClick={withBlur(onTap)}
-      style={{ border: 'none', borderRadius: 12, padding: '3px 10px', marginRight: 8, fontSize: 13, cursor: 'pointer', background: on ? BLUE : '#F2F4FA', color: on ? '#FFFFFF' : '#333333' }}
+      style={{ ...plain, borderRadius: 12, padding: '3px 10px', marginRight: 8, fontSize: 13, background: on ? '#ECF0FF' : '#F2F2F2', color: on ? BLUE : '#999999' }}
     >
       {text}
     </button>
   );
 }
 
-/** A member's newest arrivals and departures at addresses or geofences; collapsed, only the newest one. */
-export function AddressGeoFenceLogCard({ addressLog, geoFenceLog, isExpanded, isAddress, onTabChanged, onOpen, onEmptyTap }: AddressGeoFenceLogCardProps) {
-  const model = isAddress ? addressLog : geoFenceLog;
-  const entries = newestLogEntries(model);
+/** A member's first four arrivals and departures at addresses or at geofences; collapsed, only the first. */
+export function AddressGeoFenceLogCard({ addressLog, geoFenceLog, isOpen, isAddress, onTabChanged, onMoreTap, onEmptyTap }: AddressGeoFenceLogCardProps) {
+  const english = isEnglish();
+  const rows = addressGeoFenceLogRows(isAddress ? addressLog : geoFenceLog, isAddress, english);
   const empty = tr(isAddress ? 'currentlyNoCommonlyUsedAddressText' : 'thereIsCurrentlyNoWarningAreaText');
-  const arrow = (
-    <button type="button" aria-label={tr(isAddress ? 'groupLocationText' : 'groupGeoFenceText')} data-testid="arrival-open" onClick={withBlur(onOpen)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-      {ImageUtil.setImagesImage('arrow_black_right.png', { width: 14, height: 14 })}
-    </button>
-  );
-  const emptyRow = (
-    <button type="button" data-testid="arrival-empty" onClick={withBlur(onEmptyTap)} style={{ width: '100%', height: 40, border: 'none', background: 'transparent', fontSize: 13, color: '#999999', cursor: 'pointer' }}>
-      {empty}
-    </button>
-  );
-  if (!isExpanded) {
-    const first = entries[0];
+  if (!isOpen) {
+    const first = rows[0];
+    if (first) {
+      return (
+        <div data-testid="arrival-card">
+          <Row row={first} english={english} />
+        </div>
+      );
+    }
     return (
-      <div data-testid="arrival-card" style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{first ? <Entry model={model} log={first} /> : emptyRow}</div>
-        {!first && arrow}
+      <div data-testid="arrival-card">
+        <button type="button" data-testid="arrival-empty" onClick={withBlur(onEmptyTap)} style={{ ...plain, width: '100%', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 13, color: '#999999' }}>
+          <span>{empty}</span>
+          {ImageUtil.setImagesImage('arrow_black_right.png', { width: 14, height: 14 })}
+        </button>
       </div>
     );
   }
@@ -75,9 +66,21 @@ export function AddressGeoFenceLogCard({ addressLog, geoFenceLog, isExpanded, is
         <Chip text={tr('groupLocationText')} on={isAddress} onTap={() => onTabChanged(true)} />
         <Chip text={tr('groupGeoFenceText')} on={!isAddress} onTap={() => onTabChanged(false)} />
         <span style={{ flex: 1 }} />
-        {arrow}
+        <button type="button" aria-label={tr(isAddress ? 'locationLogText' : 'geoFenceLogText')} data-testid="arrival-open" onClick={withBlur(onMoreTap)} style={plain}>
+          {ImageUtil.setImagesImage('arrow_black_right.png', { width: 14, height: 14 })}
+        </button>
       </div>
-      {entries.length === 0 ? emptyRow : entries.map((log, i) => <Entry key={i} model={model} log={log} />)}
+      {rows.length === 0 ? (
+        <div data-testid="arrival-empty" style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: '#999999' }}>
+          {empty}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {rows.map((row, i) => (
+            <Row key={i} row={row} english={english} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -180,14 +180,16 @@ export interface PoiPathStatisticsCardProps {
   poiOnTap: (isMyAddress: boolean, type: number) => void;
 }
 
-/** The newest arrivals and departures of a member, at addresses or at geofences. */
+/** The first arrivals and departures of a member, at addresses or at geofences. */
 export interface AddressGeoFenceLogCardProps {
   addressLog: GroupLogArrivalDepartureModel;
   geoFenceLog: GroupLogArrivalDepartureModel;
-  isExpanded: boolean;
+  isOpen: boolean;
   isAddress: boolean;
   onTabChanged: (isAddress: boolean) => void;
-  onOpen: () => void;
+  /** The arrow of the open card. */
+  onMoreTap: () => void;
+  /** The closed card when the chosen log has no entry. */
   onEmptyTap: () => void;
 }
 

@@ -111,10 +111,10 @@ export const ArrivalPanel = observer(function ArrivalPanel({ state, wide = false
           <AddressGeoFenceLogCard
             addressLog={state.logViewModel.userLocLog.value}
             geoFenceLog={state.logViewModel.userGeoLog.value}
-            isExpanded={open}
+            isOpen={open}
             isAddress={isAddress}
             onTabChanged={(v) => (c.isAddressLog.value = v)}
-            onOpen={handleOpen}
+            onMoreTap={handleOpen}
             onEmptyTap={handleOpen}
           />
         }

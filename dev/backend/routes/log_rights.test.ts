@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+});
+afterEach(() => app.close());
+
+const get = (account: string, url: string) => app.inject({ method: 'GET', url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) } });
+const range = (days: number) => `start=${new Date(Date.now() - days * 86_400_000).toISOString()}&end=${new Date().toISOString()}`;
+
+// 1001 runs Carol (1003) and holds her "Log" and "AddressLog" rules; 1002 only sees her place; 1004 is not in 5002.
+describe('who reads the logs', () => {
+  it.each<[string, string, string, number]>([
+    ['a non-member, a group operation log', '1004', `/log/opt/group?${range(1)}&group_id=5002`, 403],
+    ['a non-member, a group arrival log', '1004', `/log/loc/group?${range(7)}&group_id=5002`, 403],
+    ['a non-member, a group geofence log', '1004', `/log/geo/group?${range(7)}&group_id=5002`, 403],
+    ['a member without the rule, her operations', '1002', `/log/opt/user?${range(1)}&account_id=1003`, 403],
+    ['a member without the rule, her arrivals', '1002', `/log/loc/user?${range(7)}&account_id=1003`, 403],
+    ['a member without the rule, her access records', '1002', `/log/entity/user?${range(1)}&objects=&account_id=1003`, 403],
+    ['a member without the rule, her calls', '1002', '/call/log/1?page=0&num=20&account_id=1003', 403],
+    ['her manager, her operations', '1001', `/log/opt/user?${range(1)}&account_id=1003`, 200],
+    ['her manager, her arrivals', '1001', `/log/geo/user?${range(7)}&account_id=1003`, 200],
+    ['her manager, her calls', '1001', '/call/log/2?page=0&num=20&account_id=1003', 200],
+    ['herself, her access records', '1003', `/log/entity/user?${range(1)}&objects=&account_id=1003`, 200],
+    ['a member, the group operation log', '1002', `/log/opt/group?${range(1)}&group_id=5002`, 200],
+  ])('%s', async (_what, account, url, status) => {
+    const reply = await get(account, url);
+    expect(reply.statusCode).toBe(status);
+    if (status === 403) expect(reply.json()).toMatchObject({ errorCode: 10005 });
+  });
+});
+
+describe('the seeded logs', () => {
+  it("ninety days of Carol's care, every object listed, the former member's lines among them", async () => {
+    const day = (await get('1001', `/log/opt/group?${range(1)}&group_id=5002`)).json() as { subjects: { account_id: string; on: boolean }[]; logs: { object: string; logs: { subject: string }[] }[] };
+    const all = (await get('1001', `/log/opt/group?${range(90)}&group_id=5002`)).json() as typeof day;
+    expect(day.logs.map((o) => o.object)).toEqual(['groupInfo', 'calendar', 'camera']);
+    const count = (log: typeof day) => log.logs.reduce((n, o) => n + o.logs.length, 0);
+    expect(count(all)).toBeGreaterThan(count(day) * 30);
+    expect(all.subjects.find((s) => s.account_id === '1006')?.on).toBe(false);
+    expect(all.logs.flatMap((o) => o.logs).some((l) => l.subject === '1006')).toBe(true);
+  });
+
+  it("Carol's arrivals hold a schedule's place and a removed one; her calls fill more than a page", async () => {
+    const loc = (await get('1001', `/log/loc/group?${range(7)}&group_id=5002`)).json() as { locations: { name: string; event_name: string; on: boolean }[] };
+    expect(loc.locations.map((p) => [p.name, p.event_name, p.on])).toEqual([
+      ['Home', '', true],
+      ['Clinic', '', true],
+      ['', 'Physio', true],
+      ['Day centre', '', false],
+    ]);
+    const calls = (await get('1001', '/call/log/1?page=0&num=20&account_id=1003')).json() as { logs: { status?: number; duration: number }[] };
+    expect(calls.logs).toHaveLength(20);
+    expect(calls.logs.slice(0, 5).map((l) => [l.status, l.duration])).toEqual([[3, 3725], [3, 1], [4, 0], [2, 0], [undefined, 0]]);
+    const meetings = (await get('1001', '/call/log/2?page=0&num=20&account_id=1003')).json() as { groups: Record<string, { name: string }> };
+    expect(meetings.groups['5002']?.name).toBe("Carol's care");
+  });
+});

@@ -1,0 +1,346 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { recordApi, type Sent } from './api_record.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const contexts: BrowserContext[] = [];
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+});
+
+const p = (page: string) => `/25030025041000/${page}`;
+const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
+const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
+const query = (line: string) => new URL(`http://x${line.slice(line.indexOf(' ') + 1)}`).searchParams;
+
+/** A phone page of the app pushed over the main page, as `accountId`, in English. */
+async function openPhone(route: string, accountId = '1001'): Promise<{ page: Page; api: Sent[] }> {
+  const token = await h.session(accountId);
+  const context = await h.browser.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const api = recordApi(page);
+  await page.goto(`${h.base}/static/#/25030025041000/main_page`);
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p(route));
+  await onRoute(page, p(route), 60_000);
+  return { page, api };
+}
+
+/** A wide page opened by its address, with nothing under it. */
+async function openWide(route: string): Promise<{ page: Page; api: Sent[] }> {
+  const token = await h.session('1001');
+  const context = await h.browser.newContext({ viewport: { width: 1200, height: 900 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  const storage = { language: 'Language.en', ...sessionKeys(token), UserInfo: '{"account_id":"1001"}', VunasScreenWidth: '1200.0', SelectIndex: '1', ...quietStart };
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const api = recordApi(page);
+  await page.goto(`${h.base}/static/#${p(route)}`);
+  await page.getByTestId('wide-log-frame').first().waitFor({ timeout: 60_000 });
+  return { page, api };
+}
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+const overlay = (page: Page, tag: string) => page.locator(`[data-overlay-tag="${tag}"]`);
+
+async function chooseInSheet(page: Page, names: string[]): Promise<void> {
+  const s = sheet(page);
+  await s.waitFor();
+  for (const name of names) await s.getByRole('button', { name, exact: true }).click();
+  await s.getByRole('button', { name: 'Confirm' }).click();
+  await s.waitFor({ state: 'detached' });
+}
+
+/** The wide period dialog, custom, with both ends at today 00:00: the page refuses it. */
+async function refuseEqualEnds(page: Page): Promise<void> {
+  const dialog = overlay(page, 'pc-filter-dialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: /Customize/ }).click();
+  await dialog.getByRole('button', { name: /Start Time/ }).click();
+  for (const wheel of ['year', 'month', 'day']) await dialog.getByRole('listbox', { name: wheel }).press('End');
+  for (const wheel of ['Hour', 'Minute']) await dialog.getByRole('listbox', { name: wheel }).press('Home');
+  await dialog.getByRole('button', { name: /End Time/ }).click();
+  for (const wheel of ['Hour', 'Minute']) await dialog.getByRole('listbox', { name: wheel }).press('Home');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  const error = overlay(page, 'pc-error-dialog');
+  await error.getByText('Start time shall be before the end time.').waitFor();
+  await error.getByRole('button', { name: 'Done' }).click();
+  await error.waitFor({ state: 'detached' });
+}
+
+async function backFallsTo(page: Page, route: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await onRoute(page, route, 30_000);
+}
+
+test("the operation log of Carol's care: the last day, counts or --, 90 days, two members one struck, No Log, and an object's lines", async () => {
+  const { page, api } = await openPhone('operation_log_page?groupId=5002');
+  const t = top(page);
+  await t.getByTestId('operation-object').first().waitFor();
+  const ask = sent(api, 'GET /log/opt/group')[0].line;
+  const q = query(ask);
+  assert.deepEqual([...q.keys()], ['start', 'end', 'group_id']);
+  assert.equal(q.get('group_id'), '5002');
+  assert.match(q.get('start') ?? '', /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  assert.equal(Date.parse(q.get('end') ?? '') - Date.parse(q.get('start') ?? ''), 86_400_000);
+  assert.ok(Math.abs(Date.parse(q.get('end') ?? '') - Date.now()) < 60_000);
+  assert.deepEqual((await t.getByTestId('operation-object').allInnerTexts()).map(plain), ['Group Information 1', 'Events 1', 'Camera --']);
+
+  // Past 90 days: a second after now - 90 days
+  await t.getByRole('button', { name: 'Time', exact: true }).click();
+  await sheet(page).getByRole('radio', { name: 'Past 90 days' }).click();
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await until(() => sent(api, 'GET /log/opt/group').length === 2, 'the 90-day request');
+  const ninety = query(sent(api, 'GET /log/opt/group')[1].line);
+  assert.equal(Date.parse(ninety.get('end') ?? '') - Date.parse(ninety.get('start') ?? ''), 7_776_000_000 - 1000);
+  await until(async () => !(await t.getByTestId('operation-count').allInnerTexts()).includes('--'), 'the counts of 90 days');
+  assert.match(plain(await t.getByTestId('filter-line').first().innerText()), /^Time: Past 90 days$/);
+
+  // Alice and Erin, who left: "Alice Lin、" then "Erin Wu" struck through
+  assert.equal(plain(await t.getByTestId('filter-line').nth(1).innerText()), 'Member: All');
+  await t.getByRole('button', { name: 'Member', exact: true }).click();
+  await chooseInSheet(page, ['All', 'Erin Wu', 'Alice Lin']);
+  const line = t.getByTestId('filter-line').nth(1);
+  await until(async () => plain(await line.innerText()) === 'Member: Alice Lin、Erin Wu', 'the member line');
+  assert.equal(await line.getByTestId('struck').innerText(), 'Erin Wu');
+
+  // an object's lines, newest first, Alice's own as "You"
+  await t.getByTestId('operation-object').first().click();
+  await onRoute(page, p(`operation_log_content_page?groupId=5002&title=${encodeURIComponent('Group Information')}&type=group`));
+  const lines = top(page).getByTestId('operation-line');
+  await lines.first().waitFor();
+  const texts = (await lines.allInnerTexts()).map(plain);
+  const stamps = texts.map((s) => s.slice(0, 16));
+  assert.deepEqual(stamps, [...stamps].sort().reverse());
+  assert.ok(texts.some((s) => s.includes('[You]')), texts.slice(0, 5).join('\n'));
+  assert.ok(texts.some((s) => s.includes('Erin Wu')), 'the former member acts in the lines');
+
+  // by its address alone the content page has nothing to show
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('operation_log_content_page?groupId=5002&title=x&type=group'));
+  await top(page).getByText('No Data').waitFor();
+
+  // an empty log
+  await h.fault({ kind: 'fail', count: 1, match: '/log/opt/group', status: 200, body: '{"subjects":[],"logs":[]}' });
+  const empty = await openPhone('operation_log_page?groupId=5002');
+  await top(empty.page).getByText('No Log').waitFor();
+  assert.equal(plain(await top(empty.page).getByTestId('operation-log-head').innerText()), 'Operation Log (0)');
+});
+
+test("the group's arrival log: a week, Calendar:Physio, a place narrows the members; no places answer No data found.", async () => {
+  const { page, api } = await openPhone('group_location_geo_fence_log_page?groupId=5002&isAddress=true');
+  const t = top(page);
+  await t.getByTestId('log-place').first().waitFor();
+  assert.equal(plain(await page.getByTestId('vuna-title').last().innerText()), 'Location Logs');
+  const q = query(sent(api, 'GET /log/loc/group')[0].line);
+  assert.equal(Date.parse(q.get('end') ?? '') - Date.parse(q.get('start') ?? ''), 604_800_000);
+  const names = await t.getByTestId('log-place-name').allInnerTexts();
+  assert.deepEqual(names, ['Home', 'Clinic', 'Calendar:Physio', 'Day centre']);
+
+  await t.getByRole('button', { name: 'Location', exact: true }).click();
+  await chooseInSheet(page, ['All', 'Clinic']);
+  await t.getByRole('button', { name: 'Member', exact: true }).click();
+  const s = sheet(page);
+  await s.waitFor();
+  const members = (await s.getByRole('button').allInnerTexts()).map(plain).filter((n) => !['Confirm', 'Cancel', ''].includes(n));
+  assert.deepEqual(members, ['All', 'Alice Lin', 'Carol Lin']);
+  await s.getByRole('button', { name: 'Cancel' }).click();
+  await s.waitFor({ state: 'detached' });
+
+  await h.fault({ kind: 'fail', count: 1, match: '/log/loc/group', status: 200, body: '{"locations":[],"members":[],"logs":[]}' });
+  const empty = await openPhone('group_location_geo_fence_log_page?groupId=5002&isAddress=true');
+  await top(empty.page).getByText('No Log').waitFor();
+  await top(empty.page).getByRole('button', { name: 'Location', exact: true }).click();
+  const dialog = overlay(empty.page, 'content-text-dialog');
+  await dialog.getByText('No data found.').waitFor();
+  assert.deepEqual((await dialog.getByRole('button').allInnerTexts()).map(plain), ['Done']);
+});
+
+test("Carol's card: four at most, a removed place struck, Cal...sio, dates only before today; the arrow opens her place log", async () => {
+  const token = await h.session('1001');
+  const context = await h.browser.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  contexts.push(context);
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, { language: 'Language.en', ...sessionKeys(token), ...quietStart, SelectIndex: '0' });
+  const page = await context.newPage();
+  await page.goto(`${h.base}/static/#${p('care_personal_page?personalId=1003&groupId=5002')}`);
+  const panel = page.getByTestId('personal-arrival-panel').last();
+  await until(async () => (await panel.getByTestId('arrival-entry').count()) > 0, 'the arrivals', 60_000);
+  // open the panel by its handle
+  const handle = panel.getByRole('button').first();
+  if ((await panel.getByTestId('arrival-chip').count()) === 0) await handle.click();
+  await panel.getByTestId('arrival-chip').first().waitFor();
+  const entries = panel.getByTestId('arrival-entry');
+  assert.equal(await entries.count(), 4);
+  const groups = panel.getByTestId('arrival-group');
+  assert.equal(await groups.nth(1).innerText(), '[Car...are]');
+  assert.equal(await groups.nth(1).evaluate((e) => getComputedStyle(e).textDecorationLine), 'line-through');
+  assert.equal(await groups.first().evaluate((e) => getComputedStyle(e).textDecorationLine), 'none');
+  assert.equal(await panel.getByTestId('arrival-place').nth(1).innerText(), 'Day...tre');
+  // the last of the four is 26 hours old: it carries its date; a date is never today's
+  assert.equal(await entries.nth(3).getByTestId('arrival-date').count(), 1);
+  const today = new Date().toLocaleDateString('en-US', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' });
+  assert.ok(!(await panel.getByTestId('arrival-date').allInnerTexts()).includes(today));
+
+  await panel.getByTestId('arrival-chip').nth(1).click();
+  await until(async () => (await panel.getByTestId('arrival-place').allInnerTexts()).includes('Cal...sio'), 'the schedule entry');
+
+  await panel.getByTestId('arrival-chip').first().click();
+  await panel.getByTestId('arrival-open').click();
+  await onRoute(page, p('mine_location_geo_fence_log_page?isAddress=true&personalId=1003'));
+});
+
+test('the place log without isAddress: GET /log/geo/user without account_id, GeoFence Logs, name【group】 options and name 【group】 summary', async () => {
+  const own = await openPhone('mine_location_geo_fence_log_page?personalId=');
+  await top(own.page).getByTestId('log-list-title').waitFor();
+  await until(() => sent(own.api, 'GET /log/geo/user').length === 1, 'the geofence log');
+  assert.deepEqual([...query(sent(own.api, 'GET /log/geo/user')[0].line).keys()], ['start', 'end']);
+  assert.equal(plain(await own.page.getByTestId('vuna-title').last().innerText()), 'GeoFence Logs');
+
+  const { page, api } = await openPhone('mine_location_geo_fence_log_page?personalId=1003');
+  const t = top(page);
+  await t.getByTestId('log-place').first().waitFor();
+  assert.equal(query(sent(api, 'GET /log/geo/user')[0].line).get('account_id'), '1003');
+  await t.getByRole('button', { name: 'Location', exact: true }).click();
+  const s = sheet(page);
+  await s.getByRole('button', { name: "Home fence【Carol's care】", exact: true }).waitFor();
+  await s.getByRole('button', { name: "Calendar:Physio【Carol's care】", exact: true }).waitFor();
+  await chooseInSheet(page, ['All', "Home fence【Carol's care】"]);
+  await until(async () => plain(await t.getByTestId('filter-line').nth(1).innerText()) === "Location: Home fence 【Carol's care】", 'the place line');
+});
+
+test('access records of Carol: the last day, all kinds, Calendar then Camera, a visitor in detail, nothing once the records close', async () => {
+  const { page, api } = await openPhone('mine_access_record_page?personalId=1003');
+  const t = top(page);
+  await t.getByTestId('access-visitor').first().waitFor();
+  const q = query(sent(api, 'GET /log/entity/user')[0].line);
+  assert.deepEqual([...q.keys()], ['start', 'end', 'objects', 'account_id']);
+  assert.deepEqual([q.get('objects'), q.get('account_id')], ['', '1003']);
+  assert.equal(Date.parse(q.get('end') ?? '') - Date.parse(q.get('start') ?? ''), 86_400_000);
+  assert.equal(plain(await t.getByTestId('access-time-line').innerText()), 'Time：Last Day');
+  assert.equal(plain(await t.getByTestId('access-kind-line').innerText()), 'Catagory：All');
+
+  await page.getByTestId('vuna-title').last().getByRole('button', { name: 'Filter' }).click();
+  const s = sheet(page);
+  await s.waitFor();
+  await s.getByRole('button', { name: 'All', exact: true }).click();
+  await s.getByRole('button', { name: 'Calendar', exact: true }).click();
+  await s.getByRole('button', { name: 'Camera', exact: true }).click();
+  await s.getByRole('button', { name: 'Confirm' }).click();
+  await s.waitFor({ state: 'detached' });
+  await until(() => sent(api, 'GET /log/entity/user').length === 2, 'the filtered request');
+  assert.equal(query(sent(api, 'GET /log/entity/user')[1].line).get('objects'), 'calendar,camera');
+  assert.equal(plain(await t.getByTestId('access-kind-line').innerText()), 'Catagory：Calendar、Camera');
+  await until(async () => (await t.getByTestId('access-visitor').count()) === 1, 'only Alice read those');
+  assert.deepEqual(await t.getByTestId('access-kind-icon').evaluateAll((is) => is.map((i) => i.getAttribute('data-kind'))), ['calendar', 'camera']);
+
+  await t.getByTestId('access-visitor').first().click();
+  await onRoute(page, p('mine_access_detail_page?personalId=1001'));
+  assert.equal(plain(await page.getByTestId('vuna-title').last().innerText()), 'Details of visit');
+  const cards = top(page).getByTestId('access-kind-card');
+  await cards.first().waitFor();
+  assert.deepEqual(await cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-open'))), ['true', 'false']);
+  await page.goBack();
+  await onRoute(page, p('mine_access_record_page?personalId=1003'));
+  await page.goBack();
+  await onRoute(page, p('main_page'));
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_access_detail_page?personalId=1001'));
+  await onRoute(page, p('mine_access_detail_page?personalId=1001'));
+  await top(page).getByTestId('access-kind-cards').waitFor();
+  assert.equal(await top(page).getByTestId('access-kind-card').count(), 0);
+});
+
+test("Carol's calls: the first page of 20, durations, statuses; a held-back reply stays off the Meeting tab; a failed pull ends its indicator", async () => {
+  const { page, api } = await openPhone('mine_call_log_page?personalId=1003');
+  const t = top(page);
+  await t.getByTestId('call-row').first().waitFor();
+  assert.equal(sent(api, 'GET /call/log/1')[0].line, 'GET /call/log/1?page=0&num=20&account_id=1003');
+  assert.equal(await t.getByTestId('call-row').count(), 20);
+  assert.deepEqual((await t.getByTestId('call-duration').allInnerTexts()).slice(0, 5).map(plain), ['1 Hour 2 Minute 5 Seconds', '1 Second', '--', '--', '--']);
+  assert.deepEqual((await t.getByTestId('call-status').allInnerTexts()).slice(0, 5), ['Outgoing', 'Incoming', 'Canceled', 'Missed', 'Missed']);
+
+  // the one-to-one reply is held until the Meeting tab has its own
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v1/call/log/1?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await t.getByRole('tab', { name: 'Call' }).click();
+  await until(() => sent(api, 'GET /call/log/1').length === 2, 'the held request');
+  await t.getByRole('tab', { name: 'Meeting' }).click();
+  await until(async () => (await t.getByTestId('call-row').count()) === 3, 'the meetings');
+  release();
+  await until(async () => {
+    const done = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/call/log/1?')).length);
+    return done >= 2;
+  }, 'the held reply', 15_000);
+  await page.waitForTimeout(300);
+  assert.equal(await t.getByTestId('call-row').count(), 3);
+  assert.equal(await t.getByRole('tab', { name: 'Meeting' }).getAttribute('aria-selected'), 'true');
+  await page.unroute('**/api/v1/call/log/1?*');
+
+  // a pull whose request fails still ends
+  await h.fault({ kind: 'fail', count: 1, match: '/call/log/2', status: 500, body: '{"errorCode":10000,"errorMsg":"x"}' });
+  const list = t.getByTestId('pull-to-refresh-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 10 });
+  await page.mouse.up();
+  await until(async () => (await list.getAttribute('data-refresh-status')) === 'idle' && sent(api, 'GET /call/log/2').length >= 2, 'the indicator ends', 20_000);
+});
+
+test('at 1200 px: the log pages in their wide frame, equal ends refused, back links falling to the care page', async () => {
+  const op = await openWide('operation_log_page?groupId=5002');
+  await op.page.getByTestId('operation-object').first().waitFor();
+  const content = await op.page.getByTestId('wide-log-content').boundingBox();
+  assert.ok(content && content.width <= 720.5, `content ${content?.width}`);
+  await op.page.getByRole('button', { name: 'Time', exact: true }).click();
+  await refuseEqualEnds(op.page);
+  assert.equal(sent(op.api, 'GET /log/opt/group').length, 1);
+  await op.page.getByTestId('operation-object').first().click();
+  await onRoute(op.page, p(`operation_log_content_page?groupId=5002&title=${encodeURIComponent('Group Information')}&type=group`));
+  await top(op.page).getByTestId('operation-line').first().waitFor();
+  await backFallsTo(op.page, p('operation_log_page?groupId=5002'));
+  await backFallsTo(op.page, p('pc_care_page'));
+
+  const content2 = await openWide('operation_log_content_page?groupId=5002&title=x&type=group');
+  await backFallsTo(content2.page, p('operation_log_page?groupId=5002'));
+
+  const arrival = await openWide('group_location_geo_fence_log_page?groupId=5002&isAddress=true');
+  await arrival.page.getByTestId('log-place').first().waitFor();
+  await arrival.page.getByRole('button', { name: 'Time', exact: true }).click();
+  await refuseEqualEnds(arrival.page);
+  await arrival.page.getByRole('button', { name: 'Location', exact: true }).click();
+  await overlay(arrival.page, 'pc-filter-dialog').getByText('Calendar:Physio').waitFor();
+  await overlay(arrival.page, 'pc-filter-dialog').getByRole('button', { name: 'Cancel' }).click();
+
+  const access = await openWide('mine_access_record_page?personalId=1003');
+  await access.page.getByTestId('access-visitor').first().waitFor();
+  await access.page.getByTestId('period-button').click();
+  await refuseEqualEnds(access.page);
+  await backFallsTo(access.page, p('pc_care_page'));
+
+  for (const route of ['mine_location_geo_fence_log_page?isAddress=true&personalId=1003', 'mine_call_log_page?personalId=1003', 'mine_access_detail_page?personalId=1001']) {
+    const wide = await openWide(route);
+    await backFallsTo(wide.page, p('pc_care_page'));
+  }
+});

@@ -1,0 +1,26 @@
+import { ScreeningTimeEnum } from '../../common/enums/vunas_enum.ts';
+import { getScreeningTimeEnumText } from '../../common/enums/vuna_type_conversion.ts';
+import { getFormatDate, getFormatTime } from '../../utils/format_util.ts';
+
+const SECONDS: Record<Exclude<ScreeningTimeEnum, ScreeningTimeEnum.nearlyCustom>, number> = {
+  [ScreeningTimeEnum.nearly1Days]: 86400,
+  [ScreeningTimeEnum.nearly7Days]: 604800,
+  [ScreeningTimeEnum.nearly30Days]: 2592000,
+  // 90 days less a second
+  [ScreeningTimeEnum.nearly90Days]: 7776000 - 1,
+};
+
+/**
+ * The range of a log's period: a preset ends now; a custom one keeps the picked ends, its start moved
+ * `customShiftMs` later (the group arrival log asks from a second after the picked start).
+ */
+export function logPeriodRange(filter: ScreeningTimeEnum, start: Date, end: Date, now: Date, customShiftMs = 0): { start: Date; end: Date } {
+  if (filter === ScreeningTimeEnum.nearlyCustom) return { start: new Date(start.getTime() + customShiftMs), end };
+  return { start: new Date(now.getTime() - SECONDS[filter] * 1000), end: now };
+}
+
+/** "Last Day" and the other presets, or a custom range as "date time - date time". */
+export function logPeriodText(filter: ScreeningTimeEnum, start: Date, end: Date): string {
+  if (filter !== ScreeningTimeEnum.nearlyCustom) return getScreeningTimeEnumText(filter);
+  return `${getFormatDate(start)} ${getFormatTime(start)} - ${getFormatDate(end)} ${getFormatTime(end)}`;
+}

@@ -1,0 +1,74 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseStateFulWidgetState } from '../../../base/base_page_state.ts';
+import { CallLogModel } from '../../../models/log/call_log_model.ts';
+import { GetParametersUtil } from '../../../routes/get_route_util.ts';
+import type { CallViewModel } from '../../../viewModels/call/call_view_model.ts';
+import { RefreshController } from '../../../widgets/common/refresh_controller.ts';
+
+/** A member's calls, one-to-one or in groups; only the first page of 20 is asked for. */
+export class MineCallLogState extends BaseStateFulWidgetState {
+  isSinglePersonCall = true;
+  readonly page = 0;
+  readonly num = 20;
+  readonly singleRefresh = new RefreshController();
+  readonly groupRefresh = new RefreshController();
+  personalId = '';
+  formPage = '';
+  private readonly _stops: (() => void)[] = [];
+
+  constructor(readonly vm: CallViewModel) {
+    super();
+    makeObservable(this, { isSinglePersonCall: observable, personalId: observable, initState: action, chooseTab: action });
+  }
+
+  get refresh(): RefreshController {
+    return this.isSinglePersonCall ? this.singleRefresh : this.groupRefresh;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.personalId = GetParametersUtil.getParams('personalId');
+    this.formPage = GetParametersUtil.getParams('formPage');
+    void this.loadData();
+    this._stops.push(
+      this.vm.logLoaded.listen((v) => {
+        if (!v) return;
+        this.refresh.refreshCompleted();
+        this.vm.logLoaded.value = false;
+      }),
+    );
+  }
+
+  /** Empties the list, then asks for the current tab; a failed or dropped reply still ends a pull. */
+  async loadData(): Promise<void> {
+    const refresh = this.refresh;
+    this.vm.callLog.value = new CallLogModel({});
+    const taken = await this.vm.getCallLog(this.isSinglePersonCall ? 1 : 2, { page: this.page, num: this.num, account_id: this.personalId });
+    if (!taken) refresh.reset();
+  }
+
+  /** A tab tap, also on the current tab, reloads it. */
+  chooseTab(single: boolean): void {
+    if (this.isSinglePersonCall !== single) this.refresh.reset();
+    this.isSinglePersonCall = single;
+    void this.loadData();
+  }
+
+  /** Pull-to-refresh. */
+  pullRefresh(): void {
+    void this.loadData();
+  }
+
+  get isEmpty(): boolean {
+    const model = this.vm.callLog.value;
+    const peers = this.isSinglePersonCall ? model.accounts : model.groups;
+    return peers === undefined || peers === null || peers.size === 0;
+  }
+
+  override dispose(): void {
+    for (const stop of this._stops.splice(0)) stop();
+    this.singleRefresh.dispose();
+    this.groupRefresh.dispose();
+    super.dispose();
+  }
+}
