@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
-import { fromPlain } from '../../models/json/index.ts';
+import { fromPlain, type PlainJson } from '../../models/json/index.ts';
 import { OperationLogModelLogLog, OperationLogModelSubject } from '../../models/log/operation_log_model.ts';
 import { operationCountText, operationLogBackRoute, operationMemberParts, sortOperationLines } from './operation_log_texts.ts';
 
 beforeEach(() => initTranslations(localeEnUs));
 
-const subjects = [
+const subjects = ([
   { account_id: '1', name: 'Alice', on: true },
   { account_id: '2', name: 'Erin', on: false },
   { account_id: '3', name: 'Bob', on: true },
   { account_id: '4', name: 'Dan' },
-].map((s) => OperationLogModelSubject.fromJson(fromPlain(s)));
+] as PlainJson[]).map((s) => OperationLogModelSubject.fromJson(fromPlain(s)));
 
 describe('the member line', () => {
   it.each<[string, number[], string, string]>([
@@ -42,12 +42,12 @@ describe('rows and going back', () => {
 describe('the lines of an object', () => {
   it('come newest first, a line without a time counting as now', () => {
     const now = new Date('2026-05-02T12:00:00Z');
-    const lines = [
+    const lines = ([
       { timestamp: '2026-05-01T08:00:00Z', subject: 'old' },
       { subject: 'untimed' },
       { timestamp: '2026-05-02T09:00:00Z', subject: 'new' },
       { timestamp: '2026-05-03T09:00:00Z', subject: 'future' },
-    ].map((l) => OperationLogModelLogLog.fromJson(fromPlain(l)));
+    ] as PlainJson[]).map((l) => OperationLogModelLogLog.fromJson(fromPlain(l)));
     expect(sortOperationLines(lines, now).map((l) => l.subject)).toEqual(['future', 'untimed', 'new', 'old']);
   });
 });
