@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget, BaseStateFulWidgetState } from '../../base/base_page.tsx';
 import { tr } from '../../internationalization/tr.ts';
@@ -26,6 +27,11 @@ export class OperationLogContentState extends BaseStateFulWidgetState {
   subjectList: OperationLogModelSubject[] = [];
   readonly accountId = loggedInAccountId();
 
+  constructor() {
+    super();
+    makeObservable(this, { title: observable, operationLogs: observableRef, initState: action });
+  }
+
   override initState(): void {
     super.initState();
     this.title = GetParametersUtil.getParams('title');
@@ -44,7 +50,10 @@ export class OperationLogContentState extends BaseStateFulWidgetState {
       }
       if (Array.isArray(a.subjectList)) this.subjectList = a.subjectList.filter(isSubject);
     }
-    this.operationLogs.logs = sortOperationLines(this.operationLogs.logs);
+    const read = this.operationLogs;
+    read.logs = sortOperationLines(read.logs);
+    // a new record, so that the list is drawn again
+    this.operationLogs = new OperationLogModelLog({ object: read.object, logs: read.logs });
   }
 
   sentence(line: OperationLogModelLogLog): string {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget, BaseStateFulWidgetState } from '../../../base/base_page.tsx';
 import { ViewModelTags } from '../../../base/registry.ts';
@@ -28,7 +28,7 @@ export class MineAccessDetailState extends BaseStateFulWidgetState {
 
   constructor(readonly vm: AccessRecordViewModel) {
     super();
-    makeObservable(this, { expandedType: observable });
+    makeObservable(this, { expandedType: observable, accessRecord: observableRef, initState: action, toggle: action });
   }
 
   override initState(): void {
