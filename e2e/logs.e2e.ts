@@ -1,56 +1,45 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 
 const p = (page: string) => `/25030025041000/${page}`;
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
 const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
 const query = (line: string) => new URL(`http://x${line.slice(line.indexOf(' ') + 1)}`).searchParams;
 
-/** A phone page of the app pushed over the main page, as `accountId`, in English. */
-async function openPhone(route: string, accountId = '1001'): Promise<{ page: Page; api: Sent[] }> {
+/** The app signed in as `accountId`, in English, at `width`, opened at `hash`. */
+async function openApp(accountId: string, width: number, hash: string): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
-  const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  const api = recordApi(page);
-  await page.goto(`${h.base}/static/#/25030025041000/main_page`);
-  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p(route));
-  await onRoute(page, p(route), 60_000);
+  let api: Sent[] = [];
+  const wide: Record<string, string> = width > 768 ? { VunasScreenWidth: `${width}.0` } : {};
+  const { page } = await h.open({
+    width,
+    height: 900,
+    storage: { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...wide, ...quietStart },
+    hash,
+    watch: (pg) => (api = recordApi(pg)),
+  });
   return { page, api };
+}
+
+/** A phone page pushed over the main page. */
+async function openPhone(route: string, accountId = '1001'): Promise<{ page: Page; api: Sent[] }> {
+  const opened = await openApp(accountId, 400, '#/25030025041000/main_page');
+  await opened.page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
+  await opened.page.evaluate((r) => window.__vunasRouting?.toName(r), p(route));
+  await onRoute(opened.page, p(route), 60_000);
+  return opened;
 }
 
 /** A wide page opened by its address, with nothing under it. */
 async function openWide(route: string, shown = 'wide-log-frame'): Promise<{ page: Page; api: Sent[] }> {
-  const token = await h.session('1001');
-  const context = await h.browser.newContext({ viewport: { width: 1200, height: 900 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
-  const storage = { language: 'Language.en', ...sessionKeys(token), UserInfo: '{"account_id":"1001"}', VunasScreenWidth: '1200.0', SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  const api = recordApi(page);
-  await page.goto(`${h.base}/static/#${p(route)}`);
-  await page.getByTestId(shown).first().waitFor({ timeout: 60_000 });
-  return { page, api };
+  const opened = await openApp('1001', 1200, `#${p(route)}`);
+  await opened.page.getByTestId(shown).first().waitFor({ timeout: 60_000 });
+  return opened;
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -170,16 +159,7 @@ test("the group's arrival log: a week, Calendar:Physio, a place narrows the memb
 });
 
 test("Carol's card: four at most, a removed place struck, Cal...sio, dates only before today; the arrow opens her place log", async () => {
-  const token = await h.session('1001');
-  const context = await h.browser.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, { language: 'Language.en', ...sessionKeys(token), ...quietStart, SelectIndex: '0' });
-  const page = await context.newPage();
-  await page.goto(`${h.base}/static/#${p('care_personal_page?personalId=1003&groupId=5002')}`);
+  const { page } = await openApp('1001', 400, `#${p('care_personal_page?personalId=1003&groupId=5002')}`);
   const panel = page.getByTestId('personal-arrival-panel').last();
   await until(async () => (await panel.getByTestId('arrival-entry').count()) > 0, 'the arrivals', 60_000);
   // open the panel by its handle
@@ -195,7 +175,7 @@ test("Carol's card: four at most, a removed place struck, Cal...sio, dates only 
   assert.equal(await panel.getByTestId('arrival-place').nth(1).innerText(), 'Day...tre');
   // the last of the four is 26 hours old: it carries its date; a date is never today's
   assert.equal(await entries.nth(3).getByTestId('arrival-date').count(), 1);
-  const today = new Date().toLocaleDateString('en-US', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' });
+  const today = await page.evaluate(() => new Date().toLocaleDateString('en-US', { month: '2-digit', day: '2-digit' }));
   assert.ok(!(await panel.getByTestId('arrival-date').allInnerTexts()).includes(today));
 
   await panel.getByTestId('arrival-chip').nth(1).click();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
+import { FORMER_MEMBER } from './log_seed.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -40,8 +41,8 @@ describe('the seeded logs', () => {
     expect(day.logs.map((o) => o.object)).toEqual(['groupInfo', 'calendar', 'camera']);
     const count = (log: typeof day) => log.logs.reduce((n, o) => n + o.logs.length, 0);
     expect(count(all)).toBeGreaterThan(count(day) * 30);
-    expect(all.subjects.find((s) => s.account_id === '1006')?.on).toBe(false);
-    expect(all.logs.flatMap((o) => o.logs).some((l) => l.subject === '1006')).toBe(true);
+    expect(all.subjects.find((s) => s.account_id === FORMER_MEMBER.account_id)?.on).toBe(false);
+    expect(all.logs.flatMap((o) => o.logs).some((l) => l.subject === FORMER_MEMBER.account_id)).toBe(true);
   });
 
   it("Carol's arrivals hold a schedule's place and a removed one; her calls fill more than a page", async () => {
