@@ -1,8 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
-import { recordApi, type Sent } from './api_record.ts';
+import type { Sent } from './api_record.ts';
+import { harnessPerFile, onRoute, until } from './harness.ts';
+import { signedInOpener, type Opened } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -11,33 +12,18 @@ const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim(
 const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
 const query = (line: string) => new URL(`http://x${line.slice(line.indexOf(' ') + 1)}`).searchParams;
 
-/** The app signed in as `accountId`, in English, at `width`, opened at `hash`. */
-async function openApp(accountId: string, width: number, hash: string): Promise<{ page: Page; api: Sent[] }> {
-  const token = await h.session(accountId);
-  let api: Sent[] = [];
-  const wide: Record<string, string> = width > 768 ? { VunasScreenWidth: `${width}.0` } : {};
-  const { page } = await h.open({
-    width,
-    height: 900,
-    storage: { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...wide, ...quietStart },
-    hash,
-    watch: (pg) => (api = recordApi(pg)),
-  });
-  return { page, api };
-}
+const open = signedInOpener(h);
 
-/** A phone page pushed over the main page. */
-async function openPhone(route: string, accountId = '1001'): Promise<{ page: Page; api: Sent[] }> {
-  const opened = await openApp(accountId, 400, '#/25030025041000/main_page');
-  await opened.page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
-  await opened.page.evaluate((r) => window.__vunasRouting?.toName(r), p(route));
+/** A phone page pushed over the main page (on its care tab). */
+async function openPhone(route: string, accountId = '1001'): Promise<Opened> {
+  const opened = await open(p(route), accountId, { storage: { SelectIndex: '1' } });
   await onRoute(opened.page, p(route), 60_000);
   return opened;
 }
 
 /** A wide page opened by its address, with nothing under it. */
-async function openWide(route: string, shown = 'wide-log-frame'): Promise<{ page: Page; api: Sent[] }> {
-  const opened = await openApp('1001', 1200, `#${p(route)}`);
+async function openWide(route: string, shown = 'wide-log-frame'): Promise<Opened> {
+  const opened = await open(p(route), '1001', { width: 1200, storage: { VunasScreenWidth: '1200.0', SelectIndex: '1' } });
   await opened.page.getByTestId(shown).first().waitFor({ timeout: 60_000 });
   return opened;
 }
@@ -159,7 +145,7 @@ test("the group's arrival log: a week, Calendar:Physio, a place narrows the memb
 });
 
 test("Carol's card: four at most, a removed place struck, Cal...sio, dates only before today; the arrow opens her place log", async () => {
-  const { page } = await openApp('1001', 400, `#${p('care_personal_page?personalId=1003&groupId=5002')}`);
+  const { page } = await openPhone('care_personal_page?personalId=1003&groupId=5002');
   const panel = page.getByTestId('personal-arrival-panel').last();
   await until(async () => (await panel.getByTestId('arrival-entry').count()) > 0, 'the arrivals', 60_000);
   // open the panel by its handle
