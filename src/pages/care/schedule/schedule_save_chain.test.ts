@@ -72,8 +72,8 @@ describe('saving a schedule', () => {
 
   it.each<[string, number, Date, Date, string | null]>([
     ['daily 22:00 to 01:00', 1, new Date(2026, 2, 2, 22), new Date(2026, 2, 3, 1), 'The starting and ending time frame should be within one day'],
-    ['weekly, 7 days', 2, new Date(2026, 2, 2, 10), new Date(2026, 2, 9, 10), null],
-    ['weekly, 7 days and a minute', 2, new Date(2026, 2, 2, 10), new Date(2026, 2, 9, 10, 1), 'The starting and ending time frame should be within a week'],
+    ['weekly, 7 days', 2, new Date(2026, 2, 2, 10), new Date(new Date(2026, 2, 2, 10).getTime() + 7 * 86_400_000), null],
+    ['weekly, 7 days and a minute', 2, new Date(2026, 2, 2, 10), new Date(new Date(2026, 2, 2, 10).getTime() + 7 * 86_400_000 + 60_000), 'The starting and ending time frame should be within a week'],
   ])('Done with %s', async (_name, repeat, start, end, message) => {
     open({ personalId: '1003' });
     s.setContent('Tea');

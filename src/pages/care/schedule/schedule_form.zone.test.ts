@@ -17,6 +17,7 @@ import {
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m);
 const MIN = 60_000;
+const WEEK = 7 * 86_400_000;
 
 describe('schedule form checks', () => {
   it.each<[string, string, Date, Date, number, Date | null, string | null]>([
@@ -27,8 +28,9 @@ describe('schedule form checks', () => {
     ['an endless repetition has no such end', 'x', at(2, 10), at(2, 11), 1, null, null],
     ['daily 22:00 to 01:00', 'x', at(2, 22), at(3, 1), 1, null, 'dailyStartAndEndTimeHintText'],
     ['daily 00:00 to 23:59', 'x', at(2, 0), at(2, 23, 59), 1, null, null],
-    ['weekly, exactly 7 days', 'x', at(2, 10), at(9, 10), 2, null, null],
-    ['weekly, 7 days and a minute', 'x', at(2, 10), new Date(at(9, 10).getTime() + MIN), 2, null, 'weeklyStartAndEndTimeHintText'],
+    // exact durations, whatever a daylight-saving change in between does to the wall clock
+    ['weekly, exactly 7 days', 'x', at(2, 10), new Date(at(2, 10).getTime() + WEEK), 2, null, null],
+    ['weekly, 7 days and a minute', 'x', at(2, 10), new Date(at(2, 10).getTime() + WEEK + MIN), 2, null, 'weeklyStartAndEndTimeHintText'],
     ['monthly, 31 days', 'x', at(1, 10), new Date(at(1, 10).getTime() + 31 * 86_400_000), 3, null, null],
     ['monthly, 32 days', 'x', at(1, 10), new Date(at(1, 10).getTime() + 32 * 86_400_000), 3, null, 'monthlyStartAndEndTimeHintText'],
     ['once may span days', 'x', at(2, 22), at(20, 1), 0, null, null],
