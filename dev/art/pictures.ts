@@ -3,6 +3,7 @@ import { trackPictures } from './track_pictures.ts';
 import { minePictures } from './mine_pictures.ts';
 import { wideGroupPictures } from './wide_group_pictures.ts';
 import { feedbackPictures } from './feedback_pictures.ts';
+import { activityPictures } from './activity_pictures.ts';
 
 export interface Picture {
   /** Size of the file in pixels (twice the size the app shows, for sharp screens). */
@@ -259,4 +260,4 @@ const careDataIcons: Record<string, Picture> = {
 };
 
 /** Every picture this file can draw, by file name. */
-export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...careDataIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons, ...trackPictures, ...minePictures, ...wideGroupPictures, ...feedbackPictures };
+export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...careDataIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons, ...trackPictures, ...minePictures, ...wideGroupPictures, ...feedbackPictures, ...activityPictures };

@@ -173,6 +173,14 @@ export function seedGroups(store: Store): void {
     })),
   );
 
+  // Bob lets Alice see his health and activity data; Carol lets her see hers, but not her blood pressure.
+  const always = { valid: { start: zero, end: zero }, repeat: { frequency: 0, range: { start: zero, end: zero } }, isDefault: false };
+  const health = ['BasalBodyTemperature', 'BodyTemperature', 'HeartRate', 'RespiratoryRate', 'RestHeartRate', 'WalkingHeartRateAverage', 'Step', 'FlightsClimbed', 'DistanceWalkingRunning', 'ActivityLog', 'Sleep'];
+  tbacRules(store).push(
+    ...[...health, 'BloodPressureDiastolic', 'BloodPressureSystolic'].map((data, i) => ({ id: `th${i + 1}`, granter: '1002', subject: '1001', data, ...always })),
+    ...health.map((data, i) => ({ id: `tc${i + 1}`, granter: '1003', subject: '1001', data, ...always })),
+  );
+
   // Dave is invited into Carol's care; one invitation of his has run out.
   const inv = invitations(store);
   inv.set('i1', { id: 'i1', sender: '1001', receiver: '1004', type: 3, objectId: CARE_GROUP, state: 1, created: iso(now - DAY), expireTime: iso(now + 6 * DAY), read: false, roles: 'viewer' });

@@ -217,6 +217,9 @@ describe('route table', () => {
     MinePromotionPage: { testId: 'mine-promotion-page' },
     PcCarePage: { testId: 'pc-care-page' },
     MineUserInfoPage: { testId: 'mine-user-info-page' },
+    CareHealthPage: { testId: 'care-health-page', query: 'personalId=1003' },
+    CareDatePage: { testId: 'care-date-page', query: 'personalId=1003' },
+    CareVunasBarChartPage: { testId: 'care-bar-chart-page', query: 'personalId=1003&dataType=Sleep' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -94,6 +94,9 @@ const mineLogLocationPage = pageUnit(() => import('../pages/mine/logs/mine_log_l
 const mineAccessRecordPage = pageUnit(() => import('../pages/mine/logs/mine_access_record_page.tsx'), 'MineAccessRecordPage');
 const mineAccessDetailPage = pageUnit(() => import('../pages/mine/logs/mine_access_detail_page.tsx'), 'MineAccessDetailPage');
 const mineCallLogPage = pageUnit(() => import('../pages/mine/logs/mine_call_log_page.tsx'), 'MineCallLogPage');
+const careHealthPage = pageUnit(() => import('../pages/care/data/care_health_page.tsx'), 'CareHealthPage');
+const careDatePage = pageUnit(() => import('../pages/care/data/care_date_page.tsx'), 'CareDatePage');
+const careVunasBarChartPage = pageUnit(() => import('../pages/care/data/care_vunas_bar_chart_page.tsx'), 'CareVunasBarChartPage');
 const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
@@ -109,9 +112,9 @@ function buildRows(): RouteEntry[] {
     row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide', careScheduleManagerPage),
     row('care_map_page', 'CareMapPage', 'slide', careMapPage),
     row('care_real_time_view_page', 'CareRealTimeViewPage', 'slide', careRealTimeViewPage),
-    row('care_vunas_bar_chart_page', 'CareVunasBarChartPage', 'slide'),
-    row('care_health_page', 'CareHealthPage', 'slide'),
-    row('care_date_page', 'CareDatePage', 'slide'),
+    row('care_vunas_bar_chart_page', 'CareVunasBarChartPage', 'slide', careVunasBarChartPage),
+    row('care_health_page', 'CareHealthPage', 'slide', careHealthPage),
+    row('care_date_page', 'CareDatePage', 'slide', careDatePage),
     row('care_group_page', 'CareGroupPage', 'slide', careGroupPage),
     row('care_group_personal_page', 'CareGroupPersonalPage', 'slide', careGroupPersonalPage),
     row('mine_user_info_page', 'MineUserInfoPage', 'slide', mineUserInfoPage),

@@ -3,6 +3,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 import { isBot } from './bot.ts';
 import { isStaffAccount } from './staff_guard.ts';
+import { mayView } from './tbac.ts';
 
 export const HEALTH_SERIES = [
   'Step',
@@ -24,9 +25,9 @@ const DAY = 24 * HOUR;
 /** Health data is kept for the last 90 days. */
 const KEPT_DAYS = 90;
 
-/** May `viewer` read `target`'s health data: its own, or a member of one of its care groups. */
-export function canReadHealth(store: Store, viewer: string, target: string): boolean {
-  return viewer === target || store.sharesCareGroup(viewer, target);
+/** May `viewer` read `target`'s series `name`: its own, or a care-group member the target lets see it. */
+export function canReadHealth(store: Store, viewer: string, target: string, name: string): boolean {
+  return viewer === target || (store.sharesCareGroup(viewer, target) && mayView(store, viewer, target, name));
 }
 
 /** A number per account id, also for ids that are not numbers. */
@@ -94,7 +95,7 @@ export function healthPoints(accountId: string, name: string, from: number, to: 
         value = Math.round(40 + 20 * w);
         break;
       case 'HeartRate':
-        value = Math.round(62 + 30 * w);
+        value = heartRate(seed, t, hour);
         break;
       case 'RestHeartRate':
         value = Math.round(58 + 8 * w);
@@ -111,10 +112,46 @@ export function healthPoints(accountId: string, name: string, from: number, to: 
       case 'BloodPressureDiastolic':
         value = Math.round(72 + 10 * w);
         break;
+      case 'BodyTemperature':
+        // steady at night, a little warmer by day
+        value = hour < 7 ? 36.8 : Math.round((36.5 + 0.6 * w) * 10) / 10;
+        break;
       default:
         value = Math.round((36.3 + 0.6 * w) * 10) / 10;
     }
     points.push({ created: new Date(t).toISOString(), source_type: 1, source_id: `watch-${accountId}`, value });
+  }
+  return points;
+}
+
+/** A heart rate at `t`: a wave over the day, and a brisk walk now and then. */
+function heartRate(seed: number, t: number, hour: number): number {
+  const walk = hour >= 7 && hour <= 20 && Math.floor(t / (20 * 60_000)) % 7 === seed % 7;
+  return Math.round(62 + 30 * wave(seed, t)) + (walk ? 40 : 0);
+}
+
+/** The readings of each hour: three heart rates an hour, else the hour's one point. */
+function hourlyPoints(accountId: string, name: string, from: number, to: number): Point[] {
+  const points = healthPoints(accountId, name, from, to);
+  if (name !== 'HeartRate') return points;
+  const seed = seedOf(accountId);
+  return points.flatMap((p) => {
+    const t = Date.parse(p.created);
+    const hour = new Date(t + 8 * HOUR).getUTCHours();
+    return [0, 20, 40]
+      .map((m) => t + m * 60_000)
+      .filter((at) => at <= Math.min(to, Date.now()))
+      .map((at) => ({ ...p, created: new Date(at).toISOString(), value: heartRate(seed, at, hour) }));
+  });
+}
+
+/** One point per day of the window, at the day's start: the day's first reading. */
+function dailyPoints(accountId: string, name: string, from: number, to: number): Point[] {
+  if (name === 'Sleep') return dailySleep(accountId, from, to);
+  const points: Point[] = [];
+  for (let day = from; day <= Math.min(to, Date.now()); day += DAY) {
+    const first = healthPoints(accountId, name, day + 12 * HOUR, Math.min(day + DAY - 1, to))[0] ?? healthPoints(accountId, name, day, Math.min(day + DAY - 1, to))[0];
+    if (first) points.push({ ...first, created: new Date(day).toISOString() });
   }
   return points;
 }
@@ -124,7 +161,8 @@ export function registerHealthRoutes(app: FastifyInstance): void {
   const read = (latest: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const q = request.query as Record<string, string | undefined>;
     const viewer = request.account?.accountId ?? '';
-    const target = q.account_id ?? '';
+    // an empty account means the caller
+    const target = q.account_id || viewer;
     const name = q.data_name ?? '';
     const start = Date.parse(q.start ?? '');
     const end = Date.parse(q.end ?? '');
@@ -134,13 +172,14 @@ export function registerHealthRoutes(app: FastifyInstance): void {
     // a bot's data is for staff only
     if (isBot(app.store, target)) {
       if (!isStaffAccount(app.store, viewer)) return sendError(reply, 403, 10005, 'Unauthorized');
-    } else if (!app.store.accounts.has(target) || !canReadHealth(app.store, viewer, target)) {
-      return sendError(reply, 403, 120006, 'No right to this health data');
+    } else if (!app.store.accounts.has(target) || !canReadHealth(app.store, viewer, target, name)) {
+      return sendError(reply, 403, 60003, 'Unauthorized');
     }
-    // the sleep of each day of a range, in hours, for the weekly sleep bars
-    if (latest && name === 'Sleep' && Number(q.interval ?? '0') >= 1440) return { data_name: name, points: dailySleep(target, start, end) };
-    const from = latest ? Math.max(start, end - DAY) : start;
-    return { data_name: name, points: healthPoints(target, name, from, end) };
+    if (!latest) return { data_name: name, points: healthPoints(target, name, start, end) };
+    // interval 1440: a point per day over the whole window (sleep in hours); 60: the hours' readings
+    const interval = Number(q.interval ?? '60');
+    if (interval >= 1440) return { data_name: name, points: dailyPoints(target, name, start, end) };
+    return { data_name: name, points: hourlyPoints(target, name, start, end) };
   };
   app.get('/data', read(false));
   app.get('/data/latest', read(true));

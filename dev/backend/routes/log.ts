@@ -3,6 +3,8 @@ import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 import { apiLogEntries, filterApiLog } from './api_log_seed.ts';
 import { arrivalsIn, mayReadMemberLog, operationsIn, seededArrivals, seededOperations } from './log_seed.ts';
+import { postures } from './posture_seed.ts';
+import { mayView } from './tbac.ts';
 
 const HOUR = 3600000;
 
@@ -90,12 +92,8 @@ export function registerLogRoutes(app: FastifyInstance): void {
     const me = request.account?.accountId ?? '';
     if (!r || !q.account_id) return invalidParams(reply);
     if (q.account_id !== me && !store.sharesCareGroup(me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
-    const poses = ['walk', 'still', 'run', 'vehicle'];
-    return Array.from({ length: Math.min(48, Math.ceil((r.end - r.start) / (2 * HOUR))) }, (_, i) => ({
-      start: new Date(r.start + i * 2 * HOUR).toISOString(),
-      end: new Date(r.start + (i * 2 + 1) * HOUR).toISOString(),
-      pose: poses[i % poses.length],
-    }));
+    if (!mayView(store, me, q.account_id, 'ActivityLog')) return sendError(reply, 403, 60003, 'Unauthorized');
+    return postures(q.account_id, r);
   });
 
   // Staff only: the staff guard stands in front of it.

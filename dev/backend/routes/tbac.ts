@@ -59,6 +59,13 @@ export function ruleAllows(rule: TbacRule, now: number): boolean {
   return from <= to ? m >= from && m <= to : m >= from || m <= to;
 }
 
+/** May `viewer` see `kind` of `member` now: its own data, or a rule the member granted it. */
+export function mayView(store: Store, viewer: string, member: string, kind: string): boolean {
+  if (viewer === member) return true;
+  const now = tbacNow(store);
+  return tbacRules(store).some((r) => r.granter === member && r.subject === viewer && r.data === kind && ruleAllows(r, now));
+}
+
 function ruleJson(rule: TbacRule): Record<string, unknown> {
   return {
     data: rule.data,
@@ -104,11 +111,10 @@ export function registerTbacRoutes(app: FastifyInstance): void {
     const member = asked === '' ? viewer : asked;
     if (!store.accounts.has(member)) return invalidParams(reply);
     if (member !== viewer && !store.sharesCareGroup(viewer, member)) return unauthorized(reply);
-    const now = tbacNow(store);
     const out: Record<string, boolean> = {};
     for (const kind of types.split(',')) {
       if (!TBAC_KINDS.includes(kind)) continue;
-      out[kind] = member === viewer || tbacRules(store).some((r) => r.granter === member && r.subject === viewer && r.data === kind && ruleAllows(r, now));
+      out[kind] = mayView(store, viewer, member, kind);
     }
     return out;
   });

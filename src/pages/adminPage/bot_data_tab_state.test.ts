@@ -8,11 +8,13 @@ import { BotDataTabState } from './bot_data_tab_state.ts';
 /** A data view model that records its requests instead of sending them. */
 class FakeData extends DataViewModel {
   readonly asked: [string, QueryParameters][] = [];
-  override async getData(q: QueryParameters): Promise<void> {
+  override async getData(q: QueryParameters): Promise<null> {
     this.asked.push(['/data', q]);
+    return null;
   }
-  override async getDataLatest(q: QueryParameters): Promise<void> {
+  override async getDataLatest(q: QueryParameters): Promise<null> {
     this.asked.push(['/data/latest', q]);
+    return null;
   }
   override async getPcSelectedData(q: QueryParameters): Promise<void> {
     this.asked.push(['/data/latest', q]);

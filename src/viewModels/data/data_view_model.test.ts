@@ -83,7 +83,7 @@ describe('health series', () => {
     service.app.store.careGroups.clear();
     await vm.getData(query('HeartRate'), 'HeartRate');
     for (const [id, g] of groups) service.app.store.careGroups.set(id, g);
-    expect(vm.errorCode.value).toBe(120006);
+    expect(vm.errorCode.value).toBe(60003);
     expect(vm.series.HeartRate.items).toHaveLength(0);
   });
 

@@ -50,7 +50,7 @@ export class DataViewModel extends BaseViewModel {
   readonly series: Readonly<Record<DataName, RxList<DataModel>>>;
   /** The series of the staff bot page. */
   readonly pcSelectedData = new RxList<DataModel>();
-  /** Error code of the last failed /data request (120006: no right to the data). */
+  /** Error code of the last failed series request (60003: no right to the data). */
   readonly errorCode = new Rx(0);
   /** Which range each "Sleep" series came for, so that a reloaded range replaces its series. */
   private readonly _sleepRanges: string[] = [];
@@ -66,15 +66,16 @@ export class DataViewModel extends BaseViewModel {
     return Object.hasOwn(this.series, name) ? this.series[name as DataName] : undefined;
   }
 
-  async getData(queryParameters: QueryParameters, dataName: string): Promise<void> {
-    await this.request(() => DioUtil.get(DataApiUrl.getData, { queryParameters }), {
+  /** The series of the reply, also stored under its name; null when the request failed. */
+  async getData(queryParameters: QueryParameters, dataName: string): Promise<DataModel | null> {
+    const outcome = await this.request(() => DioUtil.get(DataApiUrl.getData, { queryParameters }), {
       onSuccess: (data) => {
-        const list = this.listOf(dataName);
-        if (!list) return;
         const model = readSeries(data);
+        const list = this.listOf(dataName);
+        if (!list) return model;
         if (dataName !== 'Sleep') {
           list.assignAll([model]);
-          return;
+          return model;
         }
         const key = rangeKey(queryParameters);
         const at = this._sleepRanges.indexOf(key);
@@ -84,23 +85,29 @@ export class DataViewModel extends BaseViewModel {
         } else {
           list.assignAll(list.items.map((m, i) => (i === at ? model : m)));
         }
+        return model;
       },
       onErrorBody: (error) => {
         this.errorCode.value = error.errorCode;
       },
     });
+    return outcome.ok ? outcome.value : null;
   }
 
-  async getDataLatest(queryParameters: QueryParameters, dataName: string): Promise<void> {
-    await this.request(() => DioUtil.get(DataApiUrl.getDataLatest, { queryParameters }), {
+  /** The latest series (running totals as increments), also stored under its name; null when it failed. */
+  async getDataLatest(queryParameters: QueryParameters, dataName: string): Promise<DataModel | null> {
+    const outcome = await this.request(() => DioUtil.get(DataApiUrl.getDataLatest, { queryParameters }), {
       onSuccess: (data) => {
-        const list = this.listOf(dataName);
-        if (!list) return;
         const model = readSeries(data);
         if (isRunningTotal(dataName)) model.points = handleDataPoint(model);
-        list.assignAll([model]);
+        this.listOf(dataName)?.assignAll([model]);
+        return model;
+      },
+      onErrorBody: (error) => {
+        this.errorCode.value = error.errorCode;
       },
     });
+    return outcome.ok ? outcome.value : null;
   }
 
   async getPcSelectedData(queryParameters: QueryParameters): Promise<void> {

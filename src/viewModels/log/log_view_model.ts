@@ -47,13 +47,17 @@ export class LogViewModel extends BaseViewModel {
   readonly userGeoLoaded = new Rx(false);
   private readonly _operations = new LatestRequest();
 
-  async getActivityLogList(queryParameters: QueryParameters): Promise<void> {
-    await this.request(() => DioUtil.get(LogApiUrl.getActivityLog, { queryParameters }), {
+  /** The day's posture entries, also stored; null when the request failed. */
+  async getActivityLogList(queryParameters: QueryParameters): Promise<ActivityLogModels[] | null> {
+    const outcome = await this.request(() => DioUtil.get(LogApiUrl.getActivityLog, { queryParameters }), {
       onSuccess: (data) => {
-        this.activityLogList.assignAll(listOrEmpty(data, getActivityLogModelsList));
+        const list = listOrEmpty(data, getActivityLogModelsList);
+        this.activityLogList.assignAll(list);
         this.activityLogLoaded.value = true;
+        return list;
       },
     });
+    return outcome.ok ? outcome.value : null;
   }
 
   async getApiLogList(queryParameters: QueryParameters): Promise<void> {

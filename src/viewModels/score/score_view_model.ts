@@ -20,23 +20,27 @@ export class ScoreViewModel extends BaseViewModel {
   readonly scoreTrends = new Rx<ScoreTrendsModel>(new ScoreTrendsModel());
   readonly scoreTrendsSuccess = new Rx(false);
 
-  async getScoreTrends(accountId: string, force: boolean, limit: number, named: { endTime?: Date } = {}): Promise<void> {
+  /** The trend, from the cache or the service; null when the request failed. */
+  async getScoreTrends(accountId: string, force: boolean, limit: number, named: { endTime?: Date } = {}): Promise<ScoreTrendsModel | null> {
     const { endTime } = named;
     const queryParameters: QueryParameters = { account_id: accountId, limit };
     if (endTime) queryParameters.end = DateUtil.dateTimeToUtcStr(endTime);
     const cache = trendCache();
     if (!force && !cache.scoreTrendsIsExpired(accountId, endTime)) {
-      this.scoreTrends.value = cache.getScoreTrendsCache(accountId, endTime);
+      const cached = cache.getScoreTrendsCache(accountId, endTime);
+      this.scoreTrends.value = cached;
       this.scoreTrendsSuccess.value = true;
-      return;
+      return cached;
     }
-    await this.request(() => DioUtil.get(ScoreApiUrl.getScoreTrends, { queryParameters }), {
+    const outcome = await this.request(() => DioUtil.get(ScoreApiUrl.getScoreTrends, { queryParameters }), {
       onSuccess: (data) => {
         const trend = BaseViewModel.readObject(data, ScoreTrendsModel.fromJson);
         this.scoreTrends.value = trend;
         this.scoreTrendsSuccess.value = true;
         cache.updateScoreTrendsCache(accountId, trend, endTime);
+        return trend;
       },
     });
+    return outcome.ok ? outcome.value : null;
   }
 }

@@ -30,20 +30,23 @@ export class TbacViewModel extends BaseViewModel {
   /** The page was already left after a save, so a second save stays on the page below. */
   backDone = false;
 
-  async getTbacCheck(accountId: string, types: string, named: { interfacePageName?: string } = {}): Promise<void> {
+  /** The answer, also stored; null when the check failed. */
+  async getTbacCheck(accountId: string, types: string, named: { interfacePageName?: string } = {}): Promise<TbacCheckModel | null> {
     this.tbacCheckReady.value = false;
     const { path, queryParameters } = TbacApiUrl.getTbacCheck(accountId, types);
-    await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(named.interfacePageName) }), {
+    const outcome = await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(named.interfacePageName) }), {
       onSuccess: (data) => {
         const check = BaseViewModel.readObject(data, TbacCheckModel.fromJson);
         this.tbacCheckReady.value = true;
         this.tbacCheck.value = check;
         this.tbacCheckSuccess.value = true;
+        return check;
       },
       onComplete: () => {
         this.tbacCheckDone.value = true;
       },
     });
+    return outcome.ok ? outcome.value : null;
   }
 
   async getTbac(subjectId: string, accountId: string, type: string): Promise<void> {

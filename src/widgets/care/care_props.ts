@@ -53,6 +53,8 @@ export interface HealthItemProps {
   /** The viewer may see this kind of data. */
   isVisible: boolean;
   onTap: () => void;
+  /** Decimals shown; temperatures show one, other readings are cut to whole numbers. */
+  decimals?: number;
 }
 
 /** A labelled form row of the permission pickers. */

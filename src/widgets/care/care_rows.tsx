@@ -47,8 +47,8 @@ export function GroupItem({ groupName, isSelected, showSelection, addressCount, 
 }
 
 /** One health reading; "--" without a value, the value in red, or "not visible". */
-export function HealthItem({ title, value, isVisible, onTap }: HealthItemProps) {
-  const shown = !isVisible ? tr('dataIsNotVisibleText') : value === 0 ? '--' : String(Math.trunc(value));
+export function HealthItem({ title, value, isVisible, onTap, decimals = 0 }: HealthItemProps) {
+  const shown = !isVisible ? tr('dataIsNotVisibleText') : value === 0 ? '--' : decimals > 0 ? value.toFixed(decimals) : String(Math.trunc(value));
   const color = !isVisible ? ThemeColors.secondaryGrey : value === 0 ? ThemeColors.bodyText : '#E20000';
   return (
     <button

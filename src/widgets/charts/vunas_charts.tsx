@@ -6,7 +6,6 @@ import { chartPoints, getMeanValue, tooltipValueText } from './vunas_chart_math.
 
 const blue = '#677DFF';
 const light = '#ECF2FF';
-const axisTick = { fontSize: 10, fill: '#333333' };
 const hours = Array.from({ length: 24 }, (_, i) => i);
 
 export interface VunasLineChartProps {
@@ -18,64 +17,146 @@ export interface VunasLineChartProps {
   markerX?: number;
 }
 
-function HourCurve({ maxY, maxX, values, lines }: { maxY: number; maxX: number; values: readonly number[]; lines: number[] }) {
+/** Bottom label of an hour: its number + 1 at 0 and wherever that is a multiple of 4 ("1", "4" .. "24"). */
+export function hourLineLabel(x: number): string {
+  return x === 0 || (x + 1) % 4 === 0 ? String(x + 1) : '';
+}
+
+/** The heart-rate chart's lines: at the mean and 0 for the walking rate, else at 0, 70 and 120. */
+export function heartReferenceLines(walking: boolean, mean: number): number[] {
+  return walking ? [mean, 0] : [0, 70, 120];
+}
+
+interface CurveProps {
+  maxY: number;
+  maxX: number;
+  values: readonly number[];
+  lines: readonly number[];
+  leftTicks: readonly number[];
+  leftWidth: number;
+  tooltip: (value: number) => string;
+  tooltipColor: string;
+  marker: number;
+  onHover?: (x: number) => void;
+}
+
+function HourCurve({ maxY, maxX, values, lines, leftTicks, leftWidth, tooltip, tooltipColor, marker, onHover }: CurveProps) {
+  const dot = (p: { cx?: number; cy?: number; payload?: { y: number }; index?: number }) => {
+    const on = (p.payload?.y ?? 0) > 0;
+    return <circle key={p.index} cx={p.cx} cy={p.cy} r={1} strokeWidth={1} stroke={on ? blue : 'transparent'} fill={on ? blue : 'transparent'} />;
+  };
   return (
     <ResponsiveContainer width="100%" height="100%">
-      <LineChart data={chartPoints(values)} margin={{ top: 10, right: 10, bottom: 0, left: -20 }}>
-        <XAxis dataKey="x" type="number" domain={[0, maxX]} ticks={hours.filter((h) => h % 3 === 0 && h <= maxX)} tick={axisTick} />
-        <YAxis type="number" domain={[0, maxY]} tick={axisTick} allowDataOverflow />
+      <LineChart
+        data={chartPoints(values)}
+        margin={{ top: 10, right: 10, bottom: 0, left: 0 }}
+        onMouseMove={(st: { activeTooltipIndex?: number | string | null }) => onHover?.(st.activeTooltipIndex === null || st.activeTooltipIndex === undefined ? -1 : Number(st.activeTooltipIndex))}
+        onMouseLeave={() => onHover?.(-1)}
+      >
+        <XAxis dataKey="x" type="number" domain={[0, maxX]} ticks={hours.filter((h) => h <= maxX)} interval={0} height={32} tickMargin={10} tickLine={false} axisLine={false} tick={{ fontSize: 12, fill: blue }} tickFormatter={hourLineLabel} />
+        <YAxis type="number" domain={[0, maxY]} ticks={[...leftTicks]} interval={0} width={leftWidth} tickLine={false} axisLine={false} tick={{ fontSize: 14, fill: blue }} tickFormatter={(v: number) => String(Math.round(v))} allowDataOverflow />
+        <Line dataKey="y" type="monotone" stroke={blue} strokeWidth={0.5} dot={dot} activeDot={{ r: 3, fill: blue, stroke: 'none' }} isAnimationActive animationDuration={250} animationEasing="linear" />
         {lines.map((y, i) => (
           <ReferenceLine key={i} y={y} stroke={blue} strokeDasharray="6 4" strokeWidth={1} />
         ))}
+        {marker > 0 ? <ReferenceLine x={marker} stroke="#E4E4E4" strokeWidth={0.6} /> : null}
         <Tooltip
           cursor={false}
           isAnimationActive={false}
           content={({ active, payload }) =>
             active && payload && payload.length > 0 ? (
-              <div style={{ background: blue, borderRadius: 4, padding: '8px 16px', color: light, fontSize: 18, fontWeight: 700, maxWidth: 120, textAlign: 'center' }}>
-                {Math.trunc(Number(payload[0].value))}
+              <div style={{ background: blue, borderRadius: 4, padding: '8px 16px', color: tooltipColor, fontSize: 18, fontWeight: 700, maxWidth: 120, textAlign: 'center' }}>
+                {tooltip(Number(payload[0].value))}
               </div>
             ) : null
           }
         />
-        <Line dataKey="y" type="monotone" stroke={blue} strokeWidth={2} dot={false} activeDot={{ r: 3, fill: blue, stroke: 'none' }} isAnimationActive={false} />
       </LineChart>
     </ResponsiveContainer>
   );
 }
 
-/** The 24-hour heart-rate chart with its reference lines and hints. */
-export function VunasLineChart({ maxY, maxX, values, title }: VunasLineChartProps) {
+const frameStyle = { flex: 1, minHeight: 0, border: `0.5px solid ${blue}`, borderRadius: 6, background: '#FFFFFF', display: 'flex', flexDirection: 'column', padding: 10 } as const;
+
+function Hint({ label, value, text }: { label: string; value: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 5 }} data-testid="line-chart-hint">
+      <SystemText text={label} color={blue} fontSize={12} />
+      <SystemText text={value} color={blue} fontSize={12} fontWeight={600} style={{ whiteSpace: 'pre' }} />
+      <SystemText text={text} color={blue} fontSize={12} style={{ flex: 1 }} />
+    </div>
+  );
+}
+
+/** The 24-hour heart-rate line with its dashed reference lines, hover marker and hints. */
+export function VunasLineChart({ maxY, maxX, values, title, markerX = -1 }: VunasLineChartProps) {
+  const [touchX, setTouchX] = useState(markerX);
   const mean = getMeanValue(values);
   const walking = title === tr('walkingHeartRateText');
-  const shown = values.filter((v) => v > 0);
+  const step = Math.trunc(200 / 5) || 25;
+  const leftTicks = Array.from({ length: Math.floor(maxY / step) + 1 }, (_, i) => i * step);
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="vunas-line-chart">
-      <SystemText text={title} fontSize={14} fontWeight={500} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HourCurve maxY={maxY} maxX={maxX} values={values} lines={walking ? [0, mean] : [0, 70, 120]} />
+    <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vunas-line-chart" data-lines={heartReferenceLines(walking, mean).join(',')}>
+      <div style={frameStyle}>
+        <SystemText text={title} fontSize={14} color={blue} />
+        <div style={{ height: 20 }} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <HourCurve
+            maxY={maxY}
+            maxX={maxX}
+            values={values}
+            lines={heartReferenceLines(walking, mean)}
+            leftTicks={leftTicks}
+            leftWidth={40}
+            tooltip={tooltipValueText}
+            tooltipColor="#FFFFFF"
+            marker={touchX}
+            onHover={(x) => {
+              if (x >= 0 || touchX >= 0) setTouchX(x);
+            }}
+          />
+        </div>
       </div>
-      <SystemText text={`${tr('averageHeartRateText')} ${Math.round(mean)}`} fontSize={12} />
+      <Hint label={tr('averageHeartRateText')} value={` ${Math.round(mean)}`} text={tr('beatshourNormalHeartRateRangeBeatsMinuteText', 60, 120)} />
       {walking ? null : (
         <>
-          <SystemText text={`${tr('rapidHeartRateText')} ${shown.length > 0 ? Math.max(...shown) : 0} ${tr('beatsHourRapidHeartRateBeatsMinuteText')}`} fontSize={12} />
-          <SystemText text={`${tr('bradycardiaText')} ${shown.length > 0 ? Math.min(...shown) : 0} ${tr('beatsHourBradycardiaBeatsMinuteText')}`} fontSize={12} />
+          <Hint label={tr('rapidHeartRateText')} value=" " text={tr('beatsHourRapidHeartRateBeatsMinuteText', 160)} />
+          <Hint label={tr('bradycardiaText')} value=" " text={tr('beatsHourBradycardiaBeatsMinuteText', 60)} />
         </>
       )}
     </div>
   );
 }
 
-/** An hourly curve with dashed lines at 0 and the mean. */
+/** An hourly curve with dashed lines at the mean and 0; the climbing series also shows its average. */
 export function VunasNormalLineChart({ maxY, maxX, values, title }: Omit<VunasLineChartProps, 'markerX'>) {
   const mean = getMeanValue(values);
+  const step = maxY / 5;
+  const leftTicks = step > 0 ? Array.from({ length: 6 }, (_, i) => i * step) : [0];
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="vunas-normal-line-chart">
-      <SystemText text={title} fontSize={14} fontWeight={500} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HourCurve maxY={maxY} maxX={maxX} values={values} lines={[0, mean]} />
+    <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vunas-normal-line-chart">
+      <div style={frameStyle}>
+        <SystemText text={title} fontSize={14} color={blue} />
+        <div style={{ height: 20 }} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <HourCurve
+            maxY={maxY}
+            maxX={maxX}
+            values={values}
+            lines={[mean, 0]}
+            leftTicks={leftTicks}
+            leftWidth={10 + 10 * String(Math.trunc(maxY)).length}
+            tooltip={(v) => String(Math.trunc(v))}
+            tooltipColor={light}
+            marker={-1}
+          />
+        </div>
       </div>
-      {title === tr('flightsClimbedText') ? <SystemText text={tr('theAverageNumberOfLadderClimbsIsText').replace('%s', String(Math.round(mean)))} fontSize={12} /> : null}
+      {title === tr('flightsClimbedText') ? (
+        <div style={{ marginTop: 5 }}>
+          <SystemText text={tr('theAverageNumberOfLadderClimbsIsText', Math.round(mean))} fontSize={14} color={blue} />
+        </div>
+      ) : null}
     </div>
   );
 }

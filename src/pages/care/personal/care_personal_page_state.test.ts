@@ -40,10 +40,10 @@ function page(): CarePersonalPageState {
   vi.spyOn(s.accountViewModel, 'getAccountDevice').mockResolvedValue();
   vi.spyOn(s.groupViewModel, 'getPersonalInfo').mockResolvedValue();
   vi.spyOn(s.groupViewModel, 'getPersonalLocation').mockResolvedValue();
-  vi.spyOn(s.tbacViewModel, 'getTbacCheck').mockResolvedValue();
+  vi.spyOn(s.tbacViewModel, 'getTbacCheck').mockResolvedValue(null);
   vi.spyOn(s.calendarViewModel, 'getCalendarList').mockResolvedValue();
   vi.spyOn(s.calendarViewModel, 'passiveSyncSchedule').mockResolvedValue();
-  vi.spyOn(s.scoreViewModel, 'getScoreTrends').mockResolvedValue();
+  vi.spyOn(s.scoreViewModel, 'getScoreTrends').mockResolvedValue(null);
   vi.spyOn(s.logViewModel, 'getLogLocAccount').mockResolvedValue();
   vi.spyOn(s.logViewModel, 'getLogGeoAccount').mockResolvedValue();
   vi.spyOn(s.locationViewModel, 'getLocationRouteStats').mockResolvedValue();
