@@ -25,6 +25,10 @@ import { SystemWarpItemBox } from '../../widgets/item/system_warp_item_box.tsx';
 import { tabBarPath } from '../../widgets/tabBar/bottom_tab_bar_path.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { VunasPieChart } from '../../widgets/charts/vunas_pie_chart.tsx';
+import { LazyVunasLineChart } from '../../widgets/charts/lazy_vunas_charts.tsx';
+
+// a day of heart rates: the same eight readings three times over
+const testHeartRates = [0, 1, 2].flatMap(() => [80, 85, 90, 180, 82, 60, 40, 30]);
 
 // ten addresses, so the two-digit numbers show too
 const sampleAddresses = Array.from({ length: 10 }, (_, i) => GroupModelLocation.fromJson(fromPlain({ name: i === 0 ? '上海市浦东新区世纪大道八十八号金茂大厦' : `Address ${i + 1}` })));
@@ -180,7 +184,7 @@ export const WidgetTestPage = observer(function WidgetTestPage() {
           {box({ width: '100%' }, ImageUtil.setImagesImage('bottom_bar_1.png', { width: undefined, fit: 'fitWidth' }))}
           {box({ width: '100%', height: 80, display: 'flex', justifyContent: 'center' }, <NotchedBar width="100%" height={80} />)}
           {box({ width: '100%' }, <VunasPieChart color={ThemeColors.primaryBlue} value={10} total={100} title="标题" valueText="值" />, undefined, 'pie-chart-box')}
-          {notBuilt('VunasLineChart')}
+          {box({ width: '100%', height: 400 }, <LazyVunasLineChart maxY={200} maxX={23} title="心率" markerX={-1} values={testHeartRates} />, undefined, 'line-chart-box')}
           {box({ width: '100%', height: 50, background: '#F44336' })}
           <SchedulePreviewItem color={ThemeColors.primaryBlue} start="10:31" end="11:31" title={'主题1'.repeat(12)} address={'位置'.repeat(20)} label="下一个" showLabel />
           <SchedulePreviewItem color={ThemeColors.primaryBlue} start="10:31" end="11:31" title="主题1主题" address="位置位置位置位置位置" label="下一个" showLabel />

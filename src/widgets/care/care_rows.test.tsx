@@ -37,8 +37,11 @@ describe('HealthItem', () => {
     [0, true, '--', 'rgb(51, 51, 51)'],
     [37, true, '37', 'rgb(226, 0, 0)'],
     [37, false, 'Data is not visible', 'rgb(153, 153, 153)'],
-  ])('%d (visible %s) reads %s', (value, isVisible, shown, colour) => {
-    render(<HealthItem title="Heart rate" value={value} isVisible={isVisible} onTap={() => undefined} />);
+    [36.8, true, '36', 'rgb(226, 0, 0)'],
+    [36.8, true, '36.8', 'rgb(226, 0, 0)', 1],
+    [0, true, '--', 'rgb(51, 51, 51)', 1],
+  ])('%d (visible %s) reads %s', (value, isVisible, shown, colour, decimals = 0) => {
+    render(<HealthItem title="Heart rate" value={value} isVisible={isVisible} decimals={decimals} onTap={() => undefined} />);
     const cell = screen.getByTestId('health-item-value');
     expect(text(cell)).toBe(shown);
     expect(cell.style.color).toBe(colour);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { BaseStateFulWidgetState } from '../../../base/base_page_state.ts';
 import type { Rx } from '../../../base/rx.ts';
 import { tr } from '../../../internationalization/tr.ts';

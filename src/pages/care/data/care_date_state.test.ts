@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoModel } from '../../../models/account/user_info_model.ts';
+import { DataModel, Point } from '../../../models/health/data_model.ts';
+import { ActivityLogModels } from '../../../models/log/activity_log_models.ts';
+import { TbacCheckModel } from '../../../models/tbac/tbac_check_model.ts';
+import type { QueryParameters } from '../../../net/dio_util.ts';
+import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { DataViewModel } from '../../../viewModels/data/data_view_model.ts';
+import { LogViewModel } from '../../../viewModels/log/log_view_model.ts';
+import { TbacViewModel } from '../../../viewModels/tbac/tbac_view_model.ts';
+import { CareBarChartState } from './care_bar_chart_state.ts';
+import { CareDateState } from './care_date_state.ts';
+
+function viewModels(zone: string, allowed: string[]) {
+  const account = new AccountViewModel();
+  const tbac = new TbacViewModel();
+  const data = new DataViewModel();
+  const log = new LogViewModel();
+  const asked: [string, QueryParameters][] = [];
+  vi.spyOn(account, 'getAccountInfo').mockImplementation(async () => {
+    account.userInfoModel.value = new UserInfoModel({ accountId: '1003', timezone: zone });
+    account.userInfoLoaded.value = true;
+  });
+  vi.spyOn(tbac, 'getTbacCheck').mockImplementation(async (_id, types) => {
+    asked.push(['check', { types }]);
+    return TbacCheckModel.fromJson(new Map(allowed.map((k) => [k, true])) as never);
+  });
+  const points = [new Point({ created: new Date('2024-05-20T01:05:00Z'), value: 120 }), new Point({ created: new Date('2024-05-13T16:10:00Z'), value: 7.46 })];
+  vi.spyOn(data, 'getDataLatest').mockImplementation(async (q) => {
+    asked.push(['latest', q]);
+    return new DataModel({ dataName: String(q.data_name), points });
+  });
+  vi.spyOn(log, 'getActivityLogList').mockImplementation(async (q) => {
+    asked.push(['log', q]);
+    const start = new Date('2024-05-19T23:10:00Z');
+    return [new ActivityLogModels({ pose: 'walk', start, end: new Date(start.getTime() + 95_000) })];
+  });
+  return { account, tbac, data, log, asked };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const params = (p: Record<string, string>) => (name: string) => p[name] ?? '';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2024-05-20T04:00:00Z'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the activity page', () => {
+  it('asks the allowed series by the hour and the posture log of the member day', async () => {
+    const vm = viewModels('Asia/Shanghai', ['Step', 'FlightsClimbed', 'DistanceWalkingRunning', 'ActivityLog']);
+    const state = new CareDateState(vm.account, vm.tbac, vm.data, vm.log, params({ personalId: '1003' }));
+    state.initState();
+    await flush();
+    const day = { account_id: '1003', start: '2024-05-20T00:00:00+08:00', end: '2024-05-20T23:59:59+08:00' };
+    expect(vm.asked).toEqual([
+      ['check', { types: 'Step,FlightsClimbed,DistanceWalkingRunning,ActivityLog' }],
+      ['latest', { ...day, data_name: 'Step', interval: 60, from_start: true }],
+      ['latest', { ...day, data_name: 'FlightsClimbed', interval: 60, from_start: true }],
+      ['latest', { ...day, data_name: 'DistanceWalkingRunning', interval: 60, from_start: true }],
+      ['log', day],
+    ]);
+    expect(state.hourly.Step[9]).toBe(120);
+    expect(state.postures.walk).toBe('1m35s');
+    expect(state.postures.sit).toBe('0');
+    expect(state.logVisible).toBe(true);
+  });
+
+  it('without the log right the posture blocks are not visible; an unknown zone stops the load', async () => {
+    const vm = viewModels('Asia/Shanghai', ['Step']);
+    const state = new CareDateState(vm.account, vm.tbac, vm.data, vm.log, params({ personalId: '1003' }));
+    expect(state.logVisible).toBe(true);
+    state.initState();
+    await flush();
+    expect(state.logVisible).toBe(false);
+    expect(vm.asked.map(([k]) => k)).toEqual(['check', 'latest']);
+    const lost = viewModels('Nowhere/Land', ['Step']);
+    const stopped = new CareDateState(lost.account, lost.tbac, lost.data, lost.log, params({ personalId: '1003' }));
+    stopped.initState();
+    await flush();
+    expect(lost.asked).toEqual([]);
+  });
+});
+
+describe('the sleep page', () => {
+  it('asks seven days ending on the given day and shows the last one', async () => {
+    const vm = viewModels('Asia/Shanghai', ['Sleep']);
+    const time = String(new Date('2024-05-14T02:00:00Z').getTime() * 1000);
+    const state = new CareBarChartState(vm.account, vm.tbac, vm.data, params({ personalId: '1003', dataType: 'Sleep', time, isVuna: 'true' }));
+    state.initState();
+    await flush();
+    expect(vm.asked[0]).toEqual(['check', { types: 'Sleep' }]);
+    expect(vm.asked[1][1]).toEqual({ account_id: '1003', data_name: 'Sleep', start: '2024-05-08T00:00:00+08:00', end: '2024-05-14T23:59:59+08:00', interval: 1440, from_start: true });
+    expect(state.weekdayList).toEqual([0, 0, 0, 0, 0, 0, 7.5]);
+    expect(state.selectedDayValue).toBe(7.46);
+    expect(state.weekLabels).toEqual(['wedText', 'thurText', 'friText', 'satText', 'sunText', 'monText', 'tueText']);
+    expect(state.markedDays).toHaveLength(6);
+  });
+
+  it('a type the check does not allow is not asked', async () => {
+    const vm = viewModels('Asia/Shanghai', []);
+    const state = new CareBarChartState(vm.account, vm.tbac, vm.data, params({ personalId: '1003', dataType: 'Sleep' }));
+    state.initState();
+    await flush();
+    expect(vm.asked.map(([k]) => k)).toEqual(['check']);
+    expect(state.weekdayList).toEqual([]);
+  });
+});
