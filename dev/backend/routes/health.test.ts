@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+});
+afterEach(() => app.close());
+
+const get = async (path: string, as: string) => {
+  const reply = await app.inject({ method: 'GET', url: `/api/v1${path}`, headers: { 'x-auth-token': app.store.issueToken(as) } });
+  return { status: reply.statusCode, body: reply.json() as { points?: { created: string; value: number }[]; errorCode?: number } };
+};
+
+// yesterday in +08:00, so that every hour of it has passed
+const day = (() => {
+  const d = new Date(Date.now() + 8 * 3_600_000 - 86_400_000).toISOString().slice(0, 10);
+  return { start: encodeURIComponent(`${d}T00:00:00+08:00`), end: encodeURIComponent(`${d}T23:59:59+08:00`), date: d };
+})();
+const series = (name: string, account = '1003', extra = 'interval=60&from_start=true') => `/data/latest?account_id=${account}&data_name=${name}&start=${day.start}&end=${day.end}&${extra}`;
+
+describe('member data', () => {
+  it('interval 60 gives the hours of the whole window, three heart-rate readings an hour', async () => {
+    const { status, body } = await get(series('HeartRate'), '1001');
+    expect(status).toBe(200);
+    expect(body.points).toHaveLength(72);
+    expect((await get(series('Step'), '1001')).body.points).toHaveLength(24);
+  });
+
+  it('interval 1440 gives a point per day from six days earlier', async () => {
+    const from = new Date(Date.parse(`${day.date}T00:00:00+08:00`) - 6 * 86_400_000).toISOString().replace('.000Z', '+00:00');
+    const { body } = await get(`/data/latest?account_id=1003&data_name=RestHeartRate&start=${encodeURIComponent(from)}&end=${day.end}&interval=1440&from_start=true`, '1001');
+    expect(body.points?.map((p) => p.created.slice(0, 13))).toHaveLength(7);
+    const sleep = (await get(`/data/latest?account_id=1003&data_name=Sleep&start=${encodeURIComponent(from)}&end=${day.end}&interval=1440&from_start=true`, '1001')).body;
+    expect(sleep.points?.every((p) => p.value > 4 && p.value < 12)).toBe(true);
+  });
+
+  it('a night body temperature of 36.8 comes first; an empty account is the caller', async () => {
+    const { body } = await get(`/data?account_id=1003&data_name=BodyTemperature&start=${day.start}&end=${day.end}&limit=true`, '1001');
+    expect(body.points?.[0].value).toBe(36.8);
+    expect((await get(series('BloodPressureSystolic', ''), '1003')).status).toBe(200);
+  });
+
+  it.each([
+    ['Carol\'s blood pressure for Alice', series('BloodPressureSystolic'), '1001'],
+    ['Carol\'s heart rate for Bob', series('HeartRate'), '1002'],
+    ['Carol\'s postures for Bob', `/log/activity?account_id=1003&start=${day.start}&end=${day.end}`, '1002'],
+  ])('%s is refused with 60003', async (_, path, as) => {
+    const { status, body } = await get(path, as);
+    expect([status, body.errorCode]).toEqual([403, 60003]);
+  });
+
+  it('Carol\'s day of postures, walk 95 s after seven hours lying', async () => {
+    const { body } = await get(`/log/activity?account_id=1003&start=${day.start}&end=${day.end}`, '1001');
+    const list = body as unknown as { start: string; end: string; pose: string }[];
+    expect(list.slice(0, 3).map((e) => [e.pose, (Date.parse(e.end) - Date.parse(e.start)) / 1000])).toEqual([
+      ['lie', 25200],
+      ['stand', 600],
+      ['walk', 95],
+    ]);
+    expect(new Set(list.map((e) => e.pose))).toEqual(new Set(['lie', 'stand', 'walk', 'sit', 'jump']));
+  });
+});
