@@ -17,11 +17,11 @@ export function CareDataTitle({ state, title, bell, onBell }: { state: CareDataP
 }
 
 /** A data page on a wide screen: in the data frame, its title over the date field, then its charts. */
-export function CareDataWide({ state, title, day, onPick, children }: { state: CareDataPageState; title: string; day: Date; onPick: (d: Date) => void; children: ReactNode }) {
+export function CareDataWide({ state, title, day, onPick, testId, children }: { state: CareDataPageState; title: string; day: Date; onPick: (d: Date) => void; testId: string; children: ReactNode }) {
   return (
     <PcCareDataOuterLayout title={title} personalId={state.personalId} isVuna={state.isVuna} onBack={() => state.backPc()}
       child={
-        <div style={{ padding: '30px 35px', display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
+        <div data-testid={testId} style={{ padding: '30px 35px', display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', padding: '0 15px' }}>
             <div style={{ flex: 1 }} />
             <SystemText text={title} fontSize={16} />

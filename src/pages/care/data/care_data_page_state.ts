@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseStateFulWidgetState } from '../../../base/base_page_state.ts';
 import type { Rx } from '../../../base/rx.ts';
 import { tr } from '../../../internationalization/tr.ts';
@@ -65,7 +65,7 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
     this.personalId = p('personalId');
     this.isVuna = p('isVuna');
     this.formPage = p('formPage');
-    this.readTime(p('time'));
+    runInAction(() => this.readTime(p('time')));
     void this.loadData();
   }
 

@@ -72,7 +72,7 @@ const Phone = observer(function Phone({ state }: { state: CareDateState }) {
 
 const Wide = observer(function Wide({ state }: { state: CareDateState }) {
   return (
-    <CareDataWide state={state} title={tr('activityDataText')} day={state.selectedDay} onPick={(d) => state.pickDate(d)}>
+    <CareDataWide state={state} title={tr('activityDataText')} day={state.selectedDay} onPick={(d) => state.pickDate(d)} testId="care-date-page">
       <ActivityChartArea state={state} />
     </CareDataWide>
   );

@@ -77,7 +77,7 @@ export class CareDateState extends CareDataPageState {
     const base = { account_id: this.personalId, start: windowText(w.start), end: windowText(w.end) };
     for (const [kind, flag] of SERIES) {
       if (check[flag] !== true) continue;
-      void this.data.getDataLatest({ ...base, data_name: kind, interval: 60, from_start: true }, kind).then((m) => {
+      void this.data.getDataLatest({ account_id: this.personalId, data_name: kind, start: base.start, end: base.end, interval: 60, from_start: true }, kind).then((m) => {
         // a failed request leaves the chart as it was
         if (m !== null && current()) this.setSeries(kind, hourlyValues(m.points, w));
       });

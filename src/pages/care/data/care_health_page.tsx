@@ -37,7 +37,7 @@ const ScoreCalendar = observer(function ScoreCalendar({ state }: { state: CareHe
 
 const Wide = observer(function Wide({ state }: { state: CareHealthState }) {
   return (
-    <CareDataWide state={state} title={tr('healthDateText')} day={state.selectedDay} onPick={(d) => state.pickDate(d)}>
+    <CareDataWide state={state} title={tr('healthDateText')} day={state.selectedDay} onPick={(d) => state.pickDate(d)} testId="care-health-page">
       <HealthChartArea state={state} />
     </CareDataWide>
   );

@@ -117,12 +117,13 @@ export class CareHealthState extends CareDataPageState {
       if (pending.size === 0) this.commit(next);
     };
     if (allowed.length === 0) this.commit(next);
-    const base = { account_id: this.personalId, start: windowText(w.start), end: windowText(w.end) };
-    const week = { ...base, start: windowText(weekStart(w)), interval: 1440, from_start: true };
+    // the query keeps the order the service's logs show: account, name, window, options
+    const day = (name: string) => ({ account_id: this.personalId, data_name: name, start: windowText(w.start), end: windowText(w.end) });
+    const week = (name: string) => ({ ...day(name), start: windowText(weekStart(w)), interval: 1440, from_start: true });
     for (const kind of allowed) {
       switch (kind) {
         case 'HeartRate':
-          void this.data.getDataLatest({ ...base, data_name: kind, interval: 60, from_start: true }, kind).then((m) => {
+          void this.data.getDataLatest({ ...day(kind), interval: 60, from_start: true }, kind).then((m) => {
             const points = m?.points ?? [];
             if (points.length > 0) {
               next.heartRate = hourlyValues(points, w);
@@ -133,7 +134,7 @@ export class CareHealthState extends CareDataPageState {
           break;
         case 'RestHeartRate':
         case 'WalkingHeartRateAverage':
-          void this.data.getDataLatest({ ...week, data_name: kind }, kind).then((m) => {
+          void this.data.getDataLatest(week(kind), kind).then((m) => {
             const values = weekValues(m?.points ?? [], weekStart(w), w.zone).values;
             if (kind === 'RestHeartRate') next.resting = values;
             else next.walking = values;
@@ -147,7 +148,7 @@ export class CareHealthState extends CareDataPageState {
           });
           break;
         default:
-          void this.data.getData({ ...base, data_name: kind, limit: true }, kind).then((m) => {
+          void this.data.getData({ ...day(kind), limit: true }, kind).then((m) => {
             next.vitals[kind] = firstValue(m);
             arrived(kind);
           });

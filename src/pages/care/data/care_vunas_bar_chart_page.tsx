@@ -84,7 +84,7 @@ const Phone = observer(function Phone({ state }: { state: CareBarChartState }) {
 
 const Wide = observer(function Wide({ state }: { state: CareBarChartState }) {
   return (
-    <CareDataWide state={state} title={tr('sleepDataText')} day={state.selectedDay} onPick={(d) => state.pickDate(d)}>
+    <CareDataWide state={state} title={tr('sleepDataText')} day={state.selectedDay} onPick={(d) => state.pickDate(d)} testId="care-bar-chart-page">
       <ChartArea state={state} />
     </CareDataWide>
   );

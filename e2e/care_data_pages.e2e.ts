@@ -1,0 +1,204 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { recordApi, type Sent } from './api_record.ts';
+import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const p = (page: string) => `/25030025041000/${page}`;
+
+/** The page on top of the stack. */
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const text = async (page: Page, testId: string) => (await top(page).getByTestId(testId).allInnerTexts()).map((t) => t.replace(/\u200B/g, '').replace(/\s+/g, ' ').trim());
+
+/** Alice on a data page of Carol: a wide window takes its address, a phone goes there from the main page. */
+async function openAs(route: string, width = 400): Promise<{ page: Page; api: Sent[]; today: string }> {
+  const token = await h.session('1001');
+  let api: Sent[] = [];
+  const wide = width > 768;
+  const { page } = await h.open({
+    width,
+    height: 900,
+    storage: { language: 'Language.en', ...sessionKeys(token), ...quietStart, SelectIndex: '0' },
+    hash: wide ? `#${p(route)}` : '',
+    watch: (pg) => {
+      api = recordApi(pg);
+    },
+  });
+  if (!wide) {
+    await page.getByTestId('main-page').first().waitFor();
+    await until(async () => (await page.evaluate(async (r) => {
+      await window.__vunasRouting?.toName(r);
+      return window.__vunasRouting?.currentRoute();
+    }, p(route))) === p(route), 'the data page');
+  }
+  const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
+  return { page, api, today };
+}
+
+const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start)).map((s) => s.line);
+const minus6 = (day: string) => new Date(Date.parse(`${day}T12:00:00Z`) - 6 * 86_400_000).toISOString().slice(0, 10);
+
+test('health at 400 px for 1003: the check, the hourly and weekly series, the cards with hints and the vital rows', async () => {
+  const { page, api, today } = await openAs('care_health_page?personalId=1003&isVuna=true');
+  const types = 'BasalBodyTemperature,BloodPressureDiastolic,BloodPressureSystolic,BodyTemperature,HeartRate,RespiratoryRate,RestHeartRate,WalkingHeartRateAverage,Scores';
+  await until(() => sent(api, 'GET /data/latest?account_id=1003&data_name=WalkingHeartRateAverage').length > 0, 'the series');
+  const check = api.findIndex((s) => s.line === `GET /tbac/check?account_id=1003&types=${types}`);
+  const heart = api.findIndex((s) => s.line === `GET /data/latest?account_id=1003&data_name=HeartRate&start=${today}T00:00:00%2B08:00&end=${today}T23:59:59%2B08:00&interval=60&from_start=true`);
+  assert.ok(check >= 0 && heart > check, api.map((s) => s.line).join('\n'));
+  assert.deepEqual(sent(api, 'GET /data/latest?account_id=1003&data_name=RestHeartRate'), [
+    `GET /data/latest?account_id=1003&data_name=RestHeartRate&start=${minus6(today)}T00:00:00%2B08:00&end=${today}T23:59:59%2B08:00&interval=1440&from_start=true`,
+  ]);
+  assert.deepEqual(sent(api, 'GET /data?account_id=1003&data_name=BodyTemperature'), [
+    `GET /data?account_id=1003&data_name=BodyTemperature&start=${today}T00:00:00%2B08:00&end=${today}T23:59:59%2B08:00&limit=true`,
+  ]);
+  // blood pressure is not shared with Alice: not asked
+  assert.deepEqual(sent(api, 'GET /data?account_id=1003&data_name=BloodPressure'), []);
+
+  const rows = top(page).getByTestId('health-item');
+  await until(async () => (await rows.first().innerText()).includes('36.8'), 'the body temperature');
+  assert.deepEqual((await rows.allInnerTexts()).slice(0, 4).map((t) => t.replace(/\u200B/g, '').split('\n').map((s) => s.trim()).filter(Boolean)), [
+    ['Body Temperature', '36.8'],
+    ['Basal Body Temperature', (await rows.nth(1).getByTestId('health-item-value').innerText()).replace(/\u200B/g, '')],
+    ['Diastolic Blood Pressure', 'Data is not visible'],
+    ['Systolic Blood Pressure', 'Data is not visible'],
+  ]);
+
+  const card = top(page).getByTestId('heart-card').first();
+  const [title] = await text(page, 'heart-card');
+  assert.match(title, /^Heart Rate Average \d+ times/);
+  const chart = card.getByTestId('vunas-activity-chart');
+  assert.equal(Math.round((await chart.boundingBox())?.height ?? 0), 40);
+  assert.equal(await card.getByTestId('heart-hint').count(), 0);
+  await card.getByRole('button', { name: /Heart Rate/ }).click();
+  await until(async () => Math.round((await chart.boundingBox())?.height ?? 0) === 100, 'the open chart');
+  const hints = (await card.getByTestId('heart-hint').allInnerTexts()).map((t) => t.replace(/\u200B/g, '').replace(/\s+/g, ' '));
+  assert.equal(hints.length, 3);
+  assert.match(hints[0], /^Average: \d+ ?bpm/);
+  assert.match(hints[1], /^Rapid:/);
+  assert.match(hints[2], /^Slow:/);
+  await card.locator('.recharts-cartesian-axis-tick-value').first().waitFor();
+  assert.ok((await card.locator('.recharts-cartesian-axis-tick-value').allInnerTexts()).includes('08'));
+  // each hour's readings are drawn as floating ranges
+  await until(async () => (await card.locator('.recharts-bar-rectangle').count()) >= 24, 'the hour ranges');
+
+  // the calendar colours the days of the month by their scores
+  const cal = top(page).getByTestId('health-calendar');
+  await until(async () => (await cal.getByTestId('score-label').count()) > 0, 'the score days');
+});
+
+test('a month switch selects its 1st and asks the trend with the month\'s days + 1 and an end', async () => {
+  const { page, api } = await openAs('care_health_page?personalId=1003');
+  await until(() => sent(api, 'GET /score/trends').length > 0, 'the first trend');
+  await top(page).getByRole('button', { name: 'Previous month' }).click();
+  const prev = await page.evaluate(() => {
+    const d = new Date();
+    const first = new Date(d.getFullYear(), d.getMonth() - 1, 1);
+    return { days: new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate(), end: new Date(d.getFullYear(), d.getMonth(), 1, 23, 59, 59).toISOString(), ymd: first.toLocaleDateString('sv') };
+  });
+  await until(() => sent(api, 'GET /score/trends').length > 1, 'the month trend');
+  const trend = sent(api, 'GET /score/trends')[1];
+  assert.equal(trend, `GET /score/trends?account_id=1003&limit=${prev.days + 1}&end=${encodeURIComponent(prev.end).replace(/%3A/g, ':')}`);
+  await until(() => sent(api, `GET /data/latest?account_id=1003&data_name=HeartRate&start=${prev.ymd}T00:00:00`).length === 1, 'the 1st of that month');
+});
+
+test('a refusal shows "Not authed for this operation." once per page, and a failed kind leaves the others drawn', async () => {
+  const refusal = { kind: 'fail', status: 403, body: '{"errorCode":60003,"errorMsg":"Unauthorized"}' } as const;
+  await h.fault({ ...refusal, count: 1, match: 'data_name=HeartRate&' });
+  await h.fault({ ...refusal, count: 1, match: 'data_name=RespiratoryRate' });
+  const { page } = await openAs('care_health_page?personalId=1003');
+  const dialog = page.locator('[data-overlay-tag="error-dialog"]');
+  await dialog.getByText('Not authed for this operation.').waitFor();
+  await until(async () => (await top(page).getByTestId('health-item').first().innerText()).includes('36.8'), 'the other kinds');
+  assert.equal(await dialog.count(), 1);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await h.fault({ ...refusal, count: 2, match: 'data_name=Step' });
+  const activity = await openAs('care_date_page?personalId=1003');
+  const again = activity.page.locator('[data-overlay-tag="error-dialog"]');
+  await again.getByText('Not authed for this operation.').waitFor();
+  await until(async () => (await text(activity.page, 'activity-card'))[2]?.startsWith('Climb Aggregate'), 'the floors');
+  assert.equal(await again.count(), 1);
+});
+
+test('activity: the three hourly cards with totals, the posture stats and log, and the bell sends type 2', async () => {
+  const { page, api, today } = await openAs('care_date_page?personalId=1003&isVuna=true');
+  await top(page).getByTestId('vuna-title').getByText('Activity Data').waitFor();
+  await until(() => sent(api, 'GET /log/activity').length > 0, 'the log');
+  assert.deepEqual(sent(api, 'GET /log/activity'), [`GET /log/activity?account_id=1003&start=${today}T00:00:00%2B08:00&end=${today}T23:59:59%2B08:00`]);
+  await until(async () => !(await text(page, 'activity-card')).some((t) => t.includes('--')), 'the totals');
+  const cards = await text(page, 'activity-card');
+  assert.deepEqual(
+    cards.map((t) => t.replace(/\d+/g, 'n')),
+    ['Steps Aggregate n steps', 'Distance Aggregate n meters', 'Climb Aggregate n floors'],
+  );
+
+  await top(page).getByRole('button', { name: 'Activity Stats' }).click();
+  await until(async () => (await top(page).getByTestId('activity-stat').count()) === 5, 'the posture totals');
+  await top(page).getByRole('button', { name: 'Activity Log' }).click();
+  const rows = top(page).getByTestId('activity-log-row');
+  await rows.first().waitFor();
+  const lines = (await rows.allInnerTexts()).map((t) => t.replace(/\u200B/g, '').split('\n').map((s) => s.trim()).filter(Boolean));
+  assert.ok(lines.every(([time]) => /^\d\d:\d\d:\d\d$/.test(time)), JSON.stringify(lines));
+  assert.ok(lines.some(([, pose, length]) => pose === 'Walk' && length === '1m35s'), JSON.stringify(lines));
+
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/notification/proactive'));
+  await top(page).getByTestId('vuna-title').getByRole('button', { name: 'Activity Data' }).click();
+  assert.equal(JSON.parse((await put).postData() ?? '{}').type, 2);
+});
+
+test('sleep: seven bars with the last blue, the week average and the day, the six days before marked; the bell sends type 1', async () => {
+  const { page, api, today } = await openAs(`care_vunas_bar_chart_page?personalId=1003&isVuna=true&dataType=Sleep&time=${Date.now() * 1000}`);
+  await top(page).getByTestId('vuna-title').getByText('Sleep Data').waitFor();
+  await until(() => sent(api, 'GET /data/latest?account_id=1003&data_name=Sleep').length > 0, 'the week');
+  assert.deepEqual(sent(api, 'GET /data/latest?account_id=1003&data_name=Sleep'), [
+    `GET /data/latest?account_id=1003&data_name=Sleep&start=${minus6(today)}T00:00:00%2B08:00&end=${today}T23:59:59%2B08:00&interval=1440&from_start=true`,
+  ]);
+  const card = top(page).getByTestId('week-card');
+  await until(async () => (await card.locator('.recharts-bar-rectangle').count()) === 7, 'seven bars');
+  const fills = await card.locator('.recharts-bar-rectangle path').evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')));
+  assert.deepEqual(fills, [...Array(6).fill('#ECF2FF'), '#677DFF']);
+  const [header] = await text(page, 'week-card');
+  assert.match(header, /^Sleep Average \d+ Hour On that day (\d+\.\d|--) Hour/);
+  assert.equal(await top(page).getByTestId('band-day').count(), 6);
+
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/notification/proactive'));
+  await top(page).getByTestId('vuna-title').getByRole('button', { name: 'Sleep Data' }).click();
+  assert.equal(JSON.parse((await put).postData() ?? '{}').type, 1);
+});
+
+test('at 1200 px the pages sit in the "Vuna Data" frame with its menu and a date field instead of the calendar', async () => {
+  const { page } = await openAs('care_health_page?personalId=1003&isVuna=true', 1200);
+  const frame = top(page).getByTestId('pc-care-data-frame');
+  await frame.getByRole('heading', { name: 'Vuna Data' }).waitFor();
+  await frame.getByRole('button', { name: 'Back' }).waitFor();
+  assert.deepEqual((await frame.getByTestId('pc-care-data-row').allInnerTexts()).map((t) => t.replace(/\u200B/g, '').trim()), ['Activity Data', 'Health', 'Sleep Data']);
+  assert.equal(await frame.locator('[data-testid="pc-care-data-row"][aria-current="page"]').innerText().then((t) => t.replace(/\u200B/g, '').trim()), 'Health');
+  await frame.getByTestId('pc-data-date').waitFor();
+  assert.equal(await top(page).getByTestId('table-calendar').count(), 0);
+  assert.equal(await top(page).getByTestId('vuna-title').count(), 0);
+  await top(page).getByTestId('heart-card').first().waitFor();
+
+  await frame.getByText('Activity Data').click();
+  await until(async () => (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === p('care_date_page?personalId=1003&isVuna=true'), 'the activity page');
+  const activity = top(page).getByTestId('pc-care-data-frame');
+  await activity.getByTestId('pc-data-date').waitFor();
+  await top(page).getByTestId('activity-card').first().waitFor();
+  assert.equal(await activity.locator('[aria-current="page"]').innerText().then((t) => t.replace(/\u200B/g, '').trim()), 'Activity Data');
+});
+
+test('the widget test page draws entry 20: a heart-rate line with dashed lines at 0, 70 and 120', async () => {
+  const token = await h.session('1001');
+  const { page } = await h.open({ storage: { language: 'Language.en', ...sessionKeys(token), ...quietStart } });
+  await page.getByTestId('main-page').first().waitFor();
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('widget_test_page'));
+  const box = page.getByTestId('line-chart-box');
+  await box.scrollIntoViewIfNeeded();
+  const chart = box.getByTestId('vunas-line-chart');
+  await chart.waitFor();
+  assert.equal(await chart.getAttribute('data-lines'), '0,70,120');
+  await until(async () => (await chart.locator('.recharts-reference-line line').count()) === 3, 'the three lines');
+  assert.deepEqual(await chart.locator('.recharts-reference-line line').evaluateAll((ls) => ls.map((l) => l.getAttribute('stroke-dasharray'))), ['6 4', '6 4', '6 4']);
+  assert.equal(Math.round((await box.boundingBox())?.height ?? 0), 400);
+});
