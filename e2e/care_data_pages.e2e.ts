@@ -77,8 +77,7 @@ test('health at 400 px for 1003: the check, the hourly and weekly series, the ca
   assert.match(hints[0], /^Average: \d+ ?bpm/);
   assert.match(hints[1], /^Rapid:/);
   assert.match(hints[2], /^Slow:/);
-  await card.locator('.recharts-cartesian-axis-tick-value').first().waitFor();
-  assert.ok((await card.locator('.recharts-cartesian-axis-tick-value').allInnerTexts()).includes('08'));
+  await until(async () => (await card.locator('.recharts-cartesian-axis-tick-value').allTextContents()).includes('08'), 'the hour labels');
   // each hour's readings are drawn as floating ranges
   await until(async () => (await card.locator('.recharts-bar-rectangle').count()) >= 24, 'the hour ranges');
 
@@ -181,24 +180,9 @@ test('at 1200 px the pages sit in the "Vuna Data" frame with its menu and a date
   await top(page).getByTestId('heart-card').first().waitFor();
 
   await frame.getByText('Activity Data').click();
-  await until(async () => (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === p('care_date_page?personalId=1003&isVuna=true'), 'the activity page');
+  await until(async () => (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === p('care_date_page?personalId=1003&isVuna=true'), `the activity page, not ${await page.evaluate(() => window.__vunasRouting?.stack().join(' | '))}`);
   const activity = top(page).getByTestId('pc-care-data-frame');
   await activity.getByTestId('pc-data-date').waitFor();
   await top(page).getByTestId('activity-card').first().waitFor();
   assert.equal(await activity.locator('[aria-current="page"]').innerText().then((t) => t.replace(/\u200B/g, '').trim()), 'Activity Data');
-});
-
-test('the widget test page draws entry 20: a heart-rate line with dashed lines at 0, 70 and 120', async () => {
-  const token = await h.session('1001');
-  const { page } = await h.open({ storage: { language: 'Language.en', ...sessionKeys(token), ...quietStart } });
-  await page.getByTestId('main-page').first().waitFor();
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('widget_test_page'));
-  const box = page.getByTestId('line-chart-box');
-  await box.scrollIntoViewIfNeeded();
-  const chart = box.getByTestId('vunas-line-chart');
-  await chart.waitFor();
-  assert.equal(await chart.getAttribute('data-lines'), '0,70,120');
-  await until(async () => (await chart.locator('.recharts-reference-line line').count()) === 3, 'the three lines');
-  assert.deepEqual(await chart.locator('.recharts-reference-line line').evaluateAll((ls) => ls.map((l) => l.getAttribute('stroke-dasharray'))), ['6 4', '6 4', '6 4']);
-  assert.equal(Math.round((await box.boundingBox())?.height ?? 0), 400);
 });

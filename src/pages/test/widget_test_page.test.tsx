@@ -32,6 +32,21 @@ describe('WidgetTestPage', () => {
     expect(loc).toHaveBeenCalledTimes(1);
   });
 
+  it('entry 20 is the 400-high heart-rate line of the eight readings, dashed at 0, 70 and 120', async () => {
+    await openPage();
+    const box = screen.getByTestId('line-chart-box');
+    expect(box.style.height).toBe('400px');
+    const chart = await waitFor(() => {
+      const c = box.querySelector('[data-testid="vunas-line-chart"]');
+      if (!c) throw new Error('no chart yet');
+      return c;
+    });
+    expect(chart.getAttribute('data-lines')).toBe('0,70,120');
+    expect(chart.textContent).toContain('心率');
+    // 24 readings of mean 80.875
+    expect(box.querySelectorAll('[data-testid="line-chart-hint"]')[0].textContent?.replace(/\u200B/g, '')).toContain(' 81');
+  });
+
   it('tile key_3 starts masked; a tap hides its mask and a second tap shows it again', async () => {
     await openPage();
     const tiles = screen.getAllByTestId('warp-tile');

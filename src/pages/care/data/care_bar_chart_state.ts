@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { TbacCheckModel } from '../../../models/tbac/tbac_check_model.ts';
 import { deviceZone } from '../../../platform/time_zone.ts';
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
@@ -36,11 +36,13 @@ export class CareBarChartState extends CareDataPageState {
     param?: ParamReader,
   ) {
     super(account, tbac, param);
-    makeObservable(this, { weekdayList: observableRef, selectedDayValue: observable, isChartOpen: observable, setWeek: action, toggle: action, selectDay: action, pickDate: action });
+    makeObservable(this, { dataType: observable, weekdayList: observableRef, selectedDayValue: observable, isChartOpen: observable, setWeek: action, toggle: action, selectDay: action, pickDate: action });
   }
 
   override initState(): void {
-    this.dataType = this.param('dataType');
+    runInAction(() => {
+      this.dataType = this.param('dataType');
+    });
     super.initState();
   }
 

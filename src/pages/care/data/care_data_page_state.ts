@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseStateFulWidgetState } from '../../../base/base_page_state.ts';
 import type { Rx } from '../../../base/rx.ts';
 import { tr } from '../../../internationalization/tr.ts';
@@ -45,7 +45,7 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
     protected readonly param: ParamReader = (name) => GetParametersUtil.getParams(name),
   ) {
     super();
-    makeObservable(this, { selectedDay: observableRef, calendarSelectedDay: observableRef, window: observableRef, setWindow: action });
+    makeObservable(this, { personalId: observable, isVuna: observable, formPage: observable, selectedDay: observableRef, calendarSelectedDay: observableRef, window: observableRef, setWindow: action });
   }
 
   /** Kinds asked in the access check, joined by ",". */
@@ -62,10 +62,12 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     const p = this.param;
-    this.personalId = p('personalId');
-    this.isVuna = p('isVuna');
-    this.formPage = p('formPage');
-    runInAction(() => this.readTime(p('time')));
+    runInAction(() => {
+      this.personalId = p('personalId');
+      this.isVuna = p('isVuna');
+      this.formPage = p('formPage');
+      this.readTime(p('time'));
+    });
     void this.loadData();
   }
 
