@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PcCareDataOuterLayout } from '../../../pcPages/care/pc_care_data_outer_layout.tsx';
 import { commonPcSingleCalendarDialog } from '../../../pcPages/common/common_widget.tsx';
@@ -6,7 +7,7 @@ import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import type { CareDataPageState } from './care_data_page_state.ts';
 
 /** The phone bar of a data page: title, back and, for a Vuna, the reminder bell. */
-export function CareDataTitle({ state, title, bell, onBell }: { state: CareDataPageState; title: string; bell: boolean; onBell: () => void }) {
+export const CareDataTitle = observer(function CareDataTitle({ state, title, bell, onBell }: { state: CareDataPageState; title: string; bell: boolean; onBell: () => void }) {
   return (
     <VunaTitle
       title={title}
@@ -14,10 +15,10 @@ export function CareDataTitle({ state, title, bell, onBell }: { state: CareDataP
       {...(bell ? { rightPicture: 'notification_black.png', rightImgWidth: 24, rightImgHeight: 24, rightClick: onBell, rightLabel: title } : {})}
     />
   );
-}
+});
 
 /** A data page on a wide screen: in the data frame, its title over the date field, then its charts. */
-export function CareDataWide({ state, title, day, onPick, testId, children }: { state: CareDataPageState; title: string; day: Date; onPick: (d: Date) => void; testId: string; children: ReactNode }) {
+export const CareDataWide = observer(function CareDataWide({ state, title, day, onPick, testId, children }: { state: CareDataPageState; title: string; day: Date; onPick: (d: Date) => void; testId: string; children: ReactNode }) {
   return (
     <PcCareDataOuterLayout title={title} personalId={state.personalId} isVuna={state.isVuna} onBack={() => state.backPc()}
       child={
@@ -35,4 +36,4 @@ export function CareDataWide({ state, title, day, onPick, testId, children }: { 
       }
     />
   );
-}
+});
