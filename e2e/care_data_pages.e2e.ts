@@ -184,5 +184,5 @@ test('at 1200 px the pages sit in the "Vuna Data" frame with its menu and a date
   const activity = top(page).getByTestId('pc-care-data-frame');
   await activity.getByTestId('pc-data-date').waitFor();
   await top(page).getByTestId('activity-card').first().waitFor();
-  assert.equal(await activity.locator('[aria-current="page"]').innerText().then((t) => t.replace(/\u200B/g, '').trim()), 'Activity Data');
+  assert.equal(await activity.locator('[data-testid="pc-care-data-row"][aria-current="page"]').innerText().then((t) => t.replace(/\u200B/g, '').trim()), 'Activity Data');
 });
