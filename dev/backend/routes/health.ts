@@ -39,11 +39,14 @@ function seedOf(accountId: string): number {
   return sum % 7;
 }
 
-/** One point per day from `from` on: that day's sleep in hours, one decimal. */
+/**
+ * One point per day from `from` on: that day's sleep in hours, one decimal, counted over the night
+ * around the day's start (12 hours either side), once that night is over.
+ */
 export function dailySleep(accountId: string, from: number, to: number): Point[] {
   const points: Point[] = [];
-  for (let day = from; day <= Math.min(to, Date.now()); day += DAY) {
-    const minutes = healthPoints(accountId, 'Sleep', day, Math.min(day + DAY - 1, to)).reduce((s, p) => s + p.value, 0);
+  for (let day = from; day <= to && day + DAY / 2 <= Date.now(); day += DAY) {
+    const minutes = healthPoints(accountId, 'Sleep', day - DAY / 2, day + DAY / 2 - 1).reduce((s, p) => s + p.value, 0);
     if (minutes > 0) points.push({ created: new Date(day).toISOString(), source_type: 1, source_id: `watch-${accountId}`, value: Math.round(minutes / 6) / 10 });
   }
   return points;

@@ -58,7 +58,7 @@ function panel(personalId = '1003', groupId = '5001', onLocation = vi.fn()) {
     vi.spyOn(s.locationViewModel, 'getLocationAllPoi'),
     vi.spyOn(s.locationViewModel, 'getLocationOnTheWayRatio'),
   ];
-  for (const m of mocks) m.mockResolvedValue(undefined);
+  for (const m of mocks) m.mockResolvedValue(undefined as never);
   s.open({ personalId, groupId, fromBotList: false, onLocation }, ROUTE);
   return { s, onLocation };
 }
