@@ -37,6 +37,7 @@ beforeEach(async () => {
     await Promise.resolve();
     this.tbacCheck.value = new TbacCheckModel(rights);
     this.tbacCheckSuccess.value = true;
+    return this.tbacCheck.value;
   });
   for (const spy of [
     vi.spyOn(AccountViewModel.prototype, 'getAccountDevice'),
@@ -50,7 +51,7 @@ beforeEach(async () => {
     vi.spyOn(LocationViewModel.prototype, 'getLocationAllPoi'),
     vi.spyOn(LocationViewModel.prototype, 'getLocationOnTheWayRatio'),
   ])
-    spy.mockResolvedValue(undefined);
+    spy.mockResolvedValue(undefined as never);
 });
 
 afterEach(async () => {
