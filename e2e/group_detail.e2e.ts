@@ -1,8 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
-import { recordApi, type Sent } from './api_record.ts';
+import { harnessPerFile, until } from './harness.ts';
+import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const contexts: BrowserContext[] = [];
@@ -10,31 +10,8 @@ after(async () => {
   for (const c of contexts) await c.close().catch(() => undefined);
 });
 
-const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
+const openAt = (route: string, options?: OpenOptions) => openGroupRoute(h, contexts, route, options);
 
-/** A page of the app opened at `route` as `accountId`, in English. */
-async function openAt(route: string, { accountId = '1001', width = 400, height = 844 }: { accountId?: string; width?: number; height?: number } = {}): Promise<{ page: Page; api: Sent[] }> {
-  const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
-  const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  const api = recordApi(page);
-  await page.goto(`${h.base}/static/#/25030025041000/main_page`);
-  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="route-placeholder"]');
-  const full = `/25030025041000/${route}`;
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
-  await onRoute(page, full, 60_000);
-  return { page, api };
-}
-
-/** The Done of the title bar on top. */
-const titleDone = (page: Page) => page.locator('[data-testid="title-right"]:visible').last();
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
 const detailLoaded = (page: Page) => page.getByTestId('group-type').filter({ hasText: /\S/ }).waitFor();
 
@@ -119,7 +96,7 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 }
 
 test('address editor at 400 px: a range below 25 is refused; a new place with a picked point is posted as typed', async () => {
-  const { page, api } = await openAt('group_address_page?groupId=5002&fromPage=groupDetailPage&action=add');
+  const { page, api } = await openAt('group_address_page?groupId=5001&fromPage=groupDetailPage&action=add');
   await page.getByTestId('group-address-page').waitFor();
   await page.getByText('Please select detailed address.').first().waitFor();
   await typeInto(page, 'Address Name', 'Park');
@@ -130,7 +107,8 @@ test('address editor at 400 px: a range below 25 is refused; a new place with a 
   const box = await map.boundingBox();
   assert.ok(box);
   await page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 - 30);
-  await until(async () => !(await page.getByTestId('picked-address').innerText()).includes('Please select'), 'the picked address');
+  const name = page.getByTestId('search-map').getByRole('textbox');
+  await until(async () => (await name.count()) === 1 && (await name.inputValue()) !== '', 'the picked address');
   await titleDone(page).click();
   await page.getByTestId('search-map').waitFor({ state: 'detached' });
   await page.waitForTimeout(2100);
@@ -140,8 +118,8 @@ test('address editor at 400 px: a range below 25 is refused; a new place with a 
   await typeInto(page, 'Notification Range', '00250');
   await page.waitForTimeout(2100);
   await titleDone(page).click();
-  await until(() => sent(api, 'POST /group/5002/location').length === 1, 'the new address');
-  const body = sent(api, 'POST /group/5002/location')[0].body ?? '';
+  await until(() => sent(api, 'POST /group/5001/location').length === 1, 'the new address');
+  const body = sent(api, 'POST /group/5001/location')[0].body ?? '';
   assert.match(body, /^\{"location":\{"address":"[^"]+","latitude":-?\d+\.\d+,"longitude":-?\d+\.\d+,"name":"Park","notice_range":250,"always_notify":false\}\}$/);
 });
 
@@ -278,7 +256,7 @@ async function tapMap(page: Page, area: string): Promise<void> {
 }
 
 test('at 1200 px both editors take their point from the map; a new geofence without a centre is refused', async () => {
-  const { page, api } = await openAt('group_address_page?groupId=5002&fromPage=groupDetailPage&action=add', { width: 1200 });
+  const { page, api } = await openAt('group_address_page?groupId=5001&fromPage=groupDetailPage&action=add', { width: 1200 });
   await page.getByTestId('group-address-panel').waitFor();
   const panel = await page.getByTestId('place-panel').boundingBox();
   assert.ok(panel && Math.abs(panel.width - 375) < 1, `panel ${panel?.width}`);
@@ -287,8 +265,8 @@ test('at 1200 px both editors take their point from the map; a new geofence with
   await tapMap(page, 'place-map');
   await until(async () => !(await page.getByTestId('place-address').innerText()).includes('Please select'), 'the address of the tapped point');
   await page.getByRole('button', { name: 'Done' }).click();
-  await until(() => sent(api, 'POST /group/5002/location').length === 1, 'the new address');
-  const body = JSON.parse(sent(api, 'POST /group/5002/location')[0].body ?? '') as { location: { name: string; notice_range: number; latitude: number; longitude: number; address: string } };
+  await until(() => sent(api, 'POST /group/5001/location').length === 1, 'the new address');
+  const body = JSON.parse(sent(api, 'POST /group/5001/location')[0].body ?? '') as { location: { name: string; notice_range: number; latitude: number; longitude: number; address: string } };
   assert.deepEqual([body.location.name, body.location.notice_range], ['Library', 300]);
   assert.ok(body.location.address !== '' && body.location.latitude !== 0 && body.location.longitude !== 0, JSON.stringify(body));
 

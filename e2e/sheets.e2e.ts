@@ -135,10 +135,11 @@ async function asManager(method: 'PUT' | 'GET', url: string, payload?: Record<st
   return h.app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': token }, payload });
 }
 
-test('pending changes: none, then a shared-time and a permission change with their moments of effect in both languages, and a revocation', async () => {
+test('pending changes: the seeded address addition, then a shared-time and a permission change with their moments of effect in both languages, and a revocation', async () => {
   const { page } = await signedIn('en');
   const closed = open(page, 'pendingChanges', '5002');
-  await textIn(sheet(page), t('en', 'thereAreNoNewAdditionsPendingText')).waitFor();
+  // the seeded addition of the pharmacy waits on the first tab
+  await textIn(sheet(page), 'Pharmacy').waitFor();
   await updateTab(page);
   await textIn(sheet(page), t('en', 'thereAreNoPendingChangesText')).waitFor();
   const height = await sheetHeight(page);
@@ -187,7 +188,7 @@ test('pending changes: none, then a shared-time and a permission change with the
   await r.goBack({ waitUntil: 'commit' });
   assert.deepEqual(await settled(revoked), ['revoked']);
   const left = (await asManager('GET', '/group/5002')).json().updates as Record<string, unknown>;
-  assert.deepEqual(Object.keys(left), [permission.id]);
+  assert.deepEqual(Object.keys(left), ['u-seed-2', permission.id]);
 });
 
 test('the group code sheet asks for the view-only code and the data-sharing code, each once', async () => {

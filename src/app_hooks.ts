@@ -6,6 +6,7 @@ import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { loadedLocationWiring } from './location_start.ts';
 import { setLocationSheetOpener } from './widgets/permission/location_sheet_port.ts';
+import { setAddressMapOpener } from './widgets/scan/group_dialog.tsx';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { installViewModelStartupHooks } from './view_model_hooks.ts';
@@ -31,6 +32,9 @@ export function installStartupHooks(): void {
   // The location sheet and the permission prompts are fetched when first needed.
   const locationSheet = chunkLoader(() => import('./widgets/bottomSheet/location_service_bottom_sheet.tsx'), (m) => m.LocationServiceBottomSheet);
   setLocationSheetOpener((_context, onApprove, onReject) => void locationSheet().then((Sheet) => new Sheet(onApprove, onReject).show()));
+  // A scanned group's address opens its map page, fetched with the map at the first tap.
+  const scanMap = chunkLoader(() => import('./pages/group/group_scan_map_page.tsx'), (m) => m.openGroupScanMap);
+  setAddressMapOpener((_context, name, latitude, longitude) => void scanMap().then((open) => open(name, latitude, longitude)));
   const permissionUtil = chunkLoader(() => import('./widgets/permission/permission_util.ts'), (m) => m.PermissionUtil);
   setScanFailHandler((reason, retry) => void permissionUtil().then((util) => util.handleScanFail(reason, retry)));
   setLogoutHooks({

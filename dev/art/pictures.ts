@@ -109,6 +109,8 @@ const icons: Record<string, Picture> = {
   'search_camera_empty.png': icon(`<circle cx="12" cy="12" r="11" fill="#ECF2FF"/><circle cx="11" cy="11" r="4.5" fill="none" stroke="${grey}" stroke-width="1.6"/><path d="M14.3 14.3l3.5 3.5" stroke="${grey}" stroke-width="1.8" stroke-linecap="round"/>`, 240),
   'device_default.png': icon(`<circle cx="12" cy="12" r="11" fill="#ECF2FF"/><rect x="8.5" y="5.5" width="7" height="13" rx="1.5" fill="none" stroke="${grey}" stroke-width="1.4"/><path d="M11 16.5h2" stroke="${grey}" stroke-width="1.4" stroke-linecap="round"/>`, 240),
   // group places, logs and cameras
+  'orange_location.png': icon(`<circle cx="12" cy="12" r="7" fill="none" stroke="#FF8800" stroke-width="2"/><circle cx="12" cy="12" r="3" fill="#FF8800"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3" stroke="#FF8800" stroke-width="2" stroke-linecap="round"/>`, 40),
+  'location_orange.png': icon(`<path d="M12 22s-7.5-6.6-7.5-12.2a7.5 7.5 0 0 1 15 0C19.5 15.4 12 22 12 22z" fill="#FF8800" stroke="#FFFFFF" stroke-width="1.5"/><circle cx="12" cy="9.8" r="2.8" fill="#FFFFFF"/>`),
   'location_black.png': icon(`<path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke="${dark}" stroke-width="2"/><circle cx="12" cy="9.5" r="2.5" fill="${dark}"/>`),
   'address_log.png': icon(`<path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke="${blue}" stroke-width="2"/><path d="M9.5 9.5h5M12 7v5" stroke="${blue}" stroke-width="2" stroke-linecap="round"/>`, 60),
   'geo_fence_log.png': icon(`<circle cx="12" cy="12" r="9" fill="none" stroke="${blue}" stroke-width="2" stroke-dasharray="3 2.2"/><circle cx="12" cy="12" r="3" fill="${blue}"/>`, 60),

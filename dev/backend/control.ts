@@ -42,6 +42,11 @@ export class Faults {
     this.journal.length = 0;
   }
 
+  /** Whether a rule names this address itself (the stand-ins take only those). */
+  names(url: string): boolean {
+    return this.rules.some((r) => r.match !== undefined && r.match !== '' && url.includes(r.match));
+  }
+
   /** Takes the first rule that applies to this request, counting it down. */
   take(method: string, url: string): FaultRule | undefined {
     const rule = this.rules.find(

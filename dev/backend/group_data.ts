@@ -37,7 +37,7 @@ export interface GeoFence {
   radius: number;
 }
 
-/** A change that takes effect 24 hours after it was made unless revoked: 1 windows, 4 shared data. */
+/** A change that takes effect 24 hours after it was made unless revoked: 1 windows, 2 an added address, 4 shared data. */
 export interface PendingChange {
   id: string;
   type: number;
@@ -46,6 +46,8 @@ export interface PendingChange {
   localTime?: boolean;
   validTime?: Map<string, Window>;
   permissions?: Shares;
+  /** The address an addition (type 2) brings. */
+  location?: GroupAddress;
   revoked: boolean;
 }
 

@@ -96,6 +96,17 @@ export function seedGroups(store: Store): void {
   setRole(store, CARE_GROUP, '1003', { isAdmin: false, isGroupViewer: false, isVuna: true });
   details.get(CARE_GROUP)?.locations.push({ name: 'Home', address: '1 Garden Road', latitude: HOME.latitude, longitude: HOME.longitude, notice_range: 200, always_notify: true });
   details.get(CARE_GROUP)?.locations.push({ name: 'Clinic', address: '88 Health Street', latitude: HOME.latitude + 0.02, longitude: HOME.longitude - 0.01, notice_range: 100, always_notify: false });
+  details.get(CARE_GROUP)?.locations.push({ name: 'Day centre', address: '200 Maple Street', latitude: HOME.latitude - 0.012, longitude: HOME.longitude + 0.015, notice_range: 150.7, always_notify: false });
+  details.get(CARE_GROUP)?.locations.push({ name: 'Market', address: '9 Riverside Lane', latitude: HOME.latitude + 0.006, longitude: HOME.longitude + 0.022, notice_range: 300, always_notify: false });
+  // Alice asked to add the pharmacy; with it the group is at its five addresses.
+  details.get(CARE_GROUP)?.updates.set('u-seed-2', {
+    id: 'u-seed-2',
+    type: 2,
+    create: iso(Date.now() - 7_200_000),
+    accountId: '1001',
+    location: { name: 'Pharmacy', address: '12 Willow Road', latitude: HOME.latitude + 0.004, longitude: HOME.longitude - 0.006, notice_range: 100, always_notify: true },
+    revoked: false,
+  });
   details.get(CARE_GROUP)?.cameraIds.push('cam-1');
   // The family's home is a geofence; a change of the shared data waits to take effect.
   details.get(FAMILY_GROUP)?.geoFences.push({ name: 'Home', address: '1 Garden Road', latitude: HOME.latitude, longitude: HOME.longitude, radius: 1500 });

@@ -54,4 +54,16 @@ describe('geocoder stand-in', () => {
     expect(res.json()).toMatchObject(head);
     expect(res.json().result?.addressComponent?.county).toBe(county);
   });
+
+  it('fails as a rule that names it says, and only such a rule', async () => {
+    app = await buildApp({ controls: true });
+    const ask = () => app.inject({ url: `/__stand_in/tianditu/geocoder?${new URLSearchParams({ postStr: '{"lon":116.39,"lat":39.9,"ver":1}', type: 'geocode', tk: '0123456789abcdef0123456789abcdef' })}` });
+    app.faults.add({ kind: 'fail', count: 1, status: 503 });
+    expect((await ask()).statusCode).toBe(200);
+    app.faults.clear();
+    app.faults.add({ kind: 'fail', count: 1, match: '/__stand_in/tianditu', status: 503, body: 'busy', contentType: 'text/plain' });
+    const failed = await ask();
+    expect([failed.statusCode, failed.body]).toEqual([503, 'busy']);
+    expect((await ask()).json()).toMatchObject({ msg: 'ok' });
+  });
 });

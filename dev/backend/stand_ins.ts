@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { applyFault } from './control.ts';
 import { issueWechatCode } from './routes/wechat.ts';
 
 /**
@@ -82,7 +83,13 @@ const tileNumber = (v: string | undefined, max: number): number | undefined => {
  * where signing in is open anyway: test runs and development services (which show SMS codes too).
  */
 export function registerStandIns(app: FastifyInstance, { wechat }: { wechat: boolean }): void {
-  app.get('/__stand_in/tianditu/geocoder', async (request) => geocode(request.query as Record<string, string | undefined>));
+  // A journey makes the geocoder fail or hang with a fault rule that names its address.
+  const faultHook = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!app.faults.names(request.url)) return undefined;
+    if (await applyFault(app.faults, request, reply)) return reply;
+    return undefined;
+  };
+  app.get('/__stand_in/tianditu/geocoder', { onRequest: faultHook }, async (request) => geocode(request.query as Record<string, string | undefined>));
   app.get('/__stand_in/tiles/:z/:x/:file', async (request: FastifyRequest<{ Params: { z: string; x: string; file: string } }>, reply: FastifyReply) => {
     const z = tileNumber(request.params.z, 20);
     const side = z === undefined ? 0 : 2 ** z - 1;

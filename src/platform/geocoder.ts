@@ -6,8 +6,11 @@ import { BuildSettings } from '../common/build_settings.ts';
  * request itself, never into a log line or an error text.
  */
 export interface GeocoderClient {
-  /** GET of `path` under the service with the query; resolves with the body text, rejects on a failed request. */
-  get(path: string, query: Readonly<Record<string, string>>): Promise<string>;
+  /**
+   * GET of `path` under the service with the query; resolves with the body text, rejects on a failed
+   * request or when `signal` aborts it.
+   */
+  get(path: string, query: Readonly<Record<string, string>>, signal?: AbortSignal): Promise<string>;
   readonly key: string;
 }
 
@@ -28,11 +31,11 @@ function absolute(base: string): string {
 export function fetchGeocoderClient(baseUrl: string, key: string): GeocoderClient {
   return {
     key,
-    async get(path, query) {
+    async get(path, query, signal) {
       if (baseUrl === '') throw new GeocoderError(0);
       const url = new URL(`${absolute(baseUrl).replace(/\/$/, '')}${path}`);
       url.search = new URLSearchParams(query).toString();
-      const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+      const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
       if (!response.ok) throw new GeocoderError(response.status);
       return response.text();
     },

@@ -203,6 +203,7 @@ describe('route table', () => {
     MineAccessDetailPage: { testId: 'access-detail-page' },
     MineCallLogPage: { testId: 'call-log-page' },
     GroupAddressPage: { testId: 'group-address-page', query: 'groupId=5001&action=add' },
+    SearchMap: { testId: 'search-map' },
     GroupGeoFencePage: { testId: 'group-geo-fence-page', query: 'groupId=5001&action=add' },
     MineDeviceListPage: { testId: 'device-list-page' },
     MineDeviceInfoPage: { testId: 'device-info-page' },

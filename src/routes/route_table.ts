@@ -37,6 +37,7 @@ function row(page: string, pageClass: string, transition: TransitionKind, unit?:
 
 // Always present, in the first chunk: it is what a page whose chunk cannot be fetched shows.
 const errorPage = presentUnit(ErrorPage);
+const searchMapPage = pageUnit(() => import('../pages/group/search_map_page.tsx'), 'SearchMapRoute');
 
 const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
 const helpPage = pageUnit(() => import('../androidPages/help/an_help_page.tsx'), 'AnHelpPage');
@@ -106,7 +107,7 @@ function buildRows(): RouteEntry[] {
     row('main_page', 'MainPageRoute', 'none', mainPage),
     row('error_page', 'ErrorPage', 'slide', errorPage),
     ...widgetTestRows(),
-    row('select_map_page', 'SearchMap', 'slide'),
+    row('select_map_page', 'SearchMap', 'slide', searchMapPage),
     row('care_personal_page', 'CarePersonalPage', 'slide', carePersonalPage),
     row('care_schedule_list_page', 'CareScheduleListPage', 'slide', careScheduleListPage),
     row('care_schedule_manager_page', 'CareScheduleManagerPage', 'slide', careScheduleManagerPage),

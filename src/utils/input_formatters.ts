@@ -91,3 +91,23 @@ export function readEditingValue(
   const composing = compositionStart !== null && compositionStart < end ? { start: compositionStart, end } : null;
   return { text: el.value, selection: { start, end }, composing };
 }
+
+/** Keeps a new text only when it matches the whole pattern; an emptied field is kept. */
+export class RegexFormatter implements TextInputFormatter {
+  constructor(private readonly _pattern: RegExp) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text === '') return newValue;
+    return this._pattern.test(newValue.text) ? newValue : oldValue;
+  }
+}
+
+/** A number above `max` becomes `max`; an unreadable text counts as 0 and is kept. */
+export class MaxValueTextInputFormatter implements TextInputFormatter {
+  constructor(private readonly _max: number) {}
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const n = Number.parseFloat(newValue.text);
+    return (Number.isNaN(n) ? 0 : n) > this._max ? editingValue(String(this._max)) : newValue;
+  }
+}

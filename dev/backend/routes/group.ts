@@ -123,6 +123,7 @@ export function groupJson(store: Store, groupId: string, viewer: string): Record
                 local_time: u.localTime ?? null,
                 valid_time: u.validTime ? windowsJson(u.validTime) : null,
                 permissions: u.permissions ?? null,
+                location: u.location ? { group_id: groupId, ...u.location } : null,
               },
             ]),
           ),
@@ -167,7 +168,9 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     const group = store.careGroups.get(request.params.groupId);
     const detail = details.get(request.params.groupId);
     if (!group || !detail) return notFound(reply);
-    return { id: group.groupId, name: group.name, icon: detail.icon, group_type: detail.groupType, local_time: detail.localTime, valid_time: windowsJson(detail.validTime), permissions: detail.permissions };
+    // the places by name and position only, so the joiner can look at them on the map
+    const locations = detail.locations.map((l) => ({ name: l.name, latitude: l.latitude, longitude: l.longitude }));
+    return { id: group.groupId, name: group.name, icon: detail.icon, group_type: detail.groupType, local_time: detail.localTime, valid_time: windowsJson(detail.validTime), permissions: detail.permissions, locations };
   });
 
   app.post('/group', async (request, reply) => {
@@ -361,7 +364,9 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     managed(request, reply, (detail) => {
       const l = readAddress(body(request).location);
       if (!l) return invalidParams(reply);
-      if (detail.locations.length >= MAX_GROUP_ADDRESSES) return sendError(reply, 400, 40017, 'Too many group addresses');
+      // an addition still waiting counts against the limit too
+      const waiting = [...detail.updates.values()].filter((u) => !u.revoked && u.type === 2).length;
+      if (detail.locations.length + waiting >= MAX_GROUP_ADDRESSES) return sendError(reply, 400, 40017, 'Too many group addresses');
       if (detail.locations.some((x) => x.name === l.name)) return invalidParams(reply);
       detail.locations.push(l);
       return {};
@@ -370,9 +375,13 @@ export function registerGroupRoutes(app: FastifyInstance): void {
 
   app.put('/group/:groupId/location', async (request: Req, reply) =>
     managed(request, reply, (detail) => {
-      const l = readAddress(body(request).location);
+      const b = body(request);
+      const l = readAddress(b.location);
       if (!l) return invalidParams(reply);
-      const at = detail.locations.findIndex((x) => x.name === l.name);
+      // the address is found by the name it had; a rename carries the old one beside it
+      const oldName = isText(b.name) && b.name !== '' ? b.name : l.name;
+      const at = detail.locations.findIndex((x) => x.name === oldName);
+      if (at >= 0 && l.name !== oldName && detail.locations.some((x) => x.name === l.name)) return invalidParams(reply);
       if (at < 0) return sendError(reply, 404, 40013, 'group location not found');
       detail.locations[at] = l;
       return {};

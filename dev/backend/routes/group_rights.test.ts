@@ -78,7 +78,7 @@ describe('rights of the group family', () => {
   });
 
   it('lets a manager change what a viewer may not', async () => {
-    expect((await call('1001', 'POST', '/group/5002/location', place)).statusCode).toBe(200);
+    expect((await call('1001', 'POST', '/group/5001/location', place)).statusCode).toBe(200);
     expect((await call('1001', 'POST', '/calendar', groupSchedule)).statusCode).toBe(200);
     expect((await call('1003', 'GET', '/group/5002')).statusCode).toBe(200);
   });
@@ -91,22 +91,42 @@ describe('pending changes', () => {
     // A second window change waits for the first.
     expect((await call('1001', 'PUT', '/group/5002', { time: true, valid_time: windows })).json().errorCode).toBe(40018);
     const updates = (await call('1001', 'GET', '/group/5002')).json().updates as Record<string, { type: number }>;
-    const [id] = Object.keys(updates);
+    // after the seeded address addition
+    const [, id] = Object.keys(updates);
     expect(updates[id].type).toBe(1);
     expect((await call('1001', 'PUT', `/group/5002/revoke?revokeID=${id}`)).statusCode).toBe(200);
     const again = await call('1001', 'PUT', `/group/5002/revoke?revokeID=${id}`);
     expect([again.statusCode, again.json().errorCode]).toEqual([400, 10006]);
-    expect((await call('1001', 'GET', '/group/5002')).json().updates).toBeNull();
+    expect(Object.keys((await call('1001', 'GET', '/group/5002')).json().updates)).toEqual(['u-seed-2']);
   });
 
-  it('keeps at most five addresses', async () => {
-    // two are seeded: Home and Clinic
-    for (let i = 1; i <= 3; i++) {
-      const res = await call('1001', 'POST', '/group/5002/location', { location: { ...place.location, name: `P${i}` } });
-      expect(res.statusCode).toBe(200);
-    }
-    const sixth = await call('1001', 'POST', '/group/5002/location', { location: { ...place.location, name: 'P4' } });
-    expect(sixth.json().errorCode).toBe(40017);
+  it('keeps at most five addresses, an addition still waiting counted', async () => {
+    // four are seeded, and the pharmacy waits to be added
+    const add = (name: string) => call('1001', 'POST', '/group/5002/location', { location: { ...place.location, name } });
+    const full = await add('P1');
+    expect([full.statusCode, full.json().errorCode]).toEqual([400, 40017]);
+    const updates = (await call('1001', 'GET', '/group/5002')).json().updates as Record<string, { type: number; location: { name: string } | null }>;
+    expect(Object.entries(updates).map(([id, u]) => [id, u.type, u.location?.name])).toEqual([['u-seed-2', 2, 'Pharmacy']]);
+    expect((await call('1001', 'PUT', '/group/5002/revoke?revokeID=u-seed-2')).statusCode).toBe(200);
+    expect((await add('P1')).statusCode).toBe(200);
+    expect((await add('P2')).json().errorCode).toBe(40017);
+  });
+});
+
+describe('group places', () => {
+  it('renames an address found by its old name, and refuses a name another address has', async () => {
+    const home = { name: 'Home 2', address: '1 Garden Road', latitude: 31.2304, longitude: 121.4737, notice_range: 200, always_notify: true };
+    expect((await call('1001', 'PUT', '/group/5002/location', { location: { ...home, name: 'Clinic' }, name: 'Home' })).statusCode).toBe(400);
+    expect((await call('1001', 'PUT', '/group/5002/location', { location: home, name: 'Home' })).statusCode).toBe(200);
+    const names = ((await call('1001', 'GET', '/group/5002')).json().locations as { name: string }[]).map((l) => l.name);
+    expect(names).toEqual(['Home 2', 'Clinic', 'Day centre', 'Market']);
+    expect((await call('1001', 'PUT', '/group/5002/location', { location: home, name: 'Home' })).json().errorCode).toBe(40013);
+  });
+
+  it("a scanned group's preview names its places with their positions, nothing more", async () => {
+    const preview = (await call('1004', 'GET', '/group/5002/preview')).json() as { locations: Record<string, unknown>[] };
+    expect(preview.locations[0]).toEqual({ name: 'Home', latitude: 31.2304, longitude: 121.4737 });
+    expect(preview.locations).toHaveLength(4);
   });
 });
 

@@ -1,6 +1,6 @@
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { tr } from '../../internationalization/tr.ts';
-import { PcMineSelectAddressPageMap } from '../../pcPages/widget/pc_mine_select_address_page_map.tsx';
+import { useState } from 'react';
 import { PageNavigator } from '../../routes/fade_route.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { buildMapReviewNumber } from '../../widgets/common/common_rows.tsx';
@@ -8,13 +8,32 @@ import { SystemSwitch } from '../../widgets/common/system_switch.tsx';
 import { SystemFormInput } from '../../widgets/input/system_form_input.tsx';
 import { VunasTextInput } from '../../widgets/input/vunas_text_input.tsx';
 import { ManagerBox } from '../../widgets/box/manager_box.tsx';
+import { MapFrame } from '../../widgets/map/map_frame.tsx';
+import { toDisplayPoint } from '../../widgets/map/map_geometry.ts';
+import type { MapCircle } from '../../widgets/map/map_types.ts';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { AddressValue, FormRow, showPcExplain, WideTitle, WidePlaceFrame } from './group_place_form.tsx';
 import { mapRangeText, type PlaceMapArgs } from './group_places.ts';
 
-/** The map of one group place: the point and its circle, centred, at zoom 9.2. */
+const BLUE = '#677DFF';
+
+/** A solid 12 m dot at the place under the translucent circle of its range. */
+export function groupAddressCircles(latitude: number, longitude: number, range: number): MapCircle[] {
+  const center = toDisplayPoint(latitude, longitude);
+  return [
+    { id: 'point', center, radiusMetres: 12, fillColor: BLUE, fillOpacity: 1, strokeColor: BLUE, strokeWidth: 0 },
+    { id: 'range', center, radiusMetres: range, fillColor: BLUE, fillOpacity: 0.1, strokeColor: BLUE, strokeWidth: 2 },
+  ];
+}
+
+/** The map of one group place, read-only, opened on it at zoom 9.2; the circles are set once. */
 export function GroupAddressMapBox({ latitude, longitude, range }: { latitude: number; longitude: number; range: number }) {
-  return <PcMineSelectAddressPageMap latitude={latitude} longitude={longitude} range={range} zoom={9.2} />;
+  const [circles] = useState(() => groupAddressCircles(latitude, longitude, range));
+  return (
+    <div data-testid="group-address-map-box" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <MapFrame label={tr('mapText')} initialCenter={circles[0].center} initialZoom={9.2} zoomSnap={0.1} circles={circles} />
+    </div>
+  );
 }
 
 function ReadOnlyPanel(args: PlaceMapArgs) {

@@ -19,7 +19,7 @@ import { InputFormatterUtil } from '../../utils/input_formatters.ts';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { GroupAddressState } from './group_address_state.ts';
 import { AddressValue, DeleteBlock, FormRow, showPcExplain, WideDone, WidePlaceFrame, WideTitle } from './group_place_form.tsx';
-import { openSearchMap } from './place_picker_pages.tsx';
+import { openSearchMap } from './search_map_page.tsx';
 
 const digitsOnly = [InputFormatterUtil.onlyNumber()];
 
@@ -48,7 +48,7 @@ const AddressForm = observer(function AddressForm({ state }: { state: GroupAddre
           <AddressValue
             text={state.address}
             placeholder={tr('pleaseSelectADetailedAddressText')}
-            onTap={wide ? undefined : () => openSearchMap(state.address, state.latitude, state.longitude, (p) => state.pick(p.latitude, p.longitude, p.address))}
+            onTap={wide ? undefined : () => openSearchMap(state.address, state.latitude, state.longitude, (_name, address, latitude, longitude) => state.pick(latitude, longitude, address))}
           />
         </FormRow>,
       ]}

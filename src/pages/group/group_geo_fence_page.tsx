@@ -19,7 +19,7 @@ import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { GroupGeoFenceState } from './group_geo_fence_state.ts';
 import { AddressValue, DeleteBlock, FormRow, WideDone, WidePlaceFrame, WideTitle } from './group_place_form.tsx';
 import { radiusKmText } from './group_place_save.ts';
-import { openGeoFenceMap } from './place_picker_pages.tsx';
+import { openGeoFenceMap } from './group_geo_fence_map.tsx';
 
 const numberOrPoint = [InputFormatterUtil.numberOrPoint()];
 
@@ -52,7 +52,7 @@ const GeoFenceForm = observer(function GeoFenceForm({ state }: { state: GroupGeo
           <AddressValue
             text={state.address}
             placeholder={tr('pleaseSelectWarningRangeText')}
-            onTap={wide ? undefined : () => openGeoFenceMap(state.address, state.radius, state.latitude, state.longitude, (p) => state.pick(p.latitude, p.longitude, p.address, p.radius))}
+            onTap={wide ? undefined : () => openGeoFenceMap(state.address, state.radius, state.latitude, state.longitude, (address, latitude, longitude, radius) => state.pick(latitude, longitude, address, radius))}
           />
         </FormRow>,
       ]}

@@ -3,7 +3,6 @@ import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
 import { routePrefix } from '../../routes/route_names.ts';
-import { myThrottler } from '../../utils/throttle.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import type { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
 import { defaultMapCenter } from '../../widgets/map/map_geometry.ts';
@@ -27,6 +26,7 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
   longitude = defaultMapCenter.lng;
   /** A centre was picked or loaded; a new wide geofence needs one. */
   hasCenter = false;
+  private _saving = false;
   private readonly _touched = new Set<Field>();
   private readonly _stops: (() => void)[] = [];
 
@@ -99,22 +99,30 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
     }
   }
 
+  /** Done: a tap while the save is on its way is ignored, so one tap is one request. */
   toSave(): void {
-    myThrottler(() => this.save(), { milliseconds: 2000 });
+    if (this._saving) return;
+    const pending = this.save();
+    if (!pending) return;
+    this._saving = true;
+    void pending.finally(() => {
+      this._saving = false;
+    });
   }
 
-  save(): void {
+  save(): Promise<void> | undefined {
     const message = checkGeoFenceForm(this);
     if (message !== '') {
       showFormMessage(tr(message));
-      return;
+      return undefined;
     }
     if (this.isAdd && !this.hasCenter) {
       showFormMessage(tr('pleaseSelectTheCenterPointCorrectlyText'));
-      return;
+      return undefined;
     }
-    if (this.isEdit) void this.groupManager.setGeoFenceByGroupId(geoFenceBody(this), this.oldName, this.groupId);
-    else if (this.isAdd) void this.groupManager.addGeoFenceByGroupId(geoFenceBody(this), this.groupId);
+    if (this.isEdit) return this.groupManager.setGeoFenceByGroupId(geoFenceBody(this), this.oldName, this.groupId);
+    if (this.isAdd) return this.groupManager.addGeoFenceByGroupId(geoFenceBody(this), this.groupId);
+    return undefined;
   }
 
   remove(): void {

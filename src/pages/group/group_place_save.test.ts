@@ -3,7 +3,6 @@ import { GroupModelLocation } from '../../models/group/group_model.ts';
 import { parseJson } from '../../models/json/json_reader.ts';
 import { writeJson } from '../../models/json/json_writer.ts';
 import type { JsonObject } from '../../models/json/json_value.ts';
-import { acceptRadiusText } from './place_picker_pages.tsx';
 import { decimalText, mapRangeText } from './group_places.ts';
 import {
   addressUnchanged,
@@ -91,10 +90,6 @@ describe('geofence radius and checks', () => {
     expect(writeJson(geoFenceBody({ name: 'House', radius: 1500, address: '', latitude: 31.2304, longitude: 121.4737 }))).toBe(
       '{"latitude":31.2304,"longitude":121.4737,"name":"House","address":"","radius":1500.0}',
     );
-  });
-
-  it('the picker field takes a whole or one-decimal number and holds above 2000 at 2000', () => {
-    expect([acceptRadiusText('1.5'), acceptRadiusText('1.55'), acceptRadiusText('01'), acceptRadiusText('2500'), acceptRadiusText('3.')]).toEqual(['1.5', null, null, '2000', '3.']);
   });
 
   it('the read-only map shows metres and kilometres with a fraction', () => {

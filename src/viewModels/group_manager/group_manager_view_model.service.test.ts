@@ -67,7 +67,8 @@ describe('a group created, updated and revoked', () => {
     expect(events.names).toEqual(['CareNewPage(5002)', 'GroupDetailPage']);
     expect(hooks.moves).toEqual(['back /25030025041000/group_detail_page?groupId=5002']);
     await vm.getGroupInfo('5002');
-    const [revokeId, change] = [...(vm.group.value.updates ?? new Map()).entries()][0];
+    // the seeded address addition waits there too
+    const [revokeId, change] = [...(vm.group.value.updates ?? new Map()).entries()].filter(([, u]) => u.type !== 2)[0];
     expect(change.type).toBe(1);
 
     events.names.length = 0;

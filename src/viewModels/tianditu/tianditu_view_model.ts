@@ -15,6 +15,13 @@ export function isFoundAddress(reply: JsonValue): reply is JsonObject {
   return typeof address === 'string' && address !== '';
 }
 
+/** A lookup that has not answered by then has failed, so a hung service never holds the screen. */
+export const geocodeTimeoutMs = 10_000;
+
+class GeocodeTimeout extends Error {
+  override name = 'GeocodeTimeout';
+}
+
 /** A map position turned into an address by the outside reverse geocoder. */
 export class TiandituViewModel extends BaseViewModel {
   /** The decoded reply of the last lookup that found an address. */
@@ -28,8 +35,19 @@ export class TiandituViewModel extends BaseViewModel {
 
   async obtainTheInverseGeocoding(longitude: number, latitude: number): Promise<void> {
     vmEnv.showLoading();
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new GeocodeTimeout());
+      }, geocodeTimeoutMs);
+    });
     try {
-      const body = await this._client.get(TiandituApiUrl.path, TiandituApiUrl.obtainTheInverseGeocoding(longitude, latitude, this._client.key));
+      const request = this._client.get(TiandituApiUrl.path, TiandituApiUrl.obtainTheInverseGeocoding(longitude, latitude, this._client.key), abort.signal);
+      // the loser of the race must not surface as an unhandled rejection
+      request.catch(() => undefined);
+      const body = await Promise.race([request, timeout]);
       const reply = parseJson(body);
       if (isFoundAddress(reply)) {
         this.result = reply;
@@ -46,6 +64,7 @@ export class TiandituViewModel extends BaseViewModel {
       );
       this.failure.value = true;
     } finally {
+      clearTimeout(timer);
       vmEnv.dismissLoading();
     }
   }

@@ -29,6 +29,8 @@ export const PreviewInfoDialog = {
         },
         left: 'after',
         right: 'first',
+        // its body may open a page (a group's place on the map), which then covers it
+        staysWithPage: true,
       },
     );
   },

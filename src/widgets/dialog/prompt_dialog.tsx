@@ -49,10 +49,12 @@ interface PromptDialogSetup {
   look: BoxLook;
   left: ButtonClose;
   right: ButtonClose;
+  /** A page its body opens covers it until that page closes. */
+  staysWithPage?: boolean;
 }
 
 /** Shows a two-button PromptBox under the dialog guard; null when another dialog is open (and not forced). */
-export function showPromptDialog(options: PromptDialogOptions, { tag, look, left, right }: PromptDialogSetup): OverlayHandle | null {
+export function showPromptDialog(options: PromptDialogOptions, { tag, look, left, right, staysWithPage }: PromptDialogSetup): OverlayHandle | null {
   const { forceOpen = false, height = 170 } = options;
   if (!forceOpen && !overlayStore.canOpenGuarded()) return null;
   const leftText = options.leftText ?? tr('cancelText');
@@ -77,6 +79,7 @@ export function showPromptDialog(options: PromptDialogOptions, { tag, look, left
       barrierDismissible: options.onlyButtonCloses ? false : (options.barrierDismissible ?? true),
       backDismissible: !options.onlyButtonCloses,
       tag,
+      staysWithPage,
     },
   );
   return shown;

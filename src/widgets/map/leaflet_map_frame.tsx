@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import { divIcon, type DivIcon } from 'leaflet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Circle, ImageOverlay, MapContainer, Marker, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { groupOverlapping, mapMaxZoom, mapMinZoom, type MapPoint } from './map_geometry.ts';
@@ -120,23 +120,43 @@ function SizeWatch() {
   return null;
 }
 
+/** The current zoom and centre as attributes of the frame, for journeys that check them. */
+function ViewMark({ frame }: { frame: RefObject<HTMLDivElement | null> }) {
+  const map = useMap();
+  useEffect(() => {
+    const mark = () => {
+      const c = map.getCenter();
+      frame.current?.setAttribute('data-zoom', String(Math.round(map.getZoom() * 100) / 100));
+      frame.current?.setAttribute('data-center', `${c.lat.toFixed(6)},${c.lng.toFixed(6)}`);
+    };
+    mark();
+    map.on('moveend', mark);
+    return () => {
+      map.off('moveend', mark);
+    };
+  }, [map, frame]);
+  return null;
+}
+
 function Taps({ onTap }: { onTap: MapFrameProps['onTap'] }) {
   useMapEvents({ click: (e) => onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }) });
   return null;
 }
 
 /** The Leaflet map: tiles from the build setting (none when unset), markers, circles, lines and pictures. */
-export function LeafletMapFrame({ initialCenter, initialZoom, markers = [], circles = [], polylines = [], overlays = [], camera, onReady, onTap, label }: MapFrameProps) {
+export function LeafletMapFrame({ initialCenter, initialZoom, zoomSnap = 1, markers = [], circles = [], polylines = [], overlays = [], camera, onReady, onTap, label }: MapFrameProps) {
   const onReadyRef = useRef(onReady);
   onReadyRef.current = onReady;
   const tiles = BuildSettings.mapTileUrl;
+  const frame = useRef<HTMLDivElement>(null);
   return (
-    <div role="region" aria-label={label} data-testid="map-frame" style={{ width: '100%', height: '100%' }}>
+    <div ref={frame} role="region" aria-label={label} data-testid="map-frame" style={{ width: '100%', height: '100%' }}>
       <MapContainer
         center={asLatLng(initialCenter)}
         zoom={initialZoom}
         minZoom={mapMinZoom}
         maxZoom={mapMaxZoom}
+        zoomSnap={zoomSnap}
         zoomControl={false}
         attributionControl={false}
         style={{ width: '100%', height: '100%', background: '#E8EEF5' }}
@@ -149,6 +169,7 @@ export function LeafletMapFrame({ initialCenter, initialZoom, markers = [], circ
             center={asLatLng(c.center)}
             radius={c.radiusMetres}
             pathOptions={{ fillColor: c.fillColor, fillOpacity: c.fillOpacity, color: c.strokeColor ?? c.fillColor, weight: c.strokeWidth ?? 0 }}
+            className={`vunas-circle vunas-circle-${c.id}`}
             interactive={false}
           />
         ))}
@@ -159,6 +180,7 @@ export function LeafletMapFrame({ initialCenter, initialZoom, markers = [], circ
           <ImageOverlay key={o.id} url={o.picture} bounds={[asLatLng(o.bounds[0]), asLatLng(o.bounds[1])]} />
         ))}
         <SizeWatch />
+        <ViewMark frame={frame} />
         <Markers markers={markers} />
         <CameraMoves camera={camera} />
         <Taps onTap={onTap} />

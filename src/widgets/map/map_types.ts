@@ -55,6 +55,8 @@ export interface MapCameraMove {
 export interface MapFrameProps {
   initialCenter: MapPoint;
   initialZoom: number;
+  /** Zoom steps the map keeps (1 by default); 0.1 holds a fractional zoom such as 9.2. */
+  zoomSnap?: number;
   markers?: readonly MapMarker[];
   circles?: readonly MapCircle[];
   polylines?: readonly MapPolyline[];

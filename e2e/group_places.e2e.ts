@@ -1,0 +1,318 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { harnessPerFile, until } from './harness.ts';
+import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
+import { cameraShowsQr } from './qr_support.ts';
+import { hook, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
+import { qrCodes } from '../dev/backend/routes/qrcode.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const contexts: BrowserContext[] = [];
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+});
+
+const openAt = (route: string, options?: OpenOptions) => openGroupRoute(h, contexts, route, options);
+const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
+const detailLoaded = (page: Page) => page.getByTestId('group-type').filter({ hasText: /\S/ }).waitFor();
+const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const GEOCODER = '/__stand_in/tianditu';
+
+/** The geocoder requests of a page, from now on. */
+function geocoderAsks(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith(GEOCODER)) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+/** The host geocoder requests the app made. */
+const hostAsks = (page: Page) =>
+  page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, 'positiveGeocoding').map((c) => c.arguments as { lat: number; lng: number; timestamp: string }), ROUTE_CHANNEL);
+
+/** A click on the map of the top page, off its centre by (dx, dy). */
+async function tapMap(page: Page, dx = 40, dy = -30): Promise<void> {
+  const box = await topPage(page).getByRole('region', { name: 'Map' }).first().boundingBox();
+  assert.ok(box && box.width > 100, `map ${JSON.stringify(box)}`);
+  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+}
+
+const pickerName = (page: Page) => page.getByTestId('search-map').getByRole('textbox');
+const nameShown = async (page: Page) => ((await pickerName(page).count()) === 1 ? pickerName(page).inputValue() : '');
+
+test('the care group at its five addresses offers no add; the service refuses a sixth with the limit; the family group has two tabs', async () => {
+  const { page } = await openAt('group_detail_page?groupId=5002');
+  await detailLoaded(page);
+  const box = page.getByTestId('box-places');
+  await box.getByText('Group Locations').waitFor();
+  await box.getByRole('button', { name: 'Market' }).waitFor();
+  assert.equal(await box.getByTestId('box-add').count(), 0, 'four addresses and a pending one leave no room');
+
+  const family = await openAt('group_detail_page?groupId=5001');
+  await detailLoaded(family.page);
+  const tabs = family.page.getByTestId('box-places').getByRole('tab');
+  assert.deepEqual((await tabs.allInnerTexts()).map(plain), ['Group Address (0)', 'Group GeoFence(1)']);
+  await family.page.getByTestId('box-places').getByTestId('box-add').waitFor();
+
+  const add = await openAt('group_address_page?groupId=5002&fromPage=groupDetailPage&action=add');
+  await add.page.getByRole('textbox', { name: 'Address Name' }).fill('Library');
+  await add.page.getByTestId('place-address').click();
+  await tapMap(add.page);
+  await until(async () => (await nameShown(add.page)) !== '', 'the picked address');
+  await titleDone(add.page).click();
+  await add.page.getByTestId('search-map').waitFor({ state: 'detached' });
+  await titleDone(add.page).click();
+  await add.page.getByText('A group can keep at most 5 addresses. Please delete outdated addresses and then add new one.').waitFor();
+  assert.equal(sent(add.api, 'POST /group/5002/location').length, 1);
+});
+
+test('a viewer opens an address on the map: Group Address List at zoom 9.2 with the 12 m dot and the range circle', async () => {
+  const { page } = await openAt('group_detail_page?groupId=5002', { accountId: '1002' });
+  await detailLoaded(page);
+  await page.getByTestId('box-places').getByRole('button', { name: 'Home' }).click();
+  const map = page.getByTestId('group-address-map');
+  await map.waitFor();
+  assert.equal(plain(await topPage(page).getByTestId('vuna-title').innerText()), 'Group Address List');
+  const frame = map.getByTestId('map-frame');
+  await until(async () => (await frame.getAttribute('data-zoom')) === '9.2', 'zoom 9.2');
+  await map.locator('path.vunas-circle-point').waitFor();
+  await map.locator('path.vunas-circle-range').waitFor();
+  // the dot lies under the range circle
+  const order = await map.locator('path.vunas-circle').evaluateAll((els) => els.map((e) => e.getAttribute('class') ?? ''));
+  assert.deepEqual(order.map((c) => c.includes('point') ? 'point' : 'range'), ['point', 'range']);
+});
+
+test('picker from the address row: two taps 300 ms apart make one lookup; its answer names the place; Done hands WGS-84 back; Done twice posts once', async () => {
+  const { page, api } = await openAt('group_address_page?groupId=5001&fromPage=groupDetailPage&action=add', { before: (p) => p.clock.install() });
+  const asks = geocoderAsks(page);
+  await page.getByRole('textbox', { name: 'Address Name' }).fill('Gym');
+  await page.getByTestId('place-address').click();
+  await page.getByTestId('search-map').waitFor();
+  await topPage(page).getByRole('region', { name: 'Map' }).first().waitFor();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await tapMap(page, -50, 20);
+  await page.clock.runFor(300);
+  await tapMap(page, 60, -40);
+  await page.clock.runFor(999);
+  assert.equal(asks.length, 0, 'nothing asked within the quiet time');
+  await page.clock.runFor(1);
+  await page.clock.resume();
+  await until(() => asks.length === 1, 'the lookup');
+  await until(async () => (await nameShown(page)) !== '', 'the found address in the name');
+  assert.equal(asks.length, 1);
+  assert.equal(asks[0].get('type'), 'geocode');
+  const postStr = asks[0].get('postStr') ?? '';
+  assert.match(postStr, /^\{"lon":-?\d+\.\d+,"lat":-?\d+\.\d+,"ver":1\}$/);
+  const asked = JSON.parse(postStr) as { lon: number; lat: number };
+  const found = await nameShown(page);
+
+  await titleDone(page).click();
+  await page.getByTestId('search-map').waitFor({ state: 'detached' });
+  await page.getByTestId('place-address').getByText(found).waitFor();
+  await titleDone(page).click();
+  await titleDone(page).click();
+  await until(() => sent(api, 'POST /group/5001/location').length === 1, 'the new address');
+  await page.clock.runFor(2500);
+  assert.equal(sent(api, 'POST /group/5001/location').length, 1, 'the second Done within 2 s is dropped');
+  const body = sent(api, 'POST /group/5001/location')[0].body ?? '';
+  assert.match(body, /^\{"location":\{"address":"[^"]+","latitude":-?\d+\.\d+,"longitude":-?\d+\.\d+,"name":"Gym","notice_range":100,"always_notify":false\}\}$/);
+  const location = (JSON.parse(body) as { location: { address: string; latitude: number; longitude: number } }).location;
+  // the point sent is the looked-up one: WGS-84, not the map's shifted coordinates
+  assert.deepEqual([location.address, location.latitude, location.longitude], [found, asked.lat, asked.lon]);
+});
+
+test('a failing geocoder asks the host with a fresh tag, an older reply is ignored; a hung one frees the screen after 10 s; token expiry still logs out after the map closed', async () => {
+  const { page } = await openAt('group_address_page?groupId=5001&fromPage=groupDetailPage&action=add', { before: (p) => p.clock.install() });
+  await page.getByTestId('place-address').click();
+  await page.getByTestId('search-map').waitFor();
+  await h.fault({ kind: 'fail', count: 2, match: GEOCODER, status: 503, body: 'busy', contentType: 'text/plain' });
+  await tapMap(page, 30, 30);
+  await page.clock.runFor(1000);
+  await until(async () => (await hostAsks(page)).length === 1, 'the first host request');
+  await tapMap(page, -30, -30);
+  await page.clock.runFor(1000);
+  await until(async () => (await hostAsks(page)).length === 2, 'the second host request');
+  const [first, second] = await hostAsks(page);
+  assert.match(second.timestamp, /^\d+$/);
+  assert.notEqual(first.timestamp, second.timestamp);
+  await hostSend(page, ROUTE_CHANNEL, 'positiveGeocodingSuccess', JSON.stringify({ address: 'Stale street', timestamp: first.timestamp }));
+  assert.equal(await nameShown(page), '');
+  await hostSend(page, ROUTE_CHANNEL, 'positiveGeocodingSuccess', JSON.stringify({ address: 'Host street', timestamp: second.timestamp }));
+  await until(async () => (await nameShown(page)) === 'Host street', 'the host answer');
+
+  await h.fault({ kind: 'hang', count: 1, match: GEOCODER });
+  await tapMap(page, 10, 50);
+  await page.clock.runFor(1000);
+  const loading = page.locator('[data-overlay-tag="loading-dialog"]');
+  await loading.waitFor();
+  await page.clock.runFor(9_900);
+  assert.equal(await loading.count(), 1, 'still waiting before 10 s');
+  await page.clock.runFor(200);
+  await loading.waitFor({ state: 'detached' });
+  await until(async () => (await hostAsks(page)).length === 3, 'the host asked after the give-up');
+  await page.clock.resume();
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('search-map').waitFor({ state: 'detached' });
+  await hostSend(page, ROUTE_CHANNEL, 'token_expire');
+  await page.waitForFunction(() => window.location.hash.includes('an_login_page'));
+});
+
+test('address page: range 10 is refused; a stored 150.7 shows 150; a rename is a PUT under the old name', async () => {
+  const { page, api } = await openAt('group_detail_page?groupId=5002');
+  await detailLoaded(page);
+  await page.getByTestId('box-places').getByRole('button', { name: 'Day centre' }).click();
+  await page.getByTestId('group-address-page').waitFor();
+  const range = page.getByRole('textbox', { name: 'Notification Range' });
+  await until(async () => (await range.inputValue()) === '150', 'the stored range as a whole number');
+  await range.fill('10');
+  await titleDone(page).click();
+  await page.getByText('Please enter correct notification range (25 - 1000).').waitFor();
+  await page.getByRole('button', { name: 'Done' }).last().click();
+  await range.fill('180');
+  await page.getByRole('textbox', { name: 'Address Name' }).fill('Day care');
+  await page.waitForTimeout(2100);
+  await titleDone(page).click();
+  await until(() => sent(api, 'PUT /group/5002/location').length === 1, 'the change');
+  const body = JSON.parse(sent(api, 'PUT /group/5002/location')[0].body ?? '') as { name: string; location: { name: string; notice_range: number } };
+  assert.deepEqual([body.name, body.location.name, body.location.notice_range], ['Day centre', 'Day care', 180]);
+  await detailLoaded(page);
+  await page.getByTestId('box-places').getByRole('button', { name: 'Day care' }).waitFor();
+});
+
+test('radius page: 2500 leaves 2000, 012 is refused, Done asks for the centre, then the limit; the first tap draws 5 km; Done twice on the geofence page posts once', async () => {
+  const { page, api } = await openAt('group_geo_fence_page?groupId=5001&action=add');
+  await page.getByTestId('group-geo-fence-page').waitFor();
+  await page.getByRole('textbox', { name: 'Address Name' }).fill('School');
+  await page.getByTestId('place-address').click();
+  const radiusPage = page.getByTestId('geo-fence-map');
+  await radiusPage.waitFor();
+  await page.getByText('Tap on the map to set the center').waitFor();
+  const radius = radiusPage.getByRole('textbox', { name: 'Radius' });
+  assert.equal(await radius.inputValue(), '0');
+  await radius.fill('2500');
+  await until(async () => (await radius.inputValue()) === '2000', '2000 at most');
+  await radius.fill('012');
+  await until(async () => (await radius.inputValue()) === '2000', 'a leading zero refused');
+  await titleDone(page).click();
+  await page.getByText('Please set the center').waitFor();
+  await page.getByRole('button', { name: 'Done' }).last().click();
+  await page.getByText('Please set the center').waitFor({ state: 'detached' });
+
+  await radius.fill('0');
+  await tapMap(page);
+  await until(async () => (await radius.inputValue()) === '5', 'a first centre of 5 km');
+  await radiusPage.locator('path.vunas-circle-circleId1').waitFor();
+  await radius.fill('0');
+  await titleDone(page).click();
+  await page.getByText('Please select the limit correctly').waitFor();
+  await page.getByRole('button', { name: 'Done' }).last().click();
+  await radius.fill('1.5');
+  await titleDone(page).click();
+  await radiusPage.waitFor({ state: 'detached' });
+  await until(async () => (await page.getByRole('textbox', { name: 'Radius' }).inputValue()) === '1.5', 'the radius handed back');
+
+  await h.fault({ kind: 'slow', count: 1, match: '/group/5001/geo-fence', method: 'POST', delayMs: 1500 });
+  await titleDone(page).dblclick();
+  await until(() => sent(api, 'POST /group/5001/geo-fence').length === 1, 'the new geofence');
+  await page.getByTestId('group-geo-fence-page').waitFor({ state: 'detached' });
+  assert.equal(sent(api, 'POST /group/5001/geo-fence').length, 1);
+  assert.match(sent(api, 'POST /group/5001/geo-fence')[0].body ?? '', /"name":"School","address":"[^"]+","radius":1500\.0\}$/);
+});
+
+test('a handed 1234 m shows 1.23 and comes back as 1230', async () => {
+  const token = await h.session('1001');
+  const made = await h.app.inject({ method: 'POST', url: '/api/v1/group/5001/geo-fence', headers: { 'x-auth-token': token }, payload: { name: 'Lake', address: '5 Lake Road', latitude: 31.2, longitude: 121.44, radius: 1234 } });
+  assert.equal(made.statusCode, 200);
+  const { page, api } = await openAt('group_detail_page?groupId=5001');
+  await detailLoaded(page);
+  await page.getByRole('tab', { name: /Group GeoFence/ }).click();
+  await page.getByTestId('box-places').getByRole('button', { name: 'Lake' }).click();
+  await page.getByTestId('group-geo-fence-page').waitFor();
+  await until(async () => (await page.getByRole('textbox', { name: 'Radius' }).inputValue()) === '1.23', 'the radius in km');
+  await page.getByTestId('place-address').click();
+  const radius = page.getByTestId('geo-fence-map').getByRole('textbox', { name: 'Radius' });
+  await until(async () => (await radius.inputValue()) === '1.23', 'the handed radius');
+  await titleDone(page).click();
+  await page.getByTestId('geo-fence-map').waitFor({ state: 'detached' });
+  await titleDone(page).click();
+  await until(() => sent(api, 'PUT /group/5001/geo-fence').length === 1, 'the change');
+  assert.match(sent(api, 'PUT /group/5001/geo-fence')[0].body ?? '', /"name":"Lake".*"radius":1230\.0\}$/);
+});
+
+/** `accountId` scans the care group's invitation on the Mine tab and taps its "Home". */
+async function openScannedHome(accountId: string, fix?: { latitude: number; longitude: number }): Promise<Page> {
+  const token = await h.session('1001');
+  await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5002', headers: { 'x-auth-token': token } });
+  const code = [...qrCodes(h.app.store).values()].find((c) => c.groupId === '5002' && c.type === 1 && c.expires > Date.now());
+  assert.ok(code);
+  const { page } = await openAt('main_page', { accountId, tab: '2' });
+  await page.getByTestId('mine-scan').waitFor();
+  if (fix) {
+    await hook(page, 'startLocationServer', `dev-${accountId}`);
+    await hostSend(page, LOCATION_CHANNEL, 'sendLocationData', JSON.stringify([{ address: 'School gate', horizontal_accuracy: 10, ...fix, timestamp: new Date().toISOString().replace(/\.\d+Z$/, 'Z') }]));
+  }
+  await cameraShowsQr(page, `invitation/${code.id}`);
+  await page.getByTestId('mine-scan').click();
+  await page.getByTestId('group-summary').getByRole('link', { name: 'Home' }).click();
+  await page.getByTestId('group-scan-map').waitFor();
+  return page;
+}
+
+test('scan map of a scanned group: no own fix, no own mark, and Ongoing stays; with a fix, Ongoing moves to it', async () => {
+  // the staff account has no fix anywhere
+  const page = await openScannedHome('9001');
+  assert.equal(plain(await topPage(page).getByTestId('vuna-title').innerText()), 'Home');
+  const map = page.getByTestId('group-scan-map');
+  await map.locator('[data-marker-id="markers1"]').waitFor();
+  assert.equal(await map.locator('[data-marker-id="markers0"]').count(), 0);
+  const frame = map.getByTestId('map-frame');
+  await until(async () => (await frame.getAttribute('data-zoom')) === '12', 'the map at zoom 12');
+  const before = await frame.getAttribute('data-center');
+  await map.getByRole('button', { name: 'Ongoing' }).click();
+  await page.waitForTimeout(400);
+  assert.equal(await frame.getAttribute('data-center'), before);
+
+  const withFix = await openScannedHome('1004', { latitude: 31.2604, longitude: 121.5037 });
+  const own = withFix.getByTestId('group-scan-map');
+  await own.locator('[data-marker-id="markers0"]').waitFor();
+  await own.getByRole('button', { name: 'Ongoing' }).click();
+  await until(async () => {
+    const [lat, lng] = ((await own.getByTestId('map-frame').getAttribute('data-center')) ?? '0,0').split(',').map(Number);
+    // the own fix, shifted for the map by a few hundred metres
+    return Math.abs(lat - 31.2604) < 0.01 && Math.abs(lng - 121.5037) < 0.01;
+  }, 'the camera on the own position');
+  await topPage(withFix).getByRole('button', { name: 'Back' }).click();
+  await withFix.getByTestId('group-scan-map').waitFor({ state: 'detached' });
+  // the group's dialog it was opened from is back
+  await withFix.getByTestId('group-summary').waitFor();
+});
+
+test('at 1200 px: the geofence page shows its hint, the wide picker confirms with Done, a viewer is refused an address', async () => {
+  const fence = await openAt('group_geo_fence_page?groupId=5001&action=add', { width: 1200 });
+  await fence.page.getByTestId('group-geo-fence-panel').waitFor();
+  await fence.page.getByText('Tap on the map to set the center').waitFor();
+
+  const picker = await openAt('main_page', { width: 1200 });
+  await picker.page.evaluate(() => window.__vunasRouting?.toName('/25030025041000/select_map_page', { address: '', latitude: 0, longitude: 0 }));
+  await picker.page.getByTestId('search-map').waitFor();
+  await tapMap(picker.page);
+  await until(async () => (await nameShown(picker.page)) !== '', 'the found address');
+  await picker.page.getByTestId('search-map-done').click();
+  await picker.page.getByTestId('search-map').waitFor({ state: 'detached' });
+
+  const bob = await openAt('group_address_page?groupId=5001&fromPage=groupDetailPage&action=add', { width: 1200, accountId: '1002' });
+  await bob.page.getByTestId('group-address-panel').waitFor();
+  await bob.page.getByRole('textbox', { name: 'Address Name' }).fill('Shed');
+  await tapMap(bob.page);
+  await until(async () => !(await bob.page.getByTestId('place-address').innerText()).includes('Please select'), 'the address of the tapped point');
+  const refused = bob.page.waitForResponse((r) => r.url().endsWith('/api/v1/group/5001/location') && r.request().method() === 'POST');
+  await bob.page.getByRole('button', { name: 'Done' }).click();
+  const reply = await refused;
+  assert.equal(reply.status(), 403);
+  assert.equal((await reply.json() as { errorCode: number }).errorCode, 10005);
+});
