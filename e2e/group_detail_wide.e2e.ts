@@ -80,7 +80,8 @@ test("1001 opens the care group at 1280 px: its loads, the public card's days an
   assert.equal(plain(await page.getByTestId('group-time').innerText()), '08:00 - 18:00');
   // Alice is the group's only administrator: no way out of it
   assert.equal(await page.getByTestId('group-menu').count(), 0);
-  assert.equal(await page.getByTestId('pending-banner').count(), 0);
+  // the seeded addition of the pharmacy waits to take effect
+  assert.equal(await page.getByTestId('pending-banner').count(), 1);
 
   assert.deepEqual(await box(page, 'group-top-card'), { width: 720, height: 180 });
   assert.deepEqual(await box(page, 'group-left-column'), { width: 355, height: 715 });

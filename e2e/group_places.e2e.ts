@@ -35,6 +35,8 @@ const hostAsks = (page: Page) =>
 
 /** A click on the map of the top page, off its centre by (dx, dy). */
 async function tapMap(page: Page, dx = 40, dy = -30): Promise<void> {
+  // a page's loads under the map may still hold their overlay, which takes the tap
+  await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) === 0, 'no loading overlay');
   const box = await topPage(page).getByRole('region', { name: 'Map' }).first().boundingBox();
   assert.ok(box && box.width > 100, `map ${JSON.stringify(box)}`);
   await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);

@@ -134,8 +134,10 @@ test('a place from the map picker adds the place with notice_range 100; back wit
   const box = await map.getByRole('region').first().boundingBox();
   assert.ok(box);
   await page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 - 30);
-  await until(async () => !(await page.getByTestId('picked-address').innerText()).includes('Please select'), 'the picked address');
-  const picked = (await page.getByTestId('picked-address').innerText()).trim();
+  // the found address becomes the place's name in the picker's input
+  const name = map.getByRole('textbox');
+  await until(async () => (await name.count()) === 1 && (await name.inputValue()) !== '', 'the picked address');
+  const picked = (await name.inputValue()).trim();
   await top(page).getByTestId('title-right').click();
   await map.waitFor({ state: 'detached' });
   assert.ok((await rowText(page, 'place-row')).includes(picked.slice(0, 10)));

@@ -12,7 +12,7 @@ import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { ShowDatePicker } from '../../../widgets/datePicker/show_date_picker.tsx';
 import { pickedDateTime } from '../../adminPage/api_log_window.ts';
-import { openSearchMap } from '../../group/place_picker_pages.tsx';
+import { openSearchMap } from '../../group/search_map_page.tsx';
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { routePrefix } from '../../../routes/route_names.ts';
 import type { CareScheduleManagerState } from './care_schedule_manager_state.ts';
@@ -73,7 +73,7 @@ export function pickPlacePhone(s: CareScheduleManagerState): void {
     void GetRouteUtil.toName(`${routePrefix}mine_select_address_page?formPage=careScheduleManagerPage`);
     return;
   }
-  openSearchMap(s.placeAddress, s.placeLatitude ?? 0, s.placeLongitude ?? 0, (p) => s.setPlace({ name: p.address, address: p.address, latitude: p.latitude, longitude: p.longitude }));
+  openSearchMap(s.placeAddress, s.placeLatitude ?? 0, s.placeLongitude ?? 0, (name, address, latitude, longitude) => s.setPlace({ name, address, latitude, longitude }));
 }
 
 /** The wide participants dialog works on a copy; Done keeps it, Cancel drops it. */
