@@ -59,8 +59,16 @@ export interface StoredStation {
   sourceIp: string;
   capabilities: number[];
   hasLocalAd: boolean;
+  /** Cameras the station analyses itself. */
+  localAdTotal: number;
   activityStatus: number;
+  /** -1 unlimited. */
   cameraTotal: number;
+  /** 2 online, 3 offline, 4 out of order. */
+  status: number;
+  /** Bytes; 0 when the station does not report its storage. */
+  spaceTotal: number;
+  spaceAvail: number;
   logs: StationLogLine[];
   restarts: number;
 }
@@ -97,14 +105,27 @@ const config = (serial: string, ip: string, brand = 'HikVision IR Network Camera
   user_name: 'admin',
 });
 
-/** 45 log lines an hour apart, newest first, ending at the seed's start. */
-function stationLog(now: number): StationLogLine[] {
-  return Array.from({ length: 45 }, (_, i) => ({
-    log: `heartbeat ${45 - i}`,
-    log_level: i % 10 === 0 ? 'error' : 'info',
-    timestamp: new Date(now - i * 3_600_000).toISOString(),
-  }));
+const LOG_TEXTS: [string, string][] = [
+  ['info', 'heartbeat ok'],
+  ['info', 'stream Front door started'],
+  ['info', 'recording segment stored'],
+  ['warning', 'upload slower than 1 Mbit/s'],
+  ['info', 'stream Front door stopped'],
+  ['error', 'camera Front door did not answer'],
+  ['info', 'disk check passed'],
+  ['warning', 'storage above 70 %'],
+];
+
+/** Log lines every ten minutes over the last two days, newest first; each says when it was written. */
+export function stationLog(now: number, count = 288): StationLogLine[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [level, text] = LOG_TEXTS[i % LOG_TEXTS.length] ?? ['info', 'heartbeat ok'];
+    return { log: `${text} (#${count - i})`, log_level: level, timestamp: new Date(now - i * 600_000).toISOString() };
+  });
 }
+
+/** The station behind the journeys' own address, waiting to be paired. */
+export const UNPAIRED_STATION_ID = '3f6e9a12-7c4d-4e5b-a8f1-0b9c4c3d2e1f';
 
 function seed(): DeviceData {
   const now = Date.now();
@@ -161,6 +182,19 @@ function seed(): DeviceData {
         stationId: null,
       },
     ],
+    [
+      'cam-4',
+      {
+        cameraId: 'cam-4',
+        name: 'Shop door',
+        ownerId: '1004',
+        memberIds: new Set(),
+        config: { ...config('SN-0004', '10.0.0.8', 'TP-LINK', '/stream1&channel=1'), public_ip: '203.0.113.40', public_port: 8554 },
+        location: { address: '8 Market Street', latitude: 31.2251, longitude: 121.4752, name: 'Shop' },
+        activityDna: false,
+        stationId: 'ms-pub-1',
+      },
+    ],
   ]);
   const station = (s: Partial<StoredStation> & Pick<StoredStation, 'stationId' | 'name'>): StoredStation => ({
     accountId: null,
@@ -169,16 +203,36 @@ function seed(): DeviceData {
     sourceIp: '',
     capabilities: [0, 1],
     hasLocalAd: false,
+    localAdTotal: 0,
     activityStatus: 0,
     cameraTotal: 4,
+    status: 2,
+    spaceTotal: 0,
+    spaceAvail: 0,
     logs: [],
     restarts: 0,
     ...s,
   });
+  const GIB = 1024 ** 3;
   const stations = new Map<string, StoredStation>([
-    ['ms-1', station({ stationId: 'ms-1', name: 'Home box', accountId: '1001', capabilities: [0, 1, 2], hasLocalAd: true, logs: stationLog(now) })],
-    ['ms-pub-1', station({ stationId: 'ms-pub-1', name: 'City relay', isPublic: true, cameraTotal: 100 })],
-    ['ms-new-1', station({ stationId: 'ms-new-1', name: 'New box', pairKey: 'pk-7781', sourceIp: '127.0.0.1' })],
+    [
+      'ms-1',
+      station({
+        stationId: 'ms-1',
+        name: 'Home box',
+        accountId: '1001',
+        capabilities: [0, 1, 2],
+        hasLocalAd: true,
+        localAdTotal: 2,
+        spaceTotal: 64 * GIB,
+        spaceAvail: 16.5 * GIB,
+        logs: stationLog(now),
+      }),
+    ],
+    // Alice's second box at the cabin: switched off
+    ['ms-2', station({ stationId: 'ms-2', name: 'Cabin box', accountId: '1001', status: 3, cameraTotal: 2, logs: stationLog(now - 3 * 86_400_000, 12) })],
+    ['ms-pub-1', station({ stationId: 'ms-pub-1', name: 'City relay', isPublic: true, cameraTotal: -1, capabilities: [0, 1, 2], spaceTotal: 2048 * GIB, spaceAvail: 1500 * GIB, logs: stationLog(now, 40) })],
+    [UNPAIRED_STATION_ID, station({ stationId: UNPAIRED_STATION_ID, name: 'New box', pairKey: 'pk-7781', sourceIp: '127.0.0.1' })],
   ]);
   return { devices, cameras, stations, languages: new Map(), nextId: 100 };
 }

@@ -51,7 +51,7 @@ export function cameraSummary(store: Store, c: StoredCamera, viewer: string): Re
     can_enable_activity_dna: station?.capabilities.includes(2) ?? false,
     is_activity_dna_on: c.activityDna,
     is_activity_dna_local: station?.activityStatus === 1,
-    online: station !== undefined,
+    online: station?.status === 2,
   };
 }
 

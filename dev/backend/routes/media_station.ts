@@ -3,6 +3,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import { accountCard, deviceData, groupPeers, isName, type StoredCamera, type StoredStation } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { cameraSummary } from './camera.ts';
+import { isStaffAccount } from './staff_guard.ts';
 
 type Query = Record<string, string | undefined>;
 type Params = { Params: { stationId: string } };
@@ -24,8 +25,8 @@ export function stationSummary(store: Store, s: StoredStation): Record<string, u
     account_name: owner?.name ?? '',
     camera_occupied: cameras.length,
     camera_total: s.cameraTotal,
-    ad_total: s.hasLocalAd ? 1 : 0,
-    ad_occupied: cameras.some((c) => c.activityDna) ? 1 : 0,
+    ad_total: s.localAdTotal,
+    ad_occupied: s.activityStatus === 1 ? cameras.filter((c) => c.activityDna).length : 0,
     ad_status: s.activityStatus,
     cameras: cameras.map((c) => c.cameraId),
     capabilities: s.capabilities,
@@ -37,9 +38,9 @@ export function stationSummary(store: Store, s: StoredStation): Record<string, u
     is_public: s.isPublic,
     name: s.name,
     private_ip: '192.168.1.2',
-    space_avail: 1_073_741_824,
-    space_total: 4_294_967_296,
-    status: 2,
+    space_avail: s.spaceAvail,
+    space_total: s.spaceTotal,
+    status: s.status,
     pair_key: s.accountId === null && !s.isPublic ? s.pairKey : '',
   };
 }
@@ -47,14 +48,18 @@ export function stationSummary(store: Store, s: StoredStation): Record<string, u
 export function registerMediaStationRoutes(app: FastifyInstance): void {
   const data = () => deviceData(app.store);
   const viewerOf = (r: { account?: { accountId: string } }) => r.account?.accountId ?? '';
-  /** The viewer's own station (or, with `orPublic`, a public one); null after refusing. */
-  const station = (id: string, viewer: string, reply: FastifyReply, orPublic = false): StoredStation | null => {
+  /**
+   * The station when the viewer may `read` it (its own, or a public one) or `manage` it (its own; a
+   * public one for staff); null after refusing.
+   */
+  const station = (id: string, viewer: string, reply: FastifyReply, access: 'read' | 'manage' = 'manage'): StoredStation | null => {
     const s = data().stations.get(id);
     if (!s || (s.accountId === null && !s.isPublic)) {
       notFound(reply);
       return null;
     }
-    if (s.accountId !== viewer && !(orPublic && s.isPublic)) {
+    const allowed = s.accountId === viewer || (s.isPublic && (access === 'read' || isStaffAccount(app.store, viewer)));
+    if (!allowed) {
       forbidden(reply);
       return null;
     }
@@ -74,7 +79,7 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
   };
   const allocate = (s: StoredStation, c: StoredCamera, reply: FastifyReply): FastifyReply | object => {
     if (c.stationId === s.stationId) return sendError(reply, 400, 25306, 'this camera is already allocated to this media station');
-    if (camerasOf(app.store, s).length >= s.cameraTotal) return sendError(reply, 400, 25313, 'The number of cameras exceeds the limit');
+    if (s.cameraTotal !== -1 && camerasOf(app.store, s).length >= s.cameraTotal) return sendError(reply, 400, 25313, 'The number of cameras exceeds the limit');
     c.stationId = s.stationId;
     return {};
   };
@@ -100,17 +105,23 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
   app.post('/media-station/public/allocate', async (request, reply) => {
     const viewer = viewerOf(request);
     const q = request.query as Query;
-    const s = station(q.media_station_id ?? '', viewer, reply, true);
+    const s = station(q.media_station_id ?? '', viewer, reply, 'read');
     if (!s) return reply;
     if (!s.isPublic) return forbidden(reply);
     const c = ownCamera(q.camera_id, viewer, reply);
     return c ? allocate(s, c, reply) : reply;
   });
 
+  // The camera's owner, or the owner of the station it is on (staff for a public one), may unbind it.
   app.post('/media-station/deallocate', async (request, reply) => {
-    const c = ownCamera((request.query as Query).camera_id, viewerOf(request), reply);
-    if (!c) return reply;
-    if (c.stationId === null) return sendError(reply, 400, 25307, 'There is no media station to play the camera.');
+    const viewer = viewerOf(request);
+    const id = (request.query as Query).camera_id;
+    const c = id ? data().cameras.get(id) : undefined;
+    if (!c) return sendError(reply, 404, 50001, 'Camera not found');
+    if (c.stationId === null) return c.ownerId === viewer ? sendError(reply, 400, 25307, 'There is no media station to play the camera.') : forbidden(reply);
+    const s = data().stations.get(c.stationId);
+    const runsStation = s !== undefined && (s.accountId === viewer || (s.isPublic && isStaffAccount(app.store, viewer)));
+    if (c.ownerId !== viewer && !runsStation) return forbidden(reply);
     c.stationId = null;
     c.activityDna = false;
     return {};
@@ -118,7 +129,7 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
 
   app.get<Params>('/media-station/:stationId', async (request, reply) => {
     if ((request.query as Query).admin === 'true') return forbidden(reply);
-    const s = station(request.params.stationId, viewerOf(request), reply, true);
+    const s = station(request.params.stationId, viewerOf(request), reply, 'read');
     return s ? stationSummary(app.store, s) : reply;
   });
 
@@ -128,7 +139,8 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
     return s ? camerasOf(app.store, s).map((c) => cameraSummary(app.store, c, viewer)) : reply;
   });
 
-  // Log lines in the time window, newest first, a page of `items` at a time.
+  // Log lines in the time window, newest first, a page of `items` at a time. `page` is asked from 0;
+  // the reply's `page` counts the pages delivered so far, so `page * items < total` means more.
   app.get<Params>('/media-station/:stationId/log', async (request, reply) => {
     const s = station(request.params.stationId, viewerOf(request), reply);
     if (!s) return reply;
@@ -144,7 +156,7 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
       const t = Date.parse(l.timestamp);
       return t >= start && t <= end;
     });
-    return { items, logs: inWindow.slice(page * items, (page + 1) * items), page, total: inWindow.length };
+    return { items, logs: inWindow.slice(page * items, (page + 1) * items), page: page + 1, total: inWindow.length };
   });
 
   app.post<Params>('/media-station/:stationId/associate', async (request, reply) => {
@@ -182,6 +194,7 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
     const viewer = viewerOf(request);
     const s = station(request.params.stationId, viewer, reply);
     if (!s) return reply;
+    if (s.accountId !== viewer) return forbidden(reply);
     const to = request.params.accountId;
     if (to === viewer || !app.store.sharesCareGroup(to, viewer)) return forbidden(reply);
     s.accountId = to;
@@ -201,6 +214,8 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
     if (camerasOf(app.store, s).length > 0) {
       return sendError(reply, 400, 25308, 'Cannot reset the streamer when there are still cameras allocated to it');
     }
+    // a public station leaves the public list; an own one waits to be paired again
+    if (s.accountId === null) s.isPublic = false;
     s.accountId = null;
     s.activityStatus = 0;
     return {};

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceData } from '../../../dev/backend/device_seed.ts';
+import { deviceData, UNPAIRED_STATION_ID as NEW_ID } from '../../../dev/backend/device_seed.ts';
 import { Get } from '../../base/registry.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { DioUtil } from '../../net/dio_util.ts';
@@ -41,7 +41,7 @@ const day = { start_time: new Date(Date.now() - 86_400_000).toISOString(), end_t
 describe('station lists', () => {
   it('loads own and public stations; both complete the shared status', async () => {
     await vm.getStreamer();
-    expect(vm.streamerList.value.map((s) => s.id)).toEqual(['ms-1']);
+    expect(vm.streamerList.value.map((s) => s.id)).toEqual(['ms-1', 'ms-2']);
     expect(vm.listStatus.value).toBe(ApiLoadStatus.done);
     await vm.getStreamerPublic();
     expect(vm.publicList.value.map((s) => s.id)).toEqual(['ms-pub-1']);
@@ -59,18 +59,18 @@ describe('station lists', () => {
     await vm.getStreamerSourceIp();
     expect(vm.sameNetworkLoaded.value).toBe(true);
     const [found] = vm.sameNetworkList.value;
-    expect(found?.id).toBe('ms-new-1');
-    await vm.postStreamerAssociate('ms-new-1', { name: 'Study', pair_key: found?.pairKey ?? '' });
+    expect(found?.id).toBe(NEW_ID);
+    await vm.postStreamerAssociate(NEW_ID, { name: 'Study', pair_key: found?.pairKey ?? '' });
     expect(vm.paired.value).toBe(true);
-    expect(data().stations.get('ms-new-1')?.accountId).toBe('1001');
+    expect(data().stations.get(NEW_ID)?.accountId).toBe('1001');
     expect(fx.fired).toEqual(['MineStreamerPage', 'MinePage']);
     expect(fx.moves).toEqual([`back ${P}mine_setting_page`]);
   });
 
   it('a wrong pairing key pairs nothing', async () => {
-    await vm.postStreamerAssociate('ms-new-1', { name: 'Study', pair_key: 'guess' });
+    await vm.postStreamerAssociate(NEW_ID, { name: 'Study', pair_key: 'guess' });
     expect(vm.paired.value).toBe(false);
-    expect(data().stations.get('ms-new-1')?.accountId).toBeNull();
+    expect(data().stations.get(NEW_ID)?.accountId).toBeNull();
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:streamerNoFindText']);
   });
 
@@ -96,10 +96,11 @@ describe('one station', () => {
     await vm.getStreamerLog('ms-1', { id: 'ms-1', ...day, page: 0, items: 20 });
     await vm.getStreamerLog('ms-1', { id: 'ms-1', ...day, page: 1, items: 20 });
     const log = vm.streamerLog.value;
-    expect(log.logs).toHaveLength(25);
-    expect(log.logs?.[0]?.log).toBe('heartbeat 45');
-    expect(log.logs?.[20]?.log).toBe('heartbeat 25');
-    expect([log.page, log.items, log.total]).toEqual([1, 20, 25]);
+    expect(log.logs).toHaveLength(40);
+    expect(log.logs?.[0]?.log).toBe('heartbeat ok (#288)');
+    expect(log.logs?.[20]?.log).toBe('stream Front door stopped (#268)');
+    // the reply counts the pages delivered: two of the 145 lines of the last day
+    expect([log.page, log.items, log.total]).toEqual([2, 20, 145]);
     expect(vm.logLoaded.value).toBe(true);
   });
 
@@ -119,10 +120,10 @@ describe('allocation', () => {
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText']);
     service.signIn('1002');
     const bob = new StreamerViewModel();
-    data().stations.get('ms-new-1')!.accountId = '1002';
-    await bob.cameraConnectMediaStation('ms-new-1', 'cam-2', '');
-    expect(data().cameras.get('cam-2')?.stationId).toBe('ms-new-1');
-    expect(fx.logs).toContain('分配媒体站成功 ms-new-1');
+    data().stations.get(NEW_ID)!.accountId = '1002';
+    await bob.cameraConnectMediaStation(NEW_ID, 'cam-2', '');
+    expect(data().cameras.get('cam-2')?.stationId).toBe(NEW_ID);
+    expect(fx.logs).toContain(`分配媒体站成功 ${NEW_ID}`);
     expect(fx.fired).toEqual(['AnCameraVideoPage', 'MineCameraListPage']);
     expect(fx.moves).toEqual([`open ${P}an_camera_video_page?cameraId=cam-2&action=newLoad`]);
   });
