@@ -4,6 +4,7 @@ import { minePictures } from './mine_pictures.ts';
 import { wideGroupPictures } from './wide_group_pictures.ts';
 import { feedbackPictures } from './feedback_pictures.ts';
 import { activityPictures } from './activity_pictures.ts';
+import { streamerPictures } from './streamer_pictures.ts';
 
 export interface Picture {
   /** Size of the file in pixels (twice the size the app shows, for sharp screens). */
@@ -262,4 +263,4 @@ const careDataIcons: Record<string, Picture> = {
 };
 
 /** Every picture this file can draw, by file name. */
-export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...careDataIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons, ...trackPictures, ...minePictures, ...wideGroupPictures, ...feedbackPictures, ...activityPictures };
+export const pictures: Readonly<Record<string, Picture>> = { ...icons, ...statsIcons, ...careDataIcons, ...covers, ...places, ...tutorials(), ...scoreIcons, ...logIcons, ...trackPictures, ...minePictures, ...wideGroupPictures, ...feedbackPictures, ...activityPictures, ...streamerPictures };

@@ -1761,4 +1761,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   nextDayText: 'Next day',
   expandPanelText: 'Show more',
   collapsePanelText: 'Show less',
+  stationMenuText: 'Station actions',
 });

@@ -57,6 +57,7 @@ const extraAppKeys: string[] = [
   'nextDayText',
   'expandPanelText',
   'collapsePanelText',
+  'stationMenuText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

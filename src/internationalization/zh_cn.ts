@@ -1763,4 +1763,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   nextDayText: '后一天',
   expandPanelText: '展开',
   collapsePanelText: '收起',
+  stationMenuText: '媒体站操作',
 });

@@ -138,8 +138,8 @@ describe('route table', () => {
   it('a route not built yet shows what its page will read of the route, bad escapes and all', async () => {
     render(<PageStackView routes={getRoutes()} initialRoute={`${routePrefix}an_about_page`} />);
     await waitFor(() => expect(appNavigator.stack.length).toBe(1));
-    const route = `${routePrefix}mine_streamer_log_page?streamerId=a%2Fb&extra=1&bad=%E0%A4%A`;
-    await act(() => GetRouteUtil.toName(route, { arguments: { name: 'Cam 1', other: 2 } }));
+    const route = `${routePrefix}mine_address_detail_page?isEdit=a%2Fb&extra=1&bad=%E0%A4%A`;
+    await act(() => GetRouteUtil.toName(route, { arguments: { address: 'Cam 1', other: 2 } }));
     const placeholder = () =>
       [...document.querySelectorAll('[data-testid="route-placeholder"]')].find(
         (el) => el.closest('[data-route]')?.getAttribute('data-route') === route,
@@ -147,7 +147,8 @@ describe('route table', () => {
     // a Mine page's placeholder loads the wide Mine frame with it
     await waitFor(() => expect(placeholder()).toBeDefined(), { timeout: 10_000 });
     const shown = [...(placeholder()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
-    expect(shown).toEqual(['streamerId: a/b', 'args.name: Cam 1']);
+    // arguments it will read but was not given show as null; keys it will not read are left out
+    expect(shown).toEqual(['isEdit: a/b', 'args.address: Cam 1', 'args.groupAddressName: null', 'args.latitude: null', 'args.longitude: null', 'args.vunaId: null']);
     // a built page takes its whole argument, the record itself
     await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_info_page?accountId=7`, { arguments: new Device({ deviceName: 'Hall phone' }) }));
     await waitFor(() => expect(screen.getAllByRole('textbox', { name: tr('deviceNameText') }).at(-1)).toHaveProperty('value', 'Hall phone'), { timeout: 10_000 });
@@ -209,6 +210,11 @@ describe('route table', () => {
     MineDeviceInfoPage: { testId: 'device-info-page' },
     MineStreamerPage: { testId: 'streamer-list-page' },
     MineStreamerTransferPage: { testId: 'streamer-transfer-page' },
+    MineStreamerDetailPage: { testId: 'streamer-detail-page' },
+    MineStreamerCameraPage: { testId: 'streamer-camera-page' },
+    MineAddStreamerPage: { testId: 'add-streamer-page' },
+    MineStreamerLogPage: { testId: 'streamer-log-page' },
+    AnConnectMediaStationsPage: { testId: 'connect-stations-page' },
     MineFriendListPage: { testId: 'mine-friend-list-page' },
     FeedBackPage: { testId: 'feed-back-page' },
     MineUploadLogPage: { testId: 'mine-upload-log-page' },

@@ -77,6 +77,11 @@ const groupGeoFencePage = pageUnit(() => import('../pages/group/group_geo_fence_
 const mineDeviceListPage = pageUnit(() => import('../pages/mine/mine_device_list_page.tsx'), 'MineDeviceListPage');
 const mineDeviceInfoPage = pageUnit(() => import('../pages/mine/mine_device_info_page.tsx'), 'MineDeviceInfoPage');
 const mineStreamerPage = pageUnit(() => import('../pages/mine/mine_streamer_page.tsx'), 'MineStreamerPage');
+const mineStreamerDetailPage = pageUnit(() => import('../pages/mine/mine_streamer_detail_page.tsx'), 'MineStreamerDetailPage');
+const mineStreamerCameraPage = pageUnit(() => import('../pages/mine/mine_streamer_camera_page.tsx'), 'MineStreamerCameraPage');
+const mineAddStreamerPage = pageUnit(() => import('../pages/mine/mine_add_streamer_page.tsx'), 'MineAddStreamerPage');
+const mineStreamerLogPage = pageUnit(() => import('../pages/mine/mine_streamer_log_page.tsx'), 'MineStreamerLogPage');
+const anConnectMediaStationsPage = pageUnit(() => import('../androidPages/device/an_connect_media_stations_page.tsx'), 'AnConnectMediaStationsPage');
 const mineStreamerTransferPage = pageUnit(() => import('../pages/mine/mine_streamer_transfer_page.tsx'), 'MineStreamerTransferPage');
 const careScheduleListPage = pageUnit(() => import('../pages/care/schedule/care_schedule_list_page.tsx'), 'CareScheduleListPage');
 const careScheduleManagerPage = pageUnit(() => import('../pages/care/schedule/care_schedule_manager_page.tsx'), 'CareScheduleManagerPage');
@@ -123,7 +128,7 @@ function buildRows(): RouteEntry[] {
     row('mine_camera_list_page', 'MineCameraListPage', 'slide', mineCameraListPage),
     row('mine_friend_list_page', 'MineFriendListPage', 'slide', mineFriendListPage),
     row('mine_camera_scan_page', 'MineCameraScanPage', 'slide', mineCameraScanPage),
-    row('an_connect_media_stations_page', 'AnConnectMediaStationsPage', 'slide'),
+    row('an_connect_media_stations_page', 'AnConnectMediaStationsPage', 'slide', anConnectMediaStationsPage),
     row('mine_access_record_page', 'MineAccessRecordPage', 'slide', mineAccessRecordPage),
     row('mine_access_detail_page', 'MineAccessDetailPage', 'slide', mineAccessDetailPage),
     row('mine_device_info_page', 'MineDeviceInfoPage', 'slide', mineDeviceInfoPage),
@@ -148,11 +153,11 @@ function buildRows(): RouteEntry[] {
     row('mine_close_account_page', 'MineCloseAccountPage', 'slide'),
     row('mine_device_select_page', 'MineDeviceSelectPage', 'slide', mineDeviceSelectPage),
     row('mine_streamer_page', 'MineStreamerPage', 'slide', mineStreamerPage),
-    row('mine_add_streamer_page', 'MineAddStreamerPage', 'slide'),
-    row('mine_streamer_detail_page', 'MineStreamerDetailPage', 'slide'),
-    row('mine_streamer_log_page', 'MineStreamerLogPage', 'slide'),
+    row('mine_add_streamer_page', 'MineAddStreamerPage', 'slide', mineAddStreamerPage),
+    row('mine_streamer_detail_page', 'MineStreamerDetailPage', 'slide', mineStreamerDetailPage),
+    row('mine_streamer_log_page', 'MineStreamerLogPage', 'slide', mineStreamerLogPage),
     row('mine_streamer_transfer_page', 'MineStreamerTransferPage', 'slide', mineStreamerTransferPage),
-    row('mine_streamer_camera_page', 'MineStreamerCameraPage', 'slide'),
+    row('mine_streamer_camera_page', 'MineStreamerCameraPage', 'slide', mineStreamerCameraPage),
     row('api_log_page', 'ApiLogPage', 'slide', apiLogPage),
     row('mine_map_data_page', 'MineMapDataPage', 'slide'),
     row('mine_map_path_data_page', 'MineMapPathDataPage', 'slide'),

@@ -92,6 +92,7 @@ const PhoneRender = observer(function PhoneRender({ state }: Props) {
         data-shown={shown}
         tabIndex={shown ? 0 : -1}
         aria-hidden={!shown}
+        disabled={state.busy.has('delete')}
         onClick={withBlur(() => void state.remove())}
         style={{ position: 'absolute', left: 0, right: 0, height: 50, bottom: shown ? 0 : -50, transition: 'bottom 30ms', border: 'none', background: '#FFFFFF', color: '#E20000', fontSize: 14, cursor: 'pointer' }}
       >

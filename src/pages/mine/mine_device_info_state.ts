@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { BusyKeys } from '../../base/busy_keys.ts';
 import { Get } from '../../base/registry.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { Device } from '../../models/device/devices_model.ts';
@@ -23,6 +24,7 @@ export class MineDeviceInfoState extends BaseStateFulWidgetState {
   primaryAsked = false;
   deleteShown = false;
   readonly vm = new DeviceViewModel();
+  readonly busy = new BusyKeys();
 
   constructor(
     device: unknown,
@@ -82,18 +84,19 @@ export class MineDeviceInfoState extends BaseStateFulWidgetState {
       void (isPcScreenWidth() ? showPcErrorDialog(hint) : ErrorDialog.showErrorDialog(hint));
       return Promise.resolve();
     }
-    return this.vm.postDeviceName({ name: this.editedName }, this.device.deviceId ?? '');
+    const name = this.editedName;
+    return this.busy.run('rename', () => this.vm.postDeviceName({ name }, this.device.deviceId ?? ''));
   }
 
   makePrimary(): Promise<void> {
     if ((this.device.deviceId ?? '') === '') return Promise.resolve();
     this.primaryAsked = true;
-    return this.vm.setPrimaryDevice(this.device.deviceId ?? '', this.accountId, this.device.deviceName ?? '');
+    return this.busy.run('primary', () => this.vm.setPrimaryDevice(this.device.deviceId ?? '', this.accountId, this.device.deviceName ?? ''));
   }
 
   remove(): Promise<void> {
     if (!this.canDelete) return Promise.resolve();
-    return this.vm.deleteDevice(this.device.deviceId ?? '', this.accountId, this.device.deviceName ?? '');
+    return this.busy.run('delete', () => this.vm.deleteDevice(this.device.deviceId ?? '', this.accountId, this.device.deviceName ?? ''));
   }
 
   back(): void {

@@ -1,13 +1,7 @@
 /** The menu entry each Mine page not built yet belongs to (its placeholder stands in the wide Mine frame). */
 export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
-  MineDeviceListPage: 'myDevices',
-  MineDeviceInfoPage: 'myDevices',
   MineCommonAddressPage: 'usualAddressText',
   MineAddressDetailPage: 'usualAddressText',
-  MineAddStreamerPage: 'personalMediaStationText',
-  MineStreamerDetailPage: 'personalMediaStationText',
-  MineStreamerLogPage: 'personalMediaStationText',
-  MineStreamerCameraPage: 'personalMediaStationText',
   MineAdminEntrancePage: 'adminEntranceText',
   MineSettingPage: 'settingsText',
 };

@@ -34,7 +34,10 @@ export function appendLogPage(held: StreamerLogModels, page: StreamerLogModels):
   });
 }
 
-/** Media stations: the account's, the public ones and those to pair, one station's cameras and log. */
+/**
+ * Media stations: the account's, the public ones and those to pair, one station's cameras and log.
+ * A reply that arrives after its page closed still fires its reload events but moves no page.
+ */
 export class StreamerViewModel extends BaseViewModel {
   readonly streamerList = new RxList<StreamerModels>();
   readonly sameNetworkList = new RxList<StreamerModels>();
@@ -107,29 +110,37 @@ export class StreamerViewModel extends BaseViewModel {
     });
   }
 
-  async getStreamerLog(stationId: string, query: QueryParameters): Promise<void> {
-    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerLog(stationId), { queryParameters: query }), {
+  /**
+   * One log page, appended to those held. `isCurrent` is asked when the reply arrives: a page asked
+   * for a time window the log page has since replaced is dropped. True when the page was taken.
+   */
+  async getStreamerLog(stationId: string, query: QueryParameters, { isCurrent = () => true }: { isCurrent?: () => boolean } = {}): Promise<boolean> {
+    const outcome = await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerLog(stationId), { queryParameters: query }), {
       onSuccess: (data) => {
         const page = BaseViewModel.readObject(data, (json) => StreamerLogModels.fromJson(json));
+        if (!isCurrent()) return false;
         this.streamerLog.value = appendLogPage(this.streamerLog.value, page);
         this.logLoaded.value = true;
+        return true;
       },
     });
+    return outcome.ok && outcome.value;
   }
 
-  /** Everyone a station can be handed to, as the service lists them (the account itself included). */
-  async getStreamerTransfer(): Promise<void> {
-    await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerTransfer), {
+  /** Everyone a station can be handed to, as the service lists them (the account itself included); false when it failed. */
+  async getStreamerTransfer(): Promise<boolean> {
+    const outcome = await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerTransfer), {
       onSuccess: (data) => this.transferList.assignAll(BaseViewModel.readList(data, (json) => TransferModels.fromJson(json))),
     });
+    return outcome.ok;
   }
 
-  async postStreamerAssociate(stationId: string, body: { name: string; pair_key: string }): Promise<void> {
+  async postStreamerAssociate(stationId: string, body: { name: string; pair_key: string | null }): Promise<void> {
     await this.request(() => DioUtil.post(StreamerApiUrl.postStreamerAssociate(stationId), { data: body }), {
       onSuccess: async () => {
         this.paired.value = true;
         firePageEvents('MineStreamerPage', 'MinePage');
-        await GetRouteUtil.back(route('mine_setting_page'));
+        if (!this.isClosed) await GetRouteUtil.back(route('mine_setting_page'));
       },
     });
   }
@@ -138,7 +149,7 @@ export class StreamerViewModel extends BaseViewModel {
     await this.request(() => DioUtil.post(StreamerApiUrl.cameraConnectMediaStation(stationId), { queryParameters: { camera_id: cameraId } }), {
       onSuccess: async () => {
         firePageEvents('MineStreamerDetailPage', 'MineStreamerPage');
-        if (!isPc) await GetRouteUtil.back(route('mine_streamer_detail_page', { streamerId: stationId }));
+        if (!isPc && !this.isClosed) await GetRouteUtil.back(route('mine_streamer_detail_page', { streamerId: stationId }));
       },
     });
   }
@@ -150,7 +161,7 @@ export class StreamerViewModel extends BaseViewModel {
         onSuccess: async () => {
           log(`分配媒体站成功 ${stationId}`);
           firePageEvents('AnCameraVideoPage', 'MineCameraListPage');
-          await runReturn(cameraPageStep(fromPage, cameraId));
+          if (!this.isClosed) await runReturn(cameraPageStep(fromPage, cameraId));
         },
       },
     );
@@ -165,7 +176,7 @@ export class StreamerViewModel extends BaseViewModel {
       {
         onSuccess: async () => {
           firePageEvents('AnCameraVideoPage', 'MineCameraListPage');
-          await runReturn(cameraPageStep(fromPage, cameraId));
+          if (!this.isClosed) await runReturn(cameraPageStep(fromPage, cameraId));
           this.publicAllocated.value = true;
         },
         onFailure: () => {
@@ -200,7 +211,7 @@ export class StreamerViewModel extends BaseViewModel {
       onSuccess: async () => {
         firePageEvents('MineStreamerPage');
         if (isPcScreenWidth()) firePcMineFrame();
-        else await GetRouteUtil.toName(route('mine_streamer_page'));
+        else if (!this.isClosed) await GetRouteUtil.toName(route('mine_streamer_page'));
       },
     });
   }
@@ -216,7 +227,7 @@ export class StreamerViewModel extends BaseViewModel {
       onSuccess: async () => {
         firePcMineFrame();
         firePageEvents('MineStreamerPage', 'MinePage');
-        await GetRouteUtil.back(route('mine_streamer_page'));
+        if (!this.isClosed) await GetRouteUtil.back(route('mine_streamer_page'));
       },
     });
   }

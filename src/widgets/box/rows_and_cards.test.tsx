@@ -61,20 +61,21 @@ describe('media-station rows', () => {
     const connect = vi.fn();
     const tap = vi.fn();
     render(<StreamerListItem onConnect={connect} showPair={false} showConnect capabilities={[0, 2]} name="Hall" onTap={tap} isPublic />);
-    screen.getByRole('button', { name: tr('connectText') }).click();
+    screen.getByRole('button', { name: `${tr('connectText')} Hall` }).click();
     expect(connect).toHaveBeenCalledOnce();
     expect(tap).not.toHaveBeenCalled();
     expect(screen.queryByTestId('capability-1')).toBeNull();
     expect(screen.getByTestId('capability-2')).toBeTruthy();
   });
 
-  it('a station with storage "0" hides its storage row; only a station without id shows details', () => {
+  it("a bound camera's station shows its slots, storage and analysis; storage \"0\" hides its row", () => {
     const common = { accountName: 'Bob', isPublic: false, color: '#34E0A1', name: 'Hall', cameraOccupied: '1', cameraTotal: '4', spaceUsed: '0', spaceTotal: '0', adOccupied: 0, adTotal: 0, adStatus: 0, onSwitch: vi.fn() };
-    const { unmount } = render(<CameraStreamerItem id="" {...common} />);
+    const { unmount } = render(<CameraStreamerItem id="ms-1" {...common} />);
     expect(screen.getByTestId('streamer-detail').style.height).toBe('100px');
+    expect(plain(screen.getByTestId('streamer-detail'))).toContain('1 / 4');
     expect(plain(screen.getByTestId('camera-streamer'))).toContain('「Bob」');
     unmount();
-    render(<CameraStreamerItem id="s1" {...common} />);
-    expect(screen.queryByTestId('streamer-detail')).toBeNull();
+    render(<CameraStreamerItem id="ms-1" {...common} spaceUsed="47" spaceTotal="64" />);
+    expect(plain(screen.getByTestId('streamer-detail'))).toContain('47G / 64G');
   });
 });

@@ -28,21 +28,26 @@ export interface StreamerListItemProps {
   hasDecoration?: boolean;
   status?: number;
   isPc?: boolean;
+  /** The pair button while its request runs. */
+  pairDisabled?: boolean;
 }
 
 /** One media station in a list: with a status dot, a pair button or a connect button. */
-export function StreamerListItem({ onConnect, showPair, showConnect, capabilities, name, onTap, isPublic, hasDecoration = true, status = 0, isPc = false }: StreamerListItemProps) {
+export function StreamerListItem({ onConnect, showPair, showConnect, capabilities, name, onTap, isPublic, hasDecoration = true, status = 0, isPc = false, pairDisabled = false }: StreamerListItemProps) {
   const stop = (f: () => void) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     f();
   };
+  // a row with its own button is no button itself: controls do not nest
+  const rowIsButton = !showPair && !showConnect;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role={rowIsButton ? 'button' : undefined}
+      tabIndex={rowIsButton ? 0 : undefined}
+      aria-label={rowIsButton ? name : undefined}
       data-testid="streamer-row"
       onClick={onTap}
-      onKeyDown={tapKeys(onTap)}
+      onKeyDown={rowIsButton ? tapKeys(onTap) : undefined}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -72,11 +77,18 @@ export function StreamerListItem({ onConnect, showPair, showConnect, capabilitie
         ))}
       </span>
       {showConnect ? (
-        <button type="button" onClick={stop(onConnect)} style={{ width: 60, height: 28, marginLeft: 10, borderRadius: 6, border: 'none', background: '#677DFF', color: '#fff', fontSize: 12 }}>
+        <button type="button" aria-label={`${tr('connectText')} ${name}`} disabled={pairDisabled} onClick={stop(onConnect)} style={{ width: 60, height: 28, marginLeft: 10, borderRadius: 6, border: 'none', background: '#677DFF', color: '#fff', fontSize: 12 }}>
           {tr('connectText')}
         </button>
       ) : showPair ? (
-        <button type="button" onClick={stop(onConnect)} style={{ width: 44, height: 32, marginLeft: 10, borderRadius: 6, border: 'none', background: '#ECF2FF', color: '#677DFF', fontSize: 10 }}>
+        <button
+          type="button"
+          aria-label={`${tr('connectText')} ${name}`}
+          disabled={pairDisabled}
+          onClick={stop(onConnect)}
+          style={{ width: 44, height: 32, marginLeft: 10, borderRadius: 6, border: 'none', background: '#ECF2FF', color: '#677DFF', fontSize: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+        >
+          {ImageUtil.setImagesImage('remove_device.png', { width: 12, height: 12, color: '#677DFF' })}
           {tr('connectText')}
         </button>
       ) : (
@@ -154,8 +166,6 @@ export interface CameraStreamerItemProps extends StreamerCounts {
 
 /** The station a camera uses, with switch and, when allowed, delete. */
 export function CameraStreamerItem(p: CameraStreamerItemProps) {
-  // Nothing expands a station yet: only one whose id is empty shows its details.
-  const expandedId = '';
   return (
     <div>
       <div style={{ height: 50, background: '#fff', borderRadius: 10, boxShadow: CARD_SHADOW, display: 'flex', alignItems: 'center', padding: '0 15px' }} data-testid="camera-streamer">
@@ -177,7 +187,7 @@ export function CameraStreamerItem(p: CameraStreamerItemProps) {
           </button>
         )}
       </div>
-      {p.id === expandedId && <StreamerItemDetail {...p} />}
+      <StreamerItemDetail {...p} />
     </div>
   );
 }

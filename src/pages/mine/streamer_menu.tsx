@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '../../internationalization/tr.ts';
+import { ImageUtil } from '../../utils/image_util.tsx';
+import { withBlur } from '../../widgets/common/custom_gesture.ts';
+
+export interface StreamerMenuItem {
+  textKey: string;
+  onTap: () => void;
+  disabled?: boolean;
+}
+
+interface Props {
+  items: readonly StreamerMenuItem[];
+  /** The wide form: a blue square button, narrower and lighter items. */
+  isPc: boolean;
+}
+
+/** A station's menu under its button; Escape, a tap outside or an item closes it. */
+export function StreamerMenu({ items, isPc }: Props) {
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    box.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+    const handleKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    const handleDown = (e: PointerEvent) => {
+      if (e.target instanceof Node && box.current?.contains(e.target)) return;
+      setOpen(false);
+    };
+    document.addEventListener('keydown', handleKey);
+    document.addEventListener('pointerdown', handleDown, true);
+    return () => {
+      document.removeEventListener('keydown', handleKey);
+      document.removeEventListener('pointerdown', handleDown, true);
+    };
+  }, [open]);
+  const button = isPc
+    ? { width: 30, height: 30, borderRadius: 6, background: '#677DFF' }
+    : { width: 23, height: 19, background: 'none' };
+  return (
+    <div ref={box} style={{ position: 'relative', display: 'inline-flex' }}>
+      <button
+        type="button"
+        aria-label={tr('stationMenuText')}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        data-testid="streamer-menu-button"
+        onClick={withBlur(() => setOpen((o) => !o))}
+        style={{ ...button, border: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {ImageUtil.setImagesImage(isPc ? 'white_menu.png' : 'menu_black.png', isPc ? { width: 16, height: 16 } : { width: 23, height: 19 })}
+      </button>
+      {open && (
+        <div role="menu" data-testid="streamer-menu" style={{ position: 'absolute', zIndex: 5, top: isPc ? 32 : 29, right: 0, transform: `translateX(-${isPc ? 84 - 30 : 100 - 23}px)`, background: 'rgba(46, 52, 83, 0.8)' }}>
+          {items.map((item, i) => (
+            <button
+              key={item.textKey}
+              type="button"
+              role="menuitem"
+              disabled={item.disabled}
+              onClick={withBlur(() => {
+                setOpen(false);
+                item.onTap();
+              })}
+              style={{ display: 'block', width: isPc ? 90 : 100, height: 40, border: 'none', borderTop: i > 0 ? '0.5px solid rgba(255, 255, 255, 0.6)' : 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, fontWeight: isPc ? 300 : 400, cursor: 'pointer', padding: '0 8px' }}
+            >
+              {tr(item.textKey)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
