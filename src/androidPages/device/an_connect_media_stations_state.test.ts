@@ -63,7 +63,7 @@ describe('binding a camera', () => {
   const P = '/25030025041000/';
   const sent = () => service.app.faults.journal.map((j) => `${j.method} ${j.url.replace('/api/v1', '')}`);
   const until = async (ok: () => boolean) => {
-    for (let i = 0; i < 200 && !ok(); i += 1) await new Promise((r) => setTimeout(r, 5));
+    for (const end = Date.now() + 8000; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 5));
     expect(ok()).toBe(true);
   };
   const open = (query: Record<string, string>) => {

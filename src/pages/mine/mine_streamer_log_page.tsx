@@ -105,11 +105,12 @@ const LogCard = observer(function LogCard({ state }: Props) {
 
 /** The scroll list; reaching its end asks for the next page. */
 function LogList({ state, list, children }: Props & { list: RefObject<HTMLDivElement | null>; children: React.ReactNode }) {
-  const atEnd = useRef(false);
+  // the list height at the last arrival at its end: a longer list reached again asks again
+  const endHeight = useRef(-1);
   const handleScroll = (el: HTMLDivElement) => {
     const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (end && !atEnd.current) state.loadMore();
-    atEnd.current = end;
+    if (end && endHeight.current !== el.scrollHeight) state.loadMore();
+    endHeight.current = end ? el.scrollHeight : -1;
   };
   return (
     <div ref={list} data-testid="log-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} onScroll={(e) => handleScroll(e.currentTarget)}>

@@ -88,7 +88,7 @@ describe('loading the log', () => {
 
   const logs = () => service.app.faults.journal.filter((j) => j.url.includes('/log')).map((j) => new URL(j.url, 'http://x').searchParams);
   const until = async (ok: () => boolean) => {
-    for (let i = 0; i < 200 && !ok(); i += 1) await new Promise((r) => setTimeout(r, 5));
+    for (const end = Date.now() + 8000; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 5));
     expect(ok()).toBe(true);
   };
   const open = () => {

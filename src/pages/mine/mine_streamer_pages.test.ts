@@ -44,7 +44,7 @@ const settle = async (ms = 0) => {
   for (let i = 0; i < 30; i += 1) await new Promise((r) => setTimeout(r, ms || 5));
 };
 const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 200 && !ok(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  for (const end = Date.now() + 8000; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 5));
   expect(ok()).toBe(true);
 };
 

@@ -1,0 +1,230 @@
+import { test, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { deviceData } from '../dev/backend/device_seed.ts';
+import { recordRequests } from './camera_support.ts';
+import { harnessPerFile, onRoute, until } from './harness.ts';
+
+const h = harnessPerFile();
+const p = (page: string) => `/25030025041000/${page}`;
+const en = () => ({ language: 'Language.en' });
+const data = () => deviceData(h.app.store);
+beforeEach(() => {
+  h.app.faults.clear();
+  h.app.store.data.delete('device_data');
+});
+
+async function open(route: string, { width = 400, accountId = '1001' } = {}): Promise<{ page: Page; seen: string[] }> {
+  const { page } = await h.openSignedIn({ width, accountId, storage: en });
+  const seen = recordRequests(page);
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p(route));
+  return { page, seen };
+}
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const text = async (page: Page, testId: string) => ((await top(page).getByTestId(testId).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+async function swipeUp(page: Page, by: number): Promise<void> {
+  const box = await top(page).getByTestId('streamer-detail-page').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + 200, box.y + 500);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 500 - by, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('at 400 px the own station shows state, slots, storage, the analysis choice and its cameras; restart and transfer from the menu', async () => {
+  const { page, seen } = await open('mine_streamer_detail_page?streamerId=ms-1');
+  await top(page).getByTestId('station-camera').filter({ hasText: 'Front door' }).waitFor();
+  assert.equal(await text(page, 'station-status'), 'Online');
+  assert.equal(await top(page).getByTestId('station-status').getByTestId('status-dot').getAttribute('data-color'), '#34E0A1');
+  assert.equal(await text(page, 'station-slots'), '1 / 4');
+  assert.equal(await text(page, 'station-storage'), '47G / 64G');
+  assert.equal(await text(page, 'camera-count'), '(1 / 4)');
+  await top(page).getByRole('button', { name: 'Bind Camera' }).waitFor();
+
+  // the analysis drop-down lists the station's modes; a choice is sent and shown after the reload
+  await top(page).getByRole('button', { name: 'AI Behavior Analysis' }).click();
+  const options = top(page).getByRole('listitem');
+  assert.deepEqual(await options.allInnerTexts(), ['Disabled', 'Local', 'Cloud Service']);
+  await options.filter({ hasText: 'Local' }).click();
+  await until(() => seen.includes('POST /media-station/ms-1/activity_dna {"status":1}'), 'the mode sent');
+  await until(async () => (await text(page, 'station-analysis')) === 'Local (0 / 2）', 'the local mode with its slots');
+
+  await top(page).getByTestId('streamer-menu-button').click();
+  await top(page).getByRole('menuitem', { name: 'Restart' }).click();
+  await until(() => seen.includes('GET /media-station/ms-1/restart'), 'the restart');
+  assert.equal(data().stations.get('ms-1')?.restarts, 1);
+  await top(page).getByTestId('streamer-menu-button').click();
+  await top(page).getByRole('menuitem', { name: 'Transfer' }).click();
+  await onRoute(page, p('mine_streamer_transfer_page?streamerId=ms-1'));
+});
+
+test('an offline station without cameras: the remove bar follows the swipe, and removing asks first', async () => {
+  const { page, seen } = await open('mine_streamer_page');
+  await top(page).getByRole('button', { name: 'Cabin box' }).click();
+  // an empty record reads offline too: wait for the station itself
+  await until(async () => (await text(page, 'station-slots')) === '0 / 2', 'the station');
+  assert.equal(await text(page, 'station-status'), 'Offline');
+  assert.equal(await top(page).getByTestId('station-status').getByTestId('status-dot').getAttribute('data-color'), '#E20000');
+  assert.equal(await text(page, 'station-storage'), '0G / 0G');
+  // one mode only: no drop-down
+  assert.equal(await top(page).getByRole('button', { name: 'AI Behavior Analysis' }).count(), 0);
+  const bar = top(page).getByTestId('streamer-remove-bar');
+  // at the end of the page a swipe up of less than 50 leaves the bar, a longer one shows it
+  await top(page).getByTestId('streamer-detail-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await swipeUp(page, 40);
+  assert.equal(await bar.getAttribute('data-shown'), 'false');
+  // a mouse drag selects text, and a second drag over it would move the selection instead
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+  await swipeUp(page, 120);
+  await until(async () => (await bar.getAttribute('data-shown')) === 'true', 'the remove bar in');
+  await bar.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Do you want to remove this media station?').waitFor();
+  assert.equal(seen.filter((s) => s.startsWith('DELETE')).length, 0);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await onRoute(page, p('mine_streamer_page'));
+  assert.ok(seen.includes('DELETE /media-station/ms-2'));
+  assert.equal(data().stations.get('ms-2')?.accountId, null);
+});
+
+test('from the staff entrance the public relay reads unlimited slots, lists another account\'s camera and has no transfer', async () => {
+  const { page } = await open('mine_streamer_detail_page?streamerId=ms-pub-1&formPage=mineAdminEntrancePage', { accountId: '9001' });
+  await top(page).getByTestId('station-camera').filter({ hasText: 'Shop door' }).waitFor();
+  assert.equal(await text(page, 'station-slots'), '1 / ∞');
+  assert.equal(await text(page, 'camera-count'), '(1 / ∞)');
+  assert.equal(await top(page).getByTestId('camera-not-owned').count(), 1);
+  assert.equal(await top(page).getByRole('button', { name: 'Bind Camera' }).count(), 0);
+  await top(page).getByTestId('streamer-menu-button').click();
+  assert.deepEqual(await top(page).getByRole('menuitem').allInnerTexts(), ['Restart']);
+});
+
+test('at 1200 px the menu holds restart, transfer and remove; binding and transfer choose in dialogs fetched once', async () => {
+  const { page, seen } = await open('mine_streamer_detail_page?streamerId=ms-1', { width: 1200 });
+  const frame = page.getByTestId('pc-mine-frame');
+  await frame.getByTestId('station-camera').filter({ hasText: 'Front door' }).waitFor();
+  await frame.getByTestId('streamer-menu-button').click();
+  assert.deepEqual(await frame.getByRole('menuitem').allInnerTexts(), ['Restart', 'Transfer', 'Remove This Media Station']);
+  await frame.getByRole('menuitem', { name: 'Transfer' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: 'Bob' }).click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await frame.getByTestId('streamer-menu-button').click();
+  await frame.getByRole('menuitem', { name: 'Transfer' }).click();
+  assert.equal(await page.getByRole('dialog').getByRole('radio', { name: 'Bob' }).getAttribute('aria-checked'), 'false');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  assert.equal(seen.filter((s) => s === 'GET /media-station/transfer').length, 1);
+
+  await frame.getByRole('button', { name: 'Bind Camera' }).click();
+  await page.getByRole('dialog').getByRole('radio', { name: 'Hallway' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  await until(() => seen.includes('POST /media-station/ms-1/allocate?camera_id=cam-3'), 'the binding');
+  await frame.getByTestId('station-camera').filter({ hasText: 'Hallway' }).waitFor();
+  assert.equal(await text(page, 'camera-count'), '(2 / 4)');
+});
+
+test('adding a station: a failed search shows the empty state with a new search; the found one is named and paired with its key', async () => {
+  h.app.faults.add({ kind: 'fail', count: 1, match: '/media-station/source_ip' });
+  const { page, seen } = await open('mine_streamer_page');
+  await page.getByTestId('vuna-title').last().getByTestId('title-right').click();
+  await onRoute(page, p('mine_add_streamer_page'));
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  await top(page).getByText('No media station found on the current network').waitFor();
+  await top(page).getByRole('button', { name: 'Scan Again' }).click();
+  const row = top(page).getByTestId('found-station');
+  await row.filter({ hasText: 'Media Station-d2e1' }).waitFor();
+  await row.getByRole('button', { name: 'Connect Media Station-d2e1' }).click();
+  const input = page.getByRole('dialog').getByRole('textbox');
+  // the name field holds ten characters: the English preset is cut to them
+  assert.equal(await input.inputValue(), 'Media Stat');
+  await input.fill('Study');
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await onRoute(page, p('mine_streamer_page'));
+  assert.ok(seen.includes('POST /media-station/3f6e9a12-7c4d-4e5b-a8f1-0b9c4c3d2e1f/associate {"name":"Study","pair_key":"pk-7781"}'));
+  await top(page).getByRole('button', { name: 'Study' }).waitFor();
+});
+
+test('binding to a public station asks for the public address, then saves the camera and its place, then binds; back returns to the camera', async () => {
+  const { page, seen } = await open('an_camera_video_page?cameraId=cam-3');
+  await onRoute(page, p('an_camera_video_page?cameraId=cam-3'));
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_connect_media_stations_page?cameraId=cam-3&formPage=anCameraVideoPage'));
+  await top(page).getByTestId('public-station').filter({ hasText: 'City relay' }).waitFor();
+  assert.equal(await top(page).getByTestId('personal-station').count(), 2);
+  await top(page).getByTestId('stations-divider').waitFor();
+  await top(page).getByRole('button', { name: 'Connect City relay' }).click();
+  const box = page.getByTestId('public-address-box');
+  const [ip, port] = [box.getByRole('textbox').first(), box.getByRole('textbox').last()];
+  await ip.fill('203.0.113.9');
+  for (const [value, message] of [
+    ['0', 'The port number cannot be 0'],
+    ['70000', 'The port number must be between 1 and 65535'],
+  ] as const) {
+    await port.fill(value);
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await box.getByText(message).waitFor();
+  }
+  await port.fill('8554');
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await onRoute(page, p('an_camera_video_page?cameraId=cam-3'));
+  const writes = seen.filter((s) => !s.startsWith('GET'));
+  assert.deepEqual(
+    writes.map((s) => s.split(' ').slice(0, 2).join(' ')),
+    ['POST /device/camera/cam-3', 'PUT /device/camera/cam-3', 'POST /media-station/public/allocate?camera_id=cam-3&media_station_id=ms-pub-1'],
+  );
+  assert.match(writes[0] ?? '', /"public_ip":"203\.0\.113\.9","public_port":8554/);
+  assert.equal(data().cameras.get('cam-3')?.stationId, 'ms-pub-1');
+});
+
+test('right after a camera was made the binding page offers skip and no back', async () => {
+  const { page } = await open('an_connect_media_stations_page?cameraId=cam-3');
+  await page.getByText('Please connect a media station first').waitFor();
+  await top(page).getByTestId('personal-station').first().waitFor();
+  assert.equal(await top(page).getByTestId('vuna-title').getByRole('button', { name: 'Back' }).count(), 0);
+  await top(page).getByTestId('title-right').filter({ hasText: 'Skip' }).click();
+  await onRoute(page, p('an_camera_video_page?cameraId=cam-3&action=newLoad&isJump=true'));
+});
+
+test('the log: two hours by default, twenty more at the end, level colours, local times, refresh at most every 2 s', async () => {
+  const now = Date.now();
+  const levels = ['info', 'warning', 'error'];
+  data().stations.get('ms-1')!.logs = Array.from({ length: 45 }, (_, i) => ({ log: `line ${45 - i}`, log_level: levels[i % 3] ?? 'info', timestamp: new Date(now - 60_000 - i * 120_000).toISOString() }));
+  const { page } = await h.openSignedIn({ width: 400, storage: en });
+  await page.clock.install();
+  const seen = recordRequests(page);
+  await page.evaluate((r) => window.__vunasRouting?.toName(r, { arguments: { name: 'Home box' } }), p('mine_streamer_log_page?streamerId=ms-1'));
+  const rows = () => top(page).getByTestId('log-line');
+  await until(async () => (await rows().count()) === 20, 'the first twenty lines');
+  const logs = () => seen.filter((s) => s.startsWith('GET /media-station/ms-1/log'));
+  const first = new URL(`http://x${logs()[0]?.slice(4)}`).searchParams;
+  assert.equal(Date.parse(first.get('end_time') ?? '') - Date.parse(first.get('start_time') ?? ''), 7_200_000);
+  assert.deepEqual([first.get('page'), first.get('items')], ['0', '20']);
+
+  const levelOf = (i: number) => rows().nth(i).getByTestId('log-level');
+  assert.deepEqual([await levelOf(0).textContent(), await levelOf(0).getAttribute('data-color')], ['[INFO]', '#34E0A1']);
+  assert.deepEqual([await levelOf(1).textContent(), await levelOf(1).getAttribute('data-color')], ['[WARNING]', '#FF8800']);
+  assert.deepEqual([await levelOf(2).textContent(), await levelOf(2).getAttribute('data-color')], ['[ERROR]', '#E20000']);
+  const shownTime = await page.evaluate((iso) => {
+    const d = new Date(iso);
+    const h12 = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+    return `${String(h12).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}${d.getHours() < 12 ? 'am' : 'pm'}`;
+  }, new Date(now - 60_000).toISOString());
+  assert.ok((await rows().first().innerText()).includes(shownTime), `the newest line at ${shownTime} local time`);
+
+  for (const count of [40, 45]) {
+    await top(page).getByTestId('log-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await until(async () => (await rows().count()) === count, `${count} lines`);
+  }
+  assert.deepEqual(logs().map((s) => new URL(`http://x${s.slice(4)}`).searchParams.get('page')), ['0', '1', '2']);
+  assert.equal(await top(page).getByRole('button', { name: 'Load More' }).count(), 0);
+
+  const refresh = top(page).getByRole('button', { name: 'Refresh' });
+  await refresh.click();
+  await refresh.click();
+  await until(() => logs().length === 4, 'one refresh');
+  await until(async () => (await rows().count()) === 20, 'the first page again');
+  await page.clock.runFor(2000);
+  await refresh.click();
+  await until(() => logs().length === 5, 'a refresh after two seconds');
+  assert.equal(logs().length, 5);
+});
