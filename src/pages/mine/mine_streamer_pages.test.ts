@@ -231,6 +231,7 @@ describe('adding a station', () => {
     options?.rightClickHandler?.(' Study ');
     await until(() => data().stations.get(UNPAIRED_STATION_ID)?.accountId === '1001');
     expect(data().stations.get(UNPAIRED_STATION_ID)?.name).toBe(' Study ');
+    await until(() => fx.moves.length === 1);
     expect(fx.moves).toEqual([`back ${P}mine_setting_page`]);
   });
 
