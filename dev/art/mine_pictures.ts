@@ -47,6 +47,8 @@ function ribbon(w: number, h: number): Picture {
 }
 
 export const minePictures: Readonly<Record<string, Picture>> = {
+  'heart_blue.png': sized(28, 24, `<path d="M14 23C6 17 1 12.5 1 7.5A6.5 6.5 0 0 1 14 4.6 6.5 6.5 0 0 1 27 7.5C27 12.5 22 17 14 23z" fill="${blue}"/>`),
+  'log_out.png': icon(`<path d="M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round"/><path d="M15 8l4 4-4 4M19 12H9" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`, 36),
   'black_scan.png': icon(`<path d="M3 8V4a1 1 0 0 1 1-1h4M16 3h4a1 1 0 0 1 1 1v4M21 16v4a1 1 0 0 1-1 1h-4M8 21H4a1 1 0 0 1-1-1v-4" fill="none" stroke="${dark}" stroke-width="2" stroke-linecap="round"/><path d="M6 12h12" stroke="${dark}" stroke-width="2" stroke-linecap="round"/>`),
   'mine_vuna_bg.png': sized(120, 44, `<path d="M0 22a22 22 0 0 1 22-22h98v44H22A22 22 0 0 1 0 22z" fill="${blue}"/>`),
   'friend_bg.png': tile('#FFF1E0', '#FF8800'),

@@ -227,6 +227,9 @@ describe('route table', () => {
     CareHealthPage: { testId: 'care-health-page', query: 'personalId=1003' },
     CareDatePage: { testId: 'care-date-page', query: 'personalId=1003' },
     CareVunasBarChartPage: { testId: 'care-bar-chart-page', query: 'personalId=1003&dataType=Sleep' },
+    MineSettingPage: { testId: 'mine-setting-page' },
+    MineCloseAccountPage: { testId: 'mine-close-account-page' },
+    MineQuitGroupPage: { testId: 'mine-quit-group-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

@@ -90,6 +90,9 @@ const mineFriendListPage = pageUnit(() => import('../pages/mine/friends/mine_fri
 const mineManageVunasPage = pageUnit(() => import('../pages/mine/managed/mine_manage_vunas_page.tsx'), 'MineManageVunasPage');
 const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_invitation_page.tsx'), 'MineInvitationPage');
 const mineUserInfoPage = pageUnit(() => import('../pages/mine/userInfo/mine_user_info_page.tsx'), 'MineUserInfoPage');
+const mineSettingPage = pageUnit(() => import('../pages/mine/setting/mine_setting_page.tsx'), 'MineSettingPage');
+const mineCloseAccountPage = pageUnit(() => import('../pages/mine/closeAccount/mine_close_account_page.tsx'), 'MineCloseAccountPage');
+const mineQuitGroupPage = pageUnit(() => import('../pages/mine/quitGroup/mine_quit_group_page.tsx'), 'MineQuitGroupPage');
 const minePromotionPage = pageUnit(() => import('../pages/mine/promotion/mine_promotion_page.tsx'), 'MinePromotionPage');
 const groupSelectPersonalPage = pageUnit(() => import('../pages/group/group_select_personal_page.tsx'), 'GroupSelectPersonalPage');
 const groupMemberPermissionPage = pageUnit(() => import('../pages/group/group_member_permission_page.tsx'), 'GroupMemberPermissionPage');
@@ -132,7 +135,7 @@ function buildRows(): RouteEntry[] {
     row('mine_access_record_page', 'MineAccessRecordPage', 'slide', mineAccessRecordPage),
     row('mine_access_detail_page', 'MineAccessDetailPage', 'slide', mineAccessDetailPage),
     row('mine_device_info_page', 'MineDeviceInfoPage', 'slide', mineDeviceInfoPage),
-    row('mine_setting_page', 'MineSettingPage', 'slide'),
+    row('mine_setting_page', 'MineSettingPage', 'slide', mineSettingPage),
     row('mine_manage_vunas_page', 'MineManageVunasPage', 'slide', mineManageVunasPage),
     row('mine_invitation_page', 'MineInvitationPage', 'slide', mineInvitationPage),
     row('mine_call_log_page', 'MineCallLogPage', 'slide', mineCallLogPage),
@@ -150,7 +153,7 @@ function buildRows(): RouteEntry[] {
     row('mine_test_account_list_page', 'MineTestAccountListPage', 'slide'),
     row('bot_date_page', 'BotDatePage', 'slide', botDatePage),
     row('platform_data_page', 'PlatformDataPage', 'slide', platformDataPage),
-    row('mine_close_account_page', 'MineCloseAccountPage', 'slide'),
+    row('mine_close_account_page', 'MineCloseAccountPage', 'slide', mineCloseAccountPage),
     row('mine_device_select_page', 'MineDeviceSelectPage', 'slide', mineDeviceSelectPage),
     row('mine_streamer_page', 'MineStreamerPage', 'slide', mineStreamerPage),
     row('mine_add_streamer_page', 'MineAddStreamerPage', 'slide', mineAddStreamerPage),
@@ -173,7 +176,7 @@ function buildRows(): RouteEntry[] {
     row('mine_group_address_select_page', 'MineGroupAddressSelectPage', 'slide'),
     row('mine_address_detail_page', 'MineAddressDetailPage', 'slide'),
     row('mine_select_address_page', 'MineSelectAddressPage', 'slide'),
-    row('mine_quit_group_page', 'MineQuitGroupPage', 'slide'),
+    row('mine_quit_group_page', 'MineQuitGroupPage', 'slide', mineQuitGroupPage),
     row('mine_upload_log_page', 'MineUploadLogPage', 'slide', mineUploadLogPage),
     row('mine_user_log_view_page', 'MineUserLogViewPage', 'slide'),
     row('mine_diagnostic_log_list_page', 'MineUserLogViewPage', 'slide'),

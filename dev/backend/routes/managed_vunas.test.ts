@@ -43,3 +43,51 @@ describe('POST /account/manageVuna/create', () => {
     expect([res.statusCode, (res.json() as { errorCode: number }).errorCode]).toEqual([403, 10005]);
   });
 });
+
+describe('closing an account', () => {
+  const as = (account: string, method: 'DELETE', url: string, payload?: object) =>
+    app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+  const codes = (json: Record<string, Record<string, { id: string }[]>>, key: string) =>
+    Object.fromEntries(Object.entries(json[key]).map(([code, list]) => [code, list.map((i) => i.id)]));
+
+  it("answers Alice's blockers: her groups, her managed Vunas and her camera", async () => {
+    const json = (await as('1001', 'DELETE', '/account/check?account_id=')).json();
+    expect(json.can_delete).toBe(false);
+    expect(codes(json, 'groups')).toEqual({ '25001': [], '25002': ['5001'], '25003': ['5002'] });
+    expect(codes(json, 'vunas')['25101']).toContain('1003');
+  });
+
+  it("answers Carol's groups from her roles, and nothing is left once she quit them", async () => {
+    expect(codes((await as('1001', 'DELETE', '/account/check?account_id=1003')).json(), 'groups')).toEqual({ '25001': [], '25002': [], '25003': ['5001', '5002'] });
+    for (const g of ['5001', '5002']) expect((await as('1001', 'DELETE', `/group/${g}/quit`, { id: '1003' })).statusCode).toBe(200);
+    expect((await as('1001', 'DELETE', '/account/check?account_id=1003')).json().can_delete).toBe(true);
+  });
+
+  it('finds nothing blocking Dave', async () => {
+    expect((await as('1004', 'DELETE', '/account/check?account_id=')).json().can_delete).toBe(true);
+  });
+
+  it.each([
+    ["Dave checks Carol's account", 'DELETE', '/account/check?account_id=1003', undefined],
+    ["Dave deletes Carol's account", 'DELETE', '/account/1003?code=123456', undefined],
+    ['Dave makes Carol quit a group', 'DELETE', '/group/5001/quit', { id: '1003' }],
+  ] as const)('%s: 403 {10005}', async (_name, method, url, body) => {
+    const res = await as('1004', method, url, body);
+    expect([res.statusCode, res.json().errorCode]).toEqual([403, 10005]);
+  });
+
+  it("takes only the code sent to the deleting manager's phone", async () => {
+    putSmsCode(app.store, '86', '13800000003', '111111');
+    expect((await as('1001', 'DELETE', '/account/1003?code=111111')).json().errorCode).toBe(80003);
+    putSmsCode(app.store, '86', '13800000001', '222222');
+    expect((await as('1001', 'DELETE', '/account/1003?code=222222')).statusCode).toBe(200);
+    expect(careCircle(app.store).profiles.has('1003')).toBe(false);
+  });
+
+  it('an own account without a phone goes with an empty code', async () => {
+    const dave = app.store.accounts.get('1004');
+    expect((await as('1004', 'DELETE', '/account/1004?code=')).json().errorCode).toBe(80003);
+    if (dave) dave.phone = '';
+    expect((await as('1004', 'DELETE', '/account/1004?code=')).statusCode).toBe(200);
+  });
+});

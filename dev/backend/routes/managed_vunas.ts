@@ -3,6 +3,7 @@ import { accountData, canChange, profileFor, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { deviceData } from '../device_seed.ts';
 import { careCircle } from '../group_data.ts';
+import { groupBlockers } from '../close_blockers.ts';
 import { me, notAuthed } from './account_request.ts';
 import { accountByPhone, checkSmsCode, NAME_MAX_LENGTH, sendCodeRefusal } from './sign_in.ts';
 
@@ -76,6 +77,8 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     return {};
   });
 
+  // A read: what still blocks closing the account. Groups come from the seeded answers where an account
+  // has one, else from its roles; Vunas it runs and cameras it owns always count.
   app.delete('/account/check', async (request: Req, reply) => {
     const id = isText(request.query.account_id) && request.query.account_id !== '' ? request.query.account_id : me(request);
     if (!canChange(store, me(request), id)) return notAuthed(reply);
@@ -83,11 +86,12 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
       const p = circle().profiles.get(v);
       return p ? [{ id: v, name: `${p.first_name} ${p.last_name}`.trim(), icon: p.icon }] : [];
     });
-    // the account's own cameras must be unbound first
+    const groups = groupBlockers(store, id);
     const cameras = [...deviceData(store).cameras.values()].filter((c) => c.ownerId === id).map((c) => ({ id: c.cameraId, name: c.name }));
+    const blocked = cameras.length > 0 || vunas.length > 0 || Object.values(groups).some((list) => list.length > 0);
     return {
-      can_delete: cameras.length === 0,
-      groups: { '25001': [], '25002': [], '25003': [] },
+      can_delete: !blocked,
+      groups,
       vunas: { '25101': vunas, '25102': [] },
       cameras: { '25201': [], '25202': cameras },
     };
@@ -105,8 +109,12 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     }
     const actor = store.accounts.get(me(request));
     if (!actor || !circle().profiles.has(id) || !canChange(store, actor.accountId, id)) return notAuthed(reply);
-    const check = checkSmsCode(store, actor.areaCode, actor.phone, request.query.code);
-    if (check !== 'ok') return sendCodeRefusal(reply, check);
+    // an own account without a phone has no number to send a code to
+    const withoutPhone = actor.phone === '' && id === actor.accountId;
+    if (!withoutPhone) {
+      const check = checkSmsCode(store, actor.areaCode, actor.phone, request.query.code);
+      if (check !== 'ok') return sendCodeRefusal(reply, check);
+    }
     circle().profiles.delete(id);
     for (const [owner, list] of circle().managed) circle().managed.set(owner, list.filter((v) => v !== id));
     for (const [owner, list] of circle().friends) circle().friends.set(owner, list.filter((v) => v !== id));

@@ -274,6 +274,15 @@ export function registerSignInRoutes(app: FastifyInstance): void {
  * journey can sign in the way a user does. Only a service with its control routes on has it.
  */
 export function registerSignInControl(control: FastifyInstance, store: Store): void {
+  // An account without a phone (one that signs in by WeChat only): POST /__control/drop-phone {"accountId"}.
+  control.post('/__control/drop-phone', async (request, reply) => {
+    const { accountId } = (request.body ?? {}) as { accountId?: unknown };
+    const account = isText(accountId) ? store.accounts.get(accountId) : undefined;
+    if (!account) return reply.code(404).send({ dropped: false });
+    account.phone = '';
+    account.areaCode = '';
+    return { dropped: true };
+  });
   control.get('/__control/sms-code', async (request) => {
     const { phone, countryCode } = (request.query ?? {}) as { phone?: unknown; countryCode?: unknown };
     const cc = isText(countryCode) && countryCode !== '' ? countryCode : '86';

@@ -3,5 +3,4 @@ export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
   MineCommonAddressPage: 'usualAddressText',
   MineAddressDetailPage: 'usualAddressText',
   MineAdminEntrancePage: 'adminEntranceText',
-  MineSettingPage: 'settingsText',
 };

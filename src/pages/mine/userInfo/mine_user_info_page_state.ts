@@ -25,7 +25,7 @@ import { UserInfoAvatar } from './user_info_avatar.ts';
 import { closeAccountRoute, UserInfoDeletion } from './user_info_deletion.ts';
 import { createBody, createError, devicesOf, infoBody, readProfile, saveError, type FormValues, type UserInfoMode } from './user_info_form.ts';
 import { UserInfoLinks } from './user_info_links.ts';
-import { showFormError } from './user_info_dialogs.ts';
+import { showFormError } from '../mine_dialogs.ts';
 
 export interface UserInfoViewModels {
   account: AccountViewModel;

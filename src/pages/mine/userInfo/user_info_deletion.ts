@@ -3,7 +3,7 @@ import { PcCloseAccountDialog } from '../../../pcPages/pcDialog/pc_close_account
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
 import { CloseAnAccountBottomSheet } from '../../../widgets/bottomSheet/close_an_account_bottom_sheet.tsx';
-import { askToConfirm } from './user_info_dialogs.ts';
+import { askToConfirm } from '../mine_dialogs.ts';
 import type { MineUserInfoPageState } from './mine_user_info_page_state.ts';
 
 /** The deletion page of a managed Vuna; `canDelete` tells it to skip its own check. */

@@ -8,7 +8,7 @@ import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.t
 import { ErrorDialog } from '../../../widgets/dialog/error_dialog.tsx';
 import { BindPhoneDialog } from '../../../widgets/login/bind_phone_dialog.tsx';
 import { showWechatQrDialog } from '../../../widgets/login/wechat_qr_frame.tsx';
-import { askToConfirm } from './user_info_dialogs.ts';
+import { askToConfirm } from '../mine_dialogs.ts';
 import type { MineUserInfoPageState } from './mine_user_info_page_state.ts';
 
 /** One answer of a WeChat authorisation: 0 and a login code on success. */
