@@ -35,6 +35,11 @@ async function openAt(route: string, { accountId = '1001', width = 400 } = {}): 
   });
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
   await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="route-placeholder"]');
+  if (width > 768) {
+    // a wide window leaves the main page for the wide care page, whose first load shows the busy overlay that refuses moves
+    await onRoute(page, '/25030025041000/pc_care_page', 60_000);
+    await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"]').count()) === 0 && (await page.getByTestId('pc-members-page').count()) > 0, 'the wide care page settled', 60_000);
+  }
   const full = `/25030025041000/${route}`;
   await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
   await onRoute(page, full, 60_000);
