@@ -38,6 +38,8 @@ async function openHistory(
   await page.goto(`${h.base}/static/#${p(width > 768 ? 'pc_care_page' : 'main_page')}`);
   // the first page is up (the care tab, or the wide care page) before the history opens over it
   await page.waitForSelector(width > 768 ? '[data-testid="pc-care-page"]' : '[data-testid="care-new-page"]');
+  // the wide care page's first load shows the busy overlay, which refuses moves
+  if (width > 768) await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"]').count()) === 0 && (await page.getByTestId('pc-members-page').count()) > 0, 'the wide care page settled', 60_000);
   const history = `${p('care_map_page')}?personalId=1003&groupId=5001`;
   if (tap) {
     // from Carol's page in "Family": a tap on her map (the app-wide tap gate may drop one right after a load)
