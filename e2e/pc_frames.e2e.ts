@@ -21,6 +21,9 @@ async function openWide(page: string, tab: string) {
   });
 }
 
+/** What the settings page itself asks of these: the profile and the managed Vunas. */
+const SETTINGS_OWN = 2;
+
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('SelectIndex'));
 const sent = () => h.app.faults.journal.map((e) => e.url.replace(/^\/api\/v1/, '').split('?')[0]).filter((u) => frameRequests.includes(u));
 
@@ -104,7 +107,8 @@ test('the Mine frame loads its seven requests once per sign-in and shows the car
   await page.locator('[data-page-class="MineSettingPage"]').waitFor();
   assert.equal(await page.getByTestId('pc-mine-menu').last().getByRole('button', { name: 'Settings' }).getAttribute('aria-current'), 'page');
   await page.waitForTimeout(500);
-  assert.equal(sent().length, before, 'the second frame sends nothing');
+  // the settings page reads its own profile and managed Vunas; its frame sends nothing
+  assert.equal(sent().length, before + SETTINGS_OWN, 'the second frame sends nothing');
 });
 
 test('a refresh signal naming the page reloads the frame and its badge follows; an empty one sends nothing', async () => {
@@ -112,7 +116,7 @@ test('a refresh signal naming the page reloads the frame and its badge follows; 
   const { page } = await h.open({
     width: 1200,
     height: 900,
-    // a page that does not read the requests itself
+    // a page that reads two of them itself (the profile and the managed Vunas)
     hash: `#${p('mine_setting_page')}`,
     storage: { ...sessionKeys(token, '1004'), ...quietStart, language: 'Language.en', SelectIndex: '2' },
   });
@@ -121,15 +125,15 @@ test('a refresh signal naming the page reloads the frame and its badge follows; 
   const menu = page.getByTestId('pc-mine-menu');
   assert.equal(await menu.getByRole('button', { name: /Settings/ }).getAttribute('aria-current'), 'page');
   await menu.getByTestId('pc-mine-request-badge').getByText('2').waitFor();
-  await until(() => sent().length >= 7, 'the frame requests');
+  await until(() => sent().length >= 7 + SETTINGS_OWN, 'the frame requests');
 
   await page.evaluate(() => window.__vunasTestHooks?.firePcMineRefresh(''));
   await page.waitForTimeout(500);
-  assert.equal(sent().length, 7, 'an empty route only redraws');
+  assert.equal(sent().length, 7 + SETTINGS_OWN, 'an empty route only redraws');
 
   // Dave reads his requests elsewhere; the page's view model then names its route
   await fetch(`${h.base}/api/v1/invitation/read`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: '{}' });
   await page.evaluate((route) => window.__vunasTestHooks?.firePcMineRefresh(route), p('mine_setting_page'));
-  await until(() => sent().length >= 14, 'the seven again');
+  await until(() => sent().length >= 14 + SETTINGS_OWN, 'the seven again');
   await menu.getByTestId('pc-mine-request-badge').waitFor({ state: 'detached' });
 });
