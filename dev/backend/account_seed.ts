@@ -52,6 +52,9 @@ function seed(store: Store): AccountData {
   if (!circle.profiles.has('9001')) {
     circle.profiles.set('9001', { account_id: '9001', first_name: 'Support', last_name: 'Desk', icon: '', gender: 1, timezone: 'Asia/Shanghai', is_active: true });
   }
+  if (!circle.profiles.has('9002')) {
+    circle.profiles.set('9002', { account_id: '9002', first_name: 'Devon', last_name: 'Li', icon: '', gender: 1, timezone: 'Asia/Shanghai', is_active: true });
+  }
   const home: Address = { type: 1, name: 'Home', address: '88 Century Avenue, Pudong, Shanghai', latitude: 31.2304, longitude: 121.5025 };
   return {
     extras: new Map([
@@ -60,6 +63,7 @@ function seed(store: Store): AccountData {
       ['1003', extras('1003', '1952-11-30')],
       ['1004', extras('1004', '2012-06-21')],
       ['9001', extras('9001', '1990-01-01')],
+      ['9002', extras('9002', '1993-07-19')],
     ]),
     remarks: new Map([['1001|1003', 'Mum']]),
     addresses: new Map([

@@ -30,10 +30,10 @@ export function logRecord(log: DiagnosticUpload) {
   return {
     id: log.id,
     account_id: log.accountId,
-    device_id: '',
+    device_id: log.deviceId ?? '',
     start_time: new Date(log.start).toISOString(),
     end_time: new Date(log.end).toISOString(),
-    expire_time: days > 0 ? new Date(Date.parse(log.created) + days * DAY).toISOString() : null,
+    expire_time: log.expireTime ?? (days > 0 ? new Date(Date.parse(log.created) + days * DAY).toISOString() : null),
     file_id: log.id,
   };
 }

@@ -7,6 +7,8 @@ export interface Account {
   areaCode: string;
   name: string;
   isStaff: boolean;
+  /** The roles a staff account starts with; both when absent. */
+  staffRoles?: readonly ('admin' | 'developer')[];
 }
 
 /** A care group as the rights checks need it: who belongs, and who of them manages. */
@@ -42,6 +44,7 @@ export class Store {
     this.accounts.set('1003', { accountId: '1003', phone: '13800000003', areaCode: '86', name: 'Carol', isStaff: false });
     this.accounts.set('1004', { accountId: '1004', phone: '13800000004', areaCode: '86', name: 'Dave', isStaff: false });
     this.accounts.set('9001', { accountId: '9001', phone: '13900000009', areaCode: '86', name: 'Staff', isStaff: true });
+    this.accounts.set('9002', { accountId: '9002', phone: '13900000008', areaCode: '86', name: 'Devon', isStaff: true, staffRoles: ['developer'] });
     this.careGroups.set('5001', { groupId: '5001', name: 'Family', memberIds: new Set(['1001', '1002', '1003', '1004']), managerIds: new Set(['1001']) });
   }
 

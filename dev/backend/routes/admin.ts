@@ -12,6 +12,7 @@ export function testAccounts(store: Store): TestAccount[] {
   return store.slot('testing_accounts', () => [
     { country_code: '86', number: '13700000001' },
     { country_code: '86', number: '13700000002' },
+    { country_code: '1', number: '5551234567' },
   ]);
 }
 

@@ -37,9 +37,10 @@ describe('POST /diagnostic', () => {
     ['a body over the limit', form(filePart('x'.repeat(8 * 1024 * 1024 + 1))), {}, 413],
     ['no valid token', form(filePart('x')), { auth: 'forged' }, 401],
   ])('refuses %s and keeps nothing', async (_name, payload, options, status) => {
+    const before = diagnosticUploads(app.store).size;
     const res = await upload(payload, options);
     expect(res.statusCode).toBe(status);
     expect(Object.keys(res.json())).toEqual(['errorCode', 'errorMsg']);
-    expect(diagnosticUploads(app.store).size).toBe(0);
+    expect(diagnosticUploads(app.store).size).toBe(before);
   });
 });

@@ -4,6 +4,7 @@ import { SNIFF_BYTES, sniffMediaType } from '../../../src/utils/media_sniff.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { boundaryOf, readMultipart, type FormPart } from '../multipart.ts';
 import type { Store } from '../store.ts';
+import { deviceOfToken } from '../device_seed.ts';
 
 /** One uploaded diagnostic log as the service keeps it. */
 export interface DiagnosticUpload {
@@ -15,13 +16,36 @@ export interface DiagnosticUpload {
   end: string;
   expire: number;
   created: string;
+  /** The device it came from, when known. */
+  deviceId?: string;
+  /** A fixed expiry; else `expire` days after `created`. */
+  expireTime?: string;
 }
 
 /** Thirty days of logs fit; anything larger is refused before it is read. */
 export const DIAGNOSTIC_BODY_LIMIT = 8 * 1024 * 1024;
 
 export function diagnosticUploads(store: Store): Map<string, DiagnosticUpload> {
-  return store.slot('diagnostic_uploads', () => new Map<string, DiagnosticUpload>());
+  return store.slot('diagnostic_uploads', () => new Map(seededUploads().map((u) => [u.id, u])));
+}
+
+const HOUR = 3_600_000;
+
+/** Logs Alice and Carol sent from their phones and Carol from the web: kept for a week, for good, and one expired. */
+function seededUploads(): DiagnosticUpload[] {
+  const now = Date.now();
+  const iso = (ms: number) => new Date(now + ms).toISOString();
+  const upload = (id: string, accountId: string, deviceId: string, daysBack: number, expireTime: string, expire: number): DiagnosticUpload => ({
+    id, accountId, deviceId, fileName: 'Logs', expire, expireTime,
+    created: iso(-daysBack * 24 * HOUR), start: iso(-(daysBack + 1) * 24 * HOUR), end: iso(-daysBack * 24 * HOUR),
+    text: `${iso(-daysBack * 24 * HOUR)} [info]-> location: fix sent\n${iso(-daysBack * 24 * HOUR)} [error]-> camera: preview stayed black\n`,
+  });
+  return [
+    upload('diag-1001-a', '1001', 'dev-1001', 1, iso(6 * 24 * HOUR + 13 * HOUR), 7),
+    upload('diag-1003-a', '1003', 'dev-1003', 1, iso(6 * 24 * HOUR + 13 * HOUR), 7),
+    upload('diag-1003-b', '1003', 'dev-1003-web1', 3, iso(400 * 24 * HOUR), -1),
+    upload('diag-1003-c', '1003', 'dev-1003', 9, iso(-2 * 24 * HOUR), 7),
+  ];
 }
 
 type Query = Record<string, string | undefined>;
@@ -62,6 +86,7 @@ export function registerDiagnosticRoutes(app: FastifyInstance): void {
         end,
         expire: Number(expire),
         created: new Date().toISOString(),
+        deviceId: deviceOfToken(app.store, request.headers['x-auth-token'] as string | undefined, account.accountId)?.deviceId,
       };
       diagnosticUploads(app.store).set(upload.id, upload);
       return { id: upload.id };

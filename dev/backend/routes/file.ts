@@ -7,6 +7,7 @@ import { diagnosticUploads, type DiagnosticUpload } from './diagnostic.ts';
 import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
 import { threads, threadsWithFile } from './feedback.ts';
+import { deviceData } from '../device_seed.ts';
 import { isStaffAccount, refuseNonStaff } from './staff_guard.ts';
 
 /** Largest file the service keeps. */
@@ -42,7 +43,13 @@ function logsReply(store: Store, logs: DiagnosticUpload[]) {
     const a = store.accounts.get(log.accountId);
     if (a) accounts[a.accountId] = { id: a.accountId, name: a.name, icon: '', country_code: a.areaCode, phone: a.phone };
   }
-  return { diagnostic_logs: logs.map(logRecord), accounts, devices: {} };
+  const devices: Record<string, unknown> = {};
+  const known = deviceData(store).devices;
+  for (const log of logs) {
+    const d = log.deviceId === undefined ? undefined : known.get(log.deviceId);
+    if (d) devices[d.deviceId] = { ...d.info, is_primary: d.isPrimary };
+  }
+  return { diagnostic_logs: logs.map(logRecord), accounts, devices };
 }
 
 /** Uploaded pictures and diagnostic logs, checked by their content. */

@@ -14,7 +14,9 @@ export function staffRoles(store: Store): Map<string, StaffEntry> {
   return store.slot('staff_roles', () => {
     const roles = new Map<string, StaffEntry>();
     for (const a of store.accounts.values()) {
-      if (a.isStaff) roles.set(a.accountId, { roles: { admin: '2024-01-02T08:00:00.000Z', developer: '2024-01-02T08:00:00.000Z' }, isActive: true });
+      if (!a.isStaff) continue;
+      const granted = a.staffRoles ?? ['admin', 'developer'];
+      roles.set(a.accountId, { roles: Object.fromEntries(granted.map((r) => [r, '2024-01-02T08:00:00.000Z'])), isActive: true });
     }
     return roles;
   });

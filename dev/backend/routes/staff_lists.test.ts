@@ -59,7 +59,8 @@ describe('bots', () => {
     const q = `account_id=b001&data_name=Sleep&start=${start}&end=${end}&interval=10080&from_start=true`;
     const sleep = (await get(`/data/latest?${q}`, staff)).json() as { points: { created: string; value: number }[] };
     expect(sleep.points.length).toBeGreaterThanOrEqual(6);
-    expect(sleep.points.every((p) => p.value > 4 && p.value < 12)).toBe(true);
+    // today's night may not be over yet
+    expect(sleep.points.filter((p) => Date.parse(p.created) < today.getTime()).every((p) => p.value > 4 && p.value < 12)).toBe(true);
     const refused = await get(`/data/latest?${q}`, alice);
     expect(refused.statusCode).toBe(403);
     expect(refused.json().errorCode).toBe(10005);

@@ -48,7 +48,7 @@ describe('staff list', () => {
   it('keeps only active staff, quietly, and marks the list loaded', async () => {
     staffRoles(service.app.store).set('1002', { roles: { developer: '2024-02-01T00:00:00.000Z' }, isActive: false });
     await vm.getAdminList();
-    expect(vm.adminList.items.map((m) => m.accountId)).toEqual(['9001']);
+    expect(vm.adminList.items.map((m) => m.accountId)).toEqual(['9001', '9002']);
     expect(vm.adminListLoaded.value).toBe(true);
     expect(vm.adminListStatus.value).toBe('done');
     expect(env.loading).toEqual([]);
@@ -91,22 +91,22 @@ describe('roles', () => {
     const events = await heard(() => vm.addAdminRole({ country_code: '86', phone: '19999999999' }, 'admin'));
     expect(vm.accountFound.value).toBe(false);
     expect(events).toEqual([]);
-    expect([...staffRoles(service.app.store).keys()]).toEqual(['9001']);
+    expect([...staffRoles(service.app.store).keys()]).toEqual(['9001', '9002']);
   });
 });
 
 describe('test accounts', () => {
   it('loads quietly for the page, and reloads with the overlay after an add and a delete', async () => {
     await vm.getTestAccount({ interfacePageName: '-1' });
-    expect(vm.testAccountList.items.map((p) => p.number)).toEqual(['13700000001', '13700000002']);
+    expect(vm.testAccountList.items.map((p) => p.number)).toEqual(['13700000001', '13700000002', '5551234567']);
     expect(env.loading).toEqual([]);
 
     await vm.addTestAccount({ country_code: '86', number: '13700000003' });
-    expect(vm.testAccountList.items.map((p) => p.number)).toEqual(['13700000001', '13700000002', '13700000003']);
+    expect(vm.testAccountList.items.map((p) => p.number)).toEqual(['13700000001', '13700000002', '5551234567', '13700000003']);
     expect(env.loading.length).toBeGreaterThan(0);
 
     await vm.deleteTestAccount('86', '13700000001');
-    expect(vm.testAccountList.items.map((p) => p.number)).toEqual(['13700000002', '13700000003']);
+    expect(vm.testAccountList.items.map((p) => p.number)).toEqual(['13700000002', '5551234567', '13700000003']);
   });
 
   it('keeps the list when a delete is refused', async () => {

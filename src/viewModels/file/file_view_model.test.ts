@@ -135,8 +135,8 @@ describe('diagnostic logs', () => {
     const upload = diagnosticUploads(service.app.store).get(diagnostic.diagnosticId.value);
     expect(upload).toMatchObject({ accountId: '1001', fileName: 'Logs', expire: 7 });
     await diagnostic.getDiagnostic();
-    // next to the log of her seeded bug thread
-    expect(diagnostic.uploadLogs.value.diagnosticLogs.map((l) => l.fileId).sort()).toEqual(['fblog-1', diagnostic.diagnosticId.value].sort());
+    // next to her seeded ones
+    expect(diagnostic.uploadLogs.value.diagnosticLogs.map((l) => l.fileId).sort()).toEqual(['diag-1001-a', 'fblog-1', diagnostic.diagnosticId.value].sort());
     expect(diagnostic.logsLoaded.value).toBe(true);
     diagnostic.close();
   });
