@@ -172,6 +172,10 @@ describe('route table', () => {
     // staff pages wait for the profile that grants them; here none comes
     ApiLogPage: { testId: 'staff-guard' },
     FeedBackListPage: { testId: 'staff-guard' },
+    MineAdminPage: { testId: 'staff-guard' },
+    MineTestAccountListPage: { testId: 'staff-guard' },
+    MineUserLogViewPage: { testId: 'staff-guard' },
+    MineAdminEntrancePage: { testId: 'mine-admin-entrance-page' },
     BotListPage: { testId: 'staff-guard' },
     PlatformDataPage: { testId: 'staff-guard' },
     CareGroupPage: { testId: 'care-group-page' },

@@ -50,6 +50,11 @@ const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.t
 const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'LoginPage');
 const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'), 'ApiLogPage');
 const feedBackListPage = pageUnit(() => import('../pages/adminPage/feed_back_list_page.tsx'), 'FeedBackListPage');
+const mineAdminEntrancePage = pageUnit(() => import('../pages/adminPage/mine_admin_entrance_page.tsx'), 'MineAdminEntrancePage');
+const mineAdminPage = pageUnit(() => import('../pages/adminPage/mine_admin_page.tsx'), 'MineAdminPage');
+const mineTestAccountListPage = pageUnit(() => import('../pages/adminPage/mine_test_account_list_page.tsx'), 'MineTestAccountListPage');
+const usersLogViewPage = pageUnit(() => import('../pages/adminPage/mine_user_log_view_page.tsx'), 'MineUserLogViewPage');
+const memberLogListPage = pageUnit(() => import('../pages/adminPage/mine_diagnostic_log_list_page.tsx'), 'MineUserLogViewPage');
 const feedBackPage = pageUnit(() => import('../pages/mine/feedback/feed_back_page.tsx'), 'FeedBackPage');
 const mineUploadLogPage = pageUnit(() => import('../pages/mine/feedback/mine_upload_log_page.tsx'), 'MineUploadLogPage');
 const mineFeedBackDetailPage = pageUnit(() => import('../pages/mine/feedback/mine_feed_back_detail_page.tsx'), 'MineFeedBackDetailPage');
@@ -145,12 +150,12 @@ function buildRows(): RouteEntry[] {
     row('group_camera_list_page', 'GroupCameraListPage', 'slide', groupCameraListPage),
     row('group_select_personal_page', 'GroupSelectPersonalPage', 'slide', groupSelectPersonalPage),
     row('group_geo_fence_page', 'GroupGeoFencePage', 'slide', groupGeoFencePage),
-    row('mine_admin_page', 'MineAdminPage', 'slide'),
+    row('mine_admin_page', 'MineAdminPage', 'slide', mineAdminPage),
     row('bot_list_page', 'BotListPage', 'slide', botListPage),
     row('mine_feed_back', 'FeedBackPage', 'slide', feedBackPage),
     row('feed_back_list', 'FeedBackListPage', 'slide', feedBackListPage),
-    row('mine_admin_entrance_page', 'MineAdminEntrancePage', 'slide'),
-    row('mine_test_account_list_page', 'MineTestAccountListPage', 'slide'),
+    row('mine_admin_entrance_page', 'MineAdminEntrancePage', 'slide', mineAdminEntrancePage),
+    row('mine_test_account_list_page', 'MineTestAccountListPage', 'slide', mineTestAccountListPage),
     row('bot_date_page', 'BotDatePage', 'slide', botDatePage),
     row('platform_data_page', 'PlatformDataPage', 'slide', platformDataPage),
     row('mine_close_account_page', 'MineCloseAccountPage', 'slide', mineCloseAccountPage),
@@ -178,8 +183,8 @@ function buildRows(): RouteEntry[] {
     row('mine_select_address_page', 'MineSelectAddressPage', 'slide'),
     row('mine_quit_group_page', 'MineQuitGroupPage', 'slide', mineQuitGroupPage),
     row('mine_upload_log_page', 'MineUploadLogPage', 'slide', mineUploadLogPage),
-    row('mine_user_log_view_page', 'MineUserLogViewPage', 'slide'),
-    row('mine_diagnostic_log_list_page', 'MineUserLogViewPage', 'slide'),
+    row('mine_user_log_view_page', 'MineUserLogViewPage', 'slide', usersLogViewPage),
+    row('mine_diagnostic_log_list_page', 'MineUserLogViewPage', 'slide', memberLogListPage),
     row('mine_feed_back_detail_page', 'MineFeedBackDetailPage', 'slide', mineFeedBackDetailPage),
     row('pc_care_page', 'PcCarePage', 'none', pcCarePage),
     row('pc_member_schedule_list_page', 'PcMemberScheduleListPage', 'none', pcMemberScheduleListPage),

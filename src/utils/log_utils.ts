@@ -79,6 +79,11 @@ async function writeEntry(text: string, level: LocalLogLevel, model: LocalLogMod
 
 const writesSoFar = (): Promise<unknown> => Promise.all([...inFlight]);
 
+/** A downloaded log's file name, "yyyy-MM-dd HH-mm-ss.txt": colons are not allowed in file names on most systems. */
+export function downloadedLogName(at: Date): string {
+  return `${exportStamp(at).replace(/:/g, '-')}.txt`;
+}
+
 /** The app's own diagnostic log: one file per local day. */
 export class LogUtils {
   /** Appends one entry to today's file; never fails its caller. Debug lines are not written. */
@@ -94,8 +99,7 @@ export class LogUtils {
   static async downloadLogToLocal(text: string): Promise<string> {
     const failed = tr('downloadLogHintFailText');
     try {
-      // colons are not allowed in file names on most systems
-      const name = `${exportStamp(new Date()).replace(/:/g, '-')}.txt`;
+      const name = downloadedLogName(new Date());
       if (!(await (await logStore()).writeFile(`download/${name}`, text))) return failed;
       offerDownload(name, text);
       return '';

@@ -2,5 +2,4 @@
 export const pcMinePlaceholderTitles: Readonly<Record<string, string>> = {
   MineCommonAddressPage: 'usualAddressText',
   MineAddressDetailPage: 'usualAddressText',
-  MineAdminEntrancePage: 'adminEntranceText',
 };

@@ -4,7 +4,7 @@ import { tr } from '../../internationalization/tr.ts';
 import { UploadLogModel } from '../../models/diagnostic/upload_log_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { fileSaver } from '../../platform/files.ts';
-import { LogUtils } from '../../utils/log_utils.ts';
+import { downloadedLogName, LogUtils } from '../../utils/log_utils.ts';
 import { SNIFF_BYTES, UPLOAD_PICTURE_TYPES, sniffMediaType } from '../../utils/media_sniff.ts';
 import { vmEnv, type Toaster } from '../view_model_env.ts';
 import { FileApiUrl } from './file_api_url.ts';
@@ -118,7 +118,7 @@ export class FileViewModel extends BaseViewModel {
   async pcDownloadDiagnostic(toast: Toaster, fileId: string, onDone: () => void): Promise<void> {
     if (this._busy(toast, onDone)) return;
     try {
-      await fileSaver().save(await downloadBytes(fileId), `${fileId}.txt`, 'text/plain');
+      await fileSaver().save(await downloadBytes(fileId), downloadedLogName(new Date()), 'text/plain');
     } catch {
       // the request layer has reported a failed request; a failed save has nothing more to say
     }

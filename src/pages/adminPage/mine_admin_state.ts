@@ -1,0 +1,139 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { eventBusPk } from '../../base/event_bus.ts';
+import { pageEvent } from '../../base/page_events.ts';
+import { tr } from '../../internationalization/tr.ts';
+import type { AdminModels } from '../../models/admin/admin_models.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import type { AdminViewModel, StaffRole } from '../../viewModels/admin/admin_view_model.ts';
+import type { StackedValueMap } from '../../widgets/stackedComponent/stacked_text_input_list_widget.tsx';
+import { phoneOf, staffPhoneError } from './staff_phone_form.ts';
+import { byName, byPhone } from './staff_sort.ts';
+
+export interface StaffPageServices {
+  showError: (text: string) => void;
+  confirm: (text: string, onConfirm: () => void) => void;
+}
+
+/** One card of the staff list: its accounts, its add form and the role it grants. */
+export class StaffCard {
+  list: AdminModels[] = [];
+  createOpen = false;
+  input: StackedValueMap = new Map();
+
+  constructor(readonly role: StaffRole) {
+    makeObservable(this, { list: observableRef, createOpen: observable, input: observableRef });
+  }
+}
+
+/** The staff list: admins and developers in two cards, with adding by phone, removing and one sort toggle. */
+export class MineAdminPageState extends BaseStateFulWidgetState {
+  readonly admins = new StaffCard('admin');
+  readonly developers = new StaffCard('developer');
+  /** The card whose list the sort changed, and that list's order before it. */
+  sorted: { card: StaffCard; before: AdminModels[] } | null = null;
+  /** Flipped after every removal: open row menus close. */
+  slideChangeFlag = false;
+  private readonly _stops: (() => void)[] = [];
+  private _open = false;
+
+  constructor(
+    readonly admin: AdminViewModel,
+    private readonly _services: StaffPageServices,
+  ) {
+    super();
+    makeObservable(this, { sorted: observableRef, slideChangeFlag: observable, toggleCreate: action, setInput: action, closeCreate: action, sortMethod: action });
+  }
+
+  override initState(): void {
+    super.initState();
+    this._open = true;
+    void this.admin.getAdminList();
+    this._stops.push(
+      this.admin.adminListLoaded.listen(
+        action((loaded: boolean) => {
+          if (!loaded) return;
+          this.admin.adminListLoaded.value = false;
+          if (!this._open) return;
+          const all = this.admin.adminList.items;
+          this.admins.list = all.filter((m) => m.roles?.admin !== undefined);
+          this.developers.list = all.filter((m) => m.roles?.developer !== undefined);
+          // a sort of the lists before this reload would put back accounts that are gone
+          this.sorted = null;
+        }),
+      ),
+      this.admin.roleDeleted.listen(
+        action((deleted: boolean) => {
+          if (!deleted) return;
+          this.admin.roleDeleted.value = false;
+          void this.admin.getAdminList();
+          this.slideChangeFlag = !this.slideChangeFlag;
+        }),
+      ),
+      this.admin.accountFound.listen(
+        action((found: boolean) => {
+          if (!found) return;
+          this.admin.accountFound.value = false;
+          this.admins.createOpen = false;
+          this.developers.createOpen = false;
+        }),
+      ),
+      eventBusPk.on(pageEvent('MineAdminPage'), () => void this.admin.getAdminList()),
+    );
+  }
+
+  override dispose(): void {
+    this._open = false;
+    for (const stop of this._stops.splice(0)) stop();
+    super.dispose();
+  }
+
+  /** The head's add button: an open form with typed values stays; otherwise it opens or shuts, emptied. */
+  toggleCreate(card: StaffCard): void {
+    if (card.createOpen && card.input.size > 0) return;
+    card.input = new Map();
+    card.createOpen = !card.createOpen;
+  }
+
+  setInput(card: StaffCard, values: StackedValueMap): void {
+    card.input = new Map(values);
+  }
+
+  closeCreate(card: StaffCard, { empty = true }: { empty?: boolean } = {}): void {
+    card.createOpen = false;
+    if (empty) card.input = new Map();
+  }
+
+  /** Checks the typed number and grants the card's role to its account. */
+  add(card: StaffCard): void {
+    const error = staffPhoneError(card.input, card.list.map((m) => m.phone?.number ?? ''));
+    if (error !== null) {
+      this._services.showError(tr(error));
+      return;
+    }
+    const phone = phoneOf(card.input);
+    if (phone === null) return;
+    void this.admin.addAdminRole({ country_code: phone.code, phone: phone.number }, card.role);
+  }
+
+  askRemove(card: StaffCard, m: AdminModels): void {
+    const question = card.role === 'admin' ? 'confirmDeletingAdministratorsText' : 'confirmThatTheDeveloperIsRemovedText';
+    this._services.confirm(tr(question), () => void this.admin.deleteAdminRole(m.accountId ?? '', card.role));
+  }
+
+  /** A column title: sorts the card's list (0 name, 1 phone), or, while a list is sorted, puts its order back. */
+  sortMethod(column: number, card: StaffCard): void {
+    if (this.sorted !== null) {
+      this.sorted.card.list = this.sorted.before;
+      this.sorted = null;
+      return;
+    }
+    this.sorted = { card, before: card.list };
+    card.list = [...card.list].sort(column === 0 ? byName : byPhone);
+  }
+
+  back(): void {
+    void GetRouteUtil.back(RouteNames.mineAdminEntrancePage);
+  }
+}

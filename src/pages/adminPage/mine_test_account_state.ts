@@ -1,0 +1,99 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { tr } from '../../internationalization/tr.ts';
+import type { AdminModelsPhone } from '../../models/admin/admin_models.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { RouteNames } from '../../routes/route_names.ts';
+import type { AdminViewModel } from '../../viewModels/admin/admin_view_model.ts';
+import type { StackedValueMap } from '../../widgets/stackedComponent/stacked_text_input_list_widget.tsx';
+import type { StaffPageServices } from './mine_admin_state.ts';
+import { phoneOf, staffPhoneError } from './staff_phone_form.ts';
+
+/** "(555) 123-4567" for the country code 1; any other number as it is. */
+export function testNumberText(code: string, number: string): string {
+  return code === '1' ? `(${number.slice(0, 3)}) ${number.slice(3, 6)}-${number.slice(6)}` : number;
+}
+
+/** The testing accounts: listed, added by phone number and deleted; every load closes the form. */
+export class MineTestAccountListPageState extends BaseStateFulWidgetState {
+  testAccounts: readonly AdminModelsPhone[] = [];
+  isShowCreate = false;
+  inputValues: StackedValueMap = new Map();
+  slideChangeFlag = false;
+  private readonly _stops: (() => void)[] = [];
+  private _open = false;
+
+  constructor(
+    readonly admin: AdminViewModel,
+    private readonly _services: StaffPageServices,
+  ) {
+    super();
+    makeObservable(this, {
+      testAccounts: observableRef,
+      isShowCreate: observable,
+      inputValues: observableRef,
+      slideChangeFlag: observable,
+      toggleCreate: action,
+      closeCreate: action,
+      setInput: action,
+    });
+  }
+
+  override initState(): void {
+    super.initState();
+    this._open = true;
+    void this.admin.getTestAccount({ interfacePageName: '-1' });
+    this._stops.push(
+      this.admin.testAccountLoaded.listen(
+        action((loaded: boolean) => {
+          if (!loaded) return;
+          this.admin.testAccountLoaded.value = false;
+          if (!this._open) return;
+          this.testAccounts = [...this.admin.testAccountList.items];
+          this.isShowCreate = false;
+          this.slideChangeFlag = !this.slideChangeFlag;
+          this.inputValues = new Map();
+        }),
+      ),
+    );
+  }
+
+  override dispose(): void {
+    this._open = false;
+    for (const stop of this._stops.splice(0)) stop();
+    super.dispose();
+  }
+
+  toggleCreate(): void {
+    if (this.isShowCreate && this.inputValues.size > 0) return;
+    this.inputValues = new Map();
+    this.isShowCreate = !this.isShowCreate;
+  }
+
+  closeCreate(): void {
+    this.isShowCreate = false;
+    this.inputValues = new Map();
+  }
+
+  setInput(values: StackedValueMap): void {
+    this.inputValues = new Map(values);
+  }
+
+  add(): void {
+    const error = staffPhoneError(this.inputValues, this.testAccounts.map((t) => t.number ?? ''));
+    if (error !== null) {
+      this._services.showError(tr(error));
+      return;
+    }
+    const phone = phoneOf(this.inputValues);
+    if (phone !== null) void this.admin.addTestAccount({ country_code: phone.code, number: phone.number });
+  }
+
+  askDelete(t: AdminModelsPhone): void {
+    this._services.confirm(tr('confirmDeletionText'), () => void this.admin.deleteTestAccount(t.countryCode ?? '', t.number ?? ''));
+  }
+
+  back(): void {
+    void GetRouteUtil.back(RouteNames.mineAdminEntrancePage);
+  }
+}
