@@ -70,7 +70,7 @@ test('turns a position into an address through the geocoder stand-in, and fails 
   assert.ok(h.app.faults.journal.every((e) => !e.url.includes('0123456789abcdef0123456789abcdef')));
 });
 
-test('uploads the day log, sends it with feedback, and the thread is read, answered and closed', async () => {
+test('uploads the day log, sends it with feedback, and the thread is read, answered and closed by staff', async () => {
   const { page } = await h.openSignedIn({ accountId: '1001' });
   const logId = await hook(page, 'uploadDayLog');
   assert.notEqual(logId, '');
@@ -81,8 +81,11 @@ test('uploads the day log, sends it with feedback, and the thread is read, answe
   assert.equal(await hook(page, 'postFeedback', { content: 'The map stays blank', type: 3, attachments: [], diagnostic_log_id: logId }), true);
   const thread = [...threads(h.app.store).values()].find((t) => t.content === 'The map stays blank');
   assert.ok(thread);
+  // its owner answers it but cannot close it; staff can
   const shown = await hook(page, 'feedbackThread', thread.id, 'It happens every morning', true);
-  assert.deepEqual(shown, { replies: ['It happens every morning'], logAttached: true, closed: true });
+  assert.deepEqual(shown, { replies: ['It happens every morning'], logAttached: true, closed: false });
+  const staff = await h.openSignedIn({ accountId: '9001' });
+  assert.deepEqual(await hook(staff.page, 'feedbackThread', thread.id, '', true), { replies: ['It happens every morning'], logAttached: true, closed: true });
 
   // Another account sees none of it.
   const other = await h.openSignedIn({ accountId: '1002' });

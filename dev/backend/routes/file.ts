@@ -95,7 +95,8 @@ export function registerFileRoutes(app: FastifyInstance): void {
     if (refuseNonStaff(store, request, reply)) return reply;
     threads(store);
     const phone = request.query.phone ?? '';
-    const owners = new Set([...store.accounts.values()].filter((a) => phone !== '' && a.phone === phone).map((a) => a.accountId));
+    // nothing typed asks for everyone; otherwise the number or its last digits
+    const owners = new Set([...store.accounts.values()].filter((a) => phone === '' || (a.phone !== '' && a.phone.endsWith(phone))).map((a) => a.accountId));
     return logsReply(store, [...diagnosticUploads(store).values()].filter((l) => owners.has(l.accountId)));
   });
 }

@@ -134,15 +134,28 @@ export class MemberLogListPageState extends BaseStateFulWidgetState {
     readonly file: FileViewModel,
     private readonly _toast: Toaster,
     private readonly _args: () => unknown = () => GetRouteUtil.arguments,
+    private readonly _param: (name: string) => string = (name) => GetParametersUtil.getParams(name),
   ) {
     super();
-    makeObservable(this, { redraws: observable });
+    makeObservable<MemberLogListPageState, '_take'>(this, {
+      redraws: observable,
+      accountId: observable,
+      devices: observableRef,
+      diagnosticLogs: observableRef,
+      memberName: observable,
+      memberPhone: observable,
+      _take: action,
+    });
   }
 
   override initState(): void {
     super.initState();
     this._open = true;
-    this.accountId = GetParametersUtil.getParams('accountId');
+    this._take();
+  }
+
+  private _take(): void {
+    this.accountId = this._param('accountId');
     const args = this._args();
     // opened by its address alone it keeps its empty list
     if (typeof args !== 'object' || args === null) return;
