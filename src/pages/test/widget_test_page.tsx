@@ -95,9 +95,6 @@ const box = (style: CSSProperties, children?: ReactNode, onClick?: () => void, t
   </div>
 );
 
-/** A component the page names that is built by other work; shown by name until then. */
-const notBuilt = (name: string) => box({ padding: 8, color: '#999', fontSize: 12 }, `${name}`, undefined, `not-built-${name}`);
-
 const sampleMembers = [
   new MemberModel({ accountId: '1', firstName: '张', lastName: '三', isAdmin: true }),
   new MemberModel({ accountId: '2', firstName: '李', lastName: '四', isGroupViewer: true }),
