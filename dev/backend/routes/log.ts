@@ -136,11 +136,13 @@ export function registerLogRoutes(app: FastifyInstance): void {
     const q = request.query as Record<string, string | undefined>;
     const r = range(q);
     const me = request.account?.accountId ?? '';
-    if (!r || !q.account_id) return invalidParams(reply);
-    if (!mayReadMemberLog(store, me, q.account_id, 'Log')) return refuse(reply);
-    const seeded = seededOperations(store, 'account', q.account_id);
+    // the own page names no account
+    const target = q.account_id || me;
+    if (!r) return invalidParams(reply);
+    if (!mayReadMemberLog(store, me, target, 'Log')) return refuse(reply);
+    const seeded = seededOperations(store, 'account', target);
     if (seeded) return operationsIn(seeded, r.start, r.end);
-    return operations(store, [q.account_id], r, 'account');
+    return operations(store, [target], r, 'account');
   });
 
   app.get('/log/opt/group', async (request, reply) => {

@@ -27,6 +27,7 @@ describe('who reads the logs', () => {
     ['her manager, her calls', '1001', '/call/log/2?page=0&num=20&account_id=1003', 200],
     ['herself, her access records', '1003', `/log/entity/user?${range(1)}&objects=&account_id=1003`, 200],
     ['a member, the group operation log', '1002', `/log/opt/group?${range(1)}&group_id=5002`, 200],
+    ['her own operations, named by nobody', '1003', `/log/opt/user?${range(1)}&account_id=`, 200],
   ])('%s', async (_what, account, url, status) => {
     const reply = await get(account, url);
     expect(reply.statusCode).toBe(status);
