@@ -142,7 +142,7 @@ const OperationLogBody = observer(function OperationLogBody({ state }: { state: 
         onBack={() => void GetRouteUtil.back('/25030025041000/pc_care_page')}
         right={state.isGroupLog ? undefined : <PeriodIconButton onTap={() => openTime(state)} />}
       >
-        <div data-testid="operation-log-box" style={{ maxHeight: 407, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        <div data-testid="operation-log-box" style={{ maxHeight: 407, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <FilterCard state={state} />
           <LogCard state={state} />
         </div>
