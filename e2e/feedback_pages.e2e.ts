@@ -31,6 +31,9 @@ async function pick(page: Page, bytes: Buffer): Promise<void> {
 
 test('new feedback at 400 px: the cleaned bug, blank details, the 5 MB limit, three pictures and a log that a suggestion leaves out', async () => {
   const { page, api } = await openAt(p('mine_upload_log_page'), '1001');
+  // the seeded threads bring a log of hers too
+  threads(h.app.store);
+  const earlierLogs = new Set(diagnosticUploads(h.app.store).keys());
   const details = page.getByRole('textbox', { name: 'Details' });
   await details.waitFor();
 
@@ -80,7 +83,7 @@ test('new feedback at 400 px: the cleaned bug, blank details, the 5 MB limit, th
   await page.getByText('Log has been uploaded, please click submit').waitFor();
   const log = posts(api, 'POST /diagnostic')[0];
   assert.match(log.line, /^POST \/diagnostic\?start=[^&]+&end=[^&]+&expire=7$/);
-  assert.equal([...diagnosticUploads(h.app.store).values()].filter((l) => l.id !== 'fblog-1' && l.accountId === '1001' && l.fileName === 'Logs' && l.expire === 7).length, 1);
+  assert.equal([...diagnosticUploads(h.app.store).values()].filter((l) => !earlierLogs.has(l.id) && l.accountId === '1001' && l.fileName === 'Logs' && l.expire === 7).length, 1);
   await page.getByTestId('upload-log-row').getByText('It has been added for nearly 1 day').waitFor();
 
   // a suggestion sent with the log attached carries no log id
