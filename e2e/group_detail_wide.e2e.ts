@@ -87,6 +87,11 @@ test("1001 opens the care group at 1280 px: its loads, the public card's days an
   assert.deepEqual(await box(page, 'group-left-column'), { width: 355, height: 715 });
   assert.deepEqual(await box(page, 'group-right-column'), { width: 355, height: 715 });
   assert.equal((await box(page, 'pc-group-calendar')).height, 215);
+  assert.deepEqual(await box(page, 'box-cameras'), { width: 335, height: 220 });
+  assert.deepEqual(await box(page, 'box-places'), { width: 355, height: 230 });
+  assert.deepEqual(await box(page, 'box-members'), { width: 335, height: 550 });
+  assert.ok(plain(await page.getByTestId('box-members').innerText()).startsWith('Group Members(3)'));
+  assert.ok(plain(await page.getByTestId('box-places').innerText()).startsWith('Group Locations(2)'));
   assert.equal((await box(page, 'group-log-card')).width, 335);
   // a public group has no geofence log
   assert.deepEqual((await page.getByTestId('group-log-card').getByRole('button').allInnerTexts()).map(plain), ['Operation Logs', 'Location Logs']);
@@ -137,4 +142,10 @@ test('1002 in the care group: no edit, no add entries, no log card; the quit men
   await until(() => sent(api, 'DELETE /group/5002/quit').length === 1, 'the quit');
   assert.equal(sent(api, 'DELETE /group/5002/quit')[0].body, '{"id":"1002"}');
   await until(async () => (await currentRoute(page)).includes('pc_care_page'), 'the wide care page');
+});
+
+test("at 1280 px 1002 taps Alice's camera of the family group and gets the wide video dialog", async () => {
+  const { page } = await openAt('group_detail_page?groupId=5001', { accountId: '1002' });
+  await page.getByTestId('box-cameras').getByRole('button', { name: 'Front door' }).click();
+  await page.locator('[data-overlay-tag="pc-video-dialog"]').waitFor();
 });

@@ -6,6 +6,7 @@ import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { routePrefix } from '../../routes/route_names.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { PcAddMemberDialog, PcCamerasDialog } from '../../pcPages/pcDialog/pc_choice_box_dialogs.tsx';
+import { PcVideoDialog } from '../../pcPages/pcDialog/pc_video_dialog.tsx';
 import { openGroupQrcodeSheet } from '../../widgets/bottomSheet/group_cover_and_qr_sheets.tsx';
 import { GroupMemberBottomSheet } from '../../widgets/bottomSheet/group_member_bottom_sheet.tsx';
 import { GroupRemoveCameraBottomSheet } from '../../widgets/bottomSheet/address_type_and_video_sheets.tsx';
@@ -116,7 +117,10 @@ export class GroupDetailTaps {
       void GetRouteUtil.toName(cameraVideoRoute(camera.cameraId ?? '', this.host.groupId));
       return;
     }
-    if (isPcScreenWidth()) return;
+    if (isPcScreenWidth()) {
+      PcVideoDialog.showPcVideoDialog(camera.cameraId ?? '', { camera });
+      return;
+    }
     const sheet = new GroupRemoveCameraBottomSheet();
     sheet.cameraName = camera.cameraName ?? '';
     sheet.canRemove = this.host.isAdmin();

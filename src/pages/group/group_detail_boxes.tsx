@@ -10,6 +10,7 @@ import { FadeRoute, PageNavigator } from '../../routes/fade_route.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { getUserName } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemCollapsiblePanelSimple } from '../../widgets/common/system_collapsible_panel_simple.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
@@ -99,7 +100,41 @@ function EntryPanel({ head, entries, empty, limits, label }: { head: ReactNode; 
   );
 }
 
+/** The fixed card of a box on a wide screen; its body scrolls. */
+function WideCard({ label, head, entries, empty, width, height }: { label: string; head: ReactNode; entries: readonly GridEntry[]; empty: string; width: number; height: number }) {
+  return (
+    <div data-testid={`box-${label}`} style={{ flex: 'none', width, height, boxSizing: 'border-box', margin: '0 auto', borderRadius: 6, background: ThemeColors.white, overflowY: 'auto' }}>
+      {head}
+      <div style={{ height: entries.length === 0 ? (label === 'members' ? 200 : 70) : 15 }} />
+      {entries.length === 0 ? (
+        <div style={{ padding: '0 20px', textAlign: 'center' }}>
+          <SystemText text={empty} fontSize={13} color="#999999" />
+        </div>
+      ) : (
+        <EntryGrid entries={entries} />
+      )}
+    </div>
+  );
+}
+
+/** Where a wide card's add icon would be, for a viewer who may not add. */
+const noAdd = <span style={{ width: 20, height: 20 }} />;
+
 const title = (text: string) => <SystemText text={text} fontSize={15} fontWeight={500} />;
+
+/** A wide card's avatar, with the admin badge over its lower edge. */
+function WideAvatar({ member }: { member: MemberModel | undefined }) {
+  return (
+    <span style={{ position: 'relative', width: 24, height: 24, flex: 'none', display: 'inline-flex' }}>
+      <span style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', display: 'inline-flex' }}>{ImageUtil.setUserHeadImage(member?.icon ?? '', { width: 24, height: 24 })}</span>
+      {member?.isAdmin === true && (
+        <span data-testid="admin-badge" style={{ position: 'absolute', left: 5, top: 16, display: 'inline-flex' }}>
+          {ImageUtil.setImagesImage('group_admin.png', { width: 14, height: 14 })}
+        </span>
+      )}
+    </span>
+  );
+}
 
 export interface MemberBoxProps {
   vunaId: string;
@@ -124,6 +159,10 @@ export function MemberBox({ vunaId, isAdmin, members, onAdd, onOpenMember }: Mem
     onTap: vunaId === '' ? () => onOpenMember(m) : undefined,
   }));
   const add = isAdmin && vunaId === '' ? <AddIcon label={tr('addPeopleText')} onTap={onAdd} /> : undefined;
+  if (isPcScreenWidth()) {
+    const wideEntries = entries.map((e, i) => ({ ...e, picture: <WideAvatar member={members[i]} /> }));
+    return <WideCard label="members" head={<Head add={add ?? noAdd}>{title(tr('groupMembersPeopleText', String(members.length)))}</Head>} entries={wideEntries} empty={tr('noGroupMemberText')} width={335} height={550} />;
+  }
   return <EntryPanel label="members" head={<Head add={add}>{title(tr('groupMemberSelectText', String(members.length)))}</Head>} entries={entries} empty={tr('noGroupMemberText')} limits={memberPanel} />;
 }
 
@@ -148,6 +187,9 @@ export function CameraBox({ vunaId, isAdmin, cameras, locations, onAdd, onOpenCa
     };
   });
   const add = isAdmin && vunaId === '' ? <AddIcon label={tr('cameraListText')} onTap={onAdd} /> : undefined;
+  if (isPcScreenWidth()) {
+    return <WideCard label="cameras" head={<Head add={add ?? noAdd}>{title(tr('detailCorrelationCameraText', String(cameras.length)))}</Head>} entries={entries} empty={tr('noGroupCameraText')} width={335} height={220} />;
+  }
   return <EntryPanel label="cameras" head={<Head add={add}>{title(tr('detailCorrelationCameraText', String(cameras.length)))}</Head>} entries={entries} empty={tr('noGroupCameraText')} limits={cameraPanel} />;
 }
 
@@ -202,16 +244,21 @@ export const AddressGeoFenceBox = observer(function AddressGeoFenceBox(props: Ad
   }));
   const mayAdd = isAdmin && ownView && (isFamilyGroup || canAddAddress(locations.length, updates));
   const add = mayAdd ? <AddIcon label={tr(showAddresses ? 'addingGroupAddressTitleText' : 'addAlertRangeText')} onTap={handleAdd} /> : undefined;
+  const wide = isPcScreenWidth();
   const head = isFamilyGroup ? (
-    <Head add={add}>
+    <Head add={wide ? (add ?? noAdd) : add}>
       <div role="tablist" style={{ display: 'flex', gap: 15 }}>
         <Tab text={tr('groupAddressText', String(locations.length))} selected={showAddresses} onTap={() => onTabChanged(true)} />
         <Tab text={`${tr('groupGeoFenceText')}(${geofences.length})`} selected={!showAddresses} onTap={() => onTabChanged(false)} />
       </div>
     </Head>
+  ) : wide ? (
+    <Head add={isAdmin && ownView ? <AddIcon label={tr('addingGroupAddressTitleText')} onTap={handleAdd} /> : noAdd}>{title(`${tr('groupLocationText')}(${locations.length})`)}</Head>
   ) : (
     <Head add={add}>{title(tr('groupLocationText'))}</Head>
   );
+  const empty = tr(showAddresses ? 'noGroupAddressText' : 'thereIsCurrentlyNoWarningAreaText');
+  if (wide) return <WideCard key={showAddresses ? 'addresses' : 'geofences'} label="places" head={head} entries={entries} empty={empty} width={355} height={230} />;
   return (
     <EntryPanel
       key={showAddresses ? 'addresses' : 'geofences'}

@@ -105,7 +105,7 @@ const LogCard = observer(function LogCard({ state }: Props) {
     group.groupType === 2 ? <LogRow key="geo" label={tr('geoFenceLogText')} onTap={go(arrivalLogRoute(state.groupId, false))} /> : null,
   ];
   return (
-    <div data-testid="group-log-card" style={{ width: 335, margin: '10px auto 0' }}>
+    <div data-testid="group-log-card" style={{ flex: 'none', width: 335, margin: '0 auto' }}>
       <ManagerBox>{rows}</ManagerBox>
     </div>
   );
@@ -114,7 +114,7 @@ const LogCard = observer(function LogCard({ state }: Props) {
 const Content = observer(function Content({ state, taps }: Props) {
   const group = state.group;
   const admin = state.isAdmin();
-  const column = { flex: 'none', width: 355, height: 715, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto', padding: '10px 0' } as const;
+  const column = { flex: 'none', width: 355, height: 715, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 15, overflowY: 'auto' } as const;
   return (
     <div data-testid="group-content" style={{ flex: 'none', display: 'flex', gap: 15, marginTop: 15 }}>
       <div data-testid="group-left-column" style={column}>
@@ -131,9 +131,7 @@ const Content = observer(function Content({ state, taps }: Props) {
           updates={group?.updates ?? new Map()}
           hasAddressRefers={state.vms.account.accountAddressReferList.length > 0}
         />
-        <div style={{ margin: '0 15px' }}>
-          <Schedules state={state} taps={taps} />
-        </div>
+        <Schedules state={state} taps={taps} />
       </div>
       <div data-testid="group-right-column" style={column}>
         <MemberBox vunaId="" groupId={state.groupId} isAdmin={admin} members={group?.members ?? []} onAdd={() => taps.addMembers()} onOpenMember={(m) => taps.openMember(m)} />
