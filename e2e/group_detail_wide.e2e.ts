@@ -30,10 +30,19 @@ async function openAt(route: string, { accountId = '1001' }: { accountId?: strin
   const all = recordApi(page);
   await page.goto(`${h.base}/static/#${R}pc_care_page`);
   await page.waitForFunction(() => (window.__vunasRouting?.currentRoute() ?? '').includes('pc_care_page'));
+  await page.getByTestId('pc-care-page').waitFor();
   await page.waitForTimeout(1500);
   const since = all.length;
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), `${R}${route}`);
-  await onRoute(page, `${R}${route}`, 60_000);
+  // on a busy machine the care page may still be settling its own route: ask again if the page was dropped
+  for (let attempt = 0; ; attempt++) {
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), `${R}${route}`);
+    try {
+      await onRoute(page, `${R}${route}`, 20_000);
+      break;
+    } catch (e) {
+      if (attempt === 2) throw e;
+    }
+  }
   const api = new Proxy(all, { get: (t, k) => Reflect.get(t.slice(since), k) }) as Sent[];
   await page.getByTestId('group-name').filter({ hasText: /\S/ }).waitFor();
   return { page, api };
