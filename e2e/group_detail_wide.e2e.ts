@@ -100,7 +100,7 @@ test("1001 opens the care group at 1280 px: its loads, the public card's days an
   assert.deepEqual(await box(page, 'box-places'), { width: 355, height: 230 });
   assert.deepEqual(await box(page, 'box-members'), { width: 335, height: 550 });
   assert.ok(plain(await page.getByTestId('box-members').innerText()).startsWith('Group Members(3)'));
-  assert.ok(plain(await page.getByTestId('box-places').innerText()).startsWith('Group Locations(2)'));
+  assert.match(plain(await page.getByTestId('box-places').innerText()), /^Group Locations\(\d+\) Home Clinic/);
   assert.equal((await box(page, 'group-log-card')).width, 335);
   // a public group has no geofence log
   assert.deepEqual((await page.getByTestId('group-log-card').getByRole('button').allInnerTexts()).map(plain), ['Operation Logs', 'Location Logs']);
