@@ -87,7 +87,12 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
       return p ? [{ id: v, name: `${p.first_name} ${p.last_name}`.trim(), icon: p.icon }] : [];
     });
     const groups = groupBlockers(store, id);
-    const cameras = [...deviceData(store).cameras.values()].filter((c) => c.ownerId === id).map((c) => ({ id: c.cameraId, name: c.name }));
+    // a camera on a public relay station goes with the account; the others must be unbound first
+    const devices = deviceData(store);
+    const onPublicStation = (stationId: string | null) => stationId !== null && devices.stations.get(stationId)?.isPublic === true;
+    const cameras = [...devices.cameras.values()]
+      .filter((c) => c.ownerId === id && !onPublicStation(c.stationId))
+      .map((c) => ({ id: c.cameraId, name: c.name }));
     const blocked = cameras.length > 0 || vunas.length > 0 || Object.values(groups).some((list) => list.length > 0);
     return {
       can_delete: !blocked,

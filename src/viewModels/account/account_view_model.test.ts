@@ -128,7 +128,9 @@ describe('closing an account with its SMS code', () => {
     service.signIn('1001');
     await sendSms('13800000001');
     await vm.deleteCheck('1003');
-    expect(vm.checkDelete.value.canDelete).toBe(true);
+    // her groups still block it; the code alone decides the deletion
+    expect(vm.checkDelete.value.groups?.the25003?.map((g) => g.id)).toEqual(['5001', '5002']);
+    expect(vm.checkDelete.value.canDelete).toBe(false);
     await vm.deleteAccount('1003', smsCodes(service.app.store).get(phoneKey('86', '13800000001')) ?? '', true);
     await flushEvents();
     expect(hooks.moves).toEqual(['until /25030025041000/mine_manage_vunas_page']);
@@ -282,13 +284,14 @@ describe('account-closing blockers and group codes', () => {
     vm.checkDelete.value = new CheckDeleteModels();
     await vm.deleteBlockingCamera('cam-2', '1002');
     expect(vm.checkDelete.value.cameras?.the25202).toEqual([]);
-    expect(vm.checkDelete.value.canDelete).toBe(true);
+    // what is left are the groups Bob is in
+    expect(vm.checkDelete.value.groups?.the25003?.map((g) => g.id)).toEqual(['5001', '5002']);
 
     // cam-1 is 1001's: the service refuses, the list is read again all the same
     vm.checkDelete.value = new CheckDeleteModels();
     await vm.deleteBlockingCamera('cam-1', '1002');
     expect(env.errorDialogs).toHaveLength(1);
-    expect(vm.checkDelete.value.canDelete).toBe(true);
+    expect(vm.checkDelete.value.cameras?.the25202).toEqual([]);
   });
 
   it('a group code is kept until refreshed; join-only codes carry the viewer role', async () => {
