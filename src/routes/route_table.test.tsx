@@ -209,6 +209,8 @@ describe('route table', () => {
     MineCallLogPage: { testId: 'call-log-page' },
     GroupAddressPage: { testId: 'group-address-page', query: 'groupId=5001&action=add' },
     SearchMap: { testId: 'search-map' },
+    MineMapDataPage: { testId: 'map-data-page' },
+    MineMapPathDataPage: { testId: 'path-data-page' },
     GroupGeoFencePage: { testId: 'group-geo-fence-page', query: 'groupId=5001&action=add' },
     MineDeviceListPage: { testId: 'device-list-page' },
     MineDeviceInfoPage: { testId: 'device-info-page' },

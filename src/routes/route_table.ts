@@ -37,6 +37,8 @@ function row(page: string, pageClass: string, transition: TransitionKind, unit?:
 
 // Always present, in the first chunk: it is what a page whose chunk cannot be fetched shows.
 const errorPage = presentUnit(ErrorPage);
+const mineMapDataPage = pageUnit(() => import('../pages/mine/mapData/mine_map_data_page.tsx'), 'MineMapDataPage');
+const mineMapPathDataPage = pageUnit(() => import('../pages/mine/mapData/mine_map_path_data_page.tsx'), 'MineMapPathDataPage');
 const searchMapPage = pageUnit(() => import('../pages/group/search_map_page.tsx'), 'SearchMapRoute');
 
 const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
@@ -167,8 +169,8 @@ function buildRows(): RouteEntry[] {
     row('mine_streamer_transfer_page', 'MineStreamerTransferPage', 'slide', mineStreamerTransferPage),
     row('mine_streamer_camera_page', 'MineStreamerCameraPage', 'slide', mineStreamerCameraPage),
     row('api_log_page', 'ApiLogPage', 'slide', apiLogPage),
-    row('mine_map_data_page', 'MineMapDataPage', 'slide'),
-    row('mine_map_path_data_page', 'MineMapPathDataPage', 'slide'),
+    row('mine_map_data_page', 'MineMapDataPage', 'slide', mineMapDataPage),
+    row('mine_map_path_data_page', 'MineMapPathDataPage', 'slide', mineMapPathDataPage),
     row('mine_map_stay_data_page', 'MineMapStayDataPage', 'slide'),
     row('group_location_geo_fence_log_page', 'LocationGeoFenceLogPage', 'slide', groupLogPage),
     row('operation_log_page', 'OperationLogPage', 'slide', operationLogPage),

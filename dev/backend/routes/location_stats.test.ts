@@ -28,7 +28,8 @@ describe('location statistics', () => {
     const agg = AggregatedLocationModel.fromJson(parseJson((await get('/location/aggregated', { ...q, threshold: '65', group_id: '' })).body));
     expect([...(agg.aggregatedLocations?.keys() ?? [])]).toEqual(['phone-1001']);
     expect(agg.canAddAddress).toBe(true);
-    expect(getRouteStatsModelsList(parseJson((await get('/location/route-stats', q)).body))).toHaveLength(2);
+    // five kinds of travel; nobody flew
+    expect(getRouteStatsModelsList(parseJson((await get('/location/route-stats', q)).body)).map((r) => r.type)).toEqual([0, 1, 2, 3, 4]);
     const poi = LocationAllPoiModel.fromJson(parseJson((await get('/location/all-poi', q)).body));
     expect(poi.poiAddresses.map((g) => g.type)).toEqual([1, 0]);
     const ratio = OnTheWayRatioModel.fromJson(parseJson((await get('/location/on-the-way-ratio', { days: '7', account_id: '1001' })).body));

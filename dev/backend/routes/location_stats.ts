@@ -99,9 +99,13 @@ function aggregated(store: Store, accountId: string, viewer: string, start: numb
   };
 }
 
+// A week of travel by kind; nobody flew (type 5 is left out).
 const routeStats = [
-  { type: 1, time_total: 3600, time_radio: 0.5, distance_total: 4000, distance_radio: 0.2 },
-  { type: 2, time_total: 3600, time_radio: 0.5, distance_total: 16000, distance_radio: 0.8 },
+  { type: 0, time_total: 1800, time_radio: 0.0148, distance_total: 600, distance_radio: 0.0049 },
+  { type: 1, time_total: 90061, time_radio: 0.7385, distance_total: 12345, distance_radio: 0.1011 },
+  { type: 2, time_total: 21600, time_radio: 0.1771, distance_total: 98000, distance_radio: 0.8024 },
+  { type: 3, time_total: 5400, time_radio: 0.0443, distance_total: 3200, distance_radio: 0.0262 },
+  { type: 4, time_total: 3100, time_radio: 0.0254, distance_total: 8000, distance_radio: 0.0655 },
 ];
 
 const range = (start: string) => ({ start, end: new Date(Date.parse(start) + 1_800_000).toISOString() });

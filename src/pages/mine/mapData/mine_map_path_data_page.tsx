@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { BaseStateFulWidget } from '../../../base/base_page.tsx';
+import { useViewModel } from '../../../base/use_view_model.ts';
+import { getPathDataTypeText, getScreeningTimeEnumText } from '../../../common/enums/vuna_type_conversion.ts';
+import type { PathDataType } from '../../../common/enums/vunas_enum.ts';
+import { ThemeColors } from '../../../common/theme_colors.ts';
+import { tr } from '../../../internationalization/tr.ts';
+import { PcFilterDialog } from '../../../pcPages/pcDialog/pc_filter_dialog.tsx';
+import { GetRouteUtil } from '../../../routes/get_route_util.ts';
+import { ImageUtil } from '../../../utils/image_util.tsx';
+import { isPcScreenWidth } from '../../../utils/screen_name.ts';
+import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
+import { MapPathBottomSheet } from '../../../widgets/bottomSheet/type_filter_sheets.tsx';
+import { screeningPresets } from '../../../widgets/bottomSheet/time_range.ts';
+import { withBlur } from '../../../widgets/common/custom_gesture.ts';
+import { MainBoxShadowBottom } from '../../../widgets/common/main_box_shadow_bottom.tsx';
+import { SystemText } from '../../../widgets/common/system_text.tsx';
+import { VunaTitle } from '../../../widgets/vuna_title.tsx';
+import { cardShadow, PeriodIconButton, plainButton, WideLogFrame } from '../../group/log_page_parts.tsx';
+import { logPeriodText } from '../../group/log_period.ts';
+import { MineMapPathState, pathTypes } from './mine_map_path_state.ts';
+import { hasPathData, mapStatsBackRoute, pathCount, pathRows } from './mine_map_path_texts.ts';
+
+function openFilter(state: MineMapPathState): void {
+  const periodIndex = Math.max(0, screeningPresets.indexOf(state.screeningTime));
+  const typeIndexes = state.selectedTypes.map((t) => pathTypes.indexOf(t)).filter((i) => i >= 0);
+  const confirm = (period: number, types: number[], start: Date, end: Date) => state.applyFilter(period, types, start, end);
+  if (isPcScreenWidth()) {
+    PcFilterDialog.showPcFilterDialog<PathDataType>(true, true, () => undefined, confirm, tr('typeText'), {
+      startTime: state.startTime,
+      endTime: state.endTime,
+      dataDateIndex: periodIndex,
+      selectFilter: typeIndexes,
+      typeList: [...pathTypes],
+      getDataDateText: getScreeningTimeEnumText,
+      getTextFunc: getPathDataTypeText,
+    });
+    return;
+  }
+  const sheet = new MapPathBottomSheet();
+  sheet.dataDateIndex = periodIndex;
+  sheet.selectFilter = typeIndexes;
+  sheet.startTime = state.startTime;
+  sheet.endTime = state.endTime;
+  sheet.callback = confirm;
+  sheet.show();
+}
+
+const Filter = observer(function Filter({ state }: { state: MineMapPathState }) {
+  const wide = isPcScreenWidth();
+  return (
+    <div data-testid="path-filter" style={{ background: ThemeColors.white, padding: '15px 30px', display: 'flex', flexDirection: 'column', gap: 8, boxShadow: wide ? cardShadow : undefined, maxWidth: 720 }}>
+      <SystemText text={tr('screeningConditionText')} fontSize={wide ? 16 : 14} fontWeight={500} textAlign="center" />
+      <SystemText text={`${tr('timeText')}: ${logPeriodText(state.screeningTime, state.startTime, state.endTime)}`} fontSize={14} maxLines={2} />
+      <SystemText text={`${tr('typeText')}: ${state.typeText}`} fontSize={14} maxLines={2} />
+    </div>
+  );
+});
+
+const cell = { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+const PathData = observer(function PathData({ state }: { state: MineMapPathState }) {
+  // a reply arrived: the list is read anew
+  void state.replies;
+  const list = state.vm.routeStatsList.value;
+  const shown = hasPathData(list);
+  return (
+    <section data-testid="path-data" style={{ marginTop: 10, maxWidth: 720, background: ThemeColors.white, borderRadius: '10px 10px 0 0', boxShadow: cardShadow, overflow: 'hidden' }}>
+      <div style={{ position: 'relative', height: 44, background: '#ECF2FF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SystemText text={`${tr('pathText')} (${pathCount(list, state.selectedTypes)})`} fontSize={14} fontWeight={500} />
+        <button type="button" aria-label={tr(state.isTime ? 'totalDistanceText' : 'totalTimeText')} data-testid="path-mode" onClick={withBlur(() => state.toggleMode())} style={{ ...plainButton, position: 'absolute', right: 15, top: 12 }}>
+          {ImageUtil.setImagesImage('cut_black.png', { width: 20, height: 20 })}
+        </button>
+      </div>
+      {!shown ? (
+        <div style={{ height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SystemText text={tr('noInfoText')} fontSize={13} />
+        </div>
+      ) : (
+        <div role="table" aria-label={tr('pathText')}>
+          <div role="row" style={{ height: 38, display: 'flex', borderBottom: '1px solid #EEEEEE', fontSize: 13, fontWeight: 500 }}>
+            <span role="columnheader" style={cell}>{tr('typeText')}</span>
+            <span role="columnheader" style={cell}>{tr(state.isTime ? 'totalTimeText' : 'totalDistanceText')}</span>
+            <span role="columnheader" style={cell}>{tr('proportionText')}</span>
+          </div>
+          {pathRows(list, state.selectedTypes, state.isTime).map((r) => (
+            <div role="row" key={r.code} data-testid="path-row" style={{ height: 42, display: 'flex', fontSize: 13 }}>
+              <span role="cell" style={cell}>{r.label}</span>
+              <span role="cell" style={cell} data-testid="path-value">{r.value}</span>
+              <span role="cell" style={cell}>
+                <span data-testid="path-share" data-share={r.share} style={{ position: 'relative', width: 100, height: 4, borderRadius: 2, background: '#EEEEEE', overflow: 'hidden' }}>
+                  <span style={{ position: 'absolute', left: 0, top: 0, height: 4, width: r.share * 100, background: ThemeColors.primaryBlue }} />
+                </span>
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
+const Body = observer(function Body({ state }: { state: MineMapPathState }) {
+  if (isPcScreenWidth()) {
+    return (
+      <div data-testid="path-data-page" style={{ minHeight: '100%', display: 'flex' }}>
+        <WideLogFrame title={tr('pathDataText')} onBack={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, true))} right={<PeriodIconButton onTap={() => openFilter(state)} />}>
+          <Filter state={state} />
+          <PathData state={state} />
+        </WideLogFrame>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="path-data-page" style={{ height: '100%', overflowY: 'auto' }}>
+      <Filter state={state} />
+      <MainBoxShadowBottom />
+      <div style={{ padding: '0 10px 30px' }}>
+        <PathData state={state} />
+      </div>
+    </div>
+  );
+});
+
+/** A member's time and distance by kind of route, in time or distance mode. */
+export function MineMapPathDataPage() {
+  const vm = useViewModel(LocationViewModel);
+  return (
+    <BaseStateFulWidget
+      baseState={() => new MineMapPathState(vm)}
+      getAppbar={(state) =>
+        isPcScreenWidth() ? null : (
+          <VunaTitle
+            title={tr('pathDataText')}
+            leftClick={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, false))}
+            rightPicture="search_camera_black.png"
+            rightLabel={tr('screeningConditionText')}
+            rightImgWidth={20}
+            rightImgHeight={20}
+            rightClick={() => openFilter(state)}
+          />
+        )
+      }
+      getChild={(state) => <Body state={state} />}
+    />
+  );
+}
