@@ -33,23 +33,6 @@ export function expiredTimeText(expire: Date | undefined, now = new Date()): str
   return `${DateUtil.getDifferenceDay(now, end)}${isEnglish() ? ' ' : ''}${tr('logDayText')}`;
 }
 
-/** The picture of a device category; an absent one counts as 1. */
-export function devicePicture(category: number | undefined): string {
-  switch (category ?? 1) {
-    case 2:
-      return 'device_phone.png';
-    case 3:
-      return 'device_tablet_pc.png';
-    case 4:
-      return 'device_watches.png';
-    case 5:
-    case 6:
-      return 'device_web.png';
-    default:
-      return 'device_unknown.png';
-  }
-}
-
 /** Staff: every account that uploaded logs, found by phone number. */
 export class UserLogViewPageState extends BaseStateFulWidgetState {
   searchValue = '';

@@ -10,9 +10,9 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { omitMiddleText } from '../../widgets/common/common_rows.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
-import { VunasTextInput } from '../../widgets/input/vunas_text_input.tsx';
 import { PagedListView } from '../../widgets/pagedList/paged_list_view.tsx';
 import type { FeedBackListPageState } from './feed_back_list_state.ts';
+import { StaffSearchBox } from './staff_search_box.tsx';
 
 const typeKeys = ['featureSuggestionsText', 'unclearFunctionText', 'usabilityBugsText'] as const;
 const plain = { border: 'none', padding: 0, margin: 0, background: 'none', cursor: 'pointer', textAlign: 'left' } as const;
@@ -85,25 +85,16 @@ function Heading({ text, top }: { text: string; top: number }) {
 export const FeedBackListContent = observer(function FeedBackListContent({ state }: { state: FeedBackListPageState }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 44, margin: '15px 15px 0', background: '#FAFAFA', borderRadius: 10, display: 'flex', alignItems: 'center', padding: '0 10px', flex: 'none' }}>
-        <button type="button" aria-label={tr('fillKeyWordText')} onClick={withBlur(() => state.search())} style={{ ...plain, display: 'flex' }}>
-          {ImageUtil.setImagesImage('search_gray.png', { height: 16 })}
-        </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <VunasTextInput
-            enabled
-            initialValue={state.keyword}
-            maxLength={20}
-            placeholder={tr('fillKeyWordText')}
-            placeholderColor="#CCCCCC"
-            fontColor="#333333"
-            bgColor="transparent"
-            height={44}
-            onChange={(t) => state.setKeyword(t)}
-            onSubmitted={() => state.search()}
-          />
-        </div>
-      </div>
+      <StaffSearchBox
+        icon="search_gray.png"
+        hint={tr('fillKeyWordText')}
+        maxLength={20}
+        value={state.keyword}
+        onChange={(t) => state.setKeyword(t)}
+        onSubmitted={() => state.search()}
+        onIcon={() => state.search()}
+        margin="15px 15px 0"
+      />
       <Heading text={tr('typeOfFeedbackText')} top={15} />
       <TypeToggles state={state} />
       <Heading text={tr('feedbackDetailsText')} top={30} />

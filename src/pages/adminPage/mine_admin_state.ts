@@ -16,14 +16,39 @@ export interface StaffPageServices {
   confirm: (text: string, onConfirm: () => void) => void;
 }
 
-/** One card of the staff list: its accounts, its add form and the role it grants. */
-export class StaffCard {
-  list: AdminModels[] = [];
+/** The add form of a staff card: whether it is open and what was typed into it. */
+export class StaffAddForm {
   createOpen = false;
   input: StackedValueMap = new Map();
 
+  constructor() {
+    makeObservable(this, { createOpen: observable, input: observableRef, toggle: action, setInput: action, close: action });
+  }
+
+  /** The card's add button: an open form with typed values stays; otherwise it opens or shuts, emptied. */
+  toggle(): void {
+    if (this.createOpen && this.input.size > 0) return;
+    this.input = new Map();
+    this.createOpen = !this.createOpen;
+  }
+
+  setInput(values: StackedValueMap): void {
+    this.input = new Map(values);
+  }
+
+  close({ empty = true }: { empty?: boolean } = {}): void {
+    this.createOpen = false;
+    if (empty) this.input = new Map();
+  }
+}
+
+/** One card of the staff list: its accounts, its add form and the role it grants. */
+export class StaffCard extends StaffAddForm {
+  list: AdminModels[] = [];
+
   constructor(readonly role: StaffRole) {
-    makeObservable(this, { list: observableRef, createOpen: observable, input: observableRef });
+    super();
+    makeObservable(this, { list: observableRef });
   }
 }
 
@@ -43,7 +68,7 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
     private readonly _services: StaffPageServices,
   ) {
     super();
-    makeObservable(this, { sorted: observableRef, slideChangeFlag: observable, toggleCreate: action, setInput: action, closeCreate: action, sortMethod: action });
+    makeObservable(this, { sorted: observableRef, slideChangeFlag: observable, sortMethod: action });
   }
 
   override initState(): void {
@@ -75,8 +100,8 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
         action((found: boolean) => {
           if (!found) return;
           this.admin.accountFound.value = false;
-          this.admins.createOpen = false;
-          this.developers.createOpen = false;
+          this.admins.close({ empty: false });
+          this.developers.close({ empty: false });
         }),
       ),
       eventBusPk.on(pageEvent('MineAdminPage'), () => void this.admin.getAdminList()),
@@ -89,20 +114,16 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
     super.dispose();
   }
 
-  /** The head's add button: an open form with typed values stays; otherwise it opens or shuts, emptied. */
   toggleCreate(card: StaffCard): void {
-    if (card.createOpen && card.input.size > 0) return;
-    card.input = new Map();
-    card.createOpen = !card.createOpen;
+    card.toggle();
   }
 
   setInput(card: StaffCard, values: StackedValueMap): void {
-    card.input = new Map(values);
+    card.setInput(values);
   }
 
-  closeCreate(card: StaffCard, { empty = true }: { empty?: boolean } = {}): void {
-    card.createOpen = false;
-    if (empty) card.input = new Map();
+  closeCreate(card: StaffCard, options: { empty?: boolean } = {}): void {
+    card.close(options);
   }
 
   /** Checks the typed number and grants the card's role to its account. */

@@ -12,7 +12,8 @@ import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { showToast } from '../../widgets/dialog/toast_store.ts';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
-import { devicePicture, expiredTimeText, MemberLogListPageState } from './diagnostic_log_states.ts';
+import { deviceIcon as devicePicture } from '../../pcPages/pcDialog/pc_wheel_choice_dialogs.tsx';
+import { expiredTimeText, MemberLogListPageState } from './diagnostic_log_states.ts';
 import { StaffRight, withStaffGuard } from './staff_guard.tsx';
 import { StaffPcFrame } from './staff_pc_frame.tsx';
 

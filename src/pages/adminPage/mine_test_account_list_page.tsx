@@ -34,19 +34,19 @@ const Body = observer(function Body({ state }: { state: MineTestAccountListPageS
       <StackedCard
         title={tr('testAccountListText')}
         count={list.length}
-        hasContent={list.length > 0 || state.isShowCreate}
+        hasContent={list.length > 0 || state.form.createOpen}
         noContentText={`${tr('noTestingAccountText')}\n${tr('noTestAccountAddHintText')}`}
-        onAdd={() => state.toggleCreate()}
+        onAdd={() => state.form.toggle()}
         content={
           <div data-testid="test-accounts" style={{ maxHeight: 'calc(100vh - 160px)', overflowY: 'auto' }}>
-            {state.isShowCreate ? (
+            {state.form.createOpen ? (
               <StackedTextInputListWidget
                 titleList={[tr('contactNumberText')]}
                 hintTextList={[tr('pleaseEnterYourMobileNumberText')]}
-                inputValues={[phoneRowOf(state.inputValues)]}
-                onChanged={(values) => state.setInput(values)}
+                inputValues={[phoneRowOf(state.form.input)]}
+                onChanged={(values) => state.form.setInput(values)}
                 onSave={() => state.add()}
-                onClose={() => state.closeCreate()}
+                onClose={() => state.form.close()}
                 editIndex={-1}
               />
             ) : null}
@@ -57,7 +57,7 @@ const Body = observer(function Body({ state }: { state: MineTestAccountListPageS
                 flexList={[1, 10]}
                 borderWidth={i === list.length - 1 ? 0 : 1}
                 borderColor="#E4E4E4"
-                onOpen={() => state.closeCreate()}
+                onOpen={() => state.form.close({ empty: false })}
                 onDelete={() => state.askDelete(t)}
                 slideChangeFlag={state.slideChangeFlag}
               />

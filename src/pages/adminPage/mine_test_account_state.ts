@@ -5,8 +5,7 @@ import type { AdminModelsPhone } from '../../models/admin/admin_models.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import type { AdminViewModel } from '../../viewModels/admin/admin_view_model.ts';
-import type { StackedValueMap } from '../../widgets/stackedComponent/stacked_text_input_list_widget.tsx';
-import type { StaffPageServices } from './mine_admin_state.ts';
+import { StaffAddForm, type StaffPageServices } from './mine_admin_state.ts';
 import { phoneOf, staffPhoneError } from './staff_phone_form.ts';
 
 /** "(555) 123-4567" for the country code 1; any other number as it is. */
@@ -17,8 +16,7 @@ export function testNumberText(code: string, number: string): string {
 /** The testing accounts: listed, added by phone number and deleted; every load closes the form. */
 export class MineTestAccountListPageState extends BaseStateFulWidgetState {
   testAccounts: readonly AdminModelsPhone[] = [];
-  isShowCreate = false;
-  inputValues: StackedValueMap = new Map();
+  readonly form = new StaffAddForm();
   slideChangeFlag = false;
   private readonly _stops: (() => void)[] = [];
   private _open = false;
@@ -28,15 +26,7 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
     private readonly _services: StaffPageServices,
   ) {
     super();
-    makeObservable(this, {
-      testAccounts: observableRef,
-      isShowCreate: observable,
-      inputValues: observableRef,
-      slideChangeFlag: observable,
-      toggleCreate: action,
-      closeCreate: action,
-      setInput: action,
-    });
+    makeObservable(this, { testAccounts: observableRef, slideChangeFlag: observable });
   }
 
   override initState(): void {
@@ -50,9 +40,8 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
           this.admin.testAccountLoaded.value = false;
           if (!this._open) return;
           this.testAccounts = [...this.admin.testAccountList.items];
-          this.isShowCreate = false;
+          this.form.close();
           this.slideChangeFlag = !this.slideChangeFlag;
-          this.inputValues = new Map();
         }),
       ),
     );
@@ -64,28 +53,13 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
     super.dispose();
   }
 
-  toggleCreate(): void {
-    if (this.isShowCreate && this.inputValues.size > 0) return;
-    this.inputValues = new Map();
-    this.isShowCreate = !this.isShowCreate;
-  }
-
-  closeCreate(): void {
-    this.isShowCreate = false;
-    this.inputValues = new Map();
-  }
-
-  setInput(values: StackedValueMap): void {
-    this.inputValues = new Map(values);
-  }
-
   add(): void {
-    const error = staffPhoneError(this.inputValues, this.testAccounts.map((t) => t.number ?? ''));
+    const error = staffPhoneError(this.form.input, this.testAccounts.map((t) => t.number ?? ''));
     if (error !== null) {
       this._services.showError(tr(error));
       return;
     }
-    const phone = phoneOf(this.inputValues);
+    const phone = phoneOf(this.form.input);
     if (phone !== null) void this.admin.addTestAccount({ country_code: phone.code, number: phone.number });
   }
 

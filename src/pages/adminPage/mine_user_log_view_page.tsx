@@ -8,11 +8,11 @@ import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { FileViewModel } from '../../viewModels/file/file_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
-import { VunasTextInput } from '../../widgets/input/vunas_text_input.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { accountPhoneText, isEmptyLogModel, UserLogViewPageState } from './diagnostic_log_states.ts';
 import { StaffRight, withStaffGuard } from './staff_guard.tsx';
 import { StaffPcFrame } from './staff_pc_frame.tsx';
+import { StaffSearchBox } from './staff_search_box.tsx';
 
 const plain = { border: 'none', padding: 0, margin: 0, background: 'none', cursor: 'pointer', textAlign: 'left' } as const;
 
@@ -20,25 +20,16 @@ const Body = observer(function Body({ state }: { state: UserLogViewPageState }) 
   const empty = isEmptyLogModel(state.uploadLogModel);
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: '0 15px 30px' }}>
-      <div style={{ height: 44, margin: '15px 0', background: '#FAFAFA', borderRadius: 10, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-        <button type="button" aria-label={tr('searchLogHintText')} onClick={withBlur(() => state.search())} style={{ ...plain, display: 'flex' }}>
-          {ImageUtil.setImagesImage('search_blue.png', { height: 16 })}
-        </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <VunasTextInput
-            enabled
-            initialValue={state.searchValue}
-            maxLength={11}
-            placeholder={tr('searchLogHintText')}
-            placeholderColor="#CCCCCC"
-            fontColor="#333333"
-            bgColor="transparent"
-            height={44}
-            onChange={(t) => state.setSearch(t)}
-            onSubmitted={(t) => state.search(t)}
-          />
-        </div>
-      </div>
+      <StaffSearchBox
+        icon="search_blue.png"
+        hint={tr('searchLogHintText')}
+        maxLength={11}
+        value={state.searchValue}
+        onChange={(t) => state.setSearch(t)}
+        onSubmitted={(t) => state.search(t)}
+        onIcon={() => state.search()}
+        margin="15px 0"
+      />
       <div data-testid="user-log-card" style={{ background: ThemeColors.white, borderRadius: 10, boxShadow: cardShadow, overflow: 'hidden' }}>
         <div style={{ height: 44, background: '#ECF2FF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SystemText text={tr('logListText')} fontSize={15} fontWeight={500} color="#333333" />
