@@ -82,3 +82,27 @@ describe("a managed Vuna's friends and remarks", () => {
     expect((await as('1004', 'GET', '/account/info?account_id=1002')).json().remark ?? '').not.toBe('Dad');
   });
 });
+
+describe('usual addresses', () => {
+  const as = (account: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+  const park = { address: '1 Park Road', latitude: 31.2, longitude: 121.4, name: 'Park', type: 4 };
+  const names = async (account: string, of: string) => ((await as(account, 'GET', `/account/address?account_id=${of}`)).json() as { name: string }[]).map((a) => a.name);
+
+  it("are written by their account or its manager; anyone else gets 10005", async () => {
+    const refused = await as('1002', 'POST', '/account/address?account_id=1003', park);
+    expect([refused.statusCode, refused.json().errorCode]).toEqual([403, 10005]);
+    expect((await as('1002', 'GET', '/account/address?account_id=1003')).statusCode).toBe(403);
+    expect((await as('1001', 'POST', '/account/address?account_id=1003', park)).statusCode).toBe(200);
+    expect(await names('1003', '')).toEqual(['Home', 'Park']);
+  });
+
+  it('an edit finds the address by its old name; a deletion names it as "old"', async () => {
+    expect((await as('1001', 'PUT', '/account/address?account_id=', { ...park, name: 'Office', old: 'Home' })).json().errorCode).toBe(40012);
+    expect((await as('1001', 'PUT', '/account/address?account_id=', { ...park, name: 'Gym', old: 'Office' })).statusCode).toBe(200);
+    expect(await names('1001', '')).toEqual(['Home', 'Gym']);
+    expect((await as('1001', 'DELETE', '/account/address?account_id=', { old: 'Gym' })).statusCode).toBe(200);
+    expect(await names('1001', '')).toEqual(['Home']);
+    expect((await as('1001', 'DELETE', '/account/address?account_id=', { old: 'Gym' })).statusCode).toBe(400);
+  });
+});

@@ -164,8 +164,12 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     if (owner === undefined) return reply;
     const address = readAddress(request.body);
     const list = data().addresses.get(owner) ?? [];
-    const at = address ? list.findIndex((a) => a.name === address.name) : -1;
+    // the edited address is found by the name it had ("old"); without one, by its name
+    const { old } = (request.body ?? {}) as Record<string, unknown>;
+    const was = isText(old) && old !== '' ? old : address?.name;
+    const at = address ? list.findIndex((a) => a.name === was) : -1;
     if (!address || at < 0) return invalidParams(reply);
+    if (list.some((a, i) => i !== at && a.name === address.name)) return sendError(reply, 400, 40012, 'The address is duplicate.');
     data().addresses.set(owner, list.map((a, i) => (i === at ? address : a)));
     return {};
   });
@@ -173,7 +177,9 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
   app.delete('/account/address', async (request: Req, reply) => {
     const owner = addressOwner(request, reply);
     if (owner === undefined) return reply;
-    const { name } = (request.body ?? {}) as Record<string, unknown>;
+    // the app names the address as "old"; "name" is taken too
+    const { old, name: given } = (request.body ?? {}) as Record<string, unknown>;
+    const name = isText(old) && old !== '' ? old : given;
     const list = data().addresses.get(owner) ?? [];
     if (!isText(name) || !list.some((a) => a.name === name)) return invalidParams(reply);
     data().addresses.set(owner, list.filter((a) => a.name !== name));
