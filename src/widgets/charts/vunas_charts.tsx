@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Bar, BarChart, Cell, Line, LineChart, ReferenceLine, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { tr } from '../../internationalization/tr.ts';
 import { SystemText } from '../common/system_text.tsx';
@@ -78,6 +78,17 @@ function HourCurve({ maxY, maxX, values, lines, leftTicks, leftWidth, tooltip, t
 
 const frameStyle = { flex: 1, minHeight: 0, border: `0.5px solid ${blue}`, borderRadius: 6, background: '#FFFFFF', display: 'flex', flexDirection: 'column', padding: 10 } as const;
 
+/** The titled, bordered frame a line chart's curve fills. */
+function TitledFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={frameStyle}>
+      <SystemText text={title} fontSize={14} color={blue} />
+      <div style={{ height: 20 }} />
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
 function Hint({ label, value, text }: { label: string; value: string; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 5 }} data-testid="line-chart-hint">
@@ -97,10 +108,7 @@ export function VunasLineChart({ maxY, maxX, values, title, markerX = -1 }: Vuna
   const leftTicks = Array.from({ length: Math.floor(maxY / step) + 1 }, (_, i) => i * step);
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vunas-line-chart" data-lines={heartReferenceLines(walking, mean).join(',')}>
-      <div style={frameStyle}>
-        <SystemText text={title} fontSize={14} color={blue} />
-        <div style={{ height: 20 }} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+      <TitledFrame title={title}>
           <HourCurve
             maxY={maxY}
             maxX={maxX}
@@ -115,8 +123,7 @@ export function VunasLineChart({ maxY, maxX, values, title, markerX = -1 }: Vuna
               if (x >= 0 || touchX >= 0) setTouchX(x);
             }}
           />
-        </div>
-      </div>
+      </TitledFrame>
       <Hint label={tr('averageHeartRateText')} value={` ${Math.round(mean)}`} text={tr('beatshourNormalHeartRateRangeBeatsMinuteText', 60, 120)} />
       {walking ? null : (
         <>
@@ -135,10 +142,7 @@ export function VunasNormalLineChart({ maxY, maxX, values, title }: Omit<VunasLi
   const leftTicks = step > 0 ? Array.from({ length: 6 }, (_, i) => i * step) : [0];
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vunas-normal-line-chart">
-      <div style={frameStyle}>
-        <SystemText text={title} fontSize={14} color={blue} />
-        <div style={{ height: 20 }} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+      <TitledFrame title={title}>
           <HourCurve
             maxY={maxY}
             maxX={maxX}
@@ -150,8 +154,7 @@ export function VunasNormalLineChart({ maxY, maxX, values, title }: Omit<VunasLi
             tooltipColor={light}
             marker={-1}
           />
-        </div>
-      </div>
+      </TitledFrame>
       {title === tr('flightsClimbedText') ? (
         <div style={{ marginTop: 5 }}>
           <SystemText text={tr('theAverageNumberOfLadderClimbsIsText', Math.round(mean))} fontSize={14} color={blue} />

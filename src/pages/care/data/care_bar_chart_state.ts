@@ -36,7 +36,7 @@ export class CareBarChartState extends CareDataPageState {
     param?: ParamReader,
   ) {
     super(account, tbac, param);
-    makeObservable(this, { dataType: observable, weekdayList: observableRef, selectedDayValue: observable, isChartOpen: observable, setWeek: action, toggle: action, selectDay: action, pickDate: action });
+    makeObservable(this, { dataType: observable, weekdayList: observableRef, selectedDayValue: observable, isChartOpen: observable, setWeek: action, toggle: action, selectDay: action });
   }
 
   override initState(): void {
@@ -96,11 +96,6 @@ export class CareBarChartState extends CareDataPageState {
   selectDay(selected: Date, focused: Date): void {
     this.calendarSelectedDay = selected;
     this.selectedDay = focused;
-    void this.loadData();
-  }
-
-  pickDate(day: Date): void {
-    this.selectedDay = day;
     void this.loadData();
   }
 

@@ -45,7 +45,7 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
     protected readonly param: ParamReader = (name) => GetParametersUtil.getParams(name),
   ) {
     super();
-    makeObservable(this, { personalId: observable, isVuna: observable, formPage: observable, selectedDay: observableRef, calendarSelectedDay: observableRef, window: observableRef, setWindow: action });
+    makeObservable(this, { personalId: observable, isVuna: observable, formPage: observable, selectedDay: observableRef, calendarSelectedDay: observableRef, window: observableRef, setWindow: action, pickDate: action });
   }
 
   /** Kinds asked in the access check, joined by ",". */
@@ -118,6 +118,12 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
         if (code === 60003) void ErrorDialog.showErrorDialog(tr('unauthorizedText'));
       }),
     );
+  }
+
+  /** The wide date field: that day, loaded again. */
+  pickDate(day: Date): void {
+    this.selectedDay = day;
+    void this.loadData();
   }
 
   /** The phone back arrow: the main page, or the member's page. */

@@ -25,8 +25,6 @@ export interface PostureTimes {
   sit: string;
 }
 
-const POSES = ['walk', 'lie', 'stand', 'jump', 'sit'] as const;
-
 /** A member's steps, distance and floors by the hour, and the day's postures. */
 export class CareDateState extends CareDataPageState {
   hourly: Record<ActivityKind, number[]> = { Step: [], FlightsClimbed: [], DistanceWalkingRunning: [] };
@@ -59,7 +57,6 @@ export class CareDateState extends CareDataPageState {
       toggle: action,
       selectDay: action,
       selectToday: action,
-      pickDate: action,
     });
   }
 
@@ -99,7 +96,8 @@ export class CareDateState extends CareDataPageState {
 
   setLog(list: ActivityLogModels[]): void {
     this.logList.assignAll(list);
-    this.postures = Object.fromEntries(POSES.map((p) => [p, postureTime(list, p)])) as unknown as PostureTimes;
+    const t = (pose: string) => postureTime(list, pose);
+    this.postures = { walk: t('walk'), lie: t('lie'), stand: t('stand'), jump: t('jump'), sit: t('sit') };
   }
 
   get logVisible(): boolean {
@@ -120,11 +118,6 @@ export class CareDateState extends CareDataPageState {
     const now = new Date();
     this.calendarSelectedDay = now;
     this.selectedDay = now;
-    void this.loadData();
-  }
-
-  pickDate(day: Date): void {
-    this.selectedDay = day;
     void this.loadData();
   }
 }

@@ -88,7 +88,6 @@ export class CareHealthState extends CareDataPageState {
       toggle: action,
       selectDay: action,
       selectToday: action,
-      pickDate: action,
       monthShown: action,
     });
   }
@@ -186,12 +185,6 @@ export class CareHealthState extends CareDataPageState {
     const now = new Date();
     this.selectedDay = now;
     this.calendarSelectedDay = now;
-    void this.loadData();
-  }
-
-  /** The wide date field. */
-  pickDate(day: Date): void {
-    this.selectedDay = day;
     void this.loadData();
   }
 
