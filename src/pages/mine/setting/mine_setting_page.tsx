@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
 import { ThemeColors } from '../../../common/theme_colors.ts';
@@ -20,6 +20,7 @@ import { SystemButton } from '../../../widgets/common/system_button.tsx';
 import { SystemHorizontalItem } from '../../../widgets/common/system_horizontal_item.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
+import { useDeleteBarGesture } from '../delete_bar_gesture.ts';
 import { MineSettingPageState } from './mine_setting_page_state.ts';
 
 const RED = '#E20000';
@@ -101,14 +102,9 @@ const DeleteStrip = observer(function DeleteStrip({ state }: { state: MineSettin
 });
 
 const PhoneRender = observer(function PhoneRender({ state }: { state: MineSettingPageState }) {
-  const list = useRef<HTMLDivElement>(null);
-  const handleDown = (e: PointerEvent) => state.pointerDown(e.screenX, e.screenY);
-  const handleUp = (e: PointerEvent) => {
-    const el = list.current;
-    state.pointerUp(e.screenX, e.screenY, { offset: el?.scrollTop ?? 0, maxOffset: el ? el.scrollHeight - el.clientHeight : 0 });
-  };
+  const { list, onPointerDown, onPointerUp } = useDeleteBarGesture(state);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'clip', background: ThemeColors.pcBackground }} onPointerDown={handleDown} onPointerUp={handleUp}>
+    <div style={{ position: 'relative', height: '100%', overflow: 'clip', background: ThemeColors.pcBackground }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
       <div ref={list} data-testid="setting-list" style={{ height: '100%', overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
         <SettingCards state={state} wide={false} />
         <div style={{ height: 50 }} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
 import { ThemeColors } from '../../../common/theme_colors.ts';
@@ -13,6 +13,7 @@ import { FileViewModel } from '../../../viewModels/file/file_view_model.ts';
 import { WechatViewModel } from '../../../viewModels/wechat/wechat_view_model.ts';
 import { SystemButton } from '../../../widgets/common/system_button.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
+import { useDeleteBarGesture } from '../delete_bar_gesture.ts';
 import { MineUserInfoPageState } from './mine_user_info_page_state.ts';
 import { UserInfoBoxes } from './user_info_boxes.tsx';
 
@@ -40,14 +41,9 @@ const DeleteBar = observer(function DeleteBar({ state }: { state: MineUserInfoPa
 });
 
 const PhoneRender = observer(function PhoneRender({ state }: { state: MineUserInfoPageState }) {
-  const list = useRef<HTMLDivElement>(null);
-  const handleDown = (e: PointerEvent) => state.pointerDown(e.screenX, e.screenY);
-  const handleUp = (e: PointerEvent) => {
-    const el = list.current;
-    state.pointerUp(e.screenX, e.screenY, { offset: el?.scrollTop ?? 0, maxOffset: el ? el.scrollHeight - el.clientHeight : 0 });
-  };
+  const { list, onPointerDown, onPointerUp } = useDeleteBarGesture(state);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'clip', background: ThemeColors.pcBackground }} onPointerDown={handleDown} onPointerUp={handleUp}>
+    <div style={{ position: 'relative', height: '100%', overflow: 'clip', background: ThemeColors.pcBackground }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
       <div ref={list} data-testid="user-info-list" style={{ height: '100%', overflowY: 'auto', padding: '15px 15px 0', boxSizing: 'border-box' }}>
         <UserInfoBoxes state={state} />
         <div style={{ height: 30 }} />
