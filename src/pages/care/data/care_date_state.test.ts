@@ -89,7 +89,8 @@ describe('the activity page', () => {
 describe('the sleep page', () => {
   it('asks seven days ending on the given day and shows the last one', async () => {
     const vm = viewModels('Asia/Shanghai', ['Sleep']);
-    const time = String(new Date('2024-05-14T02:00:00Z').getTime() * 1000);
+    // the pages hand over a day of the device's calendar
+    const time = String(new Date(2024, 4, 14, 10).getTime() * 1000);
     const state = new CareBarChartState(vm.account, vm.tbac, vm.data, params({ personalId: '1003', dataType: 'Sleep', time, isVuna: 'true' }));
     state.initState();
     await flush();
