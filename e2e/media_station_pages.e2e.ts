@@ -228,3 +228,60 @@ test('the log: two hours by default, twenty more at the end, level colours, loca
   await until(() => logs().length === 5, 'a refresh after two seconds');
   assert.equal(logs().length, 5);
 });
+
+test('the own list loads quietly at first; its rows carry the status dot and the capability icons', async () => {
+  h.app.faults.add({ kind: 'slow', count: 1, match: '/media-station?account_id=', delayMs: 1500 });
+  const { page } = await h.openSignedIn({ width: 400, storage: en });
+  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_streamer_page'));
+  const rows = top(page).getByTestId('station-row');
+  const overlay = page.locator('[data-overlay-tag="loading-dialog"]');
+  let overlaySeen = false;
+  await until(async () => {
+    if ((await overlay.count()) > 0) overlaySeen = true;
+    return (await rows.count()) === 2;
+  }, 'the two own stations');
+  assert.equal(overlaySeen, false);
+  const dot = async (name: string) => rows.filter({ hasText: name }).getByTestId('status-dot').evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await dot('Home box'), 'rgb(52, 224, 161)');
+  assert.equal(await dot('Cabin box'), 'rgb(226, 0, 0)');
+  const icons = async (name: string) => rows.filter({ hasText: name }).locator('[data-testid^="capability-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  assert.deepEqual(await icons('Home box'), ['capability-0', 'capability-1', 'capability-2']);
+  assert.deepEqual(await icons('Cabin box'), ['capability-0', 'capability-1']);
+});
+
+test('at 1200 px the log stands in the Mine frame; its current-range control loads the last half hour at once', async () => {
+  const { page, seen } = await open('mine_streamer_log_page?streamerId=ms-1', { width: 1200 });
+  const frame = page.getByTestId('pc-mine-frame');
+  await frame.getByTestId('log-line').first().waitFor();
+  const logs = () => seen.filter((s) => s.startsWith('GET /media-station/ms-1/log'));
+  await frame.getByRole('button', { name: 'Ongoing' }).click();
+  await until(() => logs().length === 2, 'the reload');
+  const q = new URL(`http://x${logs()[1]?.slice(4)}`).searchParams;
+  assert.equal(Date.parse(q.get('end_time') ?? '') - Date.parse(q.get('start_time') ?? ''), 1_800_000);
+  assert.equal(q.get('page'), '0');
+  assert.equal(await page.getByTestId('vuna-title').count(), 0);
+});
+
+test('login devices show the picture of their kind', async () => {
+  const devices = data().devices;
+  for (const [id, category, name] of [
+    ['dev-1001-watch', 4, 'Alice watch'],
+    ['dev-1001-web', 6, 'Alice browser'],
+    ['dev-1001-odd', 9, 'Alice gadget'],
+  ] as const) {
+    devices.set(id, { deviceId: id, accountId: '1001', name, info: { category, type: 1, model: 'm', serial_number: `sn-${id}`, os: 'os', client_version: '1.0.0+' }, isPrimary: false, isLogin: true });
+  }
+  devices.get('dev-1001-tablet')!.info.category = 3;
+  const { page } = await open('mine_device_list_page?formPage=carePage');
+  await top(page).getByTestId('device-row').nth(4).waitFor();
+  const pictures = await top(page).getByTestId('device-row').evaluateAll((rows) =>
+    rows.map((r) => `${r.textContent?.replace(/\s+/g, ' ').trim()} ${(r.querySelector('img')?.getAttribute('src') ?? '').split('/').pop()}`),
+  );
+  assert.deepEqual(pictures, [
+    'Alice phonePrimary device_phone.png',
+    'Alice tablet device_tablet_pc.png',
+    'Alice watch device_watches.png',
+    'Alice browser device_web.png',
+    'Alice gadget device_unknown.png',
+  ]);
+});
