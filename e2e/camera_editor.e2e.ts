@@ -179,6 +179,9 @@ test('with a local network the search lists its cameras and the editor opens wit
 });
 
 test('the closing picker deletes blocking cameras one by one and returns after the last', async () => {
+  // Dave's seeded shop camera on the public relay would block as well; this journey brings its own two
+  const shop = deviceData(h.app.store).cameras.get('cam-4');
+  deviceData(h.app.store).cameras.delete('cam-4');
   addCamera('cam-x1', '1004', null, 'Desk');
   addCamera('cam-x2', '1004', null, 'Door');
   const { page, seen } = await open('mine_device_select_page?accountId=1004&formPage=mineCloseAccountPage', { accountId: '1004' });
@@ -194,4 +197,5 @@ test('the closing picker deletes blocking cameras one by one and returns after t
   await page.getByTestId('title-right').filter({ hasText: 'Deleted' }).click();
   await onRoute(page, p('main_page'));
   assert.deepEqual(seen.filter((s) => s.startsWith('DELETE /device/camera/')), ['DELETE /device/camera/cam-x1', 'DELETE /device/camera/cam-x2']);
+  if (shop) deviceData(h.app.store).cameras.set('cam-4', shop);
 });

@@ -22,6 +22,16 @@ async function open(route: string, { width = 400, accountId = '1001' } = {}): Pr
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+/** Opens a route on top, asking again while a loading dialog refuses the move. */
+async function goTo(page: Page, route: string): Promise<void> {
+  await until(async () => {
+    if ((await top(page).getAttribute('data-route')) === route) return true;
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), route);
+    await page.waitForTimeout(300);
+    return (await top(page).getAttribute('data-route')) === route;
+  }, `the page ${route}`, 30_000);
+}
 const text = async (page: Page, testId: string) => ((await top(page).getByTestId(testId).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 async function swipeUp(page: Page, by: number): Promise<void> {
@@ -127,7 +137,8 @@ test('at 1200 px the menu holds restart, transfer and remove; binding and transf
 test('adding a station: a failed search shows the empty state with a new search; the found one is named and paired with its key', async () => {
   h.app.faults.add({ kind: 'fail', count: 1, match: '/media-station/source_ip' });
   const { page, seen } = await open('mine_streamer_page');
-  await page.getByTestId('vuna-title').last().getByTestId('title-right').click();
+  await top(page).getByTestId('station-row').first().waitFor();
+  await top(page).getByTestId('vuna-title').getByTestId('title-right').click();
   await onRoute(page, p('mine_add_streamer_page'));
   await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
   await top(page).getByText('No media station found on the current network').waitFor();
@@ -148,7 +159,7 @@ test('adding a station: a failed search shows the empty state with a new search;
 test('binding to a public station asks for the public address, then saves the camera and its place, then binds; back returns to the camera', async () => {
   const { page, seen } = await open('an_camera_video_page?cameraId=cam-3');
   await onRoute(page, p('an_camera_video_page?cameraId=cam-3'));
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_connect_media_stations_page?cameraId=cam-3&formPage=anCameraVideoPage'));
+  await goTo(page, p('an_connect_media_stations_page?cameraId=cam-3&formPage=anCameraVideoPage'));
   await top(page).getByTestId('public-station').filter({ hasText: 'City relay' }).waitFor();
   assert.equal(await top(page).getByTestId('personal-station').count(), 2);
   await top(page).getByTestId('stations-divider').waitFor();
