@@ -75,27 +75,48 @@ class Writer {
       this.out += '{}';
       return;
     }
-    // forEach hands over key and value without an entry array per member.
-    let open = '{';
-    value.forEach((item, key) => {
-      this.out += open + quoteKey(key);
-      open = ',';
-      this.write(item, depth + 1);
-    });
+    // Members are written inline: texts and numbers, most of a reply, skip the general dispatch, and
+    // each key comes with its comma or brace already attached.
+    let first = true;
+    for (const [key, item] of value) {
+      let head: string;
+      if (first) {
+        head = openKey(key);
+        first = false;
+      } else head = nextKey(key);
+      if (typeof item === 'string') this.out += head + quote(item);
+      else if (typeof item === 'number') this.out += head + numberText(item);
+      else if (item instanceof JsonDouble) this.out += head + doubleText(item.value);
+      else {
+        this.out += head;
+        this.write(item, depth + 1);
+      }
+    }
     this.out += '}';
     this._setAside();
   }
 }
 
-// Keys repeat across the elements of a list; their quoted form is kept.
-const quotedKeys = new Map<string, string>();
+// Keys repeat across the elements of a list; their quoted forms are kept, with the comma or the
+// brace that goes before them.
+const firstKeys = new Map<string, string>();
+const laterKeys = new Map<string, string>();
+const KEYS_KEPT = 2048;
 
-/** The quoted key with its colon. */
-function quoteKey(key: string): string {
-  let quoted = quotedKeys.get(key);
+function openKey(key: string): string {
+  let quoted = firstKeys.get(key);
   if (quoted === undefined) {
-    quoted = quote(key) + ':';
-    if (quotedKeys.size < 2048) quotedKeys.set(key, quoted);
+    quoted = '{' + quote(key) + ':';
+    if (firstKeys.size < KEYS_KEPT) firstKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
+function nextKey(key: string): string {
+  let quoted = laterKeys.get(key);
+  if (quoted === undefined) {
+    quoted = ',' + quote(key) + ':';
+    if (laterKeys.size < KEYS_KEPT) laterKeys.set(key, quoted);
   }
   return quoted;
 }
@@ -131,8 +152,12 @@ export function fractionText(n: number): string {
   return `${m < 0 ? '-' : ''}${whole}.${ZEROS.slice(0, places - digits.length)}${digits}`;
 }
 
+// 0.0, 15.0 ... recur all through location replies.
+const SMALL_DOUBLES = Array.from({ length: 256 }, (_, i) => `${i}.0`);
+
 /** The double form: 3 -> "3.0", 1e21 -> "1e+21", -0 -> "-0.0". */
 export function doubleText(n: number): string {
+  if (n >= 0 && n < 256 && Number.isInteger(n) && !Object.is(n, -0)) return SMALL_DOUBLES[n];
   if (!Number.isFinite(n)) throw new JsonWriteError(`Cannot write ${n} as JSON`);
   if (Object.is(n, -0)) return '-0.0';
   const text = String(n);
