@@ -212,7 +212,8 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
   const before = api.length;
   await scan();
   await page.locator('[data-overlay-tag="error-dialog"]').getByText('Invalid QR code.').waitFor();
-  assert.deepEqual(lines(api.slice(before)), []);
+  // the main page below goes on with its own reloads; nothing is asked about a friend
+  assert.deepEqual(lines(api.slice(before)).filter((l) => /\/account\/(friend|info\?account_id=\d)/.test(l)), []);
   await page.locator('[data-overlay-tag="error-dialog"]').getByRole('button').click();
 
   await cameraShowsQr(page, 'friend/1004');
