@@ -66,7 +66,7 @@ for (const [name, width] of [
     assert.deepEqual(await signedOut.violations(), []);
 
     const { page, violations } = await openWatched(width, true);
-    h.app.faults.add({ kind: 'slow', match: `e2e=slow-${name}`, delayMs: 800, count: 1 });
+    h.app.faults.add({ kind: 'slow', match: `e2e=slow-${name}`, delayMs: 2500, count: 1 });
     const slow = request(page, `slow-${name}`);
     await page.locator('[data-overlay-tag="loading-dialog"]').waitFor();
     await slow;
