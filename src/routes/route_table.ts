@@ -39,6 +39,9 @@ function row(page: string, pageClass: string, transition: TransitionKind, unit?:
 const errorPage = presentUnit(ErrorPage);
 const mineMapDataPage = pageUnit(() => import('../pages/mine/mapData/mine_map_data_page.tsx'), 'MineMapDataPage');
 const mineMapPathDataPage = pageUnit(() => import('../pages/mine/mapData/mine_map_path_data_page.tsx'), 'MineMapPathDataPage');
+const mineCommonAddressPage = pageUnit(() => import('../pages/mine/address/mine_common_address_page.tsx'), 'MineCommonAddressPage');
+const mineGroupAddressSelectPage = pageUnit(() => import('../pages/mine/address/mine_group_address_select_page.tsx'), 'MineGroupAddressSelectPage');
+const mineAddressDetailPage = pageUnit(() => import('../pages/mine/address/mine_address_detail_page.tsx'), 'MineAddressDetailPage');
 const searchMapPage = pageUnit(() => import('../pages/group/search_map_page.tsx'), 'SearchMapRoute');
 
 const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
@@ -179,9 +182,9 @@ function buildRows(): RouteEntry[] {
     row('mine_promotion_page', 'MinePromotionPage', 'slide', minePromotionPage),
     row('group_member_permission_page', 'GroupMemberPermissionPage', 'slide', groupMemberPermissionPage),
     row('care_sort_page', 'CareGroupSortPage', 'slide', careGroupSortPage),
-    row('mine_common_address_page', 'MineCommonAddressPage', 'slide'),
-    row('mine_group_address_select_page', 'MineGroupAddressSelectPage', 'slide'),
-    row('mine_address_detail_page', 'MineAddressDetailPage', 'slide'),
+    row('mine_common_address_page', 'MineCommonAddressPage', 'slide', mineCommonAddressPage),
+    row('mine_group_address_select_page', 'MineGroupAddressSelectPage', 'slide', mineGroupAddressSelectPage),
+    row('mine_address_detail_page', 'MineAddressDetailPage', 'slide', mineAddressDetailPage),
     row('mine_select_address_page', 'MineSelectAddressPage', 'slide'),
     row('mine_quit_group_page', 'MineQuitGroupPage', 'slide', mineQuitGroupPage),
     row('mine_upload_log_page', 'MineUploadLogPage', 'slide', mineUploadLogPage),
