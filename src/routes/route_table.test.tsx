@@ -138,17 +138,16 @@ describe('route table', () => {
   it('a route not built yet shows what its page will read of the route, bad escapes and all', async () => {
     render(<PageStackView routes={getRoutes()} initialRoute={`${routePrefix}an_about_page`} />);
     await waitFor(() => expect(appNavigator.stack.length).toBe(1));
-    const route = `${routePrefix}mine_address_detail_page?isEdit=a%2Fb&extra=1&bad=%E0%A4%A`;
-    await act(() => GetRouteUtil.toName(route, { arguments: { address: 'Cam 1', other: 2 } }));
+    const route = `${routePrefix}mine_map_stay_data_page?personalId=a%2Fb&extra=1&bad=%E0%A4%A`;
+    await act(() => GetRouteUtil.toName(route));
     const placeholder = () =>
       [...document.querySelectorAll('[data-testid="route-placeholder"]')].find(
         (el) => el.closest('[data-route]')?.getAttribute('data-route') === route,
       );
-    // a Mine page's placeholder loads the wide Mine frame with it
     await waitFor(() => expect(placeholder()).toBeDefined(), { timeout: 10_000 });
     const shown = [...(placeholder()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
-    // arguments it will read but was not given show as null; keys it will not read are left out
-    expect(shown).toEqual(['isEdit: a/b', 'args.address: Cam 1', 'args.groupAddressName: null', 'args.latitude: null', 'args.longitude: null', 'args.vunaId: null']);
+    // keys it will not read are left out
+    expect(shown).toEqual(['personalId: a/b', 'isMyAddress: ', 'type: ', 'formPage: ']);
     // a built page takes its whole argument, the record itself
     await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_info_page?accountId=7`, { arguments: new Device({ deviceName: 'Hall phone' }) }));
     await waitFor(() => expect(screen.getAllByRole('textbox', { name: tr('deviceNameText') }).at(-1)).toHaveProperty('value', 'Hall phone'), { timeout: 10_000 });
@@ -236,6 +235,9 @@ describe('route table', () => {
     MineSettingPage: { testId: 'mine-setting-page' },
     MineCloseAccountPage: { testId: 'mine-close-account-page' },
     MineQuitGroupPage: { testId: 'mine-quit-group-page' },
+    MineCommonAddressPage: { testId: 'mine-common-address-page' },
+    MineGroupAddressSelectPage: { testId: 'mine-group-address-select-page' },
+    MineAddressDetailPage: { testId: 'mine-address-detail-page' },
   };
 
   it('opens every row on the page stack with its transition and its page', async () => {

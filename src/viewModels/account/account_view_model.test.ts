@@ -178,6 +178,8 @@ describe('managed Vunas and addresses', () => {
     const toasts: string[] = [];
     await vm.postAccountAddress(home, { vunaId: '1003', fToast: (t) => toasts.push(t) });
     expect(toasts).toEqual([tr('addedSuccessfullyText')]);
+    // back past the picker and the map to the list, which reloads on its event
+    expect(hooks.moves).toEqual(['until /25030025041000/mine_common_address_page base /25030025041000/mine_common_address_page']);
     await vm.getAccountAddress('1003');
     expect(vm.addressList.value.map((a) => a.name)).toEqual(['Home', 'Clinic']);
     service.signIn('1004');

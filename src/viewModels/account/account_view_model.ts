@@ -122,7 +122,7 @@ export class AccountViewModel extends AccountReads {
         this._pcFrame();
         fireEvents('MineCommonAddressPage', 'MineMapStayDataPage', 'CareGroupPersonalPage', 'CareMapPage', 'MinePage');
         fToast?.(tr('addedSuccessfullyText'));
-        if (needBack) vmEnv.back(RouteNames.mineCommonAddressPage);
+        if (needBack) vmEnv.backPageUntil(RouteNames.mineCommonAddressPage, RouteNames.mineCommonAddressPage);
       },
     });
   }
@@ -132,7 +132,7 @@ export class AccountViewModel extends AccountReads {
     await this.request(() => DioUtil.put(path, { data: body, queryParameters }), {
       onSuccess: async () => {
         fireEvents('MineCommonAddressPage', 'CareGroupPersonalPage');
-        vmEnv.back(RouteNames.mineCommonAddressPage);
+        vmEnv.backPageUntil(RouteNames.mineCommonAddressPage, RouteNames.mineCommonAddressPage);
       },
     });
   }
@@ -143,7 +143,7 @@ export class AccountViewModel extends AccountReads {
       onSuccess: async () => {
         this._pcFrame();
         fireEvents('MineCommonAddressPage', 'CareGroupPersonalPage', 'MinePage');
-        vmEnv.back(RouteNames.mineCommonAddressPage);
+        vmEnv.backPageUntil(RouteNames.mineCommonAddressPage, RouteNames.mineCommonAddressPage);
       },
     });
   }
