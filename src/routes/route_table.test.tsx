@@ -210,6 +210,7 @@ describe('route table', () => {
     SearchMap: { testId: 'search-map' },
     MineMapDataPage: { testId: 'map-data-page' },
     MineMapPathDataPage: { testId: 'path-data-page' },
+    MineMapStayDataPage: { testId: 'stay-data-page' },
     GroupGeoFencePage: { testId: 'group-geo-fence-page', query: 'groupId=5001&action=add' },
     MineDeviceListPage: { testId: 'device-list-page' },
     MineDeviceInfoPage: { testId: 'device-info-page' },

@@ -42,6 +42,7 @@ const mineMapPathDataPage = pageUnit(() => import('../pages/mine/mapData/mine_ma
 const mineCommonAddressPage = pageUnit(() => import('../pages/mine/address/mine_common_address_page.tsx'), 'MineCommonAddressPage');
 const mineGroupAddressSelectPage = pageUnit(() => import('../pages/mine/address/mine_group_address_select_page.tsx'), 'MineGroupAddressSelectPage');
 const mineAddressDetailPage = pageUnit(() => import('../pages/mine/address/mine_address_detail_page.tsx'), 'MineAddressDetailPage');
+const mineMapStayDataPage = pageUnit(() => import('../pages/mine/mapData/mine_map_stay_data_page.tsx'), 'MineMapStayDataPage');
 const searchMapPage = pageUnit(() => import('../pages/group/search_map_page.tsx'), 'SearchMapRoute');
 
 const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
@@ -174,7 +175,7 @@ function buildRows(): RouteEntry[] {
     row('api_log_page', 'ApiLogPage', 'slide', apiLogPage),
     row('mine_map_data_page', 'MineMapDataPage', 'slide', mineMapDataPage),
     row('mine_map_path_data_page', 'MineMapPathDataPage', 'slide', mineMapPathDataPage),
-    row('mine_map_stay_data_page', 'MineMapStayDataPage', 'slide'),
+    row('mine_map_stay_data_page', 'MineMapStayDataPage', 'slide', mineMapStayDataPage),
     row('group_location_geo_fence_log_page', 'LocationGeoFenceLogPage', 'slide', groupLogPage),
     row('operation_log_page', 'OperationLogPage', 'slide', operationLogPage),
     row('operation_log_content_page', 'OperationLogContentPage', 'slide', operationLogContentPage),

@@ -31,9 +31,18 @@ describe('location statistics', () => {
     // five kinds of travel; nobody flew
     expect(getRouteStatsModelsList(parseJson((await get('/location/route-stats', q)).body)).map((r) => r.type)).toEqual([0, 1, 2, 3, 4]);
     const poi = LocationAllPoiModel.fromJson(parseJson((await get('/location/all-poi', q)).body));
-    expect(poi.poiAddresses.map((g) => g.type)).toEqual([1, 0]);
+    expect(poi.poiAddresses.map((g) => g.type)).toEqual([1, 5, 3, 0]);
     const ratio = OnTheWayRatioModel.fromJson(parseJson((await get('/location/on-the-way-ratio', { days: '7', account_id: '1001' })).body));
     expect(ratio.ratio).toBe(0.25);
+  });
+
+  it.each([
+    ['every kind', '', '', [1, 2], [1, 5, 3, 0]],
+    ['family and school, other and dining', '1,3', '0,1', [1], [1, 0]],
+    ['only places', '', '5', [], [5]],
+  ])('answers the stays of %s', async (_, my, poi, mine, places) => {
+    const reply = LocationAllPoiModel.fromJson(parseJson((await get('/location/all-poi', { ...period, my, poi, account_id: '' })).body));
+    expect([reply.myAddresses.map((g) => g.type), reply.poiAddresses.map((g) => g.type)]).toEqual([mine, places]);
   });
 
   it('shows uploaded fixes of the period under their source', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Account, Store } from '../store.ts';
+import { allPoiReply } from '../stay_seed.ts';
 import { seededTrack } from '../track_seed.ts';
 import { uploadedFixes } from './location.ts';
 
@@ -108,27 +109,6 @@ const routeStats = [
   { type: 4, time_total: 3100, time_radio: 0.0254, distance_total: 8000, distance_radio: 0.0655 },
 ];
 
-const range = (start: string) => ({ start, end: new Date(Date.parse(start) + 1_800_000).toISOString() });
-const spot = (name: string, count: number, avg: number, start: string) => ({
-  name,
-  count,
-  avg_time: avg,
-  addresses: [{ name, latitude: 31.23, longitude: 121.47, time_ranges: [range(start)] }],
-});
-
-function allPoi(start: string): object {
-  return {
-    my_addresses: [
-      { type: 1, count: 2, total_time: 7200, is_my_address: true, addresses: [spot('Home', 2, 3600, start)] },
-      { type: 2, count: 1, total_time: 1800, is_my_address: true, addresses: [spot('Office', 1, 1800, start)] },
-    ],
-    poi_addresses: [
-      { type: 1, count: 1, total_time: 1200, is_my_address: false, addresses: [spot('Noodle bar', 1, 1200, start)] },
-      { type: 0, count: 1, total_time: 600, is_my_address: false, addresses: [spot('Somewhere', 1, 600, start)] },
-    ],
-  };
-}
-
 export function registerLocationStatsRoutes(app: FastifyInstance): void {
   app.get('/location/aggregated', async (request, reply) => {
     const id = target(app, request, reply, ['start', 'end']);
@@ -143,8 +123,10 @@ export function registerLocationStatsRoutes(app: FastifyInstance): void {
   });
 
   app.get('/location/all-poi', async (request, reply) => {
-    if (target(app, request, reply, ['start', 'end']) === null) return reply;
-    return allPoi(new Date(Date.parse((request.query as Query).start ?? '')).toISOString());
+    const id = target(app, request, reply, ['start', 'end']);
+    if (id === null) return reply;
+    const q = request.query as Query;
+    return allPoiReply(id, Date.parse(q.end ?? ''), q.my, q.poi);
   });
 
   app.get('/location/on-the-way-ratio', async (request, reply) => {

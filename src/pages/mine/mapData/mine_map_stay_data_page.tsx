@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { BaseStateFulWidget } from '../../../base/base_page.tsx';
+import { useViewModel } from '../../../base/use_view_model.ts';
+import { getPoiDataTypeBottomIcon, getPoiDataTypeText, getScreeningTimeEnumText } from '../../../common/enums/vuna_type_conversion.ts';
+import type { PoiDataType } from '../../../common/enums/vunas_enum.ts';
+import { ThemeColors } from '../../../common/theme_colors.ts';
+import { tr } from '../../../internationalization/tr.ts';
+import { PcAddressTypeDialog } from '../../../pcPages/pcDialog/pc_address_type_dialog.tsx';
+import { PcFilterDialog } from '../../../pcPages/pcDialog/pc_filter_dialog.tsx';
+import { PcNormalDialog } from '../../../pcPages/pcDialog/pc_normal_dialog.tsx';
+import { GetRouteUtil } from '../../../routes/get_route_util.ts';
+import { isPcScreenWidth } from '../../../utils/screen_name.ts';
+import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
+import { MyAddressTypeBottomSheet } from '../../../widgets/bottomSheet/choice_sheets.tsx';
+import { MapPoiBottomSheet } from '../../../widgets/bottomSheet/type_filter_sheets.tsx';
+import { screeningPresets } from '../../../widgets/bottomSheet/time_range.ts';
+import { MainBoxShadowBottom } from '../../../widgets/common/main_box_shadow_bottom.tsx';
+import { SystemText } from '../../../widgets/common/system_text.tsx';
+import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
+import { VunaTitle } from '../../../widgets/vuna_title.tsx';
+import { cardShadow, PeriodIconButton, WideLogFrame } from '../../group/log_page_parts.tsx';
+import { logPeriodText } from '../../group/log_period.ts';
+import { mapStatsBackRoute } from './mine_map_path_texts.ts';
+import { defaultStayPorts, MineMapStayState } from './mine_map_stay_state.ts';
+import { poiTypes } from './mine_map_stay_texts.ts';
+import { StayPlaces } from './mine_map_stay_places.tsx';
+
+function openFilter(state: MineMapStayState): void {
+  const periodIndex = Math.max(0, screeningPresets.indexOf(state.screeningTime));
+  const typeIndexes = state.selectedTypes.map((t) => poiTypes.indexOf(t)).filter((i) => i >= 0);
+  const confirm = (period: number, types: number[], start: Date, end: Date) => state.applyFilter(period, types, start, end);
+  if (isPcScreenWidth()) {
+    PcFilterDialog.showPcFilterDialog<PoiDataType>(true, true, () => undefined, confirm, tr('typeText'), {
+      startTime: state.startTime,
+      endTime: state.endTime,
+      dataDateIndex: periodIndex,
+      selectFilter: typeIndexes,
+      typeList: [...poiTypes],
+      getDataDateText: getScreeningTimeEnumText,
+      getTextFunc: getPoiDataTypeText,
+      getIconFunc: getPoiDataTypeBottomIcon,
+    });
+    return;
+  }
+  const sheet = new MapPoiBottomSheet();
+  sheet.dataDateIndex = periodIndex;
+  sheet.selectFilter = typeIndexes;
+  sheet.startTime = state.startTime;
+  sheet.endTime = state.endTime;
+  sheet.callback = confirm;
+  sheet.show();
+}
+
+/** The kind chooser, collect first, with the counts the user has. */
+export function openAddressType(state: MineMapStayState): void {
+  const done = (type: number) => state.confirmType(type);
+  if (isPcScreenWidth()) {
+    PcAddressTypeDialog.showPCAddressTypeDialog('', false, () => undefined, done, 4, state.counts);
+    return;
+  }
+  const sheet = new MyAddressTypeBottomSheet();
+  sheet.type = 4;
+  sheet.counts = state.counts;
+  sheet.callback = done;
+  sheet.show();
+}
+
+function confirmNearby(yes: () => void): void {
+  const text = tr('addMyAddressHintText');
+  if (isPcScreenWidth()) PcNormalDialog.showPcNormalDialog(text, { forceOpen: true, rightClickHandler: yes });
+  else ContentTextDialog.showContentTextDialog(text, { forceOpen: true, rightClickHandler: yes });
+}
+
+const Filter = observer(function Filter({ state }: { state: MineMapStayState }) {
+  const wide = isPcScreenWidth();
+  return (
+    <div data-testid="stay-filter" style={{ background: ThemeColors.white, padding: '15px 30px', display: 'flex', flexDirection: 'column', gap: 8, boxShadow: wide ? cardShadow : undefined, maxWidth: 720 }}>
+      <SystemText text={tr('screeningConditionText')} fontSize={wide ? 16 : 14} fontWeight={500} textAlign="center" />
+      <SystemText text={`${tr('timeText')}: ${logPeriodText(state.screeningTime, state.startTime, state.endTime)}`} fontSize={14} maxLines={2} />
+      <SystemText text={`${tr('typeText')}: ${state.typeText}`} fontSize={14} maxLines={3} />
+    </div>
+  );
+});
+
+const Body = observer(function Body({ state }: { state: MineMapStayState }) {
+  const places = <StayPlaces state={state} onAdd={(place) => { state.chooseToAdd(place); openAddressType(state); }} />;
+  if (isPcScreenWidth()) {
+    return (
+      <div data-testid="stay-data-page" style={{ minHeight: '100%', display: 'flex' }}>
+        <WideLogFrame title={tr('poiDataText')} onBack={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, true))} right={<PeriodIconButton onTap={() => openFilter(state)} />}>
+          <Filter state={state} />
+          {places}
+        </WideLogFrame>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="stay-data-page" style={{ height: '100%', overflowY: 'auto' }}>
+      <Filter state={state} />
+      <MainBoxShadowBottom />
+      <div style={{ padding: '4px 10px 30px' }}>{places}</div>
+    </div>
+  );
+});
+
+/** Where a member stayed in a period; one's own stay places can become usual addresses. */
+export function MineMapStayDataPage() {
+  const account = useViewModel(AccountViewModel);
+  const location = useViewModel(LocationViewModel);
+  return (
+    <BaseStateFulWidget
+      baseState={() => new MineMapStayState(account, location, { ...defaultStayPorts, confirmNearby })}
+      getAppbar={(state) =>
+        isPcScreenWidth() ? null : (
+          <VunaTitle
+            title={tr('poiDataText')}
+            leftClick={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, false))}
+            rightPicture="search_camera_black.png"
+            rightLabel={tr('screeningConditionText')}
+            rightImgWidth={20}
+            rightImgHeight={20}
+            rightClick={() => openFilter(state)}
+          />
+        )
+      }
+      getChild={(state) => <Body state={state} />}
+    />
+  );
+}

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../base/registry.ts';
+import { PoiDataType } from '../../../common/enums/vunas_enum.ts';
+import { AddressAddress } from '../../../models/location/location_all_poi_model.ts';
+import { DioUtil } from '../../../net/dio_util.ts';
+import { env } from '../../../net/testing/fake_net_env.ts';
+import { resetThrottleForTest } from '../../../utils/throttle.ts';
+import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
+import { recordEffects } from '../../../viewModels/testing/effects.ts';
+import { startLocalService, type LocalService } from '../../../viewModels/testing/local_service.ts';
+import { defaultStayPorts, MineMapStayState } from './mine_map_stay_state.ts';
+
+vi.mock('../../../net/net_env.ts', async () => await import('../../../net/testing/fake_net_env.ts'));
+
+let service: LocalService;
+const opened: MineMapStayState[] = [];
+beforeAll(async () => {
+  service = await startLocalService(env);
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  env.reset();
+  service.app.faults.clear();
+  service.signIn('1001');
+  recordEffects();
+  resetThrottleForTest();
+});
+afterEach(() => {
+  for (const p of opened.splice(0)) p.dispose();
+  DioUtil.resetForTest();
+  Get.reset();
+  resetThrottleForTest();
+});
+
+const until = async (ok: () => boolean) => {
+  for (const end = Date.now() + 8000; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 5));
+  expect(ok()).toBe(true);
+};
+const sent = (path: string) => service.app.faults.journal.filter((j) => new URL(j.url, 'http://x').pathname.endsWith(path)).map((j) => ({ method: j.method, q: new URL(j.url, 'http://x').searchParams }));
+
+function open(params: Record<string, string> = {}, asked: (() => void)[] = []) {
+  const page = new MineMapStayState(new AccountViewModel(), new LocationViewModel(), {
+    ...defaultStayPorts,
+    param: (n) => params[n] ?? '',
+    ownAccountId: () => '1001',
+    later: (run) => {
+      run();
+      return () => undefined;
+    },
+    confirmNearby: (yes) => asked.push(yes),
+  });
+  page.initState();
+  opened.push(page);
+  return page;
+}
+
+describe('the stay statistics page', () => {
+  it('asks places with the query in order, always anew, and its own usual addresses', async () => {
+    const page = open();
+    await until(() => page.places.length > 0 && page.myAddresses.length > 0);
+    const [first] = sent('/location/all-poi');
+    expect([...(first?.q.keys() ?? [])]).toEqual(['start', 'end', 'my', 'poi', 'account_id']);
+    expect([first?.q.get('my'), first?.q.get('poi'), first?.q.get('account_id')]).toEqual(['', '', '']);
+    expect(sent('/account/address')[0]?.q.get('account_id')).toBe('');
+    expect(page.counts).toEqual([1, 1, 0, 0]);
+    page.applyFilter(1, [1, 3, 16, 5], new Date(), new Date());
+    await until(() => sent('/location/all-poi').length === 2);
+    expect([sent('/location/all-poi')[1]?.q.get('my'), sent('/location/all-poi')[1]?.q.get('poi')]).toEqual(['1,3', '0,1']);
+    expect(page.selectedTypes).toEqual([PoiDataType.family, PoiDataType.school, PoiDataType.other, PoiDataType.dining]);
+    expect(page.filterChanged).toBe(true);
+  });
+
+  it.each([
+    [{ type: '2', isMyAddress: 'isMyAddress' }, PoiDataType.work, '2', ''],
+    [{ type: '2' }, PoiDataType.shopping, '', '2'],
+    [{ type: '0' }, PoiDataType.other, '', '0'],
+    [{ type: '3' }, PoiDataType.all, '', ''],
+  ])('a preselected type %j picks %s', async (params, kind, my, poi) => {
+    const page = open(params);
+    await until(() => sent('/location/all-poi').length === 1);
+    expect(page.selectedTypes).toEqual([kind]);
+    expect([sent('/location/all-poi')[0]?.q.get('my'), sent('/location/all-poi')[0]?.q.get('poi')]).toEqual([my, poi]);
+  });
+
+  it('a place 49 m from a usual address asks first; a far one is posted at once, and the counts follow the list', async () => {
+    // the reload events are delivered here
+    vi.restoreAllMocks();
+    const asked: (() => void)[] = [];
+    const page = open({}, asked);
+    await until(() => page.myAddresses.length === 2);
+    page.chooseToAdd(new AddressAddress({ name: 'Corner café', latitude: 31.23084, longitude: 121.5025 }));
+    page.confirmType(4);
+    expect(asked).toHaveLength(1);
+    expect(sent('/account/address').filter((r) => r.method === 'POST')).toHaveLength(0);
+    asked[0]?.();
+    await until(() => page.counts[3] === 1);
+    page.chooseToAdd(new AddressAddress({ name: 'Riverside walk', latitude: 31.2401, longitude: 121.4906 }));
+    page.confirmType(3);
+    await until(() => page.counts[2] === 1);
+    expect(asked).toHaveLength(1);
+    expect(page.counts).toEqual([1, 1, 1, 1]);
+    expect(sent('/account/address').filter((r) => r.method === 'POST')).toHaveLength(2);
+    // the reloads came from the page's event, with the same places query
+    expect(sent('/location/all-poi').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('stops listening once closed', async () => {
+    const page = open();
+    await until(() => sent('/location/all-poi').length === 1);
+    page.dispose();
+    opened.splice(0);
+    expect(page.account.addressLoaded.listenerCount + page.location.allPoiLoaded.listenerCount).toBe(0);
+  });
+});
