@@ -138,7 +138,7 @@ describe('route table', () => {
   it('a route not built yet shows what its page will read of the route, bad escapes and all', async () => {
     render(<PageStackView routes={getRoutes()} initialRoute={`${routePrefix}an_about_page`} />);
     await waitFor(() => expect(appNavigator.stack.length).toBe(1));
-    const route = `${routePrefix}mine_map_stay_data_page?personalId=a%2Fb&extra=1&bad=%E0%A4%A`;
+    const route = `${routePrefix}mine_select_address_page?groupId=a%2Fb&extra=1&bad=%E0%A4%A`;
     await act(() => GetRouteUtil.toName(route));
     const placeholder = () =>
       [...document.querySelectorAll('[data-testid="route-placeholder"]')].find(
@@ -147,7 +147,7 @@ describe('route table', () => {
     await waitFor(() => expect(placeholder()).toBeDefined(), { timeout: 10_000 });
     const shown = [...(placeholder()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
     // keys it will not read are left out
-    expect(shown).toEqual(['personalId: a/b', 'isMyAddress: ', 'type: ', 'formPage: ']);
+    expect(shown).toEqual(['groupId: a/b', 'formPage: ']);
     // a built page takes its whole argument, the record itself
     await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_info_page?accountId=7`, { arguments: new Device({ deviceName: 'Hall phone' }) }));
     await waitFor(() => expect(screen.getAllByRole('textbox', { name: tr('deviceNameText') }).at(-1)).toHaveProperty('value', 'Hall phone'), { timeout: 10_000 });
