@@ -61,5 +61,8 @@ describe('member data', () => {
       ['walk', 95],
     ]);
     expect(new Set(list.map((e) => e.pose))).toEqual(new Set(['lie', 'stand', 'walk', 'sit', 'jump']));
+    // her own page names no account
+    const own = await get(`/log/activity?account_id=&start=${day.start}&end=${day.end}`, '1003');
+    expect([own.status, (own.body as unknown as unknown[]).length]).toEqual([200, list.length]);
   });
 });

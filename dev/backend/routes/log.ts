@@ -90,10 +90,12 @@ export function registerLogRoutes(app: FastifyInstance): void {
     const q = request.query as Record<string, string | undefined>;
     const r = range(q);
     const me = request.account?.accountId ?? '';
-    if (!r || !q.account_id) return invalidParams(reply);
-    if (q.account_id !== me && !store.sharesCareGroup(me, q.account_id)) return sendError(reply, 403, 10005, 'Unauthorized');
-    if (!mayView(store, me, q.account_id, 'ActivityLog')) return sendError(reply, 403, 60003, 'Unauthorized');
-    return postures(q.account_id, r);
+    // the own page names no account: it is the signed-in one
+    const id = q.account_id === undefined || q.account_id === '' ? me : q.account_id;
+    if (!r || id === '') return invalidParams(reply);
+    if (id !== me && !store.sharesCareGroup(me, id)) return sendError(reply, 403, 10005, 'Unauthorized');
+    if (!mayView(store, me, id, 'ActivityLog')) return sendError(reply, 403, 60003, 'Unauthorized');
+    return postures(id, r);
   });
 
   // Staff only: the staff guard stands in front of it.
