@@ -132,9 +132,17 @@ test('rings, paths, arrivals, logs, Call and Voice on a Vuna\'s page; the score 
   assert.deepEqual([await textColour(0), await textColour(1), await textColour(2)], ['rgb(52, 224, 161)', 'rgb(226, 0, 0)', 'rgb(0, 0, 0)']);
   assert.equal(await items.nth(0).getByTestId('score-bars').locator('span').count(), 2);
 
+  // Back while a page's loading overlay is up closes the overlay, not the page: go back once it is gone
   const back = async () => {
-    await page.goBack();
-    await onRoute(page, carol);
+    await until(async () => {
+      if ((await page.evaluate(() => window.__vunasRouting?.currentRoute())) === carol) return true;
+      await page.locator('[data-overlay-tag="loading-dialog"]').waitFor({ state: 'detached' });
+      await page.goBack();
+      return onRoute(page, carol, 8000).then(
+        () => true,
+        () => false,
+      );
+    }, 'back on her page', 30_000);
   };
   const before = Date.now() * 1000;
   await b.getByRole('button', { name: 'Sleep' }).click();
