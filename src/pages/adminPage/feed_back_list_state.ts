@@ -62,12 +62,7 @@ export class FeedBackListPageState extends BaseStateFulWidgetState {
     try {
       const rows = await this.feedback.getAllListAsync(this.keyword, this.pageCounter, FEEDBACK_PAGE_SIZE);
       if (!this._open || generation !== this._generation) return;
-      if (rows.length >= FEEDBACK_PAGE_SIZE) {
-        this.pageCounter++;
-        this.controller.appendPage(rows, this.pageCounter);
-      } else {
-        this.controller.appendLastPage(rows);
-      }
+      this.controller.appendFetched(rows, FEEDBACK_PAGE_SIZE, () => ++this.pageCounter);
     } catch (e) {
       if (generation === this._generation) this.controller.setError(e);
     }

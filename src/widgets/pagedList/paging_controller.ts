@@ -34,6 +34,7 @@ export class PagingController<K, T> {
       refresh: action,
       setItems: action,
       replaceItems: action,
+      appendFetched: action,
       requestPage: action,
       retry: action,
       _emptied: observable,
@@ -99,6 +100,16 @@ export class PagingController<K, T> {
   setItems(items: readonly T[]): void {
     this.items = [...items];
     this._emptied = items.length === 0;
+  }
+
+  /** A fetched page: a full one goes on at `nextKey()`, a short one ends the list. True when it went on. */
+  appendFetched(items: readonly T[], pageSize: number, nextKey: () => K): boolean {
+    if (items.length >= pageSize) {
+      this.appendPage(items, nextKey());
+      return true;
+    }
+    this.appendLastPage(items);
+    return false;
   }
 
   /** Replaces the loaded rows and says where the list goes on (`nextKey` null ends it); a page still out is forgotten. */

@@ -4,8 +4,6 @@ import { useViewModel } from '../../../base/use_view_model.ts';
 import { cardShadow, ThemeColors } from '../../../common/theme_colors.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import type { FeedBackModel } from '../../../models/feedback/feed_back_model.ts';
-import { commonPcAreaPageTitle } from '../../../pcPages/common/common_widget.tsx';
-import { PcMinePageOuterLayout } from '../../../pcPages/mine/pc_mine_page_outer_layout.tsx';
 import { DateUtil } from '../../../utils/date_util.ts';
 import { getFormatDateTypeThree } from '../../../utils/format_util.ts';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
@@ -14,6 +12,7 @@ import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { PagedListView } from '../../../widgets/pagedList/paged_list_view.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
+import { StaffPcFrame } from '../../adminPage/staff_pc_frame.tsx';
 import { FEEDBACK_TYPE_KEYS } from './mine_upload_log_state.ts';
 import { FeedBackPageState, ownThreadState } from './feed_back_page_state.ts';
 
@@ -96,17 +95,9 @@ export const FeedBackPage = observer(function FeedBackPage() {
       getAppbar={(state) => (wide ? null : <VunaTitle title={tr('historicalFeedbackText')} leftClick={() => state.back()} />)}
       getChild={(state) =>
         wide ? (
-          <PcMinePageOuterLayout
-            title={tr('adminEntranceText')}
-            child={
-              <div style={{ height: 750, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', padding: '30px 0 0' }}>
-                <div style={{ padding: '0 50px', flex: 'none' }}>{commonPcAreaPageTitle({ title: tr('historicalFeedbackText'), leftClick: () => state.back() })}</div>
-                <div style={{ flex: 1, minHeight: 0 }}>
-                  <HistoryBody state={state} />
-                </div>
-              </div>
-            }
-          />
+          <StaffPcFrame title={tr('historicalFeedbackText')} onBack={() => state.back()} padding="30px 0 0" gap={0}>
+            <HistoryBody state={state} />
+          </StaffPcFrame>
         ) : (
           <HistoryBody state={state} />
         )

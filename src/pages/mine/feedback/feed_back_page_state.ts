@@ -63,12 +63,7 @@ export class FeedBackPageState extends BaseStateFulWidgetState {
     try {
       const rows = await this.feedback.getMyListAsync(this.pageNum, FEEDBACK_PAGE);
       if (!this._open || generation !== this._generation) return;
-      if (rows.length >= FEEDBACK_PAGE) {
-        this.pageNum++;
-        this.controller.appendPage(rows, this.pageNum);
-      } else {
-        this.controller.appendLastPage(rows);
-      }
+      this.controller.appendFetched(rows, FEEDBACK_PAGE, () => ++this.pageNum);
     } catch (e) {
       if (generation === this._generation) this.controller.setError(e);
     }

@@ -36,6 +36,7 @@ export class MineFeedBackDetailPageState extends BaseStateFulWidgetState {
   redraws = 0;
   private _open = false;
   private readonly _stops: (() => void)[] = [];
+  private _saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly feedback: FeedBackViewModel,
@@ -68,6 +69,7 @@ export class MineFeedBackDetailPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
+    clearTimeout(this._saveTimer);
     for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
@@ -95,9 +97,8 @@ export class MineFeedBackDetailPageState extends BaseStateFulWidgetState {
 
   /** Saves a picture as a file once its viewer has closed. */
   savePicture(id: string): void {
-    setTimeout(() => {
-      if (this._open) void this.file.downloadPng(this._services.toast, id, this._redraw);
-    }, SAVE_DELAY_MS);
+    clearTimeout(this._saveTimer);
+    this._saveTimer = setTimeout(() => void this.file.downloadPng(this._services.toast, id, this._redraw), SAVE_DELAY_MS);
   }
 
   downloadLog(fileId: string): void {
