@@ -4,7 +4,10 @@ import { tr } from '../../internationalization/tr.ts';
 import { commonPcBar, commonPcFirstPageTitle, commonPcLayout } from '../../pcPages/common/common_widget.tsx';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { contextBuild } from '../../utils/rich_text.tsx';
+import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { MainBoxShadowBottom } from '../../widgets/common/main_box_shadow_bottom.tsx';
+import { VunaTitle } from '../../widgets/vuna_title.tsx';
 
 export const plainButton = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', font: 'inherit' } as const;
 
@@ -60,5 +63,54 @@ export function WideLogFrame({ title, onBack, right, children }: { title: string
         </>,
       )}
     </div>
+  );
+}
+
+export interface FilteredLogBodyProps {
+  testId: string;
+  title: string;
+  /** Back from the wide frame. */
+  onWideBack: () => void;
+  onFilter: () => void;
+  filter: ReactNode;
+  children: ReactNode;
+  /** CSS padding of the phone list under the filter. */
+  listPadding?: string;
+}
+
+/** A member's statistics or log page: the filter above its list, on a phone or in the wide frame. */
+export function FilteredLogBody({ testId, title, onWideBack, onFilter, filter, children, listPadding = '0 10px 30px' }: FilteredLogBodyProps) {
+  if (isPcScreenWidth()) {
+    return (
+      <div data-testid={testId} style={{ minHeight: '100%', display: 'flex' }}>
+        <WideLogFrame title={title} onBack={onWideBack} right={<PeriodIconButton onTap={onFilter} />}>
+          {filter}
+          {children}
+        </WideLogFrame>
+      </div>
+    );
+  }
+  return (
+    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto' }}>
+      {filter}
+      <MainBoxShadowBottom />
+      <div style={{ padding: listPadding }}>{children}</div>
+    </div>
+  );
+}
+
+/** The phone title bar of such a page: back, and the filter behind the search picture; none on a wide screen. */
+export function filteredLogTitle(title: string, onBack: () => void, onFilter: () => void): ReactNode {
+  if (isPcScreenWidth()) return null;
+  return (
+    <VunaTitle
+      title={title}
+      leftClick={onBack}
+      rightPicture="search_camera_black.png"
+      rightLabel={tr('screeningConditionText')}
+      rightImgWidth={20}
+      rightImgHeight={20}
+      rightClick={onFilter}
+    />
   );
 }

@@ -18,12 +18,10 @@ import { AccessRecordBottomSheet } from '../../../widgets/bottomSheet/type_filte
 import { screeningPresets } from '../../../widgets/bottomSheet/time_range.ts';
 import { ItemFormCard } from '../../../widgets/care/item_form_card.tsx';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
-import { MainBoxShadowBottom } from '../../../widgets/common/main_box_shadow_bottom.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { AccessTypeExplainDialog } from '../../../widgets/dialog/access_type_explain_dialog.tsx';
 import { showErrorDialogByScreen } from '../../../widgets/dialog/error_dialog_by_screen.ts';
-import { VunaTitle } from '../../../widgets/vuna_title.tsx';
-import { cardShadow, PeriodIconButton, plainButton, WideLogFrame } from '../../group/log_page_parts.tsx';
+import { cardShadow, FilteredLogBody, filteredLogTitle, plainButton } from '../../group/log_page_parts.tsx';
 import { logPeriodText } from '../../group/log_period.ts';
 import { accessKinds, accessKindsText, readKind, shownKinds } from './mine_access_texts.ts';
 import { MineAccessRecordState } from './mine_access_record_state.ts';
@@ -146,24 +144,10 @@ const VisitorList = observer(function VisitorList({ state }: { state: MineAccess
 });
 
 const Body = observer(function Body({ state }: { state: MineAccessRecordState }) {
-  if (isPcScreenWidth()) {
-    return (
-      <div data-testid="access-record-page" style={{ minHeight: '100%', display: 'flex' }}>
-        <WideLogFrame title={tr('accessRecordText')} onBack={() => void GetRouteUtil.back(`${routePrefix}pc_care_page`)} right={<PeriodIconButton onTap={() => openFilter(state)} />}>
-          <Condition state={state} />
-          <VisitorList state={state} />
-        </WideLogFrame>
-      </div>
-    );
-  }
   return (
-    <div data-testid="access-record-page" style={{ height: '100%', overflowY: 'auto' }}>
-      <Condition state={state} />
-      <MainBoxShadowBottom />
-      <div style={{ padding: '0 10px 30px' }}>
-        <VisitorList state={state} />
-      </div>
-    </div>
+    <FilteredLogBody testId="access-record-page" title={tr('accessRecordText')} onWideBack={() => void GetRouteUtil.back(`${routePrefix}pc_care_page`)} onFilter={() => openFilter(state)} filter={<Condition state={state} />}>
+      <VisitorList state={state} />
+    </FilteredLogBody>
   );
 });
 
@@ -173,19 +157,7 @@ export function MineAccessRecordPage() {
   return (
     <BaseStateFulWidget
       baseState={() => new MineAccessRecordState(vm)}
-      getAppbar={(state) =>
-        isPcScreenWidth() ? null : (
-          <VunaTitle
-            title={tr('accessRecordText')}
-            leftClick={() => void GetRouteUtil.back(memberDataBackRoute(state.formPage, state.personalId))}
-            rightPicture="search_camera_black.png"
-            rightLabel={tr('screeningConditionText')}
-            rightImgWidth={20}
-            rightImgHeight={20}
-            rightClick={() => openFilter(state)}
-          />
-        )
-      }
+      getAppbar={(state) => filteredLogTitle(tr('accessRecordText'), () => void GetRouteUtil.back(memberDataBackRoute(state.formPage, state.personalId)), () => openFilter(state))}
       getChild={(state) => <Body state={state} />}
     />
   );

@@ -13,10 +13,8 @@ import { LocationViewModel } from '../../../viewModels/location/location_view_mo
 import { MapPathBottomSheet } from '../../../widgets/bottomSheet/type_filter_sheets.tsx';
 import { screeningPresets } from '../../../widgets/bottomSheet/time_range.ts';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
-import { MainBoxShadowBottom } from '../../../widgets/common/main_box_shadow_bottom.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
-import { VunaTitle } from '../../../widgets/vuna_title.tsx';
-import { cardShadow, PeriodIconButton, plainButton, WideLogFrame } from '../../group/log_page_parts.tsx';
+import { cardShadow, FilteredLogBody, filteredLogTitle, plainButton } from '../../group/log_page_parts.tsx';
 import { logPeriodText } from '../../group/log_period.ts';
 import { MineMapPathState, pathTypes } from './mine_map_path_state.ts';
 import { hasPathData, mapStatsBackRoute, pathCount, pathRows } from './mine_map_path_texts.ts';
@@ -101,24 +99,10 @@ const PathData = observer(function PathData({ state }: { state: MineMapPathState
 });
 
 const Body = observer(function Body({ state }: { state: MineMapPathState }) {
-  if (isPcScreenWidth()) {
-    return (
-      <div data-testid="path-data-page" style={{ minHeight: '100%', display: 'flex' }}>
-        <WideLogFrame title={tr('pathDataText')} onBack={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, true))} right={<PeriodIconButton onTap={() => openFilter(state)} />}>
-          <Filter state={state} />
-          <PathData state={state} />
-        </WideLogFrame>
-      </div>
-    );
-  }
   return (
-    <div data-testid="path-data-page" style={{ height: '100%', overflowY: 'auto' }}>
-      <Filter state={state} />
-      <MainBoxShadowBottom />
-      <div style={{ padding: '0 10px 30px' }}>
-        <PathData state={state} />
-      </div>
-    </div>
+    <FilteredLogBody testId="path-data-page" title={tr('pathDataText')} onWideBack={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, true))} onFilter={() => openFilter(state)} filter={<Filter state={state} />}>
+      <PathData state={state} />
+    </FilteredLogBody>
   );
 });
 
@@ -128,19 +112,7 @@ export function MineMapPathDataPage() {
   return (
     <BaseStateFulWidget
       baseState={() => new MineMapPathState(vm)}
-      getAppbar={(state) =>
-        isPcScreenWidth() ? null : (
-          <VunaTitle
-            title={tr('pathDataText')}
-            leftClick={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, false))}
-            rightPicture="search_camera_black.png"
-            rightLabel={tr('screeningConditionText')}
-            rightImgWidth={20}
-            rightImgHeight={20}
-            rightClick={() => openFilter(state)}
-          />
-        )
-      }
+      getAppbar={(state) => filteredLogTitle(tr('pathDataText'), () => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, false)), () => openFilter(state))}
       getChild={(state) => <Body state={state} />}
     />
   );

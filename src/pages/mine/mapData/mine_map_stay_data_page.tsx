@@ -15,11 +15,9 @@ import { LocationViewModel } from '../../../viewModels/location/location_view_mo
 import { MyAddressTypeBottomSheet } from '../../../widgets/bottomSheet/choice_sheets.tsx';
 import { MapPoiBottomSheet } from '../../../widgets/bottomSheet/type_filter_sheets.tsx';
 import { screeningPresets } from '../../../widgets/bottomSheet/time_range.ts';
-import { MainBoxShadowBottom } from '../../../widgets/common/main_box_shadow_bottom.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
-import { VunaTitle } from '../../../widgets/vuna_title.tsx';
-import { cardShadow, PeriodIconButton, WideLogFrame } from '../../group/log_page_parts.tsx';
+import { cardShadow, FilteredLogBody, filteredLogTitle } from '../../group/log_page_parts.tsx';
 import { logPeriodText } from '../../group/log_period.ts';
 import { mapStatsBackRoute } from './mine_map_path_texts.ts';
 import { defaultStayPorts, MineMapStayState } from './mine_map_stay_state.ts';
@@ -85,22 +83,10 @@ const Filter = observer(function Filter({ state }: { state: MineMapStayState }) 
 
 const Body = observer(function Body({ state }: { state: MineMapStayState }) {
   const places = <StayPlaces state={state} onAdd={(place) => { state.chooseToAdd(place); openAddressType(state); }} />;
-  if (isPcScreenWidth()) {
-    return (
-      <div data-testid="stay-data-page" style={{ minHeight: '100%', display: 'flex' }}>
-        <WideLogFrame title={tr('poiDataText')} onBack={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, true))} right={<PeriodIconButton onTap={() => openFilter(state)} />}>
-          <Filter state={state} />
-          {places}
-        </WideLogFrame>
-      </div>
-    );
-  }
   return (
-    <div data-testid="stay-data-page" style={{ height: '100%', overflowY: 'auto' }}>
-      <Filter state={state} />
-      <MainBoxShadowBottom />
-      <div style={{ padding: '4px 10px 30px' }}>{places}</div>
-    </div>
+    <FilteredLogBody testId="stay-data-page" title={tr('poiDataText')} onWideBack={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, true))} onFilter={() => openFilter(state)} filter={<Filter state={state} />} listPadding="4px 10px 30px">
+      {places}
+    </FilteredLogBody>
   );
 });
 
@@ -111,19 +97,7 @@ export function MineMapStayDataPage() {
   return (
     <BaseStateFulWidget
       baseState={() => new MineMapStayState(account, location, { ...defaultStayPorts, confirmNearby })}
-      getAppbar={(state) =>
-        isPcScreenWidth() ? null : (
-          <VunaTitle
-            title={tr('poiDataText')}
-            leftClick={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, false))}
-            rightPicture="search_camera_black.png"
-            rightLabel={tr('screeningConditionText')}
-            rightImgWidth={20}
-            rightImgHeight={20}
-            rightClick={() => openFilter(state)}
-          />
-        )
-      }
+      getAppbar={(state) => filteredLogTitle(tr('poiDataText'), () => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, false)), () => openFilter(state))}
       getChild={(state) => <Body state={state} />}
     />
   );
