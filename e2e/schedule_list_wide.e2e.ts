@@ -30,13 +30,14 @@ const monthOf = (page: Page, shift = 0) =>
 
 /** A one-time schedule of Carol's, `daysAgo` days before today at 10:00 local. */
 async function carolOneOff(content: string, daysAgo: number): Promise<void> {
+  // the browser shows the machine's day, so the schedule is put on that day, whatever the hour in Shanghai
   const day = new Date(Date.now() - daysAgo * 86_400_000);
-  const ymd = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(day);
+  const at = (h: number, m: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).toISOString();
   await h.app.inject({
     method: 'POST',
     url: '/api/v1/calendar',
     headers: { 'x-auth-token': await h.session('1001') },
-    payload: { entity_type: 'account', entity_id: '1003', content, start_time: new Date(`${ymd}T10:00:00+08:00`).toISOString(), end_time: new Date(`${ymd}T10:30:00+08:00`).toISOString(), repeat_type: 0 },
+    payload: { entity_type: 'account', entity_id: '1003', content, start_time: at(10, 0), end_time: at(10, 30), repeat_type: 0 },
   });
 }
 
