@@ -6,7 +6,7 @@ import { AndroidViewChannel, setScanFailHandler } from './nativeChannel/android_
 import { setRouteChannelActions } from './nativeChannel/route_channel_calls.ts';
 import { loadedLocationWiring } from './location_start.ts';
 import { setLocationSheetOpener } from './widgets/permission/location_sheet_port.ts';
-import { setAddressMapOpener } from './widgets/scan/group_dialog.tsx';
+import { setAddressMapOpener } from './widgets/scan/address_map_port.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { installViewModelStartupHooks } from './view_model_hooks.ts';

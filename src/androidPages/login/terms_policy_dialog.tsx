@@ -3,7 +3,7 @@ import { FadeNamedRoute, PageNavigator } from '../../routes/fade_route.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { contextBuild, textSpanBuild } from '../../utils/rich_text.tsx';
-import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { showBoxDialog, thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PromptBox } from '../../widgets/dialog/prompt_box.tsx';
 import { busyLoader } from '../../widgets/loading/busy_loader.ts';
 import { documentPageRoute, type ServiceDocument } from '../webview/service_documents.ts';

@@ -1,6 +1,6 @@
 import { tr } from '../../internationalization/tr.ts';
 import { CalendarInfoBody, CalendarInfoBox, calendarInfoTitle, type CalendarInfo } from '../../widgets/box/calendar_info_box.tsx';
-import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { showBoxDialog, thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 /** The wide card of a schedule's details, 400 wide. */

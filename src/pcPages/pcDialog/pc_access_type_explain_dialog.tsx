@@ -1,6 +1,6 @@
 import { tr } from '../../internationalization/tr.ts';
 import { AccessTypeExplainList } from '../../widgets/dialog/access_type_explain_dialog.tsx';
-import { showBoxDialog } from '../../widgets/dialog/box_dialogs.tsx';
+import { showBoxDialog } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 /** The help of the access-record page on a wide screen. */

@@ -1,4 +1,4 @@
-import { thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcAddressTypeBox } from './pc_address_type_box.tsx';
 import { PcSelectImgBox } from './pc_select_img_box.tsx';
 import { showPcBox } from './pc_box_dialog.tsx';

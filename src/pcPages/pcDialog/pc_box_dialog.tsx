@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showBoxDialog } from '../../widgets/dialog/box_dialogs.tsx';
+import { showBoxDialog } from '../../widgets/dialog/show_box_dialog.ts';
 
 /** A wide box centred at its width, under the dialog guard; `body` gets the close of its own dialog. */
 export function showPcBox(tag: string, width: number, body: (close: () => void) => ReactNode, options: { barrierDismissible?: boolean } = {}): boolean {

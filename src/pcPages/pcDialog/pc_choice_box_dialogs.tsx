@@ -1,6 +1,6 @@
 import type { VunaModels } from '../../models/account/vuna_models.ts';
 import type { Camera } from '../../models/device/camera.ts';
-import { thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcAddMemberBox, PcCamerasBox } from './pc_choice_boxes.tsx';
 import { showPcBox } from './pc_box_dialog.tsx';
 

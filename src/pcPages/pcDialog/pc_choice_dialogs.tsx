@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { CAMERA_BRANDS } from '../../widgets/bottomSheet/brand_bottom_sheet.tsx';
 import { PcSinglePickerContentView } from '../../widgets/customPicker/pc_picker_content_view.tsx';
-import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { showBoxDialog, thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 /** The two language names, the same in every language. */

@@ -4,7 +4,7 @@ import { isEnglish } from '../../utils/language_util.ts';
 import { dateOfDateParts } from '../../widgets/customPicker/date_parts.ts';
 import { PcPickerColumns, type PickerDateTime, type PickerMode } from '../../widgets/customPicker/pc_picker_columns.ts';
 import { PcPickerContentView, type PickerSuffixes } from '../../widgets/customPicker/pc_picker_content_view.tsx';
-import { thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 

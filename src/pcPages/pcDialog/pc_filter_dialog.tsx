@@ -1,4 +1,4 @@
-import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { showBoxDialog, thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcFilterBox, type PcFilterBoxProps } from './pc_filter_box.tsx';
 
 export type PcFilterDialogOptions<T> = Omit<PcFilterBoxProps<T>, 'showPeriod' | 'showTypes' | 'typesTitle' | 'onCancel' | 'onConfirm'>;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { NicknameInput, type NameProps } from '../../widgets/box/name_boxes.tsx';
-import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { showBoxDialog, thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 /** The wide-screen nickname card, 325 wide. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import type { MemberModel } from '../../models/group/member_model.ts';
 import { getUserName } from '../../utils/format_util.ts';
-import { thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcMemberIdentityCard } from './pc_member_identity_card.tsx';
 import { showPcBox } from './pc_box_dialog.tsx';
 import { PcNormalBox } from './pc_normal_box.tsx';

@@ -1,4 +1,4 @@
-import { thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNameBox } from './pc_name_box.tsx';
 import { showPcBox } from './pc_box_dialog.tsx';
 

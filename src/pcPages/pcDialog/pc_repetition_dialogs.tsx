@@ -1,4 +1,4 @@
-import { thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcGroupRepetitionBox, PcScheduleRepetitonBox } from './pc_repetition_boxes.tsx';
 import { showPcBox } from './pc_box_dialog.tsx';
 

@@ -5,7 +5,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { WheelColumn } from '../../widgets/customPicker/wheel_column.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { Magnified } from '../../widgets/bottomSheet/wheel_sheet.tsx';
-import { showBoxDialog, thenClose } from '../../widgets/dialog/box_dialogs.tsx';
+import { showBoxDialog, thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 /** The icon of a device by its category; none, 0, 1 and unknown kinds are "unknown". */

@@ -4,7 +4,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { SystemText } from '../common/system_text.tsx';
-import { showBoxDialog } from './box_dialogs.tsx';
+import { showBoxDialog } from './show_box_dialog.ts';
 import { PromptBox } from './prompt_box.tsx';
 
 /** The kinds an access record can be about; `all` is only a filter and has nothing to explain. */

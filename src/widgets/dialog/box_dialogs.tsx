@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { BindPublicStreamerBox, ServerNameBox } from '../box/media_station_boxes.tsx';
 import { JoinGroupBox, NameBox } from '../box/name_boxes.tsx';
 import { FeedBackAttachmentsBox } from '../box/feed_back_attachments_box.tsx';
@@ -7,37 +6,7 @@ import type { AccountAddressModel } from '../../models/account/account_address_m
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import type { FeedBackDetailModel } from '../../models/feedback/feed_back_detail_model.ts';
-import { overlayStore, type OverlayHandle } from './overlay_store.ts';
-
-/** Shows a box under the dialog guard (or over an open dialog when forced); `body` gets the close of its own dialog. */
-export function showBoxDialog(
-  tag: string,
-  body: (close: () => void) => ReactNode,
-  options: { barrierDismissible?: boolean; forceOpen?: boolean; staysWithPage?: boolean; onClose?: () => void } = {},
-): boolean {
-  if (!overlayStore.canOpenGuarded() && !(options.forceOpen === true && overlayStore.dialogOpenAnswer() !== null)) return false;
-  let handle: OverlayHandle | null = null;
-  const close = () => handle?.close();
-  handle = overlayStore.show(() => body(close), {
-    kind: 'dialog',
-    tag,
-    barrierDismissible: options.barrierDismissible ?? true,
-    staysWithPage: options.staysWithPage,
-    onClose: options.onClose,
-  });
-  return true;
-}
-
-/** The caller's work first, then the dialog closes (even when the work throws). */
-export const thenClose =
-  <A extends unknown[]>(handler: ((...args: A) => void) | undefined, close: () => void) =>
-  (...args: A) => {
-    try {
-      handler?.(...args);
-    } finally {
-      close();
-    }
-  };
+import { showBoxDialog, thenClose } from './show_box_dialog.ts';
 
 export const ServerNameDialog = {
   showServerNameDialog({ severName, rightClickHandler }: { severName?: string; rightClickHandler?: (name: string) => void } = {}): void {

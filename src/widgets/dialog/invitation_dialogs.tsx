@@ -1,5 +1,5 @@
 import { AddFriendInvitationBox, InvitationBox } from '../box/invitation_boxes.tsx';
-import { showBoxDialog as showGuarded, thenClose } from './box_dialogs.tsx';
+import { showBoxDialog as showGuarded, thenClose } from './show_box_dialog.ts';
 
 /** One invitation received (a group or a care role); state none counts as pending. */
 export const InvitationDialog = {

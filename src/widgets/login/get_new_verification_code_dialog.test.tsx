@@ -4,7 +4,7 @@ import { localeEnUs, localeZhCn, switchLocale } from '../../internationalization
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
-import { showBoxDialog } from '../dialog/box_dialogs.tsx';
+import { showBoxDialog } from '../dialog/show_box_dialog.ts';
 import { GetNewVerificationCodeDialog } from './get_new_verification_code_dialog.tsx';
 import { newCodeMessage, sendCodeMessage } from './sms_code_checks.ts';
 

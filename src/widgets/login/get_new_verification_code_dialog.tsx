@@ -6,7 +6,7 @@ import { isEnglish } from '../../utils/language_util.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
-import { showBoxDialog } from '../dialog/box_dialogs.tsx';
+import { showBoxDialog } from '../dialog/show_box_dialog.ts';
 import { ButtonSendCode, ButtonSendCodeView } from './button_send_code.tsx';
 import { requestSmsCode } from './phone_sign_in.ts';
 import { SmsCodeInput } from './sign_in_fields.tsx';

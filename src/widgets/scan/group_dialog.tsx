@@ -1,21 +1,11 @@
 import { Fragment } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import type { GroupModel, GroupModelLocation } from '../../models/group/group_model.ts';
-import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { contextBuild, textSpanBuild } from '../../utils/rich_text.tsx';
 import { SystemText } from '../common/system_text.tsx';
+import { openAddressMap } from './address_map_port.ts';
 import { PreviewInfoDialog } from '../dialog/preview_info_dialog.tsx';
 import { getGroupTime, getRepeatValueText, initTime, shareDataText } from './group_share_summary.ts';
-
-/** Opens one group address on the map page; the map page installs it. */
-export type AddressMapOpener = (context: unknown, name: string, latitude: number, longitude: number) => void;
-
-let openAddressMap: AddressMapOpener = (_context, name) =>
-  void LogUtils.writeLogToLocal(`group address map not available: ${name}`, LocalLogLevel.info, LocalLogModel.other);
-
-export function setAddressMapOpener(opener: AddressMapOpener): void {
-  openAddressMap = opener;
-}
 
 const COLON = '：';
 
