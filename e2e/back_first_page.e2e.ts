@@ -9,7 +9,7 @@ const h = harnessPerFile();
 
 /** The app on its first page, opened from another page of the browser's history. */
 async function openFromElsewhere(): Promise<{ page: Page; elsewhere: string }> {
-  const context = await h.browser.newContext({ viewport: { width: 400, height: 800 } });
+  const context = await h.newContext({ viewport: { width: 400, height: 800 } });
   // a returning visitor: no terms dialog over the first page
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;

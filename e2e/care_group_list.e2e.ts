@@ -16,7 +16,7 @@ const count = (api: Sent[], start: string) => lines(api).filter((l) => l.startsW
 /** The care tab at 400 px as 1001, then its menu's "Group List". */
 async function openGroupList(width = 400): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session('1001');
-  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {

@@ -21,7 +21,7 @@ const bodyOf = (api: Sent[], line: string) => api.find((s) => s.line === line)?.
 
 async function openProfile(query: string, width = 400): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session('1001');
-  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {

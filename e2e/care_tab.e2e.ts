@@ -28,7 +28,7 @@ async function openCareTab(
   { width = 400, before }: { width?: number; before?: (page: Page) => Promise<void> } = {},
 ): Promise<{ page: Page; api: string[] }> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { ...en, ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {

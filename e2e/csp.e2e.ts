@@ -28,7 +28,7 @@ async function watch(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function openWatched(width: number, signedIn: boolean): Promise<{ page: Page; violations: () => Promise<string[]> }> {
-  const context = await h.browser.newContext({ viewport: { width, height: 844 } });
+  const context = await h.newContext({ viewport: { width, height: 844 } });
   const page = await context.newPage();
   const violations = await watch(page);
   if (signedIn) {

@@ -28,7 +28,7 @@ const keys = new Set(Object.keys(intlZhCn));
 const keysIn = (texts: string[]) => texts.flatMap((t) => t.split(/[^A-Za-z0-9_]+/)).filter((w) => keys.has(w));
 
 test('a first start in Chinese shows the login page and the terms in Chinese while the rest of the table is still on its way', async () => {
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await h.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));

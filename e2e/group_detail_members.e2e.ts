@@ -19,7 +19,7 @@ async function openAt(
   { accountId = '1001', width = 400, before }: { accountId?: string; width?: number; before?: () => Promise<void> } = {},
 ): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {
@@ -79,7 +79,7 @@ test("a 14-character group name shows 13 and '...'; a managed Vuna's view asks f
 
 test("with nothing under it, a managed Vuna's view of the group goes back to her groups", async () => {
   const token = await h.session('1001');
-  const context = await h.browser.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {

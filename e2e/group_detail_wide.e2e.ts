@@ -18,7 +18,7 @@ const currentRoute = (page: Page) => page.evaluate(() => window.__vunasRouting?.
 /** The wide care page as `accountId`, then `route` opened over it; `api` lists what the route's page sent. */
 async function openAt(route: string, { accountId = '1001' }: { accountId?: string } = {}): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width: 1280, height: 1100 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width: 1280, height: 1100 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {

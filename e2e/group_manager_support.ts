@@ -29,7 +29,7 @@ export const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.
 /** A phone page signed in as `account`, on the main page, with `first` opened over it and then the editor. */
 export async function openEditor(h: Harness, query: string, { account = '1001', width = 400, timezoneId = 'Asia/Shanghai', under = '' } = {}): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(account);
-  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId });
+  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId });
   const storage = { language: 'Language.en', ...sessionKeys(token, account), UserInfo: `{"account_id":"${account}"}`, SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;

@@ -19,7 +19,7 @@ const rightsOf = (id: string) => `group_member_permission_page?groupId=5002&grou
 /** `route` opened as `accountId`; `api` lists what the app sent. */
 async function openAt(route: string, { accountId = '1001', width = 400 } = {}): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {
@@ -41,8 +41,12 @@ async function openAt(route: string, { accountId = '1001', width = 400 } = {}): 
     await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"]').count()) === 0 && (await page.getByTestId('pc-members-page').count()) > 0, 'the wide care page settled', 60_000);
   }
   const full = `/25030025041000/${route}`;
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
-  await onRoute(page, full, 60_000);
+  // a move asked while a late start-up layer is up is refused: ask again until it is taken
+  await until(async () => {
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
+    await page.waitForTimeout(1000);
+    return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === full;
+  }, `the page ${full}`, 60_000);
   return { page, api };
 }
 

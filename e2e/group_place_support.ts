@@ -21,7 +21,7 @@ export async function openGroupRoute(
   { accountId = '1001', width = 400, height = 844, before, tab = '1' }: OpenOptions = {},
 ): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: tab, ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {

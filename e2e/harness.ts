@@ -1,5 +1,5 @@
-import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import path from 'node:path';
@@ -74,6 +74,8 @@ export interface Harness {
     context: BrowserContext;
     page: Page;
   }>;
+  /** A browser context of this harness, closed with the journey that opened it (or with the file). */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   fault(rule: FaultRule): Promise<void>;
   /** A signed-in session token of a seeded account. */
   session(accountId?: string): Promise<string>;
@@ -89,6 +91,9 @@ export interface Harness {
   }>;
   /** Runs `body` while the service serves these android versions, then goes back to its default. */
   withServedVersions(android: PlatformVersions, body: () => Promise<void>): Promise<void>;
+  /** How many contexts were opened so far; `closeSince` closes those opened after such a mark. */
+  opened(): number;
+  closeSince(mark: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -105,6 +110,15 @@ export function harnessPerFile(options: { clearFaults?: boolean } = {}): Harness
     await started?.close();
   });
   if (options.clearFaults) beforeEach(() => started?.app.faults.clear());
+  // A journey's pages close with it: left open, their timers would keep calling the service, take the faults the
+  // next journey sets and load the machine.
+  let mark = 0;
+  beforeEach(() => {
+    mark = started?.opened() ?? 0;
+  });
+  afterEach(async () => {
+    await started?.closeSince(mark);
+  });
   return new Proxy({} as Harness, {
     get(_, key) {
       if (!started) throw new Error('the journey harness starts before the first journey');
@@ -141,11 +155,15 @@ export async function startHarness(): Promise<Harness> {
     app,
     base,
     browser,
+    async newContext(options) {
+      const context = await browser.newContext(options);
+      contexts.push(context);
+      return context;
+    },
     async open(options = {}) {
-      const context = await browser.newContext({
+      const context = await harness.newContext({
         viewport: { width: options.width ?? 390, height: options.height ?? 844 },
       });
-      contexts.push(context);
       if (options.storage) {
         const entries = options.storage;
         await context.addInitScript((items: Record<string, string>) => {
@@ -187,6 +205,12 @@ export async function startHarness(): Promise<Harness> {
       } finally {
         app.store.data.delete(SUPPORTED_VERSIONS_KEY);
       }
+    },
+    opened() {
+      return contexts.length;
+    },
+    async closeSince(from) {
+      for (const c of contexts.slice(from)) await c.close().catch(() => undefined);
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);

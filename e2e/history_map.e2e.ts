@@ -21,10 +21,10 @@ function recordApi(page: Page): string[] {
 
 /** The history map of Carol in "Family", opened by its route from the main page, in Shanghai time. */
 async function openHistory(
-  { width = 400, accountId = '1001', before, tap = false }: { width?: number; accountId?: string; before?: (page: Page) => Promise<void>; tap?: boolean } = {},
+  { width = 400, accountId = '1001', before, tap = false }: { width?: number; accountId?: string; before?: (page: Page) => Promise<void> | void; tap?: boolean } = {},
 ): Promise<{ page: Page; api: string[] }> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {
@@ -60,13 +60,21 @@ const aggregated = (api: string[]) => api.filter((r) => r.startsWith('GET /locat
 const label = (page: Page) => page.locator('[data-testid="slider-label"]:visible').innerText();
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The last 14:00 in Shanghai: the twelve hours before it hold all of Carol's walks, whatever the hour of the run. */
+function lastShanghaiAfternoon(): number {
+  const day = 86_400_000;
+  const at = Math.floor((Date.now() + 8 * 3_600_000) / day) * day + 6 * 3_600_000;
+  return at <= Date.now() ? at : at - day;
+}
+
 test("a tap on Carol's map at 400 px: her profile, then twelve hours of track drawn with its stays, marks and devices", async () => {
-  const { page, api } = await openHistory({ tap: true });
+  const at = lastShanghaiAfternoon();
+  const { page, api } = await openHistory({ tap: true, before: (pg) => pg.clock.setFixedTime(at) });
   await until(() => aggregated(api).length === 1, 'the track request', 30_000);
   const info = api.lastIndexOf('GET /account/info?account_id=1003');
   assert.ok(info >= 0 && info < api.indexOf(aggregated(api)[0]), api.join('\n'));
   const q = new URL(`http://x${aggregated(api)[0].slice(4)}`).searchParams;
-  const now = new Date(Date.now() + 8 * 3_600_000);
+  const now = new Date(at + 8 * 3_600_000);
   const hourAgo = new Date(now.getTime() - 12 * 3_600_000);
   assert.equal(q.get('account_id'), '1003');
   assert.equal(q.get('start'), `${hourAgo.toISOString().slice(0, 13)}:00:00+08:00`);
@@ -99,11 +107,18 @@ test("a tap on Carol's map at 400 px: her profile, then twelve hours of track dr
 });
 
 test('slider releases 0.4 s apart load once, a second after the second (clock)', async () => {
-  const { page, api } = await openHistory({ before: (pg) => pg.clock.install() });
+  const { page, api } = await openHistory({ before: (pg) => pg.clock.install({ time: lastShanghaiAfternoon() }) });
   await until(() => aggregated(api).length === 1, 'the first track', 30_000);
-  const box = await page.getByTestId('slider-block').boundingBox();
-  assert.ok(box);
   const drag = async (dx: number) => {
+    // grab the block where it stands now: a box read before the axis settled can land on an hour grip
+    let box = await page.getByTestId('slider-block').boundingBox();
+    await until(async () => {
+      const now = await page.getByTestId('slider-block').boundingBox();
+      const same = !!now && !!box && now.x === box.x && now.width === box.width;
+      box = now;
+      return same;
+    }, 'the block at rest');
+    assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - dx, box.y + box.height / 2, { steps: 4 });

@@ -9,7 +9,7 @@ const h = harnessPerFile();
 
 async function openGallery(width: number, extra: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
   const storage = { ...returningVisitor, ...extra };
-  const context = await h.browser.newContext({ viewport: { width, height: 900 }, hasTouch: true });
+  const context = await h.newContext({ viewport: { width, height: 900 }, hasTouch: true });
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

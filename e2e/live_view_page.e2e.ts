@@ -25,7 +25,7 @@ function recordApi(page: Page): string[] {
 /** Alice on the main page at 400 px; `before` runs before the app loads. */
 async function openMain(before?: (page: Page) => Promise<void>): Promise<{ page: Page; api: string[]; sockets: string[] }> {
   const token = await h.session('1001');
-  const context = await h.browser.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
   await context.addInitScript((items: Record<string, string>) => {

@@ -25,7 +25,7 @@ function scriptsOf(page: Page): string[] {
 }
 
 test('a first start on the login route fetches one table, no decoder, no signed-in services, and asks for nothing that is missing', async () => {
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await h.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const page = await context.newPage();
   const scripts = scriptsOf(page);
   const missing: string[] = [];
@@ -49,7 +49,7 @@ test('a first start on the login route fetches one table, no decoder, no signed-
 });
 
 test('switching English to Chinese with a slow table shows English until Chinese is here, never a key', async () => {
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await h.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   // The app follows the browser's language under "auto".
   await context.addInitScript(() => {
     if (localStorage.getItem('language') === null) localStorage.setItem('language', 'Language.auto');

@@ -160,7 +160,7 @@ test('signed in, three unreadable failures run the probes without the token; non
 });
 
 test('a request writes its entry in the exact format into the file of its local day, with the route', async () => {
-  const context = await h.browser.newContext({ timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
+  const context = await h.newContext({ timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(() => localStorage.setItem('language', 'Language.en'));
     const page = await context.newPage();

@@ -28,7 +28,7 @@ export function signedInOpener(h: Harness): (hash: string, accountId: string | n
   });
   return async (hash, accountId, { width = 400, storage = {}, before } = {}) => {
     const signed: Record<string, string> = accountId === null ? { logOut: 'true' } : { ...sessionKeys(await h.session(accountId), accountId), UserInfo: `{"account_id":"${accountId}"}` };
-    const context = await h.browser.newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' });
+    const context = await h.newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' });
     contexts.push(context);
     await context.grantPermissions(['camera'], { origin: h.base });
     const items: Record<string, string> = { language: 'Language.en', ...quietStart, SelectIndex: '0', ...signed, ...storage };

@@ -32,7 +32,7 @@ async function openAt(
   }: { accountId?: string; width?: number; language?: string; clock?: boolean; under?: string[] } = {},
 ): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' });
+  const context = await h.newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' });
   contexts.push(context);
   const storage = { language, ...quietStart, SelectIndex: '2', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}` };
   await context.addInitScript((items: Record<string, string>) => {
@@ -164,7 +164,11 @@ test('a deletable account without phone is asked 500 ms after the notice and sen
   const { page, api } = await openAt(SETTINGS, { accountId: '1004', clock: true });
   // Dave stays for the journeys after this one
   await page.route('**/api/v1/account/1004?code=', (r) => r.fulfill({ contentType: 'application/json', body: '{}' }));
-  await until(() => lines(api).includes('DELETE /account/check?account_id=1004'), 'the check');
+  // the page's start may wait on a timer of the installed clock: keep it turning until the check is out
+  await until(async () => {
+    await page.clock.runFor(100);
+    return lines(api).includes('DELETE /account/check?account_id=1004');
+  }, 'the check');
   await page.clock.runFor(1000);
   await swipeUp(page, 'setting-list');
   const strip = settingsPage(page).getByTestId('setting-delete-strip');

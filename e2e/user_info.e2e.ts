@@ -31,7 +31,7 @@ async function openAt(
   { accountId = '1001', width = 400, language = 'Language.en', timezoneId = 'Asia/Shanghai', clock = false }: { accountId?: string; width?: number; language?: string; timezoneId?: string; clock?: boolean } = {},
 ): Promise<Opened> {
   const token = await h.session(accountId);
-  const context = await h.browser.newContext({ viewport: { width, height: 900 }, timezoneId });
+  const context = await h.newContext({ viewport: { width, height: 900 }, timezoneId });
   contexts.push(context);
   const storage = { language, ...quietStart, SelectIndex: '2', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}` };
   await context.addInitScript((items: Record<string, string>) => {
