@@ -1,5 +1,6 @@
 // Our reader and writer against JSON.parse and JSON.stringify on the workloads of the app, measured
 // interleaved in one process so that both meet the same machine state.
+import type { Aims } from './aims.ts';
 import { parseJson } from '../src/models/json/json_reader.ts';
 import { writeJson } from '../src/models/json/json_writer.ts';
 import type { JsonValue } from '../src/models/json/json_value.ts';
@@ -95,4 +96,21 @@ export function runJsonSuite(workloads: Workload[], rounds = 16): JsonWorkloadRe
   });
   if (sink < 0) console.log(sink);
   return results;
+}
+
+// Our reader and writer within 2x of JSON.parse and JSON.stringify on every workload.
+export const JSON_AIM = 2;
+
+/** Runs the JSON rows and prints them, each ratio held to its aim. */
+export function printJsonRows(aims: Aims, rounds = Number(process.env.BENCH_JSON_ROUNDS ?? 16)): void {
+  const ms = (n: number): string => `${n.toFixed(2)} ms`;
+  const results = runJsonSuite([...jsonWorkloads(), ...stressWorkloads()], rounds);
+  console.log(`JSON reader and writer, in one process, each round swapping which side goes first (aim ${JSON_AIM}x; medians)`);
+  for (const r of results) {
+    console.log(
+      `  ${r.name.padEnd(36)} ${(r.bytes / 1e6).toFixed(2)} MB` +
+        `  read ${ms(r.parseMs)} / JSON.parse ${ms(r.jsonParseMs)} = ${aims.held(`reading "${r.name}"`, r.parseMs / r.jsonParseMs, JSON_AIM)}` +
+        `  write ${ms(r.writeMs)} / JSON.stringify ${ms(r.jsonStringifyMs)} = ${aims.held(`writing "${r.name}"`, r.writeMs / r.jsonStringifyMs, JSON_AIM)}`,
+    );
+  }
 }

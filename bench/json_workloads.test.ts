@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../src/models/json/json_reader.ts';
+import { writeJson } from '../src/models/json/json_writer.ts';
 import { toPlain } from '../src/models/json/json_value.ts';
+import { jsonWorkloads, stressWorkloads } from './json_suite.bench.ts';
 import { escapeDenseString, indentedMixedDocument, jsonTextsInStrings, mixedDocument, smallReplies } from './json_workloads.ts';
 
 describe('JSON benchmark workloads', () => {
@@ -20,5 +23,21 @@ describe('JSON benchmark workloads', () => {
   it('reads the long string with an escape every eight characters', () => {
     const text = escapeDenseString(80_000);
     expect(parseJson(text)).toBe(JSON.parse(text));
+  });
+
+  // What the reader made of each workload, written back: key order, 2 against 2.0, long ids and
+  // escapes all show in the text, which must stay as it was whatever is done for speed.
+  const written: Record<string, string> = {
+    '1 MB reply of location fixes': '0fabfcfb162565c9804e9c1705a2b9d5ef843c0da52a929467161480a014171f',
+    '5 MB mixed document, compact': 'fe41e35f9acc617e574ab530c489490fa5b7ffd9bfbb36bd39e241eb77f2929f',
+    '5 MB mixed document, indented': 'deadea19fe6a0ea42730b7dbf09fc40c15ece72d3e948665ef98d7093cd6bad5',
+    '5,000 replies of 200 bytes': '4dac7d7d087a7a8f3102fc7bd755e63736f307cef4eb1808a50ee83f960936c3',
+    '1 MB of JSON texts inside strings': 'e2ee1322cda19bbc1f9ed34e0e954c3ce10a46b20d705268c324796618c2d36f',
+    '8 M characters, an escape every 8': 'e6615856ad3e25839ffd74a056e4c61bbf1756147f36dcdd08abd5519fd5b9f8',
+  };
+  it.each([...jsonWorkloads(), ...stressWorkloads()].map((w) => [w.name, w] as const))('writes "%s" back as it always has', (name, w) => {
+    const hash = createHash('sha256');
+    for (const text of w.texts) hash.update(writeJson(parseJson(text))).update('\n');
+    expect(hash.digest('hex')).toBe(written[name]);
   });
 });

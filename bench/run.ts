@@ -5,22 +5,14 @@ import { runChartRenderBench } from './chart_render.bench.ts';
 import { runTrackRenderBench } from './track_render.bench.ts';
 import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
 import { runFirstRouteBench, SLOW_PHONE, type PageFigures } from './first_route.bench.ts';
-import { jsonWorkloads, runJsonSuite, stressWorkloads, type JsonWorkloadResult } from './json_suite.bench.ts';
+import { printJsonRows } from './json_suite.bench.ts';
 
 const ms = (n: number): string => `${n.toFixed(2)} ms`;
 const kb = (n: number): string => `${n.toFixed(1)} kB`;
 const aims = new Aims();
 const held = aims.held.bind(aims);
 
-// JSON: our reader and writer within 2x of JSON.parse and JSON.stringify on every workload.
-const JSON_AIM = 2;
-const results = runJsonSuite([...jsonWorkloads(), ...stressWorkloads()]);
-console.log(`JSON reader and writer, in one process, each round swapping which side goes first (aim ${JSON_AIM}x; medians)`);
-const row = (r: JsonWorkloadResult): string =>
-  `  ${r.name.padEnd(36)} ${(r.bytes / 1e6).toFixed(2)} MB` +
-  `  read ${ms(r.parseMs)} / JSON.parse ${ms(r.jsonParseMs)} = ${held(`reading "${r.name}"`, r.parseMs / r.jsonParseMs, JSON_AIM)}` +
-  `  write ${ms(r.writeMs)} / JSON.stringify ${ms(r.jsonStringifyMs)} = ${held(`writing "${r.name}"`, r.writeMs / r.jsonStringifyMs, JSON_AIM)}`;
-results.forEach((r) => console.log(row(r)));
+printJsonRows(aims);
 
 const c = await runCareCacheBench();
 console.log(`Care-group cache of ${c.groups} groups x ${c.members} members (${(c.documentBytes / 1e6).toFixed(2)} M characters stored)`);

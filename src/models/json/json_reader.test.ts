@@ -128,3 +128,84 @@ describe('parseJson', () => {
     expect(parseJson('"\\ud800x"')).toBe('\ud800x');
   });
 });
+
+// Past a couple of kB the reader remembers each place's keys and the blanks around them; a record in
+// a long text must read exactly as it does alone, however its neighbours differ from it.
+describe('parseJson on long lists of alike records', () => {
+  const SCALARS = ['"x"', '"a\\"b\\\\"', '"人民路"', '2.0', '-0', '-0.0', '15', '1.5e3', '12345678901234567890', 'true', 'null', '[]', '{}'];
+  const KEYS = ['id', 'lat', 'latitude', 'address', 'location', 'members', 'created'];
+  const STYLES: Record<string, { gap: (depth: number) => string; colon: string }> = {
+    compact: { gap: () => '', colon: ':' },
+    indented: { gap: (depth) => '\n' + '  '.repeat(depth), colon: ': ' },
+    loose: { gap: (depth) => '\r\n' + '\t'.repeat(depth), colon: ' :\t' },
+  };
+
+  function recordText(random: () => number, style: string, depth: number): string {
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+    const { gap, colon } = STYLES[random() < 0.05 ? pick(Object.keys(STYLES)) : style];
+    const keys = [...KEYS];
+    const r = random();
+    if (r < 0.15) keys.splice(Math.floor(random() * keys.length), 1);
+    else if (r < 0.25) keys.push(keys.shift() ?? 'id');
+    else if (r < 0.3) keys.splice(1, 0, 'i\\u0064'); // "id" spelt with an escape
+    else if (r < 0.35) keys.push('lat'); // a repeated key
+    else if (r < 0.4) keys.splice(2, 0, 'la'); // the start of other keys
+    const members = keys.map((key) => {
+      let value = pick(SCALARS);
+      if (key === 'location' && depth < 3) value = recordText(random, style, depth + 1);
+      if (key === 'members' && depth < 3) {
+        const n = Math.floor(random() * 3);
+        value = n === 0 ? '[]' : `[${gap(depth + 2)}${Array.from({ length: n }, () => recordText(random, style, depth + 2)).join(`,${gap(depth + 2)}`)}${gap(depth + 1)}]`;
+      }
+      return `"${key}"${random() < 0.05 ? ':' : colon}${value}`;
+    });
+    return `{${gap(depth + 1)}${members.join(`,${gap(depth + 1)}`)}${gap(depth)}}`;
+  }
+
+  function document(seed: number, style: string): { text: string; records: string[]; starts: number[] } {
+    const random = seededRandom(seed);
+    const { gap } = STYLES[style];
+    const records = Array.from({ length: 60 }, () => recordText(random, style, 1));
+    let text = `[${gap(1)}`;
+    const starts: number[] = [];
+    records.forEach((record, i) => {
+      if (i > 0) text += `,${gap(1)}`;
+      starts.push(text.length);
+      text += record;
+    });
+    return { text: text + `${gap(0)}]`, records, starts };
+  }
+
+  it.each(Object.keys(STYLES).flatMap((style) => [1, 2, 3].map((seed) => [style, seed] as const)))('reads a %s list (seed %i) record for record', (style, seed) => {
+    const { text, records } = document(seed, style);
+    expect(text.length).toBeGreaterThan(4096);
+    expect(writeJson(parseJson(text))).toBe(`[${records.map((r) => writeJson(parseJson(r))).join(',')}]`);
+  });
+
+  it.each([
+    ['a colon replaced', ':', '='],
+    ['a comma between members dropped', ',"', ' "'],
+    ['a key left open', '"address"', '"address'],
+  ])('reports %s in a late record where it is', (_label, find, replace) => {
+    for (const style of Object.keys(STYLES)) {
+      const { text, records, starts } = document(7, style);
+      const i = 40;
+      const at = records[i].indexOf(find, records[i].length >> 1);
+      if (at < 0) continue;
+      const broken = records[i].slice(0, at) + replace + records[i].slice(at + find.length);
+      const alone = offsetOf(() => parseJson(broken));
+      const whole = offsetOf(() => parseJson(text.slice(0, starts[i]) + broken + text.slice(starts[i] + records[i].length)));
+      expect(whole).toBe(starts[i] + alone);
+    }
+  });
+
+  function offsetOf(read: () => unknown): number {
+    try {
+      read();
+    } catch (error) {
+      if (error instanceof JsonSyntaxError) return error.offset;
+      throw error;
+    }
+    throw new Error('read without a fault');
+  }
+});

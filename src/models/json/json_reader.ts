@@ -17,10 +17,11 @@ export function parseJson(text: string): JsonValue {
 // Up to 15 digits the digit-by-digit integer sum is exact.
 const SAFE_DIGITS = 15;
 
-const KEY_CACHE_MASK = 255;
+// A short reply has too few members to repay the tables of its keys.
+const KEY_TABLES_FROM = 2048;
 
-// A short reply has too few keys to repay a cache of its own.
-const KEY_CACHE_FROM = 2048;
+// Distinct keys a reader remembers; ids as keys (one per group, say) are seldom worth it.
+const KEYS_KEPT = 4096;
 
 // The body of a string literal up to and with its closing quote: anything but a quote or a
 // backslash, or a backslash and the character it escapes.
@@ -29,12 +30,43 @@ const STRING_BODY = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
 // Longer strings with escapes are decoded by the engine, which does it far faster than a loop here.
 const NATIVE_DECODE_FROM = 64;
 
+// The elements of a list repeat their members in the same order, with the same blanks around them.
+// So the reader remembers, for each place a member can follow (the start of an object held under a
+// key, or the member of a key), the text that led to the next member's value last time: the blanks,
+// the quoted key and the colon. When the text there starts with that lead again, one comparison
+// stands for skipping blanks and reading and looking up the key. A lead holds only blanks, a plain
+// key and a colon, so a match is exactly what the slow steps would have read.
+class KeyTables {
+  readonly names: string[] = [];
+  readonly ids = new Map<string, number>();
+  // Indexed by place: 0 the top, 2k+1 after the member of key k, 2k+2 the start of an object under key k.
+  readonly leads: (string | undefined)[] = new Array<string | undefined>(2 * KEYS_KEPT + 1);
+  readonly leadKeys = new Int32Array(2 * KEYS_KEPT + 1);
+
+  /** The remembered instance of `name` and its id, or -1 once the table is full. */
+  id(name: string): number {
+    let id = this.ids.get(name);
+    if (id === undefined) {
+      if (this.names.length >= KEYS_KEPT) return -1;
+      id = this.names.length;
+      this.names.push(name);
+      this.ids.set(name, id);
+    }
+    return id;
+  }
+}
+
+// No place to predict from: a key with escapes, or a reader without tables.
+const NOWHERE = -1;
+
 class Reader {
   pos = 0;
-  readonly keys: (string | undefined)[] | undefined;
+  // The id of the key last read by key(), or -1.
+  keyId = -1;
+  readonly tables: KeyTables | undefined;
 
   constructor(readonly text: string) {
-    this.keys = text.length >= KEY_CACHE_FROM ? new Array<string | undefined>(KEY_CACHE_MASK + 1) : undefined;
+    this.tables = text.length >= KEY_TABLES_FROM ? new KeyTables() : undefined;
   }
 
   fail(message: string, at = this.pos): never {
@@ -52,12 +84,12 @@ class Reader {
     this.pos = pos;
   }
 
-  value(depth: number): JsonValue {
+  value(depth: number, place = this.tables ? 0 : NOWHERE): JsonValue {
     const c = this.text.charCodeAt(this.pos);
     if (c === 34) return this.string();
     if ((c >= 48 && c <= 57) || c === 45) return this.number();
-    if (c === 123) return this.object(depth + 1);
-    if (c === 91) return this.array(depth + 1);
+    if (c === 123) return this.object(depth + 1, place);
+    if (c === 91) return this.array(depth + 1, place);
     if (c === 116) return this.word('true', true);
     if (c === 102) return this.word('false', false);
     if (c === 110) return this.word('null', null);
@@ -75,36 +107,74 @@ class Reader {
     return value;
   }
 
-  object(depth: number): JsonObject {
+  /** An object, its `place` being where its first member's lead is remembered. */
+  object(depth: number, place: number): JsonObject {
     if (depth > MAX_JSON_DEPTH) this.fail('JSON nested too deeply');
     const text = this.text;
+    const tables = this.tables;
     const out: JsonObject = new Map();
-    this.pos++;
-    this.skipSpace();
-    if (text.charCodeAt(this.pos) === 125) {
-      this.pos++;
-      return out;
-    }
+    let from = ++this.pos;
+    let first = true;
     for (;;) {
-      if (text.charCodeAt(this.pos) !== 34) this.fail('Expected a string key');
-      const key = this.key();
-      if (text.charCodeAt(this.pos) !== 58) {
+      let key: string;
+      let id: number;
+      const lead = tables && place >= 0 ? tables.leads[place] : undefined;
+      if (lead !== undefined && text.slice(from, from + lead.length) === lead) {
+        id = (tables as KeyTables).leadKeys[place];
+        key = (tables as KeyTables).names[id];
+        this.pos = from + lead.length;
+      } else {
         this.skipSpace();
-        if (text.charCodeAt(this.pos) !== 58) this.fail('Expected ":"');
+        let c = text.charCodeAt(this.pos);
+        if (c === 125 && first) {
+          this.pos++;
+          return out;
+        }
+        if (c !== 34) this.fail('Expected a string key');
+        key = this.key();
+        id = this.keyId;
+        if (text.charCodeAt(this.pos) !== 58) {
+          this.skipSpace();
+          if (text.charCodeAt(this.pos) !== 58) this.fail('Expected ":"');
+        }
+        this.pos++;
+        c = text.charCodeAt(this.pos);
+        if (c <= 32) this.skipSpace();
+        if (tables && place >= 0 && id >= 0) {
+          tables.leads[place] = text.slice(from, this.pos);
+          tables.leadKeys[place] = id;
+        }
       }
-      this.pos++;
       let c = text.charCodeAt(this.pos);
       if (c <= 32) {
         this.skipSpace();
         c = text.charCodeAt(this.pos);
       }
+      let value: JsonValue;
       // Texts and numbers are most of a reply's values: read them without the general dispatch.
-      out.set(key, c === 34 ? this.string() : (c >= 48 && c <= 57) || c === 45 ? this.number() : this.value(depth));
-      if (!this.next(125)) return out;
+      if (c === 34) value = this.string();
+      else if ((c >= 48 && c <= 57) || c === 45) value = this.number();
+      else value = this.value(depth, id >= 0 ? 2 * id + 2 : NOWHERE);
+      out.set(key, value);
+      c = text.charCodeAt(this.pos);
+      if (c <= 32) {
+        this.skipSpace();
+        c = text.charCodeAt(this.pos);
+      }
+      if (c === 44) {
+        from = ++this.pos;
+        place = id >= 0 ? 2 * id + 1 : NOWHERE;
+        first = false;
+        continue;
+      }
+      if (c !== 125) this.fail('Expected "," or "}"');
+      this.pos++;
+      return out;
     }
   }
 
-  array(depth: number): JsonArray {
+  /** A list; objects in it share its `place`, as elements of one list are alike. */
+  array(depth: number, place: number): JsonArray {
     if (depth > MAX_JSON_DEPTH) this.fail('JSON nested too deeply');
     const text = this.text;
     const out: JsonArray = [];
@@ -115,7 +185,7 @@ class Reader {
       return out;
     }
     for (;;) {
-      out.push(this.value(depth));
+      out.push(this.value(depth, place));
       if (!this.next(93)) return out;
     }
   }
@@ -134,25 +204,23 @@ class Reader {
     return false;
   }
 
-  // Object keys repeat across the elements of a reply; handing out the same string instance
-  // spares the Map from hashing a fresh copy every time.
+  // A key comes back as the one instance kept for it, so the Map hashes each key text once.
   key(): string {
     const text = this.text;
     const start = this.pos + 1;
     let pos = start;
     let c = text.charCodeAt(pos);
     while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++pos);
-    if (c !== 34) return this.string();
+    if (c !== 34) {
+      this.keyId = -1;
+      return this.string();
+    }
     this.pos = pos + 1;
-    const keys = this.keys;
-    if (!keys) return text.slice(start, pos);
-    const length = pos - start;
-    const slot = ((text.charCodeAt(start) * 31 + length) * 31 + text.charCodeAt(pos - 1)) & KEY_CACHE_MASK;
-    const cached = keys[slot];
-    if (cached !== undefined && cached.length === length && text.startsWith(cached, start)) return cached;
-    const key = text.slice(start, pos);
-    keys[slot] = key;
-    return key;
+    const name = text.slice(start, pos);
+    const tables = this.tables;
+    const id = tables ? tables.id(name) : -1;
+    this.keyId = id;
+    return id >= 0 ? (tables as KeyTables).names[id] : name;
   }
 
   string(): string {
@@ -343,3 +411,4 @@ function hex4(text: string, pos: number): number {
   }
   return code;
 }
+

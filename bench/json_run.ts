@@ -1,0 +1,7 @@
+// Only the JSON rows of the bench, for working on the reader and writer: `npm run bench:json`.
+import { Aims } from './aims.ts';
+import { printJsonRows } from './json_suite.bench.ts';
+
+const aims = new Aims();
+printJsonRows(aims);
+process.exitCode = aims.report();
