@@ -4,7 +4,8 @@ import { setErrorPageView } from './base/page_error_boundary.tsx';
 import { Get } from './base/registry.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { GlobalController } from './controller/global_controller.ts';
-import { initTranslations } from './internationalization/tr.ts';
+import { initTranslations, isFirstScreenOnly } from './internationalization/tr.ts';
+import { afterFirstPage } from './after_first_page.ts';
 import { GlobalDataModel, type PushClient } from './models/global_data_model.ts';
 import { CheckLoginResultModel } from './models/login/check_login_result_model.ts';
 import type { JsonObject } from './models/json/json_value.ts';
@@ -20,9 +21,10 @@ import { installKitDatePickers } from './widgets/customPicker/date_picker_port.t
 import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_route_util.ts';
 import { appNavigator } from './routes/navigator.ts';
 import { RouteObserver } from './routes/route_observer.ts';
+import { preloadPageLoaders } from './routes/route_table.ts';
 import { setPageGate } from './routes/page_unit.ts';
 import { preloadSessionServices, sessionGate } from './session_start.ts';
-import { fetchStartTable, tablesGate } from './start_tables.ts';
+import { fetchStartTable, startsOnFirstScreenTexts, tablesGate } from './start_tables.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
@@ -116,6 +118,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
   followLogoutOfOtherTabs();
   // The language's table (or the login page's part of it) comes with the rest of start-up; the first render has its texts.
   const tables = fetchStartTable();
+  // The other pages' imports: with the rest of start-up, unless the login page draws first.
+  if (!startsOnFirstScreenTexts()) preloadPageLoaders();
   // A signed-in start has its session's services before the first page; a signed-out one loads them with the sign-in.
   const session = isLoggedIn() ? preloadSessionServices() : undefined;
   if (isLoggedIn()) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
@@ -156,6 +160,7 @@ export function startApplicationObject(root: RootState): void {
   });
   // Before the first page draws: what opens at start (a toast, a dialog) already knows the layout.
   recordScreenClass();
+  if (isFirstScreenOnly()) afterFirstPage(preloadPageLoaders);
 }
 
 /** Puts the window's screen class into the app state. */

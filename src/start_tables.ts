@@ -23,12 +23,19 @@ async function fetchTable(locale: AppLocale): Promise<void> {
  */
 export function fetchStartTable(width: number = windowWidth()): Promise<void> {
   const locale = getLocale();
-  const part = [...firstScreenTables].filter(([key]) => key.split('_')[0] === locale.languageCode);
-  if (!isLoggedIn() && screenClassOf(width) === 'MOBILE_SCREEN' && part.length > 0) {
+  const part = firstScreenPart(locale);
+  if (startsOnFirstScreenTexts(width)) {
     addFirstScreenTables(new Map(part));
     return Promise.resolve();
   }
   return fetchTable(locale);
+}
+
+const firstScreenPart = (locale: AppLocale) => [...firstScreenTables].filter(([key]) => key.split('_')[0] === locale.languageCode);
+
+/** A signed-out phone start in a language with a first-screen part of its table: the login page draws from that part. */
+export function startsOnFirstScreenTexts(width: number = windowWidth()): boolean {
+  return !isLoggedIn() && screenClassOf(width) === 'MOBILE_SCREEN' && firstScreenPart(getLocale()).length > 0;
 }
 
 let whole: Promise<void> | null = null;

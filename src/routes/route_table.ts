@@ -7,6 +7,20 @@ import { pageUnit, presentUnit, type PageUnit } from './page_unit.ts';
 import type { RouteEntry } from './route_entry.ts';
 import { routePrefix } from './route_names.ts';
 import { routeParamsOf, type RouteParams } from './route_params.ts';
+import { chainedLoader, chunkLoader } from '../utils/chunk_loader.ts';
+import type { PageImporterName } from './route_page_loaders.ts';
+
+// The other pages' imports are a chunk of their own, fetched once the first page is up.
+const pageLoaders = chunkLoader(() => import('./route_page_loaders.ts'));
+
+/** Fetches the other pages' imports ahead of their first opening; a failure is left to that opening. */
+export function preloadPageLoaders(): void {
+  pageLoaders().catch(() => undefined);
+}
+
+function laterUnit(name: PageImporterName, exportName: string): PageUnit {
+  return pageUnit(chainedLoader(() => pageLoaders().then((m): Promise<Record<string, unknown>> => m.pageImporters[name]())), exportName);
+}
 
 // A row whose page is not built yet opens the placeholder, which names the route. Like every page
 // it loads on first use, from its own chunk.
@@ -37,87 +51,87 @@ function row(page: string, pageClass: string, transition: TransitionKind, unit?:
 
 // Always present, in the first chunk: it is what a page whose chunk cannot be fetched shows.
 const errorPage = presentUnit(ErrorPage);
-const mineMapDataPage = pageUnit(() => import('../pages/mine/mapData/mine_map_data_page.tsx'), 'MineMapDataPage');
-const mineMapPathDataPage = pageUnit(() => import('../pages/mine/mapData/mine_map_path_data_page.tsx'), 'MineMapPathDataPage');
-const mineCommonAddressPage = pageUnit(() => import('../pages/mine/address/mine_common_address_page.tsx'), 'MineCommonAddressPage');
-const mineGroupAddressSelectPage = pageUnit(() => import('../pages/mine/address/mine_group_address_select_page.tsx'), 'MineGroupAddressSelectPage');
-const mineAddressDetailPage = pageUnit(() => import('../pages/mine/address/mine_address_detail_page.tsx'), 'MineAddressDetailPage');
-const mineMapStayDataPage = pageUnit(() => import('../pages/mine/mapData/mine_map_stay_data_page.tsx'), 'MineMapStayDataPage');
-const searchMapPage = pageUnit(() => import('../pages/group/search_map_page.tsx'), 'SearchMapRoute');
+const mineMapDataPage = laterUnit('mineMapDataPage', 'MineMapDataPage');
+const mineMapPathDataPage = laterUnit('mineMapPathDataPage', 'MineMapPathDataPage');
+const mineCommonAddressPage = laterUnit('mineCommonAddressPage', 'MineCommonAddressPage');
+const mineGroupAddressSelectPage = laterUnit('mineGroupAddressSelectPage', 'MineGroupAddressSelectPage');
+const mineAddressDetailPage = laterUnit('mineAddressDetailPage', 'MineAddressDetailPage');
+const mineMapStayDataPage = laterUnit('mineMapStayDataPage', 'MineMapStayDataPage');
+const searchMapPage = laterUnit('searchMapPage', 'SearchMapRoute');
 
-const webviewHtmlPage = pageUnit(() => import('../androidPages/webview/an_webview_html_page.tsx'), 'AnWebviewHtmlPage');
-const helpPage = pageUnit(() => import('../androidPages/help/an_help_page.tsx'), 'AnHelpPage');
-const mainPage = pageUnit(() => import('../pages/main/main_page_route.tsx'), 'MainPageRoute');
-const permissionPage = pageUnit(() => import('../androidPages/permission/an_setting_permission_page.tsx'), 'AnSettingPermissionPage');
-const welcomePage = pageUnit(() => import('../pcPages/welcome/pc_welcome_page.tsx'), 'PcWelcomePage');
-const modelSelectionPage = pageUnit(() => import('../androidPages/tutorial/an_model_selection_page.tsx'), 'AnModelSelectionPage');
-const aboutPage = pageUnit(() => import('../androidPages/about/an_about_page.tsx'), 'AnAboutPage');
+const webviewHtmlPage = laterUnit('webviewHtmlPage', 'AnWebviewHtmlPage');
+const helpPage = laterUnit('helpPage', 'AnHelpPage');
+const mainPage = laterUnit('mainPage', 'MainPageRoute');
+const permissionPage = laterUnit('permissionPage', 'AnSettingPermissionPage');
+const welcomePage = laterUnit('welcomePage', 'PcWelcomePage');
+const modelSelectionPage = laterUnit('modelSelectionPage', 'AnModelSelectionPage');
+const aboutPage = laterUnit('aboutPage', 'AnAboutPage');
 const anLoginPage = pageUnit(() => import('../androidPages/login/an_login_page.tsx'), 'AnLoginPage');
 const loginPage = pageUnit(() => import('../pages/login/login_page.tsx'), 'LoginPage');
-const apiLogPage = pageUnit(() => import('../pages/adminPage/api_log_page.tsx'), 'ApiLogPage');
-const feedBackListPage = pageUnit(() => import('../pages/adminPage/feed_back_list_page.tsx'), 'FeedBackListPage');
-const mineAdminEntrancePage = pageUnit(() => import('../pages/adminPage/mine_admin_entrance_page.tsx'), 'MineAdminEntrancePage');
-const mineAdminPage = pageUnit(() => import('../pages/adminPage/mine_admin_page.tsx'), 'MineAdminPage');
-const mineTestAccountListPage = pageUnit(() => import('../pages/adminPage/mine_test_account_list_page.tsx'), 'MineTestAccountListPage');
-const usersLogViewPage = pageUnit(() => import('../pages/adminPage/mine_user_log_view_page.tsx'), 'MineUserLogViewPage');
-const memberLogListPage = pageUnit(() => import('../pages/adminPage/mine_diagnostic_log_list_page.tsx'), 'MineUserLogViewPage');
-const feedBackPage = pageUnit(() => import('../pages/mine/feedback/feed_back_page.tsx'), 'FeedBackPage');
-const mineUploadLogPage = pageUnit(() => import('../pages/mine/feedback/mine_upload_log_page.tsx'), 'MineUploadLogPage');
-const mineFeedBackDetailPage = pageUnit(() => import('../pages/mine/feedback/mine_feed_back_detail_page.tsx'), 'MineFeedBackDetailPage');
-const botListPage = pageUnit(() => import('../pages/adminPage/bot_list_page.tsx'), 'BotListPage');
-const platformDataPage = pageUnit(() => import('../pages/adminPage/platformData/platform_data_page.tsx'), 'PlatformDataPage');
-const botDatePage = pageUnit(() => import('../pages/adminPage/bot_date_page.tsx'), 'BotDatePage');
-const careGroupPage = pageUnit(() => import('../pages/care/care_group_page.tsx'), 'CareGroupPage');
-const careGroupSortPage = pageUnit(() => import('../pages/care/care_group_sort_page.tsx'), 'CareGroupSortPage');
-const careGroupPersonalPage = pageUnit(() => import('../pages/care/care_group_personal_page.tsx'), 'CareGroupPersonalPage');
-const groupManagerPage = pageUnit(() => import('../pages/group/group_manager_page.tsx'), 'GroupManagerPage');
-const anCameraVideoPage = pageUnit(() => import('../androidPages/device/an_camera_video_page.tsx'), 'AnCameraVideoPage');
-const anSelectGroup = pageUnit(() => import('../androidPages/device/an_select_group.tsx'), 'AnSelectGroup');
-const carePersonalPage = pageUnit(() => import('../pages/care/personal/care_personal_page.tsx'), 'CarePersonalRoutePage');
-const careMapPage = pageUnit(() => import('../pages/care/careMap/care_map_page.tsx'), 'CareMapPage');
-const careRealTimeViewPage = pageUnit(() => import('../pages/care/realTime/care_real_time_view_page.tsx'), 'CareRealTimeViewPage');
-const anAddCameraPage = pageUnit(() => import('../androidPages/device/an_add_camera_page.tsx'), 'AnAddCameraPage');
-const mineCameraListPage = pageUnit(() => import('../pages/mine/mine_camera_list_page.tsx'), 'MineCameraListPage');
-const mineCameraScanPage = pageUnit(() => import('../pages/mine/mine_camera_scan_page.tsx'), 'MineCameraScanPage');
-const mineDeviceSelectPage = pageUnit(() => import('../pages/mine/mine_device_select_page.tsx'), 'MineDeviceSelectPage');
-const groupDetailPage = pageUnit(() => import('../pages/group/group_detail_page.tsx'), 'GroupDetailPage');
-const groupCameraListPage = pageUnit(() => import('../pages/group/group_camera_list_page.tsx'), 'GroupCameraListPage');
-const groupLogPage = pageUnit(() => import('../pages/group/location_geo_fence_log_page.tsx'), 'LocationGeoFenceLogPage');
-const groupAddressPage = pageUnit(() => import('../pages/group/group_address_page.tsx'), 'GroupAddressPage');
-const groupGeoFencePage = pageUnit(() => import('../pages/group/group_geo_fence_page.tsx'), 'GroupGeoFencePage');
-const mineDeviceListPage = pageUnit(() => import('../pages/mine/mine_device_list_page.tsx'), 'MineDeviceListPage');
-const mineDeviceInfoPage = pageUnit(() => import('../pages/mine/mine_device_info_page.tsx'), 'MineDeviceInfoPage');
-const mineStreamerPage = pageUnit(() => import('../pages/mine/mine_streamer_page.tsx'), 'MineStreamerPage');
-const mineStreamerDetailPage = pageUnit(() => import('../pages/mine/mine_streamer_detail_page.tsx'), 'MineStreamerDetailPage');
-const mineStreamerCameraPage = pageUnit(() => import('../pages/mine/mine_streamer_camera_page.tsx'), 'MineStreamerCameraPage');
-const mineAddStreamerPage = pageUnit(() => import('../pages/mine/mine_add_streamer_page.tsx'), 'MineAddStreamerPage');
-const mineStreamerLogPage = pageUnit(() => import('../pages/mine/mine_streamer_log_page.tsx'), 'MineStreamerLogPage');
-const anConnectMediaStationsPage = pageUnit(() => import('../androidPages/device/an_connect_media_stations_page.tsx'), 'AnConnectMediaStationsPage');
-const mineStreamerTransferPage = pageUnit(() => import('../pages/mine/mine_streamer_transfer_page.tsx'), 'MineStreamerTransferPage');
-const careScheduleListPage = pageUnit(() => import('../pages/care/schedule/care_schedule_list_page.tsx'), 'CareScheduleListPage');
-const careScheduleManagerPage = pageUnit(() => import('../pages/care/schedule/care_schedule_manager_page.tsx'), 'CareScheduleManagerPage');
-const pcMemberScheduleListPage = pageUnit(() => import('../pcPages/schedule/pc_member_schedule_list_page.tsx'), 'PcMemberScheduleListPage');
-const mineFriendListPage = pageUnit(() => import('../pages/mine/friends/mine_friend_list_page.tsx'), 'MineFriendListPage');
-const mineManageVunasPage = pageUnit(() => import('../pages/mine/managed/mine_manage_vunas_page.tsx'), 'MineManageVunasPage');
-const mineInvitationPage = pageUnit(() => import('../pages/mine/invitation/mine_invitation_page.tsx'), 'MineInvitationPage');
-const mineUserInfoPage = pageUnit(() => import('../pages/mine/userInfo/mine_user_info_page.tsx'), 'MineUserInfoPage');
-const mineSettingPage = pageUnit(() => import('../pages/mine/setting/mine_setting_page.tsx'), 'MineSettingPage');
-const mineCloseAccountPage = pageUnit(() => import('../pages/mine/closeAccount/mine_close_account_page.tsx'), 'MineCloseAccountPage');
-const mineQuitGroupPage = pageUnit(() => import('../pages/mine/quitGroup/mine_quit_group_page.tsx'), 'MineQuitGroupPage');
-const minePromotionPage = pageUnit(() => import('../pages/mine/promotion/mine_promotion_page.tsx'), 'MinePromotionPage');
-const groupSelectPersonalPage = pageUnit(() => import('../pages/group/group_select_personal_page.tsx'), 'GroupSelectPersonalPage');
-const groupMemberPermissionPage = pageUnit(() => import('../pages/group/group_member_permission_page.tsx'), 'GroupMemberPermissionPage');
-const pcCarePage = pageUnit(() => import('../pcPages/care/pc_care_page.tsx'), 'PcCarePage');
-const operationLogPage = pageUnit(() => import('../pages/group/operation_log_page.tsx'), 'OperationLogPage');
-const operationLogContentPage = pageUnit(() => import('../pages/group/operation_log_content_page.tsx'), 'OperationLogContentPage');
-const mineLogLocationPage = pageUnit(() => import('../pages/mine/logs/mine_log_location_page.tsx'), 'MineLogLocationPage');
-const mineAccessRecordPage = pageUnit(() => import('../pages/mine/logs/mine_access_record_page.tsx'), 'MineAccessRecordPage');
-const mineAccessDetailPage = pageUnit(() => import('../pages/mine/logs/mine_access_detail_page.tsx'), 'MineAccessDetailPage');
-const mineCallLogPage = pageUnit(() => import('../pages/mine/logs/mine_call_log_page.tsx'), 'MineCallLogPage');
-const careHealthPage = pageUnit(() => import('../pages/care/data/care_health_page.tsx'), 'CareHealthPage');
-const careDatePage = pageUnit(() => import('../pages/care/data/care_date_page.tsx'), 'CareDatePage');
-const careVunasBarChartPage = pageUnit(() => import('../pages/care/data/care_vunas_bar_chart_page.tsx'), 'CareVunasBarChartPage');
-const settingUsernamePage = pageUnit(() => import('../pages/login/setting_username_page.tsx'), 'SettingUsernamePage');
+const apiLogPage = laterUnit('apiLogPage', 'ApiLogPage');
+const feedBackListPage = laterUnit('feedBackListPage', 'FeedBackListPage');
+const mineAdminEntrancePage = laterUnit('mineAdminEntrancePage', 'MineAdminEntrancePage');
+const mineAdminPage = laterUnit('mineAdminPage', 'MineAdminPage');
+const mineTestAccountListPage = laterUnit('mineTestAccountListPage', 'MineTestAccountListPage');
+const usersLogViewPage = laterUnit('usersLogViewPage', 'MineUserLogViewPage');
+const memberLogListPage = laterUnit('memberLogListPage', 'MineUserLogViewPage');
+const feedBackPage = laterUnit('feedBackPage', 'FeedBackPage');
+const mineUploadLogPage = laterUnit('mineUploadLogPage', 'MineUploadLogPage');
+const mineFeedBackDetailPage = laterUnit('mineFeedBackDetailPage', 'MineFeedBackDetailPage');
+const botListPage = laterUnit('botListPage', 'BotListPage');
+const platformDataPage = laterUnit('platformDataPage', 'PlatformDataPage');
+const botDatePage = laterUnit('botDatePage', 'BotDatePage');
+const careGroupPage = laterUnit('careGroupPage', 'CareGroupPage');
+const careGroupSortPage = laterUnit('careGroupSortPage', 'CareGroupSortPage');
+const careGroupPersonalPage = laterUnit('careGroupPersonalPage', 'CareGroupPersonalPage');
+const groupManagerPage = laterUnit('groupManagerPage', 'GroupManagerPage');
+const anCameraVideoPage = laterUnit('anCameraVideoPage', 'AnCameraVideoPage');
+const anSelectGroup = laterUnit('anSelectGroup', 'AnSelectGroup');
+const carePersonalPage = laterUnit('carePersonalPage', 'CarePersonalRoutePage');
+const careMapPage = laterUnit('careMapPage', 'CareMapPage');
+const careRealTimeViewPage = laterUnit('careRealTimeViewPage', 'CareRealTimeViewPage');
+const anAddCameraPage = laterUnit('anAddCameraPage', 'AnAddCameraPage');
+const mineCameraListPage = laterUnit('mineCameraListPage', 'MineCameraListPage');
+const mineCameraScanPage = laterUnit('mineCameraScanPage', 'MineCameraScanPage');
+const mineDeviceSelectPage = laterUnit('mineDeviceSelectPage', 'MineDeviceSelectPage');
+const groupDetailPage = laterUnit('groupDetailPage', 'GroupDetailPage');
+const groupCameraListPage = laterUnit('groupCameraListPage', 'GroupCameraListPage');
+const groupLogPage = laterUnit('groupLogPage', 'LocationGeoFenceLogPage');
+const groupAddressPage = laterUnit('groupAddressPage', 'GroupAddressPage');
+const groupGeoFencePage = laterUnit('groupGeoFencePage', 'GroupGeoFencePage');
+const mineDeviceListPage = laterUnit('mineDeviceListPage', 'MineDeviceListPage');
+const mineDeviceInfoPage = laterUnit('mineDeviceInfoPage', 'MineDeviceInfoPage');
+const mineStreamerPage = laterUnit('mineStreamerPage', 'MineStreamerPage');
+const mineStreamerDetailPage = laterUnit('mineStreamerDetailPage', 'MineStreamerDetailPage');
+const mineStreamerCameraPage = laterUnit('mineStreamerCameraPage', 'MineStreamerCameraPage');
+const mineAddStreamerPage = laterUnit('mineAddStreamerPage', 'MineAddStreamerPage');
+const mineStreamerLogPage = laterUnit('mineStreamerLogPage', 'MineStreamerLogPage');
+const anConnectMediaStationsPage = laterUnit('anConnectMediaStationsPage', 'AnConnectMediaStationsPage');
+const mineStreamerTransferPage = laterUnit('mineStreamerTransferPage', 'MineStreamerTransferPage');
+const careScheduleListPage = laterUnit('careScheduleListPage', 'CareScheduleListPage');
+const careScheduleManagerPage = laterUnit('careScheduleManagerPage', 'CareScheduleManagerPage');
+const pcMemberScheduleListPage = laterUnit('pcMemberScheduleListPage', 'PcMemberScheduleListPage');
+const mineFriendListPage = laterUnit('mineFriendListPage', 'MineFriendListPage');
+const mineManageVunasPage = laterUnit('mineManageVunasPage', 'MineManageVunasPage');
+const mineInvitationPage = laterUnit('mineInvitationPage', 'MineInvitationPage');
+const mineUserInfoPage = laterUnit('mineUserInfoPage', 'MineUserInfoPage');
+const mineSettingPage = laterUnit('mineSettingPage', 'MineSettingPage');
+const mineCloseAccountPage = laterUnit('mineCloseAccountPage', 'MineCloseAccountPage');
+const mineQuitGroupPage = laterUnit('mineQuitGroupPage', 'MineQuitGroupPage');
+const minePromotionPage = laterUnit('minePromotionPage', 'MinePromotionPage');
+const groupSelectPersonalPage = laterUnit('groupSelectPersonalPage', 'GroupSelectPersonalPage');
+const groupMemberPermissionPage = laterUnit('groupMemberPermissionPage', 'GroupMemberPermissionPage');
+const pcCarePage = laterUnit('pcCarePage', 'PcCarePage');
+const operationLogPage = laterUnit('operationLogPage', 'OperationLogPage');
+const operationLogContentPage = laterUnit('operationLogContentPage', 'OperationLogContentPage');
+const mineLogLocationPage = laterUnit('mineLogLocationPage', 'MineLogLocationPage');
+const mineAccessRecordPage = laterUnit('mineAccessRecordPage', 'MineAccessRecordPage');
+const mineAccessDetailPage = laterUnit('mineAccessDetailPage', 'MineAccessDetailPage');
+const mineCallLogPage = laterUnit('mineCallLogPage', 'MineCallLogPage');
+const careHealthPage = laterUnit('careHealthPage', 'CareHealthPage');
+const careDatePage = laterUnit('careDatePage', 'CareDatePage');
+const careVunasBarChartPage = laterUnit('careVunasBarChartPage', 'CareVunasBarChartPage');
+const settingUsernamePage = laterUnit('settingUsernamePage', 'SettingUsernamePage');
 
 function buildRows(): RouteEntry[] {
   return [
