@@ -67,7 +67,15 @@ function seed(store: Store): AccountData {
     ]),
     remarks: new Map([['1001|1003', 'Mum']]),
     addresses: new Map([
-      ['1001', [home, { type: 2, name: 'Office', address: '1 Lujiazui Ring Road, Shanghai', latitude: 31.2397, longitude: 121.4998 }]],
+      [
+        '1001',
+        [
+          home,
+          { type: 2, name: 'Office', address: '1 Lujiazui Ring Road, Shanghai', latitude: 31.2397, longitude: 121.4998 },
+          // saved before kinds were asked for: no kind
+          { type: 0, name: 'Piano teacher', address: '46 Binjiang Avenue, Pudong, Shanghai', latitude: 31.2356, longitude: 121.5069 },
+        ],
+      ],
       ['1002', [home]],
       ['1003', [{ type: 1, name: 'Home', address: '15 Lane 300, Zhaojiabang Road, Shanghai', latitude: 31.1987, longitude: 121.4522 }]],
       ['1004', [home, { type: 3, name: 'School', address: '211 Pudong South Road, Shanghai', latitude: 31.2261, longitude: 121.5173 }]],

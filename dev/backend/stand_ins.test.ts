@@ -67,3 +67,29 @@ describe('geocoder stand-in', () => {
     expect((await ask()).json()).toMatchObject({ msg: 'ok' });
   });
 });
+
+describe('place search stand-in', () => {
+  const key = '0123456789abcdef0123456789abcdef';
+  const search = (keyWord: unknown, tk = key) =>
+    app.inject({ url: `/__stand_in/tianditu/v2/search?${new URLSearchParams({ postStr: JSON.stringify({ keyWord, queryType: 1, start: 0, count: 20 }), type: 'query', tk })}` });
+
+  it('finds places by a part of their name or address, case aside; a place may come without a position', async () => {
+    app = await buildApp({ controls: false });
+    const reply = (await search('century')).json() as { count: string; pois: { name: string; lonlat: string }[] };
+    expect(reply.pois.map((p) => p.name)).toEqual(['Century Park', 'Century Avenue Station', 'Century Market (moved)']);
+    expect(reply.count).toBe('3');
+    expect(reply.pois[0].lonlat).toBe('121.5513,31.2158');
+    expect(reply.pois[2].lonlat).toBe('');
+    expect(((await search('Xuhui')).json() as { pois: unknown[] }).pois).toHaveLength(2);
+  });
+
+  it.each([
+    ['a wrong key', 'century', 'KEY', 1001],
+    ['an empty keyword', ' ', key, 1002],
+    ['no keyword', 7, key, 1002],
+  ])('refuses %s', async (_name, word, tk, code) => {
+    app = await buildApp({ controls: false });
+    const reply = (await search(word, tk)).json() as { status: { infocode: number }; pois?: unknown };
+    expect([reply.status.infocode, reply.pois]).toEqual([code, undefined]);
+  });
+});

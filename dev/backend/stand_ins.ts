@@ -3,8 +3,8 @@ import { applyFault } from './control.ts';
 import { issueWechatCode } from './routes/wechat.ts';
 
 /**
- * Stand-ins of the two outside services the app reaches besides the back end: the reverse geocoder
- * and the WeChat web QR page. Each speaks what the app expects of the real one.
+ * Stand-ins of the outside services the app reaches besides the back end: the reverse geocoder and
+ * place search, and the WeChat web QR page. Each speaks what the app expects of the real one.
  */
 
 const STAND_IN_KEY = /^[0-9a-f]{32}$/;
@@ -40,6 +40,33 @@ function geocode(query: Record<string, string | undefined>): Record<string, unkn
       location: { lon, lat },
     },
   };
+}
+
+/** Places the search stand-in knows, by name; positions in WGS-84. */
+const searchable = [
+  { name: 'Century Park', address: '1001 Jinxiu Road, Pudong New Area, Shanghai', lon: 121.5513, lat: 31.2158 },
+  { name: 'Century Avenue Station', address: 'Century Avenue, Pudong New Area, Shanghai', lon: 121.5275, lat: 31.2289 },
+  { name: 'Zhaojiabang Road Clinic', address: '300 Zhaojiabang Road, Xuhui District, Shanghai', lon: 121.4529, lat: 31.1992 },
+  { name: 'Xuhui Riverside Park', address: 'Longteng Avenue, Xuhui District, Shanghai', lon: 121.4625, lat: 31.1814 },
+  { name: 'Lujiazui Library', address: '8 Lujiazui Ring Road, Pudong New Area, Shanghai', lon: 121.5021, lat: 31.2401 },
+  // a result without a position, as the real service sometimes answers
+  { name: 'Century Market (moved)', address: 'Pudong New Area, Shanghai', lon: undefined, lat: undefined },
+];
+
+/** The keyword search: names or addresses holding the keyword, case aside, with "lonlat" as "lon,lat". */
+export function placeSearch(query: Record<string, string | undefined>): Record<string, unknown> {
+  if (!STAND_IN_KEY.test(query.tk ?? '')) return { status: { infocode: 1001, cndesc: 'invalid key' } };
+  let keyword: unknown;
+  try {
+    keyword = (JSON.parse(query.postStr ?? '') as { keyWord?: unknown }).keyWord;
+  } catch {
+    keyword = undefined;
+  }
+  if (query.type !== 'query' || typeof keyword !== 'string' || keyword.trim() === '') return { status: { infocode: 1002, cndesc: 'invalid postStr' } };
+  const word = keyword.trim().toLowerCase();
+  const found = searchable.filter((p) => p.name.toLowerCase().includes(word) || p.address.toLowerCase().includes(word));
+  const pois = found.map((p) => ({ name: p.name, address: p.address, lonlat: p.lon === undefined ? '' : `${p.lon},${p.lat}` }));
+  return { resultType: 1, count: String(pois.length), pois, status: { infocode: 1000, cndesc: 'ok' } };
 }
 
 const escapeHtml = (text: string): string =>
@@ -90,6 +117,7 @@ export function registerStandIns(app: FastifyInstance, { wechat }: { wechat: boo
     return undefined;
   };
   app.get('/__stand_in/tianditu/geocoder', { onRequest: faultHook }, async (request) => geocode(request.query as Record<string, string | undefined>));
+  app.get('/__stand_in/tianditu/v2/search', { onRequest: faultHook }, async (request) => placeSearch(request.query as Record<string, string | undefined>));
   app.get('/__stand_in/tiles/:z/:x/:file', async (request: FastifyRequest<{ Params: { z: string; x: string; file: string } }>, reply: FastifyReply) => {
     const z = tileNumber(request.params.z, 20);
     const side = z === undefined ? 0 : 2 ** z - 1;

@@ -58,6 +58,11 @@ describe('contentSecurityPolicy', () => {
     expect(contentSecurityPolicy({ ...hosts, VITE_SERVICE_ENV: 'staging' })).not.toMatch(/http:\/\/|ws:\/\//);
   });
 
+  it('lets the place search be reached where it is configured', () => {
+    const policy = contentSecurityPolicy({ VITE_PLACE_SEARCH_URL: 'https://search.geo.example/v2/search' });
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://search.geo.example']);
+  });
+
   it('skips a setting that is no address', () => {
     const policy = contentSecurityPolicy({ VITE_GEOCODING_URL: 'not a url', VITE_MAP_TILE_URL: '' });
     expect(directive(policy, 'connect-src')).toEqual(["'self'"]);

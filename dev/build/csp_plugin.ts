@@ -49,7 +49,7 @@ export function contentSecurityPolicy(env: Env): string {
     ['font-src', ["'self'", ...serviceHttp]],
     [
       'connect-src',
-      ["'self'", ...serviceHttp, ...serviceSockets, ...origins(env.VITE_GEOCODING_URL, env.VITE_WHAT_IS_MY_IP_URL), ...wechat],
+      ["'self'", ...serviceHttp, ...serviceSockets, ...origins(env.VITE_GEOCODING_URL, env.VITE_PLACE_SEARCH_URL, env.VITE_WHAT_IS_MY_IP_URL), ...wechat],
     ],
     ['media-src', ["'self'", 'blob:', ...serviceHttp]],
     ['worker-src', ["'self'", 'blob:']],

@@ -45,6 +45,8 @@ export const BuildSettings = {
   wechatQrUrl: env.VITE_WECHAT_QR_URL ?? '',
   geocodingUrl: env.VITE_GEOCODING_URL ?? '',
   geocodingKey: env.VITE_GEOCODING_KEY ?? '',
+  /** The geocoding service's place search (its key is the geocoding key). */
+  placeSearchUrl: env.VITE_PLACE_SEARCH_URL ?? '',
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   whatIsMyIpUrl: env.VITE_WHAT_IS_MY_IP_URL ?? '',
   /** Page the upgrade dialogs open where no app store serves the phone. */

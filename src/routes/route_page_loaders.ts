@@ -7,6 +7,7 @@ export const pageImporters = {
   mineMapPathDataPage: chunkLoader(() => import('../pages/mine/mapData/mine_map_path_data_page.tsx')),
   mineCommonAddressPage: chunkLoader(() => import('../pages/mine/address/mine_common_address_page.tsx')),
   mineGroupAddressSelectPage: chunkLoader(() => import('../pages/mine/address/mine_group_address_select_page.tsx')),
+  mineSelectAddressPage: chunkLoader(() => import('../pages/mine/address/mine_select_address_page.tsx')),
   mineAddressDetailPage: chunkLoader(() => import('../pages/mine/address/mine_address_detail_page.tsx')),
   mineMapStayDataPage: chunkLoader(() => import('../pages/mine/mapData/mine_map_stay_data_page.tsx')),
   searchMapPage: chunkLoader(() => import('../pages/group/search_map_page.tsx')),

@@ -56,6 +56,7 @@ const mineMapPathDataPage = laterUnit('mineMapPathDataPage', 'MineMapPathDataPag
 const mineCommonAddressPage = laterUnit('mineCommonAddressPage', 'MineCommonAddressPage');
 const mineGroupAddressSelectPage = laterUnit('mineGroupAddressSelectPage', 'MineGroupAddressSelectPage');
 const mineAddressDetailPage = laterUnit('mineAddressDetailPage', 'MineAddressDetailPage');
+const mineSelectAddressPage = laterUnit('mineSelectAddressPage', 'MineSelectAddressPage');
 const mineMapStayDataPage = laterUnit('mineMapStayDataPage', 'MineMapStayDataPage');
 const searchMapPage = laterUnit('searchMapPage', 'SearchMapRoute');
 
@@ -200,7 +201,7 @@ function buildRows(): RouteEntry[] {
     row('mine_common_address_page', 'MineCommonAddressPage', 'slide', mineCommonAddressPage),
     row('mine_group_address_select_page', 'MineGroupAddressSelectPage', 'slide', mineGroupAddressSelectPage),
     row('mine_address_detail_page', 'MineAddressDetailPage', 'slide', mineAddressDetailPage),
-    row('mine_select_address_page', 'MineSelectAddressPage', 'slide'),
+    row('mine_select_address_page', 'MineSelectAddressPage', 'slide', mineSelectAddressPage),
     row('mine_quit_group_page', 'MineQuitGroupPage', 'slide', mineQuitGroupPage),
     row('mine_upload_log_page', 'MineUploadLogPage', 'slide', mineUploadLogPage),
     row('mine_user_log_view_page', 'MineUserLogViewPage', 'slide', usersLogViewPage),

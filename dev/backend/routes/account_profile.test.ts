@@ -100,9 +100,17 @@ describe('usual addresses', () => {
   it('an edit finds the address by its old name; a deletion names it as "old"', async () => {
     expect((await as('1001', 'PUT', '/account/address?account_id=', { ...park, name: 'Office', old: 'Home' })).json().errorCode).toBe(40012);
     expect((await as('1001', 'PUT', '/account/address?account_id=', { ...park, name: 'Gym', old: 'Office' })).statusCode).toBe(200);
-    expect(await names('1001', '')).toEqual(['Home', 'Gym']);
+    expect(await names('1001', '')).toEqual(['Home', 'Gym', 'Piano teacher']);
     expect((await as('1001', 'DELETE', '/account/address?account_id=', { old: 'Gym' })).statusCode).toBe(200);
-    expect(await names('1001', '')).toEqual(['Home']);
+    expect(await names('1001', '')).toEqual(['Home', 'Piano teacher']);
     expect((await as('1001', 'DELETE', '/account/address?account_id=', { old: 'Gym' })).statusCode).toBe(400);
+  });
+
+  it("offers a group's addresses only to its members; the offer is the caller's usual addresses, kind 0 included", async () => {
+    const offered = await as('1001', 'GET', '/account/address/refer?type=2&group_id=5001');
+    expect((offered.json() as { name: string; type: number }[]).map((a) => [a.name, a.type])).toEqual([['Home', 1], ['Office', 2], ['Piano teacher', 0]]);
+    const refused = await as('9001', 'GET', '/account/address/refer?type=2&group_id=5001');
+    expect([refused.statusCode, refused.json().errorCode]).toEqual([403, 10005]);
+    expect((await as('1003', 'GET', '/account/address/refer?type=5&group_id=')).json()).toHaveLength(1);
   });
 });

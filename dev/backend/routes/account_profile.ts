@@ -3,7 +3,7 @@ import { accountData, canChange, canSee, profileFor, runs, type Address } from '
 import { invalidParams, sendError } from '../errors.ts';
 import { tokenOf } from '../access.ts';
 import { deviceOfToken } from '../device_seed.ts';
-import { careCircle } from '../group_data.ts';
+import { careCircle, isMember } from '../group_data.ts';
 import { noteAccess } from './access_log.ts';
 import { befriend } from './invitation.ts';
 import { botProfile } from './bot.ts';
@@ -146,7 +146,13 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     return owner === undefined ? reply : (data().addresses.get(owner) ?? []);
   });
 
-  app.get('/account/address/refer', async (request) => data().addresses.get(me(request)) ?? []);
+  // The caller's usual addresses, offered to copy; a group's offer reads only to its members.
+  app.get('/account/address/refer', async (request: FastifyRequest<{ Querystring: { group_id?: string } }>, reply) => {
+    const caller = me(request);
+    const groupId = request.query.group_id ?? '';
+    if (store.careGroups.has(groupId) && !isMember(store, groupId, caller)) return notAuthed(reply);
+    return data().addresses.get(caller) ?? [];
+  });
 
   app.post('/account/address', async (request: Req, reply) => {
     const owner = addressOwner(request, reply);

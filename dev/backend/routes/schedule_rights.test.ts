@@ -65,9 +65,9 @@ describe('creating and changing schedules', () => {
     expect(schedules(app.store).size).toBe(status === 200 ? before + 1 : before);
   });
 
-  it('offers her manager the usual addresses Home and Office for schedules', async () => {
+  it('offers her manager his usual addresses for schedules', async () => {
     const reply = await call('1001', 'GET', '/account/address/refer?type=5&group_id=');
-    expect((reply.json() as { name: string }[]).map((a) => a.name)).toEqual(['Home', 'Office']);
+    expect((reply.json() as { name: string }[]).map((a) => a.name)).toEqual(['Home', 'Office', 'Piano teacher']);
   });
 
   it('"all_later" ends a weekly series before the changed one and starts a new series there', async () => {
