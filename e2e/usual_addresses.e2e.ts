@@ -28,14 +28,20 @@ test('own list quietly asks both lists; add goes through the offered addresses a
   assert.equal(lines(api, 'GET /account/address/refer')[0].line, 'GET /account/address/refer?type=1&group_id=');
   const icons = await top(page).getByTestId('usual-address-list').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-asset') ?? (i as HTMLImageElement).src));
   assert.ok(icons.some((i) => i.includes('work.png')), icons.join());
+  // a usual address saved without kind shows the collect icon
+  const pianoIcon = await top(page).getByTestId('item-card').filter({ hasText: 'Piano teacher' }).locator('img').first().getAttribute('src');
+  assert.ok(pianoIcon?.includes('collect.png'), pianoIcon ?? '');
 
   await noLoading(page);
   await page.getByRole('button', { name: 'Add Address' }).click();
   await onRoute(page, p('mine_group_address_select_page?vunaId='));
   await top(page).getByRole('button', { name: 'Select from the map' }).click();
   await page.getByTestId('search-map').waitFor();
+  // the lookup's loading overlay would refuse the move to the editor: Done once it has answered
+  const geocoded = page.waitForResponse((r) => r.url().includes('/__stand_in/tianditu/geocoder'));
   await tapMap(page);
-  await page.waitForTimeout(300);
+  await geocoded;
+  await noLoading(page);
   await top(page).getByRole('button', { name: 'Done' }).click();
   await onRoute(page, p('mine_address_detail_page'));
   const editor = top(page);

@@ -8,6 +8,9 @@ import { appNavigator } from './navigator.ts';
 import { PageStackView } from './page_stack_view.tsx';
 import { routePrefix } from './route_names.ts';
 import { findRoute, getRoutes } from './route_table.ts';
+import { presentUnit } from './page_unit.ts';
+import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
+import { routeParamsOf } from './route_params.ts';
 import { connectLayers } from '../app_startup.ts';
 import { Get } from '../base/registry.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
@@ -136,7 +139,11 @@ describe('route table', () => {
   });
 
   it('a route not built yet shows what its page will read of the route, bad escapes and all', async () => {
-    render(<PageStackView routes={getRoutes()} initialRoute={`${routePrefix}an_about_page`} />);
+    // every named route has its page now: one of them stands in as not built
+    const name = `${routePrefix}mine_select_address_page`;
+    const pending = () => <RoutePlaceholderPage pageClass="MineSelectAddressPage" params={routeParamsOf(name)} />;
+    const routes = getRoutes().map((r) => (r.name === name ? { ...r, page: presentUnit(pending) } : r));
+    render(<PageStackView routes={routes} initialRoute={`${routePrefix}an_about_page`} />);
     await waitFor(() => expect(appNavigator.stack.length).toBe(1));
     const route = `${routePrefix}mine_select_address_page?groupId=a%2Fb&extra=1&bad=%E0%A4%A`;
     await act(() => GetRouteUtil.toName(route));
@@ -238,6 +245,7 @@ describe('route table', () => {
     MineQuitGroupPage: { testId: 'mine-quit-group-page' },
     MineCommonAddressPage: { testId: 'mine-common-address-page' },
     MineGroupAddressSelectPage: { testId: 'mine-group-address-select-page' },
+    MineSelectAddressPage: { testId: 'mine-select-address-page' },
     MineAddressDetailPage: { testId: 'mine-address-detail-page' },
   };
 

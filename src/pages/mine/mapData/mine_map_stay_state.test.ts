@@ -89,7 +89,8 @@ describe('the stay statistics page', () => {
     vi.restoreAllMocks();
     const asked: (() => void)[] = [];
     const page = open({}, asked);
-    await until(() => page.myAddresses.length === 2);
+    // Home, Office and the kindless Piano teacher
+    await until(() => page.myAddresses.length === 3);
     page.chooseToAdd(new AddressAddress({ name: 'Corner café', latitude: 31.23084, longitude: 121.5025 }));
     page.confirmType(4);
     expect(asked).toHaveLength(1);
