@@ -79,3 +79,39 @@ test('a first start in Chinese shows the login page and the terms in Chinese whi
   assert.deepEqual(keysIn(help), []);
   await context.close();
 });
+
+test("a first start's first request waits for the rest of the table, so the server's error reads in Chinese", async () => {
+  const context = await h.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/zh_cn-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  let sent = 0;
+  await page.route('**/api/v1/phone', async (route) => {
+    sent++;
+    await route.fulfill({ status: 400, contentType: 'application/json', body: '{"errorCode":10002,"errorMsg":"x"}' });
+  });
+  let clientHere = false;
+  page.on('requestfinished', (request) => {
+    if (/\/assets\/dio_manager-[^/]*\.js$/.test(request.url())) clientHere = true;
+  });
+  await page.goto(`${h.base}/static/`);
+  const terms = page.locator('[data-overlay-tag="terms-policy-dialog"]');
+  await terms.getByText(intlZhCn.approveText, { exact: true }).click();
+  await terms.waitFor({ state: 'detached' });
+  await page.getByRole('textbox', { name: intlZhCn.pleaseEnterYourMobileNumberText }).fill('13800000002');
+  await page.getByRole('button', { name: intlZhCn.sendVerCodeText, exact: true }).click();
+  // The client's code is here, the request is not sent while the table is still on its way.
+  await until(() => clientHere, 'the request client fetched');
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  assert.equal(sent, 0);
+  release();
+  const dialog = page.locator('[data-overlay-tag="error-dialog"]');
+  await dialog.waitFor();
+  assert.equal(sent, 1);
+  assert.ok((await dialog.innerText()).includes(intlZhCn.invalidParamsText), await dialog.innerText());
+  await context.close();
+});

@@ -24,7 +24,7 @@ import { RouteObserver } from './routes/route_observer.ts';
 import { preloadPageLoaders } from './routes/route_table.ts';
 import { setPageGate } from './routes/page_unit.ts';
 import { preloadSessionServices, sessionGate } from './session_start.ts';
-import { fetchStartTable, startsOnFirstScreenTexts, tablesGate } from './start_tables.ts';
+import { fetchStartTable, startsOnFirstScreenTexts, tablesGate, wholeTableReady } from './start_tables.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
@@ -79,6 +79,7 @@ export function connectLayers(): void {
     showErrorDialog: (message, options) => void ErrorDialog.showErrorDialog(message, options),
     showPcErrorDialog: (message, options) => void showPcErrorDialog(message, options),
     replaceAllPages,
+    textsReady: wholeTableReady,
   });
   setRouteOverlays({ isDialogOpen, handleBack: () => overlayStore.handleBack() });
   overlayStore.pages = {

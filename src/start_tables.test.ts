@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearTranslations, initTranslations, isFirstScreenOnly, localeZhCn, setTableLoaders, translate } from './internationalization/tr.ts';
 import type { TranslationTable } from './internationalization/translation_table.ts';
-import { fetchStartTable, tablesGate } from './start_tables.ts';
+import { fetchStartTable, tablesGate, wholeTableReady } from './start_tables.ts';
 
 const whole: TranslationTable = { helpText: '帮助', loginText: '登录' };
 
@@ -50,5 +50,20 @@ describe('the start table', () => {
     await start;
     await initTranslations(localeZhCn);
     expect(isFirstScreenOnly()).toBe(false);
+  });
+
+  it('the request layer waits for the whole table only while the first-screen part stands in for it', async () => {
+    await fetchStartTable(390);
+    await initTranslations(localeZhCn);
+    let ready = false;
+    const first = wholeTableReady().then(() => (ready = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([asked, ready]).toEqual([1, false]);
+    arrive();
+    await first;
+    expect(translate('loginText')).toBe('登录');
+    // the whole table is here: nothing is fetched again
+    await wholeTableReady();
+    expect(asked).toBe(1);
   });
 });

@@ -41,6 +41,11 @@ export function startsOnFirstScreenTexts(width: number = windowWidth()): boolean
 let whole: Promise<void> | null = null;
 const wholeTable = (): Promise<void> => (whole ??= fetchTable(getCurrentLocale() ?? getLocale()).finally(() => (whole = null)));
 
+/** Settles once the whole table is here: at once unless the first screen's part stands in for it. */
+export function wholeTableReady(): Promise<void> {
+  return isFirstScreenOnly() ? wholeTable() : Promise.resolve();
+}
+
 /**
  * The page gate's part: the first-screen pages draw from the part of the table and fetch the rest once
  * they have drawn; every other page waits for the whole table.

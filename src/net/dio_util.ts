@@ -4,6 +4,7 @@ import type { ApiResponse, DioManager, QueryParameters, RequestOptions } from '.
 import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
 import { chunkLoader } from '../utils/chunk_loader.ts';
 import { registerLogSecret } from '../utils/log_secrets.ts';
+import { textsReady } from './net_env.ts';
 
 export type { ApiResponse, QueryParameters, RequestOptions } from './dio_manager.ts';
 export type { ByteStream } from './byte_stream.ts';
@@ -19,7 +20,9 @@ let pendingToken: string | undefined;
 const loadManager = chunkLoader(() => import('./dio_manager.ts'), (m) => (loaded = m));
 
 async function manager(): Promise<DioManager> {
-  const m = await loadManager();
+  // The client's first fetch also waits for the whole texts table: its error dialogs name the
+  // server's codes, which a first start's login page does not carry.
+  const m = await (loaded ? loadManager() : Promise.all([loadManager(), textsReady()]).then(([module]) => module));
   const existed = m.DioManager.existing !== undefined;
   const built = m.DioManager.instance;
   if (!existed && pendingToken !== undefined) built.addHeader(pendingToken);

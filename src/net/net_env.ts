@@ -30,6 +30,8 @@ export type NetHooks = {
   logOut: (options: { isPc?: boolean; fromApiForcedUpgradeHint?: string }) => Promise<void>;
   baseUrlUpdate: (refresh: boolean, url: string) => void;
   replaceAllPages: (route: string) => void;
+  /** Settles once the texts of the current language are all here (a first start has only its first screen's). */
+  textsReady: () => Promise<void>;
 };
 
 const noop = (): void => undefined;
@@ -46,6 +48,7 @@ const hooks: NetHooks = {
     new MethodChannel(HostChannels.route).invokeMethod('baseUrlUpdate', { url, refresh }).catch(() => undefined);
   },
   replaceAllPages: noop,
+  textsReady: () => Promise.resolve(),
 };
 
 export function installNetHooks(next: Partial<NetHooks>): void {
@@ -92,6 +95,10 @@ export function baseUrlUpdate(refresh: boolean, url: string): void {
 
 export function replaceAllPages(route: string): void {
   hooks.replaceAllPages(route);
+}
+
+export function textsReady(): Promise<void> {
+  return hooks.textsReady();
 }
 
 export function translate(key: string): string {

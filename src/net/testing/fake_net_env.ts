@@ -64,6 +64,7 @@ export const replaceAllPages = (route: string): void => {
 };
 /** Keys come back marked, so tests see which key was chosen. */
 export const translate = (key: string): string => `tr:${key}`;
+export const textsReady = (): Promise<void> => Promise.resolve();
 export const storedToken = (): string => env.token;
 export const isSignedIn = (): boolean => env.signedIn;
 export const installNetHooks = (): void => undefined;
