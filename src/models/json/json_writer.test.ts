@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonWriteError } from './json_errors.ts';
 import { parseJson } from './json_reader.ts';
-import { fractionText, writeJson } from './json_writer.ts';
+import { writeJson } from './json_writer.ts';
 import { JsonDouble, jsonDouble, jsonObject, type JsonValue } from './json_value.ts';
 import { randomJson, seededRandom } from './testing.ts';
 import { locationFixesReply } from '../../../bench/json.bench.ts';
@@ -23,6 +23,7 @@ describe('writeJson', () => {
     [[], '[]'],
     [jsonObject(), '{}'],
     [jsonObject([['7', 1], ['2', [jsonObject([['a', null]])]]]), '{"7":1,"2":[{"a":null}]}'],
+    [jsonObject([['名字', 'x'], ['é😀', 2]]), '{"名字":"x","é😀":2}'],
   ])('writes %o as %s', (value, text) => {
     expect(writeJson(value)).toBe(text);
   });
@@ -39,6 +40,38 @@ describe('writeJson', () => {
       expect(writeJson(jsonObject([[s, s]]))).toBe(JSON.stringify({ [s]: s }));
       expect(parseJson(writeJson(s))).toBe(s);
     }
+  });
+
+  // The text is built in chunks of a few ten thousand characters: a character, an escape or a pair
+  // of surrogates must come out whole wherever a chunk ends, and ASCII and wider chunks must join.
+  it('writes a text far longer than one chunk as JSON.stringify does', () => {
+    const random = seededRandom(17);
+    const units = ['a', 'Z', ' ', '"', '\\', '\n', '\u0001', '\u007f', 'é', '人', '\ufeff', '\ud83d\ude00', '\ud800', '\udc00'];
+    const text = (length: number): string => Array.from({ length }, () => units[Math.floor(random() * units.length)]).join('');
+    const plain: { [key: string]: string | number | boolean | null | string[] } = {};
+    const list: JsonValue[] = [];
+    for (let i = 0; i < 6000; i++) {
+      const r = random();
+      // Mostly ASCII, so that narrow and wide chunks alternate; a long text now and then, which is a piece of its own.
+      const value = i % 1500 === 99 ? text(900) : r < 0.7 ? `plain ${i}` : text(Math.floor(random() * 40));
+      const key = i % 1700 === 5 ? `k${text(600)}` : `k${i}${random() < 0.1 ? text(3) : ''}`;
+      plain[key] = value;
+      list.push(value, i, (random() - 0.5) * 1e3, random() < 0.5, null);
+    }
+    const map = jsonObject(Object.entries(plain));
+    expect(writeJson(map)).toBe(JSON.stringify(plain));
+    expect(writeJson(list)).toBe(JSON.stringify(list));
+    expect(writeJson([map, list, map])).toBe(JSON.stringify([plain, list, plain]));
+  });
+
+  it('writes long whole doubles and long integers past chunk ends', () => {
+    const value: JsonValue = Array.from({ length: 20_000 }, (_, i) =>
+      i % 3 === 0 ? new JsonDouble(i * 1e10) : i % 3 === 1 ? 10n ** BigInt(20 + (i % 900)) + 7n : -i * 123456789,
+    );
+    const text = writeJson(value);
+    expect(parseJson(text)).toEqual(value);
+    expect(text).toContain(',120000000000.0,');
+    expect(writeJson(10n ** 5000n)).toBe(`1${'0'.repeat(5000)}`);
   });
 
   it.each([NaN, Infinity, -Infinity])('refuses the number %s', (n) => {
@@ -71,22 +104,27 @@ describe('writeJson', () => {
   });
 });
 
-describe('fractionText', () => {
+describe('writing numbers with a fraction', () => {
   it.each([0.1, -0.5, 1e-6, -1e-6, 1.5e-6, 5e-7, 0.000123, 30.123456, -121.000001, 123456789.123456, 8589934591.5, 8589934592.25, 1e21 + 0.5, 5e-324, 0.1 + 0.2, Math.PI])(
     'writes %d as String does',
     (n) => {
-      expect(fractionText(n)).toBe(String(n));
+      expect(writeJson(n)).toBe(String(n));
     },
   );
 
-  it('writes any number with a fraction as String does, whatever its size and places', () => {
+  it('writes any number as JSON.stringify does, whatever its size and places', () => {
     const random = seededRandom(42);
+    const numbers: number[] = [];
     for (let i = 0; i < 200_000; i++) {
       const scale = 10 ** (Math.floor(random() * 26) - 12);
       let n = random() * scale * (random() < 0.3 ? -1 : 1);
       if (random() < 0.7) n = Number(n.toFixed(Math.floor(random() * 9)));
-      if (Number.isInteger(n)) continue;
-      if (fractionText(n) !== String(n)) expect(fractionText(n)).toBe(String(n));
+      if (random() < 0.1) n = Math.round(n);
+      numbers.push(n);
+    }
+    const text = writeJson(numbers);
+    if (text !== JSON.stringify(numbers)) {
+      for (const n of numbers) expect(writeJson(n)).toBe(JSON.stringify(n));
     }
   });
 });

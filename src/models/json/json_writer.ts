@@ -4,97 +4,266 @@ import { JsonDouble, type JsonValue } from './json_value.ts';
 
 /** Writes a JsonValue as compact JSON text: keys in map order, doubles with a decimal point. */
 export function writeJson(value: JsonValue): string {
-  const writer = new Writer();
-  writer.write(value, 0);
-  return writer.text();
+  const writer = new Writer(spare ?? new Uint16Array(CHUNK));
+  spare = undefined;
+  try {
+    writer.write(value, 0);
+    return writer.text();
+  } finally {
+    spare = writer.buf;
+  }
 }
 
-// Past this many characters the text so far is set aside in one piece.
-const PIECE = 2048;
+// The text is written as UTF-16 code units into a buffer and turned into a string a chunk at a time:
+// appending small strings one by one makes a joined string per piece, which costs more to allocate,
+// collect and flatten than the characters themselves.
+const CHUNK = 1 << 15;
 
-// A growing output string, appended to piece by piece. Appending makes a chain of joined strings; a
-// long chain outlives the young generation and costs more to collect than writing it, so every
-// few kB the chain is flattened into one plain string and kept in a list, joined at the end.
+// One buffer serves every call (writing runs no outside code, so calls never overlap).
+let spare: Uint16Array | undefined;
+const narrow = new Uint8Array(CHUNK);
+
+// fatal: a chunk never ends inside a surrogate pair, and a fault there must not pass as U+FFFD;
+// ignoreBOM keeps a text's leading U+FEFF, which is content here.
+const WIDE = new TextDecoder('utf-16le', { fatal: true, ignoreBOM: true });
+const ASCII = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+// Longer texts are quoted by the engine and kept as pieces of their own.
+const LONG_TEXT = 512;
+
+const HEX = '0123456789abcdef';
+
 class Writer {
-  out = '';
+  n = 0;
+  // Whether the chunk holds a character beyond ASCII: an ASCII chunk is decoded as bytes, which is
+  // faster and gives a one-byte string.
+  wide = false;
   private readonly _pieces: string[] = [];
 
+  constructor(readonly buf: Uint16Array) {}
+
   text(): string {
-    if (this._pieces.length === 0) return this.out;
-    this._pieces.push(this.out);
-    return this._pieces.join('');
+    this._flush();
+    return this._pieces.length === 1 ? this._pieces[0] : this._pieces.join('');
   }
 
-  private _setAside(): void {
-    if (this.out.length < PIECE) return;
-    // Reading a character makes the engine flatten the chain.
-    this.out.charCodeAt(0);
-    this._pieces.push(this.out);
-    this.out = '';
+  private _flush(): void {
+    const n = this.n;
+    if (n === 0) return;
+    if (this.wide) {
+      this._pieces.push(WIDE.decode(this.buf.subarray(0, n)));
+    } else {
+      narrow.set(this.buf.subarray(0, n));
+      this._pieces.push(ASCII.decode(narrow.subarray(0, n)));
+    }
+    this.n = 0;
+    this.wide = false;
+  }
+
+  private _piece(s: string): void {
+    this._flush();
+    this._pieces.push(s);
+  }
+
+  /** Makes room for `units` more code units; what is written next never straddles two chunks. */
+  private _room(units: number): void {
+    if (this.n + units > CHUNK) this._flush();
+  }
+
+  /** Text that needs no escape: keys with their quotes, numbers, words. */
+  private _plain(s: string): void {
+    const length = s.length;
+    if (length > LONG_TEXT) return this._piece(s);
+    this._room(length);
+    const buf = this.buf;
+    let n = this.n;
+    let all = 0;
+    for (let i = 0; i < length; i++) {
+      const c = s.charCodeAt(i);
+      all |= c;
+      buf[n++] = c;
+    }
+    if (all >= 0x80) this.wide = true;
+    this.n = n;
+  }
+
+  private _unit(c: number): void {
+    if (this.n >= CHUNK) this._flush();
+    this.buf[this.n++] = c;
+  }
+
+  // Escapes as JSON.stringify does: quotes, backslashes and control characters, and lone surrogates as \uXXXX.
+  private _quote(s: string): void {
+    const length = s.length;
+    if (length > LONG_TEXT) return this._piece(JSON.stringify(s));
+    this._room(6 * length + 2);
+    const buf = this.buf;
+    let n = this.n;
+    buf[n++] = 34;
+    for (let i = 0; i < length; i++) {
+      const c = s.charCodeAt(i);
+      if (c >= 32 && c !== 34 && c !== 92 && c < 0x7f) {
+        buf[n++] = c;
+      } else if (c >= 0x7f) {
+        this.wide = true;
+        if (c < 0xd800 || c > 0xdfff) {
+          buf[n++] = c;
+          continue;
+        }
+        const d = c < 0xdc00 && i + 1 < length ? s.charCodeAt(i + 1) : 0;
+        if (d >= 0xdc00 && d <= 0xdfff) {
+          buf[n++] = c;
+          buf[n++] = d;
+          i++;
+        } else {
+          buf[n++] = 92;
+          buf[n++] = 117;
+          buf[n++] = HEX.charCodeAt(c >> 12);
+          buf[n++] = HEX.charCodeAt((c >> 8) & 15);
+          buf[n++] = HEX.charCodeAt((c >> 4) & 15);
+          buf[n++] = HEX.charCodeAt(c & 15);
+        }
+      } else {
+        buf[n++] = 92;
+        if (c === 34 || c === 92) buf[n++] = c;
+        else if (c === 10) buf[n++] = 110;
+        else if (c === 13) buf[n++] = 114;
+        else if (c === 9) buf[n++] = 116;
+        else if (c === 8) buf[n++] = 98;
+        else if (c === 12) buf[n++] = 102;
+        else {
+          buf[n++] = 117;
+          buf[n++] = 48;
+          buf[n++] = 48;
+          buf[n++] = HEX.charCodeAt(c >> 4);
+          buf[n++] = HEX.charCodeAt(c & 15);
+        }
+      }
+    }
+    buf[n++] = 34;
+    this.n = n;
+  }
+
+  // A plain whole number is an integer; -0 has no integer form other than 0, as String gives it.
+  private _number(v: number): void {
+    if (Number.isInteger(v)) this._integer(v);
+    else if (!Number.isFinite(v)) throw new JsonWriteError(`Cannot write ${v} as JSON`);
+    else this._fraction(v);
+  }
+
+  private _integer(v: number): void {
+    if (!(v > -DIGITS_BELOW && v < DIGITS_BELOW)) return this._plain(String(v));
+    this._room(17);
+    if (v < 0) {
+      this.buf[this.n++] = 45;
+      v = -v;
+    }
+    this.n = digits(this.buf, this.n, v);
+  }
+
+  /**
+   * String(v) of a number with a fraction, written from integers where it has at most six decimals and
+   * lies below 2^33 (coordinates, scores, speeds): the engine's shortest form of a double is far slower.
+   * There one double holds at most one six-decimal value, and that value with its trailing zeros cut is
+   * the shortest text that reads back as `v`, which is what String gives. Anything else goes to String.
+   */
+  private _fraction(v: number): void {
+    const m = Math.round(v * 1e6);
+    if (m === 0 || m >= 8e15 || m <= -8e15 || m / 1e6 !== v) return this._plain(String(v));
+    const abs = m < 0 ? -m : m;
+    const whole = Math.floor(abs / 1e6);
+    let fraction = abs - whole * 1e6;
+    if (fraction <= 0 || fraction >= 1e6) return this._plain(String(v));
+    let places = 6;
+    while (fraction % 10 === 0) {
+      fraction /= 10;
+      places--;
+    }
+    this._room(24);
+    const buf = this.buf;
+    let n = this.n;
+    if (m < 0) buf[n++] = 45;
+    n = digits(buf, n, whole);
+    buf[n++] = 46;
+    for (let zeros = places - digitCount(fraction); zeros > 0; zeros--) buf[n++] = 48;
+    this.n = digits(buf, n, fraction);
+  }
+
+  private _double(v: number): void {
+    if (!(v >= 0 && v < DIGITS_BELOW && Number.isInteger(v)) || Object.is(v, -0)) return this._plain(doubleText(v));
+    this._room(18);
+    const n = digits(this.buf, this.n, v);
+    this.buf[n] = 46;
+    this.buf[n + 1] = 48;
+    this.n = n + 2;
   }
 
   write(value: JsonValue, depth: number): void {
     switch (typeof value) {
       case 'string':
-        this.out += quote(value);
-        return;
+        return this._quote(value);
       case 'number':
-        this.out += numberText(value);
-        return;
+        return this._number(value);
       case 'boolean':
-        this.out += value ? 'true' : 'false';
-        return;
+        return this._plain(value ? 'true' : 'false');
       case 'bigint':
-        this.out += value.toString();
-        return;
+        return this._plain(value.toString());
     }
-    if (value === null) {
-      this.out += 'null';
-      return;
-    }
-    if (value instanceof JsonDouble) {
-      this.out += doubleText(value.value);
-      return;
-    }
+    if (value === null) return this._plain('null');
+    if (value instanceof JsonDouble) return this._double(value.value);
     if (depth >= MAX_JSON_DEPTH) throw new JsonWriteError('JSON nested too deeply (or cyclic)');
     if (Array.isArray(value)) {
-      if (value.length === 0) {
-        this.out += '[]';
-        return;
-      }
-      this.out += '[';
-      this.write(value[0], depth + 1);
-      for (let i = 1; i < value.length; i++) {
-        this.out += ',';
+      this._unit(91);
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) this._unit(44);
         this.write(value[i], depth + 1);
       }
-      this.out += ']';
-      return;
-    }
-    if (value.size === 0) {
-      this.out += '{}';
+      this._unit(93);
       return;
     }
     // Members are written inline: texts and numbers, most of a reply, skip the general dispatch, and
     // each key comes with its comma or brace already attached.
     let first = true;
     for (const [key, item] of value) {
-      let head: string;
-      if (first) {
-        head = openKey(key);
-        first = false;
-      } else head = nextKey(key);
-      if (typeof item === 'string') this.out += head + quote(item);
-      else if (typeof item === 'number') this.out += head + numberText(item);
-      else if (item instanceof JsonDouble) this.out += head + doubleText(item.value);
-      else {
-        this.out += head;
-        this.write(item, depth + 1);
-      }
+      this._plain(first ? openKey(key) : nextKey(key));
+      first = false;
+      if (typeof item === 'string') this._quote(item);
+      else if (typeof item === 'number') this._number(item);
+      else if (item instanceof JsonDouble) this._double(item.value);
+      else this.write(item, depth + 1);
     }
-    this.out += '}';
-    this._setAside();
+    if (first) this._unit(123);
+    this._unit(125);
   }
+}
+
+// Whole numbers below this are written digit by digit; String gives larger ones (1e21 as "1e+21").
+const DIGITS_BELOW = 1e15;
+
+function digitCount(v: number): number {
+  let count = 1;
+  while (count < 16 && v >= POWERS_OF_TEN[count]) count++;
+  return count;
+}
+
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);
+
+/** Writes the digits of a whole `v` (0 <= v < 1e15) at `n`; returns the end. */
+function digits(buf: Uint16Array, n: number, v: number): number {
+  const end = n + digitCount(v);
+  let i = end;
+  while (v >= 2147483648) {
+    const q = Math.floor(v / 10);
+    buf[--i] = 48 + (v - q * 10);
+    v = q;
+  }
+  let small = v | 0;
+  do {
+    const q = (small / 10) | 0;
+    buf[--i] = 48 + (small - q * 10);
+    small = q;
+  } while (small > 0);
+  return end;
 }
 
 // Keys repeat across the elements of a list; their quoted forms are kept, with the comma or the
@@ -106,7 +275,7 @@ const KEYS_KEPT = 2048;
 function openKey(key: string): string {
   let quoted = firstKeys.get(key);
   if (quoted === undefined) {
-    quoted = '{' + quote(key) + ':';
+    quoted = '{' + JSON.stringify(key) + ':';
     if (firstKeys.size < KEYS_KEPT) firstKeys.set(key, quoted);
   }
   return quoted;
@@ -115,41 +284,10 @@ function openKey(key: string): string {
 function nextKey(key: string): string {
   let quoted = laterKeys.get(key);
   if (quoted === undefined) {
-    quoted = ',' + quote(key) + ':';
+    quoted = ',' + JSON.stringify(key) + ':';
     if (laterKeys.size < KEYS_KEPT) laterKeys.set(key, quoted);
   }
   return quoted;
-}
-
-// A plain whole number is an integer; -0 has no integer form other than 0, as String gives it.
-function numberText(n: number): string {
-  if (Number.isInteger(n)) return String(n);
-  if (!Number.isFinite(n)) throw new JsonWriteError(`Cannot write ${n} as JSON`);
-  return fractionText(n);
-}
-
-const ZEROS = '000000';
-
-/**
- * String(n) of a number with a fraction, written from integers where it has at most six decimals and
- * lies below 2^33 (coordinates, scores, speeds): the engine's shortest form of a double is far slower.
- * There one double holds at most one six-decimal value, and that value with its trailing zeros cut is
- * the shortest text that reads back as `n`, which is what String gives. Anything else goes to String.
- */
-export function fractionText(n: number): string {
-  const m = Math.round(n * 1e6);
-  if (m === 0 || m >= 8e15 || m <= -8e15 || m / 1e6 !== n) return String(n);
-  const abs = m < 0 ? -m : m;
-  const whole = Math.floor(abs / 1e6);
-  let fraction = abs - whole * 1e6;
-  if (fraction <= 0 || fraction >= 1e6) return String(n);
-  let places = 6;
-  while (fraction % 10 === 0) {
-    fraction /= 10;
-    places--;
-  }
-  const digits = String(fraction);
-  return `${m < 0 ? '-' : ''}${whole}.${ZEROS.slice(0, places - digits.length)}${digits}`;
 }
 
 // 0.0, 15.0 ... recur all through location replies.
@@ -163,21 +301,3 @@ export function doubleText(n: number): string {
   const text = String(n);
   return Number.isInteger(n) && !text.includes('e') ? text + '.0' : text;
 }
-
-// What JSON.stringify would escape: quotes, backslashes, control characters; surrogates go to it too,
-// so that lone ones come out as \uXXXX.
-// eslint-disable-next-line no-control-regex -- control characters are what JSON escapes
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
-
-// Short texts are looked through here; a regex call costs more than the look.
-function needsEscape(s: string): boolean {
-  if (s.length > 24) return NEEDS_ESCAPE.test(s);
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return true;
-  }
-  return false;
-}
-
-// Most texts need no escape and are only put in quotes; the others get the engine's own quoting.
-const quote = (s: string): string => (needsEscape(s) ? JSON.stringify(s) : '"' + s + '"');
