@@ -65,9 +65,11 @@ const resolvedId = `\0${FIRST_SCREEN_MODULE}`;
 export function firstScreenTablePlugin(root: string): Plugin {
   const src = (f: string) => path.join(root, 'src', f);
   const tableFile = src('internationalization/zh_cn.ts');
-  // The request client is left out too: its first fetch waits for the whole table, so the
-  // server's error texts need not travel with the first screen.
-  const skip = new Set([tableFile, src('internationalization/en_us.ts'), src('net/dio_manager.ts')]);
+  // The request client is left out too: its first fetch waits for the whole table, so neither the
+  // server's error texts nor the version check's dialogs (shown after its request) need travel with
+  // the first screen.
+  const afterRequest = [src('net/dio_manager.ts'), src('widgets/versionCheck/version_check.ts')];
+  const skip = new Set([tableFile, src('internationalization/en_us.ts'), ...afterRequest]);
   const entries = [src('main.tsx'), src('pages/login/login_page.tsx'), src('androidPages/login/an_login_page.tsx')];
   return {
     name: 'vunas-first-screen-table',
