@@ -130,3 +130,25 @@ test('at 1200 px the chooser asks at start; the place search runs 500 ms after t
   await until(async () => (await form.getByRole('textbox', { name: 'Address Name' }).inputValue()) === 'Century Park', 'the name of the result');
   await form.getByTestId('place-address').getByText('1001 Jinxiu Road, Pudong New Area, Shanghai').waitFor();
 });
+
+test('at 1200 px the camera editor gets a searched place back through the map and its pending address, not the group address page', async () => {
+  const { page, api } = await openAt(p('an_add_camera_page'), '1001', { width: 1200 });
+  await until(() => lines(api, 'GET /account/address/refer').length > 0, 'the offered addresses');
+  assert.deepEqual(lines(api, 'GET /account/address/refer'), ['GET /account/address/refer?type=4&group_id=']);
+  await noLoading(page);
+  await page.getByRole('button', { name: /^Location/ }).click();
+  await onRoute(page, p('mine_select_address_page?formPage=anAddCameraPage'));
+  await top(page).getByText('Piano teacher').waitFor();
+  await noLoading(page);
+  await top(page).getByRole('searchbox', { name: 'search' }).fill('Library');
+  const result = top(page).getByTestId('search-result');
+  await until(async () => (await result.count()) === 1, 'the one result');
+  await result.click();
+  await top(page).getByTestId('place-search-confirm').click();
+  await top(page).getByTestId('search-map').waitFor();
+  await top(page).getByTestId('search-map-done').click();
+  await onRoute(page, p('an_add_camera_page'));
+  await page.getByRole('button', { name: /8 Lujiazui Ring Road, Pudong New Area, Shanghai/ }).waitFor();
+  const stack = await page.evaluate(() => window.__vunasRouting?.stack() ?? []);
+  assert.ok(!stack.some((r) => r.includes('group_address_page')), stack.join(' > '));
+});

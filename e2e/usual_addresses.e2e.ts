@@ -125,3 +125,39 @@ test('at 1200 px the list stands in the Mine frame with its count; a row opens t
   const done = await page.getByRole('button', { name: 'Done' }).last().boundingBox();
   assert.ok(done && Math.round(done.width) === 300 && Math.round(done.height) === 50, JSON.stringify(done));
 });
+
+test('without offered addresses add opens the map at once; the editor refuses an empty address; 1002 may not write 1003\'s addresses', async () => {
+  const noneOffered = async (pg: Page): Promise<void> => void (await pg.route('**/api/v1/account/address/refer**', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '[]' })));
+  const { page, api } = await openAt(p('mine_common_address_page'), '1003', { before: noneOffered });
+  await top(page).getByText('Home').waitFor();
+  await until(() => lines(api, 'GET /account/address/refer').length === 1, 'the referable addresses');
+  await noLoading(page);
+  await page.getByRole('button', { name: 'Add Address' }).click();
+  await page.getByTestId('search-map').waitFor();
+  const geocoded = page.waitForResponse((r) => r.url().includes('/__stand_in/tianditu/geocoder'));
+  await tapMap(page);
+  await geocoded;
+  await noLoading(page);
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await onRoute(page, p('mine_address_detail_page'));
+  const stack = await page.evaluate(() => window.__vunasRouting?.stack() ?? []);
+  assert.ok(!stack.some((r) => r.includes('mine_group_address_select_page')), stack.join(' > '));
+  await until(async () => !(await top(page).getByTestId('address-place').innerText()).includes('Please select'), 'the picked address');
+
+  const empty = await openAt(p('mine_address_detail_page'), '1003');
+  const editor = top(empty.page);
+  await editor.getByRole('textbox', { name: 'Name' }).fill('Gym');
+  await noLoading(empty.page);
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await empty.page.locator('[data-overlay-tag="error-dialog"]').getByText('Please select detailed address.').waitFor();
+  assert.equal(lines(empty.api, 'POST /account/address').length, 0);
+
+  const token = await h.session('1002');
+  const refused = await fetch(`${h.base}/api/v1/account/address?account_id=1003`, {
+    method: 'POST',
+    headers: { 'x-auth-token': token, 'content-type': 'application/json' },
+    body: JSON.stringify({ address: '1 Park Road', latitude: 31.2, longitude: 121.4, name: 'Park', type: 4 }),
+  });
+  assert.equal(refused.status, 403);
+  assert.equal(((await refused.json()) as { errorCode: number }).errorCode, 10005);
+});
