@@ -23,7 +23,7 @@ export class GeocoderError extends Error {
 }
 
 /** A base that is a path ("/__stand_in/tianditu") is taken on the app's own origin. */
-function absolute(base: string): string {
+export function absolute(base: string): string {
   if (typeof window !== 'undefined' && base.startsWith('/')) return new URL(base, window.location.origin).toString();
   return base;
 }

@@ -1,4 +1,5 @@
 import { BuildSettings } from '../common/build_settings.ts';
+import { absolute } from './geocoder.ts';
 
 /** One place the search found; a place without a position has null coordinates. */
 export interface Suggests {
@@ -56,12 +57,6 @@ export function suggestsOfReply(body: string): Suggests[] {
 /** The query of a keyword search: the keyword as JSON, the kind and the key. */
 export function placeSearchQuery(keyword: string, key: string): Record<string, string> {
   return { postStr: JSON.stringify({ keyWord: keyword, queryType: 1, start: 0, count: MAX_RESULTS }), type: 'query', tk: key };
-}
-
-/** A base that is a path ("/__stand_in/...") is taken on the app's own origin. */
-function absolute(base: string): string {
-  if (typeof window !== 'undefined' && base.startsWith('/')) return new URL(base, window.location.origin).toString();
-  return base;
 }
 
 /** The search over fetch, with no token and no cookies; an empty address finds nothing. */

@@ -1,31 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
-import { ThemeColors } from '../../../common/theme_colors.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import { commonPcAreaPageTitle } from '../../../pcPages/common/common_widget.tsx';
 import { PcMinePageOuterLayout } from '../../../pcPages/mine/pc_mine_page_outer_layout.tsx';
-import { ImageUtil } from '../../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
-import { withBlur } from '../../../widgets/common/custom_gesture.ts';
-import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { SearchMap } from '../../group/search_map_page.tsx';
 import { MineGroupAddressSelectState } from './mine_group_address_select_state.ts';
-import { AddressRow } from './usual_address_rows.tsx';
+import { AddressRow, SelectFromMapButton } from './usual_address_rows.tsx';
 
 const PickerBody = observer(function PickerBody({ state }: { state: MineGroupAddressSelectState }) {
   return (
     <div data-testid="group-address-select" style={{ paddingTop: 10 }}>
-      <button
-        type="button"
-        onClick={withBlur(() => state.selectFromMap())}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, height: 40, width: 'calc(100% - 30px)', margin: '0 15px 10px', border: 'none', borderRadius: 10, background: ThemeColors.white, cursor: 'pointer' }}
-      >
-        {ImageUtil.setImagesImage('loaction_blue.png', { width: 18, height: 18 })}
-        <SystemText text={tr('selectFromTheMapText')} color={ThemeColors.primaryBlue} fontSize={14} />
-      </button>
+      <SelectFromMapButton onTap={() => state.selectFromMap()} />
       {state.offered.map((a, i) => (
         <AddressRow key={`${a.name ?? ''}-${i}`} a={a} icon="location_black.png" onTap={() => state.open(a)} />
       ))}

@@ -1,24 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
-import { ThemeColors } from '../../../common/theme_colors.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import { commonPcAreaPageTitle } from '../../../pcPages/common/common_widget.tsx';
 import { PcMineSelectAddressPageMap } from '../../../pcPages/widget/pc_mine_select_address_page_map.tsx';
 import { buildPlaceSearch } from '../../../platform/place_search.ts';
 import { FadeRoute, PageNavigator } from '../../../routes/fade_route.ts';
-import { ImageUtil } from '../../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
-import { withBlur } from '../../../widgets/common/custom_gesture.ts';
-import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { WidePlaceFrame } from '../../group/group_place_form.tsx';
 import { SearchMap } from '../../group/search_map_page.tsx';
 import { MineSelectAddressState, type OpenMap } from './mine_select_address_state.ts';
 import { PlaceSearchPanel } from './place_search_panel.tsx';
 import { usualAddressIcon } from './usual_address_kind.ts';
-import { AddressRow } from './usual_address_rows.tsx';
+import { AddressRow, SelectFromMapButton } from './usual_address_rows.tsx';
 
 const openMap: OpenMap = (start, done) =>
   void PageNavigator.push(FadeRoute(() => <SearchMap address={start.address} latitude={start.latitude} longitude={start.longitude} callback={done} />));
@@ -26,14 +22,7 @@ const openMap: OpenMap = (start, done) =>
 const SelectBody = observer(function SelectBody({ state }: { state: MineSelectAddressState }) {
   return (
     <div data-testid="select-address-body" style={{ paddingTop: 10 }}>
-      <button
-        type="button"
-        onClick={withBlur(() => state.selectFromMap())}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, height: 40, width: 'calc(100% - 30px)', margin: '0 15px 10px', border: 'none', borderRadius: 10, background: ThemeColors.white, cursor: 'pointer' }}
-      >
-        {ImageUtil.setImagesImage('loaction_blue.png', { width: 18, height: 18 })}
-        <SystemText text={tr('selectFromTheMapText')} color={ThemeColors.primaryBlue} fontSize={14} />
-      </button>
+      <SelectFromMapButton onTap={() => state.selectFromMap()} />
       {state.offered.map((a, i) => (
         <AddressRow key={`${a.name ?? ''}-${i}`} a={a} icon={usualAddressIcon(a.type)} onTap={() => state.tapRow(a)} />
       ))}
