@@ -104,7 +104,8 @@ export const JSON_AIM = 2;
 /** Runs the JSON rows and prints them, each ratio held to its aim. */
 export function printJsonRows(aims: Aims, rounds = Number(process.env.BENCH_JSON_ROUNDS ?? 16)): void {
   const ms = (n: number): string => `${n.toFixed(2)} ms`;
-  const results = runJsonSuite([...jsonWorkloads(), ...stressWorkloads()], rounds);
+  const only = process.env.BENCH_JSON_ONLY ?? '';
+  const results = runJsonSuite([...jsonWorkloads(), ...stressWorkloads()].filter((w) => w.name.includes(only)), rounds);
   console.log(`JSON reader and writer, in one process, each round swapping which side goes first (aim ${JSON_AIM}x; medians)`);
   for (const r of results) {
     console.log(

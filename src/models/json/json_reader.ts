@@ -154,6 +154,8 @@ class Reader {
       // Texts and numbers are most of a reply's values: read them without the general dispatch.
       if (c === 34) value = this.string();
       else if ((c >= 48 && c <= 57) || c === 45) value = this.number();
+      else if (c === 116) value = this.word('true', true);
+      else if (c === 102) value = this.word('false', false);
       else value = this.value(depth, id >= 0 ? 2 * id + 2 : NOWHERE);
       out.set(key, value);
       c = text.charCodeAt(this.pos);
@@ -369,7 +371,7 @@ class Reader {
       }
       scale = pos - first;
       if (digits !== 0) digits += scale;
-      else digits = mantissa === 0 ? 0 : String(mantissa).length;
+      else while (digits < 16 && mantissa >= POWERS_OF_TEN[digits]) digits++;
     }
     let exact = digits <= SAFE_DIGITS && scale <= 22;
     if (c === 101 || c === 69) {
