@@ -9,13 +9,8 @@ const h = harnessPerFile();
 
 /** The app on its first page, opened from another page of the browser's history. */
 async function openFromElsewhere(): Promise<{ page: Page; elsewhere: string }> {
-  const context = await h.newContext({ viewport: { width: 400, height: 800 } });
   // a returning visitor: no terms dialog over the first page
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, returningVisitor);
+  const context = await h.seededContext({ viewport: { width: 400, height: 800 } }, returningVisitor);
   const page = await context.newPage();
   const elsewhere = `${h.base}/__control/journal`;
   await page.goto(elsewhere);

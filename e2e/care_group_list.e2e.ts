@@ -1,14 +1,10 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 
 const lines = (api: Sent[]) => api.map((s) => s.line);
 const count = (api: Sent[], start: string) => lines(api).filter((l) => l.startsWith(start)).length;
@@ -16,14 +12,8 @@ const count = (api: Sent[], start: string) => lines(api).filter((l) => l.startsW
 /** The care tab at 400 px as 1001, then its menu's "Group List". */
 async function openGroupList(width = 400): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session('1001');
-  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   const api = recordApi(page);
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);

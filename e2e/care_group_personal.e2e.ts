@@ -1,13 +1,9 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 
 interface Sent {
   line: string;
@@ -21,14 +17,8 @@ const bodyOf = (api: Sent[], line: string) => api.find((s) => s.line === line)?.
 
 async function openProfile(query: string, width = 400): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session('1001');
-  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   const api: Sent[] = [];
   page.on('request', (r: Request) => {
@@ -121,7 +111,6 @@ test("Bob's profile at 1200 px: the wide render in the Mine frame with the six c
     hash: `#${profile('personalId=1002&fromPage=mineFriendListPage')}`,
     storage: { language: 'Language.en', ...sessionKeys(token, '1001'), SelectIndex: '2', ...quietStart },
   });
-  contexts.push(page.context());
   const api: Sent[] = [];
   page.on('request', (r: Request) => {
     const url = new URL(r.url());

@@ -1,16 +1,12 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { harnessPerFile, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 
-const openAt = (route: string, options?: OpenOptions) => openGroupRoute(h, contexts, route, options);
+const openAt = (route: string, options?: OpenOptions) => openGroupRoute(h, route, options);
 
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
 const detailLoaded = (page: Page) => page.getByTestId('group-type').filter({ hasText: /\S/ }).waitFor();

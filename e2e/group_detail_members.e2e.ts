@@ -1,14 +1,10 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 
 const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
@@ -19,14 +15,8 @@ async function openAt(
   { accountId = '1001', width = 400, before }: { accountId?: string; width?: number; before?: () => Promise<void> } = {},
 ): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   const all = recordApi(page);
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
@@ -79,14 +69,8 @@ test("a 14-character group name shows 13 and '...'; a managed Vuna's view asks f
 
 test("with nothing under it, a managed Vuna's view of the group goes back to her groups", async () => {
   const token = await h.session('1001');
-  const context = await h.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
   await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');

@@ -1,14 +1,10 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
 const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
@@ -18,14 +14,8 @@ const currentRoute = (page: Page) => page.evaluate(() => window.__vunasRouting?.
 /** The wide care page as `accountId`, then `route` opened over it; `api` lists what the route's page sent. */
 async function openAt(route: string, { accountId = '1001' }: { accountId?: string } = {}): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.newContext({ viewport: { width: 1280, height: 1100 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width: 1280, height: 1100 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   const all = recordApi(page);
   await page.goto(`${h.base}/static/#${R}pc_care_page`);

@@ -29,13 +29,8 @@ export const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.
 /** A phone page signed in as `account`, on the main page, with `first` opened over it and then the editor. */
 export async function openEditor(h: Harness, query: string, { account = '1001', width = 400, timezoneId = 'Asia/Shanghai', under = '' } = {}): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(account);
-  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId });
   const storage = { language: 'Language.en', ...sessionKeys(token, account), UserInfo: `{"account_id":"${account}"}`, SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width, height: 844 }, timezoneId }, storage);
   const page = await context.newPage();
   const api = follow(page);
   await page.goto(`${h.base}/static/#${P}main_page`);

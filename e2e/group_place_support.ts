@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Harness } from './harness.ts';
 import { onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
@@ -16,19 +16,12 @@ export interface OpenOptions {
 /** A page of the app opened at `route` over the main page as `accountId`, in English, with its API requests recorded. */
 export async function openGroupRoute(
   h: Harness,
-  contexts: BrowserContext[],
   route: string,
   { accountId = '1001', width = 400, height = 844, before, tab = '1' }: OpenOptions = {},
 ): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session(accountId);
-  const context = await h.newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: tab, ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   const api = recordApi(page);
   await before?.(page);

@@ -76,6 +76,8 @@ export interface Harness {
   }>;
   /** A browser context of this harness, closed with the journey that opened it (or with the file). */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** Such a context whose first page starts with `storage` in its local storage (once: a reload keeps what the app wrote). */
+  seededContext(options: BrowserContextOptions, storage: Record<string, string>): Promise<BrowserContext>;
   fault(rule: FaultRule): Promise<void>;
   /** A signed-in session token of a seeded account. */
   session(accountId?: string): Promise<string>;
@@ -160,18 +162,18 @@ export async function startHarness(): Promise<Harness> {
       contexts.push(context);
       return context;
     },
+    async seededContext(options, storage) {
+      const context = await harness.newContext(options);
+      await context.addInitScript((items: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, storage);
+      return context;
+    },
     async open(options = {}) {
-      const context = await harness.newContext({
-        viewport: { width: options.width ?? 390, height: options.height ?? 844 },
-      });
-      if (options.storage) {
-        const entries = options.storage;
-        await context.addInitScript((items: Record<string, string>) => {
-          if (sessionStorage.getItem('__seeded')) return;
-          sessionStorage.setItem('__seeded', '1');
-          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-        }, entries);
-      }
+      const viewport = { width: options.width ?? 390, height: options.height ?? 844 };
+      const context = options.storage ? await harness.seededContext({ viewport }, options.storage) : await harness.newContext({ viewport });
       const page = await context.newPage();
       options.watch?.(page);
       await page.goto(`${base}/static/${options.hash ?? ''}`);

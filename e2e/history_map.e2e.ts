@@ -1,13 +1,9 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 const p = (page: string) => `/25030025041000/${page}`;
 
 function recordApi(page: Page): string[] {
@@ -24,14 +20,8 @@ async function openHistory(
   { width = 400, accountId = '1001', before, tap = false }: { width?: number; accountId?: string; before?: (page: Page) => Promise<void> | void; tap?: boolean } = {},
 ): Promise<{ page: Page; api: string[] }> {
   const token = await h.session(accountId);
-  const context = await h.newContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width, height: 844 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   await before?.(page);
   const api = recordApi(page);

@@ -9,12 +9,7 @@ const h = harnessPerFile();
 
 async function openGallery(width: number, extra: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
   const storage = { ...returningVisitor, ...extra };
-  const context = await h.newContext({ viewport: { width, height: 900 }, hasTouch: true });
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width, height: 900 }, hasTouch: true }, storage);
   const page = await context.newPage();
   await page.goto(`${h.base}/static/`);
   // the first page is on the stack once the route table is in

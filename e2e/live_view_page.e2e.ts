@@ -1,16 +1,12 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
 import { hook, hostSend, LOCATION_CHANNEL } from './test_window.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 const p = (page: string) => `/25030025041000/${page}`;
 
 function recordApi(page: Page): string[] {
@@ -25,14 +21,8 @@ function recordApi(page: Page): string[] {
 /** Alice on the main page at 400 px; `before` runs before the app loads. */
 async function openMain(before?: (page: Page) => Promise<void>): Promise<{ page: Page; api: string[]; sockets: string[] }> {
   const token = await h.session('1001');
-  const context = await h.newContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' });
-  contexts.push(context);
   const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   const api = recordApi(page);
   const sockets: string[] = [];

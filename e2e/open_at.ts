@@ -1,5 +1,4 @@
-import { after } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
 import { quietStart, sessionKeys, until, type Harness } from './harness.ts';
 
@@ -19,24 +18,14 @@ const p = (page: string) => `/25030025041000/${page}`;
 /**
  * Opens a fresh browser on a page, signed in as an account (a visitor for null), in English, in Asia/Shanghai,
  * recording its API requests. A phone start opens the main page first and the page asked for goes on top of it,
- * as the app allows; a wide one opens the address itself. The contexts close after the file's last journey.
+ * as the app allows; a wide one opens the address itself. Its context closes with the journey.
  */
 export function signedInOpener(h: Harness): (hash: string, accountId: string | null, options?: OpenOptions) => Promise<Opened> {
-  const contexts: BrowserContext[] = [];
-  after(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-  });
   return async (hash, accountId, { width = 400, storage = {}, before } = {}) => {
     const signed: Record<string, string> = accountId === null ? { logOut: 'true' } : { ...sessionKeys(await h.session(accountId), accountId), UserInfo: `{"account_id":"${accountId}"}` };
-    const context = await h.newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' });
-    contexts.push(context);
-    await context.grantPermissions(['camera'], { origin: h.base });
     const items: Record<string, string> = { language: 'Language.en', ...quietStart, SelectIndex: '0', ...signed, ...storage };
-    await context.addInitScript((all: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
-    }, items);
+    const context = await h.seededContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' }, items);
+    await context.grantPermissions(['camera'], { origin: h.base });
     const page = await context.newPage();
     const api = recordApi(page);
     await before?.(page);

@@ -1,16 +1,12 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordApi, type Sent } from './api_record.ts';
 import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 
 const P = '/25030025041000/';
 const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
@@ -39,14 +35,13 @@ async function openPhone(first: string, { accountId = '1001', alone = false, bef
 async function openWide(first: string, accountId = '1001'): Promise<Opened> {
   const token = await h.session(accountId);
   let api: Sent[] = [];
-  const { context, page } = await h.open({
+  const { page } = await h.open({
     width: 1200,
     height: 1000,
     hash: `#${P}${first}`,
     storage: { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart },
     watch: (p) => (api = recordApi(p)),
   });
-  contexts.push(context);
   await editor(page).waitFor({ timeout: 60_000 });
   return { page, api };
 }

@@ -58,12 +58,7 @@ test('at 400 px a first start shows the terms; Reject leaves the agreement off, 
 test('at 400 px the code is sent, counted down and entered; a known number signs in and lands on the main page', async () => {
   const { context } = await h.open({ width: 400 });
   await context.close();
-  const fresh = await h.newContext({ viewport: { width: 400, height: 844 } });
-  await fresh.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, { ...returningVisitor, ...mainland });
+  const fresh = await h.seededContext({ viewport: { width: 400, height: 844 } }, { ...returningVisitor, ...mainland });
   // what the app stores and asks for, in the order it happens
   await fresh.addInitScript(() => {
     const seq: string[] = [];

@@ -1,16 +1,12 @@
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-const contexts: BrowserContext[] = [];
-after(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-});
 
 const p = (page: string) => `/25030025041000/${page}`;
 const INFO = p('mine_user_info_page');
@@ -31,14 +27,8 @@ async function openAt(
   { accountId = '1001', width = 400, language = 'Language.en', timezoneId = 'Asia/Shanghai', clock = false }: { accountId?: string; width?: number; language?: string; timezoneId?: string; clock?: boolean } = {},
 ): Promise<Opened> {
   const token = await h.session(accountId);
-  const context = await h.newContext({ viewport: { width, height: 900 }, timezoneId });
-  contexts.push(context);
   const storage = { language, ...quietStart, SelectIndex: '2', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}` };
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, storage);
+  const context = await h.seededContext({ viewport: { width, height: 900 }, timezoneId }, storage);
   const page = await context.newPage();
   if (clock) await page.clock.install();
   const api = recordApi(page);
