@@ -1,5 +1,7 @@
 // Our reader and writer against JSON.parse and JSON.stringify on the workloads of the app, measured
 // interleaved in one process so that both meet the same machine state.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Aims } from './aims.ts';
 import { parseJson } from '../src/models/json/json_reader.ts';
 import { writeJson } from '../src/models/json/json_writer.ts';
@@ -55,11 +57,19 @@ function pairInTurn(round: number, a: () => void, b: () => void): [number, numbe
   return [timeIt(a), tb];
 }
 
+// The engine's full collection, reached without a command-line flag.
+function fullCollection(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
 /**
  * Medians over `rounds`, one workload after the other: a workload's rounds meet only its own garbage,
- * not the heap a bigger workload left behind (which made JSON.parse look slow on small replies).
+ * not the heap a bigger workload left behind (which made JSON.parse look slow on small replies, and
+ * charged the marking of a 5 MB document's garbage to whichever side of a small workload met it).
  */
 export function runJsonSuite(workloads: Workload[], rounds = 16): JsonWorkloadResult[] {
+  const collect = fullCollection();
   let sink = 0;
   const readAll = (texts: string[], read: (t: string) => unknown) => () => {
     for (const t of texts) sink += read(t) === undefined ? 0 : 1;
@@ -71,6 +81,7 @@ export function runJsonSuite(workloads: Workload[], rounds = 16): JsonWorkloadRe
     const ours = w.texts.map((t) => parseJson(t));
     const plain = w.texts.map((t) => JSON.parse(t) as unknown);
     const times = { parse: [] as number[], jsonParse: [] as number[], write: [] as number[], stringify: [] as number[] };
+    collect();
     for (let round = -4; round < rounds; round++) {
       const [parse, jsonParse] = pairInTurn(round, readAll(w.texts, parseJson), readAll(w.texts, JSON.parse));
       const [write, stringify] = pairInTurn(
