@@ -222,9 +222,12 @@ class Writer {
       return;
     }
     // Members are written inline: texts and numbers, most of a reply, skip the general dispatch, and
-    // each key comes with its comma or brace already attached.
+    // each key comes with its comma or brace already attached. Keys and values are walked side by
+    // side, which spares an entry array per member.
     let first = true;
-    for (const [key, item] of value) {
+    const values = value.values();
+    for (const key of value.keys()) {
+      const item = values.next().value as JsonValue;
       this._plain(first ? openKey(key) : nextKey(key));
       first = false;
       if (typeof item === 'string') this._quote(item);
