@@ -40,8 +40,9 @@ class KeyTables {
   readonly names: string[] = [];
   readonly ids = new Map<string, number>();
   // Indexed by place: 0 the top, 2k+1 after the member of key k, 2k+2 the start of an object under key k.
-  readonly leads: (string | undefined)[] = new Array<string | undefined>(2 * KEYS_KEPT + 1);
-  readonly leadKeys = new Int32Array(2 * KEYS_KEPT + 1);
+  // They grow with the keys met, so a text of a few kB does not pay for thousands of places.
+  readonly leads: (string | undefined)[] = [];
+  readonly leadKeys: number[] = [];
 
   /** The remembered instance of `name` and its id, or -1 once the table is full. */
   id(name: string): number {
