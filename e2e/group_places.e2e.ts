@@ -296,7 +296,12 @@ test('at 1200 px: the geofence page shows its hint, the wide picker confirms wit
   await fence.page.getByText('Tap on the map to set the center').waitFor();
 
   const picker = await openAt('main_page', { width: 1200 });
-  await picker.page.evaluate(() => window.__vunasRouting?.toName('/25030025041000/select_map_page', { address: '', latitude: 0, longitude: 0 }));
+  // the wide care page's first load shows the busy overlay, which refuses moves: ask until the picker is up
+  await until(async () => {
+    await picker.page.evaluate(() => window.__vunasRouting?.toName('/25030025041000/select_map_page', { address: '', latitude: 0, longitude: 0 }));
+    await picker.page.waitForTimeout(1000);
+    return (await picker.page.evaluate(() => window.__vunasRouting?.currentRoute())) === '/25030025041000/select_map_page';
+  }, 'the wide picker', 60_000);
   await picker.page.getByTestId('search-map').waitFor();
   await tapMap(picker.page);
   await until(async () => (await nameShown(picker.page)) !== '', 'the found address');

@@ -115,19 +115,28 @@ test('slider releases 0.4 s apart load once, a second after the second (clock)',
     await page.mouse.up();
   };
   const first = await label(page);
-  await drag(30);
-  // the label follows the block on the next render
-  await until(async () => (await label(page)) !== first, 'the moved block');
+  // the label follows the block on the next render; a drag that came before the slider took the pointer is made again
+  await until(async () => {
+    await drag(30);
+    await page.waitForTimeout(500);
+    return (await label(page)) !== first;
+  }, 'the moved block');
   // the block's start snaps to whole ten minutes
   assert.match(await label(page), /^\d\d:\d0[ap]m/);
+  // that release's own load, once
+  await page.clock.runFor(1500);
+  await until(() => aggregated(api).length >= 2, 'the load after the first move');
+  await page.clock.runFor(1500);
+  const loads = aggregated(api).length;
+  await drag(30);
   await page.clock.runFor(400);
   await drag(30);
   await page.clock.runFor(900);
-  assert.equal(aggregated(api).length, 1);
+  assert.equal(aggregated(api).length, loads);
   await page.clock.runFor(200);
-  await until(() => aggregated(api).length === 2, 'one load after the second release');
+  await until(() => aggregated(api).length === loads + 1, 'one load after the second release');
   await page.clock.runFor(3000);
-  assert.equal(aggregated(api).length, 2);
+  assert.equal(aggregated(api).length, loads + 1);
 });
 
 test('an empty track: the No Track toast and No data on the shaft', async () => {

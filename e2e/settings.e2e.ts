@@ -151,14 +151,12 @@ test('a deletable account without phone is asked 500 ms after the notice and sen
     const dave = h.app.store.accounts.get('1004');
     if (dave) Object.assign(dave, { phone: '13800000004', areaCode: '86' });
   });
-  const { page, api } = await openAt(SETTINGS, { accountId: '1004', clock: true });
+  const { page, api } = await openAt(SETTINGS, { accountId: '1004' });
   // Dave stays for the journeys after this one
   await page.route('**/api/v1/account/1004?code=', (r) => r.fulfill({ contentType: 'application/json', body: '{}' }));
-  // the page's start may wait on a timer of the installed clock: keep it turning until the check is out
-  await until(async () => {
-    await page.clock.runFor(100);
-    return lines(api).includes('DELETE /account/check?account_id=1004');
-  }, 'the check');
+  await until(() => lines(api).includes('DELETE /account/check?account_id=1004'), 'the check');
+  // the notice's and the question's timers start on the taps below, under the test's clock
+  await page.clock.install();
   await page.clock.runFor(1000);
   await swipeUp(page, 'setting-list');
   const strip = settingsPage(page).getByTestId('setting-delete-strip');
