@@ -72,6 +72,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
   // from inside the app, and loads on demand like any page).
   const pages = [path.join(root, 'src/androidPages/login/an_login_page.tsx')];
   const entry = path.join(root, 'src/main.tsx');
+  const otherPages = path.join(root, 'src/routes/route_page_loaders.ts');
   let base = '/';
   let groups: { shell: Set<string>; pages: Set<string> } | null = null;
   return {
@@ -112,12 +113,14 @@ export function firstPagePreloadPlugin(root: string): Plugin {
         if (!ctx.bundle) return [];
         const bundle = ctx.bundle as Record<string, ChunkLike>;
         const files = [...new Set(pages.flatMap((page) => chunksOf(bundle, page)))];
-        const scripts = files.map((file) => ({
+        const preload = (file: string, media: string) => ({
           tag: 'link',
-          // Wide screens open on the welcome page instead.
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, media: '(max-width: 768px)' },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, media },
           injectTo: 'head' as const,
-        }));
+        });
+        // Wide screens open on the welcome page instead, whose loader comes with the other pages'.
+        const wide = chunksOf(bundle, otherPages).filter((file) => !files.includes(file));
+        const scripts = [...files.map((file) => preload(file, '(max-width: 768px)')), ...wide.map((file) => preload(file, '(min-width: 769px)'))];
         // The pages' styles as plain stylesheets: the chunk loader finds them there and does not wait a
         // round trip for them once the page's code runs. They apply on every width, as the loader's would.
         const css = [...new Set(files.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])]))];
