@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 import { hook } from './test_window.ts';
 
 const h = harnessPerFile();
@@ -44,6 +44,12 @@ async function openWatched(width: number, signedIn: boolean): Promise<{ page: Pa
   await page.goto(`${h.base}/static/`);
   await page.waitForSelector('[data-screen-class]');
   await page.waitForFunction(() => window.__vunasNet !== undefined && window.__vunasTestHooks !== undefined);
+  if (signedIn) {
+    // A signed-in start leaves the login page for its first page: the requests below go out once
+    // that has settled, not into the move.
+    await page.waitForSelector('[data-testid="route-placeholder"], [data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
+    await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"]').count()) === 0, 'the first page settled');
+  }
   return { page, violations };
 }
 
@@ -62,14 +68,15 @@ for (const [name, width] of [
     const signedOut = await openWatched(width, false);
     const policy = await signedOut.page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'));
     assert.match(policy ?? '', /script-src 'self'; style-src 'self'/);
+    // The loading overlay over the first route (the phone's main page loads quietly by design).
+    h.app.faults.add({ kind: 'slow', match: `e2e=slow-${name}`, delayMs: 2500, count: 1 });
+    const slow = request(signedOut.page, `slow-${name}`);
+    await signedOut.page.locator('[data-overlay-tag="loading-dialog"]').waitFor();
+    await slow;
     await signedOut.page.waitForTimeout(300);
     assert.deepEqual(await signedOut.violations(), []);
 
     const { page, violations } = await openWatched(width, true);
-    h.app.faults.add({ kind: 'slow', match: `e2e=slow-${name}`, delayMs: 2500, count: 1 });
-    const slow = request(page, `slow-${name}`);
-    await page.locator('[data-overlay-tag="loading-dialog"]').waitFor();
-    await slow;
 
     h.app.faults.add({ kind: 'fail', match: `e2e=fail-${name}`, status: 500, count: 1, body: '{"errorCode":10001,"errorMsg":"x"}' });
     await request(page, `fail-${name}`);
