@@ -278,7 +278,7 @@ const KEYS_KEPT = 2048;
 function openKey(key: string): string {
   let quoted = firstKeys.get(key);
   if (quoted === undefined) {
-    quoted = '{' + JSON.stringify(key) + ':';
+    quoted = narrowed('{' + JSON.stringify(key) + ':');
     if (firstKeys.size < KEYS_KEPT) firstKeys.set(key, quoted);
   }
   return quoted;
@@ -287,10 +287,23 @@ function openKey(key: string): string {
 function nextKey(key: string): string {
   let quoted = laterKeys.get(key);
   if (quoted === undefined) {
-    quoted = ',' + JSON.stringify(key) + ':';
+    quoted = narrowed(',' + JSON.stringify(key) + ':');
     if (laterKeys.size < KEYS_KEPT) laterKeys.set(key, quoted);
   }
   return quoted;
+}
+
+// A key read from a text with any wider character is itself a wide string, which is slower to copy
+// from; its kept head is made a one-byte string where it can be.
+function narrowed(head: string): string {
+  if (head.length > 256) return head;
+  const codes: number[] = [];
+  for (let i = 0; i < head.length; i++) {
+    const c = head.charCodeAt(i);
+    if (c > 255) return head;
+    codes.push(c);
+  }
+  return String.fromCharCode(...codes);
 }
 
 // 0.0, 15.0 ... recur all through location replies.
