@@ -96,9 +96,10 @@ test('at 400 px a seeded camera plays live, pauses and resumes from its moment, 
 
   // the type sheet: key points only, in playback the recordings of that type
   await pickNext(page, 'Picture: Raw');
+  // the status was playbackPlay before the pick too: wait for the new asks themselves
+  await until(() => requests('playback').at(-1)?.searchParams.get('type') === '1', 'the key-point recordings');
+  await until(() => requests('stream').at(-1)?.searchParams.get('type') === '1', 'the key-point stream');
   await status(page, 'playbackPlay');
-  assert.equal(requests('playback').at(-1)?.searchParams.get('type'), '1');
-  assert.equal(requests('stream').at(-1)?.searchParams.get('type'), '1');
   await box(page).getByRole('button', { name: 'Picture: KeyPoints' }).waitFor();
 
   // back to live
