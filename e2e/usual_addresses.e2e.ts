@@ -20,6 +20,17 @@ async function tapMap(page: Page): Promise<void> {
   await page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 - 30);
 }
 
+/** A tap on the map picker, then its Done once the lookup has answered (its loading overlay would refuse the move), onto the editor. */
+async function pickOnMap(page: Page): Promise<void> {
+  await page.getByTestId('search-map').waitFor();
+  const geocoded = page.waitForResponse((r) => r.url().includes('/__stand_in/tianditu/geocoder'));
+  await tapMap(page);
+  await geocoded;
+  await noLoading(page);
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await onRoute(page, p('mine_address_detail_page'));
+}
+
 test('own list quietly asks both lists; add goes through the offered addresses and the map to the editor, which posts and reloads', async () => {
   const { page, api } = await openAt(p('mine_common_address_page'), '1001');
   await top(page).getByText('Office').waitFor();
@@ -36,14 +47,7 @@ test('own list quietly asks both lists; add goes through the offered addresses a
   await page.getByRole('button', { name: 'Add Address' }).click();
   await onRoute(page, p('mine_group_address_select_page?vunaId='));
   await top(page).getByRole('button', { name: 'Select from the map' }).click();
-  await page.getByTestId('search-map').waitFor();
-  // the lookup's loading overlay would refuse the move to the editor: Done once it has answered
-  const geocoded = page.waitForResponse((r) => r.url().includes('/__stand_in/tianditu/geocoder'));
-  await tapMap(page);
-  await geocoded;
-  await noLoading(page);
-  await top(page).getByRole('button', { name: 'Done' }).click();
-  await onRoute(page, p('mine_address_detail_page'));
+  await pickOnMap(page);
   const editor = top(page);
   await until(async () => !(await editor.getByTestId('address-place').innerText()).includes('Please select'), 'the picked address');
   const picked = await editor.getByTestId('address-place').innerText();
@@ -133,13 +137,7 @@ test('without offered addresses add opens the map at once; the editor refuses an
   await until(() => lines(api, 'GET /account/address/refer').length === 1, 'the referable addresses');
   await noLoading(page);
   await page.getByRole('button', { name: 'Add Address' }).click();
-  await page.getByTestId('search-map').waitFor();
-  const geocoded = page.waitForResponse((r) => r.url().includes('/__stand_in/tianditu/geocoder'));
-  await tapMap(page);
-  await geocoded;
-  await noLoading(page);
-  await top(page).getByRole('button', { name: 'Done' }).click();
-  await onRoute(page, p('mine_address_detail_page'));
+  await pickOnMap(page);
   const stack = await page.evaluate(() => window.__vunasRouting?.stack() ?? []);
   assert.ok(!stack.some((r) => r.includes('mine_group_address_select_page')), stack.join(' > '));
   await until(async () => !(await top(page).getByTestId('address-place').innerText()).includes('Please select'), 'the picked address');
