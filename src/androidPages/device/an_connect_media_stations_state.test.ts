@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deviceData } from '../../../dev/backend/device_seed.ts';
-import { Get } from '../../base/registry.ts';
 import { DeviceCameraModels } from '../../models/device/device_camera_models.ts';
 import { parseJson } from '../../models/json/index.ts';
 import { StreamerModels } from '../../models/streamer/streamer_models.ts';
-import { DioUtil } from '../../net/dio_util.ts';
-import { env } from '../../net/testing/fake_net_env.ts';
-import { recordEffects, type Effects } from '../../viewModels/testing/effects.ts';
-import { startLocalService, type LocalService } from '../../viewModels/testing/local_service.ts';
 import { BindPublicStreamerDialog } from '../../widgets/dialog/box_dialogs.tsx';
 import * as toasts from '../../widgets/dialog/toast_store.ts';
 import { AnConnectMediaStationsState, needsPublicAddress, otherStations, publicSettingsBody } from './an_connect_media_stations_state.ts';
+import { localServiceSuite } from '../../viewModels/testing/service_suite.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
 
@@ -39,26 +35,7 @@ describe('binding rules', () => {
 });
 
 describe('binding a camera', () => {
-  let service: LocalService;
-  let fx: Effects;
-  const opened: AnConnectMediaStationsState[] = [];
-  beforeAll(async () => {
-    service = await startLocalService(env);
-  });
-  afterAll(() => service.close());
-  beforeEach(() => {
-    env.reset();
-    service.app.store.data.delete('device_data');
-    service.app.faults.clear();
-    service.signIn('1001');
-    fx = recordEffects();
-  });
-  afterEach(() => {
-    for (const p of opened.splice(0)) p.dispose();
-    vi.restoreAllMocks();
-    DioUtil.resetForTest();
-    Get.reset();
-  });
+  const { service, fx, opened } = localServiceSuite<AnConnectMediaStationsState>();
 
   const P = '/25030025041000/';
   const sent = () => service.app.faults.journal.map((j) => `${j.method} ${j.url.replace('/api/v1', '')}`);

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deviceData } from '../../../dev/backend/device_seed.ts';
-import { Get } from '../../base/registry.ts';
 import { parseJson } from '../../models/json/index.ts';
 import { StreamerLogModels, StreamerLogModelsLog } from '../../models/streamer/streamer_log_models.ts';
-import { DioUtil } from '../../net/dio_util.ts';
-import { env } from '../../net/testing/fake_net_env.ts';
-import { resetThrottleForTest } from '../../utils/throttle.ts';
-import { recordEffects } from '../../viewModels/testing/effects.ts';
-import { startLocalService, type LocalService } from '../../viewModels/testing/local_service.ts';
 import { correctStartAndEndTime, hasMoreLog, logLevelColor, logLineTime, MineStreamerLogState, pickedEnd, pickedStart } from './mine_streamer_log_state.ts';
+import { localServiceSuite } from '../../viewModels/testing/service_suite.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
 
@@ -64,27 +59,7 @@ describe('the range and the lines', () => {
 });
 
 describe('loading the log', () => {
-  let service: LocalService;
-  const opened: MineStreamerLogState[] = [];
-  beforeAll(async () => {
-    service = await startLocalService(env);
-  });
-  afterAll(() => service.close());
-  beforeEach(() => {
-    env.reset();
-    service.app.store.data.delete('device_data');
-    service.app.faults.clear();
-    service.signIn('1001');
-    recordEffects();
-    resetThrottleForTest();
-  });
-  afterEach(() => {
-    for (const p of opened.splice(0)) p.dispose();
-    vi.restoreAllMocks();
-    DioUtil.resetForTest();
-    Get.reset();
-    resetThrottleForTest();
-  });
+  const { service, opened } = localServiceSuite<MineStreamerLogState>({ resetThrottle: true });
 
   const logs = () => service.app.faults.journal.filter((j) => j.url.includes('/log')).map((j) => new URL(j.url, 'http://x').searchParams);
   const until = async (ok: () => boolean) => {

@@ -1,41 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deviceData, UNPAIRED_STATION_ID } from '../../../dev/backend/device_seed.ts';
-import { Get } from '../../base/registry.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { StreamerModels } from '../../models/streamer/streamer_models.ts';
-import { DioUtil } from '../../net/dio_util.ts';
-import { env } from '../../net/testing/fake_net_env.ts';
-import { recordEffects, type Effects } from '../../viewModels/testing/effects.ts';
-import { startLocalService, type LocalService } from '../../viewModels/testing/local_service.ts';
 import { ServerNameDialog } from '../../widgets/dialog/box_dialogs.tsx';
 import { MineAddStreamerState } from './mine_add_streamer_page.tsx';
 import { MineStreamerCameraState } from './mine_streamer_camera_page.tsx';
 import { MineStreamerDetailState } from './mine_streamer_detail_state.ts';
+import { localServiceSuite } from '../../viewModels/testing/service_suite.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
 
-let service: LocalService;
-let fx: Effects;
-const opened: { dispose(): void }[] = [];
-
-beforeAll(async () => {
-  service = await startLocalService(env);
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  env.reset();
-  service.app.store.data.delete('device_data');
-  service.app.faults.clear();
-  service.signIn('1001');
-  fx = recordEffects();
-});
-afterEach(() => {
-  for (const p of opened.splice(0)) p.dispose();
-  vi.restoreAllMocks();
-  DioUtil.resetForTest();
-  Get.reset();
-});
+const { service, fx, opened } = localServiceSuite();
 
 const P = '/25030025041000/';
 const data = () => deviceData(service.app.store);

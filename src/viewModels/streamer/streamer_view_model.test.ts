@@ -1,37 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceData, UNPAIRED_STATION_ID as NEW_ID } from '../../../dev/backend/device_seed.ts';
-import { Get } from '../../base/registry.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
-import { DioUtil } from '../../net/dio_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
-import { recordEffects, type Effects } from '../testing/effects.ts';
-import { startLocalService, type LocalService } from '../testing/local_service.ts';
 import { StreamerViewModel } from './streamer_view_model.ts';
+import { localServiceSuite } from '../testing/service_suite.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
 
-let service: LocalService;
 let vm: StreamerViewModel;
-let fx: Effects;
-
-beforeAll(async () => {
-  service = await startLocalService(env);
-});
-afterAll(() => service.close());
+const { service, fx, opened } = localServiceSuite({ clearFaults: false });
 
 beforeEach(() => {
-  env.reset();
-  service.app.store.data.delete('device_data');
-  service.signIn('1001');
-  fx = recordEffects();
   vm = new StreamerViewModel();
-});
-afterEach(() => {
-  vm.close();
-  vi.restoreAllMocks();
-  DioUtil.resetForTest();
-  Get.reset();
+  opened.push({ dispose: () => vm.close() });
 });
 
 const P = '/25030025041000/';

@@ -1,38 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../base/registry.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { PoiDataType } from '../../../common/enums/vunas_enum.ts';
 import { AddressAddress } from '../../../models/location/location_all_poi_model.ts';
-import { DioUtil } from '../../../net/dio_util.ts';
-import { env } from '../../../net/testing/fake_net_env.ts';
-import { resetThrottleForTest } from '../../../utils/throttle.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
-import { recordEffects } from '../../../viewModels/testing/effects.ts';
-import { startLocalService, type LocalService } from '../../../viewModels/testing/local_service.ts';
 import { defaultStayPorts, MineMapStayState } from './mine_map_stay_state.ts';
+import { localServiceSuite } from '../../../viewModels/testing/service_suite.ts';
 
 vi.mock('../../../net/net_env.ts', async () => await import('../../../net/testing/fake_net_env.ts'));
 
-let service: LocalService;
-const opened: MineMapStayState[] = [];
-beforeAll(async () => {
-  service = await startLocalService(env);
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  env.reset();
-  service.app.faults.clear();
-  service.signIn('1001');
-  recordEffects();
-  resetThrottleForTest();
-});
-afterEach(() => {
-  for (const p of opened.splice(0)) p.dispose();
-  DioUtil.resetForTest();
-  Get.reset();
-  resetThrottleForTest();
-});
+// the seeded devices stay; a test that needs real reload events ends the recorded effects itself
+const { service, opened } = localServiceSuite<MineMapStayState>({ freshDevices: false, resetThrottle: true, restoreMocks: false });
 
 const until = async (ok: () => boolean) => {
   for (const end = Date.now() + 8000; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 5));
