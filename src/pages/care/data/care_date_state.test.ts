@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoModel } from '../../../models/account/user_info_model.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { DataModel, Point } from '../../../models/health/data_model.ts';
 import { ActivityLogModels } from '../../../models/log/activity_log_models.ts';
-import { TbacCheckModel } from '../../../models/tbac/tbac_check_model.ts';
 import type { QueryParameters } from '../../../net/dio_util.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { DataViewModel } from '../../../viewModels/data/data_view_model.ts';
 import { LogViewModel } from '../../../viewModels/log/log_view_model.ts';
 import { TbacViewModel } from '../../../viewModels/tbac/tbac_view_model.ts';
 import { CareBarChartState } from './care_bar_chart_state.ts';
+import { fakeMember, onMemberDay } from './care_data_fakes.ts';
 import { CareDateState } from './care_date_state.ts';
 
 function viewModels(zone: string, allowed: string[]) {
@@ -17,14 +16,7 @@ function viewModels(zone: string, allowed: string[]) {
   const data = new DataViewModel();
   const log = new LogViewModel();
   const asked: [string, QueryParameters][] = [];
-  vi.spyOn(account, 'getAccountInfo').mockImplementation(async () => {
-    account.userInfoModel.value = new UserInfoModel({ accountId: '1003', timezone: zone });
-    account.userInfoLoaded.value = true;
-  });
-  vi.spyOn(tbac, 'getTbacCheck').mockImplementation(async (_id, types) => {
-    asked.push(['check', { types }]);
-    return TbacCheckModel.fromJson(new Map(allowed.map((k) => [k, true])) as never);
-  });
+  fakeMember(account, tbac, zone, allowed, (_id, types) => asked.push(['check', { types }]));
   const points = [new Point({ created: new Date('2024-05-20T01:05:00Z'), value: 120 }), new Point({ created: new Date('2024-05-13T16:10:00Z'), value: 7.46 })];
   vi.spyOn(data, 'getDataLatest').mockImplementation(async (q) => {
     asked.push(['latest', q]);
@@ -41,14 +33,7 @@ function viewModels(zone: string, allowed: string[]) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const params = (p: Record<string, string>) => (name: string) => p[name] ?? '';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2024-05-20T04:00:00Z'));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onMemberDay();
 
 describe('the activity page', () => {
   it('asks the allowed series by the hour and the posture log of the member day', async () => {

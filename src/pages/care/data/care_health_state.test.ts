@@ -1,15 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs } from '../../../internationalization/tr.ts';
-import { UserInfoModel } from '../../../models/account/user_info_model.ts';
 import { DataModel, Point } from '../../../models/health/data_model.ts';
 import { ScoreTrendsModel, ScoreTrendsModelActivity } from '../../../models/score/score_trends_model.ts';
-import { TbacCheckModel } from '../../../models/tbac/tbac_check_model.ts';
 import type { QueryParameters } from '../../../net/dio_util.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { DataViewModel } from '../../../viewModels/data/data_view_model.ts';
 import { ScoreViewModel } from '../../../viewModels/score/score_view_model.ts';
 import { TbacViewModel } from '../../../viewModels/tbac/tbac_view_model.ts';
 import { ErrorDialog } from '../../../widgets/dialog/error_dialog.tsx';
+import { fakeMember, onMemberDay } from './care_data_fakes.ts';
 import { CareHealthState, healthDataNames } from './care_health_state.ts';
 
 beforeAll(() => initTranslations(localeEnUs));
@@ -28,14 +27,7 @@ function harness(params: Record<string, string> = { personalId: '1003' }, zone =
   const checks: string[][] = [];
   const series: Pending<DataModel | null>[] = [];
   const scores: { args: unknown[]; resolve: (v: ScoreTrendsModel | null) => void }[] = [];
-  vi.spyOn(account, 'getAccountInfo').mockImplementation(async () => {
-    account.userInfoModel.value = new UserInfoModel({ accountId: '1003', timezone: zone });
-    account.userInfoLoaded.value = true;
-  });
-  vi.spyOn(tbac, 'getTbacCheck').mockImplementation(async (id, types) => {
-    checks.push([id, types]);
-    return TbacCheckModel.fromJson(new Map(allowed.map((k) => [k, true])) as never);
-  });
+  fakeMember(account, tbac, zone, allowed, (id, types) => checks.push([id, types]));
   const pending = (query: QueryParameters) => new Promise<DataModel | null>((resolve) => series.push({ query, resolve }));
   vi.spyOn(data, 'getData').mockImplementation(pending);
   vi.spyOn(data, 'getDataLatest').mockImplementation(pending);
@@ -48,14 +40,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const model = (...points: [string, number][]) => new DataModel({ dataName: 'X', points: points.map(([t, value]) => new Point({ created: new Date(t), value })) });
 const named = (series: Pending<DataModel | null>[], name: string) => series.filter((s) => s.query.data_name === name);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2024-05-20T04:00:00Z'));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onMemberDay();
 
 describe('the health page loads', () => {
   it('checks the nine kinds, then asks each series with the member day and the week before', async () => {
