@@ -15,3 +15,9 @@ export function recordApi(page: Page): Sent[] {
   });
   return seen;
 }
+
+/** The requests whose line starts with `start`, e.g. "GET /location/all-poi". */
+export const sentStarting = (api: Sent[], start: string): Sent[] => api.filter((s) => s.line.startsWith(start));
+
+/** The query of a request line. */
+export const queryOf = (line: string): URLSearchParams => new URL(`http://x${line.slice(line.indexOf(' ') + 1)}`).searchParams;

@@ -1,25 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { Sent } from './api_record.ts';
+import { queryOf as query, sentStarting as sent } from './api_record.ts';
 import { harnessPerFile, onRoute, until } from './harness.ts';
-import { signedInOpener, type Opened } from './open_at.ts';
+import { careTabPhoneOpener, signedInOpener, type Opened } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
 const p = (page: string) => `/25030025041000/${page}`;
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
-const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
-const query = (line: string) => new URL(`http://x${line.slice(line.indexOf(' ') + 1)}`).searchParams;
 
 const open = signedInOpener(h);
-
-/** A phone page pushed over the main page (on its care tab). */
-async function openPhone(route: string, accountId = '1001'): Promise<Opened> {
-  const opened = await open(p(route), accountId, { storage: { SelectIndex: '1' } });
-  await onRoute(opened.page, p(route), 60_000);
-  return opened;
-}
+const openPhone = careTabPhoneOpener(h);
 
 /** A wide page opened by its address, with nothing under it. */
 async function openWide(route: string, shown = 'wide-log-frame'): Promise<Opened> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
-import { quietStart, sessionKeys, until, type Harness } from './harness.ts';
+import { onRoute, quietStart, sessionKeys, until, type Harness } from './harness.ts';
 
 export interface Opened {
   page: Page;
@@ -41,5 +41,15 @@ export function signedInOpener(h: Harness): (hash: string, accountId: string | n
       }, `the page ${hash}`, 30_000);
     }
     return { page, api };
+  };
+}
+
+/** Opens a phone page pushed over the main page on its care tab, once its route is on top. */
+export function careTabPhoneOpener(h: Harness): (route: string, accountId?: string) => Promise<Opened> {
+  const open = signedInOpener(h);
+  return async (route, accountId = '1001') => {
+    const opened = await open(p(route), accountId, { storage: { SelectIndex: '1' } });
+    await onRoute(opened.page, p(route), 60_000);
+    return opened;
   };
 }

@@ -1,21 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { Sent } from './api_record.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
-import { signedInOpener, type Opened } from './open_at.ts';
+import { queryOf as query, sentStarting as sent } from './api_record.ts';
+import { harnessPerFile, until } from './harness.ts';
+import { careTabPhoneOpener, signedInOpener, type Opened } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
 const p = (page: string) => `/25030025041000/${page}`;
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
-const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
-const query = (line: string) => new URL(`http://x${line.slice(line.indexOf(' ') + 1)}`).searchParams;
 const open = signedInOpener(h);
+const openOnCareTab = careTabPhoneOpener(h);
 
 async function openPhone(route: string, accountId = '1001'): Promise<Opened> {
-  const opened = await open(p(route), accountId, { storage: { SelectIndex: '1' } });
-  await onRoute(opened.page, p(route), 60_000);
+  const opened = await openOnCareTab(route, accountId);
   await opened.page.getByTestId('stay-data-page').waitFor({ timeout: 60_000 });
   return opened;
 }
