@@ -5,8 +5,8 @@ import type { JsonValue } from '../../models/json/index.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { DataApiUrl } from './data_api_url.ts';
 
-/** Series kept one reply at a time. */
-const SINGLE_SERIES = [
+/** Series kept one reply at a time: the health page's kinds but its scores. */
+export const SINGLE_SERIES = [
   'BasalBodyTemperature',
   'BloodPressureDiastolic',
   'BloodPressureSystolic',

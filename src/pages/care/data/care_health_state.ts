@@ -4,24 +4,14 @@ import type { TbacCheckModel } from '../../../models/tbac/tbac_check_model.ts';
 import { deviceZone } from '../../../platform/time_zone.ts';
 import { daysInMonth } from '../../../utils/date_parse.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
-import type { DataViewModel } from '../../../viewModels/data/data_view_model.ts';
+import { SINGLE_SERIES, type DataViewModel } from '../../../viewModels/data/data_view_model.ts';
 import type { ScoreViewModel } from '../../../viewModels/score/score_view_model.ts';
 import type { TbacViewModel } from '../../../viewModels/tbac/tbac_view_model.ts';
 import { CareDataPageState, windowText, type ParamReader } from './care_data_page_state.ts';
 import { healthScoreList, hourlySamples, hourlyValues, weekStart, weekValues, type DayWindow } from './care_data_series.ts';
 
 /** The kinds of the health page, in the order they are checked and asked for. */
-export const healthDataNames = [
-  'BasalBodyTemperature',
-  'BloodPressureDiastolic',
-  'BloodPressureSystolic',
-  'BodyTemperature',
-  'HeartRate',
-  'RespiratoryRate',
-  'RestHeartRate',
-  'WalkingHeartRateAverage',
-  'Scores',
-] as const;
+export const healthDataNames = [...SINGLE_SERIES, 'Scores'] as const;
 export type HealthKind = (typeof healthDataNames)[number];
 
 /** The single readings of the vital-sign rows. */

@@ -1,59 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
-import { getPathDataTypeText, getScreeningTimeEnumText } from '../../../common/enums/vuna_type_conversion.ts';
-import type { PathDataType } from '../../../common/enums/vunas_enum.ts';
+import { getPathDataTypeText } from '../../../common/enums/vuna_type_conversion.ts';
 import { ThemeColors } from '../../../common/theme_colors.ts';
 import { tr } from '../../../internationalization/tr.ts';
-import { PcFilterDialog } from '../../../pcPages/pcDialog/pc_filter_dialog.tsx';
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { ImageUtil } from '../../../utils/image_util.tsx';
-import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
 import { MapPathBottomSheet } from '../../../widgets/bottomSheet/type_filter_sheets.tsx';
-import { screeningPresets } from '../../../widgets/bottomSheet/time_range.ts';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { cardShadow, FilteredLogBody, filteredLogTitle, plainButton } from '../../group/log_page_parts.tsx';
-import { logPeriodText } from '../../group/log_period.ts';
+import { openPeriodTypeFilter, PeriodTypeFilterCard } from './map_data_filter_view.tsx';
 import { MineMapPathState, pathTypes } from './mine_map_path_state.ts';
 import { hasPathData, mapStatsBackRoute, pathCount, pathRows } from './mine_map_path_texts.ts';
 
 function openFilter(state: MineMapPathState): void {
-  const periodIndex = Math.max(0, screeningPresets.indexOf(state.screeningTime));
-  const typeIndexes = state.selectedTypes.map((t) => pathTypes.indexOf(t)).filter((i) => i >= 0);
-  const confirm = (period: number, types: number[], start: Date, end: Date) => state.applyFilter(period, types, start, end);
-  if (isPcScreenWidth()) {
-    PcFilterDialog.showPcFilterDialog<PathDataType>(true, true, () => undefined, confirm, tr('typeText'), {
-      startTime: state.startTime,
-      endTime: state.endTime,
-      dataDateIndex: periodIndex,
-      selectFilter: typeIndexes,
-      typeList: [...pathTypes],
-      getDataDateText: getScreeningTimeEnumText,
-      getTextFunc: getPathDataTypeText,
-    });
-    return;
-  }
-  const sheet = new MapPathBottomSheet();
-  sheet.dataDateIndex = periodIndex;
-  sheet.selectFilter = typeIndexes;
-  sheet.startTime = state.startTime;
-  sheet.endTime = state.endTime;
-  sheet.callback = confirm;
-  sheet.show();
+  openPeriodTypeFilter(state, pathTypes, { textOf: getPathDataTypeText, sheet: () => new MapPathBottomSheet() });
 }
-
-const Filter = observer(function Filter({ state }: { state: MineMapPathState }) {
-  const wide = isPcScreenWidth();
-  return (
-    <div data-testid="path-filter" style={{ background: ThemeColors.white, padding: '15px 30px', display: 'flex', flexDirection: 'column', gap: 8, boxShadow: wide ? cardShadow : undefined, maxWidth: 720 }}>
-      <SystemText text={tr('screeningConditionText')} fontSize={wide ? 16 : 14} fontWeight={500} textAlign="center" />
-      <SystemText text={`${tr('timeText')}: ${logPeriodText(state.screeningTime, state.startTime, state.endTime)}`} fontSize={14} maxLines={2} />
-      <SystemText text={`${tr('typeText')}: ${state.typeText}`} fontSize={14} maxLines={2} />
-    </div>
-  );
-});
 
 const cell = { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -100,7 +64,7 @@ const PathData = observer(function PathData({ state }: { state: MineMapPathState
 
 const Body = observer(function Body({ state }: { state: MineMapPathState }) {
   return (
-    <FilteredLogBody testId="path-data-page" title={tr('pathDataText')} onWideBack={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, true))} onFilter={() => openFilter(state)} filter={<Filter state={state} />}>
+    <FilteredLogBody testId="path-data-page" title={tr('pathDataText')} onWideBack={() => void GetRouteUtil.back(mapStatsBackRoute(state.personalId, state.formPage, true))} onFilter={() => openFilter(state)} filter={<PeriodTypeFilterCard state={state} testId="path-filter" typeLines={2} />}>
       <PathData state={state} />
     </FilteredLogBody>
   );

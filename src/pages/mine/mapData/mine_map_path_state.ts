@@ -7,7 +7,7 @@ import { tr } from '../../../internationalization/tr.ts';
 import { GetParametersUtil } from '../../../routes/get_route_util.ts';
 import { DateUtil } from '../../../utils/date_util.ts';
 import type { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
-import { earliestStart, screeningPresets, setTimeByAccessTime } from '../../../widgets/bottomSheet/time_range.ts';
+import { periodTypeChoice } from './map_data_filter.ts';
 
 export const pathTypes: readonly PathDataType[] = enumValues(PathDataType);
 
@@ -75,14 +75,9 @@ export class MineMapPathState extends BaseStateFulWidgetState {
 
   /** A confirmed filter: the period by its position, the types by theirs. */
   applyFilter(periodIndex: number, typeIndexes: readonly number[], start: Date, end: Date): void {
-    const period = screeningPresets[periodIndex];
-    if (period === undefined) return;
-    this.screeningTime = period;
-    const range = setTimeByAccessTime(period, earliestStart(this.now()), { start, end }, this.now);
-    this.startTime = range.start;
-    this.endTime = range.end;
-    this.selectedTypes = typeIndexes.flatMap((i) => (pathTypes[i] === undefined ? [] : [pathTypes[i]]));
-    this.typeText = this.selectedTypes.map(getPathDataTypeText).join('、');
+    const choice = periodTypeChoice(pathTypes, getPathDataTypeText, this.now, periodIndex, typeIndexes, start, end);
+    if (choice === null) return;
+    Object.assign(this, choice);
     this.loadData();
   }
 

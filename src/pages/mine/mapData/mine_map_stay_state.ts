@@ -12,7 +12,7 @@ import { GetParametersUtil } from '../../../routes/get_route_util.ts';
 import { DateUtil } from '../../../utils/date_util.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import type { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
-import { earliestStart, screeningPresets, setTimeByAccessTime } from '../../../widgets/bottomSheet/time_range.ts';
+import { periodTypeChoice } from './map_data_filter.ts';
 import { addressCounts, hasNearbyAddress, poiQueryLists, poiTypes, stayAddressBody, transformType, typeParam } from './mine_map_stay_texts.ts';
 
 export interface StayPorts {
@@ -143,15 +143,10 @@ export class MineMapStayState extends BaseStateFulWidgetState {
 
   /** A confirmed filter: the period by its position, the kinds by theirs. */
   applyFilter(periodIndex: number, typeIndexes: readonly number[], start: Date, end: Date): void {
-    const period = screeningPresets[periodIndex];
-    if (period === undefined) return;
+    const choice = periodTypeChoice(poiTypes, getPoiDataTypeText, this.ports.now, periodIndex, typeIndexes, start, end);
+    if (choice === null) return;
     this.filterChanged = true;
-    this.screeningTime = period;
-    const range = setTimeByAccessTime(period, earliestStart(this.ports.now()), { start, end }, this.ports.now);
-    this.startTime = range.start;
-    this.endTime = range.end;
-    this.selectedTypes = typeIndexes.flatMap((i) => (poiTypes[i] === undefined ? [] : [poiTypes[i]]));
-    this.typeText = this.selectedTypes.map(getPoiDataTypeText).join('、');
+    Object.assign(this, choice);
     this.loadPoiData();
   }
 
