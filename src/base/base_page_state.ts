@@ -20,6 +20,7 @@ export class BaseStateFulWidgetState {
   routeName = '';
   private _route = '';
   private _insidePage = false;
+  private readonly _owned: (() => void)[] = [];
 
   /** @internal The page's route text, set before `initState`; `insidePage` for a page drawn in another's body. */
   attachRoute(route: string, insidePage = false): void {
@@ -44,8 +45,14 @@ export class BaseStateFulWidgetState {
     appState()?.setCurrentPageName(this.routeName);
   }
 
+  /** Ends the listeners, timers and reactions the page started, when it closes. */
+  protected own(...stops: (() => void)[]): void {
+    this._owned.push(...stops);
+  }
+
   /** A page that overrides this calls `super.dispose()`. */
   dispose(): void {
+    for (const stop of this._owned.splice(0)) stop();
     if (!this._insidePage) appState()?.removeCurrentPageName(this.routeName);
   }
 

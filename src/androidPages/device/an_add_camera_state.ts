@@ -67,7 +67,6 @@ export class AnAddCameraState extends BaseStateFulWidgetState implements CameraF
   focusTarget: 'publicIp' | 'publicPort' | null = null;
   readonly account = new AccountViewModel();
   readonly device = new DeviceViewModel();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     param: (name: string) => string = (name) => GetParametersUtil.getParams(name),
@@ -113,7 +112,7 @@ export class AnAddCameraState extends BaseStateFulWidgetState implements CameraF
     super.initState();
     this.account.init();
     this.device.init();
-    this._stops.push(
+    this.own(
       this.device.cameraLoaded.listen((v) => {
         if (!v) return;
         this.device.cameraLoaded.value = false;
@@ -128,7 +127,6 @@ export class AnAddCameraState extends BaseStateFulWidgetState implements CameraF
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.account.close();
     this.device.close();
     super.dispose();

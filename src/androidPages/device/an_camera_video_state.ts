@@ -32,7 +32,6 @@ export class AnCameraVideoState extends BaseStateFulWidgetState {
   chosenCandidate = '';
   readonly driver: CameraVideoDriver;
   readonly streamer = new StreamerViewModel();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly groupManager: GroupManagerViewModel,
@@ -79,7 +78,7 @@ export class AnCameraVideoState extends BaseStateFulWidgetState {
     if (this.isFirstVisit && this.isJump === '') showToast(tr('cameraConnectMediaSuccessText'));
     this.loadData();
     const d = this.device;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('AnCameraVideoPage'), () => this.loadData()),
       d.transferLoaded.listen((v) => {
         if (v) d.transferLoaded.value = false;
@@ -97,7 +96,6 @@ export class AnCameraVideoState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.driver.dispose();
     this.streamer.close();
     super.dispose();

@@ -62,7 +62,6 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
   personal: readonly StreamerModels[] = [];
   publicStations: readonly StreamerModels[] = [];
   private _closed = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -82,7 +81,7 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
     this.device.init();
     if (this.isAfterCreate) showToast(tr('pleaseConnectMediaStationText'));
     const s = this.streamer;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('AnConnectMediaStationsPage'), () => this.loadData()),
       this.device.cameraLoaded.listen((v) => {
         if (!v) return;
@@ -112,7 +111,6 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     this.streamer.close();
     this.device.close();
     super.dispose();

@@ -25,7 +25,6 @@ export class AnSelectGroupState extends BaseStateFulWidgetState {
   private _cameraArrived = false;
   readonly account = new AccountViewModel();
   readonly device = new DeviceViewModel();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly groupManager: GroupManagerViewModel,
@@ -41,7 +40,7 @@ export class AnSelectGroupState extends BaseStateFulWidgetState {
     super.initState();
     this.account.init();
     this.device.init();
-    this._stops.push(
+    this.own(
       this.account.accountGroupList.listen((list) => {
         this._groupsArrived = true;
         if (list.length > 0) this.fillGroupList();
@@ -58,7 +57,6 @@ export class AnSelectGroupState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.account.close();
     this.device.close();
     super.dispose();

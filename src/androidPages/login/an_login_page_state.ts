@@ -48,7 +48,6 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
   agreed = false;
   logoOnly = true;
   readonly form: PhoneSignIn;
-  private readonly _stops: (() => void)[] = [];
   private readonly _timers: ReturnType<typeof setTimeout>[] = [];
 
   readonly vms: AnLoginViewModels;
@@ -127,7 +126,6 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this.form.button.stopTimer();
-    for (const stop of this._stops.splice(0)) stop();
     for (const timer of this._timers.splice(0)) clearTimeout(timer);
     super.dispose();
   }
@@ -186,13 +184,13 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
 
   private _initListener(): void {
     const { account, wechat } = this.vms;
-    this._stops.push(
+    this.own(
       () => account.lazy.close(),
       () => wechat.lazy.close(),
     );
     for (const entry of [loginEntries.scan, loginEntries.wechat]) {
       const stop = entry?.listen?.(this);
-      if (stop) this._stops.push(stop);
+      if (stop) this.own(stop);
     }
   }
 

@@ -18,7 +18,6 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
   unfoldedIndex = -1;
   method = '';
   code = '';
-  private readonly _stops: (() => void)[] = [];
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _open = false;
 
@@ -54,7 +53,7 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
     this._open = true;
     this.shownCount = API_LOG_STEP;
     void this.loadData();
-    this._stops.push(
+    this.own(
       this.log.apiLogLoaded.listen((loaded) => {
         if (!loaded || !this._open) return;
         this.showReceived();
@@ -65,7 +64,6 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
-    for (const stop of this._stops.splice(0)) stop();
     // a wait cut short still closes the overlay it opened
     if (this._timers.size > 0) LoadingDialog.dismiss();
     for (const t of this._timers) clearTimeout(t);

@@ -15,7 +15,6 @@ export function botCareRoute(accountId: string, wide: boolean): string {
 
 /** Staff: every bot with its profile's flag and phone; the list lives on in the shared view model. */
 export class BotListPageState extends BaseStateFulWidgetState {
-  private readonly _stops: (() => void)[] = [];
   private _overlayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly bots: BotViewModel) {
@@ -29,7 +28,7 @@ export class BotListPageState extends BaseStateFulWidgetState {
       InnerLoadingDialog.showLoadingDialog();
     }, 0);
     void this.load();
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('BotListPage'), () => void this.load()),
       // the rows redraw from the list itself; the two signals are only lowered again
       this.bots.profileTableBuilt.listen((v) => {
@@ -42,7 +41,6 @@ export class BotListPageState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     if (this._overlayTimer !== undefined) clearTimeout(this._overlayTimer);
     super.dispose();
   }

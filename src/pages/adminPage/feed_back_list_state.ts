@@ -23,7 +23,6 @@ export class FeedBackListPageState extends BaseStateFulWidgetState {
   readonly controller = new PagingController<number, FeedBackModel>(1);
   pageCounter = 1;
   togglesAccepted = true;
-  private readonly _stops: (() => void)[] = [];
   private _open = false;
   /** Replies of a list that was restarted since are dropped. */
   private _generation = 0;
@@ -36,7 +35,7 @@ export class FeedBackListPageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     this._open = true;
-    this._stops.push(
+    this.own(
       this.controller.addStatusListener(
         action((status: PagingStatus) => {
           this.togglesAccepted = status !== PagingStatus.loadingFirstPage;
@@ -49,7 +48,6 @@ export class FeedBackListPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

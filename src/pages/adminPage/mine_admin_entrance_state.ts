@@ -41,7 +41,6 @@ export function staffEntries(profile: UserInfoModel): StaffEntry[] {
 
 /** The staff menu: the profile is read again on opening and on every event; anyone without a role is sent away. */
 export class MineAdminEntrancePageState extends BaseStateFulWidgetState {
-  private readonly _stops: (() => void)[] = [];
   private _open = false;
 
   constructor(
@@ -55,7 +54,7 @@ export class MineAdminEntrancePageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     this._open = true;
-    this._stops.push(
+    this.own(
       this.account.userInfoLoaded.listen((loaded) => {
         if (loaded && this._open) this.checkRoles();
       }),
@@ -69,7 +68,6 @@ export class MineAdminEntrancePageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

@@ -60,7 +60,6 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
   sorted: { card: StaffCard; before: AdminModels[] } | null = null;
   /** Flipped after every removal: open row menus close. */
   slideChangeFlag = false;
-  private readonly _stops: (() => void)[] = [];
   private _open = false;
 
   constructor(
@@ -75,7 +74,7 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
     super.initState();
     this._open = true;
     void this.admin.getAdminList();
-    this._stops.push(
+    this.own(
       this.admin.adminListLoaded.listen(
         action((loaded: boolean) => {
           if (!loaded) return;
@@ -110,7 +109,6 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

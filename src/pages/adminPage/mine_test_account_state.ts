@@ -18,7 +18,6 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
   testAccounts: readonly AdminModelsPhone[] = [];
   readonly form = new StaffAddForm();
   slideChangeFlag = false;
-  private readonly _stops: (() => void)[] = [];
   private _open = false;
 
   constructor(
@@ -33,7 +32,7 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
     super.initState();
     this._open = true;
     void this.admin.getTestAccount({ interfacePageName: '-1' });
-    this._stops.push(
+    this.own(
       this.admin.testAccountLoaded.listen(
         action((loaded: boolean) => {
           if (!loaded) return;
@@ -49,7 +48,6 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

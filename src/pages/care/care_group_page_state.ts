@@ -13,7 +13,6 @@ import { askToggleGroupDisplay } from './group_display_toggle.ts';
 export class CareGroupPageState extends BaseStateFulWidgetState {
   vunaId = '';
   version = 0;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly account: AccountViewModel) {
     super();
@@ -23,7 +22,7 @@ export class CareGroupPageState extends BaseStateFulWidgetState {
     super.initState();
     this.vunaId = GetParametersUtil.getParams('vunaId');
     const a = this.account;
-    this._stops.push(
+    this.own(
       a.accountGroupLoaded.listen((v) => {
         if (!v) return;
         this.version = listVersion(a.accountGroupList.value, this.version);
@@ -38,13 +37,9 @@ export class CareGroupPageState extends BaseStateFulWidgetState {
     );
     // the first load shows no overlay, the reloads do
     void a.getAccountGroupViewList({ id: this.vunaId, needEvent: 'true', interfacePageName: '-1' });
-    this._stops.push(eventBusPk.on(pageEvent('CareGroupPage'), () => void a.getAccountGroupViewList({ id: this.vunaId, needEvent: 'true' })));
+    this.own(eventBusPk.on(pageEvent('CareGroupPage'), () => void a.getAccountGroupViewList({ id: this.vunaId, needEvent: 'true' })));
   }
 
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
-  }
 
   openGroup(group: AccountGroupModel): void {
     void GetRouteUtil.toName(groupDetailRoute(group.groupId ?? '', this.vunaId));

@@ -32,7 +32,6 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
   private _pointerDownDistance = 0;
   readonly cardRows: PermissionRow[][] = permissionCards.map((spec) => cardRows(spec, tr));
   cardItems: TbacItem[][] = permissionCards.map(() => []);
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly account: AccountViewModel, readonly tbac: TbacViewModel) {
     super();
@@ -55,7 +54,7 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
       [this.personalId, this.groupId, this.vunaId, this.fromPage] = [p('personalId'), p('groupId'), p('vunaId'), p('fromPage')];
     });
     const a = this.account;
-    this._stops.push(
+    this.own(
       a.userInfoLoaded.listen((v) => {
         if (!v) return;
         const r = this.relations;
@@ -85,10 +84,6 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
     void this.account.getAccountInfo(this.personalId, { isSelf: this.personalId === this.ownAccountId });
   }
 
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
-  }
 
   onCardChange(index: number, value: TbacItem[] | ''): void {
     if (value !== '') this.cardItems[index] = value;

@@ -16,7 +16,6 @@ export class CareGroupSortPageState extends BaseStateFulWidgetState {
   version = 0;
   readonly displayGroups = new RxList<AccountGroupModel>();
   readonly noDisplayGroups = new RxList<AccountGroupModel>();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly account: AccountViewModel) {
     super();
@@ -26,7 +25,7 @@ export class CareGroupSortPageState extends BaseStateFulWidgetState {
     super.initState();
     this.vunaId = GetParametersUtil.getParams('vunaId');
     const a = this.account;
-    this._stops.push(
+    this.own(
       a.accountGroupLoaded.listen((v) => {
         if (!v) return;
         this.regroup();
@@ -37,13 +36,9 @@ export class CareGroupSortPageState extends BaseStateFulWidgetState {
       }),
     );
     void this.load();
-    this._stops.push(eventBusPk.on(pageEvent('CareGroupSortPage'), () => void this.load()));
+    this.own(eventBusPk.on(pageEvent('CareGroupSortPage'), () => void this.load()));
   }
 
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
-  }
 
   load(): Promise<void> {
     return this.account.getAccountGroupViewList({ id: this.vunaId });

@@ -38,7 +38,6 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
   private _saveWhenLoaded = false;
   /** Fields the user changed; the start-up fill leaves them alone. */
   private readonly _touched = new Set<Field>();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly groupManager: GroupManagerViewModel, readonly account: AccountViewModel) {
     super();
@@ -84,7 +83,7 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
     }
     const vm = this.groupManager;
     if (vm.group.value.id === this.groupId) this.isFamily = vm.familyFlag;
-    this._stops.push(
+    this.own(
       vm.isReady.listen((ready) => {
         if (!ready) return;
         this.loaded = true;
@@ -185,10 +184,5 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
 
   back(): void {
     void GetRouteUtil.back(this.isAdd ? `${routePrefix}mine_select_address_page` : groupDetailRouteOf(this.groupId));
-  }
-
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
   }
 }

@@ -22,7 +22,6 @@ export class GroupCameraListState extends BaseStateFulWidgetState {
   camerasLoaded = false;
   groupLoaded = false;
   private _resize: RouteAdaptationSubscription | null = null;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly groupManager: GroupManagerViewModel) {
     super();
@@ -44,7 +43,7 @@ export class GroupCameraListState extends BaseStateFulWidgetState {
     // fresh flags: an earlier page's load must not count as this one's
     vm.camerasLoaded.value = false;
     vm.groupLoaded.value = false;
-    this._stops.push(
+    this.own(
       vm.groupLoaded.listen((v) => {
         if (!v) return;
         vm.groupLoaded.value = false;
@@ -90,7 +89,6 @@ export class GroupCameraListState extends BaseStateFulWidgetState {
   override dispose(): void {
     this._resize?.cancel();
     this._resize = null;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 }

@@ -47,7 +47,6 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
   private _closed = false;
   private _overlayOpen = false;
   private _overlayClosed = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly vms: GroupDetailViewModels) {
     super();
@@ -101,7 +100,7 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
     if (this.formPage !== 'mineManageVunasPage') void account.getAccountAddressRefer(this.groupId, 2);
     void account.getAccountDevice(true);
     void account.getVuna();
-    this._stops.push(eventBusPk.on(pageEvent('GroupDetailPage'), () => this.reload()));
+    this.own(eventBusPk.on(pageEvent('GroupDetailPage'), () => this.reload()));
   }
 
   private _loadGroup(): void {
@@ -118,7 +117,7 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
 
   initListener(): void {
     const { group, calendar, account } = this.vms;
-    this._stops.push(
+    this.own(
       group.groupInfoRequestDone.listen((done) => {
         if (!done || this._groupDone) return;
         this._groupDone = true;
@@ -189,7 +188,6 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
   override dispose(): void {
     this._closed = true;
     if (this._overlayOpen) InnerLoadingDialog.dismiss();
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 }

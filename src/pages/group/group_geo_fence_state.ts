@@ -28,7 +28,6 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
   hasCenter = false;
   private _saving = false;
   private readonly _touched = new Set<Field>();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly groupManager: GroupManagerViewModel) {
     super();
@@ -49,7 +48,7 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
     this.isAdd = this.action === 'add';
     const index = p('selectedIndex');
     if (index !== '') this.selectedIndex = Number.parseInt(index, 10);
-    this._stops.push(
+    this.own(
       this.groupManager.isReady.listen((ready) => {
         if (ready) this.fill();
       }),
@@ -132,10 +131,5 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
   back(): void {
     const wideAdd = isPcScreenWidth() && this.isAdd;
     void GetRouteUtil.back(wideAdd ? `${routePrefix}mine_select_address_page` : groupDetailRouteOf(this.groupId));
-  }
-
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
   }
 }

@@ -34,7 +34,6 @@ export class GroupMemberPermissionState extends BaseStateFulWidgetState {
   member: MemberModel = new MemberModel();
   relationsHaveVuna = false;
   private _closed = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly group: GroupViewModel,
@@ -61,7 +60,7 @@ export class GroupMemberPermissionState extends BaseStateFulWidgetState {
     this.groupId = GetParametersUtil.getParams('groupId');
     this.initListener();
     this.loadData();
-    this._stops.push(eventBusPk.on(pageEvent('GroupMemberPermissionPage'), () => this.loadData()));
+    this.own(eventBusPk.on(pageEvent('GroupMemberPermissionPage'), () => this.loadData()));
   }
 
   /** The group and the viewers are asked side by side; each answer redraws its own card. */
@@ -75,7 +74,7 @@ export class GroupMemberPermissionState extends BaseStateFulWidgetState {
   }
 
   initListener(): void {
-    this._stops.push(
+    this.own(
       this.group.groupInfoLoadSuccess.listen((loaded) => {
         if (!loaded || this._closed) return;
         this.group.groupInfoLoadSuccess.value = false;
@@ -169,7 +168,6 @@ export class GroupMemberPermissionState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 }

@@ -21,7 +21,6 @@ export class GroupSelectPersonalState extends BaseStateFulWidgetState {
   deleteCandidates: MemberModel[] = [];
   selectedIds: string[] = [];
   private _resize: RouteAdaptationSubscription | null = null;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly managerModel: GroupManagerViewModel) {
     super();
@@ -35,7 +34,7 @@ export class GroupSelectPersonalState extends BaseStateFulWidgetState {
     this._resize = listenToPcRouteAdaptation(`/25030025041000/group_select_personal_page?groupId=${this.groupId}`, () => void GetRouteUtil.back(groupDetailRouteOf(this.groupId)));
     const vm = this.managerModel;
     if (this.action === 'delete') {
-      this._stops.push(
+      this.own(
         vm.isReady.listen((ready) => {
           if (!ready) return;
           action(() => {
@@ -46,7 +45,7 @@ export class GroupSelectPersonalState extends BaseStateFulWidgetState {
       void vm.getGroupInfo(this.groupId);
     } else if (this.action === 'add') {
       vm.personsInCare.clear();
-      this._stops.push(
+      this.own(
         vm.personsLoaded.listen((v) => {
           if (v) vm.personsLoaded.value = false;
         }),
@@ -79,7 +78,6 @@ export class GroupSelectPersonalState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._resize?.cancel();
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 }

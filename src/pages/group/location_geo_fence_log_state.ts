@@ -30,7 +30,6 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
   expandedPlace = -1;
   /** The members of the last reply; a place choice narrows `members` from these. */
   private _replyMembers: Member[] = [];
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -68,7 +67,7 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
     this.isAddress = GetParametersUtil.getParams('isAddress');
     const loaded = this.isAddressLog ? this.log.groupLocLoaded : this.log.groupGeoLoaded;
     const model = this.isAddressLog ? this.log.groupLocLog : this.log.groupGeoLog;
-    this._stops.push(
+    this.own(
       loaded.listen((v) => {
         if (!v) return;
         loaded.value = false;
@@ -134,10 +133,5 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
 
   get logCount(): number {
     return filteredLogCount(this.logs, this.places, this.members, this.placeSelectFilter, this.memberSelectFilter);
-  }
-
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
   }
 }

@@ -22,7 +22,6 @@ export class OperationLogState extends BaseStateFulWidgetState {
   selectedMembers: number[] = [];
   /** The log on screen; follows the view model's shown log. */
   shown: OperationLogModel;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -63,7 +62,7 @@ export class OperationLogState extends BaseStateFulWidgetState {
     this.load();
     const loaded = this.log.operationLogLoaded;
     const filtered = this.log.memberFilterApplied;
-    this._stops.push(
+    this.own(
       loaded.listen((v) => {
         if (!v) return;
         loaded.value = false;
@@ -105,10 +104,5 @@ export class OperationLogState extends BaseStateFulWidgetState {
   chooseMembers(selected: number[]): void {
     this.selectedMembers = selected;
     this.log.filterOperationLogMember(selected);
-  }
-
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
   }
 }

@@ -32,7 +32,6 @@ export class LoginPageState extends BaseStateFulWidgetState {
   showPhoneLogin = false;
   phone = '';
   countryCode = '';
-  private readonly _stops: (() => void)[] = [];
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -50,7 +49,7 @@ export class LoginPageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     const { account } = this.vms;
-    this._stops.push(
+    this.own(
       listenAccountResult(account.account, (a) =>
         void storeSignIn(a, account, { record: { method: LoginMethods.phone, phone: this.phone, countryCode: this.countryCode }, startPush: false }),
       ),
@@ -68,7 +67,6 @@ export class LoginPageState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     if (this._timer !== undefined) clearTimeout(this._timer);
     super.dispose();
   }

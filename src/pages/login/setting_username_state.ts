@@ -29,7 +29,6 @@ export class SettingUsernameState extends BaseStateFulWidgetState {
   promotionCode = '';
   isCreated = false;
   createMap: Record<string, unknown> = {};
-  private readonly _stops: (() => void)[] = [];
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly vms: SettingUsernameViewModels) {
@@ -59,7 +58,7 @@ export class SettingUsernameState extends BaseStateFulWidgetState {
       this.markCreated();
       void storeSignIn(a, account);
     };
-    this._stops.push(
+    this.own(
       listenAccountResult(wechat.account, created),
       listenAccountResult(account.account, created),
       promotion.codeRejected.listen((rejected) => {
@@ -70,7 +69,6 @@ export class SettingUsernameState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     if (this._timer !== undefined) clearTimeout(this._timer);
     super.dispose();
   }

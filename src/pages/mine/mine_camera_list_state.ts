@@ -36,7 +36,6 @@ export class MineCameraListState extends BaseStateFulWidgetState {
   cameras: Camera[] = [];
   readonly device = new DeviceViewModel();
   readonly refresh = new RefreshController();
-  private readonly _stops: (() => void)[] = [];
 
   constructor() {
     super();
@@ -47,7 +46,7 @@ export class MineCameraListState extends BaseStateFulWidgetState {
     super.initState();
     this.device.init();
     this.loadData();
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineCameraListPage'), () => this.loadData()),
       this.device.devicesLoaded.listen((v) => {
         if (!v) return;
@@ -61,7 +60,6 @@ export class MineCameraListState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.refresh.dispose();
     this.device.close();
     super.dispose();

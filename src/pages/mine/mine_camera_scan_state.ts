@@ -18,7 +18,6 @@ export class MineCameraScanState extends BaseStateFulWidgetState {
   unsupported = false;
   private _start: ReturnType<typeof setTimeout> | undefined;
   private _limit: ReturnType<typeof setTimeout> | undefined;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly scan: CameraScanViewModel = new CameraScanViewModel()) {
     super();
@@ -34,7 +33,7 @@ export class MineCameraScanState extends BaseStateFulWidgetState {
         this.addresses = [...this.scan.hostList.value];
         this.ports = [...this.scan.portList.value];
       });
-    this._stops.push(
+    this.own(
       this.scan.hostList.listen(copy),
       this.scan.portList.listen(copy),
       this.scan.scanFinished.listen((done) => {
@@ -50,7 +49,6 @@ export class MineCameraScanState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     clearTimeout(this._start);
     clearTimeout(this._limit);
     this.scan.close();

@@ -35,7 +35,6 @@ export class MineDeviceListState extends BaseStateFulWidgetState {
   otherDevices: readonly Device[] = [];
   readonly device = new DeviceViewModel();
   readonly refresh = new RefreshController();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -64,7 +63,7 @@ export class MineDeviceListState extends BaseStateFulWidgetState {
     this.device.init();
     this.loadData();
     const d = this.device;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineDeviceListPage'), () => this.loadData()),
       d.devicesLoaded.listen((v) => {
         if (!v) return;
@@ -86,7 +85,6 @@ export class MineDeviceListState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.refresh.dispose();
     this.device.close();
     super.dispose();

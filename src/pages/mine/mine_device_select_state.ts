@@ -28,7 +28,6 @@ export class MineDeviceSelectState extends BaseStateFulWidgetState {
   readonly account = new AccountViewModel();
   readonly device = new DeviceViewModel();
   readonly refresh = new RefreshController();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -42,7 +41,7 @@ export class MineDeviceSelectState extends BaseStateFulWidgetState {
     this.account.init();
     this.device.init();
     this.loadData();
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineDeviceSelectPage'), () => this.loadData()),
       this.account.checkDeleteLoaded.listen((v) => {
         if (!v) return;
@@ -56,7 +55,6 @@ export class MineDeviceSelectState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.refresh.dispose();
     this.account.close();
     this.device.close();

@@ -29,7 +29,6 @@ export class MineStreamerCameraState extends BaseStateFulWidgetState {
   readonly busy = new BusyKeys();
   candidates: readonly Camera[] = [];
   chosen = '';
-  private readonly _stops: (() => void)[] = [];
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -41,7 +40,7 @@ export class MineStreamerCameraState extends BaseStateFulWidgetState {
     super.initState();
     this.account.init();
     this.streamer.init();
-    this._stops.push(
+    this.own(
       this.account.updateAccountDevice.listen((v) => {
         if (!v) return;
         this.refresh.refreshCompleted();
@@ -62,7 +61,6 @@ export class MineStreamerCameraState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.refresh.dispose();
     this.account.close();
     this.streamer.close();

@@ -33,7 +33,6 @@ export class MineStreamerDetailState extends BaseStateFulWidgetState {
   chosenCamera = '';
   private _closed = false;
   private _bindWaiting: ((cameras: readonly Camera[]) => void) | null = null;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -73,7 +72,7 @@ export class MineStreamerDetailState extends BaseStateFulWidgetState {
     this.streamer.init();
     this.account.init();
     const s = this.streamer;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineStreamerDetailPage'), () => this.load()),
       s.streamerInfoLoaded.listen((v) => {
         if (!v) return;
@@ -105,7 +104,6 @@ export class MineStreamerDetailState extends BaseStateFulWidgetState {
   override dispose(): void {
     this._closed = true;
     this._bindWaiting = null;
-    for (const stop of this._stops.splice(0)) stop();
     this.streamer.close();
     this.account.close();
     super.dispose();

@@ -14,7 +14,6 @@ export class MineStreamerState extends BaseStateFulWidgetState {
   readonly isPublic: boolean;
   stations: readonly StreamerModels[] = [];
   readonly streamer = new StreamerViewModel();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -27,7 +26,7 @@ export class MineStreamerState extends BaseStateFulWidgetState {
     super.initState();
     this.streamer.init();
     const s = this.streamer;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineStreamerPage'), () => this.load('')),
       s.streamerLoaded.listen((v) => {
         if (!v) return;
@@ -49,7 +48,6 @@ export class MineStreamerState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.streamer.close();
     super.dispose();
   }

@@ -45,7 +45,6 @@ export class PcCarePageState extends BaseStateFulWidgetState {
   readonly personalId: string;
   /** The stored main tab, as this page last wrote or read it. */
   tabIndex: number;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly invitation: InvitationViewModel,
@@ -109,7 +108,7 @@ export class PcCarePageState extends BaseStateFulWidgetState {
   }
 
   initListener(): void {
-    this._stops.push(
+    this.own(
       // the panels inside react to these; the page only holds the subscription while it is open
       eventBusPk.on(PcCarePageEvent, () => undefined),
       // every new count redraws the bar's badge, 0 included
@@ -216,7 +215,6 @@ export class PcCarePageState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.invitation.close();
     super.dispose();
   }

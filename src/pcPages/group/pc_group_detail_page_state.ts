@@ -59,7 +59,6 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
   showAddresses = true;
   private _subscribed = false;
   private _closed = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly vms: GroupDetailViewModels) {
     super();
@@ -116,7 +115,7 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
     void account.getAccountAddressRefer(this.groupId, 2);
     if (!this._subscribed) {
       this._subscribed = true;
-      this._stops.push(
+      this.own(
         eventBusPk.on(pageEvent('PcGroupDetailPage'), () => {
           if (this._closed) return;
           void this.updateCalendar();
@@ -155,7 +154,7 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
   initListener(): void {
     const { calendar, groupManager, account } = this.vms;
     const shown = () => !this._closed && isPcScreenWidth();
-    this._stops.push(
+    this.own(
       calendar.calendarListLoaded.listen((v) => {
         if (v && shown()) calendar.calendarListLoaded.value = false;
       }),
@@ -219,7 +218,6 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 }

@@ -31,7 +31,6 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
   /** The open date dialog's way to show other marked days; kept after it closes. */
   calendarSetState: CalendarSetState | null = null;
   private _closed = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly calendar: CalendarViewModel,
@@ -65,7 +64,7 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
   }
 
   initListener(): void {
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('PcMemberScheduleListPage'), () => {
         if (!this._closed) void this.loadData();
       }),
@@ -138,7 +137,6 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 }

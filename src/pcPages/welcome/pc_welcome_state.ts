@@ -33,7 +33,6 @@ export class PcWelcomeState extends BaseStateFulWidgetState {
   /** The invitation code typed in the login box, sent once the account is loaded. */
   promotionCode = '';
   private readonly _vm: PcWelcomeViewModels;
-  private readonly _stops: (() => void)[] = [];
   private _box: OverlayHandle | null = null;
   private _firstFrame: ReturnType<typeof setTimeout> | undefined;
 
@@ -53,7 +52,6 @@ export class PcWelcomeState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     if (this._firstFrame !== undefined) clearTimeout(this._firstFrame);
     // the box belongs to this page: leaving the page closes it
     this._box?.close();
@@ -64,7 +62,7 @@ export class PcWelcomeState extends BaseStateFulWidgetState {
   initListener(): void {
     const { account, wechat } = this._vm;
     const onAccount = (result: AccountModel): void => void this.jumpToLogin(result);
-    this._stops.push(
+    this.own(
       listenAccountResult(account.account, onAccount),
       listenAccountResult(wechat.account, onAccount),
       account.userInfoModel.listen(() => void this.onAccountInfo()),

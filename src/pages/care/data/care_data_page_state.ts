@@ -37,7 +37,6 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
   protected closed = false;
   private _load = 0;
   private _firstDataError = true;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly account: AccountViewModel,
@@ -111,7 +110,7 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
 
   /** A refusal of the member's data (60003) is told once per page; other codes have their own dialog. */
   protected tellRefusalOnce(errorCode: Rx<number>): void {
-    this._stops.push(
+    this.own(
       errorCode.listen((code) => {
         if (code === 0 || !this._firstDataError || this.closed) return;
         this._firstDataError = false;
@@ -142,7 +141,6 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this.closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 }

@@ -32,7 +32,6 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
   slideOpen = false;
   readonly ownAccountId = loggedInAccountId();
   private _closed = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly calendar: CalendarViewModel,
@@ -94,7 +93,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
 
   initListener(): void {
     const c = this.calendar;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('CareScheduleListPage'), () => void this.loadData(true)),
       c.syncDone.listen((v) => {
         if (!v || this._closed) return;
@@ -199,7 +198,6 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 }

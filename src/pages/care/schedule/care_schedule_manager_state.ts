@@ -77,7 +77,6 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
   readonly wide = new WidePlace(this);
   private _closed = false;
   private readonly _timers = new PageTimers();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly vms: ScheduleEditorViewModels,
@@ -192,7 +191,7 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
 
   initListener(): void {
     const { calendar, group, account } = this.vms;
-    this._stops.push(
+    this.own(
       calendar.calendarList.listen((list) => {
         if (this._closed || list.length === 0) return;
         const found = list.find((c) => c.id === this.itemId);
@@ -324,7 +323,6 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     this._timers.clear();
     super.dispose();
   }

@@ -44,7 +44,6 @@ export class MineAddressDetailState extends BaseStateFulWidgetState {
   /** Bumped when the fields were filled from a reply, so the name input takes the new text. */
   filled = 0;
   private _closed = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly account: AccountViewModel,
@@ -82,7 +81,7 @@ export class MineAddressDetailState extends BaseStateFulWidgetState {
       if ('vunaId' in m) this.vunaId = textOf(m.vunaId);
     }
     const a = this.account;
-    this._stops.push(
+    this.own(
       a.addressReferLoaded.listen((v) => {
         if (!v || this._closed) return;
         a.addressReferLoaded.value = false;
@@ -100,7 +99,6 @@ export class MineAddressDetailState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

@@ -11,7 +11,6 @@ import { pickUsualAddressOnMap } from './usual_address_map_pick.tsx';
 export class MineCommonAddressState extends BaseStateFulWidgetState {
   vunaId = '';
   private _closed = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly account: AccountViewModel,
@@ -24,7 +23,7 @@ export class MineCommonAddressState extends BaseStateFulWidgetState {
     super.initState();
     this.vunaId = GetParametersUtil.getParams('vunaId');
     const a = this.account;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineCommonAddressPage'), () => void a.getAccountAddress(this.vunaId)),
       a.addressLoaded.listen((v) => {
         if (v && !this._closed) a.addressLoaded.value = false;
@@ -39,7 +38,6 @@ export class MineCommonAddressState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

@@ -60,7 +60,6 @@ export class MineSelectAddressState extends BaseStateFulWidgetState {
   private _searchSeq = 0;
   private _search: AbortController | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly account: AccountViewModel,
@@ -95,7 +94,7 @@ export class MineSelectAddressState extends BaseStateFulWidgetState {
     this.groupId = GetParametersUtil.getParams('groupId');
     this.formPage = GetParametersUtil.getParams('formPage');
     const a = this.account;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineSelectAddressPage'), () => this._request()),
       a.addressReferLoaded.listen((v) => {
         if (v && !this._closed) a.addressReferLoaded.value = false;
@@ -107,7 +106,6 @@ export class MineSelectAddressState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     this._search?.abort();

@@ -48,7 +48,6 @@ export class MineCloseAccountPageState extends BaseStateFulWidgetState {
   hints: CloseAccountHints = noHints();
   readonly sendCodeButton = new ButtonSendCode();
   private _isSending = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly vms: CloseAccountViewModels) {
     super();
@@ -78,10 +77,10 @@ export class MineCloseAccountPageState extends BaseStateFulWidgetState {
       this.isCanDelete = GetParametersUtil.getParams('isCanDelete');
     });
     const { account } = this.vms;
-    this._stops.push(eventBusPk.on(pageEvent('MineCloseAccountPage'), () => void account.deleteCheck(this.vunaId)));
+    this.own(eventBusPk.on(pageEvent('MineCloseAccountPage'), () => void account.deleteCheck(this.vunaId)));
     if (this.isCanDelete !== 'true') void account.deleteCheck(this.vunaId);
     void account.getAccountInfo('');
-    this._stops.push(
+    this.own(
       account.checkDeleteLoaded.listen((done) => {
         if (!done) return;
         this.readCheck();
@@ -96,10 +95,6 @@ export class MineCloseAccountPageState extends BaseStateFulWidgetState {
     );
   }
 
-  override dispose(): void {
-    super.dispose();
-    for (const stop of this._stops.splice(0)) stop();
-  }
 
   readCheck(): void {
     const check = this.vms.account.checkDelete.value;

@@ -27,7 +27,6 @@ export class FeedBackPageState extends BaseStateFulWidgetState {
   private _open = false;
   /** Replies of a list restarted since are dropped. */
   private _generation = 0;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly feedback: FeedBackViewModel) {
     super();
@@ -37,7 +36,7 @@ export class FeedBackPageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     this._open = true;
-    this._stops.push(
+    this.own(
       this.controller.addStatusListener(
         action((status: PagingStatus) => {
           this.isFirstPageLoaded = status !== PagingStatus.loadingFirstPage;
@@ -50,7 +49,6 @@ export class FeedBackPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

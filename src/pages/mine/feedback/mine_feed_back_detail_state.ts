@@ -35,7 +35,6 @@ export class MineFeedBackDetailPageState extends BaseStateFulWidgetState {
   /** Bumped after a download, so the links redraw. */
   redraws = 0;
   private _open = false;
-  private readonly _stops: (() => void)[] = [];
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -54,7 +53,7 @@ export class MineFeedBackDetailPageState extends BaseStateFulWidgetState {
       this.feedbackId = GetParametersUtil.getParams('feedbackId');
       this.fromPage = GetParametersUtil.getParams('fromPage');
     })();
-    this._stops.push(
+    this.own(
       this.feedback.detailLoaded.listen((loaded) => {
         if (loaded && this._open) this.feedback.detailLoaded.value = false;
       }),
@@ -70,7 +69,6 @@ export class MineFeedBackDetailPageState extends BaseStateFulWidgetState {
   override dispose(): void {
     this._open = false;
     clearTimeout(this._saveTimer);
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

@@ -71,7 +71,6 @@ export class MineUploadLogPageState extends BaseStateFulWidgetState {
   logUploading = false;
   submitting = false;
   private _open = false;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly account: AccountViewModel,
@@ -101,7 +100,7 @@ export class MineUploadLogPageState extends BaseStateFulWidgetState {
     super.initState();
     this._open = true;
     void this.account.getAccountInfo('');
-    this._stops.push(
+    this.own(
       this.file.uploaded.listen(
         action((done: boolean) => {
           if (!done || !this._open) return;
@@ -127,7 +126,6 @@ export class MineUploadLogPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

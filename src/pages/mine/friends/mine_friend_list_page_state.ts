@@ -15,7 +15,6 @@ const isSelf = (f: FriendModels) => f.relations?.includes('self') === true;
 export class MineFriendListPageState extends BaseStateFulWidgetState {
   vunaId = '';
   readonly accountId = loggedInAccountId();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly account: AccountViewModel) {
     super();
@@ -24,14 +23,10 @@ export class MineFriendListPageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     this.vunaId = GetParametersUtil.getParams('vunaId');
-    this._stops.push(eventBusPk.on(pageEvent('MineFriendListPage'), () => void this.account.getFriend(this.vunaId)));
+    this.own(eventBusPk.on(pageEvent('MineFriendListPage'), () => void this.account.getFriend(this.vunaId)));
     void this.account.getFriend(this.vunaId, { interfacePageName: '-1' });
   }
 
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
-  }
 
   get friends(): readonly FriendModels[] {
     return this.account.friendList.value;

@@ -25,7 +25,6 @@ export class MineInvitationPageState extends BaseStateFulWidgetState {
   /** Wide screens: the cards show their delete icon. */
   deleteMode = false;
   readonly rows = new RxList<InvitationModel>();
-  private readonly _stops: (() => void)[] = [];
   private _closed = false;
 
   constructor(readonly invitation: InvitationViewModel) {
@@ -40,7 +39,7 @@ export class MineInvitationPageState extends BaseStateFulWidgetState {
     this.fromMessage = GetParametersUtil.getParams('isMessage') !== '';
     this.onCurrentPage = GetParametersUtil.getParams('currentPage') !== '';
     const vm = this.invitation;
-    this._stops.push(
+    this.own(
       vm.loadReceiverSuccess.listen((loaded) => {
         if (!loaded) return;
         this.rows.assignAll(sortByUpdated(vm.receiverInvitations.value));
@@ -59,7 +58,6 @@ export class MineInvitationPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
-    for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }
 

@@ -20,7 +20,6 @@ export class MineAccessRecordState extends BaseStateFulWidgetState {
   recordList: AccessRecordModel[] = [];
   personalId = '';
   formPage = '';
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly vm: AccessRecordViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -46,7 +45,7 @@ export class MineAccessRecordState extends BaseStateFulWidgetState {
     this.formPage = GetParametersUtil.getParams('formPage');
     this.showSelectedTypes = [];
     this.loadData();
-    this._stops.push(
+    this.own(
       this.vm.accessRecordList.listen((list) => {
         if (list.length === 0) showToast(tr('noInfoText'));
         action(() => {
@@ -72,7 +71,6 @@ export class MineAccessRecordState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     // The next record page starts empty, and a detail page opened now finds nothing.
     const shared = Get.existing(AccessRecordViewModel, ViewModelTags.access);
     Get.delete(AccessRecordViewModel, ViewModelTags.access);

@@ -14,7 +14,6 @@ export class MineCallLogState extends BaseStateFulWidgetState {
   readonly groupRefresh = new RefreshController();
   personalId = '';
   formPage = '';
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly vm: CallViewModel) {
     super();
@@ -30,7 +29,7 @@ export class MineCallLogState extends BaseStateFulWidgetState {
     this.personalId = GetParametersUtil.getParams('personalId');
     this.formPage = GetParametersUtil.getParams('formPage');
     void this.loadData();
-    this._stops.push(
+    this.own(
       this.vm.logLoaded.listen((v) => {
         if (!v) return;
         this.refresh.refreshCompleted();
@@ -66,7 +65,6 @@ export class MineCallLogState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.singleRefresh.dispose();
     this.groupRefresh.dispose();
     super.dispose();

@@ -24,7 +24,6 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
   personalId = '';
   isAddress = '';
   formPage = '';
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -60,7 +59,7 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
       [this.log.userLocLoaded, this.log.userLocLog],
       [this.log.userGeoLoaded, this.log.userGeoLog],
     ] as const) {
-      this._stops.push(
+      this.own(
         loaded.listen((v) => {
           if (!v) return;
           loaded.value = false;
@@ -103,10 +102,5 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
 
   toggleRow(index: number): void {
     this.openIndex = this.openIndex === index ? -1 : index;
-  }
-
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
   }
 }

@@ -18,7 +18,6 @@ export function splitManaged(list: readonly ManageVunaModel[]): { active: Manage
 export class MineManageVunasPageState extends BaseStateFulWidgetState {
   readonly activeVunas = new RxList<ManageVunaModel>();
   readonly frozenVunas = new RxList<ManageVunaModel>();
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly account: AccountViewModel) {
     super();
@@ -27,7 +26,7 @@ export class MineManageVunasPageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     const a = this.account;
-    this._stops.push(
+    this.own(
       a.manageVunaList.listen((list) => {
         const { active, frozen } = splitManaged(list);
         this.activeVunas.assignAll(active);
@@ -44,10 +43,6 @@ export class MineManageVunasPageState extends BaseStateFulWidgetState {
     void a.getAccountInfo('', { interfacePageName: '-1' });
   }
 
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
-  }
 
   /** Adding needs a phone number of the own account. */
   get canAdd(): boolean {

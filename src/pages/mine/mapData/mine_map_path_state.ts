@@ -23,7 +23,6 @@ export class MineMapPathState extends BaseStateFulWidgetState {
   formPage = '';
   /** Bumped by every reply, so the page shows it. */
   replies = 0;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(readonly vm: LocationViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -50,7 +49,7 @@ export class MineMapPathState extends BaseStateFulWidgetState {
     this.formPage = GetParametersUtil.getParams('formPage');
     this.isTime = GetParametersUtil.getParams('isTime') === 'true';
     this.loadData();
-    this._stops.push(
+    this.own(
       this.vm.routeStatsLoaded.listen((loaded) => {
         if (!loaded) return;
         this.vm.routeStatsLoaded.value = false;
@@ -79,10 +78,5 @@ export class MineMapPathState extends BaseStateFulWidgetState {
     if (choice === null) return;
     Object.assign(this, choice);
     this.loadData();
-  }
-
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
   }
 }

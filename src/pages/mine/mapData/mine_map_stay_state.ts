@@ -55,7 +55,6 @@ export class MineMapStayState extends BaseStateFulWidgetState {
   showTimes = false;
   toAdd: AddressAddress | null = null;
   readonly accountId: string;
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly account: AccountViewModel,
@@ -105,7 +104,7 @@ export class MineMapStayState extends BaseStateFulWidgetState {
     this.loadMyAddressData();
     this.loadPoiData(this.type);
     const { account, location } = this;
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineMapStayDataPage'), () => {
         this.loadMyAddressData();
         this.loadPoiData(this.filterChanged ? undefined : this.type);
@@ -165,7 +164,7 @@ export class MineMapStayState extends BaseStateFulWidgetState {
 
   /** A kind was confirmed: the place is added a moment later. */
   confirmType(type: number): void {
-    this._stops.push(this.ports.later(() => this.toAddAddress(type), 500));
+    this.own(this.ports.later(() => this.toAddAddress(type), 500));
   }
 
   toAddAddress(type: number): void {
@@ -175,10 +174,5 @@ export class MineMapStayState extends BaseStateFulWidgetState {
     const post = () => void this.account.postAccountAddress(body, { needBack: false });
     if (hasNearbyAddress(place, this.myAddresses)) this.ports.confirmNearby(post);
     else post();
-  }
-
-  override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
-    super.dispose();
   }
 }

@@ -12,7 +12,6 @@ import type { GroupViewModel } from '../../../viewModels/group/group_view_model.
 export class MineQuitGroupPageState extends BaseStateFulWidgetState {
   vunaId = '';
   selectGroupId = '';
-  private readonly _stops: (() => void)[] = [];
 
   constructor(
     readonly account: AccountViewModel,
@@ -26,7 +25,7 @@ export class MineQuitGroupPageState extends BaseStateFulWidgetState {
     super.initState();
     runInAction(() => (this.vunaId = GetParametersUtil.getParams('vunaId')));
     this.loadData();
-    this._stops.push(
+    this.own(
       eventBusPk.on(pageEvent('MineQuitGroupPage'), () => this.loadData()),
       this.account.accountGroupLoaded.listen((done) => {
         if (done) this.account.accountGroupLoaded.value = false;
@@ -34,10 +33,6 @@ export class MineQuitGroupPageState extends BaseStateFulWidgetState {
     );
   }
 
-  override dispose(): void {
-    super.dispose();
-    for (const stop of this._stops.splice(0)) stop();
-  }
 
   loadData(): void {
     void this.account.getAccountGroupViewList({ id: this.vunaId, needEvent: 'true' });

@@ -60,7 +60,6 @@ export class MineUserInfoPageState extends BaseStateFulWidgetState {
   ownedCameras: Camera[] = [];
   showBottom = false;
   private _down = 0;
-  private readonly _stops: (() => void)[] = [];
   readonly avatar: UserInfoAvatar;
   readonly links: UserInfoLinks;
   readonly deletion: UserInfoDeletion;
@@ -113,9 +112,9 @@ export class MineUserInfoPageState extends BaseStateFulWidgetState {
     if (this.mode !== 'create') {
       if (this.loggedIn) {
         this.load({ first: true });
-        this._stops.push(eventBusPk.on(pageEvent('MineUserInfoPage'), () => this.load({ first: false })));
+        this.own(eventBusPk.on(pageEvent('MineUserInfoPage'), () => this.load({ first: false })));
       }
-      this._stops.push(
+      this.own(
         account.userInfoLoaded.listen((done) => {
           if (!done) return;
           account.userInfoLoaded.value = false;
@@ -132,11 +131,10 @@ export class MineUserInfoPageState extends BaseStateFulWidgetState {
         }),
       );
     }
-    this._stops.push(this.avatar.listen(), this.links.listen());
+    this.own(this.avatar.listen(), this.links.listen());
   }
 
   override dispose(): void {
-    for (const stop of this._stops.splice(0)) stop();
     this.deletion.dispose();
     super.dispose();
   }
