@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { ViewModelTags } from '../../base/registry.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
@@ -21,7 +20,8 @@ import { PlaybackDayCard } from '../../widgets/streamer/playback_day_card.tsx';
 import { VideoBox } from '../../widgets/streamer/video_box.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { AnCameraVideoState } from './an_camera_video_state.ts';
-import { cameraBinding, cameraFrameTitleKey, cornerDistance, isCameraPcRender } from './camera_page_rules.ts';
+import { cameraBinding, cameraFrameTitleKey, isCameraPcRender } from './camera_page_rules.ts';
+import { useStripSwipe } from './strip_swipe.ts';
 import { ActivitySection, GroupSection, MediaStationSection, TransferSection } from './camera_page_sections.tsx';
 
 type Props = { state: AnCameraVideoState };
@@ -88,21 +88,12 @@ const Sections = observer(function Sections({ state, isPc }: Props & { isPc: boo
 });
 
 const PhoneRender = observer(function PhoneRender({ state }: Props) {
-  const list = useRef<HTMLDivElement>(null);
-  const down = useRef(0);
   const first = state.isFirstVisit;
-  const handleDown = (e: PointerEvent) => {
-    down.current = cornerDistance(e.clientX, e.clientY);
-  };
-  const handleUp = (e: PointerEvent) => {
-    const el = list.current;
-    if (first || !el) return;
-    state.onGesture({ down: down.current, up: cornerDistance(e.clientX, e.clientY), offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight });
-  };
+  const swipe = useStripSwipe((g) => state.onGesture(g), { enabled: !first, client: true });
   const stripUp = state.stripShown && state.cameraId !== '';
   return (
-    <div data-testid="camera-page" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F5F5F5' }} onPointerDown={handleDown} onPointerUp={handleUp}>
-      <div ref={list} data-testid="camera-page-list" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: first ? 85 : 0 }}>
+    <div data-testid="camera-page" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F5F5F5' }} onPointerDown={swipe.onPointerDown} onPointerUp={swipe.onPointerUp}>
+      <div ref={swipe.list} data-testid="camera-page-list" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: first ? 85 : 0 }}>
         <VideoArea state={state} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 15px' }}>
           <Sections state={state} isPc={false} />

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { tr } from '../../internationalization/tr.ts';
-import { cornerDistance } from '../../androidPages/device/camera_page_rules.ts';
+import { useStripSwipe } from '../../androidPages/device/strip_swipe.ts';
 import { commonPcAreaPageTitle } from '../../pcPages/common/common_widget.tsx';
 import { PcMinePageOuterLayout } from '../../pcPages/mine/pc_mine_page_outer_layout.tsx';
 import { usePageArguments } from '../../routes/page_context.ts';
@@ -73,17 +73,11 @@ const Boxes = observer(function Boxes({ state }: Props) {
 });
 
 const PhoneRender = observer(function PhoneRender({ state }: Props) {
-  const list = useRef<HTMLDivElement>(null);
-  const down = useRef(0);
-  const handleUp = (e: PointerEvent) => {
-    const el = list.current;
-    if (!el) return;
-    state.onGesture({ down: down.current, up: cornerDistance(e.screenX, e.screenY), offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight });
-  };
+  const swipe = useStripSwipe((g) => state.onGesture(g));
   const shown = state.deleteShown && state.canDelete;
   return (
-    <div data-testid="device-info-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }} onPointerDown={(e) => (down.current = cornerDistance(e.screenX, e.screenY))} onPointerUp={handleUp}>
-      <div ref={list} style={{ height: '100%', overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
+    <div data-testid="device-info-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }} onPointerDown={swipe.onPointerDown} onPointerUp={swipe.onPointerUp}>
+      <div ref={swipe.list} style={{ height: '100%', overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
         <Boxes state={state} />
       </div>
       <button

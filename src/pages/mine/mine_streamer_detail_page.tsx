@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { tr } from '../../internationalization/tr.ts';
-import { cornerDistance } from '../../androidPages/device/camera_page_rules.ts';
+import { useStripSwipe } from '../../androidPages/device/strip_swipe.ts';
 import { commonPcAreaPageTitle } from '../../pcPages/common/common_widget.tsx';
 import { PcMinePageOuterLayout } from '../../pcPages/mine/pc_mine_page_outer_layout.tsx';
 import { PcNormalDialog } from '../../pcPages/pcDialog/pc_normal_dialog.tsx';
@@ -25,17 +24,11 @@ function askRemove(state: MineStreamerDetailState, isPc: boolean): void {
 }
 
 const PhoneRender = observer(function PhoneRender({ state }: Props) {
-  const list = useRef<HTMLDivElement>(null);
-  const down = useRef(0);
-  const handleUp = (e: PointerEvent) => {
-    const el = list.current;
-    if (!el) return;
-    state.onGesture({ down: down.current, up: cornerDistance(e.screenX, e.screenY), offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight });
-  };
+  const swipe = useStripSwipe((g) => state.onGesture(g));
   const shown = state.removeShown;
   return (
-    <div data-testid="streamer-detail-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }} onPointerDown={(e) => (down.current = cornerDistance(e.screenX, e.screenY))} onPointerUp={handleUp}>
-      <div ref={list} data-testid="streamer-detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div data-testid="streamer-detail-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }} onPointerDown={swipe.onPointerDown} onPointerUp={swipe.onPointerUp}>
+      <div ref={swipe.list} data-testid="streamer-detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <StreamerDetailBody state={state} isPc={false} onAdd={() => state.openCameraPicker()} />
       </div>
       <button
