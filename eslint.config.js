@@ -93,7 +93,7 @@ export const layerZones = layers.slice(0, -1).map((layer, i) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'public', '.scratch'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'public', '.scratch', '.an'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
