@@ -37,7 +37,7 @@ const layers = [
   { name: 'net, cache', files: ['src/net/**', 'src/cache/**'] },
   {
     name: 'routes (page stack and navigation)',
-    files: ['src/routes/!(route_table|route_page_loaders|page_stack_view|route_placeholder_page|test_support).{ts,tsx}'],
+    files: ['src/routes/!(route_table|route_index|route_rows|page_stack_view|route_placeholder_page|test_support).{ts,tsx}'],
   },
   {
     name: 'viewModels, controller, websocketManagers',
@@ -75,7 +75,8 @@ const layers = [
       'src/test_support/**',
       'src/base/init_service_registry.ts',
       'src/routes/route_table.ts',
-      'src/routes/route_page_loaders.ts',
+      'src/routes/route_index.ts',
+      'src/routes/route_rows.ts',
       'src/routes/page_stack_view.tsx',
       'src/routes/test_support.tsx',
       'src/routes/testing/**',

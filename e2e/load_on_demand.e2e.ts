@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { intlEnUs } from '../src/internationalization/en_us.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, returningVisitor, until } from './harness.ts';
 
 const h = harnessPerFile();
 
@@ -110,5 +110,93 @@ test('a page whose chunk cannot be fetched shows the error page, and is fetched 
     return last !== undefined && last.querySelector('[data-testid="error-page"]') === null && last.querySelector('[data-open]') !== null;
   });
   await page.close();
+  await context.close();
+});
+
+/** Holds the rest of the route table's chunk until `release` is called. */
+async function holdRouteRows(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/assets/route_rows-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
+/** Records, from the page's start, every time it shows the unknown-route placeholder or the error page. */
+async function watchWrongPages(context: BrowserContext): Promise<(page: Page) => Promise<string[]>> {
+  await context.addInitScript(`
+    window.__wrongPages = [];
+    new MutationObserver(() => {
+      for (const id of ['route-placeholder', 'error-page']) if (document.querySelector('[data-testid="' + id + '"]')) window.__wrongPages.push(id);
+    }).observe(document, { subtree: true, childList: true });
+  `);
+  return async (page) => (await page.evaluate('window.__wrongPages')) as string[];
+}
+
+test('the login page draws without the rest of the route table, which is fetched after it', async () => {
+  const context = await h.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const rows = await holdRouteRows(page);
+  await page.goto(`${h.base}/static/`);
+  await page.waitForSelector('[data-testid="an-login-form"]');
+  // asked for once the page is up
+  await until(async () => rows.asked(), 'the rest of the route table');
+  rows.release();
+  await context.close();
+});
+
+test('a move to a page whose row has not come waits for it on a busy box, and opens with its query', async () => {
+  // a returning visitor: no consent dialog over the login page, which would refuse the move
+  const context = await h.seededContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' }, returningVisitor);
+  const wrong = await watchWrongPages(context);
+  const page = await context.newPage();
+  const rows = await holdRouteRows(page);
+  await page.goto(`${h.base}/static/${prefix}an_login_page`);
+  await page.waitForSelector('[data-testid="an-login-form"]');
+  // typed into the address before the rest of the table is here
+  const route = '/25030025041000/an_help_page?enableOption=1';
+  await page.evaluate((hash) => (window.location.hash = hash), `#${route}`);
+  await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
+  await page.waitForSelector(`[data-route="${route}"] [data-testid="deferred-box"]`);
+  await page.waitForTimeout(300);
+  rows.release();
+  await page.waitForSelector(`[data-route="${route}"] [data-testid="help-camera"]`);
+  assert.equal(await page.evaluate(() => window.location.hash), `#${route}`);
+  assert.deepEqual(await wrong(page), []);
+  await context.close();
+});
+
+test('a deep link whose row has not come opens on a busy box, never on an unknown route, and keeps its query', async () => {
+  const context = await h.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const wrong = await watchWrongPages(context);
+  const page = await context.newPage();
+  const rows = await holdRouteRows(page);
+  const route = '/25030025041000/an_help_page?enableOption=1';
+  await page.goto(`${h.base}/static/#${route}`);
+  await page.waitForSelector(`[data-route="${route}"] [data-testid="deferred-box"]`);
+  assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [route]);
+  rows.release();
+  await page.waitForSelector(`[data-route="${route}"] [data-testid="help-camera"]`);
+  assert.equal(await page.evaluate(() => window.location.hash), `#${route}`);
+  assert.deepEqual(await wrong(page), []);
+  await context.close();
+});
+
+test('when the rest of the route table cannot be fetched, its page shows the error page, and the next move fetches it again', async () => {
+  const context = await h.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  let gone = true;
+  await page.route('**/assets/route_rows-*', (route) => (gone ? route.abort() : route.continue()));
+  const help = '/25030025041000/an_help_page';
+  await page.goto(`${h.base}/static/#${help}`);
+  await page.waitForSelector(`[data-route="${help}"] [data-testid="error-page"]`);
+  gone = false;
+  const about = '/25030025041000/an_about_page';
+  await page.evaluate((hash) => (window.location.hash = hash), `#${about}`);
+  await page.waitForSelector(`[data-route="${about}"] [data-testid="manager-box"]`);
   await context.close();
 });

@@ -72,7 +72,9 @@ export function firstPagePreloadPlugin(root: string): Plugin {
   // from inside the app, and loads on demand like any page).
   const pages = [path.join(root, 'src/androidPages/login/an_login_page.tsx')];
   const entry = path.join(root, 'src/main.tsx');
-  const otherPages = path.join(root, 'src/routes/route_page_loaders.ts');
+  // Wide screens open on the welcome page instead; a wide start is mostly a signed-in one, which
+  // soon needs the rest of the route table.
+  const widePages = [path.join(root, 'src/pcPages/welcome/pc_welcome_page.tsx'), path.join(root, 'src/routes/route_rows.ts')];
   let base = '/';
   let groups: { shell: Set<string>; pages: Set<string> } | null = null;
   return {
@@ -118,8 +120,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, media },
           injectTo: 'head' as const,
         });
-        // Wide screens open on the welcome page instead, whose loader comes with the other pages'.
-        const wide = chunksOf(bundle, otherPages).filter((file) => !files.includes(file));
+        const wide = [...new Set(widePages.flatMap((page) => chunksOf(bundle, page)))].filter((file) => !files.includes(file));
         const scripts = [...files.map((file) => preload(file, '(max-width: 768px)')), ...wide.map((file) => preload(file, '(min-width: 769px)'))];
         // The pages' styles as plain stylesheets: the chunk loader finds them there and does not wait a
         // round trip for them once the page's code runs. They apply on every width, as the loader's would.

@@ -1,32 +1,42 @@
 import { windowWidth } from '../base/screen_class.ts';
+import { chunkLoader } from '../utils/chunk_loader.ts';
 import { storedScreenWidth } from '../utils/screen_name.ts';
 import { storedTabIndex } from './app_state.ts';
-import { RouteNames, routePrefix } from './route_names.ts';
+import { RouteNames, routeNameOf, routePrefix } from './route_names.ts';
 
-/** Pages that only the wide layout has (two of them are names to compare, not routes). */
-export const wideOnlyPages: readonly string[] = [
-  'pc_care_page', 'pc_care_personal_page', 'pc_member_schedule_list_page', 'group_detail_page',
-  'pc_welcome_page', 'pc_close_account_page', 'mine_friend_list_page', 'mine_manage_vunas_page',
-  'care_group_personal_page', 'mine_user_info_page', 'mine_device_list_page', 'mine_common_address_page',
-  'mine_address_detail_page', 'select_map_page', 'mine_camera_list_page', 'an_camera_video_page',
-  'an_add_camera_page', 'mine_streamer_page', 'mine_streamer_detail_page', 'mine_streamer_log_page',
-  'mine_admin_entrance_page', 'api_log_page', 'mine_admin_page', 'bot_list_page',
-  'mine_test_account_list_page', 'mine_invitation_page', 'mine_user_log_view_page',
-  'mine_diagnostic_log_list_page', 'mine_feed_back', 'feed_back_list', 'platform_data_page', 'care_map_page',
-  'group_member_permission_page', 'care_date_page', 'care_health_page', 'care_vunas_bar_chart_page',
-  'mine_map_path_data_page', 'mine_map_stay_data_page', 'mine_map_data_page', 'operation_log_page',
-  'an_select_group', 'an_connect_media_stations_page', 'care_schedule_manager_page', 'care_schedule_list_page',
-  'mine_setting_page', 'mine_device_info_page', 'group_manager_page', 'operation_log_content_page',
-  'mine_promotion_page', 'group_location_geo_fence_log_page', 'mine_call_log_page', 'mine_access_detail_page',
-  'mine_access_record_page', 'mine_location_geo_fence_log_page', 'mine_select_address_page', 'group_address_page',
-].map((page) => routePrefix + page);
+type WideOnlyRule = (address: string) => boolean;
+
+// The list of wide-only pages is a chunk of its own: a start on a login page decides without it.
+const loadRule = chunkLoader(
+  () => import('./wide_only_pages.ts'),
+  (m): WideOnlyRule => m.isWideOnlyAddress,
+);
+let rule: WideOnlyRule | null = null;
+
+function fetchRule(): Promise<WideOnlyRule> {
+  return loadRule().then((loaded) => (rule = loaded));
+}
 
 /**
- * Where the guard sends a page address, or null to leave it. `address` is the route part after
- * "/static/#"; a phone-width window never stays on a wide-only page, a wide window only on them.
+ * Whether `address` names a wide-only page, or undefined while that takes the list. An address that
+ * names no page, or only a login page or the error page, is decided here: of those, only the wide
+ * login page is wide-only.
  */
-export function pageAddressTarget(address: string, storedWidth: number, tabIndex: number): string | null {
-  const wideOnly = wideOnlyPages.some((name) => address.includes(name));
+export function knownWideOnly(address: string): boolean | undefined {
+  if (rule) return rule(address);
+  const at = address.indexOf(routePrefix);
+  if (at < 0) return false;
+  if (at > 0 || address.includes(routePrefix, 1)) return undefined;
+  const name = routeNameOf(address);
+  if (name === RouteNames.pcWelcomePage) return true;
+  return name === RouteNames.anLoginPage || name === RouteNames.errorPage ? false : undefined;
+}
+
+/**
+ * Where the guard sends an address naming a wide-only page or not, or null to leave it: a
+ * phone-width window never stays on a wide-only page, a wide window only on them.
+ */
+export function addressTarget(wideOnly: boolean, storedWidth: number, tabIndex: number): string | null {
   if (storedWidth <= 768) return wideOnly ? RouteNames.mainPage : null;
   if (wideOnly) return null;
   return tabIndex === 2 ? RouteNames.mineFriendListPage : RouteNames.pcWelcomePage;
@@ -39,34 +49,65 @@ export function addressRoute(location: Pick<Location, 'pathname' | 'hash'>): str
 }
 
 /**
- * Where a route typed into the address after start goes: the guard's target by the window's width
- * now (the stored width is the one of the start), or the route itself.
+ * Opens a route typed into the address after start where the guard sends it by the window's width
+ * now (the stored width is the one of the start). Without the list (it could not be fetched) the
+ * route opens as typed.
  */
-export function guardedAddressRoute(route: string, width: number = windowWidth()): string {
-  return pageAddressTarget(route, width, storedTabIndex()) ?? route;
+export function openGuardedAddress(route: string, open: (route: string) => void, width: number = windowWidth()): void {
+  const tab = storedTabIndex();
+  const go = (wideOnly: boolean) => open(addressTarget(wideOnly, width, tab) ?? route);
+  const known = knownWideOnly(route);
+  if (known !== undefined) go(known);
+  else fetchRule().then((wideOnly) => go(wideOnly(route)), () => open(route));
 }
 
 let onAddressChanged: ((route: string) => void) | null = null;
+let pending: Promise<void> | null = null;
 
 /** The page stack follows a guarded address once it runs. */
 export function setAddressChangeListener(listener: ((route: string) => void) | null): void {
   onAddressChanged = listener;
 }
 
-/**
- * Rewrites the browser address by the stored width. It stays in this document (same origin and
- * path), so the app is not loaded again; outside a browser it does nothing.
- */
-export function runPageAddressGuard(win: Window | undefined = globalThis.window): void {
-  if (!win?.location || !win.history) return;
-  const route = addressRoute(win.location);
-  if (route === null) return;
-  const target = pageAddressTarget(route, storedScreenWidth(), storedTabIndex());
-  if (target === null || target === route) return;
+/** While the guard waits for its list, what the start waits for before it opens the address's page. */
+export function addressGuardPending(): Promise<void> | null {
+  return pending;
+}
+
+function moveAddress(win: Window, route: string, target: string | null): void {
+  if (target === null || target === route || addressRoute(win.location) !== route) return;
   try {
     win.history.replaceState(win.history.state, '', `${win.location.pathname}${win.location.search}#${target}`);
   } catch {
     return;
   }
   onAddressChanged?.(target);
+}
+
+/**
+ * Rewrites the browser address by the stored width. It stays in this document (same origin and
+ * path), so the app is not loaded again; outside a browser it does nothing. An address it cannot
+ * decide at once is decided when the list has come (`addressGuardPending`); should the list not
+ * come, the address stays.
+ */
+export function runPageAddressGuard(win: Window | undefined = globalThis.window): void {
+  if (!win?.location || !win.history) return;
+  const route = addressRoute(win.location);
+  if (route === null) return;
+  const width = storedScreenWidth();
+  const tab = storedTabIndex();
+  const known = knownWideOnly(route);
+  if (known !== undefined) {
+    moveAddress(win, route, addressTarget(known, width, tab));
+    return;
+  }
+  const waiting: Promise<void> = fetchRule()
+    .then(
+      (wideOnly) => moveAddress(win, route, addressTarget(wideOnly(route), width, tab)),
+      () => undefined,
+    )
+    .then(() => {
+      if (pending === waiting) pending = null;
+    });
+  pending = waiting;
 }

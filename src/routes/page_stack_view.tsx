@@ -5,7 +5,7 @@ import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { GetRouteUtil } from './get_route_util.ts';
 import { bindHistory, routeFromHash } from './history_binding.ts';
 import { appNavigator, type AppNavigator } from './navigator.ts';
-import { guardedAddressRoute, setAddressChangeListener } from './page_address_guard.ts';
+import { addressGuardPending, openGuardedAddress, setAddressChangeListener } from './page_address_guard.ts';
 import { PageEntryContext } from './page_context.ts';
 import { useRouteAdaptation } from './route_adaptation.ts';
 import type { PageEntry } from './page_stack.ts';
@@ -66,26 +66,35 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
 
   useEffect(() => {
     const stack = navigator.stack;
-    if (stack.length === 0) {
+    let gone = false;
+    let unbind = (): void => undefined;
+    const open = () => {
+      if (gone) return;
       const fromAddress = routeFromHash(window.location.hash);
       const start = fromAddress !== '' && findRoute(routes, fromAddress) ? fromAddress : initialRoute;
-      const request = navigator.requestFor(start);
+      const request = stack.length === 0 ? navigator.requestFor(start) : null;
       if (request) stack.push({ ...request, transition: 'none', durationMs: 0 });
-    }
+      unbind = bindHistory({
+        stack,
+        window,
+        interceptBack: () => overlayStore.handleBack(),
+        overlayOpen: () => overlayStore.top !== null,
+        // a typed address passes the same guard as the one the app was opened with
+        openAddressRoute: (route) => openGuardedAddress(route, (target) => void GetRouteUtil.toName(target)),
+      });
+    };
     setAddressChangeListener((route) => {
-      if (route === stack.currentRoute) return;
+      // before the first page the start opens the guarded address itself
+      if (stack.length === 0 || route === stack.currentRoute) return;
       const request = navigator.requestFor(route);
       if (request) stack.clearAndPush(request);
     });
-    const unbind = bindHistory({
-      stack,
-      window,
-      interceptBack: () => overlayStore.handleBack(),
-      overlayOpen: () => overlayStore.top !== null,
-      // a typed address passes the same guard as the one the app was opened with
-      openAddressRoute: (route) => void GetRouteUtil.toName(guardedAddressRoute(route)),
-    });
+    // An address the guard is still deciding opens once it has been decided, never before.
+    const guard = stack.length === 0 ? addressGuardPending() : null;
+    if (guard) void guard.then(open);
+    else open();
     return () => {
+      gone = true;
       unbind();
       setAddressChangeListener(null);
     };

@@ -1,20 +1,15 @@
 import type { TransitionKind } from './page_stack.ts';
 import type { PageUnit } from './page_unit.ts';
 import { routeNameOf, routePrefix } from './route_names.ts';
-import type { RouteParams } from './route_params.ts';
 
 // What the navigator knows of a route. The table itself (route_table.ts) imports the pages, so it
 // sits above them; everything below the pages reads routes through these types only.
 
-/** One named route: its name, the page class it opens and how it moves in. */
+/** One named route: its name, how it moves in and its page's code. */
 export interface RouteEntry {
   readonly name: string;
-  /** The page's class name, as the app knows it. */
-  readonly pageClass: string;
   readonly transition: TransitionKind;
   readonly page: PageUnit;
-  /** What the page reads of its route (it reads them itself; the table passes nothing). */
-  readonly params: RouteParams;
 }
 
 /** The row of a route text (matched without its query), or undefined. */

@@ -19,7 +19,7 @@ function setUp(own: string) {
       return Promise.resolve(() => <p>page {name}</p>);
     },
   });
-  const route: RouteEntry = { name: own, pageClass: 'X', transition: 'slide', page: unit(own), params: { query: [], args: [] } };
+  const route: RouteEntry = { name: own, transition: 'slide', page: unit(own) };
   return { started, route, unitOf: (name: string) => unit(name) };
 }
 

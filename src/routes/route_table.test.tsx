@@ -7,10 +7,12 @@ import { GetRouteUtil } from './get_route_util.ts';
 import { appNavigator } from './navigator.ts';
 import { PageStackView } from './page_stack_view.tsx';
 import { routePrefix } from './route_names.ts';
-import { findRoute, getRoutes } from './route_table.ts';
-import { presentUnit } from './page_unit.ts';
+import { findRoute, getRoutes, laterUnit } from './route_table.ts';
+import { presentUnit, type PageUnit } from './page_unit.ts';
+import { usePageEntry } from './page_context.ts';
 import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
 import { routeParamsOf } from './route_params.ts';
+import { routeRows } from './route_rows.ts';
 import { connectLayers } from '../app_startup.ts';
 import { Get } from '../base/registry.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
@@ -134,7 +136,10 @@ describe('route table', () => {
   });
 
   it('lists the 83 routes in order with their page classes, transitions and parameters', () => {
-    const table = getRoutes().map((r) => ({ name: r.name, pageClass: r.pageClass, transition: r.transition, params: r.params }));
+    const described = routeRows();
+    // the first chunk's names and the rest of the table's rows are one table, in one order
+    expect(getRoutes().map((r) => r.name)).toEqual(described.map((r) => r.name));
+    const table = getRoutes().map((r, i) => ({ name: r.name, pageClass: described[i].pageClass, transition: r.transition, params: described[i].params }));
     expect(table).toEqual(rows);
   });
 
@@ -289,8 +294,64 @@ describe('route table', () => {
 
   it('matches a route text by its name without the query', () => {
     const routes = getRoutes();
-    expect(findRoute(routes, `${routePrefix}care_personal_page?groupId=1`)?.pageClass).toBe('CarePersonalPage');
+    expect(findRoute(routes, `${routePrefix}care_personal_page?groupId=1`)?.name).toBe(`${routePrefix}care_personal_page`);
     expect(findRoute(routes, `${routePrefix}care_personal`)).toBeUndefined();
     expect(findRoute(routes, `${routePrefix}pc_close_account_page`)).toBeUndefined();
+  });
+});
+
+describe('a page of the rest of the table', () => {
+  const name = `${routePrefix}care_personal_page`;
+  const Shown = () => {
+    const entry = usePageEntry();
+    return <p data-testid="shown">{`${entry?.param('personalId')} ${String((entry?.arguments as { name?: string } | undefined)?.name)}`}</p>;
+  };
+  const rowsOf = (page: PageUnit) => ({ rowOf: (n: string) => (n === name ? { page } : undefined) });
+
+  afterEach(() => {
+    cleanup();
+    appNavigator.stack.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('is opened at once and draws, with its route and arguments, when its row has come', async () => {
+    vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
+    let arrive = (): void => undefined;
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    const page = laterUnit(name, () => held.then(() => rowsOf(presentUnit(Shown))));
+    const routes = getRoutes().map((r) => (r.name === name ? { ...r, page } : r));
+    const { container } = render(<PageStackView routes={routes} initialRoute={`${routePrefix}error_page`} />);
+    await waitFor(() => expect(appNavigator.stack.length).toBe(1));
+    const route = `${name}?personalId=1003&groupId=5001`;
+    await act(() => GetRouteUtil.toName(route, { arguments: { name: 'Tom' } }));
+    expect(appNavigator.stack.top?.name).toBe(route);
+    expect(page.ready).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    // while it waits: the busy box, never the unknown-route placeholder or the error page
+    const slot = () => [...container.querySelectorAll('[data-route]')].find((el) => el.getAttribute('data-route') === route);
+    expect(slot()?.querySelector('[data-testid="deferred-box"]')).toBeInstanceOf(HTMLElement);
+    expect(slot()?.querySelector('[data-testid="route-placeholder"], [data-testid="error-page"]')).toBeNull();
+    arrive();
+    await waitFor(() => expect(slot()?.querySelector('[data-testid="shown"]')?.textContent).toBe('1003 Tom'));
+    expect(page.ready).toBe(true);
+  });
+
+  it('fails the opening whose fetch failed, and the next opening fetches again', async () => {
+    let fetches = 0;
+    const page = laterUnit(name, async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('Failed to fetch dynamically imported module');
+      return rowsOf(presentUnit(Shown));
+    });
+    await expect(page.load()).rejects.toThrow('Failed to fetch');
+    expect(page.ready).toBe(false);
+    await expect(page.load()).resolves.toBe(Shown);
+    await expect(page.load()).resolves.toBe(Shown);
+    expect(fetches).toBe(2);
+  });
+
+  it('fails, rather than waits for ever, for a name the rest of the table lacks', async () => {
+    const page = laterUnit(`${routePrefix}no_such_page`, () => Promise.resolve(rowsOf(presentUnit(Shown))));
+    await expect(page.load()).rejects.toThrow('no page for the route');
   });
 });

@@ -1,0 +1,24 @@
+import { routePrefix } from './route_names.ts';
+
+/** Pages that only the wide layout has (two of them are names to compare, not routes). */
+export const wideOnlyPages: readonly string[] = [
+  'pc_care_page', 'pc_care_personal_page', 'pc_member_schedule_list_page', 'group_detail_page',
+  'pc_welcome_page', 'pc_close_account_page', 'mine_friend_list_page', 'mine_manage_vunas_page',
+  'care_group_personal_page', 'mine_user_info_page', 'mine_device_list_page', 'mine_common_address_page',
+  'mine_address_detail_page', 'select_map_page', 'mine_camera_list_page', 'an_camera_video_page',
+  'an_add_camera_page', 'mine_streamer_page', 'mine_streamer_detail_page', 'mine_streamer_log_page',
+  'mine_admin_entrance_page', 'api_log_page', 'mine_admin_page', 'bot_list_page',
+  'mine_test_account_list_page', 'mine_invitation_page', 'mine_user_log_view_page',
+  'mine_diagnostic_log_list_page', 'mine_feed_back', 'feed_back_list', 'platform_data_page', 'care_map_page',
+  'group_member_permission_page', 'care_date_page', 'care_health_page', 'care_vunas_bar_chart_page',
+  'mine_map_path_data_page', 'mine_map_stay_data_page', 'mine_map_data_page', 'operation_log_page',
+  'an_select_group', 'an_connect_media_stations_page', 'care_schedule_manager_page', 'care_schedule_list_page',
+  'mine_setting_page', 'mine_device_info_page', 'group_manager_page', 'operation_log_content_page',
+  'mine_promotion_page', 'group_location_geo_fence_log_page', 'mine_call_log_page', 'mine_access_detail_page',
+  'mine_access_record_page', 'mine_location_geo_fence_log_page', 'mine_select_address_page', 'group_address_page',
+].map((page) => routePrefix + page);
+
+/** Whether a page address names a wide-only page anywhere in it (its query included, as the guard always read it). */
+export function isWideOnlyAddress(address: string): boolean {
+  return wideOnlyPages.some((name) => address.includes(name));
+}
