@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from './app.tsx';
-import { createRootState, rootBuild, startApplicationObject } from './app_startup.ts';
+import { createRootState, rootBuild, startApplicationObject } from './app_root.ts';
 import { Get } from './base/registry.ts';
 import { clearTranslations, localeEnUs, setCurrentLocale } from './internationalization/tr.ts';
 import { SpUtil } from './utils/sp_util.ts';
@@ -19,7 +19,7 @@ async function startApp(width: number) {
   await SpUtil.getInstance();
   const root = createRootState();
   rootBuild(width);
-  startApplicationObject(root);
+  startApplicationObject(root, async () => true);
   const view = render(<MyApp root={root} />);
   return { screenClass: () => view.container.querySelector('[data-screen-class]')?.getAttribute('data-screen-class') };
 }

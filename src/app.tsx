@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import styles from './app.module.css';
 import { afterFirstPage } from './after_first_page.ts';
-import { initialRoute, recordScreenClass, rootBuild, type RootState } from './app_startup.ts';
+import { initialRoute, recordScreenClass, rootBuild, type RootState } from './app_root.ts';
 import { CustomGestureDetector } from './base/custom_gesture_detector.tsx';
 import { appRefreshConfiguration, RefreshConfigurationContext } from './base/refresh_configuration.ts';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from './base/screen_class.ts';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { connectLayers, init, recordScreenClass, rootBuild } from './app_startup.ts';
+import { recordScreenClass, rootBuild } from './app_root.ts';
+import { connectLayers, init } from './app_startup.ts';
 import { GlobalDataModel } from './models/global_data_model.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
 import { Get } from './base/registry.ts';

@@ -1,65 +1,33 @@
 import { followLogoutOfOtherTabs } from './app_tabs.ts';
-import { initServiceRegistry } from './base/init_service_registry.ts';
-import { setErrorPageView } from './base/page_error_boundary.tsx';
+import { connectFirstPageLayers, openFirstPage, type RootState } from './app_root.ts';
+import { installStartupHooks } from './app_hooks.ts';
 import { Get } from './base/registry.ts';
-import { SpKeys } from './common/sp_keys.ts';
 import { GlobalController } from './controller/global_controller.ts';
-import { initTranslations, isFirstScreenOnly } from './internationalization/tr.ts';
-import { afterFirstPage } from './after_first_page.ts';
-import { GlobalDataModel, type PushClient } from './models/global_data_model.ts';
 import { CheckLoginResultModel } from './models/login/check_login_result_model.ts';
 import type { JsonObject } from './models/json/json_value.ts';
+import { AndroidViewChannel } from './nativeChannel/android_view_channel.ts';
 import { DioUtil } from './net/dio_util.ts';
-import { installNetHooks } from './net/net_env.ts';
+import { installNetHooks, storedToken } from './net/net_env.ts';
 import { MyService } from './net/my_service.ts';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity.ts';
 import { initHost } from './platform/host/index.ts';
 import { PackageInfo } from './platform/package_info.ts';
+import { PushOnDemand } from './platform/push_on_demand.ts';
 import { setScanView } from './platform/host/scan_view.ts';
-import { ErrorPage } from './pages/error/error_page.tsx';
 import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
-import { GetRouteUtil, replaceAllPages, setRouteOverlays } from './routes/get_route_util.ts';
-import { appNavigator } from './routes/navigator.ts';
-import { RouteObserver } from './routes/route_observer.ts';
+import { GetRouteUtil, replaceAllPages } from './routes/get_route_util.ts';
 import { preloadPageLoaders } from './routes/route_table.ts';
 import { setPageGate } from './routes/page_unit.ts';
-import { preloadSessionServices, sessionGate } from './session_start.ts';
-import { fetchStartTable, startsOnFirstScreenTexts, tablesGate, wholeTableReady } from './start_tables.ts';
+import { followSignIn, preloadSessionServices, sessionGate, startSession } from './session_start.ts';
+import { tablesGate, wholeTableReady } from './start_tables.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
-import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { isLoggedIn } from './models/login_state.ts';
-import { setScreenName, setScreenNameHolder } from './utils/screen_name.ts';
-import { screenClassOf, windowWidth } from './base/screen_class.ts';
 import { SpUtil } from './utils/sp_util.ts';
 import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { showPcErrorDialog } from './widgets/dialog/error_dialog_by_screen.ts';
-import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
 import { InnerLoadingDialog, LoadingDialog } from './widgets/loading/loading_dialog.tsx';
 import { loadLocationWiring } from './location_start.ts';
 import { installLocationServicePort } from './widgets/permission/location_service_port.ts';
-
-/** The first page of the app. */
-export const initialRoute = '/25030025041000/an_login_page';
-
-/** What the root view keeps for the life of the app. */
-export interface RootState {
-  readonly routeObserver: RouteObserver;
-  pushClient?: PushClient;
-  /** The last state read for a scan-to-login request. */
-  checkLoginResult: CheckLoginResultModel;
-  /** Caller and call of the last incoming-call push. */
-  callAccountId: string;
-  callId: string;
-}
-
-export function createRootState(): RootState {
-  return {
-    routeObserver: new RouteObserver(),
-    checkLoginResult: new CheckLoginResultModel(),
-    callAccountId: '',
-    callId: '',
-  };
-}
 
 export interface InitOptions {
   connectivity?: ConnectivitySource;
@@ -81,13 +49,7 @@ export function connectLayers(): void {
     replaceAllPages,
     textsReady: wholeTableReady,
   });
-  setRouteOverlays({ isDialogOpen, handleBack: () => overlayStore.handleBack() });
-  overlayStore.pages = {
-    topKey: () => appNavigator.stack.top?.key ?? null,
-    has: (key) => appNavigator.stack.entries.some((e) => e.key === key),
-  };
-  setErrorPageView(ErrorPage);
-  setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
+  connectFirstPageLayers();
   // The scanner and the wide date dialog are fetched when first opened; a scanner that cannot be
   // fetched ends the scan as a failure.
   const scanner = chunkLoader(() => import('./widgets/scanner/scanner_overlay.tsx'));
@@ -112,16 +74,22 @@ export function connectLayers(): void {
   });
 }
 
-/** Opens storage, reads the login state and prepares the app-wide objects before the UI starts. */
+/** Opens storage and the start's texts, then prepares the app's services (tests start the app this way). */
 export async function init(options: InitOptions = {}): Promise<void> {
+  await openFirstPage();
+  await initServices(options);
+}
+
+/**
+ * The app-wide objects behind the pages: the request layer, the host, the controller and the other
+ * pages' imports. A signed-in start has its session's services before the first page; a signed-out
+ * one loads them with the sign-in.
+ */
+export async function initServices(options: InitOptions = {}): Promise<void> {
   connectLayers();
   await SpUtil.getInstance();
   followLogoutOfOtherTabs();
-  // The language's table (or the login page's part of it) comes with the rest of start-up; the first render has its texts.
-  const tables = fetchStartTable();
-  // The other pages' imports: with the rest of start-up, unless the login page draws first.
-  if (!startsOnFirstScreenTexts()) preloadPageLoaders();
-  // A signed-in start has its session's services before the first page; a signed-out one loads them with the sign-in.
+  preloadPageLoaders();
   const session = isLoggedIn() ? preloadSessionServices() : undefined;
   if (isLoggedIn()) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
   await initHost();
@@ -131,14 +99,28 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const controller = new GlobalController(options.connectivity ?? browserConnectivity, reselect);
   Get.put(GlobalController, controller, { permanent: true });
   controller.init();
-  await tables;
   await session;
 }
 
-/** Every build of the root view: keep the width; give a first start its language. */
-export function rootBuild(width: number): void {
-  void SpUtil.putDouble(SpKeys.vunasScreenWidth, width);
-  if (SpUtil.getString(SpKeys.language) === '') void SpUtil.putString(SpKeys.language, defaultLanguageValue());
+/**
+ * What the root keeps of the services: the push client (a sign-in opens its socket again), the
+ * start-up hooks and the host's calls; the signed-in services now, or with the first sign-in.
+ */
+export function startServices(root: RootState, log: (text: string) => void): void {
+  // Pushes arrive over the service's socket while the page is open; a sign-in opens it again.
+  const push = new PushOnDemand({ url: () => MyService.socketUrl('/push'), token: storedToken }, log);
+  registerPush = () => void startSession().then(() => push.register());
+  root.checkLoginResult = new CheckLoginResultModel();
+  installStartupHooks();
+  AndroidViewChannel.callBackListener();
+  followSignIn(push, () => push.register());
+}
+
+let registerPush: () => void = () => undefined;
+
+/** The push client's register of the root state: opens the push socket once the session is up. */
+export function registerPushClient(): void {
+  registerPush();
 }
 
 /** Sends the push token; true once the back end took it (failures were shown by the interceptor). */
@@ -151,21 +133,3 @@ export async function sendPushToken(body: JsonObject): Promise<boolean> {
   }
 }
 
-/** Once, with the first build: locale and tables, then the singletons (view models need no registration). */
-export function startApplicationObject(root: RootState): void {
-  void initTranslations(getLocale());
-  initServiceRegistry({
-    routeObserver: root.routeObserver,
-    pushClient: root.pushClient,
-    sendPushToken,
-  });
-  // Before the first page draws: what opens at start (a toast, a dialog) already knows the layout.
-  recordScreenClass();
-  if (isFirstScreenOnly()) afterFirstPage(preloadPageLoaders);
-}
-
-/** Puts the window's screen class into the app state. */
-export function recordScreenClass(width: number = windowWidth()): void {
-  const screen = screenClassOf(width);
-  if (screen) setScreenName(screen);
-}

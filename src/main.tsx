@@ -2,17 +2,15 @@ import { createRoot } from 'react-dom/client';
 import './app.css';
 import styles from './app.module.css';
 import { MyApp } from './app.tsx';
-import { createRootState, init, rootBuild, startApplicationObject } from './app_startup.ts';
-import { installStartupHooks } from './app_hooks.ts';
-import { AndroidViewChannel } from './nativeChannel/android_view_channel.ts';
-import { MyService } from './net/my_service.ts';
-import { storedToken } from './net/net_env.ts';
-import { PushOnDemand } from './platform/push_on_demand.ts';
-import { followSignIn, startSession } from './session_start.ts';
+import { createRootState, openFirstPage, rootBuild, startApplicationObject, type RootState } from './app_root.ts';
 import { PageErrorBoundary } from './base/page_error_boundary.tsx';
 import { windowWidth } from './base/screen_class.ts';
 import { installUiErrorHook } from './base/ui_error_hook.ts';
+import { afterFirstPage } from './after_first_page.ts';
 import { GetRouteUtil } from './routes/get_route_util.ts';
+import { startsOnFirstScreenTexts } from './start_tables.ts';
+import { setAppServicesGate } from './utils/app_services_gate.ts';
+import { chunkLoader } from './utils/chunk_loader.ts';
 import { followDeviceLanguage } from './utils/language_util.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
 
@@ -22,23 +20,44 @@ function logUiError(text: string): void {
 
 async function installTestHooks(): Promise<void> {
   if (import.meta.env.VITE_FAKE_HOST === '1') {
+    // journeys reach the fake host from the first page on
+    const { initHost } = await import('./platform/host/index.ts');
+    await initHost();
     const { installE2eHooks } = await import('./test_support/e2e_hooks.ts');
     installE2eHooks();
   }
 }
 
-function runApp(): void {
-  const root = createRootState();
-  // Pushes arrive over the service's socket while the page is open; a sign-in opens it again.
-  const push = new PushOnDemand({ url: () => MyService.socketUrl('/push'), token: storedToken }, logUiError);
-  const register = () => void startSession().then(() => push.register());
-  root.pushClient = { setAccessKey: () => undefined, setAccessId: () => undefined, register };
-  installStartupHooks();
-  AndroidViewChannel.callBackListener();
+// The request layer, the host, the controller and the start-up hooks: one chunk, brought up once.
+const loadStartup = chunkLoader(() => import('./app_startup.ts'));
+let servicesUp: Promise<void> | null = null;
+
+function bringUpServices(root: RootState): Promise<void> {
+  servicesUp ??= loadStartup().then(
+    (startup) =>
+      startup
+        .initServices()
+        .catch((e: unknown) => logUiError(`start-up failed ${String(e)}`))
+        .then(() => startup.startServices(root, logUiError)),
+    (e: unknown) => {
+      // the next caller fetches again
+      servicesUp = null;
+      logUiError(`start-up not loaded ${String(e)}`);
+      throw e;
+    },
+  );
+  return servicesUp;
+}
+
+function render(root: RootState): void {
+  // The push client and the token's sender are the services'; the app state holds them from the start.
+  root.pushClient = {
+    setAccessKey: () => undefined,
+    setAccessId: () => undefined,
+    register: () => void loadStartup().then((startup) => startup.registerPushClient(), () => undefined),
+  };
   rootBuild(windowWidth());
-  startApplicationObject(root);
-  // The push handlers and the call and real-time managers: now when signed in, else with the sign-in.
-  followSignIn(push, () => push.register());
+  startApplicationObject(root, (body) => bringUpServices(root).then(() => loadStartup()).then((startup) => startup.sendPushToken(body)));
   followDeviceLanguage();
   const el = document.getElementById('root');
   if (!el) return;
@@ -51,16 +70,30 @@ function runApp(): void {
   );
 }
 
-/** The app's entry: prepares storage and services, then starts the UI. */
-export function main(): void {
+/**
+ * The app's entry: storage and texts, then the UI. A signed-out phone start draws its login page
+ * first and brings the services up once it has drawn; any other start has them before its first page.
+ */
+export async function main(): Promise<void> {
   installUiErrorHook(logUiError, () => GetRouteUtil.currentRoute);
-  init()
-    .then(installTestHooks)
-    .catch((e: unknown) => logUiError(`start-up failed ${String(e)}`))
-    .finally(runApp);
+  const root = createRootState();
+  setAppServicesGate(() => bringUpServices(root));
+  try {
+    await openFirstPage();
+    await installTestHooks();
+  } catch (e) {
+    logUiError(`start-up failed ${String(e)}`);
+  }
+  if (startsOnFirstScreenTexts()) {
+    render(root);
+    afterFirstPage(() => void bringUpServices(root).catch(() => undefined));
+    return;
+  }
+  await bringUpServices(root).catch(() => undefined);
+  render(root);
 }
 
 // Test builds: request and log hooks for the end-to-end tests (dropped from other builds).
 if (import.meta.env.VITE_FAKE_HOST === '1') void import('./net/test_hooks.ts');
 
-main();
+void main();

@@ -5,6 +5,7 @@ import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
 import { chunkLoader } from '../utils/chunk_loader.ts';
 import { registerLogSecret } from '../utils/log_secrets.ts';
 import { textsReady } from './net_env.ts';
+import { appServicesReady } from '../utils/app_services_gate.ts';
 
 export type { ApiResponse, QueryParameters, RequestOptions } from './dio_manager.ts';
 export type { ByteStream } from './byte_stream.ts';
@@ -22,7 +23,8 @@ const loadManager = chunkLoader(() => import('./dio_manager.ts'), (m) => (loaded
 async function manager(): Promise<DioManager> {
   // The client's first fetch also waits for the whole texts table: its error dialogs name the
   // server's codes, which a first start's login page does not carry.
-  const m = await (loaded ? loadManager() : Promise.all([loadManager(), textsReady()]).then(([module]) => module));
+  // A first start's first request also waits for the request layer's hooks (the services come after its login page).
+  const m = await (loaded ? loadManager() : appServicesReady().then(() => Promise.all([loadManager(), textsReady()])).then(([module]) => module));
   const existed = m.DioManager.existing !== undefined;
   const built = m.DioManager.instance;
   if (!existed && pendingToken !== undefined) built.addHeader(pendingToken);

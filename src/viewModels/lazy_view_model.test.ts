@@ -49,6 +49,16 @@ describe('LazyViewModel', () => {
     expect(call).not.toHaveBeenCalled();
   });
 
+  it("call: hands back the call's answer; a failed fetch is told and rejects, so the caller ends its wait", async () => {
+    const onFetchFailed = vi.fn();
+    const load = vi.fn<() => Promise<typeof ProbeViewModel>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(ProbeViewModel);
+    const lazy = new LazyViewModel(load, { onFetchFailed });
+    await expect(lazy.call(async () => 'sent')).rejects.toThrow('offline');
+    expect(onFetchFailed).toHaveBeenCalledTimes(1);
+    await expect(lazy.call(async (vm) => (vm instanceof ProbeViewModel ? 'sent' : 'wrong'))).resolves.toBe('sent');
+    expect(onFetchFailed).toHaveBeenCalledTimes(1);
+  });
+
   it('a module arriving after the page closed builds nothing', async () => {
     let arrive: (type: typeof ProbeViewModel) => void = () => undefined;
     const onBuilt = vi.fn(() => []);

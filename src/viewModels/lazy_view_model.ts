@@ -71,6 +71,21 @@ export class LazyViewModel<T extends BaseViewModel> {
     await call(vm);
   }
 
+  /**
+   * Runs `call` on the instance and hands back its answer; a module that cannot be fetched is
+   * reported (`onFetchFailed`) and rejects the call, so the caller ends its own wait.
+   */
+  async call<R>(call: (vm: T) => Promise<R>): Promise<R> {
+    let vm: T;
+    try {
+      vm = await this.get();
+    } catch (e) {
+      if (!this._closed) this._o.onFetchFailed?.(e);
+      throw e;
+    }
+    return call(vm);
+  }
+
   close(): void {
     this._closed = true;
     for (const stop of this._stops.splice(0)) stop();

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
-import { useViewModel } from '../../base/use_view_model.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
-import { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
-import { LoginMethods } from '../../viewModels/login/sign_in_completion.ts';
-import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
+import { LoginMethods } from '../../viewModels/login/login_methods.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { hitArea } from '../../widgets/common/hit_area.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
@@ -145,12 +142,10 @@ const Body = observer(function Body({ state }: { state: AnLoginPageState }) {
 
 /** The first page of the phone layout: sign-in by phone and SMS code (and the entries of `loginEntries`). */
 export function AnLoginPage() {
-  const login = useViewModel(LoginViewModel);
-  const util = useViewModel(UtilViewModel);
   return (
     <BaseStateFulWidget
       isLoginPage
-      baseState={() => new AnLoginPageState({ login, util })}
+      baseState={() => new AnLoginPageState()}
       getChild={(state) => <Body state={state} />}
     />
   );

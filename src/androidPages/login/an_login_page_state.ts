@@ -1,26 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { lookUpViewModel } from '../../base/use_view_model.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
-import { saveSelectIndex } from '../../controller/vuna_system.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetDeviceInfo } from '../../platform/device_info.ts';
 import { replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames, routeQueryOf } from '../../routes/route_names.ts';
+import { chunkLoader } from '../../utils/chunk_loader.ts';
 import { defaultAreaCode } from '../../utils/phone_number.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
-import { LazyAccount, LazyWechat } from '../../viewModels/login/lazy_sign_in_view_models.ts';
+import { LazyAccount, LazyUtil, LazyWechat, listenAccountResult } from '../../viewModels/login/lazy_sign_in_view_models.ts';
 import type { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
-import {
-  finishOnMainPage,
-  handOverNewPhone,
-  listenAccountResult,
-  LoginMethods,
-  prefetchSignInBodies,
-  signInByPhone,
-  storeSignIn,
-  type LoginMethod,
-} from '../../viewModels/login/sign_in_completion.ts';
-import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
+import { LoginMethods, type LoginMethod } from '../../viewModels/login/login_methods.ts';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { busyLoader } from '../../widgets/loading/busy_loader.ts';
 import { InnerLoadingDialog } from '../../widgets/loading/loading_dialog.tsx';
@@ -28,15 +19,18 @@ import { PhoneSignIn } from '../../widgets/login/phone_sign_in.ts';
 import { loginEntries } from './an_login_entries.ts';
 import { TermsPolicyDialog } from './terms_policy_dialog.tsx';
 
+// What finishes a sign-in, fetched with the first sign-in action rather than with the page.
+const completion = chunkLoader(() => import('../../viewModels/login/sign_in_completion.ts'));
+const completionOrBusy = busyLoader(completion, 'sign-in');
+
 // fetched with the first sign-in action (or a forced-upgrade hint), not with the page
 const versionCheckModule = busyLoader(() => import('../../widgets/versionCheck/version_check.ts'), 'version check');
 
-/** The page's own view models, looked up once when it opens. */
+/** The page's own view models, each fetched with the first action that needs it. */
 export interface AnLoginViewModels {
-  login: LoginViewModel;
   account: LazyAccount;
   wechat: LazyWechat;
-  util: UtilViewModel;
+  util: LazyUtil;
 }
 
 /**
@@ -51,22 +45,23 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
   private readonly _timers: ReturnType<typeof setTimeout>[] = [];
 
   readonly vms: AnLoginViewModels;
+  private _login: { vm: LoginViewModel; shared: boolean } | undefined;
 
-  constructor(given: Omit<AnLoginViewModels, 'account' | 'wechat'>) {
+  constructor() {
     super();
-    // fetched with the first sign-in call; their answers finish the sign-in
+    // fetched with the first sign-in call; their answers finish the sign-in (in the order they came)
     const account = new LazyAccount({
       busy: InnerLoadingDialog,
       onBuilt: (vm) => [
-        listenAccountResult(vm.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.phone) })),
-        vm.userInfoModel.listen((profile) => finishOnMainPage(profile)),
+        listenAccountResult(vm.account, (a) => void completion().then((c) => c.storeSignIn(a, account, { record: this.loginRecord(LoginMethods.phone) }))),
+        vm.userInfoModel.listen((profile) => void completion().then((c) => c.finishOnMainPage(profile))),
       ],
     });
     const wechat = new LazyWechat({
       busy: InnerLoadingDialog,
-      onBuilt: (vm) => [listenAccountResult(vm.account, (a) => void storeSignIn(a, account, { record: this.loginRecord(LoginMethods.wechat) }))],
+      onBuilt: (vm) => [listenAccountResult(vm.account, (a) => void completion().then((c) => c.storeSignIn(a, account, { record: this.loginRecord(LoginMethods.wechat) })))],
     });
-    const vms = { ...given, account, wechat };
+    const vms = { account, wechat, util: new LazyUtil({ busy: InnerLoadingDialog }) };
     this.vms = vms;
     const stored = SpUtil.getString(SpKeys.loginMethod);
     // A WeChat sign-in is offered again only where this build has it.
@@ -76,8 +71,8 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
       phone: phoneStored ? SpUtil.getString(SpKeys.phoneLoginNumber) : '',
       countryCode: phoneStored ? SpUtil.getString(SpKeys.phoneLoginCountryCode) : defaultAreaCode(),
       utilViewModel: vms.util,
-      onLogin: (phone, code, areaCode) => void signInByPhone(vms.account, phone, code, areaCode),
-      onCreate: (phone, code, areaCode) => void handOverNewPhone(phone, code, areaCode),
+      onLogin: (phone, code, areaCode) => void completionOrBusy().then((c) => c?.signInByPhone(vms.account, phone, code, areaCode)),
+      onCreate: (phone, code, areaCode) => void completionOrBusy().then((c) => c?.handOverNewPhone(phone, code, areaCode)),
       rules: {
         emptyPhoneKey: 'pleasePhoneText',
         emptyCodeKey: 'pleasePhoneCodeText',
@@ -85,7 +80,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
         // a code needs the agreement, but no version check
         beforeSend: (go) => (this.agreed ? go() : this.askConsent(go)),
         beforeLogin: (go) => this.gate(go),
-        beforePrecheck: () => vms.login.stopCheckoutRequest(),
+        beforePrecheck: () => this.stopScanLogin(),
       },
     });
     makeObservable(this, { loginMethod: observable, agreed: observable, logoOnly: observable, setAgreed: action, setLoginMethod: action, showForm: action });
@@ -117,7 +112,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
         this.askConsent(() => void GetDeviceInfo.putDeviceInfo());
       }
       if (hasToken) {
-        saveSelectIndex(1);
+        void SpUtil.putInt(SpKeys.selectIndex, 1);
         replaceAllPages(RouteNames.mainPage);
       }
     });
@@ -127,7 +122,28 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
   override dispose(): void {
     this.form.button.stopTimer();
     for (const timer of this._timers.splice(0)) clearTimeout(timer);
+    const login = this._login;
+    this._login = undefined;
+    if (login && !login.shared) login.vm.close();
     super.dispose();
+  }
+
+  /**
+   * The scan-to-login view model, built by the scan entry (whose module brings its class) on its
+   * first start and closed with the page.
+   */
+  loginViewModel(type: new () => LoginViewModel): LoginViewModel {
+    if (!this._login) {
+      const lookup = lookUpViewModel(type);
+      lookup.vm.ready();
+      this._login = lookup;
+    }
+    return this._login.vm;
+  }
+
+  /** Ends a scan-login polling, so that only one sign-in runs (none runs before the scan's first start). */
+  stopScanLogin(): void {
+    this._login?.vm.stopCheckoutRequest();
   }
 
   showForm(): void {
@@ -157,10 +173,10 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
    */
   gate(run: () => void, { wechat = false }: { wechat?: boolean } = {}): void {
     const go = async (): Promise<void> => {
-      if (wechat) this.vms.login.stopCheckoutRequest();
+      if (wechat) this.stopScanLogin();
       // every action here may end in a sign-in answer
       this.vms.account.lazy.prefetch();
-      prefetchSignInBodies();
+      void completion().then((c) => c.prefetchSignInBodies(), () => undefined);
       if (wechat) this.vms.wechat.lazy.prefetch();
       const versionCheck = await versionCheckModule();
       if (versionCheck === undefined) return;
@@ -187,6 +203,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
     this.own(
       () => account.lazy.close(),
       () => wechat.lazy.close(),
+      () => this.vms.util.lazy.close(),
     );
     for (const entry of [loginEntries.scan, loginEntries.wechat]) {
       const stop = entry?.listen?.(this);

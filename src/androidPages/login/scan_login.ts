@@ -7,7 +7,7 @@ import { permissions } from '../../platform/permissions.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { loginDeviceMap } from '../../viewModels/login/login_bodies.ts';
-import type { DeviceDescription, LoginViewModel } from '../../viewModels/login/login_view_model.ts';
+import { LoginViewModel, type DeviceDescription } from '../../viewModels/login/login_view_model.ts';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { OpenPermissionDialog } from '../../widgets/dialog/open_permission_dialog.tsx';
 import { showToast } from '../../widgets/dialog/toast_store.ts';
@@ -159,7 +159,9 @@ export class ScanLogin {
 
 /** What the scan entry needs of the phone login page. */
 export interface ScanLoginPage {
-  readonly vms: { readonly login: LoginViewModel; readonly account: ScanLoginOptions['account'] };
+  readonly vms: { readonly account: ScanLoginOptions['account'] };
+  /** The page's scan-to-login view model, built with this module's class at the first start. */
+  loginViewModel(type: new () => LoginViewModel): LoginViewModel;
 }
 
 const pageFlows = new WeakMap<ScanLoginPage, ScanLogin>();
@@ -167,7 +169,7 @@ const pageFlows = new WeakMap<ScanLoginPage, ScanLogin>();
 function flowOf(page: ScanLoginPage): ScanLogin {
   let flow = pageFlows.get(page);
   if (!flow) {
-    flow = new ScanLogin({ login: page.vms.login, account: page.vms.account, deviceMap: loginDeviceMap });
+    flow = new ScanLogin({ login: page.loginViewModel(LoginViewModel), account: page.vms.account, deviceMap: loginDeviceMap });
     pageFlows.set(page, flow);
   }
   return flow;

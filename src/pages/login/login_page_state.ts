@@ -8,13 +8,9 @@ import { GetRouteUtil, replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames, routeQueryOf } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
-import {
-  handOverNewPhone,
-  listenAccountResult,
-  LoginMethods,
-  signInByPhone,
-  storeSignIn,
-} from '../../viewModels/login/sign_in_completion.ts';
+import { handOverNewPhone, signInByPhone, storeSignIn } from '../../viewModels/login/sign_in_completion.ts';
+import { LoginMethods } from '../../viewModels/login/login_methods.ts';
+import { listenAccountResult } from '../../viewModels/login/lazy_sign_in_view_models.ts';
 import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 
 /** A profile still carrying the service's placeholder names needs the user-name page. */

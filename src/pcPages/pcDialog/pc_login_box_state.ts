@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../internationalization/tr.ts';
 import { registrationNameError, registrationNames } from '../../viewModels/login/registration_names.ts';
-import { LoginMethods, storeLoginRecord } from '../../viewModels/login/sign_in_completion.ts';
+import { LoginMethods } from '../../viewModels/login/login_methods.ts';
+import { storeLoginRecord } from '../../viewModels/login/sign_in_completion.ts';
 import { myThrottler } from '../../utils/throttle.ts';
 import type { PhoneSignInRequests } from '../../widgets/login/phone_sign_in.ts';
 import { PcErrorDialog } from './pc_error_dialog.tsx';

@@ -6,7 +6,9 @@ import { GetParametersUtil, replaceAllPages } from '../../routes/get_route_util.
 import { RouteNames } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
-import { listenAccountResult, LoginMethods, openAfterPromotion, storeSignIn } from '../../viewModels/login/sign_in_completion.ts';
+import { LoginMethods } from '../../viewModels/login/login_methods.ts';
+import { openAfterPromotion, storeSignIn } from '../../viewModels/login/sign_in_completion.ts';
+import { listenAccountResult } from '../../viewModels/login/lazy_sign_in_view_models.ts';
 import type { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
 import type { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import type { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';

@@ -1,6 +1,6 @@
 import { HostChannels, type HostBinding } from './host_channel.ts';
 import { chunkLoader } from '../../utils/chunk_loader.ts';
-import { setHostBinding } from './method_channel.ts';
+import { getHostBinding, setHostBinding } from './method_channel.ts';
 import { WebHost } from './web_host.ts';
 import { installWebLifecycle } from './web_lifecycle.ts';
 import { installWebRoute } from './web_route.ts';
@@ -20,6 +20,9 @@ declare global {
  * production bundles do not contain it); every other build gets the browser host.
  */
 export async function initHost(): Promise<HostBinding> {
+  // once per app: a test build connects its fake before the first page
+  const connected = getHostBinding();
+  if (connected) return connected;
   if (import.meta.env.VITE_FAKE_HOST === '1') {
     const { FakeHost } = await import('./fake_host.ts');
     const fake = new FakeHost();

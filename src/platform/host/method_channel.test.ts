@@ -3,10 +3,30 @@ import { FakeHost } from './fake_host.ts';
 import { HostChannels, HostNotAvailableError } from './host_channel.ts';
 import { MethodChannel, resetChannelsForTest, setHostBinding } from './method_channel.ts';
 import { WebHost } from './web_host.ts';
+import { setAppServicesGate } from '../../utils/app_services_gate.ts';
 
 afterEach(() => {
   resetChannelsForTest();
   setHostBinding(null);
+  setAppServicesGate(() => Promise.resolve());
+});
+
+describe('MethodChannel before the host is connected', () => {
+  it("waits for a first start's services, which connect the host, and fails plainly when none came", async () => {
+    let up: (ok: boolean) => void = () => undefined;
+    setAppServicesGate(() => new Promise<void>((resolve, reject) => (up = (ok) => (ok ? resolve() : reject(new Error('chunk not fetched'))))));
+    const host = new FakeHost();
+    host.reply(HostChannels.loudspeaker, 'isSpeakerphoneOn', true);
+    const answer = new MethodChannel(HostChannels.loudspeaker).invokeMethod('isSpeakerphoneOn');
+    setHostBinding(host);
+    up(true);
+    expect(await answer).toBe(true);
+
+    setHostBinding(null);
+    const refused = new MethodChannel(HostChannels.loudspeaker).invokeMethod('isSpeakerphoneOn');
+    up(false);
+    await expect(refused).rejects.toBeInstanceOf(HostNotAvailableError);
+  });
 });
 
 describe('MethodChannel over the fake host', () => {

@@ -1,3 +1,4 @@
+import { appServicesReady } from '../../utils/app_services_gate.ts';
 import {
   HostNotAvailableError,
   type HostBinding,
@@ -47,8 +48,13 @@ export class MethodChannel {
 
   /** Calls a host method; rejects with `HostNotAvailableError` when no host is connected. */
   invokeMethod<R = unknown>(method: string, args?: unknown): Promise<R> {
-    if (!binding) return Promise.reject(new HostNotAvailableError(this.name, method));
-    return binding.invoke(this.name, method, args ?? null) as Promise<R>;
+    if (binding) return binding.invoke(this.name, method, args ?? null) as Promise<R>;
+    // A first start connects its host after the login page has drawn.
+    const ready = appServicesReady().catch(() => undefined);
+    return ready.then(() => {
+      if (!binding) throw new HostNotAvailableError(this.name, method);
+      return binding.invoke(this.name, method, args ?? null) as Promise<R>;
+    });
   }
 
   /** Installs (or with null removes) the app-wide handler of this channel's host calls. */

@@ -6,6 +6,9 @@ import { LazyViewModel, type LazyViewModelOptions } from '../lazy_view_model.ts'
 import { vmEnv } from '../view_model_env.ts';
 import type { WechatViewModel } from '../wechat/wechat_view_model.ts';
 import type { AccountViewModel } from '../account/account_view_model.ts';
+import type { UtilViewModel } from '../util/util_view_model.ts';
+import type { Rx } from '../../base/rx.ts';
+import type { AccountModel } from '../../models/account/account_model.ts';
 
 /** What a sign-in page asks of the account view model before the user is signed in. */
 export type AccountSignIn = Pick<AccountViewModel, 'createOrAuthAccount' | 'getAccountInfo'>;
@@ -21,6 +24,16 @@ function signInOptions<T extends BaseViewModel>(name: string, options: LazyViewM
     },
     ...options,
   };
+}
+
+/** What a sign-in form asks of the util view model: the SMS code and the phone pre-check. */
+export type PhoneRequests = Pick<UtilViewModel, 'putPhoneVerification' | 'postAccountPhonePrecheck'>;
+
+/** Calls `handler` with every account answer that names an account (an empty one is no sign-in). */
+export function listenAccountResult(result: Rx<AccountModel>, handler: (account: AccountModel) => void): () => void {
+  return result.listen((account) => {
+    if (account.accountId !== '') handler(account);
+  });
 }
 
 /**
@@ -63,5 +76,28 @@ export class LazyWechat implements WechatSignIn {
 
   authAccountWithWeChat(...args: Parameters<WechatViewModel['authAccountWithWeChat']>): Promise<void> {
     return this.lazy.run((vm) => vm.authAccountWithWeChat(...args));
+  }
+}
+
+/**
+ * The util view model of a sign-in form, fetched with the first code or pre-check request; a module
+ * that cannot be fetched shows the connection error and fails the request.
+ */
+export class LazyUtil implements PhoneRequests {
+  readonly lazy: LazyViewModel<UtilViewModel>;
+
+  constructor(options: LazyViewModelOptions<UtilViewModel> = {}) {
+    this.lazy = new LazyViewModel(
+      chunkLoader(() => import('../util/util_view_model.ts'), (m) => m.UtilViewModel),
+      signInOptions('util', options),
+    );
+  }
+
+  putPhoneVerification(...args: Parameters<UtilViewModel['putPhoneVerification']>): ReturnType<UtilViewModel['putPhoneVerification']> {
+    return this.lazy.call((vm) => vm.putPhoneVerification(...args));
+  }
+
+  postAccountPhonePrecheck(...args: Parameters<UtilViewModel['postAccountPhonePrecheck']>): ReturnType<UtilViewModel['postAccountPhonePrecheck']> {
+    return this.lazy.call((vm) => vm.postAccountPhonePrecheck(...args));
   }
 }

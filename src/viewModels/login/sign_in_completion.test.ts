@@ -10,13 +10,8 @@ import { appNavigator } from '../../routes/navigator.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { installViewModelHooks, resetViewModelHooks } from '../view_model_env.ts';
 import { getCreateOrLoginPhoneMap, getCreateOrLoginWechatMap, loginDeviceMap } from './login_bodies.ts';
-import {
-  finishOnMainPage,
-  handOverNewPhone,
-  listenAccountResult,
-  openAfterPromotion,
-  storeSignIn,
-} from './sign_in_completion.ts';
+import { finishOnMainPage, handOverNewPhone, openAfterPromotion, storeSignIn } from './sign_in_completion.ts';
+import { listenAccountResult } from './lazy_sign_in_view_models.ts';
 
 let state: GlobalDataModel;
 let replaced: string[];

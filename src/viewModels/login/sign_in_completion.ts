@@ -1,5 +1,4 @@
 import { Get } from '../../base/registry.ts';
-import type { Rx } from '../../base/rx.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { handleAuthFinish, saveSelectIndex } from '../../controller/vuna_system.ts';
 import type { AccountModel } from '../../models/account/account_model.ts';
@@ -15,11 +14,8 @@ import type { AccountViewModel } from '../account/account_view_model.ts';
 import type { PromotionViewModel } from '../promotion/promotion_view_model.ts';
 import { vmEnv } from '../view_model_env.ts';
 import type { LoginBody } from './login_bodies.ts';
+import { LoginMethods, type LoginMethod } from './login_methods.ts';
 
-/** How the user signed in last; the login page shows that form next time. */
-export type LoginMethod = 'phoneMethod' | 'wetChatMethod';
-
-export const LoginMethods = { phone: 'phoneMethod', wechat: 'wetChatMethod' } as const satisfies Record<string, LoginMethod>;
 
 /** What a login page remembers of a sign-in, for the form's prefill next time. */
 export interface LoginRecord {
@@ -34,12 +30,6 @@ export function storeLoginRecord({ method, phone, countryCode }: LoginRecord): v
   void SpUtil.putString(SpKeys.phoneLoginCountryCode, countryCode);
 }
 
-/** Calls `handler` with every account answer that names an account (an empty one is no sign-in). */
-export function listenAccountResult(result: Rx<AccountModel>, handler: (account: AccountModel) => void): () => void {
-  return result.listen((account) => {
-    if (account.accountId !== '') handler(account);
-  });
-}
 
 export interface StoreSignInOptions {
   /** The login pages remember the method and the number; the wide box and the user-name page do not. */
