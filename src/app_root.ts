@@ -14,6 +14,8 @@ import { defaultLanguageValue, getLocale } from './utils/language_util.ts';
 import { setScreenName, setScreenNameHolder } from './utils/screen_name.ts';
 import { fetchStartTable, tablesGate } from './start_tables.ts';
 import { setPageGate } from './routes/page_unit.ts';
+import { setScanView } from './platform/host/scan_view.ts';
+import { chunkLoader } from './utils/chunk_loader.ts';
 import { SpUtil } from './utils/sp_util.ts';
 import { isDialogOpen, overlayStore } from './widgets/dialog/overlay_store.ts';
 
@@ -49,6 +51,15 @@ export function connectFirstPageLayers(): void {
   setScreenNameHolder(() => Get.tryFind(GlobalDataModel));
   // The session's part of the gate comes with the services.
   setPageGate((page, code) => tablesGate(page, code));
+  // The scanner (the login page scans too) is fetched when first opened; one that cannot be fetched
+  // ends the scan as a failure.
+  const scanner = chunkLoader(() => import('./widgets/scanner/scanner_overlay.tsx'));
+  setScanView(() =>
+    scanner().then(
+      (m) => m.showScannerOverlay().outcome,
+      (e: unknown) => ({ kind: 'fail' as const, reason: `scanner not loaded: ${String(e)}` }),
+    ),
+  );
 }
 
 /** Every build of the root view: keep the width; give a first start its language. */

@@ -13,7 +13,6 @@ import { browserConnectivity, type ConnectivitySource } from './platform/connect
 import { initHost } from './platform/host/index.ts';
 import { PackageInfo } from './platform/package_info.ts';
 import { PushOnDemand } from './platform/push_on_demand.ts';
-import { setScanView } from './platform/host/scan_view.ts';
 import { installKitDatePickers } from './widgets/customPicker/date_picker_port.tsx';
 import { GetRouteUtil, replaceAllPages } from './routes/get_route_util.ts';
 import { preloadPageLoaders } from './routes/route_table.ts';
@@ -50,15 +49,7 @@ export function connectLayers(): void {
     textsReady: wholeTableReady,
   });
   connectFirstPageLayers();
-  // The scanner and the wide date dialog are fetched when first opened; a scanner that cannot be
-  // fetched ends the scan as a failure.
-  const scanner = chunkLoader(() => import('./widgets/scanner/scanner_overlay.tsx'));
-  setScanView(() =>
-    scanner().then(
-      (m) => m.showScannerOverlay().outcome,
-      (e: unknown) => ({ kind: 'fail' as const, reason: `scanner not loaded: ${String(e)}` }),
-    ),
-  );
+  // The wide date dialog is fetched when first opened.
   // A page of a signed-in session may look up the call and real-time managers.
   setPageGate((page, code) => Promise.all([sessionGate(), tablesGate(page, code)]).then(() => undefined));
   const pcDateDialog = chunkLoader(() => import('./pcPages/pcDialog/pc_date_dialog.tsx'), (m) => m.PcDateDialog);
