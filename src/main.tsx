@@ -7,12 +7,14 @@ import { PageErrorBoundary } from './base/page_error_boundary.tsx';
 import { windowWidth } from './base/screen_class.ts';
 import { installUiErrorHook } from './base/ui_error_hook.ts';
 import { afterFirstPage } from './after_first_page.ts';
+import { tr } from './internationalization/tr.ts';
 import { GetRouteUtil } from './routes/get_route_util.ts';
 import { startsOnFirstScreenTexts } from './start_tables.ts';
 import { setAppServicesGate } from './utils/app_services_gate.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { followDeviceLanguage } from './utils/language_util.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from './utils/log_utils.ts';
+import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 
 function logUiError(text: string): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.error, LocalLogModel.other);
@@ -77,7 +79,13 @@ function render(root: RootState): void {
 export async function main(): Promise<void> {
   installUiErrorHook(logUiError, () => GetRouteUtil.currentRoute);
   const root = createRootState();
-  setAppServicesGate(() => bringUpServices(root));
+  // What waits for the services tells the user when they cannot be fetched; the next try fetches again.
+  setAppServicesGate(() =>
+    bringUpServices(root).catch((e: unknown) => {
+      void ErrorDialog.showErrorDialog(tr('connectUnavailableText'), { barrierDismissible: true });
+      throw e;
+    }),
+  );
   try {
     await openFirstPage();
     await installTestHooks();
