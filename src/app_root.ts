@@ -85,9 +85,14 @@ export function startApplicationObject(root: RootState, sendPushToken: PushToken
   recordScreenClass();
 }
 
-/** Opens storage and the start's texts: the login page's part on a signed-out phone start, else the whole table. */
-export async function openFirstPage(): Promise<void> {
+/** Connects the first page's layers and opens storage, which says how the app starts. */
+export async function openStorage(): Promise<void> {
   connectFirstPageLayers();
   await SpUtil.getInstance();
+}
+
+/** Opens storage and the start's texts: the login page's part on a signed-out phone start, else the whole table. */
+export async function openFirstPage(): Promise<void> {
+  await openStorage();
   await fetchStartTable();
 }

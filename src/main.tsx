@@ -2,14 +2,15 @@ import { createRoot } from 'react-dom/client';
 import './app.css';
 import styles from './app.module.css';
 import { MyApp } from './app.tsx';
-import { createRootState, openFirstPage, rootBuild, startApplicationObject, type RootState } from './app_root.ts';
+import { createRootState, openStorage, rootBuild, startApplicationObject, type RootState } from './app_root.ts';
 import { PageErrorBoundary } from './base/page_error_boundary.tsx';
 import { windowWidth } from './base/screen_class.ts';
 import { installUiErrorHook } from './base/ui_error_hook.ts';
 import { afterFirstPage } from './after_first_page.ts';
 import { tr } from './internationalization/tr.ts';
 import { GetRouteUtil } from './routes/get_route_util.ts';
-import { startsOnFirstScreenTexts } from './start_tables.ts';
+import { fetchStartTable, startsOnFirstScreenTexts } from './start_tables.ts';
+import { isLoggedIn } from './models/login_state.ts';
 import { setAppServicesGate } from './utils/app_services_gate.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { followDeviceLanguage } from './utils/language_util.ts';
@@ -86,18 +87,18 @@ export async function main(): Promise<void> {
       throw e;
     }),
   );
-  try {
-    await openFirstPage();
-    await installTestHooks();
-  } catch (e) {
-    logUiError(`start-up failed ${String(e)}`);
-  }
+  const failed = (e: unknown) => logUiError(`start-up failed ${String(e)}`);
+  await openStorage().catch(failed);
+  await installTestHooks().catch(failed);
   if (startsOnFirstScreenTexts()) {
+    await fetchStartTable();
     render(root);
     afterFirstPage(() => void bringUpServices(root).catch(() => undefined));
     return;
   }
-  await bringUpServices(root).catch(() => undefined);
+  // the texts, the services and a signed-in session's own chunk travel side by side
+  if (isLoggedIn()) void import('./session_services.ts').catch(() => undefined);
+  await Promise.all([fetchStartTable(), bringUpServices(root).catch(() => undefined)]);
   render(root);
 }
 
