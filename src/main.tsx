@@ -9,7 +9,7 @@ import { installUiErrorHook } from './base/ui_error_hook.ts';
 import { afterFirstPage } from './after_first_page.ts';
 import { tr } from './internationalization/tr.ts';
 import { GetRouteUtil } from './routes/get_route_util.ts';
-import { fetchStartTable, startsOnFirstScreenTexts } from './start_tables.ts';
+import { fetchStartTable, startsOnFirstScreenTexts, wholeTableReady } from './start_tables.ts';
 import { isLoggedIn } from './models/login_state.ts';
 import { setAppServicesGate } from './utils/app_services_gate.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
@@ -93,7 +93,8 @@ export async function main(): Promise<void> {
   if (startsOnFirstScreenTexts()) {
     await fetchStartTable();
     render(root);
-    afterFirstPage(() => void bringUpServices(root).catch(() => undefined));
+    // after the whole texts table, which is asked for once the page is up: what the services show reads translated
+    afterFirstPage(() => void wholeTableReady().then(() => bringUpServices(root)).catch(() => undefined));
     return;
   }
   // the texts, the services and a signed-in session's own chunk travel side by side
