@@ -67,7 +67,7 @@ function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) 
           <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
         </ModalBackground>
         <FloatingLayerSlot />
-        <OverlayHost />
+        <OverlayHost fetchAfter={afterFirstPage} />
       </ScreenClassFrame>
     </RefreshConfigurationContext.Provider>
   );

@@ -1,127 +1,74 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { FocusReturns, keepTabInside } from './modal_focus.ts';
-import { playOverlayExit } from './overlay_exit.ts';
-import { OverlayHandleContext } from './overlay_context.ts';
-import { useOverlayName } from './overlay_name.ts';
-import { overlayStore as defaultStore, type OverlayEntry, type OverlayStore } from './overlay_store.ts';
-import { ToastLayer } from './toast_layer.tsx';
-import { toastStore as defaultToasts, type ToastStore } from './toast_store.ts';
-import styles from './overlay_host.module.css';
+import { useEffect, useRef } from 'react';
+import { chunkLoader } from '../../utils/chunk_loader.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
+import { FocusReturns } from './focus_returns.ts';
+import { overlayStore as defaultStore, type OverlayStore } from './overlay_store.ts';
+import { overlayViews as defaultViews, type OverlayViewModule, type OverlayViews } from './overlay_views.ts';
+import type { ToastStore } from './toast_store.ts';
+
+const loadViews = chunkLoader(() => import('./overlay_host_view.tsx'));
+
+/** The waits before each new try of a failed fetch of the overlay views. */
+export const overlayViewRetryMs = [500, 2000];
+
+async function withRetries(load: () => Promise<OverlayViewModule>): Promise<OverlayViewModule> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (e) {
+      if (attempt >= overlayViewRetryMs.length) throw e;
+      await new Promise((r) => setTimeout(r, overlayViewRetryMs[attempt]));
+    }
+  }
+}
+
+/** Fetches the overlay views (the host does so by itself; tests and early starts may ask first). */
+export function fetchOverlayViews(views: OverlayViews = defaultViews, load: () => Promise<OverlayViewModule> = loadViews): Promise<OverlayViewModule> {
+  return views.fetch(() => withRetries(load));
+}
 
 interface OverlayHostProps {
   store?: OverlayStore;
   toasts?: ToastStore;
+  views?: OverlayViews;
+  load?: () => Promise<OverlayViewModule>;
+  /** When to fetch the views though nothing asked for them yet (after the first page has drawn). */
+  fetchAfter?: (run: () => void) => void;
 }
 
-/** What the layers of one host share: their content nodes (for the Tab trap) and where focus returns. */
-interface LayerFocus {
-  nodes: Map<number, HTMLElement>;
-  returns: FocusReturns;
-}
-
-interface OverlayLayerProps {
-  entry: OverlayEntry;
-  store: OverlayStore;
-  isTop: boolean;
-  focus: LayerFocus;
-}
-
-const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus }: OverlayLayerProps) {
-  const layerRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const handleBarrierClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.target === e.currentTarget) store.barrierTap(entry.id);
-  };
-
-  useLayoutEffect(() => {
-    const node = contentRef.current;
-    const layer = layerRef.current;
-    if (node === null || layer === null) return undefined;
-    focus.nodes.set(entry.id, node);
-    return () => {
-      focus.nodes.delete(entry.id);
-      // a remount (strict mode) is not a close
-      if (entry.handle.isOpen) return;
-      playOverlayExit(layer, entry.motion, entry.exitMs);
-      queueMicrotask(() => focus.returns.closed(entry.id, node)?.focus({ preventScroll: true }));
-    };
-  }, [entry, focus]);
-
-  // The top layer holds the focus: on opening, and again when the layer above it goes away.
-  useEffect(() => {
-    const node = contentRef.current;
-    if (!isTop || node === null) return;
-    queueMicrotask(() => {
-      if (node.isConnected && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
-    });
-  }, [isTop]);
-
-  const moving = entry.transitionMs > 0;
-  const motionClass = !moving ? '' : entry.motion === 'slide' ? styles.slide : styles.fade;
-  const name = useOverlayName(contentRef, entry.id, entry.label);
-  // under a page pushed above its own: kept (with what was typed) but out of sight and reach
-  const covered = store.isCovered(entry);
-  return (
-    <div
-      ref={layerRef}
-      className={`${styles.layer} ${styles[entry.placement]}`}
-      style={{ background: entry.barrierColor, display: covered ? 'none' : undefined }}
-      data-overlay-covered={covered ? '' : undefined}
-      onClick={handleBarrierClick}
-      data-overlay-kind={entry.kind}
-      data-overlay-tag={entry.tag || undefined}
-      data-testid="overlay-barrier"
-      inert={isTop ? undefined : true}
-    >
-      <div
-        ref={contentRef}
-        {...name}
-        className={`${styles.content} ${motionClass}`}
-        style={moving ? { animationDuration: `${entry.transitionMs}ms` } : undefined}
-        // sheets are modal too: a region may not be modal
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-      >
-        <OverlayHandleContext.Provider value={entry.handle}>{entry.render()}</OverlayHandleContext.Provider>
-      </div>
-    </div>
-  );
-});
+const nothingFocused = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
- * Mounted once at the root: draws the overlay stack and the toast, maps Escape to the top overlay and keeps
- * Tab inside the top one. The page behind goes inert through `ModalBackground`.
+ * Mounted once at the root. It keeps what must hold from the first frame: the stack counts as shown (so
+ * dialogs may open), Escape goes to the top overlay, and where focus was is recorded as each one opens.
+ * The drawing comes with the overlay views, fetched by the first overlay or toast, or by `fetchAfter`;
+ * what opened before shows once they are there. The page behind is inert meanwhile (`ModalBackground`).
  */
-export const OverlayHost = observer(function OverlayHost({ store = defaultStore, toasts = defaultToasts }: OverlayHostProps) {
-  const focusRef = useRef<LayerFocus | null>(null);
-  focusRef.current ??= { nodes: new Map(), returns: new FocusReturns() };
-  const focus = focusRef.current;
+export const OverlayHost = observer(function OverlayHost({ store = defaultStore, toasts, views = defaultViews, load = loadViews, fetchAfter }: OverlayHostProps) {
+  const returnsRef = useRef<FocusReturns | null>(null);
+  returnsRef.current ??= new FocusReturns();
+  const returns = returnsRef.current;
+  // overlays closed before anything drew them; their focus goes back once the page is live again
+  const undrawn = useRef<number[]>([]);
 
   useEffect(() => {
     const detach = store.attachHost();
     // Where focus was when a layer opened; read as the store changes, before anything is drawn.
-    for (const e of store.entries) focus.returns.opened(e.id, document.activeElement);
+    for (const e of store.entries) returns.opened(e.id, document.activeElement);
     const stopWatching = reaction(
       () => store.entries.map((e) => e.id),
       (ids, before) => {
-        for (const id of ids) if (!before.includes(id)) focus.returns.opened(id, document.activeElement);
+        for (const id of ids) if (!before.includes(id)) returns.opened(id, document.activeElement);
+        if (views.module === null) undrawn.current.push(...before.filter((id) => !ids.includes(id)));
       },
     );
     const handleKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        if (store.handleBack()) {
-          e.preventDefault();
-          e.stopPropagation();
-        }
-        return;
+      if (e.key === 'Escape' && store.handleBack()) {
+        e.preventDefault();
+        e.stopPropagation();
       }
-      if (e.key !== 'Tab') return;
-      const top = store.top;
-      const node = top === null ? undefined : focus.nodes.get(top.id);
-      if (node !== undefined && keepTabInside(node, e.shiftKey, document.activeElement)) e.preventDefault();
     };
     window.addEventListener('keydown', handleKey, true);
     return () => {
@@ -129,15 +76,29 @@ export const OverlayHost = observer(function OverlayHost({ store = defaultStore,
       stopWatching();
       detach();
     };
-  }, [store, focus]);
+  }, [store, returns, views]);
 
-  const topId = store.top?.id;
-  return (
-    <>
-      {store.entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} store={store} isTop={entry.id === topId} focus={focus} />
-      ))}
-      <ToastLayer store={toasts} />
-    </>
-  );
+  useEffect(() => {
+    fetchAfter?.(() => views.want());
+  }, [fetchAfter, views]);
+
+  const View = views.module?.OverlayHostView;
+  const wanted = View === undefined && (store.entries.length > 0 || views.wanted);
+  useEffect(() => {
+    if (!wanted) return;
+    fetchOverlayViews(views, load).catch((e: unknown) => {
+      void LogUtils.writeLogToLocal(`overlay views not fetched: ${String(e)}`, LocalLogLevel.error, LocalLogModel.other);
+      // nothing can draw them: they close as dismissed ones do, and the page behind is live again
+      store.closeAll();
+    });
+  }, [wanted, views, load, store]);
+
+  useEffect(() => {
+    for (const id of undrawn.current.splice(0)) {
+      const target = returns.closed(id, null);
+      if (target !== null && nothingFocused()) target.focus({ preventScroll: true });
+    }
+  });
+
+  return View === undefined ? null : <View store={store} toasts={toasts} returns={returns} />;
 });

@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
-import { clampPromptHeight, PromptBox, promptTextAlign } from './prompt_box.tsx';
+import { PromptBox } from './prompt_box.tsx';
+import { clampPromptHeight, promptTextAlign } from './prompt_box_card.tsx';
 
 beforeEach(() => initTranslations(localeEnUs));
 afterEach(() => cleanup());

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { LogUtils } from '../../utils/log_utils.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
+import { overlayViews } from './overlay_views.ts';
 
 export interface ToastOptions {
   durationSeconds?: number;
@@ -75,6 +76,8 @@ export class ToastStore {
   }
 
   private _later(work: () => void): void {
+    // the toast is drawn by the overlay chunk
+    overlayViews.want();
     const timer = setTimeout(() => {
       this._pending.delete(timer);
       try {

@@ -1,7 +1,10 @@
 import { tr } from '../../internationalization/tr.ts';
 import { mirrorDialogFlag } from '../dialog/dialog_flags.ts';
 import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
-import { LoadingView } from './loading_view.tsx';
+import { overlayView } from '../dialog/overlay_views.ts';
+
+// the spinner is drawn by the overlay chunk
+const LoadingView = overlayView((views) => views.LoadingView, 'LoadingView');
 
 /**
  * One busy overlay that blocks input; repeated shows share it. It follows its own handle, so an

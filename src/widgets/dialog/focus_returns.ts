@@ -1,0 +1,26 @@
+/** Whether focus can go to `el` now: still in the page and not behind a modal layer. */
+export function canTakeFocus(el: HTMLElement | null): el is HTMLElement {
+  return el !== null && el.isConnected && el.closest('[inert]') === null;
+}
+
+/**
+ * Where focus goes back to when each open layer closes. A layer that closes under another hands its
+ * target to the layers whose own target was inside it or is gone, so focus still finds its way home.
+ */
+export class FocusReturns {
+  private readonly _targets = new Map<number, HTMLElement | null>();
+
+  opened(id: number, target: Element | null): void {
+    this._targets.set(id, target instanceof HTMLElement && target !== document.body ? target : null);
+  }
+
+  /** Forgets layer `id` (its node is `node`) and returns where focus should go now, or null. */
+  closed(id: number, node: HTMLElement | null): HTMLElement | null {
+    const target = this._targets.get(id) ?? null;
+    this._targets.delete(id);
+    for (const [other, t] of this._targets) {
+      if (t === null || !t.isConnected || (node !== null && node.contains(t))) this._targets.set(other, target);
+    }
+    return canTakeFocus(target) ? target : null;
+  }
+}
