@@ -66,7 +66,7 @@ function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) 
         <ModalBackground>
           <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
         </ModalBackground>
-        <FloatingLayerSlot />
+        <FloatingLayerSlot fetchAfter={afterFirstPage} />
         <OverlayHost fetchAfter={afterFirstPage} />
       </ScreenClassFrame>
     </RefreshConfigurationContext.Provider>
