@@ -1,5 +1,5 @@
 import { reaction, type IReactionOptions, type IReactionPublic } from 'mobx';
-import { ApiLoadStatus } from '../common/enums/vunas_enum.ts';
+import { ApiLoadStatus } from '../common/enums/api_load_status.ts';
 import type { ErrorModel } from '../models/error_model.ts';
 import type { JsonObject, JsonValue } from '../models/json/json_value.ts';
 import { isJsonObject } from '../models/json/json_value.ts';

@@ -2,10 +2,8 @@ import { BuildSettings } from '../common/build_settings.ts';
 import { serviceAddress } from '../common/service_address.ts';
 import { pathSegment } from './path_segment.ts';
 
-/** Where the app's asset pictures are served. */
-export function assetImageUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/${encodeURIComponent(name)}`;
-}
+// Apart, so that the first page's pictures do not bring the service's addresses.
+export { assetImageUrl } from './asset_address.ts';
 
 function isLocalServiceHttp(value: string): boolean {
   if (!BuildSettings.isDevelopment || !value.startsWith('http://')) return false;

@@ -1,50 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { assetImageUrl, avatarRetryAddress, imageAddressOf, serviceImageAddressOf } from './image_address.ts';
+import { useState, type ReactNode } from 'react';
+import { AssetImage, AssetImages, sizeStyle, type ImageFit, type ImageSize } from './asset_image.tsx';
+import { avatarRetryAddress, imageAddressOf, serviceImageAddressOf } from './image_address.ts';
 
-/** How a picture fills its box. */
-export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
-
-export interface ImageSize {
-  width?: number;
-  height?: number;
-  fit?: ImageFit;
-}
-
-const fitCss: Record<ImageFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
-function sizeStyle({ width, height, fit }: ImageSize): CSSProperties {
-  return { width, height, objectFit: fit ? fitCss[fit] : undefined, display: 'block' };
-}
-
-function AssetImage({ name, size, color }: { name: string; size: ImageSize; color?: string }) {
-  const src = assetImageUrl(name);
-  if (color === undefined) {
-    return <img src={src} alt="" draggable={false} data-asset={name} style={sizeStyle(size)} />;
-  }
-  // A tint paints the colour through the picture's shape.
-  const mask = `url("${src}") center / ${size.fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
-  return (
-    <span
-      data-asset={name}
-      style={{
-        display: 'block',
-        width: size.width,
-        height: size.height,
-        background: color,
-        WebkitMask: mask,
-        mask,
-      }}
-    />
-  );
-}
+export type { ImageFit, ImageSize } from './asset_image.tsx';
 
 interface NetworkImageProps {
   src: string;
@@ -100,10 +58,7 @@ const supportedSubtypes = ['svg', 'jpg', 'png', 'webp', 'jpeg'];
 
 /** Picture views of the app: assets, avatars and event pictures, each with its fallback. */
 export const ImageUtil = {
-  /** An asset picture of "assets/images/". */
-  setImagesImage(name: string, options: ImageSize & { color?: string } = {}): ReactNode {
-    return <AssetImage name={name} size={options} color={options.color} />;
-  },
+  ...AssetImages,
 
   /** An avatar from a file id or a full address; "mine_head.png" when empty, loading or failing. */
   setUserHeadImage(icon: string, options: ImageSize = {}): ReactNode {

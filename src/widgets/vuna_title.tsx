@@ -1,5 +1,5 @@
 import { ThemeColors } from '../common/theme_colors.ts';
-import { ImageUtil } from '../utils/image_util.tsx';
+import { AssetImages } from '../utils/asset_image.tsx';
 import { SystemText } from './common/system_text.tsx';
 import { SystemTitle } from './common/system_title.tsx';
 import styles from './vuna_title.module.css';
@@ -29,7 +29,7 @@ function rightWidget({ rightText = '', rightPicture, rightImgWidth, rightImgHeig
   if (rightPicture === undefined || rightPicture === '') return null;
   return (
     <div className={styles.rightArea}>
-      {ImageUtil.setImagesImage(rightPicture, { width: rightImgWidth, height: rightImgHeight, fit: 'fitWidth' })}
+      {AssetImages.setImagesImage(rightPicture, { width: rightImgWidth, height: rightImgHeight, fit: 'fitWidth' })}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { ImageUtil } from '../../utils/image_util.tsx';
+import { AssetImages as ImageUtil } from '../../utils/asset_image.tsx';
 import { LoginMethods } from '../../viewModels/login/login_methods.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { hitArea } from '../../widgets/common/hit_area.ts';

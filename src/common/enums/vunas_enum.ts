@@ -1,11 +1,8 @@
 // The app's closed sets of values. Each member's value is its own name, so a member reads the
 // same in logs and state dumps; positions (declaration order) come from `enumIndex`.
 
-/** Load state of a request-backed list or page: `waiting` shows the spinner. */
-export enum ApiLoadStatus {
-  waiting = 'waiting',
-  done = 'done',
-}
+// In a file of its own: the base view model and the page frame need it from the first page on.
+export { ApiLoadStatus } from './api_load_status.ts';
 
 /** Time-range filter of the log, access-record, path and stay pages. */
 export enum ScreeningTimeEnum {

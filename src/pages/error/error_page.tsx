@@ -4,7 +4,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
-import { ImageUtil } from '../../utils/image_util.tsx';
+import { AssetImages } from '../../utils/asset_image.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
 import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
@@ -37,7 +37,7 @@ function PcBody() {
   return (
     <div className={styles.pc} data-testid="error-page">
       <h1 className={styles.pcTitle}>{tr('errorPageTitleText')}</h1>
-      {ImageUtil.setImagesImage('error_page.png', { width: 150 })}
+      {AssetImages.setImagesImage('error_page.png', { width: 150 })}
       <p className={styles.pcText}>{tr('errorPageText')}</p>
       <SystemButton
         text={tr('refreshThePageText')}

@@ -1,6 +1,6 @@
-import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
+import { ApiLoadStatus } from '../../common/enums/api_load_status.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
-import { ImageUtil } from '../../utils/image_util.tsx';
+import { AssetImages } from '../../utils/asset_image.tsx';
 import { SystemButton } from './system_button.tsx';
 import { SystemText } from './system_text.tsx';
 import styles from './system_default_page.module.css';
@@ -34,7 +34,7 @@ export function SystemDefaultPage({
         </div>
       ) : (
         <div className={styles.block}>
-          {picture !== '' && ImageUtil.setImagesImage(picture, { width: 150 })}
+          {picture !== '' && AssetImages.setImagesImage(picture, { width: 150 })}
           <div style={{ height: 20 }} />
           {text !== '' && (
             <div className={styles.text}>

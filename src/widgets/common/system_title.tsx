@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { ImageUtil } from '../../utils/image_util.tsx';
+import { AssetImages } from '../../utils/asset_image.tsx';
 import { withBlur } from './custom_gesture.ts';
 import { SystemText } from './system_text.tsx';
 import styles from './system_title.module.css';
@@ -35,7 +35,7 @@ export function SystemTitle({
     <div className={styles.row}>
       {backIcon !== '' && leftClick !== undefined && (
         <button type="button" className={styles.back} onClick={withBlur(leftClick)} aria-label={tr('backText')}>
-          {ImageUtil.setImagesImage(backIcon, { width: backWidth, height: backHeight, fit: 'fill' })}
+          {AssetImages.setImagesImage(backIcon, { width: backWidth, height: backHeight, fit: 'fill' })}
         </button>
       )}
       <div className={styles.title}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
-import { ImageUtil } from '../../utils/image_util.tsx';
+import { AssetImages as ImageUtil } from '../../utils/asset_image.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
 
