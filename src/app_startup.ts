@@ -34,8 +34,8 @@ export interface InitOptions {
 }
 
 /**
- * Gives the lower layers what they need of the higher ones: the request layer its dialogs and
- * page stack, navigation the overlays, the error boundary its page, the screen class the app state.
+ * Gives the lower layers what they need of the higher ones: the first page's connections, the
+ * request layer its dialogs and page stack, the page gate the session, the kit its pickers.
  */
 export function connectLayers(): void {
   installNetHooks({
@@ -49,9 +49,9 @@ export function connectLayers(): void {
     textsReady: wholeTableReady,
   });
   connectFirstPageLayers();
-  // The wide date dialog is fetched when first opened.
   // A page of a signed-in session may look up the call and real-time managers.
   setPageGate((page, code) => Promise.all([sessionGate(), tablesGate(page, code)]).then(() => undefined));
+  // The wide date dialog is fetched when first opened.
   const pcDateDialog = chunkLoader(() => import('./pcPages/pcDialog/pc_date_dialog.tsx'), (m) => m.PcDateDialog);
   installKitDatePickers({
     showPc: (timeMode, o) => pcDateDialog().then((dialog) => dialog.pick(timeMode, o.max ?? {}, o.min, o.initial)),
