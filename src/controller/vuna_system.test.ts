@@ -117,7 +117,7 @@ describe('logOut', () => {
     expect(cache.loaded).toBe(false);
     expect(personal.routeStats).toEqual([]);
     expect(temporary.eventCreateAddress.address).toBeUndefined();
-    expect(state.getLastLocation().latitude).toBeUndefined();
+    expect(state.getLastLocation()).toBeUndefined();
     expect(localStorage.getItem('vunasToken')).toBeNull();
     setLogoutHooks({ clearCreateGroupManager: () => undefined });
   });

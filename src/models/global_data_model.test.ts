@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { GlobalDataModel, type PushClient } from './global_data_model.ts';
 import { LocationModel } from './location/location_model.ts';
 import { writeJson } from './json/json_writer.ts';
-import { DateUtil } from '../utils/date_util.ts';
 
 function model(send: (body: string) => Promise<boolean> = async () => true, pushClient?: PushClient) {
   const bodies: string[] = [];
@@ -45,22 +44,14 @@ describe('GlobalDataModel', () => {
     expect(m.isForeground).toBe(true);
   });
 
-  it('fills a missing creation time from the fix time', () => {
+  it('keeps the last fix as given and forgets it on logout', () => {
     const { m } = model();
-    const fix = new LocationModel({ timestamp: '2024-03-01T08:00:00Z' });
+    expect(m.getLastLocation()).toBeUndefined();
+    const fix = new LocationModel({ latitude: 31.2 });
     m.setLastLocation(fix);
     expect(m.getLastLocation()).toBe(fix);
-    expect(fix.created?.toISOString()).toBe('2024-03-01T08:00:00.000Z');
-    expect(fix.timestamp).toBe('2024-03-01T08:00:00Z');
-  });
-
-  it('gives a fix with neither time midnight of 1 January of year 0 and its UTC text', () => {
-    const { m } = model();
-    const fix = new LocationModel();
-    m.setLastLocation(fix);
-    const c = fix.created as Date;
-    expect([c.getFullYear(), c.getMonth(), c.getDate(), c.getHours(), c.getMinutes()]).toEqual([0, 0, 1, 0, 0]);
-    expect(fix.timestamp).toBe(DateUtil.dateTimeToUtcStr(c));
+    m.clearLastLocation();
+    expect(m.getLastLocation()).toBeUndefined();
   });
 
   it('sends the push token and records it only when the back end took it', async () => {

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BuildSettings } from '../common/build_settings.ts';
-import { toLocal, tryParseDateTime } from '../utils/date_parse.ts';
-import { dateTimeToUtcStr } from '../utils/date_text.ts';
 import type { ScreenName } from '../base/screen_class.ts';
 import type { JsonObject, JsonValue } from './json/json_value.ts';
-import { LocationModel } from './location/location_model.ts';
+import type { LocationModel } from './location/location_model.ts';
 
 export type { ScreenName } from '../base/screen_class.ts';
 
@@ -27,7 +25,8 @@ export class GlobalDataModel {
   pushToken = '';
   pushClient: PushClient | undefined;
   pushStarted = false;
-  lastLocation: LocationModel = new LocationModel();
+  /** The user's own last fix; none before the first one and after logout. */
+  lastLocation: LocationModel | undefined = undefined;
   routeObserver: AppRouteObserver | undefined;
   isForeground = true;
   readonly pageNames = observable.array<string>([], { deep: false });
@@ -115,19 +114,17 @@ export class GlobalDataModel {
     this.routeObserver = observer;
   }
 
-  /** Keeps the fix (not a copy) and fills in whichever of its two times is missing. */
+  /** Keeps the fix (not a copy); the location server has filled in both of its times. */
   setLastLocation(location: LocationModel): void {
     this.lastLocation = location;
-    if (location.created === undefined) location.created = parseOrYearZero(location.timestamp ?? '');
-    if (location.timestamp === undefined) location.timestamp = dateTimeToUtcStr(location.created);
   }
 
   /** Logout: forget the user's own last fix. */
   clearLastLocation(): void {
-    this.lastLocation = new LocationModel();
+    this.lastLocation = undefined;
   }
 
-  getLastLocation(): LocationModel {
+  getLastLocation(): LocationModel | undefined {
     return this.lastLocation;
   }
 
@@ -154,13 +151,4 @@ export class GlobalDataModel {
   setDialogFlag(flag: 'loadingDialogOpen' | 'innerLoadingDialogOpen' | 'pushDialogOpen', open: boolean): void {
     this[flag] = open;
   }
-}
-
-function parseOrYearZero(text: string): Date {
-  const parsed = tryParseDateTime(text);
-  if (parsed) return toLocal(parsed);
-  // new Date(0, ...) would mean 1900.
-  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
-  d.setFullYear(0);
-  return d;
 }

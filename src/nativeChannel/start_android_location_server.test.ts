@@ -42,7 +42,16 @@ describe('location batches from the host', () => {
     expect(await host.send(L, 'sendLocationData', `[${fix}]`)).toBeNull();
     expect(upload).toHaveBeenCalledWith(`[${fix}]`, 'dev-7');
     expect(answers()).toEqual(['sendLocationSuccess']);
-    expect(state.getLastLocation().latitude).toBe(31.2);
+    const last = state.getLastLocation();
+    expect(last?.latitude).toBe(31.2);
+    // the creation time the host left out is taken from the fix time
+    expect(last?.created?.toISOString()).toBe('2024-03-01T08:00:00.000Z');
+  });
+
+  it('answers an empty fix before the first one and after logout', () => {
+    expect(StartAndroidLocationServer.getLastLocation().latitude).toBeUndefined();
+    state.clearLastLocation();
+    expect(StartAndroidLocationServer.getLastLocation().latitude).toBeUndefined();
   });
 
   it('answers failure when the upload fails and keeps the reload pending for the next success', async () => {

@@ -1,6 +1,7 @@
 import { Get } from '../base/registry.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
 import { LocationModel } from '../models/location/location_model.ts';
+import { withBothTimes } from '../models/location/fix_times.ts';
 import { HostChannels, MethodChannel, type MethodCall } from '../platform/host/index.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { LocationViewModel } from '../viewModels/location/location_view_model.ts';
@@ -113,14 +114,19 @@ export const StartAndroidLocationServer = {
     await location.invokeMethod('setLocationWaitTime');
   },
 
+  /** Keeps the fix as the user's own last one, with both of its times filled in. */
   setLastLocation(fix: LocationModel): void {
     const state = appState();
+    withBothTimes(fix);
     if (state) state.setLastLocation(fix);
     else fallbackLast = fix;
   },
 
+  /** The user's own last fix; an empty one when there is none. */
   getLastLocation(): LocationModel {
-    return appState()?.getLastLocation() ?? fallbackLast;
+    const state = appState();
+    if (!state) return fallbackLast;
+    return state.getLastLocation() ?? new LocationModel();
   },
 
   /** Tests and logout. */

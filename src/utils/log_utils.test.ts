@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { LocalLogLevel, LocalLogModel, LogUtils, UPLOAD_FILE_NAME, type DiagnosticUploader } from './log_utils.ts';
+import { LocalLogLevel, LocalLogModel, LogUtils, type DiagnosticUploader } from './log_utils.ts';
+import { UPLOAD_FILE_NAME } from './log_writer.ts';
 import { closeLogDb, readFile } from './log_store.ts';
 
 // Default zone of the unit run: Asia/Shanghai (+08:00).
@@ -134,5 +135,34 @@ describe('LogUtils.downloadLogToLocal', () => {
     expect(await readFile('download/2026-03-01 08-15-02.txt')).toBe('the log');
     expect(offered).toEqual(['2026-03-01 08-15-02.txt']);
     click.mockRestore();
+  });
+});
+
+describe('entries written before the writer is fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('./log_writer.ts');
+    vi.resetModules();
+  });
+
+  it('wait for it, keep their stamps and order, and survive a failed fetch', async () => {
+    vi.resetModules();
+    let reachable = false;
+    vi.doMock('./log_writer.ts', async (importOriginal) => {
+      if (!reachable) throw new Error('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const fresh = await import('./log_utils.ts');
+    at('2026-03-01T08:00:00.000+08:00');
+    await fresh.LogUtils.writeLogToLocal('offline one', fresh.LocalLogLevel.info, fresh.LocalLogModel.other);
+    at('2026-03-01T08:00:01.000+08:00');
+    void fresh.LogUtils.writeLogToLocal('offline two', fresh.LocalLogLevel.error, fresh.LocalLogModel.request);
+    reachable = true;
+    at('2026-03-01T08:00:02.000+08:00');
+    await fresh.LogUtils.writeLogToLocal('back', fresh.LocalLogLevel.info, fresh.LocalLogModel.other);
+    expect(await fresh.LogUtils.readDayLog('2026-03-01')).toBe(
+      '2026-03-01 08:00:00.000+08:00 [info]-> other: offline one \n\n' +
+        '2026-03-01 08:00:01.000+08:00 [error]-> request: offline two \n\n' +
+        '2026-03-01 08:00:02.000+08:00 [info]-> other: back \n\n',
+    );
   });
 });

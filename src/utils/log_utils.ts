@@ -1,12 +1,9 @@
 import { tr } from '../internationalization/tr.ts';
 import { chunkLoader } from './chunk_loader.ts';
-import { timeStrWithTimezone } from './date_text.ts';
-import { exportStamp, localDay } from './log_time.ts';
 
-// The log directory (IndexedDB) and the scrubbing rules are fetched with the first entry: start-up
-// does not wait for them.
-const logStore = chunkLoader(() => import('./log_store.ts'));
-const logEntry = chunkLoader(() => import('./log_entry.ts'), (m) => m.formatLogEntry);
+// The writer (formats, scrubbing, IndexedDB) is fetched with the first entry; start-up does not
+// wait for it, and entries written before it arrives wait in order.
+const logWriter = chunkLoader(() => import('./log_writer.ts'));
 
 export enum LocalLogLevel {
   info = 'info',
@@ -45,64 +42,51 @@ export interface DiagnosticUploader {
   upLoadDiagnostic(file: Blob, query: Record<string, string | number>): unknown;
 }
 
-export const UPLOAD_FILE_NAME = 'Logs.txt';
-
-function dayBefore(today: Date, k: number, hour = 0): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - k, hour, 0, 0, 0);
+interface QueuedEntry {
+  readonly at: Date;
+  readonly text: string;
+  readonly level: LocalLogLevel;
+  readonly model: LocalLogModel;
 }
 
-/** Offers a saved export to the user as a browser download; silently skipped where unsupported. */
-function offerDownload(name: string, text: string): void {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.click();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
+// Entries not yet handed to the writer. They leave only once it is here, so a writer that could
+// not be fetched loses none: the next entry (or read) asks for it again.
+const queue: QueuedEntry[] = [];
+let draining: Promise<void> | null = null;
 
-// Entries on their way to the store: a read waits for them, so it sees what was written before it
-// even when the writer was not awaited.
-const inFlight = new Set<Promise<void>>();
-
-async function writeEntry(text: string, level: LocalLogLevel, model: LocalLogModel): Promise<void> {
-  try {
-    // Stamped now; entries written one after the other wait for the same chunks, so they keep their order.
-    const now = new Date();
-    const [formatLogEntry, store] = await Promise.all([logEntry(), logStore()]);
-    await store.appendDayEntry(localDay(now), formatLogEntry(now, level, model, text));
-  } catch {
-    // never fails its caller
-  }
-}
-
-const writesSoFar = (): Promise<unknown> => Promise.all([...inFlight]);
-
-/** A downloaded log's file name, "yyyy-MM-dd HH-mm-ss.txt": colons are not allowed in file names on most systems. */
-export function downloadedLogName(at: Date): string {
-  return `${exportStamp(at).replace(/:/g, '-')}.txt`;
+/** Hands every queued entry to the writer in order; settles once they are written or the writer could not be fetched. */
+function drain(): Promise<void> {
+  draining ??= (async () => {
+    try {
+      const writer = await logWriter();
+      while (queue.length > 0) {
+        // Appends started one after the other keep their order; the next batch waits for this one.
+        const batch = queue.splice(0);
+        await Promise.all(batch.map((e) => writer.writeEntry(e.at, e.text, e.level, e.model)));
+      }
+    } catch {
+      // the writer was not fetched: the entries wait for the next try
+    } finally {
+      draining = null;
+    }
+  })();
+  return draining;
 }
 
 /** The app's own diagnostic log: one file per local day. */
 export class LogUtils {
-  /** Appends one entry to today's file; never fails its caller. Debug lines are not written. */
+  /** Appends one entry, stamped now, to today's file; never fails its caller. Debug lines are not written. */
   static writeLogToLocal(text: string, level: LocalLogLevel, model: LocalLogModel): Promise<void> {
     if (level === LocalLogLevel.debug) return Promise.resolve();
-    const written = writeEntry(String(text), level, model);
-    inFlight.add(written);
-    void written.finally(() => inFlight.delete(written));
-    return written;
+    queue.push({ at: new Date(), text: String(text), level, model });
+    return drain();
   }
 
   /** Saves a downloaded diagnostic log; "" on success, else the translated failure text. */
   static async downloadLogToLocal(text: string): Promise<string> {
     const failed = tr('downloadLogHintFailText');
     try {
-      const name = downloadedLogName(new Date());
-      if (!(await (await logStore()).writeFile(`download/${name}`, text))) return failed;
-      offerDownload(name, text);
-      return '';
+      return (await (await logWriter()).downloadLog(text)) ? '' : failed;
     } catch {
       return failed;
     }
@@ -110,25 +94,9 @@ export class LogUtils {
 
   /** Joins the last `n` daily files, oldest first, and hands them to the diagnostic upload. */
   static async uploadLogToServer(n: number, expire: number, model: DiagnosticUploader): Promise<void> {
-    const now = new Date();
-    const days = Math.max(1, Math.trunc(n));
-    const query = {
-      start: timeStrWithTimezone(dayBefore(now, days - 1)),
-      end: timeStrWithTimezone(now),
-      expire: Math.trunc(expire),
-    };
     try {
-      await writesSoFar();
-      const { deleteFile, readDay, writeFile } = await logStore();
-      await deleteFile(UPLOAD_FILE_NAME);
-      let joined = '';
-      for (let k = days - 1; k >= 0; k--) {
-        const text = await readDay(localDay(dayBefore(now, k, 12))).catch(() => undefined);
-        if (text !== undefined) joined += `${text}\n`;
-      }
-      if (!(await writeFile(UPLOAD_FILE_NAME, joined))) return;
-      // a File keeps the name "Logs.txt" in the multipart body
-      model.upLoadDiagnostic(new File([joined], UPLOAD_FILE_NAME, { type: 'text/plain;charset=utf-8' }), query);
+      await drain();
+      await (await logWriter()).uploadLog(n, expire, model);
     } catch (e) {
       LogUtils.d('uploadLogToServer', e);
     }
@@ -136,8 +104,9 @@ export class LogUtils {
 
   /** The text of one day's file ("yyyy-MM-dd"), or undefined when nothing was written that day. */
   static async readDayLog(day: string): Promise<string | undefined> {
-    await writesSoFar();
-    return (await logStore()).readDay(day);
+    // What was written before the read, even unawaited, is in it.
+    await drain();
+    return (await logWriter()).readDayLog(day);
   }
 
   /** Debug trace: formed, written nowhere. */

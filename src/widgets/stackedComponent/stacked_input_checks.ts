@@ -1,7 +1,8 @@
 import { TextFormattersType } from '../../common/enums/vunas_enum.ts';
 import { InputFormatterUtil, type TextInputFormatter } from '../../utils/input_formatters.ts';
 import { characterCount } from '../../utils/length_formatter.ts';
-import { isAmPhoneLegal, isChinaPhoneLegal, isIdNumberValid } from '../../utils/validation.ts';
+import { isIdNumberValid } from '../../utils/id_number.ts';
+import { isAmPhoneLegal, isChinaPhoneLegal } from '../../utils/validation.ts';
 import { NumberInputLimit } from '../input/number_input_limit.ts';
 
 /** Marks of an input row: -1 required and empty, 0 failed, 1 passed, -2 nothing. */
