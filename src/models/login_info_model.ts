@@ -1,4 +1,5 @@
 import { field, jsonRecord, type RecordOf } from './json/index.ts';
+import { setLoginInfoClass } from './login_info_slot.ts';
 
 /** The stored login state under "vunasLoginInfo". */
 export const LoginInfo = jsonRecord('LoginInfo', {
@@ -7,3 +8,5 @@ export const LoginInfo = jsonRecord('LoginInfo', {
   accountId: field.text('accountId'),
 });
 export type LoginInfo = RecordOf<typeof LoginInfo>;
+
+setLoginInfoClass(LoginInfo);

@@ -1,5 +1,8 @@
-import { writeJson } from '../models/json/json_writer.ts';
 import { HostChannels, MethodChannel } from '../platform/host/index.ts';
+import { chunkLoader } from '../utils/chunk_loader.ts';
+
+// The JSON writer comes with the first calendar made, not with the start.
+const jsonWriter = chunkLoader(() => import('../models/json/json_writer.ts'), (m) => m.writeJson);
 
 /** The app's own calendar on the phone. */
 export const calendarTitle = '维纳安护';
@@ -29,6 +32,7 @@ export class AndroidCalendarChannel {
   }
 
   async createNewCalendar(timeZone: string): Promise<unknown> {
+    const writeJson = await jsonWriter();
     const text = writeJson(
       new Map([
         ['calendar_name', calendarTitle],

@@ -49,28 +49,43 @@ interface QueuedEntry {
   readonly model: LocalLogModel;
 }
 
-// Entries not yet handed to the writer. They leave only once it is here, so a writer that could
-// not be fetched loses none: the next entry (or read) asks for it again.
-const queue: QueuedEntry[] = [];
-let draining: Promise<void> | null = null;
+type LogWriter = Awaited<ReturnType<typeof logWriter>>;
 
-/** Hands every queued entry to the writer in order; settles once they are written or the writer could not be fetched. */
-function drain(): Promise<void> {
-  draining ??= (async () => {
-    try {
-      const writer = await logWriter();
-      while (queue.length > 0) {
-        // Appends started one after the other keep their order; the next batch waits for this one.
-        const batch = queue.splice(0);
-        await Promise.all(batch.map((e) => writer.writeEntry(e.at, e.text, e.level, e.model)));
-      }
-    } catch {
-      // the writer was not fetched: the entries wait for the next try
-    } finally {
-      draining = null;
-    }
-  })();
-  return draining;
+// Entries written before the writer is here wait in order. They leave the queue only once it has
+// arrived, so a writer that could not be fetched loses none: the next entry asks for it again.
+let writer: LogWriter | undefined;
+const queue: QueuedEntry[] = [];
+let fetching: Promise<void> | null = null;
+// Entries on their way to the store: a read waits for them.
+const inFlight = new Set<Promise<void>>();
+
+// Appends started one after the other keep their order.
+function start(entry: QueuedEntry, to: LogWriter): Promise<void> {
+  const written = to.writeEntry(entry.at, entry.text, entry.level, entry.model);
+  inFlight.add(written);
+  void written.finally(() => inFlight.delete(written));
+  return written;
+}
+
+function fetchWriter(): Promise<void> {
+  fetching ??= logWriter()
+    .then(
+      (fetched) => {
+        writer = fetched;
+        for (const entry of queue.splice(0)) void start(entry, fetched);
+      },
+      () => undefined,
+    )
+    .finally(() => {
+      fetching = null;
+    });
+  return fetching;
+}
+
+/** Settles once what was written so far is stored, or is still waiting for a writer that could not be fetched. */
+async function writesSoFar(): Promise<void> {
+  if (queue.length > 0) await fetchWriter();
+  await Promise.all([...inFlight]);
 }
 
 /** The app's own diagnostic log: one file per local day. */
@@ -78,8 +93,10 @@ export class LogUtils {
   /** Appends one entry, stamped now, to today's file; never fails its caller. Debug lines are not written. */
   static writeLogToLocal(text: string, level: LocalLogLevel, model: LocalLogModel): Promise<void> {
     if (level === LocalLogLevel.debug) return Promise.resolve();
-    queue.push({ at: new Date(), text: String(text), level, model });
-    return drain();
+    const entry: QueuedEntry = { at: new Date(), text: String(text), level, model };
+    if (writer) return start(entry, writer);
+    queue.push(entry);
+    return writesSoFar();
   }
 
   /** Saves a downloaded diagnostic log; "" on success, else the translated failure text. */
@@ -95,7 +112,7 @@ export class LogUtils {
   /** Joins the last `n` daily files, oldest first, and hands them to the diagnostic upload. */
   static async uploadLogToServer(n: number, expire: number, model: DiagnosticUploader): Promise<void> {
     try {
-      await drain();
+      await writesSoFar();
       await (await logWriter()).uploadLog(n, expire, model);
     } catch (e) {
       LogUtils.d('uploadLogToServer', e);
@@ -105,7 +122,7 @@ export class LogUtils {
   /** The text of one day's file ("yyyy-MM-dd"), or undefined when nothing was written that day. */
   static async readDayLog(day: string): Promise<string | undefined> {
     // What was written before the read, even unawaited, is in it.
-    await drain();
+    await writesSoFar();
     return (await logWriter()).readDayLog(day);
   }
 

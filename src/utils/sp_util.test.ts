@@ -265,3 +265,144 @@ describe('SpUtil.tryPutString', () => {
     expect(SpUtil.tryPutString('k', 'v')).toBeUndefined();
   });
 });
+
+describe('before the stored-object codec is fetched', () => {
+  // A fresh store module, as on a first start: nothing has fetched the codec yet.
+  let fetches: number;
+  let reachable: boolean;
+  let Sp: typeof SpUtil;
+
+  async function freshOpen(initial: Record<string, string> = {}): Promise<MemoryBackend> {
+    vi.resetModules();
+    fetches = 0;
+    reachable = true;
+    vi.doMock('./sp_json.ts', async (importOriginal) => {
+      fetches++;
+      if (!reachable) throw new Error('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    Sp = (await import('./sp_util.ts')).SpUtil;
+    const b = new MemoryBackend();
+    for (const [k, v] of Object.entries(initial)) b.data.set(k, v);
+    Sp.resetForTest(() => b);
+    await Sp.getInstance();
+    return b;
+  }
+
+  afterEach(() => {
+    Sp.resetForTest();
+    vi.doUnmock('./sp_json.ts');
+    vi.resetModules();
+  });
+
+  const bigId = '{"7":1,"2":"b","id":12345678901234567890,"w":2.0}';
+
+  it('a first start opens without it, and reads plain values and non-objects as before', async () => {
+    await freshOpen({ language: 'Language.en', k: '[1]' });
+    expect(fetches).toBe(0);
+    expect(Sp.getString('language')).toBe('Language.en');
+    expect(Sp.getObject('none')).toBeUndefined();
+    expect(() => Sp.getObject('k')).toThrow();
+    expect(() => Sp.getObject('language')).toThrow();
+  });
+
+  it('a store holding an object has it before the opening resolves, and reads it back losslessly', async () => {
+    await freshOpen({ UserInfo: bigId });
+    expect(fetches).toBe(1);
+    const json = Sp.getObject('UserInfo');
+    expect([...(json?.keys() ?? [])]).toEqual(['7', '2', 'id', 'w']);
+    expect(json?.get('id')).toBe(12345678901234567890n);
+  });
+
+  it('an object written before it arrives reads back equal at once, and is stored in the same text', async () => {
+    const b = await freshOpen();
+    const value = new Map<string, JsonValue>([['7', 1], ['2', 'b'], ['id', 12345678901234567890n], ['list', [new Map([['a', true]])]]]);
+    const done = Sp.putObject('UserInfo', value);
+    // the caller's later changes reach neither the read nor the store
+    value.set('7', 99);
+    expect(Sp.getObject('UserInfo')).toEqual(new Map<string, JsonValue>([['7', 1], ['2', 'b'], ['id', 12345678901234567890n], ['list', [new Map([['a', true]])]]]));
+    expect(await done).toBe(true);
+    expect(b.data.get('UserInfo')).toBe('{"7":1,"2":"b","id":12345678901234567890,"list":[{"a":true}]}');
+    expect([...(Sp.getObject('UserInfo')?.keys() ?? [])]).toEqual(['7', '2', 'id', 'list']);
+  });
+
+  it('a record written before it arrives is stored through its toJson', async () => {
+    const b = await freshOpen();
+    const done = Sp.putObject('WeChatInfo', { toJson: () => new Map([['token', 'w']]) });
+    expect(Sp.getObject('WeChatInfo')?.get('token')).toBe('w');
+    await done;
+    expect(b.data.get('WeChatInfo')).toBe('{"token":"w"}');
+  });
+
+  it('a later write of the key wins over an object still waiting', async () => {
+    const b = await freshOpen();
+    const first = Sp.putObject('k', new Map([['a', 1]]));
+    await Sp.remove('k');
+    expect(Sp.getObject('k')).toBeUndefined();
+    await first;
+    expect(b.data.has('k')).toBe(false);
+    void Sp.putObject('k', new Map([['a', 1]]));
+    await Sp.putString('k', 'plain');
+    expect(Sp.getString('k')).toBe('plain');
+    await Sp.putObject('other', new Map());
+    expect(b.data.get('k')).toBe('plain');
+  });
+
+  it('a failed fetch keeps the object for this run, and the next object written stores both', async () => {
+    const b = await freshOpen();
+    reachable = false;
+    expect(await Sp.putObject('a', new Map([['n', 1]]))).toBe(false);
+    expect(Sp.getObject('a')?.get('n')).toBe(1);
+    expect(b.data.has('a')).toBe(false);
+    reachable = true;
+    expect(await Sp.putObject('b', new Map([['n', 2]]))).toBe(true);
+    expect(b.data.get('a')).toBe('{"n":1}');
+    expect(b.data.get('b')).toBe('{"n":2}');
+  });
+
+  it("takes another tab's object once it has the codec, and its listeners hear of it then", async () => {
+    const b = await freshOpen({ k: 'old' });
+    const heard: [string | undefined, string | undefined][] = [];
+    Sp.listen('k', (value, previous) => heard.push([value, previous]));
+    b.otherTab('k', '{"id":12345678901234567890}');
+    await vi.waitFor(() => expect(heard).toEqual([['{"id":12345678901234567890}', 'old']]));
+    expect(Sp.getObject('k')?.get('id')).toBe(12345678901234567890n);
+  });
+
+  it('runs a key’s preparer before the opening resolves when the key is stored, and never for a first start', async () => {
+    vi.resetModules();
+    const fresh = (await import('./sp_util.ts')).SpUtil;
+    Sp = fresh;
+    const ran: string[] = [];
+    fresh.prepareKey('login', async () => void ran.push('prepared'));
+    fresh.resetForTest(() => new MemoryBackend());
+    await fresh.getInstance();
+    expect(ran).toEqual([]);
+    const b = new MemoryBackend();
+    b.data.set('login', '{"loggedIn":true}');
+    fresh.resetForTest(() => b);
+    await fresh.getInstance();
+    expect(ran).toEqual(['prepared']);
+    expect(fresh.getObject('login')?.get('loggedIn')).toBe(true);
+  });
+
+  it('an opening that needs the codec and cannot fetch it fails, and the next one fetches again', async () => {
+    vi.resetModules();
+    reachable = false;
+    fetches = 0;
+    vi.doMock('./sp_json.ts', async (importOriginal) => {
+      fetches++;
+      if (!reachable) throw new Error('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    Sp = (await import('./sp_util.ts')).SpUtil;
+    const b = new MemoryBackend();
+    b.data.set('UserInfo', '{"a":1}');
+    Sp.resetForTest(() => b);
+    await expect(Sp.getInstance()).rejects.toThrow();
+    expect(Sp.isOpen).toBe(false);
+    reachable = true;
+    await Sp.getInstance();
+    expect(Sp.getObject('UserInfo')?.get('a')).toBe(1);
+  });
+});

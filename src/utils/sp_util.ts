@@ -1,13 +1,8 @@
-import { decodeStoredObject, encodeStoredObject, type JsonWritable, type SpJsonObject } from './sp_json.ts';
+import { defaultBackend, type PreferenceBackend } from './sp_backend.ts';
+import type { JsonWritable, SpJsonObject } from './sp_json.ts';
+import { copyJson, loadCodec, loadedCodec, objectText } from './sp_object_codec.ts';
 
-/** Where the values live: the browser's localStorage, or a stand-in in tests. */
-export interface PreferenceBackend extends Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'> {
-  /**
-   * Calls `changed` with each key that another tab of the app wrote or removed (null when it
-   * cleared everything); returns the call that stops listening. Absent where no other tab can write.
-   */
-  watch?(changed: (key: string | null) => void): () => void;
-}
+export type { PreferenceBackend } from './sp_backend.ts';
 
 /** Told the new value (undefined when removed) and the one this tab held before. */
 export type SpChangeListener = (value: string | undefined, previous: string | undefined) => void;
@@ -15,59 +10,15 @@ export type SpChangeListener = (value: string | undefined, previous: string | un
 /** The completion of a write: true once stored; nothing when the store is not open. */
 export type SpCompletion = Promise<boolean> | undefined;
 
+/** An object written before the codec was here: reads answer it until it is stored. */
+interface PendingObject {
+  readonly json: SpJsonObject;
+  stored?: Promise<boolean>;
+  failure?: unknown;
+}
+
 const intText = /^[-+]?\d+$/;
 const doubleText = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
-
-/** Holds the values for this run only, where the browser refuses localStorage. */
-class SessionBackend implements PreferenceBackend {
-  private readonly _data = new Map<string, string>();
-  get length(): number {
-    return this._data.size;
-  }
-  key(index: number): string | null {
-    return [...this._data.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this._data.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this._data.set(key, value);
-  }
-  removeItem(key: string): void {
-    this._data.delete(key);
-  }
-}
-
-/** localStorage, hearing what other tabs of the same origin write through their `storage` events. */
-function storageBackend(storage: Storage): PreferenceBackend {
-  return {
-    get length() {
-      return storage.length;
-    },
-    key: (index) => storage.key(index),
-    getItem: (key) => storage.getItem(key),
-    setItem: (key, value) => storage.setItem(key, value),
-    removeItem: (key) => storage.removeItem(key),
-    watch(changed) {
-      const onStorage = (event: StorageEvent): void => {
-        if (event.storageArea === storage) changed(event.key);
-      };
-      globalThis.addEventListener('storage', onStorage);
-      return () => globalThis.removeEventListener('storage', onStorage);
-    },
-  };
-}
-
-function defaultBackend(): PreferenceBackend {
-  try {
-    // With all site data blocked, merely reading localStorage throws.
-    const storage = globalThis.localStorage as Storage | undefined;
-    if (storage) return storageBackend(storage);
-  } catch {
-    // fall through: the app still starts, it just forgets everything on reload
-  }
-  return new SessionBackend();
-}
 
 /**
  * The app's key-value store over localStorage. Values are kept as plain texts under their own
@@ -77,9 +28,12 @@ export class SpUtil {
   private static _instance: SpUtil | undefined;
   private static _lock: Promise<SpUtil> | undefined;
   private static _backendFactory: () => PreferenceBackend = defaultBackend;
+  private static readonly _preparers = new Map<string, () => Promise<unknown>>();
+  private static readonly _prepared = new Set<string>();
 
   private readonly _values = new Map<string, string>();
   private readonly _listeners = new Map<string, Set<SpChangeListener>>();
+  private readonly _pending = new Map<string, PendingObject>();
   private _unwatch: (() => void) | undefined;
 
   private constructor(private readonly _backend: PreferenceBackend) {}
@@ -96,6 +50,25 @@ export class SpUtil {
       SpUtil._lock = undefined;
     });
     return SpUtil._lock;
+  }
+
+  /**
+   * Has `prepare` run (and finished) before a value stored under `key` is read: at opening, and
+   * before this tab takes a value another tab wrote. Readers fetch what decodes the value there.
+   */
+  static prepareKey(key: string, prepare: () => Promise<unknown>): void {
+    SpUtil._preparers.set(key, prepare);
+    SpUtil._prepared.delete(key);
+    // Registered after the opening: fetched now, for the next read.
+    const sp = SpUtil._instance;
+    if (sp?._needsPreparing(key, SpUtil._raw(key))) void sp._prepare(new Map([[key, SpUtil._raw(key) ?? '']]))?.catch(() => undefined);
+  }
+
+  /** Decodes a text that must hold a JSON object, where the store has been given one to decode. */
+  static decodeObjectText(text: string): SpJsonObject {
+    const codec = loadedCodec();
+    if (!codec) throw new TypeError('no stored object was read yet');
+    return codec.decodeStoredObject(text);
   }
 
   static get isOpen(): boolean {
@@ -157,14 +130,29 @@ export class SpUtil {
 
   /** The stored JSON object; absent for a missing key or "". Throws when the text is no JSON object. */
   static getObject(key: string): SpJsonObject | undefined {
+    const pending = SpUtil._instance?._pending.get(key);
+    if (pending) return copyJson(pending.json);
     const raw = SpUtil._raw(key);
     if (raw === undefined || raw === '') return undefined;
-    return decodeStoredObject(raw);
+    const codec = loadedCodec();
+    if (codec) return codec.decodeStoredObject(raw);
+    if (!objectText.test(raw)) throw new TypeError(`"${key}" does not hold a JSON object`);
+    // Not reached as the store is used: an opening or another tab's object waits for the codec.
+    void loadCodec().catch(() => undefined);
+    throw new TypeError(`"${key}" cannot be read yet`);
   }
 
+  /**
+   * Stores the object's JSON text. Before the codec is here the object is kept (a copy) and read
+   * back at once; it is written when the codec arrives, which the completion waits for.
+   */
   static putObject(key: string, value: SpJsonObject | JsonWritable): SpCompletion {
-    if (!SpUtil._instance) return undefined;
-    return SpUtil._instance._write(key, encodeStoredObject(value));
+    const sp = SpUtil._instance;
+    if (!sp) return undefined;
+    const json = value instanceof Map ? value : value.toJson();
+    const codec = loadedCodec();
+    if (codec) return sp._write(key, codec.encodeStoredObject(json));
+    return sp._putLater(key, json);
   }
 
   static remove(key: string): SpCompletion {
@@ -183,6 +171,7 @@ export class SpUtil {
     } catch {
       return Promise.resolve(false);
     }
+    sp._pending.delete(key);
     sp._values.set(key, value);
     return Promise.resolve(true);
   }
@@ -211,28 +200,117 @@ export class SpUtil {
   }
 
   private async _open(): Promise<void> {
-    this._readAll();
+    this._readAll(this._values);
     this._unwatch = this._backend.watch?.((key) => {
       if (key !== null) {
-        this._reload(key);
+        this._takeOtherTabs(key);
         return;
       }
-      const before = new Map(this._values);
-      this._values.clear();
-      this._readAll();
-      for (const k of new Set([...before.keys(), ...this._values.keys()])) {
-        if (this._values.get(k) !== before.get(k)) this._notify(k, before.get(k));
-      }
+      const next = new Map<string, string>();
+      this._readAll(next);
+      // What another tab stored waits for what decodes it; a failed fetch keeps the old values.
+      const prepared = this._prepare(next);
+      if (!prepared) this._replaceAll(next);
+      else
+        prepared.then(
+          () => this._replaceAll(next),
+          () => undefined,
+        );
     });
+    try {
+      // A browser keeps a failed fetch for a while: one more try under a fresh address.
+      await this._prepare(this._values)?.catch(() => this._prepare(this._values));
+    } catch (error) {
+      this._unwatch?.();
+      throw error;
+    }
   }
 
-  private _readAll(): void {
+  private _readAll(into: Map<string, string>): void {
     const b = this._backend;
     for (let i = 0; i < b.length; i++) {
       const key = b.key(i);
       if (key === null) continue;
       const value = b.getItem(key);
-      if (value !== null) this._values.set(key, value);
+      if (value !== null) into.set(key, value);
+    }
+  }
+
+  private _needsPreparing(key: string, value: string | undefined): boolean {
+    if (value === undefined || value === '') return false;
+    return (!loadedCodec() && objectText.test(value)) || (SpUtil._preparers.has(key) && !SpUtil._prepared.has(key));
+  }
+
+  /** Fetches what decodes the given values (the codec for objects, the keys' own preparers); undefined when all is here. */
+  private _prepare(values: ReadonlyMap<string, string>): Promise<unknown> | undefined {
+    const steps: Promise<unknown>[] = [];
+    let needsCodec = false;
+    for (const [key, value] of values) {
+      if (!this._needsPreparing(key, value)) continue;
+      needsCodec ||= !loadedCodec() && objectText.test(value);
+      const prepare = SpUtil._preparers.get(key);
+      if (prepare && !SpUtil._prepared.has(key)) steps.push(prepare().then(() => SpUtil._prepared.add(key)));
+    }
+    if (needsCodec) steps.push(loadCodec());
+    return steps.length === 0 ? undefined : Promise.all(steps);
+  }
+
+  /** Another tab changed `key`: taken at once, or once what decodes its value is here. */
+  private _takeOtherTabs(key: string): void {
+    let value: string | null;
+    try {
+      value = this._backend.getItem(key);
+    } catch {
+      return;
+    }
+    const prepared = this._prepare(new Map([[key, value ?? '']]));
+    if (!prepared) {
+      this._reload(key);
+      return;
+    }
+    prepared.then(
+      () => this._reload(key),
+      () => undefined,
+    );
+  }
+
+  private _replaceAll(next: Map<string, string>): void {
+    const before = new Map(this._values);
+    this._values.clear();
+    for (const [k, v] of next) this._values.set(k, v);
+    for (const k of new Set([...before.keys(), ...this._values.keys()])) {
+      if (this._values.get(k) !== before.get(k)) this._notify(k, before.get(k));
+    }
+  }
+
+  private async _putLater(key: string, json: SpJsonObject): Promise<boolean> {
+    // Later changes of the caller's object must not reach the store.
+    const entry: PendingObject = { json: copyJson(json) };
+    this._pending.set(key, entry);
+    try {
+      await loadCodec();
+    } catch {
+      // Kept for this run; the next object written fetches the codec again and stores it too.
+      return false;
+    }
+    this._storePending();
+    if (entry.failure !== undefined) throw entry.failure;
+    // No completion of its own when a later write took the key first.
+    return entry.stored ?? true;
+  }
+
+  /** Stores every object that waited for the codec, each as it was written last. */
+  private _storePending(): void {
+    const codec = loadedCodec();
+    if (!codec) return;
+    for (const [key, entry] of [...this._pending]) {
+      this._pending.delete(key);
+      try {
+        entry.stored = this._write(key, codec.encodeStoredObject(entry.json));
+      } catch (error) {
+        // an object the writer refuses is not stored, as it would not have been at once
+        entry.failure = error;
+      }
     }
   }
 
@@ -266,11 +344,13 @@ export class SpUtil {
   }
 
   private _write(key: string, value: string): Promise<boolean> {
+    this._pending.delete(key);
     this._values.set(key, value);
     return this._persist(() => this._backend.setItem(key, value));
   }
 
   private _remove(key: string): Promise<boolean> {
+    this._pending.delete(key);
     this._values.delete(key);
     return this._persist(() => this._backend.removeItem(key));
   }
