@@ -2,12 +2,17 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
 import { preloadTranslationTables } from '../internationalization/tr.ts';
+import { loadLoginInfoModel } from '../models/login_state.ts';
+import { SpUtil } from '../utils/sp_util.ts';
 import { fetchOverlayViews } from '../widgets/dialog/overlay_host.tsx';
 
 // Tests switch languages synchronously; the app fetches a table on its first use.
 await preloadTranslationTables();
 // Tests open and check overlays synchronously; the app fetches their views with the first one.
 await fetchOverlayViews();
+// Tests read stored objects the moment they are written; the app fetches what decodes them once
+// it holds one (tests of that start from fresh modules).
+await Promise.all([SpUtil.preloadCodec(), loadLoginInfoModel()]);
 
 // Waits poll their condition; on a loaded machine a page's first chunk can take seconds to transform.
 configure({ asyncUtilTimeout: 15_000 });

@@ -31,3 +31,21 @@ export function copyJson(json: SpJsonObject): SpJsonObject {
   for (const [k, v] of json) out.set(k, copyValue(v));
   return out;
 }
+
+function isFlatValue(value: JsonValue): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && !Object.is(value, -0);
+  return value === null || typeof value === 'string' || typeof value === 'boolean';
+}
+
+/**
+ * The stored text of an object holding only texts, booleans, nulls and safe integers, which
+ * JSON.stringify writes exactly as the writer does; undefined for any other object.
+ */
+export function flatObjectText(json: SpJsonObject): string | undefined {
+  let text = '';
+  for (const [key, value] of json) {
+    if (!isFlatValue(value)) return undefined;
+    text += `${text === '' ? '{' : ','}${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  }
+  return text === '' ? '{}' : `${text}}`;
+}

@@ -351,13 +351,22 @@ describe('before the stored-object codec is fetched', () => {
   it('a failed fetch keeps the object for this run, and the next object written stores both', async () => {
     const b = await freshOpen();
     reachable = false;
-    expect(await Sp.putObject('a', new Map([['n', 1]]))).toBe(false);
-    expect(Sp.getObject('a')?.get('n')).toBe(1);
+    expect(await Sp.putObject('a', new Map([['n', 1.5]]))).toBe(false);
+    expect(Sp.getObject('a')?.get('n')).toBe(1.5);
     expect(b.data.has('a')).toBe(false);
     reachable = true;
-    expect(await Sp.putObject('b', new Map([['n', 2]]))).toBe(true);
-    expect(b.data.get('a')).toBe('{"n":1}');
-    expect(b.data.get('b')).toBe('{"n":2}');
+    expect(await Sp.putObject('b', new Map([['n', [2]]]))).toBe(true);
+    expect(b.data.get('a')).toBe('{"n":1.5}');
+    expect(b.data.get('b')).toBe('{"n":[2]}');
+  });
+
+  it('a flat object (a login state) is stored at once, without waiting for the codec', async () => {
+    const b = await freshOpen();
+    reachable = false;
+    const done = Sp.putObject('vunasLoginInfo', new Map<string, JsonValue>([['loggedIn', true], ['jwt', 'j'], ['accountId', '1001']]));
+    expect(b.data.get('vunasLoginInfo')).toBe('{"loggedIn":true,"jwt":"j","accountId":"1001"}');
+    expect(await done).toBe(true);
+    expect(Sp.getObject('vunasLoginInfo')?.get('accountId')).toBe('1001');
   });
 
   it("takes another tab's object once it has the codec, and its listeners hear of it then", async () => {

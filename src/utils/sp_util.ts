@@ -1,6 +1,6 @@
 import { defaultBackend, type PreferenceBackend } from './sp_backend.ts';
 import type { JsonWritable, SpJsonObject } from './sp_json.ts';
-import { copyJson, loadCodec, loadedCodec, objectText } from './sp_object_codec.ts';
+import { copyJson, flatObjectText, loadCodec, loadedCodec, objectText } from './sp_object_codec.ts';
 
 export type { PreferenceBackend } from './sp_backend.ts';
 
@@ -144,7 +144,8 @@ export class SpUtil {
 
   /**
    * Stores the object's JSON text. Before the codec is here the object is kept (a copy) and read
-   * back at once; it is written when the codec arrives, which the completion waits for.
+   * back at once; unless it is flat (texts, booleans, integers), it is written when the codec
+   * arrives, which the completion then waits for.
    */
   static putObject(key: string, value: SpJsonObject | JsonWritable): SpCompletion {
     const sp = SpUtil._instance;
@@ -152,7 +153,20 @@ export class SpUtil {
     const json = value instanceof Map ? value : value.toJson();
     const codec = loadedCodec();
     if (codec) return sp._write(key, codec.encodeStoredObject(json));
-    return sp._putLater(key, json);
+    const text = flatObjectText(json);
+    if (text === undefined) return sp._putLater(key, json);
+    const stored = sp._write(key, text);
+    sp._pending.set(key, { json: copyJson(json), stored });
+    void loadCodec().then(
+      () => sp._storePending(),
+      () => undefined,
+    );
+    return stored;
+  }
+
+  /** Fetches the stored-object codec ahead of its first use. */
+  static preloadCodec(): Promise<void> {
+    return loadCodec().then(() => SpUtil._instance?._storePending());
   }
 
   static remove(key: string): SpCompletion {
@@ -305,6 +319,8 @@ export class SpUtil {
     if (!codec) return;
     for (const [key, entry] of [...this._pending]) {
       this._pending.delete(key);
+      // already stored in its text: from now on read from it
+      if (entry.stored) continue;
       try {
         entry.stored = this._write(key, codec.encodeStoredObject(entry.json));
       } catch (error) {
@@ -344,6 +360,8 @@ export class SpUtil {
   }
 
   private _write(key: string, value: string): Promise<boolean> {
+    // What decodes the value is fetched for the next reads (the codec for object text written as text).
+    if (this._needsPreparing(key, value)) void this._prepare(new Map([[key, value]]))?.catch(() => undefined);
     this._pending.delete(key);
     this._values.set(key, value);
     return this._persist(() => this._backend.setItem(key, value));
