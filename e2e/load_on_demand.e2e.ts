@@ -200,3 +200,14 @@ test('when the rest of the route table cannot be fetched, its page shows the err
   await page.waitForSelector(`[data-route="${about}"] [data-testid="manager-box"]`);
   await context.close();
 });
+
+test('a first start whose login page cannot be fetched says so, and does not stay blank', async () => {
+  const context = await h.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.route('**/assets/first_page-*.js', (route) => route.abort());
+  await page.goto(`${h.base}/static/`);
+  await page.waitForSelector('[data-route$="an_login_page"] [data-testid="error-page"]');
+  // a first start speaks Chinese
+  assert.ok((await bodyText(page)).includes(intlZhCn.errorPageText));
+  await context.close();
+});

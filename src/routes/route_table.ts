@@ -1,3 +1,4 @@
+import { preloadErrorPage } from '../pages/error/error_page.tsx';
 import { chunkLoader } from '../utils/chunk_loader.ts';
 import { addressGuardPending, runPageAddressGuard } from './page_address_guard.ts';
 import type { PageUnit } from './page_unit.ts';
@@ -7,9 +8,13 @@ import { firstUnits, routeNamesInOrder, transitionOf } from './route_index.ts';
 // The rest of the table: fetched once the first page is up, or by the first move to one of its pages.
 const laterRows = chunkLoader(() => import('./route_rows.ts'));
 
-/** Fetches the rest of the table ahead of its pages' first opening; a failure is left to that opening. */
+/**
+ * Fetches the rest of the table, and the error page's code, ahead of their first use; a failure is
+ * left to that use.
+ */
 export function preloadPageLoaders(): void {
   laterRows().catch(() => undefined);
+  preloadErrorPage();
 }
 
 /**

@@ -1,65 +1,55 @@
-import { observer } from 'mobx-react-lite';
-import { BaseStateFulWidget } from '../../base/base_page.tsx';
-import { ThemeColors } from '../../common/theme_colors.ts';
+import { useEffect, useState, type ComponentType } from 'react';
 import { tr } from '../../internationalization/tr.ts';
-import { GetRouteUtil } from '../../routes/get_route_util.ts';
-import { RouteNames } from '../../routes/route_names.ts';
-import { AssetImages } from '../../utils/asset_image.tsx';
-import { isPcScreenWidth } from '../../utils/screen_name.ts';
-import { SystemButton } from '../../widgets/common/system_button.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
-import { VunaTitle } from '../../widgets/vuna_title.tsx';
-import styles from './error_page.module.css';
+import { DeferredBoxWidget } from '../../routes/deferred_box_widget.tsx';
+import { chunkLoader } from '../../utils/chunk_loader.ts';
 
-function handlePhoneRefresh(): void {
-  void GetRouteUtil.backMainPage();
+// The page's code comes with the rest of the route table, once the first page is up; a part that
+// fails before that fetches it then.
+const loadBody = chunkLoader(
+  () => import('./error_page_body.tsx'),
+  (m) => m.ErrorPageBody,
+);
+let body: ComponentType | null = null;
+
+/** Fetches the error page's code ahead of its first showing; a failure is left to that showing. */
+export function preloadErrorPage(): void {
+  loadBody().then(
+    (loaded) => (body = loaded),
+    () => undefined,
+  );
 }
 
-function handlePcRefresh(): void {
-  GetRouteUtil.clearParams();
-  void GetRouteUtil.offNamed(RouteNames.pcCarePage);
-}
-
-function PhoneBody() {
+/**
+ * Shown where building a part of the screen failed. Until its code is here it shows the busy box;
+ * should the code not come, the message itself and a button that fetches it again.
+ */
+export function ErrorPage() {
+  const [Body, setBody] = useState<ComponentType | null>(() => body);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Body || failed) return;
+    let live = true;
+    loadBody().then(
+      (loaded) => {
+        body = loaded;
+        if (live) setBody(() => loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Body, failed]);
+  if (Body) return <Body />;
+  if (!failed) return <DeferredBoxWidget />;
   return (
-    <div data-testid="error-page">
-      <SystemDefaultPage
-        picture="error_page.png"
-        text={tr('errorPageText')}
-        buttonText={tr('refreshThePageText')}
-        buttonCallback={handlePhoneRefresh}
-      />
+    <div data-testid="error-page" role="alert" style={{ padding: '120px 24px', textAlign: 'center' }}>
+      <p>{tr('errorPageText')}</p>
+      <button type="button" onClick={() => setFailed(false)}>
+        {tr('refreshThePageText')}
+      </button>
     </div>
   );
 }
-
-function PcBody() {
-  return (
-    <div className={styles.pc} data-testid="error-page">
-      <h1 className={styles.pcTitle}>{tr('errorPageTitleText')}</h1>
-      {AssetImages.setImagesImage('error_page.png', { width: 150 })}
-      <p className={styles.pcText}>{tr('errorPageText')}</p>
-      <SystemButton
-        text={tr('refreshThePageText')}
-        onTap={handlePcRefresh}
-        width={255}
-        height={44}
-        fontSize={14}
-        textColor={ThemeColors.primaryBlue}
-        bgColor={ThemeColors.lightPanel}
-        radius={5}
-        style={{ padding: '5.5px 13px' }}
-      />
-    </div>
-  );
-}
-
-/** Shown where building a part of the screen failed; one way out, back to the main page. */
-export const ErrorPage = observer(function ErrorPage() {
-  return (
-    <BaseStateFulWidget
-      getAppbar={() => (isPcScreenWidth() ? null : <VunaTitle title={tr('errorPageTitleText')} />)}
-      getChild={() => (isPcScreenWidth() ? <PcBody /> : <PhoneBody />)}
-    />
-  );
-});
