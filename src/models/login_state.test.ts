@@ -59,6 +59,21 @@ describe('the signed-in check from a fresh start', () => {
     expect(state.loggedInAccountId()).toBe('1001');
   });
 
+  it('a logout in another tab right after this tab signed in signs this tab out', async () => {
+    await start();
+    const { followLogoutOfOtherTabs } = await import('../app_tabs.ts');
+    const vunaSystem = await import('../controller/vuna_system.ts');
+    const logOut = vi.spyOn(vunaSystem, 'logOut').mockResolvedValue();
+    const stop = followLogoutOfOtherTabs();
+    const { LoginInfo } = await import('./login_info_model.ts');
+    void sp.putObject('vunasLoginInfo', new LoginInfo({ loggedIn: true, jwt: 'j', accountId: '1002' }));
+    localStorage.removeItem('vunasLoginInfo');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'vunasLoginInfo', storageArea: localStorage }));
+    await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1));
+    expect(state.isLoggedIn()).toBe(false);
+    stop();
+  });
+
   it('reads the login state of a replaced text', async () => {
     await start(signedIn);
     expect(state.loginInfoOfText(signedIn)?.loggedIn).toBe(true);

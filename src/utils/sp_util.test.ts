@@ -369,6 +369,14 @@ describe('before the stored-object codec is fetched', () => {
     expect(Sp.getObject('vunasLoginInfo')?.get('accountId')).toBe('1001');
   });
 
+  it("a flat object kept for reads gives way to another tab's later removal", async () => {
+    const b = await freshOpen();
+    reachable = false;
+    await Sp.putObject('vunasLoginInfo', new Map<string, JsonValue>([['loggedIn', true]]));
+    b.otherTab('vunasLoginInfo');
+    await vi.waitFor(() => expect(Sp.getObject('vunasLoginInfo')).toBeUndefined());
+  });
+
   it("takes another tab's object once it has the codec, and its listeners hear of it then", async () => {
     const b = await freshOpen({ k: 'old' });
     const heard: [string | undefined, string | undefined][] = [];

@@ -61,7 +61,7 @@ export class SpUtil {
     SpUtil._prepared.delete(key);
     // Registered after the opening: fetched now, for the next read.
     const sp = SpUtil._instance;
-    if (sp?._needsPreparing(key, SpUtil._raw(key))) void sp._prepare(new Map([[key, SpUtil._raw(key) ?? '']]))?.catch(() => undefined);
+    if (sp?._needsPreparing(key, SpUtil._raw(key))) void sp._prepare([[key, SpUtil._raw(key) ?? '']])?.catch(() => undefined);
   }
 
   /** Decodes a text that must hold a JSON object, where the store has been given one to decode. */
@@ -223,7 +223,7 @@ export class SpUtil {
       const next = new Map<string, string>();
       this._readAll(next);
       // What another tab stored waits for what decodes it; a failed fetch keeps the old values.
-      const prepared = this._prepare(next);
+      const prepared = this._prepare([...next, ...this._values]);
       if (!prepared) this._replaceAll(next);
       else
         prepared.then(
@@ -256,7 +256,7 @@ export class SpUtil {
   }
 
   /** Fetches what decodes the given values (the codec for objects, the keys' own preparers); undefined when all is here. */
-  private _prepare(values: ReadonlyMap<string, string>): Promise<unknown> | undefined {
+  private _prepare(values: Iterable<readonly [string, string]>): Promise<unknown> | undefined {
     const steps: Promise<unknown>[] = [];
     let needsCodec = false;
     for (const [key, value] of values) {
@@ -277,12 +277,15 @@ export class SpUtil {
     } catch {
       return;
     }
-    const prepared = this._prepare(new Map([[key, value ?? '']]));
-    if (!prepared) {
+    // Listeners are told the value this tab held too: it is made readable if it can be, but a
+    // new value is taken even when not (a logout elsewhere must not wait on a failed fetch).
+    const forValue = this._prepare([[key, value ?? '']]);
+    const forPrevious = this._prepare([[key, this._values.get(key) ?? '']])?.catch(() => undefined);
+    if (!forValue && !forPrevious) {
       this._reload(key);
       return;
     }
-    prepared.then(
+    Promise.all([forValue, forPrevious]).then(
       () => this._reload(key),
       () => undefined,
     );
@@ -293,8 +296,15 @@ export class SpUtil {
     this._values.clear();
     for (const [k, v] of next) this._values.set(k, v);
     for (const k of new Set([...before.keys(), ...this._values.keys()])) {
-      if (this._values.get(k) !== before.get(k)) this._notify(k, before.get(k));
+      if (this._values.get(k) === before.get(k)) continue;
+      this._dropStoredPending(k);
+      this._notify(k, before.get(k));
     }
+  }
+
+  // A stored object kept for reads gives way to what another tab wrote after it.
+  private _dropStoredPending(key: string): void {
+    if (this._pending.get(key)?.stored) this._pending.delete(key);
   }
 
   private async _putLater(key: string, json: SpJsonObject): Promise<boolean> {
@@ -340,6 +350,7 @@ export class SpUtil {
       return;
     }
     if (value === previous) return;
+    this._dropStoredPending(key);
     if (value === undefined) this._values.delete(key);
     else this._values.set(key, value);
     if (deferNotice) queueMicrotask(() => this._notify(key, previous));
@@ -361,7 +372,7 @@ export class SpUtil {
 
   private _write(key: string, value: string): Promise<boolean> {
     // What decodes the value is fetched for the next reads (the codec for object text written as text).
-    if (this._needsPreparing(key, value)) void this._prepare(new Map([[key, value]]))?.catch(() => undefined);
+    if (this._needsPreparing(key, value)) void this._prepare([[key, value]])?.catch(() => undefined);
     this._pending.delete(key);
     this._values.set(key, value);
     return this._persist(() => this._backend.setItem(key, value));
