@@ -17,6 +17,11 @@ function fetchRule(): Promise<WideOnlyRule> {
   return loadRule().then((loaded) => (rule = loaded));
 }
 
+/** Fetches the list ahead of an address that needs it; a failure is left to that address. */
+export function preloadAddressGuard(): void {
+  fetchRule().catch(() => undefined);
+}
+
 /**
  * Whether `address` names a wide-only page, or undefined while that takes the list. An address that
  * names no page, or only a login page or the error page, is decided here: of those, only the wide

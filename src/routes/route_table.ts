@@ -1,6 +1,6 @@
 import { preloadErrorPage } from '../pages/error/error_page.tsx';
 import { chunkLoader } from '../utils/chunk_loader.ts';
-import { addressGuardPending, runPageAddressGuard } from './page_address_guard.ts';
+import { addressGuardPending, preloadAddressGuard, runPageAddressGuard } from './page_address_guard.ts';
 import type { PageUnit } from './page_unit.ts';
 import type { RouteEntry } from './route_entry.ts';
 import { firstUnits, routeNamesInOrder, transitionOf } from './route_index.ts';
@@ -9,11 +9,12 @@ import { firstUnits, routeNamesInOrder, transitionOf } from './route_index.ts';
 const laterRows = chunkLoader(() => import('./route_rows.ts'));
 
 /**
- * Fetches the rest of the table, and the error page's code, ahead of their first use; a failure is
- * left to that use.
+ * Fetches the rest of the table, the address guard's list and the error page's code ahead of their
+ * first use; a failure is left to that use.
  */
 export function preloadPageLoaders(): void {
   laterRows().catch(() => undefined);
+  preloadAddressGuard();
   preloadErrorPage();
 }
 
