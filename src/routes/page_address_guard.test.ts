@@ -65,7 +65,7 @@ describe('knownWideOnly', () => {
 
   it('decides every address once the list is here', async () => {
     const guard = await freshGuard();
-    guard.openGuardedAddress(p('main_page'), () => undefined, 400);
+    guard.preloadAddressGuard();
     await vi.waitFor(() => expect(guard.knownWideOnly(p('main_page'))).toBe(false));
     expect(guard.knownWideOnly(`${p('an_login_page')}?from=${p('pc_care_page')}`)).toBe(true);
   });
