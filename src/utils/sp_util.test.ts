@@ -272,16 +272,21 @@ describe('before the stored-object codec is fetched', () => {
   let reachable: boolean;
   let Sp: typeof SpUtil;
 
-  async function freshOpen(initial: Record<string, string> = {}): Promise<MemoryBackend> {
+  /** A fresh store module whose codec fetch counts and fails while `reachable` is false. */
+  async function freshModule(): Promise<void> {
     vi.resetModules();
     fetches = 0;
-    reachable = true;
     vi.doMock('./sp_json.ts', async (importOriginal) => {
       fetches++;
       if (!reachable) throw new Error('Failed to fetch dynamically imported module');
       return importOriginal();
     });
     Sp = (await import('./sp_util.ts')).SpUtil;
+  }
+
+  async function freshOpen(initial: Record<string, string> = {}): Promise<MemoryBackend> {
+    reachable = true;
+    await freshModule();
     const b = new MemoryBackend();
     for (const [k, v] of Object.entries(initial)) b.data.set(k, v);
     Sp.resetForTest(() => b);
@@ -404,15 +409,8 @@ describe('before the stored-object codec is fetched', () => {
   });
 
   it('an opening that needs the codec and cannot fetch it fails, and the next one fetches again', async () => {
-    vi.resetModules();
     reachable = false;
-    fetches = 0;
-    vi.doMock('./sp_json.ts', async (importOriginal) => {
-      fetches++;
-      if (!reachable) throw new Error('Failed to fetch dynamically imported module');
-      return importOriginal();
-    });
-    Sp = (await import('./sp_util.ts')).SpUtil;
+    await freshModule();
     const b = new MemoryBackend();
     b.data.set('UserInfo', '{"a":1}');
     Sp.resetForTest(() => b);
