@@ -59,6 +59,8 @@ test('the + menu: five entries on a group, three on All Vunas; Group Details ope
   await page.getByTestId('care-menu-button').click();
   assert.deepEqual(await menuTexts(page), ['Create Group', 'Group List', 'Group Details', 'Group Qrcode', 'Scan']);
   await page.keyboard.press('Escape');
+  // The first group's load holds the same gate for 300 ms: a tap within it is dropped by design.
+  await page.waitForTimeout(400);
   await page.locator('[data-testid="care-chip"]', { hasText: 'All Vunas' }).click();
   await page.getByTestId('care-menu-button').click();
   assert.deepEqual(await menuTexts(page), ['Create Group', 'Group List', 'Scan']);
