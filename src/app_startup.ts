@@ -81,8 +81,9 @@ export async function initServices(options: InitOptions = {}): Promise<void> {
   await SpUtil.getInstance();
   followLogoutOfOtherTabs();
   preloadPageLoaders();
-  const session = isLoggedIn() ? preloadSessionServices() : undefined;
-  if (isLoggedIn()) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
+  const signedIn = isLoggedIn();
+  const session = signedIn ? preloadSessionServices() : undefined;
+  if (signedIn) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
   await initHost();
   // Hook: WeChat app registration goes here (its answer is not checked).
   DioUtil.init();

@@ -33,17 +33,21 @@ async function installTestHooks(): Promise<void> {
 
 // The request layer, the host, the controller and the start-up hooks: one chunk, brought up once.
 const loadStartup = chunkLoader(() => import('./app_startup.ts'));
-let servicesUp: Promise<void> | null = null;
+type Startup = Awaited<ReturnType<typeof loadStartup>>;
+let servicesUp: Promise<Startup> | null = null;
 
-function bringUpServices(root: RootState): Promise<void> {
+/** The services, brought up once; settles with their module. A chunk that cannot be fetched is fetched again next time. */
+function bringUpServices(root: RootState): Promise<Startup> {
   servicesUp ??= loadStartup().then(
     (startup) =>
       startup
         .initServices()
         .catch((e: unknown) => logUiError(`start-up failed ${String(e)}`))
-        .then(() => startup.startServices(root, logUiError)),
+        .then(() => {
+          startup.startServices(root, logUiError);
+          return startup;
+        }),
     (e: unknown) => {
-      // the next caller fetches again
       servicesUp = null;
       logUiError(`start-up not loaded ${String(e)}`);
       throw e;
@@ -57,10 +61,10 @@ function render(root: RootState): void {
   root.pushClient = {
     setAccessKey: () => undefined,
     setAccessId: () => undefined,
-    register: () => void loadStartup().then((startup) => startup.registerPushClient(), () => undefined),
+    register: () => void bringUpServices(root).then((startup) => startup.registerPushClient(), () => undefined),
   };
   rootBuild(windowWidth());
-  startApplicationObject(root, (body) => bringUpServices(root).then(() => loadStartup()).then((startup) => startup.sendPushToken(body)));
+  startApplicationObject(root, (body) => bringUpServices(root).then((startup) => startup.sendPushToken(body)));
   followDeviceLanguage();
   const el = document.getElementById('root');
   if (!el) return;
@@ -82,10 +86,13 @@ export async function main(): Promise<void> {
   const root = createRootState();
   // What waits for the services tells the user when they cannot be fetched; the next try fetches again.
   setAppServicesGate(() =>
-    bringUpServices(root).catch((e: unknown) => {
-      void ErrorDialog.showErrorDialog(tr('connectUnavailableText'), { barrierDismissible: true });
-      throw e;
-    }),
+    bringUpServices(root).then(
+      () => undefined,
+      (e: unknown) => {
+        void ErrorDialog.showErrorDialog(tr('connectUnavailableText'), { barrierDismissible: true });
+        throw e;
+      },
+    ),
   );
   const failed = (e: unknown) => logUiError(`start-up failed ${String(e)}`);
   await openStorage().catch(failed);
