@@ -15,15 +15,22 @@ export type AccountSignIn = Pick<AccountViewModel, 'createOrAuthAccount' | 'getA
 /** What a sign-in page asks of the WeChat view model. */
 export type WechatSignIn = Pick<WechatViewModel, 'preCheckWechat' | 'authAccountWithWeChat'>;
 
-// A sign-in call whose module cannot be fetched ends with the connection error; the next call fetches again.
-function signInOptions<T extends BaseViewModel>(name: string, options: LazyViewModelOptions<T>): LazyViewModelOptions<T> {
-  return {
-    onFetchFailed: (e) => {
-      void LogUtils.writeLogToLocal(`${name} module not fetched: ${String(e)}`, LocalLogLevel.error, LocalLogModel.other);
-      vmEnv.showErrorDialog(tr('connectUnavailableText'), { barrierDismissible: true });
-    },
-    ...options,
-  };
+/**
+ * A sign-in page's view model, fetched with its first call. A call whose module cannot be fetched ends
+ * with the connection error; the next call fetches again.
+ */
+abstract class LazySignInViewModel<T extends BaseViewModel> {
+  readonly lazy: LazyViewModel<T>;
+
+  protected constructor(load: () => Promise<new () => T>, name: string, options: LazyViewModelOptions<T>) {
+    this.lazy = new LazyViewModel(load, {
+      onFetchFailed: (e) => {
+        void LogUtils.writeLogToLocal(`${name} module not fetched: ${String(e)}`, LocalLogLevel.error, LocalLogModel.other);
+        vmEnv.showErrorDialog(tr('connectUnavailableText'), { barrierDismissible: true });
+      },
+      ...options,
+    });
+  }
 }
 
 /** What a sign-in form asks of the util view model: the SMS code and the phone pre-check. */
@@ -40,14 +47,9 @@ export function listenAccountResult(result: Rx<AccountModel>, handler: (account:
  * The account view model of a sign-in page, fetched with the first sign-in call instead of with the
  * page (it is only needed once the user acts).
  */
-export class LazyAccount implements AccountSignIn {
-  readonly lazy: LazyViewModel<AccountViewModel>;
-
+export class LazyAccount extends LazySignInViewModel<AccountViewModel> implements AccountSignIn {
   constructor(options: LazyViewModelOptions<AccountViewModel> = {}) {
-    this.lazy = new LazyViewModel(
-      chunkLoader(() => import('../account/account_view_model.ts'), (m) => m.AccountViewModel),
-      signInOptions('account', options),
-    );
+    super(chunkLoader(() => import('../account/account_view_model.ts'), (m) => m.AccountViewModel), 'account', options);
   }
 
   createOrAuthAccount(...args: Parameters<AccountViewModel['createOrAuthAccount']>): Promise<void> {
@@ -60,14 +62,9 @@ export class LazyAccount implements AccountSignIn {
 }
 
 /** The WeChat view model of a sign-in page, fetched with the first WeChat call. */
-export class LazyWechat implements WechatSignIn {
-  readonly lazy: LazyViewModel<WechatViewModel>;
-
+export class LazyWechat extends LazySignInViewModel<WechatViewModel> implements WechatSignIn {
   constructor(options: LazyViewModelOptions<WechatViewModel> = {}) {
-    this.lazy = new LazyViewModel(
-      chunkLoader(() => import('../wechat/wechat_view_model.ts'), (m) => m.WechatViewModel),
-      signInOptions('WeChat', options),
-    );
+    super(chunkLoader(() => import('../wechat/wechat_view_model.ts'), (m) => m.WechatViewModel), 'WeChat', options);
   }
 
   preCheckWechat(...args: Parameters<WechatViewModel['preCheckWechat']>): Promise<void> {
@@ -83,14 +80,9 @@ export class LazyWechat implements WechatSignIn {
  * The util view model of a sign-in form, fetched with the first code or pre-check request; a module
  * that cannot be fetched shows the connection error and fails the request.
  */
-export class LazyUtil implements PhoneRequests {
-  readonly lazy: LazyViewModel<UtilViewModel>;
-
+export class LazyUtil extends LazySignInViewModel<UtilViewModel> implements PhoneRequests {
   constructor(options: LazyViewModelOptions<UtilViewModel> = {}) {
-    this.lazy = new LazyViewModel(
-      chunkLoader(() => import('../util/util_view_model.ts'), (m) => m.UtilViewModel),
-      signInOptions('util', options),
-    );
+    super(chunkLoader(() => import('../util/util_view_model.ts'), (m) => m.UtilViewModel), 'util', options);
   }
 
   putPhoneVerification(...args: Parameters<UtilViewModel['putPhoneVerification']>): ReturnType<UtilViewModel['putPhoneVerification']> {
