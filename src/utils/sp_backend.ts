@@ -8,22 +8,22 @@ export interface PreferenceBackend extends Pick<Storage, 'getItem' | 'setItem' |
 }
 
 /** Holds the values for this run only, where the browser refuses localStorage. */
-class SessionBackend implements PreferenceBackend {
-  private readonly _data = new Map<string, string>();
+export class SessionBackend implements PreferenceBackend {
+  readonly data = new Map<string, string>();
   get length(): number {
-    return this._data.size;
+    return this.data.size;
   }
   key(index: number): string | null {
-    return [...this._data.keys()][index] ?? null;
+    return [...this.data.keys()][index] ?? null;
   }
   getItem(key: string): string | null {
-    return this._data.get(key) ?? null;
+    return this.data.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    this._data.set(key, value);
+    this.data.set(key, value);
   }
   removeItem(key: string): void {
-    this._data.delete(key);
+    this.data.delete(key);
   }
 }
 

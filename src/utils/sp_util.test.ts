@@ -1,28 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../models/json/json_value.ts';
-import { SpUtil, type PreferenceBackend } from './sp_util.ts';
+import { SessionBackend } from './sp_backend.ts';
+import { SpUtil } from './sp_util.ts';
 
-/** A Storage stand-in that can be told to fail writes and counts how often it is opened. */
-class MemoryBackend implements PreferenceBackend {
-  readonly data = new Map<string, string>();
+/** The session store, told to fail writes when asked, and counting how often it is opened. */
+class MemoryBackend extends SessionBackend {
   failWrites = false;
   opened = 0;
-  get length(): number {
-    return this.data.size;
-  }
-  key(i: number): string | null {
-    return [...this.data.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
+  override setItem(k: string, v: string): void {
     if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
-    this.data.set(k, v);
+    super.setItem(k, v);
   }
-  removeItem(k: string): void {
+  override removeItem(k: string): void {
     if (this.failWrites) throw new DOMException('blocked');
-    this.data.delete(k);
+    super.removeItem(k);
   }
   readonly watchers = new Set<(key: string | null) => void>();
   watch(changed: (key: string | null) => void): () => void {
