@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
-import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { AssetImages } from '../../utils/asset_image.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { panelButton, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import styles from './error_page.module.css';
 
@@ -39,17 +38,7 @@ function PcBody() {
       <h1 className={styles.pcTitle}>{tr('errorPageTitleText')}</h1>
       {AssetImages.setImagesImage('error_page.png', { width: 150 })}
       <p className={styles.pcText}>{tr('errorPageText')}</p>
-      <SystemButton
-        text={tr('refreshThePageText')}
-        onTap={handlePcRefresh}
-        width={255}
-        height={44}
-        fontSize={14}
-        textColor={ThemeColors.primaryBlue}
-        bgColor={ThemeColors.lightPanel}
-        radius={5}
-        style={{ padding: '5.5px 13px' }}
-      />
+      <SystemButton text={tr('refreshThePageText')} onTap={handlePcRefresh} {...panelButton} style={{ padding: '5.5px 13px' }} />
     </div>
   );
 }

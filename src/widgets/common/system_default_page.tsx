@@ -14,6 +14,16 @@ export interface SystemDefaultPageProps {
   marginTop?: number;
 }
 
+/** The light panel button of a page with nothing to list (also the wide error page's way out). */
+export const panelButton = {
+  width: 255,
+  height: 44,
+  fontSize: 14,
+  textColor: ThemeColors.primaryBlue,
+  bgColor: ThemeColors.lightPanel,
+  radius: 5,
+} as const;
+
 /** What a list page shows instead of its list: a spinner while loading, else picture, text and button. */
 export function SystemDefaultPage({
   picture,
@@ -46,16 +56,7 @@ export function SystemDefaultPage({
       )}
       {buttonText !== '' && (
         <div className={styles.block} style={{ marginTop: waiting ? 35 : 0 }}>
-          <SystemButton
-            text={buttonText}
-            onTap={buttonCallback}
-            width={255}
-            height={44}
-            fontSize={14}
-            textColor={ThemeColors.primaryBlue}
-            bgColor={ThemeColors.lightPanel}
-            radius={5}
-          />
+          <SystemButton text={buttonText} onTap={buttonCallback} {...panelButton} />
         </div>
       )}
     </div>
