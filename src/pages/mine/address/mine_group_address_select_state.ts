@@ -13,7 +13,6 @@ export class MineGroupAddressSelectState extends BaseStateFulWidgetState {
   /** Wide screens only: the map picker stands in place of the list. */
   showMap = false;
   private _closed = false;
-  private _stop: (() => void) | null = null;
 
   constructor(
     readonly account: AccountViewModel,
@@ -27,15 +26,16 @@ export class MineGroupAddressSelectState extends BaseStateFulWidgetState {
     super.initState();
     this.vunaId = GetParametersUtil.getParams('vunaId');
     const a = this.account;
-    this._stop = a.addressReferLoaded.listen((v) => {
-      if (v && !this._closed) a.addressReferLoaded.value = false;
-    });
+    this.own(
+      a.addressReferLoaded.listen((v) => {
+        if (v && !this._closed) a.addressReferLoaded.value = false;
+      }),
+    );
     void a.getAccountAddressRefer('', 1);
   }
 
   override dispose(): void {
     this._closed = true;
-    this._stop?.();
     super.dispose();
   }
 
