@@ -15,7 +15,8 @@ import { liveSockets } from '../platform/live_sockets.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { logoutClearedKeys } from '../common/sp_keys.ts';
-import { clearSp, getSelectTabIndex, handleAuthFinish, logOut, setLogoutHooks } from './vuna_system.ts';
+import { clearSp, handleAuthFinish, logOut, setLogoutHooks } from './vuna_system.ts';
+import { getSelectTabIndex } from '../utils/select_tab_index.ts';
 
 let host: FakeHost;
 let opened: { name: string; args: unknown }[];

@@ -8,6 +8,7 @@ import { appNavigator } from '../routes/navigator.ts';
 import { routePrefix } from '../routes/route_names.ts';
 import { chunkLoader } from '../utils/chunk_loader.ts';
 import { SpUtil } from '../utils/sp_util.ts';
+import { saveSelectIndex } from '../utils/select_tab_index.ts';
 import { logoutClearedKeys, SpKeys } from '../common/sp_keys.ts';
 
 /** What logout asks of parts that are built later (view models, managers, push); each sets its own. */
@@ -109,18 +110,6 @@ export function closeWebsocketOrCache(): void {
 /** Clears the launcher badge (the requests were seen). */
 export function resetAppBadge(): void {
   logoutHooks.resetBadge();
-}
-
-export function saveSelectIndex(index: number): void {
-  void SpUtil.putInt(SpKeys.selectIndex, index);
-}
-
-export function getSelectTabIndex(): number {
-  try {
-    return SpUtil.getInt(SpKeys.selectIndex, 1);
-  } catch {
-    return 1;
-  }
 }
 
 export interface LogOutOptions {

@@ -8,7 +8,7 @@ import { PcNavigation } from './pc_navigation.tsx';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], saved: [] as number[] }));
 vi.mock('../routes/get_route_util.ts', () => ({ GetRouteUtil: { toName: async (r: string) => void nav.opened.push(r) } }));
-vi.mock('../controller/vuna_system.ts', () => ({ saveSelectIndex: (i: number) => nav.saved.push(i) }));
+vi.mock('../utils/select_tab_index.ts', () => ({ saveSelectIndex: (i: number) => nav.saved.push(i) }));
 
 beforeAll(() => initTranslations(localeEnUs));
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import { cardShadow, fontFamily, ThemeColors } from '../common/theme_colors.ts';
-import { saveSelectIndex } from '../controller/vuna_system.ts';
+import { saveSelectIndex } from '../utils/select_tab_index.ts';
 import { tr } from '../internationalization/tr.ts';
 import { GetRouteUtil } from '../routes/get_route_util.ts';
 import { RouteNames } from '../routes/route_names.ts';

@@ -9,6 +9,7 @@ import { RouteNames, routeQueryOf } from '../../routes/route_names.ts';
 import { chunkLoader } from '../../utils/chunk_loader.ts';
 import { defaultAreaCode } from '../../utils/phone_number.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
+import { saveSelectIndex } from '../../utils/select_tab_index.ts';
 import { LazyAccount, LazyUtil, LazyWechat, listenAccountResult } from '../../viewModels/login/lazy_sign_in_view_models.ts';
 import type { LoginViewModel } from '../../viewModels/login/login_view_model.ts';
 import { LoginMethods, type LoginMethod } from '../../viewModels/login/login_methods.ts';
@@ -112,7 +113,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
         this.askConsent(() => void GetDeviceInfo.putDeviceInfo());
       }
       if (hasToken) {
-        void SpUtil.putInt(SpKeys.selectIndex, 1);
+        saveSelectIndex(1);
         replaceAllPages(RouteNames.mainPage);
       }
     });

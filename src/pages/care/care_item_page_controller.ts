@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { Rx, RxList } from '../../base/rx.ts';
 import { CareCacheUtil } from '../../cache/care_cache_util.ts';
-import { getSelectTabIndex } from '../../controller/vuna_system.ts';
+import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
 import { VideoPlayStatusEnum, VideoPlayTypeEnum } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { CalendarModel } from '../../models/calendar/calendar_model.ts';

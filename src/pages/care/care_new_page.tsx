@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../base/use_view_model.ts';
-import { getSelectTabIndex } from '../../controller/vuna_system.ts';
+import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { isLoggedIn } from '../../models/login_state.ts';
 import { addLifecycleObserver } from '../../platform/app_lifecycle.ts';

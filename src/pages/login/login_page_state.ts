@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
-import { saveSelectIndex } from '../../controller/vuna_system.ts';
+import { saveSelectIndex } from '../../utils/select_tab_index.ts';
 import type { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { browserFingerprint } from '../../platform/device_info.ts';
 import { GetRouteUtil, replaceAllPages } from '../../routes/get_route_util.ts';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Get } from '../../base/registry.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
-import { saveSelectIndex } from '../../controller/vuna_system.ts';
+import { saveSelectIndex } from '../../utils/select_tab_index.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GlobalDataModel } from '../../models/global_data_model.ts';
 import { isLoggedIn } from '../../models/login_state.ts';

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../base/base_view_model.ts';
 import { eventBusPk } from '../../base/event_bus.ts';
 import { pageEvent } from '../../base/page_events.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
-import { getSelectTabIndex } from '../../controller/vuna_system.ts';
+import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
 import type { ManageVunaModel } from '../../models/account/manage_vuna_model.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { readLoginInfo } from '../../models/login_state.ts';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { ThemeColors } from '../../common/theme_colors.ts';
-import { getSelectTabIndex } from '../../controller/vuna_system.ts';
+import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
 import { usePageEntry } from '../../routes/page_context.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { eventBusPk } from '../../base/event_bus.ts';
 import type { Camera } from '../../models/device/camera.ts';
-import { saveSelectIndex } from '../../controller/vuna_system.ts';
+import { saveSelectIndex } from '../../utils/select_tab_index.ts';
 import type { VunaModels } from '../../models/account/vuna_models.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
 import { GetRouteUtil, replaceAllPages } from '../../routes/get_route_util.ts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
-import { getSelectTabIndex } from '../../controller/vuna_system.ts';
+import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { LocationModel } from '../../models/location/location_model.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';

@@ -16,7 +16,7 @@ import {
 const tab = vi.hoisted(() => ({ stored: 1, saved: [] as number[] }));
 const routes = vi.hoisted(() => ({ replaced: [] as string[], opened: [] as string[] }));
 
-vi.mock('../../controller/vuna_system.ts', () => ({
+vi.mock('../../utils/select_tab_index.ts', () => ({
   getSelectTabIndex: () => tab.stored,
   saveSelectIndex: (i: number) => tab.saved.push(i),
 }));

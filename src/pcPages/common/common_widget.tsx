@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getSelectTabIndex, saveSelectIndex } from '../../controller/vuna_system.ts';
+import { getSelectTabIndex, saveSelectIndex } from '../../utils/select_tab_index.ts';
 import { cardShadow, ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { replaceAllPages } from '../../routes/get_route_util.ts';

@@ -12,7 +12,7 @@ vi.mock('../../routes/get_route_util.ts', () => ({
   GetRouteUtil: { toName: async (r: string) => void nav.opened.push(r) },
   replaceAllPages: (r: string) => nav.replaced.push(r),
 }));
-vi.mock('../../controller/vuna_system.ts', () => ({ saveSelectIndex: (i: number) => nav.saved.push(i) }));
+vi.mock('../../utils/select_tab_index.ts', () => ({ saveSelectIndex: (i: number) => nav.saved.push(i) }));
 
 beforeAll(() => initTranslations(localeEnUs));
 beforeEach(() => {

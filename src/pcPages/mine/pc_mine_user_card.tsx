@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PcMineCache } from '../../cache/pc_mine_cache.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
-import { saveSelectIndex } from '../../controller/vuna_system.ts';
+import { saveSelectIndex } from '../../utils/select_tab_index.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil, replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';

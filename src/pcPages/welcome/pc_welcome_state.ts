@@ -1,6 +1,6 @@
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
-import { getSelectTabIndex, saveSelectIndex } from '../../controller/vuna_system.ts';
+import { getSelectTabIndex, saveSelectIndex } from '../../utils/select_tab_index.ts';
 import type { AccountModel } from '../../models/account/account_model.ts';
 import { GetParametersUtil, replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';

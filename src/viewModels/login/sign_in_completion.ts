@@ -1,6 +1,7 @@
 import { Get } from '../../base/registry.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
-import { handleAuthFinish, saveSelectIndex } from '../../controller/vuna_system.ts';
+import { handleAuthFinish } from '../../controller/vuna_system.ts';
+import { saveSelectIndex } from '../../utils/select_tab_index.ts';
 import type { AccountModel } from '../../models/account/account_model.ts';
 import type { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { GlobalDataModel } from '../../models/global_data_model.ts';
