@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chainedLoader, chunkLoader } from './chunk_loader.ts';
+import { chunkLoader } from './chunk_loader.ts';
 
 const gone = () => new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/static/assets/gone-1.js`);
 
@@ -45,18 +45,5 @@ describe('chunkLoader', () => {
     // the inner loader now asks under a fresh address (jsdom cannot fetch it); the importer is not repeated
     await expect(outer()).rejects.toThrow();
     expect(importer).toHaveBeenCalledTimes(1);
-  });
-
-  it('a chained loader whose first chunk failed asks its steps again, never the failed address for the page', async () => {
-    // the first step is the table of loaders, the second the page it hands out
-    const table = vi.fn<() => Promise<{ page: () => Promise<{ Page: string }> }>>().mockRejectedValueOnce(gone());
-    table.mockResolvedValue({ page: async () => ({ Page: 'page' }) });
-    const unit = chunkLoader(
-      chainedLoader(() => table().then((m) => m.page())),
-      (m) => m.Page,
-    );
-    await expect(unit()).rejects.toThrow('gone-1.js');
-    expect(await unit()).toBe('page');
-    expect(table).toHaveBeenCalledTimes(2);
   });
 });

@@ -58,12 +58,3 @@ export function chunkLoader<M, R>(importer: () => Promise<M>, pick?: (module: M)
   loaders.add(load);
   return load;
 }
-
-/**
- * A loader built of loaders made here (a chunk that hands out other chunks' loaders): each step
- * retries its own chunk, so wrapping it must not put an address retry in front of it.
- */
-export function chainedLoader<M>(load: () => Promise<M>): () => Promise<M> {
-  loaders.add(load);
-  return load;
-}
