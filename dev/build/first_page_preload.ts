@@ -90,6 +90,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
                   {
                     // The shell's modules stay together; only the pages' own ones move.
                     includeDependenciesRecursively: false,
+                    debugName: 'first-page',
                     name: (id, ctx) => {
                       groups ??= firstPageGroups((m) => ctx.getModuleInfo(m), entry, pages);
                       if (groups.shell.has(id)) return 'shell';
