@@ -1,5 +1,3 @@
-import { createElement, type ComponentType } from 'react';
-import { pcMinePlaceholderTitles } from '../pcPages/mine/pc_mine_placeholder_titles.ts';
 import { pageUnit, type PageUnit } from './page_unit.ts';
 import { firstUnits } from './route_index.ts';
 import { routePrefix } from './route_names.ts';
@@ -20,40 +18,19 @@ export interface RouteRow {
 
 type Importer = () => Promise<Record<string, unknown>>;
 
-// A row whose page is not built yet opens the placeholder, which names the route. Like every page
-// it loads on first use, from its own chunk.
-const placeholderCode = pageUnit(() => import('./route_placeholder_page.tsx'), 'RoutePlaceholderPage');
-// The Mine pages' placeholder stands in the wide Mine frame.
-const minePlaceholderCode = pageUnit(() => import('../pcPages/mine/pc_mine_placeholder_page.tsx'), 'PcMinePlaceholderPage');
-
-function pending(pageClass: string, params: RouteParams): PageUnit {
-  let page: ComponentType | null = null;
-  const code = Object.hasOwn(pcMinePlaceholderTitles, pageClass) ? minePlaceholderCode : placeholderCode;
-  return {
-    get ready() {
-      return page !== null;
-    },
-    async load() {
-      const Placeholder = (await code.load()) as ComponentType<{ pageClass: string; params: RouteParams }>;
-      page ??= () => createElement(Placeholder, { pageClass, params });
-      return page;
-    },
-  };
-}
-
 const nameOf = (page: string): string => (page === '/' ? '/' : routePrefix + page);
 
-function row(page: string, pageClass: string, importer?: Importer, exportName: string = pageClass): RouteRow {
+function row(page: string, pageClass: string, importer: Importer, exportName: string = pageClass): RouteRow {
   const name = nameOf(page);
-  const params = routeParamsOf(name);
-  return { name, pageClass, page: importer ? pageUnit(importer, exportName) : pending(pageClass, params), params };
+  return { name, pageClass, page: pageUnit(importer, exportName), params: routeParamsOf(name) };
 }
 
 // A page the first chunk brings: its code is already there.
 function first(page: string, pageClass: string): RouteRow {
   const name = nameOf(page);
-  const params = routeParamsOf(name);
-  return { name, pageClass, page: firstUnits.get(name) ?? pending(pageClass, params), params };
+  const unit = firstUnits.get(name);
+  if (unit === undefined) throw new Error(`${name} is not among the first chunk's pages`);
+  return { name, pageClass, page: unit, params: routeParamsOf(name) };
 }
 
 function buildRows(): RouteRow[] {

@@ -10,7 +10,6 @@ import { routePrefix } from './route_names.ts';
 import { findRoute, getRoutes, laterUnit } from './route_table.ts';
 import { presentUnit, type PageUnit } from './page_unit.ts';
 import { usePageEntry } from './page_context.ts';
-import { RoutePlaceholderPage } from './route_placeholder_page.tsx';
 import { routeParamsOf } from './route_params.ts';
 import { routeRows } from './route_rows.ts';
 import { connectLayers } from '../app_startup.ts';
@@ -143,22 +142,32 @@ describe('route table', () => {
     expect(table).toEqual(rows);
   });
 
-  it('a route not built yet shows what its page will read of the route, bad escapes and all', async () => {
-    // every named route has its page now: one of them stands in as not built
+  it('a page reads the keys of its route, bad escapes and all, and a built page takes its whole argument', async () => {
+    // a stand-in page in place of one row shows what its entry reads of the route
     const name = `${routePrefix}mine_select_address_page`;
-    const pending = () => <RoutePlaceholderPage pageClass="MineSelectAddressPage" params={routeParamsOf(name)} />;
-    const routes = getRoutes().map((r) => (r.name === name ? { ...r, page: presentUnit(pending) } : r));
+    const params = routeParamsOf(name);
+    function Probe() {
+      const entry = usePageEntry();
+      return (
+        <div data-testid="route-probe">
+          {params.query.map((key) => (
+            <div key={key} data-param={key}>
+              {key}: {entry?.param(key) ?? ''}
+            </div>
+          ))}
+        </div>
+      );
+    }
+    const routes = getRoutes().map((r) => (r.name === name ? { ...r, page: presentUnit(Probe) } : r));
     render(<PageStackView routes={routes} initialRoute={`${routePrefix}an_about_page`} />);
     await waitFor(() => expect(appNavigator.stack.length).toBe(1));
     const route = `${routePrefix}mine_select_address_page?groupId=a%2Fb&extra=1&bad=%E0%A4%A`;
     await act(() => GetRouteUtil.toName(route));
-    const placeholder = () =>
-      [...document.querySelectorAll('[data-testid="route-placeholder"]')].find(
-        (el) => el.closest('[data-route]')?.getAttribute('data-route') === route,
-      );
-    await waitFor(() => expect(placeholder()).toBeDefined(), { timeout: 10_000 });
-    const shown = [...(placeholder()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
-    // keys it will not read are left out
+    const probe = () =>
+      [...document.querySelectorAll('[data-testid="route-probe"]')].find((el) => el.closest('[data-route]')?.getAttribute('data-route') === route);
+    await waitFor(() => expect(probe()).toBeDefined(), { timeout: 10_000 });
+    const shown = [...(probe()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
+    // keys the page does not read are left out
     expect(shown).toEqual(['groupId: a/b', 'formPage: ']);
     // a built page takes its whole argument, the record itself
     await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_info_page?accountId=7`, { arguments: new Device({ deviceName: 'Hall phone' }) }));
