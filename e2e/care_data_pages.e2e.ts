@@ -101,6 +101,39 @@ test('a month switch selects its 1st and asks the trend with the month\'s days +
   await until(() => sent(api, `GET /data/latest?account_id=1003&data_name=HeartRate&start=${prev.ymd}T00:00:00`).length === 1, 'the 1st of that month');
 });
 
+test('a past month of 31 days loads its 31 scores (32 asked), and a refusal in that load still shows its own message', async () => {
+  const { page, api } = await openAs('care_health_page?personalId=1003');
+  await until(() => sent(api, 'GET /score/trends').length > 0, 'the first trend');
+  // the nearest month before this one with 31 days, and how many months back it is
+  const target = await page.evaluate(() => {
+    const now = new Date();
+    for (let back = 1; ; back++) {
+      const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      if (new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate() === 31) return { back, ymd: first.toLocaleDateString('sv') };
+    }
+  });
+  await h.fault({ kind: 'fail', status: 403, body: '{"errorCode":60003,"errorMsg":"Unauthorized"}', count: 1, match: `data_name=BodyTemperature&start=${target.ymd}` });
+  const trends: { url: string; status: number }[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/api/v1/score/trends')) trends.push({ url: r.url(), status: r.status() });
+  });
+  for (let i = 1; i <= target.back; i++) {
+    await top(page).getByRole('button', { name: 'Previous month' }).click();
+    await until(() => sent(api, 'GET /score/trends').length > i, `the trend of ${i} month(s) back`);
+  }
+  await until(() => trends.some((t) => t.url.includes('limit=32')), 'the answer for 32 days');
+  assert.deepEqual(trends.filter((t) => t.url.includes('limit=32')).map((t) => t.status), [200]);
+  const dialog = page.locator('[data-overlay-tag="error-dialog"]');
+  await dialog.getByText('Not authed for this operation.').waitFor();
+  assert.equal(await page.getByText('Invalid params').count(), 0);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  // every day of the month is coloured by its score
+  const cal = top(page).getByTestId('health-calendar');
+  const labels = cal.getByTestId('calendar-page').getByTestId('score-label');
+  await until(async () => (await labels.allInnerTexts()).filter((t) => Number(t) > 0).length === 31, 'the 31 score days');
+});
+
 test('a refusal shows "Not authed for this operation." once per page, and a failed kind leaves the others drawn', async () => {
   const refusal = { kind: 'fail', status: 403, body: '{"errorCode":60003,"errorMsg":"Unauthorized"}' } as const;
   await h.fault({ ...refusal, count: 1, match: 'data_name=HeartRate&' });

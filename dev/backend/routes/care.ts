@@ -45,6 +45,9 @@ export function scoreOf(store: Store, accountId: string): Record<string, unknown
 
 const DAY = 86_400_000;
 
+/** The most days one trend request may ask for. */
+export const MAX_TREND_DAYS = 32;
+
 function trend(base: number, days: number, end: number): Record<string, unknown>[] {
   return Array.from({ length: days }, (_, i) => ({
     ok: true,
@@ -105,7 +108,8 @@ export function registerCareRoutes(app: FastifyInstance): void {
     const member = q.account_id || viewer;
     const limit = Number(q.limit ?? '7');
     const end = q.end === undefined ? Date.now() : Date.parse(q.end);
-    if (!store.accounts.has(member) || !Number.isInteger(limit) || limit < 1 || limit > 31 || Number.isNaN(end)) return invalidParams(reply);
+    // a month's health calendar asks for its days plus one: 32 for a month of 31 days
+    if (!store.accounts.has(member) || !Number.isInteger(limit) || limit < 1 || limit > MAX_TREND_DAYS || Number.isNaN(end)) return invalidParams(reply);
     if (!maySee(store, viewer, member, 'scores')) return unauthorized(reply);
     const s = careFacts(store).get(member)?.scores;
     if (!s) return { overall: [], activity: [], sleep: [], health: [] };

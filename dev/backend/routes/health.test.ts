@@ -66,3 +66,16 @@ describe('member data', () => {
     expect([own.status, (own.body as unknown as unknown[]).length]).toEqual([200, list.length]);
   });
 });
+
+describe('score trends', () => {
+  it.each([
+    [32, 200],
+    [33, 400],
+    [0, 400],
+  ])('a limit of %i days answers %i', async (limit, status) => {
+    const end = encodeURIComponent(new Date(2026, 11, 1, 23, 59, 59).toISOString());
+    const reply = await get(`/score/trends?account_id=1003&limit=${limit}&end=${end}`, '1001');
+    expect(reply.status).toBe(status);
+    if (status === 200) expect((reply.body as unknown as { health: unknown[] }).health).toHaveLength(limit);
+  });
+});
