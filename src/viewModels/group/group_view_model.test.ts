@@ -30,6 +30,9 @@ let maxInFlight = 0;
 const busyOnArrival = new Map<string, number>();
 let failing = new Set<string>();
 let locationDelay = 0;
+let scoreDelay = 0;
+let scoresInFlight = 0;
+let maxScoresInFlight = 0;
 const calendarDelays: number[] = [];
 const infoDelays: number[] = [];
 let infoCalls = 0;
@@ -57,7 +60,13 @@ beforeAll(async () => {
         inFlight--;
         return failing.has(id) ? send(500, '{"errorCode":10001,"errorMsg":"x"}') : send(200, fix(id));
       }
-      if (path === '/score') return send(200, `{"overall":{"value":0.5}}`);
+      if (path === '/score') {
+        scoresInFlight++;
+        maxScoresInFlight = Math.max(maxScoresInFlight, scoresInFlight);
+        await sleep(scoreDelay + Number(url.searchParams.get('account_id')) * 2);
+        scoresInFlight--;
+        return send(200, `{"overall":{"value":0.5}}`);
+      }
       if (path === '/account/info') {
         const n = ++infoCalls;
         await sleep(infoDelays.shift() ?? 0);
@@ -89,6 +98,8 @@ beforeEach(() => {
   busyOnArrival.clear();
   failing = new Set();
   locationDelay = 0;
+  scoreDelay = 0;
+  scoresInFlight = maxScoresInFlight = 0;
   calendarDelays.length = 0;
   infoDelays.length = 0;
   infoCalls = 0;
@@ -119,6 +130,26 @@ describe('location and score paging', () => {
     const q = seen.find((s) => s.path === '/location')?.query;
     expect([...(q?.keys() ?? [])]).toEqual(['account_id', 'start', 'end', 'threshold', 'address', 'latest', 'group_id']);
     expect(q?.get('start')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+  });
+
+  it('keeps two overlapping loads of 25 members to one page each at a time, the older one dropped', async () => {
+    members = 25;
+    locationDelay = scoreDelay = 40;
+    const scoreIds = () => seen.filter((s) => s.path === '/score').map((s) => s.query.get('account_id'));
+    await vm.getGroupInfo('g', { needLocation: true, needScore: true });
+    // A timer tick starts the next load while the first page of the first one is still out.
+    await eventually(() => expect([inFlight, scoresInFlight]).toEqual([4, 4]));
+    await vm.getGroupInfo('g', { needLocation: true, needScore: true });
+    await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
+    await eventually(() => expect(vm.memberScoreList.value.every((e) => e.isLoad)).toBe(true));
+    await eventually(() => expect([inFlight, scoresInFlight]).toEqual([0, 0]));
+    const each = Array.from({ length: 25 }, (_, i) => String(i + 1));
+    // The first load's first page, then every member once for the second load.
+    expect([locationIds().length, scoreIds().length]).toEqual([29, 29]);
+    expect(locationIds().slice(4).sort()).toEqual([...each].sort());
+    expect(scoreIds().slice(4).sort()).toEqual([...each].sort());
+    expect(Math.max(maxInFlight, maxScoresInFlight)).toBeLessThanOrEqual(8);
+    expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(each.map((id) => `at ${id}`));
   });
 
   it('marks a failed member unavailable, keeps its place and goes on with the next page', async () => {

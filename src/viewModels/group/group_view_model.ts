@@ -88,6 +88,10 @@ export class GroupViewModel extends BaseViewModel {
   personalLocationList: LocationModel[] = [];
   readonly personalLocationLoaded = new Rx(false);
   readonly personalLocationLoadDone = new Rx(false);
+  // The last page start of the current load's two pagings: a page starts once, however many
+  // answers find the page before it complete.
+  private _locationPageStart = -1;
+  private _scorePageStart = -1;
 
   // Load ids are start times in ms; two loads in the same ms still need different ids.
   private _newLoadId(): number {
@@ -269,6 +273,10 @@ export class GroupViewModel extends BaseViewModel {
       const score = inCache?.score;
       scores.push({ accountId, valueStr: score ? getScoreStringStr(score.overall) : 0, isLoad: false });
     }
+    // A newer load began while the cache was read: its own lists and pages count, not these.
+    if ((needScore || needLocation) && loadId !== this.currentLoadId) return;
+    this._locationPageStart = -1;
+    this._scorePageStart = -1;
     this.memberScoreList.assignAll(scores);
     this.memberLocationList.assignAll(locations);
     this.memberDataReady.value = true;
@@ -278,11 +286,13 @@ export class GroupViewModel extends BaseViewModel {
       this.scorePageLoadStarted.value = true;
     }
     if (locations.length === 0) return;
-    if (needScore) this.scorePageLoad(0, pageName);
+    if (needScore) this.scorePageLoad(0, pageName, loadId);
     if (needLocation) this.locationPageLoad(0, loadId, pageName);
   }
 
   locationPageLoad(start: number, loadId: number, pageName: string): void {
+    if (loadId !== this.currentLoadId || start <= this._locationPageStart) return;
+    this._locationPageStart = start;
     this.locationPageLoadStarted.value = true;
     const n = this.newCareMainMemberList.length;
     if (start < n) {
@@ -290,7 +300,7 @@ export class GroupViewModel extends BaseViewModel {
       for (let i = start; i < end && this.memberLocationList.length === n; i++) {
         void this.loadLocation(this.memberLocationList.value[i].accountId, i, end, loadId, pageName);
       }
-    } else if (loadId === this.currentLoadId) {
+    } else {
       this.locationLoadFinished.value = true;
     }
   }
@@ -306,6 +316,7 @@ export class GroupViewModel extends BaseViewModel {
       onSuccess: (data) => {
         const list = getLocationModelList(data);
         if ((accountId === '' || accountId === self) && list[0]) vmEnv.setLastLocation(list[0]);
+        if (loadId !== this.currentLoadId) return;
         const entry = this.memberLocationList.value[index];
         if (!entry) return;
         [entry.valueStr, entry.created, entry.longitude, entry.latitude] = getLocationInfo(list);
@@ -315,6 +326,7 @@ export class GroupViewModel extends BaseViewModel {
         next();
       },
       onFailure: () => {
+        if (loadId !== this.currentLoadId) return;
         const entry = this.memberLocationList.value[index];
         if (!entry) return;
         entry.isLoad = true;
@@ -326,26 +338,29 @@ export class GroupViewModel extends BaseViewModel {
     });
   }
 
-  scorePageLoad(start: number, pageName: string): void {
+  scorePageLoad(start: number, pageName: string, loadId = this.currentLoadId): void {
+    if (loadId !== this.currentLoadId || start <= this._scorePageStart) return;
+    this._scorePageStart = start;
     this.scorePageLoadStarted.value = true;
     const n = this.newCareMainMemberList.length;
     if (start >= n) return;
     const end = pageEnd(start, n);
     for (let i = start; i < end && this.memberScoreList.length === n; i++) {
-      void this.loadScore(this.memberScoreList.value[i].accountId, i, end, pageName);
+      void this.loadScore(this.memberScoreList.value[i].accountId, i, end, pageName, loadId);
     }
   }
 
-  async loadScore(accountId: string, index: number, end: number, pageName: string): Promise<void> {
+  async loadScore(accountId: string, index: number, end: number, pageName: string, loadId = this.currentLoadId): Promise<void> {
     const groupId = this.groupId.value;
     const settle = (value: number, score: ScoreModel | undefined): void => {
+      if (loadId !== this.currentLoadId) return;
       const entry = this.memberScoreList.value[index];
       if (!entry) return;
       entry.valueStr = value;
       void CareCacheUtil.updateCareScoreCache(groupId, accountId, score).catch(cacheRefused);
       entry.isLoad = true;
       this.memberScoreList.refresh();
-      if (checkoutKeepIterating(this.memberScoreList.value, end)) this.scorePageLoad(end, pageName);
+      if (checkoutKeepIterating(this.memberScoreList.value, end)) this.scorePageLoad(end, pageName, loadId);
     };
     await this.request(
       () => DioUtil.get(CareApiUrl.getScore, { queryParameters: { account_id: accountId }, options: BaseViewModel.pageOptions(pageName) }),
