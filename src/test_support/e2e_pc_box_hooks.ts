@@ -46,7 +46,7 @@ async function openPcBox(kind: PcBoxKind, arg = ''): Promise<unknown[]> {
       const { PcAddressTypeDialog } = await import('../pcPages/pcDialog/pc_address_type_dialog.tsx');
       const named = kind === 'addressName';
       await untilOverlayClosed(() =>
-        PcAddressTypeDialog.showPCAddressTypeDialog(named ? 'Corner cafe' : '', named, record('cancel'), record('type'), named ? 4 : 1, [0, 1, 2, 0, 3]),
+        PcAddressTypeDialog.showPCAddressTypeDialog(named ? 'Corner cafe' : '', named, record('cancel'), record('type'), named ? 4 : 1, [1, 2, 0, 3]),
       );
       break;
     }

@@ -3,6 +3,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { ADDRESS_NAME_MAX, ADDRESS_TYPES } from '../../widgets/bottomSheet/address_type_and_video_sheets.tsx';
+import { countOfType } from '../../widgets/bottomSheet/address_type_counts.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
@@ -15,7 +16,7 @@ export interface PcAddressTypeBoxProps {
   name: string;
   /** Shows the name input and asks for a name. */
   showName: boolean;
-  /** Addresses per type, read at 1 to 4. */
+  /** Addresses per type: family, work, school, collect (see `addressTypeCountsOf`). */
   counts: readonly number[];
   titleText?: string;
   onCancel: () => void;
@@ -50,7 +51,7 @@ export function PcAddressTypeBox({ type: startType, name: startName, showName, c
             >
               {ImageUtil.setImagesImage(`white_${icon}`, { width: 30, height: 30, color: on ? undefined : ThemeColors.bodyText })}
               <SystemText text={tr(key)} fontSize={14} fontWeight={500} color={on ? ThemeColors.white : ThemeColors.bodyText} />
-              <SystemText text={tr('individualAddressText', counts[t] ?? 0)} fontSize={11} color={on ? ThemeColors.white : '#999999'} />
+              <SystemText text={tr('individualAddressText', countOfType(counts, t))} fontSize={11} color={on ? ThemeColors.white : '#999999'} />
             </button>
           );
         })}

@@ -57,7 +57,7 @@ describe('repetition boxes', () => {
 describe('address type box', () => {
   it('without the name input confirm is always on and hands back the type with the name it opened with', () => {
     const done = vi.fn();
-    act(() => PcAddressTypeDialog.showPCAddressTypeDialog('', false, vi.fn(), done, 2, [0, 3, 1, 0, 7]));
+    act(() => PcAddressTypeDialog.showPCAddressTypeDialog('', false, vi.fn(), done, 2, [3, 1, 0, 7]));
     expect(width('pc-address-type-dialog')).toBe('400px');
     expect(screen.getByText('Select an address type')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Work' }).getAttribute('aria-checked')).toBe('true');
@@ -71,7 +71,7 @@ describe('address type box', () => {
 
   it('with the name input: grey and inert while empty, 20 characters at most, blanks accepted', async () => {
     const done = vi.fn();
-    act(() => PcAddressTypeDialog.showPCAddressTypeDialog('Cafe', true, vi.fn(), done, 4, [0, 0, 0, 0, 0], { titleText: 'Save this place' }));
+    act(() => PcAddressTypeDialog.showPCAddressTypeDialog('Cafe', true, vi.fn(), done, 4, [0, 0, 0, 0], { titleText: 'Save this place' }));
     expect(screen.getByText('Save this place')).toBeTruthy();
     const input = screen.getByRole('textbox') as HTMLInputElement;
     await userEvent.clear(input);

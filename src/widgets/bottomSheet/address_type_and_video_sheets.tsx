@@ -9,6 +9,7 @@ import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
 import { TextInputWidget } from '../input/text_input_widget.tsx';
 import { BaseBottomSheet, SheetBottomInset, type SheetBounds } from './bottom_sheet.tsx';
 import { WheelSheetBody } from './wheel_sheet.tsx';
+import { countOfType } from './address_type_counts.ts';
 
 /** The four kinds of a saved address, numbered as the account's addresses are. */
 export const ADDRESS_TYPES: readonly { type: number; icon: string; key: string }[] = [
@@ -71,7 +72,7 @@ export class MapSelectMyAddressTypeBottomSheet extends BaseBottomSheet {
               >
                 {ImageUtil.setImagesImage(icon, { width: 30, height: 30 })}
                 <SystemText text={tr(key)} fontSize={14} fontWeight={500} color={on ? '#fff' : '#333333'} />
-                <SystemText text={tr('individualAddressText', this.counts[type - 1] ?? 0)} fontSize={11} color={on ? '#fff' : '#999999'} />
+                <SystemText text={tr('individualAddressText', countOfType(this.counts, type))} fontSize={11} color={on ? '#fff' : '#999999'} />
               </button>
             );
           })}

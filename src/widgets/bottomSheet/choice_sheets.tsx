@@ -8,6 +8,7 @@ import { withBlur } from '../common/custom_gesture.ts';
 import { SystemButtonSelector } from '../common/system_button_selector.tsx';
 import { SystemText } from '../common/system_text.tsx';
 import { ADDRESS_TYPES } from './address_type_and_video_sheets.tsx';
+import { countOfType } from './address_type_counts.ts';
 import { BaseBottomSheet, SheetBottomInset, SheetButtonPair, SheetScrollArea, SheetTitle, type SheetBounds } from './bottom_sheet.tsx';
 
 function Label({ text }: { text: string }) {
@@ -165,7 +166,7 @@ export class MyAddressTypeBottomSheet extends BaseBottomSheet {
         <div style={{ width: 10 }} />
         <div style={{ flex: 1, textAlign: 'left', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <SystemText text={tr(kind.key)} fontSize={14} fontWeight={500} height={1} />
-          <SystemText text={tr('individualAddressText', this.counts[type - 1] ?? 0)} color={ThemeColors.secondaryGrey} fontSize={11} height={1} />
+          <SystemText text={tr('individualAddressText', countOfType(this.counts, type))} color={ThemeColors.secondaryGrey} fontSize={11} height={1} />
         </div>
         {ImageUtil.setImagesImage(on ? 'selected_blue.png' : 'no_selected_blue.png', { width: 24, height: 24 })}
       </button>

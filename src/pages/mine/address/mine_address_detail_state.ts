@@ -5,6 +5,7 @@ import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.
 import { RouteNames } from '../../../routes/route_names.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { addressTypeCountsOf } from '../../../widgets/bottomSheet/address_type_counts.ts';
 import { askToConfirm, showFormError } from '../mine_dialogs.ts';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -12,16 +13,6 @@ const numberOf = (v: unknown): number => {
   const n = Number.parseFloat(textOf(v));
   return Number.isFinite(n) ? n : 0;
 };
-
-/** Counts of kinds 1..4 among the account's usual addresses; other kinds are not counted. */
-export function addressTypeCountsOf(list: readonly AccountAddressModel[]): number[] {
-  const counts = [0, 0, 0, 0];
-  for (const a of list) {
-    const t = a.type ?? 0;
-    if (t >= 1 && t <= 4) counts[t - 1] += 1;
-  }
-  return counts;
-}
 
 /** The message of the first failing check, or null. */
 export function usualAddressProblem(name: string, address: string): string | null {

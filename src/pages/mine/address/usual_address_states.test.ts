@@ -6,7 +6,7 @@ import { AccountAddressModel } from '../../../models/account/account_address_mod
 import { parseJson } from '../../../models/json/json_reader.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
-import { addressTypeCountsOf, MineAddressDetailState, usualAddressProblem } from './mine_address_detail_state.ts';
+import { MineAddressDetailState, usualAddressProblem } from './mine_address_detail_state.ts';
 import { MineCommonAddressState } from './mine_common_address_state.ts';
 import { usualAddressIcon } from './usual_address_kind.ts';
 
@@ -59,10 +59,6 @@ describe('usual address kinds', () => {
     [5, 'collect.png'],
     [null, 'collect.png'],
   ])('kind %s shows %s', (type, icon) => expect(usualAddressIcon(type)).toBe(icon));
-
-  it('counts kinds 1 to 4 only', () => {
-    expect(addressTypeCountsOf([addr({ type: 2 }), addr({ type: 2 }), addr({ type: 4 }), addr({ type: 0 }), addr({})])).toEqual([0, 2, 0, 1]);
-  });
 });
 
 describe('the usual address list', () => {

@@ -13,7 +13,8 @@ import { DateUtil } from '../../../utils/date_util.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import type { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
 import { periodTypeChoice } from './map_data_filter.ts';
-import { addressCounts, hasNearbyAddress, poiQueryLists, poiTypes, stayAddressBody, transformType, typeParam } from './mine_map_stay_texts.ts';
+import { addressTypeCountsOf } from '../../../widgets/bottomSheet/address_type_counts.ts';
+import { hasNearbyAddress, poiQueryLists, poiTypes, stayAddressBody, transformType, typeParam } from './mine_map_stay_texts.ts';
 
 export interface StayPorts {
   /** Asks before adding a place near an existing usual address; `yes` posts it. */
@@ -114,7 +115,7 @@ export class MineMapStayState extends BaseStateFulWidgetState {
         account.addressLoaded.value = false;
         action(() => {
           this.myAddresses = [...account.addressList.items];
-          this.counts = addressCounts(this.myAddresses);
+          this.counts = addressTypeCountsOf(this.myAddresses);
         })();
       }),
       location.allPoiLoaded.listen((loaded) => {

@@ -3,7 +3,7 @@ import { PoiDataType as P } from '../../../common/enums/vunas_enum.ts';
 import { parseJson } from '../../../models/json/index.ts';
 import { AccountAddressModel } from '../../../models/account/account_address_model.ts';
 import { AddressAddress, TimeRange } from '../../../models/location/location_all_poi_model.ts';
-import { addressCounts, hasNearbyAddress, poiQueryLists, stayAddressBody, transformType, typeParam, visitText } from './mine_map_stay_texts.ts';
+import { hasNearbyAddress, poiQueryLists, stayAddressBody, transformType, typeParam, visitText } from './mine_map_stay_texts.ts';
 
 vi.mock('../../../utils/language_util.ts', async (original) => ({ ...(await original<object>()), isEnglish: () => true }));
 
@@ -39,11 +39,6 @@ describe('stay statistics', () => {
     expect(visitText(reply)).toBe('12/25/2026 11:00pm\n12/26/2026 01:00am');
     const now = new Date(2026, 11, 27, 8, 5);
     expect(visitText(new TimeRange({ start: new Date(2026, 11, 27, 7, 0) }), now)).toBe('12/27/2026 07:00am - 08:05am');
-  });
-
-  it('counts usual addresses per kind, leaving other kinds out', () => {
-    const a = (type?: number) => new AccountAddressModel({ type });
-    expect(addressCounts([a(1), a(4), a(4), a(0), a(undefined), a(2), a(7)])).toEqual([1, 1, 0, 2]);
   });
 
   it('a usual address closer than 50 m is nearby; 50 m or more is not', () => {

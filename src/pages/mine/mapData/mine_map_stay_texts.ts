@@ -50,13 +50,6 @@ export function visitText(range: TimeRange, now: Date = new Date()): string {
   return sameDay(start, end) ? `${head} - ${getFormatTime(end)}` : `${head}\n${getFormatDate(end)} ${getFormatTime(end)}`;
 }
 
-/** Usual addresses per kind: family, work, school, collect; other kinds are not counted. */
-export function addressCounts(list: readonly AccountAddressModel[]): number[] {
-  const counts = [0, 0, 0, 0];
-  for (const a of list) if (a.type !== undefined && a.type >= 1 && a.type <= 4) counts[a.type - 1] += 1;
-  return counts;
-}
-
 /** Whether a usual address lies closer than 50 m to the place (a missing coordinate counts as 0). */
 export function hasNearbyAddress(place: AddressAddress, list: readonly AccountAddressModel[]): boolean {
   return list.some((a) => MapRouteUtil.getDistance(place.latitude ?? 0, place.longitude ?? 0, a.latitude ?? 0, a.longitude ?? 0) < 50);
