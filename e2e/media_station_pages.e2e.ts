@@ -146,11 +146,16 @@ test('adding a station: a failed search shows the empty state with a new search;
   const row = top(page).getByTestId('found-station');
   await row.filter({ hasText: 'Media Station-d2e1' }).waitFor();
   await row.getByRole('button', { name: 'Connect Media Station-d2e1' }).click();
-  const input = page.getByRole('dialog').getByRole('textbox');
-  // the name field holds ten characters: the English preset is cut to them
-  assert.equal(await input.inputValue(), 'Media Stat');
+  const dialog = page.getByRole('dialog');
+  const input = dialog.getByRole('textbox');
+  // the 18-character preset stays whole: confirmed unchanged it is refused, and nothing is sent
+  assert.equal(await input.inputValue(), 'Media Station-d2e1');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await dialog.getByText('The name of the Media Station cannot exceed 10 characters.').waitFor();
+  assert.equal(await input.inputValue(), 'Media Station-d2e1');
+  assert.deepEqual(seen.filter((s) => s.includes('/associate')), []);
   await input.fill('Study');
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
   await onRoute(page, p('mine_streamer_page'));
   assert.ok(seen.includes('POST /media-station/3f6e9a12-7c4d-4e5b-a8f1-0b9c4c3d2e1f/associate {"name":"Study","pair_key":"pk-7781"}'));
   await top(page).getByRole('button', { name: 'Study' }).waitFor();

@@ -36,6 +36,20 @@ describe('media station name', () => {
     expect(done).toHaveBeenCalledWith(' Hall ');
     expect(overlaysTagged('server-name-dialog')).toHaveLength(0);
   });
+
+  it('a preset longer than 10 stays whole: confirmed unchanged it is refused, typing cuts it to 10', async () => {
+    const done = vi.fn();
+    act(() => ServerNameDialog.showServerNameDialog({ severName: 'Media Station-d2e1', rightClickHandler: done }));
+    const input = screen.getByRole('textbox', { name: tr('serverNameHintText') });
+    expect(input).toHaveValue('Media Station-d2e1');
+    confirm();
+    expect(plain(screen.getByTestId('server-name-box'))).toContain(tr('streamerNameLengthText'));
+    expect(done).not.toHaveBeenCalled();
+    await userEvent.type(input, 'x');
+    expect(input).toHaveValue('Media Stat');
+    confirm();
+    expect(done).toHaveBeenCalledWith('Media Stat');
+  });
 });
 
 describe('public address', () => {

@@ -43,6 +43,7 @@ export function useKitInput(options: {
   // maybe one that typing has already moved past, and must not undo that typing
   const echoes = useRef<string[]>([]);
   const report = options.onChange;
+  const applied = useRef<string | null>(null);
   useCommittedChange(
     controller,
     options.maxLength,
@@ -52,9 +53,9 @@ export function useKitInput(options: {
       report(t);
     },
     options.afterReport,
+    applied,
   );
   const { value, applyEmpty = true } = options;
-  const applied = useRef<string | null>(null);
   useEffect(() => {
     if (value === applied.current) return;
     applied.current = value;
