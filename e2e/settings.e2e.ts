@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -257,4 +257,38 @@ test('at 1200 px: the settings menu with "Delete", and the deletion page in the 
   await closing.getByTestId('close-account-hints').waitFor();
   const current = closing.getByTestId('pc-mine-menu').getByRole('button', { name: /^Settings/ });
   assert.equal(await current.getAttribute('aria-current'), 'page', 'Settings current in the frame');
+});
+
+test('<html lang> is "en" from the first drawn frame of an English start and "zh-CN" once Chinese is chosen', async () => {
+  const token = await h.session('1001');
+  const storage = { language: 'Language.en', ...quietStart, SelectIndex: '2', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}' };
+  const context = await h.seededContext({ viewport: { width: 400, height: 900 } }, storage);
+  // the page's language at the moment the app first puts anything into its root
+  await context.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.childNodes.length === 0) return;
+      (window as unknown as { firstDrawnLang: string }).firstDrawnLang = document.documentElement.lang;
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  const api = recordApi(page);
+  await page.goto(`${h.base}/static/#${p('main_page')}`);
+  await page.getByTestId('main-page').waitFor();
+  assert.equal(await page.evaluate(() => (window as unknown as { firstDrawnLang?: string }).firstDrawnLang), 'en');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  await until(async () => {
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), SETTINGS);
+    return onRoute(page, SETTINGS, 1000).then(() => true, () => false);
+  }, 'the settings page');
+  await row(page, 'Language').click();
+  const picker = page.getByTestId('single-picker');
+  await picker.getByRole('listbox').focus();
+  await page.keyboard.press('ArrowUp');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await until(() => lines(api).includes('PUT /device/language?language=2'), 'the language request');
+  await page.waitForFunction(() => document.documentElement.lang === 'zh-CN');
+  await settingsPage(page).getByRole('button', { name: /^语言/ }).waitFor();
 });

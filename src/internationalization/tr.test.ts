@@ -211,6 +211,25 @@ describe('tables fetched on demand', () => {
     expect(tr('cancelText')).toBe('取消');
   });
 
+  it('the page language follows the texts that show, from the start and after a switch', async () => {
+    const started = initTranslations(localeEnUs);
+    gates.en_us.open();
+    await started;
+    expect(document.documentElement.lang).toBe('en');
+    setCurrentLocale(localeZhCn);
+    await settle();
+    // the English texts still show until the Chinese table is here
+    expect(document.documentElement.lang).toBe('en');
+    gates.zh_cn.open();
+    await settle();
+    expect(document.documentElement.lang).toBe('zh-CN');
+    // a language without a table of its own reads the Chinese one
+    setCurrentLocale({ languageCode: 'fr', countryCode: 'FR' });
+    expect(document.documentElement.lang).toBe('zh-CN');
+    setCurrentLocale(localeEnUs);
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it('a table that fails to load leaves the language as it was and is fetched again next time', async () => {
     const started = initTranslations(localeEnUs);
     gates.en_us.open();

@@ -52,7 +52,18 @@ export const addFirstScreenTables = action((tables: ReadonlyMap<string, Translat
 const makeCurrent = action((locale: AppLocale | null): void => {
   resolved = null;
   current.set(locale);
+  if (locale !== null && typeof document !== 'undefined') document.documentElement.lang = pageLanguageTag(locale);
 });
+
+/**
+ * The `<html lang>` value while `locale` is current: the language of the table that shows (a language
+ * without a table reads the fallback's), so screen readers pick the matching voice.
+ */
+export function pageLanguageTag(locale: AppLocale): string {
+  const own = languageTables(locale).length > 0 || languageTables(locale, parts).length > 0 || hasLoaderFor(locale);
+  const lang = own ? locale.languageCode : fallbackLocale.languageCode;
+  return lang === localeZhCn.languageCode ? 'zh-CN' : lang;
+}
 
 // Only the newest switch applies: an older one whose table arrives late must not win.
 let switchSerial = 0;
