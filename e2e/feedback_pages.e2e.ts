@@ -5,6 +5,7 @@ import { files } from '../dev/backend/file_store.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { threads } from '../dev/backend/routes/feedback.ts';
 import type { Sent } from './api_record.ts';
+import { readFileSync } from 'node:fs';
 import { harnessPerFile, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 
@@ -150,7 +151,7 @@ test('a thread: the owner\'s links, a picture saved as a file, no files to view,
   await links.getByRole('button', { name: '[Picture]' }).first().click();
   const saved = page.waitForEvent('download');
   await page.getByTestId('feedback-image-viewer').getByRole('button', { name: 'Download' }).click();
-  assert.match((await saved).suggestedFilename(), /^fbpic-1\.png$/);
+  assert.match((await saved).suggestedFilename(), /^[\w-]{22}\.png$/);
   await page.getByText('Download image successfully').waitFor();
   await page.getByTestId('feedback-image-viewer').click();
   await page.getByTestId('feedback-image-viewer').waitFor({ state: 'detached' });
@@ -207,3 +208,47 @@ test('at 1200 px the history stands in the Mine frame with Staff marked; the sta
   });
   assert.deepEqual(status, [403, 10005]);
 });
+
+/** Puts `route` on top, asking again while a move is refused (a loading overlay is up). */
+async function to(page: Page, route: string): Promise<void> {
+  await until(async () => {
+    if ((await page.evaluate(() => window.__vunasRouting?.currentRoute())) === route) return true;
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), route);
+    return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route, { timeout: 1000 }).then(() => true, () => false);
+  }, `the page ${route}`, 30_000);
+}
+
+/** Whether the picture in `within` has been decoded (an answer of 401 leaves it at width 0). */
+const pictureShows = (page: Page, within: string) =>
+  page.locator(`${within} img[src*="/api/v1/file/"]`).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false);
+
+for (const width of [400, 1280]) {
+  test(`at ${width} px an uploaded picture shows in the form and in the thread; the thread's log still needs the token`, async () => {
+    // the wide layout starts on its care page and opens the form over it, as the settings row does
+    const { page, api } = await openAt(p(width > 768 ? 'pc_care_page' : 'mine_upload_log_page'), '1001', { width });
+    await to(page, p('mine_upload_log_page'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('feedback-add-picture').click();
+    await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/vuna_bg.png') });
+    await until(() => pictureShows(page, '[data-testid="feedback-picture"]'), 'the picture in the form');
+
+    await page.getByRole('textbox', { name: 'Details' }).fill(`Picture at ${width}`);
+    await button(page, 'Submit').click();
+    await until(() => posts(api, 'POST /feedback').length === 1, 'the feedback');
+    const thread = [...threads(h.app.store).values()].find((t) => t.content === `Picture at ${width}`);
+    assert.ok(thread);
+    await to(page, p(`mine_feed_back_detail_page?feedbackId=${thread.id}&fromPage=MineFeedBack`));
+    await page.getByTestId('feedback-thread').waitFor();
+    await page.getByRole('button', { name: 'Feedback document' }).click();
+    await page.getByTestId('attachment-row').filter({ hasText: '[Picture]' }).getByRole('button').click();
+    await until(() => pictureShows(page, '[data-testid="feedback-image-viewer"]'), 'the picture in the thread');
+
+    // a diagnostic log is no picture: without the token the service refuses it, with Alice's it answers
+    const log = [...diagnosticUploads(h.app.store).values()].find((l) => l.accountId === '1001');
+    assert.ok(log);
+    const bare = await fetch(`${h.base}/api/v1/file/${log.id}?compressed=false`);
+    assert.equal(bare.status, 401);
+    const signed = await fetch(`${h.base}/api/v1/file/${log.id}?compressed=false`, { headers: { 'x-auth-token': await h.session('1001') } });
+    assert.equal(signed.status, 200);
+  });
+}

@@ -8,7 +8,7 @@ import { Socket } from 'node:net';
 import { Store, type Account } from './store.ts';
 import { Faults, applyFault, registerControl } from './control.ts';
 import { MediaProcess } from './media/media_process.ts';
-import { handleClientError, handleError, sendError } from './errors.ts';
+import { handleClientError, handleError, identityExpired, sendError } from './errors.ts';
 import { decodedPath, isAppOrigin, isPublicRoute, isUpgrade, refuseForeignControl, refuseForeignUpgrade, selectProtocol, tokenOf } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerStandIns } from './stand_ins.ts';
@@ -187,9 +187,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         // a socket must not outlive its token just because nobody asked since
         store.sessions.sweepExpired();
         request.account = store.accountForToken(tokenOf(request));
-        if (!request.account && !isPublicRoute(request)) {
-          return sendError(reply, 401, 10003, 'Identity expired, please log in again');
-        }
+        if (!request.account && !isPublicRoute(request)) return identityExpired(reply);
       });
       api.setNotFoundHandler((_request, reply) => sendError(reply, 404, 10004, 'Not found'));
       await api.register(registerRoutes);

@@ -12,6 +12,11 @@ export function sendError(reply: FastifyReply, status: number, errorCode: number
   return reply.code(status).type('application/json').send({ errorCode, errorMsg } satisfies ErrorBody);
 }
 
+/** The reply to a request without a valid token where one is needed. */
+export function identityExpired(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 401, 10003, 'Identity expired, please log in again');
+}
+
 /** The reply to a request whose parameters or body the service cannot take. */
 export function invalidParams(reply: FastifyReply): FastifyReply {
   return sendError(reply, 400, 10002, 'Invalid params');

@@ -18,8 +18,16 @@ export function files(store: Store): Map<string, StoredFile> {
   return store.slot('files', () => new Map<string, StoredFile>());
 }
 
+/**
+ * A new file id: a picture is served to whoever names its id (an <img> sends no token), so the id is
+ * the secret and must not be guessed: 128 random bits.
+ */
+export function newFileId(): string {
+  return randomBytes(16).toString('base64url');
+}
+
 export function keepFile(store: Store, owner: string, name: string, mediaType: string, bytes: Uint8Array): StoredFile {
-  const file: StoredFile = { id: randomBytes(9).toString('base64url'), owner, name, mediaType, bytes };
+  const file: StoredFile = { id: newFileId(), owner, name, mediaType, bytes };
   files(store).set(file.id, file);
   return file;
 }

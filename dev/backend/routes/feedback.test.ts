@@ -32,7 +32,7 @@ describe('a user\'s own feedback', () => {
     expect(((await call('GET', '/feedback?type=1&include_open=true&include_closed=true&page=0&num=40', alice)).json() as unknown[]).length).toBe(25);
   });
 
-  it('the bug thread\'s reply carries two pictures and a live log; its files are the owner\'s and staff\'s only', async () => {
+  it('the bug thread\'s reply carries two pictures and a live log; its pictures load by their id alone, its log with the rights', async () => {
     const bugs = (await own(3, 1)).json() as { id: string }[];
     const thread = (await call('GET', `/feedback/${bugs[0].id}?is_admin=false`, alice)).json() as {
       replies: { attachments: { id: string }[]; diagnostic_log: { exist: boolean; expired: boolean; log: { file_id: string } } }[];
@@ -40,12 +40,22 @@ describe('a user\'s own feedback', () => {
     const reply = thread.replies.find((r) => r.attachments.length > 0);
     expect(reply?.attachments).toHaveLength(2);
     expect(reply?.diagnostic_log).toMatchObject({ exist: true, expired: false });
-    const files = [...(reply?.attachments.map((a) => a.id) ?? []), reply?.diagnostic_log.log.file_id ?? ''];
-    for (const id of files) {
-      expect((await call('GET', `/file/${id}`, alice)).statusCode).toBe(200);
-      expect((await call('GET', `/file/${id}`, staff)).statusCode).toBe(200);
-      const refused = await call('GET', `/file/${id}`, bob);
-      expect([refused.statusCode, refused.json().errorCode]).toEqual([403, 10005]);
+    const anonymous = (id: string) => app.inject({ method: 'GET', url: `/api/v1/file/${id}?compressed=false` });
+    for (const { id } of reply?.attachments ?? []) {
+      // an <img> sends no token: the id is what nobody can guess (22 base64url characters, 128 bits)
+      expect(id).toMatch(/^[\w-]{22}$/);
+      for (const token of [alice, staff, bob]) expect((await call('GET', `/file/${id}`, token)).statusCode).toBe(200);
+      const open = await anonymous(id);
+      expect([open.statusCode, open.headers['content-type'], open.headers['x-content-type-options']]).toEqual([200, 'image/png', 'nosniff']);
+    }
+    const log = reply?.diagnostic_log.log.file_id ?? '';
+    expect((await call('GET', `/file/${log}`, alice)).statusCode).toBe(200);
+    expect((await call('GET', `/file/${log}`, staff)).statusCode).toBe(200);
+    const refused = await call('GET', `/file/${log}`, bob);
+    expect([refused.statusCode, refused.json().errorCode]).toEqual([403, 10005]);
+    for (const id of [log, 'no-such-file']) {
+      const unsigned = await anonymous(id);
+      expect([unsigned.statusCode, unsigned.json().errorCode]).toEqual([401, 10003]);
     }
   });
 

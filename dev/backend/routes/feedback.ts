@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
-import { files, logRecord } from '../file_store.ts';
+import { files, keepFile, logRecord } from '../file_store.ts';
 import { diagnosticUploads } from './diagnostic.ts';
 import { careCircle } from '../group_data.ts';
 import type { Store } from '../store.ts';
@@ -123,11 +123,7 @@ const seedPicture = (name: string) => new Uint8Array(readFileSync(path.join(imag
 
 /** Alice's bug: staff asked for more, her answer carries two pictures and the log of her last day. */
 function aliceBug(store: Store, at: (hoursAgo: number) => string, reply: (id: string, account: string, fromAdmin: boolean, content: string, hoursAgo: number) => Reply): Thread {
-  const pictures = ['vuna_bg.png', 'friend_bg.png'].map((name, i) => {
-    const id = `fbpic-${i + 1}`;
-    files(store).set(id, { id, owner: '1001', name, mediaType: 'image/png', bytes: seedPicture(name) });
-    return id;
-  });
+  const pictures = ['vuna_bg.png', 'friend_bg.png'].map((name) => keepFile(store, '1001', name, 'image/png', seedPicture(name)).id);
   const logId = 'fblog-1';
   const created = at(3);
   diagnosticUploads(store).set(logId, {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SNIFF_BYTES, UPLOAD_PICTURE_TYPES, sniffMediaType } from '../../../src/utils/media_sniff.ts';
-import { invalidParams, sendError } from '../errors.ts';
+import { PUBLIC_ROUTE } from '../access.ts';
+import { identityExpired, invalidParams, sendError } from '../errors.ts';
 import { files, keepFile, logRecord } from '../file_store.ts';
 import { boundaryOf, readMultipart } from '../multipart.ts';
 import { diagnosticUploads, type DiagnosticUpload } from './diagnostic.ts';
@@ -73,9 +74,14 @@ export function registerFileRoutes(app: FastifyInstance): void {
   const mayRead = (viewer: string, id: string, owner: string): boolean =>
     owner === viewer || isStaffAccount(store, viewer) || threadsWithFile(store, id).some((t) => t.account_id === viewer);
 
-  app.get<{ Params: { id: string } }>('/file/:id', async (request, reply) => {
-    const file = fileOf(store, request.params.id);
-    if (!file || !mayRead(me(request), request.params.id, file.owner)) return notAuthed(reply);
+  // A picture goes to whoever names its random id: pictures load by address, without the token, as the real
+  // service serves them. Anything else (a diagnostic log) needs the token and the right to it.
+  app.get<{ Params: { id: string } }>('/file/:id', PUBLIC_ROUTE, async (request, reply) => {
+    const stored = files(store).get(request.params.id);
+    const picture = stored && UPLOAD_PICTURE_TYPES.has(stored.mediaType) ? stored : undefined;
+    const file = picture ?? fileOf(store, request.params.id);
+    if (!picture && !request.account) return identityExpired(reply);
+    if (!file || (!picture && !mayRead(me(request), request.params.id, file.owner))) return notAuthed(reply);
     return reply
       .header('x-content-type-options', 'nosniff')
       .header('content-disposition', 'attachment')
