@@ -168,3 +168,28 @@ test('a reload signal naming the list reloads it; narrowing to 768 px leaves for
   }, 'the wide care page again', 30_000);
   await page.getByTestId('pc-members-page').waitFor();
 });
+
+test("the wide care page shows the family's scores as the phone does, also from the phone's fresh cache", async () => {
+  const token = await h.session('1001');
+  const { page } = await h.open({ storage: { ...sessionKeys(token), ...quietStart, UserInfo: '{"account_id":"1001"}', language: 'Language.en', SelectIndex: '1' } });
+  await onRoute(page, p('main_page'));
+  const rings = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .getByTestId('care-item')
+      .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-account-id')}:${e.querySelector('[data-testid="care-item-ring"]')?.textContent ?? ''}`));
+  let phone: string[] = [];
+  await until(async () => {
+    phone = await rings('care-member-column');
+    return phone.length > 0 && phone.filter((r) => !r.endsWith(':--')).length >= 2;
+  }, 'the scores on the phone', 30_000);
+  // The phone's load has just written the group into the cache: the wide page finds it fresh.
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await onRoute(page, p('pc_care_page'));
+  let wide: string[] = [];
+  await until(async () => {
+    wide = await rings('pc-member-cards');
+    return wide.length > 0 && wide.every((r) => phone.includes(r));
+  }, `the phone's scores (${phone.join(' ')}) on the wide page`, 30_000).catch(() => undefined);
+  assert.deepEqual([...wide].sort(), [...phone].sort());
+});

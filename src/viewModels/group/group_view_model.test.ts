@@ -6,7 +6,7 @@ import { CareInfoStatus } from '../../common/enums/vunas_enum.ts';
 import { GroupModel } from '../../models/group/group_model.ts';
 import { MemberModel } from '../../models/group/member_model.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
-import { ScoreModelActivity } from '../../models/score/score_model.ts';
+import { ScoreModel, ScoreModelActivity } from '../../models/score/score_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
@@ -249,6 +249,14 @@ describe('the care-group cache', () => {
     expect(shown[0]).toBe('cached');
     expect(seen.filter((s) => s.path === '/group/g')).toHaveLength(requests);
     expect(vm.groupInfoRequestDone.value).toBe(true);
+  });
+
+  it('asks the scores of a fresh entry, whose stored overall values are 0, and nothing else', async () => {
+    await CareCacheUtil.updateInfoCache('g', group);
+    await CareCacheUtil.updateCareScoreCache('g', '1', ScoreModel.fromJson(new Map([['overall', new Map([['value', 0.87]])]])));
+    await vm.getGroupInfo('g', { infoStatus: CareInfoStatus.conditionalInfo });
+    await eventually(() => expect(vm.memberScoreList.value.map((e) => e.valueStr)).toEqual([50]));
+    expect(seen.map((x) => x.path)).toEqual(['/score']);
   });
 
   it('is not read without infoStatus', async () => {

@@ -144,10 +144,18 @@ export class GroupViewModel extends BaseViewModel {
       this.groupInfoLoadSuccess.value = true;
       this.groupInfoRequestDone.value = true;
       this.memberDataReady.value = true;
-      return (await CareCacheUtil.checkGroupCacheIsValid(groupId)) && infoStatus === CareInfoStatus.conditionalInfo;
+      const enough = (await CareCacheUtil.checkGroupCacheIsValid(groupId)) && infoStatus === CareInfoStatus.conditionalInfo;
+      if (enough) this._askCachedScores(pageName);
+      return enough;
     } catch {
       return false;
     }
+  }
+
+  // The cache keeps a score's overall value as 0 (it is only shown fresh): a fresh entry that
+  // saves the group's requests must still ask the scores, or every card shows none.
+  private _askCachedScores(pageName: string): void {
+    this.scorePageLoad(0, pageName, this.currentLoadId);
   }
 
   /** The own circle: managed Vunas, self, friends and bots, each answer joined by `checkoutCareLoad`. */
@@ -159,7 +167,10 @@ export class GroupViewModel extends BaseViewModel {
         await this.loadLocationScore(Date.now(), false, false);
         this.groupInfoFromServer = false;
         this.memberDataReady.value = true;
-        if ((await CareCacheUtil.checkGroupCacheIsValid('0')) && named.infoStatus === CareInfoStatus.conditionalInfo) return;
+        if ((await CareCacheUtil.checkGroupCacheIsValid('0')) && named.infoStatus === CareInfoStatus.conditionalInfo) {
+          this._askCachedScores(pageName);
+          return;
+        }
       }
     } catch {
       // a damaged cache only means asking the server
