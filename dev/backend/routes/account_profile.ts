@@ -7,7 +7,7 @@ import { careCircle, isMember } from '../group_data.ts';
 import { noteAccess } from './access_log.ts';
 import { befriend } from './invitation.ts';
 import { botProfile } from './bot.ts';
-import { isStaffAccount } from './staff_guard.ts';
+import { holdsStaffRole } from './staff_guard.ts';
 import { me, notAuthed } from './account_request.ts';
 import { NAME_MAX_LENGTH } from './sign_in.ts';
 
@@ -55,8 +55,8 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
   app.get('/account/info', async (request: Req, reply) => {
     const target = subject(request);
     const profile = canSee(store, me(request), target) ? profileFor(store, me(request), target) : undefined;
-    // staff read the bots' profiles for the bot list
-    if (!profile && isStaffAccount(store, me(request))) {
+    // admins read the bots' profiles for the bot list
+    if (!profile && holdsStaffRole(store, me(request), ['admin'])) {
       const bot = botProfile(store, target);
       if (bot) return bot;
     }

@@ -3,6 +3,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, maySee, type Profile } from '../group_data.ts';
 import type { Store } from '../store.ts';
 import { uploadedFixes } from './location.ts';
+import { mayReadTrack } from './location_stats.ts';
 
 /** A member's seeded last place and scores, until it uploads fixes of its own. */
 export interface CareFacts {
@@ -89,6 +90,8 @@ export function registerCareRoutes(app: FastifyInstance): void {
     const start = Date.parse(q.start ?? '');
     const end = Date.parse(q.end ?? '');
     if (Number.isNaN(start) || Number.isNaN(end)) return invalidParams(reply);
+    // a period is a track: the group share covers only the latest fix
+    if (!mayReadTrack(store, viewer, member)) return unauthorized(reply);
     return uploadedFixes(store)
       .between(member, start, end)
       .map((f) => ({ created: f.timestamp, latitude: f.latitude, longitude: f.longitude, address: f.address, horizontal_accuracy: f.horizontal_accuracy }));

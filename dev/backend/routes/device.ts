@@ -40,16 +40,17 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
     return device;
   };
 
-  // A member's devices are visible to the accounts of its care groups; an unknown account is refused alike.
+  // Devices (serial numbers, sign-in state) and cameras (the station's address) are the account's own
+  // and its manager's to read; a co-member or an unknown account is refused alike.
   app.get('/account/device', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
     const q = request.query as Query;
     const target = q.account_id === undefined || q.account_id === '' ? viewer : q.account_id;
     if (q.need_camera !== undefined && q.need_camera !== 'true' && q.need_camera !== 'false') return invalidParams(reply);
-    if (target !== viewer && !app.store.sharesCareGroup(target, viewer)) return forbidden(reply);
+    const managed = target !== viewer && runs(app.store, viewer, target);
+    if (target !== viewer && !managed) return forbidden(reply);
     const devices = [...data().devices.values()].filter((d) => d.accountId === target).map((d) => deviceJson(d, undefined));
     // A manager looks after the cameras of the groups its Vuna is in, as their owner.
-    const managed = target !== viewer && runs(app.store, viewer, target);
     const inVunaGroups = (id: string) => [...groupDetails(app.store).values()].some((d) => d.cameraIds.includes(id) && isMember(app.store, d.id, target));
     const cameras =
       q.need_camera === 'true'

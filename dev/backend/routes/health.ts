@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 import { isBot } from './bot.ts';
-import { isStaffAccount } from './staff_guard.ts';
+import { holdsStaffRole } from './staff_guard.ts';
 import { mayView } from './tbac.ts';
 
 export const HEALTH_SERIES = [
@@ -172,9 +172,9 @@ export function registerHealthRoutes(app: FastifyInstance): void {
     if (!target || !(HEALTH_SERIES as readonly string[]).includes(name) || Number.isNaN(start) || Number.isNaN(end) || start > end) {
       return invalidParams(reply);
     }
-    // a bot's data is for staff only
+    // a bot's data is for the admins who run the bots
     if (isBot(app.store, target)) {
-      if (!isStaffAccount(app.store, viewer)) return sendError(reply, 403, 10005, 'Unauthorized');
+      if (!holdsStaffRole(app.store, viewer, ['admin'])) return sendError(reply, 403, 10005, 'Unauthorized');
     } else if (!app.store.accounts.has(target) || !canReadHealth(app.store, viewer, target, name)) {
       return sendError(reply, 403, 60003, 'Unauthorized');
     }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
+import { runs } from '../account_seed.ts';
 import type { Account, Store } from '../store.ts';
 import { allPoiReply } from '../stay_seed.ts';
 import { seededTrack } from '../track_seed.ts';
@@ -14,6 +15,14 @@ export function locationShares(store: Store): Map<string, Set<string>> {
 
 type Query = Record<string, string | undefined>;
 
+/**
+ * Whether `viewer` may read `member`'s track and history (more than the latest fix): the member, the
+ * manager who runs the account, or an account the member shares it with.
+ */
+export function mayReadTrack(store: Store, viewer: string, member: string): boolean {
+  return viewer === member || runs(store, viewer, member) || locationShares(store).get(member)?.has(viewer) === true;
+}
+
 /** The target account of a statistics request, or null after refusing it. */
 function target(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply, required: string[]): string | null {
   const viewer: Account | undefined = request.account;
@@ -25,8 +34,7 @@ function target(app: FastifyInstance, request: FastifyRequest, reply: FastifyRep
     invalidParams(reply);
     return null;
   }
-  const own = id === viewer.accountId;
-  if (!app.store.accounts.has(id) || (!own && !locationShares(app.store).get(id)?.has(viewer.accountId))) {
+  if (!app.store.accounts.has(id) || !mayReadTrack(app.store, viewer.accountId, id)) {
     sendError(reply, 403, 10005, 'Unauthorized');
     return null;
   }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 
@@ -35,15 +35,37 @@ export function profileRoles(store: Store, accountId: string): StaffRole[] {
   return (['admin', 'developer'] as const).filter((role) => entry.roles[role] !== undefined);
 }
 
-/** Refuses a request of an account without a staff role; the client's word counts for nothing. */
-export function refuseNonStaff(store: Store, request: FastifyRequest, reply: FastifyReply): boolean {
-  if (isStaffAccount(store, request.account?.accountId)) return false;
-  sendError(reply, 403, 10005, 'Unauthorized');
-  return true;
+/** Whether the account holds one of `roles` while its staff entry is active. */
+export function holdsStaffRole(store: Store, accountId: string | undefined, roles: readonly StaffRole[]): boolean {
+  if (!accountId) return false;
+  const held = profileRoles(store, accountId);
+  return roles.some((role) => held.includes(role));
 }
 
-/** Families open to staff only (the API-call log sits under /log). */
-const STAFF_FAMILIES = ['/api/v1/admin', '/api/v1/bot/admin', '/api/v1/log/api'];
+const forbidden = (reply: FastifyReply): true => {
+  sendError(reply, 403, 10005, 'Unauthorized');
+  return true;
+};
+
+const EITHER: readonly StaffRole[] = ['admin', 'developer'];
+
+/**
+ * The staff families and the roles each is for, as the staff entrance offers them: admins run the staff
+ * list, the bots and the platform statistics; developers read the API logs and the users' diagnostic
+ * logs; either keeps the testing accounts. The first family a route falls in decides.
+ */
+const STAFF_FAMILIES: readonly { family: string; roles: readonly StaffRole[] }[] = [
+  { family: '/api/v1/admin/testing-account', roles: EITHER },
+  { family: '/api/v1/admin', roles: ['admin'] },
+  { family: '/api/v1/bot/admin', roles: ['admin'] },
+  { family: '/api/v1/log/api', roles: ['developer'] },
+  { family: '/api/v1/diagnostic/all', roles: ['developer'] },
+];
+
+/** The roles a matched route is for; undefined when it is no staff route. */
+export function staffRolesFor(route: string): readonly StaffRole[] | undefined {
+  return STAFF_FAMILIES.find(({ family }) => route === family || route.startsWith(`${family}/`))?.roles;
+}
 
 /**
  * One guard in front of every staff path, judged on the matched route so that no spelling of the
@@ -51,9 +73,7 @@ const STAFF_FAMILIES = ['/api/v1/admin', '/api/v1/bot/admin', '/api/v1/log/api']
  */
 export function registerStaffGuard(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    const route = request.routeOptions.url ?? '';
-    if (STAFF_FAMILIES.some((f) => route === f || route.startsWith(`${f}/`))) {
-      if (refuseNonStaff(app.store, request, reply)) return reply;
-    }
+    const roles = staffRolesFor(request.routeOptions.url ?? '');
+    if (roles && !holdsStaffRole(app.store, request.account?.accountId, roles)) return forbidden(reply) && reply;
   });
 }

@@ -53,9 +53,9 @@ describe('staff paths', () => {
     expect((await call('GET', '/bot/admin', bob)).statusCode).toBe(403);
     const found = (await call('POST', '/admin/search', staff, { country_code: '86', phone: '13800000002' })).json();
     expect(found.account_id).toBe('1002');
-    expect((await call('PUT', '/admin/1002?roles=developer', staff)).statusCode).toBe(200);
+    expect((await call('PUT', '/admin/1002?roles=admin', staff)).statusCode).toBe(200);
     expect((await call('GET', '/bot/admin', bob)).statusCode).toBe(200);
-    expect((await call('DELETE', '/admin/1002?roles=developer', staff)).statusCode).toBe(200);
+    expect((await call('DELETE', '/admin/1002?roles=admin', staff)).statusCode).toBe(200);
     expect((await call('GET', '/bot/admin', bob)).statusCode).toBe(403);
   });
 

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { staffRoles } from './staff_guard.ts';
+
+let app: FastifyInstance;
+async function freshApp(): Promise<void> {
+  await app?.close();
+  app = await buildApp({ controls: false });
+  // an admin without the developer role beside the seeded developer-only account (9002)
+  staffRoles(app.store).set('1002', { roles: { admin: '2024-01-02T08:00:00.000Z' }, isActive: true });
+}
+beforeEach(freshApp);
+afterEach(() => app.close());
+
+const NO_TOKEN = '';
+const LOGGED_OUT = 'logged-out';
+
+async function tokenOf(actor: string): Promise<string> {
+  if (actor === NO_TOKEN) return '';
+  if (actor !== LOGGED_OUT) return app.store.issueToken(actor);
+  const token = app.store.issueToken('1001');
+  app.store.sessions.end(token);
+  return token;
+}
+
+async function call(actor: string, method: string, path: string, payload?: object) {
+  const token = await tokenOf(actor);
+  return app.inject({ method: method as 'GET', url: `/api/v1${path}`, headers: token ? { 'x-auth-token': token } : {}, payload });
+}
+
+const REFUSED = { status: 403, body: { errorCode: 10005, errorMsg: 'Unauthorized' } };
+const NOT_SIGNED_IN = { status: 401, body: { errorCode: 10003, errorMsg: 'Identity expired, please log in again' } };
+type Outcome = { status: number; body: object } | { status: 200 };
+const OK = { status: 200 } as const;
+
+async function expectOutcome(actor: string, method: string, path: string, outcome: Outcome | typeof NOT_SIGNED_IN, payload?: object) {
+  const reply = await call(actor, method, path, payload);
+  expect(reply.statusCode, reply.body).toBe(outcome.status);
+  if ('body' in outcome) expect(reply.json()).toEqual(outcome.body);
+}
+
+const period = () => `start=${new Date(Date.now() - 3 * 86_400_000).toISOString()}&end=${new Date().toISOString()}`;
+
+// 5001 holds Alice (1001), Bob (1002), Carol (1003) and Dave (1004); Alice runs Carol's account and holds her
+// location rule; Bob shares his with Alice. 9001 is no member of any group.
+describe("who reads a member's location history", () => {
+  it.each<[string, string, string, Outcome]>([
+    ['Carol herself', '1003', 'account_id=1003', OK],
+    ['Alice, who runs her account', '1001', 'account_id=1003', OK],
+    ['Bob, a co-member', '1002', 'account_id=1003', REFUSED],
+    ['Dave, a co-member', '1004', 'account_id=1003', REFUSED],
+    ['an outsider', '9001', 'account_id=1003', REFUSED],
+    ["Alice, Bob's history that he shares with her", '1001', 'account_id=1002', OK],
+    ["Dave, Bob's history that he shares with Alice only", '1004', 'account_id=1002', REFUSED],
+  ])('%s: a period', async (_who, actor, query, outcome) => {
+    await expectOutcome(actor, 'GET', `/location?${query}&${period()}`, outcome);
+  });
+
+  it.each<[string, string, string, Outcome]>([
+    ['Bob, a co-member', '1002', '/location/aggregated', REFUSED],
+    ['Dave, a co-member', '1004', '/location/all-poi', REFUSED],
+    ['Alice, who runs her account', '1001', '/location/aggregated', OK],
+  ])('%s: the track of the same period follows the same rule (%s)', async (_who, actor, path, outcome) => {
+    await expectOutcome(actor, 'GET', `${path}?account_id=1003&${period()}`, outcome);
+  });
+
+  it.each<[string, string, Outcome]>([
+    ['Bob, a co-member', '1002', OK],
+    ['Dave, a co-member', '1004', OK],
+    ['an outsider', '9001', REFUSED],
+  ])('%s: the latest fix follows the group share', async (_who, actor, outcome) => {
+    await expectOutcome(actor, 'GET', '/location?account_id=1003&latest=true&group_id=5001', outcome);
+  });
+
+  it.each([NO_TOKEN, LOGGED_OUT])('no token or a logged-out one ("%s") gets the sign-in refusal', async (actor) => {
+    await expectOutcome(actor, 'GET', `/location?account_id=1003&${period()}`, NOT_SIGNED_IN);
+  });
+});
+
+const statsPeriod = 'start=2024-05-01T00:00:00.000Z&end=2024-05-07T00:00:00.000Z&granularity=day';
+const ADMIN = '1002';
+const DEVELOPER = '9002';
+const BOTH = '9001';
+const NON_STAFF = '1004';
+
+// Each staff route is for the roles its entry of the staff entrance is shown to.
+describe('staff routes by role', () => {
+  it.each<[string, string, 'admin' | 'developer' | 'either', object?]>([
+    ['GET', '/admin', 'admin'],
+    ['POST', '/admin/search', 'admin', { country_code: '86', phone: '13800000001' }],
+    ['PUT', '/admin/1004?roles=admin', 'admin'],
+    ['DELETE', '/admin/9001?roles=admin', 'admin'],
+    ['GET', '/bot/admin', 'admin'],
+    ['GET', `/admin/stats/create_account?${statsPeriod}`, 'admin'],
+    ['GET', '/admin/stats/total_account', 'admin'],
+    ['GET', `/log/api?${statsPeriod}`, 'developer'],
+    ['GET', '/diagnostic/all?phone=', 'developer'],
+    ['GET', '/admin/testing-account', 'either'],
+    ['PUT', '/admin/testing-account', 'either', { country_code: '86', number: '13700000009' }],
+    ['GET', '/media-station/public', 'either'],
+  ])('%s %s is for %s', async (method, path, role, body) => {
+    const outcome = (actor: string): Outcome => {
+      if (actor === BOTH) return OK;
+      if (actor === ADMIN) return role === 'developer' ? REFUSED : OK;
+      if (actor === DEVELOPER) return role === 'admin' ? REFUSED : OK;
+      // the public stations are a list anyone signed in may read; the staff tools on them are staff's
+      return path === '/media-station/public' ? OK : REFUSED;
+    };
+    for (const actor of [ADMIN, DEVELOPER, BOTH, NON_STAFF]) {
+      // each actor meets the seeded roles, not those an earlier one changed
+      await freshApp();
+      await expectOutcome(actor, method, path, outcome(actor), body);
+    }
+    await expectOutcome(NO_TOKEN, method, path, NOT_SIGNED_IN, body);
+  });
+
+  it('a developer cannot make itself or anyone an admin, nor take the role from an admin', async () => {
+    await expectOutcome(DEVELOPER, 'PUT', '/admin/9002?roles=admin', REFUSED);
+    await expectOutcome(DEVELOPER, 'DELETE', '/admin/9001?roles=admin', REFUSED);
+    expect(staffRoles(app.store).get('9002')?.roles.admin).toBeUndefined();
+    expect(staffRoles(app.store).get('9001')?.roles.admin).toBeDefined();
+  });
+
+  it("a bot's profile and data are the admins' to read", async () => {
+    const bot = ((await call(BOTH, 'GET', '/bot/admin')).json() as { account_id: string }[])[0].account_id;
+    await expectOutcome(ADMIN, 'GET', `/account/info?account_id=${bot}`, OK);
+    await expectOutcome(DEVELOPER, 'GET', `/account/info?account_id=${bot}`, { status: 403, body: { errorCode: 10005, errorMsg: 'Not authed for this operation.' } });
+  });
+});
+
+describe("who lists an account's devices", () => {
+  it.each<[string, string, string, Outcome]>([
+    ['Alice, her own', '1001', '1001', OK],
+    ['Alice, her own by an empty id', '1001', '', OK],
+    ['Alice, Carol whose account she runs', '1001', '1003', OK],
+    ['Dave, Alice (a co-member)', '1004', '1001', REFUSED],
+    ['Bob, Carol (a co-member)', '1002', '1003', REFUSED],
+    ['Carol, Alice who runs her account', '1003', '1001', REFUSED],
+    ['an outsider, Alice', '9001', '1001', REFUSED],
+    ['Dave, an unknown account', '1004', '7777', REFUSED],
+  ])('%s', async (_who, actor, target, outcome) => {
+    for (const camera of ['true', 'false']) await expectOutcome(actor, 'GET', `/account/device?account_id=${target}&need_camera=${camera}`, outcome);
+  });
+
+  it.each([NO_TOKEN, LOGGED_OUT])('no token or a logged-out one ("%s") gets the sign-in refusal', async (actor) => {
+    await expectOutcome(actor, 'GET', '/account/device?account_id=1001&need_camera=true', NOT_SIGNED_IN);
+  });
+});
