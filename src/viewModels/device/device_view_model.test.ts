@@ -60,7 +60,7 @@ const newCamera = (serial: string) => ({
 });
 
 describe('device lists', () => {
-  it('loads the own devices, then a member list, and logs the member primary device', async () => {
+  it('loads the own devices, then those of the Vuna she runs, and logs its primary device', async () => {
     await vm.getDevicesUnderAccount(true, '1001');
     expect(vm.devicesLoaded.value).toBe(true);
     expect(vm.devicesModel.value.devices?.map((d) => d.deviceId)).toEqual(['dev-1001', 'dev-1001-tablet']);
@@ -68,9 +68,16 @@ describe('device lists', () => {
     expect(vm.devicesStatus.value).toBe(ApiLoadStatus.done);
     expect(fx.logs.filter((l) => l.startsWith('当前主设备为'))).toEqual([]);
 
-    await vm.getDevicesUnderAccount(false, '1002', { isSelf: false });
+    await vm.getDevicesUnderAccount(false, '1003', { isSelf: false });
     expect(vm.memberDevicesLoaded.value).toBe(true);
-    expect(fx.logs.filter((l) => l.startsWith('当前主设备为'))).toEqual(['当前主设备为 Bob phone', '当前主设备为 设备类型为 2']);
+    expect(fx.logs.filter((l) => l.startsWith('当前主设备为'))).toEqual(['当前主设备为 Carol phone', '当前主设备为 设备类型为 2']);
+  });
+
+  it("a co-member's list is refused: it fails, and the status still completes", async () => {
+    await vm.getDevicesUnderAccount(false, '1002', { isSelf: false });
+    expect(vm.devicesFailed.value).toBe(true);
+    expect(vm.memberDevicesLoaded.value).toBe(false);
+    expect(vm.devicesStatus.value).toBe(ApiLoadStatus.done);
   });
 
   it('a list outside the care groups fails, and the status still completes', async () => {
