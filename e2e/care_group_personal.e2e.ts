@@ -53,6 +53,8 @@ test("a friend's profile at 400 px: six cards from the loaded rules; Sleep on an
   const item = body.tbacs[2];
   assert.deepEqual(Object.keys(item), ['data', 'is_revoke', 'is_default', 'repeat', 'role', 'subject', 'valid']);
   assert.deepEqual([item.role, item.subject], ['viewer', { id: '1002', type: 1 }]);
+  // a friend's devices are not hers to list
+  assert.ok(!api.some((s) => s.line.startsWith('GET /account/device?')), api.map((s) => s.line).join('\n'));
 });
 
 test("with vunaId=1004 the rules are refused with 10005 and no section shows", async () => {

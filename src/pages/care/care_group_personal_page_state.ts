@@ -75,7 +75,8 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
       eventBusPk.on(pageEvent('CareGroupPersonalPage'), () => this.load()),
     );
     this.load();
-    void a.getAccountDevice(false, { id: this.personalId });
+    // Another account's devices are its own and its manager's: they wait for the profile to say which.
+    if (this.personalId === '' || this.personalId === this.ownAccountId) void a.getAccountDevice(false, { id: this.personalId });
     if (this.vunaId !== '') void a.getFriend(this.vunaId);
   }
 
