@@ -34,6 +34,8 @@ describe('route channel, host to app', () => {
     ['warning', 'scan', LocalLogLevel.info, LocalLogModel.scan],
     ['debug', 'route', LocalLogLevel.debug, LocalLogModel.route],
     ['info', 'bluetooth', LocalLogLevel.info, LocalLogModel.other],
+    ['constructor', 'toString', LocalLogLevel.info, LocalLogModel.other],
+    ['__proto__', 'hasOwnProperty', LocalLogLevel.info, LocalLogModel.other],
   ])('saveLocalLog %s/%s writes at %s in %s', async (level, model, wantLevel, wantModel) => {
     await host.send(R, 'saveLocalLog', { level, model, content: 'x' });
     expect(LogUtils.writeLogToLocal).toHaveBeenCalledWith('x', wantLevel, wantModel);

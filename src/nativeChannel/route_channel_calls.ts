@@ -1,4 +1,5 @@
 import { chunkLoader } from '../utils/chunk_loader.ts';
+import { ownEntry } from '../utils/own_entry.ts';
 import { LocalLogLevel, localLogModelOf, LogUtils } from '../utils/log_utils.ts';
 
 // The scrubbing rules come with the first host log line, not with start-up.
@@ -36,7 +37,7 @@ export async function saveHostLog(args: unknown): Promise<void> {
   if (typeof level !== 'string' || typeof model !== 'string') throw new TypeError('saveLocalLog needs a level and a model');
   // Scrubbed while still structured: a request body inside may hold codes and tokens as JSON text.
   const text = typeof content === 'string' ? content : (await redactor())(content ?? null);
-  await LogUtils.writeLogToLocal(text, levels[level] ?? LocalLogLevel.info, localLogModelOf(model));
+  await LogUtils.writeLogToLocal(text, ownEntry(levels, level) ?? LocalLogLevel.info, localLogModelOf(model));
 }
 
 /**

@@ -4,6 +4,7 @@
  * them); plain text is scrubbed by key spelling, then JWT shapes, credentials inside an address and any
  * value registered as a secret (the current session token) go as well.
  */
+import { ownEntry } from './own_entry.ts';
 import { logSecrets } from './log_secrets.ts';
 
 const MASK = '***';
@@ -147,7 +148,7 @@ function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, name: string) => {
     const n = name[0] === '#' ? Number.parseInt(name[1] === 'x' || name[1] === 'X' ? name.slice(2) : name.slice(1), name[1] === 'x' || name[1] === 'X' ? 16 : 10) : NaN;
     if (!Number.isNaN(n)) return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : m;
-    return ENTITIES[name.toLowerCase()] ?? m;
+    return ownEntry(ENTITIES, name.toLowerCase()) ?? m;
   });
 }
 

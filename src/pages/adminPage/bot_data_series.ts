@@ -1,4 +1,5 @@
 import { DateUtil } from '../../utils/date_util.ts';
+import { ownEntry } from '../../utils/own_entry.ts';
 import type { DataModel } from '../../models/health/data_model.ts';
 
 export const heartSeries = ['HeartRate', 'RestHeartRate', 'WalkingHeartRateAverage'] as const;
@@ -15,7 +16,7 @@ const titles: Record<string, string> = {
 
 /** The translation key of a series' title; "" for a name the page does not chart. */
 export function formTitleKey(name: string): string {
-  return titles[name] ?? '';
+  return ownEntry(titles, name) ?? '';
 }
 
 function midnight(d: Date, plusDays = 0): Date {

@@ -27,6 +27,9 @@ describe('title and permission section', () => {
     ['mineManageVunaListPage', false, 'vunaDetailsText'],
     ['mineManageVunaListPage', true, 'friendDetailsText'],
     ['', false, 'personalText'],
+    ['constructor', false, 'personalText'],
+    ['__proto__', false, 'personalText'],
+    ['toString', false, 'personalText'],
   ])('from %j (Vuna friend %s): %s', (from, vunaFriend, key) => {
     expect(personalTitleKey(from, vunaFriend)).toBe(key);
   });

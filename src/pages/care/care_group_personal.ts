@@ -1,5 +1,6 @@
 import type { UserInfoModel } from '../../models/account/user_info_model.ts';
 import type { Device } from '../../models/device/devices_model.ts';
+import { ownEntry } from '../../utils/own_entry.ts';
 import type { PermissionRow } from '../../widgets/permission/permission_rules.ts';
 
 /** The person's relation to the signed-in user, read from the profile. */
@@ -10,10 +11,12 @@ export function relationsOf(profile: UserInfoModel) {
 
 export type Relations = ReturnType<typeof relationsOf>;
 
+const TITLE_KEYS: Readonly<Record<string, string>> = { botListPage: 'botInformationText', mineFriendListPage: 'friendDetailsText', mineManageVunaListPage: 'vunaDetailsText' };
+
 /** The phone title by where the page came from. */
 export function personalTitleKey(fromPage: string, isVunaFriend: boolean): string {
   if (isVunaFriend) return 'friendDetailsText';
-  return { botListPage: 'botInformationText', mineFriendListPage: 'friendDetailsText', mineManageVunaListPage: 'vunaDetailsText' }[fromPage] ?? 'personalText';
+  return ownEntry(TITLE_KEYS, fromPage) ?? 'personalText';
 }
 
 /** The six permission cards are for a friend opened from the friend list, or for a managed Vuna's friend. */

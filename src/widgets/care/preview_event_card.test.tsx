@@ -10,6 +10,10 @@ const ev = (content: string, color?: string) =>
 afterEach(cleanup);
 
 describe('PreviewEventCard', () => {
+  it.each(['toString', 'constructor', 'hasOwnProperty', '__proto__', '0xff677dff', ''])('a colour text %j is drawn in the default blue', (color) => {
+    expect(getEventColor(ev('x', color))).toBe('#677DFF');
+  });
+
   it('without schedules says so', () => {
     render(<PreviewEventCard currentEvents={[]} nextEvents={[]} countdownText="" showArrow={false} />);
     expect(screen.getByTestId('preview-event-card').textContent).toBe(tr('noEventTodayText'));

@@ -4,6 +4,7 @@ import type { CalendarModel } from '../../models/calendar/calendar_model.ts';
 import { getFormatTime } from '../../utils/format_util.ts';
 import { assetImageUrl } from '../../utils/image_address.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
+import { ownEntry } from '../../utils/own_entry.ts';
 import type { PreviewEventCardProps } from './care_props.ts';
 
 const COLOURS: Readonly<Record<string, string>> = {
@@ -15,7 +16,7 @@ const COLOURS: Readonly<Record<string, string>> = {
 
 /** The colour of a schedule; an unknown or absent text is the default blue. */
 export function getEventColor(e: CalendarModel): string {
-  return COLOURS[e.color ?? ''] ?? '#677DFF';
+  return ownEntry(COLOURS, e.color ?? '') ?? '#677DFF';
 }
 
 export function getEventText(e: CalendarModel): string {
