@@ -25,7 +25,8 @@ function renderCard(over: Partial<PermissionCardProps> = {}) {
   registerAppState('MOBILE_SCREEN');
   renderOverlayHost();
   const reports: (TbacItem[] | '')[] = [];
-  render(
+  const dataList = rows(['HeartRate', 'RestHeartRate', 'BodyTemperature']);
+  const card = (more: Partial<PermissionCardProps>) => (
     <PermissionCard
       tbacList={[]}
       subjectId="1002"
@@ -34,14 +35,18 @@ function renderCard(over: Partial<PermissionCardProps> = {}) {
       isDefault
       dataName="Health"
       title="Health"
-      dataList={rows(['HeartRate', 'RestHeartRate', 'BodyTemperature'])}
+      dataList={dataList}
       onChange={(v) => reports.push(v)}
       {...over}
-    />,
+      {...more}
+    />
   );
+  const { rerender } = render(card({}));
   const names = () => reports.map((r) => (r === '' ? '' : r.map((i) => i.data)));
-  return { reports, names };
+  return { reports, names, reload: (more: Partial<PermissionCardProps>) => rerender(card(more)) };
 }
+
+const rules = (items: object[]) => getTbacModelList(parseJson(JSON.stringify(items)));
 
 const mainSwitch = () => screen.getByRole('switch', { name: 'Health' });
 
@@ -88,6 +93,28 @@ describe('the permission card', () => {
     expect(overlaysTagged('error-dialog')).toHaveLength(0);
     const shown = within(screen.getByTestId('permission-range')).getAllByTestId('time-field');
     expect(shown.map((f) => f.textContent)).toEqual(['08:00am', '11:59pm']);
+  });
+
+  it('a reload takes the owner\'s isDefault of that moment: the window shows and is what it saves', async () => {
+    const heart = { data: 'HeartRate', subject: { id: '1002', type: 1 }, valid: { start: '2026-12-01T00:00:00.000Z', end: '2026-12-31T00:00:00.000Z' } };
+    const { reports, reload } = renderCard({ tbacList: rules([{ ...heart, is_default: true }]) });
+    await userEvent.click(screen.getByRole('button', { name: 'Health', expanded: false }));
+    const term = () => screen.getByRole('switch', { name: 'Time limit' });
+    expect(term()).toHaveAttribute('aria-checked', 'false');
+    // the rules changed elsewhere: now a window of their own
+    reload({ tbacList: rules([{ ...heart, is_default: false }]), isDefault: false });
+    expect(term()).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(screen.getByRole('switch', { name: 'RestHeartRate' }));
+    const last = reports.at(-1);
+    expect(last !== '' && last?.every((item) => item.is_default === false && item.valid.end !== '')).toBe(true);
+  });
+
+  it('draws a divider between two rows and none after the last', async () => {
+    renderCard();
+    await userEvent.click(screen.getByRole('button', { name: 'Health', expanded: false }));
+    const lines = screen.getAllByTestId('permission-row').map((r) => [r.style.borderTop !== '', r.style.borderBottom !== '']);
+    // the first one's line is the one under the term section
+    expect(lines).toEqual([[true, false], [true, false], [true, false]]);
   });
 
   it('loads its rows from the rules of its subject and ignores another subject\'s', () => {

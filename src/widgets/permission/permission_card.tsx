@@ -32,10 +32,14 @@ export function PermissionCard(props: PermissionCardProps) {
   const [rangeKey, setRangeKey] = useState(0);
   const seen = useRef<readonly TbacModel[] | null>(null);
   const redraw = () => setTick((t) => t + 1);
-  const { tbacList } = props;
+  const { tbacList, isDefault } = props;
+  const latestDefault = useRef(isDefault);
+  useEffect(() => {
+    latestDefault.current = isDefault;
+  });
   useEffect(() => {
     if (seen.current === null || (tbacList !== seen.current && tbacList.length > 0)) {
-      card.load(tbacList);
+      card.load(tbacList, latestDefault.current);
       redraw();
     }
     seen.current = tbacList;
@@ -143,7 +147,7 @@ export function PermissionCard(props: PermissionCardProps) {
           )}
           {!props.isSingleData &&
             card.dataList.map((row, i) => (
-              <div key={row.data} style={{ ...line, borderTop: i === 0 ? '1px solid #EEEEEE' : undefined }} data-testid="permission-row">
+              <div key={row.data} style={{ ...line, borderTop: '1px solid #EEEEEE' }} data-testid="permission-row">
                 {row.icon !== '' && ImageUtil.setImagesImage(row.icon, { width: 18, height: 18 })}
                 <SystemText text={row.name} fontSize={14} style={{ flex: 1 }} />
                 <SystemSwitch editable on={row.isOpen} label={row.name} onTap={() => { card.tapRow(i); changed(); }} />

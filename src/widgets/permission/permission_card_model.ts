@@ -46,8 +46,9 @@ export class PermissionCardModel {
     return new Set(this.dataList.map((r) => r.data));
   }
 
-  load(rules: readonly TbacModel[]): void {
-    this.isDefault = this.endNoLimit = this.repeatNoLimit = this.config.isDefault;
+  /** Reads the rules anew; `isDefault` is the owner's current one, which may have changed since the card was made. */
+  load(rules: readonly TbacModel[], isDefault: boolean = this.config.isDefault): void {
+    this.isDefault = this.endNoLimit = this.repeatNoLimit = isDefault;
     this.initData(rules);
     if (mixed(this.originDataList)) this.lastUpdateDataList = this.originDataList;
     this.switchStatus = this.statusOf(this.originDataList);
