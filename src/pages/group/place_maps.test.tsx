@@ -218,6 +218,16 @@ describe('the point picker', () => {
     ]);
   });
 
+  it('clearing the name keeps the address found, so Done hands back an empty name with that address', () => {
+    const callback = vi.fn();
+    const state = picker({ callback });
+    state.takeResult({ address: 'Xuhui', latitude: 31.19, longitude: 121.45 });
+    state.type('');
+    expect([state.inputValue, state.address]).toEqual(['', 'Xuhui']);
+    state.done();
+    expect(callback).toHaveBeenCalledWith('', 'Xuhui', 31.19, 121.45);
+  });
+
   it('opened by its route with a place, the choice is the page result', () => {
     const state = picker({ address: 'A', latitude: 31.2, longitude: 121.4, callback: () => undefined, popWithResult: true });
     state.done();

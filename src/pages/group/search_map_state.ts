@@ -98,11 +98,11 @@ export class SearchMapState extends BaseStateFulWidgetState {
     }
   }
 
-  /** The name typed; it is the address too until the map finds one. */
+  /** The name typed; it is the address too until the map finds one. Clearing the name keeps the address found. */
   type(text: string): void {
     this.showInput = true;
     this.inputValue = text;
-    this.address = text;
+    if (text !== '') this.address = text;
   }
 
   takeResult(found: GeocodeDelivery): void {

@@ -120,6 +120,15 @@ describe('schedule editor state', () => {
     Get.delete(TemporaryDataCache);
   });
 
+  it.each([
+    ['Gym', 'Gym'],
+    ['', '12 Fitness Road'],
+  ])('a place picked with the name %j is shown as %j', (name, shown) => {
+    const s = open({ personalId: '1003' });
+    s.setPlace({ name, address: '12 Fitness Road', latitude: 31.2, longitude: 121.4 });
+    expect([s.placeName, s.placeAddress]).toEqual([shown, '12 Fitness Road']);
+  });
+
   it('closing removes its listeners and drops replies that come later', () => {
     const s = open({ groupId: '5002', itemId: 'e7' });
     s.dispose();

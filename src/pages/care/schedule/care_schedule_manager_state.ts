@@ -292,8 +292,9 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
     this.associates = this.members.filter((_, i) => flags[i] === true).map((m) => m.accountId ?? '');
   }
 
+  /** The place chosen; a place without a name is shown by its address. */
   setPlace(p: { name: string; address: string; latitude: number | undefined; longitude: number | undefined }): void {
-    this.placeName = p.name;
+    this.placeName = p.name === '' ? p.address : p.name;
     this.placeAddress = p.address;
     this.placeLatitude = p.latitude;
     this.placeLongitude = p.longitude;
