@@ -186,7 +186,7 @@ test('the address log of the family: the range in UTC, the count, a deleted plac
   const q = new URL(`http://x${ask.slice(4)}`).searchParams;
   assert.equal(q.get('group_id'), '5001');
   const [start, end] = [q.get('start') ?? '', q.get('end') ?? ''];
-  assert.match(start, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+  assert.match(start, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   assert.ok(Math.abs(Date.parse(end) - Date.parse(start) - 7 * 86_400_000) < 2000, `${start} ${end}`);
   assert.match(plain(await page.getByTestId('log-list-title').innerText()), /^Location Logs \(\d+\)$/);
 

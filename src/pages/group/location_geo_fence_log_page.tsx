@@ -86,7 +86,8 @@ const ListTitle = observer(function ListTitle({ state }: { state: LocationGeoFen
   );
 });
 
-function EventList({ events, members }: { events: readonly Log[]; members: readonly Member[] }) {
+/** The events of one place; a subject who is no member is drawn as a person without picture or name. */
+export function EventList({ events, members }: { events: readonly Log[]; members: readonly Member[] }) {
   return (
     <div data-testid="log-events" style={{ maxHeight: 327, overflowY: 'auto', padding: '0 20px 15px', borderBottom: '1px solid #EEEEEE' }}>
       {events.map((e, i) => {
@@ -94,7 +95,7 @@ function EventList({ events, members }: { events: readonly Log[]; members: reado
         const at = e.timestamp ?? new Date();
         return (
           <div key={i} data-testid="log-event" style={{ display: 'flex', alignItems: 'center', marginTop: 15, gap: 8 }}>
-            <span style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', flex: 'none' }}>{person ? ImageUtil.setOtherUserHeadImage(person.icon ?? '', { width: 24, height: 24 }) : null}</span>
+            <span style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', flex: 'none' }}>{ImageUtil.setOtherUserHeadImage(person?.icon ?? '', { width: 24, height: 24 })}</span>
             <span style={{ flex: '33 1 0', minWidth: 0, fontSize: 13, textDecoration: person && person.on !== true ? 'line-through' : undefined }}>{getContentText(person?.name ?? '', 5, 10)}</span>
             <span style={{ flex: '73 1 0', minWidth: 0, fontSize: 12, color: '#999999' }}>{`${getFormatDate(at)} ${getFormatTime(at)}`}</span>
             <span style={{ fontSize: 12, color: '#999999' }}>{tr(e.isEnter === true ? 'arriveText' : 'leaveText')}</span>

@@ -78,7 +78,7 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
   }
 
   load(): void {
-    const q = { start: DateUtil.localToUtcDate(this.startTime), end: DateUtil.localToUtcDate(this.endTime), group_id: this.groupId };
+    const q = { start: DateUtil.dateTimeToUtcStr(this.startTime), end: DateUtil.dateTimeToUtcStr(this.endTime), group_id: this.groupId };
     void (this.isAddressLog ? this.log.getLogLocGroup(q) : this.log.getLogGeoGroup(q));
   }
 
