@@ -3,5 +3,5 @@ import { Aims } from './aims.ts';
 import { printJsonRows } from './json_suite.bench.ts';
 
 const aims = new Aims();
-printJsonRows(aims);
+await printJsonRows(aims);
 process.exitCode = aims.report();

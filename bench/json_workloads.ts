@@ -82,3 +82,49 @@ export function jsonTextsInStrings(bytes = 1_000_000): string {
 export function escapeDenseString(chars = 8_000_000): string {
   return JSON.stringify('abcdefg\n'.repeat(Math.ceil(chars / 8)).slice(0, chars));
 }
+
+/**
+ * About `bytes` characters of fixes as the phone records them: a plain array of objects built in code,
+ * its coordinates and speeds the full doubles a position reader gives (17 digits, not six decimals).
+ */
+export function phoneFixes(bytes = 1_000_000): { [key: string]: string | number | boolean }[] {
+  const random = seeded(23);
+  const out: { [key: string]: string | number | boolean }[] = [];
+  let size = 2;
+  for (let i = 0; size < bytes; i++) {
+    const t = new Date(Date.UTC(2024, 4, 1, 0, 0, 30 * i)).toISOString();
+    const fix = {
+      latitude: 31.2 + random() * 0.1,
+      longitude: 121.4 + random() * 0.1,
+      horizontal_accuracy: random() * 40,
+      altitude: random() * 60 - 5,
+      speed: random() < 0.3 ? 0 : random() * 2.5,
+      heading: random() * 360,
+      address: i % 7 === 0 ? `淮海中路 ${i}号` : `Century Ave "East" ${i}`,
+      is_moving: i % 3 !== 0,
+      timestamp: t,
+    };
+    out.push(fix);
+    size += JSON.stringify(fix).length + 1;
+  }
+  return out;
+}
+
+/**
+ * About `bytes` characters of replies whose fields hold short JSON texts of every length, some of them
+ * a JSON text of a JSON text: quotes and backslashes all through, in strings too short to hand to the engine.
+ */
+export function shortJsonTextsInStrings(bytes = 1_000_000): string {
+  const random = seeded(31);
+  const parts: string[] = [];
+  let size = 2;
+  for (let i = 0; size < bytes; i++) {
+    const inner = JSON.stringify({ cmd: 'set', key: `k${i}`, value: WORDS[i % WORDS.length], at: [Math.floor(random() * 90), 3.5] });
+    const text = inner.slice(0, 10 + Math.floor(random() * (inner.length - 10)));
+    const nested = i % 3 === 0 ? JSON.stringify(JSON.stringify(JSON.parse(inner))) : text;
+    const part = `{"id":${i},"payload":${JSON.stringify(nested)},"echo":${JSON.stringify(`"${text}"`)}}`;
+    parts.push(part);
+    size += part.length + 1;
+  }
+  return `[${parts.join(',')}]`;
+}

@@ -12,7 +12,7 @@ const kb = (n: number): string => `${n.toFixed(1)} kB`;
 const aims = new Aims();
 const held = aims.held.bind(aims);
 
-printJsonRows(aims);
+await printJsonRows(aims);
 
 const c = await runCareCacheBench();
 console.log(`Care-group cache of ${c.groups} groups x ${c.members} members (${(c.documentBytes / 1e6).toFixed(2)} M characters stored)`);

@@ -27,8 +27,6 @@ const KEYS_KEPT = 4096;
 // backslash, or a backslash and the character it escapes.
 const STRING_BODY = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
 
-// Longer strings with escapes are decoded by the engine, which does it far faster than a loop here.
-const NATIVE_DECODE_FROM = 64;
 
 // The elements of a list repeat their members in the same order, with the same blanks around them.
 // So the reader remembers, for each place a member can follow (the start of an object held under a
@@ -238,27 +236,12 @@ class Reader {
       return text.slice(start, pos);
     }
     if (c !== 92) return this.slowString(start);
-    let end = text.indexOf('"', pos);
-    if (end < 0) return this.slowString(start);
-    // Short strings with an escape or two are quicker in the loop than through the engine.
-    if (end - start < NATIVE_DECODE_FROM && text.charCodeAt(end - 1) !== 92) return this.slowString(start);
-    // The closing quote is the first one after an even run of backslashes; a few escaped quotes are
-    // stepped over by search, many by the engine's regex in one scan.
-    let hops = 0;
-    for (;;) {
-      let b = end - 1;
-      while (text.charCodeAt(b) === 92) b--;
-      if ((end - 1 - b) % 2 === 0) break;
-      if (++hops > 8) {
-        STRING_BODY.lastIndex = pos;
-        if (!STRING_BODY.test(text)) return this.slowString(start);
-        end = STRING_BODY.lastIndex - 1;
-        break;
-      }
-      end = text.indexOf('"', end + 1);
-      if (end < 0) return this.slowString(start);
-    }
-    if (end - start < NATIVE_DECODE_FROM) return this.slowString(start);
+    // An escape: the regex finds the closing quote past every escaped character at the engine's
+    // speed, and the engine decodes the literal (far faster than building the text here, and the
+    // same rules).
+    STRING_BODY.lastIndex = pos;
+    if (!STRING_BODY.test(text)) return this.slowString(start);
+    const end = STRING_BODY.lastIndex - 1;
     let decoded: unknown;
     try {
       decoded = JSON.parse(text.slice(start - 1, end + 1));

@@ -77,6 +77,9 @@ describe('writeJson', () => {
   it.each([NaN, Infinity, -Infinity])('refuses the number %s', (n) => {
     expect(() => writeJson([n])).toThrow(JsonWriteError);
     expect(() => writeJson(new JsonDouble(n))).toThrow(JsonWriteError);
+    // The numbers written before the refused one must not turn up in the next text.
+    expect(() => writeJson([0.1 + 0.2, Math.E, n])).toThrow(JsonWriteError);
+    expect(writeJson([Math.PI, 'a'])).toBe('[3.141592653589793,"a"]');
   });
 
   it('refuses a cyclic value', () => {

@@ -11,6 +11,8 @@ export function writeJson(value: JsonValue): string {
     return writer.text();
   } finally {
     spare = writer.buf;
+    // a write that failed leaves its holes behind
+    holeValues.length = 0;
   }
 }
 
@@ -21,7 +23,18 @@ const CHUNK = 1 << 15;
 
 // One buffer serves every call (writing runs no outside code, so calls never overlap).
 let spare: Uint16Array | undefined;
-const narrow = new Uint8Array(CHUNK);
+
+// Numbers whose shortest form takes the engine (String(v), most of a double's cost from script) are
+// left as holes in the chunk and written in one JSON.stringify of them all when the chunk is turned
+// into text: the engine's own writer gives the same digits as String, at a fraction of the cost per
+// number. A chunk holds at most this many holes.
+const HOLES = 2048;
+// The longest shortest form of a double: "-2.2250738585072014e-308".
+const NUMBER_UNITS = 24;
+const holeAt = new Int32Array(HOLES);
+const holeValues: number[] = [];
+const filled = new Uint16Array(CHUNK + HOLES * NUMBER_UNITS);
+const narrow = new Uint8Array(CHUNK + HOLES * NUMBER_UNITS);
 
 // fatal: a chunk never ends inside a surrogate pair, and a fault there must not pass as U+FFFD;
 // ignoreBOM keeps a text's leading U+FEFF, which is content here.
@@ -48,16 +61,56 @@ class Writer {
   }
 
   private _flush(): void {
-    const n = this.n;
+    let n = this.n;
+    let units = this.buf;
+    if (this.holes > 0) {
+      n = this._fillHoles();
+      units = filled;
+    }
     if (n === 0) return;
     if (this.wide) {
-      this._pieces.push(WIDE.decode(this.buf.subarray(0, n)));
+      this._pieces.push(WIDE.decode(units.subarray(0, n)));
     } else {
-      narrow.set(this.buf.subarray(0, n));
+      narrow.set(units.subarray(0, n));
       this._pieces.push(ASCII.decode(narrow.subarray(0, n)));
     }
     this.n = 0;
     this.wide = false;
+  }
+
+  holes = 0;
+
+  // The chunk with each hole's number written in: "[a,b,...]" from the engine, copied piece by piece.
+  private _fillHoles(): number {
+    const count = this.holes;
+    const numbers = JSON.stringify(holeValues);
+    const buf = this.buf;
+    let out = 0;
+    let from = 0;
+    let at = 1;
+    for (let h = 0; h < count; h++) {
+      // between two holes lie a few members: a loop beats a subarray per hole
+      const to = holeAt[h];
+      while (from < to) filled[out++] = buf[from++];
+      let c = numbers.charCodeAt(at);
+      while (c !== 44 && c !== 93) {
+        filled[out++] = c;
+        c = numbers.charCodeAt(++at);
+      }
+      at++;
+    }
+    filled.set(buf.subarray(from, this.n), out);
+    out += this.n - from;
+    this.holes = 0;
+    holeValues.length = 0;
+    return out;
+  }
+
+  /** A number the engine writes, left as a hole until the chunk is made text. */
+  private _hole(v: number): void {
+    if (this.holes >= HOLES) this._flush();
+    holeAt[this.holes++] = this.n;
+    holeValues.push(v);
   }
 
   private _piece(s: string): void {
@@ -169,11 +222,11 @@ class Writer {
    */
   private _fraction(v: number): void {
     const m = Math.round(v * 1e6);
-    if (m === 0 || m >= 8e15 || m <= -8e15 || m / 1e6 !== v) return this._plain(String(v));
+    if (m === 0 || m >= 8e15 || m <= -8e15 || m / 1e6 !== v) return this._hole(v);
     const abs = m < 0 ? -m : m;
     const whole = Math.floor(abs / 1e6);
     let fraction = abs - whole * 1e6;
-    if (fraction <= 0 || fraction >= 1e6) return this._plain(String(v));
+    if (fraction <= 0 || fraction >= 1e6) return this._hole(v);
     let places = 6;
     while (fraction % 10 === 0) {
       fraction /= 10;
