@@ -79,3 +79,6 @@ export type ManageVunaModel = RecordOf<typeof ManageVunaModel>;
 export function getManageVunaModelList(list: JsonValue): ManageVunaModel[] {
   return readRecordList(ManageVunaModel, list);
 }
+
+/** The managed Vunas the Mine pages count: the active ones (frozen accounts are listed apart). */
+export const activeVunaCount = (list: readonly ManageVunaModel[]): number => list.filter((v) => v.isActive === true).length;

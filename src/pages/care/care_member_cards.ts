@@ -44,6 +44,19 @@ function routeOf(input: MemberCardInput, p: VunaModels, own: boolean): Pick<Memb
 }
 
 /**
+ * Whether a group member gets a card of the care page: the user (on the phone), persons in care and
+ * admins. Every person of the own circle gets one.
+ */
+export function hasCareCard(
+  p: { accountId?: string; isVuna?: boolean; isAdmin?: boolean },
+  ownId: string,
+  { circle = false, isPc = false }: { circle?: boolean; isPc?: boolean } = {},
+): boolean {
+  if (circle) return true;
+  return (!isPc && (p.accountId ?? '') === ownId) || p.isVuna === true || p.isAdmin === true;
+}
+
+/**
  * The cards of a page: every person on the own circle; on a group only the user, persons in care and
  * admins. A person listed twice gets the first card; a missing score or place row leaves the slot empty.
  * The wide list (`isPc`) shows on a group only persons in care and admins, the user too only as one
@@ -56,7 +69,7 @@ export function memberCards(input: MemberCardInput, { isPc = false }: { isPc?: b
   input.members.forEach((p, index) => {
     const id = p.accountId ?? '';
     const own = id === input.accountId;
-    if (!circle && (isPc || !own) && p.isVuna !== true && p.isAdmin !== true) return;
+    if (!hasCareCard(p, input.accountId, { circle, isPc })) return;
     if (seen.has(id)) return;
     seen.add(id);
     const score = input.scores[index];

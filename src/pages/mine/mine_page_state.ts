@@ -4,7 +4,7 @@ import { eventBusPk } from '../../base/event_bus.ts';
 import { pageEvent } from '../../base/page_events.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
-import type { ManageVunaModel } from '../../models/account/manage_vuna_model.ts';
+import { activeVunaCount } from '../../models/account/manage_vuna_model.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { readLoginInfo } from '../../models/login_state.ts';
 import { addLifecycleObserver, type AppLifecycleState } from '../../platform/app_lifecycle.ts';
@@ -48,7 +48,7 @@ export function mineProfileOf(profile: UserInfoModel): MineProfile {
   };
 }
 
-export const activeVunaCount = (list: readonly ManageVunaModel[]): number => list.filter((v) => v.isActive === true).length;
+export { activeVunaCount };
 
 
 const onMainPage = () => GetRouteUtil.currentRoute.includes(RouteNames.mainPage);

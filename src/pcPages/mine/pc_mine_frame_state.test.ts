@@ -124,7 +124,7 @@ describe('PcMineFrameState', () => {
     const f = opened(cache);
     const signals: PcMinePageOuterLayoutEvent[] = [];
     const stop = eventBusPk.on(PcMinePageOuterLayoutEvent, (e) => signals.push(e));
-    f.account.manageVunaList.assignAll(getManageVunaModelList(parseJson('[{"account_id":"1003"},{"account_id":"1005"}]')));
+    f.account.manageVunaList.assignAll(getManageVunaModelList(parseJson('[{"account_id":"1003","is_active":true},{"account_id":"1005","is_active":true},{"account_id":"1006","is_active":false}]')));
     f.account.friendList.assignAll(getFriendModelsList(parseJson('[{"account_id":"1002"}]')));
     f.account.accountDevice.value = AccountDeviceModel.fromJson(
       parseJson('{"devices":[{"id":"d1"},{"id":"d2"}],"cameras":[{"id":"c1","is_owner":true},{"id":"c2","is_owner":false},{"id":"c3"}]}') as never,

@@ -4,6 +4,7 @@ import { eventBusPk } from '../../base/event_bus.ts';
 import { PcMineCache } from '../../cache/pc_mine_cache.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { AccountDeviceModel } from '../../models/account/account_device_model.ts';
+import { activeVunaCount } from '../../models/account/manage_vuna_model.ts';
 import type { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { isLoggedIn, readLoginInfo } from '../../models/login_state.ts';
 import { getUserName } from '../../utils/format_util.ts';
@@ -115,7 +116,7 @@ export class PcMineFrameState {
       after();
     });
     account.manageVunaList.listen((list) => {
-      cache.managedVunaNum = list.length;
+      cache.managedVunaNum = activeVunaCount(list);
       after();
     });
     account.accountDevice.listen((reply) => {

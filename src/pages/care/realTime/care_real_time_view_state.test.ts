@@ -42,7 +42,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const member = (id: string, first: string) => new MemberModel({ accountId: id, firstName: first, lastName: 'Lin' });
+// As seeded: Alice administers, Bob only views, Carol and Dave are in care.
+const roles: Record<string, { isAdmin?: boolean; isGroupViewer?: boolean; isVuna?: boolean }> = {
+  '1001': { isAdmin: true, isGroupViewer: true },
+  '1002': { isGroupViewer: true },
+  '1003': { isVuna: true },
+  '1004': { isVuna: true },
+};
+const member = (id: string, first: string) => new MemberModel({ accountId: id, firstName: first, lastName: 'Lin', ...roles[id] });
 
 function setUp(groupType: number) {
   const groups = new GroupViewModel();
@@ -131,18 +138,19 @@ describe('the members seen', () => {
   const fix = (id: string, agoMs: number) =>
     new RealTimeUploadLocationModel({ accountId: id, timestamp: new Date(Date.now() - agoMs), latitude: 31.2, longitude: 121.4, altitude: 0, speed: 0, heading: 0, horizontalAccuracy: 5 });
 
-  it('counts group members with a fix, leaves out others, and adds the own fresh position', () => {
+  it('counts the members with a card and a fix, leaves out a group viewer and others, and adds the own fresh position', () => {
     const { state, vm } = setUp(2);
     state.onMapCreated();
+    expect(state.memberCount).toBe(3);
     vm.addOrRefreshOnlineMember(fix('1003', 20_000));
     vm.addOrRefreshOnlineMember(fix('1002', 0));
     vm.addOrRefreshOnlineMember(fix('9001', 0));
-    expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1002', '1003']);
+    expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1003']);
     expect(state.inactiveMembers.value.map((m) => m.accountId)).toEqual(['1003']);
     // 59 s old: shown; the next tick after it is 61 s old: left as it was
     appModel.setLastLocation(new LocationModel({ timestamp: new Date(Date.now() - 58_000).toISOString(), latitude: 31, longitude: 121 }));
     vi.advanceTimersByTime(1000);
-    expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1001', '1002', '1003']);
+    expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1001', '1003']);
     expect(vm.changed.value).toBe(false);
   });
 
