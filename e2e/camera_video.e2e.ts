@@ -16,11 +16,16 @@ const en = () => ({ language: 'Language.en' });
 const requests = (kind: 'stream' | 'playback'): URL[] =>
   h.app.faults.journal.filter((e) => e.url.includes(`/device/cam-1/${kind}?`)).map((e) => new URL(e.url, 'http://x'));
 
-async function watch(accountId = '1001', width = 400): Promise<{ page: Page; consoleLines: string[]; token: string }> {
+async function watch(accountId = '1001', width = 400): Promise<{ page: Page; consoleLines: string[]; token: string; relayPasswords: string[] }> {
   const { page, token } = await h.openSignedIn({ accountId, width, storage: en });
   const consoleLines: string[] = [];
+  const relayPasswords: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  return { page, consoleLines, token };
+  page.on('response', (r) => {
+    if (!r.url().includes('/api/v1/common/ice')) return;
+    void r.json().then((list: { credential?: string }[]) => relayPasswords.push(...list.map((s) => s.credential ?? '').filter((c) => c !== '')), () => undefined);
+  });
+  return { page, consoleLines, token, relayPasswords };
 }
 
 const box = (page: Page): Locator => page.getByTestId('video-box');
@@ -59,7 +64,7 @@ async function clean(page: Page): Promise<void> {
 const standInEnds = () => until(() => h.app.media.openPeers === 0, 'the stand-in camera to end its streams', 90_000);
 
 test('at 400 px a seeded camera plays live, pauses and resumes from its moment, switches its sheets and plays the day', async () => {
-  const { page, consoleLines, token } = await watch();
+  const { page, consoleLines, token, relayPasswords } = await watch();
   await hook(page, 'openCameraVideo', 'cam-1');
   await page.getByTestId('video-box-status').getByText('loading...').waitFor();
   await status(page, 'realTimePlay');
@@ -121,11 +126,11 @@ test('at 400 px a seeded camera plays live, pauses and resumes from its moment, 
   await standInEnds();
 
   // nothing of the offer, the relay password or the token in the log or the console
-  const relay = await h.app.media.relay();
   const log = await dayLog(page);
   assert.match(log, /\/device\/cam-1\/stream\?/);
+  assert.ok(relayPasswords.length > 0, 'the relay credentials came');
   for (const text of [log, consoleLines.join('\n')]) {
-    assert.ok(!text.includes(relay.credential), 'the relay password');
+    for (const password of relayPasswords) assert.ok(!text.includes(password), 'the relay password');
     assert.ok(!text.includes(token), 'the token');
     assert.ok(!/[?&]data=(?!\*\*\*)/.test(text), 'the offer');
     assert.ok(!text.includes('a=ice-ufrag'), 'an SDP');

@@ -8,6 +8,7 @@ import { Socket } from 'node:net';
 import { Store, type Account } from './store.ts';
 import { Faults, applyFault, registerControl } from './control.ts';
 import { MediaProcess } from './media/media_process.ts';
+import { ICE_LIFETIME_S, turnSecretSetting } from './media/turn_credentials.ts';
 import { handleClientError, handleError, identityExpired, sendError } from './errors.ts';
 import { decodedPath, isAppOrigin, isPublicRoute, isUpgrade, refuseForeignControl, refuseForeignUpgrade, selectProtocol, tokenOf } from './access.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -38,6 +39,10 @@ export interface AppOptions {
   developmentMode?: boolean;
   /** Longest time to receive a request's body once its headers were read (default 10 s). */
   requestTimeoutMs?: number;
+  /** The relay's secret (VUNAS_TURN_SECRET); by default a new one for every start. */
+  turnSecret?: string;
+  /** How long the relay credentials of GET /common/ice hold, in seconds (default a day). */
+  iceLifetimeS?: number;
 }
 
 /** Longest time to send a request's headers, and the whole request, after connecting (Node's defaults). */
@@ -78,6 +83,7 @@ declare module 'fastify' {
     faults: Faults;
     developmentMode: boolean;
     media: MediaProcess;
+    iceLifetimeS: number;
   }
 }
 
@@ -104,10 +110,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const faults = new Faults();
   app.decorate('store', store);
   app.decorate('faults', faults);
-  const media = new MediaProcess();
+  const media = new MediaProcess(options.turnSecret ?? turnSecretSetting());
   app.decorate('media', media);
   app.addHook('onClose', () => media.close());
   app.decorate('developmentMode', options.developmentMode === true);
+  app.decorate('iceLifetimeS', options.iceLifetimeS ?? ICE_LIFETIME_S);
   app.setErrorHandler(handleError);
   app.addHook('onRequest', async (request) => cutOffSlowBody(request.raw, requestTimeout));
 

@@ -21,6 +21,9 @@ interface Waiting {
  * one machine; camera video does not.
  */
 export class MediaProcess {
+  /** @param secret the relay's secret (a service setting), which the relay and /common/ice share */
+  constructor(readonly secret: string) {}
+
   private _child: ChildProcess | null = null;
   private _relay: Promise<RelayServer> | null = null;
   private readonly _waiting = new Map<number, Waiting>();
@@ -87,7 +90,11 @@ export class MediaProcess {
 
   private _start(): Promise<RelayServer> {
     return new Promise<RelayServer>((resolve, reject) => {
-      const child = fork(WORKER, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+      const child = fork(WORKER, [], {
+        execArgv: ['--import', 'tsx'],
+        stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+        env: { ...process.env, VUNAS_TURN_SECRET: this.secret },
+      });
       this._child = child;
       const timer = setTimeout(() => {
         child.kill('SIGKILL');

@@ -10,9 +10,7 @@ export type MediaReply =
   | { kind: 'failed'; id: number; reason: 'timeout' | 'connection' }
   | { kind: 'peers'; open: number };
 
-/** The TURN relay the app and the camera stand-in use. */
+/** The TURN relay the app and the camera stand-in use: its addresses; credentials are per account. */
 export interface RelayServer {
   urls: string[];
-  username: string;
-  credential: string;
 }

@@ -2,12 +2,16 @@
 // WebRTC peer per stream request sending a generated moving picture. It runs apart from the service:
 // the WebRTC library crashes a process that ends with anything of it still open, and the relay keeps
 // timers that would hold the service's process open, so this process always ends by process.exit.
-import { randomBytes } from 'node:crypto';
 import dgram from 'node:dgram';
 import wrtc from '@roamhq/wrtc';
 import Turn from 'node-turn';
 import type { MediaReply, MediaRequest, RelayServer } from './messages.ts';
 import { testPicture } from './test_picture.ts';
+import { issueTurnCredentials, turnUserTable } from './turn_credentials.ts';
+
+// The relay secret comes from the service that started this process.
+const secret = process.env.VUNAS_TURN_SECRET ?? '';
+if (secret === '') process.exit(1);
 
 const WIDTH = 320;
 const HEIGHT = 240;
@@ -77,9 +81,6 @@ function portIsFree(port: number): Promise<boolean> {
 }
 
 async function startRelay(): Promise<RelayServer> {
-  const username = 'vunas';
-  // a new password for every start: nothing to find in the source
-  const credential = randomBytes(18).toString('base64url');
   for (let attempt = 0; attempt < 5; attempt++) {
     const port = await freeUdpPort();
     const server = new Turn({
@@ -88,13 +89,13 @@ async function startRelay(): Promise<RelayServer> {
       listeningPort: port,
       authMech: 'long-term',
       realm: 'vunas.local',
-      credentials: { [username]: credential },
+      credentials: turnUserTable(secret),
       log: () => undefined,
       debug: () => undefined,
     });
     server.start();
     await new Promise((r) => setTimeout(r, 50));
-    if (!(await portIsFree(port))) return { urls: [`turn:127.0.0.1:${port}?transport=udp`], username, credential };
+    if (!(await portIsFree(port))) return { urls: [`turn:127.0.0.1:${port}?transport=udp`] };
     server.stop();
   }
   throw new Error('no UDP port for the relay');
@@ -113,7 +114,8 @@ function gathered(pc: RTCPeerConnection): Promise<void> {
 }
 
 async function answer(relay: RelayServer, request: Extract<MediaRequest, { kind: 'answer' }>): Promise<void> {
-  const pc = new wrtc.RTCPeerConnection({ iceServers: [relay] });
+  // the stand-in camera signs in to the relay as an account of its own
+  const pc = new wrtc.RTCPeerConnection({ iceServers: [{ urls: relay.urls, ...issueTurnCredentials(secret, 'stand-in-camera') }] });
   const source = new wrtc.nonstandard.RTCVideoSource();
   const track = source.createTrack();
   const peer: Peer = { pc, track, timers: [], closed: false };

@@ -3,6 +3,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import { deviceData, type StoredCamera } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { inGroupWith } from './camera.ts';
+import { issueTurnCredentials } from '../media/turn_credentials.ts';
 
 type Query = Record<string, string | undefined>;
 
@@ -22,9 +23,12 @@ export function offerOf(data: string | undefined): string | null {
 
 /** The relay servers of calls and camera video, and the stand-in cameras' live and recorded streams. */
 export function registerCameraStreamRoutes(app: FastifyInstance): void {
-  app.get('/common/ice', async () => {
+  // Each signed-in account gets credentials of its own that expire (the API gate turns away a request
+  // without a token); the relay checks them with the same secret.
+  app.get('/common/ice', async (request) => {
     try {
-      return [await app.media.relay()];
+      const { urls } = await app.media.relay();
+      return [{ urls, ...issueTurnCredentials(app.media.secret, request.account?.accountId ?? '', Date.now(), app.iceLifetimeS) }];
     } catch {
       // without the media process two pages of one machine still reach each other directly
       return [{ urls: ['stun:127.0.0.1:3478'], username: '', credential: '' }];

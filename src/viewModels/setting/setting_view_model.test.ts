@@ -50,9 +50,9 @@ describe('relay servers and sign-in helpers', () => {
     await signInAs(service, '1001');
     const vm = new SettingViewModel();
     await vm.getCommonIce();
-    // the local service's own relay, with the password of this start
+    // the local service's own relay, with credentials of this account that expire
     expect(vm.iceList.value.map((s) => [s.urls.join(), s.username, (s.credential ?? '').length > 10])).toEqual([
-      [expect.stringMatching(/^turn:127\.0\.0\.1:\d+\?transport=udp$/), 'vunas', true],
+      [expect.stringMatching(/^turn:127\.0\.0\.1:\d+\?transport=udp$/), expect.stringMatching(/^\d+:1001$/), true],
     ]);
     service.app.faults.add({ kind: 'fail', count: 1, match: '/common/ice' });
     await vm.getCommonIce();
