@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { pinyin } from 'pinyin-pro';
 import type { Page } from 'playwright-core';
 import { staffRoles } from '../dev/backend/routes/staff_guard.ts';
 import { testAccounts } from '../dev/backend/routes/admin.ts';
@@ -61,7 +62,20 @@ test('the staff entrance by role: all eight for 9001 with the station count, fiv
   }
 });
 
+// The name order: the first character, a Chinese one as its toneless pinyin, lower-cased, compared as text; ties keep their order.
+const firstKey = (row: string): string => {
+  const first = [...row][0] ?? '';
+  return /[\u4e00-\u9fa5]/.test(first) ? pinyin(first, { toneType: 'none' }).toLowerCase() : first.toLowerCase();
+};
+const byFirstKey = (rows: string[]) => [...rows].sort((a, b) => (firstKey(a) < firstKey(b) ? -1 : firstKey(a) > firstKey(b) ? 1 : 0));
+
 test('the staff list at 400 px: the two cards, the checks, adding and removing a developer, and the sort', async () => {
+  // developers with Chinese names beside the Latin ones: 张 and 章 are both zhang, 李 is li as Li is
+  const developers0 = [['9101', '张伟'], ['9102', 'li Ming'], ['9103', '李娜'], ['9104', '章华'], ['9105', 'Mia']] as const;
+  for (const [id, name] of developers0) {
+    h.app.store.accounts.set(id, { accountId: id, phone: `1390000${id}`, areaCode: '86', name, isStaff: true, staffRoles: ['developer'] });
+    staffRoles(h.app.store).set(id, { roles: { developer: '2024-01-02T08:00:00.000Z' }, isActive: true });
+  }
   const { page, api } = await openAt(p('mine_admin_page'), '9001');
   const admins = page.getByRole('region', { name: 'Admins' });
   const developers = page.getByRole('region', { name: 'Developerss' });
@@ -96,9 +110,10 @@ test('the staff list at 400 px: the two cards, the checks, adding and removing a
   // sort: Name, then Phone puts the order back, then Phone sorts by phone
   const order = () => developers.getByTestId('staff-rows-developer').evaluate((el) => [...el.children].map((r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim()));
   const replyOrder = await order();
+  assert.ok(replyOrder.some((r) => r.startsWith('张伟')) && replyOrder.some((r) => r.startsWith('章华')));
+  // the first sort by name fetches the pinyin dictionary, so the rows move once it is in
   await developers.getByRole('button', { name: 'Name' }).click();
-  const byName = await order();
-  assert.deepEqual(byName, [...replyOrder].sort((a, b) => a[0].toLowerCase().localeCompare(b[0].toLowerCase())));
+  await until(async () => JSON.stringify(await order()) === JSON.stringify(byFirstKey(replyOrder)), 'the rows in name order');
   await developers.getByRole('button', { name: 'Phone' }).first().click();
   assert.deepEqual(await order(), replyOrder);
   await developers.getByRole('button', { name: 'Phone' }).first().click();

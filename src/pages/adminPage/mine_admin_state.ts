@@ -9,7 +9,7 @@ import { RouteNames } from '../../routes/route_names.ts';
 import type { AdminViewModel, StaffRole } from '../../viewModels/admin/admin_view_model.ts';
 import type { StackedValueMap } from '../../widgets/stackedComponent/stacked_text_input_list_widget.tsx';
 import { phoneOf, staffPhoneError } from './staff_phone_form.ts';
-import { byName, byPhone } from './staff_sort.ts';
+import { byNameNow, byPhone, loadByName, type StaffCompare } from './staff_sort.ts';
 
 export interface StaffPageServices {
   showError: (text: string) => void;
@@ -148,8 +148,19 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
       this.sorted = null;
       return;
     }
-    this.sorted = { card, before: card.list };
-    card.list = [...card.list].sort(column === 0 ? byName : byPhone);
+    const sorted = { card, before: card.list };
+    this.sorted = sorted;
+    // The list is sorted when the name order is at hand; a tap that puts the order back, a reload or
+    // leaving the page before then makes the late sort moot.
+    const apply = action((compare: StaffCompare) => {
+      if (this._open && this.sorted === sorted) card.list = [...sorted.before].sort(compare);
+    });
+    const now = column === 0 ? byNameNow() : byPhone;
+    if (now !== undefined) return apply(now);
+    loadByName().then(apply, action(() => {
+      // the dictionary could not be fetched: the tap did nothing, and the next one tries again
+      if (this.sorted === sorted) this.sorted = null;
+    }));
   }
 
   back(): void {

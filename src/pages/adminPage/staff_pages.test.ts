@@ -12,6 +12,7 @@ import { MineAdminPageState } from './mine_admin_state.ts';
 import { staffEntries } from './mine_admin_entrance_state.ts';
 import { testNumberText } from './mine_test_account_state.ts';
 import { staffPhoneError } from './staff_phone_form.ts';
+import { loadByName } from './staff_sort.ts';
 
 beforeAll(() => initTranslations(localeEnUs));
 afterEach(() => vi.useRealTimers());
@@ -68,7 +69,49 @@ function staffPage(rows: AdminModels[]) {
   return { admin, state };
 }
 
+// Runs before any other test here sorts by name, so the dictionary is not in yet.
+describe('sorting by name before the dictionary is in', () => {
+  const rows = staff([
+    ['1', '张伟', '13900000003', ['developer']],
+    ['2', 'Anna', '13900000001', ['developer']],
+  ]);
+  const ids = (list: readonly AdminModels[]) => list.map((m) => m.accountId);
+
+  it('sorts once the dictionary arrives; a tap that put the order back meanwhile leaves it put back', async () => {
+    const { state } = staffPage(rows);
+    const d = state.developers;
+    state.sortMethod(0, d);
+    expect(ids(d.list)).toEqual(['1', '2']);
+    await vi.waitFor(() => expect(ids(d.list)).toEqual(['2', '1']));
+    state.sortMethod(0, d);
+    expect(ids(d.list)).toEqual(['1', '2']);
+    state.dispose();
+  });
+
+  it('a tap that puts the order back before the dictionary arrives is not undone by it', async () => {
+    vi.resetModules();
+    const fresh = await import('./mine_admin_state.ts');
+    const sort = await import('./staff_sort.ts');
+    const admin = new FakeAdmin();
+    const state = new fresh.MineAdminPageState(admin, { showError: vi.fn(), confirm: vi.fn() });
+    state.attachRoute('/25030025041000/mine_admin_page');
+    state.initState();
+    admin.adminList.assignAll(rows);
+    admin.adminListLoaded.value = true;
+    state.sortMethod(0, state.developers);
+    state.sortMethod(1, state.developers);
+    await sort.loadByName();
+    expect(state.sorted).toBeNull();
+    expect(ids(state.developers.list)).toEqual(['1', '2']);
+    state.dispose();
+  });
+});
+
 describe('the staff list', () => {
+  // the name order's dictionary comes on the first sort; here it is in before (staff_sort.test.ts covers the wait)
+  beforeAll(async () => {
+    await loadByName();
+  });
   const rows = staff([
     ['1', '张伟', '13900000003', ['admin', 'developer']],
     ['2', 'Anna', '13900000001', ['developer']],
