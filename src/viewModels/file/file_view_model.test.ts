@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { diagnosticUploads } from '../../../dev/backend/routes/diagnostic.ts';
 import { files } from '../../../dev/backend/file_store.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { env } from '../../net/testing/fake_net_env.ts';
 import { FakeFileSaver, setFileSaver } from '../../platform/files.ts';
 import { DiagnosticViewModel } from '../diagnostic/diagnostic_view_model.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
@@ -91,7 +90,7 @@ describe('picture upload', () => {
     expect(files(service.app.store).size).toBe(0);
   });
 
-  it("saves an own picture, and does not let a second account read the first one's file", async () => {
+  it('saves an own picture, which loads by its id alone, for a second account as for an <img>', async () => {
     await signInAs(service, '1001');
     await vm.uploadFile('me.png', PNG);
     const id = vm.fileId.value;
@@ -101,12 +100,13 @@ describe('picture upload', () => {
     expect(toasts).toEqual([tr('downloadImageSuccessfullyText')]);
     expect(done).toHaveBeenCalledOnce();
 
+    // a picture's id is the secret (an <img> sends no token): whoever names it gets the picture
     await signInAs(service, '1002');
     await vm.downloadPng(toast, id, done);
-    expect(toasts.at(-1)).toBe(tr('failedToDownloadTheImageText'));
-    expect(done).toHaveBeenCalledOnce();
-    const asBob = await service.app.inject({ method: 'GET', url: `/api/v1/file/${id}`, headers: { 'x-auth-token': env.token } });
-    expect([asBob.statusCode, asBob.json()]).toEqual([403, { errorCode: 10005, errorMsg: 'Not authed for this operation.' }]);
+    expect(toasts.at(-1)).toBe(tr('downloadImageSuccessfullyText'));
+    expect(done).toHaveBeenCalledTimes(2);
+    const anonymous = await service.app.inject({ method: 'GET', url: `/api/v1/file/${id}?compressed=false` });
+    expect([anonymous.statusCode, anonymous.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
   it('a picture that cannot be saved says so and still ends', async () => {

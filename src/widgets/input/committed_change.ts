@@ -6,14 +6,14 @@ import type { PinYinTextEditController } from './pinyin_text_edit_controller.ts'
 /**
  * Reports each committed change of the controller once: cut to `maxLength` characters (none or 0: no
  * limit), then handed to `onChange`. Never during a composition. The limit holds for typing: a text
- * the owner put in (`ownerText`) stays whole, so a check of the owner's own can still refuse it.
+ * the owner put in (`ownerValue`) stays whole, so a check of the owner's own can still refuse it.
  */
 export function useCommittedChange(
   controller: PinYinTextEditController,
   maxLength: number | undefined,
   onChange: (text: string) => void,
   afterReport?: (text: string) => void,
-  ownerText?: { readonly current: string | null },
+  ownerValue?: { readonly current: string | null },
 ): void {
   const last = useRef('');
   const latest = useRef({ maxLength, onChange, afterReport });
@@ -26,7 +26,7 @@ export function useCommittedChange(
       if (committed === last.current) return;
       const { maxLength: m, onChange: report, afterReport: after } = latest.current;
       let t = committed;
-      if (t !== '' && m !== undefined && m > 0 && characterCount(t) > m && t !== ownerText?.current) {
+      if (t !== '' && m !== undefined && m > 0 && characterCount(t) > m && t !== ownerValue?.current) {
         t = truncateValue(editingValue(t), m).text;
         const unchanged = t === last.current;
         // marked as handled first, so the notification of this change reports nothing
