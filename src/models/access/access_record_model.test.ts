@@ -31,12 +31,14 @@ describe('AccessRecordModel', () => {
     expect(() => accessRecordModelFromJson('[')).toThrow(JsonReadError);
   });
 
-  it.each(['{"logs":[{"logs":[{"data":["a",1]}]}]}', '{"logs":[{"logs":[{"timestamp":"x"}]}]}', '{"subject":[]}'])(
-    'fails on %s',
-    (text) => {
-      expect(() => readText(AccessRecordModel, text)).toThrow(JsonReadError);
-    },
-  );
+  it('fails on a subject that is no object', () => {
+    expect(() => readText(AccessRecordModel, '{"subject":[]}')).toThrow(JsonReadError);
+  });
+
+  it.each(['{"data":["a",1]}', '{"timestamp":"x"}', '{"timestamp":""}'])('leaves out the line %s and keeps the others', (bad) => {
+    const record = readText(AccessRecordModel, `{"logs":[{"logs":[${bad},{"operation":"view"}]}]}`);
+    expect(record.logs[0].logs.map((l) => l.operation)).toEqual(['view']);
+  });
 
   it('survives the fuzz checks', () => {
     fuzzRecord(AccessRecordModel, { samples: [parseJson(FULL)] });

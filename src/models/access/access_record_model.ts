@@ -12,7 +12,7 @@ export type AccessRecordModelLogLog = RecordOf<typeof AccessRecordModelLogLog>;
 /** The accesses of one viewer to one kind of data ("accountInfo", "calendar", "camera", ...). */
 export const AccessRecordModelLog = jsonRecord('AccessRecordModelLog', {
   object: field.text('object'),
-  logs: field.recordList('logs', () => AccessRecordModelLogLog),
+  logs: field.readableRecordList('logs', () => AccessRecordModelLogLog),
 });
 export type AccessRecordModelLog = RecordOf<typeof AccessRecordModelLog>;
 
@@ -26,7 +26,7 @@ export type AccessRecordModelSubject = RecordOf<typeof AccessRecordModelSubject>
 
 /** Who looked at which of the user's data, and when: one record per viewer. */
 export const AccessRecordModel = jsonRecord('AccessRecordModel', {
-  logs: field.recordList('logs', () => AccessRecordModelLog),
+  logs: field.readableRecordList('logs', () => AccessRecordModelLog),
   subject: field.record('subject', () => AccessRecordModelSubject),
 });
 export type AccessRecordModel = RecordOf<typeof AccessRecordModel>;

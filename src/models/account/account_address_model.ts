@@ -1,4 +1,4 @@
-import { field, jsonRecord, readRecordList, type JsonValue, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, readReadableRecords, type JsonValue, type RecordOf } from '../json/index.ts';
 
 /** One usual address of an account; also carries a point picked on the map (address and coordinates only). */
 export const AccountAddressModel = jsonRecord('AccountAddressModel', {
@@ -11,5 +11,5 @@ export const AccountAddressModel = jsonRecord('AccountAddressModel', {
 export type AccountAddressModel = RecordOf<typeof AccountAddressModel>;
 
 export function getAccountAddressModelList(list: JsonValue): AccountAddressModel[] {
-  return readRecordList(AccountAddressModel, list);
+  return readReadableRecords(AccountAddressModel, list);
 }

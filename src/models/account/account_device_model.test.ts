@@ -13,8 +13,12 @@ describe('AccountDeviceModel', () => {
     expect(rewrite(AccountDeviceModel, '{}')).toBe('{"devices":[],"cameras":[]}');
   });
 
-  it.each(['{"devices":[1]}', '{"cameras":{}}', '{"devices":[{"is_primary":"yes"}]}'])('fails on %s', (text) => {
-    expect(() => readText(AccountDeviceModel, text)).toThrow(JsonReadError);
+  it('fails on a list that is no array', () => {
+    expect(() => readText(AccountDeviceModel, '{"cameras":{}}')).toThrow(JsonReadError);
+  });
+
+  it.each(['1', '{"is_primary":"yes"}'])('leaves out the device %s and keeps the others', (bad) => {
+    expect(readText(AccountDeviceModel, `{"devices":[${bad},{"is_primary":true}]}`).devices.map((d) => d.isPrimary)).toEqual([true]);
   });
 
   it('survives the fuzz checks', () => {

@@ -3,7 +3,7 @@ import { Camera, Device } from '../device/devices_model.ts';
 
 /** The devices and cameras of an account. */
 export const AccountDeviceModel = jsonRecord('AccountDeviceModel', {
-  devices: field.recordList('devices', () => Device),
-  cameras: field.recordList('cameras', () => Camera),
+  devices: field.readableRecordList('devices', () => Device),
+  cameras: field.readableRecordList('cameras', () => Camera),
 });
 export type AccountDeviceModel = RecordOf<typeof AccountDeviceModel>;

@@ -61,13 +61,20 @@ describe('account list records', () => {
 
   it.each([
     ['getAccountGroupModelList', getAccountGroupModelList],
-    ['getAccountAddressModelList', getAccountAddressModelList],
-    ['getFriendModelsList', getFriendModelsList],
     ['getStatsAccountListModelList', getStatsAccountListModelList],
   ])('%s reads [] as empty and refuses a text element', (_name, convert) => {
     expect(convert(parseJson('[]'))).toEqual([]);
     expect(convert(parseJson('[{},{}]'))).toHaveLength(2);
     expect(() => convert(parseJson('[{},"x"]'))).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['getAccountAddressModelList', getAccountAddressModelList, '{"type":"1"}'],
+    ['getFriendModelsList', getFriendModelsList, '{"relations":"self"}'],
+  ])('the Mine tab\'s %s leaves out an unreadable entry and keeps the others', (_name, convert, bad) => {
+    expect(convert(parseJson('[]'))).toEqual([]);
+    expect(convert(parseJson(`[{},"x",${bad},{}]`))).toHaveLength(2);
+    expect(() => convert(parseJson('{}'))).toThrow(JsonReadError);
   });
 
   it.each<[AnyRecordClass, string]>([

@@ -1,4 +1,4 @@
-import { field, jsonRecord, kind, readRecordList, type JsonValue, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, kind, readReadableRecords, type JsonValue, type RecordOf } from '../json/index.ts';
 
 /** One friend of an account. */
 export const FriendModels = jsonRecord('FriendModels', {
@@ -14,5 +14,5 @@ export const FriendModels = jsonRecord('FriendModels', {
 export type FriendModels = RecordOf<typeof FriendModels>;
 
 export function getFriendModelsList(list: JsonValue): FriendModels[] {
-  return readRecordList(FriendModels, list);
+  return readReadableRecords(FriendModels, list);
 }

@@ -32,9 +32,10 @@ describe('ManageVunaModel', () => {
     for (const key of ['cameras', 'devices', 'friends', 'groups', 'manage_vunas']) expect(out).toContain(`"${key}":[]`);
   });
 
-  it('fails the whole list on a fractional group count', () => {
+  it('leaves out a managed Vuna with a fractional group count and keeps the others', () => {
     const bad = FULL.replace('"num_admin":1', '"num_admin":1.5');
-    expect(() => getManageVunaModelList(parseJson(`[${FULL},${bad}]`))).toThrow('[1].ManageVunaModel.groups[0]');
+    expect(bad).not.toBe(FULL);
+    expect(getManageVunaModelList(parseJson(`[${FULL},${bad}]`))).toHaveLength(1);
     expect(getManageVunaModelList(parseJson(`[${FULL}]`))).toHaveLength(1);
   });
 

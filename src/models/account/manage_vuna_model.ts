@@ -1,4 +1,4 @@
-import { field, jsonRecord, readRecordList, type JsonValue, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, readReadableRecords, type JsonValue, type RecordOf } from '../json/index.ts';
 
 export const ManageVunaModelPhone = jsonRecord('ManageVunaModel::Phone', {
   countryCode: field.text('country_code'),
@@ -77,7 +77,7 @@ export const ManageVunaModel = jsonRecord('ManageVunaModel', {
 export type ManageVunaModel = RecordOf<typeof ManageVunaModel>;
 
 export function getManageVunaModelList(list: JsonValue): ManageVunaModel[] {
-  return readRecordList(ManageVunaModel, list);
+  return readReadableRecords(ManageVunaModel, list);
 }
 
 /** The managed Vunas the Mine pages count: the active ones (frozen accounts are listed apart). */

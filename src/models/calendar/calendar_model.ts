@@ -6,7 +6,7 @@ import {
   JsonReadError,
   kind,
   localIsoDateText,
-  readRecordList,
+  readReadableRecords,
   wrongKind,
   type JsonValue,
   type RecordOf,
@@ -67,7 +67,7 @@ export const CalendarModel = jsonRecord('CalendarModel', {
 export type CalendarModel = RecordOf<typeof CalendarModel>;
 
 export function getCalendarModelList(list: JsonValue): CalendarModel[] {
-  return readRecordList(CalendarModel, list);
+  return readReadableRecords(CalendarModel, list);
 }
 
 /** The current events of several accounts or groups: entity id to its schedules, in the reply's order. */

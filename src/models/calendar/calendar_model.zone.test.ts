@@ -66,7 +66,9 @@ describe('CalendarModel', () => {
 
   it('converts lists and survives the fuzz checks', () => {
     expect(getCalendarModelList(parseJson(`[${EVENT('a')},${EVENT('b')}]`)).map((e) => e.id)).toEqual(['a', 'b']);
-    expect(() => getCalendarModelList(parseJson('[1]'))).toThrow(JsonReadError);
+    // one unreadable schedule is left out, the others are listed
+    expect(getCalendarModelList(parseJson(`[1,${EVENT('a').replace('"repeat_type":2', '"repeat_type":"2"')},${EVENT('b')}]`)).map((e) => e.id)).toEqual(['b']);
+    expect(() => getCalendarModelList(parseJson('{}'))).toThrow(JsonReadError);
     fuzzRecord(CalendarModel, { samples: [parseJson(EVENT('x'))] });
     fuzzRecord(CalendarModelLocation);
     fuzzRecord(Associate);

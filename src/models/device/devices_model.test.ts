@@ -24,8 +24,10 @@ describe('DevicesModel', () => {
   it.each([
     ['a device category 2.0', `{"devices":[${DEVICE.replace('"category":2', '"category":2.0')}]}`],
     ['a camera that is no object', '{"cameras":[null]}'],
-  ])('fails the whole reply on %s', (_label, text) => {
-    expect(() => DevicesModel.fromJson(parseJson(text))).toThrow(JsonReadError);
+  ])('leaves out %s and keeps the others', (_label, text) => {
+    const model = DevicesModel.fromJson(parseJson(text.replace(/\[(.*)\]/, `[$1,${DEVICE}]`)));
+    expect(model.devices.length + model.cameras.length).toBe(1);
+    expect(() => DevicesModel.fromJson(parseJson('{"devices":{}}'))).toThrow(JsonReadError);
   });
 
   it('fuzzes to a record or the reading error', () => {

@@ -19,7 +19,7 @@ export type Device = RecordOf<typeof Device>;
 
 /** Reply of the account device request: its devices and cameras. */
 export const DevicesModel = jsonRecord('DevicesModel', {
-  devices: field.recordList('devices', () => Device),
-  cameras: field.recordList('cameras', () => Camera),
+  devices: field.readableRecordList('devices', () => Device),
+  cameras: field.readableRecordList('cameras', () => Camera),
 });
 export type DevicesModel = RecordOf<typeof DevicesModel>;

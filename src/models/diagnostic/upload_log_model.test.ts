@@ -36,8 +36,13 @@ describe('UploadLogModel', () => {
     expect(upload.startTime && isUtc(upload.startTime)).toBe(true);
   });
 
+  it.each(['soon', ''])('leaves out an upload with the expiry %j and keeps the others', (expiry) => {
+    const bad = UPLOAD.replace('2026-03-09T00:00:00.000Z', expiry);
+    expect(bad).not.toBe(UPLOAD);
+    expect(UploadLogModel.fromJson(parseJson(REPLY.replace(`[${UPLOAD}]`, `[${bad},${UPLOAD}]`))).diagnosticLogs).toHaveLength(1);
+  });
+
   it.each([
-    ['an unreadable expiry', REPLY.replace('2026-03-09T00:00:00.000Z', 'soon')],
     ['a text "is_primary"', REPLY.replace('"is_primary":true', '"is_primary":"true"')],
     ['accounts given as an array', '{"accounts":[]}'],
   ])('fails the whole reply on %s', (_label, text) => {

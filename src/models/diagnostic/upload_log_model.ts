@@ -42,7 +42,7 @@ export type UploadLogModelDevice = RecordOf<typeof UploadLogModelDevice>;
 
 /** The uploads of GET /diagnostic (own) and /diagnostic/all (staff), with the accounts and devices by id. */
 export const UploadLogModel = jsonRecord('UploadLogModel', {
-  diagnosticLogs: field.recordList('diagnostic_logs', () => UploadLogModelDiagnosticLog),
+  diagnosticLogs: field.readableRecordList('diagnostic_logs', () => UploadLogModelDiagnosticLog),
   accounts: field.idMap('accounts', kind.record(() => Account)),
   devices: field.idMap('devices', kind.record(() => UploadLogModelDevice)),
 });

@@ -33,7 +33,11 @@ describe('InvitationModel', () => {
 
   it('converts lists and survives the fuzz checks', () => {
     expect(getInvitationModelList(parseJson(`[${FULL}]`))[0].content?.targetName).toBe('Home');
-    expect(() => getInvitationModelList(parseJson('[1]'))).toThrow(JsonReadError);
+    // one request with an empty-text time is left out, the others are listed
+    const bad = FULL.replace(/"updated":"[^"]*"/, '"updated":""');
+    expect(bad).not.toBe(FULL);
+    expect(getInvitationModelList(parseJson(`[${bad},1,${FULL}]`))).toHaveLength(1);
+    expect(() => getInvitationModelList(parseJson('{}'))).toThrow(JsonReadError);
     fuzzRecord(InvitationModel, { samples: [parseJson(FULL)] });
     fuzzRecord(Content);
     fuzzRecord(InvitationUnreadModel);

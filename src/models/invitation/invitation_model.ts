@@ -1,4 +1,4 @@
-import { field, jsonRecord, readRecordList, type JsonValue, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, readReadableRecords, type JsonValue, type RecordOf } from '../json/index.ts';
 
 /** The texts an invitation card shows. */
 export const Content = jsonRecord('Content', {
@@ -40,7 +40,7 @@ export const InvitationModel = jsonRecord('InvitationModel', {
 export type InvitationModel = RecordOf<typeof InvitationModel>;
 
 export function getInvitationModelList(list: JsonValue): InvitationModel[] {
-  return readRecordList(InvitationModel, list);
+  return readReadableRecords(InvitationModel, list);
 }
 
 /** The badge count of invitations. */

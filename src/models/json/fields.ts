@@ -90,6 +90,9 @@ export const field = {
   /** A list of records. */
   recordList: <T extends JsonWritable>(key: string, cls: () => JsonReadable<T>) =>
     new Field<T[], 'list'>(key, kind.list(kind.record(cls)), 'list'),
+  /** A list of records shown entry by entry: an entry that cannot be read is left out, the others kept. */
+  readableRecordList: <T extends JsonWritable>(key: string, cls: () => JsonReadable<T>) =>
+    new Field<T[], 'list'>(key, kind.list(kind.record(cls), { skipUnreadable: true }), 'list'),
   /**
    * An id-keyed map. Written as one JSON text of the encoded object by default; `mapWriting`
    * 'object' writes a nested object, 'textOrNullText' writes an absent map as the text "null".

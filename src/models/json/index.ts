@@ -19,6 +19,7 @@ export { field, Field, type Presence, type MapWriting, type FieldOptions } from 
 export {
   jsonRecord,
   readRecordList,
+  readReadableRecords,
   recordListFromText,
   recordListToText,
   type RecordClass,

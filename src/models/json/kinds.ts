@@ -200,13 +200,18 @@ function record<T extends JsonWritable>(cls: () => JsonReadable<T>, fixedOptions
   };
 }
 
-/** A JSON array whose elements are all of one kind (null elements only where the kind takes null). */
-function list<T>(of: Kind<T>): Kind<T[]> {
+/**
+ * A JSON array whose elements are all of one kind (null elements only where the kind takes null).
+ * `skipUnreadable`: an element that cannot be read is left out and the others are kept (one bad
+ * entry of a reply does not empty the whole list); otherwise it fails the reading.
+ */
+function list<T>(of: Kind<T>, { skipUnreadable = false }: { skipUnreadable?: boolean } = {}): Kind<T[]> {
   return {
     name: `list of ${of.name}`,
     shape: { type: 'list', of },
     read(value, options) {
       if (!Array.isArray(value)) throw wrongKind('array', value);
+      if (skipUnreadable) return readEach(value, of, options);
       const out: T[] = new Array<T>(value.length);
       let i = 0;
       try {
@@ -222,6 +227,20 @@ function list<T>(of: Kind<T>): Kind<T[]> {
     },
     write: (value) => value.map((item) => of.write(item)),
   };
+}
+
+/** The readable elements of an array, in order; an element failing with JsonReadError is left out. */
+function readEach<T>(value: readonly JsonValue[], of: Kind<T>, options: ReadOptions | undefined): T[] {
+  const out: T[] = [];
+  for (const item of value) {
+    if (item === null && of !== raw) continue;
+    try {
+      out.push(of.read(item, options));
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+    }
+  }
+  return out;
 }
 
 /** How an id-keyed map treats a null entry: read it as {} or fail. */

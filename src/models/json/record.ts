@@ -120,6 +120,15 @@ export function readRecordList<T extends JsonWritable>(cls: JsonReadable<T>, lis
   return kind.list(kind.record(() => cls)).read(list, options);
 }
 
+/**
+ * Reads a decoded JSON array of objects into records, leaving out each entry that cannot be read:
+ * for the lists a page shows entry by entry, where one bad entry must not hide the rest. A value
+ * that is no array still fails.
+ */
+export function readReadableRecords<T extends JsonWritable>(cls: JsonReadable<T>, list: JsonValue, options?: ReadOptions): T[] {
+  return kind.list(kind.record(() => cls), { skipUnreadable: true }).read(list, options);
+}
+
 /** Decodes JSON text whose top level must be an array of objects (the `...FromJson` converters). */
 export function recordListFromText<T extends JsonWritable>(cls: JsonReadable<T>, text: string, options?: ReadOptions): T[] {
   return readRecordList(cls, parseJson(text), options);

@@ -17,11 +17,16 @@ describe('ActivityLogModels', () => {
   });
 
   it.each([
-    ['an unreadable start', '[{"start":"morning"}]'],
-    ['a numeric pose', '[{"pose":1}]'],
-    ['a null element', '[null]'],
-  ])('fails the list on %s', (_label, text) => {
-    expect(() => getActivityLogModelsList(parseJson(text))).toThrow(JsonReadError);
+    ['an unreadable start', '{"start":"morning"}'],
+    ['an empty start', '{"start":""}'],
+    ['a numeric pose', '{"pose":1}'],
+    ['a null element', 'null'],
+  ])('leaves out a line with %s and keeps the others', (_label, bad) => {
+    expect(getActivityLogModelsList(parseJson(`[${LINE},${bad},${LINE}]`))).toHaveLength(2);
+  });
+
+  it('fails on a list that is no array', () => {
+    expect(() => getActivityLogModelsList(parseJson('{}'))).toThrow(JsonReadError);
   });
 
   it('fuzzes to a record or the reading error', () => {

@@ -1,4 +1,4 @@
-import { field, jsonRecord, readRecordList, type JsonValue, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, readReadableRecords, type JsonValue, type RecordOf } from '../json/index.ts';
 
 /** One interval of a member's posture ("stand", "sit", "walk", "jump", "lie"). */
 export const ActivityLogModels = jsonRecord('ActivityLogModels', {
@@ -9,5 +9,5 @@ export const ActivityLogModels = jsonRecord('ActivityLogModels', {
 export type ActivityLogModels = RecordOf<typeof ActivityLogModels>;
 
 export function getActivityLogModelsList(list: JsonValue): ActivityLogModels[] {
-  return readRecordList(ActivityLogModels, list);
+  return readReadableRecords(ActivityLogModels, list);
 }

@@ -11,12 +11,14 @@ describe('ApiLogModels', () => {
   });
 
   it.each([
-    ['"code" as the text 200', `[${LINE}]`, true],
-    ['"code" as the number 200', `[${LINE.replace('"200"', '200')}]`, false],
-    ['an unreadable timestamp', `[${LINE.replace('2024-03-01T08:00:00.000Z', 'now')}]`, false],
-  ])('reads a list with %s: %s', (_label, text, reads) => {
-    if (reads) expect(getApiLogModelsList(parseJson(text))[0].code).toBe('200');
-    else expect(() => getApiLogModelsList(parseJson(text))).toThrow(JsonReadError);
+    ['"code" as the text 200', LINE, 2],
+    ['"code" as the number 200', LINE.replace('"200"', '200'), 1],
+    ['an unreadable timestamp', LINE.replace('2024-03-01T08:00:00.000Z', 'now'), 1],
+    ['an empty timestamp', LINE.replace('2024-03-01T08:00:00.000Z', ''), 1],
+  ])('a list with a line of %s keeps the readable lines: %s', (_label, line, count) => {
+    const list = getApiLogModelsList(parseJson(`[${line},${LINE}]`));
+    expect(list.map((l) => l.code)).toEqual(Array(count).fill('200'));
+    expect(() => getApiLogModelsList(parseJson('{}'))).toThrow(JsonReadError);
   });
 
   it('fuzzes to a record or the reading error', () => {

@@ -1,4 +1,4 @@
-import { field, jsonRecord, readRecordList, type JsonValue, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, readReadableRecords, type JsonValue, type RecordOf } from '../json/index.ts';
 
 /** One line of the staff interface-call log. */
 export const ApiLogModels = jsonRecord('ApiLogModels', {
@@ -11,5 +11,5 @@ export const ApiLogModels = jsonRecord('ApiLogModels', {
 export type ApiLogModels = RecordOf<typeof ApiLogModels>;
 
 export function getApiLogModelsList(list: JsonValue): ApiLogModels[] {
-  return readRecordList(ApiLogModels, list);
+  return readReadableRecords(ApiLogModels, list);
 }

@@ -23,8 +23,13 @@ describe('CallLogModel', () => {
     expect(CallLogModel.fromJson(parseJson('{"accounts":{"a1":null}}')).accounts?.get('a1')?.id).toBeUndefined();
   });
 
+  it('leaves out a call with a fraction status or an empty start and keeps the others', () => {
+    const bad = [CALL.replace('"status":3', '"status":3.5'), CALL.replace('2024-03-01T08:00:00.000Z', '')];
+    const page = CallLogModel.fromJson(parseJson(PAGE.replace(`[${CALL}]`, `[${bad.join(',')},${CALL}]`)));
+    expect(page.logs.map((l) => l.id)).toEqual(['c1']);
+  });
+
   it.each([
-    ['a fraction status', PAGE.replace('"status":3', '"status":3.5')],
     ['an account map given as a text', '{"accounts":"{}"}'],
     ['a numeric account name', '{"accounts":{"a1":{"name":1}}}'],
   ])('fails on %s', (_label, text) => {

@@ -30,7 +30,7 @@ export type CallLogModelLog = RecordOf<typeof CallLogModelLog>;
 
 /** One page of the call history with the accounts and groups its calls name. */
 export const CallLogModel = jsonRecord('CallLogModel', {
-  logs: field.recordList('logs', () => CallLogModelLog),
+  logs: field.readableRecordList('logs', () => CallLogModelLog),
   accounts: field.idMap('accounts', kind.record(() => LogAccount), 'emptyObject', 'textOrNullText'),
   groups: field.idMap('groups', kind.record(() => LogGroup), 'emptyObject', 'textOrNullText'),
 });

@@ -28,11 +28,15 @@ describe('GroupLogArrivalDepartureModel', () => {
   });
 
   it.each([
-    ['an unreadable time', REPLY.replace('2024-03-01T12:00:00.000Z', 'noon')],
-    ['a text "is_enter"', REPLY.replace('"is_enter":true', '"is_enter":"true"')],
-    ['a member that is no object', '{"members":["a1"]}'],
-  ])('fails the whole reply on %s', (_label, text) => {
-    expect(() => GroupLogArrivalDepartureModel.fromJson(parseJson(text))).toThrow(JsonReadError);
+    ['an unreadable time', REPLY.replace('2024-03-01T12:00:00.000Z', 'noon'), 'Home'],
+    ['an empty time', REPLY.replace('2024-03-01T12:00:00.000Z', ''), 'Home'],
+    ['a text "is_enter"', REPLY.replace('"is_enter":true', '"is_enter":"true"'), ''],
+  ])('leaves out a line with %s and keeps the other', (_label, text, kept) => {
+    expect(GroupLogArrivalDepartureModel.fromJson(parseJson(text)).logs.map((l) => l.location)).toEqual([kept]);
+  });
+
+  it('fails the whole reply on a member that is no object', () => {
+    expect(() => GroupLogArrivalDepartureModel.fromJson(parseJson('{"members":["a1"]}'))).toThrow(JsonReadError);
   });
 
   it('fuzzes to a record or the reading error', () => {

@@ -33,7 +33,7 @@ export type GroupLogArrivalDepartureModelLog = RecordOf<typeof GroupLogArrivalDe
 export const GroupLogArrivalDepartureModel = jsonRecord('GroupLogArrivalDepartureModel', {
   members: field.recordList('members', () => Member),
   locations: field.recordList('locations', () => GroupLogArrivalDepartureModelLocation),
-  logs: field.recordList('logs', () => GroupLogArrivalDepartureModelLog),
+  logs: field.readableRecordList('logs', () => GroupLogArrivalDepartureModelLog),
 });
 export type GroupLogArrivalDepartureModel = RecordOf<typeof GroupLogArrivalDepartureModel>;
 

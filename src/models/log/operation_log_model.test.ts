@@ -46,8 +46,9 @@ describe('OperationLogModel', () => {
     expect(() => Meta.fromJson(parseJson(text))).toThrow(JsonReadError);
   });
 
-  it('fails the whole log on an unreadable line time', () => {
-    expect(() => OperationLogModel.fromJson(parseJson(LOG.replace('2024-03-02T08:00:00.000Z', 'x')))).toThrow(JsonReadError);
+  it.each(['x', ''])('leaves out a line with the time %j and keeps the others', (time) => {
+    const model = OperationLogModel.fromJson(parseJson(LOG.replace('2024-03-02T08:00:00.000Z', time)));
+    expect(model.logs.map((l) => l.logs.map((line) => line.operation))).toEqual([['update'], ['delete']]);
   });
 });
 

@@ -40,7 +40,7 @@ export type OperationLogModelLogLog = RecordOf<typeof OperationLogModelLogLog>;
 /** The lines of one operated object. */
 export const OperationLogModelLog = jsonRecord('OperationLogModelLog', {
   object: field.text('object'),
-  logs: field.recordList('logs', () => OperationLogModelLogLog),
+  logs: field.readableRecordList('logs', () => OperationLogModelLogLog),
 });
 export type OperationLogModelLog = RecordOf<typeof OperationLogModelLog>;
 
@@ -56,6 +56,6 @@ export type OperationLogModelSubject = RecordOf<typeof OperationLogModelSubject>
 /** The operation log of a group or of one account. */
 export const OperationLogModel = jsonRecord('OperationLogModel', {
   subjects: field.recordList('subjects', () => OperationLogModelSubject),
-  logs: field.recordList('logs', () => OperationLogModelLog),
+  logs: field.readableRecordList('logs', () => OperationLogModelLog),
 });
 export type OperationLogModel = RecordOf<typeof OperationLogModel>;

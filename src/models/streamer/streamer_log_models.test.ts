@@ -14,11 +14,14 @@ describe('StreamerLogModels', () => {
     expect(StreamerLogModels.fromJson(parseJson('{"page":1}')).logs).toEqual([]);
   });
 
-  it.each([
-    ['an unreadable line time', PAGE.replace('2024-03-01T08:00:00.000Z', 'x')],
-    ['a fraction page', PAGE.replace('"page":1', '"page":1.5')],
-  ])('fails on %s', (_label, text) => {
-    expect(() => StreamerLogModels.fromJson(parseJson(text))).toThrow(JsonReadError);
+  it('fails on a fraction page', () => {
+    expect(() => StreamerLogModels.fromJson(parseJson(PAGE.replace('"page":1', '"page":1.5')))).toThrow(JsonReadError);
+  });
+
+  it.each(['x', ''])('leaves out a line with the time %j and keeps the others', (time) => {
+    const line = '{"log":"down","log_level":"error","timestamp":"2024-03-01T09:00:00.000Z"}';
+    const page = StreamerLogModels.fromJson(parseJson(PAGE.replace('2024-03-01T08:00:00.000Z', time).replace(']', `,${line}]`)));
+    expect(page.logs.map((l) => l.log)).toEqual(['down']);
   });
 
   it('fuzzes to a record or the reading error', () => {

@@ -11,7 +11,7 @@ export type StreamerLogModelsLog = RecordOf<typeof StreamerLogModelsLog>;
 /** One page of a station's log with its paging figures. */
 export const StreamerLogModels = jsonRecord('StreamerLogModels', {
   items: field.int('items'),
-  logs: field.recordList('logs', () => StreamerLogModelsLog),
+  logs: field.readableRecordList('logs', () => StreamerLogModelsLog),
   page: field.int('page'),
   total: field.int('total'),
 });

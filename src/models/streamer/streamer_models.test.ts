@@ -32,10 +32,11 @@ describe('StreamerModels', () => {
     expect(() => read(text)).toThrow(JsonReadError);
   });
 
-  it('converts lists, failing the whole list on one bad station', () => {
+  it('converts lists, leaving out a station that cannot be read', () => {
     expect(getStreamerModelList(parseJson('[]'))).toEqual([]);
     expect(getStreamerModelList(parseJson(`[${STATION},{}]`))).toHaveLength(2);
-    expect(() => getStreamerModelList(parseJson(`[${STATION},{"cameras":[1]}]`))).toThrow(JsonReadError);
+    expect(getStreamerModelList(parseJson(`[${STATION},{"cameras":[1]}]`))).toHaveLength(1);
+    expect(() => getStreamerModelList(parseJson('{}'))).toThrow(JsonReadError);
   });
 
   it('fuzzes to a record or the reading error', () => {

@@ -1,4 +1,4 @@
-import { field, jsonRecord, kind, readRecordList, type JsonValue, type RecordOf } from '../json/index.ts';
+import { field, jsonRecord, kind, readReadableRecords, type JsonValue, type RecordOf } from '../json/index.ts';
 
 /**
  * One media station. "capabilities": 0 live viewing, 1 playback, 2 behaviour analysis;
@@ -31,5 +31,5 @@ export const StreamerModels = jsonRecord('StreamerModels', {
 export type StreamerModels = RecordOf<typeof StreamerModels>;
 
 export function getStreamerModelList(list: JsonValue): StreamerModels[] {
-  return readRecordList(StreamerModels, list);
+  return readReadableRecords(StreamerModels, list);
 }

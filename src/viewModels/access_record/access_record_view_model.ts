@@ -5,6 +5,7 @@ import { RxList } from '../../base/rx.ts';
 import { accessTypeObjectWords } from '../../common/enums/vuna_type_conversion.ts';
 import { AccessType } from '../../common/enums/vunas_enum.ts';
 import { AccessRecordModel } from '../../models/access/access_record_model.ts';
+import { readReadableRecords } from '../../models/json/index.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { AccessRecordApiUrl } from './access_record_api_url.ts';
 
@@ -28,7 +29,7 @@ export class AccessRecordViewModel extends BaseViewModel {
     await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => {
         if (!newest()) return;
-        const records = BaseViewModel.readList(data, (json) => AccessRecordModel.fromJson(json));
+        const records = data === null ? [] : readReadableRecords(AccessRecordModel, data);
         // A viewer whose name is empty is dropped; a record without a subject stays.
         this.accessRecordList.assignAll(records.filter((r) => r.subject?.name !== ''));
       },

@@ -95,6 +95,18 @@ describe('accept and reject', () => {
   });
 });
 
+describe('a received list with one unreadable request', () => {
+  it('lists the others: a request whose time is an empty text is left out', async () => {
+    const item = (id: string, updated: string) =>
+      `{"id":"${id}","created":"2026-12-01T08:00:00.000Z","updated":"${updated}","account_id":"1001","type":1,"state":1,"content":{"sender_first":"Alice"}}`;
+    const body = `[${item('a', '2026-12-01T08:00:00.000Z')},${item('b', '')},${item('c', '2026-12-02T08:00:00.000Z')}]`;
+    service.app.faults.add({ kind: 'fail', status: 200, body, match: '/invitation/receiver', count: 1 });
+    await vm.getInvitationsAsReceiver();
+    expect(vm.receiverInvitations.value.map((i) => i.id)).toEqual(['a', 'c']);
+    expect(vm.loadReceiverSuccess.value).toBe(true);
+  });
+});
+
 describe("Alice's friend requests and requests of every state", () => {
   beforeEach(async () => {
     await signInAs(service, '1001');

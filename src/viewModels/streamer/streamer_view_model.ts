@@ -6,7 +6,7 @@ import type { JsonValue } from '../../models/json/index.ts';
 import { TransferModels } from '../../models/device/transfer_models.ts';
 import { StreamerCameraModels } from '../../models/streamer/streamer_camera_models.ts';
 import { StreamerLogModels } from '../../models/streamer/streamer_log_models.ts';
-import { StreamerModels } from '../../models/streamer/streamer_models.ts';
+import { getStreamerModelList, StreamerModels } from '../../models/streamer/streamer_models.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
@@ -18,8 +18,7 @@ function log(text: string): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.info, LocalLogModel.camera);
 }
 
-const readStations = (data: JsonValue): StreamerModels[] =>
-  BaseViewModel.readList(data, (json) => StreamerModels.fromJson(json));
+const readStations = (data: JsonValue): StreamerModels[] => (data === null ? [] : getStreamerModelList(data));
 
 /**
  * Appends a log page to the pages held; the paging figures are the new page's. The log page
