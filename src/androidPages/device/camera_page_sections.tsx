@@ -34,7 +34,7 @@ export const MediaStationSection = observer(function MediaStationSection({ state
   const station = camera.mediaStation;
   if (cameraBinding(camera) !== 'bound' || !station) {
     return (
-      <ManagerBox>
+      <ManagerBox childPadding="0 15px">
         {[
         <SystemHorizontalItem
           key="server"
@@ -78,7 +78,7 @@ export const MediaStationSection = observer(function MediaStationSection({ state
         content={card}
         actions={
           <button type="button" aria-label={tr('unbindMediaStationText')} onClick={withBlur(() => confirmUnbind(state, false))} style={{ ...iconButton, width: 44, height: 44, borderRadius: 22, background: '#E20000', alignItems: 'center', justifyContent: 'center', margin: '3px 0 0 13px' }}>
-            {ImageUtil.setImagesImage('delete_cover.png', { width: 20, height: 20 })}
+            {ImageUtil.setImagesImage('delete_cover.png', { width: 20, height: 20, color: '#FFFFFF' })}
           </button>
         }
       />
@@ -91,7 +91,7 @@ export const ActivitySection = observer(function ActivitySection({ state }: Sect
   if (!state.isShowAi()) return null;
   const on = state.camera.isActivityDnaOn === true;
   return (
-    <ManagerBox>
+    <ManagerBox childPadding="0 15px">
       {[
       <SystemHorizontalItem
         key="activity"
@@ -148,12 +148,7 @@ function showPcTransfer(state: AnCameraVideoState): void {
   });
   PcNormalDialog.showPcNormalDialog(tr('transferCameraText'), {
     isTextContent: false,
-    content: (
-      <div>
-        <SystemText text={tr('transferCameraText')} fontSize={14} textAlign="center" />
-        <Content />
-      </div>
-    ),
+    content: <Content />,
     leftClickHandler: () => state.chooseCandidate(''),
     rightClickHandler: () => state.transferTo(state.chosenCandidate),
   });
@@ -177,7 +172,7 @@ function showTransfer(state: AnCameraVideoState, isPc: boolean): void {
 
 export function TransferSection({ state, isPc = false }: SectionProps) {
   return (
-    <ManagerBox>
+    <ManagerBox childPadding="0 15px">
       {[
         <SystemHorizontalItem
           key="transfer"

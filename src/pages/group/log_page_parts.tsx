@@ -43,8 +43,8 @@ export function FilterButton({ label, onTap }: { label: string; onTap: () => voi
 /** The period button of a log without filter buttons: the search picture. */
 export function PeriodIconButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" aria-label={tr('screeningConditionText')} data-testid="period-button" onClick={withBlur(onTap)} style={{ ...plainButton, padding: 10, marginRight: 30 }}>
-      {ImageUtil.setImagesImage('search_camera_black.png', { width: 20, height: 20 })}
+    <button type="button" aria-label={tr('screeningConditionText')} data-testid="period-button" onClick={withBlur(onTap)} style={{ ...plainButton, width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF', borderRadius: 6, marginRight: 30 }}>
+      {ImageUtil.setImagesImage('search_camera_black.png', { width: 24, height: 24 })}
     </button>
   );
 }

@@ -50,7 +50,7 @@ const BasicInfo = observer(function BasicInfo({ state }: Props) {
   const info = state.streamer.streamerInfo.value;
   const status = stationStatus(info.status);
   return (
-    <ManagerBox margin="0 15px">
+    <ManagerBox margin="0 15px" childPadding="0 15px">
       {[
         <SystemHorizontalItem key="name" name={tr('serverListNameText')} component={<SystemText text={info.name ?? ''} color={GREY} fontSize={14} maxLines={1} />} />,
         <SystemHorizontalItem
@@ -186,9 +186,7 @@ export function StreamerDetailBody({ state, isPc, onAdd }: Props & { isPc: boole
       <BasicInfo state={state} />
       <Heading text={tr('systemCapacityText')} />
       <Capacity state={state} />
-      <div style={{ padding: isPc ? 0 : '0 15px' }}>
-        <CameraList state={state} isPc={isPc} onAdd={onAdd} />
-      </div>
+      <CameraList state={state} isPc={isPc} onAdd={onAdd} />
     </div>
   );
 }

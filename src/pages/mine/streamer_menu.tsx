@@ -15,7 +15,15 @@ interface Props {
   isPc: boolean;
 }
 
-/** A station's menu under its button; Escape, a tap outside or an item closes it. */
+/**
+ * Where the menu stands against its button's top-left corner: phone 100 left of it and 10 below the
+ * button, wide 84 left and 2 below.
+ */
+function menuPlace(isPc: boolean): { left: number; top: number } {
+  return isPc ? { left: -84, top: 30 + 2 } : { left: -100, top: 19 + 10 };
+}
+
+/** A station's menu under its button; Escape, a tap outside or an item closes it. An item grows with its text. */
 export function StreamerMenu({ items, isPc }: Props) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
@@ -53,7 +61,7 @@ export function StreamerMenu({ items, isPc }: Props) {
         {ImageUtil.setImagesImage(isPc ? 'white_menu.png' : 'menu_black.png', isPc ? { width: 16, height: 16 } : { width: 23, height: 19 })}
       </button>
       {open && (
-        <div role="menu" data-testid="streamer-menu" style={{ position: 'absolute', zIndex: 5, top: isPc ? 32 : 29, right: 0, transform: `translateX(-${isPc ? 84 - 30 : 100 - 23}px)`, background: 'rgba(46, 52, 83, 0.8)' }}>
+        <div role="menu" data-testid="streamer-menu" style={{ position: 'absolute', zIndex: 5, ...menuPlace(isPc), background: 'rgba(46, 52, 83, 0.8)' }}>
           {items.map((item, i) => (
             <button
               key={item.textKey}
@@ -64,7 +72,7 @@ export function StreamerMenu({ items, isPc }: Props) {
                 setOpen(false);
                 item.onTap();
               })}
-              style={{ display: 'block', width: isPc ? 90 : 100, height: 40, border: 'none', borderTop: i > 0 ? '0.5px solid rgba(255, 255, 255, 0.6)' : 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, fontWeight: isPc ? 300 : 400, cursor: 'pointer', padding: '0 8px' }}
+              style={{ display: 'block', width: isPc ? 90 : 100, minHeight: 40, lineHeight: '18px', boxSizing: 'border-box', border: 'none', borderTop: i > 0 ? '0.5px solid rgba(255, 255, 255, 0.6)' : 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, fontWeight: isPc ? 300 : 400, cursor: 'pointer', padding: '8px 8px', overflowWrap: 'anywhere' }}
             >
               {tr(item.textKey)}
             </button>
