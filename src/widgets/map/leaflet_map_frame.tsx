@@ -150,7 +150,8 @@ export function LeafletMapFrame({ initialCenter, initialZoom, zoomSnap = 1, mark
   const tiles = BuildSettings.mapTileUrl;
   const frame = useRef<HTMLDivElement>(null);
   return (
-    <div ref={frame} role="region" aria-label={label} data-testid="map-frame" style={{ width: '100%', height: '100%' }}>
+    // Its own stacking context: Leaflet's panes (z-index 200..700) stay under what a page puts over the map.
+    <div ref={frame} role="region" aria-label={label} data-testid="map-frame" style={{ width: '100%', height: '100%', position: 'relative', zIndex: 0, isolation: 'isolate' }}>
       <MapContainer
         center={asLatLng(initialCenter)}
         zoom={initialZoom}
