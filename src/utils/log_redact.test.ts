@@ -142,3 +142,48 @@ describe('redactLogValue', () => {
     expect(isSecretKey(key)).toBe(expected);
   });
 });
+
+// One case of each kind of secret a log line may carry; the output is what the file gets.
+describe('masking by kind', () => {
+  it.each<[string, unknown, string]>([
+    ['a list under a secret key', { password: ['p1', 'p2'], ok: 1 }, '{"password":"***","ok":1}'],
+    ['an object under a secret key', { token: { value: 'S3cret', kind: 'a' } }, '{"token":"***"}'],
+    ['Map entries under a secret key', new Map<string, unknown>([['token', 'S3cret'], ['id', 7]]), '{"token":"***","id":7}'],
+    ['a Map of another value under a secret key', { data: new Map([['password', ['S3cret']]]) }, '{"data":{"password":"***"}}'],
+    ['a Map written as text', 'headers Map(1) {"token" => "S3cret"}', 'headers Map(1) {"token" => "***"}'],
+    ['a token id', 'token_id=S3cret&x=1', 'token_id=***&x=1'],
+    ['a token value', '{"tokenValue":"S3cret"}', '{"tokenValue":"***"}'],
+    ['a one-time code', 'otp: S3cret', 'otp: ***'],
+    ['a one-time code by its long name', 'one_time_code=S3cret', 'one_time_code=***'],
+    ['an API key in a query', 'api_key=S3cret&x=1', 'api_key=***&x=1'],
+    ['an API key header', 'X-Api-Key: S3cret', 'X-Api-Key: ***'],
+    ['an API key in JSON', '{"apiKey":"S3cret"}', '{"apiKey":"***"}'],
+    ['a bracketed form key', 'user[token]=S3cret&a=1', 'user[token]=***&a=1'],
+    ['a bracketed form key as a field', { 'user[password]': 'S3cret' }, '{"user[password]":"***"}'],
+    ['a Cookie header, every pair', 'Cookie: theme=dark; sid=S3cret', 'Cookie: ***'],
+    ['a Set-Cookie header', 'Set-Cookie: sid=S3cret; Path=/; HttpOnly', 'Set-Cookie: ***'],
+    ['a cookie in JSON', '{"cookie":"sid=S3cret","n":1}', '{"cookie":"***","n":1}'],
+    ['credentials of an address without a scheme', 'connect admin:S3cret@192.168.1.9:554', 'connect ***@192.168.1.9:554'],
+    ['credentials of an address with a scheme', 'open ftp://admin:S3cret@files.local/x', 'open ftp://***@files.local/x'],
+    ['a value in backticks', 'token: `S3cret` sent', 'token: `***` sent'],
+    ['a value in typographic quotes', 'password: “S3c ret” sent', 'password: “***” sent'],
+    ['a value in single quotes', "secret='S3c ret' sent", "secret='***' sent"],
+    ['a JSON key written with \\u escapes', '{"\\u0074oken":"S3cret"}', '{"token":"***"}'],
+    ['JSON keys and colons on lines of their own', '{\n"token"\n:\n"S3cret"\n}', '{\n"token"\n:\n"***"\n}'],
+    ['JSON with CRLF line ends', '{"token":\r\n"S3cret"}', '{"token":\r\n"***"}'],
+    ['JSON nested twice in JSON texts', '{"a":"{\\"b\\":\\"{\\\\\\"token\\\\\\":\\\\\\"S3cret\\\\\\"}\\"}"}', '{"a":"{\\"b\\":\\"{\\\\\\"token\\\\\\":\\\\\\"***\\\\\\"}\\"}"}'],
+    ['a JWT with a Base64 signature', 'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.S3cret+/ab= ok', 'got *** ok'],
+    ['a JWT whose header is spaced JSON', 'got ewogICJhbGciOiAiSFMyNTYiCn0.eyJzdWIiOiIxIn0.S3cret ok', 'got *** ok'],
+    ['an unsigned JWT', 'got eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0. ok', 'got *** ok'],
+  ])('%s', (_kind, input, expected) => {
+    expect(typeof input === 'string' ? redactLogText(input) : redactLogValue(input)).toBe(expected);
+  });
+
+  it.each([
+    ['an e-mail address', 'mailed bob@example.com at 10:30'],
+    ['a device id named after the token', '{"tokenDeviceId":"d1"}'],
+    ['a plain Map', 'Map(1) {"name" => "Bob"}'],
+  ])('leaves %s alone', (_what, input) => {
+    expect(redactLogText(input)).toBe(input);
+  });
+});

@@ -9,11 +9,14 @@ import { logSecrets } from './log_secrets.ts';
 
 const MASK = '***';
 
-/** Key names compare without case, `_` or `-`: `pushToken`, `push_token` and `PUSH-TOKEN` are one key. */
-const normalKey = (key: string): string => key.toLowerCase().replace(/[_-]/g, '');
+/**
+ * Key names compare without case, `_`, `-`, blanks or form brackets: `pushToken`, `push_token`, `PUSH-TOKEN`
+ * and `user[push_token]` end alike.
+ */
+const normalKey = (key: string): string => key.toLowerCase().replace(/[_\-\s[\]]/g, '');
 
 // A key ending in one of these holds a secret (access_token, x-auth-token, new_password, app_secret ...).
-const SECRET_ENDINGS = ['token', 'jwt', 'password', 'passwd', 'pwd', 'authorization', 'secret', 'accesskey'];
+const SECRET_ENDINGS = ['token', 'tokenid', 'tokenvalue', 'jwt', 'password', 'passwd', 'pwd', 'authorization', 'secret', 'accesskey', 'apikey', 'otp', 'cookie'];
 // Chinese labels of a code, a password or a token.
 const SECRET_WORDS = ['验证码', '密码', '口令', '令牌', '授权码'];
 // Keys ending in "code" that name no secret: error and status codes, an area code, a QR text.
@@ -30,28 +33,42 @@ export function isSecretKey(key: string): boolean {
   return k.endsWith('code') && !PLAIN_CODES.some((p) => k.endsWith(`${p}code`));
 }
 
-// In text: a key word, an optional closing quote, then ":" or "=" (or their percent-encoded forms) with
-// blanks around. The whole word is read and judged by `isSecretKey`, so errorCode and qrcode stay.
+// In text: a key word, an optional closing form bracket and quote (escaped at any depth), then ":", "=",
+// "=>" (or their percent-encoded forms) with blanks or line breaks around. The whole word is read and judged
+// by `isSecretKey`, so errorCode and qrcode stay.
 const textKey =
-  /([A-Za-z0-9_-]*(?:token|jwt|passw(?:or)?d|pwd|authorization|secret|access[_-]?key|code|tk|phone|mobile|phone[_-]?(?:login[_-]?)?number)|验证码|密码|口令|令牌|授权码)(\\?["'])?[ \t]*(:|=|%3a|%3d)(?:[ \t+]|%20)*/gi;
+  /([A-Za-z0-9_-]*(?:token(?:[_-]?(?:id|value))?|jwt|passw(?:or)?d|pwd|authorization|secret|access[_-]?key|api[_-]?key|otp|cookie|code|tk|phone|mobile|phone[_-]?(?:login[_-]?)?number)|验证码|密码|口令|令牌|授权码)\]?(\\*["'])?\s*(=>|:|=|%3a|%3d)(?:\s|\+|%20)*/gi;
 
 // Where a value ends that is not quoted. After "=": at the next query separator or fragment. After ":":
 // not at a blank or a comma of its own (`Bearer abc`, `a b`), only at the next `, key:` field.
 const endAfterEquals = /[&#\r\n'"`}\]]|[,;][ \t]*[\w-]+[ \t]*[:=]/g;
 const endAfterColon = /[\r\n'"`}\]]|[,;][ \t]*["']?[\w-]+["']?[ \t]*[:=]/g;
+// A cookie header holds "a=1; b=2" pairs: it runs to the next field, a ";" does not end it.
+const endOfCookie = /[\r\n'"`}\]]|,[ \t]*["']?[\w-]+["']?[ \t]*[:=]/g;
 // Inside a percent-encoded text: at an encoded separator, quote, bracket or a raw character that ends it.
 const endEncoded = /[&#\s'"]|%(?:26|23|22|27|7d|5d|0a|0d)|%2c(?=%22|%20|\+)/gi;
 
+/** Opening quotes of a value and the quote that closes each. */
+const QUOTES: Readonly<Record<string, string>> = { '"': '"', "'": "'", '`': '`', '“': '”', '‘': '’', '«': '»', '„': '“', '「': '」' };
+
+/** The opening quote at `at`, with the backslashes escaping it (JSON inside JSON), or undefined. */
+function openingQuote(text: string, at: number): { open: string; close: string } | undefined {
+  const m = /^(\\*)(["'`“‘«„「])/.exec(text.slice(at, at + 64));
+  if (!m) return undefined;
+  return { open: m[0], close: m[1] + QUOTES[m[2]] };
+}
+
 /** The end of a quoted value starting at `at` (the opening quote, possibly escaped), or -1. */
 function quotedEnd(text: string, at: number): number {
-  if (text.startsWith('\\"', at)) {
-    const end = text.indexOf('\\"', at + 2);
-    return end < 0 ? -1 : end + 2;
+  const q = openingQuote(text, at);
+  if (!q) return -1;
+  if (q.open.length > 1) {
+    const end = text.indexOf(q.close, at + q.open.length);
+    return end < 0 ? -1 : end + q.close.length;
   }
-  const quote = text[at];
   for (let i = at + 1; i < text.length; i++) {
     if (text[i] === '\\') i++;
-    else if (text[i] === quote) return i + 1;
+    else if (text[i] === q.close) return i + 1;
   }
   return -1;
 }
@@ -94,22 +111,24 @@ function maskKeyedValues(text: string): string {
     if (!isSecretKey(key)) continue;
     const head = text.slice(done, start);
     const first = text[start];
+    const quote = openingQuote(text, start);
+    // A quoted key in JSON keeps a JSON value: "verification_code":123456 -> "verification_code":"***".
+    const jsonMask = keyQuote?.endsWith('"') ? `${keyQuote}${MASK}${keyQuote}` : MASK;
     let end: number;
     let masked: string;
     if (first === '{' || first === '[') {
       // a whole object or list under a secret key
       end = bracketEnd(text, start);
-      masked = keyQuote === '"' ? `"${MASK}"` : MASK;
-    } else if (first === '"' || first === "'" || text.startsWith('\\"', start)) {
+      masked = jsonMask;
+    } else if (quote) {
       end = quotedEnd(text, start);
       if (end < 0) end = text.length;
-      const q = first === '\\' ? '\\"' : first;
-      masked = `${q}${MASK}${q}`;
+      masked = `${quote.open}${MASK}${quote.close}`;
     } else {
       const encoded = sep.startsWith('%');
-      end = searchFrom(text, start, encoded ? endEncoded : sep === '=' ? endAfterEquals : endAfterColon);
-      // A quoted key in JSON keeps a JSON value: "verification_code":123456 -> "verification_code":"***".
-      masked = keyQuote === '"' ? `"${MASK}"` : keyQuote === '\\"' ? `\\"${MASK}\\"` : MASK;
+      const cookie = normalKey(key).endsWith('cookie');
+      end = searchFrom(text, start, encoded ? endEncoded : cookie ? endOfCookie : sep === '=' ? endAfterEquals : endAfterColon);
+      masked = jsonMask;
     }
     out += head + masked;
     done = end;
@@ -118,14 +137,17 @@ function maskKeyedValues(text: string): string {
   return out + text.slice(done);
 }
 
-// A JWT wherever it stands (header.payload.signature, base64url).
-const jwtShape = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+// A JWT wherever it stands: header.payload.signature, the header a JSON object however it begins
+// ('{"', '{ "', '{' and a line break or a tab), in base64url or plain Base64, any signature or none.
+const jwtShape = /\b(?:eyJ|eyA|ewo|ew0|ewk)[A-Za-z0-9_+/-]{4,}\.[A-Za-z0-9_+/-]{4,}\.[A-Za-z0-9_+/=-]*/g;
 // The socket subprotocol form of the token, and an authorization value without its header name.
 const tokenProtocol = /\btoken\.[A-Za-z0-9_~+/=.-]{6,}/g;
 const bearer = /\bBearer[ \t]+[A-Za-z0-9_~+/=.-]+/gi;
 // rtsp://user:pass@host: the credentials of an address run to the last "@" before the host (a password may
 // hold "@", "'" or ":"); the host part has no "@", "/" or blank.
 const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s]*@(?=[^@/\s]*(?:[/\s]|$))/gi;
+// user:password@host without a scheme (a camera or proxy address as typed).
+const bareCredentials = /(^|[\s'"`(<,;=])[\w.+-]+:[^\s/]*@(?=[\w-]+(?:\.[\w-]+)*(?::\d+)?(?:[/\s'"`)>,;]|$))/g;
 
 export { forgetLogSecrets, registerLogSecret } from './log_secrets.ts';
 
@@ -135,7 +157,8 @@ function maskShapes(text: string): string {
     .replace(jwtShape, MASK)
     .replace(tokenProtocol, `token.${MASK}`)
     .replace(bearer, `Bearer ${MASK}`)
-    .replace(urlCredentials, (_m, scheme: string) => `${scheme}${MASK}@`);
+    .replace(urlCredentials, (_m, scheme: string) => `${scheme}${MASK}@`)
+    .replace(bareCredentials, (_m, before: string) => `${before}${MASK}@`);
   for (const s of logSecrets()) {
     if (out.includes(s)) out = out.split(s).join(MASK);
   }
@@ -163,11 +186,14 @@ function decodePercent(text: string): string {
   });
 }
 
+/** `\\u0074` escapes of JSON and script texts, as the characters they stand for. */
+const decodeUnicodeEscapes = (text: string): string => text.replace(/\\u([0-9a-fA-F]{4})/g, (_m, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+
 /** The text as a reader would see it: escapes of up to three layers undone, full-width forms made plain. */
 function decoded(text: string): string {
   let out = text;
   for (let i = 0; i < 3; i++) {
-    const next = decodePercent(decodeEntities(out));
+    const next = decodeUnicodeEscapes(decodePercent(decodeEntities(out)));
     if (next === out) break;
     out = next;
   }
@@ -217,7 +243,11 @@ function scrub(value: unknown, walk: Walk): unknown {
   if (typeof value !== 'object' || value === null) return value;
   if (walk.seen.has(value)) return '[circular]';
   walk.seen.add(value);
-  const out = Array.isArray(value) ? value.map((v) => scrub(v, walk)) : scrubFields(value, walk);
+  let out: unknown;
+  if (Array.isArray(value) || value instanceof Set) out = [...value].map((v: unknown) => scrub(v, walk));
+  // a Map's entries are fields like any other (JSON would write it as {})
+  else if (value instanceof Map) out = scrubFields(Object.fromEntries([...value].map(([k, v]: [unknown, unknown]) => [String(k), v])), walk);
+  else out = scrubFields(value, walk);
   // Only a cycle is cut; an object met twice in one tree is written twice.
   walk.seen.delete(value);
   return out;
