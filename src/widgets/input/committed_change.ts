@@ -16,17 +16,17 @@ export function useCommittedChange(
   ownerValue?: { readonly current: string | null },
 ): void {
   const last = useRef('');
-  const latest = useRef({ maxLength, onChange, afterReport });
+  const latest = useRef({ maxLength, onChange, afterReport, ownerValue });
   useEffect(() => {
-    latest.current = { maxLength, onChange, afterReport };
+    latest.current = { maxLength, onChange, afterReport, ownerValue };
   });
   useEffect(() => {
     const listener = () => {
       const committed = controller.committedText;
       if (committed === last.current) return;
-      const { maxLength: m, onChange: report, afterReport: after } = latest.current;
+      const { maxLength: m, onChange: report, afterReport: after, ownerValue: owner } = latest.current;
       let t = committed;
-      if (t !== '' && m !== undefined && m > 0 && characterCount(t) > m && t !== ownerValue?.current) {
+      if (t !== '' && m !== undefined && m > 0 && characterCount(t) > m && t !== owner?.current) {
         t = truncateValue(editingValue(t), m).text;
         const unchanged = t === last.current;
         // marked as handled first, so the notification of this change reports nothing
