@@ -107,21 +107,67 @@ export class CareMapOverlays {
   }
 }
 
+export interface OverlayFrame {
+  markers: MapMarker[];
+  circles: MapCircle[];
+  polylines: MapPolyline[];
+}
+
+// A drawing is converted to display coordinates once, when it is shown: the camera's fit and every
+// render of the map until the next drawing share it.
+interface Drawn {
+  version: number;
+  frame: OverlayFrame;
+  /** Every place the drawing touches, in display coordinates. */
+  points: MapPoint[];
+}
+
+const drawn = new WeakMap<CareMapOverlays, Drawn>();
+
+function draw(o: CareMapOverlays): Drawn {
+  const hit = drawn.get(o);
+  if (hit !== undefined && hit.version === o.version) return hit;
+  const image = (kind: string, centred: boolean) => (m: ImageEntry, i: number): MapMarker => ({
+    id: `${kind}${i}`,
+    position: toDisplayPoint(m.lat, m.lon),
+    picture: assetImageUrl(m.picture),
+    width: m.width,
+    height: m.height,
+    anchor: centred ? [0.5, 0.5] : [0.5, 1],
+    zIndex: centred ? 0 : 500,
+  });
+  const circle = (kind: string) => (c: DotEntry, i: number): MapCircle => ({
+    id: `${kind}${i}`,
+    center: toDisplayPoint(c.latitude, c.longitude),
+    radiusMetres: c.radius,
+    fillColor: c.color,
+    fillOpacity: c.opacity,
+    strokeWidth: 0,
+  });
+  const leaveInto = o.leaveIntoImages.map(image('leaveInto', true));
+  const markerImages = o.markerImages.map(image('marker', false));
+  const circles = o.circles.map(circle('circle'));
+  const dots = o.dots.map(circle('dot'));
+  const segments = o.trackSegments.map((s) => s.map((p) => toDisplayPoint(p.Lat, p.Lng)));
+  const frame: OverlayFrame = {
+    markers: [...leaveInto, ...markerImages],
+    circles: [...o.bigCircles.map(circle('bigCircle')), ...circles, ...dots],
+    polylines: o.trackSegments.flatMap((s, i) => segmentLines(s, `track${i}`, segments[i])),
+  };
+  const points = [...markerImages.map((m) => m.position), ...leaveInto.map((m) => m.position), ...dots.map((d) => d.center), ...circles.map((c) => c.center), ...segments.flat()];
+  const entry = { version: o.version, frame, points };
+  drawn.set(o, entry);
+  return entry;
+}
+
 /** Every place the drawing touches, in display coordinates. */
 function overlayPoints(o: CareMapOverlays): MapPoint[] {
-  return [
-    ...o.markerImages.map((m) => toDisplayPoint(m.lat, m.lon)),
-    ...o.leaveIntoImages.map((m) => toDisplayPoint(m.lat, m.lon)),
-    ...o.dots.map((d) => toDisplayPoint(d.latitude, d.longitude)),
-    ...o.circles.map((c) => toDisplayPoint(c.latitude, c.longitude)),
-    ...o.trackSegments.flatMap((s) => s.map((p) => toDisplayPoint(p.Lat, p.Lng))),
-  ];
+  return draw(o).points;
 }
 
 /** A piece as lines: solid where it moved, dashed across a link that jumped, in display coordinates. */
-export function segmentLines(segment: readonly TrackPoint[], id: string): MapPolyline[] {
+export function segmentLines(segment: readonly TrackPoint[], id: string, points: readonly MapPoint[] = segment.map((p) => toDisplayPoint(p.Lat, p.Lng))): MapPolyline[] {
   const lines: MapPolyline[] = [];
-  const points = segment.map((p) => toDisplayPoint(p.Lat, p.Lng));
   let run: MapPoint[] = [];
   let dashed = false;
   const flush = () => {
@@ -141,30 +187,9 @@ export function segmentLines(segment: readonly TrackPoint[], id: string): MapPol
   return lines;
 }
 
-/** What the map frame draws of the overlays. */
-export function overlayFrame(o: CareMapOverlays): { markers: MapMarker[]; circles: MapCircle[]; polylines: MapPolyline[] } {
-  const image = (kind: string, centred: boolean) => (m: ImageEntry, i: number): MapMarker => ({
-    id: `${kind}${i}`,
-    position: toDisplayPoint(m.lat, m.lon),
-    picture: assetImageUrl(m.picture),
-    width: m.width,
-    height: m.height,
-    anchor: centred ? [0.5, 0.5] : [0.5, 1],
-    zIndex: centred ? 0 : 500,
-  });
-  const circle = (kind: string) => (c: DotEntry, i: number): MapCircle => ({
-    id: `${kind}${i}`,
-    center: toDisplayPoint(c.latitude, c.longitude),
-    radiusMetres: c.radius,
-    fillColor: c.color,
-    fillOpacity: c.opacity,
-    strokeWidth: 0,
-  });
-  return {
-    markers: [...o.leaveIntoImages.map(image('leaveInto', true)), ...o.markerImages.map(image('marker', false))],
-    circles: [...o.bigCircles.map(circle('bigCircle')), ...o.circles.map(circle('circle')), ...o.dots.map(circle('dot'))],
-    polylines: o.trackSegments.flatMap((s, i) => segmentLines(s, `track${i}`)),
-  };
+/** What the map frame draws of the overlays: the same objects until the next drawing is shown. */
+export function overlayFrame(o: CareMapOverlays): OverlayFrame {
+  return draw(o).frame;
 }
 
 let mounted: CareMapOverlays | null = null;

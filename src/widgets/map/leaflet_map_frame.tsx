@@ -1,10 +1,10 @@
 import 'leaflet/dist/leaflet.css';
 import { divIcon, type DivIcon } from 'leaflet';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Circle, ImageOverlay, MapContainer, Marker, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { groupOverlapping, mapMaxZoom, mapMinZoom, type MapPoint } from './map_geometry.ts';
-import type { MapCameraMove, MapFrameProps, MapMarker } from './map_types.ts';
+import type { MapCameraMove, MapCircle, MapFrameProps, MapMarker, MapPolyline } from './map_types.ts';
 
 // Pictures are built as elements (never as HTML text), so nothing a server sends is parsed as markup.
 function markerIcon(m: MapMarker): DivIcon {
@@ -50,6 +50,23 @@ function OneMarker({ marker }: { marker: MapMarker }) {
   const icon = useMemo(() => markerIcon(marker), [marker]);
   return <Marker position={asLatLng(marker.position)} icon={icon} title={marker.title} alt={marker.title} interactive={false} keyboard={false} zIndexOffset={marker.zIndex ?? 0} />;
 }
+
+// A line or circle the frame was given before keeps its layer as it is: new coordinate arrays would
+// make Leaflet project and redraw it at every render of the map.
+const OnePolyline = memo(function OnePolyline({ line }: { line: MapPolyline }) {
+  const positions = useMemo(() => line.points.map(asLatLng), [line.points]);
+  const pathOptions = useMemo(() => ({ color: line.color, weight: line.width, dashArray: line.dashed ? '6 6' : undefined }), [line.color, line.width, line.dashed]);
+  return <Polyline positions={positions} pathOptions={pathOptions} interactive={false} />;
+});
+
+const OneCircle = memo(function OneCircle({ circle: c }: { circle: MapCircle }) {
+  const center = useMemo(() => asLatLng(c.center), [c.center]);
+  const pathOptions = useMemo(
+    () => ({ fillColor: c.fillColor, fillOpacity: c.fillOpacity, color: c.strokeColor ?? c.fillColor, weight: c.strokeWidth ?? 0 }),
+    [c.fillColor, c.fillOpacity, c.strokeColor, c.strokeWidth],
+  );
+  return <Circle center={center} radius={c.radiusMetres} pathOptions={pathOptions} className={`vunas-circle vunas-circle-${c.id}`} interactive={false} />;
+});
 
 /** Groupable markers merge into a count bubble where their pictures overlap at the current zoom. */
 function Markers({ markers }: { markers: readonly MapMarker[] }) {
@@ -165,17 +182,10 @@ export function LeafletMapFrame({ initialCenter, initialZoom, zoomSnap = 1, mark
       >
         {tiles !== '' && <TileLayer url={tiles} maxZoom={mapMaxZoom} />}
         {circles.map((c) => (
-          <Circle
-            key={c.id}
-            center={asLatLng(c.center)}
-            radius={c.radiusMetres}
-            pathOptions={{ fillColor: c.fillColor, fillOpacity: c.fillOpacity, color: c.strokeColor ?? c.fillColor, weight: c.strokeWidth ?? 0 }}
-            className={`vunas-circle vunas-circle-${c.id}`}
-            interactive={false}
-          />
+          <OneCircle key={c.id} circle={c} />
         ))}
         {polylines.map((p) => (
-          <Polyline key={p.id} positions={p.points.map(asLatLng)} pathOptions={{ color: p.color, weight: p.width, dashArray: p.dashed ? '6 6' : undefined }} interactive={false} />
+          <OnePolyline key={p.id} line={p} />
         ))}
         {overlays.map((o) => (
           <ImageOverlay key={o.id} url={o.picture} bounds={[asLatLng(o.bounds[0]), asLatLng(o.bounds[1])]} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AggregatedModel, Stays } from '../../../models/location/aggregated_location_model.ts';
 import { LocationModel } from '../../../models/location/location_model.ts';
-import type { TrackPoint } from '../../../widgets/care/care_map_overlays.ts';
+import { CareMapOverlays, overlayFrame, type TrackPoint } from '../../../widgets/care/care_map_overlays.ts';
 import { toPaintLineAndDotNewMap, type TrackCanvas } from './care_map_drawing.ts';
 
 /** Records every call in order, and the pieces of track. */
@@ -74,5 +74,21 @@ describe('track drawing', () => {
     let told = 0;
     toPaintLineAndDotNewMap(c, [], true, () => (told += 1));
     expect([c.calls, told]).toEqual([['clear()'], 1]);
+  });
+});
+
+describe('the drawn track on the history map', () => {
+  const track = [stay(31.2, ''), moving(fix(31.21), fix(31.22, true), fix(31.23)), stay(31.24, 'Home', { groupType: 1 })];
+
+  it('is converted once per drawing: every render until the next drawing gets the same lines', () => {
+    const o = new CareMapOverlays(() => ({ width: 390, height: 600 }));
+    toPaintLineAndDotNewMap(o, track, true, () => undefined);
+    const frame = overlayFrame(o);
+    expect(overlayFrame(o)).toBe(frame);
+    expect(frame.polylines.map((l) => [l.points.length, l.dashed])).toEqual([[4, false], [2, true]]);
+    expect(o.camera).toBeDefined();
+    toPaintLineAndDotNewMap(o, track.slice(0, 2), true, () => undefined);
+    expect(overlayFrame(o)).not.toBe(frame);
+    expect(overlayFrame(o).markers.map((m) => m.id)).toEqual(['marker0', 'marker1']);
   });
 });
