@@ -5,17 +5,16 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/harness.ts';
-import { configFor, median, serve } from './first_route.bench.ts';
+import type { CalendarKind } from './calendar_page/main.tsx';
+import { configFor, serve } from './first_route.bench.ts';
+import { alternate, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface CalendarSwipeFigures {
   months: number;
-  /** Median main-thread time of swiping through all the months once. */
-  swipeMs: number;
-  /** Median time of drawing and laying out one static month table. */
-  staticMs: number;
-  runs: number;
+  /** Main-thread time of swiping through all the months, ours against the bare pager, per round. */
+  swipes: Paired & { rounds: number };
 }
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -38,8 +37,11 @@ async function swipe(page: Page): Promise<void> {
   await page.waitForFunction((t) => document.querySelector('[data-testid="calendar-title"]')?.textContent !== t, before);
 }
 
-/** Builds the calendar page; per run, swipes through `months` months and draws the static table `draws` times. */
-export async function runCalendarSwipeBench(runs = 3, months = 24, draws = 20): Promise<CalendarSwipeFigures> {
+/**
+ * Builds the calendar page; each round swipes the app's calendar and the bare pager of month tables
+ * through `months` months each, the two taking turns (bench/measure.ts).
+ */
+export async function runCalendarSwipeBench(rounds = 5, months = 12, aim?: number): Promise<CalendarSwipeFigures> {
   const work = mkdtempSync(path.join(tmpdir(), 'vunas-calendar-swipe-'));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -51,20 +53,15 @@ export async function runCalendarSwipeBench(runs = 3, months = 24, draws = 20): 
       await cdp.send('Performance.enable');
       await page.goto(`${service.base}/static/`);
       await page.waitForFunction(() => (window as { calendarReady?: boolean }).calendarReady === true);
-      const swipes: number[] = [];
-      const statics: number[] = [];
-      let round = 0;
-      for (let r = 0; r < runs; r++) {
-        // warm the static table's code before timing it
-        await page.evaluate((n) => window.calendarBench.drawStatic(n), round++);
-        for (let i = 0; i < draws; i++) statics.push(await page.evaluate((n) => window.calendarBench.drawStatic(n), round++));
-        await page.evaluate(() => window.calendarBench.mountCalendar());
-        await page.waitForSelector('[data-testid="calendar-page"]');
+      const run = (kind: CalendarKind) => async () => {
+        await page.evaluate((k) => window.calendarBench.mount(k), kind);
+        await page.waitForSelector('[data-testid="calendar-title"]');
         const before = await taskMs(cdp);
         for (let m = 0; m < months; m++) await swipe(page);
-        swipes.push((await taskMs(cdp)) - before);
-      }
-      return { months, swipeMs: median(swipes), staticMs: median(statics), runs };
+        return (await taskMs(cdp)) - before;
+      };
+      const swipes = await alternate({ rounds, warmup: 1, maxRounds: rounds * 2, aim, ours: run('calendar'), base: run('bare') });
+      return { months, swipes };
     } finally {
       await service.close();
     }

@@ -7,37 +7,20 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/harness.ts';
 import type { ChartKind } from './chart_page/main.tsx';
 import { configFor, median, serve } from './first_route.bench.ts';
+import { alternate, alternateFigures, type Comparison, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface ChartRenderFigures {
   points: number;
-  /** Per kind: median main-thread time of one data change until the chart has settled (animation included). */
-  taskMs: Record<ChartKind, number>;
-  /** Per kind: median time of the synchronous render and layout of one data change. */
-  commitMs: Record<ChartKind, number>;
-  /** Changes measured per kind. */
-  samples: number;
-  /** Every block of changes put each of our charts on the same side of the aim as the others did. */
-  decided: boolean;
+  /** Per chart, ours against bare Recharts, one data change: render and layout, and main-thread time until settled. */
+  line: Comparison<'commit' | 'task'>;
+  bar: Comparison<'commit' | 'task'>;
+  /** The line chart's first render at `firstPoints` points against a bare one's: render and layout. */
+  firstPoints: number;
+  firstLine: Paired & { rounds: number };
 }
 
-const pairs: [ChartKind, ChartKind][] = [
-  ['line', 'bareLine'],
-  ['bar', 'bareBar'],
-];
-
-// Decided once each block's ratio of medians falls on the same side of the aim, for both charts and both figures.
-function sidesAgree(blocks: Record<ChartKind, number[]>[][], aim: number): boolean {
-  return pairs.every(([ours, bare]) =>
-    [0, 1].every((figure) => {
-      const above = blocks.map((b) => median(b[figure][ours]) / median(b[figure][bare]) > aim);
-      return above.every((x) => x === above[0]);
-    }),
-  );
-}
-
-const kinds: ChartKind[] = ['line', 'bareLine', 'bar', 'bareBar'];
 // The charts animate for 150 ms; this leaves every frame of it inside the measured window.
 const SETTLE_MS = 400;
 
@@ -54,11 +37,10 @@ async function oneChange(page: Page, cdp: CDPSession, round: number): Promise<{ 
 }
 
 /**
- * Builds the chart page and re-renders each chart `rounds` times per block, the kinds taking turns (in
- * the other order every second block). Adds blocks, from `minBlocks` up to `maxBlocks`, until the
- * blocks agree on which side of `aim` each chart lies.
+ * Builds the chart page. Each round mounts each chart of a pair in turn (bench/measure.ts), makes one
+ * change to warm it and times `changes` more; the first render is timed as fresh mounts in turn.
  */
-export async function runChartRenderBench(rounds = 8, minBlocks = 3, maxBlocks = 9, aim = 1.2): Promise<ChartRenderFigures> {
+export async function runChartRenderBench(rounds = 5, changes = 4, aim?: number, firstPoints = 72): Promise<ChartRenderFigures> {
   const work = mkdtempSync(path.join(tmpdir(), 'vunas-chart-render-'));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -70,31 +52,31 @@ export async function runChartRenderBench(rounds = 8, minBlocks = 3, maxBlocks =
       await cdp.send('Performance.enable');
       await page.goto(`${service.base}/static/`);
       await page.waitForFunction(() => 'chartBench' in window);
-      const task = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<ChartKind, number[]>;
-      const commit = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<ChartKind, number[]>;
       let round = 1;
-      const blocks: Record<ChartKind, number[]>[][] = [];
-      const empty = () => Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<ChartKind, number[]>;
-      while (blocks.length < maxBlocks && (blocks.length < minBlocks || !sidesAgree(blocks, aim))) {
-        const block = [empty(), empty()];
-        const order = blocks.length % 2 === 0 ? kinds : [...kinds].reverse();
-        for (const kind of order) {
-          await page.evaluate((k) => window.chartBench.mount(k), kind);
-          await page.waitForSelector('[data-testid="chart-box"] svg');
-          // one change first: the first render after a mount warms what a steady re-render reuses
-          await oneChange(page, cdp, round++);
-          for (let i = 0; i < rounds; i++) {
-            const r = await oneChange(page, cdp, round++);
-            task[kind].push(r.task);
-            commit[kind].push(r.commit);
-            block[0][kind].push(r.task);
-            block[1][kind].push(r.commit);
-          }
+      const side = (kind: ChartKind) => async () => {
+        await page.evaluate((k) => window.chartBench.mount(k), kind);
+        await page.waitForSelector('[data-testid="chart-box"] svg');
+        await oneChange(page, cdp, round++);
+        const task: number[] = [];
+        const commit: number[] = [];
+        for (let i = 0; i < changes; i++) {
+          const r = await oneChange(page, cdp, round++);
+          task.push(r.task);
+          commit.push(r.commit);
         }
-        blocks.push(block);
-      }
-      const med = (m: Record<ChartKind, number[]>) => Object.fromEntries(kinds.map((k) => [k, median(m[k])])) as Record<ChartKind, number>;
-      return { points: 1440, taskMs: med(task), commitMs: med(commit), samples: task.line.length, decided: sidesAgree(blocks, aim) };
+        return { task: median(task), commit: median(commit) };
+      };
+      const aims = aim === undefined ? undefined : { commit: aim, task: aim };
+      const options = { rounds, warmup: 1, maxRounds: rounds * 2, aims };
+      const line = await alternateFigures({ ...options, ours: side('line'), base: side('bareLine') });
+      const bar = await alternateFigures({ ...options, ours: side('bar'), base: side('bareBar') });
+      const first = (kind: ChartKind) => async () => {
+        const ms: number[] = [];
+        for (let i = 0; i < changes; i++) ms.push(await page.evaluate(([k, n]) => window.chartBench.mount(k as ChartKind, n as number), [kind, firstPoints]));
+        return median(ms);
+      };
+      const firstLine = await alternate({ rounds: rounds * 2, warmup: 1, maxRounds: rounds * 4, aim, ours: first('line'), base: first('bareLine') });
+      return { points: 1440, line, bar, firstPoints, firstLine };
     } finally {
       await service.close();
     }

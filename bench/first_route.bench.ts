@@ -8,6 +8,7 @@ import { build, type InlineConfig, type UserConfig } from 'vite';
 import { buildApp } from '../dev/backend/app.ts';
 import { findChromium } from '../e2e/harness.ts';
 import appConfig from '../vite.config.ts';
+import { pairOf, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,6 +17,8 @@ export interface FetchedFile {
   name: string;
   gzipKb: number;
   wireKb: number;
+  /** The file's own size, uncompressed. */
+  rawKb: number;
   script: boolean;
   /** Asked for only after the page had drawn (not part of its first route). */
   later: boolean;
@@ -35,6 +38,11 @@ export interface PageFigures {
 export interface FirstRouteFigures {
   app: PageFigures;
   bare: PageFigures;
+  /** The app's usable time against the bare page's, pair by pair (each pair alternating which goes first). */
+  usable: Paired;
+  throttledUsable: Paired;
+  /** Script files of more than 1 kB that travelled uncompressed, per page: both must be served alike. */
+  uncompressed: { app: string[]; bare: string[] };
 }
 
 /** A mid-range phone on a slow mobile network: 4x CPU slowdown and DevTools' "Fast 3G". */
@@ -118,6 +126,11 @@ async function coldLoad(browser: Browser, url: string, ready: string, throttled:
   return { fetched, readyMs, ms };
 }
 
+// A script whose bytes on the wire are near its own size came without compression.
+function uncompressed(p: PageFigures): string[] {
+  return p.files.filter((f) => f.script && f.rawKb > 1 && f.wireKb > f.rawKb * 0.9).map((f) => f.name);
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -132,13 +145,16 @@ function pageFigures(distDir: string, loads: Load[], throttledLoads: Load[]): Pa
     .map((f): FetchedFile => {
       const rel = f.path.replace(/^\/static\//, '');
       let gzipKb = Number.NaN;
+      let rawKb = Number.NaN;
       try {
-        gzipKb = gzipSync(readFileSync(path.join(distDir, rel === '' ? 'index.html' : rel)), { level: 9 }).length / 1024;
+        const content = readFileSync(path.join(distDir, rel === '' ? 'index.html' : rel));
+        rawKb = content.length / 1024;
+        gzipKb = gzipSync(content, { level: 9 }).length / 1024;
       } catch {
         // a file the page asked for that the build does not have
       }
       const name = rel === '' ? 'index.html' : path.basename(rel);
-      return { name, gzipKb, wireKb: f.wireBytes / 1024, script: f.type === 'Script', later: f.at > first.readyMs };
+      return { name, gzipKb, rawKb, wireKb: f.wireBytes / 1024, script: f.type === 'Script', later: f.at > first.readyMs };
     });
   const firstRoute = files.filter((f) => !f.later);
   const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
@@ -185,9 +201,15 @@ export async function runFirstRouteBench(runs = 7, throttledRuns = runs): Promis
       };
       for (let i = 0; i < runs; i++) await pair(i, false);
       for (let i = 0; i < throttledRuns; i++) await pair(i, true);
+      const ms = (list: Load[]) => list.map((l) => l.ms);
+      const app = pageFigures(appDist, loads.app, loads.appSlow);
+      const bare = pageFigures(bareDist, loads.bare, loads.bareSlow);
       return {
-        app: pageFigures(appDist, loads.app, loads.appSlow),
-        bare: pageFigures(bareDist, loads.bare, loads.bareSlow),
+        app,
+        bare,
+        usable: pairOf(ms(loads.app), ms(loads.bare)),
+        throttledUsable: pairOf(ms(loads.appSlow), ms(loads.bareSlow)),
+        uncompressed: { app: uncompressed(app), bare: uncompressed(bare) },
       };
     } finally {
       await appService.close();

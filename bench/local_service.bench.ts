@@ -1,12 +1,13 @@
 // Load on the local service: many concurrent signed-in reads of a week of fixes, against the same number of
-// requests to its version route (a tiny public reply) in the same run. The service runs in its own process
-// so that its memory is its own.
+// requests to its version route (a tiny public reply) in the same run, the two loads taking turns round
+// after round. The service runs in its own process so that its memory is its own.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { alternateFigures, spreadOf, type Comparison } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,8 +24,11 @@ export interface LoadFigures {
 
 export interface LocalServiceBench {
   fixes: number;
+  /** Over every round: medians of the rounds' p50 and p99, failures and resets added up. */
   reads: LoadFigures;
   versions: LoadFigures;
+  /** Per round, the reads' p50 and p99 against the version route's, the two loads taking turns. */
+  ratio: Comparison<'p50' | 'p99'>;
   /** Resident memory of the service in MB: seeded and warmed, then after both loads. */
   rssBeforeMb: number;
   rssAfterMb: number;
@@ -35,6 +39,8 @@ export interface LocalServiceBenchOptions {
   concurrency?: number;
   /** Minutes between two seeded fixes of the week (1 by default: what a phone sends at most). */
   fixMinutes?: number;
+  /** Rounds of the two loads, alternated (5 by default). */
+  rounds?: number;
 }
 
 function freePort(): Promise<number> {
@@ -149,10 +155,29 @@ export async function runLocalServiceBench(options: LocalServiceBenchOptions = {
     await load(agent, port, warm, '/api/v1/common/supported_versions', {});
     await load(agent, port, warm, `/api/v1/location/aggregated?${week}`, auth);
     const rssBeforeMb = rssMb(service.pid);
-    const versions = await load(agent, port, concurrency, '/api/v1/common/supported_versions', {});
-    const reads = await load(agent, port, concurrency, `/api/v1/location/aggregated?${week}`, auth);
+    const all = { reads: [] as LoadFigures[], versions: [] as LoadFigures[] };
+    const timed = (list: LoadFigures[], route: string, headers: Record<string, string>) => async () => {
+      const f = await load(agent, port, concurrency, route, headers);
+      list.push(f);
+      return { p50: f.p50, p99: f.p99 };
+    };
+    const ratio = await alternateFigures({
+      rounds: options.rounds ?? 5,
+      ours: timed(all.reads, `/api/v1/location/aggregated?${week}`, auth),
+      base: timed(all.versions, '/api/v1/common/supported_versions', {}),
+    });
     const rssAfterMb = rssMb(service.pid);
-    return { fixes, reads, versions, rssBeforeMb, rssAfterMb };
+    const over = (list: LoadFigures[]): LoadFigures => ({
+      requests: list.reduce((n, f) => n + f.requests, 0),
+      p50: spreadOf(list.map((f) => f.p50)).median,
+      p99: spreadOf(list.map((f) => f.p99)).median,
+      failed: list.reduce((n, f) => n + f.failed, 0),
+      resets: list.reduce((n, f) => n + f.resets, 0),
+      replyBytes: list[list.length - 1]?.replyBytes ?? 0,
+    });
+    const reads = over(all.reads);
+    const versions = over(all.versions);
+    return { fixes, reads, versions, ratio, rssBeforeMb, rssAfterMb };
   } finally {
     agent.destroy();
     service.kill();

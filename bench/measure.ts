@@ -78,7 +78,8 @@ export interface AlternateOptions<K extends string> {
   between?: () => Promise<void> | void;
 }
 
-function pairOf(ours: number[], base: number[]): Paired {
+/** The spreads of figures already taken in alternated pairs (ours[i] beside base[i]). */
+export function pairOf(ours: number[], base: number[]): Paired {
   return { ours: spreadOf(ours), base: spreadOf(base), ratio: spreadOf(ours.map((o, i) => o / base[i])), oursSamples: ours, baseSamples: base };
 }
 

@@ -13,9 +13,8 @@ import { SystemLineChart } from '../../src/widgets/charts/system_line_chart.tsx'
 
 export type ChartKind = 'line' | 'bar' | 'bareLine' | 'bareBar';
 
-const POINTS = 1440;
 const BOX = { width: 343, height: 226 };
-const days = dayKeys(POINTS, { year: 2020, month: 1, day: 1 });
+let days = dayKeys(1440, { year: 2020, month: 1, day: 1 });
 
 /** Round `round`'s values: every point moves, the keys stay. */
 function series(round: number): ValueMap {
@@ -76,13 +75,19 @@ const root = el ? createRoot(el) : null;
 
 declare global {
   interface Window {
-    chartBench: { mount(kind: ChartKind): void; update(round: number): number };
+    chartBench: { mount(kind: ChartKind, points?: number): number; update(round: number): number };
   }
 }
 
 window.chartBench = {
-  mount(kind) {
-    flushSync(() => root?.render(<Bench key={kind} kind={kind} />));
+  /** Draws a fresh chart of `points` points and lays it out; the milliseconds that took. */
+  mount(kind, points = 1440) {
+    if (days.length !== points) days = dayKeys(points, { year: 2020, month: 1, day: 1 });
+    flushSync(() => root?.render(<div />));
+    const start = performance.now();
+    flushSync(() => root?.render(<Bench key={`${kind}${Math.random()}`} kind={kind} />));
+    void document.body.getBoundingClientRect();
+    return performance.now() - start;
   },
   /** Renders round `round`'s data and lays it out; the milliseconds that took. */
   update(round) {

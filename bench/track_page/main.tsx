@@ -6,12 +6,12 @@ import { MapContainer, Polyline } from 'react-leaflet';
 import { AggregatedModel, Stays } from '../../src/models/location/aggregated_location_model.ts';
 import { LocationModel } from '../../src/models/location/location_model.ts';
 import { toPaintLineAndDotNewMap } from '../../src/pages/care/careMap/care_map_drawing.ts';
-import { CareMapOverlays, overlayFrame } from '../../src/widgets/care/care_map_overlays.ts';
-import { LeafletMapFrame } from '../../src/widgets/map/leaflet_map_frame.tsx';
-import { toDisplayPoint } from '../../src/widgets/map/map_geometry.ts';
+import { anCareMapPageMapState } from '../../src/widgets/care/care_map_overlays.ts';
+import { CareMapPageMap } from '../../src/widgets/care/care_map_page_map.tsx';
 
-// Our drawing of a day's track (2,880 fixes, a fix every 30 s, with its stays) on the app's map frame,
-// next to one bare Leaflet polyline of the same fixes, so the figure is what the drawing adds.
+// A day's track (2,880 fixes, a fix every 30 s, with its stays) drawn as the history page draws it
+// (the page hands the track to the history map once, the map shows it), next to one bare Leaflet
+// polyline of the same fixes, so the figure is what the drawing adds.
 
 export type TrackKind = 'ours' | 'bare';
 
@@ -38,14 +38,6 @@ function track(round: number): AggregatedModel[] {
   return out;
 }
 
-const overlays = new CareMapOverlays(() => BOX);
-
-function Ours({ round }: { round: number }) {
-  toPaintLineAndDotNewMap(overlays, track(round), true, () => undefined);
-  const { markers, circles, polylines } = overlayFrame(overlays);
-  return <LeafletMapFrame label="track" initialCenter={toDisplayPoint(31.23, 121.47)} initialZoom={13} markers={markers} circles={circles} polylines={polylines} camera={overlays.camera} />;
-}
-
 function Bare({ round }: { round: number }) {
   const points = fixes(round).map((f) => [f.latitude ?? 0, f.longitude ?? 0] as [number, number]);
   return (
@@ -60,27 +52,38 @@ let setRound: (round: number) => void = () => {};
 function Bench({ kind }: { kind: TrackKind }) {
   const [round, set] = useState(0);
   setRound = set;
-  return <div style={{ ...BOX, position: 'relative' }} data-testid="track-box">{kind === 'ours' ? <Ours round={round} /> : <Bare round={round} />}</div>;
+  return <div style={{ ...BOX, position: 'relative' }} data-testid="track-box">{kind === 'ours' ? <CareMapPageMap /> : <Bare round={round} />}</div>;
 }
+
+let kindShown: TrackKind = 'bare';
+
+// After the next frame has been painted: a task queued from inside the frame's animation callback.
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 const el = document.getElementById('root');
 const root = el ? createRoot(el) : null;
 
 declare global {
   interface Window {
-    trackBench: { mount(kind: TrackKind): void; update(round: number): number };
+    trackBench: { mount(kind: TrackKind): void; update(round: number): Promise<{ draw: number; paint: number }> };
   }
 }
 
 window.trackBench = {
   mount(kind) {
+    kindShown = kind;
     flushSync(() => root?.render(<Bench key={kind} kind={kind} />));
   },
-  /** Draws round `round`'s track and lays it out; the milliseconds that took. */
-  update(round) {
+  /** Draws round `round`'s track: milliseconds until it is drawn and laid out, and until it is painted. */
+  async update(round) {
     const start = performance.now();
-    flushSync(() => setRound(round));
+    flushSync(() => {
+      if (kindShown === 'ours') toPaintLineAndDotNewMap(anCareMapPageMapState(), track(round), true, () => undefined);
+      else setRound(round);
+    });
     void document.body.getBoundingClientRect();
-    return performance.now() - start;
+    const draw = performance.now() - start;
+    await painted();
+    return { draw, paint: performance.now() - start };
   },
 };
