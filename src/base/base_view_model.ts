@@ -53,6 +53,7 @@ export class BaseViewModel {
   private _initialized = false;
   private _ready = false;
   private _closed = false;
+  private _replyRound = 0;
 
   get isClosed(): boolean {
     return this._closed;
@@ -139,13 +140,24 @@ export class BaseViewModel {
   }
 
   /**
+   * The replies of the requests sent so far are dropped when they arrive (none of their steps run):
+   * the owner now asks the same things about someone else, and a late answer must not overwrite the new one.
+   */
+  dropPendingReplies(): void {
+    this._replyRound++;
+  }
+
+  /**
    * The common request pattern: send, read the reply in `onSuccess`, react to failures, then the
    * completion step. A reply that cannot be read is logged and handled as a failure, never thrown.
    */
   async request<R = void>(send: () => Promise<ApiResponse<JsonValue>>, steps: RequestSteps<R> = {}): Promise<RequestOutcome<R>> {
+    const round = this._replyRound;
+    const dropped = (): RequestOutcome<R> => ({ ok: false, error: new Error('reply to a request dropped by its owner') });
     let outcome: RequestOutcome<R>;
     try {
       const response = await send();
+      if (round !== this._replyRound) return dropped();
       try {
         const value = (await steps.onSuccess?.(response.data, response)) as R;
         outcome = { ok: true, value };
@@ -159,6 +171,7 @@ export class BaseViewModel {
         outcome = { ok: false, error: readError };
       }
     } catch (error) {
+      if (round !== this._replyRound) return dropped();
       if (steps.onErrorBody && isAxiosError(error) && error.response) {
         const body = readErrorBody(error.response.data);
         if (body) steps.onErrorBody(body);

@@ -7,7 +7,8 @@ import { AccountDeviceModel } from '../../models/account/account_device_model.ts
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { CalendarModel } from '../../models/calendar/calendar_model.ts';
 import { GlobalDataModel } from '../../models/global_data_model.ts';
-import { fromPlain } from '../../models/json/json_value.ts';
+import { fromPlain, type JsonValue } from '../../models/json/json_value.ts';
+import { DioUtil, type ApiResponse } from '../../net/dio_util.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { GroupLogArrivalDepartureModel } from '../../models/log/group_log_arrival_departure_model.ts';
 import { LoginInfo } from '../../models/login_info_model.ts';
@@ -235,5 +236,41 @@ describe('wide member panel: closing', () => {
     expect(s.tbacViewModel.getTbacCheck).not.toHaveBeenCalled();
     s.accountViewModel.accountDevice.value = new AccountDeviceModel();
     expect(() => s.close()).not.toThrow();
+  });
+});
+
+describe('wide member panel: another member shown in place', () => {
+  it('drops the slow answers for the member shown before', async () => {
+    const held: { path: string; id: string; answer: (data: JsonValue) => void }[] = [];
+    vi.spyOn(DioUtil, 'get').mockImplementation(
+      (path, named) =>
+        new Promise((resolve) => {
+          held.push({ path, id: String(named?.queryParameters?.account_id ?? ''), answer: (data) => resolve({ data } as ApiResponse<never>) });
+        }),
+    );
+    const s = new PcCarePersonalPageState();
+    vi.spyOn(s.accountViewModel, 'getAccountInfo').mockResolvedValue(undefined as never);
+    const scores = vi.spyOn(s.scoreViewModel, 'getScoreTrends').mockResolvedValue(null);
+    for (const m of [
+      vi.spyOn(s.groupViewModel, 'getPersonalLocation'),
+      vi.spyOn(s.calendarViewModel, 'getCalendarList'),
+      vi.spyOn(s.logViewModel, 'getLogLocAccount'),
+      vi.spyOn(s.locationViewModel, 'getLocationOnTheWayRatio'),
+    ]) m.mockResolvedValue(undefined as never);
+    s.open({ personalId: '1003', groupId: '5001', fromBotList: false, onLocation: vi.fn() }, ROUTE);
+    s.setPersonalId('1002');
+    const answer = async (id: string, path: string, data: Record<string, unknown>) => {
+      held.find((h) => h.id === id && h.path.includes(path))?.answer(fromPlain(data));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    await answer('1002', '/account/info', { account_id: '1002', first_name: 'Bob' });
+    await answer('1002', '/tbac/check', { Scores: true });
+    // the answers for Carol, asked first, come last
+    await answer('1003', '/account/info', { account_id: '1003', first_name: 'Carol' });
+    await answer('1003', '/tbac/check', { Scores: false });
+    expect(s.controller.member.value.firstName).toBe('Bob');
+    expect(s.access.scores).toBe(true);
+    expect(scores.mock.calls.map((c) => c[0])).toEqual(['1002']);
+    s.close();
   });
 });

@@ -38,9 +38,10 @@ export class PcCarePersonalPageState extends CarePersonalPageState {
     return this.fromPage === 'botListPage';
   }
 
-  /** The care page shows another member in this panel. */
+  /** The care page shows another member in this panel; what is still on its way for the one before is dropped. */
   setPersonalId(personalId: string): void {
     if (personalId === this.personalId) return;
+    this.dropPendingReplies();
     this.personalId = personalId;
     this.loadData();
   }

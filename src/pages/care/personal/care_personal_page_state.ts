@@ -111,6 +111,12 @@ export class CarePersonalPageState extends BaseViewModel {
     this.fromMessage = params.isMessage !== '';
   }
 
+  /** Late answers to what its view models asked so far are dropped too: the page now shows someone else. */
+  override dropPendingReplies(): void {
+    super.dropPendingReplies();
+    for (const vm of this._vms) vm.dropPendingReplies();
+  }
+
   get access(): TbacCheckModel {
     return this.tbacViewModel.tbacCheck.value;
   }
