@@ -259,7 +259,7 @@ describe('wide member panel: another member shown in place', () => {
     ]) m.mockResolvedValue(undefined as never);
     s.open({ personalId: '1003', groupId: '5001', fromBotList: false, onLocation: vi.fn() }, ROUTE);
     s.setPersonalId('1002');
-    const answer = async (id: string, path: string, data: Record<string, unknown>) => {
+    const answer = async (id: string, path: string, data: { [key: string]: string | boolean }) => {
       held.find((h) => h.id === id && h.path.includes(path))?.answer(fromPlain(data));
       await vi.advanceTimersByTimeAsync(0);
     };
