@@ -7,6 +7,7 @@ import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts
 import { runFirstRouteBench, SLOW_PHONE, type PageFigures } from './first_route.bench.ts';
 import { printJsonRows } from './json_suite.bench.ts';
 import { spreadText, type Paired } from './measure.ts';
+import { printStartRows } from './start.bench.ts';
 
 // Every gated figure is a ratio taken in alternated, repeated pairs (bench/measure.ts) and judged on its
 // spread: printed as "median (lower-upper quartile) over N rounds", held only when the upper quartile is.
@@ -100,5 +101,8 @@ const CALENDAR_AIM = 2;
 const cal = await runCalendarSwipeBench(Number(process.env.BENCH_CALENDAR_ROUNDS ?? 5), 12, CALENDAR_AIM);
 console.log(`Month calendar swiped through ${cal.months} months, main-thread time (aim ${CALENDAR_AIM}x a bare pager of month tables swiped alike)`);
 console.log(`  swipes ${both(cal.swipes)} = ${judge('calendar swiping', cal.swipes, CALENDAR_AIM)}`);
+
+// The signed-in start and the signed-out start's terms dialog, next to the bare page.
+await printStartRows(aims);
 
 process.exitCode = aims.report();

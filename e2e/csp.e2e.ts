@@ -67,7 +67,8 @@ for (const [name, width] of [
   test(`the ${name} layout runs under the policy without a violation: first routes, error dialog, loading overlay, crop dialog`, async () => {
     const signedOut = await openWatched(width, false);
     const policy = await signedOut.page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'));
-    assert.match(policy ?? '', /script-src 'self'; style-src 'self'/);
+    // our own files, and the page's one inline script by its hash
+    assert.match(policy ?? '', /script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')?; style-src 'self'/);
     // The loading overlay over the first route (the phone's main page loads quietly by design).
     h.app.faults.add({ kind: 'slow', match: `e2e=slow-${name}`, delayMs: 2500, count: 1 });
     const slow = request(signedOut.page, `slow-${name}`);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -34,13 +35,16 @@ test('a production build ships no source maps, no test code and a strict policy'
     }
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1].replace(/&#39;/g, "'") ?? '';
-    assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+    // Scripts from our own files, and an inline one only by the hash of its very text.
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const hashes = inline.map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+    assert.equal(/(?:^|; )script-src ([^;]*)/.exec(policy)?.[1], ["'self'", ...hashes].join(' '));
     assert.match(policy, /(^|; )style-src 'self'(;|$)/);
     assert.equal(policy.includes('unsafe'), false);
     // The document page shows the service's own pages in a frame.
     assert.match(policy, /(^|; )frame-src 'self'(;| )/);
     assert.equal(html.indexOf('Content-Security-Policy') < html.indexOf('<script'), true, 'the policy comes before the first script');
-    assert.equal(/<script(?![^>]*\bsrc=)[^>]*>/.test(html), false, 'an inline script is in index.html');
+    assert.ok(inline.length <= 1, 'one inline script at most: the start preloads');
     assert.equal(/<style|\sstyle=/.test(html), false, 'an inline style is in index.html');
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -6,9 +6,10 @@ import { createRootState, openStorage, rootBuild, startApplicationObject, type R
 import { PageErrorBoundary } from './base/page_error_boundary.tsx';
 import { windowWidth } from './base/screen_class.ts';
 import { installUiErrorHook } from './base/ui_error_hook.ts';
-import { afterFirstPage } from './after_first_page.ts';
+import { afterFirstPage, afterStartSettles } from './after_first_page.ts';
 import { tr } from './internationalization/tr.ts';
 import { GetRouteUtil } from './routes/get_route_util.ts';
+import { setPreloadTiming } from './routes/preload_timing.ts';
 import { fetchStartTable, startsOnFirstScreenTexts, wholeTableReady } from './start_tables.ts';
 import { isLoggedIn } from './models/login_state.ts';
 import { setAppServicesGate } from './utils/app_services_gate.ts';
@@ -84,6 +85,8 @@ function render(root: RootState): void {
 export async function main(): Promise<void> {
   installUiErrorHook(logUiError, () => GetRouteUtil.currentRoute);
   const root = createRootState();
+  // The pages a page preloads after its own wait until the start has drawn and settled.
+  setPreloadTiming(afterStartSettles);
   // What waits for the services tells the user when they cannot be fetched; the next try fetches again.
   setAppServicesGate(() =>
     bringUpServices(root).then(

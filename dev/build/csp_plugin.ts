@@ -1,4 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
+import { inlineScripts, scriptHashSource } from './start_graph.ts';
 
 type Env = Record<string, string | undefined>;
 
@@ -30,7 +31,7 @@ function hostUnder(host: string, schemes: string[]): string[] {
  * requests only to our origin and the configured service, geocoding, what-is-my-IP and WeChat hosts.
  * Pictures come from server data as any https address (avatars, shared photos), so images allow https.
  */
-export function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env, inlineScripts: readonly string[] = []): string {
   const development = env.VITE_SERVICE_ENV === 'development';
   // `self` is the host that served the app; 'self' in the policy covers it, its sockets included.
   const services = list(env.VITE_SERVICE_HOSTS).filter((h) => h !== 'self');
@@ -43,7 +44,8 @@ export function contentSecurityPolicy(env: Env): string {
   const uniq = (items: string[]) => [...new Set(items)].join(' ');
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...wechat]],
+    // An inline script of our own page only by the hash of its text.
+    ['script-src', ["'self'", ...inlineScripts.map(scriptHashSource), ...wechat]],
     ['style-src', ["'self'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...serviceHttp, ...tiles]],
     ['font-src', ["'self'", ...serviceHttp]],
@@ -62,17 +64,25 @@ export function contentSecurityPolicy(env: Env): string {
   return directives.map(([name, values]) => `${name} ${uniq(values)}`).join('; ');
 }
 
-/** Writes the policy into the built index.html as its first head element; the dev server goes without. */
+/**
+ * Writes the policy into the built index.html as its first head element, with the hashes of the page's
+ * own inline scripts (run after the other plugins have written them); the dev server goes without.
+ */
 export function cspPlugin(): Plugin {
-  let policy = '';
+  let env: Env = {};
   return {
     name: 'vunas-csp',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+      env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
     },
-    transformIndexHtml() {
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy(env, inlineScripts(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`;
+        return html.replace(/<head[^>]*>/, (head) => `${head}\n    ${meta}`);
+      },
     },
   };
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { signedInStartGraph, startPreloadScript, type StartChunk } from './start_graph.ts';
 
 interface ChunkLike {
   type: 'chunk' | 'asset';
@@ -12,6 +13,7 @@ interface ChunkLike {
 
 interface ModuleLike {
   importedIds: readonly string[];
+  dynamicallyImportedIds?: readonly string[];
 }
 
 function closure(byName: Map<string, ChunkLike>, start: ChunkLike): ChunkLike[] {
@@ -63,9 +65,41 @@ export function firstPageGroups(info: (id: string) => ModuleLike | null, entry: 
 }
 
 /**
+ * Every module's group: the shell, the login page's own modules, then `chunks` in order, each taking
+ * what the earlier ones left of its entries' static imports. A start that knows its chunks fetches a
+ * few files at once instead of a hundred small ones found a round trip at a time.
+ */
+export function startGroups(
+  info: (id: string) => ModuleLike | null,
+  entry: string,
+  pages: readonly string[],
+  chunks: readonly StartChunk[],
+  signedOutPages: readonly string[] = pages,
+  beforeFirstPage: readonly string[] = [],
+): Map<string, string> {
+  const { shell, pages: firstPage } = firstPageGroups(info, entry, pages);
+  const out = new Map<string, string>();
+  for (const id of shell) out.set(id, 'shell');
+  for (const id of firstPage) if (!id.includes('/node_modules/')) out.set(id, 'first_page');
+  // What the signed-out first pages fetch on demand (a sheet, a view model on the first tap) stays in
+  // chunks of its own: one such fetch must not bring the services or a signed-in page with it.
+  const onDemand = staticClosure(info, [...staticClosure(info, signedOutPages)].flatMap((id) => info(id)?.dynamicallyImportedIds ?? []));
+  // What a test build brings up before its first page joins no group: held back, a group would hold that page.
+  const early = staticClosure(info, beforeFirstPage);
+  for (const chunk of chunks) {
+    const ids = chunk.alone === true ? [...chunk.entries] : [...staticClosure(info, chunk.entries)];
+    const [first, ...rest] = (chunk.sharedBy ?? []).map((entries) => staticClosure(info, entries));
+    if (first) ids.push(...[...first].filter((id) => rest.every((other) => other.has(id))));
+    for (const id of ids) if (!out.has(id) && !early.has(id) && !(chunk.signedInOnly === true && onDemand.has(id))) out.set(id, chunk.name);
+  }
+  return out;
+}
+
+/**
  * The phone login page's code: one chunk, asked for from index.html next to the
  * entry. A first start always needs it; as a dozen small chunks found only once start-up has run,
- * it costs a round trip each on a slow network.
+ * it costs a round trip each on a slow network. A signed-in start's code is asked for at once too,
+ * by a small script that reads the stored login and the width.
  */
 export function firstPagePreloadPlugin(root: string): Plugin {
   // A start without a route in its address opens the phone login page (the root route "#/" is reached
@@ -75,8 +109,10 @@ export function firstPagePreloadPlugin(root: string): Plugin {
   // Wide screens open on the welcome page instead; a wide start is mostly a signed-in one, which
   // soon needs the rest of the route table.
   const widePages = [path.join(root, 'src/pcPages/welcome/pc_welcome_page.tsx'), path.join(root, 'src/routes/route_rows.ts')];
+  const start = signedInStartGraph(root);
+  const testHooks = ['src/platform/host/index.ts', 'src/test_support/e2e_hooks.ts', 'src/net/test_hooks.ts'].map((f) => path.join(root, f));
   let base = '/';
-  let groups: { shell: Set<string>; pages: Set<string> } | null = null;
+  let groups: Map<string, string> | null = null;
   return {
     name: 'vunas-first-page-preload',
     apply: 'build',
@@ -88,13 +124,12 @@ export function firstPagePreloadPlugin(root: string): Plugin {
               codeSplitting: {
                 groups: [
                   {
-                    // The shell's modules stay together; only the pages' own ones move.
+                    // Only the modules named move; what they import goes where it would.
                     includeDependenciesRecursively: false,
                     debugName: 'first-page',
                     name: (id, ctx) => {
-                      groups ??= firstPageGroups((m) => ctx.getModuleInfo(m), entry, pages);
-                      if (groups.shell.has(id)) return 'shell';
-                      return groups.pages.has(id) && !id.includes('/node_modules/') ? 'first_page' : null;
+                      groups ??= startGroups((m) => ctx.getModuleInfo(m), entry, pages, start.chunks, [...pages, widePages[0]], testHooks);
+                      return groups.get(id) ?? null;
                     },
                   },
                 ],
@@ -112,22 +147,36 @@ export function firstPagePreloadPlugin(root: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return [];
         const bundle = ctx.bundle as Record<string, ChunkLike>;
-        const files = [...new Set(pages.flatMap((page) => chunksOf(bundle, page)))];
-        const preload = (file: string, media: string) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, media },
-          injectTo: 'head' as const,
-        });
-        const wide = [...new Set(widePages.flatMap((page) => chunksOf(bundle, page)))].filter((file) => !files.includes(file));
+        const filesOf = (modules: readonly string[]) => [...new Set(modules.flatMap((m) => chunksOf(bundle, m)))];
+        const files = filesOf(pages);
+        const preload = (file: string, media: string) => `<link rel="modulepreload" crossorigin href="${base}${file}" media="${media}">`;
+        const wide = filesOf(widePages).filter((file) => !files.includes(file));
         const scripts = [...files.map((file) => preload(file, '(max-width: 768px)')), ...wide.map((file) => preload(file, '(min-width: 769px)'))];
         // The pages' styles as plain stylesheets: the chunk loader finds them there and does not wait a
         // round trip for them once the page's code runs. They apply on every width, as the loader's would.
-        const css = [...new Set(files.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])]))];
+        const stylesOf = (list: string[]) => [...new Set(list.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])]))];
+        const css = stylesOf(files);
         const styles = css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
-        return [...scripts, ...styles];
+        // A signed-in start: everything its layout fetches before its first page, less what the tags above bring.
+        const signedIn = (layout: readonly string[], already: string[]) => filesOf([...start.common, ...layout]).filter((f) => !already.includes(f));
+        const phone = signedIn(start.phone, files);
+        const wideStart = signedIn(start.wide, wide);
+        const preloads = {
+          phone,
+          wide: wideStart,
+          phoneStyles: stylesOf(phone).filter((f) => !css.includes(f)),
+          wideStyles: stylesOf(wideStart).filter((f) => !css.includes(f)),
+          tables: Object.fromEntries(Object.entries(start.tables).map(([lang, modules]) => [lang, filesOf(modules)])),
+        };
+        // After the entry and its preloads, which the browser asks for first, and before the first
+        // stylesheet, which a classic script would wait for.
+        const early = [...scripts, `<script>${startPreloadScript(base, preloads)}</script>`].map((tag) => `${tag}\n    `).join('');
+        const at = html.search(/<link rel="stylesheet"/);
+        const withEarly = at < 0 ? html.replace('</head>', `${early}</head>`) : html.slice(0, at) + early + html.slice(at);
+        return { html: withEarly, tags: styles };
       },
     },
   };

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { DeferredBoxWidget } from './deferred_box_widget.tsx';
 import type { PageUnit } from './page_unit.ts';
+import { schedulePreloads } from './preload_timing.ts';
 import { preloadsAfter, rootPreloadDelayMs, rootPreloadRoute, type RouteEntry } from './route_entry.ts';
 
 export interface RoutePageProps {
@@ -22,7 +23,8 @@ export function RoutePage({ route, unitOf }: RoutePageProps) {
     () =>
       lazy(async (): Promise<{ default: ComponentType }> => {
         const page = await route.page.load();
-        for (const name of preloadsAfter[route.name] ?? []) startLoad(unitOf(name));
+        const after = preloadsAfter[route.name] ?? [];
+        if (after.length > 0) schedulePreloads(() => after.forEach((name) => startLoad(unitOf(name))));
         if (route.name === '/') setTimeout(() => startLoad(unitOf(rootPreloadRoute)), rootPreloadDelayMs);
         return { default: page };
       }),

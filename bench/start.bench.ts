@@ -1,0 +1,208 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { buildApp } from '../dev/backend/app.ts';
+import { findChromium } from '../e2e/harness.ts';
+import type { Aims } from './aims.ts';
+import { configFor, SLOW_PHONE } from './first_route.bench.ts';
+import { pairOf, spreadText, type Paired } from './measure.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface StartFigures {
+  /** Each round's time until usable beside the bare page's of the same round, and their ratios. */
+  paired: Paired;
+  /** Scripts fetched before usable, from the first round: how many, gzipped size, when the first API call left. */
+  scripts: number;
+  scriptKb: number;
+  wireKb: number;
+  firstApiMs: number;
+  rounds: number;
+}
+
+interface Load {
+  ms: number;
+  scripts: { path: string; at: number }[];
+  wireBytes: number;
+  firstApiMs: number;
+}
+
+/** What the page waits for, as a function text run in the page. */
+type Ready = string;
+
+// The care tab of a signed-in phone start: member cards, a map marker and a map tile drawn.
+const cardsDrawn: Ready = `() => document.querySelector('[data-testid="care-member-column"] [role="button"]') !== null
+  && document.querySelector('.leaflet-marker-icon') !== null && document.querySelector('.leaflet-tile-loaded') !== null`;
+// A first start: the terms dialog drawn with the focus in it, so its approve button takes a tap.
+const approveUsable: Ready = `() => {
+  const dialog = document.querySelector('[data-overlay-tag="terms-policy-dialog"]');
+  return dialog !== null && dialog.contains(document.activeElement) && dialog.querySelectorAll('button').length > 0;
+}`;
+const bareReady: Ready = `() => document.querySelector('[data-testid="bare-ready"]') !== null`;
+
+// One cold load on the slow phone (fresh context: empty cache, `storage` in local storage) until
+// `ready` holds, then a frame and a task later.
+async function coldLoad(browser: Browser, url: string, ready: Ready, storage: Record<string, string>): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latencyMs,
+    downloadThroughput: SLOW_PHONE.downloadBytesPerS,
+    uploadThroughput: SLOW_PHONE.uploadBytesPerS,
+  });
+  let t0 = 0;
+  const started = new Map<string, { path: string; type: string; at: number }>();
+  const finished: { path: string; type: string; at: number; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (t0 === 0) t0 = e.timestamp;
+    started.set(e.requestId, { path: new URL(e.request.url).pathname, type: e.type ?? '', at: (e.timestamp - t0) * 1000 });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const s = started.get(e.requestId);
+    if (s) finished.push({ ...s, at: (e.timestamp - t0) * 1000, bytes: e.encodedDataLength });
+  });
+  await page.addInitScript(`
+    window.__usable = new Promise((resolve) => {
+      const check = () => {
+        if (!(${ready})()) return false;
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        return true;
+      };
+      if (check()) return;
+      new MutationObserver((_, o) => { if (check()) o.disconnect(); }).observe(document, { subtree: true, childList: true, attributes: true });
+      document.addEventListener('focusin', check);
+    });
+  `);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = (await page.evaluate('window.__usable')) as number;
+  await context.close();
+  const before = finished.filter((f) => f.at <= ms);
+  const api = [...started.values()].filter((s) => s.path.startsWith('/api/')).map((s) => s.at);
+  return {
+    ms,
+    scripts: before.filter((f) => f.type === 'Script').map((f) => ({ path: f.path, at: f.at })),
+    wireBytes: before.reduce((sum, f) => sum + f.bytes, 0),
+    firstApiMs: api.length > 0 ? Math.min(...api) : Number.NaN,
+  };
+}
+
+function figures(distDir: string, app: Load[], bare: Load[]): StartFigures {
+  const first = app[0];
+  const gzipKb = (p: string) => {
+    try {
+      return gzipSync(readFileSync(path.join(distDir, p.replace(/^\/static\//, ''))), { level: 9 }).length / 1024;
+    } catch {
+      return 0;
+    }
+  };
+  return {
+    paired: pairOf(
+      app.map((l) => l.ms),
+      bare.map((l) => l.ms),
+    ),
+    scripts: first.scripts.length,
+    scriptKb: first.scripts.reduce((sum, s) => sum + gzipKb(s.path), 0),
+    wireKb: first.wireBytes / 1024,
+    firstApiMs: first.firstApiMs,
+    rounds: app.length,
+  };
+}
+
+export interface StartBench {
+  signedIn: StartFigures;
+  signedOut: StartFigures;
+}
+
+/**
+ * The app as `npm start` serves it and the bare page, both built with the app's Vite settings (so
+ * compressed alike) and served by the local service. Each round loads the bare page, a signed-in start
+ * (Alice on the care tab) and a first start (the terms dialog) cold on the slow phone, swapping which
+ * goes first, so neither always meets the machine's state after the other.
+ */
+export async function runStartBench(rounds = 5): Promise<StartBench> {
+  const work = mkdtempSync(path.join(tmpdir(), 'vunas-start-'));
+  const appDist = path.join(work, 'app');
+  const bareDist = path.join(work, 'bare');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
+  try {
+    await build({ ...configFor(root, appDist), mode: 'localservice' });
+    await build({ ...configFor(path.join(root, 'bench/bare_page'), bareDist), mode: 'localservice' });
+    const app = await buildApp({ staticDir: appDist });
+    const bareService = await buildApp({ staticDir: bareDist });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    await bareService.listen({ port: 0, host: '127.0.0.1' });
+    const base = (s: typeof app) => {
+      const a = s.server.address();
+      return `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/static/`;
+    };
+    try {
+      const signedIn = (token: string) => ({
+        vunasToken: token,
+        vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId: '1001' }),
+        UserInfo: '{"account_id":"1001"}',
+        SelectIndex: '1',
+        // the main page's prompts asked just now: the start draws the care tab, nothing over it
+        ignoreSendNotificationMicroseconds: '2999-01-01 00:00:00.000',
+        locationHintPermission: '2999-01-01 00:00:00.000',
+        ignoreBatteryOptimizationsTime: '2999-01-01 00:00:00.000',
+        locationConfigTime: '2999-01-01 00:00:00.000',
+      });
+      const loads = { in: [] as Load[], out: [] as Load[], bareIn: [] as Load[], bareOut: [] as Load[] };
+      for (let i = 0; i < rounds; i++) {
+        const steps = [
+          async () => loads.bareIn.push(await coldLoad(browser, base(bareService), bareReady, {})),
+          async () => loads.in.push(await coldLoad(browser, base(app), cardsDrawn, signedIn(app.store.issueToken('1001')))),
+          async () => loads.bareOut.push(await coldLoad(browser, base(bareService), bareReady, {})),
+          async () => loads.out.push(await coldLoad(browser, base(app), approveUsable, {})),
+        ];
+        for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
+      }
+      return { signedIn: figures(appDist, loads.in, loads.bareIn), signedOut: figures(appDist, loads.out, loads.bareOut) };
+    } finally {
+      await app.close();
+      await bareService.close();
+    }
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const SIGNED_IN_AIM = 3;
+const APPROVE_AIM = 1.8;
+const APPROVE_KB = 120;
+
+/**
+ * The start rows: each judged on the spread of the rounds' ratios;
+ * the signed-out start's scripts before the approve button is usable are held to their size too.
+ */
+export async function printStartRows(aims: Aims, rounds = Number(process.env.BENCH_START_ROUNDS ?? 5)): Promise<void> {
+  const s = await runStartBench(rounds);
+  const both = (f: StartFigures) => `${spreadText(f.paired.ours, ' ms')} / bare ${spreadText(f.paired.base, ' ms')}`;
+  const facts = (f: StartFigures) =>
+    `${f.scripts} scripts, ${f.scriptKb.toFixed(1)} kB gzipped, ${f.wireKb.toFixed(1)} kB on the wire, first API call at ${f.firstApiMs.toFixed(0)} ms`;
+  console.log(
+    `Starts on a slow phone (${SLOW_PHONE.cpuRate}x CPU, ${SLOW_PHONE.latencyMs} ms round trip, ${SLOW_PHONE.downloadBytesPerS} B/s down), as npm start serves them,` +
+      ' next to the bare page served alike, in alternated rounds',
+  );
+  console.log(`  signed in (Alice): member cards, a marker and a tile drawn  ${both(s.signedIn)}`);
+  console.log(`    = ${aims.judge('signed-in start', s.signedIn.paired, SIGNED_IN_AIM)} (aim ${SIGNED_IN_AIM}x)  ${facts(s.signedIn)}`);
+  console.log(`  signed out: the terms dialog's approve button usable  ${both(s.signedOut)}`);
+  console.log(
+    `    = ${aims.judge('signed-out approve usable', s.signedOut.paired, APPROVE_AIM)} (aim ${APPROVE_AIM}x)  ${facts(s.signedOut)}` +
+      `  scripts ${aims.held('signed-out scripts before approve', s.signedOut.scriptKb, APPROVE_KB, ' kB')} (aim ${APPROVE_KB} kB)`,
+  );
+}

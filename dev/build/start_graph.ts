@@ -1,0 +1,124 @@
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+
+/**
+ * A chunk of the start's code: what `entries` import, and what the entries of each of `sharedBy`
+ * import alike, less what an earlier chunk took.
+ */
+export interface StartChunk {
+  name: string;
+  entries: readonly string[];
+  sharedBy?: readonly (readonly string[])[];
+  /**
+   * Takes the entries only, not what they import: a chunk fetched again after a failure must be one
+   * no other chunk imports, or the others keep the failed fetch.
+   */
+  alone?: boolean;
+  /** Takes nothing a signed-out first page fetches on demand. */
+  signedInOnly?: boolean;
+}
+
+/**
+ * What a signed-in start fetches on demand before its first page is drawn, by layout, and the chunks
+ * it comes in. Known at build time, so index.html can ask for all of it at once instead of finding it
+ * a round trip at a time.
+ */
+export interface StartGraph {
+  /** Fetched by both layouts: the services, the session, the request client, the route table. */
+  common: readonly string[];
+  phone: readonly string[];
+  wide: readonly string[];
+  /** The texts table of each language, preloaded for the start's language only. */
+  tables: Readonly<Record<string, readonly string[]>>;
+  /**
+   * The chunks, in the order they take their modules. A signed-out start fetches the first few alone
+   * (the overlays, the store's codec, what follows its first page), so none of them brings the
+   * services with it; the request client and the route table keep the names they are fetched by.
+   */
+  chunks: readonly StartChunk[];
+}
+
+export function signedInStartGraph(root: string): StartGraph {
+  const src = (...files: string[]) => files.map((f) => path.join(root, 'src', f));
+  const overlays = src('widgets/dialog/overlay_host_view.tsx', 'widgets/loading/loading_view.tsx', 'widgets/float/floating_layer_watch.tsx');
+  const codec = src('utils/sp_json.ts', 'models/json/json_writer.ts', 'models/login_info_model.ts');
+  const afterFirstPage = src('pages/error/error_page_body.tsx', 'widgets/other/mouse_draggable_scroll_behavior.ts', 'utils/date_locale.ts', 'utils/log_writer.ts');
+  const services = src('app_startup.ts');
+  const client = src('net/dio_manager.ts');
+  const rows = src('routes/route_rows.ts');
+  // The address guard's list, which a deep link waits for while the rows may still be on their way.
+  const guard = src('routes/wide_only_pages.ts');
+  const session = src('session_services.ts');
+  const shared = src(
+    'cache/care_cache_store.ts',
+    'location_wiring.ts',
+    'platform/push.ts',
+    'widgets/versionCheck/version_check.ts',
+    'widgets/permission/permission_util.ts',
+    'widgets/map/leaflet_map_frame.tsx',
+  );
+  const phone = src('pages/main/main_page_route.tsx', 'pages/care/care_new_page.tsx', 'platform/host/web_location.ts');
+  const wide = src('pcPages/welcome/pc_welcome_page.tsx', 'pcPages/care/pc_care_page.tsx');
+  return {
+    common: [...overlays, ...codec, ...afterFirstPage, ...services, ...client, ...rows, ...guard, ...session, ...shared],
+    phone,
+    wide,
+    tables: {
+      zh: [...src('internationalization/zh_cn.ts'), path.join(root, 'node_modules/date-fns/locale/zh-CN.js')],
+      en: src('internationalization/en_us.ts'),
+    },
+    chunks: [
+      { name: 'overlay_host_view', alone: true, entries: overlays.slice(0, 1) },
+      { name: 'overlays', entries: overlays },
+      { name: 'sp_json', entries: codec },
+      { name: 'after_first_page', entries: afterFirstPage },
+      { name: 'app_startup', alone: true, entries: services },
+      { name: 'dio_manager', alone: true, entries: client },
+      { name: 'route_rows', alone: true, entries: rows },
+      { name: 'services', signedInOnly: true, entries: [...services, ...client, ...rows] },
+      { name: 'session_services', signedInOnly: true, entries: session },
+      // What both layouts' pages share, then each layout's own.
+      { name: 'signed_in', signedInOnly: true, entries: shared, sharedBy: [phone, wide] },
+      { name: 'signed_in_phone', signedInOnly: true, entries: phone },
+      { name: 'signed_in_wide', signedInOnly: true, entries: wide },
+    ],
+  };
+}
+
+/** The files each start kind preloads: `phone` and `wide` signed in, and each language's table. */
+export interface StartPreloads {
+  phone: string[];
+  wide: string[];
+  phoneStyles: string[];
+  wideStyles: string[];
+  tables: Record<string, string[]>;
+}
+
+/**
+ * The classic script that index.html runs before its module: it reads the stored login and the
+ * window's width as the app will, and asks for the signed-in start's code and styles at once. A
+ * signed-out start asks for nothing more (its login page is preloaded by media query).
+ */
+export function startPreloadScript(base: string, files: StartPreloads): string {
+  const data = JSON.stringify({ b: base, ...files });
+  // Mirrors the app: a stored true `loggedIn` is a signed-in start; up to 768 px is the phone layout;
+  // "Language.en" or an English device under "Language.auto" read English, anything else Chinese.
+  return (
+    `(function(d){try{var s=JSON.parse(localStorage.getItem('vunasLoginInfo')||'null');if(!s||s.loggedIn!==true)return;` +
+    `var w=innerWidth<=768,l=localStorage.getItem('language'),n=(navigator.language||'').slice(0,2).toLowerCase();` +
+    `var en=l==='Language.en'||(l==='Language.auto'&&n==='en');` +
+    `var js=(w?d.phone:d.wide).concat(d.tables[en?'en':'zh']||[]),css=w?d.phoneStyles:d.wideStyles;` +
+    `function add(r,f){var e=document.createElement('link');e.rel=r;e.href=d.b+f;e.crossOrigin='';document.head.appendChild(e);}` +
+    `css.forEach(function(f){add('stylesheet',f);});js.forEach(function(f){add('modulepreload',f);});}catch(e){}})(${data});`
+  );
+}
+
+/** The CSP source of an inline script's text. */
+export function scriptHashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of a page's inline scripts (no `src`), in order. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((t) => t.trim() !== '');
+}
