@@ -27,7 +27,8 @@ export class DenyListTextInputFormatter implements TextInputFormatter {
   private readonly _pattern: RegExp;
 
   constructor(pattern: RegExp) {
-    this._pattern = new RegExp(pattern.source, 'g');
+    // global, keeping the pattern's own flags (a `u` pattern may name character classes)
+    this._pattern = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
   }
 
   filter(text: string): string {
@@ -71,6 +72,11 @@ export const InputFormatterUtil = {
       /[^\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201f\r\n]/,
     ),
 };
+
+/** Control characters (C0, DEL, C1) a one-line field never takes: a name holds none. */
+export const noControlCharacters = new DenyListTextInputFormatter(/\p{Cc}/u);
+/** The same for a text area, which keeps its line breaks and tabs. */
+export const noControlCharactersButLines = new DenyListTextInputFormatter(/(?![\t\n\r])\p{Cc}/u);
 
 /** Runs the formatters in order, each on the result of the one before. */
 export function applyFormatters(

@@ -20,12 +20,14 @@ function subject(request: Req): string {
   return typeof id === 'string' && id !== '' ? id : me(request);
 }
 
+import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
+
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function readAddress(body: unknown): Address | undefined {
   const b = (body ?? {}) as Record<string, unknown>;
-  if (!Number.isInteger(b.type) || !isText(b.name) || b.name.trim() === '' || !isText(b.address)) return undefined;
+  if (!Number.isInteger(b.type) || !isCappedName(b.name) || b.name.trim() === '' || !isCappedName(b.address, ADDRESS_TEXT_MAX)) return undefined;
   if (!isNumber(b.latitude) || !isNumber(b.longitude) || Math.abs(b.latitude) > 90 || Math.abs(b.longitude) > 180) return undefined;
   return { type: b.type as number, name: b.name, address: b.address, latitude: b.latitude, longitude: b.longitude };
 }

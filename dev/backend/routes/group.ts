@@ -20,7 +20,10 @@ import type { Store } from '../store.ts';
 import { cameraSummary } from './camera.ts';
 import { latestFix } from './care.ts';
 import { invitations } from './invitation.ts';
+import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
 
+/** Longest group name. */
+const GROUP_NAME_MAX = 50;
 /** A group keeps at most this many addresses. */
 export const MAX_GROUP_ADDRESSES = 5;
 const SHARE_KEYS: (keyof Shares)[] = ['scores', 'sleep', 'activity', 'health', 'location'];
@@ -177,7 +180,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     const viewer = request.account?.accountId ?? '';
     const b = body(request);
     const windows = readWindows(b.valid_time);
-    if (!isText(b.name) || b.name.trim() === '' || b.name.length > 50 || (b.type !== 1 && b.type !== 2) || !windows) return invalidParams(reply);
+    if (!isCappedName(b.name, GROUP_NAME_MAX) || b.name.trim() === '' || (b.type !== 1 && b.type !== 2) || !windows) return invalidParams(reply);
     if ([...store.careGroups.values()].some((g) => g.name === b.name && g.managerIds.has(viewer))) {
       return sendError(reply, 400, 34002, 'The team name already exists');
     }
@@ -194,7 +197,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       const b = body(request);
       const group = store.careGroups.get(detail.id);
       if (!group) return notFound(reply);
-      if (b.name !== undefined && (!isText(b.name) || b.name.trim() === '' || b.name.length > 50)) return invalidParams(reply);
+      if (b.name !== undefined && (!isCappedName(b.name, GROUP_NAME_MAX) || b.name.trim() === '')) return invalidParams(reply);
       const windows = b.time === true ? readWindows(b.valid_time) : undefined;
       if (b.time === true && !windows) return invalidParams(reply);
       if (b.permissions === true && !SHARE_KEYS.every((k) => typeof b[k] === 'boolean')) return invalidParams(reply);
@@ -348,7 +351,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   const readAddress = (v: unknown) => {
     if (typeof v !== 'object' || v === null) return undefined;
     const l = v as Record<string, unknown>;
-    if (!isText(l.name) || l.name === '' || !isText(l.address) || !isNum(l.latitude) || !isNum(l.longitude)) return undefined;
+    if (!isCappedName(l.name) || l.name === '' || !isCappedName(l.address, ADDRESS_TEXT_MAX) || !isNum(l.latitude) || !isNum(l.longitude)) return undefined;
     if (Math.abs(l.latitude) > 90 || Math.abs(l.longitude) > 180) return undefined;
     return {
       name: l.name,
@@ -399,7 +402,8 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   );
 
   const readFence = (b: Record<string, unknown>) => {
-    if (!isText(b.name) || b.name === '' || !isNum(b.latitude) || !isNum(b.longitude) || !isNum(b.radius) || b.radius <= 0) return undefined;
+    if (!isCappedName(b.name) || b.name === '' || !isNum(b.latitude) || !isNum(b.longitude) || !isNum(b.radius) || b.radius <= 0) return undefined;
+    if (isText(b.address) && !isCappedName(b.address, ADDRESS_TEXT_MAX)) return undefined;
     return { name: b.name, address: isText(b.address) ? b.address : '', latitude: b.latitude, longitude: b.longitude, radius: b.radius };
   };
 

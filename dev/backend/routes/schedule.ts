@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, groupDetails, isManager, isMember, maySee, newId } from '../group_data.ts';
+import { isCappedName, isCappedNote } from '../texts.ts';
 import type { Store } from '../store.ts';
 
 /** One schedule of an account or a group. Times are UTC ISO texts. */
@@ -105,6 +106,10 @@ export function mayChange(store: Store, viewer: string, type: string, id: string
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** The content is a name (one line, as short as the app's field); the note is a short text of lines. */
+const cappedTexts = (b: Record<string, unknown>): boolean =>
+  (b.content === undefined || b.content === null || isCappedName(b.content)) && (b.note === undefined || b.note === null || isCappedNote(b.note));
 const timeText = (v: unknown): string | undefined => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? v : undefined);
 
 function unauthorized(reply: FastifyReply): FastifyReply {
@@ -196,6 +201,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     if ((type !== 'account' && type !== 'group') || !start || !end || Date.parse(end) < Date.parse(start) || ![0, 1, 2, 3].includes(repeatType)) {
       return invalidParams(reply);
     }
+    if (!cappedTexts(b)) return invalidParams(reply);
     if (!mayChange(store, viewer, type, entityId)) return unauthorized(reply);
     const associates = Array.isArray(b.associates) ? b.associates.filter((x): x is string => typeof x === 'string') : [];
     const s: Schedule = {
@@ -227,6 +233,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const s = schedules(store).get(text(b.event_id) ?? '');
     if (!s) return sendError(reply, 404, 10004, 'Not found');
     if (!mayChange(store, viewer, s.entityType, s.entityId)) return unauthorized(reply);
+    if (!cappedTexts(b)) return invalidParams(reply);
     const newStart = timeText(b.new_start) ?? s.start;
     const newEnd = timeText(b.new_end) ?? s.end;
     if (Date.parse(newEnd) < Date.parse(newStart)) return invalidParams(reply);

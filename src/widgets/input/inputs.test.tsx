@@ -294,3 +294,33 @@ describe('owner setting a text it saw before', () => {
     expect(box().value).toBe('');
   });
 });
+
+// The fields that name places, geofences, usual addresses and schedules: a paste never leaves them with a
+// control character or more than their limit, so the service never has to refuse what they send.
+describe('what a name field sends', () => {
+  const pasted = `Ho\u0000me\u0007\u001b\u0085\t${'x'.repeat(40)}`;
+  it.each<[string, (onChange: (t: string) => void) => React.ReactElement, number]>([
+    ['SystemFormInput (a place or geofence name)', (c) => <SystemFormInput textColor="#333" initialValue="" onChange={c} placeholder="Name" label="Name" maxLength={20} />, 20],
+    ['VunasTextInput (a usual address name)', (c) => <VunasTextInput enabled initialValue="" maxLength={20} placeholder="Name" label="Name" onChange={c} />, 20],
+    ['TextInputWidget (the wide address box)', (c) => <TextInputWidget placeholder="Name" onChange={c} maxLength={20} />, 20],
+  ])('%s', async (_field, field, limit) => {
+    const change = vi.fn<(t: string) => void>();
+    render(field(change));
+    const user = userEvent.setup();
+    await user.click(box());
+    await user.paste(pasted);
+    await flush();
+    const sent = change.mock.calls.at(-1)?.[0] ?? '';
+    expect(sent).toBe(`Home${'x'.repeat(limit - 4)}`);
+  });
+
+  it('SystemTextarea (a schedule note) keeps line breaks and tabs, and nothing else of the controls', async () => {
+    const change = vi.fn<(t: string) => void>();
+    render(<SystemTextarea initialText="" onChange={change} placeholder="Note" height={100} inputFormatters={[new CustomizedLengthTextInputFormatter(200)]} />);
+    const user = userEvent.setup();
+    await user.click(box());
+    await user.paste('Bring\u0000 the\tcard\u0007\nand\u0085 the list');
+    await flush();
+    expect(change.mock.calls.at(-1)?.[0]).toBe('Bring the\tcard\nand the list');
+  });
+});

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
 import {
   applyFormatters,
+  noControlCharacters,
+  noControlCharactersButLines,
   readEditingValue,
   type TextEditingValue,
   type TextInputFormatter,
@@ -81,7 +83,8 @@ export function TextField({
     return () => controller.removeListener(sync);
   }, [controller]);
 
-  const chain: TextInputFormatter[] = [...formatters];
+  // typed or pasted control characters go first, whatever the owner's formatters
+  const chain: TextInputFormatter[] = [multiline ? noControlCharactersButLines : noControlCharacters, ...formatters];
   if (maxLength !== undefined && maxLength > 0) chain.push(new CustomizedLengthTextInputFormatter(maxLength, maxLengthEnforcement));
 
   const apply = (el: FieldElement) => {

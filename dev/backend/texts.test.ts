@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.ts';
+import { isCappedName, isCappedNote, userLength } from './texts.ts';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+});
+afterEach(() => app.close());
+
+const call = (method: string, url: string, payload: object) =>
+  app.inject({ method: method as 'POST', url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken('1001') }, payload });
+
+const place = (name: string) => ({ name, address: '1 Lujiazui Ring Road, Shanghai', latitude: 31.2397, longitude: 121.4998, notice_range: 100 });
+const fence = (name: string) => ({ name, address: 'Home', latitude: 31.23, longitude: 121.47, radius: 500 });
+const usual = (name: string) => ({ type: 2, name, address: '46 Binjiang Avenue, Shanghai', latitude: 31.2356, longitude: 121.5069 });
+const schedule = (texts: { content?: string; note?: string }) => ({
+  entity_type: 'account', entity_id: '1001', start_time: '2027-01-05T01:00:00Z', end_time: '2027-01-05T02:00:00Z', repeat_type: 0, ...texts,
+});
+
+// Every field that names something, with the request that sets it; `limit` is what the app's field takes.
+const FIELDS: { field: string; limit: number; send: (text: string) => Promise<{ statusCode: number; json: () => unknown }> }[] = [
+  { field: 'a new place', limit: 20, send: (t) => call('POST', '/group/5001/location', { location: place(t) }) },
+  { field: 'a renamed place', limit: 20, send: (t) => call('PUT', '/group/5002/location', { name: 'Home', location: place(t) }) },
+  { field: 'a new geofence', limit: 20, send: (t) => call('POST', '/group/5001/geo-fence', fence(t)) },
+  { field: 'a renamed geofence', limit: 20, send: (t) => call('PUT', '/group/5001/geo-fence?name=Home', fence(t)) },
+  { field: 'a new usual address', limit: 20, send: (t) => call('POST', '/account/address', usual(t)) },
+  { field: 'a renamed usual address', limit: 20, send: (t) => call('PUT', '/account/address', { ...usual(t), old: 'Office' }) },
+  { field: "a new schedule's content", limit: 20, send: (t) => call('POST', '/calendar', schedule({ content: t })) },
+  { field: "a new schedule's note", limit: 200, send: (t) => call('POST', '/calendar', schedule({ content: 'Doctor', note: t })) },
+  { field: "a changed schedule's content", limit: 20, send: (t) => call('PUT', '/calendar', { event_id: 'e5', opt_type: 'no_repeat', content: t }) },
+  { field: "a changed schedule's note", limit: 200, send: (t) => call('PUT', '/calendar', { event_id: 'e5', opt_type: 'no_repeat', note: t }) },
+  { field: 'a new group', limit: 50, send: (t) => call('POST', '/group', { name: t, type: 1, valid_time: { '0': { start: '2024-01-01T00:00:00Z', end: '2024-01-01T23:59:00Z' } } }) },
+];
+
+const REFUSED = { errorCode: 10002, errorMsg: 'Invalid params' };
+
+describe('texts the service refuses', () => {
+  it.each(FIELDS)('$field: over-long texts and control characters get 400, the longest the field takes is kept', async ({ limit, send }) => {
+    for (const bad of ['x'.repeat(10_000), 'x'.repeat(limit + 1), 'Ho\u0000me', 'Home\u0007', 'Ho\u001bme', 'Ho\u007fme', 'Ho\u0085me', 'Home\u000b']) {
+      const reply = await send(bad);
+      expect([reply.statusCode, reply.json()], JSON.stringify(bad.slice(0, 12))).toEqual([400, REFUSED]);
+    }
+    // as many characters as the field lets a user type, emoji and marked letters counting once
+    const longest = '👨‍👩‍👧'.repeat(limit - 2) + 'é' + 'e\u0301';
+    expect(userLength(longest)).toBe(limit);
+    const reply = await send(longest);
+    expect(reply.statusCode, JSON.stringify(reply.json())).toBe(200);
+  });
+
+  it('a note keeps its line breaks and tabs; a name takes none', async () => {
+    expect((await call('POST', '/calendar', schedule({ content: 'Doctor', note: 'Bring\r\nthe card\tand the list' }))).statusCode).toBe(200);
+    expect((await call('POST', '/calendar', schedule({ content: 'Doc\ntor' }))).statusCode).toBe(400);
+    expect([isCappedName('Home\n'), isCappedNote('a\nb\tc'), isCappedNote('a\u0000')]).toEqual([false, true, false]);
+  });
+});

@@ -1,0 +1,32 @@
+// Caps on the texts people name things with, as the app's fields hold them: what a field cannot send
+// is refused (400 with the error body), so a stored name is always one the app could have typed.
+
+/** Names of places, geofences and usual addresses, and a schedule's content: the app's fields take 20. */
+export const PLACE_NAME_MAX = 20;
+/** A schedule's note: the app's text area takes 200. */
+export const NOTE_MAX = 200;
+/** The address text of a place (from the map's search or the geocoder). */
+export const ADDRESS_TEXT_MAX = 300;
+
+// C0 and C1 control characters and DEL; a note keeps its line breaks and tabs.
+const CONTROLS = /\p{Cc}/u;
+const CONTROLS_BUT_LINES = /(?![\t\n\r])\p{Cc}/u;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as a user counts them (an emoji or a letter with its marks is one), as the app's fields count. */
+export function userLength(text: string): number {
+  let n = 0;
+  for (const _ of segmenter.segment(text)) n++;
+  return n;
+}
+
+/** A one-line text of at most `max` characters without control characters. */
+export function isCappedName(v: unknown, max = PLACE_NAME_MAX): v is string {
+  return typeof v === 'string' && !CONTROLS.test(v) && (v.length <= max || userLength(v) <= max);
+}
+
+/** A text of at most `max` characters whose only control characters are line breaks and tabs. */
+export function isCappedNote(v: unknown, max = NOTE_MAX): v is string {
+  return typeof v === 'string' && !CONTROLS_BUT_LINES.test(v) && (v.length <= max || userLength(v) <= max);
+}
