@@ -1,9 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, returningVisitor } from './harness.ts';
+import { schedules } from '../dev/backend/routes/schedule.ts';
+import { harnessPerFile, onRoute, returningVisitor, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile();
+const openAt = signedInOpener(h);
 
 /** Texts of the page whose glyphs stand out of their box (a clipped descender shows up here). */
 function clippedTexts(page: Page, within: string): Promise<string[]> {
@@ -48,3 +51,80 @@ for (const language of ['Language.en', 'Language.zh']) {
     assert.deepEqual(await clippedTexts(page, '[data-overlay-kind="sheet"]'), []);
   });
 }
+
+/**
+ * Texts inside each visible `root` that do not show whole: a clipping element (its own or an ancestor up to
+ * the root) smaller than its text (scrollHeight/scrollWidth against the box), or glyphs standing out of a
+ * clipping box; with `ownBox`, also glyphs standing out of the root itself (a chip's text running past it).
+ */
+function cutTexts(page: Page, root: string, { ownBox = false } = {}): Promise<string[]> {
+  return page.evaluate(({ selector, own }) => {
+    const out: string[] = [];
+    for (const top of document.querySelectorAll<HTMLElement>(selector)) {
+      if (!top.checkVisibility()) continue;
+      for (const el of [top, ...top.querySelectorAll<HTMLElement>('*')]) {
+        const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (text.length === 0 || !el.checkVisibility({ visibilityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const glyphs = range.getBoundingClientRect();
+        const name = (el.textContent ?? '').trim();
+        const boxes: HTMLElement[] = own ? [top] : [];
+        for (let a: HTMLElement | null = el; a !== null; a = a === top ? null : a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue;
+          boxes.push(a);
+          if (a.scrollHeight > a.clientHeight + 1 || a.scrollWidth > a.clientWidth + 1) out.push(`"${name}": ${a.dataset.testid ?? a.tagName} shows ${a.clientWidth}x${a.clientHeight} of ${a.scrollWidth}x${a.scrollHeight}`);
+        }
+        for (const b of boxes) {
+          const r = b.getBoundingClientRect();
+          if (glyphs.left < r.left - 0.5 || glyphs.right > r.right + 0.5 || glyphs.top < r.top - 0.5 || glyphs.bottom > r.bottom + 0.5) {
+            out.push(`"${name}": glyphs ${Math.round(glyphs.left)}..${Math.round(glyphs.right)} x ${Math.round(glyphs.top)}..${Math.round(glyphs.bottom)} out of ${b.dataset.testid ?? b.tagName} ${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)}`);
+          }
+        }
+      }
+    }
+    return [...new Set(out)];
+  }, { selector: root, own: ownBox });
+}
+
+test('at 400 px the care cards and the camera chips show their texts whole', async () => {
+  const { page } = await openAt('/25030025041000/main_page', '1001', { storage: { SelectIndex: '1' } });
+  const family = page.locator('[data-care-page="5001"]');
+  await family.getByTestId('care-camera-tile').first().waitFor();
+  await until(async () => (await family.getByTestId('care-item-update').count()) >= 3, 'the family cards with their places');
+  assert.deepEqual(await cutTexts(page, '[data-care-page="5001"] [data-testid="care-item"]'), []);
+  // fonts with taller lines (a CJK font's "normal" line is about 1.45 of its size, this machine's fonts 1.16)
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('[data-testid="care-item"] span')) if (el.style.lineHeight === 'normal') el.style.lineHeight = '1.45';
+  });
+  assert.deepEqual(await cutTexts(page, '[data-care-page="5001"] [data-testid="care-item"]'), []);
+  assert.deepEqual(await cutTexts(page, '[data-care-page="5001"] [data-testid="care-camera-tile"]', { ownBox: true }), []);
+});
+
+test('at 400 px a schedule card shows its texts whole, and still does when swiped open', async () => {
+  const { page } = await openAt('/25030025041000/care_schedule_list_page?personalId=1003&isAdmin=true&isGroup=true', '1001');
+  await page.getByTestId('care-schedule-list-page').getByTestId('calendar-page').waitFor();
+  const start = new Date(schedules(h.app.store).get('e5')?.start ?? '');
+  const months = (start.getFullYear() - new Date().getFullYear()) * 12 + start.getMonth() - new Date().getMonth();
+  for (let i = 0; i < Math.abs(months); i++) await page.getByRole('button', { name: months > 0 ? 'Next month' : 'Previous month' }).click();
+  const label = await page.evaluate((s) => { const d = new Date(s); return `${d.toLocaleString('en-US', { month: 'long' })} ${d.getDate()}, ${d.getFullYear()}`; }, start.toISOString());
+  await page.getByTestId('calendar-page').getByRole('button', { name: new RegExp(label) }).click();
+  const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Doctor visit' });
+  await row.getByTestId('schedule-card').waitFor();
+  // the row: the slide that clips the swiped card lies between it and the card
+  const card = '[data-testid="schedule-day-row"] [data-testid="schedule-row"]';
+  assert.deepEqual(await cutTexts(page, card), []);
+
+  const b = await row.getByTestId('schedule-card').boundingBox();
+  assert.ok(b);
+  await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width - 80, b.y + b.height / 2, { steps: 5 });
+  await page.mouse.move(b.x + b.width - 140, b.y + b.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await row.getByLabel('Delete calendar').waitFor();
+  await until(async () => (await row.getByTestId('system-slide').getAttribute('data-offset')) === '-47', 'the card open');
+  // the slide settles in 300 ms; wait for the card's last position rather than for the time
+  await until(async () => (await cutTexts(page, card)).length === 0, 'the swiped card showing its texts').catch(() => undefined);
+  assert.deepEqual(await cutTexts(page, card), []);
+});

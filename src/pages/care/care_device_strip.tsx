@@ -67,11 +67,12 @@ export const CareDeviceStrip = observer(function CareDeviceStrip({ controller, w
               data-camera-id={c.cameraId ?? ''}
               data-rank={c.sortNum ?? 0}
               aria-pressed={chosen}
-              style={{ ...tileStyle(chosen), width: 58 }}
+              // drawn 58 x 36, the icon above the name: beside it the name had 30 of the 58 and was cut
+              style={{ ...tileStyle(chosen), width: 58, padding: '2px 0', boxSizing: 'border-box', flexDirection: 'column', justifyContent: 'center', gap: 0 }}
               onClick={withBlur(() => (isGrey ? refuse() : controller.chooseCamera(i)))}
             >
               {ImageUtil.setImagesImage(icon, { width: 16, height: 16 })}
-              <span style={{ fontSize: 12, color: equipmentItemColor(chosen, isActive, isGrey), whiteSpace: 'nowrap' }}>{buildNameText(c.cameraName ?? '')}</span>
+              <span data-testid="care-camera-name" style={{ fontSize: 12, color: equipmentItemColor(chosen, isActive, isGrey), whiteSpace: 'nowrap' }}>{buildNameText(c.cameraName ?? '')}</span>
             </button>
           );
         })}

@@ -154,10 +154,31 @@ function draw(o: CareMapOverlays): Drawn {
     circles: [...o.bigCircles.map(circle('bigCircle')), ...circles, ...dots],
     polylines: o.trackSegments.flatMap((s, i) => segmentLines(s, `track${i}`, segments[i])),
   };
-  const points = [...markerImages.map((m) => m.position), ...leaveInto.map((m) => m.position), ...dots.map((d) => d.center), ...circles.map((c) => c.center), ...segments.flat()];
+  const points = [
+    ...markerImages.map((m) => m.position),
+    ...leaveInto.map((m) => m.position),
+    ...dots.map((d) => d.center),
+    // a stay circle's edge, not only its centre: fitted to its centre alone, a stay filled the view at zoom 17
+    ...circles.flatMap((c) => circleEdge(c.center, c.radiusMetres)),
+    ...segments.flat(),
+  ];
   const entry = { version: o.version, frame, points };
   drawn.set(o, entry);
   return entry;
+}
+
+const METRES_PER_DEGREE = 111_320;
+
+/** The northern, southern, eastern and western ends of a circle of `radius` metres around `centre`. */
+export function circleEdge(centre: MapPoint, radius: number): MapPoint[] {
+  const dLat = radius / METRES_PER_DEGREE;
+  const dLng = radius / (METRES_PER_DEGREE * Math.max(0.01, Math.cos((centre.lat * Math.PI) / 180)));
+  return [
+    { lat: centre.lat + dLat, lng: centre.lng },
+    { lat: centre.lat - dLat, lng: centre.lng },
+    { lat: centre.lat, lng: centre.lng + dLng },
+    { lat: centre.lat, lng: centre.lng - dLng },
+  ];
 }
 
 /** Every place the drawing touches, in display coordinates. */

@@ -9,6 +9,11 @@ export interface SystemSlideProps {
   animationMs?: number;
   /** True when the row is or is becoming open, false when it closes. */
   onSlide?: (open: boolean) => void;
+  /**
+   * The content narrows from the right instead of moving left, so what it shows at its left edge stays in
+   * sight (a card whose box begins right of other columns would lose its first letters otherwise).
+   */
+  squeeze?: boolean;
 }
 
 /** Fling speed (px/s) beyond which the direction of the fling decides. */
@@ -38,7 +43,7 @@ function velocityOf(samples: readonly { x: number; t: number }[]): number {
 }
 
 /** A row whose content drags left to uncover its action buttons. */
-export function SystemSlide({ actions, content, actionsWidth, animationMs = 300, onSlide }: SystemSlideProps) {
+export function SystemSlide({ actions, content, actionsWidth, animationMs = 300, onSlide, squeeze = false }: SystemSlideProps) {
   const [offset, setOffset] = useState(0);
   const [duration, setDuration] = useState(0);
   const drag = useRef<DragState | null>(null);
@@ -107,8 +112,8 @@ export function SystemSlide({ actions, content, actionsWidth, animationMs = 300,
       <div
         style={{
           position: 'relative',
-          transform: `translateX(${offset}px)`,
-          transition: duration > 0 ? `transform ${duration}ms ease-out` : undefined,
+          ...(squeeze ? { width: `calc(100% - ${-offset}px)` } : { transform: `translateX(${offset}px)` }),
+          transition: duration > 0 ? `${squeeze ? 'width' : 'transform'} ${duration}ms ease-out` : undefined,
           touchAction: 'pan-y',
         }}
         onPointerDown={handlePointerDown}

@@ -124,6 +124,7 @@ export function ScheduleItem({
         <div style={{ width: '100%' }}>
           {canUpdate ? (
             <SystemSlide
+              squeeze
               actionsWidth={47}
               animationMs={300}
               onSlide={onSlide}
