@@ -10,16 +10,19 @@ export function writeJson(value: JsonValue): string {
     writer.write(value, 0);
     return writer.text();
   } finally {
-    spare = writer.buf;
+    // a buffer grown for a long text is not kept
+    spare = writer.buf.length <= KEPT_UNITS ? writer.buf : undefined;
     // a write that failed leaves its holes behind
     holeValues.length = 0;
   }
 }
 
-// The text is written as UTF-16 code units into a buffer and turned into a string a chunk at a time:
-// appending small strings one by one makes a joined string per piece, which costs more to allocate,
-// collect and flatten than the characters themselves.
+// The text is written as UTF-16 code units into a buffer that grows as needed and becomes a string
+// at once (one decode, no joining of chunks); only a long text quoted by the engine starts a piece of
+// its own. Appending small strings one by one makes a joined string per piece, which costs more to
+// allocate, collect and flatten than the characters themselves.
 const CHUNK = 1 << 15;
+const KEPT_UNITS = 1 << 20;
 
 // One buffer serves every call (writing runs no outside code, so calls never overlap).
 let spare: Uint16Array | undefined;
@@ -27,14 +30,14 @@ let spare: Uint16Array | undefined;
 // Numbers whose shortest form takes the engine (String(v), most of a double's cost from script) are
 // left as holes in the chunk and written in one JSON.stringify of them all when the chunk is turned
 // into text: the engine's own writer gives the same digits as String, at a fraction of the cost per
-// number. A chunk holds at most this many holes.
-const HOLES = 2048;
+// number. A piece holds at most this many holes.
+const HOLES = 1 << 16;
 // The longest shortest form of a double: "-2.2250738585072014e-308".
 const NUMBER_UNITS = 24;
 const holeAt = new Int32Array(HOLES);
 const holeValues: number[] = [];
-const filled = new Uint16Array(CHUNK + HOLES * NUMBER_UNITS);
-const narrow = new Uint8Array(CHUNK + HOLES * NUMBER_UNITS);
+let filled = new Uint16Array(CHUNK);
+let narrow = new Uint8Array(CHUNK);
 
 // fatal: a chunk never ends inside a surrogate pair, and a fault there must not pass as U+FFFD;
 // ignoreBOM keeps a text's leading U+FEFF, which is content here.
@@ -53,7 +56,7 @@ class Writer {
   wide = false;
   private readonly _pieces: string[] = [];
 
-  constructor(readonly buf: Uint16Array) {}
+  constructor(public buf: Uint16Array) {}
 
   text(): string {
     this._flush();
@@ -67,13 +70,18 @@ class Writer {
       n = this._fillHoles();
       units = filled;
     }
-    if (n === 0) return;
-    if (this.wide) {
-      this._pieces.push(WIDE.decode(units.subarray(0, n)));
-    } else {
-      narrow.set(units.subarray(0, n));
-      this._pieces.push(ASCII.decode(narrow.subarray(0, n)));
+    if (n > 0) {
+      if (this.wide) {
+        this._pieces.push(WIDE.decode(units.subarray(0, n)));
+      } else {
+        if (narrow.length < n) narrow = new Uint8Array(n);
+        narrow.set(units.subarray(0, n));
+        this._pieces.push(ASCII.decode(narrow.subarray(0, n)));
+      }
     }
+    // buffers grown for a long text are not kept
+    if (narrow.length > KEPT_UNITS) narrow = new Uint8Array(CHUNK);
+    if (filled.length > KEPT_UNITS) filled = new Uint16Array(CHUNK);
     this.n = 0;
     this.wide = false;
   }
@@ -85,6 +93,7 @@ class Writer {
     const count = this.holes;
     const numbers = JSON.stringify(holeValues);
     const buf = this.buf;
+    if (filled.length < this.n + count * NUMBER_UNITS) filled = new Uint16Array(this.n + count * NUMBER_UNITS);
     let out = 0;
     let from = 0;
     let at = 1;
@@ -118,9 +127,15 @@ class Writer {
     this._pieces.push(s);
   }
 
-  /** Makes room for `units` more code units; what is written next never straddles two chunks. */
+  /** Makes room for `units` more code units: the buffer grows rather than starting a piece. */
   private _room(units: number): void {
-    if (this.n + units > CHUNK) this._flush();
+    if (this.n + units > this.buf.length) this._grow(units);
+  }
+
+  private _grow(units: number): void {
+    const bigger = new Uint16Array(Math.max(this.buf.length * 2, this.n + units));
+    bigger.set(this.buf.subarray(0, this.n));
+    this.buf = bigger;
   }
 
   /** Text that needs no escape: keys with their quotes, numbers, words. */
@@ -141,7 +156,7 @@ class Writer {
   }
 
   private _unit(c: number): void {
-    if (this.n >= CHUNK) this._flush();
+    if (this.n >= this.buf.length) this._grow(1);
     this.buf[this.n++] = c;
   }
 
