@@ -20,6 +20,8 @@ import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { GroupAddressState } from './group_address_state.ts';
 import { AddressValue, DeleteBlock, FormRow, showPcExplain, WideDone, WidePlaceFrame, WideTitle } from './group_place_form.tsx';
 import { openSearchMap } from './search_map_page.tsx';
+import { buildPlaceSearch } from '../../platform/place_search.ts';
+import { PlaceSearchPanel } from '../mine/address/place_search_panel.tsx';
 
 const digitsOnly = [InputFormatterUtil.onlyNumber()];
 
@@ -74,7 +76,12 @@ const AddressBody = observer(function AddressBody({ state }: { state: GroupAddre
             <WideDone onTap={() => state.toSave()} />
           </div>
         }
-        map={<PcMineSelectAddressPageMap latitude={state.latitude} longitude={state.longitude} range={Number(state.noticeRange) || 0} onPick={(p) => state.pick(p.latitude, p.longitude, p.address)} />}
+        map={
+          <>
+            <PcMineSelectAddressPageMap latitude={state.latitude} longitude={state.longitude} range={Number(state.noticeRange) || 0} onPick={(p) => state.pick(p.latitude, p.longitude, p.address)} />
+            <PlaceSearchPanel search={state.search} onPick={(s) => state.pickSuggestion(s)} accentHeader />
+          </>
+        }
       />
     );
   }
@@ -94,7 +101,7 @@ export function GroupAddressPage() {
   const account = useViewModel(AccountViewModel);
   return (
     <BaseStateFulWidget
-      baseState={() => new GroupAddressState(groupManager, account)}
+      baseState={() => new GroupAddressState(groupManager, account, buildPlaceSearch())}
       getAppbar={(state) =>
         isPcScreenWidth() ? null : (
           <VunaTitle title={tr(state.isEditing ? 'editGroupAddressText' : 'addingGroupAddressTitleText')} leftClick={() => state.back()} rightText={tr('doneText')} rightClick={() => state.toSave()} />

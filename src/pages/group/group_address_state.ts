@@ -9,6 +9,8 @@ import { groupDetailRouteOf } from './group_detail_texts.ts';
 import { showFormMessage } from './group_place_form.tsx';
 import { addressUnchanged, checkAddressForm, createAddressBody, deleteAddressBody, updateAddressBody, type AddressForm } from './group_place_save.ts';
 import { tr } from '../../internationalization/tr.ts';
+import type { PlaceSearch, Suggests } from '../../platform/place_search.ts';
+import { PlaceSearchState } from '../mine/address/place_search_state.ts';
 
 type Field = 'name' | 'noticeRange' | 'address' | 'alwaysNotify';
 
@@ -39,8 +41,16 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
   /** Fields the user changed; the start-up fill leaves them alone. */
   private readonly _touched = new Set<Field>();
 
-  constructor(readonly groupManager: GroupManagerViewModel, readonly account: AccountViewModel) {
+  /** Wide screens: the place search over the map. */
+  readonly search: PlaceSearchState;
+
+  constructor(
+    readonly groupManager: GroupManagerViewModel,
+    readonly account: AccountViewModel,
+    places: PlaceSearch = { search: async () => [] },
+  ) {
     super();
+    this.search = new PlaceSearchState(places, { closeOnEmpty: true });
     makeObservable(this, {
       initState: action,
       groupId: observable,
@@ -55,6 +65,7 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
       isFamily: observable,
       edit: action,
       pick: action,
+      pickSuggestion: action,
       fillFromEntry: action,
     });
   }
@@ -146,6 +157,19 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
     this.latitude = latitude;
     this.longitude = longitude;
     this.address = address;
+  }
+
+  /** A search result: its address, position and name become the form's; the list closes. */
+  pickSuggestion(s: Suggests): void {
+    this.pick(s.lat ?? 0, s.lon ?? 0, s.address);
+    this._touched.add('name');
+    this.name = s.name;
+    this.search.hideList();
+  }
+
+  override dispose(): void {
+    this.search.close();
+    super.dispose();
   }
 
   toSave(): void {

@@ -42,7 +42,7 @@ const WideBody = observer(function WideBody({ state }: { state: MineSelectAddres
       map={
         <>
           <PcMineSelectAddressPageMap latitude={state.latitude} longitude={state.longitude} />
-          <PlaceSearchPanel state={state} />
+          <PlaceSearchPanel search={state.search} onPick={(s) => state.pickSuggestion(s)} onConfirm={() => state.confirm()} />
         </>
       }
     />

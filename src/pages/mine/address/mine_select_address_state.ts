@@ -8,10 +8,9 @@ import { AccountAddressModel } from '../../../models/account/account_address_mod
 import type { PlaceSearch, Suggests } from '../../../platform/place_search.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
-import { myDebounce } from '../../../utils/throttle.ts';
-import { LocalLogLevel, LocalLogModel, LogUtils } from '../../../utils/log_utils.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import type { SearchMapCallback } from '../../group/search_map_state.ts';
+import { PlaceSearchState } from './place_search_state.ts';
 
 /** The referable kind each caller asks for; any other caller asks for usual addresses (1). */
 export function referKindOf(formPage: string): number {
@@ -37,7 +36,6 @@ export interface MapStart {
 
 export type OpenMap = (start: MapStart, done: SearchMapCallback) => void;
 
-const SEARCH_QUIET_MS = 500;
 const BACK_AFTER_MAP_MS = 500;
 const fallbackOf: Readonly<Record<string, (groupId: string) => string>> = {
   groupDetailPage: (groupId) => `${RouteNames.groupDetailPage}?groupId=${encodeURIComponent(groupId)}`,
@@ -49,29 +47,23 @@ const fallbackOf: Readonly<Record<string, (groupId: string) => string>> = {
 export class MineSelectAddressState extends BaseStateFulWidgetState {
   groupId = '';
   formPage = '';
-  searchKeyword = '';
-  showPoiList = false;
-  poiList: Suggests[] = [];
+  readonly search: PlaceSearchState;
   address = '';
   name = '';
   latitude = 0;
   longitude = 0;
   private _closed = false;
-  private _searchSeq = 0;
-  private _search: AbortController | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly account: AccountViewModel,
-    private readonly _places: PlaceSearch,
+    places: PlaceSearch,
     private readonly _openMap: OpenMap,
     private readonly _wide: () => boolean,
   ) {
     super();
+    this.search = new PlaceSearchState(places);
     makeObservable(this, {
-      searchKeyword: observable,
-      showPoiList: observable,
-      poiList: observable,
       address: observable,
       name: observable,
       latitude: observable,
@@ -79,6 +71,18 @@ export class MineSelectAddressState extends BaseStateFulWidgetState {
       select: action,
       pickSuggestion: action,
     });
+  }
+
+  get searchKeyword(): string {
+    return this.search.searchKeyword;
+  }
+
+  get showPoiList(): boolean {
+    return this.search.showPoiList;
+  }
+
+  get poiList(): readonly Suggests[] {
+    return this.search.poiList;
   }
 
   get kind(): number {
@@ -108,7 +112,7 @@ export class MineSelectAddressState extends BaseStateFulWidgetState {
     this._closed = true;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
-    this._search?.abort();
+    this.search.close();
     super.dispose();
   }
 
@@ -187,40 +191,13 @@ export class MineSelectAddressState extends BaseStateFulWidgetState {
     this.name = name;
   }
 
-  /** The search box changed: a new non-empty text searches once typing has been quiet for 500 ms. */
   typeSearch(text: string): void {
-    if (text === '' || text === this.searchKeyword) return;
-    myDebounce(() => {
-      if (!this._closed && text !== '') void this._runSearch(text);
-    }, { milliseconds: SEARCH_QUIET_MS });
-  }
-
-  private async _runSearch(keyword: string): Promise<void> {
-    this._search?.abort();
-    const abort = new AbortController();
-    this._search = abort;
-    const seq = ++this._searchSeq;
-    action(() => {
-      this.searchKeyword = keyword;
-      this.showPoiList = true;
-    })();
-    let found: Suggests[] = [];
-    try {
-      found = await this._places.search(keyword, abort.signal);
-    } catch (error) {
-      if (abort.signal.aborted) return;
-      void LogUtils.writeLogToLocal(`place search failed: ${error instanceof Error ? error.name : 'error'}`, LocalLogLevel.error, LocalLogModel.request);
-    }
-    // only the latest search fills the list
-    if (this._closed || seq !== this._searchSeq) return;
-    action(() => {
-      this.poiList = found;
-    })();
+    this.search.typeSearch(text);
   }
 
   pickSuggestion(s: Suggests): void {
     this.select(s.address, s.lat ?? 0, s.lon ?? 0, s.name);
-    this.showPoiList = false;
+    this.search.hideList();
   }
 
   /** Wide "Confirm": the schedule and camera callers confirm on the map and get the place back; others open the group address page. */

@@ -6,7 +6,8 @@ import type { Suggests } from '../../../platform/place_search.ts';
 import { ImageUtil } from '../../../utils/image_util.tsx';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
-import { highlightParts, type MineSelectAddressState } from './mine_select_address_state.ts';
+import { highlightParts } from './mine_select_address_state.ts';
+import type { PlaceSearchState } from './place_search_state.ts';
 
 const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', font: 'inherit', textAlign: 'left' } as const;
 const ROW_HEIGHT = 59;
@@ -36,14 +37,25 @@ function ResultRow({ s, keyword, onTap }: { s: Suggests; keyword: string; onTap:
   );
 }
 
-/** The search over the wide map: the box, Confirm, and while open the results. */
-export const PlaceSearchPanel = observer(function PlaceSearchPanel({ state }: { state: MineSelectAddressState }) {
-  const [text, setText] = useState(state.searchKeyword);
-  const open = state.showPoiList;
+export interface PlaceSearchPanelProps {
+  search: PlaceSearchState;
+  /** A result tapped: it becomes the place. */
+  onPick: (s: Suggests) => void;
+  /** The chooser's Confirm button; without it the panel has none. */
+  onConfirm?: () => void;
+  /** The group address editor's form: a field with corners of 10 and a blue result header over a blue line. */
+  accentHeader?: boolean;
+}
+
+/** The search over a wide map: the box, Confirm where asked, and while open the results. */
+export const PlaceSearchPanel = observer(function PlaceSearchPanel({ search, onPick, onConfirm, accentHeader = false }: PlaceSearchPanelProps) {
+  const [text, setText] = useState(search.searchKeyword);
+  const open = search.showPoiList;
+  const count = tr('commonResultText', String(search.poiList.length));
   return (
     <div
       data-testid="place-search-panel"
-      style={{ position: 'absolute', left: 20, top: 30, width: 335, height: open ? 610 : 44, zIndex: 500, background: ThemeColors.white, borderRadius: 6, boxShadow: '0 1px 6px rgba(46, 52, 83, 0.15)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{ position: 'absolute', left: 20, top: 30, width: 335, height: open ? 610 : 44, zIndex: 500, background: ThemeColors.white, borderRadius: accentHeader ? 10 : 6, boxShadow: '0 1px 6px rgba(46, 52, 83, 0.15)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 5px 0 12px', boxSizing: 'border-box' }}>
         {ImageUtil.setImagesImage('search_blue.png', { width: 16, height: 16 })}
@@ -55,22 +67,30 @@ export const PlaceSearchPanel = observer(function PlaceSearchPanel({ state }: { 
           maxLength={100}
           onChange={(e) => {
             setText(e.target.value);
-            state.typeSearch(e.target.value);
+            search.typeSearch(e.target.value);
           }}
           style={{ flex: '1 1 auto', minWidth: 0, border: 'none', outlineOffset: 2, fontSize: 14, color: ThemeColors.bodyText, background: 'transparent' }}
         />
-        <button type="button" onClick={withBlur(() => state.confirm())} data-testid="place-search-confirm" style={{ ...plain, width: 69, height: 35, flex: 'none', borderRadius: 6, background: ThemeColors.primaryBlue, color: ThemeColors.white, fontSize: 14, textAlign: 'center' }}>
-          {tr('confirmText')}
-        </button>
+        {onConfirm && (
+          <button type="button" onClick={withBlur(onConfirm)} data-testid="place-search-confirm" style={{ ...plain, width: 69, height: 35, flex: 'none', borderRadius: 6, background: ThemeColors.primaryBlue, color: ThemeColors.white, fontSize: 14, textAlign: 'center' }}>
+            {tr('confirmText')}
+          </button>
+        )}
       </div>
       {open && (
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          <div style={{ height: 32, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-            <SystemText text={tr('commonResultText', String(state.poiList.length))} fontSize={12} color={ThemeColors.secondaryGrey} />
-          </div>
+          {accentHeader ? (
+            <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${ThemeColors.primaryBlue}` }}>
+              <SystemText text={count} fontSize={14} color={ThemeColors.primaryBlue} />
+            </div>
+          ) : (
+            <div style={{ height: 32, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+              <SystemText text={count} fontSize={12} color={ThemeColors.secondaryGrey} />
+            </div>
+          )}
           <div data-testid="search-results" style={{ maxHeight: 513, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-            {state.poiList.map((s, i) => (
-              <ResultRow key={`${s.name}-${i}`} s={s} keyword={state.searchKeyword} onTap={() => state.pickSuggestion(s)} />
+            {search.poiList.map((s, i) => (
+              <ResultRow key={`${s.name}-${i}`} s={s} keyword={search.searchKeyword} onTap={() => onPick(s)} />
             ))}
           </div>
         </div>
