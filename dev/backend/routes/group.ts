@@ -296,7 +296,11 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     const asked = [...invitations(store).values()]
       .filter((i) => i.type === 3 && i.objectId === detail.id && i.state === 1 && Date.parse(i.expireTime) > now && !detail.roles.has(i.receiver))
       .map((i) => i.receiver);
-    return [...[...detail.roles].filter(([, r]) => r.isVuna).map(([id]) => person(id, false)), ...[...new Set(asked)].map((id) => person(id, true))];
+    // the manager's persons in care (friends and managed Vunas) not yet Vunas of the group can be added
+    const pending = new Set(asked);
+    const reachable = new Set([...(circle.friends.get(viewer) ?? []), ...(circle.managed.get(viewer) ?? [])]);
+    const addable = [...reachable].filter((id) => id !== viewer && !detail.roles.get(id)?.isVuna && !pending.has(id));
+    return [...addable.map((id) => person(id, false)), ...[...pending].map((id) => person(id, true))];
   });
 
   // Persons in care are the manager's friends or managed Vunas.

@@ -71,7 +71,13 @@ describe('rights of the group family', () => {
     expect((await call('1001', 'POST', '/group/5002/vunas', { ids: [] })).statusCode).toBe(200);
     expect((await call('1001', 'DELETE', '/group/5002/vunas', { ids: [] })).statusCode).toBe(200);
     const vunas = (await call('1001', 'GET', '/group/5002/vunas')).json() as { account_id: string; is_pending: boolean }[];
-    expect(vunas.map((v) => [v.account_id, v.is_pending])).toEqual([['1003', false], ['1004', true]]);
+    // Carol is a Vuna of the group already: not offered; Dave's invitation is open
+    expect(vunas.map((v) => v.account_id)).not.toContain('1003');
+    expect(vunas.at(-1)).toMatchObject({ account_id: '1004', is_pending: true });
+    const addable = vunas.filter((v) => !v.is_pending).map((v) => v.account_id);
+    expect(addable.length).toBeGreaterThan(0);
+    expect((await call('1001', 'POST', '/group/5002/vunas', { ids: [addable[0]] })).statusCode).toBe(200);
+    expect(((await call('1001', 'GET', '/group/5002/vunas')).json() as { account_id: string }[]).map((v) => v.account_id)).not.toContain(addable[0]);
     expect((await call('1001', 'DELETE', '/group/5002/vunas', { ids: ['1001'] })).json().errorCode).toBe(40014);
     expect((await call('1001', 'DELETE', '/group/5002/vunas', { ids: ['1002', '1003'] })).statusCode).toBe(200);
     expect(((await call('1001', 'GET', '/group/5002')).json().members as unknown[]).length).toBe(1);
