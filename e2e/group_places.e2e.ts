@@ -167,6 +167,18 @@ test('address page: range 10 is refused; a stored 150.7 shows 150; a rename is a
   await page.getByTestId('group-address-page').waitFor();
   const range = page.getByRole('textbox', { name: 'Notification Range' });
   await until(async () => (await range.inputValue()) === '150', 'the stored range as a whole number');
+  // the unit keeps its leading blank: " (m)" is drawn wider than "(m)"
+  const unit = page.getByTestId('group-address-page').getByTestId('range-unit');
+  assert.equal(await unit.textContent(), ' (m)');
+  const blank = await unit.evaluate((el) => {
+    const bare = el.cloneNode() as HTMLElement;
+    bare.textContent = '(m)';
+    el.after(bare);
+    const extra = el.getBoundingClientRect().width - bare.getBoundingClientRect().width;
+    bare.remove();
+    return extra;
+  });
+  assert.ok(blank > 2, `the blank is ${blank} px wide`);
   await range.fill('10');
   await titleDone(page).click();
   await page.getByText('Please enter correct notification range (25 - 1000).').waitFor();

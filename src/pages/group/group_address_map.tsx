@@ -12,7 +12,7 @@ import { MapFrame } from '../../widgets/map/map_frame.tsx';
 import { toDisplayPoint } from '../../widgets/map/map_geometry.ts';
 import type { MapCircle } from '../../widgets/map/map_types.ts';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
-import { AddressValue, FormRow, showPcExplain, WideTitle, WidePlaceFrame } from './group_place_form.tsx';
+import { AddressValue, FormRow, RangeUnit, showPcExplain, WideTitle, WidePlaceFrame } from './group_place_form.tsx';
 import { mapRangeText, type PlaceMapArgs } from './group_places.ts';
 
 const BLUE = '#677DFF';
@@ -55,7 +55,7 @@ function ReadOnlyPanel(args: PlaceMapArgs) {
               <div style={{ width: 120 }}>
                 <VunasTextInput enabled={false} initialValue={mapRangeText(args.range, args.isGeoFence)} maxLength={15} onChange={() => undefined} placeholder={tr('notificationRangeText')} label={tr('notificationRangeText')} textAlign="right" />
               </div>
-              <span data-testid="range-unit">{args.isGeoFence ? ' (km)' : ' (m)'}</span>
+              <RangeUnit text={args.isGeoFence ? ' (km)' : ' (m)'} />
             </FormRow>,
             args.isGeoFence ? null : (
               <FormRow key="always" label={tr('alwaysNotifyText')} explain={() => showPcExplain(tr('alwaysNotifyText'), tr('alwaysNotifyHintText'))}>

@@ -18,7 +18,7 @@ import { VunasTextInput } from '../../widgets/input/vunas_text_input.tsx';
 import { InputFormatterUtil } from '../../utils/input_formatters.ts';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { GroupAddressState } from './group_address_state.ts';
-import { AddressValue, DeleteBlock, FormRow, showPcExplain, WideDone, WidePlaceFrame, WideTitle } from './group_place_form.tsx';
+import { AddressValue, DeleteBlock, FormRow, RangeUnit, showPcExplain, WideDone, WidePlaceFrame, WideTitle } from './group_place_form.tsx';
 import { openSearchMap } from './search_map_page.tsx';
 import { buildPlaceSearch } from '../../platform/place_search.ts';
 import { PlaceSearchPanel } from '../mine/address/place_search_panel.tsx';
@@ -39,7 +39,7 @@ const AddressForm = observer(function AddressForm({ state }: { state: GroupAddre
           <div style={{ width: 110 }}>
             <VunasTextInput enabled initialValue={state.noticeRange} onChange={(t) => state.edit('noticeRange', t)} placeholder={tr('notificationRangeText')} label={tr('notificationRangeText')} maxLength={15} textAlign="right" textInputType="numeric" inputFormatters={digitsOnly} />
           </div>
-          <span>{' (m)'}</span>
+          <RangeUnit text=" (m)" />
         </FormRow>,
         state.isFamily ? null : (
           <FormRow key="always" label={tr('alwaysNotifyText')} explain={explainAlways}>

@@ -17,7 +17,7 @@ import { SystemFormInput } from '../../widgets/input/system_form_input.tsx';
 import { VunasTextInput } from '../../widgets/input/vunas_text_input.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { GroupGeoFenceState } from './group_geo_fence_state.ts';
-import { AddressValue, DeleteBlock, FormRow, WideDone, WidePlaceFrame, WideTitle } from './group_place_form.tsx';
+import { AddressValue, DeleteBlock, FormRow, RangeUnit, WideDone, WidePlaceFrame, WideTitle } from './group_place_form.tsx';
 import { radiusKmText } from './group_place_save.ts';
 import { openGeoFenceMap } from './group_geo_fence_map.tsx';
 
@@ -46,7 +46,7 @@ const GeoFenceForm = observer(function GeoFenceForm({ state }: { state: GroupGeo
               inputFormatters={numberOrPoint}
             />
           </div>
-          <span data-testid="range-unit">{' (km)'}</span>
+          <RangeUnit text=" (km)" />
         </FormRow>,
         <FormRow key="address" label={tr('detailAddressText')}>
           <AddressValue

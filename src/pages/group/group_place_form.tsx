@@ -28,6 +28,15 @@ export function FormRow({ label, explain, children }: { label: string; explain?:
   );
 }
 
+/** The unit after a range input, " (m)" or " (km)": its leading blank is kept (a flex item would drop it). */
+export function RangeUnit({ text }: { text: string }) {
+  return (
+    <span data-testid="range-unit" style={{ whiteSpace: 'pre' }}>
+      {text}
+    </span>
+  );
+}
+
 /** The address text of a form with its pin; a tap opens the phone picker when one is given. */
 export function AddressValue({ text, placeholder, onTap }: { text: string; placeholder: string; onTap?: () => void }) {
   const body = (

@@ -89,6 +89,20 @@ describe('wide member list view', () => {
     expect(screen.getByText('There are currently no other members')).toBeTruthy();
   });
 
+  it('the group menu closes on Escape, focus back on its button, and on a press outside it', async () => {
+    groups = [group('5001', 'Family')];
+    members = [person('1003', { is_vuna: true })];
+    await open();
+    fireEvent.click(chooser());
+    expect(screen.getByTestId('pc-group-menu')).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByTestId('pc-group-menu')).toBeNull();
+    expect(document.activeElement).toBe(chooser());
+    fireEvent.click(chooser());
+    fireEvent.pointerDown(screen.getAllByTestId('care-item')[0]);
+    expect(screen.queryByTestId('pc-group-menu')).toBeNull();
+  });
+
   it.each([
     ['a group named like All Vunas', '5001', ['Create Group', 'Group Details']],
     ['All Vunas', '0', ['Create Group']],

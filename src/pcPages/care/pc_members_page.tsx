@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
@@ -8,6 +8,7 @@ import { getContentText } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { CareItem } from '../../widgets/care/care_item.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { useMenuDismiss } from '../../widgets/common/menu_dismiss.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
 import spinner from '../../widgets/common/spinner.module.css';
 import { SystemText } from '../../widgets/common/system_text.tsx';
@@ -37,11 +38,13 @@ function MenuItem({ text, current, onTap, line }: { text: string; current: boole
 
 const GroupChooser = observer(function GroupChooser({ state }: { state: PcMembersPageState }) {
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useMenuDismiss(open, box, () => setOpen(false));
   const name = getContentText(state.selectedGroupName(tr('allVunasText')), 8, 10);
   const selected = state.selectedGroupId.value;
   const groups = state.accountViewModel.accountGroupList.value.filter((g) => g.isDisplay === true);
   return (
-    <div style={{ position: 'relative' }}>
+    <div ref={box} style={{ position: 'relative' }}>
       <button type="button" aria-haspopup="menu" aria-expanded={open} data-testid="pc-group-chooser" onClick={withBlur(() => setOpen(!open))} style={{ ...plain, width: 225, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
         <SystemText text={name} fontSize={20} textAlign="center" maxLines={1} />
         {ImageUtil.setImagesImage('arrow_blue_bottom.png', { width: 14, height: 14 })}
@@ -77,13 +80,15 @@ const GroupChooser = observer(function GroupChooser({ state }: { state: PcMember
 
 const AddMenu = observer(function AddMenu({ state }: { state: PcMembersPageState }) {
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useMenuDismiss(open, box, () => setOpen(false));
   const detail = state.hasListedGroup;
   const go = (route: string) => {
     setOpen(false);
     void GetRouteUtil.toName(route);
   };
   return (
-    <div style={{ position: 'relative' }}>
+    <div ref={box} style={{ position: 'relative' }}>
       <button type="button" aria-haspopup="menu" aria-expanded={open} aria-label={tr('creatingGroupsText')} data-testid="pc-add-menu-button" onClick={withBlur(() => setOpen(!open))} style={{ ...plain, display: 'flex' }}>
         {ImageUtil.setImagesImage('add_blue.png', { width: 24, height: 24 })}
       </button>
