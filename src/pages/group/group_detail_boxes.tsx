@@ -14,6 +14,7 @@ import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemCollapsiblePanelSimple } from '../../widgets/common/system_collapsible_panel_simple.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
+import { neutralizeBidi } from '../../utils/bidi.ts';
 import { GroupAddressMap } from './group_address_map.tsx';
 import { cameraPanel, memberPanel, panelBody, placePanel, type PanelLimits } from './group_box_heights.ts';
 import { canAddAddress, isCameraActive, placeAddRoute, placeEditRoute, placeMapArgs } from './group_places.ts';
@@ -41,8 +42,8 @@ export function EntryGrid({ entries }: { entries: readonly GridEntry[] }) {
             style={{ ...plain, display: 'flex', alignItems: 'center', gap: 10, height: 24, width: '100%', cursor: e.onTap ? 'pointer' : 'default' }}
           >
             {e.picture}
-            <span style={{ minWidth: 0, flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left', fontSize: 14, color: ThemeColors.bodyText }}>
-              {e.label}
+            <span dir="auto" style={{ minWidth: 0, flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left', fontSize: 14, color: ThemeColors.bodyText }}>
+              {neutralizeBidi(e.label)}
             </span>
           </button>
         </div>

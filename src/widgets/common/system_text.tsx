@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { breakWordStyle } from '../../utils/break_word.ts';
+import { neutralizeBidi } from '../../utils/bidi.ts';
 
 export type KitTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
 
@@ -77,12 +78,15 @@ export function systemTextStyle(p: Omit<SystemTextProps, 'text' | 'className' | 
   return style;
 }
 
-/** The app's text: its typography, and Chinese text allowed to wrap between any two characters. */
+/**
+ * The app's text: its typography, and Chinese text allowed to wrap between any two characters. Bidi
+ * embedding and override controls of a name from the service are dropped, so it reads as stored.
+ */
 export function SystemText({ text, className, style, dir, ...rest }: SystemTextProps) {
   const wrap = isEnglish() ? undefined : breakWordStyle(true);
   return (
     <span className={className} dir={dir} style={{ display: 'block', ...systemTextStyle(rest), ...wrap, ...style }}>
-      {text}
+      {neutralizeBidi(text)}
     </span>
   );
 }

@@ -1,6 +1,5 @@
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
-import { neutralizeBidi } from '../../utils/bidi.ts';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { mirrorDialogFlag } from './dialog_flags.ts';
@@ -26,7 +25,7 @@ interface PushBannerProps {
 
 /** One line of the banner; text from data is cleared of bidi controls and kept apart from its neighbours. */
 function BannerLine({ text, fontWeight }: { text: string; fontWeight: number }) {
-  return <SystemText text={neutralizeBidi(text)} color="#fff" fontWeight={fontWeight} maxLines={1} dir="auto" />;
+  return <SystemText text={text} color="#fff" fontWeight={fontWeight} maxLines={1} dir="auto" />;
 }
 
 function PushBanner({ accept, text, picture, title, detail, reject, acceptIcon, rejectIcon }: PushBannerProps) {
