@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
 
 const mainPage = '/25030025041000/main_page';
@@ -51,4 +51,27 @@ test('a request with no reply ends after 60 s as a connection failure and frees 
   assert.deepEqual(await outcome, { ok: false, status: undefined });
   await loading(page).waitFor({ state: 'detached' });
   await page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'The connection failed' }).waitFor();
+});
+
+test("leaving a member page while its slow loads run leaves the care tab usable", async () => {
+  const { page } = await h.openSignedIn({ storage: () => ({ ...en, SelectIndex: '1' }) });
+  await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, mainPage);
+  const card = (name: string) => page.locator('[data-testid="care-member-column"] [role="button"]', { hasText: name }).first();
+  await card('Carol').waitFor();
+  // The member page's last loads (the geofence log, chained after the place log, and the relay list)
+  // answer long after the user has gone back.
+  await h.fault({ kind: 'slow', match: '/log/geo/user', count: 2, delayMs: 30_000 });
+  await h.fault({ kind: 'slow', match: '/common/ice', count: 2, delayMs: 30_000 });
+  const from = h.app.faults.journal.length;
+  await card('Carol').click();
+  await page.waitForFunction(() => window.__vunasRouting?.currentRoute().startsWith('/25030025041000/care_personal_page'));
+  await until(() => h.app.faults.journal.slice(from).some((e) => e.url.includes('/log/geo/user')), 'the slow loads');
+  await loading(page).waitFor();
+  // Back is taken by the overlay; the app's own moves (a group left, a change saved) return to the main page.
+  await page.evaluate((r) => window.__vunasRouting?.backPageUntil(r), mainPage);
+  await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, mainPage);
+  await loading(page).waitFor({ state: 'detached', timeout: 15_000 });
+  // moves are no longer refused: the next member's page opens
+  await card('Alice').click();
+  await page.waitForFunction(() => window.__vunasRouting?.currentRoute().startsWith('/25030025041000/care_personal_page'));
 });

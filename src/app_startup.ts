@@ -17,6 +17,8 @@ import { installKitDatePickers } from './widgets/customPicker/date_picker_port.t
 import { GetRouteUtil, replaceAllPages } from './routes/get_route_util.ts';
 import { preloadPageLoaders } from './routes/route_table.ts';
 import { setPageGate } from './routes/page_unit.ts';
+import { appPageStack } from './routes/page_stack.ts';
+import { releasePageLoading } from './net/page_loading.ts';
 import { followSignIn, preloadSessionServices, sessionGate, startSession } from './session_start.ts';
 import { tablesGate, wholeTableReady } from './start_tables.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
@@ -33,6 +35,8 @@ export interface InitOptions {
   reselectDomain?: () => void;
 }
 
+let stopPageLeaving: (() => void) | undefined;
+
 /**
  * Gives the lower layers what they need of the higher ones: the first page's connections, the
  * request layer its dialogs and page stack, the page gate the session, the kit its pickers.
@@ -40,6 +44,7 @@ export interface InitOptions {
 export function connectLayers(): void {
   installNetHooks({
     currentRoute: () => GetRouteUtil.currentRoute,
+    currentPageKey: () => appPageStack.top?.key ?? 0,
     showLoading: (apiName) => LoadingDialog.showLoadingDialog({ apiName }),
     dismissLoading: () => LoadingDialog.dismiss(),
     dismissInnerLoading: () => InnerLoadingDialog.dismiss(),
@@ -47,6 +52,14 @@ export function connectLayers(): void {
     showPcErrorDialog: (message, options) => void showPcErrorDialog(message, options),
     replaceAllPages,
     textsReady: wholeTableReady,
+  });
+  // A page that leaves takes its requests' hold on the loading overlay with it.
+  stopPageLeaving?.();
+  stopPageLeaving = appPageStack.addObserver({
+    didPush: () => undefined,
+    didPop: (route) => releasePageLoading(route.key),
+    didReplace: (_next, old) => releasePageLoading(old.key),
+    didRemove: (route) => releasePageLoading(route.key),
   });
   connectFirstPageLayers();
   // A page of a signed-in session may look up the call and real-time managers.

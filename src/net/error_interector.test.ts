@@ -12,6 +12,7 @@ import { AxiosError } from 'axios';
 import { ErrorInterector } from './error_interector.ts';
 import { closeLogDb } from '../utils/log_store.ts';
 import { REQUEST_TIMEOUT_MS } from './request_timeout.ts';
+import { releasePageLoading } from './page_loading.ts';
 
 vi.mock('./net_env.ts', async () => await import('./testing/fake_net_env.ts'));
 
@@ -268,6 +269,43 @@ describe('loading overlay', () => {
     env.loadingOpen = true;
     await DioUtil.get(path).catch(() => undefined);
     expect(env.loadingOpen).toBe(!closes);
+  });
+
+  it('closes when the last request that opened it answers, whatever page shows by then', async () => {
+    env.route = '/25030025041000/care_personal_page';
+    const first = DioUtil.get('/hang');
+    await vi.waitFor(() => expect(releaseHung).toBeDefined());
+    const hung = releaseHung;
+    releaseHung = undefined;
+    await DioUtil.get('/account/info');
+    // one of the two is still out
+    expect(env.loadingOpen).toBe(true);
+    // the user is back on the main page, whose own replies leave the overlay alone
+    env.route = '/25030025041000/main_page';
+    env.pageKey = 2;
+    await DioUtil.get('/device/7');
+    expect(env.loadingOpen).toBe(true);
+    hung?.();
+    await first;
+    expect(env.loadingOpen).toBe(false);
+  });
+
+  it('closes when the page whose requests opened it leaves', async () => {
+    env.route = '/25030025041000/care_personal_page';
+    env.pageKey = 7;
+    const out = DioUtil.get('/hang');
+    await vi.waitFor(() => expect(env.loadingOpen).toBe(true));
+    releasePageLoading(8);
+    expect(env.loadingOpen).toBe(true);
+    releasePageLoading(7);
+    expect(env.loadingOpen).toBe(false);
+    // its late answer closes nothing more
+    const dismissals = env.dismissals;
+    env.loadingOpen = true;
+    releaseHung?.();
+    releaseHung = undefined;
+    await out;
+    expect(env.dismissals).toBe(dismissals);
   });
 
   it('a failure closes both overlays outside the main page', async () => {

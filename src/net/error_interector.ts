@@ -6,7 +6,9 @@ import { readErrorBody, type ErrorBody } from './error_body.ts';
 import { errorKindOf } from './error_kind.ts';
 import { MyService } from './my_service.ts';
 import { loggedAddress } from './request_log.ts';
+import { requestLoadingHolds, type LoadingHolds } from './loading_holds.ts';
 import {
+  currentPageKey,
   currentRoute,
   dismissInnerLoadingDialog,
   dismissLoadingDialog,
@@ -48,11 +50,16 @@ function log(text: string, level: LocalLogLevel): void {
  * a reply or a failure; whatever goes wrong inside stays inside.
  */
 export class ErrorInterector {
+  constructor(private readonly _holds: LoadingHolds = requestLoadingHolds) {}
+
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     try {
       const facts = this._facts(requestAddress(options), options.method);
       log(`page:'${facts.route}', method: '${facts.method} 'uri:'${loggedAddress(facts.address)}'`, LocalLogLevel.info);
-      if (!isQuietRequest(facts, options.extra)) showLoadingDialog(facts.address);
+      if (!isQuietRequest(facts, options.extra)) {
+        this._holds.hold(options, currentPageKey());
+        showLoadingDialog(facts.address);
+      }
     } catch {
       // logging and the overlay never hold a request back
     }
@@ -65,11 +72,22 @@ export class ErrorInterector {
         MyService.refreshNumberOfFailedResponses();
       }
       const facts = this._facts(requestAddress(response.config), response.config.method);
-      if (closesLoading(facts)) dismissLoadingDialog();
+      if (this._ends(response.config, closesLoading(facts))) dismissLoadingDialog();
     } catch {
       // see onRequest
     }
     return response;
+  }
+
+  /**
+   * Whether the end of `request` closes the loading overlay: a request that opened it closes it
+   * when it was the last one open, whatever the route; another one only by the quiet rules, and
+   * never while requests that opened it still run.
+   */
+  private _ends(request: object | undefined, byRule: boolean): boolean {
+    if (request && this._holds.holds(request)) return this._holds.release(request);
+    if (request && this._holds.dropped(request)) return false;
+    return byRule && this._holds.count === 0;
   }
 
   /** Reports a failure; the caller still gets it (the interceptor rethrows after this). */
@@ -111,10 +129,10 @@ export class ErrorInterector {
     const address = response ? requestAddress(response.config) : '';
     const config = response?.config ?? axiosError?.config;
     const facts = this._facts(address, config?.method);
-    if (closesLoading({ ...facts, address: requestAddress(config) })) {
-      dismissInnerLoadingDialog();
-      dismissLoadingDialog();
-    }
+    const byRule = closesLoading({ ...facts, address: requestAddress(config) });
+    const held = config !== undefined && (this._holds.holds(config) || this._holds.dropped(config));
+    if (byRule || held) dismissInnerLoadingDialog();
+    if (this._ends(config, byRule)) dismissLoadingDialog();
     const kind = errorKindOf(error);
     // the stored login state is read only when a re-selection is asked for
     const recheck = (): void => void MyService.checkFastestDomain(2, { androidType2Force: !isSignedIn() });

@@ -21,6 +21,8 @@ export interface ErrorDialogOptions {
 
 export type NetHooks = {
   currentRoute: () => string;
+  /** The key of the page on top of the stack (0 when none): the loading overlay's requests are held by it. */
+  currentPageKey: () => number;
   showLoading: (apiName: string) => void;
   dismissLoading: () => void;
   dismissInnerLoading: () => void;
@@ -37,6 +39,7 @@ export type NetHooks = {
 const noop = (): void => undefined;
 const hooks: NetHooks = {
   currentRoute: () => '',
+  currentPageKey: () => 0,
   showLoading: noop,
   dismissLoading: noop,
   dismissInnerLoading: noop,
@@ -58,6 +61,10 @@ export function installNetHooks(next: Partial<NetHooks>): void {
 /** The route the current page was opened with, e.g. "/25030025041000/main_page". */
 export function currentRoute(): string {
   return hooks.currentRoute();
+}
+
+export function currentPageKey(): number {
+  return hooks.currentPageKey();
 }
 
 export function showLoadingDialog(apiName: string): void {

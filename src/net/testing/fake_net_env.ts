@@ -1,10 +1,12 @@
 // Stand-in for net_env in unit tests: records what the request layer shows and asks.
 import type { ErrorDialogOptions } from '../net_env.ts';
+import { requestLoadingHolds } from '../loading_holds.ts';
 
 export type { ErrorDialogOptions };
 
 export const env = {
   route: '/25030025041000/care_page',
+  pageKey: 1,
   token: '',
   signedIn: false,
   pc: false,
@@ -19,6 +21,8 @@ export const env = {
   pageReplacements: [] as string[],
   reset(): void {
     env.route = '/25030025041000/care_page';
+    env.pageKey = 1;
+    requestLoadingHolds.clear();
     env.token = '';
     env.signedIn = false;
     env.pc = false;
@@ -35,6 +39,7 @@ export const env = {
 };
 
 export const currentRoute = (): string => env.route;
+export const currentPageKey = (): number => env.pageKey;
 export const showLoadingDialog = (apiName: string): void => {
   env.loading.push(apiName);
   env.loadingOpen = true;

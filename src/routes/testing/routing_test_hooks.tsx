@@ -13,6 +13,8 @@ const hooks = {
   back: (route: string) => GetRouteUtil.back(route),
   offNamed: (route: string) => void GetRouteUtil.offNamed(route),
   backMainPage: () => void GetRouteUtil.backMainPage(),
+  /** Pops back to an open page as the app's own returns do (a Back key is taken by an open overlay). */
+  backPageUntil: (route: string) => GetRouteUtil.backPageUntil(route),
   currentRoute: () => GetRouteUtil.currentRoute,
   stack: () => appNavigator.stack.entries.map((e) => e.name),
   pushTimerPage: () => void PageNavigator.push(FadeRoute(<TimerTestPage />)),
