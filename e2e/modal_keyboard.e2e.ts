@@ -143,3 +143,31 @@ test('the terms link is the plain translated text in the page', async () => {
   assert.equal(text.includes('\u200b'), false);
   await context.close();
 });
+
+test('with the mouse: the first start\'s terms dialog hands the focus to the agreement, a sheet back to its opener', async () => {
+  const { page, context } = await h.open({ width: 400, storage: mainland });
+  await onRoute(page, login);
+  const terms = layer(page, 'terms-policy-dialog');
+  await terms.getByRole('button', { name: 'Approve' }).click();
+  await terms.waitFor({ state: 'detached' });
+  const agreement = page.getByRole('checkbox');
+  assert.equal(await agreement.getAttribute('aria-checked'), 'true');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'checkbox');
+
+  // a dialog opened from a control: the same dialog, rejected, gives the focus back to Send
+  await agreement.click();
+  await page.getByRole('textbox', { name: 'Phone' }).fill('13800000002');
+  await sendButton(page).click();
+  await terms.getByRole('button', { name: 'Reject' }).click();
+  await terms.waitFor({ state: 'detached' });
+  await until(() => sendButton(page).evaluate((el) => el === document.activeElement), 'the focus on Send');
+
+  const areaCode = page.getByRole('button', { name: '+86' });
+  await areaCode.click();
+  const sheet = page.locator('[data-overlay-kind="sheet"]');
+  await sheet.getByRole('button', { name: /United States/ }).click();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await until(() => page.getByRole('button', { name: '+1' }).evaluate((el) => el === document.activeElement), 'the focus on the area code');
+  await context.close();
+});

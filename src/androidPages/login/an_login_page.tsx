@@ -25,6 +25,7 @@ const UserAgreement = observer(function UserAgreement({ state }: { state: AnLogi
         type="button"
         {...hitArea}
         role="checkbox"
+        data-agreement-check=""
         aria-checked={agreed}
         aria-label={tr('userAgreementText')}
         onClick={withBlur(() => state.setAgreed(!agreed))}

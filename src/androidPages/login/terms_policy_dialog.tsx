@@ -65,6 +65,10 @@ export const TermsPolicyDialog = {
   /** Opens nothing while another dialog is open; Approve runs `approve` first, then closes. */
   showTermsPolicyDialog(approve: () => void): void {
     // a document opened from it covers it; Back brings it back
-    showBoxDialog('terms-policy-dialog', (close) => <TermsPolicyBox approve={thenClose(approve, close)} reject={close} />, { staysWithPage: true });
+    // opened by the page itself at a first start, it hands the focus to the agreement it is about
+    showBoxDialog('terms-policy-dialog', (close) => <TermsPolicyBox approve={thenClose(approve, close)} reject={close} />, {
+      staysWithPage: true,
+      returnFocus: () => document.querySelector('[data-agreement-check]'),
+    });
   },
 };

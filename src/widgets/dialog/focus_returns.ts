@@ -9,15 +9,20 @@ export function canTakeFocus(el: HTMLElement | null): el is HTMLElement {
  */
 export class FocusReturns {
   private readonly _targets = new Map<number, HTMLElement | null>();
+  private readonly _fallbacks = new Map<number, () => Element | null>();
 
-  opened(id: number, target: Element | null): void {
+  /** `fallback` names where focus goes when nothing had it as the layer opened. */
+  opened(id: number, target: Element | null, fallback?: () => Element | null): void {
     this._targets.set(id, target instanceof HTMLElement && target !== document.body ? target : null);
+    if (fallback) this._fallbacks.set(id, fallback);
   }
 
   /** Forgets layer `id` (its node is `node`) and returns where focus should go now, or null. */
   closed(id: number, node: HTMLElement | null): HTMLElement | null {
-    const target = this._targets.get(id) ?? null;
+    const fallback = this._fallbacks.get(id)?.() ?? null;
+    const target = this._targets.get(id) ?? (fallback instanceof HTMLElement ? fallback : null);
     this._targets.delete(id);
+    this._fallbacks.delete(id);
     for (const [other, t] of this._targets) {
       if (t === null || !t.isConnected || (node !== null && node.contains(t))) this._targets.set(other, target);
     }

@@ -88,6 +88,22 @@ describe('modal layers and the keyboard', () => {
     expect(screen.getByTestId('modal-background')).not.toHaveAttribute('inert');
   });
 
+  it.each([
+    ['nothing had the focus (the page opened it itself): to the control it names', null, 'behind two'],
+    ['a control opened it: back to that control', 'behind one', 'behind one'],
+  ])('a layer that names where focus returns, when %s', async (_, opener, expected) => {
+    store = new OverlayStore();
+    mount(store);
+    if (opener === null) (document.activeElement as HTMLElement | null)?.blur();
+    else button(opener).focus();
+    let h: OverlayHandle | null = null;
+    act(() => void (h = store.show(() => <Buttons names={['ok']} />, { returnFocus: () => button('behind two') })));
+    await settle();
+    act(() => h?.close());
+    await settle();
+    expect(document.activeElement).toBe(button(expected));
+  });
+
   it('with two layers the lower one is inert; focus walks back down the stack, also when the lower one closed first', async () => {
     store = new OverlayStore();
     mount(store);

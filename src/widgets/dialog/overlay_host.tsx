@@ -56,11 +56,11 @@ export const OverlayHost = observer(function OverlayHost({ store = defaultStore,
   useEffect(() => {
     const detach = store.attachHost();
     // Where focus was when a layer opened; read as the store changes, before anything is drawn.
-    for (const e of store.entries) returns.opened(e.id, document.activeElement);
+    for (const e of store.entries) returns.opened(e.id, document.activeElement, e.returnFocus);
     const stopWatching = reaction(
       () => store.entries.map((e) => e.id),
       (ids, before) => {
-        for (const id of ids) if (!before.includes(id)) returns.opened(id, document.activeElement);
+        for (const e of store.entries) if (!before.includes(e.id)) returns.opened(e.id, document.activeElement, e.returnFocus);
         if (views.module === null) undrawn.current.push(...before.filter((id) => !ids.includes(id)));
       },
     );

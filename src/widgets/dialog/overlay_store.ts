@@ -34,6 +34,11 @@ export interface OverlayOptions {
    * out of reach, not the top) until its page is on top again.
    */
   staysWithPage?: boolean;
+  /**
+   * Where focus goes when the overlay closes if nothing had the focus when it opened (an overlay the page
+   * opened by itself, not from a control): the control it is about.
+   */
+  returnFocus?: () => Element | null;
 }
 
 /** What overlays that stay with their page need of the page stack; start-up connects the app's. */
@@ -68,6 +73,7 @@ export interface OverlayEntry {
   readonly label: string;
   /** The page it stays with, or null. */
   readonly ownerPage: number | null;
+  readonly returnFocus?: () => Element | null;
   readonly handle: OverlayHandle;
 }
 
@@ -171,6 +177,7 @@ export class OverlayStore {
       tag: options.tag ?? '',
       label: options.label ?? '',
       ownerPage: options.staysWithPage === true ? this.pages.topKey() : null,
+      returnFocus: options.returnFocus,
       handle,
     });
     return handle;

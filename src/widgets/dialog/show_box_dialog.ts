@@ -5,7 +5,7 @@ import { overlayStore, type OverlayHandle } from './overlay_store.ts';
 export function showBoxDialog(
   tag: string,
   body: (close: () => void) => ReactNode,
-  options: { barrierDismissible?: boolean; forceOpen?: boolean; staysWithPage?: boolean; onClose?: () => void } = {},
+  options: { barrierDismissible?: boolean; forceOpen?: boolean; staysWithPage?: boolean; onClose?: () => void; returnFocus?: () => Element | null } = {},
 ): boolean {
   if (!overlayStore.canOpenGuarded() && !(options.forceOpen === true && overlayStore.dialogOpenAnswer() !== null)) return false;
   let handle: OverlayHandle | null = null;
@@ -16,6 +16,7 @@ export function showBoxDialog(
     barrierDismissible: options.barrierDismissible ?? true,
     staysWithPage: options.staysWithPage,
     onClose: options.onClose,
+    returnFocus: options.returnFocus,
   });
   return true;
 }
