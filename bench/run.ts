@@ -30,7 +30,7 @@ console.log(
 const s = await runLocalServiceBench({
   concurrency: Number(process.env.BENCH_CONCURRENCY ?? 2000),
   fixMinutes: Number(process.env.BENCH_FIX_MINUTES ?? 1),
-  rounds: Number(process.env.BENCH_SERVICE_ROUNDS ?? 5),
+  rounds: Number(process.env.BENCH_SERVICE_ROUNDS ?? 3),
 });
 const line = (name: string, f: LoadFigures): string =>
   `  ${name}  p50 ${ms(f.p50)}  p99 ${ms(f.p99)}  failed ${f.failed}  resets ${f.resets}  reply ${(f.replyBytes / 1024).toFixed(1)} kB`;
