@@ -104,6 +104,31 @@ describe('checkFastestDomain counting', () => {
   });
 });
 
+describe('checkFastestDomain without a network', () => {
+  it('shows the connection-failed dialog at once, measures nothing, and measures again once the network is back', async () => {
+    atHome();
+    const select = vi.spyOn(MyService, 'selectFastestDomain').mockResolvedValue('');
+    const checkedBefore = MyService.lastChecked.getTime();
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      // a periodic check ran a moment ago: a lost connection is still told
+      MyService.lastChecked = new Date();
+      await MyService.checkFastestDomain(1);
+      MyService.lastChecked = new Date(checkedBefore);
+      await MyService.checkFastestDomain(2, { androidType2Force: true });
+      expect(select).not.toHaveBeenCalled();
+      expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:connectUnavailableText', 'tr:connectUnavailableText']);
+      expect(MyService.lastChecked.getTime()).toBe(checkedBefore);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // online again, the periodic check runs; no domain answering is the service down after all
+    await MyService.checkFastestDomain(1);
+    expect(select).toHaveBeenCalledTimes(1);
+    expect(env.errorDialogs.at(-1)?.message).toBe('tr:notAvailableDomainText');
+  });
+});
+
 describe('pingWebsite', () => {
   it('gives the mean time of the answered echoes in microseconds, infinity when none answers', async () => {
     const live = await MyService.pingWebsite(up.host);

@@ -3,6 +3,7 @@ import { BuildSettings } from '../common/build_settings.ts';
 import { notifyServiceAddressChange, serviceAddress } from '../common/service_address.ts';
 import { baseUrlUpdate, isSignedIn, replaceAllPages, showErrorDialog, translate } from './net_env.ts';
 import { chunkLoader } from '../utils/chunk_loader.ts';
+import { isOffline } from '../platform/connectivity.ts';
 
 /** Latency of a domain that did not answer 200; never chosen. */
 export const UNREACHABLE_MS = 86_400_000;
@@ -75,6 +76,14 @@ export class MyService {
 
   /** checkType 1: periodic; 2: after a failure (counted, the third one runs unless forced). */
   static async checkFastestDomain(checkType: 1 | 2, { androidType2Force = false } = {}): Promise<void> {
+    // Without a network no host answers: that is a lost connection (told at once, whenever the last
+    // check ran), not a service down for maintenance. Nothing is measured, so the check runs again
+    // once the network is back.
+    if (isOffline()) {
+      MyService.numberOfFailedResponses = 0;
+      showErrorDialog(translate('connectUnavailableText'));
+      return;
+    }
     if (MyService.isChecking) return;
     if (checkType === 1 && Date.now() - MyService.lastChecked.getTime() < RECHECK_AFTER_MS) return;
     if (checkType === 2 && MyService.numberOfFailedResponses < 2 && !androidType2Force) {

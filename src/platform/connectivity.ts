@@ -5,6 +5,11 @@ interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
 }
 
+/** Whether the browser says it has no network at all (no answer from any host is to be expected). */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 /** Online/offline events, plus the connection-type changes where the browser reports them. */
 export const browserConnectivity: ConnectivitySource = (onChange) => {
   const handle = () => onChange();
