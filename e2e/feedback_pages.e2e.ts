@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { files } from '../dev/backend/file_store.ts';
+import { files, keepFile } from '../dev/backend/file_store.ts';
+import { careCircle } from '../dev/backend/group_data.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { threads } from '../dev/backend/routes/feedback.ts';
 import type { Sent } from './api_record.ts';
@@ -250,5 +251,26 @@ for (const width of [400, 1280]) {
     assert.equal(bare.status, 401);
     const signed = await fetch(`${h.base}/api/v1/file/${log.id}?compressed=false`, { headers: { 'x-auth-token': await h.session('1001') } });
     assert.equal(signed.status, 200);
+  });
+}
+
+for (const width of [400, 1280]) {
+  test(`at ${width} px a member's avatar uploaded to the service shows on the care cards`, async () => {
+    const picture = keepFile(h.app.store, '1003', 'carol.png', 'image/png', readFileSync('public/assets/images/vuna_bg.png'));
+    const carol = careCircle(h.app.store).profiles.get('1003');
+    assert.ok(carol);
+    const before = carol.icon;
+    carol.icon = picture.id;
+    try {
+      const { page } = await openAt(p(width > 768 ? 'pc_care_page' : 'main_page'), '1001', { width, storage: { SelectIndex: '1' } });
+      const card = `[data-testid="care-item"][data-account-id="1003"]`;
+      await page.locator(card).first().waitFor({ timeout: 60_000 });
+      const shows = () => page.evaluate((sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].map((i) => `${i.src} ${i.complete && i.naturalWidth > 0}`), card);
+      await until(async () => (await shows()).some((i) => i.includes(`/api/v1/file/${picture.id}?`) && i.endsWith('true')), 'the avatar on the card').catch(async (e: unknown) => {
+        throw new Error(`${String(e)}: ${(await shows()).join(', ')}`);
+      });
+    } finally {
+      carol.icon = before;
+    }
   });
 }
