@@ -4,14 +4,19 @@ import styles from './app.module.css';
 import { MyApp } from './app.tsx';
 import { createRootState, openStorage, rootBuild, startApplicationObject, type RootState } from './app_root.ts';
 import { PageErrorBoundary } from './base/page_error_boundary.tsx';
-import { windowWidth } from './base/screen_class.ts';
+import { screenClassOf, windowWidth } from './base/screen_class.ts';
 import { installUiErrorHook } from './base/ui_error_hook.ts';
 import { afterFirstPage, afterStartSettles } from './after_first_page.ts';
 import { tr } from './internationalization/tr.ts';
 import { GetRouteUtil } from './routes/get_route_util.ts';
 import { setPreloadTiming } from './routes/preload_timing.ts';
 import { fetchStartTable, startsOnFirstScreenTexts, wholeTableReady } from './start_tables.ts';
-import { isLoggedIn } from './models/login_state.ts';
+import { isLoggedIn, loggedInAccountId } from './models/login_state.ts';
+import { sendEarly } from './net/early_answers.ts';
+import { SpKeys } from './common/sp_keys.ts';
+import { getSelectTabIndex } from './utils/select_tab_index.ts';
+import { SpUtil } from './utils/sp_util.ts';
+import { AccountApiUrl } from './viewModels/account/account_api_url.ts';
 import { setAppServicesGate } from './utils/app_services_gate.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { followDeviceLanguage } from './utils/language_util.ts';
@@ -99,6 +104,9 @@ export async function main(): Promise<void> {
   );
   const failed = (e: unknown) => logUiError(`start-up failed ${String(e)}`);
   await openStorage().catch(failed);
+  // A signed-in start on the care tab (the wide layout always opens on it): its first answers travel
+  // side by side with the code.
+  if (isLoggedIn() && (getSelectTabIndex() === 1 || screenClassOf(windowWidth()) === 'PC_SCREEN')) sendEarly([AccountApiUrl.getAccountInfo(''), AccountApiUrl.getAccountGroup(loggedInAccountId(), '')], SpUtil.getString(SpKeys.vunasToken));
   await installTestHooks().catch(failed);
   if (startsOnFirstScreenTexts()) {
     await fetchStartTable();

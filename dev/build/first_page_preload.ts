@@ -83,11 +83,13 @@ export function startGroups(
   for (const id of firstPage) if (!id.includes('/node_modules/')) out.set(id, 'first_page');
   // What the signed-out first pages fetch on demand (a sheet, a view model on the first tap) stays in
   // chunks of its own: one such fetch must not bring the services or a signed-in page with it.
-  const onDemand = staticClosure(info, [...staticClosure(info, signedOutPages)].flatMap((id) => info(id)?.dynamicallyImportedIds ?? []));
+  const onDemandEntries = [...staticClosure(info, signedOutPages)].flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
+  const onDemand = staticClosure(info, onDemandEntries);
   // What a test build brings up before its first page joins no group: held back, a group would hold that page.
   const early = staticClosure(info, beforeFirstPage);
   for (const chunk of chunks) {
-    const ids = chunk.alone === true ? [...chunk.entries] : [...staticClosure(info, chunk.entries)];
+    const entries = chunk.signedOutOnDemand === true ? onDemandEntries : chunk.entries;
+    const ids = chunk.alone === true ? [...entries] : [...staticClosure(info, entries)];
     const [first, ...rest] = (chunk.sharedBy ?? []).map((entries) => staticClosure(info, entries));
     if (first) ids.push(...[...first].filter((id) => rest.every((other) => other.has(id))));
     for (const id of ids) if (!out.has(id) && !early.has(id) && !(chunk.signedInOnly === true && onDemand.has(id))) out.set(id, chunk.name);

@@ -14,6 +14,8 @@ export interface StartChunk {
    * no other chunk imports, or the others keep the failed fetch.
    */
   alone?: boolean;
+  /** Takes what the signed-out first pages fetch on demand (their sign-in code), in place of `entries`. */
+  signedOutOnDemand?: boolean;
   /** Takes nothing a signed-out first page fetches on demand. */
   signedInOnly?: boolean;
 }
@@ -68,13 +70,19 @@ export function signedInStartGraph(root: string): StartGraph {
       en: src('internationalization/en_us.ts'),
     },
     chunks: [
+      // Each table stays a chunk of its own, fetched for its language only.
+      { name: 'zh_cn', alone: true, entries: src('internationalization/zh_cn.ts') },
+      { name: 'en_us', alone: true, entries: src('internationalization/en_us.ts') },
+      // What is fetched again by its name after a failure: alone, so no other chunk imports it.
       { name: 'overlay_host_view', alone: true, entries: overlays.slice(0, 1) },
-      { name: 'overlays', entries: overlays },
-      { name: 'sp_json', entries: codec },
-      { name: 'after_first_page', entries: afterFirstPage },
       { name: 'app_startup', alone: true, entries: services },
       { name: 'dio_manager', alone: true, entries: client },
       { name: 'route_rows', alone: true, entries: rows },
+      { name: 'overlays', entries: overlays },
+      { name: 'sp_json', entries: codec },
+      { name: 'after_first_page', entries: afterFirstPage },
+      // The sign-in code the login pages fetch with their first action; a signed-in start has it too.
+      { name: 'sign_in', signedOutOnDemand: true, entries: [] },
       { name: 'services', signedInOnly: true, entries: [...services, ...client, ...rows] },
       { name: 'session_services', signedInOnly: true, entries: session },
       // What both layouts' pages share, then each layout's own.

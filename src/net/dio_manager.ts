@@ -1,5 +1,7 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -12,6 +14,7 @@ import { onServiceAddressChange, serviceAddress } from '../common/service_addres
 import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
 import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
+import { takeEarly, type EarlyAnswer, type EarlyQuery } from './early_answers.ts';
 import { startRequestTimer } from './request_timeout.ts';
 
 export const TOKEN_HEADER = 'x-auth-token';
@@ -71,6 +74,31 @@ function requestConfig(
 }
 
 const STREAM: RequestOptions = { responseType: 'stream' };
+
+/**
+ * Reads an answer the start fetched before the client was here as this request's own reply: the
+ * client decodes it, judges its status and runs its interceptors as for any reply. If the early
+ * request failed, this one goes to the network.
+ */
+function earlyAdapter(early: Promise<EarlyAnswer>): AxiosAdapter {
+  return (config) =>
+    early.then(
+      (answer) => {
+        const response: AxiosResponse = {
+          data: answer.body,
+          status: answer.status,
+          statusText: answer.statusText,
+          headers: AxiosHeaders.from(answer.headers),
+          config,
+          request: {},
+        };
+        if (!config.validateStatus || config.validateStatus(answer.status)) return response;
+        const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+        throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, response.request, response);
+      },
+      () => axios.getAdapter(axios.defaults.adapter)(config),
+    );
+}
 
 let single: DioManager | undefined;
 // A domain switch moves the live client to the new address.
@@ -178,7 +206,9 @@ export class DioManager {
    */
   async send<T>(config: AxiosRequestConfig, { gated }: SendOptions): Promise<AxiosResponse<T>> {
     const timer = startRequestTimer();
-    const outcome = this.client.request<T>({ ...config, signal: timer.signal }).then(
+    const early = config.responseType === 'stream' ? undefined : takeEarly(config.method, config.url, config.params as EarlyQuery | undefined);
+    const sent = early ? { ...config, adapter: earlyAdapter(early) } : config;
+    const outcome = this.client.request<T>({ ...sent, signal: timer.signal }).then(
       (response) => ({ ok: true as const, response }),
       (error: unknown) => ({ ok: false as const, error }),
     );
