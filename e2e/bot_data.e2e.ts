@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, until } from './harness.ts';
 import { openStaffPage, staffRoute } from './staff_support.ts';
+import { lastBottomLabel } from './chart_layout.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -35,6 +36,11 @@ for (const width of [400, 1200]) {
     const now = new Date().getHours();
     assert.ok(hours.slice(0, now + 1).every((v) => v > 40), 'every hour up to now has a heart rate');
     assert.ok(hours.slice(now + 1).every((v) => v === 0), 'the hours to come are 0');
+    // the hour labels end with "24", drawn whole
+    const line = page.getByTestId('bot-tab-heart').getByTestId('vunas-line-chart');
+    await until(async () => (await lastBottomLabel(line)).text === '24', 'the last hour label');
+    const { cut } = await lastBottomLabel(line);
+    assert.ok(cut <= 0.5, `"24" reaches ${cut} px past its clip`);
     const chartBox = await page.getByTestId('bot-tab-heart').getByTestId('bot-chart').boundingBox();
     assert.deepEqual([chartBox?.width, chartBox?.height], [345, 433.5]);
     const buttons = page.getByTestId('bot-tab-heart').getByTestId('bot-series-button');

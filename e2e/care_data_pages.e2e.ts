@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { gridAndScale } from './chart_layout.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -78,8 +79,13 @@ test('health at 400 px for 1003: the check, the hourly and weekly series, the ca
   assert.match(hints[1], /^Rapid:/);
   assert.match(hints[2], /^Slow:/);
   await until(async () => (await card.locator('.recharts-cartesian-axis-tick-value').allTextContents()).includes('08'), 'the hour labels');
-  // each hour's readings are drawn as floating ranges
-  await until(async () => (await card.locator('.recharts-bar-rectangle').count()) >= 24, 'the hour ranges');
+  // the grid stops at the top value: no line above the highest label
+  const { grid, labels } = await gridAndScale(chart);
+  const values = labels.filter((l) => l.text !== '');
+  assert.equal(grid.length, values.length, `grid lines at ${grid.join(', ')} for the values ${values.map((l) => `${l.text} at ${l.y}`).join(', ')}`);
+  // each hour's readings are drawn as floating ranges, at least one for every hour so far
+  const hour = await page.evaluate(() => new Date().getHours());
+  await until(async () => (await card.locator('.recharts-bar-rectangle').count()) >= hour, 'the hour ranges');
 
   // the calendar colours the days of the month by their scores
   const cal = top(page).getByTestId('health-calendar');

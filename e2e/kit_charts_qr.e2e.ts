@@ -7,6 +7,7 @@ import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { FAMILY_GROUP } from '../dev/backend/seed_groups.ts';
 import { harnessPerFile, until } from './harness.ts';
 import { decodeShown } from './qr_support.ts';
+import { lastBottomLabel } from './chart_layout.ts';
 
 const h = harnessPerFile();
 
@@ -86,6 +87,17 @@ test('bar chart: a bar under the pointer greys every other group and shows its g
   assert.equal(await card(page).getByTestId('chart-tooltip').count(), 0);
   await page.context().close();
 });
+
+for (const kind of ['line', 'bar'] as const) {
+  test(`${kind} chart of twelve days: the last label "12" is drawn whole`, async () => {
+    const { page } = await h.openSignedIn();
+    await showChart(page, kind, 12);
+    const { text, cut } = await lastBottomLabel(card(page));
+    assert.equal(text, '12');
+    assert.ok(cut <= 0.5, `the label reaches ${cut} px past its clip`);
+    await page.context().close();
+  });
+}
 
 test('bar chart: grid lines stand at the scale\'s values only, and the tooltip of the last group stays inside the chart', async () => {
   const { page } = await h.openSignedIn();

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { fontFamily } from '../../common/theme_colors.ts';
 import { SystemText } from '../common/system_text.tsx';
+import styles from './chart_frame.module.css';
 import type { SystemChartProps } from './chart_props.ts';
 import {
   getBottomText,
@@ -75,7 +76,7 @@ export function ChartFrame({
       {scrolling ? (
         <>
           <div ref={strip} data-testid="chart-strip" style={{ overflowX: 'auto', overflowY: 'hidden', width: '100%', height: '100%' }}>
-            <div style={{ width: stripWidth(width, n), height: '100%', paddingRight: 10, boxSizing: 'content-box' }}>
+            <div className={styles.drawing} style={{ width: stripWidth(width, n), height: '100%', paddingRight: 10, boxSizing: 'content-box' }}>
               {box.height > 0 && children({ width: stripWidth(width, n), height: box.height, scrolling: true })}
             </div>
           </div>
@@ -88,7 +89,7 @@ export function ChartFrame({
           </div>
         </>
       ) : (
-        <div style={{ position: 'absolute', inset: '0 10px 5px 0' }}>
+        <div className={styles.drawing} style={{ position: 'absolute', inset: '0 10px 5px 0' }}>
           {box.width > 0 && box.height > 0 && children({ width: box.width - 10, height: box.height - 5, scrolling: false })}
         </div>
       )}

@@ -31,7 +31,8 @@ export function VunasActivityChart({ maxValue, maxX, barColor, values, aggregati
     <div data-testid="vunas-activity-chart" data-expanded={isExpand} style={{ width: '100%', height }}>
       <ResponsiveContainer width="100%" height="100%">
         <BarChart data={rows} margin={{ top: 4, right: 4, bottom: 0, left: 0 }} barGap={-5} barSize={5}>
-          <CartesianGrid horizontal vertical={false} stroke={grey} strokeWidth={0.5} strokeDasharray="2 1" />
+          {/* lines at the intervals only: the axis runs one past the top, for its blank end label, not for a line */}
+          <CartesianGrid horizontal vertical={false} horizontalValues={ticks} stroke={grey} strokeWidth={0.5} strokeDasharray="2 1" />
           <XAxis
             dataKey="x"
             type="number"
