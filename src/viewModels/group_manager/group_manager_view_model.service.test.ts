@@ -147,8 +147,12 @@ describe('group resources', () => {
 
   it('lists persons in care and who views whom', async () => {
     await vm.getGroupVunas('5002');
+    // Alice's persons in care who are not Vunas of 5002 yet can be added (Carol is one already, Eve is not);
     // Dave's open invitation into 5002 lists him as a pending Vuna
-    expect(vm.personsInCare.value.map((p) => [p.accountId, p.isPending])).toEqual([['1003', false], ['1004', true]]);
+    const offered = vm.personsInCare.value.map((p) => [p.accountId, p.isPending]);
+    expect(offered).not.toContainEqual(['1003', false]);
+    expect(offered).toContainEqual(['1006', false]);
+    expect(offered.at(-1)).toEqual(['1004', true]);
     await vm.getGroupViewers('5002', '1003');
     expect(vm.viewers.value.viewedByAccounts.map((a) => a.id).sort()).toEqual(['1001', '1002']);
     expect([vm.personsLoaded.value, vm.viewersLoaded.value]).toEqual([true, true]);
