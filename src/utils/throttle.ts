@@ -9,9 +9,12 @@ export interface TimingOptions {
   milliseconds?: number;
 }
 
-/** Runs `action` now if the shared gate is open, then keeps it closed for `milliseconds`; else drops it. */
-export function myThrottler(action: () => void, { milliseconds = 1000 }: TimingOptions = {}): void {
-  if (!gateOpen) return;
+/**
+ * Runs `action` now if the shared gate is open, then keeps it closed for `milliseconds`; else drops
+ * it. True when it ran.
+ */
+export function myThrottler(action: () => void, { milliseconds = 1000 }: TimingOptions = {}): boolean {
+  if (!gateOpen) return false;
   gateOpen = false;
   // The timer goes first so that an action that throws cannot leave the gate shut for good.
   gateTimer = setTimeout(() => {
@@ -19,6 +22,7 @@ export function myThrottler(action: () => void, { milliseconds = 1000 }: TimingO
     gateTimer = undefined;
   }, milliseconds);
   action();
+  return true;
 }
 
 /** Runs `action` `milliseconds` after the last call of a burst; earlier pending actions are dropped. */

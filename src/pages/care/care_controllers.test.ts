@@ -9,7 +9,7 @@ import { parseJson } from '../../models/json/json_reader.ts';
 import type { JsonObject } from '../../models/json/json_value.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
-import { resetThrottleForTest } from '../../utils/throttle.ts';
+import { myThrottler, resetThrottleForTest } from '../../utils/throttle.ts';
 import { CareNewPageEvent } from '../../viewModels/reload_events.ts';
 import { CareItemPageController } from './care_item_page_controller.ts';
 import { CareNewPageController } from './care_new_page_controller.ts';
@@ -181,6 +181,21 @@ describe('when a group page loads', () => {
     a.page.lastLoadTime = new Date();
     vi.advanceTimersByTime(75_000);
     expect(a.loads()).toBe(start + 2);
+    a.page.close();
+  });
+
+  it('a first load dropped by the gate (the sign-in tap that opened the page) runs once the gate opens', () => {
+    myThrottler(() => undefined, { milliseconds: 2000 });
+    const tab = selected();
+    const a = groupPage(tab, '5001');
+    expect(a.loads()).toBe(0);
+    vi.advanceTimersByTime(2300);
+    expect(a.loads()).toBe(1);
+    // once loaded, a dropped reload waits for the next signal or tick as before
+    myThrottler(() => undefined, { milliseconds: 2000 });
+    a.page.loadData();
+    vi.advanceTimersByTime(5000);
+    expect(a.loads()).toBe(1);
     a.page.close();
   });
 

@@ -75,6 +75,8 @@ export class CareItemPageController extends BaseViewModel {
   lastLoadTime: Date = yearZero();
   private _cancelScrollTimer: (() => void) | undefined;
   private _cancelRefreshTimer: (() => void) | undefined;
+  private _cancelRetry: (() => void) | undefined;
+  private _loadStarted = false;
 
   initData(parent: CareNewPageController, groupId: string): void {
     for (const vm of [this.groupViewModel, this.calendarViewModel, this.deviceViewModel, this.videoViewModel, this.settingViewModel]) vm.init();
@@ -94,8 +96,9 @@ export class CareItemPageController extends BaseViewModel {
     // must not close it on the selected one.
     const parent = this.parentPageCtrl;
     if (!parent || !this._selected) return;
-    myThrottler(
+    const ran = myThrottler(
       () => {
+        this._loadStarted = true;
         const id = this.groupId.value;
         const pageName = parent.interfacePageName;
         if (id === allGroupId) {
@@ -108,6 +111,12 @@ export class CareItemPageController extends BaseViewModel {
       },
       { milliseconds: LOAD_THROTTLE_MS },
     );
+    // A page that has shown nothing yet must not wait for the next tick (15 s) because another
+    // action had just closed the gate, such as the sign-in tap that opened the main page.
+    if (!ran && !this._loadStarted) {
+      this._cancelRetry?.();
+      this._cancelRetry = this.setTimeout(() => this.loadData(), LOAD_THROTTLE_MS);
+    }
   }
 
   /** Member data arrived less than a minute ago. */
@@ -349,6 +358,7 @@ export class CareItemPageController extends BaseViewModel {
   }
 
   disposePage(): void {
+    this._cancelRetry?.();
     this._cancelScrollTimer?.();
     this._cancelRefreshTimer?.();
   }
