@@ -1,8 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Sent } from './api_record.ts';
 import { harnessPerFile, onRoute, until } from './harness.ts';
+import { placeSearches } from './group_place_support.ts';
 import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -18,16 +19,6 @@ const size = async (page: Page, testId: string) => {
   const box = await page.getByTestId(testId).boundingBox();
   return [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)];
 };
-
-/** The keywords of the place searches a page sends, from now on. */
-function searches(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/__stand_in/tianditu/v2/search') seen.push((JSON.parse(url.searchParams.get('postStr') ?? '{}') as { keyWord: string }).keyWord);
-  });
-  return seen;
-}
 
 test("group 5001's add-address control offers kind 2; a row opens the group address page in add mode, filled from it", async () => {
   const { page, api } = await openAt(p('group_detail_page?groupId=5001'), '1001');
@@ -87,7 +78,7 @@ test("the schedule editor's place row opens the chooser on kind 5; a row's map D
 
 test('at 1200 px the chooser asks at start; the place search runs 500 ms after typing stops with the match marked; Select from the map does nothing', async () => {
   const { page, api } = await openAt(p('mine_select_address_page?groupId=5001&formPage=groupDetailPage'), '1001', { width: 1200, before: (pg) => pg.clock.install() });
-  const asked = searches(page);
+  const asked = placeSearches(page);
   const chooser = page.getByTestId('mine-select-address-page');
   await chooser.getByText('Piano teacher').waitFor();
   assert.deepEqual(lines(api, 'GET /account/address/refer'), ['GET /account/address/refer?type=2&group_id=5001']);

@@ -1,27 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { harnessPerFile, until } from './harness.ts';
-import { openGroupRoute, sent } from './group_place_support.ts';
+import { openGroupRoute, placeSearches, sent } from './group_place_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
-
-/** The keywords of the place searches a page sends, from now on. */
-function searches(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/__stand_in/tianditu/v2/search') seen.push((JSON.parse(url.searchParams.get('postStr') ?? '{}') as { keyWord: string }).keyWord);
-  });
-  return seen;
-}
 
 const noLoading = (page: Page) =>
   until(async () => (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) === 0, 'no loading overlay');
 
 test('at 1280 px the group address editor finds Century Park through its search panel, takes its name, address and position, and saves it', async () => {
   const { page, api } = await openGroupRoute(h, 'group_address_page?groupId=5001&fromPage=groupDetailPage&action=add', { width: 1280 });
-  const asked = searches(page);
+  const asked = placeSearches(page);
   await page.getByTestId('group-address-panel').waitFor();
   const panel = page.getByTestId('place-search-panel');
   assert.deepEqual(await panel.boundingBox().then((b) => [Math.round(b?.width ?? 0), Math.round(b?.height ?? 0)]), [335, 44]);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import type { Harness } from './harness.ts';
 import { onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
@@ -54,3 +54,13 @@ export const titleDone = (page: Page) => page.locator('[data-testid="title-right
 
 /** The requests sent so far whose line starts with `start`. */
 export const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
+
+/** The keywords of the place searches a page sends to the stand-in geocoder, from now on. */
+export function placeSearches(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/__stand_in/tianditu/v2/search') seen.push((JSON.parse(url.searchParams.get('postStr') ?? '{}') as { keyWord: string }).keyWord);
+  });
+  return seen;
+}
