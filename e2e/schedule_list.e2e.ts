@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordRequests } from './camera_support.ts';
+import { swipeLeft } from './gestures.ts';
 import { harnessPerFile, onRoute, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -69,13 +70,7 @@ test('deleting a one-time schedule asks once and sends its body', async () => {
   await tapStartDay(page, 'e5');
   const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Doctor visit' });
   const card = row.getByTestId('schedule-card');
-  const b = await card.boundingBox();
-  assert.ok(b);
-  await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width - 80, b.y + b.height / 2, { steps: 5 });
-  await page.mouse.move(b.x + b.width - 140, b.y + b.height / 2, { steps: 5 });
-  await page.mouse.up();
+  await swipeLeft(page, card);
   await row.getByLabel('Delete calendar').click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText('Do you want to delete the event?').waitFor();

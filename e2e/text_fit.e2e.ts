@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
+import { swipeLeft } from './gestures.ts';
 import { harnessPerFile, onRoute, returningVisitor, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 
@@ -115,13 +116,7 @@ test('at 400 px a schedule card shows its texts whole, and still does when swipe
   const card = '[data-testid="schedule-day-row"] [data-testid="schedule-row"]';
   assert.deepEqual(await cutTexts(page, card), []);
 
-  const b = await row.getByTestId('schedule-card').boundingBox();
-  assert.ok(b);
-  await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width - 80, b.y + b.height / 2, { steps: 5 });
-  await page.mouse.move(b.x + b.width - 140, b.y + b.height / 2, { steps: 5 });
-  await page.mouse.up();
+  await swipeLeft(page, row.getByTestId('schedule-card'));
   await row.getByLabel('Delete calendar').waitFor();
   await until(async () => (await row.getByTestId('system-slide').getAttribute('data-offset')) === '-47', 'the card open');
   // the slide settles in 300 ms; wait for the card's last position rather than for the time

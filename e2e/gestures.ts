@@ -1,0 +1,13 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+/** A mouse drag from near the right end of `target` 120 px to the left, as a finger opens a sliding row. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const b = await target.boundingBox();
+  assert.ok(b, 'the row is on screen');
+  await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width - 80, b.y + b.height / 2, { steps: 5 });
+  await page.mouse.move(b.x + b.width - 140, b.y + b.height / 2, { steps: 5 });
+  await page.mouse.up();
+}
