@@ -8,6 +8,7 @@ import { runFirstRouteBench, SLOW_PHONE, type PageFigures } from './first_route.
 import { printJsonRows } from './json_suite.bench.ts';
 import { spreadText, type Paired } from './measure.ts';
 import { printStartRows } from './start.bench.ts';
+import { printCareStartRows } from './care_start.bench.ts';
 
 // Every gated figure is a ratio taken in alternated, repeated pairs (bench/measure.ts) and judged on its
 // spread: printed as "median (lower-upper quartile) over N rounds", held only when the upper quartile is.
@@ -104,5 +105,6 @@ console.log(`  swipes ${both(cal.swipes)} = ${judge('calendar swiping', cal.swip
 
 // The signed-in start and the signed-out start's terms dialog, next to the bare page.
 await printStartRows(aims);
+await printCareStartRows(aims);
 
 process.exitCode = aims.report();

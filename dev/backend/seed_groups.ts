@@ -205,3 +205,26 @@ export function seedGroups(store: Store): void {
   request('r4', '1002', 3, 4, 12, -5);
   request('r5', '1002', 1, 1, 9, -2);
 }
+
+/**
+ * Benchmarks and tests of many members: `count` more persons in care in "Family" (ids from 2001), each
+ * with a place and a score. The default seed does not call it.
+ */
+export function seedBigFamily(store: Store, count: number): string[] {
+  const circle = careCircle(store);
+  const facts = careFacts(store);
+  const now = Date.now();
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = String(2001 + i);
+    ids.push(id);
+    account(store, id, `Member ${i + 1}`);
+    circle.profiles.set(id, { account_id: id, first_name: 'Member', last_name: String(i + 1), icon: '', gender: 0, timezone: 'Asia/Shanghai', is_active: true });
+    setRole(store, FAMILY_GROUP, id, { isAdmin: false, isGroupViewer: false, isVuna: true });
+    const at = iso(now - (i + 1) * 60_000);
+    const fix = { created: at, source_type: 1, source_id: `phone-${id}`, latitude: HOME.latitude + i * 0.001, longitude: HOME.longitude - i * 0.001, address: `Street ${i + 1}`, horizontal_accuracy: 10.0, timestamp: at };
+    const o = 0.5 + (i % 50) / 100;
+    facts.set(id, { fix, scores: { overall: o, activity: o, sleep: o, health: o } });
+  }
+  return ids;
+}

@@ -1,0 +1,147 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { buildApp } from '../dev/backend/app.ts';
+import { seedBigFamily } from '../dev/backend/seed_groups.ts';
+import { findChromium } from '../e2e/harness.ts';
+import type { Aims } from './aims.ts';
+import { configFor, SLOW_PHONE } from './first_route.bench.ts';
+import { pairOf, spreadText, type Paired } from './measure.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const MEMBERS = 50;
+
+interface CareLoad {
+  ms: number;
+  locations: number;
+  scores: number;
+  maxLocations: number;
+  maxScores: number;
+}
+
+const storageOf = (token: string): Record<string, string> => ({
+  vunasToken: token,
+  vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId: '1001' }),
+  UserInfo: '{"account_id":"1001"}',
+  SelectIndex: '1',
+  ignoreSendNotificationMicroseconds: '2999-01-01 00:00:00.000',
+  locationHintPermission: '2999-01-01 00:00:00.000',
+  ignoreBatteryOptimizationsTime: '2999-01-01 00:00:00.000',
+  locationConfigTime: '2999-01-01 00:00:00.000',
+});
+
+// A signed-in start on the care tab at 4x CPU until every card of the first group is drawn and every
+// member's place and score has answered; the requests of both kinds are counted as they go.
+async function careStart(browser: Browser, url: string, token: string, cards: number): Promise<CareLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storageOf(token));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  const out = { location: 0, score: 0 };
+  const load: CareLoad = { ms: 0, locations: 0, scores: 0, maxLocations: 0, maxScores: 0 };
+  const answered = { location: 0, score: 0 };
+  const kind = (u: string): 'location' | 'score' | undefined =>
+    u.includes('/api/v1/location?') && u.includes('latest=true') ? 'location' : u.includes('/api/v1/score?') ? 'score' : undefined;
+  page.on('request', (r) => {
+    const k = kind(r.url());
+    if (!k) return;
+    out[k]++;
+    if (k === 'location') load.locations++;
+    else load.scores++;
+    load.maxLocations = Math.max(load.maxLocations, out.location);
+    load.maxScores = Math.max(load.maxScores, out.score);
+  });
+  const end = (r: { url(): string }) => {
+    const k = kind(r.url());
+    if (!k) return;
+    out[k]--;
+    answered[k]++;
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  const t0 = Date.now();
+  await page.goto(url);
+  const drawn = `() => document.querySelectorAll('[data-testid="care-page-item"]')[0]?.querySelectorAll('[data-testid="care-item"]').length >= ${cards}`;
+  await page.waitForFunction(drawn, undefined, { timeout: 180_000, polling: 100 });
+  const deadline = Date.now() + 180_000;
+  while ((answered.location < cards || answered.score < cards || out.location + out.score > 0) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  load.ms = Date.now() - t0;
+  await context.close();
+  return load;
+}
+
+export interface CareStartFigures {
+  paired: Paired;
+  big: CareLoad[];
+  small: CareLoad[];
+}
+
+/**
+ * Alice's care tab with "Family" grown by 50 persons in care, beside the seeded family of four in a
+ * second service, in alternated rounds.
+ */
+export async function runCareStartBench(rounds = 3): Promise<CareStartFigures> {
+  const work = mkdtempSync(path.join(tmpdir(), 'vunas-care-start-'));
+  const dist = path.join(work, 'app');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
+  try {
+    await build({ ...configFor(root, dist), mode: 'localservice' });
+    const big = await buildApp({ staticDir: dist });
+    const small = await buildApp({ staticDir: dist });
+    seedBigFamily(big.store, MEMBERS);
+    await big.listen({ port: 0, host: '127.0.0.1' });
+    await small.listen({ port: 0, host: '127.0.0.1' });
+    const base = (s: typeof big) => {
+      const a = s.server.address();
+      return `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/static/`;
+    };
+    try {
+      const loads = { big: [] as CareLoad[], small: [] as CareLoad[] };
+      for (let i = 0; i < rounds; i++) {
+        const steps = [
+          async () => loads.big.push(await careStart(browser, base(big), big.store.issueToken('1001'), MEMBERS + 3)),
+          async () => loads.small.push(await careStart(browser, base(small), small.store.issueToken('1001'), 3)),
+        ];
+        for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
+      }
+      return {
+        paired: pairOf(
+          loads.big.map((l) => l.ms),
+          loads.small.map((l) => l.ms),
+        ),
+        big: loads.big,
+        small: loads.small,
+      };
+    } finally {
+      await big.close();
+      await small.close();
+    }
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** The 50-member care start: its requests held to one per member of each kind and four of each in flight. */
+export async function printCareStartRows(aims: Aims, rounds = Number(process.env.BENCH_CARE_ROUNDS ?? 3)): Promise<void> {
+  const f = await runCareStartBench(rounds);
+  const worst = (list: CareLoad[], pick: (l: CareLoad) => number) => Math.max(...list.map(pick));
+  console.log(`Care start with ${MEMBERS} more members in "Family" (${SLOW_PHONE.cpuRate}x CPU), next to the family of four, in alternated rounds`);
+  console.log(`  until every card is drawn and every place and score answered  ${spreadText(f.paired.ours, ' ms')} / four ${spreadText(f.paired.base, ' ms')}  ratio ${spreadText(f.paired.ratio)}`);
+  const requests = (l: CareLoad[]) => `${worst(l, (x) => x.locations)} places and ${worst(l, (x) => x.scores)} scores asked (most in a round)`;
+  console.log(`  ${requests(f.big)}; four: ${requests(f.small)}`);
+  const places = worst(f.big, (x) => x.maxLocations);
+  const scores = worst(f.big, (x) => x.maxScores);
+  console.log(`  in flight at most: ${aims.held('care start places in flight', places, 4, '')} places, ${aims.held('care start scores in flight', scores, 4, '')} scores (aim 4 + 4)`);
+  if (worst(f.big, (x) => x.locations) > 2 * (MEMBERS + 4)) aims.fail('care start: more than two loads of places');
+}
