@@ -1,14 +1,18 @@
 import { when } from 'mobx';
 import { Get } from './base/registry.ts';
 import { GlobalDataModel } from './models/global_data_model.ts';
+import { overlayStore } from './widgets/dialog/overlay_store.ts';
+import { overlayViews } from './widgets/dialog/overlay_views.ts';
 
 /**
- * Runs `run` once the first page has drawn and the browser is idle: what a first start can do
- * without is fetched then, not before the page. A page records itself in the app state when it
- * commits; should none do so, `run` still comes.
+ * Runs `run` once the first page has drawn, with the dialog opened over it (a first start's terms),
+ * and the browser is idle: what a first start can do without is fetched then, not before the page or
+ * beside that dialog's code. A page records itself in the app state when it commits; should none do
+ * so, `run` still comes.
  */
 export function afterFirstPage(run: () => void): void {
-  const drawn = () => (Get.tryFind(GlobalDataModel)?.pageNames.length ?? 0) > 0;
+  const drawn = () =>
+    (Get.tryFind(GlobalDataModel)?.pageNames.length ?? 0) > 0 && (overlayViews.module !== null || overlayStore.entries.length === 0);
   const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 100));
   when(drawn, { timeout: 5000 }).then(idle, idle);
 }

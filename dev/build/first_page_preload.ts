@@ -153,7 +153,8 @@ export function firstPagePreloadPlugin(root: string): Plugin {
         if (!ctx.bundle) return [];
         const bundle = ctx.bundle as Record<string, ChunkLike>;
         const filesOf = (modules: readonly string[]) => [...new Set(modules.flatMap((m) => chunksOf(bundle, m)))];
-        const files = filesOf(pages);
+        // The phone's first start opens its terms dialog at once: the overlays' drawing comes beside the page.
+        const files = filesOf([...pages, ...start.overlays]);
         const preload = (file: string, media: string) => `<link rel="modulepreload" crossorigin href="${base}${file}" media="${media}">`;
         const wide = filesOf(widePages).filter((file) => !files.includes(file));
         const scripts = [...files.map((file) => preload(file, '(max-width: 768px)')), ...wide.map((file) => preload(file, '(min-width: 769px)'))];

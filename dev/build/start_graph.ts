@@ -30,6 +30,8 @@ export interface StartGraph {
   common: readonly string[];
   phone: readonly string[];
   wide: readonly string[];
+  /** The overlays' drawing (host, toast, loading view, dialog cards), which a first start's terms dialog waits for. */
+  overlays: readonly string[];
   /** The texts table of each language, preloaded for the start's language only. */
   tables: Readonly<Record<string, readonly string[]>>;
   /**
@@ -65,6 +67,7 @@ export function signedInStartGraph(root: string): StartGraph {
     common: [...overlays, ...codec, ...afterFirstPage, ...services, ...client, ...rows, ...guard, ...session, ...shared],
     phone,
     wide,
+    overlays,
     tables: {
       zh: [...src('internationalization/zh_cn.ts'), path.join(root, 'node_modules/date-fns/locale/zh-CN.js')],
       en: src('internationalization/en_us.ts'),
