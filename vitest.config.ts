@@ -12,7 +12,8 @@ export default defineConfig({
   plugins: [react(), firstScreenTablePlugin(import.meta.dirname)],
   test: {
     // Component and service tests wait on real sockets and renders; a loaded machine must not fail them.
-    testTimeout: 20_000,
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

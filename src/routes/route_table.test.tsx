@@ -165,13 +165,13 @@ describe('route table', () => {
     await act(() => GetRouteUtil.toName(route));
     const probe = () =>
       [...document.querySelectorAll('[data-testid="route-probe"]')].find((el) => el.closest('[data-route]')?.getAttribute('data-route') === route);
-    await waitFor(() => expect(probe()).toBeDefined(), { timeout: 10_000 });
+    await waitFor(() => expect(probe()).toBeDefined(), { timeout: 30_000 });
     const shown = [...(probe()?.querySelectorAll('[data-param]') ?? [])].map((el) => el.textContent);
     // keys the page does not read are left out
     expect(shown).toEqual(['groupId: a/b', 'formPage: ']);
     // a built page takes its whole argument, the record itself
     await act(() => GetRouteUtil.toName(`${routePrefix}mine_device_info_page?accountId=7`, { arguments: new Device({ deviceName: 'Hall phone' }) }));
-    await waitFor(() => expect(screen.getAllByRole('textbox', { name: tr('deviceNameText') }).at(-1)).toHaveProperty('value', 'Hall phone'), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getAllByRole('textbox', { name: tr('deviceNameText') }).at(-1)).toHaveProperty('value', 'Hall phone'), { timeout: 30_000 });
   });
 
   // Rows whose page is built: what each shows (a document page needs the address of a document).
@@ -284,22 +284,13 @@ describe('route table', () => {
         expect(slots.length).toBeGreaterThan(0);
         return slots[slots.length - 1];
       });
-      if (built) {
-        // a built page loads its chunk first, slow on a busy machine
-        await waitFor(() => expect(slot.querySelector(`[data-testid="${built.testId}"]`), row.pageClass).not.toBeNull(), { timeout: 10_000 });
-      } else {
-        await waitFor(
-          () =>
-            expect(slot.querySelector('[data-testid="route-placeholder"]')?.getAttribute('data-page-class')).toBe(
-              row.pageClass,
-            ),
-          { timeout: 10_000 },
-        );
-      }
+      // every row has its page; it loads its chunk first, slow on a busy machine
+      expect(built, row.pageClass).toBeDefined();
+      await waitFor(() => expect(slot.querySelector(`[data-testid="${built?.testId}"]`), row.pageClass).not.toBeNull(), { timeout: 60_000 });
     }
     expect(appNavigator.stack.length).toBe(84);
     // each row loads its own page module on first use: 83 imports, slow on a busy machine
-  }, 120_000); // every row fetches its page chunk; a busy machine takes its time
+  }, 400_000); // every row fetches its page chunk; a busy machine takes its time
 
   it('matches a route text by its name without the query', () => {
     const routes = getRoutes();

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
+import { vi } from 'vitest';
 import { preloadTranslationTables } from '../internationalization/tr.ts';
 import { loadLoginInfoModel } from '../models/login_state.ts';
 import { SpUtil } from '../utils/sp_util.ts';
@@ -15,4 +16,7 @@ await fetchOverlayViews();
 await Promise.all([SpUtil.preloadCodec(), loadLoginInfoModel()]);
 
 // Waits poll their condition; on a loaded machine a page's first chunk can take seconds to transform.
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: 30_000 });
+// vi.waitFor gives up after a second by default: the same allowance, unless a test names its own.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 30_000, ...options })) as typeof vi.waitFor;

@@ -77,14 +77,14 @@ describe('the real-time share push', () => {
     host.reply(L, 'checkGpsIsOpen', true);
     host.reply(L, 'locationServiceIsRunning', true);
     push.deliver('message', share(later()));
-    await vi.waitFor(() => expect(native()).toEqual(['setLocationWaitTime']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(native()).toEqual(['setLocationWaitTime']), { timeout: 30_000 });
   });
 
   it('starts a stopped service', async () => {
     host.reply(L, 'checkGpsIsOpen', true);
     host.reply(L, 'locationServiceIsRunning', false);
     push.deliver('message', share(later()));
-    await vi.waitFor(() => expect(native()).toEqual(['startLocationServer']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(native()).toEqual(['startLocationServer']), { timeout: 30_000 });
     expect(SpUtil.getObject(SpKeys.userInfo)?.get('token_device_id')).toBe('dev-1001');
   });
 

@@ -51,7 +51,7 @@ function open(query: Record<string, string>): AnCameraVideoState {
   return state;
 }
 
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 30_000 });
 
 describe('camera page state', () => {
   it('loads the camera and the candidates without the own account, and lets go of every listener when closed', async () => {

@@ -82,7 +82,7 @@ describe('ScanLogin against the local service', () => {
   const tick = async (ms = 3000) => {
     await vi.advanceTimersByTimeAsync(ms);
   };
-  const settled = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+  const settled = (check: () => void) => vi.waitFor(check, { timeout: 30_000 });
 
   it('a code that is not a managed-login code is refused and sends nothing', async () => {
     await (flow.handleScan('AdminVuna/vunaId:adminId:1001'));

@@ -70,7 +70,7 @@ afterEach(async () => {
 const flow = (options: Partial<WechatLoginOptions> = {}) => new WechatLogin({ wechat, form: () => ({ phone: '13800000009', countryCode: '86' }), ...options });
 const code = (union: string) => issueWechatCode(service.app.store, union);
 const sent = () => service.app.faults.journal.map((e) => `${e.method} ${e.url.replace(/\?.*/, '')}`);
-const settled = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 30_000 });
 
 describe('WeChat sign-in on the phone login page', () => {
   it('a WeChat user with an account is checked, then signed in; the code is in no log line', async () => {

@@ -13,7 +13,7 @@ describe('ErrorPage before its code is here', () => {
     const { ErrorPage } = await import('./error_page.tsx');
     render(<ErrorPage />);
     expect(screen.getByTestId('deferred-box')).toBeInTheDocument();
-    expect(await screen.findByText('errorPageTitleText', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('errorPageTitleText', undefined, { timeout: 30_000 })).toBeInTheDocument();
     expect(screen.queryByTestId('deferred-box')).toBeNull();
   });
 

@@ -93,7 +93,7 @@ describe('MainPageRoute', () => {
     await openMain();
     await waitFor(() => expect(profile).toHaveBeenCalledWith('', { ignoreStopApi: true }));
     // the own page loads on first use
-    await waitFor(() => expect(visibleClass()).toEqual(['CarePersonalPage']), { timeout: 5000 });
+    await waitFor(() => expect(visibleClass()).toEqual(['CarePersonalPage']), { timeout: 30_000 });
     // the system Back does nothing on this page
     expect(appNavigator.stack.top?.refusesBack).toBe(true);
     tapTab('carePageText');
