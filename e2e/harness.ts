@@ -9,6 +9,7 @@ import { buildApp } from '../dev/backend/app.ts';
 import { rateLimiter } from '../dev/backend/rate_limit.ts';
 import type { FaultRule } from '../dev/backend/control.ts';
 import { SUPPORTED_VERSIONS_KEY, type PlatformVersions } from '../dev/backend/routes/common.ts';
+import { SecretWatch } from './secret_watch.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -96,6 +97,8 @@ export interface Harness {
   /** How many contexts were opened so far; `closeSince` closes those opened after such a mark. */
   opened(): number;
   closeSince(mark: number): Promise<void>;
+  /** Secrets (tokens, codes, phone numbers, passwords, relay credentials) in the console or the app's log of contexts opened since `mark`. */
+  leaksSince(mark: number): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -119,7 +122,10 @@ export function harnessPerFile(options: { clearFaults?: boolean } = {}): Harness
     mark = started?.opened() ?? 0;
   });
   afterEach(async () => {
+    const leaks = (await started?.leaksSince(mark)) ?? [];
     await started?.closeSince(mark);
+    // no console line and no line of the app's log may carry a secret of the run
+    if (leaks.length > 0) throw new Error(`secrets in the journey's output:\n${leaks.join('\n')}`);
   });
   return new Proxy({} as Harness, {
     get(_, key) {
@@ -153,6 +159,7 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const secrets = new SecretWatch(app);
   const harness: Harness = {
     app,
     base,
@@ -160,6 +167,7 @@ export async function startHarness(): Promise<Harness> {
     async newContext(options) {
       const context = await browser.newContext(options);
       contexts.push(context);
+      secrets.watch(context);
       return context;
     },
     async seededContext(options, storage) {
@@ -210,6 +218,9 @@ export async function startHarness(): Promise<Harness> {
     },
     opened() {
       return contexts.length;
+    },
+    leaksSince(from) {
+      return secrets.leaks(contexts.slice(from));
     },
     async closeSince(from) {
       for (const c of contexts.slice(from)) await c.close().catch(() => undefined);
