@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
 import { gridAndScale } from './chart_layout.ts';
+import { dailySleep } from '../dev/backend/routes/health.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -186,17 +187,20 @@ test('activity: the three hourly cards with totals, the posture stats and log, a
   assert.equal(JSON.parse((await put).postData() ?? '{}').type, 2);
 });
 
-test('sleep: seven bars with the last blue, the week average and the day, the six days before marked; the bell sends type 1', async () => {
+test('sleep: a bar per day slept, today\'s blue once its night is over, the week average and the day, the six days before marked; the bell sends type 1', async () => {
   const { page, api, today } = await openAs(`care_vunas_bar_chart_page?personalId=1003&isVuna=true&dataType=Sleep&time=${Date.now() * 1000}`);
   await top(page).getByTestId('vuna-title').getByText('Sleep Data').waitFor();
   await until(() => sent(api, 'GET /data/latest?account_id=1003&data_name=Sleep').length > 0, 'the week');
   assert.deepEqual(sent(api, 'GET /data/latest?account_id=1003&data_name=Sleep'), [
     `GET /data/latest?account_id=1003&data_name=Sleep&start=${minus6(today)}T00:00:00%2B08:00&end=${today}T23:59:59%2B08:00&interval=1440&from_start=true`,
   ]);
+  // today's night counts once it is over (noon in Shanghai): before that the day has no bar
+  const dayStart = Date.parse(`${today}T00:00:00+08:00`);
+  const todaySlept = dailySleep('1003', dayStart, dayStart).length > 0;
   const card = top(page).getByTestId('week-card');
-  await until(async () => (await card.locator('.recharts-bar-rectangle').count()) === 7, 'seven bars');
+  await until(async () => (await card.locator('.recharts-bar-rectangle').count()) === (todaySlept ? 7 : 6), 'a bar for each day slept');
   const fills = await card.locator('.recharts-bar-rectangle path').evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')));
-  assert.deepEqual(fills, [...Array(6).fill('#ECF2FF'), '#677DFF']);
+  assert.deepEqual(fills, todaySlept ? [...Array(6).fill('#ECF2FF'), '#677DFF'] : Array(6).fill('#ECF2FF'));
   const [header] = await text(page, 'week-card');
   assert.match(header, /^Sleep Average \d+ Hour On that day (\d+\.\d|--) Hour/);
   assert.equal(await top(page).getByTestId('band-day').count(), 6);
