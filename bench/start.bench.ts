@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { buildApp } from '../dev/backend/app.ts';
-import { findChromium } from '../e2e/harness.ts';
+import { findChromium, quietStart, sessionKeys } from '../e2e/harness.ts';
 import type { Aims } from './aims.ts';
 import { configFor, SLOW_PHONE } from './first_route.bench.ts';
 import { pairOf, spreadText, type Paired } from './measure.ts';
@@ -149,17 +149,8 @@ export async function runStartBench(rounds = 5): Promise<StartBench> {
       return `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/static/`;
     };
     try {
-      const signedIn = (token: string) => ({
-        vunasToken: token,
-        vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId: '1001' }),
-        UserInfo: '{"account_id":"1001"}',
-        SelectIndex: '1',
-        // the main page's prompts asked just now: the start draws the care tab, nothing over it
-        ignoreSendNotificationMicroseconds: '2999-01-01 00:00:00.000',
-        locationHintPermission: '2999-01-01 00:00:00.000',
-        ignoreBatteryOptimizationsTime: '2999-01-01 00:00:00.000',
-        locationConfigTime: '2999-01-01 00:00:00.000',
-      });
+      // signed in on the care tab, the main page's prompts asked just now: nothing over the cards
+      const signedIn = (token: string) => ({ ...sessionKeys(token), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart });
       const loads = { in: [] as Load[], out: [] as Load[], bareIn: [] as Load[], bareOut: [] as Load[] };
       for (let i = 0; i < rounds; i++) {
         const steps = [
