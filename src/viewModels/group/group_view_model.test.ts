@@ -134,11 +134,13 @@ describe('location and score paging', () => {
 
   it('keeps two overlapping loads of 25 members to one page each at a time, the older one dropped', async () => {
     members = 25;
-    locationDelay = scoreDelay = 40;
+    // The first load's page stays out long enough to be seen on a busy machine.
+    locationDelay = scoreDelay = 600;
     const scoreIds = () => seen.filter((s) => s.path === '/score').map((s) => s.query.get('account_id'));
     await vm.getGroupInfo('g', { needLocation: true, needScore: true });
     // A timer tick starts the next load while the first page of the first one is still out.
     await eventually(() => expect([inFlight, scoresInFlight]).toEqual([4, 4]));
+    locationDelay = scoreDelay = 20;
     await vm.getGroupInfo('g', { needLocation: true, needScore: true });
     await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
     await eventually(() => expect(vm.memberScoreList.value.every((e) => e.isLoad)).toBe(true));
