@@ -248,6 +248,8 @@ test('the log: two hours by default, twenty more at the end, level colours, loca
 test('the own list loads quietly at first; its rows carry the status dot and the capability icons', async () => {
   h.app.faults.add({ kind: 'slow', count: 1, match: '/media-station?account_id=', delayMs: 1500 });
   const { page } = await h.openSignedIn({ width: 400, storage: en });
+  // the care tab's own loads settle first: one sent after the move shows the overlay by its own rule
+  await page.waitForLoadState('networkidle');
   await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_streamer_page'));
   const rows = top(page).getByTestId('station-row');
   const overlay = page.locator('[data-overlay-tag="loading-dialog"]');
