@@ -4,15 +4,28 @@ import type { Page, Request } from 'playwright-core';
 export interface Sent {
   line: string;
   body: string | null;
+  /** Set once its reply has arrived or it failed. */
+  answered?: boolean;
 }
 
 /** The API requests of a page in the order sent, with their bodies. */
 export function recordApi(page: Page): Sent[] {
   const seen: Sent[] = [];
+  const byRequest = new Map<Request, Sent>();
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/v1/')) seen.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
+    if (!url.pathname.startsWith('/api/v1/')) return;
+    const sent: Sent = { line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() };
+    seen.push(sent);
+    byRequest.set(r, sent);
   });
+  const done = (r: Request) => {
+    const sent = byRequest.get(r);
+    if (sent) sent.answered = true;
+    byRequest.delete(r);
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   return seen;
 }
 
@@ -21,3 +34,6 @@ export const sentStarting = (api: Sent[], start: string): Sent[] => api.filter((
 
 /** The query of a request line. */
 export const queryOf = (line: string): URLSearchParams => new URL(`http://x${line.slice(line.indexOf(' ') + 1)}`).searchParams;
+
+/** Whether every recorded request has been answered (or failed). */
+export const allAnswered = (api: Sent[]): boolean => api.every((s) => s.answered === true);

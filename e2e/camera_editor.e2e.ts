@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { deviceData } from '../dev/backend/device_seed.ts';
 import { addCamera as makeCamera, recordRequests as recorder } from './camera_support.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { dayLog, hook, waitForLog } from './test_window.ts';
 
 const h = harnessPerFile();
@@ -19,7 +19,7 @@ const addCamera = (id: string, ownerId: string, stationId: string | null, name?:
 async function open(route: string, { accountId = '1001', width = 400 } = {}): Promise<{ page: Page; seen: string[] }> {
   const { page } = await h.openSignedIn({ accountId, width, storage: en });
   const seen = recorder(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p(route));
+  await pushRoute(page, p(route));
   return { page, seen };
 }
 
@@ -167,7 +167,7 @@ test('in a browser the LAN search says it cannot search and offers skip at once'
 test('with a local network the search lists its cameras and the editor opens with address and port', async () => {
   const { page } = await h.openSignedIn({ width: 400, storage: en });
   await hook(page, 'useFakeLanScanner', { '192.168.31.40': [554, 443], '192.168.31.41': [443] });
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_camera_scan_page'));
+  await pushRoute(page, p('mine_camera_scan_page'));
   await page.getByRole('button', { name: '192.168.31.40:554' }).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: '192.168.31.41:443' }).waitFor({ timeout: 10_000 });
   await page.getByTestId('title-right').filter({ hasText: 'Skip' }).waitFor();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { deviceData, type StoredCamera } from '../dev/backend/device_seed.ts';
 import { addCamera, recordRequests as recorder } from './camera_support.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 
 const h = harnessPerFile();
 beforeEach(() => {
@@ -24,7 +24,7 @@ async function openCamera(query: string, { accountId = '1001', width = 400, repl
   const seen = recorder(page);
   const to = p(`an_camera_video_page?${query}`);
   if (replace) await page.evaluate((r) => window.__vunasRouting?.offNamed(r), to);
-  else await page.evaluate((r) => window.__vunasRouting?.toName(r), to);
+  else await pushRoute(page, to);
   await page.getByTestId('camera-page').waitFor();
   return { page, seen };
 }

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
-import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { gridAndScale } from './chart_layout.ts';
 import { dailySleep } from '../dev/backend/routes/health.ts';
 
@@ -29,10 +29,7 @@ async function openAs(route: string, width = 400): Promise<{ page: Page; api: Se
   });
   if (!wide) {
     await page.getByTestId('main-page').first().waitFor();
-    await until(async () => (await page.evaluate(async (r) => {
-      await window.__vunasRouting?.toName(r);
-      return window.__vunasRouting?.currentRoute();
-    }, p(route))) === p(route), 'the data page');
+    await pushRoute(page, p(route));
   }
   const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
   return { page, api, today };

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
-import { recordApi, type Sent } from './api_record.ts';
+import type { Locator, Page } from 'playwright-core';
+import { harnessPerFile, noLoadingOverlay, quietStart, sessionKeys, until } from './harness.ts';
+import { allAnswered, recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -30,6 +30,23 @@ const auth = async () => ({ 'x-auth-token': await h.session('1001') });
 async function serverVersion(): Promise<number> {
   const res = await h.app.inject({ method: 'GET', url: '/api/v1/account/group?account_id=1001&need_event=', headers: await auth() });
   return (res.json() as { version: number }[])[0].version;
+}
+
+/**
+ * Picks up a row by its handle from the keyboard, moves it one down and drops it, each key once the row has
+ * taken the one before (a key pressed elsewhere, e.g. on Done, would act there).
+ */
+async function keyboardMoveDown(page: Page, handle: Locator): Promise<void> {
+  await handle.focus();
+  assert.ok(await handle.evaluate((el) => el === document.activeElement), 'the handle has the focus');
+  await page.keyboard.press('Space');
+  await until(async () => (await handle.getAttribute('aria-pressed')) === 'true', 'the row picked up');
+  const row = page.getByTestId('sort-section-display').getByTestId('reorderable-item');
+  const moved = async () => (await row.evaluateAll((els) => els.some((el) => /translate3d\(0px, [1-9]/.test((el as HTMLElement).style.transform)))) === true;
+  // the sensor takes keys only from its next task on: ask again until the row has moved (a last row stays)
+  await until(async () => (await moved()) || (await page.keyboard.press('ArrowDown'), await moved()), 'the row one down');
+  await page.keyboard.press('Space');
+  await until(async () => (await page.getByTestId('sort-section-display').locator('[aria-pressed="true"]').count()) === 0, 'the row dropped');
 }
 
 const plain = (t: string) => t.replace(/\s+/g, ' ').trim();
@@ -120,14 +137,9 @@ test('Group Sort at 400 px: moves inside a section by keyboard and pointer; Done
   const names = () => page.getByTestId('sort-section-display').getByTestId('sort-row').allInnerTexts();
   assert.equal((await names()).length, 2);
   const [a, b] = (await names()).map(plain);
-  // keyboard: pick up the first row's handle, one down, drop
   const handles = page.getByTestId('sort-section-display').getByRole('button', { name: 'Drag to reorder' });
-  await handles.first().focus();
-  await page.keyboard.press('Space');
-  await page.waitForTimeout(100);
-  await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(100);
-  await page.keyboard.press('Space');
+  // keyboard: pick up the first row's handle, one down, drop
+  await keyboardMoveDown(page, handles.first());
   await until(async () => (await names()).map(plain)[0] === b, 'the keyboard move');
   // pointer: drag the (now) second row back to the top
   const from = await handles.nth(1).boundingBox();
@@ -139,29 +151,22 @@ test('Group Sort at 400 px: moves inside a section by keyboard and pointer; Done
   await page.mouse.move(from.x + from.width / 2, to.y, { steps: 4 });
   await page.mouse.up();
   await until(async () => (await names()).map(plain)[0] === a, 'the pointer move');
-  await page.keyboard.press('Tab');
-  await handles.first().focus();
-  await page.keyboard.press('Space');
-  await page.waitForTimeout(100);
-  await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(100);
-  await page.keyboard.press('Space');
+  await keyboardMoveDown(page, handles.first());
   await until(async () => (await names()).map(plain)[0] === b, 'moved again');
   await page.locator('[data-testid="title-right"]:visible').click();
   await until(() => count(api, 'PUT /account/group') === 1, 'the save');
   const version = await serverVersion();
   const put = api.find((s) => s.line.startsWith('PUT /account/group'));
   assert.deepEqual(JSON.parse(put?.body ?? ''), { group_ids: ['5002', '5001'], non_display: [], version: version - 1 });
-  await until(() => count(api, 'GET /account/group?account_id=1001&need_event=') >= 3, 'the pages reload');
+  // The save reloads this page, the group list and the care tab below, whose loads end with the new first
+  // group's schedule; each shows the loading overlay, which takes the focus and gives it back to Done.
+  await until(() => lines(api).includes('GET /calendar/current?entity_ids=5002&entity_type=group&timezone=Asia%2FShanghai') && allAnswered(api), 'the pages reload');
+  await noLoadingOverlay(page);
   // an unsaved move is dropped by back
-  await handles.first().focus();
-  await page.keyboard.press('Space');
-  await page.waitForTimeout(100);
-  await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(100);
-  await page.keyboard.press('Space');
+  await keyboardMoveDown(page, handles.first());
   await page.locator('button[aria-label="Back"]:visible').click();
   await page.getByTestId('care-group-list').waitFor();
+  await until(() => allAnswered(api), 'the list settled');
   assert.equal(count(api, 'PUT /account/group'), 1);
   // put the order back for the next journeys
   await h.app.inject({ method: 'PUT', url: '/api/v1/account/group?account_id=', headers: await auth(), payload: { group_ids: ['5001', '5002'], non_display: [], version: await serverVersion() } });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -31,7 +31,7 @@ async function openProfile(query: string, width = 400): Promise<{ page: Page; ap
   });
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
   await page.waitForSelector('[data-testid="care-new-page"]');
-  await page.evaluate((q) => window.__vunasRouting?.toName(`/25030025041000/care_group_personal_page?${q}`), query);
+  await pushRoute(page, `/25030025041000/care_group_personal_page?${query}`);
   await page.waitForSelector('[data-testid="care-group-personal-page"]');
   return { page, api };
 }

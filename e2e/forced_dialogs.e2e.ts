@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile } from './harness.ts';
+import { harnessPerFile, pushRoute } from './harness.ts';
 import { hook } from './test_window.ts';
 
 const about = '/25030025041000/an_about_page';
@@ -50,7 +50,7 @@ for (const width of [390, 1280]) {
     const { page } = await signedIn(width);
     // the entry login page keeps 10003 silent, so stand on another page
     if (width < 769) {
-      await page.evaluate((r) => window.__vunasRouting?.toName(r), about);
+      await pushRoute(page, about);
       await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, about);
     }
     const tag = width < 769 ? 'error-dialog' : 'pc-error-dialog';

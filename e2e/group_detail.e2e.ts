@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, pushRoute, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -169,7 +169,7 @@ test('geofence Home of the family: 1.5 km; renamed House under its old name; del
   });
   assert.equal(back.statusCode, 200);
   await page.getByTestId('group-type').waitFor();
-  await page.evaluate(() => window.__vunasRouting?.toName('/25030025041000/group_geo_fence_page?groupId=5001&action=edit&selectedIndex=0&oldName=Home'));
+  await pushRoute(page, '/25030025041000/group_geo_fence_page?groupId=5001&action=edit&selectedIndex=0&oldName=Home');
   await page.getByTestId('group-geo-fence-page').waitFor();
   await page.getByRole('button', { name: 'Delete GeoFence' }).click();
   await page.getByText('Do you want to delete the GeoFence?').waitFor();

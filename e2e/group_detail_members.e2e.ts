@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -26,7 +26,7 @@ async function openAt(
   const since = all.length;
   await before?.();
   const full = `/25030025041000/${route}`;
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
+  await pushRoute(page, full);
   await onRoute(page, full, 60_000);
   const api = new Proxy(all, { get: (t, k) => Reflect.get(t.slice(since), k) }) as Sent[];
   return { page, api };

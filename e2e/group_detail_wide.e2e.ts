@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -25,7 +25,7 @@ async function openAt(route: string, { accountId = '1001' }: { accountId?: strin
   const since = all.length;
   // on a busy machine the care page may still be settling its own route: ask again if the page was dropped
   for (let attempt = 0; ; attempt++) {
-    await page.evaluate((r) => window.__vunasRouting?.toName(r), `${R}${route}`);
+    await pushRoute(page, `${R}${route}`);
     try {
       await onRoute(page, `${R}${route}`, 20_000);
       break;

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, pushRoute, until } from './harness.ts';
 import { bodyOf, count, openEditor as open, P, pickTime, route, save } from './group_manager_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -96,7 +96,7 @@ test('editing "Carol\'s care": its weekdays read back; no change sends nothing; 
   await until(async () => (await route(page)).startsWith(`${P}care_group_page`), 'back without a change');
   assert.equal(count(api, 'PUT /group/5002'), 0);
 
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), `${P}group_manager_page?groupId=5002`);
+  await pushRoute(page, `${P}group_manager_page?groupId=5002`);
   await page.getByRole('button', { name: 'Repeat Mon、Tue、Wed、Thu、Fri' }).waitFor();
   await page.getByRole('switch', { name: 'Scores' }).click();
   await page.waitForTimeout(800);

@@ -1,6 +1,6 @@
 // The group editor's journeys: opening it signed in, following its requests, turning the time wheels.
 import type { Page, Request } from 'playwright-core';
-import { quietStart, sessionKeys, until, type Harness } from './harness.ts';
+import { type Harness, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 export const P = '/25030025041000/';
 
@@ -36,10 +36,10 @@ export async function openEditor(h: Harness, query: string, { account = '1001', 
   await page.goto(`${h.base}/static/#${P}main_page`);
   await page.waitForSelector('[data-testid="care-new-page"]');
   if (under !== '') {
-    await page.evaluate((r) => window.__vunasRouting?.toName(r), `${P}${under}`);
+    await pushRoute(page, `${P}${under}`);
     await until(async () => (await route(page)) === `${P}${under}`, under);
   }
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), `${P}group_manager_page${query}`);
+  await pushRoute(page, `${P}group_manager_page${query}`);
   await page.waitForSelector('[data-testid="group-manager-page"]');
   return { page, api };
 }

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -31,12 +31,8 @@ async function openAt(route: string, { accountId = '1001', width = 400 } = {}): 
     await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"]').count()) === 0 && (await page.getByTestId('pc-members-page').count()) > 0, 'the wide care page settled', 60_000);
   }
   const full = `/25030025041000/${route}`;
-  // a move asked while a late start-up layer is up is refused: ask again until it is taken
-  await until(async () => {
-    await page.evaluate((r) => window.__vunasRouting?.toName(r), full);
-    await page.waitForTimeout(1000);
-    return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === full;
-  }, `the page ${full}`, 60_000);
+  await pushRoute(page, full, undefined, 60_000);
+  await onRoute(page, full, 60_000);
   return { page, api };
 }
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import type { Harness } from './harness.ts';
-import { onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { onRoute, pushRoute, quietStart, sessionKeys } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 export interface OpenOptions {
@@ -29,23 +29,8 @@ export async function openGroupRoute(
   await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="mine-page"], [data-testid="route-placeholder"]');
   if (route === 'main_page') return { page, api };
   const full = `/25030025041000/${route}`;
-  // a move is refused while the main page's loads hold a dialog open: ask again until it is taken
-  await until(
-    async () => {
-      const at = await page.evaluate((r) => {
-        const routing = window.__vunasRouting;
-        if (routing && !routing.stack().includes(r)) void routing.toName(r);
-        return routing?.currentRoute();
-      }, full);
-      if (at === full) return true;
-      return onRoute(page, full, 2000).then(
-        () => true,
-        () => false,
-      );
-    },
-    `the route ${full}`,
-    60_000,
-  );
+  await pushRoute(page, full, undefined, 60_000);
+  await onRoute(page, full, 60_000);
   return { page, api };
 }
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, pushRoute, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 import { cameraShowsQr } from './qr_support.ts';
 import { hook, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
@@ -308,12 +308,7 @@ test('at 1200 px: the geofence page shows its hint, the wide picker confirms wit
   await fence.page.getByText('Tap on the map to set the center').waitFor();
 
   const picker = await openAt('main_page', { width: 1200 });
-  // the wide care page's first load shows the busy overlay, which refuses moves: ask until the picker is up
-  await until(async () => {
-    await picker.page.evaluate(() => window.__vunasRouting?.toName('/25030025041000/select_map_page', { address: '', latitude: 0, longitude: 0 }));
-    await picker.page.waitForTimeout(1000);
-    return (await picker.page.evaluate(() => window.__vunasRouting?.currentRoute())) === '/25030025041000/select_map_page';
-  }, 'the wide picker', 60_000);
+  await pushRoute(picker.page, '/25030025041000/select_map_page', { address: '', latitude: 0, longitude: 0 }, 60_000);
   await picker.page.getByTestId('search-map').waitFor();
   await tapMap(picker.page);
   await until(async () => (await nameShown(picker.page)) !== '', 'the found address');

@@ -42,6 +42,23 @@ export function onRoute(page: Page, route: string, timeout?: number): Promise<un
   return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route, timeout === undefined ? undefined : { timeout });
 }
 
+/**
+ * Opens `route` over the current page as a tap would. A move is refused while a dialog (the loading overlay of a
+ * start or a reload) is open, so it is asked again until one is taken; it does not wait for the page to draw.
+ */
+export async function pushRoute(page: Page, route: string, args?: unknown, ms = 30_000): Promise<void> {
+  await until(() => page.evaluate(({ r, a }) => window.__vunasRouting?.push(r, a) ?? false, { r: route, a: args }), `the move to ${route}`, ms);
+}
+
+/** Waits until no loading overlay is open: the requests that opened it have all been answered. */
+export function noLoadingOverlay(page: Page, ms = 30_000): Promise<void> {
+  return until(
+    async () => (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) === 0,
+    'no loading overlay',
+    ms,
+  );
+}
+
 /** The stored keys that make the app start signed in with `token`. */
 export function sessionKeys(token: string, accountId = '1001'): Record<string, string> {
   return { vunasToken: token, vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId }) };

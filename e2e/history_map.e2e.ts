@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -33,7 +33,7 @@ async function openHistory(
   const history = `${p('care_map_page')}?personalId=1003&groupId=5001`;
   if (tap) {
     // from Carol's page in "Family": a tap on her map (the app-wide tap gate may drop one right after a load)
-    await page.evaluate((r) => window.__vunasRouting?.toName(r), `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+    await pushRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
     const map = page.locator('[data-testid="care-personal-map"]');
     await map.waitFor();
     await until(async () => {
@@ -41,7 +41,7 @@ async function openHistory(
       await map.click({ position: { x: 200, y: 100 } }).catch(() => undefined);
       return false;
     }, 'the history map from the tap');
-  } else await page.evaluate((r) => window.__vunasRouting?.toName(r), history);
+  } else await pushRoute(page, history);
   await page.locator('[data-testid="care-map-page"]:visible').waitFor();
   return { page, api };
 }

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { harnessPerFile, returningVisitor } from './harness.ts';
+import { harnessPerFile, pushRoute, returningVisitor } from './harness.ts';
 
 const gallery = '/25030025041000/kit_gallery_page';
 
@@ -23,7 +23,7 @@ async function openGallery(width: number, extra: Record<string, string> = {}): P
       window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: localStorage }));
     }
   }, storage);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), gallery);
+  await pushRoute(page, gallery);
   await page.waitForSelector('[data-testid="kit-gallery"]');
   return { context, page };
 }

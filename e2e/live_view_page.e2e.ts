@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
 import { hook, hostSend, LOCATION_CHANNEL } from './test_window.ts';
@@ -40,7 +40,7 @@ async function ownFixNow(page: Page): Promise<void> {
   await hostSend(page, LOCATION_CHANNEL, 'sendLocationData', JSON.stringify([{ address: '', horizontal_accuracy: 5.0, latitude: 31.2397, longitude: 121.4998, timestamp: now }]));
 }
 
-const openLive = (page: Page, query: string) => page.evaluate((r) => window.__vunasRouting?.toName(r), `${p('care_real_time_view_page')}${query}`);
+const openLive = (page: Page, query: string) => pushRoute(page, `${p('care_real_time_view_page')}${query}`);
 const live = (page: Page) => page.getByTestId('care-real-time-view-page');
 const text = (page: Page, id: string) => live(page).getByTestId(id).innerText();
 

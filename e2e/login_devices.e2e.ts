@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { deviceData } from '../dev/backend/device_seed.ts';
 import { recordRequests } from './camera_support.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 
 const h = harnessPerFile();
 const p = (page: string) => `/25030025041000/${page}`;
@@ -24,7 +24,7 @@ beforeEach(() => {
 async function openList(width = 400): Promise<{ page: Page; seen: string[] }> {
   const { page } = await h.openSignedIn({ width, storage: en });
   const seen = recordRequests(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_device_list_page?formPage=carePage'));
+  await pushRoute(page, p('mine_device_list_page?formPage=carePage'));
   await page.getByTestId('device-list-page').getByTestId('device-row').first().waitFor();
   return { page, seen };
 }

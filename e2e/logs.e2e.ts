@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { queryOf as query, sentStarting as sent } from './api_record.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { careTabPhoneOpener, signedInOpener, type Opened } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -97,7 +97,7 @@ test("the operation log of Carol's care: the last day, counts or --, 90 days, tw
   assert.ok(texts.some((s) => s.includes('Erin Wu')), 'the former member acts in the lines');
 
   // by its address alone the content page has nothing to show
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('operation_log_content_page?groupId=5002&title=x&type=group'));
+  await pushRoute(page, p('operation_log_content_page?groupId=5002&title=x&type=group'));
   await top(page).getByText('No Data').waitFor();
 
   // an empty log
@@ -219,7 +219,7 @@ test('access records of Carol: the last day, all kinds, Calendar then Camera, a 
   await page.goBack();
   await onRoute(page, p('main_page'));
   await page.getByTestId('access-record-page').waitFor({ state: 'detached' });
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_access_detail_page?personalId=1001'));
+  await pushRoute(page, p('mine_access_detail_page?personalId=1001'));
   await onRoute(page, p('mine_access_detail_page?personalId=1001'));
   await top(page).getByTestId('access-kind-cards').waitFor();
   assert.equal(await top(page).getByTestId('access-kind-card').count(), 0);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { deviceData } from '../dev/backend/device_seed.ts';
 import { recordRequests } from './camera_support.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 
 const h = harnessPerFile();
 const p = (page: string) => `/25030025041000/${page}`;
@@ -17,20 +17,16 @@ beforeEach(() => {
 async function open(route: string, { width = 400, accountId = '1001' } = {}): Promise<{ page: Page; seen: string[] }> {
   const { page } = await h.openSignedIn({ width, accountId, storage: en });
   const seen = recordRequests(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p(route));
+  await pushRoute(page, p(route));
   return { page, seen };
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
-/** Opens a route on top, asking again while a loading dialog refuses the move. */
+/** Opens a route on top, once no dialog refuses the move. */
 async function goTo(page: Page, route: string): Promise<void> {
-  await until(async () => {
-    if ((await top(page).getAttribute('data-route')) === route) return true;
-    await page.evaluate((r) => window.__vunasRouting?.toName(r), route);
-    await page.waitForTimeout(300);
-    return (await top(page).getAttribute('data-route')) === route;
-  }, `the page ${route}`, 30_000);
+  await pushRoute(page, route);
+  await until(async () => (await top(page).getAttribute('data-route')) === route, `the page ${route}`, 30_000);
 }
 const text = async (page: Page, testId: string) => ((await top(page).getByTestId(testId).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
@@ -208,7 +204,7 @@ test('the log: two hours by default, twenty more at the end, level colours, loca
   const { page } = await h.openSignedIn({ width: 400, storage: en });
   await page.clock.install();
   const seen = recordRequests(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r, { arguments: { name: 'Home box' } }), p('mine_streamer_log_page?streamerId=ms-1'));
+  await pushRoute(page, p('mine_streamer_log_page?streamerId=ms-1'), { name: 'Home box' });
   const rows = () => top(page).getByTestId('log-line');
   await until(async () => (await rows().count()) === 20, 'the first twenty lines');
   const logs = () => seen.filter((s) => s.startsWith('GET /media-station/ms-1/log'));
@@ -250,7 +246,7 @@ test('the own list loads quietly at first; its rows carry the status dot and the
   const { page } = await h.openSignedIn({ width: 400, storage: en });
   // the care tab's own loads settle first: one sent after the move shows the overlay by its own rule
   await page.waitForLoadState('networkidle');
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_streamer_page'));
+  await pushRoute(page, p('mine_streamer_page'));
   const rows = top(page).getByTestId('station-row');
   const overlay = page.locator('[data-overlay-tag="loading-dialog"]');
   let overlaySeen = false;

@@ -2,7 +2,7 @@ import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordRequests } from './camera_support.ts';
-import { harnessPerFile, onRoute } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute } from './harness.ts';
 
 const h = harnessPerFile();
 const p = (page: string) => `/25030025041000/${page}`;
@@ -12,7 +12,7 @@ beforeEach(() => h.app.faults.clear());
 async function openList(query: string, width = 400): Promise<{ page: Page; seen: string[] }> {
   const { page } = await h.openSignedIn({ width, storage: en });
   const seen = recordRequests(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p(`mine_streamer_page${query}`));
+  await pushRoute(page, p(`mine_streamer_page${query}`));
   await page.getByTestId('streamer-list-page').getByTestId('station-row').first().waitFor();
   return { page, seen };
 }
@@ -46,7 +46,7 @@ test('from the staff entrance the public stations list without adding; at 1200 p
 test('a station goes to the chosen account only; the list opens on top after the transfer', async () => {
   const { page } = await h.openSignedIn({ width: 400, storage: en });
   const seen = recordRequests(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_streamer_transfer_page?streamerId=ms-1'));
+  await pushRoute(page, p('mine_streamer_transfer_page?streamerId=ms-1'));
   const bob = page.getByRole('radio', { name: 'Bob' });
   await bob.waitFor();
   await page.getByTestId('title-right').filter({ hasText: 'Done' }).click();

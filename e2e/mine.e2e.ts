@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { cameraShowsQr, decodeShown } from './qr_support.ts';
 import type { Sent } from './api_record.ts';
 import { signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
@@ -187,12 +187,12 @@ test('requests opened from a notification go back to the page before; opened as 
   await row(page, 'Help').click();
   await onRoute(page, p('an_help_page'));
   const fromPush = `${p('mine_invitation_page')}?isNotification=false&isMessage=true`;
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), fromPush);
+  await pushRoute(page, fromPush);
   await onRoute(page, fromPush);
   await page.getByTestId('request-list').waitFor();
   await topTitle(page).getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('an_help_page'));
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), `${fromPush}&currentPage=true`);
+  await pushRoute(page, `${fromPush}&currentPage=true`);
   await onRoute(page, `${fromPush}&currentPage=true`);
   // the list of the page that just closed may still be leaving
   await page.waitForTimeout(400);
@@ -226,7 +226,7 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
   assert.equal(api.find((s) => s.line === 'POST /account/friend')?.body, '{"account_id":"1001","entity_id":"1004"}');
   await onRoute(page, p('main_page'));
 
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_friend_list_page'));
+  await pushRoute(page, p('mine_friend_list_page'));
   await page.getByTestId('friend-list').getByText('Dave Lin').waitFor();
   await page.waitForTimeout(600);
   await scan();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
-import { onRoute, quietStart, sessionKeys, until, type Harness } from './harness.ts';
+import { type Harness, onRoute, pushRoute, quietStart, sessionKeys } from './harness.ts';
 
 export interface Opened {
   page: Page;
@@ -33,12 +33,8 @@ export function signedInOpener(h: Harness): (hash: string, accountId: string | n
     await page.goto(`${h.base}/static/#${direct ? hash : p('main_page')}`);
     if (!direct) {
       await page.getByTestId('main-page').waitFor();
-      // a move is refused while the start's loading overlay is up: ask again until it is taken
-      await until(async () => {
-        await page.evaluate((r) => window.__vunasRouting?.toName(r), hash);
-        await page.waitForTimeout(300);
-        return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === hash;
-      }, `the page ${hash}`, 30_000);
+      await pushRoute(page, hash);
+      await onRoute(page, hash, 30_000);
     }
     return { page, api };
   };

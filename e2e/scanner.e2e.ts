@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, returningVisitor } from './harness.ts';
+import { harnessPerFile, pushRoute, returningVisitor } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -17,7 +17,7 @@ const h = harnessPerFile();
 async function scanning(page: Page): Promise<{ outcome: Promise<unknown> }> {
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_login_page'));
   // The help page sends no request, so no loading dialog can come up over the scanner (and take Back or Escape).
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_help_page'));
+  await pushRoute(page, p('an_help_page'));
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, p('an_help_page'));
   await page.evaluate(() => {
     const media = navigator.mediaDevices;
@@ -57,7 +57,7 @@ for (const [how, close] of [
 test('while the scanner is open a forward move is refused; closing its page closes it', async () => {
   const { page } = await h.open({ width: 400, storage: returningVisitor });
   const { outcome } = await scanning(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p('an_about_page'));
+  await pushRoute(page, p('an_about_page'));
   await page.waitForTimeout(200);
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_help_page'));
   await page.evaluate(() => window.__vunasRouting?.backMainPage());

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordApi, type Sent } from './api_record.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -27,7 +27,8 @@ async function openPhone(first: string, { accountId = '1001', alone = false, bef
   await before?.(page);
   const api = recordApi(page);
   const full = `${P}${first}`;
-  await page.evaluate(({ r, replace }) => (replace ? window.__vunasRouting?.offNamed(r) : window.__vunasRouting?.toName(r)), { r: full, replace: alone });
+  if (alone) await page.evaluate((r) => window.__vunasRouting?.offNamed(r), full);
+  else await pushRoute(page, full);
   await onRoute(page, full, 60_000);
   return { page, api };
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordRequests } from './camera_support.ts';
 import { swipeLeft } from './gestures.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -14,7 +14,7 @@ const LIST = p('care_schedule_list_page?personalId=1003&isAdmin=true&isGroup=tru
 async function openList(route: string, accountId = '1001'): Promise<{ page: Page; seen: string[] }> {
   const { page } = await h.openSignedIn({ width: 400, accountId, storage: en });
   const seen = recordRequests(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), route);
+  await pushRoute(page, route);
   await page.getByTestId('care-schedule-list-page').getByTestId('calendar-page').waitFor();
   return { page, seen };
 }

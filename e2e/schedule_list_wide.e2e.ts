@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, pushRoute, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -12,7 +12,7 @@ const sent = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith
 async function openList(route: string): Promise<{ page: Page; api: Sent[] }> {
   const { page } = await h.openSignedIn({ width: 1280, accountId: '1001', storage: () => ({ language: 'Language.en' }) });
   const api = recordApi(page);
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), route);
+  await pushRoute(page, route);
   await page.getByTestId('pc-member-schedule-list-page').waitFor();
   await until(() => sent(api, 'GET /calendar?').length > 0, 'the month query');
   return { page, api };

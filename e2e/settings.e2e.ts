@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -39,18 +39,12 @@ async function openAt(
     await page.goto(`${h.base}/static/#${p('main_page')}`);
     await page.getByTestId('main-page').waitFor();
     for (const below of under) {
-      await until(async () => {
-        await page.evaluate((r) => window.__vunasRouting?.toName(r), below);
-        await page.waitForTimeout(300);
-        return (await route(page)) === below;
-      }, `the page ${below}`, 30_000);
+      await pushRoute(page, below);
+      await until(async () => (await route(page)) === below, `the page ${below}`, 30_000);
     }
-    await until(async () => {
-      await page.evaluate((r) => window.__vunasRouting?.toName(r), target);
-      if (clock) await page.clock.runFor(300);
-      else await page.waitForTimeout(300);
-      return (await route(page)) === target;
-    }, `the page ${target}`, 30_000);
+    await pushRoute(page, target);
+    if (clock) await page.clock.runFor(300);
+    await until(async () => (await route(page)) === target, `the page ${target}`, 30_000);
   }
   return { page, api };
 }

@@ -1,13 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { harnessPerFile, returningVisitor } from './harness.ts';
+import { harnessPerFile, pushRoute, returningVisitor } from './harness.ts';
 
 const h = harnessPerFile();
 
 test('stacked rows slide 108 open over their menu and close on a delete; the form checks +86 and +1 numbers', async () => {
   const { page } = await h.open({ width: 400, storage: { ...returningVisitor, language: 'Language.en' } });
   await page.waitForFunction(() => (window.__vunasRouting?.stack().length ?? 0) > 0 && window.__vunasRouting?.currentRoute() !== '');
-  await page.evaluate(() => window.__vunasRouting?.toName('/25030025041000/kit_gallery_page'));
+  await pushRoute(page, '/25030025041000/kit_gallery_page');
   const section = page.getByTestId('gallery-stacked');
   await section.scrollIntoViewIfNeeded();
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { staffRoles } from '../dev/backend/routes/staff_guard.ts';
 import { testAccounts } from '../dev/backend/routes/admin.ts';
 import type { Sent } from './api_record.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -51,10 +51,7 @@ test('the staff entrance by role: all eight for 9001 with the station count, fiv
     const alice = await openAt(p(width > 768 ? 'mine_admin_entrance_page' : 'main_page'), '1001', { width });
     if (width <= 768) {
       await alice.page.getByTestId('main-page').waitFor();
-      await until(async () => {
-        await alice.page.evaluate((r) => window.__vunasRouting?.toName(r), p('mine_admin_entrance_page'));
-        return (await alice.page.getByText('Not authed for this operation.').count()) > 0;
-      }, 'the refusal');
+      await pushRoute(alice.page, p('mine_admin_entrance_page'));
     }
     await alice.page.getByText('Not authed for this operation.').waitFor();
     await button(alice.page, 'Done').click();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { onRoute, quietStart, sessionKeys, type Harness } from './harness.ts';
+import { type Harness, onRoute, pushRoute, quietStart, sessionKeys } from './harness.ts';
 
 export const staffRoute = (page: string): string => `/25030025041000/${page}`;
 
@@ -22,7 +22,7 @@ export async function openStaffPage(h: Harness, route: string, width: number, { 
   }
   const { page } = await h.openSignedIn({ accountId: '9001', width, storage: () => ({ language: 'Language.en' }) });
   if (width <= 768) await onRoute(page, staffRoute('main_page'));
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), name);
+  await pushRoute(page, name);
   await onRoute(page, name);
   return page;
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { accountData } from '../dev/backend/account_seed.ts';
-import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -50,12 +50,9 @@ async function openAt(
     await page.goto(`${h.base}/static/#${p('main_page')}`);
     await page.getByTestId('main-page').waitFor();
     await quiet();
-    await until(async () => {
-      mark = api.length;
-      await page.evaluate((r) => window.__vunasRouting?.toName(r), route);
-      await page.waitForTimeout(300);
-      return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === route;
-    }, `the page ${route}`, 30_000);
+    mark = api.length;
+    await pushRoute(page, route);
+    await onRoute(page, route, 30_000);
   }
   await page.getByTestId('mine-user-info-page').last().waitFor();
   return { page, api, since: () => api.slice(mark) };

@@ -1,5 +1,5 @@
 // Test builds only: lets end-to-end tests drive the page stack and open a dialog.
-import { overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
+import { isDialogOpen, overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
 import { openScanView } from '../../platform/host/scan_view.ts';
 import { FadeRoute, PageNavigator } from '../fade_route.ts';
 import { GetRouteUtil } from '../get_route_util.ts';
@@ -10,6 +10,12 @@ let dialog: OverlayHandle | null = null;
 
 const hooks = {
   toName: (route: string, args?: unknown) => GetRouteUtil.toName(route, { arguments: args }),
+  /** Pushes as a tap would; false when an open dialog refuses the move (nothing happened, ask again). */
+  push: (route: string, args?: unknown): boolean => {
+    if (isDialogOpen() === true) return false;
+    void GetRouteUtil.toName(route, { arguments: args });
+    return true;
+  },
   back: (route: string) => GetRouteUtil.back(route),
   offNamed: (route: string) => void GetRouteUtil.offNamed(route),
   backMainPage: () => void GetRouteUtil.backMainPage(),
