@@ -14,13 +14,24 @@ export default defineConfig({
     // Component and service tests wait on real sockets and renders; a loaded machine must not fail them.
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Plain logic runs in node, which starts far faster than a document per file; components (.tsx) get
+    // jsdom, and a .ts test that needs a document says so with `// @vitest-environment jsdom` on its first line.
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup.ts'],
         },
       },
@@ -28,7 +39,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'dates',
-          environment: 'jsdom',
+          environment: 'node',
           include: zoneTests,
           setupFiles: ['src/test/setup.ts'],
         },

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordScreenClass, rootBuild } from './app_root.ts';
 import { connectLayers, init } from './app_startup.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followLogoutOfOtherTabs } from './app_tabs.ts';
 import * as vunaSystem from './controller/vuna_system.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { installUiErrorHook } from './ui_error_hook.ts';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseJson } from './json/json_reader.ts';
 import type { JsonObject } from './json/json_value.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '../platform/host/fake_host.ts';
 import { HostChannels, setHostBinding } from '../platform/host/index.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { Get } from '../base/registry.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';

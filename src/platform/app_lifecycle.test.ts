@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addLifecycleObserver, FakeLifecycle, lifecycleState, type AppLifecycleState } from './app_lifecycle.ts';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../base/registry.ts';
 import { logoutClearedKeys } from '../common/sp_keys.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../utils/sp_util.ts';
 import { addressTarget } from './page_address_guard.ts';

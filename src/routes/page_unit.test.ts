@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { failedChunkAddress, pageUnit, setPageGate } from './page_unit.ts';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, editingValue, InputFormatterUtil, readEditingValue, type TextEditingValue } from './input_formatters.ts';
 import { CustomizedLengthTextInputFormatter, MaxLengthEnforcement } from './length_formatter.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentLocale, localeEnUs, localeZhCn, setCurrentLocale, type AppLocale } from '../internationalization/tr.ts';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { LocalLogLevel, LocalLogModel, LogUtils, type DiagnosticUploader } from './log_utils.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../models/json/json_value.ts';
 import { SessionBackend } from './sp_backend.ts';

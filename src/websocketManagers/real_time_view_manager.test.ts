@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyService } from '../net/my_service.ts';
 import { env } from '../net/testing/fake_net_env.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { WECHAT_RETURN_KEY, WECHAT_STATE_KEY } from '../../platform/wechat_auth.ts';

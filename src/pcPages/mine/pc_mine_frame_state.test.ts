@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusPk } from '../../base/event_bus.ts';
 import { PcMineCache } from '../../cache/pc_mine_cache.ts';

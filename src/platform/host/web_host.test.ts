@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import QRCode from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannels } from './host_channel.ts';

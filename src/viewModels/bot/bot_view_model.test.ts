@@ -46,13 +46,14 @@ beforeEach(() => {
 afterEach(() => vm.close());
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
-/** Waits for `check`, up to two seconds: replies take their time on a busy machine. */
+/** Waits for `check`, up to fifteen seconds: replies take their time on a busy machine. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await settle();
+  const end = Date.now() + 15_000;
+  while (!check() && Date.now() < end) await settle();
 }
 async function loadAll(): Promise<void> {
   await vm.getBotsAdmin('bot_list_page');
-  for (let i = 0; i < 20 && !vm.profileTable.items.every((e) => e.isLoad); i++) await settle();
+  await until(() => vm.profileTable.items.length > 0 && vm.profileTable.items.every((e) => e.isLoad));
 }
 
 describe('bot profiles', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { RealTimeUploadLocationModel } from '../../models/location/real_time_upload_location_model.ts';

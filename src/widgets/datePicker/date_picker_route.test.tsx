@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs, localeZhCn, tr } from '../../internationalization/tr.ts';
 import { act, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';

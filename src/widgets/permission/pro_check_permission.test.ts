@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentTextDialog, type ContentTextDialogOptions } from '../dialog/content_text_dialog.tsx';
 import { dateTimeSpIsExpired, localDateTimeText, parseLocalDateTimeText, updateDateTimeSp } from '../../utils/date_time_sp.ts';

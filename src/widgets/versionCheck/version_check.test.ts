@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base/registry.ts';
 import { initTranslations, localeEnUs, setCurrentLocale } from '../../internationalization/tr.ts';
