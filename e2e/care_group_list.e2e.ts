@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile, noLoadingOverlay, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { allAnswered, recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -95,11 +95,12 @@ test('a refused star change: 500 leaves the star; 10007 says "Outdated Version" 
   await star().click();
   await page.getByRole('button', { name: 'Done' }).click();
   await until(() => count(api, 'PUT /account/group') === 1, 'the change');
-  await page.waitForTimeout(300);
+  // the request layer's error dialog: the refusal has been handled
+  const error = page.locator('[data-overlay-tag="error-dialog"]');
+  await error.waitFor();
   assert.equal(await star().getAttribute('aria-label'), 'Do you want to remove the group from Vunas page?');
-  // the request layer's error dialog
-  await page.locator('[role="dialog"]').getByRole('button').last().click();
-  await page.waitForTimeout(300);
+  await error.getByRole('button').last().click();
+  await error.waitFor({ state: 'detached' });
   await h.fault({ kind: 'fail', match: '/account/group', method: 'PUT', status: 400, body: '{"errorCode":10007,"errorMsg":"Outdated Version"}', count: 1 });
   await star().click();
   await page.getByRole('button', { name: 'Done' }).click();
@@ -112,7 +113,7 @@ test('a refused star change: 500 leaves the star; 10007 says "Outdated Version" 
 
 test('the code rows: the viewer code with its roles, the Vuna code without a body; the share dialog shows the picture', async () => {
   const { page, api } = await openGroupList();
-  await page.waitForTimeout(1100);
+  await tapGateOpen(page);
   await card(page, 0).getByRole('button', { name: 'Group Qrcode' }).click();
   await page.locator('[data-testid="group-qrcode-sheet"]').getByText('Join Group Only').click();
   await page.getByTestId('share-picture').waitFor();
@@ -120,7 +121,7 @@ test('the code rows: the viewer code with its roles, the Vuna code without a bod
   assert.equal(viewer?.line, 'PUT /qrcode/inviteGroupViewer/5001?refresh=false');
   assert.deepEqual(JSON.parse(viewer?.body ?? ''), { roles: ['vunasViewer'] });
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(700);
+  await tapGateOpen(page);
   await card(page, 0).getByRole('button', { name: 'Group Qrcode' }).click();
   await page.locator('[data-testid="group-qrcode-sheet"]').getByText('Join Group and Share Data').click();
   await until(() => count(api, 'PUT /qrcode/inviteGroupVuna/5001?refresh=false') === 1, 'the Vuna code');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { careFacts } from '../dev/backend/routes/care.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -51,6 +51,17 @@ test('1001 at 400 px: profile and groups, chips of both groups and All Vunas, th
   assert.equal(api.filter((r) => r.startsWith('GET /group/5002')).length, 0);
 });
 
+/** Taps a chip until it is the chosen one: a tap while the app's one throttle gate is shut is dropped. */
+async function pickChip(page: Page, name: string): Promise<void> {
+  const chip = page.locator('[data-testid="care-chip"]', { hasText: name });
+  await until(async () => {
+    if ((await chip.getAttribute('aria-pressed')) === 'true') return true;
+    await tapGateOpen(page);
+    await chip.click();
+    return (await chip.getAttribute('aria-pressed')) === 'true';
+  }, `the chip ${name}`, 30_000);
+}
+
 const menuTexts = async (page: Page) => (await page.locator('[data-testid="care-menu"] [role="menuitem"]').allInnerTexts()).map(plain);
 
 test('the + menu: five entries on a group, three on All Vunas; Group Details opens the group with where it came from', async () => {
@@ -60,14 +71,12 @@ test('the + menu: five entries on a group, three on All Vunas; Group Details ope
   assert.deepEqual(await menuTexts(page), ['Create Group', 'Group List', 'Group Details', 'Group Qrcode', 'Scan']);
   await page.keyboard.press('Escape');
   // The first group's load holds the same gate for 300 ms: a tap within it is dropped by design.
-  await page.waitForTimeout(400);
-  await page.locator('[data-testid="care-chip"]', { hasText: 'All Vunas' }).click();
+  await pickChip(page, 'All Vunas');
   await page.getByTestId('care-menu-button').click();
   assert.deepEqual(await menuTexts(page), ['Create Group', 'Group List', 'Scan']);
   await page.keyboard.press('Escape');
   // The chip tap and the own circle's load a second later both hold the app's one throttle gate.
-  await page.waitForTimeout(1600);
-  await page.locator('[data-testid="care-chip"]', { hasText: 'Family' }).click();
+  await pickChip(page, 'Family');
   await page.getByTestId('care-menu-button').click();
   await page.getByRole('menuitem', { name: 'Group Details' }).click();
   await onRoute(page, `${p('group_detail_page')}?groupId=5001&formPage=carePage`);

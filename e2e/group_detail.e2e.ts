@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, pushRoute, until } from './harness.ts';
+import { harnessPerFile, pushRoute, tapGateOpen, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -107,12 +107,12 @@ test('address editor at 400 px: a range below 25 is refused; a new place with a 
   await until(async () => (await name.count()) === 1 && (await name.inputValue()) !== '', 'the picked address');
   await titleDone(page).click();
   await page.getByTestId('search-map').waitFor({ state: 'detached' });
-  await page.waitForTimeout(2100);
+  await tapGateOpen(page);
   await titleDone(page).click();
   await page.getByText('Please enter correct notification range (25 - 1000).').waitFor();
   await page.getByRole('button', { name: 'Done' }).last().click();
   await typeInto(page, 'Notification Range', '00250');
-  await page.waitForTimeout(2100);
+  await tapGateOpen(page);
   await titleDone(page).click();
   await until(() => sent(api, 'POST /group/5001/location').length === 1, 'the new address');
   const body = sent(api, 'POST /group/5001/location')[0].body ?? '';
@@ -128,13 +128,13 @@ test('editing an address: unchanged sends nothing and goes back; a rename is a P
     await until(async () => (await page.getByRole('textbox', { name: 'Address Name' }).inputValue()) === 'Home', 'the stored address');
   };
   await openHome();
-  await page.waitForTimeout(2100);
+  await tapGateOpen(page);
   await titleDone(page).click();
   await page.getByTestId('group-address-page').waitFor({ state: 'detached' });
   assert.equal(sent(api, 'PUT /group/5002/location').length, 0);
   await openHome();
   await typeInto(page, 'Address Name', 'Home 2');
-  await page.waitForTimeout(2100);
+  await tapGateOpen(page);
   await titleDone(page).click();
   await until(() => sent(api, 'PUT /group/5002/location').length === 1, 'the rename');
   const body = JSON.parse(sent(api, 'PUT /group/5002/location')[0].body ?? '') as { name: string; location: { name: string; notice_range: number; always_notify: boolean } };
@@ -153,7 +153,7 @@ test('geofence Home of the family: 1.5 km; renamed House under its old name; del
   await until(async () => (await radius.inputValue()) === '1.5', 'the radius in km');
   assert.equal(plain(await page.getByTestId('range-unit').innerText()), '(km)');
   await typeInto(page, 'Address Name', 'House');
-  await page.waitForTimeout(2100);
+  await tapGateOpen(page);
   await titleDone(page).click();
   await until(() => sent(api, 'PUT /group/5001/geo-fence').length === 1, 'the geofence change');
   const put = sent(api, 'PUT /group/5001/geo-fence')[0];
@@ -277,7 +277,7 @@ test('at 1200 px both editors take their point from the map; a new geofence with
   await fence.page.getByText('Please set the center').waitFor({ state: 'detached' });
   await tapMap(fence.page, 'place-map');
   await until(async () => !(await fence.page.getByTestId('place-address').innerText()).includes('Please select'), 'the centre address');
-  await fence.page.waitForTimeout(2100);
+  await tapGateOpen(fence.page);
   await fence.page.getByRole('button', { name: 'Done' }).click();
   await until(() => sent(fence.api, 'POST /group/5001/geo-fence').length === 1, 'the new geofence');
   assert.match(sent(fence.api, 'POST /group/5001/geo-fence')[0].body ?? '', /"name":"School","address":"[^"]+","radius":5000\.0\}$/);

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, pushRoute, until } from './harness.ts';
+import { harnessPerFile, pushRoute, tapGateOpen, until } from './harness.ts';
 import { bodyOf, count, openEditor as open, P, pickTime, route, save } from './group_manager_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -35,7 +35,7 @@ test('create a public group at 400 px in Asia/Shanghai: 08:00 to 20:00 on Monday
   );
   const id = JSON.parse((api.find((s) => s.line === 'POST /group')?.reply ?? '200 ""').slice(4)) as string;
   await until(async () => (await route(page)) === `${P}group_detail_page?groupId=${id}`, 'the new group');
-  await page.waitForTimeout(800);
+  await tapGateOpen(page);
   assert.equal(count(api, 'POST /group'), 1);
 });
 
@@ -53,7 +53,7 @@ test('a family group sends type 2, its cover and one window for the whole day; t
   await page.getByRole('textbox', { name: 'Group Name' }).fill('Home');
   await page.getByRole('switch', { name: 'Family Group' }).click();
   assert.equal(await page.getByTestId('group-manager-time').count(), 0, 'no time section for a family');
-  await page.waitForTimeout(800);
+  await tapGateOpen(page);
   await save(page).click();
   await until(() => count(api, 'POST /group') === 1, 'the create');
   const body = JSON.parse(bodyOf(api, 'POST /group') ?? '{}') as Record<string, unknown>;
@@ -99,7 +99,7 @@ test('editing "Carol\'s care": its weekdays read back; no change sends nothing; 
   await pushRoute(page, `${P}group_manager_page?groupId=5002`);
   await page.getByRole('button', { name: 'Repeat Mon、Tue、Wed、Thu、Fri' }).waitFor();
   await page.getByRole('switch', { name: 'Scores' }).click();
-  await page.waitForTimeout(800);
+  await tapGateOpen(page);
   await save(page).click();
   await until(() => count(api, 'PUT /group/5002') === 1, 'the change');
   const sent = JSON.parse(bodyOf(api, 'PUT /group/5002') ?? '{}') as Record<string, unknown>;

@@ -50,6 +50,14 @@ export async function pushRoute(page: Page, route: string, args?: unknown, ms = 
   await until(() => page.evaluate(({ r, a }) => window.__vunasRouting?.push(r, a) ?? false, { r: route, a: args }), `the move to ${route}`, ms);
 }
 
+/**
+ * Waits until the app's one tap throttle is open again: a throttled tap anywhere (or a care load) closes it for
+ * every throttled button, which drops a tap made meanwhile.
+ */
+export function tapGateOpen(page: Page, ms = 15_000): Promise<void> {
+  return until(() => page.evaluate(() => window.__vunasRouting?.tapGateOpen() ?? true), 'the tap throttle open', ms);
+}
+
 /** Waits until no loading overlay is open: the requests that opened it have all been answered. */
 export function noLoadingOverlay(page: Page, ms = 30_000): Promise<void> {
   return until(

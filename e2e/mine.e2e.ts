@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
 import { cameraShowsQr, decodeShown } from './qr_support.ts';
-import type { Sent } from './api_record.ts';
+import { allAnswered, type Sent } from './api_record.ts';
 import { signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -41,6 +41,13 @@ async function dismissTimedOut(page: Page): Promise<void> {
   if ((await dialog.count()) === 0) return;
   await dialog.getByRole('button').last().click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Every request so far answered, a dialog of one timed out by a jump closed, and no loading overlay. */
+async function settle(page: Page, api: Sent[]): Promise<void> {
+  await until(() => allAnswered(api), 'the requests answered', 30_000);
+  await dismissTimedOut(page);
+  await noLoadingOverlay(page);
 }
 
 const mineLoads = [
@@ -81,7 +88,7 @@ test('as 1001: the stored profile first, then the seven loads; counts, badge, no
   assert.equal(await row(page, 'Staff').count(), 0);
   assert.ok((await row(page, 'Promotions').count()) === 1, 'a phone shows promotions');
 
-  await page.waitForTimeout(600);
+  await tapGateOpen(page);
   await minePage(page).getByRole('button', { name: 'My QR code' }).click();
   const image = page.locator('[data-overlay-tag="share-friend"]').getByTestId('qr-code');
   await image.waitFor();
@@ -93,7 +100,7 @@ test('the staff row is there for the staff account only; a managed account canno
   await row(staff.page, 'Staff').waitFor();
   const carol = await openMine('1003');
   await minePage(carol.page).getByTestId('mine-managed-badge').waitFor();
-  await carol.page.waitForTimeout(600);
+  await tapGateOpen(carol.page);
   await tile(carol.page, 'Managed Vunas').click();
   await carol.page.locator('[data-overlay-tag="error-dialog"]').getByText('Cannot add MK to the current account').waitFor();
 });
@@ -107,17 +114,20 @@ test('page.clock on the Mine tab: nothing at 90 s, a reload by 2 min 15 s; 75 s 
   assert.equal(loads(), 1);
   await page.clock.runFor(45_000);
   await until(() => loads() === 2, 'the reload at 2 min 15 s');
+  await settle(page, api);
 
   // on the care tab a minute is enough
+  const mark = api.length;
   await page.locator('[data-tab-page]:visible nav button', { hasText: 'Vunas' }).click();
   await page.getByTestId('care-new-page').waitFor();
-  // the care tab's own first loads answer before time jumps on
-  await page.waitForTimeout(2000);
+  // the care tab's own first loads, which end with the group's schedules, answer before time jumps on
+  await until(() => api.slice(mark).some((s) => s.line.startsWith('GET /calendar/current?entity_ids=5001&entity_type=group')), 'the care tab loaded');
+  await settle(page, api);
   await page.clock.runFor(75_000);
   await until(() => loads() === 3, 'the reload from the care tab');
 
   // hidden: nothing, however long
-  await page.waitForTimeout(1000);
+  await settle(page, api);
   await setVisible(page, false);
   await page.clock.runFor(300_000);
   assert.equal(loads(), 3);
@@ -140,8 +150,8 @@ test('page.clock on the Mine tab: nothing at 90 s, a reload by 2 min 15 s; 75 s 
 
   // back in the foreground on the Mine tab: at once
   await page.clock.runFor(1_000);
-  // a tick on the main page may have reloaded: its requests go out first
-  await page.waitForTimeout(500);
+  // a tick on the main page may have reloaded: its requests are answered first
+  await settle(page, api);
   const shown = loads();
   await setVisible(page, false);
   await setVisible(page, true);
@@ -183,7 +193,7 @@ test('requests: badge stored 0, the list then the read marking, newest first; se
 
 test('requests opened from a notification go back to the page before; opened as the current page, to the main page', async () => {
   const { page } = await openMine('1001');
-  await page.waitForTimeout(600);
+  await tapGateOpen(page);
   await row(page, 'Help').click();
   await onRoute(page, p('an_help_page'));
   const fromPush = `${p('mine_invitation_page')}?isNotification=false&isMessage=true`;
@@ -228,7 +238,7 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
 
   await pushRoute(page, p('mine_friend_list_page'));
   await page.getByTestId('friend-list').getByText('Dave Lin').waitFor();
-  await page.waitForTimeout(600);
+  await tapGateOpen(page);
   await scan();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.locator('[data-overlay-tag="error-dialog"]').getByText('You have already added this Vuna as Mutual Vuna.').waitFor();
@@ -269,7 +279,7 @@ test('promotion: the own code and "Copied"; 1002 sees her inviter; 1004 enters "
   const put = lines(dave.api).indexOf('PUT /promotion/code?code=VN1002');
   assert.ok(put >= 0 && lines(dave.api).lastIndexOf('GET /promotion/invitor') > put, lines(dave.api).join('\n'));
 
-  await alice.page.waitForTimeout(1100);
+  await tapGateOpen(alice.page);
   await alice.page.getByTestId('promotion-entry').locator('input').fill('vn1001');
   await alice.page.getByTestId('promotion-submit').click();
   await alice.page.getByText('Invalid invitation code.').waitFor();

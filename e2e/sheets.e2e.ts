@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { intlEnUs } from '../src/internationalization/en_us.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, tapGateOpen, until } from './harness.ts';
 import { hook, hostCalls, ROUTE_CHANNEL, waitForLog } from './test_window.ts';
 import type { SheetKind } from '../src/test_support/e2e_sheet_hooks.ts';
 
@@ -43,7 +43,7 @@ async function signedInCareSettled(lang: Lang, accountId = '1001') {
     () => h.app.faults.journal.slice(since).some((e) => e.url.includes('/calendar/current') && e.url.includes('entity_type=group')),
     'the first group page loaded',
   );
-  await opened.page.waitForTimeout(600);
+  await tapGateOpen(opened.page);
   return opened;
 }
 
@@ -208,7 +208,7 @@ test('the group code sheet asks for the view-only code and the data-sharing code
   await page.goBack({ waitUntil: 'commit' });
   await page.locator('[data-overlay-tag="share-group"]').waitFor({ state: 'detached' });
 
-  await page.waitForTimeout(600);
+  await tapGateOpen(page);
   const second = open(page, 'groupQrcode', '5002');
   await sheet(page).getByRole('button', { name: t('en', 'joinGroupsAndShareDataSimultaneouslyText') }).click();
   await settled(second);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { harnessPerFile, onRoute as onRouteWithin, returningVisitor, until } from './harness.ts';
+import { harnessPerFile, onRoute as onRouteWithin, returningVisitor, tapGateOpen, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const login = p('an_login_page');
@@ -132,7 +132,7 @@ test('at 400 px a new number goes to the user-name page and becomes an account w
   await page.getByRole('textbox', { name: 'Last Name' }).fill('Wu');
   await page.getByRole('textbox', { name: 'First Name' }).fill('Erin');
   // the app's one tap throttle: a tap within 2 s of the login tap is dropped
-  await page.waitForTimeout(2000);
+  await tapGateOpen(page);
   await page.getByText('Start', { exact: true }).click();
   await onRoute(page, main);
   const token = await page.evaluate(() => localStorage.getItem('vunasToken'));
@@ -160,7 +160,7 @@ test('at 400 px an inactive account asks first: Cancel sends nothing, Done react
   assert.equal(requests('/account').length, 0);
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), login);
   // past the 2 s throttle of the login button
-  await page.waitForTimeout(2000);
+  await tapGateOpen(page);
   await button(page, 'Log In').click();
   await frozen.waitFor();
   await frozen.getByText('Done', { exact: true }).click();

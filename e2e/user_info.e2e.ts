@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { accountData } from '../dev/backend/account_seed.ts';
-import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
-import { recordApi, type Sent } from './api_record.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
+import { allAnswered, recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -33,16 +33,11 @@ async function openAt(
   if (clock) await page.clock.install();
   const api = recordApi(page);
   let mark = 0;
-  // the start's own requests settle first, so that what follows is the profile page's
+  // the start's own requests settle first, so that what follows is the profile page's: the Mine tab sends its
+  // seven loads at once, the address last
   const quiet = async () => {
-    let seen = -1;
-    await until(async () => {
-      const now = api.length;
-      await page.waitForTimeout(700);
-      const still = now === api.length && now === seen;
-      seen = now;
-      return still;
-    }, 'a quiet start', 30_000);
+    await until(() => api.some((s) => s.line === 'GET /account/address?account_id=') && allAnswered(api), 'a quiet start', 30_000);
+    await noLoadingOverlay(page);
   };
   if (width > 768) {
     await page.goto(`${h.base}/static/#${route}`);
@@ -110,7 +105,7 @@ test('a blank first name is refused without a request; a save without birthday a
   await dialog(page, 'error-dialog').getByRole('button', { name: 'Done' }).click();
   await first.fill('Dave');
   // the app's one throttle gate reopens after a second
-  await page.waitForTimeout(1100);
+  await tapGateOpen(page);
   await tapDone(page);
   await until(() => bodyOf(api, 'PUT /account/info') !== null, 'the save');
   const body = JSON.parse(bodyOf(api, 'PUT /account/info') ?? '{}') as Record<string, unknown>;
@@ -286,7 +281,7 @@ test('WeChat: "Link Now" links through the stand-in, a foreign state links nothi
   await dialog(page, 'error-dialog').getByRole('button', { name: 'Done' }).click();
   await page.unroute('**/api/v1/account/wechat/precheck');
 
-  await page.waitForTimeout(1100);
+  await tapGateOpen(page);
   await wechat.click();
   await scanAs(page, 'Scan as a WeChat user without account');
   await wechat.getByText('(Linked)').waitFor();

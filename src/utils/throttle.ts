@@ -25,6 +25,11 @@ export function myThrottler(action: () => void, { milliseconds = 1000 }: TimingO
   return true;
 }
 
+/** Whether a throttled action would run now. */
+export function isThrottleGateOpen(): boolean {
+  return gateOpen;
+}
+
 /** Runs `action` `milliseconds` after the last call of a burst; earlier pending actions are dropped. */
 export function myDebounce(action: () => void, { milliseconds = 1000 }: TimingOptions = {}): void {
   if (debounceTimer !== undefined) clearTimeout(debounceTimer);

@@ -1,6 +1,7 @@
 // Test builds only: lets end-to-end tests drive the page stack and open a dialog.
 import { isDialogOpen, overlayStore, type OverlayHandle } from '../../widgets/dialog/overlay_store.ts';
 import { openScanView } from '../../platform/host/scan_view.ts';
+import { isThrottleGateOpen } from '../../utils/throttle.ts';
 import { FadeRoute, PageNavigator } from '../fade_route.ts';
 import { GetRouteUtil } from '../get_route_util.ts';
 import { appNavigator } from '../navigator.ts';
@@ -22,6 +23,8 @@ const hooks = {
   /** Pops back to an open page as the app's own returns do (a Back key is taken by an open overlay). */
   backPageUntil: (route: string) => GetRouteUtil.backPageUntil(route),
   currentRoute: () => GetRouteUtil.currentRoute,
+  /** Whether the app's one tap throttle would take a throttled tap now. */
+  tapGateOpen: () => isThrottleGateOpen(),
   stack: () => appNavigator.stack.entries.map((e) => e.name),
   pushTimerPage: () => void PageNavigator.push(FadeRoute(<TimerTestPage />)),
   pushThrowingPage: () => void PageNavigator.push(FadeRoute(<ThrowingTestPage />)),
