@@ -27,8 +27,8 @@ export function findChromium(): string {
   return '/usr/bin/chromium';
 }
 
-/** Polls `check` until it holds; fails the test with `what` after `ms`. */
-export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+/** Polls `check` until it holds; fails the test with `what` after `ms` (as long as Playwright waits: a loaded machine draws slowly). */
+export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 30_000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await check()) return;

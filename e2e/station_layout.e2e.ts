@@ -1,7 +1,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile } from './harness.ts';
+import { harnessPerFile, pushRoute } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile();
@@ -14,7 +14,7 @@ const near = (a: number, b: number) => Math.abs(a - b) <= 0.5;
 
 async function openOver(route: string, width: number): Promise<Page> {
   const { page } = await h.openSignedIn({ width, storage: en });
-  await page.evaluate((r) => window.__vunasRouting?.toName(r), p(route));
+  await pushRoute(page, p(route));
   return page;
 }
 
