@@ -129,7 +129,7 @@ test('the code rows: the viewer code with its roles, the Vuna code without a bod
   await page.getByTestId('share-picture').waitFor();
 });
 
-test('Group Sort at 400 px: moves inside a section by keyboard and pointer; Done sends the screen order, back sends nothing', async () => {
+test('Group Sort at 400 px: moves inside a section by keyboard and pointer; Done (twice, on a slow reply) sends the screen order once, back sends nothing', async () => {
   const { page, api } = await openGroupList();
   await page.locator('[data-testid="title-right"]:visible').click();
   await page.getByText('Drag to adjust displaying order.').waitFor();
@@ -154,8 +154,10 @@ test('Group Sort at 400 px: moves inside a section by keyboard and pointer; Done
   await until(async () => (await names()).map(plain)[0] === a, 'the pointer move');
   await keyboardMoveDown(page, handles.first());
   await until(async () => (await names()).map(plain)[0] === b, 'moved again');
-  await page.locator('[data-testid="title-right"]:visible').click();
-  await until(() => count(api, 'PUT /account/group') === 1, 'the save');
+  // Done twice while the save's reply is slow still saves once
+  await h.fault({ kind: 'slow', match: '/account/group', method: 'PUT', delayMs: 1500, count: 1 });
+  await page.locator('[data-testid="title-right"]:visible').dblclick();
+  await until(() => api.find((s) => s.line.startsWith('PUT /account/group'))?.answered === true, 'the save');
   const version = await serverVersion();
   const put = api.find((s) => s.line.startsWith('PUT /account/group'));
   assert.deepEqual(JSON.parse(put?.body ?? ''), { group_ids: ['5002', '5001'], non_display: [], version: version - 1 });
