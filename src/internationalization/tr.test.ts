@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomTranslations } from './custom_translations.ts';
