@@ -7,7 +7,7 @@ import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { threads } from '../dev/backend/routes/feedback.ts';
 import type { Sent } from './api_record.ts';
 import { readFileSync } from 'node:fs';
-import { harnessPerFile, pushRoute, until } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -212,8 +212,11 @@ test('at 1200 px the history stands in the Mine frame with Staff marked; the sta
 
 /** Puts `route` on top, asking again while a move is refused (a loading overlay is up). */
 async function to(page: Page, route: string): Promise<void> {
-  await pushRoute(page, route);
-  await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route, { timeout: 30_000 });
+  await until(async () => {
+    if ((await page.evaluate(() => window.__vunasRouting?.currentRoute())) === route) return true;
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), route);
+    return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route, { timeout: 1000 }).then(() => true, () => false);
+  }, `the page ${route}`, 30_000);
 }
 
 /** Whether the picture in `within` has been decoded (an answer of 401 leaves it at width 0). */

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile();
@@ -78,8 +78,11 @@ async function expectAbove(page: Page, named: string[], where: string): Promise<
 }
 
 async function to(page: Page, route: string): Promise<void> {
-  await pushRoute(page, route);
-  await onRoute(page, route, 30_000);
+  await until(async () => {
+    if ((await page.evaluate(() => window.__vunasRouting?.currentRoute())) === route) return true;
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), route);
+    return onRoute(page, route, 1000).then(() => true, () => false);
+  }, `the page ${route}`, 30_000);
 }
 
 test('at 400 px the care tab, the member page, its history and the live view draw their controls and texts above the map', async () => {
@@ -110,8 +113,10 @@ test('at 1280 px the care page keeps its camera strip above the map', async () =
 
 test('at 400 px the point picker keeps its texts above the map', async () => {
   const { page } = await openAt(p('main_page'), '1001');
-  await pushRoute(page, p('select_map_page'), { address: '', latitude: 0, longitude: 0 });
-  await onRoute(page, p('select_map_page'), 30_000);
+  await until(async () => {
+    await page.evaluate(() => window.__vunasRouting?.toName('/25030025041000/select_map_page', { address: '', latitude: 0, longitude: 0 }));
+    return onRoute(page, p('select_map_page'), 1000).then(() => true, () => false);
+  }, 'the point picker');
   await page.locator('[data-testid="map-frame"]:visible').waitFor();
   await expectAbove(page, [], 'point picker');
 });

@@ -57,8 +57,7 @@ for (const [how, close] of [
 test('while the scanner is open a forward move is refused; closing its page closes it', async () => {
   const { page } = await h.open({ width: 400, storage: returningVisitor });
   const { outcome } = await scanning(page);
-  await pushRoute(page, p('an_about_page'));
-  await page.waitForTimeout(200);
+  assert.equal(await page.evaluate((r) => window.__vunasRouting?.push(r), p('an_about_page')), false, 'the move is refused');
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('an_help_page'));
   await page.evaluate(() => window.__vunasRouting?.backMainPage());
   await page.getByTestId('web-scanner').waitFor({ state: 'detached' });

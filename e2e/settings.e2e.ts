@@ -273,8 +273,10 @@ test('<html lang> is "en" from the first drawn frame of an English start and "zh
   await page.getByTestId('main-page').waitFor();
   assert.equal(await page.evaluate(() => (window as unknown as { firstDrawnLang?: string }).firstDrawnLang), 'en');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
-  await pushRoute(page, SETTINGS);
-  await onRoute(page, SETTINGS, 30_000);
+  await until(async () => {
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), SETTINGS);
+    return onRoute(page, SETTINGS, 1000).then(() => true, () => false);
+  }, 'the settings page');
   await row(page, 'Language').click();
   const picker = page.getByTestId('single-picker');
   await picker.getByRole('listbox').focus();
