@@ -84,8 +84,9 @@ test('the Mine frame loads its seven requests once per sign-in and shows the car
 
   const menu = page.getByTestId('pc-mine-menu');
   assert.equal(await menu.getByRole('button', { name: /^Vunas/ }).getAttribute('aria-current'), 'page');
-  // Alice manages her mother's account, Eve's and her frozen aunt's, and is no managed account herself
-  await menu.getByRole('button', { name: /Managed Vunas\s*3/ }).waitFor();
+  // Alice manages her mother's account, Eve's and her frozen aunt's, and is no managed account herself;
+  // the count is of the active ones, as the phone's Mine tab counts them
+  await menu.getByRole('button', { name: /Managed Vunas\s*2/ }).waitFor();
   assert.equal(await menu.getByRole('button', { name: /Staff/ }).count(), 0);
   const badge = menu.getByTestId('pc-mine-request-badge');
   const unread = await (await fetch(`${h.base}/api/v1/invitation/unread`, { headers: { 'x-auth-token': await h.session('1001') } })).json() as { unread: number };
