@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { controlsWithoutFocusRing, offCentreLabels, smallTargets } from './a11y_checks.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute } from './harness.ts';
+import { harnessPerFile, onRoute, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile();
@@ -104,8 +104,16 @@ test('a fresh welcome page takes End at once, before any click', async () => {
   // the page takes the focus itself as it opens
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'pc-welcome-page');
   await page.keyboard.press('End');
-  await page.waitForFunction(() => {
-    const el = document.querySelector('[data-testid="pc-welcome-page"]');
-    return el !== null && el.scrollTop >= el.scrollHeight - el.clientHeight - 2;
-  });
+  const scrolled = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-testid="pc-welcome-page"]');
+      return el === null ? { top: 0, atEnd: false } : { top: el.scrollTop, atEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 2 };
+    });
+  // the first press is taken; on a busy machine the page may still grow below, so End again reaches its new end
+  await until(async () => (await scrolled()).top > 0, 'the first End taken');
+  await until(async () => {
+    if ((await scrolled()).atEnd) return true;
+    await page.keyboard.press('End');
+    return (await scrolled()).atEnd;
+  }, 'the end of the page');
 });

@@ -167,7 +167,16 @@ test("Live: the public group outside its shared time, and a group without a Vuna
 });
 
 test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe and on its reload signal; never in the background or under another page', async () => {
-  const { page, api } = await openCareTab('1001', { before: (pg) => pg.clock.install() });
+  const pending = new Set<Request>();
+  const { page, api } = await openCareTab('1001', {
+    before: (pg) => {
+      const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/v1/');
+      pg.on('request', (r) => void (api(r) && pending.add(r)));
+      pg.on('requestfinished', (r) => void pending.delete(r));
+      pg.on('requestfailed', (r) => void pending.delete(r));
+      return pg.clock.install();
+    },
+  });
   // the first load brings the map's chunk and the members' places, which a loaded machine takes a while for
   await until(() => count(api, 'GET /group/5001') >= 1 && api.some((r) => r.startsWith('GET /location?account_id=1002')), 'the first load', 30_000);
   // On a busy machine the map may be ready after the load's throttle has passed and ask once more.
@@ -214,6 +223,8 @@ test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe
   await page.evaluate(() => window.__vunasTestHooks?.fireCareNewPage('5002'));
   await page.clock.runFor(1500);
   assert.equal(count(api, 'GET /group/5002'), shown);
+  // a busy machine may still be answering the swipe's load: the signal is for a page at rest
+  await until(() => pending.size === 0, 'the loads answered');
   await page.evaluate(() => window.__vunasTestHooks?.fireCareNewPage('5001'));
   await page.clock.runFor(1500);
   await until(() => count(api, 'GET /group/5001') === at(4), 'the signalled reload');

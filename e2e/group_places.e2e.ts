@@ -111,8 +111,11 @@ test('picker from the address row: two taps 300 ms apart make one lookup; its an
   await titleDone(page).click();
   await page.getByTestId('search-map').waitFor({ state: 'detached' });
   await page.getByTestId('place-address').getByText(found).waitFor();
-  await titleDone(page).click();
-  await titleDone(page).click();
+  // a double tap: the second comes before the first's save can put up its busy box or leave the page
+  await titleDone(page).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
   await until(() => sent(api, 'POST /group/5001/location').length === 1, 'the new address');
   await page.clock.runFor(2500);
   assert.equal(sent(api, 'POST /group/5001/location').length, 1, 'the second Done within 2 s is dropped');

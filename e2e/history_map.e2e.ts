@@ -97,7 +97,16 @@ test("a tap on Carol's map at 400 px: her profile, then twelve hours of track dr
 });
 
 test('slider releases 0.4 s apart load once, a second after the second (clock)', async () => {
-  const { page, api } = await openHistory({ before: (pg) => pg.clock.install({ time: lastShanghaiAfternoon() }) });
+  const tracks = new Set<Request>();
+  const { page, api } = await openHistory({
+    before: (pg) => {
+      const track = (r: Request) => new URL(r.url()).pathname.endsWith('/location/aggregated');
+      pg.on('request', (r) => void (track(r) && tracks.add(r)));
+      pg.on('requestfinished', (r) => void tracks.delete(r));
+      pg.on('requestfailed', (r) => void tracks.delete(r));
+      return pg.clock.install({ time: lastShanghaiAfternoon() });
+    },
+  });
   await until(() => aggregated(api).length === 1, 'the first track', 30_000);
   const drag = async (dx: number) => {
     // grab the block where it stands now: a box read before the axis settled can land on an hour grip
@@ -126,8 +135,12 @@ test('slider releases 0.4 s apart load once, a second after the second (clock)',
   // that release's own load, once
   await page.clock.runFor(1500);
   await until(() => aggregated(api).length >= 2, 'the load after the first move');
+  // a busy machine may still be answering it: what its answer sets off is counted before the drags
+  await until(() => tracks.size === 0, 'the track answered');
   await page.clock.runFor(1500);
   const loads = aggregated(api).length;
+  // time stands still between the two releases: on a busy machine the real second between them would pass first
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await drag(30);
   await page.clock.runFor(400);
   await drag(30);
