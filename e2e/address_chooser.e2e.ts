@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Sent } from './api_record.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, until } from './harness.ts';
 import { placeSearches } from './group_place_support.ts';
 import { signedInOpener } from './open_at.ts';
 
@@ -94,7 +94,7 @@ test('at 1200 px the chooser asks at start; the place search runs 500 ms after t
   assert.equal(await route(page), p('mine_select_address_page?groupId=5001&formPage=groupDetailPage'));
 
   const box = page.getByRole('searchbox', { name: 'search' });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockSoon(page, 1000);
   await box.fill('Cent');
   await page.clock.runFor(300);
   await box.fill('Century');

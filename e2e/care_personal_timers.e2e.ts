@@ -2,7 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { setTbacClock } from '../dev/backend/routes/tbac.ts';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile({ clearFaults: true });
@@ -239,7 +239,7 @@ test('pull to refresh: Drag, Release, Refreshing..., Done for 600 ms; a failed a
   assert.equal(await header(), 'Refreshing...');
   await until(() => hold !== undefined, 'the access check');
   // time stands still from here: Done holds for its 600 ms of the page's clock
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page, 50);
   hold?.();
   await until(async () => (await header()) === 'Done', 'Done');
   await page.clock.runFor(500);

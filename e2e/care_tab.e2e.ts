@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { careFacts } from '../dev/backend/routes/care.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -208,7 +208,7 @@ test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe
   await page.clock.runFor(3000);
   const shown = count(api, 'GET /group/5002');
   // Back to the first group with time standing still: it loads once, a second after the swipe.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClockSoon(page, 500);
   await swipe('5002', false);
   await until(async () => (await selectedChip()).includes('Family'), 'the swipe back');
   await page.clock.runFor(900);
@@ -283,7 +283,7 @@ test('a group code asked for while the throttle gate is closed sends nothing and
   await until(() => count(api, 'GET /group/5001') >= 1, 'the first group');
   await page.clock.runFor(3000);
   // Time stands still from here, so the gate the chip tap closes stays closed.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClockSoon(page, 500);
   await page.locator('[data-testid="care-chip"]', { hasText: 'Family' }).click();
   await page.getByTestId('care-menu-button').click();
   await page.getByRole('menuitem', { name: 'Group Qrcode' }).click();

@@ -37,6 +37,22 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/**
+ * Stops the page's clock a little ahead of its present. The clock runs on while the present is read,
+ * and on a busy machine it can pass the mark first: then the mark moves further ahead.
+ */
+export async function pauseClockSoon(page: Page, ahead = 100): Promise<void> {
+  for (let margin = ahead; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (e) {
+      if (!String(e).includes('to the past') || margin > 60_000) throw e;
+    }
+  }
+}
+
 /** Waits until the page stack's current route is `route`; `timeout` in ms, else Playwright's own. */
 export function onRoute(page: Page, route: string, timeout?: number): Promise<unknown> {
   return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route, timeout === undefined ? undefined : { timeout });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -140,7 +140,7 @@ test('slider releases 0.4 s apart load once, a second after the second (clock)',
   await page.clock.runFor(1500);
   const loads = aggregated(api).length;
   // time stands still between the two releases: on a busy machine the real second between them would pass first
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockSoon(page, 100);
   await drag(30);
   await page.clock.runFor(400);
   await drag(30);
