@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { useMenuDismiss } from '../../widgets/common/menu_dismiss.ts';
 
 export interface StreamerMenuItem {
   textKey: string;
@@ -28,22 +29,9 @@ export function StreamerMenu({ items, isPc }: Props) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!open) return;
-    box.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
-    const handleKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    const handleDown = (e: PointerEvent) => {
-      if (e.target instanceof Node && box.current?.contains(e.target)) return;
-      setOpen(false);
-    };
-    document.addEventListener('keydown', handleKey);
-    document.addEventListener('pointerdown', handleDown, true);
-    return () => {
-      document.removeEventListener('keydown', handleKey);
-      document.removeEventListener('pointerdown', handleDown, true);
-    };
+    if (open) box.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
   }, [open]);
+  useMenuDismiss(open, box, () => setOpen(false));
   const button = isPc
     ? { width: 30, height: 30, borderRadius: 6, background: '#677DFF' }
     : { width: 23, height: 19, background: 'none' };
