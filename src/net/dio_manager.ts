@@ -206,7 +206,7 @@ export class DioManager {
    */
   async send<T>(config: AxiosRequestConfig, { gated }: SendOptions): Promise<AxiosResponse<T>> {
     const timer = startRequestTimer();
-    const early = config.responseType === 'stream' ? undefined : takeEarly(config.method, config.url, config.params as EarlyQuery | undefined);
+    const early = config.responseType === 'stream' ? undefined : takeEarly(config.method, config.url, config.params as EarlyQuery | undefined, storedToken());
     const sent = early ? { ...config, adapter: earlyAdapter(early) } : config;
     const outcome = this.client.request<T>({ ...sent, signal: timer.signal }).then(
       (response) => ({ ok: true as const, response }),

@@ -77,6 +77,16 @@ describe('early answers', () => {
     expect(seen).toEqual(['/api/v1/account/info?account_id= t4']);
   });
 
+  it("an answer asked with the account signed in before is not taken by the next account's request", async () => {
+    env.token = 't5';
+    sendEarly([info], 't5', serviceAddress.v2BaseUrl);
+    await vi.waitFor(() => expect(seen).toEqual(['/api/v1/account/info?account_id= t5']));
+    // logged out and signed in as someone else before the client asked
+    env.token = 't6';
+    await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+    expect(seen).toEqual(['/api/v1/account/info?account_id= t5', '/api/v1/account/info?account_id= t6']);
+  });
+
   it('sends nothing without a token', () => {
     sendEarly([info], '', serviceAddress.v2BaseUrl);
     expect(seen).toEqual([]);

@@ -13,7 +13,8 @@ export type EarlyQuery = Record<string, string | number | boolean | null | undef
 /** An early answer is taken by the client's first matching request within this time, else forgotten. */
 export const EARLY_ANSWER_MS = 20_000;
 
-const waiting = new Map<string, Promise<EarlyAnswer>>();
+// Each answer with the token it was asked with: another account's request never takes it.
+const waiting = new Map<string, { token: string; answer: Promise<EarlyAnswer> }>();
 
 // The query as the client sends it: values left out when null or undefined, keys in order.
 function queryPairs(query: EarlyQuery = {}): [string, string][] {
@@ -45,20 +46,23 @@ export function sendEarly(requests: readonly { path: string; queryParameters?: E
     );
     // a failed early request is asked again by the client itself
     answer.catch(() => undefined);
-    waiting.set(key, answer);
+    waiting.set(key, { token, answer });
     setTimeout(() => {
-      if (waiting.get(key) === answer) waiting.delete(key);
+      if (waiting.get(key)?.answer === answer) waiting.delete(key);
     }, EARLY_ANSWER_MS);
   }
 }
 
-/** The early answer of a GET of `path` with `query`, once; undefined when none is waiting. */
-export function takeEarly(method: string | undefined, path: string | undefined, query?: EarlyQuery): Promise<EarlyAnswer> | undefined {
+/**
+ * The early answer of a GET of `path` with `query` sent with `token`, once; undefined when none is
+ * waiting (an answer asked with another token is dropped: the account has changed since).
+ */
+export function takeEarly(method: string | undefined, path: string | undefined, query: EarlyQuery | undefined, token: string): Promise<EarlyAnswer> | undefined {
   if ((method ?? 'GET').toUpperCase() !== 'GET' || path === undefined) return undefined;
   const key = keyOf(path, query);
-  const answer = waiting.get(key);
+  const early = waiting.get(key);
   waiting.delete(key);
-  return answer;
+  return early?.token === token ? early.answer : undefined;
 }
 
 /** Tests: forget every waiting answer. */
