@@ -190,6 +190,8 @@ test('Dave with isCanDelete=true: the prefilled phone, the code, its checks, and
   // the button counts down instead of offering another code
   await until(async () => (await form.getByRole('button', { name: 'Send' }).count()) === 0, 'the countdown');
   await code.fill(sent);
+  // the code's dialog has gone: a dialog still up would keep the confirmation from opening over it
+  await until(async () => (await page.locator('[data-overlay-tag]').count()) === 0, 'no dialog open');
   await form.getByRole('button', { name: 'Delete' }).click();
   const ask = dialog(page, 'normal-dialog');
   await ask
