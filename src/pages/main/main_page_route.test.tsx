@@ -85,7 +85,8 @@ describe('MainPageRoute', () => {
     if (stored !== undefined) await SpUtil.putInt('SelectIndex', stored);
     await openMain();
     expect(tab()).toBe(shown);
-    expect(stopped).toBe(1);
+    // the start runs in the page's effect, which may follow the first commit the page is found in
+    await waitFor(() => expect(stopped).toBe(1));
   });
 
   it('a signed-in user switches tabs, keeps visited tabs mounted, stores the tab, and tab 2 reads the unread count', async () => {
