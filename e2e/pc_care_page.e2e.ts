@@ -152,12 +152,11 @@ test('a reload signal naming the list reloads it; narrowing to 768 px leaves for
   // forced: the group is asked for again although its cache is fresh
   await until(() => paths(since(api, from)).includes('/group/5001'), 'the list reloads');
   assert.ok(paths(since(api, from)).includes('/account/group'));
-  // each switch runs through the shared one-second throttle, and a page follows the width once it is up
-  await page.waitForTimeout(1100);
+  // each switch runs through the shared throttle, which the reload has just closed: it is made once the throttle opens
   await page.setViewportSize({ width: 768, height: 900 });
   await onRoute(page, p('main_page'));
   await page.getByTestId('main-page').waitFor();
-  await page.waitForTimeout(1100);
+  // the main page follows the width once its listener is up, after it has drawn
   let width = 1280;
   await until(async () => {
     if ((await page.evaluate(() => window.__vunasRouting?.currentRoute())) === p('pc_care_page')) return true;

@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
-import { resetThrottleForTest } from '../utils/throttle.ts';
+import { myThrottler, resetThrottleForTest } from '../utils/throttle.ts';
 import { appNavigator } from './navigator.ts';
 import { RouteNames } from './route_names.ts';
 import { getRoutes } from './route_table.ts';
@@ -67,6 +67,35 @@ describe('listenToPcRouteAdaptation', () => {
     expect(current()).toBe(`${RouteNames.groupCameraListPage}?groupId=7`);
     other.cancel();
     own.cancel();
+  });
+
+  it.each([
+    ['wide', RouteNames.mainPage, () => listenToPcRouteAdaptation(RouteNames.mainPage), 1280, RouteNames.pcCarePage],
+    ['narrow', RouteNames.pcCarePage, () => listenToPhoneRouteAdaptation(RouteNames.pcCarePage), 700, RouteNames.mainPage],
+  ])('a window turned %s while a tap or a care load holds the throttle still changes layout once it opens', (_, from, listen, width, to) => {
+    resetAppStack(getRoutes(), from);
+    const sub = listen();
+    myThrottler(() => undefined);
+    resizeTo(width);
+    expect(current()).toBe(from);
+    vi.advanceTimersByTime(1000);
+    expect(current()).toBe(to);
+    sub.cancel();
+  });
+
+  it('a dropped reaction is not made once the window has gone back, nor after cancel', () => {
+    resetAppStack(getRoutes(), RouteNames.mainPage);
+    const sub = listenToPcRouteAdaptation(RouteNames.mainPage);
+    myThrottler(() => undefined);
+    resizeTo(1280);
+    resizeTo(700);
+    vi.advanceTimersByTime(2000);
+    expect(current()).toBe(RouteNames.mainPage);
+    myThrottler(() => undefined);
+    resizeTo(1280);
+    sub.cancel();
+    vi.advanceTimersByTime(2000);
+    expect(current()).toBe(RouteNames.mainPage);
   });
 
   it('does nothing after cancel', () => {
