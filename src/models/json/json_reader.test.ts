@@ -44,6 +44,9 @@ describe('parseJson', () => {
     ['1E-1', 0.1],
     ['12345678901234567890', 12345678901234567890n],
     ['-9007199254740993', -9007199254740993n],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 9007199254740992n],
   ])('tells integers from doubles: %s', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -57,6 +60,20 @@ describe('parseJson', () => {
         const n = value instanceof JsonDouble ? value.value : Number(value);
         expect(Object.is(n, Number(text)) || n === Number(text), text).toBe(true);
       }
+    }
+  });
+
+  // Full doubles have 16 or 17 digits, their digit sums on either side of 2^53, where a sum stops being exact.
+  it('reads 16- and 17-digit numbers on either side of 2^53 as Number() does', () => {
+    const random = seededRandom(8);
+    const texts: string[] = [];
+    for (const digits of ['9007199254740991', '9007199254740992', '9007199254740993', '9007199254740999', '90071992547409915', '12345678901234567']) {
+      for (let point = 1; point < digits.length; point++) texts.push(`${digits.slice(0, point)}.${digits.slice(point)}`, `-0.${digits}`);
+    }
+    for (let i = 0; i < 5000; i++) texts.push(String(random() * 400), String(random()), String(-random() * 1e5));
+    for (const text of texts) {
+      const value = parseJson(text);
+      expect(value instanceof JsonDouble ? value.value : value, text).toBe(Number(text));
     }
   });
 

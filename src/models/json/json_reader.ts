@@ -14,8 +14,9 @@ export function parseJson(text: string): JsonValue {
   return value;
 }
 
-// Up to 15 digits the digit-by-digit integer sum is exact.
-const SAFE_DIGITS = 15;
+// While the digit-by-digit sum stays below 2^53 every step of it is exact: a sum that rounded on
+// the way could not come out below it. So a full double's 16 or 17 digits often still sum exactly.
+const EXACT_BELOW = 2 ** 53;
 
 // A short reply has too few members to repay the tables of its keys.
 const KEY_TABLES_FROM = 2048;
@@ -323,8 +324,7 @@ class Reader {
       pos++;
     }
     let c = text.charCodeAt(pos);
-    // Mantissa digits are summed while exact; `digits` counts the significant ones.
-    let digits = 0;
+    // The digits are summed into `mantissa`, which is exact when it ends below EXACT_BELOW.
     let mantissa = 0;
     if (c === 48) {
       c = text.charCodeAt(++pos);
@@ -335,12 +335,11 @@ class Reader {
         mantissa = mantissa * 10 + (c - 48);
         c = text.charCodeAt(++pos);
       }
-      digits = pos - first;
-      if (digits === 0) this.fail('Expected a digit', pos);
+      if (pos === first) this.fail('Expected a digit', pos);
     }
     if (c !== 46 && c !== 101 && c !== 69) {
       this.pos = pos;
-      if (digits <= SAFE_DIGITS) return negative && mantissa !== 0 ? -mantissa : mantissa;
+      if (mantissa < EXACT_BELOW) return negative && mantissa !== 0 ? -mantissa : mantissa;
       const n = Number(text.slice(start, pos));
       return Number.isSafeInteger(n) ? n : BigInt(text.slice(start, pos));
     }
@@ -354,10 +353,8 @@ class Reader {
         c = text.charCodeAt(++pos);
       }
       scale = pos - first;
-      if (digits !== 0) digits += scale;
-      else while (digits < 16 && mantissa >= POWERS_OF_TEN[digits]) digits++;
     }
-    let exact = digits <= SAFE_DIGITS && scale <= 22;
+    let exact = mantissa < EXACT_BELOW && scale <= 22;
     if (c === 101 || c === 69) {
       exact = false;
       c = text.charCodeAt(++pos);
