@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { intlEnUs } from '../src/internationalization/en_us.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
-import { harnessPerFile, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, pauseClockSoon, tapGateOpen, until } from './harness.ts';
 import { hook, hostCalls, ROUTE_CHANNEL, waitForLog } from './test_window.ts';
 import type { SheetKind } from '../src/test_support/e2e_sheet_hooks.ts';
 
@@ -231,17 +231,24 @@ test('a member who does not manage the group gets the refusal and no code', asyn
 
 test('the account-closing notice counts 15 s down before its confirm works', async () => {
   const { page } = await signedIn('en');
+  // the page's clock stands still from before the notice opens: the countdown moves only as the journey runs it
+  await page.clock.install();
+  await pauseClockSoon(page);
   const closed = open(page, 'closeAccount');
   const counting = (s: number) => page.getByRole('button', { name: t('en', 'iAlreadyKnowGoToLogoutClickAfterSecondsText', s) });
   await counting(15).waitFor();
-  await page.waitForTimeout(2100);
-  const now = await sheet(page).getByRole('button', { name: /\(\d+ s\)/ }).textContent();
-  const left = Number(/\((\d+) s\)/.exec(now ?? '')?.[1]);
-  assert.ok(left >= 11 && left <= 13, `after 2 s: ${now}`);
-  await sheet(page).getByRole('button', { name: /\(\d+ s\)/ }).click();
+  await page.clock.runFor(2000);
+  await counting(13).waitFor();
+  await counting(13).click();
   assert.equal(await sheet(page).count(), 1);
+  // one second short of the 15 the confirm still counts and still refuses
+  await page.clock.runFor(12_999);
+  await counting(1).waitFor();
+  await counting(1).click();
+  assert.equal(await sheet(page).count(), 1);
+  await page.clock.runFor(1);
   const ready = page.getByRole('button', { name: t('en', 'iKnowGoAndCancelText'), exact: true });
-  await ready.waitFor({ timeout: 16_000 });
+  await ready.waitFor();
   await ready.click();
   assert.deepEqual(await settled(closed), ['confirm']);
 });
