@@ -5,7 +5,7 @@ import { pushSockets } from '../dev/backend/routes/push.ts';
 import { loginRequests } from '../dev/backend/routes/sign_in.ts';
 import { issueWechatCode, wechatCodes } from '../dev/backend/routes/wechat.ts';
 import { cameraShowsQr } from './qr_support.ts';
-import { harnessPerFile, onRoute as onRouteWithin, returningVisitor, until } from './harness.ts';
+import { harnessPerFile, onRoute as onRouteWithin, pauseClockSoon, returningVisitor, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const MANAGED_CODE = 'AdminVuna/vunaId:1003adminId:1001';
@@ -35,6 +35,16 @@ async function scan(page: Page, before = 0): Promise<{ id: string; admin_id: str
   await until(() => loginRequests(h.app.store).size > before, 'the login request', 20_000);
   await page.getByText('Managed Vuna scanned. Pending approval.').waitFor();
   return [...loginRequests(h.app.store).values()].at(-1) as { id: string; admin_id: string; vuna_id: string };
+}
+
+/** As `scan`, on a page whose clock is installed: the scanner reads frames on animation frames, which that clock drives. */
+async function scanOnClock(page: Page, before: number): Promise<{ id: string }> {
+  await page.getByRole('button', { name: 'Scan to Log In' }).click();
+  await until(async () => {
+    await page.clock.runFor(100);
+    return loginRequests(h.app.store).size > before;
+  }, 'the login request');
+  return [...loginRequests(h.app.store).values()].at(-1) as { id: string };
 }
 
 /** The manager's own app: reads the request (it shows as scanned), then approves or declines it. */
@@ -71,14 +81,30 @@ test("a managed Vuna scanned, pending and polled, approved in its manager's app,
 
 test('declined: one message on the login page, polling ends, no token', async () => {
   const page = await loginPageWithCamera(MANAGED_CODE);
-  const request = await scan(page, loginRequests(h.app.store).size);
-  await until(() => polls(request.id) >= 1, 'a poll');
+  await page.clock.install();
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const request = await scanOnClock(page, loginRequests(h.app.store).size);
+  await until(async () => {
+    await page.clock.runFor(500);
+    return polls(request.id) >= 1;
+  }, 'a poll');
   // the manager's own authenticated calls: read the request, then decline it
   await manager(request.id, 'DELETE');
-  await page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your login request is declined.' }).waitFor();
-  const seen = polls(request.id);
-  await page.waitForTimeout(6_500);
-  assert.equal(polls(request.id), seen);
+  const declined = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your login request is declined.' });
+  await until(async () => {
+    await page.clock.runFor(500);
+    return (await declined.count()) === 1;
+  }, 'the declined message');
+  // from here the page's time moves only as the journey runs it: two poll periods and more pass
+  await pauseClockSoon(page);
+  const seen = asked.filter((u) => u === `/api/v1/login/${request.id}`).length;
+  await page.clock.runFor(6_500);
+  // a poll those timers sent would have gone out before this request
+  await page.evaluate(() => window.__vunasNet?.send({ method: 'GET', path: '/common/supported_versions' }));
+  await until(() => asked.includes('/api/v1/common/supported_versions'), 'the request sent after the timers');
+  assert.equal(asked.filter((u) => u === `/api/v1/login/${request.id}`).length, seen);
+  assert.equal(await declined.count(), 1);
   assert.equal(await stored(page, 'vunasToken'), '');
   assert.equal(await route(page), p('an_login_page'));
   await page.context().close();
@@ -97,13 +123,7 @@ test('unanswered: 40 polls over 120 s, then silence; scanning again starts a new
   const page = await loginPageWithCamera(MANAGED_CODE);
   await page.clock.install();
   const count = loginRequests(h.app.store).size;
-  await page.getByRole('button', { name: 'Scan to Log In' }).click();
-  // the scanner reads frames on animation frames, which the installed clock drives
-  await until(async () => {
-    await page.clock.runFor(100);
-    return loginRequests(h.app.store).size > count;
-  }, 'the login request');
-  const request = [...loginRequests(h.app.store).values()].at(-1) as { id: string };
+  const request = await scanOnClock(page, count);
   for (let n = 1; n <= 40; n++) {
     await page.clock.runFor(3_000);
     await until(() => polls(request.id) >= n, `poll ${n}`);
