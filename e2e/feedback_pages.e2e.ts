@@ -99,11 +99,13 @@ test('new feedback at 400 px: the cleaned bug, blank details, the 5 MB limit, th
 });
 
 test('history at 400 px: pages of 20, the states and marks, a thread read and the list re-read; tabs wait for the first page', async () => {
+  // the first page is held until a tab has been tapped, so the tap is seen to do nothing while it loads
+  let release = (): void => undefined;
+  const tapped = new Promise<void>((r) => (release = r));
   const { page, api } = await openAt(p('mine_feed_back'), '1001', {
     before: async (pg) => {
       await pg.route('**/api/v1/feedback?type=1*', async (route) => {
-        // the first page is slow, so a tab tapped meanwhile is seen to do nothing
-        if (new URL(route.request().url()).searchParams.get('page') === '1') await new Promise((r) => setTimeout(r, 800));
+        if (new URL(route.request().url()).searchParams.get('page') === '1') await tapped;
         await route.continue();
       });
     },
@@ -111,6 +113,7 @@ test('history at 400 px: pages of 20, the states and marks, a thread read and th
   const lists = () => api.filter((s) => s.line.startsWith('GET /feedback?')).map((s) => s.line);
   await until(() => lists().length === 1, 'the first page asked');
   await button(page, 'Bug').click();
+  release();
   await until(async () => (await cards(page).count()) === 20, 'the first page');
   assert.deepEqual(lists(), ['GET /feedback?type=1&include_open=true&include_closed=true&page=1&num=20']);
 
