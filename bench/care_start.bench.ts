@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { buildApp } from '../dev/backend/app.ts';
 import { seedBigFamily } from '../dev/backend/seed_groups.ts';
@@ -12,7 +12,7 @@ import { configFor, SLOW_PHONE } from './first_route.bench.ts';
 import { pairOf, spreadText, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const MEMBERS = 50;
+export const MEMBERS = 50;
 
 interface CareLoad {
   ms: number;
@@ -22,7 +22,7 @@ interface CareLoad {
   maxScores: number;
 }
 
-const storageOf = (token: string): Record<string, string> => ({
+export const storageOf = (token: string): Record<string, string> => ({
   vunasToken: token,
   vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: token, accountId: '1001' }),
   UserInfo: '{"account_id":"1001"}',
@@ -33,9 +33,8 @@ const storageOf = (token: string): Record<string, string> => ({
   locationConfigTime: '2999-01-01 00:00:00.000',
 });
 
-// A signed-in start on the care tab at 4x CPU until every card of the first group is drawn and every
-// member's place and score has answered; the requests of both kinds are counted as they go.
-async function careStart(browser: Browser, url: string, token: string, cards: number): Promise<CareLoad> {
+/** A phone-sized page signed in as Alice on the care tab, at the slow phone's CPU; not opened yet. */
+export async function careTabPage(browser: Browser, token: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
@@ -45,6 +44,14 @@ async function careStart(browser: Browser, url: string, token: string, cards: nu
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  return page;
+}
+
+/**
+ * Opens `url` in `page` and waits until every card of the first group is drawn and every member's
+ * place and score has answered; the requests of both kinds are counted as they go.
+ */
+export async function openCareTab(page: Page, url: string, cards: number): Promise<CareLoad> {
   const out = { location: 0, score: 0 };
   const load: CareLoad = { ms: 0, locations: 0, scores: 0, maxLocations: 0, maxScores: 0 };
   const answered = { location: 0, score: 0 };
@@ -76,8 +83,17 @@ async function careStart(browser: Browser, url: string, token: string, cards: nu
     await new Promise((r) => setTimeout(r, 50));
   }
   load.ms = Date.now() - t0;
-  await context.close();
   return load;
+}
+
+// A signed-in start on the care tab at 4x CPU, timed until drawn and answered.
+async function careStart(browser: Browser, url: string, token: string, cards: number): Promise<CareLoad> {
+  const page = await careTabPage(browser, token);
+  try {
+    return await openCareTab(page, url, cards);
+  } finally {
+    await page.context().close();
+  }
 }
 
 export interface CareStartFigures {
@@ -86,12 +102,16 @@ export interface CareStartFigures {
   small: CareLoad[];
 }
 
-/**
- * Alice's care tab with "Family" grown by 50 persons in care, beside the seeded family of four in a
- * second service, in alternated rounds.
- */
-export async function runCareStartBench(rounds = 3): Promise<CareStartFigures> {
-  const work = mkdtempSync(path.join(tmpdir(), 'vunas-care-start-'));
+/** The two services of the care rows: "Family" grown by `MEMBERS` persons in care, and the seeded family of four. */
+export interface Families {
+  browser: Browser;
+  big: { url: string; token: () => string };
+  small: { url: string; token: () => string };
+}
+
+/** Builds the app once, serves it from both families' services and runs `run` with them and a browser. */
+export async function withFamilies<T>(run: (f: Families) => Promise<T>): Promise<T> {
+  const work = mkdtempSync(path.join(tmpdir(), 'vunas-care-families-'));
   const dist = path.join(work, 'app');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
   try {
@@ -101,27 +121,12 @@ export async function runCareStartBench(rounds = 3): Promise<CareStartFigures> {
     seedBigFamily(big.store, MEMBERS);
     await big.listen({ port: 0, host: '127.0.0.1' });
     await small.listen({ port: 0, host: '127.0.0.1' });
-    const base = (s: typeof big) => {
+    const side = (s: typeof big) => {
       const a = s.server.address();
-      return `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/static/`;
+      return { url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/static/`, token: () => s.store.issueToken('1001') };
     };
     try {
-      const loads = { big: [] as CareLoad[], small: [] as CareLoad[] };
-      for (let i = 0; i < rounds; i++) {
-        const steps = [
-          async () => loads.big.push(await careStart(browser, base(big), big.store.issueToken('1001'), MEMBERS + 3)),
-          async () => loads.small.push(await careStart(browser, base(small), small.store.issueToken('1001'), 3)),
-        ];
-        for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
-      }
-      return {
-        paired: pairOf(
-          loads.big.map((l) => l.ms),
-          loads.small.map((l) => l.ms),
-        ),
-        big: loads.big,
-        small: loads.small,
-      };
+      return await run({ browser, big: side(big), small: side(small) });
     } finally {
       await big.close();
       await small.close();
@@ -130,6 +135,31 @@ export async function runCareStartBench(rounds = 3): Promise<CareStartFigures> {
     await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/**
+ * Alice's care tab with "Family" grown by 50 persons in care, beside the seeded family of four in a
+ * second service, in alternated rounds.
+ */
+export function runCareStartBench(rounds = 3): Promise<CareStartFigures> {
+  return withFamilies(async ({ browser, big, small }) => {
+    const loads = { big: [] as CareLoad[], small: [] as CareLoad[] };
+    for (let i = 0; i < rounds; i++) {
+      const steps = [
+        async () => loads.big.push(await careStart(browser, big.url, big.token(), MEMBERS + 3)),
+        async () => loads.small.push(await careStart(browser, small.url, small.token(), 3)),
+      ];
+      for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
+    }
+    return {
+      paired: pairOf(
+        loads.big.map((l) => l.ms),
+        loads.small.map((l) => l.ms),
+      ),
+      big: loads.big,
+      small: loads.small,
+    };
+  });
 }
 
 /** The 50-member care start: its requests held to one per member of each kind and four of each in flight. */

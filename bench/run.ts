@@ -9,6 +9,7 @@ import { printJsonRows } from './json_suite.bench.ts';
 import { spreadText, type Paired } from './measure.ts';
 import { printStartRows } from './start.bench.ts';
 import { printCareStartRows } from './care_start.bench.ts';
+import { printCareSwipeRows } from './care_swipe.bench.ts';
 
 // Every gated figure is a ratio taken in alternated, repeated pairs (bench/measure.ts) and judged on its
 // spread: printed as "median (lower-upper quartile) over N rounds", held only when the upper quartile is.
@@ -106,5 +107,6 @@ console.log(`  swipes ${both(cal.swipes)} = ${judge('calendar swiping', cal.swip
 // The signed-in start and the signed-out start's terms dialog, next to the bare page.
 await printStartRows(aims);
 await printCareStartRows(aims);
+await printCareSwipeRows(aims);
 
 process.exitCode = aims.report();

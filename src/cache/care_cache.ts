@@ -10,6 +10,12 @@ import type { CareCacheStore } from './care_cache_store.ts';
 /** An entry is fresh this long after its last full update. */
 export const CARE_CACHE_FRESH_SECONDS = 60;
 
+/**
+ * Member updates (a place, a score, schedules) arrive one answer at a time while a group loads: they
+ * are written together once none came for `quietMs`, and at the latest `maxMs` after the first.
+ */
+export const CARE_CACHE_BURST = { quietMs: 250, maxMs: 1000 };
+
 /** The store refused the cache document (a full store); nothing of the update was kept. */
 export class CareCacheWriteError extends Error {
   constructor() {
@@ -45,6 +51,7 @@ export class CareCache {
   private _damaged = false;
   private _pending: Pending[] = [];
   private _scheduled = false;
+  private _burst: { timer: ReturnType<typeof setTimeout>; until: number } | undefined;
   private _running: Promise<void> = Promise.resolve();
   private readonly _written = new WeakMap<CareGroupLoadModel, string>();
   // When this tab last read or refreshed each group: a document too big for the store loses the
@@ -130,14 +137,15 @@ export class CareCache {
 
   // Updates for a group or member the document does not hold are dropped; a member is never added here.
   private _changeMember(groupId: string, accountId: string, change: Partial<CareGroupLoadMember>): Promise<void> {
-    return this._queue((entries) => {
+    const edit: Change = (entries) => {
       const entry = entries?.get(groupId);
       const i = entry ? entry.members.findIndex((m) => m.accountId === accountId) : -1;
       if (!entry || i < 0) return undefined;
       const members = [...entry.members];
       members[i] = new CareGroupLoadMember({ ...members[i], ...change });
       return new Map(entries).set(groupId, copyEntry(entry, { members }));
-    });
+    };
+    return this._queue(edit, { burst: true });
   }
 
   private async _read(): Promise<CareEntries> {
@@ -160,11 +168,16 @@ export class CareCache {
     return read.entries;
   }
 
-  private _queue(change: Change): Promise<void> {
+  private _queue(change: Change, { burst = false }: { burst?: boolean } = {}): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this._pending.push({ change, owner: this._store.owner(false), resolve, reject });
-      // Everything asked for in this step (and while a write runs) goes into one write; a
-      // microtask rather than a timer, so pages and tests with paused timers still get it stored.
+      if (burst) {
+        this._awaitBurstEnd();
+        return;
+      }
+      // Everything asked for in this step (and while a write runs) goes into one write, member
+      // updates waiting for their burst too; a microtask rather than a timer, so pages and tests
+      // with paused timers still get it stored.
       if (this._scheduled) return;
       this._scheduled = true;
       queueMicrotask(() => {
@@ -174,7 +187,17 @@ export class CareCache {
     });
   }
 
+  private _awaitBurstEnd(): void {
+    const now = Date.now();
+    const until = this._burst?.until ?? now + CARE_CACHE_BURST.maxMs;
+    if (this._burst) clearTimeout(this._burst.timer);
+    const timer = setTimeout(() => this._startFlush(), Math.max(0, Math.min(CARE_CACHE_BURST.quietMs, until - now)));
+    this._burst = { timer, until };
+  }
+
   private _startFlush(): void {
+    if (this._burst) clearTimeout(this._burst.timer);
+    this._burst = undefined;
     this._running = this._running.then(() => this._flush());
   }
 

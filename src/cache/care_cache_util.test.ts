@@ -13,6 +13,8 @@ import { forgetSharedCareCache, preferenceCareCacheStore, type CareCacheStore } 
 import { CareGroupListCacheModel } from '../models/care/care_group_list_cache_model.ts';
 import { CareCache } from './care_cache.ts';
 import { CareCacheUtil, CareCacheWriteError } from './care_cache_util.ts';
+import { CARE_CACHE_BURST } from './care_cache.ts';
+import { FakeLifecycle } from '../platform/app_lifecycle.ts';
 
 const tick = () => new Promise((r) => setTimeout(r, 1));
 
@@ -96,6 +98,7 @@ beforeEach(() => {
 
 afterEach(() => {
   CareCacheUtil.useStore();
+  FakeLifecycle.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -292,6 +295,42 @@ describe('CareCacheUtil keeping its document in memory', () => {
     const members = await CareCacheUtil.getCareGroupMembersCache('g2');
     expect(ids.map((id) => CareCacheUtil.findLocationByCache(members, id)?.address)).toEqual(ids.map((_, i) => `street ${i}`));
     expect(writeJson((await CareCacheUtil.getCareCache()).toJson())).toBe(origin.text);
+  });
+
+  it('writes member answers that come one by one as one burst, and a long stream at least every second', async () => {
+    const ids = Array.from({ length: 12 }, (_, i) => `m${i}`);
+    await CareCacheUtil.updateInfoCache('g1', group('g1', ...ids));
+    const writes = origin.writes.length;
+    // Answers 80 ms apart, each in its own task, as the replies of a loading group come in.
+    const answer = async (i: number) => {
+      void CareCacheUtil.updateCareLocationCache('g1', ids[i], fix(`street ${i}`));
+      void CareCacheUtil.updateCareScoreCache('g1', ids[i], score(0.5));
+      await vi.advanceTimersByTimeAsync(80);
+    };
+    for (let i = 0; i < 6; i++) await answer(i);
+    expect(origin.writes.length).toBe(writes);
+    await vi.advanceTimersByTimeAsync(CARE_CACHE_BURST.quietMs);
+    expect(origin.writes.length).toBe(writes + 1);
+    expect(origin.writes.at(-1)).toContain('street 5');
+    // Answers that never pause for the quiet time are still written a second after the first.
+    for (let i = 6; i < 12; i++) await answer(i);
+    for (let i = 0; i < 12; i++) await answer(i % 12);
+    expect(origin.writes.length).toBeGreaterThanOrEqual(writes + 2);
+    expect(origin.writes.length).toBeLessThanOrEqual(writes + 3);
+  });
+
+  it.each(['hidden', 'detached'] as const)('writes the waiting member answers at once when the page is %s', async (state) => {
+    await CareCacheUtil.updateInfoCache('g1', group('g1', 'A', 'B'));
+    const writes = origin.writes.length;
+    void CareCacheUtil.updateCareLocationCache('g1', 'A', fix('home'));
+    void CareCacheUtil.updateCareLocationCache('g1', 'B', fix('park'));
+    const left = Date.now();
+    FakeLifecycle.emit(state);
+    while (origin.writes.length === writes) await tick();
+    // Written on leaving the page, well before the burst's quiet time was over.
+    expect(Date.now() - left).toBeLessThan(CARE_CACHE_BURST.quietMs);
+    expect(origin.writes.length).toBe(writes + 1);
+    expect(origin.writes.at(-1)).toContain('park');
   });
 
   it('leaves records it handed out as they were', async () => {

@@ -3,6 +3,7 @@ import type { CareGroupListCacheModel, CareGroupLoadMember } from '../models/car
 import type { GroupModel } from '../models/group/group_model.ts';
 import type { LocationModel } from '../models/location/location_model.ts';
 import type { ScoreModel } from '../models/score/score_model.ts';
+import { addLifecycleObserver } from '../platform/app_lifecycle.ts';
 import { CareCache } from './care_cache.ts';
 import { preferenceCareCacheStore, type CareCacheStore } from './care_cache_store.ts';
 
@@ -20,13 +21,20 @@ const findMember = (members: Members, accountId: string): CareGroupLoadMember | 
  */
 export class CareCacheUtil {
   private static _cache: CareCache | undefined;
+  private static _stopWatching: (() => void) | undefined;
 
   private static get cache(): CareCache {
+    // Member updates wait for the end of their burst: a page that is hidden or left writes them at once.
+    CareCacheUtil._stopWatching ??= addLifecycleObserver((state) => {
+      if (state === 'hidden' || state === 'detached') void CareCacheUtil._cache?.settled();
+    });
     return (CareCacheUtil._cache ??= new CareCache(preferenceCareCacheStore()));
   }
 
   /** Tests: use another store (the preference store when none is given), starting from what it holds. */
   static useStore(store?: CareCacheStore): void {
+    CareCacheUtil._stopWatching?.();
+    CareCacheUtil._stopWatching = undefined;
     CareCacheUtil._cache = store ? new CareCache(store) : undefined;
   }
 

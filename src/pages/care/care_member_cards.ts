@@ -25,12 +25,12 @@ export interface MemberCardInput {
 }
 
 /** The member's current schedule: the first listed one, when it has an id. */
-export function getCurrentById(events: MemberCardInput['events'], accountId: string): string {
+export function getCurrentById(events: Pick<MemberCardInput['events'], 'get'>, accountId: string): string {
   const first = events.get(accountId)?.[0];
   return first && (first.id ?? '') !== '' ? (first.content ?? '') : '';
 }
 
-function routeOf(input: MemberCardInput, p: VunaModels, own: boolean): Pick<MemberCard, 'route' | 'arguments'> {
+function routeOf(input: Pick<MemberCardInput, 'pageGroupId'>, p: VunaModels, own: boolean): Pick<MemberCard, 'route' | 'arguments'> {
   const id = p.accountId ?? '';
   const name = getUserName(p.firstName ?? '', p.lastName ?? '', p.remark ?? '');
   const q = (params: Record<string, string>) => `${RouteNames.carePersonalPage}?${new URLSearchParams(params).toString()}`;
@@ -56,36 +56,61 @@ export function hasCareCard(
   return (!isPc && (p.accountId ?? '') === ownId) || p.isVuna === true || p.isAdmin === true;
 }
 
+/** Where one card stands and leads, without its member's answers (see `cardProps`). */
+export interface MemberCardSlot extends Pick<MemberCard, 'index' | 'route' | 'arguments'> {
+  person: VunaModels;
+  /** A score or place row the card needs is missing: the slot stays empty. */
+  missing: boolean;
+}
+
 /**
  * The cards of a page: every person on the own circle; on a group only the user, persons in care and
  * admins. A person listed twice gets the first card; a missing score or place row leaves the slot empty.
  * The wide list (`isPc`) shows on a group only persons in care and admins, the user too only as one
- * of them, and gives a missing row its defaults (score 0, no place).
+ * of them, and gives a missing row its defaults (score 0, no place). Reads which rows exist, not what
+ * they hold, so a list built from it changes only when the rows are replaced.
  */
-export function memberCards(input: MemberCardInput, { isPc = false }: { isPc?: boolean } = {}): MemberCard[] {
+export function memberCardSlots(input: Omit<MemberCardInput, 'events' | 'now'>, { isPc = false }: { isPc?: boolean } = {}): MemberCardSlot[] {
   const circle = input.pageGroupId === allGroupId || input.pageGroupId === '';
   const seen = new Set<string>();
-  const cards: MemberCard[] = [];
+  const slots: MemberCardSlot[] = [];
   input.members.forEach((p, index) => {
     const id = p.accountId ?? '';
     const own = id === input.accountId;
     if (!hasCareCard(p, input.accountId, { circle, isPc })) return;
     if (seen.has(id)) return;
     seen.add(id);
-    const score = input.scores[index];
-    const place = input.locations[index];
-    const missing = !isPc && ((input.scores.length > 0 && !score) || (input.locations.length > 0 && !place));
-    const props: CareItemProps | null = missing
-      ? null
-      : {
-          person: p,
-          score: score?.valueStr ?? 0,
-          locationText: place?.valueStr ?? '',
-          minutesSinceUpdate: place ? getTimeMinute(place.created, input.now) : 0,
-          eventText: getCurrentById(input.events, id),
-          isPc,
-        };
-    cards.push({ index, props, ...routeOf(input, p, own) });
+    const missing = !isPc && ((input.scores.length > 0 && !input.scores[index]) || (input.locations.length > 0 && !input.locations[index]));
+    slots.push({ index, person: p, missing, ...routeOf(input, p, own) });
   });
-  return cards;
+  return slots;
+}
+
+/** What the card of `person` shows from its member's score, place and schedules. */
+export function cardProps(
+  person: VunaModels,
+  score: ScoreEntry | undefined,
+  place: LocationEntry | undefined,
+  events: Pick<MemberCardInput['events'], 'get'>,
+  now: Date,
+  isPc: boolean,
+): CareItemProps {
+  return {
+    person,
+    score: score?.valueStr ?? 0,
+    locationText: place?.valueStr ?? '',
+    minutesSinceUpdate: place ? getTimeMinute(place.created, now) : 0,
+    eventText: getCurrentById(events, person.accountId ?? ''),
+    isPc,
+  };
+}
+
+/** The cards of a page with what each shows (`memberCardSlots` with `cardProps`). */
+export function memberCards(input: MemberCardInput, { isPc = false }: { isPc?: boolean } = {}): MemberCard[] {
+  return memberCardSlots(input, { isPc }).map(({ index, person, missing, route, arguments: args }) => ({
+    index,
+    props: missing ? null : cardProps(person, input.scores[index], input.locations[index], input.events, input.now, isPc),
+    route,
+    arguments: args,
+  }));
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryCareCacheStore } from '../../cache/care_cache_store.ts';
+import { CARE_CACHE_BURST } from '../../cache/care_cache.ts';
 import { CareCacheUtil } from '../../cache/care_cache_util.ts';
 import { CareInfoStatus } from '../../common/enums/vunas_enum.ts';
 import { GroupModel } from '../../models/group/group_model.ts';
@@ -8,6 +9,7 @@ import { MemberModel } from '../../models/group/member_model.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { ScoreModel, ScoreModelActivity } from '../../models/score/score_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
+import { FrameBatch } from '../../utils/frame_batch.ts';
 import { MyService } from '../../net/my_service.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { startTestServer } from '../../net/testing/test_server.ts';
@@ -108,8 +110,11 @@ beforeEach(() => {
   vm = new GroupViewModel();
   vm.groupId.value = 'g';
 });
+const burst = { ...CARE_CACHE_BURST };
 afterEach(() => {
   vm.close();
+  FrameBatch.useSchedule();
+  Object.assign(CARE_CACHE_BURST, burst);
   resetViewModelHooks();
   vi.useRealTimers();
 });
@@ -152,6 +157,36 @@ describe('location and score paging', () => {
     expect(scoreIds().slice(4).sort()).toEqual([...each].sort());
     expect(Math.max(maxInFlight, maxScoresInFlight)).toBeLessThanOrEqual(8);
     expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(each.map((id) => `at ${id}`));
+  });
+
+  it('applies the answers of a page in one go and stores the whole burst of answers in one write', async () => {
+    members = 8;
+    // No frame ever comes: a batch goes through only with the last answer that was out.
+    FrameBatch.useSchedule(() => undefined);
+    Object.assign(CARE_CACHE_BURST, { quietMs: 1000, maxMs: 60_000 });
+    const store = memoryCareCacheStore();
+    const texts: string[] = [];
+    const write = store.write.bind(store);
+    store.write = (text) => {
+      texts.push(text);
+      return write(text);
+    };
+    CareCacheUtil.useStore(store);
+    const notices = { places: 0, scores: 0 };
+    vm.memberLocationList.listen(() => notices.places++);
+    vm.memberScoreList.listen(() => notices.scores++);
+    await vm.getGroupInfo('g', { needLocation: true, needScore: true, needEvent: true });
+    await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
+    await eventually(() => expect(vm.memberScoreList.value.every((e) => e.isLoad)).toBe(true));
+    // The new rows, then one notice per page of four answers (two pages), not one per answer.
+    expect(notices).toEqual({ places: 3, scores: 3 });
+    expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(Array.from({ length: 8 }, (_, i) => `at ${i + 1}`));
+    // The group, then every place, score and schedule of the load together.
+    expect(texts).toHaveLength(1);
+    await eventually(() => expect(texts).toHaveLength(2));
+    const cached = await CareCacheUtil.getCareGroupMembersCache('g');
+    expect(cached.map((m) => [m.location?.address, m.score !== undefined, m.events.length])).toEqual(Array.from({ length: 8 }, (_, i) => [`at ${i + 1}`, true, 1]));
+    expect(texts).toHaveLength(2);
   });
 
   it('marks a failed member unavailable, keeps its place and goes on with the next page', async () => {

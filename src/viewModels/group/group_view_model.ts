@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { Rx, RxList, RxMap } from '../../base/rx.ts';
 import { CareCacheUtil } from '../../cache/care_cache_util.ts';
@@ -14,6 +15,7 @@ import type { JsonValue } from '../../models/json/index.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { toUtc, yearZero } from '../../utils/date_parse.ts';
 import { DateUtil } from '../../utils/date_util.ts';
+import { FrameBatch } from '../../utils/frame_batch.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
 import { sortMember } from '../../utils/member_order.ts';
 import { vmEnv } from '../view_model_env.ts';
@@ -23,6 +25,7 @@ import {
   getScoreStringStr,
   pageEnd,
   type LocationEntry,
+  type LocationInfo,
   type ScoreEntry,
 } from './care_entries.ts';
 import { AccountApiUrl } from '../account/account_api_url.ts';
@@ -46,6 +49,9 @@ function latestLocationQuery(accountId: string, groupId: string | undefined): Qu
   if (groupId !== undefined) q.group_id = groupId;
   return q;
 }
+
+/** An entry whose fields each card observes on its own: one member's answer redraws only that card. */
+const observedEntry = <T extends object>(entry: T): T => observable.object(entry, undefined, { deep: false });
 
 async function cachedMembers(groupId: string): Promise<CareGroupLoadMember[]> {
   return CareCacheUtil.getCareGroupMembersCache(groupId);
@@ -92,6 +98,14 @@ export class GroupViewModel extends BaseViewModel {
   // answers find the page before it complete.
   private _locationPageStart = -1;
   private _scorePageStart = -1;
+  // Place and score answers are applied together once a frame, and the lists notified once for
+  // them; the requests of the current load not answered yet decide when a batch need not wait.
+  private _unanswered = 0;
+  private readonly _answered = new Set<{ refresh(): void }>();
+  private readonly _answers = new FrameBatch(() => {
+    for (const list of this._answered) list.refresh();
+    this._answered.clear();
+  });
 
   // Load ids are start times in ms; two loads in the same ms still need different ids.
   private _newLoadId(): number {
@@ -276,18 +290,21 @@ export class GroupViewModel extends BaseViewModel {
       const location = CareCacheUtil.findLocationByCache(cached, accountId);
       if (location) {
         const [valueStr, created, longitude, latitude] = getLocationInfo([location]);
-        locations.push({ accountId, valueStr, created, longitude, latitude, isLoad: false });
+        locations.push(observedEntry({ accountId, valueStr, created, longitude, latitude, isLoad: false }));
       } else {
         const waiting = (needScore || needLocation) && !inCache;
-        locations.push({ accountId, valueStr: waiting ? tr('loadingText') : '', created: yearZero(), longitude: 0, latitude: 0, isLoad: false });
+        locations.push(observedEntry({ accountId, valueStr: waiting ? tr('loadingText') : '', created: yearZero(), longitude: 0, latitude: 0, isLoad: false }));
       }
       const score = inCache?.score;
-      scores.push({ accountId, valueStr: score ? getScoreStringStr(score.overall) : 0, isLoad: false });
+      scores.push(observedEntry({ accountId, valueStr: score ? getScoreStringStr(score.overall) : 0, isLoad: false }));
     }
     // A newer load began while the cache was read: its own lists and pages count, not these.
     if ((needScore || needLocation) && loadId !== this.currentLoadId) return;
     this._locationPageStart = -1;
     this._scorePageStart = -1;
+    this._answers.clear();
+    this._answered.clear();
+    this._unanswered = 0;
     this.memberScoreList.assignAll(scores);
     this.memberLocationList.assignAll(locations);
     this.memberDataReady.value = true;
@@ -309,6 +326,7 @@ export class GroupViewModel extends BaseViewModel {
     if (start < n) {
       const end = pageEnd(start, n);
       for (let i = start; i < end && this.memberLocationList.length === n; i++) {
+        this._unanswered++;
         void this.loadLocation(this.memberLocationList.value[i].accountId, i, end, loadId, pageName);
       }
     } else {
@@ -323,30 +341,39 @@ export class GroupViewModel extends BaseViewModel {
     const next = (): void => {
       if (checkoutKeepIterating(this.memberLocationList.value, end)) this.locationPageLoad(end, loadId, pageName);
     };
+    const settle = (place: LocationInfo | undefined, cached: LocationModel | undefined): void => {
+      if (loadId !== this.currentLoadId) return;
+      this._answer(loadId, this.memberLocationList, () => {
+        const entry = this.memberLocationList.value[index];
+        if (!entry) return;
+        if (place) [entry.valueStr, entry.created, entry.longitude, entry.latitude] = place;
+        else entry.valueStr = tr('unavailableText');
+        entry.isLoad = true;
+        if (cached) void CareCacheUtil.updateCareLocationCache(groupId, accountId, cached).catch(cacheRefused);
+        next();
+      });
+    };
     await this.request(() => DioUtil.get(CareApiUrl.getLocation, { queryParameters, options: BaseViewModel.pageOptions(pageName) }), {
       onSuccess: (data) => {
         const list = getLocationModelList(data);
         if ((accountId === '' || accountId === self) && list[0]) vmEnv.setLastLocation(list[0]);
-        if (loadId !== this.currentLoadId) return;
-        const entry = this.memberLocationList.value[index];
-        if (!entry) return;
-        [entry.valueStr, entry.created, entry.longitude, entry.latitude] = getLocationInfo(list);
-        entry.isLoad = true;
-        this.memberLocationList.refresh();
-        if (list[0]) void CareCacheUtil.updateCareLocationCache(groupId, accountId, list[0]).catch(cacheRefused);
-        next();
+        settle(getLocationInfo(list), list[0]);
       },
-      onFailure: () => {
-        if (loadId !== this.currentLoadId) return;
-        const entry = this.memberLocationList.value[index];
-        if (!entry) return;
-        entry.isLoad = true;
-        entry.valueStr = tr('unavailableText');
-        this.memberLocationList.refresh();
-        void CareCacheUtil.updateCareLocationCache(groupId, accountId, unavailableLocation()).catch(cacheRefused);
-        next();
-      },
+      onFailure: () => settle(undefined, unavailableLocation()),
     });
+  }
+
+  /**
+   * Applies an answer of load `loadId` with the others of this frame; at once when it was the last
+   * one out, since nothing else would come before the next page is asked for.
+   */
+  private _answer(loadId: number, list: { refresh(): void }, apply: () => void): void {
+    this._answers.add(() => {
+      if (loadId !== this.currentLoadId) return;
+      apply();
+      this._answered.add(list);
+    });
+    if (--this._unanswered <= 0) this._answers.flush();
   }
 
   scorePageLoad(start: number, pageName: string, loadId = this.currentLoadId): void {
@@ -357,6 +384,7 @@ export class GroupViewModel extends BaseViewModel {
     if (start >= n) return;
     const end = pageEnd(start, n);
     for (let i = start; i < end && this.memberScoreList.length === n; i++) {
+      this._unanswered++;
       void this.loadScore(this.memberScoreList.value[i].accountId, i, end, pageName, loadId);
     }
   }
@@ -365,13 +393,14 @@ export class GroupViewModel extends BaseViewModel {
     const groupId = this.groupId.value;
     const settle = (value: number, score: ScoreModel | undefined): void => {
       if (loadId !== this.currentLoadId) return;
-      const entry = this.memberScoreList.value[index];
-      if (!entry) return;
-      entry.valueStr = value;
-      void CareCacheUtil.updateCareScoreCache(groupId, accountId, score).catch(cacheRefused);
-      entry.isLoad = true;
-      this.memberScoreList.refresh();
-      if (checkoutKeepIterating(this.memberScoreList.value, end)) this.scorePageLoad(end, pageName, loadId);
+      this._answer(loadId, this.memberScoreList, () => {
+        const entry = this.memberScoreList.value[index];
+        if (!entry) return;
+        entry.valueStr = value;
+        void CareCacheUtil.updateCareScoreCache(groupId, accountId, score).catch(cacheRefused);
+        entry.isLoad = true;
+        if (checkoutKeepIterating(this.memberScoreList.value, end)) this.scorePageLoad(end, pageName, loadId);
+      });
     };
     await this.request(
       () => DioUtil.get(CareApiUrl.getScore, { queryParameters: { account_id: accountId }, options: BaseViewModel.pageOptions(pageName) }),
@@ -419,11 +448,12 @@ export class GroupViewModel extends BaseViewModel {
     if (loadId !== this.currentLoadId) return;
     let go = false;
     await this.request(() => DioUtil.get(CareApiUrl.getCalendarCurrent, { queryParameters }), {
-      onSuccess: async (data) => {
+      onSuccess: (data) => {
         if (loadId !== this.currentLoadId) return;
         for (const [accountId, list] of CalendarCurrentModel.fromJson(data)) {
           this.memberEvents.set(accountId, list);
-          await CareCacheUtil.updateCareEventCache(groupId, accountId, list);
+          // Stored with the burst of the load's other answers, not waited for.
+          void CareCacheUtil.updateCareEventCache(groupId, accountId, list).catch(cacheRefused);
         }
         this.allMemberEventsLoadSuccess.value = true;
         go = true;
@@ -470,6 +500,10 @@ export class GroupViewModel extends BaseViewModel {
         this.personalLocationLoadDone.value = true;
       },
     });
+  }
+
+  override onClose(): void {
+    this._answers.clear();
   }
 
   // ---- group changes ----
