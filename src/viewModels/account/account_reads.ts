@@ -16,6 +16,7 @@ import { CalendarCurrentModel, type CalendarModel } from '../../models/calendar/
 import { isJsonObject, type JsonObject } from '../../models/json/json_value.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
+import { storedToken } from '../../net/net_env.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { vmEnv } from '../view_model_env.ts';
@@ -79,9 +80,13 @@ export class AccountReads extends BaseViewModel {
     this.userInfoLoaded.value = false;
     this.userInfoStored.value = false;
     const { path, queryParameters } = AccountApiUrl.getAccountInfo(accountId);
+    const askedWith = storedToken();
     await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName), ignoreStopApi }), {
       onSuccess: async (data) => {
         if (!isJsonObject(data)) throw new TypeError('reply is not a JSON object');
+        // A reply that comes after a logout (or another sign-in) belongs to a session that has ended:
+        // storing it would bring the previous account's profile back.
+        if (storedToken() !== askedWith) return;
         const model = UserInfoModel.fromJson(data);
         if (isSelf) await this.updateCacheUserInfo(data);
         this.userInfoStored.value = true;

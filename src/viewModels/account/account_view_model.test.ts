@@ -54,6 +54,22 @@ describe('profile', () => {
     expect(vm.userInfoStatus.value).toBe(ApiLoadStatus.done);
   });
 
+  it.each([
+    ['a logout', () => service.signOut()],
+    ['a sign-in as another account', () => void service.signIn('1002')],
+  ])('an own profile answered after %s is not stored, nor shown', async (_name, change) => {
+    service.signIn('1001');
+    service.app.faults.add({ kind: 'slow', count: 1, match: '/account/info', delayMs: 2000 });
+    const load = vm.getAccountInfo('');
+    await vi.waitFor(() => expect(service.app.faults.journal.some((e) => e.url.startsWith('/api/v1/account/info'))).toBe(true));
+    change();
+    await load;
+    expect(SpUtil.getString(SpKeys.userInfo)).toBe('');
+    expect(SpUtil.getString(SpKeys.vunasTokenDeviceId)).toBe('');
+    expect(vm.userInfoLoaded.value).toBe(false);
+    expect(vm.userInfoFinished.value).toBe(true);
+  });
+
   it("reads a friend's profile with the own remark without touching the stored own profile", async () => {
     service.signIn('1001');
     await SpUtil.putString(SpKeys.userInfo, 'own');
