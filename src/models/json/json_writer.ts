@@ -91,25 +91,12 @@ class Writer {
   // The chunk with each hole's number written in: "[a,b,...]" from the engine, copied piece by piece.
   private _fillHoles(): number {
     const count = this.holes;
-    const numbers = JSON.stringify(holeValues);
-    const buf = this.buf;
-    if (filled.length < this.n + count * NUMBER_UNITS) filled = new Uint16Array(this.n + count * NUMBER_UNITS);
-    let out = 0;
-    let from = 0;
-    let at = 1;
-    for (let h = 0; h < count; h++) {
-      // between two holes lie a few members: a loop beats a subarray per hole
-      const to = holeAt[h];
-      while (from < to) filled[out++] = buf[from++];
-      let c = numbers.charCodeAt(at);
-      while (c !== 44 && c !== 93) {
-        filled[out++] = c;
-        c = numbers.charCodeAt(++at);
-      }
-      at++;
-    }
-    filled.set(buf.subarray(from, this.n), out);
-    out += this.n - from;
+    const end = this.n;
+    if (filled.length < end + count * NUMBER_UNITS) filled = new Uint16Array(end + count * NUMBER_UNITS);
+    let out = fillHoles(filled, this.buf, count, JSON.stringify(holeValues));
+    const from = holeAt[count - 1];
+    filled.set(this.buf.subarray(from, end), out);
+    out += end - from;
     this.holes = 0;
     holeValues.length = 0;
     return out;
@@ -306,6 +293,39 @@ class Writer {
     if (first) this._unit(123);
     this._unit(125);
   }
+}
+
+// Runs between holes longer than this are copied by the engine.
+const LONG_RUN = 24;
+
+/**
+ * Copies `buf` into `into` up to the last hole, each hole's number taken from `numbers` in turn;
+ * returns the end in `into`. Apart from the method that calls it, as it runs once per text: a
+ * method compiled while in its loop meets the lines after the loop unseen, and that compiled code
+ * is kept and thrown back to the interpreter at those lines on every later call.
+ */
+function fillHoles(into: Uint16Array, buf: Uint16Array, count: number, numbers: string): number {
+  let out = 0;
+  let from = 0;
+  let at = 1;
+  for (let h = 0; h < count; h++) {
+    // between two holes lie a few members: a short run goes faster by a loop than by a subarray
+    const to = holeAt[h];
+    if (to - from > LONG_RUN) {
+      into.set(buf.subarray(from, to), out);
+      out += to - from;
+      from = to;
+    } else {
+      while (from < to) into[out++] = buf[from++];
+    }
+    let c = numbers.charCodeAt(at);
+    while (c !== 44 && c !== 93) {
+      into[out++] = c;
+      c = numbers.charCodeAt(++at);
+    }
+    at++;
+  }
+  return out;
 }
 
 // Whole numbers below this are written digit by digit; String gives larger ones (1e21 as "1e+21").
