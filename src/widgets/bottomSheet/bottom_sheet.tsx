@@ -84,9 +84,15 @@ const DRAG_SLOP_PX = 8;
 function DragToClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
+  // The release reads the last move, which a slow phone may not have drawn yet.
+  const offsetNow = useRef(0);
+  const follow = (moved: number) => {
+    offsetNow.current = moved;
+    setOffset(moved);
+  };
   const reset = () => {
     start.current = null;
-    setOffset(0);
+    follow(0);
   };
   return (
     <div
@@ -100,10 +106,10 @@ function DragToClose({ onClose, children }: { onClose: () => void; children: Rea
         const moved = Math.max(0, e.clientY - start.current);
         // once it is a drag, keep following it even when the pointer leaves the sheet
         if (moved > DRAG_SLOP_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.setPointerCapture?.(e.pointerId);
-        setOffset(moved);
+        follow(moved);
       }}
       onPointerUp={() => {
-        const closing = offset > DRAG_CLOSE_PX;
+        const closing = offsetNow.current > DRAG_CLOSE_PX;
         reset();
         if (closing) onClose();
       }}

@@ -64,6 +64,17 @@ describe('GroupTransferCameraBottomSheet', () => {
     expect(sheet.callback).not.toHaveBeenCalled();
   });
 
+  it('a drag down that ends before its moves are drawn (a fast flick on a slow phone) still closes', () => {
+    const sheet = open();
+    const area = screen.getByTestId('drag-area');
+    act(() => {
+      fireEvent.pointerDown(area, { clientY: 100 });
+      fireEvent.pointerMove(area, { clientY: 100 + DRAG_CLOSE_PX + 20 });
+      fireEvent.pointerUp(area, { clientY: 100 + DRAG_CLOSE_PX + 20 });
+    });
+    expect(sheet.isOpen).toBe(false);
+  });
+
   it('cancel closes without a call', () => {
     const sheet = open();
     tap(screen.getByRole('button', { name: tr('cancelText') }));

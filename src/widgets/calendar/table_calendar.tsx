@@ -99,6 +99,13 @@ export function TableCalendar(props: TableCalendarProps) {
   const pages = monthCount(first, last) + 1;
   // Drag offset in px while a finger moves, and the page being moved to.
   const [drag, setDrag] = useState(0);
+  // The drag as the handlers see it: a fast swipe on a slow phone can end before the moves have been drawn,
+  // and the release must count the last move, not the last one drawn.
+  const dragNow = useRef(0);
+  const dragTo = (dx: number) => {
+    dragNow.current = dx;
+    setDrag(dx);
+  };
   const [moving, setMoving] = useState<-1 | 0 | 1>(0);
   const frame = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
@@ -119,7 +126,7 @@ export function TableCalendar(props: TableCalendarProps) {
     const commit = () => {
       doneRef.current = () => {};
       setMoving(0);
-      setDrag(0);
+      dragTo(0);
       setFocused(focusedDayOfPage(target, index, focused, first, last));
     };
     doneRef.current = commit;
@@ -136,24 +143,25 @@ export function TableCalendar(props: TableCalendarProps) {
     const s = start.current;
     if (!s || s.id !== e.pointerId) return;
     const dx = e.clientX - s.x;
-    if (drag === 0 && Math.abs(dx) < 6) return;
+    if (dragNow.current === 0 && Math.abs(dx) < 6) return;
     // no pulling past the first or the last month
     if ((dx > 0 && index === 0) || (dx < 0 && index === pages - 1)) return;
     // once it is a swipe, its release counts wherever the pointer ends (a tap keeps its own target)
-    if (drag === 0) e.currentTarget.setPointerCapture?.(e.pointerId);
-    setDrag(dx);
+    if (dragNow.current === 0) e.currentTarget.setPointerCapture?.(e.pointerId);
+    dragTo(dx);
   };
   const handleUp = (e: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
     start.current = null;
     if (!s || s.id !== e.pointerId) return;
     const width = frame.current?.clientWidth ?? 1;
-    if (Math.abs(drag) > width * SWIPE_SHARE) move(drag < 0 ? 1 : -1);
-    else setDrag(0);
+    const dx = dragNow.current;
+    if (Math.abs(dx) > width * SWIPE_SHARE) move(dx < 0 ? 1 : -1);
+    else dragTo(0);
   };
 
   const handleTap = (day: Date) => {
-    if (moving !== 0 || drag !== 0) return;
+    if (moving !== 0 || dragNow.current !== 0) return;
     if (monthCount(focused, day) !== 0) return;
     if (day < first || day > last) return;
     setFocused(day);

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { calendarTitle, canGoForward } from './vunas_calender.tsx';
@@ -111,5 +111,28 @@ describe('VunasCalender', () => {
     expect(screen.getByTestId('calendar-title').textContent).toBe('3/2026');
     act(() => screen.getByRole('button', { name: 'Previous year' }).click());
     expect(screen.getByTestId('calendar-title').textContent).toBe('3/2025');
+  });
+
+  it.each([
+    ['drawn between the moves', false],
+    ['ended before any move was drawn (a fast swipe on a slow phone)', true],
+  ])('a swipe to the left shows the next month, %s', (_name, inOneGo) => {
+    vi.useFakeTimers();
+    try {
+      show(new Date(2025, 2, 12));
+      const frame = page().parentElement!.parentElement!;
+      const swipe = () => {
+        fireEvent.pointerDown(frame, { pointerId: 1, clientX: 300, clientY: 100 });
+        for (let i = 1; i <= 8; i++) fireEvent.pointerMove(frame, { pointerId: 1, clientX: 300 - 25 * i, clientY: 100 });
+        fireEvent.pointerUp(frame, { pointerId: 1, clientX: 100, clientY: 100 });
+      };
+      // one act holds every render back until the swipe has ended
+      if (inOneGo) act(swipe);
+      else swipe();
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.getByTestId('calendar-title').textContent).toBe('4/2025');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
