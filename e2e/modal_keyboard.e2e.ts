@@ -66,7 +66,9 @@ test('with the loading overlay up, Tab and Shift+Tab stay in it and Enter sends 
 test('an error dialog and a sheet keep the focus; the focus comes back to the control that opened them', async () => {
   const { page, context } = await h.open({ width: 400, storage: { ...returningVisitor, ...mainland } });
   await phoneForm(page);
-  await sendButton(page).focus();
+  // held as the element: once the code is sent its name becomes the countdown
+  const send = (await sendButton(page).elementHandle())!;
+  await send.focus();
   await page.keyboard.press('Enter');
   const shown = layer(page, 'error-dialog');
   await shown.waitFor();
@@ -77,7 +79,7 @@ test('an error dialog and a sheet keep the focus; the focus comes back to the co
   assert.equal(phoneCodeRequests(), 1);
   await page.keyboard.press('Enter');
   await shown.waitFor({ state: 'detached' });
-  assert.equal(await sendButton(page).evaluate((el) => el === document.activeElement), true);
+  assert.equal(await send.evaluate((el) => el === document.activeElement), true);
 
   const areaCode = page.getByRole('button', { name: '+86' });
   await areaCode.focus();

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -155,6 +155,9 @@ test('a deletable account without phone is asked 500 ms after the notice and sen
   await swipeUp(page, 'setting-list');
   const strip = settingsPage(page).getByTestId('setting-delete-strip');
   await until(async () => (await strip.getAttribute('data-shown')) === 'true', 'the strip in');
+  // from here the clock moves only as the journey says: on a busy machine the real time between
+  // the tap and the check below would pass the question's 500 ms first
+  await pauseClockSoon(page);
   await strip.click();
   await page.clock.runFor(15_000);
   await page.getByRole('button', { name: 'Acknowledge, Start Deletion.', exact: true }).click();
