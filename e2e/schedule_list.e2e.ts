@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordRequests } from './camera_support.ts';
 import { swipeLeft } from './gestures.ts';
-import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, until } from './harness.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -140,6 +140,8 @@ test('a swipe shows the next month, loads it and selects its first day; back aga
   });
   assert.equal(await title.textContent(), months.now);
   const swipe = async (dx: number) => {
+    // a month's load puts up the loading overlay, which takes the pointer while it is up
+    await noLoadingOverlay(page);
     const b = await page.getByTestId('calendar-page').boundingBox();
     assert.ok(b);
     const y = b.y + b.height / 2;
