@@ -20,6 +20,9 @@ interface CareLoad {
   scores: number;
   maxLocations: number;
   maxScores: number;
+  /** How often the care-group cache was stored, and the characters stored in all. */
+  cacheWrites: number;
+  cacheChars: number;
 }
 
 export const storageOf = (token: string): Record<string, string> => ({
@@ -33,8 +36,8 @@ export const storageOf = (token: string): Record<string, string> => ({
   locationConfigTime: '2999-01-01 00:00:00.000',
 });
 
-/** A phone-sized page signed in as Alice on the care tab, at the slow phone's CPU; not opened yet. */
-export async function careTabPage(browser: Browser, token: string): Promise<Page> {
+/** A phone-sized page signed in as Alice on the care tab, at the slow phone's CPU unless told; not opened yet. */
+export async function careTabPage(browser: Browser, token: string, cpuRate = SLOW_PHONE.cpuRate): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
@@ -43,7 +46,7 @@ export async function careTabPage(browser: Browser, token: string): Promise<Page
   }, storageOf(token));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return page;
 }
 
@@ -51,9 +54,21 @@ export async function careTabPage(browser: Browser, token: string): Promise<Page
  * Opens `url` in `page` and waits until every card of the first group is drawn and every member's
  * place and score has answered; the requests of both kinds are counted as they go.
  */
-export async function openCareTab(page: Page, url: string, cards: number): Promise<CareLoad> {
+export async function openCareTab(page: Page, url: string, cards: number, { answered: waitAnswers = true }: { answered?: boolean } = {}): Promise<CareLoad> {
   const out = { location: 0, score: 0 };
-  const load: CareLoad = { ms: 0, locations: 0, scores: 0, maxLocations: 0, maxScores: 0 };
+  const load: CareLoad = { ms: 0, locations: 0, scores: 0, maxLocations: 0, maxScores: 0, cacheWrites: 0, cacheChars: 0 };
+  // A script text: the bench's own compiler would name the page's functions with a helper the page lacks.
+  await page.addInitScript(`(() => {
+    const set = Storage.prototype.setItem;
+    window.__careCache = { writes: 0, chars: 0 };
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'careGroupListCache') {
+        window.__careCache.writes++;
+        window.__careCache.chars += String(value).length;
+      }
+      return set.call(this, key, value);
+    };
+  })()`);
   const answered = { location: 0, score: 0 };
   const kind = (u: string): 'location' | 'score' | undefined =>
     u.includes('/api/v1/location?') && u.includes('latest=true') ? 'location' : u.includes('/api/v1/score?') ? 'score' : undefined;
@@ -79,10 +94,13 @@ export async function openCareTab(page: Page, url: string, cards: number): Promi
   const drawn = `() => document.querySelectorAll('[data-testid="care-page-item"]')[0]?.querySelectorAll('[data-testid="care-item"]').length >= ${cards}`;
   await page.waitForFunction(drawn, undefined, { timeout: 180_000, polling: 100 });
   const deadline = Date.now() + 180_000;
-  while ((answered.location < cards || answered.score < cards || out.location + out.score > 0) && Date.now() < deadline) {
+  while (waitAnswers && (answered.location < cards || answered.score < cards || out.location + out.score > 0) && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 50));
   }
   load.ms = Date.now() - t0;
+  const cache = await page.evaluate<{ writes: number; chars: number }>('window.__careCache');
+  load.cacheWrites = cache.writes;
+  load.cacheChars = cache.chars;
   return load;
 }
 
@@ -170,6 +188,8 @@ export async function printCareStartRows(aims: Aims, rounds = Number(process.env
   console.log(`  until every card is drawn and every place and score answered  ${spreadText(f.paired.ours, ' ms')} / four ${spreadText(f.paired.base, ' ms')}  ratio ${spreadText(f.paired.ratio)}`);
   const requests = (l: CareLoad[]) => `${worst(l, (x) => x.locations)} places and ${worst(l, (x) => x.scores)} scores asked (most in a round)`;
   console.log(`  ${requests(f.big)}; four: ${requests(f.small)}`);
+  const stored = (l: CareLoad[]) => `${worst(l, (x) => x.cacheWrites)} times, ${(worst(l, (x) => x.cacheChars) / 1e6).toFixed(2)} M characters`;
+  console.log(`  care cache stored until then (most in a round): ${stored(f.big)}; four: ${stored(f.small)}`);
   const places = worst(f.big, (x) => x.maxLocations);
   const scores = worst(f.big, (x) => x.maxScores);
   console.log(`  in flight at most: ${aims.held('care start places in flight', places, 4, '')} places, ${aims.held('care start scores in flight', scores, 4, '')} scores (aim 4 + 4)`);

@@ -1,8 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import type { Aims } from './aims.ts';
 import { careTabPage, MEMBERS, openCareTab, withFamilies } from './care_start.bench.ts';
-import { SLOW_PHONE } from './first_route.bench.ts';
 import { alternateFigures, spreadText, type Paired } from './measure.ts';
+
+// A phone's CPU as the machine gives it: the swipe's frames are what the user sees.
+const CPU_RATE = Number(process.env.BENCH_SWIPE_CPU ?? 1);
 
 // The care tab's pages in chip order: "Family", "Carol's care", the own circle.
 const PAGES = ['5001', '5002', '0'];
@@ -29,20 +31,18 @@ async function swipe(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.move((a + b) / 2, y, { steps: 5 });
   await page.mouse.move(b, y, { steps: 5 });
   await page.mouse.up();
-  await page.waitForFunction((t) => document.querySelector('[data-testid="care-chip"][aria-pressed="true"]')?.textContent !== t, before, { timeout: 60_000 });
+  await page.waitForFunction((t) => document.querySelector('[data-testid="care-chip"][aria-pressed="true"]')?.textContent !== t, before, { timeout: 60_000, polling: 50 });
 }
 
 /**
- * A signed-in start on the care tab at the slow phone's CPU; once the first group's cards are drawn
- * and its members' places and scores answered, `swipes` swipes through the pages and back, with
- * every animation frame's interval recorded meanwhile.
+ * A signed-in start on the care tab; as soon as the first group's cards are drawn (its members'
+ * places and scores still answering, as when a user opens the app and swipes at once), `swipes`
+ * swipes through the pages and back, with every animation frame's interval recorded meanwhile.
  */
 async function swipeRun(browser: Browser, url: string, token: string, cards: number, swipes: number): Promise<SwipeRun> {
-  const page = await careTabPage(browser, token);
+  const page = await careTabPage(browser, token, CPU_RATE);
   try {
-    await openCareTab(page, url, cards);
-    // The start's own work (map, schedules, the camera strip) is over before the first swipe.
-    await page.waitForLoadState('networkidle');
+    await openCareTab(page, url, cards, { answered: false });
     // A script text: the bench's own compiler would name the page's functions with a helper the page lacks.
     await page.evaluate(`(() => {
       window.__frames = [];
@@ -102,7 +102,7 @@ export async function printCareSwipeRows(aims: Aims, rounds = Number(process.env
   const swipes = 8;
   const f = await runCareSwipeBench(rounds, swipes, SWIPE_AIM);
   console.log(
-    `Care pages swiped ${swipes} times after the start with ${MEMBERS} more members in "Family" (${SLOW_PHONE.cpuRate}x CPU),` +
+    `Care pages swiped ${swipes} times from the first drawn cards with ${MEMBERS} more members in "Family" (${CPU_RATE}x CPU),` +
       ' next to the family of four, in alternated rounds',
   );
   console.log(

@@ -31,7 +31,8 @@ export const CareMemberCard = observer(function CareMemberCard({ g, index, perso
     <div
       role="button"
       tabIndex={0}
-      style={{ cursor: 'pointer' }}
+      // A group of fifty: the cards out of sight are neither laid out nor painted while the pages swipe.
+      style={{ cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 90px' }}
       onClick={withBlur(open)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') open();
