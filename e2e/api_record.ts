@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core';
+import { until } from './harness.ts';
 
 /** One API request as a journey reads it: "METHOD path?query" under /api/v1, and its body. */
 export interface Sent {
@@ -37,3 +38,14 @@ export const queryOf = (line: string): URLSearchParams => new URL(`http://x${lin
 
 /** Whether every recorded request has been answered (or failed). */
 export const allAnswered = (api: Sent[]): boolean => api.every((s) => s.answered === true);
+
+/**
+ * Waits until the care tab's start is over: it has asked for its first group's schedules and every request recorded
+ * so far is answered, so what the journey does next is not mixed with those loads.
+ */
+export const careStartSettled = (api: Sent[], ms = 30_000): Promise<void> =>
+  until(
+    () => api.some((s) => s.line.startsWith('GET /calendar/current?') && s.line.includes('entity_type=group')) && allAnswered(api),
+    "the care tab's start settled",
+    ms,
+  );

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
-import { recordApi, type Sent } from './api_record.ts';
+import { careStartSettled, recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -21,8 +21,7 @@ async function openAt(
   const all = recordApi(page);
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
   await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="route-placeholder"]');
-  // the care tab's own loads settle first
-  await page.waitForTimeout(1500);
+  await careStartSettled(all);
   const since = all.length;
   await before?.();
   const full = `/25030025041000/${route}`;

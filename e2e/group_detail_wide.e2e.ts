@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
-import { recordApi, type Sent } from './api_record.ts';
+import { careStartSettled, recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -21,7 +21,7 @@ async function openAt(route: string, { accountId = '1001' }: { accountId?: strin
   await page.goto(`${h.base}/static/#${R}pc_care_page`);
   await page.waitForFunction(() => (window.__vunasRouting?.currentRoute() ?? '').includes('pc_care_page'));
   await page.getByTestId('pc-care-page').waitFor();
-  await page.waitForTimeout(1500);
+  await careStartSettled(all);
   const since = all.length;
   // on a busy machine the care page may still be settling its own route: ask again if the page was dropped
   for (let attempt = 0; ; attempt++) {

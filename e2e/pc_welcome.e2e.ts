@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { offCentreLabels, smallTargets } from './a11y_checks.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, tapGateOpen, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -84,8 +84,8 @@ test('a new number registers inside the box, with its names, and lands on the wi
   await box.getByRole('button', { name: /Log In/ }).click();
   await box.getByRole('textbox', { name: 'Last Name' }).fill('Wu');
   await box.getByRole('textbox', { name: 'First Name' }).fill('Mei');
-  // past the shared two-second throttle of the login tap
-  await page.waitForTimeout(2100);
+  // past the shared throttle the login tap closed
+  await tapGateOpen(page);
   await box.getByRole('button', { name: /Enter Vunas/ }).click();
   await onRoute(page, p('pc_care_page'));
   const accountId = await page.evaluate(() => (JSON.parse(localStorage.getItem('vunasLoginInfo') ?? '{}') as { accountId?: string }).accountId ?? '');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -214,7 +214,7 @@ test("Alice deletes Carol: quitting her groups, the manager's phone, the 15-day 
   const quitPage = page.getByTestId('mine-quit-group-page').last();
   for (const group of ['5001', '5002']) {
     await quitPage.locator(`[data-testid="quit-group-row"][data-group-id="${group}"]`).locator('button, [role="button"]').first().click();
-    await page.waitForTimeout(1100);
+    await tapGateOpen(page);
     await topPage(page).getByTestId('vuna-title').getByRole('button', { name: 'quit' }).click();
     await until(() => lines(api).includes(`DELETE /group/${group}/quit`), `quitting ${group}`);
     assert.equal(api.find((s) => s.line === `DELETE /group/${group}/quit`)?.body, '{"id":"1003"}');

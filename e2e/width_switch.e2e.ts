@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { harnessPerFile, onRoute, returningVisitor } from './harness.ts';
+import { harnessPerFile, onRoute, returningVisitor, tapGateOpen } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -13,8 +13,8 @@ test('crossing 768/769 switches the main page and the wide care page both ways',
   await onRoute(page, p('pc_care_page'));
   assert.equal(await page.evaluate(() => window.location.hash), `#${p('pc_care_page')}`);
   assert.equal(await page.locator('[data-screen-class]').getAttribute('data-screen-class'), 'PC_SCREEN');
-  // the switch runs through the shared one-second throttle
-  await page.waitForTimeout(1100);
+  // the switch runs through the shared throttle
+  await tapGateOpen(page);
   await page.setViewportSize({ width: 769, height: 800 });
   await page.waitForTimeout(300);
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('pc_care_page'));
