@@ -21,6 +21,9 @@ export interface StartFigures {
   scriptKb: number;
   wireKb: number;
   firstApiMs: number;
+  /** Waves of the first round's requests (scripts and API), and its API calls. */
+  waves: number;
+  apiCalls: number;
   rounds: number;
 }
 
@@ -29,7 +32,18 @@ interface Load {
   scripts: { path: string; at: number }[];
   wireBytes: number;
   firstApiMs: number;
+  /** Every request of the load: what it asked, when it left and when its answer was in (NaN: never). */
+  requests: Traced[];
 }
+
+interface Traced {
+  path: string;
+  type: string;
+  at: number;
+  done: number;
+}
+
+const TRACE_AFTER_MS = 5000;
 
 /** What the page waits for, as a function text run in the page. */
 type Ready = string;
@@ -64,16 +78,20 @@ async function coldLoad(browser: Browser, url: string, ready: Ready, storage: Re
     uploadThroughput: SLOW_PHONE.uploadBytesPerS,
   });
   let t0 = 0;
-  const started = new Map<string, { path: string; type: string; at: number }>();
+  const started = new Map<string, { path: string; query: string; type: string; at: number }>();
   const finished: { path: string; type: string; at: number; bytes: number }[] = [];
+  const ends = new Map<string, number>();
   cdp.on('Network.requestWillBeSent', (e) => {
     if (t0 === 0) t0 = e.timestamp;
-    started.set(e.requestId, { path: new URL(e.request.url).pathname, type: e.type ?? '', at: (e.timestamp - t0) * 1000 });
+    const url = new URL(e.request.url);
+    started.set(e.requestId, { path: url.pathname, query: url.search, type: e.type ?? '', at: (e.timestamp - t0) * 1000 });
   });
   cdp.on('Network.loadingFinished', (e) => {
     const s = started.get(e.requestId);
+    ends.set(e.requestId, (e.timestamp - t0) * 1000);
     if (s) finished.push({ ...s, at: (e.timestamp - t0) * 1000, bytes: e.encodedDataLength });
   });
+  cdp.on('Network.loadingFailed', (e) => ends.set(e.requestId, (e.timestamp - t0) * 1000));
   await page.addInitScript(`
     window.__usable = new Promise((resolve) => {
       const check = () => {
@@ -88,6 +106,8 @@ async function coldLoad(browser: Browser, url: string, ready: Ready, storage: Re
   `);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = (await page.evaluate('window.__usable')) as number;
+  // traced: what the start still sends after it is usable shows too
+  if (process.env.BENCH_START_TRACE === '1') await page.waitForTimeout(TRACE_AFTER_MS);
   await context.close();
   const before = finished.filter((f) => f.at <= ms);
   const api = [...started.values()].filter((s) => s.path.startsWith('/api/')).map((s) => s.at);
@@ -96,11 +116,45 @@ async function coldLoad(browser: Browser, url: string, ready: Ready, storage: Re
     scripts: before.filter((f) => f.type === 'Script').map((f) => ({ path: f.path, at: f.at })),
     wireBytes: before.reduce((sum, f) => sum + f.bytes, 0),
     firstApiMs: api.length > 0 ? Math.min(...api) : Number.NaN,
+    requests: [...started.entries()]
+      .filter(([, s]) => s.at <= ms + TRACE_AFTER_MS)
+      .map(([id, s]) => ({ path: s.path + s.query, type: s.type, at: s.at, done: ends.get(id) ?? Number.NaN })),
   };
+}
+
+/**
+ * Waves of a load's requests: a request opens a new wave when it leaves after an answer of the wave
+ * before it has come in (it could have waited on that answer), so chained fetches show as waves.
+ */
+export function wavesOf(requests: readonly { at: number; done: number }[]): number[] {
+  const sorted = [...requests].sort((a, b) => a.at - b.at);
+  const waves: number[] = [];
+  let wave = -1;
+  let opened = Number.POSITIVE_INFINITY;
+  for (const r of sorted) {
+    if (wave < 0 || r.at > opened) {
+      wave++;
+      opened = Number.POSITIVE_INFINITY;
+    }
+    waves.push(wave);
+    if (!Number.isNaN(r.done)) opened = Math.min(opened, r.done);
+  }
+  return waves;
+}
+
+/** The first signed-in load's requests in the order they left, with their wave (+: after usable): what `BENCH_START_TRACE=1` prints. */
+function printTrace(load: Load): void {
+  const sorted = [...load.requests].sort((a, b) => a.at - b.at);
+  const waves = wavesOf(sorted);
+  console.log(`  trace of the first signed-in start (usable at ${load.ms.toFixed(0)} ms):`);
+  sorted.forEach((r, i) =>
+    console.log(`  ${r.at > load.ms ? '+' : ' '} w${String(waves[i]).padStart(2)} ${r.at.toFixed(0).padStart(6)} → ${(Number.isNaN(r.done) ? '-' : r.done.toFixed(0)).padStart(6)} ms  ${r.type.padEnd(10)} ${r.path}`),
+  );
 }
 
 function figures(distDir: string, app: Load[], bare: Load[]): StartFigures {
   const first = app[0];
+  const used = first.requests.filter((r) => r.at <= first.ms);
   const gzipKb = (p: string) => {
     try {
       return gzipSync(readFileSync(path.join(distDir, p.replace(/^\/static\//, ''))), { level: 9 }).length / 1024;
@@ -117,6 +171,8 @@ function figures(distDir: string, app: Load[], bare: Load[]): StartFigures {
     scriptKb: first.scripts.reduce((sum, s) => sum + gzipKb(s.path), 0),
     wireKb: first.wireBytes / 1024,
     firstApiMs: first.firstApiMs,
+    waves: used.length === 0 ? 0 : Math.max(...wavesOf(used)) + 1,
+    apiCalls: used.filter((r) => r.path.startsWith('/api/')).length,
     rounds: app.length,
   };
 }
@@ -124,6 +180,8 @@ function figures(distDir: string, app: Load[], bare: Load[]): StartFigures {
 export interface StartBench {
   signedIn: StartFigures;
   signedOut: StartFigures;
+  /** The first signed-in load as it went. */
+  firstSignedIn: Load;
 }
 
 /**
@@ -161,7 +219,7 @@ export async function runStartBench(rounds = 5): Promise<StartBench> {
         ];
         for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
       }
-      return { signedIn: figures(appDist, loads.in, loads.bareIn), signedOut: figures(appDist, loads.out, loads.bareOut) };
+      return { signedIn: figures(appDist, loads.in, loads.bareIn), signedOut: figures(appDist, loads.out, loads.bareOut), firstSignedIn: loads.in[0] };
     } finally {
       await app.close();
       await bareService.close();
@@ -184,7 +242,8 @@ export async function printStartRows(aims: Aims, rounds = Number(process.env.BEN
   const s = await runStartBench(rounds);
   const both = (f: StartFigures) => `${spreadText(f.paired.ours, ' ms')} / bare ${spreadText(f.paired.base, ' ms')}`;
   const facts = (f: StartFigures) =>
-    `${f.scripts} scripts, ${f.scriptKb.toFixed(1)} kB gzipped, ${f.wireKb.toFixed(1)} kB on the wire, first API call at ${f.firstApiMs.toFixed(0)} ms`;
+    `${f.scripts} scripts, ${f.scriptKb.toFixed(1)} kB gzipped, ${f.wireKb.toFixed(1)} kB on the wire, first API call at ${f.firstApiMs.toFixed(0)} ms,` +
+    ` ${f.apiCalls} API calls, ${f.waves} waves`;
   console.log(
     `Starts on a slow phone (${SLOW_PHONE.cpuRate}x CPU, ${SLOW_PHONE.latencyMs} ms round trip, ${SLOW_PHONE.downloadBytesPerS} B/s down), as npm start serves them,` +
       ' next to the bare page served alike, in alternated rounds',
@@ -196,4 +255,5 @@ export async function printStartRows(aims: Aims, rounds = Number(process.env.BEN
     `    = ${aims.judge('signed-out approve usable', s.signedOut.paired, APPROVE_AIM)} (aim ${APPROVE_AIM}x)  ${facts(s.signedOut)}` +
       `  scripts ${aims.held('signed-out scripts before approve', s.signedOut.scriptKb, APPROVE_KB, ' kB')} (aim ${APPROVE_KB} kB)`,
   );
+  if (process.env.BENCH_START_TRACE === '1') printTrace(s.firstSignedIn);
 }
