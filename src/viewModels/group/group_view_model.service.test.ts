@@ -61,6 +61,22 @@ describe('a group against the local service', () => {
     expect(await CareCacheUtil.checkGroupCacheIsValid('5002')).toBe(true);
   });
 
+  it("asks a group once when its page's start and its map ask for it together; a later ask loads it again", async () => {
+    await signInAs(service, '1001');
+    vm.groupId.value = '5001';
+    const asked = () => app.faults.journal.map((j) => j.url.split('?')[0]).filter((u) => /^\/api\/v1\/(group\/5001|score|location)$/.test(u));
+    app.faults.journal.length = 0;
+    const named = { needEvent: true, needLocation: true, needScore: true, interfacePageName: 'care' };
+    await Promise.all([vm.getGroupInfo('5001', named), vm.getGroupInfo('5001', named)]);
+    await settled(vm);
+    const once = [...asked()].sort();
+    expect(once).toEqual(['/api/v1/group/5001', ...Array(4).fill('/api/v1/location'), ...Array(4).fill('/api/v1/score')]);
+    app.faults.journal.length = 0;
+    await vm.getGroupInfo('5001', named);
+    await settled(vm);
+    expect([...asked()].sort()).toEqual(once);
+  });
+
   it('builds the own circle from managed Vunas, self, friends and bots, and loads their places', async () => {
     await signInAs(service, '1001');
     vm.groupId.value = '0';

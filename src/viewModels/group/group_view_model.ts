@@ -106,6 +106,9 @@ export class GroupViewModel extends BaseViewModel {
     for (const list of this._answered) list.refresh();
     this._answered.clear();
   });
+  // The group asked for and not answered yet: the same ask again (the page's start and its map
+  // coming up a moment later) joins it instead of sending the group and its members' pages twice.
+  private _groupAsked: { key: string; done: Promise<void> } | undefined;
 
   // Load ids are start times in ms; two loads in the same ms still need different ids.
   private _newLoadId(): number {
@@ -127,6 +130,27 @@ export class GroupViewModel extends BaseViewModel {
   ): Promise<void> {
     const { infoStatus, interfacePageName = '', vunaId = '', needEvent = false, needLocation = false, needScore = false } = named;
     if (groupId === '') return;
+    const key = JSON.stringify([groupId, infoStatus ?? null, interfacePageName, vunaId, needEvent, needLocation, needScore]);
+    const asked = this._groupAsked;
+    if (asked?.key === key) return asked.done;
+    const done = this._askGroup(groupId, infoStatus, interfacePageName, vunaId, needEvent, needLocation, needScore);
+    this._groupAsked = { key, done };
+    try {
+      await done;
+    } finally {
+      if (this._groupAsked?.done === done) this._groupAsked = undefined;
+    }
+  }
+
+  private async _askGroup(
+    groupId: string,
+    infoStatus: CareInfoStatus | undefined,
+    interfacePageName: string,
+    vunaId: string,
+    needEvent: boolean,
+    needLocation: boolean,
+    needScore: boolean,
+  ): Promise<void> {
     if (infoStatus !== undefined && (await this._showCachedGroup(groupId, interfacePageName, infoStatus))) return;
     const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
     await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) }), {
