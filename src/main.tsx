@@ -16,7 +16,7 @@ import { sendEarly } from './net/early_answers.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { getSelectTabIndex } from './utils/select_tab_index.ts';
 import { SpUtil } from './utils/sp_util.ts';
-import { AccountApiUrl } from './viewModels/account/account_api_url.ts';
+import { careStartRequests } from './viewModels/group/care_start_requests.ts';
 import { setAppServicesGate } from './utils/app_services_gate.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { followDeviceLanguage } from './utils/language_util.ts';
@@ -106,7 +106,10 @@ export async function main(): Promise<void> {
   await openStorage().catch(failed);
   // A signed-in start on the care tab (the wide layout always opens on it): its first answers travel
   // side by side with the code.
-  if (isLoggedIn() && (getSelectTabIndex() === 1 || screenClassOf(windowWidth()) === 'PC_SCREEN')) sendEarly([AccountApiUrl.getAccountInfo(''), AccountApiUrl.getAccountGroup(loggedInAccountId(), '')], SpUtil.getString(SpKeys.vunasToken));
+  const wide = screenClassOf(windowWidth()) === 'PC_SCREEN';
+  if (isLoggedIn() && (getSelectTabIndex() === 1 || wide)) {
+    sendEarly(careStartRequests(loggedInAccountId(), !wide), SpUtil.getString(SpKeys.vunasToken));
+  }
   await installTestHooks().catch(failed);
   if (startsOnFirstScreenTexts()) {
     await fetchStartTable();

@@ -4,7 +4,7 @@ import { env } from './testing/fake_net_env.ts';
 import { startTestServer } from './testing/test_server.ts';
 import { DioUtil } from './dio_util.ts';
 import { MyService } from './my_service.ts';
-import { forgetEarly, sendEarly } from './early_answers.ts';
+import { EARLY_REUSE_MS, forgetEarly, sendEarly } from './early_answers.ts';
 import { serviceAddress } from '../common/service_address.ts';
 import { isJsonObject } from '../models/json/json_value.ts';
 
@@ -40,16 +40,61 @@ beforeEach(() => {
 const info = { path: '/account/info', queryParameters: { account_id: '' } };
 
 describe('early answers', () => {
-  it("the client's first matching request takes the answer sent before it loaded; the next one asks the service", async () => {
+  it("the client's first request reads the answer sent before it loaded, and so do the start's other asks soon after; later ones ask the service", async () => {
     env.token = 't1';
     sendEarly([info], 't1', serviceAddress.v2BaseUrl);
     await vi.waitFor(() => expect(seen).toEqual(['/api/v1/account/info?account_id= t1']));
-    const first = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
-    expect(isJsonObject(first.data) && first.data.get('serial')).toBe(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // the care tab and the main page's profile, both during the start
+      const both = await Promise.all([0, 1].map(() => DioUtil.get(info.path, { queryParameters: info.queryParameters })));
+      expect(both.map((r) => isJsonObject(r.data) && r.data.get('serial'))).toEqual([1, 1]);
+      vi.setSystemTime(Date.now() + EARLY_REUSE_MS);
+      const soon = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+      expect(isJsonObject(soon.data) && soon.data.get('serial')).toBe(1);
+      expect(seen).toHaveLength(1);
+      vi.setSystemTime(Date.now() + 1);
+      const later = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+      expect(isJsonObject(later.data) && later.data.get('serial')).toBe(2);
+      await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+      expect(seen).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a place asked early as of its own time answers the client's ask of the same place made a moment later, not another's", async () => {
+    env.token = 't7';
+    const place = (account: string, at: string) => ({ account_id: account, start: at, end: at, latest: true });
+    sendEarly([{ path: '/account/info', queryParameters: place('1003', 'T0'), anyValueOf: ['start', 'end'] }], 't7', serviceAddress.v2BaseUrl);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await DioUtil.get('/account/info', { queryParameters: place('1003', 'T1') });
     expect(seen).toHaveLength(1);
-    const second = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
-    expect(isJsonObject(second.data) && second.data.get('serial')).toBe(2);
-    expect(seen).toHaveLength(2);
+    await DioUtil.get('/account/info', { queryParameters: place('1004', 'T1') });
+    await DioUtil.get('/account/info', { queryParameters: { ...place('1003', 'T1'), latest: false } });
+    expect(seen.map((s) => s.split(' ')[0])).toEqual([
+      '/api/v1/account/info?account_id=1003&start=T0&end=T0&latest=true',
+      '/api/v1/account/info?account_id=1004&start=T1&end=T1&latest=true',
+      '/api/v1/account/info?account_id=1003&start=T1&end=T1&latest=false',
+    ]);
+  });
+
+  it('sends what an answer leads to as soon as it is in, with the same token, and nothing from an error or an unreadable answer', async () => {
+    env.token = 't8';
+    const follow = (body: string) => [{ path: '/account/info', queryParameters: { account_id: body.startsWith('{"serial"') ? 'followed' : 'other' } }];
+    const unreadable = (): never => {
+      throw new SyntaxError('not JSON');
+    };
+    const group = { path: '/account/group', queryParameters: { account_id: '1001', need_event: '' } };
+    sendEarly([{ ...info, then: follow }, { ...group, then: follow }, { ...info, queryParameters: { account_id: 'x' }, then: unreadable }], 't8', serviceAddress.v2BaseUrl);
+    await vi.waitFor(() => expect(seen).toContain('/api/v1/account/info?account_id=followed t8'));
+    // a whole round trip more than the answers' follow-ups would need
+    await DioUtil.get(info.path, { queryParameters: { account_id: 'probe' } });
+    expect(seen.map((s) => s.split(' ')[0]).sort()).toEqual(
+      ['/account/group?account_id=1001&need_event=', '/account/info?account_id=', '/account/info?account_id=followed', '/account/info?account_id=probe', '/account/info?account_id=x'].map(
+        (u) => `/api/v1${u}`,
+      ),
+    );
   });
 
   it('an early error reaches the caller and the interceptor as the reply of its own request would', async () => {

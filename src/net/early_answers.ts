@@ -1,4 +1,5 @@
 import { serviceAddress } from '../common/service_address.ts';
+import { loggedInAccountId } from '../models/login_state.ts';
 
 /** A reply as it came, before the request client reads it. */
 export interface EarlyAnswer {
@@ -10,11 +11,42 @@ export interface EarlyAnswer {
 
 export type EarlyQuery = Record<string, string | number | boolean | null | undefined>;
 
-/** An early answer is taken by the client's first matching request within this time, else forgotten. */
-export const EARLY_ANSWER_MS = 20_000;
+/** One GET the start sends before its code is up. */
+export interface EarlyRequest {
+  path: string;
+  queryParameters?: EarlyQuery;
+  /** Query keys whose value the client's request may hold otherwise: the time a latest place is asked at. */
+  anyValueOf?: readonly string[];
+  /**
+   * The requests this one's answer leads the start to (given its body's text, a 2xx answer only),
+   * sent with the same token as soon as it is in: a chain of asks costs the client no round trip each.
+   */
+  then?: (body: string) => readonly EarlyRequest[] | Promise<readonly EarlyRequest[]>;
+}
 
-// Each answer with the token it was asked with: another account's request never takes it.
-const waiting = new Map<string, { token: string; answer: Promise<EarlyAnswer> }>();
+/** An early answer serves the client's matching requests within this time, else it is forgotten. */
+export const EARLY_ANSWER_MS = 20_000;
+/**
+ * Once taken, an answer serves other requests of the same address this long after: the start's other
+ * parts that ask it too (the care tab's and the main page's profile, a page and its map), not a reload.
+ */
+export const EARLY_REUSE_MS = 5_000;
+
+interface Waiting {
+  token: string;
+  /** The account signed in when it was asked ("" when none was stored). */
+  account: string;
+  answer: Promise<EarlyAnswer>;
+  path: string;
+  pairs: [string, string][];
+  anyValueOf: readonly string[];
+  /** When the client first took it. */
+  takenAt?: number;
+}
+
+// Each answer with the token and account it was asked with: another account's request never takes it
+// (the same account's token renewed by the start's device update still does).
+const waiting = new Map<string, Waiting>();
 
 // The query as the client sends it: values left out when null or undefined, keys in order.
 function queryPairs(query: EarlyQuery = {}): [string, string][] {
@@ -23,19 +55,27 @@ function queryPairs(query: EarlyQuery = {}): [string, string][] {
     .map(([k, v]) => [k, String(v)]);
 }
 
-const keyOf = (path: string, query?: EarlyQuery) => `GET ${path}?${new URLSearchParams(queryPairs(query)).toString()}`;
+const keyOf = (path: string, pairs: [string, string][]) => `GET ${path}?${new URLSearchParams(pairs).toString()}`;
+
+/** The same keys in the same order, and the same values but where any value matches. */
+function sameQuery(w: Waiting, pairs: [string, string][]): boolean {
+  return w.pairs.length === pairs.length && w.pairs.every(([k, v], i) => pairs[i][0] === k && (pairs[i][1] === v || w.anyValueOf.includes(k)));
+}
 
 /**
  * Sends `requests` at once with the stored token, before the request client has loaded: a signed-in
- * start's first answers travel side by side with its code. Each answer waits for the client's first
- * request of the same address, which reads it as its own (errors and dialogs included).
+ * start's first answers travel side by side with its code. Each answer serves the client's requests of
+ * the same address, which read it as their own (errors and dialogs included): the first, and the
+ * start's other asks of it soon after, so two parts of the start that both need it ask the service once.
  */
-export function sendEarly(requests: readonly { path: string; queryParameters?: EarlyQuery }[], token: string, base: string = serviceAddress.v2BaseUrl): void {
+export function sendEarly(requests: readonly EarlyRequest[], token: string, base: string = serviceAddress.v2BaseUrl): void {
   if (token === '' || typeof fetch !== 'function') return;
-  for (const { path, queryParameters } of requests) {
-    const key = keyOf(path, queryParameters);
+  const account = loggedInAccountId();
+  for (const { path, queryParameters, anyValueOf = [], then } of requests) {
+    const pairs = queryPairs(queryParameters);
+    const key = keyOf(path, pairs);
     if (waiting.has(key)) continue;
-    const query = new URLSearchParams(queryPairs(queryParameters)).toString();
+    const query = new URLSearchParams(pairs).toString();
     const answer = fetch(`${base}${path}${query === '' ? '' : `?${query}`}`, { headers: { 'x-auth-token': token }, credentials: 'same-origin' }).then(
       async (reply): Promise<EarlyAnswer> => ({
         status: reply.status,
@@ -44,25 +84,47 @@ export function sendEarly(requests: readonly { path: string; queryParameters?: E
         body: await reply.text(),
       }),
     );
+    const entry: Waiting = { token, account, answer, path, pairs, anyValueOf };
     // a failed early request is asked again by the client itself
-    answer.catch(() => undefined);
-    waiting.set(key, { token, answer });
+    answer.then(
+      (a) => {
+        if (then === undefined || a.status < 200 || a.status >= 300 || waiting.get(key) !== entry) return;
+        // an answer the start cannot read leads nowhere: the client asks the rest itself
+        void Promise.resolve()
+          .then(() => then(a.body))
+          .then((next) => {
+            if (waiting.get(key) === entry) sendEarly(next, token, base);
+          }, () => undefined);
+      },
+      () => undefined,
+    );
+    waiting.set(key, entry);
     setTimeout(() => {
-      if (waiting.get(key)?.answer === answer) waiting.delete(key);
+      if (waiting.get(key) === entry) waiting.delete(key);
     }, EARLY_ANSWER_MS);
   }
 }
 
 /**
- * The early answer of a GET of `path` with `query` sent with `token`, once; undefined when none is
- * waiting (an answer asked with another token is dropped: the account has changed since).
+ * The early answer of a GET of `path` with `query` sent with `token`; undefined when none is waiting
+ * (an answer asked with another token and for another account is dropped: the account has changed since).
  */
 export function takeEarly(method: string | undefined, path: string | undefined, query: EarlyQuery | undefined, token: string): Promise<EarlyAnswer> | undefined {
   if ((method ?? 'GET').toUpperCase() !== 'GET' || path === undefined) return undefined;
-  const key = keyOf(path, query);
-  const early = waiting.get(key);
-  waiting.delete(key);
-  return early?.token === token ? early.answer : undefined;
+  const pairs = queryPairs(query);
+  const key = keyOf(path, pairs);
+  let found: [string, Waiting] | undefined = waiting.has(key) ? [key, waiting.get(key) as Waiting] : undefined;
+  found ??= [...waiting.entries()].find(([, w]) => w.anyValueOf.length > 0 && w.path === path && sameQuery(w, pairs));
+  if (!found) return undefined;
+  const [at, entry] = found;
+  const now = Date.now();
+  const same = entry.token === token || (entry.account !== '' && entry.account === loggedInAccountId());
+  if (same && (entry.takenAt === undefined || now - entry.takenAt <= EARLY_REUSE_MS)) {
+    entry.takenAt ??= now;
+    return entry.answer;
+  }
+  waiting.delete(at);
+  return undefined;
 }
 
 /** Tests: forget every waiting answer. */

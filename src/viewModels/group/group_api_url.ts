@@ -1,5 +1,10 @@
 import type { ApiRequest } from '../api_request.ts';
+import type { QueryParameters } from '../../net/dio_util.ts';
+import { timeStrWithTimezone } from '../../utils/date_text.ts';
 import { apiPath, pathSegment } from '../../utils/path_segment.ts';
+
+/** Fixes within this many metres count as one place. */
+const LOCATION_THRESHOLD = 65;
 
 /** Paths of the group requests; every value in a path is encoded here. */
 export const GroupApiUrl = {
@@ -33,4 +38,11 @@ export const CareApiUrl = {
   getLocation: '/location',
   getScore: '/score',
   getCalendarCurrent: '/calendar/current',
+  /** The latest place of one member: now (with its offset) as start and end; the group only when one is named. */
+  latestLocationQuery(accountId: string, groupId: string | undefined): QueryParameters {
+    const now = timeStrWithTimezone(new Date());
+    const q: QueryParameters = { account_id: accountId, start: now, end: now, threshold: LOCATION_THRESHOLD, address: true, latest: true };
+    if (groupId !== undefined) q.group_id = groupId;
+    return q;
+  },
 };

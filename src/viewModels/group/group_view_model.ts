@@ -14,7 +14,6 @@ import { ScoreModel } from '../../models/score/score_model.ts';
 import type { JsonValue } from '../../models/json/index.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { toUtc, yearZero } from '../../utils/date_parse.ts';
-import { DateUtil } from '../../utils/date_util.ts';
 import { FrameBatch } from '../../utils/frame_batch.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
 import { sortMember } from '../../utils/member_order.ts';
@@ -37,18 +36,7 @@ const cacheRefused = (): void => undefined;
 
 export { checkoutKeepIterating, getLocationInfo, getScoreStringStr } from './care_entries.ts';
 
-/** Fixes within this many metres count as one place. */
-const LOCATION_THRESHOLD = 65;
-
 const idOf = (m: { accountId?: string }): string => m.accountId ?? '';
-
-/** The latest place of one member: now (with its offset) as start and end; the group only when one is named. */
-function latestLocationQuery(accountId: string, groupId: string | undefined): QueryParameters {
-  const now = DateUtil.getTimeStrWithTimezone(new Date());
-  const q: QueryParameters = { account_id: accountId, start: now, end: now, threshold: LOCATION_THRESHOLD, address: true, latest: true };
-  if (groupId !== undefined) q.group_id = groupId;
-  return q;
-}
 
 /** An entry whose fields each card observes on its own: one member's answer redraws only that card. */
 const observedEntry = <T extends object>(entry: T): T => observable.object(entry, undefined, { deep: false });
@@ -361,7 +349,7 @@ export class GroupViewModel extends BaseViewModel {
   async loadLocation(accountId: string, index: number, end: number, loadId: number, pageName: string): Promise<void> {
     const self = loggedInAccountId();
     const groupId = this.groupId.value;
-    const queryParameters = latestLocationQuery(accountId, groupId !== '0' && groupId !== '' ? groupId : undefined);
+    const queryParameters = CareApiUrl.latestLocationQuery(accountId, groupId !== '0' && groupId !== '' ? groupId : undefined);
     const next = (): void => {
       if (checkoutKeepIterating(this.memberLocationList.value, end)) this.locationPageLoad(end, loadId, pageName);
     };
@@ -505,7 +493,7 @@ export class GroupViewModel extends BaseViewModel {
   async getPersonalLocation(groupId: string, accountId: string): Promise<void> {
     const self = loggedInAccountId();
     const cacheKey = accountId === '' ? self : accountId;
-    const queryParameters = latestLocationQuery(accountId, groupId);
+    const queryParameters = CareApiUrl.latestLocationQuery(accountId, groupId);
     await this.request(() => DioUtil.get(CareApiUrl.getLocation, { queryParameters }), {
       onSuccess: (data) => {
         this.personalLocationList = getLocationModelList(data);

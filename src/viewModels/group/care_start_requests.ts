@@ -1,0 +1,16 @@
+import type { EarlyRequest } from '../../net/early_answers.ts';
+import { AccountApiUrl } from '../account/account_api_url.ts';
+
+// What the answers lead to is read by a chunk of its own, fetched once the group list is in: the
+// first page's code stays as small as it was.
+const firstShownGroup = (body: string) => import('./care_start_answers.ts').then((m) => m.firstShownGroup(body));
+
+/**
+ * What a signed-in start on the care tab asks before its code is up: the own profile and the group
+ * list (the wide layout's too), and on the phone the version check and the first group's page.
+ */
+export function careStartRequests(accountId: string, phone: boolean): EarlyRequest[] {
+  const group = AccountApiUrl.getAccountGroup(accountId, '');
+  if (!phone) return [AccountApiUrl.getAccountInfo(''), group];
+  return [AccountApiUrl.getAccountInfo(''), { ...group, then: firstShownGroup }, { path: '/common/supported_versions' }];
+}
