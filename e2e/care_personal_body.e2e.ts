@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, noLoadingOverlay, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { backUntilRoute, harnessPerFile, onRoute, quietStart, sessionKeys, tapUntilRoute, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile({ clearFaults: true });
@@ -215,13 +215,8 @@ test('own page on tab 0: a tile asks for the camera; score, log and path links e
   await tiles.first().click();
   await until(() => api.includes('/device/camera/cam-1'), 'the camera details');
   await b.getByTestId('personal-map-tile').click();
-  // a move is refused while the camera's loading overlay is still up
-  await noLoadingOverlay(page);
-  await b.getByRole('button', { name: 'Activity' }).click();
-  await onRoute(page, p('care_date_page?personalId=&isVuna=false&formPage=MainPage'));
-  await page.goBack();
-  await onRoute(page, p('main_page'));
-  await noLoadingOverlay(page);
-  await b.getByTestId('personal-log-entry').nth(1).click();
-  await onRoute(page, p('operation_log_page?personalId=&formPage=MainPage'));
+  // a move is refused while the camera's or a reload's loading overlay is up
+  await tapUntilRoute(page, b.getByRole('button', { name: 'Activity' }), p('care_date_page?personalId=&isVuna=false&formPage=MainPage'));
+  await backUntilRoute(page, p('main_page'));
+  await tapUntilRoute(page, b.getByTestId('personal-log-entry').nth(1), p('operation_log_page?personalId=&formPage=MainPage'));
 });

@@ -1,5 +1,5 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import path from 'node:path';
@@ -64,6 +64,39 @@ export function onRoute(page: Page, route: string, timeout?: number): Promise<un
  */
 export async function pushRoute(page: Page, route: string, args?: unknown, ms = 30_000): Promise<void> {
   await until(() => page.evaluate(({ r, a }) => window.__vunasRouting?.push(r, a) ?? false, { r: route, a: args }), `the move to ${route}`, ms);
+}
+
+/**
+ * Taps `target` until the page stack's current route is `route`. A move is refused while a dialog is open,
+ * and a background reload can put up its loading overlay between a check and the tap; a taken move changes
+ * the route at once, so a tap is repeated only when the last one was refused.
+ */
+export async function tapUntilRoute(page: Page, target: Locator, route: string, ms = 30_000): Promise<void> {
+  const current = () => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
+  await until(async () => {
+    if ((await current()) === route) return true;
+    await noLoadingOverlay(page);
+    await target.click({ timeout: 5_000 }).catch(() => undefined);
+    return (await current()) === route;
+  }, `the tap that opens ${route}`, ms);
+}
+
+/**
+ * Goes back in the browser until the current route is `route`. Back closes a loading overlay that is up
+ * before it leaves the page, and a page's loads can put one up just after a check, so Back is pressed
+ * again only while the page is still there.
+ */
+export async function backUntilRoute(page: Page, route: string, ms = 30_000): Promise<void> {
+  const current = () => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
+  await until(async () => {
+    if ((await current()) === route) return true;
+    await noLoadingOverlay(page);
+    await page.goBack();
+    return until(async () => (await current()) === route, 'the route after Back', 2_000).then(
+      () => true,
+      () => false,
+    );
+  }, `Back to ${route}`, ms);
 }
 
 /**

@@ -31,6 +31,11 @@ export const SCHEDULE_BATCH = 4;
  * The state of the account view model and its reading operations: the signed-in user's profile
  * and lists, and the profile of a member being looked at. `AccountViewModel` adds the changes.
  */
+/** Who a reply is for: "" when signed out, else the signed-in account. */
+function sessionNow(): string {
+  return storedToken() === '' ? '' : `account:${loggedInAccountId()}`;
+}
+
 export class AccountReads extends BaseViewModel {
   readonly account = new Rx<AccountModel>(new AccountModel({ accountId: '', token: '' }));
   readonly userInfoModel = new Rx<UserInfoModel>(new UserInfoModel());
@@ -80,13 +85,13 @@ export class AccountReads extends BaseViewModel {
     this.userInfoLoaded.value = false;
     this.userInfoStored.value = false;
     const { path, queryParameters } = AccountApiUrl.getAccountInfo(accountId);
-    const askedWith = storedToken();
+    const askedIn = sessionNow();
     await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName), ignoreStopApi }), {
       onSuccess: async (data) => {
         if (!isJsonObject(data)) throw new TypeError('reply is not a JSON object');
-        // A reply that comes after a logout (or another sign-in) belongs to a session that has ended:
-        // storing it would bring the previous account's profile back.
-        if (storedToken() !== askedWith) return;
+        // A reply that comes after a logout (or another account's sign-in) belongs to a session that has
+        // ended: storing it would bring the previous account's profile back. A renewed token is the same session.
+        if (sessionNow() !== askedIn) return;
         const model = UserInfoModel.fromJson(data);
         if (isSelf) await this.updateCacheUserInfo(data);
         this.userInfoStored.value = true;

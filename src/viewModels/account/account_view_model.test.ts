@@ -12,7 +12,8 @@ import { localDay } from '../../utils/log_time.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
-import { fakeViewModelHooks, recordEvents, flushEvents, resetViewModelHooks } from '../testing/vm_fakes.ts';
+import { fakeViewModelHooks, recordEvents, flushEvents, resetViewModelHooks, signInAs } from '../testing/vm_fakes.ts';
+import { LoginInfo } from '../../models/login_info_model.ts';
 import { CheckDeleteModels } from '../../models/account/check_delete_models.ts';
 import { AccountViewModel } from './account_view_model.ts';
 
@@ -55,18 +56,27 @@ describe('profile', () => {
   });
 
   it.each([
-    ['a logout', () => service.signOut()],
-    ['a sign-in as another account', () => void service.signIn('1002')],
-  ])('an own profile answered after %s is not stored, nor shown', async (_name, change) => {
-    service.signIn('1001');
+    ['a logout', async () => service.signOut(), false],
+    [
+      'a sign-in as another account',
+      async () => {
+        service.signIn('1002');
+        await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 'j', accountId: '1002' }));
+      },
+      false,
+    ],
+    // the start's device update renews the token of the same account
+    ['a renewed token of the same account', async () => void service.signIn('1001'), true],
+  ])('an own profile answered after %s is stored and shown: %s', async (_name, change, kept) => {
+    await signInAs(service, '1001');
     service.app.faults.add({ kind: 'slow', count: 1, match: '/account/info', delayMs: 2000 });
     const load = vm.getAccountInfo('');
     await vi.waitFor(() => expect(service.app.faults.journal.some((e) => e.url.startsWith('/api/v1/account/info'))).toBe(true));
-    change();
+    await change();
     await load;
-    expect(SpUtil.getString(SpKeys.userInfo)).toBe('');
-    expect(SpUtil.getString(SpKeys.vunasTokenDeviceId)).toBe('');
-    expect(vm.userInfoLoaded.value).toBe(false);
+    expect(SpUtil.getString(SpKeys.userInfo) !== '').toBe(kept);
+    expect(SpUtil.getString(SpKeys.vunasTokenDeviceId)).toBe(kept ? 'dev-1001' : '');
+    expect(vm.userInfoLoaded.value).toBe(kept);
     expect(vm.userInfoFinished.value).toBe(true);
   });
 
