@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, pushRoute, until } from './harness.ts';
+import { harnessPerFile, pauseClockSoon, pushRoute, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 import { cameraShowsQr } from './qr_support.ts';
 import { hook, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
@@ -146,6 +146,8 @@ test('a failing geocoder asks the host with a fresh tag, an older reply is ignor
   await until(async () => (await nameShown(page)) === 'Host street', 'the host answer');
 
   await h.fault({ kind: 'hang', count: 1, match: GEOCODER });
+  // the give-up's 10 s count on the page clock alone from here: flowing, a busy machine's real time would add to them
+  await pauseClockSoon(page);
   await tapMap(page, 10, 50);
   await page.clock.runFor(1000);
   const loading = page.locator('[data-overlay-tag="loading-dialog"]');

@@ -16,6 +16,7 @@ import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VezavirFormInput } from '../../widgets/input/vezavir_form_input.tsx';
+import { focusWhenFree } from '../../widgets/dialog/focus_returns.ts';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { AnAddCameraState } from './an_add_camera_state.ts';
 import type { CameraForm } from './camera_form.ts';
@@ -106,9 +107,13 @@ const CameraFormCards = observer(function CameraFormCards({ state }: Props) {
   useEffect(() => {
     const target = state.focusTarget;
     if (target === null) return;
-    publicRows.current?.querySelector<HTMLInputElement>(`[data-field="${target}"] input`)?.focus();
+    // the camera's load may still have its overlay up, which would drop the focus
+    const stopFocus = focusWhenFree(publicRows.current?.querySelector<HTMLInputElement>(`[data-field="${target}"] input`) ?? null);
     const timer = setTimeout(() => publicRows.current?.scrollIntoView({ behavior: 'smooth', block: 'end' }), 300);
-    return () => clearTimeout(timer);
+    return () => {
+      stopFocus();
+      clearTimeout(timer);
+    };
   }, [state.focusTarget]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>

@@ -29,3 +29,29 @@ export class FocusReturns {
     return canTakeFocus(target) ? target : null;
   }
 }
+
+const FREE_POLL_MS = 50;
+const FREE_GIVE_UP_MS = 60_000;
+
+/**
+ * Focuses `el` now or, when a modal layer (a loading overlay) makes it inert, once that layer has gone:
+ * focus asked for behind a layer is silently dropped. Returns a cancel.
+ */
+export function focusWhenFree(el: HTMLElement | null): () => void {
+  if (el === null) return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const until = Date.now() + FREE_GIVE_UP_MS;
+  const attempt = (): void => {
+    timer = undefined;
+    if (!el.isConnected) return;
+    if (canTakeFocus(el)) {
+      el.focus();
+      return;
+    }
+    if (Date.now() < until) timer = setTimeout(attempt, FREE_POLL_MS);
+  };
+  attempt();
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

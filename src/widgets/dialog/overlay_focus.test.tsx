@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { focusWhenFree } from './focus_returns.ts';
 import { ModalBackground } from './modal_background.tsx';
 import { OverlayHost } from './overlay_host.tsx';
 import { OverlayStore, type OverlayHandle } from './overlay_store.ts';
@@ -72,6 +73,21 @@ describe('modal layers and the keyboard', () => {
     expect(document.activeElement).toBe(content);
     await user.tab({ shift: true });
     expect(document.activeElement).toBe(content);
+  });
+
+  it('focus asked for behind the loading overlay (a page that focuses a field as its load answers) lands once it closes', async () => {
+    store = new OverlayStore();
+    mount(store);
+    button('behind one').focus();
+    let h: OverlayHandle | null = null;
+    act(() => void (h = store.show(() => <div>busy</div>, { barrierDismissible: false, backDismissible: false })));
+    await settle();
+    const stop = focusWhenFree(button('behind two'));
+    expect(document.activeElement).not.toBe(button('behind two'));
+    act(() => h?.close());
+    await settle();
+    await vi.waitFor(() => expect(document.activeElement).toBe(button('behind two')));
+    stop();
   });
 
   it('focus returns to where it was when the layer closes, and the page is live again', async () => {

@@ -176,6 +176,21 @@ describe('checkVersion', () => {
     }
   });
 
+  it('a second check while the forced dialog is up (the start and a refused request) stacks no second one', async () => {
+    vi.mocked(NormalDialog.showNormalDialog).mockRestore();
+    versions({ latest: '1.3.0', minimum: '1.2.5', force_updates: [] });
+    try {
+      expect(await Promise.all([checkVersion(), fromApiCheckVersion()])).toEqual([false, false]);
+      expect(overlayStore.entries).toHaveLength(1);
+    } finally {
+      overlayStore.closeAll();
+    }
+    // once it has gone (a new page load in real use), the next check raises it again
+    expect(await checkVersion()).toBe(false);
+    expect(overlayStore.entries).toHaveLength(1);
+    overlayStore.closeAll();
+  });
+
   it('fails with the request', async () => {
     vi.spyOn(DioUtil, 'get').mockRejectedValue(new Error('offline'));
     await expect(checkVersion()).rejects.toThrow('offline');

@@ -11,6 +11,7 @@ import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts
 import { isLoggedIn } from '../../models/login_state.ts';
 import { ContentTextDialog } from '../dialog/content_text_dialog.tsx';
 import { NormalDialog } from '../dialog/normal_dialog.tsx';
+import type { OverlayHandle } from '../dialog/overlay_store.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 
 /** Seconds between two recommended-upgrade prompts. */
@@ -60,8 +61,12 @@ export function downloadAction(): void {
   if (url.startsWith('https://')) window.open(url, '_blank', 'noopener');
 }
 
+// The forced dialog stays for good; a second check (the start's and a refused request's) must not stack another.
+let forcedDialog: OverlayHandle | null = null;
+
 function showForcedUpgrade(): void {
-  NormalDialog.showNormalDialog(tr('forcedUpgradeText'), tr('versionUpdatingText'), {
+  if (forcedDialog?.isOpen === true) return;
+  forcedDialog = NormalDialog.showNormalDialog(tr('forcedUpgradeText'), tr('versionUpdatingText'), {
     height: dialogHeight,
     onlyButtonCloses: true,
     canRightClickClose: false,
