@@ -1,14 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { buildApp } from '../dev/backend/app.ts';
+import type { FastifyInstance } from 'fastify';
 import { seedBigFamily } from '../dev/backend/seed_groups.ts';
-import { findChromium } from '../e2e/harness.ts';
 import type { Aims } from './aims.ts';
-import { configFor, SLOW_PHONE } from './first_route.bench.ts';
+import { configFor, SLOW_PHONE, withBenchBrowser, withServices, type Served } from './first_route.bench.ts';
 import { pairOf, spreadText, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -129,30 +126,15 @@ export interface Families {
 
 /** Builds the app once, serves it from both families' services and runs `run` with them and a browser. */
 export async function withFamilies<T>(run: (f: Families) => Promise<T>): Promise<T> {
-  const work = mkdtempSync(path.join(tmpdir(), 'vunas-care-families-'));
-  const dist = path.join(work, 'app');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
-  try {
+  return withBenchBrowser('vunas-care-families-', async (browser, work) => {
+    const dist = path.join(work, 'app');
     await build({ ...configFor(root, dist), mode: 'localservice' });
-    const big = await buildApp({ staticDir: dist });
-    const small = await buildApp({ staticDir: dist });
-    seedBigFamily(big.store, MEMBERS);
-    await big.listen({ port: 0, host: '127.0.0.1' });
-    await small.listen({ port: 0, host: '127.0.0.1' });
-    const side = (s: typeof big) => {
-      const a = s.server.address();
-      return { url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/static/`, token: () => s.store.issueToken('1001') };
-    };
-    try {
-      return await run({ browser, big: side(big), small: side(small) });
-    } finally {
-      await big.close();
-      await small.close();
-    }
-  } finally {
-    await browser.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+    const grown = (app: FastifyInstance) => seedBigFamily(app.store, MEMBERS);
+    return withServices([{ dir: dist, prepare: grown }, { dir: dist }], async ([big, small]) => {
+      const side = (s: Served) => ({ url: `${s.base}/static/`, token: () => s.app.store.issueToken('1001') });
+      return run({ browser, big: side(big), small: side(small) });
+    });
+  });
 }
 
 /**

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { build, type InlineConfig, type UserConfig } from 'vite';
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../dev/backend/app.ts';
 import { findChromium } from '../e2e/harness.ts';
 import appConfig from '../vite.config.ts';
@@ -54,12 +55,44 @@ export function configFor(rootDir: string, outDir: string): InlineConfig {
   return { ...own, root: rootDir, configFile: false, logLevel: 'silent', build: { ...own.build, outDir, emptyOutDir: true } };
 }
 
-export async function serve(staticDir: string): Promise<{ base: string; close: () => Promise<void> }> {
+export interface Served {
+  app: FastifyInstance;
+  /** "http://127.0.0.1:port" */
+  base: string;
+  close: () => Promise<void>;
+}
+
+/** A local service on a free port serving `staticDir`; `prepare` seeds its store before it listens. */
+export async function serve(staticDir: string, prepare?: (app: FastifyInstance) => void): Promise<Served> {
   const app = await buildApp({ staticDir });
+  prepare?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { base: `http://127.0.0.1:${port}`, close: () => app.close() };
+  return { app, base: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+/** Runs `run` with the services of `sites`, all closed when it ends. */
+export async function withServices<T>(sites: { dir: string; prepare?: (app: FastifyInstance) => void }[], run: (served: Served[]) => Promise<T>): Promise<T> {
+  const served: Served[] = [];
+  try {
+    for (const site of sites) served.push(await serve(site.dir, site.prepare));
+    return await run(served);
+  } finally {
+    for (const s of served) await s.close();
+  }
+}
+
+/** A work folder and a headless Chromium for one bench, both gone when `run` ends. */
+export async function withBenchBrowser<T>(prefix: string, run: (browser: Browser, work: string) => Promise<T>): Promise<T> {
+  const work = mkdtempSync(path.join(tmpdir(), prefix));
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
+  try {
+    return await run(browser, work);
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 interface Fetched {
@@ -68,6 +101,17 @@ interface Fetched {
   wireBytes: number;
   /** Milliseconds after the navigation started. */
   at: number;
+}
+
+/** Makes the page behind `cdp` as slow as the slow phone: its CPU and its network. */
+export async function asSlowPhone(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latencyMs,
+    downloadThroughput: SLOW_PHONE.downloadBytesPerS,
+    uploadThroughput: SLOW_PHONE.uploadBytesPerS,
+  });
 }
 
 interface Load {
@@ -84,15 +128,7 @@ async function coldLoad(browser: Browser, url: string, ready: string, throttled:
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (throttled) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_PHONE.latencyMs,
-      downloadThroughput: SLOW_PHONE.downloadBytesPerS,
-      uploadThroughput: SLOW_PHONE.uploadBytesPerS,
-    });
-  }
+  if (throttled) await asSlowPhone(cdp);
   const started = new Map<string, { path: string; type: string; at: number }>();
   const fetched: Fetched[] = [];
   let t0 = 0;
@@ -179,16 +215,12 @@ const bareReady = `() => document.querySelector('[data-testid="bare-ready"]') !=
  * the other.
  */
 export async function runFirstRouteBench(runs = 7, throttledRuns = runs): Promise<FirstRouteFigures> {
-  const work = mkdtempSync(path.join(tmpdir(), 'vunas-first-route-'));
-  const appDist = path.join(work, 'app');
-  const bareDist = path.join(work, 'bare');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
-  try {
+  return withBenchBrowser('vunas-first-route-', async (browser, work) => {
+    const appDist = path.join(work, 'app');
+    const bareDist = path.join(work, 'bare');
     await build(configFor(root, appDist));
     await build(configFor(path.join(root, 'bench/bare_page'), bareDist));
-    const appService = await serve(appDist);
-    const bareService = await serve(bareDist);
-    try {
+    return withServices([{ dir: appDist }, { dir: bareDist }], async ([appService, bareService]) => {
       const appUrl = `${appService.base}/static/#/25030025041000/an_login_page`;
       const bareUrl = `${bareService.base}/static/`;
       const loads = { app: [] as Load[], bare: [] as Load[], appSlow: [] as Load[], bareSlow: [] as Load[] };
@@ -211,12 +243,6 @@ export async function runFirstRouteBench(runs = 7, throttledRuns = runs): Promis
         throttledUsable: pairOf(ms(loads.appSlow), ms(loads.bareSlow)),
         uncompressed: { app: uncompressed(app), bare: uncompressed(bare) },
       };
-    } finally {
-      await appService.close();
-      await bareService.close();
-    }
-  } finally {
-    await browser.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+    });
+  });
 }

@@ -1,14 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { buildApp } from '../dev/backend/app.ts';
-import { findChromium, quietStart, sessionKeys } from '../e2e/harness.ts';
+import { quietStart, sessionKeys } from '../e2e/harness.ts';
 import type { Aims } from './aims.ts';
-import { configFor, SLOW_PHONE } from './first_route.bench.ts';
+import { asSlowPhone, configFor, SLOW_PHONE, withBenchBrowser, withServices, type Served } from './first_route.bench.ts';
 import { pairOf, spreadText, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -70,13 +68,7 @@ async function coldLoad(browser: Browser, url: string, ready: Ready, storage: Re
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW_PHONE.latencyMs,
-    downloadThroughput: SLOW_PHONE.downloadBytesPerS,
-    uploadThroughput: SLOW_PHONE.uploadBytesPerS,
-  });
+  await asSlowPhone(cdp);
   let t0 = 0;
   const started = new Map<string, { path: string; query: string; type: string; at: number }>();
   const finished: { path: string; type: string; at: number; bytes: number }[] = [];
@@ -191,43 +183,28 @@ export interface StartBench {
  * goes first, so neither always meets the machine's state after the other.
  */
 export async function runStartBench(rounds = 5): Promise<StartBench> {
-  const work = mkdtempSync(path.join(tmpdir(), 'vunas-start-'));
-  const appDist = path.join(work, 'app');
-  const bareDist = path.join(work, 'bare');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
-  try {
+  return withBenchBrowser('vunas-start-', async (browser, work) => {
+    const appDist = path.join(work, 'app');
+    const bareDist = path.join(work, 'bare');
     await build({ ...configFor(root, appDist), mode: 'localservice' });
     await build({ ...configFor(path.join(root, 'bench/bare_page'), bareDist), mode: 'localservice' });
-    const app = await buildApp({ staticDir: appDist });
-    const bareService = await buildApp({ staticDir: bareDist });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    await bareService.listen({ port: 0, host: '127.0.0.1' });
-    const base = (s: typeof app) => {
-      const a = s.server.address();
-      return `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/static/`;
-    };
-    try {
+    return withServices([{ dir: appDist }, { dir: bareDist }], async ([app, bareService]) => {
+      const base = (s: Served) => `${s.base}/static/`;
       // signed in on the care tab, the main page's prompts asked just now: nothing over the cards
       const signedIn = (token: string) => ({ ...sessionKeys(token), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart });
       const loads = { in: [] as Load[], out: [] as Load[], bareIn: [] as Load[], bareOut: [] as Load[] };
       for (let i = 0; i < rounds; i++) {
         const steps = [
           async () => loads.bareIn.push(await coldLoad(browser, base(bareService), bareReady, {})),
-          async () => loads.in.push(await coldLoad(browser, base(app), cardsDrawn, signedIn(app.store.issueToken('1001')))),
+          async () => loads.in.push(await coldLoad(browser, base(app), cardsDrawn, signedIn(app.app.store.issueToken('1001')))),
           async () => loads.bareOut.push(await coldLoad(browser, base(bareService), bareReady, {})),
           async () => loads.out.push(await coldLoad(browser, base(app), approveUsable, {})),
         ];
         for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
       }
       return { signedIn: figures(appDist, loads.in, loads.bareIn), signedOut: figures(appDist, loads.out, loads.bareOut), firstSignedIn: loads.in[0] };
-    } finally {
-      await app.close();
-      await bareService.close();
-    }
-  } finally {
-    await browser.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+    });
+  });
 }
 
 const SIGNED_IN_AIM = 3;
