@@ -5,6 +5,7 @@ import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } fr
 import { realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
 import { hook, hostSend, LOCATION_CHANNEL } from './test_window.ts';
+import { careStartSettled, recordApi as recordSent, type Sent } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -52,7 +53,12 @@ const marker = (page: Page, id: string) =>
   }, id);
 
 test('5001 at 400 px: the family hint, 0/0 until the group loads, then the members on the map and in the sheet', async () => {
-  const { page } = await openMain();
+  let sent: Sent[] = [];
+  const { page } = await openMain(async (pg) => void (sent = recordSent(pg)));
+  // the care tab's own ask of the group is over first, else the slow rule may fall on it, and the page
+  // must not read the start's early answer of the group
+  await careStartSettled(sent);
+  await hook(page, 'forgetEarlyAnswers');
   await h.fault({ kind: 'slow', count: 1, match: '/group/5001?', delayMs: 1500 });
   await openLive(page, '?groupId=5001');
   await live(page).waitFor();

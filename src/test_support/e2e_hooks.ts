@@ -13,6 +13,7 @@ import { sheetTestHooks, type SheetTestHooks } from './e2e_sheet_hooks.ts';
 import { videoTestHooks, type VideoTestHooks } from './e2e_video_hooks.tsx';
 import { untilOverlayClosed } from './overlay_wait.ts';
 import { checkVersion } from '../widgets/versionCheck/version_check.ts';
+import { forgetEarly } from '../net/early_answers.ts';
 import { logOut } from '../controller/vuna_system.ts';
 import { StartAndroidLocationServer } from '../nativeChannel/start_android_location_server.ts';
 import { PackageInfo } from '../platform/package_info.ts';
@@ -33,6 +34,8 @@ export interface VunasTestHooks extends CameraTestHooks, CareCacheTestHooks, Acc
   /** The installed version the version check reads from now on. */
   setAppVersion(version: string): void;
   logOut(): Promise<void>;
+  /** Drops the start's early answers: a page opened now asks the service itself. */
+  forgetEarlyAnswers(): void;
   /** The bell of a member's chart and schedule pages. */
   putNotification(accountId: string, type: number): Promise<void>;
   /** Opens a wide-screen box; settles with what its confirm hands back, null when it closes otherwise. */
@@ -110,6 +113,7 @@ export function installE2eHooks(): void {
       PackageInfo.fromPlatform = async () => new PackageInfo('Vunas', 'vunas', version, '');
     },
     logOut: () => logOut({ isPc: isPcScreenWidth() }),
+    forgetEarlyAnswers: () => forgetEarly(),
     putNotification: (accountId, type) => putNotification(accountId, type),
     openWideBox: async (kind) => {
       const dialogs = await import('../pcPages/pcDialog/pc_wheel_choice_dialogs.tsx');
