@@ -4,7 +4,7 @@ import { env } from './testing/fake_net_env.ts';
 import { startTestServer } from './testing/test_server.ts';
 import { DioUtil } from './dio_util.ts';
 import { MyService } from './my_service.ts';
-import { EARLY_REUSE_MS, forgetEarly, sendEarly } from './early_answers.ts';
+import { forgetEarly, sendEarly } from './early_answers.ts';
 import { serviceAddress } from '../common/service_address.ts';
 import { isJsonObject } from '../models/json/json_value.ts';
 
@@ -40,27 +40,17 @@ beforeEach(() => {
 const info = { path: '/account/info', queryParameters: { account_id: '' } };
 
 describe('early answers', () => {
-  it("the client's first request reads the answer sent before it loaded, and so do the start's other asks soon after; later ones ask the service", async () => {
+  it("the client's first request reads the answer sent before it loaded; every later one asks the service", async () => {
     env.token = 't1';
     sendEarly([info], 't1', serviceAddress.v2BaseUrl);
     await vi.waitFor(() => expect(seen).toEqual(['/api/v1/account/info?account_id= t1']));
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      // the care tab and the main page's profile, both during the start
-      const both = await Promise.all([0, 1].map(() => DioUtil.get(info.path, { queryParameters: info.queryParameters })));
-      expect(both.map((r) => isJsonObject(r.data) && r.data.get('serial'))).toEqual([1, 1]);
-      vi.setSystemTime(Date.now() + EARLY_REUSE_MS);
-      const soon = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
-      expect(isJsonObject(soon.data) && soon.data.get('serial')).toBe(1);
-      expect(seen).toHaveLength(1);
-      vi.setSystemTime(Date.now() + 1);
-      const later = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
-      expect(isJsonObject(later.data) && later.data.get('serial')).toBe(2);
-      await DioUtil.get(info.path, { queryParameters: info.queryParameters });
-      expect(seen).toHaveLength(3);
-    } finally {
-      vi.useRealTimers();
-    }
+    const first = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+    expect(isJsonObject(first.data) && first.data.get('serial')).toBe(1);
+    expect(seen).toHaveLength(1);
+    // a page opened a moment later, or a reload after a save, reads what the service has now
+    const later = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+    expect(isJsonObject(later.data) && later.data.get('serial')).toBe(2);
+    expect(seen).toHaveLength(2);
   });
 
   it("a place asked early as of its own time answers the client's ask of the same place made a moment later, not another's", async () => {

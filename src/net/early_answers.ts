@@ -27,10 +27,9 @@ export interface EarlyRequest {
 /** An early answer serves the client's matching requests within this time, else it is forgotten. */
 export const EARLY_ANSWER_MS = 20_000;
 /**
- * Once taken, an answer serves other requests of the same address this long after: the start's other
- * parts that ask it too (the care tab's and the main page's profile, a page and its map), not a reload.
+ * An answer serves one request: a later read of the same address (a page opened after the start, a
+ * reload after a save) must reach the service, not an answer of the start's first seconds.
  */
-export const EARLY_REUSE_MS = 5_000;
 
 interface Waiting {
   token: string;
@@ -40,8 +39,6 @@ interface Waiting {
   path: string;
   pairs: [string, string][];
   anyValueOf: readonly string[];
-  /** When the client first took it. */
-  takenAt?: number;
 }
 
 // Each answer with the token and account it was asked with: another account's request never takes it
@@ -117,14 +114,9 @@ export function takeEarly(method: string | undefined, path: string | undefined, 
   found ??= [...waiting.entries()].find(([, w]) => w.anyValueOf.length > 0 && w.path === path && sameQuery(w, pairs));
   if (!found) return undefined;
   const [at, entry] = found;
-  const now = Date.now();
   const same = entry.token === token || (entry.account !== '' && entry.account === loggedInAccountId());
-  if (same && (entry.takenAt === undefined || now - entry.takenAt <= EARLY_REUSE_MS)) {
-    entry.takenAt ??= now;
-    return entry.answer;
-  }
   waiting.delete(at);
-  return undefined;
+  return same ? entry.answer : undefined;
 }
 
 /** Tests: forget every waiting answer. */

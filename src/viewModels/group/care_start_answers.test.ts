@@ -35,7 +35,7 @@ afterEach(() => {
 const asked = () => service.app.faults.journal.map((j) => j.url.replace(/start=[^&]*&end=[^&]*/, 'start=…&end=…'));
 
 describe('the care start asked before its code is up', () => {
-  it("asks the profile, the versions, the group list, the first group and its first members' scores and places once, each read by the care tab's own loads", async () => {
+  it("asks the profile, the versions, the group list, the first group and its first members' scores and places once, each read by the care tab's own loads; a second read asks the service", async () => {
     await signInAs(service, '1001');
     service.app.faults.journal.length = 0;
     sendEarly(careStartRequests('1001', true), env.token);
@@ -56,7 +56,8 @@ describe('the care start asked before its code is up', () => {
     await group.getGroupInfo('5001', { needScore: true, needLocation: true, interfacePageName: 'care' });
     await eventually(() => expect(group.memberLocationList.value.every((e) => e.isLoad) && group.memberScoreList.value.every((e) => e.isLoad)).toBe(true));
     expect(group.memberLocationList.value.find((e) => e.accountId === '1003')?.valueStr).toBe('Home');
-    expect(asked().sort()).toEqual([...early].sort());
+    // the main page's own profile read comes after the care tab's took the early answer
+    expect(asked().sort()).toEqual([...early, '/api/v1/account/info?account_id='].sort());
     expect(new Set(early).size).toBe(early.length);
     account.close();
     group.close();
