@@ -48,10 +48,10 @@ test("1003's page: cam-1 ranks first in blue, cam-2 is grey and refuses; a tile 
   const { page, api } = await openPage(carol);
   const tiles = page.getByTestId('personal-camera-tile');
   await until(async () => (await tiles.count()) === 2, 'the two cameras');
-  assert.deepEqual(await tiles.evaluateAll((ts) => ts.map((t) => [t.getAttribute('data-camera-id'), t.getAttribute('data-icon')])), [
-    ['cam-1', 'equipment_blue.png'],
-    ['cam-2', 'camera_grey.png'],
-  ]);
+  // the icons follow the stations' states, which answer after the list
+  const icons = () => tiles.evaluateAll((ts) => ts.map((t) => `${t.getAttribute('data-camera-id')} ${t.getAttribute('data-icon')}`).join(', '));
+  let seen = '';
+  await until(async () => (seen = await icons()) === 'cam-1 equipment_blue.png, cam-2 camera_grey.png', 'the cameras by their stations').catch(() => assert.fail(seen));
   const colours = await page.getByTestId('personal-camera-name').evaluateAll((ns) => ns.map((n) => getComputedStyle(n).color));
   assert.deepEqual(colours, ['rgb(103, 125, 255)', 'rgb(204, 204, 204)']);
 
