@@ -195,6 +195,8 @@ test('Dave with isCanDelete=true: the prefilled phone, the code, its checks, and
   await code.fill(sent);
   // the code's dialog has gone: a dialog still up would keep the confirmation from opening over it
   await until(async () => (await page.locator('[data-overlay-tag]').count()) === 0, 'no dialog open');
+  // Delete goes through the app's one tap throttle, which the code's Send may still hold shut
+  await tapGateOpen(page);
   await form.getByRole('button', { name: 'Delete' }).click();
   const ask = dialog(page, 'normal-dialog');
   await ask
