@@ -53,6 +53,11 @@ export async function pauseClockSoon(page: Page, ahead = 100): Promise<void> {
   }
 }
 
+/** The page stack's current route, "" before the app is up. */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
+}
+
 /** Waits until the page stack's current route is `route`; `timeout` in ms, else Playwright's own. */
 export function onRoute(page: Page, route: string, timeout?: number): Promise<unknown> {
   return page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route, timeout === undefined ? undefined : { timeout });
@@ -72,12 +77,11 @@ export async function pushRoute(page: Page, route: string, args?: unknown, ms = 
  * the route at once, so a tap is repeated only when the last one was refused.
  */
 export async function tapUntilRoute(page: Page, target: Locator, route: string, ms = 30_000): Promise<void> {
-  const current = () => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
   await until(async () => {
-    if ((await current()) === route) return true;
+    if ((await currentRoute(page)) === route) return true;
     await noLoadingOverlay(page);
     await target.click({ timeout: 5_000 }).catch(() => undefined);
-    return (await current()) === route;
+    return (await currentRoute(page)) === route;
   }, `the tap that opens ${route}`, ms);
 }
 
@@ -87,12 +91,11 @@ export async function tapUntilRoute(page: Page, target: Locator, route: string, 
  * again only while the page is still there.
  */
 export async function backUntilRoute(page: Page, route: string, ms = 30_000): Promise<void> {
-  const current = () => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
   await until(async () => {
-    if ((await current()) === route) return true;
+    if ((await currentRoute(page)) === route) return true;
     await noLoadingOverlay(page);
     await page.goBack();
-    return until(async () => (await current()) === route, 'the route after Back', 2_000).then(
+    return until(async () => (await currentRoute(page)) === route, 'the route after Back', 2_000).then(
       () => true,
       () => false,
     );
