@@ -61,7 +61,9 @@ export function signedInStartGraph(root: string): StartGraph {
     'widgets/permission/permission_util.ts',
     'widgets/map/leaflet_map_frame.tsx',
   );
-  const phone = src('pages/main/main_page_route.tsx', 'pages/care/care_new_page.tsx', 'platform/host/web_location.ts');
+  // What the phone's early group list leads to is read as soon as that answer is in, before the pages' code has come.
+  const earlyChain = src('viewModels/group/care_start_answers.ts');
+  const phone = [...src('pages/main/main_page_route.tsx', 'pages/care/care_new_page.tsx', 'platform/host/web_location.ts'), ...earlyChain];
   const wide = src('pcPages/welcome/pc_welcome_page.tsx', 'pcPages/care/pc_care_page.tsx');
   return {
     common: [...overlays, ...codec, ...afterFirstPage, ...services, ...client, ...rows, ...guard, ...session, ...shared],
@@ -88,6 +90,8 @@ export function signedInStartGraph(root: string): StartGraph {
       { name: 'sign_in', signedOutOnDemand: true, entries: [] },
       { name: 'services', signedInOnly: true, entries: [...services, ...client, ...rows] },
       { name: 'session_services', signedInOnly: true, entries: session },
+      // Small and apart from the pages' chunks, so the early chain does not wait for them.
+      { name: 'care_start_answers', signedInOnly: true, entries: earlyChain },
       // What both layouts' pages share, then each layout's own.
       { name: 'signed_in', signedInOnly: true, entries: shared, sharedBy: [phone, wide] },
       { name: 'signed_in_phone', signedInOnly: true, entries: phone },

@@ -213,7 +213,10 @@ export class DioManager {
       (error: unknown) => ({ ok: false as const, error }),
     );
     void outcome.then(timer.clear);
-    if (gated && this.gate.isClosed) await this.gate.pass();
+    // An early answer was asked before the start with the stored token of this account (takeEarly checks
+    // both): the start's care reads need nothing the gate settles (version, profile, device token), so
+    // their answers are not held behind its chain of round trips.
+    if (gated && early === undefined && this.gate.isClosed) await this.gate.pass();
     const settled = await outcome;
     if (!settled.ok) throw settled.error;
     return settled.response;

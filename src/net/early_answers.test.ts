@@ -122,6 +122,30 @@ describe('early answers', () => {
     expect(seen).toEqual(['/api/v1/account/info?account_id= t5', '/api/v1/account/info?account_id= t6']);
   });
 
+  it("is delivered while the start's gate is closed; a request the service answers itself still waits for the gate", async () => {
+    env.token = 't8';
+    sendEarly([info], 't8', serviceAddress.v2BaseUrl);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    DioUtil.stopApi();
+    try {
+      const early = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+      expect(isJsonObject(early.data) && early.data.get('serial')).toBeDefined();
+      let held = true;
+      const asked = DioUtil.get(info.path, { queryParameters: info.queryParameters }).then((r) => {
+        held = false;
+        return r;
+      });
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(held).toBe(true);
+      DioUtil.openApi();
+      await asked;
+      expect(held).toBe(false);
+    } finally {
+      DioUtil.openApi();
+    }
+  });
+
   it('sends nothing without a token', () => {
     sendEarly([info], '', serviceAddress.v2BaseUrl);
     expect(seen).toEqual([]);

@@ -161,6 +161,22 @@ describe('checkHomeOrAbroad', () => {
   });
 });
 
+describe('a build of one host', () => {
+  it('asks its version route once per check: no echoes with no abroad host to compare', async () => {
+    const before = probeHeaders.length;
+    MyService.setDomain(up.host);
+    MyService.cnDomains = [up.host];
+    MyService.otherDomains = [];
+    MyService.productionHost = up.host;
+    MyService.abroadProductionHost = undefined;
+    await MyService.checkFastestDomain(1);
+    expect(probeHeaders.length - before).toBe(1);
+    expect(MyService.isAbroad).toBe(false);
+    expect(MyService.vunasDomain).toBe(up.host);
+    expect(env.errorDialogs).toEqual([]);
+  });
+});
+
 describe('selectFastestDomain', () => {
   it.each([
     ['at home the home host stays even when abroad is faster', false, { 'home.example': 120, 'abroad.example': 80 }, 'home.example'],

@@ -117,9 +117,11 @@ export class MyService {
 
   /** Abroad when the home host answers strictly slower than the abroad host. */
   static async checkHomeOrAbroad(): Promise<boolean> {
-    const home = await MyService.pingWebsite(MyService.productionHost);
     const other = MyService.abroadProductionHost;
-    const abroad = other !== undefined ? await MyService.pingWebsite(other) : Infinity;
+    // No abroad host to be faster than home: the echoes could not change the answer.
+    if (other === undefined) return false;
+    const home = await MyService.pingWebsite(MyService.productionHost);
+    const abroad = await MyService.pingWebsite(other);
     return home > abroad;
   }
 
