@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { signedInStartGraph, startPreloadScript, type StartChunk } from './start_graph.ts';
+import { signedInStartGraph, startPreloadScript, type EarlyService, type StartChunk } from './start_graph.ts';
 
 interface ChunkLike {
   type: 'chunk' | 'asset';
@@ -114,6 +114,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
   const start = signedInStartGraph(root);
   const testHooks = ['src/platform/host/index.ts', 'src/test_support/e2e_hooks.ts', 'src/net/test_hooks.ts'].map((f) => path.join(root, f));
   let base = '/';
+  let earlyService: EarlyService = { host: 'self', development: false };
   let groups: Map<string, string> | null = null;
   return {
     name: 'vunas-first-page-preload',
@@ -143,6 +144,9 @@ export function firstPagePreloadPlugin(root: string): Plugin {
     },
     configResolved(config) {
       base = config.base;
+      const env = config.env as Record<string, string | undefined>;
+      const host = (env.VITE_SERVICE_HOSTS ?? '').split(',').map((h) => h.trim()).find((h) => h !== '') ?? 'self';
+      earlyService = { host, development: env.VITE_SERVICE_ENV === 'development' };
     },
     buildStart() {
       groups = null;
@@ -176,7 +180,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
         };
         // After the entry and its preloads, which the browser asks for first, and before the first
         // stylesheet, which a classic script would wait for.
-        const early = [...scripts, `<script>${startPreloadScript(base, preloads)}</script>`].map((tag) => `${tag}\n    `).join('');
+        const early = [...scripts, `<script>${startPreloadScript(base, preloads, earlyService)}</script>`].map((tag) => `${tag}\n    `).join('');
         const at = html.search(/<link rel="stylesheet"/);
         const withEarly = at < 0 ? html.replace('</head>', `${early}</head>`) : html.slice(0, at) + early + html.slice(at);
         return { html: withEarly, tags: styles };

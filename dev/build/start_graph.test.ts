@@ -4,7 +4,8 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './csp_plugin.ts';
 import { startGroups } from './first_page_preload.ts';
-import { inlineScripts, startPreloadScript, type StartPreloads } from './start_graph.ts';
+import { inlineScripts, startPreloadScript, type EarlyService, type StartPreloads } from './start_graph.ts';
+import { careStartRequests } from '../../src/viewModels/group/care_start_requests.ts';
 
 describe('the start chunks', () => {
   // main -> shell; the login page opens a sheet on demand; the services, the client and two layouts
@@ -110,6 +111,60 @@ describe('the start preload script', () => {
     ['a damaged login', { vunasLoginInfo: '{"loggedIn":tr' }, 390, []],
   ])('%s asks for its own code', (_, storage, width, expected) => {
     expect(run(storage, width)).toEqual(expected);
+  });
+
+  describe('its first care requests', () => {
+    const service: EarlyService = { host: 'self', development: true };
+    function sent(storage: Record<string, string>, width: number, early: EarlyService | 'none' = service, protocol = 'http:') {
+      const fetched: { url: string; token: string | undefined }[] = [];
+      const window: { __vunasEarly?: { token: string; answers: Record<string, unknown> } } = {};
+      const document = { createElement: () => ({}), head: { appendChild: () => undefined } };
+      const fetch = (url: string, init: { headers: Record<string, string> }) => {
+        fetched.push({ url, token: init.headers['x-auth-token'] });
+        return Promise.resolve({ url });
+      };
+      const localStorage = { getItem: (k: string) => storage[k] ?? null };
+      runInNewContext(startPreloadScript('/static/', files, early === 'none' ? undefined : early), {
+        document,
+        localStorage,
+        innerWidth: width,
+        navigator: { language: 'zh-CN' },
+        location: { host: '127.0.0.1:4100', protocol },
+        fetch,
+        window,
+        URLSearchParams,
+      });
+      return { fetched, kept: window.__vunasEarly };
+    }
+    // the addresses the app's own early start builds for the same stored values
+    const appAddresses = (phone: boolean, base = 'http://127.0.0.1:4100/api/v1') =>
+      careStartRequests('1001', phone).map(({ path, queryParameters }) => {
+        const query = new URLSearchParams(Object.entries(queryParameters ?? {}).map(([k, v]) => [k, String(v)])).toString();
+        return `${base}${path}${query === '' ? '' : `?${query}`}`;
+      });
+    const withToken = { vunasToken: 'tok-1', vunasLoginInfo: JSON.stringify({ loggedIn: true, accountId: '1001' }) };
+
+    it.each([
+      ['a phone on the care tab', { ...withToken, SelectIndex: '1' }, 390, appAddresses(true)],
+      ['a phone with no tab stored', withToken, 390, appAddresses(true)],
+      ['a phone with a damaged tab', { ...withToken, SelectIndex: 'x' }, 390, appAddresses(true)],
+      ['a phone on the mine tab', { ...withToken, SelectIndex: '3' }, 390, []],
+      ['a wide screen on any tab', { ...withToken, SelectIndex: '3' }, 1280, appAddresses(false)],
+      ['a start without a token', { vunasLoginInfo: withToken.vunasLoginInfo }, 390, []],
+      ['a signed-out start', { vunasToken: 'tok-1' }, 390, []],
+    ])('%s sends what the app would ask first, with the stored token, kept under its address', (_, storage, width, urls) => {
+      const { fetched, kept } = sent(storage, width);
+      expect(fetched.map((f) => f.url)).toEqual(urls);
+      expect(fetched.every((f) => f.token === 'tok-1')).toBe(true);
+      if (urls.length > 0) expect([kept?.token, Object.keys(kept?.answers ?? {})]).toEqual(['tok-1', urls]);
+      else expect(kept).toBeUndefined();
+    });
+
+    it('goes to the build\'s service host over https, and sends nothing from a build that names none', () => {
+      expect(sent(withToken, 390, { host: 'api.example.cn', development: false }).fetched[0].url).toBe('https://api.example.cn/api/v1/account/info?account_id=');
+      expect(sent(withToken, 390, { host: 'self', development: false }).fetched[0].url).toBe('https://127.0.0.1:4100/api/v1/account/info?account_id=');
+      expect(sent(withToken, 390, 'none').fetched).toEqual([]);
+    });
   });
 
   it('asks for the table of the language the app will show', () => {

@@ -114,8 +114,28 @@ export interface StartPreloads {
  * window's width as the app will, and asks for the signed-in start's code and styles at once. A
  * signed-out start asks for nothing more (its login page is preloaded by media query).
  */
-export function startPreloadScript(base: string, files: StartPreloads): string {
-  const data = JSON.stringify({ b: base, ...files });
+/** Where the inline start sends its first care requests: the build's first service host ("self": the page's own). */
+export interface EarlyService {
+  host: string;
+  /** A development build speaks plain http to an http page. */
+  development: boolean;
+}
+
+// A signed-in start on the care tab (the wide layout always opens on it) sends its first care requests
+// here, before any module has loaded: the own profile and the group list, on the phone the version
+// check too. Each is kept under its address with the token it was sent with, for the app's own early
+// start to take (early_answers.ts); it builds the same addresses from the same stored values.
+const EARLY_SEND =
+  `if(d.e){var t=localStorage.getItem('vunasToken')||'',x=localStorage.getItem('SelectIndex');` +
+  `if(t!==''&&(!w||x===null||!/^[-+]?\\d+$/.test(x)||parseInt(x,10)===1)){` +
+  `var h=d.e.host==='self'||d.e.host===''?location.host:d.e.host,p=d.e.development&&location.protocol==='http:'?'http':'https';` +
+  `var a=p+'://'+h+'/api/v1',q=function(o){return new URLSearchParams(o).toString();};` +
+  `var u=[a+'/account/info?'+q([['account_id','']]),a+'/account/group?'+q([['account_id',typeof s.accountId==='string'?s.accountId:''],['need_event','']])];` +
+  `if(w)u.push(a+'/common/supported_versions');var k={token:t,answers:{}};` +
+  `u.forEach(function(f){var r=fetch(f,{headers:{'x-auth-token':t},credentials:'same-origin'});r.catch(function(){});k.answers[f]=r;});window.__vunasEarly=k;}}`;
+
+export function startPreloadScript(base: string, files: StartPreloads, early?: EarlyService): string {
+  const data = JSON.stringify({ b: base, ...files, e: early });
   // Mirrors the app: a stored true `loggedIn` is a signed-in start; up to 768 px is the phone layout;
   // "Language.en" or an English device under "Language.auto" read English, anything else Chinese.
   return (
@@ -124,7 +144,8 @@ export function startPreloadScript(base: string, files: StartPreloads): string {
     `var en=l==='Language.en'||(l==='Language.auto'&&n==='en');` +
     `var js=(w?d.phone:d.wide).concat(d.tables[en?'en':'zh']||[]),css=w?d.phoneStyles:d.wideStyles;` +
     `function add(r,f){var e=document.createElement('link');e.rel=r;e.href=d.b+f;e.crossOrigin='';document.head.appendChild(e);}` +
-    `css.forEach(function(f){add('stylesheet',f);});js.forEach(function(f){add('modulepreload',f);});}catch(e){}})(${data});`
+    `css.forEach(function(f){add('stylesheet',f);});js.forEach(function(f){add('modulepreload',f);});` +
+    `${EARLY_SEND}}catch(e){}})(${data});`
   );
 }
 

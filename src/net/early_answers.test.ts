@@ -146,6 +146,32 @@ describe('early answers', () => {
     }
   });
 
+  it("takes the page's inline start's reply of the same address and token instead of asking again; another token's is left", async () => {
+    const url = `${serviceAddress.v2BaseUrl}/account/info?account_id=`;
+    const inline = (token: string) => {
+      (globalThis as { __vunasEarly?: unknown }).__vunasEarly = { token, answers: { [url]: fetch(url, { headers: { 'x-auth-token': token } }) } };
+    };
+    try {
+      env.token = 't9';
+      inline('t9');
+      sendEarly([info], 't9', serviceAddress.v2BaseUrl);
+      const reply = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+      expect(isJsonObject(reply.data)).toBe(true);
+      expect(seen).toEqual(['/api/v1/account/info?account_id= t9']);
+
+      // signed in as someone else since the page's start read the token
+      forgetEarly();
+      seen.length = 0;
+      env.token = 't10';
+      inline('t9');
+      sendEarly([info], 't10', serviceAddress.v2BaseUrl);
+      await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+      await vi.waitFor(() => expect(seen.sort()).toEqual(['/api/v1/account/info?account_id= t10', '/api/v1/account/info?account_id= t9']));
+    } finally {
+      delete (globalThis as { __vunasEarly?: unknown }).__vunasEarly;
+    }
+  });
+
   it('sends nothing without a token', () => {
     sendEarly([info], '', serviceAddress.v2BaseUrl);
     expect(seen).toEqual([]);

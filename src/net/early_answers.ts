@@ -59,6 +59,21 @@ function sameQuery(w: Waiting, pairs: [string, string][]): boolean {
   return w.pairs.length === pairs.length && w.pairs.every(([k, v], i) => pairs[i][0] === k && (pairs[i][1] === v || w.anyValueOf.includes(k)));
 }
 
+/** What the page's inline start sent before any module loaded: replies by address, all sent with `token`. */
+interface InlineStart {
+  token: string;
+  answers: Record<string, Promise<Response> | undefined>;
+}
+
+/** The inline start's reply of `url` if it was sent with `token`; each is taken once. */
+function takeInline(url: string, token: string): Promise<Response> | undefined {
+  const sent = (globalThis as { __vunasEarly?: InlineStart }).__vunasEarly;
+  if (typeof sent !== 'object' || sent === null || typeof sent.answers !== 'object' || sent.answers === null) return undefined;
+  const reply = sent.answers[url];
+  delete sent.answers[url];
+  return sent.token === token && reply instanceof Promise ? reply : undefined;
+}
+
 /**
  * Sends `requests` at once with the stored token, before the request client has loaded: a signed-in
  * start's first answers travel side by side with its code. Each answer serves the client's requests of
@@ -73,7 +88,8 @@ export function sendEarly(requests: readonly EarlyRequest[], token: string, base
     const key = keyOf(path, pairs);
     if (waiting.has(key)) continue;
     const query = new URLSearchParams(pairs).toString();
-    const answer = fetch(`${base}${path}${query === '' ? '' : `?${query}`}`, { headers: { 'x-auth-token': token }, credentials: 'same-origin' }).then(
+    const url = `${base}${path}${query === '' ? '' : `?${query}`}`;
+    const answer = (takeInline(url, token) ?? fetch(url, { headers: { 'x-auth-token': token }, credentials: 'same-origin' })).then(
       async (reply): Promise<EarlyAnswer> => ({
         status: reply.status,
         statusText: reply.statusText,
