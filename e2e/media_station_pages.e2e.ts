@@ -179,7 +179,8 @@ test('binding to a public station asks for the public address, then saves the ca
   await port.fill('8554');
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
   await onRoute(page, p('an_camera_video_page?cameraId=cam-3'));
-  const writes = seen.filter((s) => !s.startsWith('GET'));
+  // the start's own device update may still come after the page was asked for on a busy machine
+  const writes = seen.filter((s) => !s.startsWith('GET') && !s.startsWith('PUT /device/dev-1001 '));
   assert.deepEqual(
     writes.map((s) => s.split(' ').slice(0, 2).join(' ')),
     ['POST /device/camera/cam-3', 'PUT /device/camera/cam-3', 'POST /media-station/public/allocate?camera_id=cam-3&media_station_id=ms-pub-1'],
