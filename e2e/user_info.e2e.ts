@@ -153,7 +153,8 @@ test('a cropped avatar goes out as PUT /file; "Done" during its upload saves the
   await page.waitForTimeout(300);
   assert.equal(bodyOf(api, 'PUT /account/info'), null, 'the save waits for the upload');
   release();
-  await until(() => bodyOf(api, 'PUT /account/info') !== null, 'the save');
+  // the journal holds a request once it is sent: the service has stored it once it is answered
+  await until(() => api.some((s) => s.line === 'PUT /account/info' && s.answered === true), 'the save');
   const icon = (JSON.parse(bodyOf(api, 'PUT /account/info') ?? '{}') as { icon: string }).icon;
   assert.notEqual(icon, '');
   assert.equal(careCircle(h.app.store).profiles.get('1001')?.icon, icon);

@@ -1,7 +1,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, pauseClockSoon, until } from './harness.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 import type { CallSnapshot } from '../src/test_support/e2e_hooks.ts';
 
@@ -87,13 +87,18 @@ test('an unanswered call ends after 90 s and cancels once', async () => {
   await until(() => isOnline(h.app.store, '1003'), 'the callee online');
   const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en });
   await caller.clock.install();
+  // The wait starts between these two readings; the clock stands still from the second, so a busy
+  // machine's real seconds are not added to the 90.
+  const before = await caller.evaluate(() => Date.now());
   assert.equal(await startCall(caller, '1003'), true);
   await callee.getByTestId('push-banner').waitFor();
   await caller.getByTestId('float-box').waitFor();
   await until(() => h.app.faults.journal.some((e) => e.url.startsWith('/api/v1/call/1003')), 'the callee card');
-  await caller.clock.fastForward(89_000);
+  await pauseClockSoon(caller);
+  const shown = await caller.evaluate(() => Date.now());
+  await caller.clock.fastForward(before + 89_000 - shown);
   assert.equal(await caller.getByTestId('float-box').count(), 1);
-  await caller.clock.fastForward(2_000);
+  await caller.clock.fastForward(shown - before + 2_000);
   await assertClean(caller, 'the unanswered call');
   await until(() => cancels() === 1, 'the cancel');
   // The callee's banner goes when the caller gives up.
