@@ -168,8 +168,10 @@ export function firstPagePreloadPlugin(root: string): Plugin {
         const css = stylesOf(files);
         const styles = css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
         // A signed-in start: everything its layout fetches before its first page, less what the tags above bring.
-        const signedIn = (layout: readonly string[], already: string[]) => filesOf([...start.common, ...layout]).filter((f) => !already.includes(f));
-        const phone = signedIn(start.phone, files);
+        const signedIn = (layout: readonly string[], already: string[], first: readonly string[] = []) =>
+          filesOf([...first, ...start.common, ...layout]).filter((f) => !already.includes(f));
+        // what the early group list leads to is asked first: the rest of the start's requests wait on it
+        const phone = signedIn(start.phone, files, start.phoneChain);
         const wideStart = signedIn(start.wide, wide);
         const preloads = {
           phone,

@@ -29,6 +29,8 @@ export interface StartGraph {
   /** Fetched by both layouts: the services, the session, the request client, the route table. */
   common: readonly string[];
   phone: readonly string[];
+  /** What the phone's early answers lead to, before its other code. */
+  phoneChain: readonly string[];
   wide: readonly string[];
   /** The overlays' drawing (host, toast, loading view, dialog cards), which a first start's terms dialog waits for. */
   overlays: readonly string[];
@@ -63,11 +65,12 @@ export function signedInStartGraph(root: string): StartGraph {
   );
   // What the phone's early group list leads to is read as soon as that answer is in, before the pages' code has come.
   const earlyChain = src('viewModels/group/care_start_answers.ts');
-  const phone = [...src('pages/main/main_page_route.tsx', 'pages/care/care_new_page.tsx', 'platform/host/web_location.ts'), ...earlyChain];
+  const phone = src('pages/main/main_page_route.tsx', 'pages/care/care_new_page.tsx', 'platform/host/web_location.ts');
   const wide = src('pcPages/welcome/pc_welcome_page.tsx', 'pcPages/care/pc_care_page.tsx');
   return {
     common: [...overlays, ...codec, ...afterFirstPage, ...services, ...client, ...rows, ...guard, ...session, ...shared],
     phone,
+    phoneChain: earlyChain,
     wide,
     overlays,
     tables: {
@@ -144,8 +147,9 @@ export function startPreloadScript(base: string, files: StartPreloads, early?: E
     `var en=l==='Language.en'||(l==='Language.auto'&&n==='en');` +
     `var js=(w?d.phone:d.wide).concat(d.tables[en?'en':'zh']||[]),css=w?d.phoneStyles:d.wideStyles;` +
     `function add(r,f){var e=document.createElement('link');e.rel=r;e.href=d.b+f;e.crossOrigin='';document.head.appendChild(e);}` +
-    `css.forEach(function(f){add('stylesheet',f);});js.forEach(function(f){add('modulepreload',f);});` +
-    `${EARLY_SEND}}catch(e){}})(${data});`
+    // the care requests first: on a connection-limited network they leave before the code queued after them
+    `${EARLY_SEND}css.forEach(function(f){add('stylesheet',f);});js.forEach(function(f){add('modulepreload',f);});` +
+    `}catch(e){}})(${data});`
   );
 }
 
