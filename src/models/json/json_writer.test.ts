@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonWriteError } from './json_errors.ts';
 import { parseJson } from './json_reader.ts';
 import { writeJson } from './json_writer.ts';
-import { JsonDouble, jsonDouble, jsonObject, type JsonValue } from './json_value.ts';
+import { fromPlain, JsonDouble, jsonDouble, jsonObject, type JsonValue, type PlainJson } from './json_value.ts';
 import { randomJson, seededRandom } from './testing.ts';
 import { locationFixesReply } from '../../../bench/json.bench.ts';
 
@@ -86,6 +86,28 @@ describe('writeJson', () => {
     const list: JsonValue[] = [];
     list.push(list);
     expect(() => writeJson(list)).toThrow(JsonWriteError);
+  });
+
+  // Elements of a list share their keys; one element's heads must never be taken for another's, also
+  // where a long object and the object inside it, or lists of objects with other keys, follow each other.
+  it('writes the keys of each object as its own, whatever came before it', () => {
+    const wide = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`k${i % 20}x${i}`, i]));
+    const plain = [
+      { a: 1, b: 2 },
+      { b: 1, a: 2 },
+      { a: { a: { a: 1 } }, b: [{ b: 1, a: 2 }, { a: 3 }] },
+      { ...wide, k: { k: 1, k16: { k: 2 } }, k17: [{ k: 3 }] },
+      Object.fromEntries(Array.from({ length: 20 }, (_, i) => [i === 16 ? 'k' : `m${i}`, i === 16 ? { k: { k: 1 } } : i])),
+      { __proto__x: 1, '': 2, 'a"b': 3, é: { é: 4 } },
+      {},
+      { a: {} },
+    ];
+    for (let round = 0; round < 3; round++) {
+      for (const p of plain) expect(writeJson(fromPlain(p as PlainJson))).toBe(JSON.stringify(p));
+      expect(writeJson(fromPlain(plain as PlainJson))).toBe(JSON.stringify(plain));
+    }
+    const proto = jsonObject([['__proto__', jsonObject([['__proto__', 1]])]]);
+    expect(writeJson([proto, proto])).toBe('[{"__proto__":{"__proto__":1}},{"__proto__":{"__proto__":1}}]');
   });
 
   it('round-trips random documents value for value', () => {

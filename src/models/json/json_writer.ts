@@ -12,8 +12,8 @@ export function writeJson(value: JsonValue): string {
   } finally {
     // a buffer grown for a long text is not kept
     spare = writer.buf.length <= KEPT_UNITS ? writer.buf : undefined;
-    // a write that failed leaves its holes behind
-    holeValues.length = 0;
+    // a write that failed leaves its holes behind (setting a length is a call of its own, so only then)
+    if (holeValues.length > 0) holeValues.length = 0;
   }
 }
 
@@ -280,10 +280,23 @@ class Writer {
     // each key comes with its comma or brace already attached. Keys and values are walked side by
     // side, which spares an entry array per member.
     let first = true;
+    let i = 0;
     const values = value.values();
     for (const key of value.keys()) {
       const item = values.next().value as JsonValue;
-      this._plain(first ? openKey(key) : nextKey(key));
+      // the members of a list's elements come in the same order: the head kept for this place and depth
+      // is the one wanted when its key is, which spares a lookup by key
+      const slot = (depth * 16 + i++) & (SLOTS - 1);
+      let head: string;
+      if (slotKeys[slot] === key && slotFirst[slot] === first) {
+        head = slotHeads[slot];
+      } else {
+        head = first ? openKey(key) : nextKey(key);
+        slotKeys[slot] = key;
+        slotHeads[slot] = head;
+        slotFirst[slot] = first;
+      }
+      this._plain(head);
       first = false;
       if (typeof item === 'string') this._quote(item);
       else if (typeof item === 'number') this._number(item);
@@ -362,6 +375,12 @@ function digits(buf: Uint16Array, n: number, v: number): number {
 const firstKeys = new Map<string, string>();
 const laterKeys = new Map<string, string>();
 const KEYS_KEPT = 2048;
+
+// The key last written at each place (member index, depth) and its head.
+const SLOTS = 1024;
+const slotKeys: (string | undefined)[] = new Array<string | undefined>(SLOTS).fill(undefined);
+const slotHeads: string[] = new Array<string>(SLOTS).fill('');
+const slotFirst: boolean[] = new Array<boolean>(SLOTS).fill(false);
 
 function openKey(key: string): string {
   let quoted = firstKeys.get(key);
