@@ -12,7 +12,7 @@ import { GetRouteUtil } from './routes/get_route_util.ts';
 import { setPreloadTiming } from './routes/preload_timing.ts';
 import { fetchStartTable, startsOnFirstScreenTexts, wholeTableReady } from './start_tables.ts';
 import { isLoggedIn, loggedInAccountId } from './models/login_state.ts';
-import { sendEarly } from './net/early_answers.ts';
+import { forgetInlineStart, sendEarly } from './net/early_answers.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { getSelectTabIndex } from './utils/select_tab_index.ts';
 import { SpUtil } from './utils/sp_util.ts';
@@ -110,6 +110,7 @@ export async function main(): Promise<void> {
   if (isLoggedIn() && (getSelectTabIndex() === 1 || wide)) {
     sendEarly(careStartRequests(loggedInAccountId(), !wide), SpUtil.getString(SpKeys.vunasToken));
   }
+  forgetInlineStart();
   await installTestHooks().catch(failed);
   if (startsOnFirstScreenTexts()) {
     await fetchStartTable();

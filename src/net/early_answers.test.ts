@@ -4,7 +4,7 @@ import { env } from './testing/fake_net_env.ts';
 import { startTestServer } from './testing/test_server.ts';
 import { DioUtil } from './dio_util.ts';
 import { MyService } from './my_service.ts';
-import { forgetEarly, sendEarly } from './early_answers.ts';
+import { forgetEarly, forgetInlineStart, sendEarly } from './early_answers.ts';
 import { serviceAddress } from '../common/service_address.ts';
 import { isJsonObject } from '../models/json/json_value.ts';
 
@@ -168,8 +168,9 @@ describe('early answers', () => {
       await DioUtil.get(info.path, { queryParameters: info.queryParameters });
       await vi.waitFor(() => expect(seen.sort()).toEqual(['/api/v1/account/info?account_id= t10', '/api/v1/account/info?account_id= t9']));
     } finally {
-      delete (globalThis as { __vunasEarly?: unknown }).__vunasEarly;
+      forgetInlineStart();
     }
+    expect((globalThis as { __vunasEarly?: unknown }).__vunasEarly).toBeUndefined();
   });
 
   it('sends nothing without a token', () => {

@@ -74,6 +74,11 @@ function takeInline(url: string, token: string): Promise<Response> | undefined {
   return sent.token === token && reply instanceof Promise ? reply : undefined;
 }
 
+/** Drops what the inline start kept, its token with it: once the early start has run, nothing takes it. */
+export function forgetInlineStart(): void {
+  delete (globalThis as { __vunasEarly?: InlineStart }).__vunasEarly;
+}
+
 /**
  * Sends `requests` at once with the stored token, before the request client has loaded: a signed-in
  * start's first answers travel side by side with its code. Each answer serves the client's requests of
