@@ -11,8 +11,9 @@ const service = `http://localhost:${process.env.PORT?.trim() || '8787'}`;
 export default defineConfig({
   base: '/static/',
   plugins: [react(), firstScreenTablePlugin(import.meta.dirname), firstPagePreloadPlugin(import.meta.dirname), cspPlugin(), compressPlugin()],
-  // No source maps: they would ship our sources next to the app.
-  build: { sourcemap: false, chunkSizeWarningLimit: 2000 },
+  // No source maps: they would ship our sources next to the app. All styles are one file, asked for by
+  // index.html: it is small, and a stylesheet per chunk took a connection each on a start.
+  build: { sourcemap: false, chunkSizeWarningLimit: 2000, cssCodeSplit: false },
   server: {
     proxy: {
       '/api': { target: service, ws: true },

@@ -70,3 +70,32 @@ test("a signed-in phone start asks for its code from index.html and its first ca
   // one request each for the start: the client took the early answers
   assert.equal(seen.filter((s) => s.name === '/api/v1/account/group').length, 1, seen.map((s) => s.name).join('\n'));
 });
+
+test('a signed-in phone start asks for one stylesheet and no icon file', async () => {
+  const token = await h.session('1001');
+  const storage = { ...sessionKeys(token), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
+  const context = await h.seededContext({ viewport: { width: 390, height: 844 } }, storage);
+  const page = await context.newPage();
+  // the browser's own icon fetches show on the protocol's network events only, not as the page's requests
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const styles: string[] = [];
+  const icons: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const url = new URL(e.request.url);
+    if (url.protocol === 'data:') return;
+    if (e.type === 'Stylesheet') styles.push(url.pathname);
+    if (/favicon|\.ico$/.test(url.pathname)) icons.push(url.pathname);
+  });
+  await page.goto(`${h.base}/static/`);
+  await page.waitForSelector('[data-testid="care-member-column"] [role="button"]');
+  await page.waitForSelector('.leaflet-tile-loaded');
+  // the icon is asked for once the page has loaded: wait for the load, and for what the page asked next
+  await page.waitForLoadState('load');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  assert.equal(styles.length, 1, styles.join('\n'));
+  assert.deepEqual(icons, []);
+  // the one stylesheet holds the pages' styles too: the map's own rules are applied
+  const pane = await page.evaluate(() => getComputedStyle(document.querySelector('.leaflet-pane') as Element).position);
+  assert.equal(pane, 'absolute');
+});
