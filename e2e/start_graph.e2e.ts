@@ -89,7 +89,7 @@ test('a signed-in phone start asks for one stylesheet and no icon file', async (
   });
   await page.goto(`${h.base}/static/`);
   await page.waitForSelector('[data-testid="care-member-column"] [role="button"]');
-  await page.waitForSelector('.leaflet-tile-loaded');
+  await page.waitForSelector('.leaflet-pane', { state: 'attached' });
   // the icon is asked for once the page has loaded: wait for the load, and for what the page asked next
   await page.waitForLoadState('load');
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
