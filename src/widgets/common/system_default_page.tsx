@@ -1,5 +1,6 @@
 import { ApiLoadStatus } from '../../common/enums/api_load_status.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
+import { tr } from '../../internationalization/tr.ts';
 import { AssetImages } from '../../utils/asset_image.tsx';
 import { SystemButton } from './system_button.tsx';
 import { SystemText } from './system_text.tsx';
@@ -39,7 +40,7 @@ export function SystemDefaultPage({
       {waiting ? (
         <div className={styles.block}>
           <div style={{ height: 20 }} />
-          <div className={styles.spinner} role="progressbar" />
+          <div className={styles.spinner} role="progressbar" aria-label={tr('loadingText')} />
           <div style={{ height: 15 }} />
         </div>
       ) : (

@@ -1,4 +1,5 @@
 import { cardShadow, ThemeColors } from '../../common/theme_colors.ts';
+import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
 import { SystemText } from '../common/system_text.tsx';
@@ -44,6 +45,7 @@ export function DeviceSimpleItem({ icon, title, trailingIcon, busy, onTap }: Dev
       {busy && (
         <span
           role="progressbar"
+          aria-label={tr('loadingText')}
           aria-busy
           className={spinner.ring}
           style={{ width: 22, height: 22, margin: '0 5px', borderWidth: 2, borderColor: ThemeColors.secondaryGrey, borderTopColor: 'transparent', animationDuration: '1s', flex: 'none' }}
