@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 import { hook } from './test_window.ts';
 
 const h = harnessPerFile();
@@ -68,9 +68,13 @@ test('a logout in one tab signs the other out, and no cache of the old account c
   assert.equal(await storedCache(b), null);
   assert.deepEqual(await cachedMembers(b, 'g1'), {});
 
-  // Tab B now sends requests without the old token. (Its main page's start requests, made while signed in, may
-  // still be on their way: the check is on the request asked for now.)
-  const request = b.waitForRequest((r) => r.url().includes('/api/v1/common/supported_versions'));
+  // Tab B now sends requests without the old token. Its start's requests, asked while signed in, can still go
+  // out after the logout on a busy machine, so the check waits for the version check asked now: it never comes
+  // if that one carries the old token.
+  const tokens: string[] = [];
+  b.on('request', (r) => {
+    if (r.url().includes('/api/v1/common/supported_versions')) tokens.push(r.headers()['x-auth-token'] ?? '');
+  });
   await b.evaluate(() => void window.__vunasTestHooks?.checkVersion());
-  assert.equal((await request).headers()['x-auth-token'] ?? '', '');
+  await until(() => tokens.includes(''), 'the version check without a token');
 });
