@@ -81,9 +81,9 @@ export function forgetInlineStart(): void {
 
 /**
  * Sends `requests` at once with the stored token, before the request client has loaded: a signed-in
- * start's first answers travel side by side with its code. Each answer serves the client's requests of
- * the same address, which read it as their own (errors and dialogs included): the first, and the
- * start's other asks of it soon after, so two parts of the start that both need it ask the service once.
+ * start's first answers travel side by side with its code. Each answer serves the client's first
+ * request of the same address, which reads it as its own (errors and dialogs included); a later ask
+ * reaches the service.
  */
 export function sendEarly(requests: readonly EarlyRequest[], token: string, base: string = serviceAddress.v2BaseUrl): void {
   if (token === '' || typeof fetch !== 'function') return;
