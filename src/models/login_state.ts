@@ -48,3 +48,12 @@ export function isLoggedIn(): boolean {
 export function loggedInAccountId(): string {
   return readLoginInfo()?.accountId ?? '';
 }
+
+/**
+ * Takes the login keys again from the platform store before a reply is kept for the session it was
+ * asked in: another tab's logout is in the store before its change event reaches this tab.
+ */
+export function reloadLoginState(): void {
+  SpUtil.reload(SpKeys.vunasLoginInfo);
+  SpUtil.reload(SpKeys.vunasToken);
+}

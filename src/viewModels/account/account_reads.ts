@@ -17,7 +17,7 @@ import { isJsonObject, type JsonObject } from '../../models/json/json_value.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { storedToken } from '../../net/net_env.ts';
-import { loggedInAccountId } from '../../models/login_state.ts';
+import { loggedInAccountId, reloadLoginState } from '../../models/login_state.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { vmEnv } from '../view_model_env.ts';
 import { AccountApiUrl } from './account_api_url.ts';
@@ -33,6 +33,7 @@ export const SCHEDULE_BATCH = 4;
  */
 /** Who a reply is for: "" when signed out, else the signed-in account. */
 function sessionNow(): string {
+  reloadLoginState();
   return storedToken() === '' ? '' : `account:${loggedInAccountId()}`;
 }
 

@@ -5,10 +5,11 @@ import { careCircle, isMember } from '../../../dev/backend/group_data.ts';
 import { qrCodes } from '../../../dev/backend/routes/qrcode.ts';
 import { phoneKey, smsCodes } from '../../../dev/backend/routes/sign_in.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
-import { SpKeys } from '../../common/sp_keys.ts';
+import { logoutClearedKeys, SpKeys } from '../../common/sp_keys.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { LogUtils } from '../../utils/log_utils.ts';
 import { localDay } from '../../utils/log_time.ts';
+import { SessionBackend } from '../../utils/sp_backend.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
@@ -78,6 +79,23 @@ describe('profile', () => {
     expect(SpUtil.getString(SpKeys.vunasTokenDeviceId)).toBe(kept ? 'dev-1001' : '');
     expect(vm.userInfoLoaded.value).toBe(kept);
     expect(vm.userInfoFinished.value).toBe(true);
+  });
+
+  it("drops an own profile answered after another tab's logout that this tab has not heard of yet", async () => {
+    await signInAs(service, '1001');
+    // one store for both tabs; this tab hears of the other's changes only through the change events
+    const shared = new SessionBackend();
+    SpUtil.resetForTest(() => shared);
+    await SpUtil.getInstance();
+    await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 'j', accountId: '1001' }));
+    service.app.faults.add({ kind: 'slow', count: 1, match: '/account/info', delayMs: 2000 });
+    const load = vm.getAccountInfo('');
+    await vi.waitFor(() => expect(service.app.faults.journal.some((e) => e.url.startsWith('/api/v1/account/info'))).toBe(true));
+    for (const key of logoutClearedKeys) shared.removeItem(key);
+    await load;
+    expect(shared.getItem(SpKeys.userInfo)).toBeNull();
+    expect(shared.getItem(SpKeys.vunasLoginInfo)).toBeNull();
+    expect(vm.userInfoLoaded.value).toBe(false);
   });
 
   it("reads a friend's profile with the own remark without touching the stored own profile", async () => {

@@ -11,6 +11,7 @@ import { AndroidDeviceInfo, browserFingerprint } from '../../platform/device_inf
 import { FakeHost } from '../../platform/host/fake_host.ts';
 import { HostChannels, setHostBinding } from '../../platform/host/index.ts';
 import { getCurrentLocale, localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
+import { SessionBackend } from '../../utils/sp_backend.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { recordEffects, type Effects } from '../testing/effects.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
@@ -275,12 +276,20 @@ describe('device registration', () => {
     expect(fx.logs.join('\n')).not.toContain(token);
   });
 
-  it('a reply that arrives after a logout stores no token', async () => {
+  it.each([
+    ['this tab', (_store: SessionBackend) => SpUtil.remove('vunasToken')],
+    // the other tab's change event has not reached this one yet
+    ['another tab', (store: SessionBackend) => store.removeItem('vunasToken')],
+  ])('a reply that arrives after a logout in %s stores no token', async (_where, logOut) => {
+    const store = new SessionBackend();
+    SpUtil.resetForTest(() => store);
+    await SpUtil.getInstance();
     await SpUtil.putString('vunasToken', 'session');
     const registered = vm.updateDeviceWithJwt('dev-1001');
-    await SpUtil.remove('vunasToken');
+    await logOut(store);
     await registered;
     expect(vm.updateDeviceFinished.value).toBe(true);
+    expect(store.getItem('vunasToken')).toBeNull();
     expect(SpUtil.getString('vunasToken')).toBe('');
   });
 

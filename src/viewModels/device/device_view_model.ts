@@ -14,7 +14,7 @@ import { HostChannels, MethodChannel } from '../../platform/host/index.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { localeEnUs, localeZhCn, setCurrentLocale } from '../../internationalization/tr.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
-import { loggedInAccountId } from '../../models/login_state.ts';
+import { loggedInAccountId, reloadLoginState } from '../../models/login_state.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { DeviceApiUrl } from './device_api_url.ts';
 import { deviceRegistrationBody } from './device_registration_body.ts';
@@ -277,7 +277,9 @@ export class DeviceViewModel extends BaseViewModel {
       onSuccess: async (reply) => {
         const result = BaseViewModel.readObject(reply, (json) => UpdateDeviceResultModel.fromJson(json));
         this.updateDeviceResult.value = result;
-        // A logout or another sign-in while the reply was out: its token must not sign this app in again.
+        // A logout or another sign-in while the reply was out, here or in another tab: its token must not
+        // sign this app in again.
+        reloadLoginState();
         if (SpUtil.getString(SpKeys.vunasToken) !== sentFor) return;
         await SpUtil.putString(SpKeys.vunasToken, result.token ?? '');
         DioUtil.addHeader(SpUtil.getString(SpKeys.vunasToken));
