@@ -59,7 +59,11 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 }
 
 test('page.clock on tab 0: schedules and fix after 120 s, logs after 3600 s, scores and paths when their two-hour cache ends; nothing in the background or under another page; back and the reload signal reload at once', async () => {
-  const { page, api, settle } = await openAt(p('main_page'));
+  // Alice's daily schedules start and end on the hour (11:00 and 12:00 UTC); her page counts down to them and
+  // reloads at each. The page's day starts at 13:00 UTC, so none falls in the two hours and more jumped over here.
+  const day = new Date();
+  day.setUTCHours(13, 0, 0, 0);
+  const { page, api, settle } = await openAt(p('main_page'), { time: day });
   await ownPage(page).waitFor();
   await until(() => count(api, '/log/geo/user') >= 1 && count(api, '/location/on-the-way-ratio') >= 1, 'the first loads', 30_000);
   await settle();
