@@ -7,8 +7,8 @@ const h = harnessPerFile();
 
 interface Seen {
   name: string;
-  /** Whether the page's state named by `mark` held when the request left. */
-  marked: boolean;
+  /** Whether the page's state named by `mark` held when the request left; undefined until the page has told. */
+  marked?: boolean;
 }
 
 /** Every script and API request of the page, by file name or path, with whether `mark()` held when it left. */
@@ -16,11 +16,20 @@ function watch(page: Page, mark: () => Promise<boolean>): Seen[] {
   const seen: Seen[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    const entry: Seen = { name: url.pathname.startsWith('/api/') ? url.pathname : (url.pathname.split('/').pop() ?? ''), marked: false };
+    const entry: Seen = { name: url.pathname.startsWith('/api/') ? url.pathname : (url.pathname.split('/').pop() ?? '') };
     if (r.resourceType() === 'script' || url.pathname.startsWith('/api/')) seen.push(entry);
-    void mark().then((m) => (entry.marked = m), () => undefined);
+    void mark().then(
+      (m) => (entry.marked = m),
+      () => (entry.marked = false),
+    );
   });
   return seen;
+}
+
+/** Whether the mark held for the first request whose name starts with `prefix`, once the page has told. */
+async function markOf(seen: Seen[], prefix: string): Promise<boolean | undefined> {
+  await until(() => seen.find((s) => s.name.startsWith(prefix))?.marked !== undefined, `the mark of ${prefix}`);
+  return seen.find((s) => s.name.startsWith(prefix))?.marked;
 }
 
 test('a first start asks for the overlay code with its page, and for the whole table only once the terms dialog is drawn', async () => {
@@ -32,9 +41,9 @@ test('a first start asks for the overlay code with its page, and for the whole t
   const html = await page.content();
   assert.match(html, /<link rel="modulepreload"[^>]*overlay_host_view-[^>]*media="\(max-width: 768px\)"/);
   await until(drawn, 'the terms dialog drawn with the focus');
-  await until(() => seen.some((s) => s.name.startsWith('zh_cn-')), 'the whole table asked for');
-  assert.equal(seen.find((s) => s.name.startsWith('zh_cn-'))?.marked, true, 'the whole table waits for the dialog');
-  assert.equal(seen.find((s) => s.name.startsWith('overlay_host_view-'))?.marked, false);
+  // the mark is read from the page after the request has left: on a busy machine that answer comes later
+  assert.equal(await markOf(seen, 'zh_cn-'), true, 'the whole table waits for the dialog');
+  assert.equal(await markOf(seen, 'overlay_host_view-'), false);
 });
 
 test("a signed-in phone start asks for its code from index.html and its first care answers before the request client is here", async () => {
@@ -57,6 +66,7 @@ test("a signed-in phone start asks for its code from index.html and its first ca
   await page.waitForSelector('[data-testid="care-member-column"] [role="button"]');
   // every script the start fetched before its cards was named in index.html
   const html = await page.evaluate(() => document.documentElement.outerHTML);
+  await until(() => seen.every((s) => s.marked !== undefined), 'every mark told');
   const before = seen.filter((s) => !s.marked && s.name.endsWith('.js'));
   const unknown = before.filter((s) => !html.includes(s.name)).map((s) => s.name);
   // the test build's own hooks load before the first page; they are not part of a start
