@@ -42,6 +42,28 @@ describe('writeJson', () => {
     }
   });
 
+  // The engine keeps a text as joined halves, a slice of a longer text, a one- or two-byte run or an
+  // interned name; the writer must read each the same, and any of them after all the others.
+  it('writes a text the same whatever form the engine keeps it in', () => {
+    const long = `x"${'人'.repeat(40)}\\\n\ud800 ${'a'.repeat(40)}`;
+    const forms: [string, () => string][] = [
+      ['joined', () => `${long.slice(0, 3)}${long.length}` + long],
+      ['sliced one-byte', () => long.slice(long.length - 30)],
+      ['sliced two-byte', () => long.slice(1, 30)],
+      ['two-byte', () => JSON.parse(JSON.stringify(long)) as string],
+      ['interned', () => Object.keys({ [`k"\\${long.length}`]: 1 })[0]],
+      ['a number as text', () => String(123456.5)],
+      ['read from a reply', () => (parseJson(`["${'b'.repeat(30)}","é${'c'.repeat(30)}"]`) as string[])[1]],
+    ];
+    for (let round = 0; round < 3; round++) {
+      for (const [form, make] of forms) {
+        const s = make();
+        expect(writeJson(s), form).toBe(JSON.stringify(s));
+        expect(writeJson(jsonObject([[s, [s]]])), form).toBe(JSON.stringify({ [s]: [s] }));
+      }
+    }
+  });
+
   // The text is built in chunks of a few ten thousand characters: a character, an escape or a pair
   // of surrogates must come out whole wherever a chunk ends, and ASCII and wider chunks must join.
   it('writes a text far longer than one chunk as JSON.stringify does', () => {

@@ -49,6 +49,11 @@ const LONG_TEXT = 512;
 
 const HEX = '0123456789abcdef';
 
+// Characters are read by String.prototype.charCodeAt.call(s, i), not s.charCodeAt(i): a method read
+// from the string itself keeps a cache of the string forms it met (joined, sliced, interned, one- or
+// two-byte), and past four of them, which a writer that meets every reply soon sees, each character
+// pays a generic lookup. Through the prototype the call is the same whatever the text's form.
+
 class Writer {
   n = 0;
   // Whether the chunk holds a character beyond ASCII: an ASCII chunk is decoded as bytes, which is
@@ -134,7 +139,7 @@ class Writer {
     let n = this.n;
     let all = 0;
     for (let i = 0; i < length; i++) {
-      const c = s.charCodeAt(i);
+      const c = String.prototype.charCodeAt.call(s, i);
       all |= c;
       buf[n++] = c;
     }
@@ -156,7 +161,7 @@ class Writer {
     let n = this.n;
     buf[n++] = 34;
     for (let i = 0; i < length; i++) {
-      const c = s.charCodeAt(i);
+      const c = String.prototype.charCodeAt.call(s, i);
       if (c >= 32 && c !== 34 && c !== 92 && c < 0x7f) {
         buf[n++] = c;
       } else if (c >= 0x7f) {
@@ -165,7 +170,7 @@ class Writer {
           buf[n++] = c;
           continue;
         }
-        const d = c < 0xdc00 && i + 1 < length ? s.charCodeAt(i + 1) : 0;
+        const d = c < 0xdc00 && i + 1 < length ? String.prototype.charCodeAt.call(s, i + 1) : 0;
         if (d >= 0xdc00 && d <= 0xdfff) {
           buf[n++] = c;
           buf[n++] = d;
