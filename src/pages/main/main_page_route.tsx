@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { readyLazy } from '../../base/ready_lazy.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { usePageEntry, useRefuseBack } from '../../routes/page_context.ts';
 import { RouteNames } from '../../routes/route_names.ts';
+import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
 import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
@@ -18,7 +20,8 @@ export interface MainTabProps {
 }
 
 // The care tab brings its pager and map with it, so it loads when first shown.
-const CareNewPage = lazy(() => import('../care/care_new_page.tsx').then((m) => ({ default: m.CareNewPage })));
+const careNewPage = readyLazy(() => import('../care/care_new_page.tsx').then((m) => m.CareNewPage));
+const CareNewPage = careNewPage.Component;
 
 function CareTab({ onTabChange }: MainTabProps) {
   return (
@@ -29,7 +32,8 @@ function CareTab({ onTabChange }: MainTabProps) {
 }
 
 // The own care page brings the map with it too.
-const CarePersonalPage = lazy(() => import('../care/personal/care_personal_page.tsx').then((m) => ({ default: m.CarePersonalPage })));
+const carePersonalPage = readyLazy(() => import('../care/personal/care_personal_page.tsx').then((m) => m.CarePersonalPage));
+const CarePersonalPage = carePersonalPage.Component;
 
 function OwnTab({ onTabChange }: MainTabProps) {
   return (
@@ -39,7 +43,8 @@ function OwnTab({ onTabChange }: MainTabProps) {
   );
 }
 
-const MinePage = lazy(() => import('../mine/mine_page.tsx').then((m) => ({ default: m.MinePage })));
+const minePage = readyLazy(() => import('../mine/mine_page.tsx').then((m) => m.MinePage));
+const MinePage = minePage.Component;
 
 function MineTab({ onTabChange, invitationViewModel }: MainTabProps) {
   return (
@@ -48,6 +53,9 @@ function MineTab({ onTabChange, invitationViewModel }: MainTabProps) {
     </Suspense>
   );
 }
+
+// The tab the page opens on starts loading with this module, so it draws with the page's first render.
+if (import.meta.env.MODE !== 'test') [carePersonalPage, careNewPage, minePage][getSelectTabIndex()]?.preload().catch(() => undefined);
 
 /** The tab pages in bar order: the own care page, the care groups, the Mine page. */
 const mainTabPages: readonly ComponentType<MainTabProps>[] = [

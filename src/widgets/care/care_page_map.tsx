@@ -1,10 +1,13 @@
 import { useMemo, useRef } from 'react';
 import { tr } from '../../internationalization/tr.ts';
-import { MapFrame } from '../map/map_frame.tsx';
+import { MapFrame, preloadMapFrame } from '../map/map_frame.tsx';
 import { defaultMapCenter, defaultMapZoom, toDisplayPoint } from '../map/map_geometry.ts';
 import type { MapCameraMove } from '../map/map_types.ts';
 import type { CarePageMapProps } from './care_props.ts';
 import { carePageMapCenter, carePageMapMarkers, marksKey } from './care_map_marks.ts';
+
+// This page shows its map as soon as it draws.
+preloadMapFrame();
 
 const initialCenter = toDisplayPoint(defaultMapCenter.lat, defaultMapCenter.lng);
 

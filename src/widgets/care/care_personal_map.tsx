@@ -7,11 +7,14 @@ import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { assetImageUrl } from '../../utils/image_address.ts';
 import { myThrottler } from '../../utils/throttle.ts';
-import { MapFrame } from '../map/map_frame.tsx';
+import { MapFrame, preloadMapFrame } from '../map/map_frame.tsx';
 import { defaultMapCenter, defaultMapZoom, hasCoordinates, toDisplayPoint } from '../map/map_geometry.ts';
 import type { MapMarker } from '../map/map_types.ts';
 import type { CarePersonalMapProps } from './care_props.ts';
 import { memberMarkPicture, memberMarkSize } from './care_map_marks.ts';
+
+// This page shows its map as soon as it draws.
+preloadMapFrame();
 
 const initialCenter = toDisplayPoint(defaultMapCenter.lat, defaultMapCenter.lng);
 

@@ -1,11 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { readyLazy } from '../../base/ready_lazy.ts';
 import { FakeMapFrame } from './fake_map_frame.tsx';
 import type { MapFrameProps } from './map_types.ts';
 
 export type { MapFrameProps } from './map_types.ts';
 
 // Leaflet is its own chunk, fetched with the first map shown.
-const LeafletMapFrame = lazy(() => import('./leaflet_map_frame.tsx').then((m) => ({ default: m.LeafletMapFrame })));
+const leafletFrame = readyLazy(() => import('./leaflet_map_frame.tsx').then((m) => m.LeafletMapFrame));
+const LeafletMapFrame = leafletFrame.Component;
+
+/** Starts fetching the map's code, for a page that will show a map as soon as it draws. */
+export function preloadMapFrame(): void {
+  if (import.meta.env.MODE !== 'test') leafletFrame.preload().catch(() => undefined);
+}
 
 const frameStyle = { position: 'relative', width: '100%', height: '100%', background: '#E8EEF5' } as const;
 
