@@ -172,6 +172,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
           filesOf([...first, ...start.common, ...layout]).filter((f) => !already.includes(f));
         // what the early group list leads to is asked first: the rest of the start's requests wait on it
         const phone = signedIn(start.phone, files, start.phoneChain);
+        const phoneLead = filesOf(start.phoneChain).filter((f) => !files.includes(f)).length;
         const wideStart = signedIn(start.wide, wide);
         const preloads = {
           phone,
@@ -179,6 +180,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
           phoneStyles: stylesOf(phone).filter((f) => !css.includes(f)),
           wideStyles: stylesOf(wideStart).filter((f) => !css.includes(f)),
           tables: Object.fromEntries(Object.entries(start.tables).map(([lang, modules]) => [lang, filesOf(modules)])),
+          phoneLead,
         };
         // After the entry and its preloads, which the browser asks for first, and before the first
         // stylesheet, which a classic script would wait for.

@@ -84,11 +84,12 @@ describe('the start chunks', () => {
 
 describe('the start preload script', () => {
   const files: StartPreloads = {
-    phone: ['assets/signed_in_phone.js'],
-    wide: ['assets/signed_in_wide.js'],
+    phone: ['assets/care_start_answers.js', 'assets/signed_in_phone.js'],
+    wide: ['assets/services.js', 'assets/signed_in_wide.js'],
     phoneStyles: ['assets/signed_in_phone.css'],
     wideStyles: [],
     tables: { zh: ['assets/zh_cn.js'], en: ['assets/en_us.js'] },
+    phoneLead: 1,
   };
 
   function run(storage: Record<string, string>, width: number, language = 'zh-CN'): string[] {
@@ -104,8 +105,14 @@ describe('the start preload script', () => {
   const signedIn = { vunasLoginInfo: JSON.stringify({ loggedIn: true, jwt: 't', accountId: '1001' }) };
 
   it.each([
-    ['a signed-in phone', signedIn, 390, ['stylesheet /static/assets/signed_in_phone.css', 'modulepreload /static/assets/signed_in_phone.js', 'modulepreload /static/assets/zh_cn.js']],
-    ['a signed-in wide screen', signedIn, 769, ['modulepreload /static/assets/signed_in_wide.js', 'modulepreload /static/assets/zh_cn.js']],
+    // the texts table right after the early answers' chain: the first page waits for it, not for the pages' code
+    [
+      'a signed-in phone',
+      signedIn,
+      390,
+      ['stylesheet /static/assets/signed_in_phone.css', 'modulepreload /static/assets/care_start_answers.js', 'modulepreload /static/assets/zh_cn.js', 'modulepreload /static/assets/signed_in_phone.js'],
+    ],
+    ['a signed-in wide screen', signedIn, 769, ['modulepreload /static/assets/zh_cn.js', 'modulepreload /static/assets/services.js', 'modulepreload /static/assets/signed_in_wide.js']],
     ['a signed-out start', {}, 390, []],
     ['a stored sign-out', { vunasLoginInfo: '{"loggedIn":false}' }, 390, []],
     ['a damaged login', { vunasLoginInfo: '{"loggedIn":tr' }, 390, []],
@@ -165,6 +172,34 @@ describe('the start preload script', () => {
       expect(sent(withToken, 390, { host: 'self', development: false }).fetched[0].url).toBe('https://127.0.0.1:4100/api/v1/account/info?account_id=');
       expect(sent(withToken, 390, 'none').fetched).toEqual([]);
     });
+  });
+
+  it('builds the zone formatter of the dates while the code downloads, on a signed-in start only', () => {
+    const built = (storage: Record<string, string>) => {
+      const formatters: unknown[] = [];
+      const timers: (() => void)[] = [];
+      const Intl = {
+        DateTimeFormat: function (locale: string, options: unknown) {
+          formatters.push([locale, options]);
+          return { format: () => '' };
+        },
+      };
+      const document = { createElement: () => ({}), head: { appendChild: () => undefined } };
+      runInNewContext(startPreloadScript('/static/', files), {
+        document,
+        localStorage: { getItem: (k: string) => storage[k] ?? null },
+        innerWidth: 390,
+        navigator: { language: 'zh-CN' },
+        setTimeout: (f: () => void) => timers.push(f),
+        Intl,
+      });
+      // not in the script's own turn: the requests and preloads leave first
+      expect(formatters).toEqual([]);
+      timers.forEach((f) => f());
+      return formatters;
+    };
+    expect(built(signedIn)).toEqual([['en-US', { timeZone: 'UTC', timeZoneName: 'longOffset' }]]);
+    expect(built({})).toEqual([]);
   });
 
   it('asks for the table of the language the app will show', () => {

@@ -110,6 +110,11 @@ export interface StartPreloads {
   phoneStyles: string[];
   wideStyles: string[];
   tables: Record<string, string[]>;
+  /**
+   * How many of `phone`'s first files the early answers' chain takes. The table comes right after:
+   * the first page waits for it and the services, not for the pages' code queued behind it.
+   */
+  phoneLead: number;
 }
 
 /**
@@ -137,6 +142,11 @@ const EARLY_SEND =
   `if(w)u.push(a+'/common/supported_versions');var k={token:t,answers:{}};` +
   `u.forEach(function(f){var r=fetch(f,{headers:{'x-auth-token':t},credentials:'same-origin'});r.catch(function(){});k.answers[f]=r;});window.__vunasEarly=k;}}`;
 
+// The first date-time formatter with a zone loads the engine's zone data: about 100 ms on a slow
+// phone, which the start otherwise spends reading its first dated reply (the UTC dates' formatter of
+// @date-fns/tz). Built here, the load falls in the wait for the code, and later formatters come cheap.
+const ZONE_WARM = `setTimeout(function(){try{new Intl.DateTimeFormat('en-US',{timeZone:'UTC',timeZoneName:'longOffset'}).format(0);}catch(e){}},0);`;
+
 export function startPreloadScript(base: string, files: StartPreloads, early?: EarlyService): string {
   const data = JSON.stringify({ b: base, ...files, e: early });
   // Mirrors the app: a stored true `loggedIn` is a signed-in start; up to 768 px is the phone layout;
@@ -145,10 +155,11 @@ export function startPreloadScript(base: string, files: StartPreloads, early?: E
     `(function(d){try{var s=JSON.parse(localStorage.getItem('vunasLoginInfo')||'null');if(!s||s.loggedIn!==true)return;` +
     `var w=innerWidth<=768,l=localStorage.getItem('language'),n=(navigator.language||'').slice(0,2).toLowerCase();` +
     `var en=l==='Language.en'||(l==='Language.auto'&&n==='en');` +
-    `var js=(w?d.phone:d.wide).concat(d.tables[en?'en':'zh']||[]),css=w?d.phoneStyles:d.wideStyles;` +
+    `var L=w?d.phone:d.wide,at=w?d.phoneLead:0,js=L.slice(0,at).concat(d.tables[en?'en':'zh']||[],L.slice(at)),css=w?d.phoneStyles:d.wideStyles;` +
     `function add(r,f){var e=document.createElement('link');e.rel=r;e.href=d.b+f;e.crossOrigin='';document.head.appendChild(e);}` +
     // the care requests first: on a connection-limited network they leave before the code queued after them
     `${EARLY_SEND}css.forEach(function(f){add('stylesheet',f);});js.forEach(function(f){add('modulepreload',f);});` +
+    ZONE_WARM +
     `}catch(e){}})(${data});`
   );
 }
