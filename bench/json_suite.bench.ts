@@ -14,6 +14,7 @@ import {
   jsonTextsInStrings,
   mixedDocument,
   phoneFixes,
+  repliesInEveryForm,
   shortJsonTextsInStrings,
   smallReplies,
 } from './json_workloads.ts';
@@ -54,9 +55,16 @@ export function jsonWorkloads(): Workload[] {
   ];
 }
 
-/** The reader's hardest string: one long text with an escape every eight characters. */
+/**
+ * The reader's hardest string: one long text with an escape every eight characters; and replies in
+ * every form the engine keeps a text in, last, so that the rows before meet the reader and writer as
+ * they always have.
+ */
 export function stressWorkloads(): Workload[] {
-  return [{ name: '8 M characters, an escape every 8', texts: [escapeDenseString()] }];
+  return [
+    { name: '8 M characters, an escape every 8', texts: [escapeDenseString()] },
+    { name: '5,000 replies in every string form', texts: repliesInEveryForm() },
+  ];
 }
 
 // The engine's full collection, reached without a command-line flag.

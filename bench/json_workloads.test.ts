@@ -4,7 +4,15 @@ import { parseJson } from '../src/models/json/json_reader.ts';
 import { writeJson } from '../src/models/json/json_writer.ts';
 import { fromPlain, toPlain, type PlainJson } from '../src/models/json/json_value.ts';
 import { jsonWorkloads, stressWorkloads } from './json_suite.bench.ts';
-import { escapeDenseString, indentedMixedDocument, jsonTextsInStrings, mixedDocument, shortJsonTextsInStrings, smallReplies } from './json_workloads.ts';
+import {
+  escapeDenseString,
+  indentedMixedDocument,
+  jsonTextsInStrings,
+  mixedDocument,
+  repliesInEveryForm,
+  shortJsonTextsInStrings,
+  smallReplies,
+} from './json_workloads.ts';
 
 describe('JSON benchmark workloads', () => {
   it.each([
@@ -14,6 +22,7 @@ describe('JSON benchmark workloads', () => {
     ['the short JSON texts in strings', () => [shortJsonTextsInStrings()], 1_000_000],
     ['the 6 MB indented mixed document', () => [indentedMixedDocument(5_350_000)], 6_000_000],
     ['the small replies', () => smallReplies(), 5000 * 200],
+    ['the replies in every string form', () => repliesInEveryForm(), 5000 * 200],
   ])('%s has its size and reads as JSON.parse reads it', (_label, make, bytes) => {
     const texts = make();
     const size = texts.reduce((n, t) => n + t.length, 0);
@@ -39,6 +48,7 @@ describe('JSON benchmark workloads', () => {
     '1 MB of JSON texts inside strings': 'e2ee1322cda19bbc1f9ed34e0e954c3ce10a46b20d705268c324796618c2d36f',
     '1 MB of short JSON texts in strings': 'f76ea0b9dc0e9f8edf247e4272a71d6944d8b3a081f74fe88594d8d0829501e6',
     '8 M characters, an escape every 8': 'e6615856ad3e25839ffd74a056e4c61bbf1756147f36dcdd08abd5519fd5b9f8',
+    '5,000 replies in every string form': '16132c8ad458288153ec8f3b717d57213fa9ab2a92500af8706168cba16c24a0',
   };
   it.each([...jsonWorkloads(), ...stressWorkloads()].map((w) => [w.name, w] as const))('writes "%s" back as it always has', (name, w) => {
     const hash = createHash('sha256');

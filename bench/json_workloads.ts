@@ -128,3 +128,32 @@ export function shortJsonTextsInStrings(bytes = 1_000_000): string {
   }
   return `[${parts.join(',')}]`;
 }
+
+/**
+ * The small replies as a page meets them from its different sources: slices of a longer text, texts
+ * joined from pieces, flat copies and interned ones, each of them in one-byte and in two-byte form
+ * (every other pair of replies carries a wider character). The engine keeps each form apart, so a
+ * reader or writer tuned to one form is caught here.
+ */
+export function repliesInEveryForm(count = 5000): string[] {
+  const forms = 5;
+  const replies = smallReplies(count).map((t, i) => (Math.floor(i / forms) % 2 === 0 ? t : t.replace('"Gate ', '"门 ')));
+  const all = replies.join('\n');
+  let at = 0;
+  return replies.map((t, i) => {
+    const from = at;
+    at += t.length + 1;
+    switch (i % forms) {
+      case 0:
+        return all.slice(from, from + t.length);
+      case 1:
+        return JSON.parse(JSON.stringify(t)) as string;
+      case 2:
+        return Object.keys({ [t]: 0 })[0];
+      case 3:
+        return t.slice(0, 40) + t.slice(40);
+      default:
+        return `${t.slice(0, 1)}${t.slice(1)}`;
+    }
+  });
+}

@@ -24,6 +24,32 @@ describe('parseJson', () => {
     }
   });
 
+  // The engine keeps a text as a slice of a longer one, joined pieces, a flat or an interned copy,
+  // one- or two-byte; the reader must read each the same, faults too, whatever forms it met before.
+  it('reads a text the same whatever form the engine keeps it in', () => {
+    const texts = ['{"a":"x\\"y","b":[1,2.0,-0.5],"c":"人"}', '{"a":1,"b":[2,}', '["é",1e21,12345678901234567890]', '"\\ud800"'];
+    const forms: [string, (t: string) => string][] = [
+      ['sliced', (t) => `${'#'.repeat(20)}${t}${'#'.repeat(20)}`.slice(20, 20 + t.length)],
+      ['joined', (t) => t.slice(0, 13) + t.slice(13)],
+      ['flat', (t) => [...t].join('')],
+      ['interned', (t) => Object.keys({ [t]: 0 })[0]],
+    ];
+    const outcome = (text: string): string => {
+      try {
+        return writeJson(parseJson(text));
+      } catch (e) {
+        return `${(e as JsonSyntaxError).name}: ${(e as JsonSyntaxError).message}`;
+      }
+    };
+    for (let round = 0; round < 3; round++) {
+      for (const text of texts) {
+        for (const [form, make] of forms) expect(outcome(make(text)), `${form} ${text}`).toBe(outcome(text));
+      }
+    }
+    expect(outcome(texts[0])).toBe('{"a":"x\\"y","b":[1,2.0,-0.5],"c":"人"}');
+    expect(outcome(texts[1])).toMatch(/^JsonSyntaxError/);
+  });
+
   it('keeps object key order, numeric keys included', () => {
     const obj = parseJson('{"7":"a","2":"b","0":"c","x":"d","10":"e"}') as JsonObject;
     expect([...obj.keys()]).toEqual(['7', '2', '0', 'x', '10']);

@@ -59,6 +59,11 @@ class KeyTables {
 // No place to predict from: a key with escapes, or a reader without tables.
 const NOWHERE = -1;
 
+// The text is read through String.prototype.charCodeAt.call(text, i) and .slice.call, never
+// text.charCodeAt(i): a method read from the text itself keeps a cache of the string forms it met
+// (slices, joined texts, flat and interned ones, one- and two-byte), and a reader that has met more
+// than four of them pays a generic lookup for every character. Through the prototype it stays one call.
+
 class Reader {
   pos = 0;
   // The id of the key last read by key(), or -1.
@@ -77,7 +82,7 @@ class Reader {
     const text = this.text;
     let pos = this.pos;
     for (;;) {
-      const c = text.charCodeAt(pos);
+      const c = String.prototype.charCodeAt.call(text, pos);
       if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
       else break;
     }
@@ -85,7 +90,7 @@ class Reader {
   }
 
   value(depth: number, place = this.tables ? 0 : NOWHERE): JsonValue {
-    const c = this.text.charCodeAt(this.pos);
+    const c = String.prototype.charCodeAt.call(this.text, this.pos);
     if (c === 34) return this.string();
     if ((c >= 48 && c <= 57) || c === 45) return this.number();
     if (c === 123) return this.object(depth + 1, place);
@@ -101,7 +106,7 @@ class Reader {
     const pos = this.pos;
     // The first letter is known; comparing the others by hand beats a startsWith call.
     for (let i = 1; i < word.length; i++) {
-      if (text.charCodeAt(pos + i) !== word.charCodeAt(i)) this.fail(`Unexpected character ${JSON.stringify(text.charAt(pos))}`);
+      if (String.prototype.charCodeAt.call(text, pos + i) !== word.charCodeAt(i)) this.fail(`Unexpected character ${JSON.stringify(text.charAt(pos))}`);
     }
     this.pos = pos + word.length;
     return value;
@@ -119,13 +124,13 @@ class Reader {
       let key: string;
       let id: number;
       const lead = tables && place >= 0 ? tables.leads[place] : undefined;
-      if (lead !== undefined && text.slice(from, from + lead.length) === lead) {
+      if (lead !== undefined && String.prototype.slice.call(text, from, from + lead.length) === lead) {
         id = (tables as KeyTables).leadKeys[place];
         key = (tables as KeyTables).names[id];
         this.pos = from + lead.length;
       } else {
         this.skipSpace();
-        let c = text.charCodeAt(this.pos);
+        let c = String.prototype.charCodeAt.call(text, this.pos);
         if (c === 125 && first) {
           this.pos++;
           return out;
@@ -133,22 +138,22 @@ class Reader {
         if (c !== 34) this.fail('Expected a string key');
         key = this.key();
         id = this.keyId;
-        if (text.charCodeAt(this.pos) !== 58) {
+        if (String.prototype.charCodeAt.call(text, this.pos) !== 58) {
           this.skipSpace();
-          if (text.charCodeAt(this.pos) !== 58) this.fail('Expected ":"');
+          if (String.prototype.charCodeAt.call(text, this.pos) !== 58) this.fail('Expected ":"');
         }
         this.pos++;
-        c = text.charCodeAt(this.pos);
+        c = String.prototype.charCodeAt.call(text, this.pos);
         if (c <= 32) this.skipSpace();
         if (tables && place >= 0 && id >= 0) {
-          tables.leads[place] = text.slice(from, this.pos);
+          tables.leads[place] = String.prototype.slice.call(text, from, this.pos);
           tables.leadKeys[place] = id;
         }
       }
-      let c = text.charCodeAt(this.pos);
+      let c = String.prototype.charCodeAt.call(text, this.pos);
       if (c <= 32) {
         this.skipSpace();
-        c = text.charCodeAt(this.pos);
+        c = String.prototype.charCodeAt.call(text, this.pos);
       }
       let value: JsonValue;
       // Texts and numbers are most of a reply's values: read them without the general dispatch.
@@ -158,10 +163,10 @@ class Reader {
       else if (c === 102) value = this.word('false', false);
       else value = this.value(depth, id >= 0 ? 2 * id + 2 : NOWHERE);
       out.set(key, value);
-      c = text.charCodeAt(this.pos);
+      c = String.prototype.charCodeAt.call(text, this.pos);
       if (c <= 32) {
         this.skipSpace();
-        c = text.charCodeAt(this.pos);
+        c = String.prototype.charCodeAt.call(text, this.pos);
       }
       if (c === 44) {
         from = ++this.pos;
@@ -182,7 +187,7 @@ class Reader {
     const out: JsonArray = [];
     this.pos++;
     this.skipSpace();
-    if (text.charCodeAt(this.pos) === 93) {
+    if (String.prototype.charCodeAt.call(text, this.pos) === 93) {
       this.pos++;
       return out;
     }
@@ -195,11 +200,11 @@ class Reader {
   /** After an item: true on a comma (another item follows), false on `close`; anything else fails. */
   next(close: number): boolean {
     const text = this.text;
-    if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
-    const c = text.charCodeAt(this.pos);
+    if (String.prototype.charCodeAt.call(text, this.pos) <= 32) this.skipSpace();
+    const c = String.prototype.charCodeAt.call(text, this.pos);
     this.pos++;
     if (c === 44) {
-      if (text.charCodeAt(this.pos) <= 32) this.skipSpace();
+      if (String.prototype.charCodeAt.call(text, this.pos) <= 32) this.skipSpace();
       return true;
     }
     if (c !== close) this.fail(close === 125 ? 'Expected "," or "}"' : 'Expected "," or "]"', this.pos - 1);
@@ -211,14 +216,14 @@ class Reader {
     const text = this.text;
     const start = this.pos + 1;
     let pos = start;
-    let c = text.charCodeAt(pos);
-    while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++pos);
+    let c = String.prototype.charCodeAt.call(text, pos);
+    while (c !== 34 && c !== 92 && c >= 32) c = String.prototype.charCodeAt.call(text, ++pos);
     if (c !== 34) {
       this.keyId = -1;
       return this.string();
     }
     this.pos = pos + 1;
-    const name = text.slice(start, pos);
+    const name = String.prototype.slice.call(text, start, pos);
     const tables = this.tables;
     const id = tables ? tables.id(name) : -1;
     this.keyId = id;
@@ -230,11 +235,11 @@ class Reader {
     const start = this.pos + 1;
     // One pass up to the first quote, backslash or control character: most strings end there.
     let pos = start;
-    let c = text.charCodeAt(pos);
-    while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++pos);
+    let c = String.prototype.charCodeAt.call(text, pos);
+    while (c !== 34 && c !== 92 && c >= 32) c = String.prototype.charCodeAt.call(text, ++pos);
     if (c === 34) {
       this.pos = pos + 1;
-      return text.slice(start, pos);
+      return String.prototype.slice.call(text, start, pos);
     }
     if (c !== 92) return this.slowString(start);
     // An escape: the regex finds the closing quote past every escaped character at the engine's
@@ -245,7 +250,7 @@ class Reader {
     const end = STRING_BODY.lastIndex - 1;
     let decoded: unknown;
     try {
-      decoded = JSON.parse(text.slice(start - 1, end + 1));
+      decoded = JSON.parse(String.prototype.slice.call(text, start - 1, end + 1));
     } catch {
       // Let the loop below find and report the fault where it is.
       return this.slowString(start);
@@ -259,16 +264,16 @@ class Reader {
     const text = this.text;
     let pos = start;
     for (;;) {
-      const c = text.charCodeAt(pos);
+      const c = String.prototype.charCodeAt.call(text, pos);
       if (c === 34) {
         this.pos = pos + 1;
-        return text.slice(start, pos);
+        return String.prototype.slice.call(text, start, pos);
       }
       if (c === 92 || c < 32 || c !== c) break;
       pos++;
     }
     this.pos = pos;
-    return this.escapedString(text.slice(start, pos));
+    return this.escapedString(String.prototype.slice.call(text, start, pos));
   }
 
   escapedString(head: string): string {
@@ -277,10 +282,10 @@ class Reader {
     let pos = this.pos;
     let runStart = pos;
     for (;;) {
-      const c = text.charCodeAt(pos);
+      const c = String.prototype.charCodeAt.call(text, pos);
       if (c === 34) {
         this.pos = pos + 1;
-        return out + text.slice(runStart, pos);
+        return out + String.prototype.slice.call(text, runStart, pos);
       }
       if (c !== c) this.fail('Unterminated string', pos);
       if (c < 32) this.fail('Control character in string', pos);
@@ -288,8 +293,8 @@ class Reader {
         pos++;
         continue;
       }
-      out += text.slice(runStart, pos);
-      const e = text.charCodeAt(pos + 1);
+      out += String.prototype.slice.call(text, runStart, pos);
+      const e = String.prototype.charCodeAt.call(text, pos + 1);
       pos += 2;
       switch (e) {
         case 34: out += '"'; break;
@@ -319,51 +324,51 @@ class Reader {
     const start = this.pos;
     let pos = start;
     let negative = false;
-    if (text.charCodeAt(pos) === 45) {
+    if (String.prototype.charCodeAt.call(text, pos) === 45) {
       negative = true;
       pos++;
     }
-    let c = text.charCodeAt(pos);
+    let c = String.prototype.charCodeAt.call(text, pos);
     // The digits are summed into `mantissa`, which is exact when it ends below EXACT_BELOW.
     let mantissa = 0;
     if (c === 48) {
-      c = text.charCodeAt(++pos);
+      c = String.prototype.charCodeAt.call(text, ++pos);
       if (c >= 48 && c <= 57) this.fail('Leading zero in number', pos);
     } else {
       const first = pos;
       while (c >= 48 && c <= 57) {
         mantissa = mantissa * 10 + (c - 48);
-        c = text.charCodeAt(++pos);
+        c = String.prototype.charCodeAt.call(text, ++pos);
       }
       if (pos === first) this.fail('Expected a digit', pos);
     }
     if (c !== 46 && c !== 101 && c !== 69) {
       this.pos = pos;
       if (mantissa < EXACT_BELOW) return negative && mantissa !== 0 ? -mantissa : mantissa;
-      const n = Number(text.slice(start, pos));
-      return Number.isSafeInteger(n) ? n : BigInt(text.slice(start, pos));
+      const n = Number(String.prototype.slice.call(text, start, pos));
+      return Number.isSafeInteger(n) ? n : BigInt(String.prototype.slice.call(text, start, pos));
     }
     let scale = 0;
     if (c === 46) {
-      c = text.charCodeAt(++pos);
+      c = String.prototype.charCodeAt.call(text, ++pos);
       if (!(c >= 48 && c <= 57)) this.fail('Expected a digit after "."', pos);
       const first = pos;
       while (c >= 48 && c <= 57) {
         mantissa = mantissa * 10 + (c - 48);
-        c = text.charCodeAt(++pos);
+        c = String.prototype.charCodeAt.call(text, ++pos);
       }
       scale = pos - first;
     }
     let exact = mantissa < EXACT_BELOW && scale <= 22;
     if (c === 101 || c === 69) {
       exact = false;
-      c = text.charCodeAt(++pos);
-      if (c === 43 || c === 45) c = text.charCodeAt(++pos);
+      c = String.prototype.charCodeAt.call(text, ++pos);
+      if (c === 43 || c === 45) c = String.prototype.charCodeAt.call(text, ++pos);
       if (!(c >= 48 && c <= 57)) this.fail('Expected a digit in the exponent', pos);
-      while (c >= 48 && c <= 57) c = text.charCodeAt(++pos);
+      while (c >= 48 && c <= 57) c = String.prototype.charCodeAt.call(text, ++pos);
     }
     // Both operands are exact doubles, so the one division is correctly rounded, as Number() is.
-    let n = exact ? mantissa / POWERS_OF_TEN[scale] : Number(text.slice(start, pos));
+    let n = exact ? mantissa / POWERS_OF_TEN[scale] : Number(String.prototype.slice.call(text, start, pos));
     // 1e400 would be Infinity: no field can hold it and no writer can write it back.
     if (!Number.isFinite(n)) this.fail('Number out of range', start);
     this.pos = pos;
@@ -384,7 +389,7 @@ const POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
 function hex4(text: string, pos: number): number {
   let code = 0;
   for (let i = 0; i < 4; i++) {
-    const c = text.charCodeAt(pos + i);
+    const c = String.prototype.charCodeAt.call(text, pos + i);
     let d: number;
     if (c >= 48 && c <= 57) d = c - 48;
     else if (c >= 97 && c <= 102) d = c - 87;
