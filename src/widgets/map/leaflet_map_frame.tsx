@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
-import { divIcon, type DivIcon } from 'leaflet';
+import { divIcon, tileLayer, type DivIcon, type Map as LeafletMap } from 'leaflet';
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Circle, ImageOverlay, MapContainer, Marker, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { Circle, ImageOverlay, MapContainer, Marker, Polyline, useMap, useMapEvents } from 'react-leaflet';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { groupOverlapping, mapMaxZoom, mapMinZoom, type MapPoint } from './map_geometry.ts';
 import type { MapCameraMove, MapCircle, MapFrameProps, MapMarker, MapPolyline } from './map_types.ts';
@@ -178,9 +178,13 @@ export function LeafletMapFrame({ initialCenter, initialZoom, zoomSnap = 1, mark
         zoomControl={false}
         attributionControl={false}
         style={{ width: '100%', height: '100%', background: '#E8EEF5' }}
-        whenReady={() => onReadyRef.current?.()}
+        whenReady={(e?: { target: LeafletMap }) => {
+          // The tiles are asked for with the map itself: as a child layer they waited for the
+          // map's context to render, a few hundred milliseconds on a slow phone's start.
+          if (tiles !== '' && e) tileLayer(tiles, { maxZoom: mapMaxZoom }).addTo(e.target);
+          onReadyRef.current?.();
+        }}
       >
-        {tiles !== '' && <TileLayer url={tiles} maxZoom={mapMaxZoom} />}
         {circles.map((c) => (
           <OneCircle key={c.id} circle={c} />
         ))}
