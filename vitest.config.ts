@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenTablePlugin } from './dev/build/first_screen_table.ts';
+import { startPicturesPlugin } from './dev/build/start_pictures.ts';
 
 // Workers inherit the zone from here; `npm run test:tz` overrides it.
 process.env.TZ ||= 'Asia/Shanghai';
@@ -9,7 +10,7 @@ process.env.TZ ||= 'Asia/Shanghai';
 const zoneTests = ['src/**/*date*.test.{ts,tsx}', 'src/**/*.zone.test.{ts,tsx}'];
 
 export default defineConfig({
-  plugins: [react(), firstScreenTablePlugin(import.meta.dirname)],
+  plugins: [react(), firstScreenTablePlugin(import.meta.dirname), startPicturesPlugin(import.meta.dirname)],
   test: {
     // Component and service tests wait on real sockets and renders; a loaded machine must not fail them.
     testTimeout: 60_000,

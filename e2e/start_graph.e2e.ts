@@ -81,7 +81,7 @@ test("a signed-in phone start asks for its code from index.html and its first ca
   assert.equal(seen.filter((s) => s.name === '/api/v1/account/group').length, 1, seen.map((s) => s.name).join('\n'));
 });
 
-test('a signed-in phone start asks for one stylesheet and no icon file', async () => {
+test('a signed-in phone start asks for one stylesheet, no icon file, and its care tab\'s pictures come with its code', async () => {
   const token = await h.session('1001');
   const storage = { ...sessionKeys(token), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
   const context = await h.seededContext({ viewport: { width: 390, height: 844 } }, storage);
@@ -91,20 +91,26 @@ test('a signed-in phone start asks for one stylesheet and no icon file', async (
   await cdp.send('Network.enable');
   const styles: string[] = [];
   const icons: string[] = [];
+  const pictures: string[] = [];
   cdp.on('Network.requestWillBeSent', (e) => {
     const url = new URL(e.request.url);
     if (url.protocol === 'data:') return;
     if (e.type === 'Stylesheet') styles.push(url.pathname);
     if (/favicon|\.ico$/.test(url.pathname)) icons.push(url.pathname);
+    if (url.pathname.includes('/assets/images/')) pictures.push(url.pathname.split('/').pop() ?? '');
   });
   await page.goto(`${h.base}/static/`);
   await page.waitForSelector('[data-testid="care-member-column"] [role="button"]');
   await page.waitForSelector('.leaflet-pane', { state: 'attached' });
+  await page.waitForSelector('.leaflet-marker-icon img[src^="data:image/png"]', { state: 'attached' });
   // the icon is asked for once the page has loaded: wait for the load, and for what the page asked next
   await page.waitForLoadState('load');
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   assert.equal(styles.length, 1, styles.join('\n'));
   assert.deepEqual(icons, []);
+  // the tab bar, the map band, the avatars and the marker: only the login page's logo, drawn before this code, is a file
+  assert.deepEqual([...new Set(pictures)].filter((p) => p !== 'logo_large.png'), []);
+  assert.ok((await page.locator('[data-asset="care_select.png"]').getAttribute('src'))?.startsWith('data:image/png;base64,'));
   // the one stylesheet holds the pages' styles too: the map's own rules are applied
   const pane = await page.evaluate(() => getComputedStyle(document.querySelector('.leaflet-pane') as Element).position);
   assert.equal(pane, 'absolute');

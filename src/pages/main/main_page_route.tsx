@@ -4,7 +4,9 @@ import { readyLazy } from '../../base/ready_lazy.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { usePageEntry, useRefuseBack } from '../../routes/page_context.ts';
 import { RouteNames } from '../../routes/route_names.ts';
+import { inlineAssetPictures } from '../../utils/asset_address.ts';
 import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
+import { startPictures } from 'virtual:start-pictures';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
 import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
@@ -53,6 +55,9 @@ function MineTab({ onTabChange, invitationViewModel }: MainTabProps) {
     </Suspense>
   );
 }
+
+// The care tab's first pictures come with this code, not one file each.
+inlineAssetPictures(startPictures);
 
 // The tab the page opens on starts loading with this module, so it draws with the page's first render.
 if (import.meta.env.MODE !== 'test') [carePersonalPage, careNewPage, minePage][getSelectTabIndex()]?.preload().catch(() => undefined);
