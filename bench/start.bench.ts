@@ -76,6 +76,8 @@ async function coldLoad(browser: Browser, url: string, ready: Ready, storage: Re
   cdp.on('Network.requestWillBeSent', (e) => {
     if (t0 === 0) t0 = e.timestamp;
     const url = new URL(e.request.url);
+    // a data address is read in the page, not fetched
+    if (url.protocol === 'data:') return;
     started.set(e.requestId, { path: url.pathname, query: url.search, type: e.type ?? '', at: (e.timestamp - t0) * 1000 });
   });
   cdp.on('Network.loadingFinished', (e) => {
