@@ -225,6 +225,26 @@ describe('parseJson on long lists of alike records', () => {
     expect(writeJson(parseJson(text))).toBe(`[${records.map((r) => writeJson(parseJson(r))).join(',')}]`);
   });
 
+  // A remembered lead (blanks, key, colon) is compared in pieces: one that differs from it only in a
+  // later piece, at a piece's edge or in the blanks after the colon, must be read for what it is.
+  it.each([
+    ['the 12th character', 'abcdefghijk', 'abcdefghijX'],
+    ['the 13th character', 'abcdefghijkl', 'abcdefghijkX'],
+    ['the 24th character', 'a'.repeat(22) + 'b', 'a'.repeat(22) + 'X'],
+    ['the 25th character', 'a'.repeat(23) + 'b', 'a'.repeat(23) + 'X'],
+    ['the last character of a long key', 'horizontal_accuracy_of_the_fix', 'horizontal_accuracy_of_the_fiX'],
+  ])('tells apart keys that differ in %s of their lead', (_label, key, other) => {
+    for (const gap of ['', '\n', '\n' + ' '.repeat(11), '\n' + ' '.repeat(23)]) {
+      const records = Array.from({ length: 200 }, (_, i) => {
+        const colon = i % 5 === 4 ? ':  ' : ': ';
+        return `{${gap}"${i % 3 === 2 ? other : key}"${colon}${i},${gap}"${key}x"${colon}[${gap}{${gap}"${i % 7 === 6 ? other : key}"${colon}"${i}"}]}`;
+      });
+      const text = `[${records.join(',')}]`;
+      expect(writeJson(parseJson(text))).toBe(`[${records.map((r) => writeJson(parseJson(r))).join(',')}]`);
+      expect(JSON.stringify(toPlain(parseJson(text)))).toBe(JSON.stringify(JSON.parse(text)));
+    }
+  });
+
   it.each([
     ['a colon replaced', ':', '='],
     ['a comma between members dropped', ',"', ' "'],

@@ -40,7 +40,7 @@ class KeyTables {
   readonly ids = new Map<string, number>();
   // Indexed by place: 0 the top, 2k+1 after the member of key k, 2k+2 the start of an object under key k.
   // They grow with the keys met, so a text of a few kB does not pay for thousands of places.
-  readonly leads: (string | undefined)[] = [];
+  readonly leads: (string[] | undefined)[] = [];
   readonly leadKeys: number[] = [];
 
   /** The remembered instance of `name` and its id, or -1 once the table is full. */
@@ -124,10 +124,10 @@ class Reader {
       let key: string;
       let id: number;
       const lead = tables && place >= 0 ? tables.leads[place] : undefined;
-      if (lead !== undefined && String.prototype.slice.call(text, from, from + lead.length) === lead) {
+      if (lead !== undefined && leadAt(text, from, lead)) {
         id = (tables as KeyTables).leadKeys[place];
         key = (tables as KeyTables).names[id];
-        this.pos = from + lead.length;
+        this.pos = from + leadLength(lead);
       } else {
         this.skipSpace();
         let c = String.prototype.charCodeAt.call(text, this.pos);
@@ -146,7 +146,7 @@ class Reader {
         c = String.prototype.charCodeAt.call(text, this.pos);
         if (c <= 32) this.skipSpace();
         if (tables && place >= 0 && id >= 0) {
-          tables.leads[place] = String.prototype.slice.call(text, from, this.pos);
+          tables.leads[place] = leadPieces(text, from, this.pos);
           tables.leadKeys[place] = id;
         }
       }
@@ -385,6 +385,29 @@ function wholeDouble(n: number): JsonDouble {
 }
 
 const POWERS_OF_TEN = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
+
+// A slice of 13 characters or more is a view into the text, and comparing one is several times slower
+// than comparing a few short copies; so a lead is kept and compared in pieces of at most 12.
+const LEAD_PIECE = 12;
+
+function leadPieces(text: string, from: number, to: number): string[] {
+  const pieces: string[] = [];
+  for (let at = from; at < to; at += LEAD_PIECE) pieces.push(String.prototype.slice.call(text, at, Math.min(to, at + LEAD_PIECE)));
+  return pieces;
+}
+
+function leadLength(pieces: string[]): number {
+  return (pieces.length - 1) * LEAD_PIECE + pieces[pieces.length - 1].length;
+}
+
+function leadAt(text: string, from: number, pieces: string[]): boolean {
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i];
+    if (String.prototype.slice.call(text, from, from + piece.length) !== piece) return false;
+    from += piece.length;
+  }
+  return true;
+}
 
 function hex4(text: string, pos: number): number {
   let code = 0;
