@@ -116,6 +116,8 @@ export function firstPagePreloadPlugin(root: string): Plugin {
   let base = '/';
   let earlyService: EarlyService = { host: 'self', development: false };
   let groups: Map<string, string> | null = null;
+  // Only a test build brings its fake host up before the first page; elsewhere the host joins its start chunk.
+  let fakeHost = false;
   return {
     name: 'vunas-first-page-preload',
     apply: 'build',
@@ -131,7 +133,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
                     includeDependenciesRecursively: false,
                     debugName: 'first-page',
                     name: (id, ctx) => {
-                      groups ??= startGroups((m) => ctx.getModuleInfo(m), entry, pages, start.chunks, [...pages, widePages[0]], testHooks);
+                      groups ??= startGroups((m) => ctx.getModuleInfo(m), entry, pages, start.chunks, [...pages, widePages[0]], fakeHost ? testHooks : []);
                       return groups.get(id) ?? null;
                     },
                   },
@@ -145,6 +147,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
     configResolved(config) {
       base = config.base;
       const env = config.env as Record<string, string | undefined>;
+      fakeHost = env.VITE_FAKE_HOST === '1';
       const host = (env.VITE_SERVICE_HOSTS ?? '').split(',').map((h) => h.trim()).find((h) => h !== '') ?? 'self';
       earlyService = { host, development: env.VITE_SERVICE_ENV === 'development' };
     },
@@ -181,6 +184,7 @@ export function firstPagePreloadPlugin(root: string): Plugin {
           wideStyles: stylesOf(wideStart).filter((f) => !css.includes(f)),
           tables: Object.fromEntries(Object.entries(start.tables).map(([lang, modules]) => [lang, filesOf(modules)])),
           phoneLead,
+          deepLink: filesOf(start.deepLink),
         };
         // After the entry and its preloads, which the browser asks for first, and before the first
         // stylesheet, which a classic script would wait for.
