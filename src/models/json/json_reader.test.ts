@@ -272,3 +272,55 @@ describe('parseJson on long lists of alike records', () => {
     throw new Error('read without a fault');
   }
 });
+
+// Long texts take the remembered leads and the regex-found literals; each value must read as it
+// reads alone and as JSON.parse reads it, and each fault must be reported where it is.
+describe('parseJson on hostile values in long lists', () => {
+  const deep = '['.repeat(300) + '"\\""' + ']'.repeat(300);
+  const VALUES = [
+    String.raw`"\ud800"`,
+    String.raw`"\udc00x\ud83d"`,
+    '"\u2028 \u2029"',
+    String.raw`"\u2028\u2029"`,
+    String.raw`"\u0000"`,
+    String.raw`"\\\""`,
+    String.raw`"a\\"`,
+    String.raw`"\"\\\\\""`,
+    String.raw`"\/\b\f\n\r\t"`,
+    String.raw`{"__proto__":{"__proto__":1},"constructor":"\\","toString":"\""}`,
+    String.raw`{"k\"ey":1,"k\"ey":"\\"}`,
+    deep,
+  ];
+  const FAULTS = [String.raw`"\x"`, String.raw`"\u12G4"`, String.raw`"\u00"`, '"a\u0001b"', String.raw`"abc\"`, String.raw`"\'"`];
+
+  function list(value: (i: number) => string): { text: string; records: string[]; starts: number[] } {
+    const records = Array.from({ length: 80 }, (_, i) => `{\n    "a_rather_long_key": ${value(i)},\n    "b": [\n      ${value(i)}\n    ]\n  }`);
+    let text = '[\n  ';
+    const starts: number[] = [];
+    records.forEach((record, i) => {
+      if (i > 0) text += ',\n  ';
+      starts.push(text.length);
+      text += record;
+    });
+    return { text: text + '\n]', records, starts };
+  }
+
+  it.each(VALUES)('reads %s as JSON.parse does', (value) => {
+    const { text, records } = list(() => value);
+    expect(JSON.stringify(toPlain(parseJson(text)))).toBe(JSON.stringify(JSON.parse(text)));
+    expect(writeJson(parseJson(text))).toBe(`[${records.map((r) => writeJson(parseJson(r))).join(',')}]`);
+  });
+
+  it.each(FAULTS)('reports %s in a late record where it is', (fault) => {
+    const { text, records, starts } = list((i) => (i === 60 ? fault : '"\\"x\\""'));
+    expect(() => JSON.parse(text)).toThrow();
+    let alone = -1;
+    try {
+      parseJson(records[60]);
+    } catch (error) {
+      if (error instanceof JsonSyntaxError) alone = error.offset;
+    }
+    expect(alone).toBeGreaterThan(0);
+    expect(() => parseJson(text)).toThrow(expect.objectContaining({ offset: starts[60] + alone }));
+  });
+});
