@@ -50,7 +50,16 @@ export function signedInStartGraph(root: string): StartGraph {
   const src = (...files: string[]) => files.map((f) => path.join(root, 'src', f));
   const overlays = src('widgets/dialog/overlay_host_view.tsx', 'widgets/loading/loading_view.tsx', 'widgets/float/floating_layer_watch.tsx');
   const codec = src('utils/sp_json.ts', 'models/json/json_writer.ts', 'models/login_info_model.ts');
-  const afterFirstPage = src('pages/error/error_page_body.tsx', 'widgets/other/mouse_draggable_scroll_behavior.ts', 'utils/date_locale.ts', 'utils/log_writer.ts');
+  // The log's writer with its store and line format: every start writes its first lines within seconds,
+  // and as two chunks of their own they took two connections while the care tab's tiles queued.
+  const afterFirstPage = src(
+    'pages/error/error_page_body.tsx',
+    'widgets/other/mouse_draggable_scroll_behavior.ts',
+    'utils/date_locale.ts',
+    'utils/log_writer.ts',
+    'utils/log_store.ts',
+    'utils/log_entry.ts',
+  );
   const services = src('app_startup.ts');
   const client = src('net/dio_manager.ts');
   const rows = src('routes/route_rows.ts');
