@@ -184,7 +184,6 @@ export function firstPagePreloadPlugin(root: string): Plugin {
           wideStyles: stylesOf(wideStart).filter((f) => !css.includes(f)),
           tables: Object.fromEntries(Object.entries(start.tables).map(([lang, modules]) => [lang, filesOf(modules)])),
           phoneLead,
-          deepLink: filesOf(start.deepLink),
         };
         // After the entry and its preloads, which the browser asks for first, and before the first
         // stylesheet, which a classic script would wait for.

@@ -90,7 +90,6 @@ describe('the start preload script', () => {
     wideStyles: [],
     tables: { zh: ['assets/zh_cn.js'], en: ['assets/en_us.js'] },
     phoneLead: 1,
-    deepLink: ['assets/wide_only_pages.js'],
   };
 
   function run(storage: Record<string, string>, width: number, language = 'zh-CN', hash = ''): string[] {
@@ -202,20 +201,6 @@ describe('the start preload script', () => {
     };
     expect(built(signedIn)).toEqual([['en-US', { timeZone: 'UTC', timeZoneName: 'longOffset' }]]);
     expect(built({})).toEqual([]);
-  });
-
-  it("asks for the address guard's list only on a start at a page's address", () => {
-    const guard = 'modulepreload /static/assets/wide_only_pages.js';
-    const files2 = { ...files, phone: [...files.phone, 'assets/wide_only_pages.js'] };
-    const added = (hash: string) => {
-      const out: string[] = [];
-      const document = { createElement: () => ({}), head: { appendChild: (e: { rel: string; href: string }) => out.push(`${e.rel} ${e.href}`) } };
-      runInNewContext(startPreloadScript('/static/', files2), { document, localStorage: { getItem: (k: string) => signedIn[k as keyof typeof signedIn] ?? null }, innerWidth: 390, navigator: { language: 'zh-CN' }, location: { hash } });
-      return out;
-    };
-    expect(added('')).not.toContain(guard);
-    expect(added('#/')).not.toContain(guard);
-    expect(added('#/25030025041000/care_group_personal_page?id=1')).toContain(guard);
   });
 
   it('asks for the table of the language the app will show', () => {

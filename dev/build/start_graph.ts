@@ -29,8 +29,6 @@ export interface StartGraph {
   /** Fetched by both layouts: the services, the session, the request client, the route table. */
   common: readonly string[];
   phone: readonly string[];
-  /** What only a start on a page's address fetches (the address guard's list): left out of a start on the bare address. */
-  deepLink: readonly string[];
   /** What the phone's early answers lead to, before its other code. */
   phoneChain: readonly string[];
   wide: readonly string[];
@@ -81,7 +79,6 @@ export function signedInStartGraph(root: string): StartGraph {
   return {
     common: [...overlays, ...codec, ...afterFirstPage, ...services, ...client, ...rows, ...guard, ...session, ...shared],
     phone,
-    deepLink: guard,
     phoneChain: earlyChain,
     wide,
     overlays,
@@ -127,8 +124,6 @@ export interface StartPreloads {
    * the first page waits for it and the services, not for the pages' code queued behind it.
    */
   phoneLead: number;
-  /** Files only a start on a page's address asks for. */
-  deepLink: string[];
 }
 
 /**
@@ -169,7 +164,7 @@ export function startPreloadScript(base: string, files: StartPreloads, early?: E
     `(function(d){try{var s=JSON.parse(localStorage.getItem('vunasLoginInfo')||'null');if(!s||s.loggedIn!==true)return;` +
     `var w=innerWidth<=768,l=localStorage.getItem('language'),n=(navigator.language||'').slice(0,2).toLowerCase();` +
     `var en=l==='Language.en'||(l==='Language.auto'&&n==='en');` +
-    `var g=(location.hash||'').length>2,L=(w?d.phone:d.wide).filter(function(f){return g||d.deepLink.indexOf(f)<0;}),at=w?d.phoneLead:0,js=L.slice(0,at).concat(d.tables[en?'en':'zh']||[],L.slice(at)),css=w?d.phoneStyles:d.wideStyles;` +
+    `var L=w?d.phone:d.wide,at=w?d.phoneLead:0,js=L.slice(0,at).concat(d.tables[en?'en':'zh']||[],L.slice(at)),css=w?d.phoneStyles:d.wideStyles;` +
     `function add(r,f){var e=document.createElement('link');e.rel=r;e.href=d.b+f;e.crossOrigin='';document.head.appendChild(e);}` +
     // the care requests first: on a connection-limited network they leave before the code queued after them
     `${EARLY_SEND}css.forEach(function(f){add('stylesheet',f);});js.forEach(function(f){add('modulepreload',f);});` +
