@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readyLazy } from './ready_lazy.ts';
+import { readyLazy, type ReadyLazy } from './ready_lazy.ts';
 
 function Page({ name }: { name: string }) {
   return <p>page {name}</p>;
 }
 
 /** Renders the lazy page in a boundary and notes what each commit showed. */
-function renderLazy(Component: ReturnType<typeof readyLazy<{ name: string }>>['Component']) {
+function renderLazy(Component: ReadyLazy<{ name: string }>['Component']) {
   const commits: string[] = [];
   render(
     <Profiler id="lazy" onRender={() => commits.push(document.body.textContent ?? '')}>
@@ -24,7 +24,7 @@ describe('readyLazy', () => {
   afterEach(cleanup);
 
   it('draws the page in its first commit once the module is in', async () => {
-    const unit = readyLazy(async () => Page);
+    const unit = readyLazy(async () => ({ Page }), (m) => m.Page);
     await unit.preload();
     const { commits } = renderLazy(unit.Component);
     expect(commits[0]).toBe('page care');
@@ -33,7 +33,7 @@ describe('readyLazy', () => {
 
   it('shows the fallback until a module not yet asked for comes', async () => {
     let arrive: (c: typeof Page) => void = () => undefined;
-    const unit = readyLazy(() => new Promise<typeof Page>((resolve) => (arrive = resolve)));
+    const unit = readyLazy(() => new Promise<{ Page: typeof Page }>((resolve) => (arrive = (c) => resolve({ Page: c }))), (m) => m.Page);
     const { commits } = renderLazy(unit.Component);
     expect(commits[0]).toBe('waiting');
     await act(async () => arrive(Page));
@@ -42,11 +42,14 @@ describe('readyLazy', () => {
 
   it('loads once however often it is asked, and again after a failed load', async () => {
     let calls = 0;
-    const unit = readyLazy(async () => {
-      calls++;
-      if (calls === 1) throw new Error('offline');
-      return Page;
-    });
+    const unit = readyLazy(
+      async () => {
+        calls++;
+        if (calls === 1) throw new Error('offline');
+        return { Page };
+      },
+      (m) => m.Page,
+    );
     await expect(unit.preload()).rejects.toThrow('offline');
     const [a, b] = [unit.preload(), unit.preload()];
     expect(await a).toBe(Page);

@@ -22,7 +22,7 @@ export interface MainTabProps {
 }
 
 // The care tab brings its pager and map with it, so it loads when first shown.
-const careNewPage = readyLazy(() => import('../care/care_new_page.tsx').then((m) => m.CareNewPage));
+const careNewPage = readyLazy(() => import('../care/care_new_page.tsx'), (m) => m.CareNewPage);
 const CareNewPage = careNewPage.Component;
 
 function CareTab({ onTabChange }: MainTabProps) {
@@ -34,7 +34,7 @@ function CareTab({ onTabChange }: MainTabProps) {
 }
 
 // The own care page brings the map with it too.
-const carePersonalPage = readyLazy(() => import('../care/personal/care_personal_page.tsx').then((m) => m.CarePersonalPage));
+const carePersonalPage = readyLazy(() => import('../care/personal/care_personal_page.tsx'), (m) => m.CarePersonalPage);
 const CarePersonalPage = carePersonalPage.Component;
 
 function OwnTab({ onTabChange }: MainTabProps) {
@@ -45,7 +45,7 @@ function OwnTab({ onTabChange }: MainTabProps) {
   );
 }
 
-const minePage = readyLazy(() => import('../mine/mine_page.tsx').then((m) => m.MinePage));
+const minePage = readyLazy(() => import('../mine/mine_page.tsx'), (m) => m.MinePage);
 const MinePage = minePage.Component;
 
 function MineTab({ onTabChange, invitationViewModel }: MainTabProps) {

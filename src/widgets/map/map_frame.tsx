@@ -6,7 +6,7 @@ import type { MapFrameProps } from './map_types.ts';
 export type { MapFrameProps } from './map_types.ts';
 
 // Leaflet is its own chunk, fetched with the first map shown.
-const leafletFrame = readyLazy(() => import('./leaflet_map_frame.tsx').then((m) => m.LeafletMapFrame));
+const leafletFrame = readyLazy(() => import('./leaflet_map_frame.tsx'), (m) => m.LeafletMapFrame);
 const LeafletMapFrame = leafletFrame.Component;
 
 /** Starts fetching the map's code, for a page that will show a map as soon as it draws. */
