@@ -65,9 +65,10 @@ test('at 1200 px a visitor signs in through the welcome page\'s login box and la
   assert.equal(stored.tab, '1');
   assert.equal(stored.method, 'phoneMethod');
   assert.equal(stored.number, '13800000001');
-  // the precheck, the sign-in, then the own profile
+  // the precheck, the sign-in, then the own profile (the care page may already have asked its own after them)
   const order = h.app.faults.journal.map((e) => e.url.split('?')[0]).filter((u) => /\/(precheck|account|account\/info)$/.test(u));
-  assert.deepEqual(order.slice(-3), ['/api/v1/account/phone/precheck', '/api/v1/account', '/api/v1/account/info']);
+  const from = order.lastIndexOf('/api/v1/account/phone/precheck');
+  assert.deepEqual(order.slice(from, from + 3), ['/api/v1/account/phone/precheck', '/api/v1/account', '/api/v1/account/info']);
 });
 
 test('a new number registers inside the box, with its names, and lands on the wide care page', async () => {

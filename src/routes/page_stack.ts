@@ -37,11 +37,14 @@ export class PageEntry implements RouteInfo {
   phase: PagePhase;
   /** The page refuses the system Back (a phone's back key or gesture); code may still pop it. */
   refusesBack = false;
+  /** Opened as the stack's only page: the first page, or one that replaced every page. */
+  readonly root: boolean;
   /** Settles with the pop result once the page has left the stack. */
   readonly result: Promise<unknown>;
   private _settle: (value: unknown) => void = () => undefined;
 
-  constructor(request: PageRequest) {
+  constructor(request: PageRequest, root = false) {
+    this.root = root;
     this.name = request.name;
     this.routeName = routeNameOf(request.name);
     this.arguments = request.arguments;
@@ -131,7 +134,7 @@ export class PageStack {
 
   push(request: PageRequest): PageEntry {
     const previous = this.top;
-    const entry = new PageEntry(request);
+    const entry = new PageEntry(request, previous === null);
     this.entries = [...this.entries, entry];
     this.rendered = [...this.rendered, entry];
     this._scheduleEnter(entry);
@@ -167,7 +170,7 @@ export class PageStack {
   /** Removes every page and opens one. */
   clearAndPush(request: PageRequest): PageEntry {
     const removed = [...this.entries];
-    const entry = new PageEntry(request);
+    const entry = new PageEntry(request, true);
     this.entries = [entry];
     this.rendered = [...this.rendered, entry];
     this._scheduleEnter(entry, removed);

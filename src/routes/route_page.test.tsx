@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageEntryContext } from './page_context.ts';
+import { PageEntry } from './page_stack.ts';
 import type { PageUnit } from './page_unit.ts';
 import { RoutePage } from './route_page.tsx';
 import { routePrefix } from './route_names.ts';
@@ -37,6 +39,21 @@ describe('RoutePage', () => {
       'mine_user_info_page',
       'an_setting_permission_page',
     ]);
+  });
+
+  it('a page that opens the stack alone draws once its unit is ready, not at the reveal 300 ms after its placeholder', async () => {
+    const { route, unitOf } = setUp(`${routePrefix}main_page`);
+    const entry = new PageEntry({ name: route.name, transition: 'slide', durationMs: 300, render: () => null }, true);
+    const start = performance.now();
+    render(
+      <PageEntryContext.Provider value={entry}>
+        <RoutePage route={route} unitOf={unitOf} />
+      </PageEntryContext.Provider>,
+    );
+    expect(screen.getByTestId('deferred-box')).toBeInTheDocument();
+    await screen.findByText(`page ${route.name}`, {}, { interval: 5 });
+    // React reveals a Suspense boundary 300 ms after its fallback; this page waits for no such reveal
+    expect(performance.now() - start).toBeLessThan(250);
   });
 
   it('mine_user_info_page starts the main page unit', async () => {
