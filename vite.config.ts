@@ -13,8 +13,10 @@ export default defineConfig({
   base: '/static/',
   plugins: [react(), firstScreenTablePlugin(import.meta.dirname), startPicturesPlugin(import.meta.dirname), firstPagePreloadPlugin(import.meta.dirname), cspPlugin(), compressPlugin()],
   // No source maps: they would ship our sources next to the app. All styles are one file, asked for by
-  // index.html: it is small, and a stylesheet per chunk took a connection each on a start.
-  build: { sourcemap: false, chunkSizeWarningLimit: 2000, cssCodeSplit: false },
+  // index.html: it is small, and a stylesheet per chunk took a connection each on a start. No module
+  // preload stand-in: the browsers we serve have it, and with it the entry was a file of its own that
+  // took a connection for a round trip on every start.
+  build: { sourcemap: false, chunkSizeWarningLimit: 2000, cssCodeSplit: false, modulePreload: { polyfill: false } },
   server: {
     proxy: {
       '/api': { target: service, ws: true },

@@ -1,10 +1,11 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { signedInStartGraph, startPreloadScript, type EarlyService, type StartChunk } from './start_graph.ts';
+import { inStartOrder, signedInStartGraph, startPreloadScript, type EarlyService, type StartChunk } from './start_graph.ts';
 
 interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
+  name?: string;
   isEntry?: boolean;
   moduleIds?: readonly string[];
   imports?: string[];
@@ -173,17 +174,18 @@ export function firstPagePreloadPlugin(root: string): Plugin {
         // A signed-in start: everything its layout fetches before its first page, less what the tags above bring.
         const signedIn = (layout: readonly string[], already: string[], first: readonly string[] = []) =>
           filesOf([...first, ...start.common, ...layout]).filter((f) => !already.includes(f));
-        // what the early group list leads to is asked first: the rest of the start's requests wait on it
-        const phone = signedIn(start.phone, files, start.phoneChain);
-        const phoneLead = filesOf(start.phoneChain).filter((f) => !files.includes(f)).length;
+        const nameOf = (file: string) => bundle[file]?.name;
+        const phoneStart = inStartOrder(signedIn(start.phone, files, start.phoneChain), nameOf, start.phoneOrder);
+        // a renamed or merged chunk must not drop out of the start's order unseen
+        if (phoneStart.missing.length > 0) throw new Error(`the phone start's order names chunks it does not fetch: ${phoneStart.missing.join(', ')}`);
         const wideStart = signedIn(start.wide, wide);
         const preloads = {
-          phone,
+          phone: phoneStart.files,
           wide: wideStart,
-          phoneStyles: stylesOf(phone).filter((f) => !css.includes(f)),
+          phoneStyles: stylesOf(phoneStart.files).filter((f) => !css.includes(f)),
           wideStyles: stylesOf(wideStart).filter((f) => !css.includes(f)),
           tables: Object.fromEntries(Object.entries(start.tables).map(([lang, modules]) => [lang, filesOf(modules)])),
-          phoneLead,
+          phoneLead: phoneStart.tableAt,
         };
         // After the entry and its preloads, which the browser asks for first, and before the first
         // stylesheet, which a classic script would wait for.

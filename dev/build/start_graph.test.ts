@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './csp_plugin.ts';
 import { startGroups } from './first_page_preload.ts';
-import { inlineScripts, startPreloadScript, type EarlyService, type StartPreloads } from './start_graph.ts';
+import { inlineScripts, inStartOrder, startPreloadScript, TEXTS, type EarlyService, type StartPreloads } from './start_graph.ts';
 import { careStartRequests } from '../../src/viewModels/group/care_start_requests.ts';
 
 describe('the start chunks', () => {
@@ -80,6 +80,23 @@ describe('the start chunks', () => {
     expect([g.get('hooks'), g.get('toast'), g.get('groups')]).toEqual([undefined, undefined, undefined]);
     expect(g.get('overlay')).toBe('overlay_host_view');
   });
+});
+
+describe('the order a signed-in phone start asks for its files', () => {
+  const nameOf = (file: string) => /^assets\/(\w+)-/.exec(file)?.[1];
+  const files = ['assets/chain-a1.js', 'assets/pages-b2.js', 'assets/big-c3.js', 'assets/other-d4.js', 'assets/small-e5.js'];
+  it.each([
+    ['by the names, the texts where they are named', ['big', 'chain', TEXTS, 'small', 'pages'], ['big', 'chain', 'small', 'pages', 'other'], 2],
+    ['the texts first', [TEXTS, 'pages'], ['pages', 'chain', 'big', 'other', 'small'], 0],
+    ['the texts after every file when the order does not name them', ['small'], ['small', 'chain', 'pages', 'big', 'other'], 5],
+    ['a name with no file takes no place, and is told', ['gone', 'big', TEXTS], ['big', 'chain', 'pages', 'other', 'small'], 1, ['gone']],
+  ] as const)('%s', (_, order, names, tableAt, missing: readonly string[] = []) => {
+    const out = inStartOrder(files, nameOf, order);
+    expect(out.files.map(nameOf)).toEqual(names);
+    expect(out.tableAt).toBe(tableAt);
+    expect(out.missing).toEqual(missing);
+  });
+
 });
 
 describe('the start preload script', () => {
