@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
@@ -9,28 +9,13 @@ import { CarePageMap } from '../../widgets/care/care_page_map.tsx';
 import { buildMapReviewNumber } from '../../widgets/common/common_rows.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import spinner from '../../widgets/common/spinner.module.css';
+import { useElementWidth } from '../../widgets/common/use_element_width.ts';
 import { CareDeviceStrip } from './care_device_strip.tsx';
 import { CareItemPageController } from './care_item_page_controller.ts';
 import { CareMemberList } from './care_member_list.tsx';
 import { allGroupId, type CareNewPageController } from './care_new_page_controller.ts';
 import { CarePlaybackList } from './care_playback_list.tsx';
 import { CareVideoSlot } from './care_video_slot.tsx';
-
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(375);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => setWidth(el.clientWidth || window.innerWidth || 375);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 /** Whether the live view entrance shows: a loaded real group that the user administers or views. */
 export function showsLiveEntrance(c: CareItemPageController): boolean {
@@ -68,7 +53,7 @@ export interface CarePageItemProps {
 /** One page of the care tab: the group's map band, its camera strip and its members or recordings. */
 export const CarePageItem = observer(function CarePageItem({ groupId, pageCtrl }: CarePageItemProps) {
   const controller = useViewModel(CareItemPageController);
-  const [ref, width] = useWidth();
+  const [ref, width] = useElementWidth<HTMLDivElement>();
   useEffect(() => {
     controller.initData(pageCtrl, groupId);
     return () => controller.disposePage();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useElementWidth } from '../common/use_element_width.ts';
 import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
@@ -16,25 +16,9 @@ const tabs = [
   { label: 'settingsText', icon: 'setting_normal.png', picture: 'setting_select.png' },
 ] as const;
 
-function useWidth(): [RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(375);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth || window.innerWidth || 375);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /** The phone layout's bottom navigation; the selected tab's picture sits in a dip of the bar. */
 export function BottomTabBar({ selectedIndex, onTap }: BottomTabBarProps) {
-  const [ref, width] = useWidth();
+  const [ref, width] = useElementWidth<HTMLDivElement>();
   return (
     <nav ref={ref} aria-label={tr('systematicNameText')} style={{ position: 'relative', height: 93, width: '100%' }}>
       <svg
