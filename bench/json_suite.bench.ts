@@ -21,7 +21,12 @@ import {
 
 interface Workload {
   name: string;
-  texts: string[];
+  /**
+   * Makes the texts when the workload's rows come: a text held from the start of the run would be live
+   * heap that every other row's collections go through, and the side that allocates more (ours) pays
+   * for it, so a row's figure would depend on what other rows the run has.
+   */
+  texts: () => string[];
   /** The plain data a caller holds and hands to the writer; by default what JSON.parse makes of the texts. */
   plain?: () => PlainJson[];
 }
@@ -40,18 +45,18 @@ export interface JsonWorkloadResult {
 /** The workloads of the app's own replies, documents and bodies. */
 export function jsonWorkloads(): Workload[] {
   return [
-    { name: '1 MB reply of location fixes', texts: [locationFixesReply()] },
+    { name: '1 MB reply of location fixes', texts: () => [locationFixesReply()] },
     {
       name: '1 MB of fixes as the phone records them',
-      texts: [JSON.stringify(phoneFixes())],
+      texts: () => [JSON.stringify(phoneFixes())],
       plain: () => [phoneFixes() as PlainJson],
     },
-    { name: '5 MB mixed document, compact', texts: [mixedDocument()] },
-    { name: '5 MB mixed document, indented', texts: [indentedMixedDocument()] },
-    { name: '6 MB mixed document, indented', texts: [indentedMixedDocument(5_350_000)] },
-    { name: '5,000 replies of 200 bytes', texts: smallReplies() },
-    { name: '1 MB of JSON texts inside strings', texts: [jsonTextsInStrings()] },
-    { name: '1 MB of short JSON texts in strings', texts: [shortJsonTextsInStrings()] },
+    { name: '5 MB mixed document, compact', texts: () => [mixedDocument()] },
+    { name: '5 MB mixed document, indented', texts: () => [indentedMixedDocument()] },
+    { name: '6 MB mixed document, indented', texts: () => [indentedMixedDocument(5_350_000)] },
+    { name: '5,000 replies of 200 bytes', texts: () => smallReplies() },
+    { name: '1 MB of JSON texts inside strings', texts: () => [jsonTextsInStrings()] },
+    { name: '1 MB of short JSON texts in strings', texts: () => [shortJsonTextsInStrings()] },
   ];
 }
 
@@ -62,8 +67,8 @@ export function jsonWorkloads(): Workload[] {
  */
 export function stressWorkloads(): Workload[] {
   return [
-    { name: '8 M characters, an escape every 8', texts: [escapeDenseString()] },
-    { name: '5,000 replies in every string form', texts: repliesInEveryForm() },
+    { name: '8 M characters, an escape every 8', texts: () => [escapeDenseString()] },
+    { name: '5,000 replies in every string form', texts: () => repliesInEveryForm() },
   ];
 }
 
@@ -88,7 +93,7 @@ const writeAll = <T>(values: T[], write: (v: T) => string) => () =>
   });
 
 /**
- * Each workload alone (its rounds meet only its own garbage, a full collection before it), the sides
+ * Each workload alone (its rounds meet only its own texts and garbage, a full collection before it), the sides
  * taking turns, `rounds` counted after a warm-up, more while a ratio straddles the aim.
  */
 export async function runJsonSuite(workloads: Workload[], rounds = 11, aim = JSON_AIM): Promise<JsonWorkloadResult[]> {
@@ -96,16 +101,17 @@ export async function runJsonSuite(workloads: Workload[], rounds = 11, aim = JSO
   const options = { rounds, warmup: 3, maxRounds: rounds * 3, aim };
   const results: JsonWorkloadResult[] = [];
   for (const w of workloads) {
-    const ours = w.texts.map((t) => parseJson(t));
-    const plain = w.texts.map((t) => JSON.parse(t) as PlainJson);
+    const texts = w.texts();
+    const ours = texts.map((t) => parseJson(t));
+    const plain = texts.map((t) => JSON.parse(t) as PlainJson);
     const data = w.plain?.() ?? plain;
     const built: JsonValue[] = data.map(fromPlain);
     // Not before every side: a full collection there makes the engine warm our code up anew each time.
     collect();
-    const read = await alternate({ ...options, ours: readAll(w.texts, parseJson), base: readAll(w.texts, JSON.parse) });
+    const read = await alternate({ ...options, ours: readAll(texts, parseJson), base: readAll(texts, JSON.parse) });
     const writeRead = await alternate({ ...options, ours: writeAll(ours, writeJson), base: writeAll(plain, (v) => JSON.stringify(v)) });
     const writeBuilt = await alternate({ ...options, ours: writeAll(built, writeJson), base: writeAll(data, (v) => JSON.stringify(v)) });
-    results.push({ name: w.name, bytes: w.texts.reduce((n, t) => n + t.length, 0), read, writeRead, writeBuilt });
+    results.push({ name: w.name, bytes: texts.reduce((n, t) => n + t.length, 0), read, writeRead, writeBuilt });
   }
   if (sink < 0) console.log(sink);
   return results;

@@ -52,13 +52,13 @@ describe('JSON benchmark workloads', () => {
   };
   it.each([...jsonWorkloads(), ...stressWorkloads()].map((w) => [w.name, w] as const))('writes "%s" back as it always has', (name, w) => {
     const hash = createHash('sha256');
-    for (const text of w.texts) hash.update(writeJson(parseJson(text))).update('\n');
+    for (const text of w.texts()) hash.update(writeJson(parseJson(text))).update('\n');
     expect(hash.digest('hex')).toBe(written[name]);
   });
 
   // Values a caller builds from plain data (full doubles, texts made in code) come out as the engine writes them.
   it.each(jsonWorkloads().map((w) => [w.name, w] as const))('writes the values built for "%s" as JSON.stringify does', (_name, w) => {
-    const plain = w.plain?.() ?? w.texts.map((t) => JSON.parse(t) as PlainJson);
+    const plain = w.plain?.() ?? w.texts().map((t) => JSON.parse(t) as PlainJson);
     for (const p of plain) expect(writeJson(fromPlain(p))).toBe(JSON.stringify(p));
   });
 });
