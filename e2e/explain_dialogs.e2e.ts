@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 import { hook } from './test_window.ts';
 
 const h = harnessPerFile();
@@ -25,9 +25,14 @@ async function checkRows(page: Page, card: { y: number; height: number }, button
   assert.deepEqual(served, KINDS.map(() => 'image/png'));
 }
 
+/** Opens a help dialog: a guarded dialog is refused while the start's busy box is up, so it is asked again until it is open. */
+function openHelp(page: Page, kind: 'accessType' | 'pcAccessType' | 'alwaysNotify'): Promise<void> {
+  return until(() => hook(page, 'openExplainDialog', kind), `the ${kind} help open`);
+}
+
 test('the access-type help at 400 px: a 300 × 311 card with the six kinds, closed by Done', async () => {
   const { page } = await h.openSignedIn({ width: 400, storage: () => ({ language: 'Language.en' }) });
-  await hook(page, 'openExplainDialog', 'accessType');
+  await openHelp(page, 'accessType');
   const card = page.getByTestId('prompt-box');
   await card.waitFor();
   const b = await card.boundingBox();
@@ -42,7 +47,7 @@ test('the access-type help at 400 px: a 300 × 311 card with the six kinds, clos
   await card.waitFor({ state: 'detached' });
 
   // the group address help: 200 high in English
-  await hook(page, 'openExplainDialog', 'alwaysNotify');
+  await openHelp(page, 'alwaysNotify');
   await card.waitFor();
   assert.equal(Math.round((await card.boundingBox())?.height ?? 0), 200);
   await page.keyboard.press('Escape');
@@ -51,7 +56,7 @@ test('the access-type help at 400 px: a 300 × 311 card with the six kinds, clos
 
 test('the access-type help at 1200 px: the wide card with the remark line over the six kinds, closed by Done', async () => {
   const { page } = await h.openSignedIn({ width: 1200, storage: () => ({ language: 'Language.zh' }) });
-  await hook(page, 'openExplainDialog', 'pcAccessType');
+  await openHelp(page, 'pcAccessType');
   const card = page.getByTestId('pc-normal-box');
   await card.waitFor();
   const b = await card.boundingBox();
