@@ -176,9 +176,10 @@ export function firstPagePreloadPlugin(root: string): Plugin {
           filesOf([...first, ...start.common, ...layout]).filter((f) => !already.includes(f));
         const nameOf = (file: string) => bundle[file]?.name;
         const phoneStart = inStartOrder(signedIn(start.phone, files, start.phoneChain), nameOf, start.phoneOrder);
-        // a renamed or merged chunk must not drop out of the start's order unseen (a page built with the
-        // app's settings but none of its code, as the bench's bare page is, has no start to order)
-        if (phoneStart.files.length > 0 && phoneStart.missing.length > 0) throw new Error(`the phone start's order names chunks it does not fetch: ${phoneStart.missing.join(', ')}`);
+        // a renamed or merged chunk must not drop out of the start's order unseen (another page built with
+        // the app's settings, as the bench's pages are, has no start to order)
+        const isApp = Object.values(bundle).some((c) => c.type === 'chunk' && c.moduleIds?.includes(entry) === true);
+        if (isApp && phoneStart.missing.length > 0) throw new Error(`the phone start's order names chunks it does not fetch: ${phoneStart.missing.join(', ')}`);
         const wideStart = signedIn(start.wide, wide);
         const preloads = {
           phone: phoneStart.files,
