@@ -334,6 +334,8 @@ export async function startHarness(): Promise<Harness> {
       'the start version check',
       5000,
     ).catch(() => undefined);
+    // the start's first loads put the busy box up, and a guarded dialog or a move is refused under it
+    await noLoadingOverlay(page);
     return { page, token };
   }
   return harness;
