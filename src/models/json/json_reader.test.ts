@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { JsonSyntaxError } from './json_errors.ts';
 import { MAX_JSON_DEPTH, parseJson } from './json_reader.ts';
@@ -322,5 +324,31 @@ describe('parseJson on hostile values in long lists', () => {
     }
     expect(alone).toBeGreaterThan(0);
     expect(() => parseJson(text)).toThrow(expect.objectContaining({ offset: starts[60] + alone }));
+  });
+});
+
+// A phone's young generation is small. Once a page keeps a large reply, the engine may start making
+// every list of a list literal in the old generation, and from there a dropped reply's values outlive
+// each minor collection until the next full one. Run in a child with a 1 MB young generation, asking
+// the engine where a list read after that was made.
+describe('parseJson beside replies a page keeps', () => {
+  it('makes its lists in the young generation after a large reply was kept', () => {
+    const reader = JSON.stringify(path.join(import.meta.dirname, 'json_reader.ts'));
+    const script = `
+      const { parseJson } = await import(${reader});
+      const young = new Function('x', 'return %InYoungGeneration(x)');
+      const record = (i) => '{"id":' + i + ',"tags":["home","school"],"at":[' + i + ',2]}';
+      const reply = '[' + Array.from({ length: 20000 }, (_, i) => record(i)).join(',') + ']';
+      const kept = [parseJson(reply), parseJson(reply)];
+      const later = parseJson('[[1],{"a":[2]}]');
+      console.log(JSON.stringify({ kept: kept.length, young: [young(later), young(later[0]), young(later[1].get('a'))] }));
+    `;
+    const flags = ['--allow-natives-syntax', '--max-semi-space-size=1', '--min-semi-space-size=1', '--import', 'tsx'];
+    const run = spawnSync(process.execPath, [...flags, '--input-type=module', '-e', script], {
+      cwd: path.join(import.meta.dirname, '../../..'),
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual({ kept: 2, young: [true, true, true] });
   });
 });

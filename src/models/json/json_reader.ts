@@ -56,6 +56,8 @@ class KeyTables {
   }
 }
 
+const NO_ITEMS: JsonArray = [];
+
 // No place to predict from: a key with escapes, or a reader without tables.
 const NOWHERE = -1;
 
@@ -184,7 +186,12 @@ class Reader {
   array(depth: number, place: number): JsonArray {
     if (depth > MAX_JSON_DEPTH) this.fail('JSON nested too deeply');
     const text = this.text;
-    const out: JsonArray = [];
+    // Copied from an empty list rather than written `[]`: a list literal is a site the engine learns
+    // from. Once a caller keeps the lists of a large reply, it makes every later list of that site in
+    // the old generation, and from there a dropped reply's values stay alive through every minor
+    // collection until the next full one (slow collections, a heap that keeps growing). A list made by
+    // the engine's own copy is never moved there up front.
+    const out: JsonArray = NO_ITEMS.slice();
     this.pos++;
     this.skipSpace();
     if (String.prototype.charCodeAt.call(text, this.pos) === 93) {
