@@ -1,12 +1,29 @@
 // Test builds only: the hooks settle once the overlay they opened has closed.
+import { when } from 'mobx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 
-/** Runs `open`, then waits for the overlay it put on screen to close (at once when it opened none). */
+// How long a hook waits for the dialog that refuses its own to close.
+const BLOCKED_AT_MOST_MS = 20_000;
+
+/**
+ * Runs `open`, then waits for the overlay it put on screen to close (at once when it opened none).
+ * A guarded dialog is refused while another dialog is up, and a start or a reload puts its busy box up
+ * whenever its loads go out; so when `open` showed nothing while a dialog was up, it runs again once
+ * none is.
+ */
 export async function untilOverlayClosed(open: () => void | Promise<void>): Promise<void> {
-  const before = new Set(overlayStore.entries.map((e) => e.id));
-  await open();
-  const entry = overlayStore.entries.find((e) => !before.has(e.id));
-  if (entry) await entry.handle.closed;
+  const deadline = Date.now() + BLOCKED_AT_MOST_MS;
+  for (;;) {
+    const before = new Set(overlayStore.entries.map((e) => e.id));
+    // Read in the same turn as a synchronous `open` shows its dialog or is refused.
+    const blocked = !overlayStore.canOpenGuarded();
+    await open();
+    const entry = overlayStore.entries.find((e) => !before.has(e.id));
+    if (entry) return entry.handle.closed;
+    const left = deadline - Date.now();
+    if (!blocked || left <= 0) return;
+    await when(() => overlayStore.canOpenGuarded(), { timeout: left }).catch(() => undefined);
+  }
 }
 
 /** Collects what an overlay's callbacks received, in order: a bare name for a call without arguments. */

@@ -1,0 +1,51 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTranslations, localeEnUs } from '../internationalization/tr.ts';
+import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
+import { overlayStore } from '../widgets/dialog/overlay_store.ts';
+import { act, renderOverlayHost, resetOverlays, screen } from '../widgets/dialog/test_support.tsx';
+import { untilOverlayClosed } from './overlay_wait.ts';
+
+beforeAll(() => initTranslations(localeEnUs));
+beforeEach(() => {
+  renderOverlayHost();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetOverlays();
+});
+
+// A journey's hook opens its dialog while a start's loads may still put the busy box up.
+describe('untilOverlayClosed', () => {
+  it('opens a guarded dialog refused under a busy box once the box is down, and settles when it closes', async () => {
+    const busy = overlayStore.show(() => 'loading');
+    const open = vi.fn(() => void ContentTextDialog.showContentTextDialog('named'));
+    let settled = false;
+    const waiting = untilOverlayClosed(open).then(() => (settled = true));
+    await act(async () => undefined);
+    expect(screen.queryByText('named')).toBeNull();
+    await act(async () => busy.close());
+    expect(await screen.findByText('named')).toBeInTheDocument();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(settled).toBe(false);
+    act(() => overlayStore.entries[0].handle.close());
+    await waiting;
+    expect(settled).toBe(true);
+  });
+
+  it('settles at once, opening once, when nothing kept the overlay from showing', async () => {
+    const open = vi.fn();
+    await untilOverlayClosed(open);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up on a busy box that stays up', async () => {
+    vi.useFakeTimers();
+    overlayStore.show(() => 'loading');
+    const open = vi.fn(() => void ContentTextDialog.showContentTextDialog('never'));
+    const waiting = untilOverlayClosed(open);
+    await vi.advanceTimersByTimeAsync(20_001);
+    await waiting;
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('never')).toBeNull();
+  });
+});
