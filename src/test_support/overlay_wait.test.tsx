@@ -9,10 +9,7 @@ beforeAll(() => initTranslations(localeEnUs));
 beforeEach(() => {
   renderOverlayHost();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  resetOverlays();
-});
+afterEach(() => resetOverlays());
 
 // A journey's hook opens its dialog while a start's loads may still put the busy box up.
 describe('untilOverlayClosed', () => {
@@ -39,12 +36,9 @@ describe('untilOverlayClosed', () => {
   });
 
   it('gives up on a busy box that stays up', async () => {
-    vi.useFakeTimers();
     overlayStore.show(() => 'loading');
     const open = vi.fn(() => void ContentTextDialog.showContentTextDialog('never'));
-    const waiting = untilOverlayClosed(open);
-    await vi.advanceTimersByTimeAsync(20_001);
-    await waiting;
+    await untilOverlayClosed(open, 50);
     expect(open).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('never')).toBeNull();
   });

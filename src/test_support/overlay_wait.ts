@@ -2,7 +2,7 @@
 import { when } from 'mobx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 
-// How long a hook waits for the dialog that refuses its own to close.
+// How long a hook waits, by default, for the dialog that refuses its own to close.
 const BLOCKED_AT_MOST_MS = 20_000;
 
 /**
@@ -11,8 +11,8 @@ const BLOCKED_AT_MOST_MS = 20_000;
  * whenever its loads go out; so when `open` showed nothing while a dialog was up, it runs again once
  * none is.
  */
-export async function untilOverlayClosed(open: () => void | Promise<void>): Promise<void> {
-  const deadline = Date.now() + BLOCKED_AT_MOST_MS;
+export async function untilOverlayClosed(open: () => void | Promise<void>, blockedAtMostMs = BLOCKED_AT_MOST_MS): Promise<void> {
+  const deadline = Date.now() + blockedAtMostMs;
   for (;;) {
     const before = new Set(overlayStore.entries.map((e) => e.id));
     // Read in the same turn as a synchronous `open` shows its dialog or is refused.
