@@ -14,7 +14,7 @@ afterEach(() => resetOverlays());
 // A journey's hook opens its dialog while a start's loads may still put the busy box up.
 describe('untilOverlayClosed', () => {
   it('opens a guarded dialog refused under a busy box once the box is down, and settles when it closes', async () => {
-    const busy = overlayStore.show(() => 'loading');
+    const busy = overlayStore.show(() => 'loading', { tag: 'loading-dialog' });
     const open = vi.fn(() => void ContentTextDialog.showContentTextDialog('named'));
     let settled = false;
     const waiting = untilOverlayClosed(open).then(() => (settled = true));
@@ -35,8 +35,17 @@ describe('untilOverlayClosed', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('settles at once when another dialog refused it, and opens nothing once that one closes', async () => {
+    const first = overlayStore.show(() => 'first', { tag: 'normal-dialog' });
+    const open = vi.fn(() => void ContentTextDialog.showContentTextDialog('second'));
+    await untilOverlayClosed(open);
+    await act(async () => first.close());
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
   it('gives up on a busy box that stays up', async () => {
-    overlayStore.show(() => 'loading');
+    overlayStore.show(() => 'loading', { tag: 'inner-loading-dialog' });
     const open = vi.fn(() => void ContentTextDialog.showContentTextDialog('never'));
     await untilOverlayClosed(open, 50);
     expect(open).toHaveBeenCalledTimes(2);

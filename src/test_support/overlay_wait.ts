@@ -2,27 +2,31 @@
 import { when } from 'mobx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 
-// How long a hook waits, by default, for the dialog that refuses its own to close.
+// How long a hook waits, by default, for a busy box that refused its dialog to go down.
 const BLOCKED_AT_MOST_MS = 20_000;
+
+// The busy boxes of loads: a start or a reload puts one up whenever its loads go out.
+const BUSY_TAGS = new Set(['loading-dialog', 'inner-loading-dialog']);
+const busyUp = (): boolean => overlayStore.entries.some((e) => BUSY_TAGS.has(e.tag));
 
 /**
  * Runs `open`, then waits for the overlay it put on screen to close (at once when it opened none).
  * A guarded dialog is refused while another dialog is up, and a start or a reload puts its busy box up
- * whenever its loads go out; so when `open` showed nothing while a dialog was up, it runs again once
- * none is.
+ * whenever its loads go out; so when `open` showed nothing while a busy box was up, it runs again once
+ * the box is down. Refused by any other dialog, it settles at once, as a user's second dialog is refused.
  */
 export async function untilOverlayClosed(open: () => void | Promise<void>, blockedAtMostMs = BLOCKED_AT_MOST_MS): Promise<void> {
   const deadline = Date.now() + blockedAtMostMs;
   for (;;) {
     const before = new Set(overlayStore.entries.map((e) => e.id));
     // Read in the same turn as a synchronous `open` shows its dialog or is refused.
-    const blocked = !overlayStore.canOpenGuarded();
+    const blocked = busyUp();
     await open();
     const entry = overlayStore.entries.find((e) => !before.has(e.id));
     if (entry) return entry.handle.closed;
     const left = deadline - Date.now();
     if (!blocked || left <= 0) return;
-    await when(() => overlayStore.canOpenGuarded(), { timeout: left }).catch(() => undefined);
+    await when(() => !busyUp(), { timeout: left }).catch(() => undefined);
   }
 }
 
