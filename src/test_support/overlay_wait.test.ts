@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs } from '../internationalization/tr.ts';
 import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
