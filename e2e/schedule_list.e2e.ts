@@ -162,8 +162,10 @@ test('a swipe shows the next month, loads it and selects its first day; back aga
 test('deleting a repeating schedule asks the scope first', async () => {
   const { page, seen } = await openList(LIST);
   const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Medicine' });
+  // From the keyboard: focus brings the row's actions out, and a reload of the list under load can slide
+  // the card back over them before a pointer gets there.
   await row.getByLabel('Delete calendar').focus();
-  await row.getByLabel('Delete calendar').click();
+  await row.getByLabel('Delete calendar').press('Enter');
   const sheet = page.getByTestId('bottom-sheet');
   await sheet.getByText('Delete calendar').first().waitFor();
   await sheet.getByRole('button', { name: 'This schedule and subsequent schedules' }).click();
