@@ -4,6 +4,7 @@ import { initTranslations, localeEnUs } from '../internationalization/tr.ts';
 import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { act, renderOverlayHost, resetOverlays, screen } from '../widgets/dialog/test_support.tsx';
+import { InnerLoadingDialog, LoadingDialog } from '../widgets/loading/loading_dialog.tsx';
 import { untilOverlayClosed } from './overlay_wait.ts';
 
 beforeAll(() => initTranslations(localeEnUs));
@@ -15,13 +16,13 @@ afterEach(() => resetOverlays());
 // A journey's hook opens its dialog while a start's loads may still put the busy box up.
 describe('untilOverlayClosed', () => {
   it('opens a guarded dialog refused under a busy box once the box is down, and settles when it closes', async () => {
-    const busy = overlayStore.show(() => 'loading', { tag: 'loading-dialog' });
+    LoadingDialog.showLoadingDialog();
     const open = vi.fn(() => void ContentTextDialog.showContentTextDialog('named'));
     let settled = false;
     const waiting = untilOverlayClosed(open).then(() => (settled = true));
     await act(async () => undefined);
     expect(screen.queryByText('named')).toBeNull();
-    await act(async () => busy.close());
+    await act(async () => LoadingDialog.dismiss());
     expect(await screen.findByText('named')).toBeInTheDocument();
     expect(open).toHaveBeenCalledTimes(2);
     expect(settled).toBe(false);
@@ -46,7 +47,7 @@ describe('untilOverlayClosed', () => {
   });
 
   it('gives up on a busy box that stays up', async () => {
-    overlayStore.show(() => 'loading', { tag: 'inner-loading-dialog' });
+    InnerLoadingDialog.showLoadingDialog();
     const open = vi.fn(() => void ContentTextDialog.showContentTextDialog('never'));
     await untilOverlayClosed(open, 50);
     expect(open).toHaveBeenCalledTimes(2);

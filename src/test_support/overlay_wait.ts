@@ -1,12 +1,13 @@
 // Test builds only: the hooks settle once the overlay they opened has closed.
 import { when } from 'mobx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
+import { BUSY_OVERLAY_TAGS } from '../widgets/loading/loading_dialog.tsx';
 
 // How long a hook waits, by default, for a busy box that refused its dialog to go down.
 const BLOCKED_AT_MOST_MS = 20_000;
 
 // The busy boxes of loads: a start or a reload puts one up whenever its loads go out.
-const BUSY_TAGS = new Set(['loading-dialog', 'inner-loading-dialog']);
+const BUSY_TAGS = new Set<string>(BUSY_OVERLAY_TAGS);
 const busyUp = (): boolean => overlayStore.entries.some((e) => BUSY_TAGS.has(e.tag));
 
 /**

@@ -45,8 +45,11 @@ class BusyOverlay {
   }
 }
 
-const loading = new BusyOverlay('loading-dialog', 'loadingDialogOpen');
-const innerLoading = new BusyOverlay('inner-loading-dialog', 'innerLoadingDialogOpen');
+/** The overlay tags of the two busy boxes, for code that must tell them from other dialogs. */
+export const BUSY_OVERLAY_TAGS = ['loading-dialog', 'inner-loading-dialog'] as const;
+
+const loading = new BusyOverlay(BUSY_OVERLAY_TAGS[0], 'loadingDialogOpen');
+const innerLoading = new BusyOverlay(BUSY_OVERLAY_TAGS[1], 'innerLoadingDialogOpen');
 
 /** The global busy overlay of requests. `apiName` is for tracing only. */
 export const LoadingDialog = {
