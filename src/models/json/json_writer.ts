@@ -87,6 +87,7 @@ class Writer {
     // buffers grown for a long text are not kept
     if (narrow.length > KEPT_UNITS) narrow = new Uint8Array(CHUNK);
     if (filled.length > KEPT_UNITS) filled = new Uint16Array(CHUNK);
+    if (digitBytes.length > KEPT_UNITS) digitBytes = new Uint8Array(CHUNK);
     this.n = 0;
     this.wide = false;
   }
@@ -323,6 +324,10 @@ const LONG_RUN = 24;
  * is kept and thrown back to the interpreter at those lines on every later call.
  */
 function fillHoles(into: Uint16Array, buf: Uint16Array, count: number, numbers: string): number {
+  // The digits are read from bytes: a byte array's elements come faster than a string's characters.
+  if (digitBytes.length < numbers.length) digitBytes = new Uint8Array(numbers.length);
+  const bytes = digitBytes;
+  UTF8.encodeInto(numbers, bytes);
   let out = 0;
   let from = 0;
   let at = 1;
@@ -336,15 +341,19 @@ function fillHoles(into: Uint16Array, buf: Uint16Array, count: number, numbers: 
     } else {
       while (from < to) into[out++] = buf[from++];
     }
-    let c = numbers.charCodeAt(at);
+    let c = bytes[at];
     while (c !== 44 && c !== 93) {
       into[out++] = c;
-      c = numbers.charCodeAt(++at);
+      c = bytes[++at];
     }
     at++;
   }
   return out;
 }
+
+// The holes' numbers as "[a,b,...]" in bytes (ASCII, so one byte a character).
+const UTF8 = new TextEncoder();
+let digitBytes = new Uint8Array(CHUNK);
 
 // Whole numbers below this are written digit by digit; String gives larger ones (1e21 as "1e+21").
 const DIGITS_BELOW = 1e15;
