@@ -80,6 +80,8 @@ class AccountFixes {
 export class FixIndex {
   private readonly accounts = new Map<string, AccountFixes>();
   private total = 0;
+  /** Counts the changes: what was read from the index at one version holds until the next. */
+  version = 0;
 
   constructor(private readonly maxTotal = MAX_FIXES_TOTAL) {}
 
@@ -91,6 +93,7 @@ export class FixIndex {
       this.accounts.set(accountId, list);
     }
     const before = list.size;
+    this.version++;
     list.add(batch);
     this.total += list.size - before;
     // Over the cap, the account holding most gives up its oldest fixes first.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
+import { locationShares } from './location_stats.ts';
 import { parseJson } from '../../../src/models/json/index.ts';
 import { AggregatedLocationModel } from '../../../src/models/location/aggregated_location_model.ts';
 import { LocationAllPoiModel } from '../../../src/models/location/location_all_poi_model.ts';
@@ -79,6 +80,30 @@ describe('location statistics', () => {
       expect(agg.devices?.get('constructor')?.model).toBe('constructor');
     }
     expect(Object.prototype).not.toHaveProperty('0');
+  });
+
+  it('answers a week read again with what was uploaded in between, and each viewer with their own reply', async () => {
+    const upload = (timestamp: string) =>
+      app.inject({
+        method: 'PUT',
+        url: '/api/v1/location',
+        headers: { 'x-auth-token': alice },
+        payload: { locations: [{ address: 'a', horizontal_accuracy: 5, latitude: 31.2, longitude: 121.5, timestamp }], source_id: 'dev-7' },
+      });
+    const times = async () => {
+      const res = await get('/location/aggregated', { ...period, account_id: '1001' });
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      return AggregatedLocationModel.fromJson(parseJson(res.body)).aggregatedLocations?.get('dev-7')?.[0].locations.map((l) => l.timestamp);
+    };
+    await upload('2024-03-01T02:00:00Z');
+    expect(await times()).toEqual(['2024-03-01T02:00:00Z']);
+    expect(await times()).toEqual(['2024-03-01T02:00:00Z']);
+    await upload('2024-03-01T03:00:00Z');
+    expect(await times()).toEqual(['2024-03-01T02:00:00Z', '2024-03-01T03:00:00Z']);
+    // Bob reads Alice's week after her: her reply says she may add addresses, his must not
+    locationShares(app.store).set('1001', new Set(['1002']));
+    expect((await get('/location/aggregated', { ...period, account_id: '1001' }, bob)).json().can_add_address).toBe(false);
+    expect((await get('/location/aggregated', { ...period, account_id: '1001' })).json().can_add_address).toBe(true);
   });
 
   it('lets a viewer the account shares with read it, without adding addresses', async () => {

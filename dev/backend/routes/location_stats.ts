@@ -117,12 +117,37 @@ const routeStats = [
   { type: 4, time_total: 3100, time_radio: 0.0254, distance_total: 8000, distance_radio: 0.0655 },
 ];
 
+// A week of a phone's fixes is a reply of megabytes that a family's phones ask for again and again:
+// the last few are kept as written bytes until an upload changes the fixes they were made from.
+const REPLIES_KEPT = 8;
+const keptReplies = new WeakMap<Store, Map<string, Buffer>>();
+
+function aggregatedBytes(store: Store, accountId: string, viewer: string, start: number, end: number): Buffer {
+  let kept = keptReplies.get(store);
+  if (!kept) {
+    kept = new Map();
+    keptReplies.set(store, kept);
+  }
+  const key = JSON.stringify([accountId, viewer, start, end, uploadedFixes(store).version]);
+  let bytes = kept.get(key);
+  if (bytes) {
+    // the most recently used goes last, so the first is the one to let go
+    kept.delete(key);
+  } else {
+    bytes = Buffer.from(JSON.stringify(aggregated(store, accountId, viewer, start, end)), 'utf8');
+    if (kept.size >= REPLIES_KEPT) kept.delete(kept.keys().next().value as string);
+  }
+  kept.set(key, bytes);
+  return bytes;
+}
+
 export function registerLocationStatsRoutes(app: FastifyInstance): void {
   app.get('/location/aggregated', async (request, reply) => {
     const id = target(app, request, reply, ['start', 'end']);
     if (id === null) return reply;
     const q = request.query as Query;
-    return aggregated(app.store, id, request.account?.accountId ?? '', Date.parse(q.start ?? ''), Date.parse(q.end ?? ''));
+    const bytes = aggregatedBytes(app.store, id, request.account?.accountId ?? '', Date.parse(q.start ?? ''), Date.parse(q.end ?? ''));
+    return reply.type('application/json; charset=utf-8').send(bytes);
   });
 
   app.get('/location/route-stats', async (request, reply) => {
