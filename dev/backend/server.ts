@@ -19,5 +19,7 @@ const controls = process.env.VUNAS_CONTROLS === '1';
 // A development service shows the SMS code in the reply; NODE_ENV=production keeps it to itself.
 const developmentMode = process.env.NODE_ENV !== 'production';
 const app = await buildApp({ staticDir, logger: process.env.VUNAS_LOG === '1', controls, developmentMode, bindHost: host, appOrigins });
-await app.listen({ port, host });
+// Connections that come at once wait in the kernel until the service takes them in: past Node's 511
+// the rest were dropped, and 2,000 phones reading at once saw their requests reset.
+await app.listen({ port, host, backlog: 4096 });
 console.log(`Vunas is running: open ${appAddress(app.server.address(), host)}`);
