@@ -1,7 +1,7 @@
 // One member update on a care cache of 20 groups of 30 members, against the whole-document
 // read-change-write every update used to cost, measured in the same run. Both sides end with the
 // same store write, which copies the text as a browser's storage does.
-import { CareCache } from '../src/cache/care_cache.ts';
+import { CARE_CACHE_BURST, CareCache } from '../src/cache/care_cache.ts';
 import { memoryCareCacheStore, type CareCacheStore } from '../src/cache/care_cache_store.ts';
 import { CalendarModel } from '../src/models/calendar/calendar_model.ts';
 import { CareGroupListCacheModel } from '../src/models/care/care_group_list_cache_model.ts';
@@ -16,7 +16,7 @@ export interface CareCacheBench {
   groups: number;
   members: number;
   documentBytes: number;
-  /** Median of one awaited member update through the cache, its store write included. */
+  /** Median of one awaited member update through the cache, its store write included (not the burst's quiet wait). */
   updateMs: number;
   /** Median of the same update as a read, parse, change, write and store of the whole document. */
   wholeDocumentMs: number;
@@ -82,6 +82,19 @@ export async function filledCache(groups: number, members: number): Promise<{ ca
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function runCareCacheBench(groups = 20, members = 30, rounds = 41): Promise<CareCacheBench> {
+  // The cache holds member updates until none came for a quiet while, so that a group's answers are
+  // written together: a lone update would wait that out in every round, and the row would weigh the
+  // wait, not the work.
+  const quiet = CARE_CACHE_BURST.quietMs;
+  CARE_CACHE_BURST.quietMs = 0;
+  try {
+    return await measureCareCache(groups, members, rounds);
+  } finally {
+    CARE_CACHE_BURST.quietMs = quiet;
+  }
+}
+
+async function measureCareCache(groups: number, members: number, rounds: number): Promise<CareCacheBench> {
   const { cache, text, store } = await filledCache(groups, members);
   let stored = text();
   const ours: number[] = [];
