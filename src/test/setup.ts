@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
-import { vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { preloadTranslationTables } from '../internationalization/tr.ts';
 import { loadLoginInfoModel } from '../models/login_state.ts';
 import { SpUtil } from '../utils/sp_util.ts';
@@ -14,6 +14,15 @@ await fetchOverlayViews();
 // Tests read stored objects the moment they are written; the app fetches what decodes them once
 // it holds one (tests of that start from fresh modules).
 await Promise.all([SpUtil.preloadCodec(), loadLoginInfoModel()]);
+
+// Tests never probe the production hosts: a page's start or a failed request asks for a domain check,
+// whose real probes gave up seconds later and put "Server maintenance" over a later test, refusing its
+// forward moves. A check counts as running, so asking does nothing; the domain tests reset it. Taken
+// in the hook, so the module is the one the test file's own mocks made.
+beforeEach(async () => {
+  const { MyService } = await import('../net/my_service.ts');
+  MyService.isChecking = true;
+});
 
 // Waits poll their condition; on a loaded machine a page's first chunk can take seconds to transform.
 configure({ asyncUtilTimeout: 30_000 });

@@ -5,7 +5,6 @@ import { Get } from '../base/registry.ts';
 import { localeEnUs, switchLocale } from '../internationalization/tr.ts';
 import type { GlobalDataModel } from '../models/global_data_model.ts';
 import { DioUtil } from '../net/dio_util.ts';
-import { MyService } from '../net/my_service.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { routeNameOf } from '../routes/route_names.ts';
 import { renderPagesAt } from '../routes/testing/phone_page_tests.tsx';
@@ -34,10 +33,6 @@ export async function setUpSignInPage(): Promise<GlobalDataModel> {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
   vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
   vi.spyOn(DioUtil, 'addHeader').mockImplementation(() => undefined);
-  // A sign-in that reaches the main page starts its domain check. A real one probes the production
-  // hosts, gives up seconds later and puts "Server maintenance" up over whatever test runs by then,
-  // where it refuses that test's forward moves.
-  vi.spyOn(MyService, 'checkFastestDomain').mockResolvedValue();
   resetThrottleForTest();
   const state = registerAppState();
   appNavigator.stack.reset();
