@@ -169,6 +169,21 @@ describe('parseJson', () => {
     }
   });
 
+  // Millions of escapes in one string overflow the stack a regex keeps of places to go back to.
+  const newlines = '\n'.repeat(4_000_000);
+  it.each([
+    ['newlines', newlines],
+    ['newlines, then an escaped backslash and quote', `${newlines}\\"x\\`],
+    ['escaped quotes', '"'.repeat(4_000_000)],
+  ])('reads a string of millions of escapes: %s', (_label, value) => {
+    const read = parseJson(JSON.stringify([value, 'after'])) as string[];
+    expect(read[0] === value && read[1] === 'after').toBe(true);
+  });
+
+  it('reports a string of millions of escapes that never ends as bad text', () => {
+    expect(() => parseJson(`["${'\\n'.repeat(4_000_000)}`)).toThrow(JsonSyntaxError);
+  });
+
   it('keeps lone surrogates of \\u escapes', () => {
     expect(parseJson('"\\ud800x"')).toBe('\ud800x');
   });

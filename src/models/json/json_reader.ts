@@ -252,9 +252,17 @@ class Reader {
     // An escape: the regex finds the closing quote past every escaped character at the engine's
     // speed, and the engine decodes the literal (far faster than building the text here, and the
     // same rules).
-    STRING_BODY.lastIndex = pos;
-    if (!STRING_BODY.test(text)) return this.slowString(start);
-    const end = STRING_BODY.lastIndex - 1;
+    let end: number;
+    try {
+      STRING_BODY.lastIndex = pos;
+      if (!STRING_BODY.test(text)) return this.slowString(start);
+      end = STRING_BODY.lastIndex - 1;
+    } catch {
+      // A string of millions of escapes overflows the regex's stack of places to go back to (a text
+      // of four million newlines did): its end is then found from its quotes.
+      end = closingQuote(text, pos);
+      if (end < 0) return this.slowString(start);
+    }
     let decoded: unknown;
     try {
       decoded = JSON.parse(String.prototype.slice.call(text, start - 1, end + 1));
@@ -414,6 +422,18 @@ function leadAt(text: string, from: number, pieces: string[]): boolean {
     from += piece.length;
   }
   return true;
+}
+
+/** The quote that ends the string whose body goes on at `pos`: the first one after an even run of backslashes; -1 when none does. */
+function closingQuote(text: string, pos: number): number {
+  for (;;) {
+    const quote = String.prototype.indexOf.call(text, '"', pos);
+    if (quote < 0) return -1;
+    let before = quote - 1;
+    while (String.prototype.charCodeAt.call(text, before) === 92) before--;
+    if ((quote - before) % 2 === 1) return quote;
+    pos = quote + 1;
+  }
 }
 
 function hex4(text: string, pos: number): number {
