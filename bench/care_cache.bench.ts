@@ -20,6 +20,8 @@ export interface CareCacheBench {
   updateMs: number;
   /** Median of the same update as a read, parse, change, write and store of the whole document. */
   wholeDocumentMs: number;
+  /** The cache's quiet wait before a burst is written, which the rounds leave out. */
+  quietMs: number;
 }
 
 /** A store that keeps a copy of every text it is given, as UTF-16 like a browser's storage. */
@@ -88,13 +90,13 @@ export async function runCareCacheBench(groups = 20, members = 30, rounds = 41):
   const quiet = CARE_CACHE_BURST.quietMs;
   CARE_CACHE_BURST.quietMs = 0;
   try {
-    return await measureCareCache(groups, members, rounds);
+    return { ...(await measureCareCache(groups, members, rounds)), quietMs: quiet };
   } finally {
     CARE_CACHE_BURST.quietMs = quiet;
   }
 }
 
-async function measureCareCache(groups: number, members: number, rounds: number): Promise<CareCacheBench> {
+async function measureCareCache(groups: number, members: number, rounds: number): Promise<Omit<CareCacheBench, 'quietMs'>> {
   const { cache, text, store } = await filledCache(groups, members);
   let stored = text();
   const ours: number[] = [];

@@ -1,6 +1,5 @@
 import { Aims } from './aims.ts';
 import { runCareCacheBench } from './care_cache.bench.ts';
-import { CARE_CACHE_BURST } from '../src/cache/care_cache.ts';
 import { runCalendarSwipeBench } from './calendar_swipe.bench.ts';
 import { runChartRenderBench } from './chart_render.bench.ts';
 import { runTrackRenderBench } from './track_render.bench.ts';
@@ -26,7 +25,7 @@ await printJsonRows(aims);
 const c = await runCareCacheBench();
 console.log(`Care-group cache of ${c.groups} groups x ${c.members} members (${(c.documentBytes / 1e6).toFixed(2)} M characters stored)`);
 console.log(
-  `  one member update ${ms(c.updateMs)} (without the ${CARE_CACHE_BURST.quietMs} ms quiet wait that gathers a burst)  vs reading and writing the whole document ${ms(c.wholeDocumentMs)}` +
+  `  one member update ${ms(c.updateMs)} (without the ${c.quietMs} ms quiet wait that gathers a burst)  vs reading and writing the whole document ${ms(c.wholeDocumentMs)}` +
     `  ratio ${(c.updateMs / c.wholeDocumentMs).toFixed(3)}x  (both with the store's write)`,
 );
 

@@ -4,7 +4,7 @@ import { runs } from '../account_seed.ts';
 import type { Account, Store } from '../store.ts';
 import { allPoiReply } from '../stay_seed.ts';
 import { seededTrack } from '../track_seed.ts';
-import { uploadedFixes } from './location.ts';
+import { uploadedFixes, type FixIndex } from './location.ts';
 
 const SHARES_KEY = 'location_shares';
 
@@ -118,17 +118,18 @@ const routeStats = [
 ];
 
 // A week of a phone's fixes is a reply of megabytes that a family's phones ask for again and again:
-// the last few are kept as written bytes until an upload changes the fixes they were made from.
+// the last few are kept as written bytes, with the fixes they were made from, until an upload changes them.
 const REPLIES_KEPT = 8;
-const keptReplies = new WeakMap<Store, Map<string, Buffer>>();
+const keptReplies = new WeakMap<FixIndex, Map<string, Buffer>>();
 
 function aggregatedBytes(store: Store, accountId: string, viewer: string, start: number, end: number): Buffer {
-  let kept = keptReplies.get(store);
+  const fixes = uploadedFixes(store);
+  let kept = keptReplies.get(fixes);
   if (!kept) {
     kept = new Map();
-    keptReplies.set(store, kept);
+    keptReplies.set(fixes, kept);
   }
-  const key = JSON.stringify([accountId, viewer, start, end, uploadedFixes(store).version]);
+  const key = JSON.stringify([accountId, viewer, start, end, fixes.version]);
   let bytes = kept.get(key);
   if (bytes) {
     // the most recently used goes last, so the first is the one to let go
