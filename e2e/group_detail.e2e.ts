@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, pushRoute, tapGateOpen, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
+import { tapMap } from './map_tap.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -244,13 +245,6 @@ test('camera choice: own cameras the group lacks, Done posts only those; none re
   await bob.page.getByText('No Camera').waitFor();
 });
 
-/** A click on the map area, off its centre. */
-async function tapMap(page: Page, area: string): Promise<void> {
-  const box = await page.getByTestId(area).boundingBox();
-  assert.ok(box && box.width > 100, `map area ${JSON.stringify(box)}`);
-  await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40);
-}
-
 test('at 1200 px both editors take their point from the map; a new geofence without a centre is refused', async () => {
   const { page, api } = await openAt('group_address_page?groupId=5001&fromPage=groupDetailPage&action=add', { width: 1200 });
   await page.getByTestId('group-address-panel').waitFor();
@@ -258,7 +252,7 @@ test('at 1200 px both editors take their point from the map; a new geofence with
   assert.ok(panel && Math.abs(panel.width - 375) < 1, `panel ${panel?.width}`);
   await typeInto(page, 'Address Name', 'Library');
   await typeInto(page, 'Notification Range', '300');
-  await tapMap(page, 'place-map');
+  await tapMap(page, page.getByTestId('place-map'), { dx: 60, dy: 40 });
   await until(async () => !(await page.getByTestId('place-address').innerText()).includes('Please select'), 'the address of the tapped point');
   await page.getByRole('button', { name: 'Done' }).click();
   await until(() => sent(api, 'POST /group/5001/location').length === 1, 'the new address');
@@ -275,7 +269,7 @@ test('at 1200 px both editors take their point from the map; a new geofence with
   await fence.page.getByText('Please set the center').waitFor();
   await fence.page.getByRole('button', { name: 'Done' }).last().click();
   await fence.page.getByText('Please set the center').waitFor({ state: 'detached' });
-  await tapMap(fence.page, 'place-map');
+  await tapMap(fence.page, fence.page.getByTestId('place-map'), { dx: 60, dy: 40 });
   await until(async () => !(await fence.page.getByTestId('place-address').innerText()).includes('Please select'), 'the centre address');
   await tapGateOpen(fence.page);
   await fence.page.getByRole('button', { name: 'Done' }).click();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, pauseClockSoon, pushRoute, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
+import { tapMap } from './map_tap.ts';
 import { cameraShowsQr } from './qr_support.ts';
 import { hook, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
@@ -30,13 +31,7 @@ const hostAsks = (page: Page) =>
   page.evaluate((ch) => (window as unknown as TestWindow).__vunasFakeHost.callsOf(ch, 'positiveGeocoding').map((c) => c.arguments as { lat: number; lng: number; timestamp: string }), ROUTE_CHANNEL);
 
 /** A click on the map of the top page, off its centre by (dx, dy). */
-async function tapMap(page: Page, dx = 40, dy = -30): Promise<void> {
-  // a page's loads under the map may still hold their overlay, which takes the tap
-  await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) === 0, 'no loading overlay');
-  const box = await topPage(page).getByRole('region', { name: 'Map' }).first().boundingBox();
-  assert.ok(box && box.width > 100, `map ${JSON.stringify(box)}`);
-  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
-}
+const tapTop = (page: Page, dx?: number, dy?: number) => tapMap(page, topPage(page), { dx, dy });
 
 const pickerName = (page: Page) => page.getByTestId('search-map').getByRole('textbox');
 const nameShown = async (page: Page) => ((await pickerName(page).count()) === 1 ? pickerName(page).inputValue() : '');
@@ -58,7 +53,7 @@ test('the care group at its five addresses offers no add; the service refuses a 
   const add = await openAt('group_address_page?groupId=5002&fromPage=groupDetailPage&action=add');
   await add.page.getByRole('textbox', { name: 'Address Name' }).fill('Library');
   await add.page.getByTestId('place-address').click();
-  await tapMap(add.page);
+  await tapTop(add.page);
   await until(async () => (await nameShown(add.page)) !== '', 'the picked address');
   await titleDone(add.page).click();
   await add.page.getByTestId('search-map').waitFor({ state: 'detached' });
@@ -92,9 +87,9 @@ test('picker from the address row: two taps 300 ms apart make one lookup; its an
   await topPage(page).getByRole('region', { name: 'Map' }).first().waitFor();
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
-  await tapMap(page, -50, 20);
+  await tapTop(page, -50, 20);
   await page.clock.runFor(300);
-  await tapMap(page, 60, -40);
+  await tapTop(page, 60, -40);
   await page.clock.runFor(999);
   assert.equal(asks.length, 0, 'nothing asked within the quiet time');
   await page.clock.runFor(1);
@@ -131,10 +126,10 @@ test('a failing geocoder asks the host with a fresh tag, an older reply is ignor
   await page.getByTestId('place-address').click();
   await page.getByTestId('search-map').waitFor();
   await h.fault({ kind: 'fail', count: 2, match: GEOCODER, status: 503, body: 'busy', contentType: 'text/plain' });
-  await tapMap(page, 30, 30);
+  await tapTop(page, 30, 30);
   await page.clock.runFor(1000);
   await until(async () => (await hostAsks(page)).length === 1, 'the first host request');
-  await tapMap(page, -30, -30);
+  await tapTop(page, -30, -30);
   await page.clock.runFor(1000);
   await until(async () => (await hostAsks(page)).length === 2, 'the second host request');
   const [first, second] = await hostAsks(page);
@@ -148,7 +143,7 @@ test('a failing geocoder asks the host with a fresh tag, an older reply is ignor
   await h.fault({ kind: 'hang', count: 1, match: GEOCODER });
   // the give-up's 10 s count on the page clock alone from here: flowing, a busy machine's real time would add to them
   await pauseClockSoon(page);
-  await tapMap(page, 10, 50);
+  await tapTop(page, 10, 50);
   await page.clock.runFor(1000);
   const loading = page.locator('[data-overlay-tag="loading-dialog"]');
   await loading.waitFor();
@@ -219,7 +214,7 @@ test('radius page: 2500 leaves 2000, 012 is refused, Done asks for the centre, t
   await page.getByText('Please set the center').waitFor({ state: 'detached' });
 
   await radius.fill('0');
-  await tapMap(page);
+  await tapTop(page);
   await until(async () => (await radius.inputValue()) === '5', 'a first centre of 5 km');
   await radiusPage.locator('path.vunas-circle-circleId1').waitFor();
   await radius.fill('0');
@@ -315,7 +310,7 @@ test('at 1200 px: the geofence page shows its hint, the wide picker confirms wit
   const picker = await openAt('main_page', { width: 1200 });
   await pushRoute(picker.page, '/25030025041000/select_map_page', { address: '', latitude: 0, longitude: 0 }, 60_000);
   await picker.page.getByTestId('search-map').waitFor();
-  await tapMap(picker.page);
+  await tapTop(picker.page);
   await until(async () => (await nameShown(picker.page)) !== '', 'the found address');
   await picker.page.getByTestId('search-map-done').click();
   await picker.page.getByTestId('search-map').waitFor({ state: 'detached' });
@@ -323,7 +318,7 @@ test('at 1200 px: the geofence page shows its hint, the wide picker confirms wit
   const bob = await openAt('group_address_page?groupId=5001&fromPage=groupDetailPage&action=add', { width: 1200, accountId: '1002' });
   await bob.page.getByTestId('group-address-panel').waitFor();
   await bob.page.getByRole('textbox', { name: 'Address Name' }).fill('Shed');
-  await tapMap(bob.page);
+  await tapTop(bob.page);
   await until(async () => !(await bob.page.getByTestId('place-address').innerText()).includes('Please select'), 'the address of the tapped point');
   const refused = bob.page.waitForResponse((r) => r.url().endsWith('/api/v1/group/5001/location') && r.request().method() === 'POST');
   await bob.page.getByRole('button', { name: 'Done' }).click();

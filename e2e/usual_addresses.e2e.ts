@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Sent } from './api_record.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, until } from './harness.ts';
+import { tapMap } from './map_tap.ts';
 import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -10,23 +11,12 @@ const openAt = signedInOpener(h);
 const p = (page: string) => `/25030025041000/${page}`;
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const lines = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
-const noLoading = (page: Page) =>
-  until(async () => (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) === 0, 'no loading overlay');
-
-async function tapMap(page: Page): Promise<void> {
-  await noLoading(page);
-  const box = await top(page).getByRole('region', { name: 'Map' }).first().boundingBox();
-  assert.ok(box && box.width > 100, `map ${JSON.stringify(box)}`);
-  await page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 - 30);
-}
 
 /** A tap on the map picker, then its Done once the lookup has answered (its loading overlay would refuse the move), onto the editor. */
 async function pickOnMap(page: Page): Promise<void> {
   await page.getByTestId('search-map').waitFor();
-  const geocoded = page.waitForResponse((r) => r.url().includes('/__stand_in/tianditu/geocoder'));
-  await tapMap(page);
-  await geocoded;
-  await noLoading(page);
+  await tapMap(page, top(page), { answer: () => page.waitForResponse((r) => r.url().includes('/__stand_in/tianditu/geocoder')) });
+  await noLoadingOverlay(page);
   await top(page).getByRole('button', { name: 'Done' }).click();
   await onRoute(page, p('mine_address_detail_page'));
 }
@@ -43,7 +33,7 @@ test('own list quietly asks both lists; add goes through the offered addresses a
   const pianoIcon = await top(page).getByTestId('item-card').filter({ hasText: 'Piano teacher' }).locator('img').first().getAttribute('src');
   assert.ok(pianoIcon?.includes('collect.png'), pianoIcon ?? '');
 
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await page.getByRole('button', { name: 'Add Address' }).click();
   await onRoute(page, p('mine_group_address_select_page?vunaId='));
   await top(page).getByRole('button', { name: 'Select from the map' }).click();
@@ -52,7 +42,7 @@ test('own list quietly asks both lists; add goes through the offered addresses a
   await until(async () => !(await editor.getByTestId('address-place').innerText()).includes('Please select'), 'the picked address');
   const picked = await editor.getByTestId('address-place').innerText();
 
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await editor.getByRole('button', { name: 'Done' }).click();
   await page.getByText('Please enter address name.').waitFor();
   await page.locator('[data-overlay-tag="error-dialog"]').getByRole('button').first().click();
@@ -75,13 +65,13 @@ test('own list quietly asks both lists; add goes through the offered addresses a
 test('editing puts the old name, the kind sheet counts the edited one; deleting the last address leaves the empty page', async () => {
   const { page, api } = await openAt(p('mine_common_address_page'), '1002');
   await top(page).getByText('Home').waitFor();
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await top(page).getByTestId('item-card').first().click();
   await onRoute(page, p('mine_address_detail_page?isEdit=true'));
   const editor = top(page);
   await editor.getByText('Edit Group Address').waitFor();
   await until(async () => (await editor.getByRole('textbox', { name: 'Name' }).inputValue()) === 'Home', 'the name filled');
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await editor.getByTestId('address-kind').click();
   await page.getByRole('radio', { name: 'Family' }).waitFor();
   await page.getByText('1 items').waitFor();
@@ -100,10 +90,10 @@ test('editing puts the old name, the kind sheet counts the edited one; deleting 
   await onRoute(page, p('mine_common_address_page'));
   await top(page).getByText('Our flat').waitFor();
 
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await top(page).getByTestId('item-card').first().click();
   await onRoute(page, p('mine_address_detail_page?isEdit=true'));
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await top(page).getByRole('button', { name: 'Delete Location' }).click();
   await page.getByText('Do you want to delete the Address?').waitFor();
   await page.locator('[data-overlay-tag="content-text-dialog"]').getByRole('button').last().click();
@@ -121,7 +111,7 @@ test('at 1200 px the list stands in the Mine frame with its count; a row opens t
   await page.getByText(' (2) ', { exact: false }).waitFor();
   const subtitle = await page.getByTestId('mine-common-address-page').locator('span', { hasText: '(2)' }).first().textContent();
   assert.equal(subtitle, ' (2) ');
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await page.getByRole('button', { name: /School/ }).click();
   await onRoute(page, p('mine_address_detail_page?isEdit=true'));
   await page.getByText('Edit Group Address').waitFor();
@@ -135,7 +125,7 @@ test('without offered addresses add opens the map at once; the editor refuses an
   const { page, api } = await openAt(p('mine_common_address_page'), '1003', { before: noneOffered });
   await top(page).getByText('Home').waitFor();
   await until(() => lines(api, 'GET /account/address/refer').length === 1, 'the referable addresses');
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await page.getByRole('button', { name: 'Add Address' }).click();
   await pickOnMap(page);
   const stack = await page.evaluate(() => window.__vunasRouting?.stack() ?? []);
@@ -145,7 +135,7 @@ test('without offered addresses add opens the map at once; the editor refuses an
   const empty = await openAt(p('mine_address_detail_page'), '1003');
   const editor = top(empty.page);
   await editor.getByRole('textbox', { name: 'Name' }).fill('Gym');
-  await noLoading(empty.page);
+  await noLoadingOverlay(empty.page);
   await editor.getByRole('button', { name: 'Done' }).click();
   await empty.page.locator('[data-overlay-tag="error-dialog"]').getByText('Please select detailed address.').waitFor();
   assert.equal(lines(empty.api, 'POST /account/address').length, 0);
