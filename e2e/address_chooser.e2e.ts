@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Sent } from './api_record.ts';
-import { harnessPerFile, onRoute, pauseClockSoon, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pauseClockSoon, until } from './harness.ts';
 import { placeSearches } from './group_place_support.ts';
 import { signedInOpener } from './open_at.ts';
 
@@ -11,8 +11,6 @@ const openAt = signedInOpener(h);
 const p = (page: string) => `/25030025041000/${page}`;
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const lines = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start)).map((s) => s.line);
-const noLoading = (page: Page) =>
-  until(async () => (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) === 0, 'no loading overlay');
 const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
 const size = async (page: Page, testId: string) => {
@@ -25,7 +23,7 @@ test("group 5001's add-address control offers kind 2; a row opens the group addr
   await page.getByTestId('group-type').filter({ hasText: /\S/ }).waitFor();
   await until(() => lines(api, 'GET /account/address/refer').length > 0, 'the offered addresses');
   assert.deepEqual(lines(api, 'GET /account/address/refer'), ['GET /account/address/refer?type=2&group_id=5001']);
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await page.getByTestId('box-places').getByTestId('box-add').click();
   await onRoute(page, p('mine_select_address_page?groupId=5001&formPage=groupDetailPage'));
   const chooser = top(page).getByTestId('mine-select-address-page');
@@ -36,7 +34,7 @@ test("group 5001's add-address control offers kind 2; a row opens the group addr
   const pianoIcon = await chooser.getByTestId('item-card').filter({ hasText: 'Piano teacher' }).locator('img').first().getAttribute('src');
   assert.ok(pianoIcon?.includes('collect.png'), pianoIcon ?? '');
 
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await chooser.getByTestId('item-card').filter({ hasText: 'Office' }).click();
   await onRoute(page, p('group_address_page?groupId=5001&fromPage=groupDetailPage&action=add'));
   const form = top(page);
@@ -49,13 +47,13 @@ test("the schedule editor's place row opens the chooser on kind 5; a row's map D
   const editor = () => top(page).getByTestId('care-schedule-manager-page');
   await editor().getByRole('textbox', { name: 'Event Subject' }).fill('Piano lesson');
   await until(() => lines(api, 'GET /account/address/refer').length > 0, 'the usual addresses');
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await editor().getByTestId('place-row').getByRole('button').click();
   await onRoute(page, p('mine_select_address_page?formPage=careScheduleManagerPage'));
   await top(page).getByText('Piano teacher').waitFor();
   assert.deepEqual(lines(api, 'GET /account/address/refer').slice(-1), ['GET /account/address/refer?type=5&group_id=']);
 
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await top(page).getByTestId('item-card').filter({ hasText: 'Piano teacher' }).click();
   const map = page.getByTestId('search-map');
   await map.waitFor();
@@ -85,7 +83,7 @@ test('at 1200 px the chooser asks at start; the place search runs 500 ms after t
   assert.deepEqual(await size(page, 'place-panel').then(([w]) => w), 375);
   assert.deepEqual(await size(page, 'place-search-panel'), [335, 44]);
   assert.deepEqual(await size(page, 'place-search-confirm'), [69, 35]);
-  await noLoading(page);
+  await noLoadingOverlay(page);
 
   // on the wide screen the map button stays where it is
   await chooser.getByRole('button', { name: 'Select from the map' }).click();
@@ -126,11 +124,11 @@ test('at 1200 px the camera editor gets a searched place back through the map an
   const { page, api } = await openAt(p('an_add_camera_page'), '1001', { width: 1200 });
   await until(() => lines(api, 'GET /account/address/refer').length > 0, 'the offered addresses');
   assert.deepEqual(lines(api, 'GET /account/address/refer'), ['GET /account/address/refer?type=4&group_id=']);
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await page.getByRole('button', { name: /^Location/ }).click();
   await onRoute(page, p('mine_select_address_page?formPage=anAddCameraPage'));
   await top(page).getByText('Piano teacher').waitFor();
-  await noLoading(page);
+  await noLoadingOverlay(page);
   await top(page).getByRole('searchbox', { name: 'search' }).fill('Library');
   const result = top(page).getByTestId('search-result');
   await until(async () => (await result.count()) === 1, 'the one result');

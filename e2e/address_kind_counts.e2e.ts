@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -26,8 +26,6 @@ async function tileCounts(page: Page): Promise<string[]> {
   return Promise.all(kinds.map(async (k) => plain(await box.getByRole('radio', { name: k }).innerText()).replace(`${k} `, '')));
 }
 
-const noLoading = (page: Page) =>
-  until(async () => (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) === 0, 'no loading overlay');
 
 test("at 1280 px the wide address-type box counts each kind of Alice's addresses, from the stay page and from the usual-address editor", async () => {
   await seedCollects();
@@ -43,11 +41,11 @@ test("at 1280 px the wide address-type box counts each kind of Alice's addresses
 
   const editor = await openAt(p('mine_common_address_page'), '1001', wide);
   await editor.page.getByTestId('mine-common-address-page').waitFor({ timeout: 60_000 });
-  await noLoading(editor.page);
+  await noLoadingOverlay(editor.page);
   await editor.page.getByRole('button', { name: /Office/ }).click();
   await onRoute(editor.page, p('mine_address_detail_page?isEdit=true'));
   await editor.page.getByText('Edit Group Address').waitFor();
-  await noLoading(editor.page);
+  await noLoadingOverlay(editor.page);
   await editor.page.getByTestId('address-kind').click();
   assert.deepEqual(await tileCounts(editor.page), expected);
 });

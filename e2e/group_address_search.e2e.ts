@@ -1,13 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
 import { openGroupRoute, placeSearches, sent } from './group_place_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
-const noLoading = (page: Page) =>
-  until(async () => (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) === 0, 'no loading overlay');
 
 test('at 1280 px the group address editor finds Century Park through its search panel, takes its name, address and position, and saves it', async () => {
   const { page, api } = await openGroupRoute(h, 'group_address_page?groupId=5001&fromPage=groupDetailPage&action=add', { width: 1280 });
@@ -16,7 +13,7 @@ test('at 1280 px the group address editor finds Century Park through its search 
   const panel = page.getByTestId('place-search-panel');
   assert.deepEqual(await panel.boundingBox().then((b) => [Math.round(b?.width ?? 0), Math.round(b?.height ?? 0)]), [335, 44]);
   assert.equal(await panel.getByTestId('place-search-confirm').count(), 0);
-  await noLoading(page);
+  await noLoadingOverlay(page);
 
   await panel.getByRole('searchbox', { name: 'search' }).fill('Century');
   const results = panel.getByTestId('search-result');
