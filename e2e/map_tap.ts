@@ -22,6 +22,8 @@ export async function tapMap<T>(page: Page, scope: Locator, { dx = 40, dy = -30,
     return `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} ${e.closest('[data-testid="map-frame"]') ? 'in' : 'outside'} the map`;
   }, [x, y]);
   const answered = answer?.();
+  // awaited below; a failure during the click is reported there, not as an unhandled rejection
+  answered?.catch(() => undefined);
   await page.mouse.click(x, y);
   if (answered === undefined) return undefined;
   try {
@@ -33,10 +35,10 @@ export async function tapMap<T>(page: Page, scope: Locator, { dx = 40, dy = -30,
 }
 
 /** What the page shows over its routes (overlays with their first words) and its routes, for a failure message. */
-export function pageScene(page: Page): Promise<string> {
+function pageScene(page: Page): Promise<string> {
   return page.evaluate(() => {
     const overlays = [...document.querySelectorAll('[data-overlay-tag]')].map((o) => `${o.getAttribute('data-overlay-tag')} "${(o.textContent ?? '').trim().slice(0, 60)}"`);
-    const routes = [...document.querySelectorAll('[data-route]')].map((r) => `${r.getAttribute('data-route')}${r.hasAttribute('inert') ? ' (inert)' : ''}`);
+    const routes = [...document.querySelectorAll('[data-route]')].map((r) => `${r.getAttribute('data-route') || '(a page without a name)'}${r.hasAttribute('inert') ? ' (inert)' : ''}`);
     return `overlays: ${overlays.join('; ') || 'none'}; routes: ${routes.join(' > ')}`;
   });
 }
