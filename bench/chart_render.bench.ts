@@ -29,20 +29,24 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
-async function oneChange(page: Page, cdp: CDPSession, round: number): Promise<{ task: number; commit: number }> {
+async function oneChange(page: Page, cdp: CDPSession, round: number, slot: number): Promise<{ task: number; commit: number }> {
+  // A full collection first, outside the timing: with both charts on the page, the garbage one change
+  // left would otherwise be collected in whichever change came next, ours or the bare one's.
+  await page.evaluate(() => (window as unknown as { gc(): void }).gc());
   const before = await taskSeconds(cdp);
-  const commit = (await page.evaluate((r) => window.chartBench.update(r), round)) as number;
+  const commit = (await page.evaluate(([r, k]) => window.chartBench.update(r, k), [round, slot])) as number;
   await page.waitForTimeout(SETTLE_MS);
   return { task: ((await taskSeconds(cdp)) - before) * 1000, commit };
 }
 
 /**
- * Builds the chart page. Each round mounts each chart of a pair in turn (bench/measure.ts), makes one
- * change to warm it and times `changes` more; the first render is timed as fresh mounts in turn.
+ * Builds the chart page. Each chart is drawn beside its bare one and the two take `rounds` x `changes`
+ * data changes in turn (bench/measure.ts), after two to warm them; the first render is timed as fresh
+ * mounts in turn.
  */
 export async function runChartRenderBench(rounds = 5, changes = 4, aim?: number, firstPoints = 72): Promise<ChartRenderFigures> {
   const work = mkdtempSync(path.join(tmpdir(), 'vunas-chart-render-'));
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] });
   try {
     await build(configFor(path.join(root, 'bench/chart_page'), work));
     const service = await serve(work);
@@ -53,23 +57,18 @@ export async function runChartRenderBench(rounds = 5, changes = 4, aim?: number,
       await page.goto(`${service.base}/static/`);
       await page.waitForFunction(() => 'chartBench' in window);
       let round = 1;
-      const side = (kind: ChartKind) => async () => {
-        await page.evaluate((k) => window.chartBench.mount(k), kind);
-        await page.waitForSelector('[data-testid="chart-box"] svg');
-        await oneChange(page, cdp, round++);
-        const task: number[] = [];
-        const commit: number[] = [];
-        for (let i = 0; i < changes; i++) {
-          const r = await oneChange(page, cdp, round++);
-          task.push(r.task);
-          commit.push(r.commit);
-        }
-        return { task: median(task), commit: median(commit) };
-      };
       const aims = aim === undefined ? undefined : { commit: aim, task: aim };
-      const options = { rounds, warmup: 1, maxRounds: rounds * 2, aims };
-      const line = await alternateFigures({ ...options, ours: side('line'), base: side('bareLine') });
-      const bar = await alternateFigures({ ...options, ours: side('bar'), base: side('bareBar') });
+      // Ours and the bare chart on the page together, each round changing one and then the other
+      // (the order swapping): a round's two changes are a moment apart, so a spell of the machine's
+      // meets both alike.
+      const pair = async (ours: ChartKind, base: ChartKind) => {
+        await page.evaluate(([a, b]) => window.chartBench.mountPair(a, b), [ours, base] as const);
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid="chart-box"] svg').length >= 2);
+        const side = (slot: number) => () => oneChange(page, cdp, round++, slot);
+        return alternateFigures({ rounds: rounds * changes, warmup: 2, maxRounds: rounds * changes * 2, aims, ours: side(0), base: side(1) });
+      };
+      const line = await pair('line', 'bareLine');
+      const bar = await pair('bar', 'bareBar');
       const first = (kind: ChartKind) => async () => {
         const ms: number[] = [];
         for (let i = 0; i < changes; i++) ms.push(await page.evaluate(([k, n]) => window.chartBench.mount(k as ChartKind, n as number), [kind, firstPoints]));

@@ -77,7 +77,7 @@ console.log(
 const CHART_AIM = 1.2;
 const FIRST_CHART_AIM = 1.2;
 const g = await runChartRenderBench(Number(process.env.BENCH_CHART_ROUNDS ?? 5), 4, CHART_AIM);
-console.log(`Charts of ${g.points} points, one data change (aim ${CHART_AIM}x a bare Recharts chart; per round the median of 4 changes)`);
+console.log(`Charts of ${g.points} points, one data change (aim ${CHART_AIM}x a bare Recharts chart beside it; a round changes each once, in turn)`);
 for (const [name, figures] of [['line', g.line], ['bar ', g.bar]] as const) {
   console.log(
     `  ${name}  render and layout ${both(figures.figures.commit)} = ${judge(`${name.trim()} chart render`, figures.figures.commit, CHART_AIM)}` +

@@ -57,11 +57,12 @@ function BareChart({ kind, map }: { kind: 'bareLine' | 'bareBar'; map: ValueMap 
   );
 }
 
-let setRound: (round: number) => void = () => {};
+// One setter per chart on the page: a pair's two charts change in turn.
+const setRound: ((round: number) => void)[] = [];
 
-function Bench({ kind }: { kind: ChartKind }) {
+function Bench({ kind, slot = 0 }: { kind: ChartKind; slot?: number }) {
   const [round, set] = useState(0);
-  setRound = set;
+  setRound[slot] = set;
   const valueMaps = [series(round)];
   let chart: ReactNode;
   if (kind === 'line') chart = <SystemLineChart {...props(valueMaps)} />;
@@ -75,7 +76,11 @@ const root = el ? createRoot(el) : null;
 
 declare global {
   interface Window {
-    chartBench: { mount(kind: ChartKind, points?: number): number; update(round: number): number };
+    chartBench: {
+      mount(kind: ChartKind, points?: number): number;
+      mountPair(first: ChartKind, second: ChartKind): void;
+      update(round: number, slot?: number): number;
+    };
   }
 }
 
@@ -89,10 +94,27 @@ window.chartBench = {
     void document.body.getBoundingClientRect();
     return performance.now() - start;
   },
-  /** Renders round `round`'s data and lays it out; the milliseconds that took. */
-  update(round) {
+  /**
+   * Draws two charts of 1,440 points one above the other, to be changed in turn: a pair of changes a
+   * moment apart meets the machine alike, where whole rounds of one chart each did not.
+   */
+  mountPair(first, second) {
+    if (days.length !== 1440) days = dayKeys(1440, { year: 2020, month: 1, day: 1 });
+    flushSync(() => root?.render(<div />));
+    setRound.length = 0;
+    flushSync(() =>
+      root?.render(
+        <>
+          <Bench key={`${first}${Math.random()}`} kind={first} slot={0} />
+          <Bench key={`${second}${Math.random()}`} kind={second} slot={1} />
+        </>,
+      ),
+    );
+  },
+  /** Renders round `round`'s data in chart `slot` and lays it out; the milliseconds that took. */
+  update(round, slot = 0) {
     const start = performance.now();
-    flushSync(() => setRound(round));
+    flushSync(() => setRound[slot]?.(round));
     void document.body.getBoundingClientRect();
     return performance.now() - start;
   },
