@@ -89,12 +89,14 @@ test('bar chart: a bar under the pointer greys every other group and shows its g
 });
 
 for (const kind of ['line', 'bar'] as const) {
-  test(`${kind} chart of twelve days: the last label "12" is drawn whole`, async () => {
+  test(`${kind} chart of twelve days: the last label "12" is drawn whole, every label in the app's font`, async () => {
     const { page } = await h.openSignedIn();
     await showChart(page, kind, 12);
     const { text, cut } = await lastBottomLabel(card(page));
     assert.equal(text, '12');
     assert.ok(cut <= 0.5, `the label reaches ${cut} px past its clip`);
+    const fonts = await card(page).locator('svg text').evaluateAll((texts) => [...new Set(texts.map((t) => getComputedStyle(t).fontFamily))]);
+    assert.deepEqual(fonts, ['SourceHanSans, "Source Han Sans", "Noto Sans CJK SC", sans-serif']);
     await page.context().close();
   });
 }

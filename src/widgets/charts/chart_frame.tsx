@@ -71,12 +71,14 @@ export function ChartFrame({
   }, [scrollKey, scrolling]);
   if (n < 1) return <div data-testid="chart-empty" style={{ width: 0, height: 0 }} />;
   const scaleWidth = reservedScaleWidth(top);
+  // The labels take the app's font from the drawing, not each from an attribute of its own: a strip's
+  // thousand labels each naming the font cost a data change several per cent of its time.
   return (
     <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
       {scrolling ? (
         <>
           <div ref={strip} data-testid="chart-strip" style={{ overflowX: 'auto', overflowY: 'hidden', width: '100%', height: '100%' }}>
-            <div className={styles.drawing} style={{ width: stripWidth(width, n), height: '100%', paddingRight: 10, boxSizing: 'content-box' }}>
+            <div className={styles.drawing} style={{ width: stripWidth(width, n), height: '100%', paddingRight: 10, boxSizing: 'content-box', fontFamily }}>
               {box.height > 0 && children({ width: stripWidth(width, n), height: box.height, scrolling: true })}
             </div>
           </div>
@@ -89,7 +91,7 @@ export function ChartFrame({
           </div>
         </>
       ) : (
-        <div className={styles.drawing} style={{ position: 'absolute', inset: '0 10px 5px 0' }}>
+        <div className={styles.drawing} style={{ position: 'absolute', inset: '0 10px 5px 0', fontFamily }}>
           {box.width > 0 && box.height > 0 && children({ width: box.width - 10, height: box.height - 5, scrolling: false })}
         </div>
       )}
@@ -122,7 +124,7 @@ function bottomAxisProps(style: ChartLabelStyle, keys: readonly string[]) {
     axisLine: { stroke: chartGrey, strokeWidth: 4 },
     tickMargin: 8,
     tickFormatter: (x: number) => getBottomText(keys[Math.trunc(x)] ?? '', x),
-    tick: { fontSize: style.size, fontWeight: style.weight, fill: style.color, fontFamily },
+    tick: { fontSize: style.size, fontWeight: style.weight, fill: style.color },
   } as const;
 }
 
@@ -136,15 +138,21 @@ function scaleAxisProps(style: ChartLabelStyle, top: number, scrolling: boolean)
     tickLine: false,
     axisLine: false,
     tickFormatter: (v: number) => leftLabel(v, top),
-    tick: { fontSize: style.size, fontWeight: style.weight, fill: scrolling ? 'transparent' : style.color, fontFamily },
+    tick: { fontSize: style.size, fontWeight: style.weight, fill: scrolling ? 'transparent' : style.color },
   } as const;
 }
 
 /**
- * Both axes' props and the scale's label style, the same objects across redraws (a hover) while the
- * data and the text styles stay: new axis props make the library lay out every tick and scale again.
+ * Both axes' props and the scale's label style, the same objects across redraws (a hover, new values)
+ * while the keys, the scale's top and the text styles stay: new axis props make the library lay out
+ * every tick and scale again. The keys come back too, as kept.
  */
-export function useAxisProps(props: SystemChartProps, keys: readonly string[], top: number, n: number) {
+export function useAxisProps(props: SystemChartProps, newKeys: readonly string[], top: number, n: number) {
+  // New values over the same days keep the keys of before: the axis props stay the same objects, and
+  // the library leaves a strip's thousand labels as they are instead of drawing each of them again.
+  const kept = useRef(newKeys);
+  if (kept.current !== newKeys && !sameKeys(kept.current, newKeys)) kept.current = newKeys;
+  const keys = kept.current;
   const { bottomTextSize, bottomTextFontWeight, bottomTextColor, leftTextSize, leftTextFontWeight, leftTextColor } = props;
   const scrolling = n > maxFittingPoints;
   const bottom = useMemo(
@@ -153,7 +161,13 @@ export function useAxisProps(props: SystemChartProps, keys: readonly string[], t
   );
   const scale = useMemo(() => ({ size: leftTextSize, weight: leftTextFontWeight, color: leftTextColor }), [leftTextSize, leftTextFontWeight, leftTextColor]);
   const left = useMemo(() => scaleAxisProps(scale, top, scrolling), [scale, top, scrolling]);
-  return { bottom, left, scale };
+  return { bottom, left, scale, keys };
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The tooltip box; `shifted` moves it to the side its alignment names (for a box the library places). */

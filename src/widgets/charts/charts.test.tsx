@@ -72,6 +72,21 @@ describe.each([
     expect(formatted.mock.calls.length).toBe(first);
     formatted.mockRestore();
   });
+
+  it('new values over the same days draw each bottom label once, not once more for new axis props; new days show theirs', async () => {
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+    const formatted = vi.spyOn(chartScale, 'getBottomText');
+    const { rerender, container } = render(<Chart {...props([days(3)])} />);
+    await settle();
+    const first = formatted.mock.calls.length;
+    rerender(<Chart {...props([days(3, (i) => 2 - i)])} />);
+    await settle();
+    expect(formatted.mock.calls.length - first).toBeLessThanOrEqual(3);
+    rerender(<Chart {...props([new Map([...days(4)].slice(1))])} />);
+    await settle();
+    expect(container.textContent).toContain('03.0203');
+    formatted.mockRestore();
+  });
 });
 
 describe('scrolling again on new data', () => {

@@ -47,7 +47,7 @@ export function SystemLineChart(props: SystemChartProps) {
   // the same data object across hover redraws, so the library reuses what it derived from it
   const { n, top, keys, rows } = useMemo(() => lineChartData(valueMaps), [valueMaps]);
   const axes = useAxisProps(props, keys, top, n);
-  const xTicks = useMemo(() => keys.map((_, i) => i), [keys]);
+  const xTicks = useMemo(() => axes.keys.map((_, i) => i), [axes.keys]);
   return (
     <ChartFrame n={n} top={top} width={props.width} scale={axes.scale} scrollKey={scrollKey.current}>
       {({ width, height }) => (
