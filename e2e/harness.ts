@@ -328,12 +328,13 @@ export async function startHarness(): Promise<Harness> {
     await page.waitForFunction(() => window.__vunasTestHooks !== undefined && window.__vunasNet !== undefined);
     // The first page records the screen class once it is on screen (a placeholder tab, the care tab or the own page).
     await page.waitForSelector('[data-testid="route-placeholder"], [data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
-    // A signed-in start goes on to the main page, whose start checks the version first.
-    await until(
-      () => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions')),
-      'the start version check',
-      5000,
-    ).catch(() => undefined);
+    // The phone's main page checks the version as it starts, and its answer must be in before a test's
+    // own served versions are: a check that came later (a busy machine took more than the five seconds
+    // this once waited) raised its own dialog, and the test's recommended one was refused under it.
+    // The wide layout checks nothing at its start.
+    if (width <= 768) {
+      await until(() => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions')), 'the start version check');
+    }
     // the start's first loads put the busy box up, and a guarded dialog or a move is refused under it
     await noLoadingOverlay(page);
     return { page, token };
