@@ -98,8 +98,10 @@ test('the log filter refuses a start more than 90 days back with its message; a 
   await dialog.getByRole('listbox', { name: 'Minute' }).press('End');
   const late = await page.evaluate(() => new Date().getHours() < 23);
   if (late) {
+    // a start that holds whatever the date: today at 00:00 (the last day the wheels offer). The last day
+    // of the start's month was not enough on a day whose date 90 days back ends its month.
     await dialog.getByRole('button', { name: /Start Time/ }).click();
-    await dialog.getByRole('listbox', { name: 'day' }).press('End');
+    for (const wheel of ['year', 'month', 'day']) await dialog.getByRole('listbox', { name: wheel }).press('End');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await error.getByText('Please input correct end time.').waitFor();
     await error.getByRole('button', { name: 'Done' }).click();
