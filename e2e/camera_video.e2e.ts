@@ -31,7 +31,13 @@ async function watch(accountId = '1001', width = 400): Promise<{ page: Page; con
 const box = (page: Page): Locator => page.getByTestId('video-box');
 
 async function status(page: Page, want: string, timeout = 30_000): Promise<void> {
-  await page.locator(`[data-testid="video-box"][data-status="${want}"]`).waitFor({ timeout });
+  try {
+    await page.locator(`[data-testid="video-box"][data-status="${want}"]`).waitFor({ timeout });
+  } catch (e) {
+    // say where the box stopped, or that no box opened at all
+    const seen = await page.getByTestId('video-box').evaluateAll((els) => els.map((el) => el.getAttribute('data-status') ?? '(none)'));
+    throw new Error(`the video box never reached ${want}; it shows ${seen.length === 0 ? 'no box' : seen.join(', ')}`, { cause: e });
+  }
 }
 
 /** Frames decoded so far by the box's video element. */

@@ -331,12 +331,17 @@ export async function startHarness(): Promise<Harness> {
     // The phone's main page checks the version as it starts, and its answer must be in before a test's
     // own served versions are: a check that came later (a busy machine took more than the five seconds
     // this once waited) raised its own dialog, and the test's recommended one was refused under it.
-    // The wide layout checks nothing at its start.
-    if (width <= 768) {
-      await until(() => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions')), 'the start version check');
-    }
+    const checked = () => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions'));
+    if (width <= 768) await until(checked, 'the start version check');
+    // The wide layout asks no version at its start, and this wait always ran out there. Without those
+    // five seconds a guarded dialog a journey opened at once was refused by something of the wide
+    // start's first seconds that is not found yet, so the wait stays for it.
+    else await until(checked, 'the start version check', 5000).catch(() => undefined);
     // the start's first loads put the busy box up, and a guarded dialog or a move is refused under it
     await noLoadingOverlay(page);
+    // so is every guarded dialog before the overlay host is mounted (its code loads on its own): a
+    // journey that opened one at once on a busy machine saw nothing open
+    await until(() => page.evaluate(() => window.__vunasTestHooks?.overlayHostReady() === true), 'the overlay host mounted');
     return { page, token };
   }
   return harness;

@@ -25,12 +25,15 @@ import { liveSocketCount } from '../platform/socket.ts';
 import { CallManager } from '../websocketManagers/call_manager.ts';
 import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
 import { isPcScreenWidth } from '../utils/screen_name.ts';
+import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from '../websocketManagers/real_time_view_manager.ts';
 
 export interface VunasTestHooks extends CameraTestHooks, CareCacheTestHooks, AccountTestHooks, CareTestHooks, ChooserTestHooks, ExplainTestHooks, KitTestHooks, PcBoxTestHooks, PcMineTestHooks, PcPickerTestHooks, SheetTestHooks, VideoTestHooks {
   startLocationServer(tokenDeviceId: string): Promise<void>;
   checkVersion(): Promise<boolean>;
+  /** Whether the overlay host is mounted: before it is, every guarded dialog is refused. */
+  overlayHostReady(): boolean;
   /** The installed version the version check reads from now on. */
   setAppVersion(version: string): void;
   logOut(): Promise<void>;
@@ -109,6 +112,7 @@ export function installE2eHooks(): void {
     ...videoTestHooks,
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
     checkVersion: () => checkVersion(),
+    overlayHostReady: () => overlayStore.dialogOpenAnswer() !== null,
     setAppVersion: (version) => {
       PackageInfo.fromPlatform = async () => new PackageInfo('Vunas', 'vunas', version, '');
     },
