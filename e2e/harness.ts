@@ -329,8 +329,7 @@ export async function startHarness(): Promise<Harness> {
     // The first page records the screen class once it is on screen (a placeholder tab, the care tab or the own page).
     await page.waitForSelector('[data-testid="route-placeholder"], [data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
     // The phone's main page checks the version as it starts, and its answer must be in before a test's
-    // own served versions are: a check that came later (a busy machine took more than the five seconds
-    // this once waited) raised its own dialog, and the test's recommended one was refused under it.
+    // own served versions are. A busy machine can take longer than the five seconds this once waited.
     const checked = () => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions'));
     if (width <= 768) await until(checked, 'the start version check');
     // The wide layout asks no version at its start, and this wait always ran out there. Without those
