@@ -110,6 +110,22 @@ export function tapGateOpen(page: Page, ms = 15_000): Promise<void> {
   return until(() => page.evaluate(() => window.__vunasRouting?.tapGateOpen() ?? true), 'the tap throttle open', ms);
 }
 
+/** The overlays the page shows, each as its tag and first words: for a failure message. */
+export function shownOverlays(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-overlay-tag]')].map((o) => `${o.getAttribute('data-overlay-tag')} "${(o.textContent ?? '').trim().slice(0, 60)}"`),
+  );
+}
+
+/** Waits until the page shows no overlay at all; past `ms` says which stayed. */
+export async function noOverlay(page: Page, ms = 30_000): Promise<void> {
+  try {
+    await until(async () => (await page.locator('[data-overlay-tag]').count()) === 0, 'no overlay over the page', ms);
+  } catch (e) {
+    throw new Error(`${String(e)}; overlays: ${(await shownOverlays(page)).join('; ')}`, { cause: e });
+  }
+}
+
 /** Waits until no loading overlay is open: the requests that opened it have all been answered. */
 export function noLoadingOverlay(page: Page, ms = 30_000): Promise<void> {
   return until(

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, noOverlay, sessionKeys } from './harness.ts';
 import { LOCATION_CHANNEL as LOCATION, hook, hostCalls, hostSend, waitForLog, type TestWindow } from './test_window.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
 
@@ -78,17 +78,6 @@ test('a batch with a fix of the wrong kind is answered with failure and logged',
   assert.match(await waitForLog(page, logged), logged);
 });
 
-/** Waits until the page shows no layer at all; past 30 s says which layers stayed. */
-async function noOverlay(page: Page): Promise<void> {
-  const layers = () =>
-    page.locator('[data-overlay-tag]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-overlay-tag') ?? ''}: ${(e.textContent ?? '').slice(0, 60)}`));
-  try {
-    await until(async () => (await layers()).length === 0, 'no layer over the page');
-  } catch (e) {
-    throw new Error(`${String(e)}; layers: ${(await layers()).join(' | ')}`, { cause: e });
-  }
-}
-
 const forcedText =
   'Please update to the latest release to use Vunas services more securely. Thank you for your understanding and support.';
 const recommendedText = 'We recommand that you update Vunas to the latest version to experience exciting new features.';
@@ -102,7 +91,7 @@ for (const [current, latest, minimum, ok, shown, outcome] of [
   test(`version ${current} against latest ${latest}, minimum ${minimum}: ${outcome}`, async () => {
     await h.withServedVersions({ latest, minimum, force_updates: [] }, async () => {
       const { page } = await signedIn();
-      // A guarded dialog is refused while any other layer is up: the check comes once the start's are gone.
+      // A guarded dialog is refused while any other overlay is up: the check comes once the start's are gone.
       await noOverlay(page);
       await hook(page, 'setAppVersion', current);
       assert.equal(await hook(page, 'checkVersion'), ok);

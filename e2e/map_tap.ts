@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { noLoadingOverlay } from './harness.ts';
+import { noLoadingOverlay, shownOverlays } from './harness.ts';
 
 /**
  * Taps the live map inside `scope`, off its centre by (dx, dy), and awaits `answer` when given (started
@@ -35,10 +35,10 @@ export async function tapMap<T>(page: Page, scope: Locator, { dx = 40, dy = -30,
 }
 
 /** What the page shows over its routes (overlays with their first words) and its routes, for a failure message. */
-function pageScene(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const overlays = [...document.querySelectorAll('[data-overlay-tag]')].map((o) => `${o.getAttribute('data-overlay-tag')} "${(o.textContent ?? '').trim().slice(0, 60)}"`);
-    const routes = [...document.querySelectorAll('[data-route]')].map((r) => `${r.getAttribute('data-route') || '(a page without a name)'}${r.hasAttribute('inert') ? ' (inert)' : ''}`);
-    return `overlays: ${overlays.join('; ') || 'none'}; routes: ${routes.join(' > ')}`;
-  });
+async function pageScene(page: Page): Promise<string> {
+  const overlays = await shownOverlays(page);
+  const routes = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')].map((r) => `${r.getAttribute('data-route') || '(a page without a name)'}${r.hasAttribute('inert') ? ' (inert)' : ''}`),
+  );
+  return `overlays: ${overlays.join('; ') || 'none'}; routes: ${routes.join(' > ')}`;
 }
