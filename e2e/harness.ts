@@ -348,9 +348,9 @@ export async function startHarness(): Promise<Harness> {
     // own served versions are. A busy machine can take longer than the five seconds this once waited.
     const checked = () => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions'));
     if (width <= 768) await until(checked, 'the start version check');
-    // The wide layout asks no version at its start, and this wait always ran out there. Without those
-    // five seconds a guarded dialog a journey opened at once was refused by something of the wide
-    // start's first seconds that is not found yet, so the wait stays for it.
+    // The wide layout asks no version at its start, and this wait always ran out there. It stays: the
+    // wide care page puts the busy box up again for its members' loads, after the group's, and a
+    // guarded dialog a journey opened at once was refused under it.
     else await until(checked, 'the start version check', 5000).catch(() => undefined);
     // the start's first loads put the busy box up, and a guarded dialog or a move is refused under it
     await noLoadingOverlay(page);
