@@ -97,6 +97,11 @@ export function runs(store: Store, manager: string, vuna: string): boolean {
   return managedBy(store, manager).includes(vuna);
 }
 
+/** Whether some account runs `vuna`'s account already. */
+export function hasManager(store: Store, vuna: string): boolean {
+  return [...careCircle(store).managed.values()].some((vunas) => vunas.includes(vuna));
+}
+
 /**
  * Whether `viewer` may read `target`'s profile: itself, a friend, a member of a shared care group, or an
  * account it runs or that runs it.

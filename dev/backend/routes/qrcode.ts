@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { runs } from '../account_seed.ts';
+import { hasManager, runs } from '../account_seed.ts';
 import { sendError } from '../errors.ts';
 import { careCircle, isManager, isMember, setRole } from '../group_data.ts';
 import type { Store } from '../store.ts';
@@ -65,7 +65,7 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
   // A managed Vuna is run by its manager and cannot hand itself to another one.
   app.put('/qrcode/becomeVuna', async (request, reply) => {
     const asked = me(request);
-    if ([...careCircle(store).managed.keys()].some((manager) => runs(store, manager, asked))) return notAuthed(reply);
+    if (hasManager(store, asked)) return notAuthed(reply);
     return sendImage(reply, currentCode(store, 3, asked, '', [], false));
   });
 
@@ -92,7 +92,11 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
     if (!code || code.expires <= Date.now()) return invalidCode(reply);
     if (code.type === 3) {
       const circle = careCircle(store);
-      if (scanner === code.maker || runs(store, code.maker, scanner)) return sendError(reply, 400, 30009, 'The member cannot care for this member');
+      // a code still shown after its maker got a manager makes no second one
+      const runByAnother = hasManager(store, code.maker) && !runs(store, scanner, code.maker);
+      if (scanner === code.maker || runs(store, code.maker, scanner) || runByAnother) {
+        return sendError(reply, 400, 30009, 'The member cannot care for this member');
+      }
       circle.managed.set(scanner, [...new Set([...(circle.managed.get(scanner) ?? []), code.maker])]);
       return {};
     }
