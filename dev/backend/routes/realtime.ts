@@ -1,6 +1,7 @@
 import { tokenOf } from '../access.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store.ts';
+import { maySee } from '../group_data.ts';
 import { sendPush, transparent } from './push.ts';
 
 /** How the live view streams; tests shorten the tick. */
@@ -98,10 +99,12 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
       const open = viewers(app.store);
       open.add(socket);
       let step = 0;
-      // Every member's newest fix, the viewer's own included (the client drops that one itself).
+      // Every member's newest fix, the viewer's own included (the client drops that one itself); a group
+      // that does not share its members' places shows only the own one.
       const sendAll = (moving: boolean): void => {
         const now = Date.now();
         for (const member of group.memberIds) {
+          if (!maySee(app.store, viewer, member, 'location', groupId)) continue;
           if (!moving || !(member in QUIET_FOR_MS)) socket.send(JSON.stringify(seededFix(member, step, now)));
         }
         step += 1;
