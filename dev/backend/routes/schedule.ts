@@ -3,6 +3,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, groupDetails, isManager, isMember, maySee, newId } from '../group_data.ts';
 import { isCappedName, isCappedNote } from '../texts.ts';
 import type { Store } from '../store.ts';
+import { canSee } from '../account_seed.ts';
 
 /** One schedule of an account or a group. Times are UTC ISO texts. */
 export interface Schedule {
@@ -112,6 +113,15 @@ const cappedTexts = (b: Record<string, unknown>): boolean =>
   (b.content === undefined || b.content === null || isCappedName(b.content)) && (b.note === undefined || b.note === null || isCappedNote(b.note));
 const timeText = (v: unknown): string | undefined => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? v : undefined);
 
+/**
+ * The participants a body names, when each is someone the caller may see or was listed already (a
+ * member who left stays on the schedule); undefined when one is not, as replies carry their names.
+ */
+function participants(store: Store, viewer: string, v: unknown, listed: readonly string[] = []): string[] | undefined {
+  const ids = Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+  return ids.every((id) => listed.includes(id) || canSee(store, viewer, id)) ? ids : undefined;
+}
+
 function unauthorized(reply: FastifyReply): FastifyReply {
   return sendError(reply, 403, 10005, 'Unauthorized');
 }
@@ -203,7 +213,8 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     }
     if (!cappedTexts(b)) return invalidParams(reply);
     if (!mayChange(store, viewer, type, entityId)) return unauthorized(reply);
-    const associates = Array.isArray(b.associates) ? b.associates.filter((x): x is string => typeof x === 'string') : [];
+    const associates = participants(store, viewer, b.associates);
+    if (!associates) return unauthorized(reply);
     const s: Schedule = {
       id: newId('e'),
       entityType: type,
@@ -238,11 +249,13 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const newEnd = timeText(b.new_end) ?? s.end;
     if (Date.parse(newEnd) < Date.parse(newStart)) return invalidParams(reply);
     const oldStart = timeText(b.old_start);
+    const associates = Array.isArray(b.associates) ? participants(store, viewer, b.associates, s.associates) : s.associates;
+    if (!associates) return unauthorized(reply);
     const fields = {
       content: text(b.content) ?? s.content,
       note: text(b.note) ?? s.note,
       color: text(b.color) ?? s.color,
-      associates: Array.isArray(b.associates) ? b.associates.filter((x): x is string => typeof x === 'string') : s.associates,
+      associates,
       location: typeof b.location === 'object' ? (b.location as Record<string, unknown> | null) : s.location,
     };
     const repeatType = typeof b.repeat_type === 'number' && [0, 1, 2, 3].includes(b.repeat_type) ? b.repeat_type : s.repeatType;

@@ -104,3 +104,34 @@ describe('creating and changing schedules', () => {
     expect(Date.parse(walk?.end ?? '') - Date.parse(walk?.start ?? '')).toBe(3_600_000);
   });
 });
+
+// Dave (1004) sees Alice, Bob and Carol through "Family"; Eve (1006), whom Alice runs, is in no group of his.
+describe("a schedule's participants", () => {
+  const own = { content: 'Tea', entity_id: '1004', entity_type: 'account', start_time: '2026-03-02T02:00:00.000Z', end_time: '2026-03-02T03:00:00.000Z', repeat_type: 0 };
+
+  it.each<[string, Method, object]>([
+    ['creates one naming an account he may not see', 'POST', { ...own, associates: ['1006'] }],
+    ['changes his own to name one', 'PUT', { event_id: 'e3', content: 'School', associates: ['1006'] }],
+  ])('Dave %s: refused, and nothing of hers comes back', async (_what, method, body) => {
+    const before = schedules(app.store).size;
+    const reply = await call('1004', method, '/calendar', body);
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual({ errorCode: 10005, errorMsg: expect.any(String) });
+    expect(schedules(app.store).size).toBe(before);
+    expect(schedules(app.store).get('e3')?.associates).toEqual([]);
+    for (const month of [new Date(own.start_time), new Date(schedules(app.store).get('e3')?.start ?? '')]) {
+      const read = await call('1004', 'GET', `/calendar?entity_id=1004&entity_type=account&${monthOf(month)}`);
+      expect(read.statusCode).toBe(200);
+      expect(read.body).not.toContain('Eve');
+    }
+  });
+
+  it('names members he sees, and keeps a participant who left when the schedule changes', async () => {
+    expect((await call('1004', 'POST', '/calendar', { ...own, associates: ['1001', '1003'] })).statusCode).toBe(200);
+    // a former member of the family, no longer seen by Alice, is still listed on the family dinner
+    schedules(app.store).get('e6')?.associates.push('9001');
+    const reply = await call('1001', 'PUT', '/calendar', { event_id: 'e6', content: 'Dinner', associates: ['1001', '1002', '9001'] });
+    expect(reply.statusCode).toBe(200);
+    expect(schedules(app.store).get('e6')?.associates).toEqual(['1001', '1002', '9001']);
+  });
+});
