@@ -23,6 +23,8 @@ function repeatHolds(c: CalendarModel, start: Date, end: Date, day: Date): boole
       return inWeekdayRange(weekday(day), weekday(startDate), weekday(end)) && day.getTime() >= startDate.getTime();
     }
     case 3:
+      // one that runs into the next month (the 31st to the 1st) holds the days it covers
+      if (start.getDate() > end.getDate()) return day.getTime() >= localMidnight(start).getTime() && end.getTime() >= day.getTime();
       return day.getDate() >= start.getDate() && day.getDate() <= end.getDate();
     default:
       return false;

@@ -33,6 +33,15 @@ describe('the wide day rule', () => {
     expect(listedOn([e])).toEqual(days);
   });
 
+  it.each<[string, CalendarModel, Date, number[]]>([
+    ['the 31st 22:00 to the 1st 02:00, in December', entry('n', utc(2026, 12, 31, 22), utc(2027, 1, 1, 2), 3), new Date(2026, 11, 1), [31]],
+    ['the 31st 22:00 to the 1st 02:00, in January', entry('n', utc(2026, 12, 31, 22), utc(2027, 1, 1, 2), 3), new Date(2027, 0, 1), [1]],
+    ['the 30th to the 2nd, in January', entry('j', utc(2027, 1, 30, 9), utc(2027, 2, 2, 9), 3), new Date(2027, 0, 1), [30, 31]],
+    ['the 30th to the 2nd, in February', entry('j', utc(2027, 1, 30, 9), utc(2027, 2, 2, 9), 3), new Date(2027, 1, 1), [1, 2]],
+  ])('a monthly entry that runs into the next month: %s', (_name, e, month, days) => {
+    expect(listedOn([e], month)).toEqual(days);
+  });
+
   it('lists a repeating entry once a day though the month holds it twice, and keeps list order', () => {
     const one = entry('w', utc(2026, 6, 2, 9), utc(2026, 6, 2, 10), 2);
     const again = entry('w', utc(2026, 6, 9, 9), utc(2026, 6, 9, 10), 2);
