@@ -59,10 +59,8 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
     [this.personalId, this.groupId, this.isAdmin, this.isGroup, this.itemId, this.fromPage] = ['personalId', 'groupId', 'isAdmin', 'isGroup', 'itemId', 'fromPage'].map(p);
     const args = this._args();
     const select = args instanceof Map ? args.get('selectTime') : args !== null && typeof args === 'object' ? (args as Record<string, unknown>).selectTime : undefined;
-    if (select !== undefined) {
-      const parsed = typeof select === 'string' ? DateUtil.tryParse(select) : null;
-      this.selectedDate = parsed ?? new Date();
-    }
+    // a notice's UTC start is selected on the local day it falls on
+    if (select !== undefined) this.selectedDate = typeof select === 'string' ? DateUtil.utcStrToLocalDateTime(select) : new Date();
     this.fromMessage = p('isMessage') !== '';
     void this.account.getAccountInfo('', { isSelf: true });
     void this.loadData();
