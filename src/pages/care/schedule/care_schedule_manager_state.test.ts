@@ -91,6 +91,17 @@ describe('schedule editor state', () => {
     expect(s.repeatEndText).toBe('Not to end');
   });
 
+  it('a stored repetition end late on 31 December UTC reads as the local day and hour it falls on', () => {
+    const s = open({ personalId: '1003', itemId: 'e1', start: '2026-12-29', end: '2026-12-29' });
+    const end = '2026-12-31T16:30:00Z';
+    vms.calendar.calendarList.assignAll([
+      CalendarModel.fromJson(json({ id: 'e1', content: 'Walk', start_time: '2026-12-29T01:00:00Z', end_time: '2026-12-29T02:00:00Z', repeat_type: 1, repeat_end_time: end })),
+    ]);
+    // the repeat end row and its picker read the value's own fields
+    const fields = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+    expect(fields(s.repeatEndTime)).toEqual(fields(new Date(Date.parse(end))));
+  });
+
   it.each<[string, Record<string, string>, string, boolean]>([
     ['a group schedule', { groupId: '5002' }, '', true],
     ['an edited personal schedule', { personalId: '1003', itemId: 'e1' }, '', false],

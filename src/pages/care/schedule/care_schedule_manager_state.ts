@@ -12,6 +12,7 @@ import { permissions } from '../../../platform/permissions.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { routePrefix } from '../../../routes/route_names.ts';
 import { parseLocalDateTimeText } from '../../../utils/date_time_sp.ts';
+import { DateUtil } from '../../../utils/date_util.ts';
 import { getUserName } from '../../../utils/format_util.ts';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
@@ -235,7 +236,8 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
       this.repeatEndText = tr('notToEndText');
     } else if (c.repeatEndTime) {
       this.repeatEndText = '';
-      this.repeatEndTime = c.repeatEndTime;
+      // read as the service wrote it (UTC); the row and its picker show local time
+      this.repeatEndTime = DateUtil.utcToLocalDateTime(c.repeatEndTime);
     }
     this.oleTime = c.startTime ?? null;
   }
