@@ -91,6 +91,17 @@ describe('schedule editor state', () => {
     expect(s.repeatEndText).toBe('Not to end');
   });
 
+  it('of a weekly schedule that runs a whole week, the occurrence opened is loaded, not the one before that overlaps its days', () => {
+    const s = open({ personalId: '1003', itemId: 'w1', start: '2027-01-04', end: '2027-01-11' });
+    const occurrence = (start: Date) =>
+      CalendarModel.fromJson(json({ id: 'w1', content: 'Respite week', start_time: start.toISOString(), end_time: new Date(start.getTime() + 7 * 86_400_000).toISOString(), repeat_type: 2 }));
+    const opened = new Date(2027, 0, 4, 9);
+    // the list of 4 to 11 January holds the occurrences of 28 December and 11 January as well
+    vms.calendar.calendarList.assignAll([occurrence(new Date(2026, 11, 28, 9)), occurrence(opened), occurrence(new Date(2027, 0, 11, 9))]);
+    expect(s.oleTime?.getTime()).toBe(opened.getTime());
+    expect(s.startTime.getTime()).toBe(opened.getTime());
+  });
+
   it('a stored repetition end late on 31 December UTC reads as the local day and hour it falls on', () => {
     const s = open({ personalId: '1003', itemId: 'e1', start: '2026-12-29', end: '2026-12-29' });
     const end = '2026-12-31T16:30:00Z';

@@ -195,7 +195,7 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
     this.own(
       calendar.calendarList.listen((list) => {
         if (this._closed || list.length === 0) return;
-        const found = list.find((c) => c.id === this.itemId);
+        const found = this._opened(list);
         if (found) this.fill(found);
         // the members are marked once the schedule's own participants are known
         if (this.isGroup) void group.getGroupInfo(this.groupId);
@@ -211,6 +211,15 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
         action(() => (this.addressReferCount = account.accountAddressReferList.length))();
       }),
     );
+  }
+
+  /**
+   * The occurrence the editor was opened for: the one of `itemId` that starts on the `start` day. A
+   * long repeating schedule has neighbours in the loaded days too, and a change names its start.
+   */
+  private _opened(list: readonly CalendarModel[]): CalendarModel | undefined {
+    const own = list.filter((c) => c.id === this.itemId);
+    return own.find((c) => c.startTime !== undefined && DateUtil.dateTimeToStr(c.startTime, 'yyyy-MM-dd') === this.start) ?? own[0];
   }
 
   /** The loaded schedule into the form; what it lacks reads as no place, once, never ending. */
