@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { LeafletMapFrame } from './leaflet_map_frame.tsx';
+import type { MapMarker } from './map_types.ts';
 
 const settings = BuildSettings as { mapTileUrl: string };
 
@@ -33,5 +34,29 @@ describe('LeafletMapFrame', () => {
     expect(asked[0].length).toBeGreaterThan(0);
     expect(asked[0].every((src) => /^\/tiles\/12\/\d+\/\d+\.svg$/.test(src))).toBe(true);
     expect(container.querySelector('[data-testid="map-frame"]')).not.toBeNull();
+  });
+});
+
+describe('LeafletMapFrame markers', () => {
+  afterEach(() => cleanup());
+
+  // Fifty members of a group, each at a place of its own, in the care map's listing order.
+  const members = Array.from({ length: 50 }, (_, i) => ({ name: `Member ${i + 1}`, lat: 31 + i * 0.05, lng: 121 + i * 0.05 }));
+  const markersOf = (list: typeof members): MapMarker[] =>
+    list.map((m, i) => ({ id: `careMarkers${i}`, position: { lat: m.lat, lng: m.lng }, picture: '/p.png', width: 20, height: 25, title: m.name, groupable: true }));
+  const frame = (markers: MapMarker[]) => (
+    <div style={{ width: 390, height: 220 }}>
+      <LeafletMapFrame label="map" initialCenter={{ lat: 31, lng: 121 }} initialZoom={12} markers={markers} />
+    </div>
+  );
+  const titles = () => [...document.querySelectorAll('.leaflet-marker-icon')].map((e) => e.getAttribute('title') ?? '').sort();
+
+  it("names each marker after the member now at its place when the list shifts", () => {
+    const { rerender } = render(frame(markersOf(members)));
+    expect(titles()).toEqual(members.map((m) => m.name).sort());
+    // the first member left the group: every other member moves up one place in the list
+    const left = members.slice(1);
+    rerender(frame(markersOf(left)));
+    expect(titles()).toEqual(left.map((m) => m.name).sort());
   });
 });

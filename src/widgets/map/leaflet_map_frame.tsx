@@ -1,5 +1,5 @@
 import 'leaflet/dist/leaflet.css';
-import { divIcon, tileLayer, type DivIcon, type Map as LeafletMap } from 'leaflet';
+import { divIcon, tileLayer, type DivIcon, type Map as LeafletMap, type Marker as LeafletMarker } from 'leaflet';
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Circle, ImageOverlay, MapContainer, Marker, Polyline, useMap, useMapEvents } from 'react-leaflet';
 import { BuildSettings } from '../../common/build_settings.ts';
@@ -48,7 +48,18 @@ const asLatLng = (p: MapPoint): [number, number] => [p.lat, p.lng];
 
 function OneMarker({ marker }: { marker: MapMarker }) {
   const icon = useMemo(() => markerIcon(marker), [marker]);
-  return <Marker position={asLatLng(marker.position)} icon={icon} title={marker.title} alt={marker.title} interactive={false} keyboard={false} zIndexOffset={marker.zIndex ?? 0} />;
+  const ref = useRef<LeafletMarker>(null);
+  const title = marker.title ?? '';
+  // Leaflet reads a marker's title only as it makes the marker: one whose id now stands for another
+  // person (a member list that shifted) or whose time moved on would keep the old name.
+  useEffect(() => {
+    const m = ref.current;
+    if (!m) return;
+    Object.assign(m.options, { title, alt: title });
+    const element = m.getElement();
+    if (element && element.title !== title) element.title = title;
+  }, [title]);
+  return <Marker ref={ref} position={asLatLng(marker.position)} icon={icon} title={marker.title} alt={marker.title} interactive={false} keyboard={false} zIndexOffset={marker.zIndex ?? 0} />;
 }
 
 // A line or circle the frame was given before keeps its layer as it is: new coordinate arrays would
