@@ -54,6 +54,20 @@ describe('member cards', () => {
     expect(memberCards(input('0', [carol, alice, friend, alice]), { isPc: true }).map((c) => c.props?.person.accountId)).toEqual(['1003', '1001', '1002']);
   });
 
+  it("the wide list, shown with a member list that shifted before its rows, gives no member another member's place or score", () => {
+    // fifty persons in care, then the first one left: the new list is shown before its rows are rebuilt
+    const fifty = Array.from({ length: 50 }, (_, i) => person({ account_id: String(2001 + i), first_name: 'Member', is_vuna: true }));
+    const places = fifty.map((m, i) => ({ ...row(m.accountId ?? ''), valueStr: `Street ${2001 + i}` }));
+    const scores = fifty.map((m, i) => score(m.accountId ?? '', i + 1));
+    const cards = memberCards({ ...input('5001', fifty), members: fifty.slice(1), locations: places, scores }, { isPc: true });
+    expect(cards).toHaveLength(49);
+    const wrong = cards.filter(({ props: p }) => {
+      const id = p?.person.accountId ?? '';
+      return (p?.locationText !== '' && p?.locationText !== `Street ${id}`) || (p?.score !== 0 && p?.score !== Number(id) - 2000);
+    });
+    expect(wrong.map((c) => `${c.props?.person.accountId}: ${c.props?.locationText} ${c.props?.score}`)).toEqual([]);
+  });
+
   it('a place without a fix time counts as just updated', () => {
     const [card] = memberCards(input('5001', [carol], { locations: [{ ...row('1003'), created: yearZero() }] }));
     expect(card.props?.minutesSinceUpdate).toBe(0);

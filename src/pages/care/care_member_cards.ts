@@ -86,6 +86,15 @@ export function memberCardSlots(input: Omit<MemberCardInput, 'events' | 'now'>, 
   return slots;
 }
 
+/**
+ * The row at `index` when it is `person`'s. A member list that shifted (a member left or joined) is
+ * shown a moment before its rows are rebuilt: the row at a place is then another member's.
+ */
+export function rowOf<T extends { accountId: string }>(rows: readonly T[], index: number, person: VunaModels): T | undefined {
+  const row = rows[index];
+  return row && row.accountId === (person.accountId ?? '') ? row : undefined;
+}
+
 /** What the card of `person` shows from its member's score, place and schedules. */
 export function cardProps(
   person: VunaModels,
@@ -109,7 +118,7 @@ export function cardProps(
 export function memberCards(input: MemberCardInput, { isPc = false }: { isPc?: boolean } = {}): MemberCard[] {
   return memberCardSlots(input, { isPc }).map(({ index, person, missing, route, arguments: args }) => ({
     index,
-    props: missing ? null : cardProps(person, input.scores[index], input.locations[index], input.events, input.now, isPc),
+    props: missing ? null : cardProps(person, rowOf(input.scores, index, person), rowOf(input.locations, index, person), input.events, input.now, isPc),
     route,
     arguments: args,
   }));

@@ -8,6 +8,9 @@ import { parseJson } from '../../models/json/json_reader.ts';
 import type { JsonObject, JsonValue } from '../../models/json/json_value.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import type { ApiResponse } from '../../net/dio_manager.ts';
+import { GroupModel } from '../../models/group/group_model.ts';
+import { MemberModel } from '../../models/group/member_model.ts';
+import { LocationModel } from '../../models/location/location_model.ts';
 import type { CareItemProps } from '../../widgets/care/care_props.ts';
 import { CareItemPageController } from './care_item_page_controller.ts';
 import { CareMemberList } from './care_member_list.tsx';
@@ -89,5 +92,40 @@ describe('the member column', () => {
     const g = c.groupViewModel;
     await act(() => g.loadLocationScore(g.currentLoadId, false, false));
     expect(Object.fromEntries(renders)).toEqual({ '2001': 1, '2002': 1, '2003': 1, '2004': 1 });
+  });
+
+  it("shows no member another member's place while the reload after a member left waits for the care cache", async () => {
+    // fifty persons in care, each with a cached place
+    const fifty = Array.from({ length: 50 }, (_, i) => String(2001 + i));
+    const group = (list: string[]) => new GroupModel({ id: '5001', members: list.map((id) => new MemberModel({ accountId: id, firstName: 'Member', isVuna: true })) });
+    const place = (id: string) => new LocationModel({ address: `Street ${id}`, latitude: 31.2, longitude: 121.4, created: new Date() });
+    // the cache writes under a lock that, as in a browser, answers in a later task
+    let gate: Promise<void> = Promise.resolve();
+    let open = (): void => undefined;
+    const store = memoryCareCacheStore();
+    const exclusive = store.exclusive.bind(store);
+    store.exclusive = (task) => gate.then(() => exclusive(task));
+    CareCacheUtil.useStore(store);
+    await CareCacheUtil.updateInfoCache('5001', group(fifty));
+    for (const id of fifty) void CareCacheUtil.updateCareLocationCache('5001', id, place(id));
+    const g = c.groupViewModel;
+    await g.getGroupMembers(group(fifty), '', false, false, false, { forceLoad: true });
+    await g.loadLocationScore(Date.now(), false, false);
+    render(<CareMemberList controller={c} />);
+    expect(card('2002')?.textContent).toContain('Street 2002');
+    // the last answers of that load are still being stored when the group comes back without 2001
+    gate = new Promise((resolve) => (open = resolve));
+    void CareCacheUtil.updateCareLocationCache('5001', '2050', place('2050'));
+    let reload: Promise<void> = Promise.resolve();
+    await act(async () => {
+      reload = g.getGroupMembers(group(fifty.slice(1)), '', false, true, false);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    const shown = screen.getAllByTestId('care-item').map((e) => [e.dataset.accountId ?? '', e.textContent ?? '']);
+    expect(shown).toHaveLength(49);
+    expect(shown.filter(([id, text]) => text.includes('Street') && !text.includes(`Street ${id}`))).toEqual([]);
+    open();
+    await act(() => reload);
+    expect(card('2002')?.textContent).toContain('Street 2002');
   });
 });

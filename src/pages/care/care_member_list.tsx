@@ -8,7 +8,7 @@ import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import type { CareItemPageController } from './care_item_page_controller.ts';
-import { cardProps, memberCardSlots } from './care_member_cards.ts';
+import { cardProps, memberCardSlots, rowOf } from './care_member_cards.ts';
 import { allGroupId } from './care_new_page_controller.ts';
 
 interface CareMemberCardProps {
@@ -26,7 +26,7 @@ interface CareMemberCardProps {
  */
 export const CareMemberCard = observer(function CareMemberCard({ g, index, person, route, name }: CareMemberCardProps) {
   const open = () => void GetRouteUtil.toName(route, name === '' ? {} : { arguments: { name } });
-  const props = cardProps(person, g.memberScoreList.items[index], g.memberLocationList.items[index], g.memberEvents, new Date(), false);
+  const props = cardProps(person, rowOf(g.memberScoreList.items, index, person), rowOf(g.memberLocationList.items, index, person), g.memberEvents, new Date(), false);
   return (
     <div
       role="button"
