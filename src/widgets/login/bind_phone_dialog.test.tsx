@@ -159,6 +159,19 @@ describe('bind-phone box', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it("a check answered by a hotspot's HTML page links nothing; the box says so and keeps its input", async () => {
+    const { requests, onDone } = open();
+    requests.postAccountPhonePrecheck.mockResolvedValueOnce({ data: '<html><body>Sign in to the Wi-Fi</body></html>' } as never);
+    await type(phoneBox(), '13800000055');
+    await type(codeBox(), '123456');
+    tap('Done');
+    await flush();
+    expect(errorLine()).toBe('The connection failed. Please try again later');
+    expect(requests.putAccountPhone).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect([boxOpen(), codeBox().value]).toEqual([true, '123456']);
+  });
+
   it("a refused link shows the service's reason in the box, which keeps its input", async () => {
     const { requests, onDone } = open();
     requests.putAccountPhone.mockRejectedValueOnce(errorReply(80003, 'Invalid verification code.'));

@@ -134,7 +134,13 @@ export class BindPhoneForm {
       if (text !== null) this._show(text);
       return;
     }
-    const { exists, active } = readPrecheck(reply.data);
+    const answer = readPrecheck(reply.data);
+    if (answer === undefined) {
+      // not the service's answer: the number is neither checked nor linked
+      this._show(tr('connectUnavailableText'));
+      return;
+    }
+    const { exists, active } = answer;
     if (exists && active) {
       void ErrorDialog.showErrorDialog(tr('bindPhoneAccountActiveText'), {
         height: isEnglish() ? 200 : 170,

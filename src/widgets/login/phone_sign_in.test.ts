@@ -149,6 +149,20 @@ describe('login', () => {
     expect(onCreate).not.toHaveBeenCalled();
   });
 
+  // a hotspot's sign-in page, or a proxy, answers in the service's place with a 200
+  it.each([
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>', 'text/html'],
+    ['null', 'null', undefined],
+    ['a list', '[true]', undefined],
+  ])('a pre-check answered with %s neither signs in nor registers the number, and says so', async (_what, body, contentType) => {
+    service.app.faults.add({ kind: 'fail', count: 1, match: '/precheck', status: 200, body, contentType });
+    const { f, onLogin, onCreate } = form('13800000001', '86');
+    f.code = '123456';
+    await f.checkLoginOrCreate();
+    expect([onLogin.mock.calls, onCreate.mock.calls]).toEqual([[], []]);
+    expect(errors).toEqual(['The connection failed. Please try again later']);
+  });
+
   it('drops a second login tap within two seconds', async () => {
     const precheck = vi.spyOn(util, 'postAccountPhonePrecheck');
     const { f } = form('13800000002', '86');

@@ -51,8 +51,13 @@ function field(data: JsonValue, key: string): JsonValue | undefined {
   return isJsonObject(data) ? data.get(key) : undefined;
 }
 
-/** The account pre-check's answer: whether the number has an account, and whether that one is active. */
-export function readPrecheck(data: JsonValue): { exists: boolean; active: boolean } {
+/**
+ * The account pre-check's answer: whether the number has an account, and whether that one is active.
+ * Undefined for a reply that is no JSON object: not the service's (a hotspot's sign-in page answers
+ * with its own HTML), so it tells nothing about the number.
+ */
+export function readPrecheck(data: JsonValue): { exists: boolean; active: boolean } | undefined {
+  if (!isJsonObject(data)) return undefined;
   return { exists: field(data, 'exists') === true, active: field(data, 'active') === true };
 }
 
@@ -170,7 +175,13 @@ export class PhoneSignIn {
     } catch {
       return;
     }
-    const { exists, active } = readPrecheck(reply.data);
+    const answer = readPrecheck(reply.data);
+    if (answer === undefined) {
+      // neither a sign-in nor a new account on an answer that is not the service's
+      void ErrorDialog.showErrorDialog(tr('connectUnavailableText'));
+      return;
+    }
+    const { exists, active } = answer;
     if (!exists) {
       this._o.onCreate(phone, code, countryCode);
     } else if (active) {
