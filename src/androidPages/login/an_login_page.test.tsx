@@ -1,11 +1,12 @@
 import { connectSignInLayers, disconnectSignInLayers, findText, renderPageStack, setUpSignInPage, stackRoutes, tearDownSignInPage } from '../../test_support/sign_in_page_tests.tsx';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { localeZhCn, switchLocale } from '../../internationalization/tr.ts';
 import { AccountModel } from '../../models/account/account_model.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
 import type { GlobalDataModel } from '../../models/global_data_model.ts';
+import { appNavigator } from '../../routes/navigator.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { resetThrottleForTest } from '../../utils/throttle.ts';
@@ -135,6 +136,25 @@ describe('phone sign-in on the page', () => {
     ]);
     expect(SpUtil.getString('vunasTokenTimestamp')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(SpUtil.getInt('SelectIndex')).toBe(1);
+  });
+
+  it('a code answered after the page has gone starts no countdown and shows no code', async () => {
+    settings.showSmsCode = true;
+    let answer: (r: never) => void = () => undefined;
+    const send = vi.mocked(UtilViewModel.prototype.putPhoneVerification).mockImplementation(() => new Promise((r) => (answer = r)));
+    await open();
+    await approveTerms();
+    fireEvent.input(await phoneBox(), { target: { value: '2025550101' } });
+    fireEvent.click(await byText('Send'));
+    await waitFor(() => expect(send).toHaveBeenCalledOnce());
+    act(() => appNavigator.stack.reset());
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await act(async () => answer(reply({ code: '246810' })));
+      expect([vi.getTimerCount(), overlaysTagged('error-dialog').length]).toEqual([0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without the agreement a login tap asks first, then goes on without another tap', async () => {

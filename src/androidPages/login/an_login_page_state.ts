@@ -121,7 +121,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
-    this.form.button.stopTimer();
+    this.form.button.close();
     for (const timer of this._timers.splice(0)) clearTimeout(timer);
     const login = this._login;
     this._login = undefined;

@@ -10,9 +10,11 @@ export class CodeCountdown {
   remaining = CodeCountdown.seconds;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _redraw: (() => void) | undefined;
+  private _closed = false;
 
-  /** No redraw here: the label first changes at the first tick. */
+  /** No redraw here: the label first changes at the first tick. Nothing once the holder has gone. */
   startTimer(): void {
+    if (this._closed) return;
     if (this._timer !== undefined) clearInterval(this._timer);
     this.isRunning = true;
     let ticks = 0;
@@ -27,6 +29,23 @@ export class CodeCountdown {
   stopTimer(): void {
     this._reset();
     this.toSetState();
+  }
+
+  /**
+   * The holder went away: the countdown ends, and a send answered after that starts none. A holder
+   * shown again (a view mounted anew) calls `reopen`.
+   */
+  close(): void {
+    this._closed = true;
+    this.stopTimer();
+  }
+
+  reopen(): void {
+    this._closed = false;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
   }
 
   /** Redraws the view showing this button, if any; a view that is gone is ignored. */

@@ -22,8 +22,11 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [form] = useState(() => new BindPhoneForm({ ...props, redraw }));
   const [menuOpen, setMenuOpen] = useState(false);
-  // however the box closes, its countdown ends with it
-  useEffect(() => () => form.button.stopTimer(), [form]);
+  // however the box closes, its countdown ends with it, and a late send answer starts none
+  useEffect(() => {
+    form.button.reopen();
+    return () => form.button.close();
+  }, [form]);
   return (
     <div
       data-testid="bind-phone-box"

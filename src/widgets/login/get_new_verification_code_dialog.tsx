@@ -31,13 +31,14 @@ export function GetPhoneVerificationCode({
   const [code, setCode] = useState('');
   const [messageKey, setMessageKey] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  useEffect(
-    () => () => {
-      button.stopTimer();
+  // closed, the box ends its countdown, and a late send answer starts none
+  useEffect(() => {
+    button.reopen();
+    return () => {
+      button.close();
       util.close();
-    },
-    [button, util],
-  );
+    };
+  }, [button, util]);
   const message = messageKey === null ? firstMessage : messageKey === '' ? '' : tr(messageKey);
   const send = async () => {
     const key = sendCodeMessage(phone, areaCode);

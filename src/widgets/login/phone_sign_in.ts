@@ -64,7 +64,7 @@ export function readPrecheck(data: JsonValue): { exists: boolean; active: boolea
 /**
  * Asks the service to text a code: the countdown starts on its answer and stops on a failure (the
  * request layer reports it). A development build shows the code the service answers with; it is
- * never logged.
+ * never logged. An answer that comes after the form has gone (its button closed) changes nothing.
  */
 export async function requestSmsCode(
   requests: Pick<PhoneSignInRequests, 'putPhoneVerification'>,
@@ -79,6 +79,7 @@ export async function requestSmsCode(
     button.stopTimer();
     return;
   }
+  if (button.isClosed) return;
   button.startTimer();
   const code = field(reply.data, 'code');
   if (BuildSettings.showSmsCode && typeof code === 'string' && code !== '') {

@@ -61,6 +61,25 @@ describe('phone sign-in form', () => {
     expect(phoneBox().value).toBe('1380000000');
   });
 
+  it('a code answered after the form has gone starts no countdown', async () => {
+    let answer: (r: never) => void = () => undefined;
+    const requests: PhoneSignInRequests = {
+      putPhoneVerification: () => new Promise((r) => (answer = r)),
+      postAccountPhonePrecheck: vi.fn(),
+    };
+    const view = render(<PhoneVerification countryCode="86" phone="13800000001" onLogin={vi.fn()} onCreate={vi.fn()} utilViewModel={requests} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await flush();
+    view.unmount();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await act(async () => answer({ data: new Map() } as never));
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a bad number with an empty code shows the number message', async () => {
     const { precheck } = setup({ exists: true, active: true });
     fireEvent.input(phoneBox(), { target: { value: '123' } });

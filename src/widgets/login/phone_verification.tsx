@@ -24,8 +24,11 @@ export interface PhoneVerificationProps {
 /** The phone sign-in form: number, SMS code, login. It sends no sign-in request itself. */
 export function PhoneVerification({ countryCode, phone, onCreate, onLogin, utilViewModel, isPc = false, showAreaCodeDialog }: PhoneVerificationProps) {
   const [form] = useState(() => new PhoneSignIn({ countryCode, phone, onCreate, onLogin, utilViewModel, inDialog: isPc }));
-  // the form is this view's own: its countdown ends with it
-  useEffect(() => () => form.button.stopTimer(), [form]);
+  // the form is this view's own: its countdown ends with it, and a late send answer starts none
+  useEffect(() => {
+    form.button.reopen();
+    return () => form.button.close();
+  }, [form]);
   return <PhoneVerificationForm form={form} isPc={isPc} showAreaCodeDialog={showAreaCodeDialog} />;
 }
 
