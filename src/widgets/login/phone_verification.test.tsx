@@ -80,6 +80,20 @@ describe('phone sign-in form', () => {
     }
   });
 
+  it.each([
+    // the form starts on +1 in English: ten digits
+    ['Phone', '202 555 0123', '2025550123'],
+    ['Phone', '(202) 555-0123', '2025550123'],
+    ['6-digit Code', '123 456', '123456'],
+    ['6-digit Code', 'Your code is 123456', '123456'],
+  ])('%s pasted as %j keeps its digits: %j', async (name, pasted, kept) => {
+    setup({ exists: true, active: true });
+    const box = screen.getByRole('textbox', { name }) as HTMLInputElement;
+    fireEvent.input(box, { target: { value: pasted } });
+    await flush();
+    expect(box.value).toBe(kept);
+  });
+
   it('a bad number with an empty code shows the number message', async () => {
     const { precheck } = setup({ exists: true, active: true });
     fireEvent.input(phoneBox(), { target: { value: '123' } });

@@ -9,7 +9,7 @@ type FieldLook = Pick<VezavirFormInputProps, 'height' | 'bgColor' | 'borderRadiu
 
 const CODE_LENGTH = 6;
 
-/** The phone number of the sign-in forms: digits only, as many as the area code allows. */
+/** The phone number of the sign-in forms: digits only, as many as the area code allows (spaces and dashes of a pasted number do not count). */
 export function PhoneNumberInput({ areaCode, value, onChange, ...look }: FieldLook & { areaCode: string; value: string; onChange: (text: string) => void }) {
   const max = phoneMaxLength(areaCode);
   return (
@@ -24,14 +24,15 @@ export function PhoneNumberInput({ areaCode, value, onChange, ...look }: FieldLo
       textInputType="tel"
       autoComplete="tel-national"
       maxLength={max}
-      inputFormatters={[new CustomizedLengthTextInputFormatter(max), InputFormatterUtil.onlyNumber()]}
+      // digits first: a pasted "138 0000 0001" keeps all eleven
+      inputFormatters={[InputFormatterUtil.onlyNumber(), new CustomizedLengthTextInputFormatter(max)]}
       onChange={onChange}
       {...look}
     />
   );
 }
 
-/** The SMS code of the sign-in forms: at most six digits. */
+/** The SMS code of the sign-in forms: at most six digits, counted once what is not a digit is gone. */
 export function SmsCodeInput({ value, onChange, ...look }: FieldLook & { value: string; onChange: (text: string) => void }) {
   return (
     <VezavirFormInput
@@ -43,7 +44,7 @@ export function SmsCodeInput({ value, onChange, ...look }: FieldLook & { value: 
       textInputType="numeric"
       autoComplete="one-time-code"
       maxLength={CODE_LENGTH}
-      inputFormatters={[new CustomizedLengthTextInputFormatter(CODE_LENGTH), InputFormatterUtil.onlyNumber()]}
+      inputFormatters={[InputFormatterUtil.onlyNumber(), new CustomizedLengthTextInputFormatter(CODE_LENGTH)]}
       onChange={onChange}
       {...look}
     />
