@@ -121,6 +121,24 @@ test('at 400 px the code is sent, counted down and entered; a known number signs
   await fresh.close();
 });
 
+test('at 400 px a browser without crypto.randomUUID (an older phone, a page over plain http at home) still sends the code and signs in', async () => {
+  const context = await h.seededContext({ viewport: { width: 400, height: 844 } }, { ...returningVisitor, ...mainland });
+  await context.addInitScript(() => {
+    delete (Crypto.prototype as { randomUUID?: unknown }).randomUUID;
+  });
+  const page = await context.newPage();
+  await page.goto(`${h.base}/static/`);
+  await onRoute(page, login);
+  await agreement(page).click();
+  await sendAndEnterCode(page, '13800000001');
+  await button(page, 'Log In').click();
+  await onRoute(page, main);
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  assert.equal(h.app.store.accountForToken(stored.vunasToken)?.accountId, '1001');
+  assert.match(stored.vunasUuid, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  await context.close();
+});
+
 test('at 400 px a new number goes to the user-name page and becomes an account with its names', async () => {
   const { page } = await h.open({ width: 400, storage: { ...returningVisitor, ...mainland } });
   await onRoute(page, login);

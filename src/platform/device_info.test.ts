@@ -42,6 +42,22 @@ describe('GetDeviceInfo', () => {
     expect(await browserFingerprint()).toBe(first);
   });
 
+  it('without crypto.randomUUID (an older browser, a page over plain http) the id and the fingerprint are still random version-4 UUIDs', async () => {
+    const proto = Object.getPrototypeOf(crypto) as object;
+    const own = Object.getOwnPropertyDescriptor(proto, 'randomUUID');
+    delete (proto as { randomUUID?: unknown }).randomUUID;
+    try {
+      await SpUtil.getInstance();
+      await GetDeviceInfo.putUuid();
+      await GetDeviceInfo.putDeviceInfo();
+      const ids = [SpUtil.getString('vunasUuid'), Get.find(AndroidDeviceInfo).serialNumber];
+      for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(ids[0]).not.toBe(ids[1]);
+    } finally {
+      if (own) Object.defineProperty(proto, 'randomUUID', own);
+    }
+  });
+
   it('keeps the device record registered first', async () => {
     await GetDeviceInfo.putDeviceInfo();
     const first = Get.find(AndroidDeviceInfo);

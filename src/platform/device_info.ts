@@ -21,13 +21,27 @@ interface UaData {
 }
 
 /**
+ * A random version-4 UUID from the browser's secure random source. `crypto.randomUUID` is missing in
+ * older browsers and on pages served over plain http (a phone on the home network); the same bits then
+ * come from `getRandomValues`, which both have.
+ */
+export function randomUuid(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
  * A random id kept per browser profile, across logouts: a browser has no build fingerprint, and the
  * device pages recognise the current device by this value.
  */
 export async function browserFingerprint(): Promise<string> {
   const stored = SpUtil.getString(SpKeys.vunasFingerprint);
   if (stored !== '') return stored;
-  const id = crypto.randomUUID();
+  const id = randomUuid();
   await SpUtil.putString(SpKeys.vunasFingerprint, id);
   return id;
 }
@@ -62,7 +76,7 @@ export const GetDeviceInfo = {
   /** Gives this installation a random id once (a secure version-4 UUID). */
   async putUuid(): Promise<void> {
     if (SpUtil.getString(SpKeys.vunasUuid) !== '') return;
-    await SpUtil.putString(SpKeys.vunasUuid, crypto.randomUUID());
+    await SpUtil.putString(SpKeys.vunasUuid, randomUuid());
   },
 
   getVersionName(info: PackageInfo): string {
