@@ -157,6 +157,21 @@ describe('phone sign-in on the page', () => {
     }
   });
 
+  it('a pre-check answered after the page has gone signs nobody in', async () => {
+    let answer: (r: never) => void = () => undefined;
+    precheck.mockImplementation(() => new Promise((r) => (answer = r)));
+    await open();
+    await approveTerms();
+    fireEvent.input(await phoneBox(), { target: { value: '2025550101' } });
+    fireEvent.input(await codeBox(), { target: { value: '246810' } });
+    fireEvent.click(await byText('Log In'));
+    await waitFor(() => expect(precheck).toHaveBeenCalledOnce());
+    act(() => appNavigator.stack.reset());
+    await act(async () => answer(reply({ exists: true, active: true })));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([signIns, state.loginHandOverMap]).toEqual([[], {}]);
+  });
+
   it('without the agreement a login tap asks first, then goes on without another tap', async () => {
     await open();
     await waitFor(() => expect(overlaysTagged('terms-policy-dialog')).toHaveLength(1));

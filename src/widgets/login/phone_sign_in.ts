@@ -176,6 +176,8 @@ export class PhoneSignIn {
     } catch {
       return;
     }
+    // the form has gone meanwhile (its owner closed the button): the answer signs nobody in
+    if (this.button.isClosed) return;
     const answer = readPrecheck(reply.data);
     if (answer === undefined) {
       // neither a sign-in nor a new account on an answer that is not the service's

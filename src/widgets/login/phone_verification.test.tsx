@@ -94,6 +94,21 @@ describe('phone sign-in form', () => {
     expect(box.value).toBe(kept);
   });
 
+  it('a pre-check answered after the form has gone (the wide box closed with its page) signs nobody in', async () => {
+    let answer: (r: never) => void = () => undefined;
+    const requests: PhoneSignInRequests = { putPhoneVerification: vi.fn(), postAccountPhonePrecheck: () => new Promise((r) => (answer = r)) };
+    const onLogin = vi.fn();
+    const onCreate = vi.fn();
+    const view = render(<PhoneVerification countryCode="86" phone="13800000001" onLogin={onLogin} onCreate={onCreate} utilViewModel={requests} />);
+    fireEvent.input(codeBox(), { target: { value: '123456' } });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: /Log/ }));
+    await flush();
+    view.unmount();
+    await act(async () => answer({ data: new Map([['exists', true], ['active', true]]) } as never));
+    expect([onLogin.mock.calls, onCreate.mock.calls]).toEqual([[], []]);
+  });
+
   it('a bad number with an empty code shows the number message', async () => {
     const { precheck } = setup({ exists: true, active: true });
     fireEvent.input(phoneBox(), { target: { value: '123' } });
