@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { offCentreLabels, smallTargets } from './a11y_checks.ts';
+import { promotionState } from '../dev/backend/routes/promotion.ts';
 import { harnessPerFile, onRoute, tapGateOpen, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -93,6 +94,38 @@ test('a new number registers inside the box, with its names, and lands on the wi
   const account = h.app.store.accounts.get(accountId);
   assert.equal(account?.phone, '13700000077');
   assert.equal(account?.name, 'Mei');
+});
+
+test('an invitation code typed for a registration that was given up is not redeemed by the next sign-in of a known number', async () => {
+  const { page } = await h.open({ width: 1200, storage: english });
+  await onRoute(page, p('pc_welcome_page'));
+  const boxSignIn = async (phone: string) => {
+    const box = await openBox(page);
+    await box.getByRole('button', { name: '+1' }).click();
+    const picker = page.locator('[data-overlay-tag="pc-area-code-dialog"]');
+    await picker.getByRole('button', { name: 'China +86' }).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await box.getByRole('textbox', { name: 'Phone' }).fill(phone);
+    await box.getByRole('button', { name: 'Send' }).click();
+    const shown = page.locator('[data-overlay-tag="error-dialog"]');
+    await shown.getByText(/^Your code is \d{6}$/).waitFor();
+    await shown.getByRole('button', { name: 'Done' }).click();
+    await box.getByRole('textbox', { name: '6-digit Code' }).fill(await h.smsCode(phone, '86'));
+    await tapGateOpen(page);
+    await box.getByRole('button', { name: /Log In/ }).click();
+    return box;
+  };
+  // a new number: the registration panel, where Carol's invitation code is typed; then the box is closed
+  const first = await boxSignIn('13700000066');
+  await first.getByRole('textbox', { name: 'Please enter the invitation code (optional).' }).fill('VN1003');
+  await first.getByRole('button', { name: 'Close', exact: true }).click();
+  await first.waitFor({ state: 'detached' });
+  // Alice signs in in a new box, whose invitation field she never saw
+  await boxSignIn('13800000001');
+  await onRoute(page, p('pc_care_page'));
+  assert.deepEqual(h.app.faults.journal.filter((e) => e.url.startsWith('/api/v1/promotion/code')), []);
+  assert.equal(promotionState(h.app.store).invitedBy.has('1001'), false);
 });
 
 test('at 1200 px a signed-in arrival with its tab index goes straight on to the care page', async () => {

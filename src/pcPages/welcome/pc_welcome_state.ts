@@ -97,6 +97,8 @@ export class PcWelcomeState extends BaseStateFulWidgetState {
   /** The login box, when no dialog is open. */
   openLoginBox(): void {
     if (this._box?.isOpen) return;
+    // a new box shows an empty invitation field: a code typed in a box that was closed went with it
+    this.promotionCode = '';
     this._box = PcLoginDialog.showPcLoginDialog({
       accountViewModel: this._vm.account,
       areaCode: this.areaCode,
