@@ -38,6 +38,14 @@ let maxScoresInFlight = 0;
 const calendarDelays: number[] = [];
 const infoDelays: number[] = [];
 let infoCalls = 0;
+/** Answers held until the test opens them, per path, in the order the requests arrive. */
+const gates = new Map<string, Promise<void>[]>();
+function hold(path: string): () => void {
+  let open = (): void => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  gates.set(path, [...(gates.get(path) ?? []), gate]);
+  return open;
+}
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
 // Member 1 is the viewer itself, so the listing order keeps ids 1..n.
@@ -51,6 +59,7 @@ beforeAll(async () => {
       const url = new URL(req.url, 'http://x');
       const path = url.pathname.replace('/api/v1', '');
       seen.push({ path, query: url.searchParams });
+      await gates.get(path)?.shift();
       const send = (status: number, body: string) => reply.code(status).type('application/json').send(body);
       if (path.startsWith('/group/')) return send(200, `{"id":"g","members":[${Array.from({ length: members }, (_, i) => member(i + 1)).join(',')}]}`);
       if (path === '/location') {
@@ -105,6 +114,7 @@ beforeEach(() => {
   calendarDelays.length = 0;
   infoDelays.length = 0;
   infoCalls = 0;
+  gates.clear();
   CareCacheUtil.useStore(memoryCareCacheStore());
   fakeViewModelHooks();
   vm = new GroupViewModel();
@@ -345,6 +355,26 @@ describe('the own circle', () => {
     await first;
     expect(infoCalls).toBe(2);
     expect(vm.newCareMainMemberList.value).toBe(shown);
+  });
+
+  it("completes a newer load whose own profile came in before the older load's other answers", async () => {
+    vm.groupId.value = '0';
+    const oldVunas = hold('/account/manageVuna');
+    const oldBots = hold('/bot');
+    const first = vm.getCareMainMemberInfo('');
+    await eventually(() => expect(vm.selfInfoLoaded.value).toBe(true));
+    const newVunas = hold('/account/manageVuna');
+    const newBots = hold('/bot');
+    const second = vm.getCareMainMemberInfo('');
+    await eventually(() => expect([infoCalls, vm.selfInfoLoaded.value]).toEqual([2, true]));
+    oldVunas();
+    oldBots();
+    await first;
+    newVunas();
+    newBots();
+    await second;
+    await eventually(() => expect(vm.newCareMainMemberList.value.map((m) => m.firstName ?? m.accountId)).toEqual(['v', 'load 2', 'f', 'b']));
+    expect(seen.filter((s) => s.path === '/account/friend')).toHaveLength(1);
   });
 
   it('joins a load only when all four answers are in, and an older load changes nothing', async () => {

@@ -204,8 +204,12 @@ export class GroupViewModel extends BaseViewModel {
     this.initCarePageData();
     const loadId = this._newLoadId();
     const info = AccountApiUrl.getAccountInfo('');
+    // The four answers share the load flags and lists: an older load's answers arriving after a
+    // newer load began would mix into its lists and use up its flags, so that it never completes.
+    const stale = (): boolean => loadId !== this.currentLoadId;
     const self = this.request(() => DioUtil.get(info.path, { queryParameters: info.queryParameters }), {
       onSuccess: async (data) => {
+        if (stale()) return;
         this.lastRefreshTime.value = new Date();
         this.selfInfo = BaseViewModel.readObject(data, VunaModels.fromJson);
         this.selfInfoLoaded.value = true;
@@ -215,6 +219,7 @@ export class GroupViewModel extends BaseViewModel {
     const managed = CareApiUrl.getManageVuna;
     const vunas = this.request(() => DioUtil.get(managed.path, { queryParameters: managed.queryParameters }), {
       onSuccess: async (data) => {
+        if (stale()) return;
         this.lastRefreshTime.value = new Date();
         for (const v of BaseViewModel.readList(data, VunaModels.fromJson)) {
           if (v.isActive === true && !this.collectedMemberList.some((m) => idOf(m) === idOf(v))) this.collectedMemberList.push(v);
@@ -223,6 +228,7 @@ export class GroupViewModel extends BaseViewModel {
         const friend = AccountApiUrl.getFriend('');
         await this.request(() => DioUtil.get(friend.path, { queryParameters: friend.queryParameters }), {
           onSuccess: async (list) => {
+            if (stale()) return;
             this._appendNew(this.friendList, BaseViewModel.readList(list, VunaModels.fromJson));
             this.friendsLoaded.value = true;
             await this.checkoutCareLoad(loadId, pageName);
@@ -232,6 +238,7 @@ export class GroupViewModel extends BaseViewModel {
     });
     const bots = this.request(() => DioUtil.get(CareApiUrl.getBot), {
       onSuccess: async (data) => {
+        if (stale()) return;
         this._appendNew(this.botList, BaseViewModel.readList(data, VunaModels.fromJson));
         this.botsLoaded.value = true;
         await this.checkoutCareLoad(loadId, pageName);
