@@ -210,6 +210,33 @@ describe('when a group page loads', () => {
     a.page.close();
   });
 
+  // A pull whose list answer failed, or whose reload brought no member data, still ends: while it
+  // shows as refreshing the list takes no new pull and does not scroll.
+  it.each([
+    ['the group list fails', false],
+    ['the reload of the page fails', true],
+  ])('ends a pull when %s', async (_name, listArrives) => {
+    const tab = selected();
+    tab.addPageListener();
+    vi.mocked(tab.accountViewModel.getAccountGroupViewList).mockImplementation(async () => {
+      if (listArrives) tab.accountViewModel.accountGroupList.assignAll([group('5001'), group('5002')]);
+    });
+    const a = groupPage(tab, '5001');
+    a.page.groupViewModel.memberDataReady.value = true;
+    tab.notValidGroupId.value = '';
+    vi.advanceTimersByTime(2000);
+    const loads = a.loads();
+    const pull = a.page.refreshController;
+    pull.setPull(80);
+    expect(pull.release()).toBe(true);
+    a.page.refreshHandler();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(a.loads()).toBe(listArrives ? loads + 1 : loads);
+    pull.setPull(80);
+    expect(pull.status).toBe('canRelease');
+    a.page.close();
+  });
+
   it('stops its timers and listeners when closed', () => {
     const tab = selected();
     const before = tab.selectGroup.listenerCount + tab.notValidGroupId.listenerCount + tab.childRefreshFlag.listenerCount;

@@ -101,12 +101,14 @@ export class CareItemPageController extends BaseViewModel {
         this._loadStarted = true;
         const id = this.groupId.value;
         const pageName = parent.interfacePageName;
+        // A pull ends with the member data; a load that brought none (it failed) ends it here.
+        const ended = () => this.refreshController.refreshCompleted();
         if (id === allGroupId) {
           this.groupViewModel.groupId.value = allGroupId;
-          void this.groupViewModel.getCareMainMemberInfo(pageName);
+          void this.groupViewModel.getCareMainMemberInfo(pageName).finally(ended);
         } else if (id !== '') {
           this.groupViewModel.groupId.value = id;
-          void this.groupViewModel.getGroupInfo(id, { needScore: true, needLocation: true, needEvent: true, interfacePageName: pageName });
+          void this.groupViewModel.getGroupInfo(id, { needScore: true, needLocation: true, needEvent: true, interfacePageName: pageName }).finally(ended);
         }
       },
       { milliseconds: LOAD_THROTTLE_MS },
@@ -353,8 +355,13 @@ export class CareItemPageController extends BaseViewModel {
     }, 1000);
   }
 
+  /** Pulled down: the care tab asks for the group list, whose merge reloads this page; no list, no reload to wait for. */
   refreshHandler(): void {
-    void this.parentPageCtrl?.refreshHandler();
+    const parent = this.parentPageCtrl;
+    if (!parent) return;
+    void parent.refreshHandler().then((arrived) => {
+      if (!arrived) this.refreshController.refreshCompleted();
+    });
   }
 
   disposePage(): void {

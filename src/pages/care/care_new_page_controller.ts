@@ -117,9 +117,18 @@ export class CareNewPageController extends BaseViewModel {
     void this.accountViewModel.getAccountGroupViewList({ isFiltration: true, interfacePageName: this.interfacePageName });
   }
 
-  /** A group page was pulled down: the group list again, which reloads the pages. */
-  refreshHandler(): Promise<void> {
-    return this.accountViewModel.getAccountGroupViewList({ isFiltration: true, interfacePageName: '' });
+  /** A group page was pulled down: the group list again, which reloads the pages. True when a list arrived. */
+  async refreshHandler(): Promise<boolean> {
+    let arrived = false;
+    const stop = this.accountViewModel.accountGroupList.listen(() => {
+      arrived = true;
+    });
+    try {
+      await this.accountViewModel.getAccountGroupViewList({ isFiltration: true, interfacePageName: '' });
+    } finally {
+      stop();
+    }
+    return arrived;
   }
 
   /** The selected group's entry; none on the own circle. */
