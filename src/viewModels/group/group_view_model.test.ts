@@ -389,6 +389,30 @@ describe('the own circle', () => {
   });
 });
 
+// The page of a group that went from the list (or of a tab that ended) closes its view model while
+// its answers are out: they must not go on to ask for the members' pages of a page no one sees.
+describe('answers arriving after the view model was closed', () => {
+  const paths = () => seen.map((x) => x.path);
+
+  it.each([
+    ['the group', '/group/g', 1, () => vm.getGroupInfo('g', { needScore: true, needLocation: true, needEvent: true })],
+    ['the first page of places', '/location', 4, () => vm.getGroupInfo('g', { needLocation: true })],
+    ['the managed Vunas of the own circle', '/account/manageVuna', 1, () => vm.getCareMainMemberInfo('')],
+  ])('to %s ask for nothing more', async (_name, path, held, load) => {
+    if (path === '/account/manageVuna') vm.groupId.value = '0';
+    const open = Array.from({ length: held }, () => hold(path));
+    const done = load();
+    await eventually(() => expect(paths().filter((p) => p === path)).toHaveLength(held));
+    const asked = paths().length;
+    vm.close();
+    for (const o of open) o();
+    await done;
+    await sleep(50);
+    expect(paths().slice(asked)).toEqual([]);
+    if (path === '/group/g') expect(vm.groupDetail.value).toEqual([]);
+  });
+});
+
 describe('entry texts', () => {
   it.each([
     ['no score', undefined, 0],

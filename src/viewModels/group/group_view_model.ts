@@ -143,6 +143,7 @@ export class GroupViewModel extends BaseViewModel {
     const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
     await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) }), {
       onSuccess: async (data) => {
+        if (this.isClosed) return;
         this.lastRefreshTime.value = new Date();
         const group = BaseViewModel.readObject(data, GroupModel.fromJson);
         group.members = sortMember(group.members, () => new MemberModel());
@@ -522,6 +523,8 @@ export class GroupViewModel extends BaseViewModel {
   }
 
   override onClose(): void {
+    // The answers still out belong to no load now: none asks for a further page.
+    this._newLoadId();
     this._answers.clear();
   }
 
