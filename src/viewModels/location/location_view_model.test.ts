@@ -21,6 +21,8 @@ interface Seen {
 const seen: Seen[] = [];
 // Path -> [status, raw JSON body]
 const replies = new Map<string, [number, string]>();
+/** Requests whose address holds the key wait, with the reply they read on arrival, until the gate opens. */
+const gates = new Map<string, Promise<void>>();
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
 beforeAll(async () => {
@@ -28,6 +30,7 @@ beforeAll(async () => {
     app.all('/api/v1/*', async (req, reply) => {
       seen.push({ method: req.method, url: req.url, body: req.body });
       const [status, body] = replies.get(`${req.method} ${req.url.split('?')[0].replace('/api/v1', '')}`) ?? [200, '{}'];
+      for (const [key, gate] of gates) if (req.url.includes(key)) await gate;
       return reply.code(status).type('application/json').send(body);
     });
   });
@@ -40,6 +43,7 @@ beforeEach(() => {
   env.reset();
   seen.length = 0;
   replies.clear();
+  gates.clear();
   MyService.setDomain(server.host);
   DioUtil.resetForTest();
   vm = new LocationViewModel();
@@ -194,6 +198,22 @@ describe('getAggregatedLocations', () => {
     expect(vm.mapSelectedDeviceId.value).toBe('x');
     expect(vm.aggregatedDeviceIds.value).toEqual([]);
     expect(vm.mapSelectedDeviceCategory.value).toBe(0);
+  });
+
+  it('keeps the track of the period asked last when an earlier period answers after it', async () => {
+    let open = (): void => undefined;
+    gates.set('start=monday', new Promise<void>((resolve) => (open = resolve)));
+    replies.set('GET /location/aggregated', [200, `{"aggregated_locations":{"a":[${stay}]},"devices":{"a":${device('A', 1, false)}}}`]);
+    const monday = vm.getAggregatedLocations('1', 'monday', 'e', 'g', 0);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    replies.set('GET /location/aggregated', [200, `{"aggregated_locations":{"a":[${move},${move}]},"devices":{"a":${device('A', 1, false)}}}`]);
+    await vm.getAggregatedLocations('1', 'tuesday', 'e', 'g', 0);
+    expect(vm.aggregatedModelList.value.map((m) => m.isStay)).toEqual([false, false]);
+    vm.aggregatedLoaded.value = false;
+    open();
+    await monday;
+    expect(vm.aggregatedModelList.value.map((m) => m.isStay)).toEqual([false, false]);
+    expect(vm.aggregatedLoaded.value).toBe(false);
   });
 
   it.each([
