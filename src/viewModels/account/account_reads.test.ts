@@ -96,6 +96,21 @@ describe('group list and current schedules', () => {
     expect([...vm.currentCalendarList.value.keys()]).toEqual(['g9']);
   });
 
+  it('keeps the list asked for last when an earlier ask answers after it', async () => {
+    let release: () => void = () => undefined;
+    let held = false;
+    hold = (url) => (url.includes('/account/group') && !held ? ((held = true), new Promise((r) => (release = r))) : Promise.resolve());
+    const earlier = vm.getAccountGroupViewList({ isFiltration: true });
+    await vi.waitFor(() => expect(held).toBe(true));
+    // A group was shown in between: the later ask has it.
+    replies.set('GET /account/group', [200, groups(3)]);
+    await vm.getAccountGroupViewList({ isFiltration: true });
+    replies.set('GET /account/group', [200, groups(3, [3])]);
+    release();
+    await earlier;
+    expect(vm.accountGroupList.value.map((g) => g.groupId)).toEqual(['g1', 'g2', 'g3']);
+  });
+
   it('filters hidden groups and reads the stored account when no id is given', async () => {
     await SpUtil.putString(SpKeys.vunasLoginInfo, '{"loggedIn":true,"jwt":"j","accountId":"1002"}');
     replies.set('GET /account/group', [200, groups(3, [2])]);

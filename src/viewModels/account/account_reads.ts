@@ -75,6 +75,8 @@ export class AccountReads extends BaseViewModel {
 
   /** Start of the latest group schedules load; replies of older loads are dropped. */
   scheduleLoadStamp = 0;
+  private _groupListAsk = 0;
+  private _groupListShown = 0;
   /** True until a code entered in the new-code dialog is refused. */
   codeRetry = true;
 
@@ -122,8 +124,12 @@ export class AccountReads extends BaseViewModel {
   }: { id?: string; interfacePageName?: string; isFiltration?: boolean; needEvent?: string } = {}): Promise<void> {
     const accountId = id !== '' ? id : loggedInAccountId();
     const { path, queryParameters } = AccountApiUrl.getAccountGroup(accountId, needEvent);
+    const ask = ++this._groupListAsk;
     await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
+        // An earlier ask answering after a later one would bring back the list from before a change.
+        if (ask < this._groupListShown) return;
+        this._groupListShown = ask;
         let list = getAccountGroupModelList(data);
         // A group without the mark was never hidden.
         if (isFiltration) list = list.filter((g) => g.isDisplay !== false);
