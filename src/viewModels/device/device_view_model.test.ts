@@ -184,6 +184,29 @@ describe('cameras', () => {
     await vm.getDevicePlayback('cam-1', { start_time: iso(yesterday - 86_400_000), end_time: iso(yesterday - 1), type: 0 });
     expect(vm.playbackList.value).toEqual([]);
   });
+
+  it('keeps the recordings asked for last when an earlier day answers after them', async () => {
+    const yesterday = recordingsKeptFrom(Date.now());
+    const iso = (ms: number) => new Date(ms).toISOString();
+    const get = DioUtil.get.bind(DioUtil);
+    let open = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let calls = 0;
+    vi.spyOn(DioUtil, 'get').mockImplementation(async (...args: Parameters<typeof DioUtil.get>) => {
+      const first = calls++ === 0;
+      const reply = await get(...args);
+      if (first) await gate;
+      return reply;
+    });
+    const earlier = vm.getDevicePlayback('cam-1', { start_time: iso(yesterday), end_time: iso(yesterday + 3 * 3_600_000), type: 0 });
+    await vm.getDevicePlayback('cam-1', { start_time: iso(yesterday - 86_400_000), end_time: iso(yesterday - 1), type: 0 });
+    expect(vm.playbackList.value).toEqual([]);
+    vm.playbackLoaded.value = false;
+    open();
+    await earlier;
+    expect(vm.playbackList.value).toEqual([]);
+    expect(vm.playbackLoaded.value).toBe(false);
+  });
 });
 
 describe('devices', () => {

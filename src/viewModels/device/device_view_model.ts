@@ -39,6 +39,7 @@ export class DeviceViewModel extends BaseViewModel {
   readonly cameraLoaded = new Rx(false);
   readonly playbackList = new RxList<PlaybackModels>();
   readonly playbackLoaded = new Rx(false);
+  private _playbackAsk = 0;
   readonly cameraDeleted = new Rx(false);
   readonly transferList = new RxList<TransferModels>();
   readonly transferLoaded = new Rx(false);
@@ -139,8 +140,11 @@ export class DeviceViewModel extends BaseViewModel {
   }
 
   async getDevicePlayback(cameraId: string, query: QueryParameters): Promise<void> {
+    // The camera, day or stream asked for since is the one listed: an earlier answer coming later is dropped.
+    const ask = ++this._playbackAsk;
     await this.request(() => DioUtil.get(DeviceApiUrl.getDevicePlayback(cameraId), { queryParameters: query }), {
       onSuccess: (data) => {
+        if (ask !== this._playbackAsk) return;
         this.playbackList.assignAll(BaseViewModel.readList(data, (json) => PlaybackModels.fromJson(json)));
         this.playbackLoaded.value = true;
       },
