@@ -78,12 +78,24 @@ describe('playback', () => {
     c.chooseCamera(0);
     const tab = new CareNewPageController();
     c.initData(tab, '5001');
+    c.onModeChange(1);
     c.deviceViewModel.playbackList.assignAll([]);
     c.deviceViewModel.playbackLoaded.value = true;
     expect(c.videoViewModel.playStatus.value).toBe(VideoPlayStatusEnum.resourceEmpty);
     c.deviceViewModel.playbackList.assignAll([PlaybackModels.fromJson(json({ start: '2026-03-02T01:00:00Z', end: '2026-03-02T01:10:00Z' }))]);
     c.deviceViewModel.playbackLoaded.value = true;
     expect(c.videoViewModel.playRequest.value).toMatchObject({ cId: 'cam-1', startTime: '2026-03-02T01:00:00.000Z', refreshTime: true });
+  });
+
+  it('recordings that arrive after another camera was chosen (its live video shows) play nothing', () => {
+    c.initData(new CareNewPageController(), '5001');
+    c.chooseCamera(0);
+    c.onModeChange(1);
+    c.chooseCamera(1);
+    expect(c.videoViewModel.playRequest.value).toMatchObject({ cId: 'cam-3', startTime: '' });
+    c.deviceViewModel.playbackList.assignAll([PlaybackModels.fromJson(json({ start: '2026-03-02T01:00:00Z', end: '2026-03-02T01:10:00Z' }))]);
+    c.deviceViewModel.playbackLoaded.value = true;
+    expect(c.videoViewModel.playRequest.value).toMatchObject({ cId: 'cam-3', startTime: '' });
   });
 
   it('the recordings box: "No Record" for an empty day, Find asks again, a row plays its recording', () => {

@@ -209,6 +209,8 @@ export class CareItemPageController extends BaseViewModel {
   }
 
   private _playbackLoaded(): void {
+    // Asked for in playback; a camera chosen since shows its live video, which these must not replace.
+    if (this.videoModeIndex.value !== 1) return;
     this.selectPlaybackIndex.value = 0;
     const list = this.deviceViewModel.playbackList.value;
     const first = list[0];

@@ -65,4 +65,16 @@ describe('CarePersonalCameras', () => {
     cams.onModeChange(0);
     expect(video.playRequest.value).toMatchObject({ cId: 'cam-1', startTime: '' });
   });
+
+  it('recordings that arrive after another camera was tapped (its live video shows) play nothing', () => {
+    const { c, video, device, cams } = setUp(false);
+    cams.tapTile(0);
+    cams.onModeChange(1);
+    cams.tapTile(1);
+    expect(video.playRequest.value).toMatchObject({ cId: 'cam-2', startTime: '' });
+    device.playbackList.assignAll([PlaybackModels.fromJson(parseJson('{"start":"2026-01-31T01:00:00Z","end":"2026-01-31T01:10:00Z"}'))]);
+    cams.playbackLoaded();
+    expect(video.playRequest.value).toMatchObject({ cId: 'cam-2', startTime: '' });
+    expect(c.selectedTimeIndex.value).toBe(0);
+  });
 });

@@ -104,6 +104,8 @@ export class CarePersonalCameras {
 
   /** A day's recordings arrived: the first plays. */
   playbackLoaded(): void {
+    // Asked for in playback; a camera chosen since shows its live video, which these must not replace.
+    if (this.c.selectedTimeIndex.value !== 1) return;
     const first = this.deviceViewModel.playbackList.value[0];
     if (!first) return;
     this.c.setSelectedPlaybackTimeIndex(0);
