@@ -278,6 +278,33 @@ test('a mouse drag scrolls the member list without opening the card it started o
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('main_page'));
 });
 
+// While a pull shows as refreshing the list takes no new pull and no touch scroll: a pull whose list
+// answer fails, or whose page reload fails (and the reloads of the next ticks, as on a phone without
+// a network for a while), must still end.
+for (const [what, match, fails] of [
+  ['the group list', '/account/group?account_id=1001', 1],
+  ["the group's reload", '/group/5001?', 4],
+] as const) {
+  test(`a pull ends when ${what} fails`, async () => {
+    const { page, api } = await openCareTab();
+    const g = groupPage(page, '5001');
+    const list = g.getByTestId('pull-to-refresh-list');
+    await until(async () => (await g.locator('[data-testid="care-item"]').count()) === 3, 'the cards');
+    await until(async () => (await list.getAttribute('data-refresh-status')) === 'idle', 'no pull');
+    const asked = count(api, `GET ${match}`);
+    await h.fault({ kind: 'fail', count: fails, match });
+    const box = await list.boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 240, { steps: 8 });
+    await page.mouse.up();
+    await until(async () => count(api, `GET ${match}`) > asked, `the pull's ask of ${what}`);
+    await until(async () => (await list.getAttribute('data-refresh-status')) === 'idle', 'the pull ends');
+  });
+}
+
 test('a group code asked for while the throttle gate is closed sends nothing and leaves no overlay', async () => {
   const { page, api } = await openCareTab('1001', { before: (pg) => pg.clock.install() });
   await until(() => count(api, 'GET /group/5001') >= 1, 'the first group');
