@@ -306,6 +306,18 @@ describe('the care-group cache', () => {
     expect(seen.map((x) => x.path)).toEqual(['/score']);
   });
 
+  it.each([
+    ['a group', 'g', () => vm.getGroupInfo('g', { needLocation: true, needScore: true })],
+    ['the own circle', '0', () => vm.getCareMainMemberInfo('')],
+  ])('a store that refuses every write still shows the members of %s and their places', async (_name, groupId, load) => {
+    CareCacheUtil.useStore({ ...memoryCareCacheStore(), write: async () => false });
+    vm.groupId.value = groupId;
+    await load();
+    await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
+    expect(vm.newCareMainMemberList.length).toBeGreaterThan(0);
+    expect(vm.memberDataReady.value).toBe(true);
+  });
+
   it('is not read without infoStatus', async () => {
     await CareCacheUtil.updateInfoCache('g', group);
     const shown: string[] = [];

@@ -148,7 +148,7 @@ export class GroupViewModel extends BaseViewModel {
         const group = BaseViewModel.readObject(data, GroupModel.fromJson);
         group.members = sortMember(group.members, () => new MemberModel());
         this.groupDetail.assignAll([group]);
-        await CareCacheUtil.updateInfoCache(groupId, group);
+        await CareCacheUtil.updateInfoCache(groupId, group).catch(cacheRefused);
         await this.getGroupMembers(group, interfacePageName, needEvent, needLocation, needScore);
         this.groupInfoFromServer = true;
         this.groupInfoLoadSuccess.value = true;
@@ -268,7 +268,7 @@ export class GroupViewModel extends BaseViewModel {
     this.newCareMainMemberList.assignAll(shown);
     void this.startLoadAllMemberEvents(true, shown.map(idOf), loadId);
     const circle = new GroupModel({ id: '0', members: shown.map((v) => MemberModel.fromJson(v.toJson())) });
-    await CareCacheUtil.updateInfoCache('0', circle);
+    await CareCacheUtil.updateInfoCache('0', circle).catch(cacheRefused);
     await this.loadLocationScore(loadId, true, true, { interfacePageName: pageName });
   }
 
