@@ -28,6 +28,13 @@ function at(d: Date, h: number, m: number, s: number): Date {
 }
 
 const shift = (d: Date, ms: number): Date => new Date(d.getTime() + ms);
+
+/** The same wall time `n` calendar days later: a day that the clocks change in is not 86400 s long. */
+function addDays(d: Date, n: number): Date {
+  const x = new Date(d.getTime());
+  x.setDate(x.getDate() + n);
+  return x;
+}
 const wholeMinutes = (ms: number): number => Math.trunc(ms / MINUTE_MS);
 
 /** The axis of the last two days, ending at second 59 of this minute, with the last quarter chosen. */
@@ -69,7 +76,7 @@ export function getTimeScaleList(a: AxisState, now: Date, english: boolean): Sca
   const fmt = (d: Date) => DateUtil.dateTimeToStr(d, pattern);
   if (!axisEndsToday(a.axisEndTime, now)) return [{ text: fmt(a.axisEndTime), position: 0.5 }];
   const today = at(now, 0, 0, 0);
-  const yesterday = shift(today, -DAY_MS);
+  const yesterday = addDays(today, -1);
   const pos = (d: Date) => Math.abs(wholeMinutes(d.getTime() - a.axisStartTime.getTime())) / 2880;
   return [
     { text: fmt(today), position: pos(today) },
@@ -91,9 +98,9 @@ const twoDaysUpTo = (now: Date) => ({ axisStartTime: shift(now, -TWO_DAYS_MS), a
 
 /** The axis of the day `day` (at 00:00) and the day before, ending at 23:59:00; today's gives the two days up to now. */
 function dayWindow(day: Date, now: Date): Pick<AxisState, 'axisStartTime' | 'axisEndTime'> {
-  const end = shift(day, DAY_MS - MINUTE_MS);
+  const end = at(day, 23, 59, 0);
   if (end.getTime() > now.getTime()) return twoDaysUpTo(now);
-  return { axisStartTime: shift(day, -DAY_MS), axisEndTime: end };
+  return { axisStartTime: addDays(day, -1), axisEndTime: end };
 }
 
 /** Where the selection goes after the axis moved; its width stays. */
@@ -111,9 +118,9 @@ export function changeSlideScaleAfterDateChange(a: AxisState, now: Date): AxisSt
 export function nextDay(a: AxisState, nowFull: Date): AxisState {
   const now = getNowDateTime(nowFull);
   const moved =
-    shift(a.axisEndTime, DAY_MS).getTime() > now.getTime()
+    addDays(a.axisEndTime, 1).getTime() > now.getTime()
       ? twoDaysUpTo(now)
-      : { axisStartTime: shift(a.axisStartTime, DAY_MS), axisEndTime: shift(a.axisEndTime, DAY_MS) };
+      : { axisStartTime: addDays(a.axisStartTime, 1), axisEndTime: addDays(a.axisEndTime, 1) };
   return changeSlideScaleAfterDateChange({ ...a, ...moved }, now);
 }
 
@@ -122,10 +129,9 @@ export function lastDay(a: AxisState, nowFull: Date): AxisState {
   const now = getNowDateTime(nowFull);
   let moved: Pick<AxisState, 'axisStartTime' | 'axisEndTime'>;
   if (!axisEndsToday(a.axisEndTime, now)) {
-    moved = { axisStartTime: shift(a.axisStartTime, -DAY_MS), axisEndTime: shift(a.axisEndTime, -DAY_MS) };
+    moved = { axisStartTime: addDays(a.axisStartTime, -1), axisEndTime: addDays(a.axisEndTime, -1) };
   } else {
-    const d = shift(at(a.axisEndTime, 0, 0, 0), -DAY_MS);
-    moved = { axisStartTime: shift(d, -DAY_MS), axisEndTime: shift(d, DAY_MS - MINUTE_MS) };
+    moved = dayWindow(addDays(at(a.axisEndTime, 0, 0, 0), -1), now);
   }
   return changeSlideScaleAfterDateChange({ ...a, ...moved }, now);
 }
