@@ -194,6 +194,28 @@ test('address page: range 10 is refused; a stored 150.7 shows 150; a rename is a
   await page.getByTestId('box-places').getByRole('button', { name: 'Day care' }).waitFor();
 });
 
+test('address page: the group fails to load; with an address picked, Done asks for the group again and saves the change', async () => {
+  const { page, api } = await openAt('group_detail_page?groupId=5002');
+  await detailLoaded(page);
+  await h.fault({ kind: 'fail', count: 1, match: '/group/5002?account_id', method: 'GET', status: 500, body: '{"errorCode":10001,"errorMsg":"busy"}' });
+  await page.getByTestId('box-places').getByRole('button', { name: 'Market' }).click();
+  await page.getByTestId('group-address-page').waitFor();
+  const failure = page.locator('[data-overlay-tag="error-dialog"]');
+  await failure.waitFor();
+  await failure.getByRole('button').last().click();
+  await failure.waitFor({ state: 'detached' });
+  await page.getByTestId('place-address').click();
+  await tapTop(page);
+  await until(async () => (await nameShown(page)) !== '', 'the picked address');
+  await titleDone(page).click();
+  await page.getByTestId('search-map').waitFor({ state: 'detached' });
+  await titleDone(page).click();
+  await until(() => sent(api, 'PUT /group/5002/location').length === 1, 'the change');
+  // the range was not touched: it is the stored one, read by the second load
+  const body = JSON.parse(sent(api, 'PUT /group/5002/location')[0].body ?? '') as { name: string; location: { notice_range: number } };
+  assert.deepEqual([body.name, body.location.notice_range], ['Market', 300]);
+});
+
 test('radius page: 2500 leaves 2000, 012 is refused, Done asks for the centre, then the limit; the first tap draws 5 km; Done twice on the geofence page posts once', async () => {
   const { page, api } = await openAt('group_geo_fence_page?groupId=5001&action=add');
   await page.getByTestId('group-geo-fence-page').waitFor();

@@ -38,6 +38,8 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
   /** The group has loaded into the shared editing state since this page opened. */
   loaded = false;
   private _saveWhenLoaded = false;
+  /** A group load of this page is on its way. */
+  private _loading = false;
   /** Fields the user changed; the start-up fill leaves them alone. */
   private readonly _touched = new Set<Field>();
 
@@ -113,8 +115,15 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
         this._fillFromRefer();
       }),
     );
-    if (this.groupId !== '') void vm.getGroupInfo(this.groupId);
+    if (this.groupId !== '') this._loadGroup();
     if (this.groupAddressName !== '') void this.account.getAccountAddressRefer(this.groupId, 2);
+  }
+
+  private _loadGroup(): void {
+    this._loading = true;
+    void this.groupManager.getGroupInfo(this.groupId).finally(() => {
+      this._loading = false;
+    });
   }
 
   /** The edited entry's values, except where the user has typed already. */
@@ -189,13 +198,14 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
       void this.groupManager.postLocation(createAddressBody(this, checked.range), this.groupId);
       return;
     }
-    const stored = this.groupManager.addresses.value[this.selectedIndex];
-    // the stored address decides whether anything changed: wait for it
-    if (!this.loaded || !stored) {
+    // the stored address decides whether anything changed: wait for it, asking again after a failed load
+    if (!this.loaded) {
       this._saveWhenLoaded = true;
+      if (!this._loading && this.groupId !== '') this._loadGroup();
       return;
     }
-    if (addressUnchanged(this, checked.range, stored)) {
+    const stored = this.groupManager.addresses.value[this.selectedIndex];
+    if (stored && addressUnchanged(this, checked.range, stored)) {
       void GetRouteUtil.back(groupDetailRouteOf(this.groupId));
       return;
     }
