@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, pauseClockSoon, pushRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, pauseClockSoon, pushRoute, tapGateOpen, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 import { tapMap } from './map_tap.ts';
 import { cameraShowsQr } from './qr_support.ts';
@@ -347,4 +347,21 @@ test('at 1200 px: the geofence page shows its hint, the wide picker confirms wit
   const reply = await refused;
   assert.equal(reply.status(), 403);
   assert.equal((await reply.json() as { errorCode: number }).errorCode, 10005);
+});
+
+test('at 1200 px: Done on an unchanged geofence sends its stored 1.5 km, not the 5 km a new one starts at', async () => {
+  const { page, api } = await openAt('main_page', { width: 1200 });
+  await noLoadingOverlay(page, 60_000);
+  const loaded = page.waitForResponse((r) => r.url().includes('/api/v1/group/5001?account_id') && r.status() === 200);
+  await pushRoute(page, '/25030025041000/group_geo_fence_page?groupId=5001&action=edit&selectedIndex=0&oldName=Home', undefined, 60_000);
+  const panel = page.getByTestId('group-geo-fence-panel');
+  await panel.waitFor();
+  await loaded;
+  await noLoadingOverlay(page);
+  await until(async () => (await panel.getByRole('textbox', { name: 'Address Name' }).inputValue()) === 'Home', 'the stored name');
+  assert.equal(await panel.getByRole('textbox', { name: 'Radius' }).inputValue(), '1.5');
+  await tapGateOpen(page);
+  await panel.getByRole('button', { name: 'Done' }).click();
+  await until(() => sent(api, 'PUT /group/5001/geo-fence').length === 1, 'the save');
+  assert.match(sent(api, 'PUT /group/5001/geo-fence')[0].body ?? '', /"name":"Home","address":"1 Garden Road","radius":1500\.0\}$/);
 });

@@ -71,8 +71,8 @@ const GeoFenceBody = observer(function GeoFenceBody({ state }: { state: GroupGeo
     if (wide) toastStore.showPcGeoFence(tr('setGeoFenceCenterPointHintText'));
   }, [wide]);
   useEffect(() => {
-    // a wide form starts at 5 km
-    if (wide && state.radius === 0) state.setDefaultRadius();
+    // a wide form starts at 5 km; an edited one only once its own radius had the chance to load
+    if (wide && state.radius === 0 && (!state.isEdit || state.hasCenter)) state.setDefaultRadius();
   });
   if (wide) {
     return (
