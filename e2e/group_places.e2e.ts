@@ -365,3 +365,32 @@ test('at 1200 px: Done on an unchanged geofence sends its stored 1.5 km, not the
   await until(() => sent(api, 'PUT /group/5001/geo-fence').length === 1, 'the save');
   assert.match(sent(api, 'PUT /group/5001/geo-fence')[0].body ?? '', /"name":"Home","address":"1 Garden Road","radius":1500\.0\}$/);
 });
+
+test('at 1200 px: a geofence whose group failed to load is not sent with a made-up centre; Done asks for the group again', async () => {
+  const { page, api } = await openAt('main_page', { width: 1200 });
+  await noLoadingOverlay(page, 60_000);
+  await h.fault({ kind: 'fail', count: 1, match: '/group/5001?account_id', method: 'GET', status: 500, body: '{"errorCode":10001,"errorMsg":"busy"}' });
+  await pushRoute(page, '/25030025041000/group_geo_fence_page?groupId=5001&action=edit&selectedIndex=0&oldName=Home', undefined, 60_000);
+  const panel = page.getByTestId('group-geo-fence-panel');
+  await panel.waitFor();
+  const failure = page.locator('[data-overlay-tag="pc-error-dialog"]');
+  await failure.waitFor();
+  await failure.getByRole('button', { name: 'Done' }).click();
+  await failure.waitFor({ state: 'detached' });
+  await panel.getByRole('textbox', { name: 'Address Name' }).fill('House');
+  await tapGateOpen(page);
+  const reload = page.waitForResponse((r) => r.url().includes('/api/v1/group/5001?account_id') && r.status() === 200);
+  await panel.getByRole('button', { name: 'Done' }).click();
+  // no centre is known: the form says so and asks for the group again, and sends nothing
+  const centreAsked = page.getByText('Please set the center');
+  await until(async () => sent(api, 'PUT /group/5001/geo-fence').length > 0 || (await centreAsked.count()) > 0, 'the answer to Done');
+  assert.deepEqual(sent(api, 'PUT /group/5001/geo-fence').map((p) => p.body), []);
+  await page.locator('[data-overlay-tag]').filter({ hasText: 'Please set the center' }).getByRole('button', { name: 'Done' }).click();
+  await reload;
+  await noLoadingOverlay(page);
+  await tapGateOpen(page);
+  await panel.getByRole('button', { name: 'Done' }).click();
+  await until(() => sent(api, 'PUT /group/5001/geo-fence').length === 1, 'the change');
+  const body = JSON.parse(sent(api, 'PUT /group/5001/geo-fence')[0].body ?? '') as { name: string; address: string; radius: number };
+  assert.deepEqual([body.name, body.address, body.radius], ['House', '1 Garden Road', 1500]);
+});

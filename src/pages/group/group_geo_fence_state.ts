@@ -27,6 +27,8 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
   /** A centre was picked or loaded; a new wide geofence needs one. */
   hasCenter = false;
   private _saving = false;
+  /** A group load of this page is on its way. */
+  private _loading = false;
   private readonly _touched = new Set<Field>();
 
   constructor(readonly groupManager: GroupManagerViewModel) {
@@ -53,7 +55,14 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
         if (ready) this.fill();
       }),
     );
-    if (this.isEdit) void this.groupManager.getGroupInfo(this.groupId);
+    if (this.isEdit) this._loadGroup();
+  }
+
+  private _loadGroup(): void {
+    this._loading = true;
+    void this.groupManager.getGroupInfo(this.groupId).finally(() => {
+      this._loading = false;
+    });
   }
 
   fill(): void {
@@ -110,6 +119,12 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
   }
 
   save(): Promise<void> | undefined {
+    if (this.isEdit && !this.hasCenter) {
+      // the geofence never loaded: ask for it again rather than send a made-up centre and radius
+      if (!this._loading) this._loadGroup();
+      showFormMessage(tr('pleaseSelectTheCenterPointCorrectlyText'));
+      return undefined;
+    }
     const message = checkGeoFenceForm(this);
     if (message !== '') {
       showFormMessage(tr(message));
