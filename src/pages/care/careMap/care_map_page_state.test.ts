@@ -36,7 +36,8 @@ describe('the history map page', () => {
     expect(info).toHaveBeenCalledWith('1003', { isSelf: false });
     account.userInfoModel.value = new UserInfoModel({ accountId: '1003' });
     const [id, start, end, group, hours] = track.mock.calls[0];
-    expect([id, group, hours]).toEqual(['1003', '5001', -new Date().getTimezoneOffset() / 60]);
+    // whole hours, as the service reads them: 5 in Kolkata (+05:30), not 5.5
+    expect([id, group, hours]).toEqual(['1003', '5001', Math.trunc(-new Date().getTimezoneOffset() / 60)]);
     expect(start).toMatch(/^2026-12-24T03:00:00[+-]\d\d:\d\d$/);
     expect(end).toMatch(/^2026-12-24T15:20:10[+-]\d\d:\d\d$/);
     state.dispose();
