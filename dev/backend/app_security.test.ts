@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { connect } from 'node:net';
+import { listenLocal } from './listen_local.ts';
 import { buildApp } from './app.ts';
 import { uploadedFixes } from './routes/location.ts';
 
@@ -119,9 +120,7 @@ describe('failures leave as the service error body', () => {
   it('a body sent too slowly is cut off with a time-out error body', async () => {
     app = await buildApp({ requestTimeoutMs: 300 });
     const token = app.store.issueToken('1001');
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
+    const port = await listenLocal(app);
     const started = Date.now();
     const answer = await new Promise<string>((resolve, reject) => {
       let text = '';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { listenLocal } from './listen_local.ts';
 import { buildApp } from './app.ts';
 
 let app: FastifyInstance;
@@ -40,9 +41,7 @@ describe('failure controls', () => {
   });
 
   it('hang never answers', async () => {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
+    const port = await listenLocal(app);
     app.faults.add({ kind: 'hang', count: 1 });
     const hung = fetch(`http://127.0.0.1:${port}/api/v1/common/supported_versions`, { signal: AbortSignal.timeout(300) });
     await expect(hung).rejects.toThrow();

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { WebSocket } from 'undici';
+import { listenLocal } from '../listen_local.ts';
 import { buildApp } from '../app.ts';
 import { groupDetails } from '../group_data.ts';
 
@@ -9,9 +10,7 @@ let app: FastifyInstance;
 let port = 0;
 beforeEach(async () => {
   app = await buildApp({ controls: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  port = typeof address === 'object' && address ? address.port : 0;
+  port = await listenLocal(app);
 });
 afterEach(() => app.close());
 
