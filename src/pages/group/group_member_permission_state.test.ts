@@ -55,6 +55,7 @@ beforeEach(async () => {
   });
   vi.spyOn(group, 'putGroupVunaUpdate').mockImplementation(async (_g, _m, body) => {
     sent.push(Object.fromEntries(body));
+    return true;
   });
   vi.spyOn(manager, 'deleteGroupMember').mockResolvedValue();
 });
@@ -121,6 +122,24 @@ describe('member rights', () => {
     eventBusPk.fire(pageEvent('GroupMemberPermissionPage'));
     await new Promise((r) => setTimeout(r, 0));
     expect(group.getGroupInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the reload fails as well', () => vi.mocked(group.getGroupInfo).mockResolvedValue()],
+    ['the member has left the group', () => (groupJson = { id: '5002', is_admin: true, members: [] })],
+  ])('a refused change puts the switches back to the rights last loaded when %s', async (_case, after) => {
+    state = open('1002');
+    await vi.waitFor(() => expect(state.member.accountId).toBe('1002'));
+    after();
+    vi.mocked(group.putGroupVunaUpdate).mockImplementation(async () => {
+      eventBusPk.fire(pageEvent('GroupMemberPermissionPage'));
+      return false;
+    });
+    state.toggleAdmin();
+    state.toggleGroupViewer();
+    await vi.waitFor(() => expect(group.getGroupInfo).toHaveBeenCalledTimes(3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.isAdmin, state.isGroupViewer, state.isVuna]).toEqual([false, true, false]);
   });
 
   it('a second page sees its own viewers reply after the first page closed', async () => {

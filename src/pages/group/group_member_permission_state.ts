@@ -90,10 +90,14 @@ export class GroupMemberPermissionState extends BaseStateFulWidgetState {
     const found = this.group.groupDetail.items[0]?.members.find((m) => m.accountId === this.groupMemberId);
     if (!found) return;
     this.member = found;
-    this.isAdmin = found.isAdmin === true;
-    this.isGroupViewer = found.isGroupViewer === true;
-    this.isVuna = found.isVuna === true;
+    this._showRightsOf(found);
     this.relationsHaveVuna = found.relations.includes('vuna');
+  });
+
+  private _showRightsOf = action((m: MemberModel) => {
+    this.isAdmin = m.isAdmin === true;
+    this.isGroupViewer = m.isGroupViewer === true;
+    this.isVuna = m.isVuna === true;
   });
 
   get isGroupAdmin(): boolean {
@@ -144,14 +148,18 @@ export class GroupMemberPermissionState extends BaseStateFulWidgetState {
     void this.updatePermission();
   }
 
-  /** Every update carries all three rights as they now stand. */
-  updatePermission(): Promise<void> {
+  /**
+   * Every update carries all three rights as they now stand. A refused one shows the rights last
+   * loaded again: the reload after it may fail too, or no longer hold the member.
+   */
+  async updatePermission(): Promise<void> {
     const body = new Map<string, JsonValue>([
       ['is_admin', this.isAdmin],
       ['is_group_viewer', this.isGroupViewer],
       ['is_vuna', this.isVuna],
     ]);
-    return this.group.putGroupVunaUpdate(this.groupId, this.groupMemberId, body);
+    const taken = await this.group.putGroupVunaUpdate(this.groupId, this.groupMemberId, body);
+    if (!taken && !this._closed) this._showRightsOf(this.member);
   }
 
   changeRemark(remark: string): void {

@@ -54,10 +54,11 @@ export async function deleteGroupQuit(vm: BaseViewModel, groupId: string, option
   });
 }
 
-/** The rights page reloads either way, so it shows what the service kept. */
-export async function putGroupVunaUpdate(vm: BaseViewModel, groupId: string, memberId: string, body: Map<string, JsonValue>): Promise<void> {
+/** The rights page reloads either way, so it shows what the service kept; true when the change was taken. */
+export async function putGroupVunaUpdate(vm: BaseViewModel, groupId: string, memberId: string, body: Map<string, JsonValue>): Promise<boolean> {
   const outcome = await vm.request(() => DioUtil.put(GroupApiUrl.putGroupVunaUpdate(groupId, memberId), { data: body }));
   fireEvents(...(outcome.ok ? ['GroupMemberPermissionPage', 'GroupDetailPage'] : ['GroupMemberPermissionPage']));
+  return outcome.ok;
 }
 
 export async function putGroupRemark(vm: BaseViewModel, groupId: string, accountId: string, remark: string): Promise<void> {

@@ -534,7 +534,7 @@ export class GroupViewModel extends BaseViewModel {
     return deleteGroupQuit(this, groupId, named);
   }
 
-  putGroupVunaUpdate(groupId: string, memberId: string, body: Map<string, JsonValue>): Promise<void> {
+  putGroupVunaUpdate(groupId: string, memberId: string, body: Map<string, JsonValue>): Promise<boolean> {
     return putGroupVunaUpdate(this, groupId, memberId, body);
   }
 
