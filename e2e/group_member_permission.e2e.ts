@@ -137,3 +137,18 @@ test('at 1200 px the rights page has three columns 1 : 3 : 1, the middle at most
   await page.waitForTimeout(300);
   assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, before);
 });
+
+test('a refused update with its reload failing too shows the rights still stored, not the tapped one', async () => {
+  const { page, api } = await openAt(rightsOf('1002'));
+  const canView = switchOf(page, 'Can View');
+  await until(async () => (await canView.getAttribute('aria-disabled')) === 'false', 'the stored rights');
+  const stored = await canView.getAttribute('aria-checked');
+  const asked = sent(api, 'GET /group/5002?').length;
+  await h.fault({ kind: 'fail', match: '/vunas/update/1002', method: 'PUT', count: 1 });
+  await h.fault({ kind: 'fail', match: '/group/5002?', method: 'GET', count: 1 });
+  await canView.click();
+  await until(() => sent(api, 'GET /group/5002?').length === asked + 1, 'the reload after the refusal');
+  await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"]').count()) === 0, 'both answered');
+  assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, 1);
+  assert.equal(await canView.getAttribute('aria-checked'), stored);
+});
