@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../models/device/devices_model.ts';
-import { parseJson } from '../../models/json/index.ts';
+import { fromPlain, parseJson, type JsonValue } from '../../models/json/index.ts';
+import { DioUtil, type ApiResponse } from '../../net/dio_util.ts';
 import { MineDeviceInfoState } from './mine_device_info_state.ts';
-import { deviceIcon } from './mine_device_list_state.ts';
+import { deviceIcon, MineDeviceListState } from './mine_device_list_state.ts';
 
 const device = (json: object) => Device.fromJson(parseJson(JSON.stringify({ device_id: 'd1', ...json })));
 const page = (d: unknown, query: Record<string, string> = { hasPrimaryDevice: 'true' }, serial = 'this-phone') =>
@@ -46,5 +47,26 @@ describe('login devices', () => {
     await empty.rename();
     await empty.makePrimary();
     expect(empty.primaryAsked).toBe(false);
+  });
+});
+
+describe('device list reloads', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('an earlier reload answering last does not bring back a device deleted meanwhile', async () => {
+    const replies: ((data: JsonValue) => void)[] = [];
+    vi.spyOn(DioUtil, 'get').mockImplementation(() => new Promise((resolve) => replies.push((data) => resolve({ data } as ApiResponse<JsonValue>))));
+    const list = (...ids: string[]) => fromPlain({ devices: ids.map((id) => ({ device_id: id, device_name: id })) });
+    const state = new MineDeviceListState(() => '');
+    state.attachRoute('/25030025041000/mine_device_list_page');
+    state.initState();
+    // the reload after the delete answers first, the pull that went before it last
+    state.loadData();
+    replies[1](list('d1'));
+    await vi.waitFor(() => expect(state.shown.map((d) => d.deviceId)).toEqual(['d1']));
+    replies[0](list('d1', 'd2'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.shown.map((d) => d.deviceId)).toEqual(['d1']);
+    state.dispose();
   });
 });

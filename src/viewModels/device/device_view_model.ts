@@ -40,6 +40,9 @@ export class DeviceViewModel extends BaseViewModel {
   readonly playbackList = new RxList<PlaybackModels>();
   readonly playbackLoaded = new Rx(false);
   private _playbackAsk = 0;
+  // Asks of the own and of a member's device list, and the newest of each whose answer is shown.
+  private readonly _devicesAsk = { own: 0, member: 0 };
+  private readonly _devicesShown = { own: 0, member: 0 };
   readonly cameraDeleted = new Rx(false);
   readonly transferList = new RxList<TransferModels>();
   readonly transferLoaded = new Rx(false);
@@ -54,11 +57,16 @@ export class DeviceViewModel extends BaseViewModel {
     { interfacePageName = '', isSelf = true }: { interfacePageName?: string; isSelf?: boolean } = {},
   ): Promise<void> {
     const queryParameters: QueryParameters = { account_id: accountId, need_camera: needCamera ? 'true' : 'false' };
+    const kind = isSelf ? 'own' : 'member';
+    const ask = ++this._devicesAsk[kind];
     await this.request(
       () => DioUtil.get(DeviceApiUrl.getDevicesUnderAccount, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) }),
       {
         onSuccess: (data) => {
+          // An earlier ask answering after a later one would bring back a device or camera deleted since.
+          if (ask < this._devicesShown[kind]) return;
           const model = BaseViewModel.readObject(data, (json) => DevicesModel.fromJson(json));
+          this._devicesShown[kind] = ask;
           if (isSelf) {
             this.devicesModel.value = model;
             this.devicesLoaded.value = true;
