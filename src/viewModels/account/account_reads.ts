@@ -77,6 +77,11 @@ export class AccountReads extends BaseViewModel {
   scheduleLoadStamp = 0;
   private _groupListAsk = 0;
   private _groupListShown = 0;
+  // The same for the friend and usual-address lists: a reload after a removal must stay the one shown.
+  private _friendAsk = 0;
+  private _friendShown = 0;
+  private _addressAsk = 0;
+  private _addressShown = 0;
   /** True until a code entered in the new-code dialog is refused. */
   codeRetry = true;
 
@@ -205,9 +210,12 @@ export class AccountReads extends BaseViewModel {
   async getFriend(accountId: string, { interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
     this.friendLoaded.value = false;
     const { path, queryParameters } = AccountApiUrl.getFriend(accountId);
+    const ask = ++this._friendAsk;
     await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
+        if (ask < this._friendShown) return;
         const list = getFriendModelsList(data);
+        this._friendShown = ask;
         // The flag first: a listener that only schedules a repaint paints the new list.
         this.friendLoaded.value = true;
         this.friendList.assignAll(list);
@@ -218,9 +226,13 @@ export class AccountReads extends BaseViewModel {
 
   async getAccountAddress(accountId: string, { interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
     const { path, queryParameters } = AccountApiUrl.getAccountAddress(accountId);
+    const ask = ++this._addressAsk;
     await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
-        this.addressList.assignAll(getAccountAddressModelList(data));
+        if (ask < this._addressShown) return;
+        const list = getAccountAddressModelList(data);
+        this._addressShown = ask;
+        this.addressList.assignAll(list);
         this.addressLoaded.value = true;
       },
       status: this.addressStatus,

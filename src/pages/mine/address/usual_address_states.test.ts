@@ -3,7 +3,9 @@ import { eventBusPk } from '../../../base/event_bus.ts';
 import { pageEvent } from '../../../base/page_events.ts';
 import { initTranslations, localeEnUs } from '../../../internationalization/tr.ts';
 import { AccountAddressModel } from '../../../models/account/account_address_model.ts';
+import { fromPlain, type JsonValue } from '../../../models/json/index.ts';
 import { parseJson } from '../../../models/json/json_reader.ts';
+import { DioUtil, type ApiResponse } from '../../../net/dio_util.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { MineAddressDetailState, usualAddressProblem } from './mine_address_detail_state.ts';
@@ -192,6 +194,28 @@ describe('the usual address editor', () => {
     expect([state.name, state.address, state.type]).toEqual(['', '', 1]);
     state.save();
     expect(dialogs.errors).toEqual(['Please enter address name.']);
+    state.dispose();
+  });
+});
+
+describe('usual address list reloads', () => {
+  it('a load answering after the reload that followed a delete does not bring the deleted address back', async () => {
+    const replies = new Map<string, ((data: JsonValue) => void)[]>();
+    vi.spyOn(DioUtil, 'get').mockImplementation(
+      (path) => new Promise((resolve) => replies.set(path, [...(replies.get(path) ?? []), (data) => resolve({ data } as ApiResponse<JsonValue>)])),
+    );
+    const state = new MineCommonAddressState(new AccountViewModel(), vi.fn());
+    state.attachRoute('/25030025041000/mine_common_address_page');
+    state.initState();
+    eventBusPk.fire(pageEvent('MineCommonAddressPage'));
+    await delivered();
+    const asks = replies.get('/account/address') ?? [];
+    expect(asks).toHaveLength(2);
+    asks[1](fromPlain([{ name: 'Home', type: 1 }]));
+    await vi.waitFor(() => expect(state.addresses.map((a) => a.name)).toEqual(['Home']));
+    asks[0](fromPlain([{ name: 'Home', type: 1 }, { name: 'Gym', type: 4 }]));
+    await delivered();
+    expect(state.addresses.map((a) => a.name)).toEqual(['Home']);
     state.dispose();
   });
 });
