@@ -2,11 +2,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deviceData, UNPAIRED_STATION_ID } from '../../../dev/backend/device_seed.ts';
 import { tr } from '../../internationalization/tr.ts';
+import { fromPlain, type JsonValue } from '../../models/json/index.ts';
+import { DioUtil, type ApiResponse } from '../../net/dio_util.ts';
 import { StreamerModels } from '../../models/streamer/streamer_models.ts';
 import { ServerNameDialog } from '../../widgets/dialog/box_dialogs.tsx';
 import { MineAddStreamerState } from './mine_add_streamer_page.tsx';
 import { MineStreamerCameraState } from './mine_streamer_camera_page.tsx';
 import { MineStreamerDetailState } from './mine_streamer_detail_state.ts';
+import { MineStreamerState } from './mine_streamer_state.ts';
 import { localServiceSuite } from '../../viewModels/testing/service_suite.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -228,5 +231,25 @@ describe('adding a station', () => {
     const post = vi.spyOn(page.streamer, 'postStreamerAssociate').mockResolvedValue();
     await page.associate(new StreamerModels({ id: 'x-1' }), 'Study');
     expect(post).toHaveBeenCalledWith('x-1', { name: 'Study', pair_key: null });
+  });
+});
+
+describe('the station list', () => {
+  it('the first load answering after the reload that followed a removal does not bring the removed station back', async () => {
+    const replies: ((data: JsonValue) => void)[] = [];
+    const get = vi.spyOn(DioUtil, 'get').mockImplementation(() => new Promise((resolve) => replies.push((data) => resolve({ data } as ApiResponse<JsonValue>))));
+    const page = new MineStreamerState(() => '');
+    page.attachRoute(`${P}mine_streamer_page`);
+    page.initState();
+    opened.push(page);
+    // the reload a removal fires
+    page.load('');
+    await until(() => replies.length === 2);
+    replies[1](fromPlain([{ id: 'ms-1', name: 'Hall' }]));
+    await until(() => page.stations.length === 1);
+    replies[0](fromPlain([{ id: 'ms-1', name: 'Hall' }, { id: 'ms-2', name: 'Shed' }]));
+    await settle();
+    expect(page.stations.map((s) => s.id)).toEqual(['ms-1']);
+    get.mockRestore();
   });
 });

@@ -48,6 +48,9 @@ export class StreamerViewModel extends BaseViewModel {
   readonly sameNetworkLoaded = new Rx(false);
   readonly streamerLoaded = new Rx(false);
   readonly listStatus = new Rx(ApiLoadStatus.waiting);
+  // Asks of the own and of the public station list, and the newest of each whose answer is shown.
+  private readonly _listAsk = { own: 0, public: 0 };
+  private readonly _listShown = { own: 0, public: 0 };
   readonly paired = new Rx(false);
   readonly streamerInfoLoaded = new Rx(false);
   readonly streamerCamerasLoaded = new Rx(false);
@@ -58,11 +61,16 @@ export class StreamerViewModel extends BaseViewModel {
   readonly publicLoaded = new Rx(false);
 
   async getStreamer({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
+    const ask = ++this._listAsk.own;
     await this.request(
       () => DioUtil.get(StreamerApiUrl.getStreamer, { queryParameters: { account_id: '' }, options: BaseViewModel.pageOptions(interfacePageName) }),
       {
         onSuccess: (data) => {
-          this.streamerList.assignAll(readStations(data));
+          // An earlier ask answering after a later one would bring back a station removed since.
+          if (ask < this._listShown.own) return;
+          const list = readStations(data);
+          this._listShown.own = ask;
+          this.streamerList.assignAll(list);
           this.streamerLoaded.value = true;
         },
         status: this.listStatus,
@@ -71,9 +79,13 @@ export class StreamerViewModel extends BaseViewModel {
   }
 
   async getStreamerPublic({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
+    const ask = ++this._listAsk.public;
     await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerPublic, { options: BaseViewModel.pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
-        this.publicList.assignAll(readStations(data));
+        if (ask < this._listShown.public) return;
+        const list = readStations(data);
+        this._listShown.public = ask;
+        this.publicList.assignAll(list);
         this.publicLoaded.value = true;
       },
       status: this.listStatus,
