@@ -56,6 +56,12 @@ export class MineCameraListState extends BaseStateFulWidgetState {
         });
         this.device.devicesLoaded.value = false;
       }),
+      // a failed reload ends the pull as well, so the header does not spin on
+      this.device.devicesFailed.listen((v) => {
+        if (!v) return;
+        if (this.refresh.status === 'refreshing') this.refresh.reset();
+        this.device.devicesFailed.value = false;
+      }),
     );
   }
 

@@ -81,6 +81,12 @@ export class MineDeviceListState extends BaseStateFulWidgetState {
         d.memberDevicesLoaded.value = false;
         this.refresh.refreshCompleted();
       }),
+      // a failed reload ends the pull as well, so the header does not spin on
+      d.devicesFailed.listen((v) => {
+        if (!v) return;
+        if (this.refresh.status === 'refreshing') this.refresh.reset();
+        d.devicesFailed.value = false;
+      }),
     );
   }
 

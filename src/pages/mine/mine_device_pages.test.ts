@@ -3,6 +3,7 @@ import { Device } from '../../models/device/devices_model.ts';
 import { fromPlain, parseJson, type JsonValue } from '../../models/json/index.ts';
 import { DioUtil, type ApiResponse } from '../../net/dio_util.ts';
 import { MineDeviceInfoState } from './mine_device_info_state.ts';
+import { MineCameraListState } from './mine_camera_list_state.ts';
 import { deviceIcon, MineDeviceListState } from './mine_device_list_state.ts';
 
 const device = (json: object) => Device.fromJson(parseJson(JSON.stringify({ device_id: 'd1', ...json })));
@@ -67,6 +68,29 @@ describe('device list reloads', () => {
     replies[0](list('d1', 'd2'));
     await new Promise((r) => setTimeout(r, 0));
     expect(state.shown.map((d) => d.deviceId)).toEqual(['d1']);
+    state.dispose();
+  });
+});
+
+describe('pull-down after a failed reload', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['login devices', () => new MineDeviceListState(() => ''), 'mine_device_list_page'],
+    ['own cameras', () => new MineCameraListState(), 'mine_camera_list_page'],
+  ] as const)('%s: the header closes without "Done" and the list can be pulled again', async (_what, make, page) => {
+    const fails: ((e: Error) => void)[] = [];
+    vi.spyOn(DioUtil, 'get').mockImplementation(() => new Promise((_resolve, reject) => fails.push(reject)));
+    const state = make();
+    state.attachRoute(`/25030025041000/${page}`);
+    state.initState();
+    state.refresh.setPull(60);
+    expect(state.refresh.release()).toBe(true);
+    state.loadData();
+    fails[1](new Error('Network Error'));
+    await vi.waitFor(() => expect(state.refresh.status).toBe('idle'));
+    state.refresh.setPull(60);
+    expect(state.refresh.status).toBe('canRelease');
     state.dispose();
   });
 });
