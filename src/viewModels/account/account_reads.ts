@@ -77,11 +77,13 @@ export class AccountReads extends BaseViewModel {
   scheduleLoadStamp = 0;
   private _groupListAsk = 0;
   private _groupListShown = 0;
-  // The same for the friend and usual-address lists: a reload after a removal must stay the one shown.
+  // The same for the friend, usual-address and managed lists: a reload after a removal must stay the one shown.
   private _friendAsk = 0;
   private _friendShown = 0;
   private _addressAsk = 0;
   private _addressShown = 0;
+  private _manageVunaAsk = 0;
+  private _manageVunaShown = 0;
   /** True until a code entered in the new-code dialog is refused. */
   codeRetry = true;
 
@@ -192,9 +194,13 @@ export class AccountReads extends BaseViewModel {
 
   async getManageVunas({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
     this.manageVunaLoaded.value = false;
+    const ask = ++this._manageVunaAsk;
     await this.request(() => DioUtil.get(AccountApiUrl.manageVuna, { options: pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
-        this.manageVunaList.assignAll(getManageVunaModelList(data));
+        if (ask < this._manageVunaShown) return;
+        const list = getManageVunaModelList(data);
+        this._manageVunaShown = ask;
+        this.manageVunaList.assignAll(list);
         this.manageVunaLoaded.value = true;
       },
       status: this.manageVunaStatus,
