@@ -5,6 +5,7 @@ import { DioUtil, type ApiResponse } from '../../net/dio_util.ts';
 import { MineDeviceInfoState } from './mine_device_info_state.ts';
 import { MineCameraListState } from './mine_camera_list_state.ts';
 import { deviceIcon, MineDeviceListState } from './mine_device_list_state.ts';
+import { MineDeviceSelectState } from './mine_device_select_state.ts';
 
 const device = (json: object) => Device.fromJson(parseJson(JSON.stringify({ device_id: 'd1', ...json })));
 const page = (d: unknown, query: Record<string, string> = { hasPrimaryDevice: 'true' }, serial = 'this-phone') =>
@@ -78,9 +79,12 @@ describe('pull-down after a failed reload', () => {
   it.each([
     ['login devices', () => new MineDeviceListState(() => ''), 'mine_device_list_page'],
     ['own cameras', () => new MineCameraListState(), 'mine_camera_list_page'],
+    ['cameras that keep an account open', () => new MineDeviceSelectState(() => '1003'), 'mine_device_select_page'],
   ] as const)('%s: the header closes without "Done" and the list can be pulled again', async (_what, make, page) => {
     const fails: ((e: Error) => void)[] = [];
-    vi.spyOn(DioUtil, 'get').mockImplementation(() => new Promise((_resolve, reject) => fails.push(reject)));
+    const failing = () => new Promise<never>((_resolve, reject) => fails.push(reject));
+    vi.spyOn(DioUtil, 'get').mockImplementation(failing);
+    vi.spyOn(DioUtil, 'delete').mockImplementation(failing);
     const state = make();
     state.attachRoute(`/25030025041000/${page}`);
     state.initState();

@@ -62,7 +62,10 @@ export class MineDeviceSelectState extends BaseStateFulWidgetState {
   }
 
   loadData(): void {
-    void this.account.deleteCheck(this.accountId);
+    // a failed check ends the pull as well, so the header does not spin on
+    void this.account.deleteCheck(this.accountId).then(() => {
+      if (this.refresh.status === 'refreshing') this.refresh.reset();
+    });
   }
 
   select(cameraId: string): void {
