@@ -61,6 +61,33 @@ describe('VunasCalender', () => {
     expect(canGoForward(isLastDate, focus, new Date(2026, 11, 27))).toBe(forward);
   });
 
+  // The activity and sleep pages keep their day when the month changes: the arrows go by the month shown.
+  it.each<[string, Date, string, string]>([
+    ['late December', new Date(2026, 11, 29, 10), '11/2026', '12/2026'],
+    ['early January', new Date(2027, 0, 2, 10), '12/2026', '1/2027'],
+  ])('in %s a month back, then forward again, and no further than the current month', (_name, now, before, current) => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(now);
+      show(new Date(now), { isLastDate: false, monthChange: undefined });
+      const title = () => screen.getByTestId('calendar-title').textContent;
+      const tap = (name: string) => {
+        act(() => screen.getByRole('button', { name }).click());
+        act(() => vi.advanceTimersByTime(400));
+      };
+      tap('Previous month');
+      expect(title()).toBe(before);
+      expect(screen.getByRole('button', { name: 'Next month' }).querySelector('img')?.getAttribute('src')).not.toContain('grey');
+      tap('Next month');
+      expect(title()).toBe(current);
+      tap('Next month');
+      expect(title()).toBe(current);
+      expect(screen.getByRole('button', { name: 'Next month' }).querySelector('img')?.getAttribute('src')).toContain('triangle_right_grey.png');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('titles months in both languages', () => {
     expect(calendarTitle(utcDate(2025, 2, 1), true)).toBe('3/2025');
     expect(calendarTitle(utcDate(2025, 2, 1), false)).toBe('2025年03月');

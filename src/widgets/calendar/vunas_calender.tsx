@@ -95,7 +95,10 @@ export function VunasCalender({
   const last = new Date(now);
   if (isLastDate) last.setFullYear(now.getFullYear() + 1000);
   else last.setFullYear(now.getFullYear(), now.getMonth() + 1, 0);
-  const forward = canGoForward(isLastDate, focusDay, now);
+  // The month the grid shows: the activity and sleep pages keep their day when the month changes, so
+  // the forward arrow goes by the month on screen, else one step back would leave it greyed.
+  const [shown, setShown] = useState(focusDay);
+  const forward = canGoForward(isLastDate, shown, now);
   const focus = normalizeDate(focusDay);
 
   const handleDay = (selected: Date, focused: Date) => daySelected(selected, focused);
@@ -129,7 +132,11 @@ export function VunasCalender({
         isSelectedDay={(d) => isSameDay(utcDayToLocal(d), selectDay)}
         dayTapped={handleDay}
         todayTapped={handleToday}
-        onHeader={(d) => monthChange?.(utcDayToLocal(d))}
+        onHeader={(d) => {
+          const day = utcDayToLocal(d);
+          setShown(day);
+          monthChange?.(day);
+        }}
         leftChevronIcon={leftChevronIcon}
         rightChevronIcon={forward ? rightChevronIcon : 'triangle_right_grey.png'}
         leftYearIcon={leftYearIcon}
