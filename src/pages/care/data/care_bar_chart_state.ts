@@ -9,8 +9,6 @@ import type { TbacViewModel } from '../../../viewModels/tbac/tbac_view_model.ts'
 import { CareDataPageState, windowText, type ParamReader } from './care_data_page_state.ts';
 import { dayFromMicros, dayWindow, hourlyValues, weekLabelKeys, weekStart, weekValues, type DayWindow } from './care_data_series.ts';
 
-const DAY_MS = 86_400_000;
-
 /** Title key, unit key and check flag of each data type the page charts. */
 const TYPES: Readonly<Record<string, { title: string; unit: string; flag: 'sleep' | 'step' | 'distanceWalkingRunning' | 'flightsClimbed' }>> = {
   Sleep: { title: 'sleepDataText', unit: 'hourText', flag: 'sleep' },
@@ -83,10 +81,10 @@ export class CareBarChartState extends CareDataPageState {
     return weekLabelKeys(weekStart(this.window ?? dayWindow(this.selectedDay, deviceZone())));
   }
 
-  /** The six days before the selected one, marked on the calendar. */
+  /** The six days before the selected one, marked on the calendar: calendar days, as a clock change makes one 23 hours. */
   get markedDays(): Date[] {
-    const t = this.calendarSelectedDay.getTime();
-    return [1, 2, 3, 4, 5, 6].map((k) => new Date(t - k * DAY_MS));
+    const d = this.calendarSelectedDay;
+    return [1, 2, 3, 4, 5, 6].map((k) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - k, d.getHours(), d.getMinutes(), d.getSeconds()));
   }
 
   toggle(): void {
