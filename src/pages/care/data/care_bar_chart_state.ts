@@ -7,7 +7,7 @@ import type { AccountViewModel } from '../../../viewModels/account/account_view_
 import type { DataViewModel } from '../../../viewModels/data/data_view_model.ts';
 import type { TbacViewModel } from '../../../viewModels/tbac/tbac_view_model.ts';
 import { CareDataPageState, windowText, type ParamReader } from './care_data_page_state.ts';
-import { dayFromMicros, dayWindow, hourlyValues, weekLabelKeys, weekStart, weekValues, type DayWindow } from './care_data_series.ts';
+import { dayFromMicros, dayWindow, hourlyValues, weekFirstDay, weekLabelKeys, weekStart, weekValues, type DayWindow } from './care_data_series.ts';
 
 /** Title key, unit key and check flag of each data type the page charts. */
 const TYPES: Readonly<Record<string, { title: string; unit: string; flag: 'sleep' | 'step' | 'distanceWalkingRunning' | 'flightsClimbed' }>> = {
@@ -66,7 +66,7 @@ export class CareBarChartState extends CareDataPageState {
     void this.data.getDataLatest(query, this.dataType).then((m) => {
       if (m === null || !current()) return;
       if (!sleep) return this.setWeek(hourlyValues(m.points, w), 0);
-      const { values, last } = weekValues(m.points, weekStart(w), w.zone);
+      const { values, last } = weekValues(m.points, w);
       this.setWeek(values, last);
     });
   }
@@ -78,7 +78,7 @@ export class CareBarChartState extends CareDataPageState {
 
   /** The weekday labels, from the member's window (the device's day before the profile is in). */
   get weekLabels(): string[] {
-    return weekLabelKeys(weekStart(this.window ?? dayWindow(this.selectedDay, deviceZone())));
+    return weekLabelKeys(weekFirstDay(this.window ?? dayWindow(this.selectedDay, deviceZone())));
   }
 
   /** The six days before the selected one, marked on the calendar: calendar days, as a clock change makes one 23 hours. */

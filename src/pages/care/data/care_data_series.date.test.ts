@@ -52,8 +52,7 @@ describe('hourly series', () => {
 
 describe('seven-day series', () => {
   it('days without a point are 0, values are rounded to one decimal, the last day kept as it came', () => {
-    const base = weekStart(shanghai);
-    const { values, last } = weekValues([pt('2024-04-24T16:00:00Z', 61.26), pt('2024-04-26T16:00:00Z', 58), pt('2024-04-30T16:05:00Z', 7.46)], base, 'Asia/Shanghai');
+    const { values, last } = weekValues([pt('2024-04-24T16:00:00Z', 61.26), pt('2024-04-26T16:00:00Z', 58), pt('2024-04-30T16:05:00Z', 7.46)], shanghai);
     expect(values).toEqual([61.3, 0, 58, 0, 0, 0, 7.5]);
     expect(last).toBe(7.46);
   });

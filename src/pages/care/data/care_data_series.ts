@@ -34,6 +34,14 @@ export function weekStart(w: DayWindow): TZDate {
   return inZone(w.zone, new Date(w.start.getTime() - SIX_DAYS_MS));
 }
 
+/**
+ * 00:00 of the first of the seven calendar days that end on the window's day, in the member's zone.
+ * Over a clock change six times 24 hours before the start is 23:00 of the day before it.
+ */
+export function weekFirstDay(w: DayWindow): TZDate {
+  return wallTimeInZone(w.zone, w.start.getFullYear(), w.start.getMonth() + 1, w.start.getDate() - 6);
+}
+
 /** A point's time moved by the zone offset, read in UTC fields. */
 function shifted(p: Point, offsetMinutes: number): Date | null {
   if (!p.created) return null;
@@ -70,16 +78,20 @@ export function hourlySamples(points: readonly Point[], w: DayWindow): number[][
 const oneDecimal = (v: number): number => Number(v.toFixed(1));
 
 /**
- * The seven days from `base` on: per day the first point falling on that day of the month (offset
- * of the zone at `base`), rounded to one decimal; `last` is the unrounded value of the seventh day.
+ * The seven calendar days ending on the window's day: per day the first point falling on that day of
+ * the month (offset of the zone at the window's start), rounded to one decimal; `last` is the
+ * unrounded value of the seventh day. The service counts its days from the week's start, so over a
+ * clock change the points of the days before it stand an hour off their midnight; the offset of the
+ * chosen day puts each on its own day, as it does on a week without a change.
  */
-export function weekValues(points: readonly Point[], base: TZDate, zone: string): { values: number[]; last: number } {
-  const offset = zoneOffsetMinutes(zone, base);
+export function weekValues(points: readonly Point[], w: DayWindow): { values: number[]; last: number } {
+  const offset = zoneOffsetMinutes(w.zone, w.start);
   const days = points.map((p) => shifted(p, offset)?.getUTCDate());
+  const first = weekFirstDay(w);
   const values: number[] = [];
   let last = 0;
   for (let b = 0; b < 7; b++) {
-    const target = inZone(zone, new Date(base.getTime() + b * DAY_MS)).getDate();
+    const target = new Date(Date.UTC(first.getFullYear(), first.getMonth(), first.getDate() + b)).getUTCDate();
     const at = days.indexOf(target);
     const raw = at < 0 ? 0 : (points[at].value ?? 0);
     if (b === 6) last = raw;

@@ -5,7 +5,7 @@ import { HealthItem } from '../../../widgets/care/care_rows.tsx';
 import { LazyVunasActivityChart } from '../../../widgets/charts/lazy_vunas_charts.tsx';
 import { getMeanValue } from '../../../widgets/charts/vunas_chart_math.ts';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
-import { chartMaxY, weekLabelKeys, weekStart } from './care_data_series.ts';
+import { chartMaxY, weekFirstDay, weekLabelKeys } from './care_data_series.ts';
 import type { CareHealthState, VitalKind } from './care_health_state.ts';
 import { DataChartCard } from './data_chart_card.tsx';
 
@@ -100,7 +100,7 @@ const Vitals = observer(function Vitals({ state }: { state: CareHealthState }) {
 /** The three heart-rate cards and the vital-sign rows. */
 export const HealthChartArea = observer(function HealthChartArea({ state }: { state: CareHealthState }) {
   const s = state.shown;
-  const labels = state.window === null ? [] : weekLabelKeys(weekStart(state.window)).map((k) => tr(k));
+  const labels = state.window === null ? [] : weekLabelKeys(weekFirstDay(state.window)).map((k) => tr(k));
   const cards: CardSpec[] = [
     { key: 'heartRateText', values: s.heartRate, groups: s.heartRateHours, flag: 'isHeartRateOpen', range: [50, 100], week: false },
     { key: 'restingHeartRateText', values: s.resting, groups: [], flag: 'isRestingHeartRateOpen', range: [50, 100], week: true },

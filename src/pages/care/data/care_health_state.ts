@@ -124,7 +124,7 @@ export class CareHealthState extends CareDataPageState {
         case 'RestHeartRate':
         case 'WalkingHeartRateAverage':
           void this.data.getDataLatest(week(kind), kind).then((m) => {
-            const values = weekValues(m?.points ?? [], weekStart(w), w.zone).values;
+            const values = weekValues(m?.points ?? [], w).values;
             if (kind === 'RestHeartRate') next.resting = values;
             else next.walking = values;
             arrived(kind);
