@@ -227,6 +227,16 @@ export function TableCalendar(props: TableCalendarProps) {
     );
   };
 
+  // The page's day may already be today while another month is on screen: the focus comes back here.
+  const tapToday = () => {
+    // a page move under way ends where it is
+    doneRef.current = () => {};
+    setMoving(0);
+    dragTo(0);
+    setFocused(normalizeDate(new Date()));
+    props.todayTapped();
+  };
+
   const hideYear = props.leftYearIcon === '';
   const arrow = (picture: string, label: string, onTap: () => void, width: number) => (
     <button type="button" aria-label={tr(label)} style={plain} onClick={withBlur(onTap)}>
@@ -247,7 +257,7 @@ export function TableCalendar(props: TableCalendarProps) {
           arrow(props.rightYearIcon, 'nextYearText', () => props.canGoForward && index + 12 < pages && setFocused(focusedDayOfPage(index + 12, index, focused, first, last)), 11)}
         <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           {hideYear && (
-            <button type="button" onClick={withBlur(props.todayTapped)} style={{ border: 'none', background: 'transparent', color: '#677DFF', paddingRight: 16, cursor: 'pointer', fontSize: 14 }}>
+            <button type="button" onClick={withBlur(tapToday)} style={{ border: 'none', background: 'transparent', color: '#677DFF', paddingRight: 16, cursor: 'pointer', fontSize: 14 }}>
               {tr('todayText')}
             </button>
           )}

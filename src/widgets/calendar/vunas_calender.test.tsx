@@ -88,6 +88,27 @@ describe('VunasCalender', () => {
     }
   });
 
+  it('Today brings the calendar back to the current month, also when the chosen day already was today', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 11, 29, 10));
+      const todaySelected = vi.fn();
+      const props = { selectDay: new Date(), daySelected: vi.fn(), todaySelected, isLastDate: false };
+      // the activity and sleep pages hand the calendar the new now as their day
+      const { rerender } = render(<VunasCalender focusDay={new Date()} {...props} />);
+      act(() => screen.getByRole('button', { name: 'Previous month' }).click());
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.getByTestId('calendar-title').textContent).toBe('11/2026');
+      vi.setSystemTime(new Date(2026, 11, 29, 10, 5));
+      act(() => screen.getByRole('button', { name: 'Today' }).click());
+      rerender(<VunasCalender focusDay={new Date()} {...props} />);
+      expect(todaySelected).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('calendar-title').textContent).toBe('12/2026');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('titles months in both languages', () => {
     expect(calendarTitle(utcDate(2025, 2, 1), true)).toBe('3/2025');
     expect(calendarTitle(utcDate(2025, 2, 1), false)).toBe('2025年03月');
