@@ -226,3 +226,31 @@ test('at 1200 px the pages sit in the "Vuna Data" frame with its menu and a date
   await top(page).getByTestId('activity-card').first().waitFor();
   assert.equal(await activity.locator('[data-testid="pc-care-data-row"][aria-current="page"]').innerText().then((t) => t.replace(/\u200B/g, '').trim()), 'Activity Data');
 });
+
+test('activity and sleep calendars: a month back, forward again to the current month and no further; Today from an earlier month shows this month', async () => {
+  for (const route of ['care_date_page?personalId=1003', `care_vunas_bar_chart_page?personalId=1003&dataType=Sleep&time=${Date.now() * 1000}`]) {
+    const { page } = await openAs(route);
+    const title = top(page).getByTestId('calendar-title');
+    const month = (offset: number) =>
+      page.evaluate((k) => {
+        const d = new Date();
+        const m = new Date(d.getFullYear(), d.getMonth() + k, 1);
+        return `${m.getMonth() + 1}/${m.getFullYear()}`;
+      }, offset);
+    const [current, before] = [await month(0), await month(-1)];
+    await until(async () => (await title.innerText()) === current, `${route}: this month`);
+    const arrow = (name: string) => top(page).getByRole('button', { name });
+    await arrow('Previous month').click();
+    await until(async () => (await title.innerText()) === before, `${route}: the month before`);
+    await until(async () => !((await arrow('Next month').locator('img').getAttribute('src')) ?? '').includes('grey'), `${route}: the forward arrow`);
+    await arrow('Next month').click();
+    await until(async () => (await title.innerText()) === current, `${route}: forward again`);
+    await until(async () => ((await arrow('Next month').locator('img').getAttribute('src')) ?? '').includes('triangle_right_grey'), `${route}: greyed at this month`);
+    await arrow('Next month').click();
+    await arrow('Previous month').click();
+    await until(async () => (await title.innerText()) === before, `${route}: back again`);
+    await arrow('Today').click();
+    await until(async () => (await title.innerText()) === current, `${route}: Today`);
+    await page.close();
+  }
+});
