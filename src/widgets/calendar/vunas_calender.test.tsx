@@ -109,6 +109,23 @@ describe('VunasCalender', () => {
     }
   });
 
+  it('left open over midnight into the new year, moves on to January', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 23, 58));
+      show(new Date(), { isLastDate: false, monthChange: undefined });
+      const next = () => screen.getByRole('button', { name: 'Next month' });
+      expect(next().querySelector('img')?.getAttribute('src')).toContain('triangle_right_grey.png');
+      act(() => vi.advanceTimersByTime(5 * 60_000));
+      expect(next().querySelector('img')?.getAttribute('src')).not.toContain('grey');
+      act(() => next().click());
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.getByTestId('calendar-title').textContent).toBe('1/2027');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('titles months in both languages', () => {
     expect(calendarTitle(utcDate(2025, 2, 1), true)).toBe('3/2025');
     expect(calendarTitle(utcDate(2025, 2, 1), false)).toBe('2025年03月');

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { isSameDay, normalizeDate, utcDayToLocal } from './calendar_core.ts';
@@ -65,6 +65,19 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
+/** Draws again at the next local midnight: a page left open into a new month (or year) moves its last month and today with it. */
+function useNextDay(now: Date): void {
+  const [days, setDays] = useState(0);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  useEffect(() => {
+    const next = new Date(today);
+    next.setDate(next.getDate() + 1);
+    const id = globalThis.setTimeout(() => setDays((n) => n + 1), next.getTime() - Date.now() + 1000);
+    return () => globalThis.clearTimeout(id);
+    // a timer that fires early (the clock was set back) sets the next one
+  }, [today, days]);
+}
+
 /** The app's month calendar: its day chips, weekday names and month title over the grid. */
 export function VunasCalender({
   focusDay,
@@ -89,6 +102,7 @@ export function VunasCalender({
 }: VunasCalenderProps) {
   const [ref, width] = useWidth();
   const now = new Date();
+  useNextDay(now);
   const english = isEnglish();
   const first = new Date(now);
   first.setFullYear(now.getFullYear() - 1000);
