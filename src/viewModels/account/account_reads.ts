@@ -1,3 +1,4 @@
+import { AnswerOrder } from '../../base/answer_order.ts';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { Rx, RxList, RxMap } from '../../base/rx.ts';
 import { CareCacheUtil } from '../../cache/care_cache_util.ts';
@@ -75,15 +76,11 @@ export class AccountReads extends BaseViewModel {
 
   /** Start of the latest group schedules load; replies of older loads are dropped. */
   scheduleLoadStamp = 0;
-  private _groupListAsk = 0;
-  private _groupListShown = 0;
-  // The same for the friend, usual-address and managed lists: a reload after a removal must stay the one shown.
-  private _friendAsk = 0;
-  private _friendShown = 0;
-  private _addressAsk = 0;
-  private _addressShown = 0;
-  private _manageVunaAsk = 0;
-  private _manageVunaShown = 0;
+  // The group, friend, usual-address and managed lists: a reload after a change must stay the one shown.
+  private readonly _groupListOrder = new AnswerOrder();
+  private readonly _friendOrder = new AnswerOrder();
+  private readonly _addressOrder = new AnswerOrder();
+  private readonly _manageVunaOrder = new AnswerOrder();
   /** True until a code entered in the new-code dialog is refused. */
   codeRetry = true;
 
@@ -131,12 +128,12 @@ export class AccountReads extends BaseViewModel {
   }: { id?: string; interfacePageName?: string; isFiltration?: boolean; needEvent?: string } = {}): Promise<void> {
     const accountId = id !== '' ? id : loggedInAccountId();
     const { path, queryParameters } = AccountApiUrl.getAccountGroup(accountId, needEvent);
-    const ask = ++this._groupListAsk;
+    const ask = this._groupListOrder.ask();
     await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
         // An earlier ask answering after a later one would bring back the list from before a change.
-        if (ask < this._groupListShown) return;
-        this._groupListShown = ask;
+        if (this._groupListOrder.outdated(ask)) return;
+        this._groupListOrder.shown(ask);
         let list = getAccountGroupModelList(data);
         // A group without the mark was never hidden.
         if (isFiltration) list = list.filter((g) => g.isDisplay !== false);
@@ -194,12 +191,12 @@ export class AccountReads extends BaseViewModel {
 
   async getManageVunas({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
     this.manageVunaLoaded.value = false;
-    const ask = ++this._manageVunaAsk;
+    const ask = this._manageVunaOrder.ask();
     await this.request(() => DioUtil.get(AccountApiUrl.manageVuna, { options: pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
-        if (ask < this._manageVunaShown) return;
+        if (this._manageVunaOrder.outdated(ask)) return;
         const list = getManageVunaModelList(data);
-        this._manageVunaShown = ask;
+        this._manageVunaOrder.shown(ask);
         this.manageVunaList.assignAll(list);
         this.manageVunaLoaded.value = true;
       },
@@ -216,12 +213,12 @@ export class AccountReads extends BaseViewModel {
   async getFriend(accountId: string, { interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
     this.friendLoaded.value = false;
     const { path, queryParameters } = AccountApiUrl.getFriend(accountId);
-    const ask = ++this._friendAsk;
+    const ask = this._friendOrder.ask();
     await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
-        if (ask < this._friendShown) return;
+        if (this._friendOrder.outdated(ask)) return;
         const list = getFriendModelsList(data);
-        this._friendShown = ask;
+        this._friendOrder.shown(ask);
         // The flag first: a listener that only schedules a repaint paints the new list.
         this.friendLoaded.value = true;
         this.friendList.assignAll(list);
@@ -232,12 +229,12 @@ export class AccountReads extends BaseViewModel {
 
   async getAccountAddress(accountId: string, { interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
     const { path, queryParameters } = AccountApiUrl.getAccountAddress(accountId);
-    const ask = ++this._addressAsk;
+    const ask = this._addressOrder.ask();
     await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
-        if (ask < this._addressShown) return;
+        if (this._addressOrder.outdated(ask)) return;
         const list = getAccountAddressModelList(data);
-        this._addressShown = ask;
+        this._addressOrder.shown(ask);
         this.addressList.assignAll(list);
         this.addressLoaded.value = true;
       },

@@ -1,3 +1,4 @@
+import { AnswerOrder } from '../../base/answer_order.ts';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { firePageEvents } from '../../base/page_events.ts';
 import { Rx, RxList } from '../../base/rx.ts';
@@ -39,10 +40,9 @@ export class DeviceViewModel extends BaseViewModel {
   readonly cameraLoaded = new Rx(false);
   readonly playbackList = new RxList<PlaybackModels>();
   readonly playbackLoaded = new Rx(false);
-  private _playbackAsk = 0;
+  private readonly _playbackOrder = new AnswerOrder();
   // Asks of the own and of a member's device list, and the newest of each whose answer is shown.
-  private readonly _devicesAsk = { own: 0, member: 0 };
-  private readonly _devicesShown = { own: 0, member: 0 };
+  private readonly _devicesOrder = { own: new AnswerOrder(), member: new AnswerOrder() };
   readonly cameraDeleted = new Rx(false);
   readonly transferList = new RxList<TransferModels>();
   readonly transferLoaded = new Rx(false);
@@ -58,15 +58,15 @@ export class DeviceViewModel extends BaseViewModel {
   ): Promise<void> {
     const queryParameters: QueryParameters = { account_id: accountId, need_camera: needCamera ? 'true' : 'false' };
     const kind = isSelf ? 'own' : 'member';
-    const ask = ++this._devicesAsk[kind];
+    const ask = this._devicesOrder[kind].ask();
     await this.request(
       () => DioUtil.get(DeviceApiUrl.getDevicesUnderAccount, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) }),
       {
         onSuccess: (data) => {
           // An earlier ask answering after a later one would bring back a device or camera deleted since.
-          if (ask < this._devicesShown[kind]) return;
+          if (this._devicesOrder[kind].outdated(ask)) return;
           const model = BaseViewModel.readObject(data, (json) => DevicesModel.fromJson(json));
-          this._devicesShown[kind] = ask;
+          this._devicesOrder[kind].shown(ask);
           if (isSelf) {
             this.devicesModel.value = model;
             this.devicesLoaded.value = true;
@@ -149,10 +149,10 @@ export class DeviceViewModel extends BaseViewModel {
 
   async getDevicePlayback(cameraId: string, query: QueryParameters): Promise<void> {
     // The camera, day or stream asked for since is the one listed: an earlier answer coming later is dropped.
-    const ask = ++this._playbackAsk;
+    const ask = this._playbackOrder.ask();
     await this.request(() => DioUtil.get(DeviceApiUrl.getDevicePlayback(cameraId), { queryParameters: query }), {
       onSuccess: (data) => {
-        if (ask !== this._playbackAsk) return;
+        if (this._playbackOrder.overtaken(ask)) return;
         this.playbackList.assignAll(BaseViewModel.readList(data, (json) => PlaybackModels.fromJson(json)));
         this.playbackLoaded.value = true;
       },

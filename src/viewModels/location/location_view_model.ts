@@ -1,3 +1,4 @@
+import { AnswerOrder } from '../../base/answer_order.ts';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { Get } from '../../base/registry.ts';
 import { Rx, RxList } from '../../base/rx.ts';
@@ -52,7 +53,7 @@ export class LocationViewModel extends BaseViewModel {
   readonly allPoiLoaded = new Rx(false);
   readonly onTheWayRatioLoaded = new Rx(false);
   readonly canAddAddress = new Rx(false);
-  private _trackAsk = 0;
+  private readonly _trackOrder = new AnswerOrder();
 
   /**
    * Uploads one native batch under `sourceId`: true when the back end took it, false for any failed
@@ -69,7 +70,7 @@ export class LocationViewModel extends BaseViewModel {
   /** Track and stays per device; the own circle "0" is asked for as no group. */
   async getAggregatedLocations(accountId: string, start: string, end: string, groupId: string, timeZoneHours: number): Promise<void> {
     // A day's track can take seconds: the period or device asked for since is the one shown.
-    const ask = ++this._trackAsk;
+    const ask = this._trackOrder.ask();
     const queryParameters: QueryParameters = {
       account_id: accountId,
       start,
@@ -79,7 +80,7 @@ export class LocationViewModel extends BaseViewModel {
     };
     await this.request(() => DioUtil.get(LocationApiUrl.getAggregatedLocations, { queryParameters }), {
       onSuccess: (data) => {
-        if (ask !== this._trackAsk) return;
+        if (this._trackOrder.overtaken(ask)) return;
         const model = BaseViewModel.readObject(data, (json) =>
           AggregatedLocationModel.fromJson(json, { personalTimezone: timeZoneHours }),
         );

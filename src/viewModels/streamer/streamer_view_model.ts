@@ -1,3 +1,4 @@
+import { AnswerOrder } from '../../base/answer_order.ts';
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { firePageEvents } from '../../base/page_events.ts';
 import { Rx, RxList } from '../../base/rx.ts';
@@ -49,8 +50,7 @@ export class StreamerViewModel extends BaseViewModel {
   readonly streamerLoaded = new Rx(false);
   readonly listStatus = new Rx(ApiLoadStatus.waiting);
   // Asks of the own and of the public station list, and the newest of each whose answer is shown.
-  private readonly _listAsk = { own: 0, public: 0 };
-  private readonly _listShown = { own: 0, public: 0 };
+  private readonly _listOrder = { own: new AnswerOrder(), public: new AnswerOrder() };
   readonly paired = new Rx(false);
   readonly streamerInfoLoaded = new Rx(false);
   readonly streamerCamerasLoaded = new Rx(false);
@@ -61,15 +61,15 @@ export class StreamerViewModel extends BaseViewModel {
   readonly publicLoaded = new Rx(false);
 
   async getStreamer({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
-    const ask = ++this._listAsk.own;
+    const ask = this._listOrder.own.ask();
     await this.request(
       () => DioUtil.get(StreamerApiUrl.getStreamer, { queryParameters: { account_id: '' }, options: BaseViewModel.pageOptions(interfacePageName) }),
       {
         onSuccess: (data) => {
           // An earlier ask answering after a later one would bring back a station removed since.
-          if (ask < this._listShown.own) return;
+          if (this._listOrder.own.outdated(ask)) return;
           const list = readStations(data);
-          this._listShown.own = ask;
+          this._listOrder.own.shown(ask);
           this.streamerList.assignAll(list);
           this.streamerLoaded.value = true;
         },
@@ -79,12 +79,12 @@ export class StreamerViewModel extends BaseViewModel {
   }
 
   async getStreamerPublic({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
-    const ask = ++this._listAsk.public;
+    const ask = this._listOrder.public.ask();
     await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerPublic, { options: BaseViewModel.pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
-        if (ask < this._listShown.public) return;
+        if (this._listOrder.public.outdated(ask)) return;
         const list = readStations(data);
-        this._listShown.public = ask;
+        this._listOrder.public.shown(ask);
         this.publicList.assignAll(list);
         this.publicLoaded.value = true;
       },
