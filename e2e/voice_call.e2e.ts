@@ -104,3 +104,36 @@ test('an unanswered call ends after 90 s and cancels once', async () => {
   // The callee's banner goes when the caller gives up.
   await callee.getByTestId('push-banner').waitFor({ state: 'detached' });
 });
+
+test('a call to the caller of a running call is answered busy and the running call goes on', async () => {
+  const { caller, callee } = await connectedPair();
+  const { page: third } = await h.openSignedIn({ accountId: '1003', storage: en });
+  assert.equal(await startCall(third, '1001'), true);
+  // The caller's side answers busy: the third account's attempt ends by the reject.
+  await until(() => h.app.faults.journal.some((e) => e.method === 'PUT' && e.url.startsWith('/api/v1/call/single/reject')), 'the busy reject');
+  await assertClean(third, 'the third account');
+  assert.equal(await caller.getByTestId('push-banner').count(), 0);
+  const s = await snapshot(caller);
+  assert.ok(s.callerSocket && s.connections === 1 && s.windows === 1, `the running call is intact: ${JSON.stringify(s)}`);
+  await caller.getByTestId('voice-call-page').getByRole('button', { name: 'Cancel' }).click();
+  await assertClean(caller, 'the caller');
+  await assertClean(callee, 'the callee');
+});
+
+test('the callee of a running call starts no second call: its box and microphone stay with the call', async () => {
+  const { caller, callee } = await connectedPair();
+  await h.openSignedIn({ accountId: '1003', storage: en });
+  await until(() => isOnline(h.app.store, '1003'), 'the third account online');
+  assert.equal(await startCall(callee, '1003'), false);
+  const s = await snapshot(callee);
+  assert.ok(s.calleeSocket && !s.callerSocket && s.windows === 1 && s.tracks === 1, `the running call is intact: ${JSON.stringify(s)}`);
+  await callee.getByTestId('float-box').getByText(/^00:0[2-9]$/).waitFor({ timeout: 15_000 });
+  await caller.getByTestId('voice-call-page').getByRole('button', { name: 'Cancel' }).click();
+  await assertClean(caller, 'the caller');
+  // The callee keeps only the connection its tap prepared for a next call.
+  await until(async () => {
+    const after = await snapshot(callee);
+    return after.connections === 1 && after.tracks === 0 && !after.calleeSocket && !after.callerSocket && after.windows === 0;
+  }, 'the callee to leave no call behind');
+  assert.equal(h.app.faults.journal.filter((e) => e.url.startsWith('/api/v1/call/1003')).length, 0);
+});

@@ -20,8 +20,9 @@ import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.
  */
 export function startSessionServices(push: PushService): void {
   try {
-    Get.putIfAbsent(CallManager, () => new CallManager(), { permanent: true });
-    Get.putIfAbsent(CalledPartyManager, () => new CalledPartyManager(), { permanent: true });
+    // One call at a time on this device: each side asks the other whether it is in use.
+    Get.putIfAbsent(CallManager, () => new CallManager(undefined, undefined, () => Get.tryFind(CalledPartyManager)?.isBusy ?? false), { permanent: true });
+    Get.putIfAbsent(CalledPartyManager, () => new CalledPartyManager(undefined, () => Get.tryFind(CallManager)?.inProgress ?? false), { permanent: true });
     Get.putIfAbsent(RealTimeViewManager, () => new RealTimeViewManager(), { permanent: true });
     // Its own account view model, so only its profile requests reach its subscription.
     Get.putIfAbsent(

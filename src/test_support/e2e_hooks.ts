@@ -160,8 +160,7 @@ export function installE2eHooks(): void {
       caller.addListener();
       await caller.loadIce();
       if (!caller.ready) return false;
-      caller.initiateVoiceCall();
-      return true;
+      return caller.initiateVoiceCall();
     },
     startLiveView: (groupId) => {
       const manager = Get.find(RealTimeViewManager);

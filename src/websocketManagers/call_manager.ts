@@ -46,6 +46,8 @@ export class CallManager {
   constructor(
     readonly ice: SettingViewModel = new SettingViewModel(),
     readonly callViewModel: CallViewModel = new CallViewModel(),
+    /** Whether this device is in an incoming call (its banner or its line): no second call starts then. */
+    readonly answering: () => boolean = () => false,
   ) {}
 
   get peerConnection(): RTCPeerConnection | null {
@@ -70,10 +72,12 @@ export class CallManager {
     return this.ice.getCommonIce();
   }
 
-  /** Starts a call; a tap while one runs, or before a connection is ready, does nothing. */
-  initiateVoiceCall(): void {
-    if (!this.ready) return;
+  /** Starts a call; a tap while one runs, during an incoming one, or before a connection is ready, does nothing (false). */
+  initiateVoiceCall(): boolean {
+    // Opening the box would close the box of the incoming call and leave that call without one.
+    if (!this.ready || this.answering()) return false;
     callUi().withPermissionHint('microphoneHintPermission', () => void this._start());
+    return true;
   }
 
   toMuted(): void {

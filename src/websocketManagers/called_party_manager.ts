@@ -44,7 +44,11 @@ export class CalledPartyManager {
   /** Each call has its number, so late replies of an ended call change nothing. */
   private _call = 0;
 
-  constructor(readonly callViewModel: CallViewModel = new CallViewModel()) {}
+  constructor(
+    readonly callViewModel: CallViewModel = new CallViewModel(),
+    /** Whether this device is placing a call of its own: an incoming one is answered busy then. */
+    readonly calling: () => boolean = () => false,
+  ) {}
 
   get peerConnection(): RTCPeerConnection | null {
     return this._pc;
@@ -86,11 +90,11 @@ export class CalledPartyManager {
   }
 
   /**
-   * A call was announced. During a call a second one is answered busy and leaves the current call
-   * as it is; returns false then.
+   * A call was announced. During a call, incoming or placed from here, a second one is answered busy
+   * and leaves the current call as it is; returns false then.
    */
   announce(callId: string, callerId: string, content: string): boolean {
-    if (this.isBusy && callId !== this.callId) {
+    if ((this.isBusy && callId !== this.callId) || this.calling()) {
       void this.rejectVoiceCall(callId, callerId);
       return false;
     }

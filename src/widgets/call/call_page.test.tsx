@@ -14,7 +14,7 @@ beforeEach(() => {
   Get.put(CallManager, manager, { permanent: true });
   vi.spyOn(manager, 'loadIce').mockResolvedValue(undefined);
   called = [];
-  vi.spyOn(manager, 'initiateVoiceCall').mockImplementation(() => void called.push(manager.callAccountId));
+  vi.spyOn(manager, 'initiateVoiceCall').mockImplementation(() => called.push(manager.callAccountId) > 0);
 });
 
 afterEach(() => {
