@@ -137,3 +137,15 @@ test('the callee of a running call starts no second call: its box and microphone
   }, 'the callee to leave no call behind');
   assert.equal(h.app.faults.journal.filter((e) => e.url.startsWith('/api/v1/call/1003')).length, 0);
 });
+
+test('another member page opened during a call leaves the hang-up naming the account called', async () => {
+  const { caller, callee } = await connectedPair();
+  // That page's voice-call button is set up and tapped while the call runs.
+  await startCall(caller, '1003');
+  const cancel = caller.waitForResponse((r) => r.url().includes('/api/v1/call/single/cancel'));
+  await caller.getByTestId('voice-call-page').getByRole('button', { name: 'Cancel' }).click();
+  const reply = await cancel;
+  assert.equal((reply.request().postDataJSON() as { account_id: string }).account_id, '1002');
+  assert.equal(reply.status(), 200);
+  await assertClean(callee, 'the callee');
+});

@@ -58,7 +58,9 @@ export class CallManager {
     return this._socket !== null;
   }
 
+  /** The account the next call reaches; a running call keeps its own (its box, socket and cancel name it). */
   setCallAccountId(accountId: string): void {
+    if (this.inProgress) return;
     this.callAccountId = accountId;
   }
 
