@@ -2,7 +2,7 @@ import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, pauseClockSoon, until } from './harness.ts';
-import { isOnline } from '../dev/backend/routes/push.ts';
+import { isOnline, notification, sendPush } from '../dev/backend/routes/push.ts';
 import type { CallSnapshot } from '../src/test_support/e2e_hooks.ts';
 
 const h = harnessPerFile();
@@ -148,4 +148,24 @@ test('another member page opened during a call leaves the hang-up naming the acc
   assert.equal((reply.request().postDataJSON() as { account_id: string }).account_id, '1002');
   assert.equal(reply.status(), 200);
   await assertClean(callee, 'the callee');
+});
+
+test('a second caller who hangs up while the busy answer is slow leaves the running call as it is', async () => {
+  const { caller, callee } = await connectedPair();
+  h.app.faults.add({ kind: 'hang', count: 1, match: '/call/single/reject' });
+  const { page: third } = await h.openSignedIn({ accountId: '1003', storage: en });
+  assert.equal(await startCall(third, '1002'), true);
+  await until(() => h.app.faults.journal.some((e) => e.url.startsWith('/api/v1/call/single/reject')), 'the busy reject');
+  // The second caller gives up while it still rings: the callee hears that call's end.
+  await third.getByTestId('float-box').click();
+  await third.getByTestId('voice-call-page').getByRole('button', { name: 'Cancel' }).click();
+  await assertClean(third, 'the second caller');
+  // A push after it, on the same socket, tells when the end has been handled.
+  const badge = () => callee.evaluate(() => Number(localStorage.getItem('BadgeNum') ?? '0'));
+  const before = await badge();
+  sendPush(h.app.store, '1002', 'notification', notification({ notification_type: '40001' }, 'invitation'));
+  await until(async () => (await badge()) > before, 'the later push');
+  const s = await snapshot(callee);
+  assert.ok(s.calleeSocket && s.windows === 1 && s.tracks === 1, `the running call is intact: ${JSON.stringify(s)}`);
+  assert.equal((await snapshot(caller)).callerSocket, true);
 });

@@ -15,8 +15,8 @@ const notification = (data: object, content = '') => ({ activity: activity(data)
 const transparent = (data: object) => ({ customMessage: JSON.stringify(data), content: '', activity: '' });
 
 let push: FakePush;
-const caller = { closeLink: vi.fn() };
-const callee = { announce: vi.fn(), closeLink: vi.fn() };
+const caller = { closeLink: vi.fn(), callId: '' };
+const callee = { announce: vi.fn(), closeLink: vi.fn(), callId: '' };
 const actions = { syncSchedules: vi.fn(async () => undefined), startRealTimeUpload: vi.fn(), refreshAccount: vi.fn(async () => 'dev-1'), handlerLocation: vi.fn(async () => undefined) };
 let toName: ReturnType<typeof vi.spyOn>;
 
@@ -32,6 +32,8 @@ beforeEach(async () => {
   initPlatformState(push);
 });
 afterEach(() => {
+  caller.callId = '';
+  callee.callId = '';
   vi.restoreAllMocks();
   vi.clearAllMocks();
   Get.reset();
@@ -85,6 +87,21 @@ describe('transparent messages', () => {
     expect(callee.closeLink).toHaveBeenCalledOnce();
     push.deliver('message', transparent({ notification_type: 11004 }));
     expect(caller.closeLink).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the running call', 'c1', 'c1', true],
+    ['no call', undefined, 'c1', true],
+    ['a call before this side has its id', 'c2', '', true],
+    ['another call (a second one answered busy)', 'c2', 'c1', false],
+  ])('an end naming %s ends this side: %s', (_name, named, current, ends) => {
+    caller.callId = current;
+    callee.callId = current;
+    push.deliver('message', transparent({ notification_type: '11002', call_id: named }));
+    push.deliver('message', transparent({ notification_type: '11004', call_id: named }));
+    push.deliver('notification', notification({ notification_type: '11004', call_id: named }));
+    expect(callee.closeLink).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(caller.closeLink).toHaveBeenCalledTimes(ends ? 2 : 0);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { PushDialog } from '../widgets/dialog/push_dialog.tsx';
 import { AndroidViewChannel } from './android_view_channel.ts';
+import type { JsonObject } from '../models/json/index.ts';
 import { dataAfterMarker, dataText, objectOf, pushCode } from './push_data.ts';
 
 const P = '/25030025041000/';
@@ -75,6 +76,15 @@ const INVITATION_PAGE_CODES = new Set([...INVITATION_CODES, '70006', '70019', '7
 const GROUP_CODES = new Set(['15001', '15002', '15003', '15004', '15005', '15006', '15007']);
 const PERSONAL_CODES = new Set(['90001', '90002', '90005', '90006']);
 
+/**
+ * Whether a call push names another call than this side's: the end of a second call, answered
+ * busy, must not end the one that runs. A push without a call id, or before this side has one, acts.
+ */
+function namesOtherCall(data: JsonObject, current: string): boolean {
+  const callId = dataText(data, 'call_id');
+  return callId !== 'null' && current !== '' && callId !== current;
+}
+
 function incomingCall(callId: string, callerId: string, content: unknown): void {
   lastCall.callId = callId;
   lastCall.callAccountId = callerId;
@@ -113,10 +123,12 @@ export function msgHandler(message: PushMessage): void {
       });
       return;
     case '11002':
+      if (namesOtherCall(data, Get.find(CalledPartyManager).callId)) return;
       info('语音通话 对方发送通知结束');
       PushDialog.dismiss();
       return;
     case '11004':
+      if (namesOtherCall(data, Get.find(CallManager).callId)) return;
       info('语音通话 对方拒绝了语音通话');
       Get.find(CallManager).closeLink();
       return;
@@ -187,6 +199,7 @@ export function onReceiveMessageHandler(message: PushMessage): void {
   if (!data) return;
   switch (pushCode(data)) {
     case '11002':
+      if (namesOtherCall(data, Get.find(CalledPartyManager).callId)) return;
       PushDialog.dismiss();
       overlayStore.closeAll();
       Get.find(CalledPartyManager).closeLink();
@@ -197,6 +210,7 @@ export function onReceiveMessageHandler(message: PushMessage): void {
       return;
     }
     case '11004':
+      if (namesOtherCall(data, Get.find(CallManager).callId)) return;
       Get.find(CallManager).closeLink();
       return;
     case '10003':
