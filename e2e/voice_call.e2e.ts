@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { harnessPerFile, pauseClockSoon, until } from './harness.ts';
 import { isOnline, notification, sendPush } from '../dev/backend/routes/push.ts';
 import type { CallSnapshot } from '../src/test_support/e2e_hooks.ts';
+import { calls } from '../dev/backend/routes/call.ts';
 
 const h = harnessPerFile();
 beforeEach(() => {
@@ -167,5 +168,28 @@ test('a second caller who hangs up while the busy answer is slow leaves the runn
   await until(async () => (await badge()) > before, 'the later push');
   const s = await snapshot(callee);
   assert.ok(s.calleeSocket && s.windows === 1 && s.tracks === 1, `the running call is intact: ${JSON.stringify(s)}`);
+  assert.equal((await snapshot(caller)).callerSocket, true);
+});
+
+test('the incoming-call push delivered again during the call shows no second request', async () => {
+  const { caller, callee } = await connectedPair();
+  const running = [...calls(h.app.store).values()].find((c) => !c.ended && c.calleeId === '1002');
+  assert.ok(running);
+  let inFlight = 0;
+  callee.on('request', () => (inFlight += 1));
+  const done = () => (inFlight -= 1);
+  callee.on('requestfinished', done);
+  callee.on('requestfailed', done);
+  sendPush(h.app.store, '1002', 'notification', notification({ notification_type: '11001', call_id: running.callId, account_id: '1001' }, 'Alice invites you to a voice call'));
+  // A push after it, on the same socket, tells when it has been handled; what it asked for has
+  // come back once nothing is in flight and the page has drawn.
+  const badge = () => callee.evaluate(() => Number(localStorage.getItem('BadgeNum') ?? '0'));
+  const before = await badge();
+  sendPush(h.app.store, '1002', 'notification', notification({ notification_type: '40001' }, 'invitation'));
+  await until(async () => (await badge()) > before && inFlight === 0, 'the later push, nothing in flight');
+  await callee.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  assert.equal(await callee.getByTestId('push-banner').count(), 0);
+  const s = await snapshot(callee);
+  assert.ok(s.calleeSocket && s.windows === 1, `the running call is intact: ${JSON.stringify(s)}`);
   assert.equal((await snapshot(caller)).callerSocket, true);
 });

@@ -43,6 +43,8 @@ export class CalledPartyManager {
   requestMark = false;
   /** Each call has its number, so late replies of an ended call change nothing. */
   private _call = 0;
+  /** The call whose request was shown: the same push again (a tap on it, a second delivery) shows none. */
+  private _requested = '';
 
   constructor(
     readonly callViewModel: CallViewModel = new CallViewModel(),
@@ -94,6 +96,7 @@ export class CalledPartyManager {
    * and leaves the current call as it is; returns false then.
    */
   announce(callId: string, callerId: string, content: string): boolean {
+    if (callId !== '' && callId === this._requested) return false;
     if ((this.isBusy && callId !== this.callId) || this.calling()) {
       void this.rejectVoiceCall(callId, callerId);
       return false;
@@ -124,6 +127,7 @@ export class CalledPartyManager {
   private async _showRequest(content: string): Promise<void> {
     const peer = await this._peerOfCall();
     if (!peer) return;
+    this._requested = this.callId;
     this.requestMark = true;
     this.addCloseWaitFloatingTimer();
     callUi().showPushDialog({
