@@ -1,6 +1,8 @@
 import { AndroidLoudspeakerServer } from './nativeChannel/android_loudspeaker_server.ts';
 import { ErrorInterector } from './net/error_interector.ts';
 import { FadeRoute, PageNavigator } from './routes/fade_route.ts';
+import { appNavigator } from './routes/navigator.ts';
+import type { PageEntry } from './routes/page_stack.ts';
 import { tr } from './internationalization/tr.ts';
 import { proCheckPermission } from './widgets/permission/pro_check_permission.ts';
 import { installCallUi } from './websocketManagers/call_ui.ts';
@@ -9,6 +11,9 @@ import { ErrorDialog } from './widgets/dialog/error_dialog.tsx';
 import { overlayStore } from './widgets/dialog/overlay_store.ts';
 import { PushDialog } from './widgets/dialog/push_dialog.tsx';
 import { LoadingDialog } from './widgets/loading/loading_dialog.tsx';
+
+/** The full-screen call page on the stack, if one is. */
+let callPage: PageEntry | null = null;
 
 /** Connects the call managers to the dialogs, the loudspeaker and the full-screen call page. */
 export function installAppCallUi(): void {
@@ -27,10 +32,21 @@ export function installAppCallUi(): void {
     closeLoudspeaker: () => AndroidLoudspeakerServer.closeLoudspeakerChannel(),
     showFullScreen: (box) => {
       // The call page has its own chunk: it is not needed before the first call.
-      void import('./androidPages/call/an_voice_aommunciation.tsx').then(({ AnVoiceAommunciation }) =>
-        PageNavigator.push(FadeRoute(() => <AnVoiceAommunciation box={box} />)),
-      );
+      void import('./androidPages/call/an_voice_aommunciation.tsx').then(({ AnVoiceAommunciation }) => {
+        // the call ended, or its page was left, while the chunk was on its way
+        if (!box.fullScreen) return;
+        const page = appNavigator.stack.push(FadeRoute(() => <AnVoiceAommunciation box={box} />));
+        callPage = page;
+        void page.result.then(() => {
+          if (callPage === page) callPage = null;
+        });
+      });
     },
-    closeFullScreen: () => void PageNavigator.pop(),
+    closeFullScreen: () => {
+      const page = callPage;
+      callPage = null;
+      // Only the call page itself: before it is in nothing is popped, and a page opened over it stays.
+      if (page && appNavigator.stack.top === page) PageNavigator.pop();
+    },
   });
 }
