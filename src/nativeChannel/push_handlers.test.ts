@@ -53,6 +53,17 @@ describe('arrived notifications', () => {
   });
 
   it.each([
+    ['no call id', { account_id: '1002' }],
+    ['an empty call id', { call_id: '', account_id: '1002' }],
+    ['no caller', { call_id: 'c1' }],
+    ['a null caller', { call_id: 'c1', account_id: null }],
+  ])('an incoming call with %s is not announced', (_name, data) => {
+    push.deliver('notification', notification({ notification_type: '11001', ...data }, 'Bob invites you'));
+    push.deliver('message', { customMessage: '{"notification_type":"11001"}', activity: activity({ notification_type: '11001', ...data }), content: 'x' });
+    expect(callee.announce).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['80001', undefined, true],
     ['80005', 'false', false],
     ['80005', 'true', true],

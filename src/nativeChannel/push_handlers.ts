@@ -86,6 +86,11 @@ function namesOtherCall(data: JsonObject, current: string): boolean {
 }
 
 function incomingCall(callId: string, callerId: string, content: unknown): void {
+  // without its call or its caller there is nothing to answer (and no card to read)
+  if (callId === 'null' || callId === '' || callerId === 'null' || callerId === '') {
+    info('push: incoming call without its call or caller');
+    return;
+  }
   lastCall.callId = callId;
   lastCall.callAccountId = callerId;
   Get.find(CalledPartyManager).announce(callId, callerId, typeof content === 'string' ? content : '');
