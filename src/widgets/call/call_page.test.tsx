@@ -12,7 +12,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   manager = new CallManager();
   Get.put(CallManager, manager, { permanent: true });
-  vi.spyOn(manager, 'loadIce').mockResolvedValue(undefined);
+  // the relays come in at once: the manager is ready
+  vi.spyOn(manager, 'loadIce').mockImplementation(async () => void (manager.ready = true));
   called = [];
   vi.spyOn(manager, 'initiateVoiceCall').mockImplementation(() => called.push(manager.callAccountId) > 0);
 });
@@ -55,6 +56,17 @@ describe('CallPage', () => {
     expect(manager.callAccountId).toBe('1003');
     fireEvent.click(screen.getAllByTestId('voice-call-button')[0]);
     act(() => vi.advanceTimersByTime(1000));
+    expect(called).toEqual(['1002']);
+  });
+
+  it('after a call has ended, a tap on the same button asks for the relays again and calls', async () => {
+    vi.mocked(manager.initiateVoiceCall).mockImplementation(() => manager.ready && called.push(manager.callAccountId) > 0);
+    render(<CallPage accountId="1002" />);
+    // the ended call took its connection with it
+    manager.closeLink();
+    fireEvent.click(screen.getByTestId('voice-call-button'));
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(manager.loadIce).toHaveBeenCalledTimes(2);
     expect(called).toEqual(['1002']);
   });
 

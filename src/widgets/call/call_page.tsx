@@ -24,7 +24,9 @@ export function CallPage({ accountId }: { accountId: string }) {
       const manager = callManager();
       // another member page may have named its own account since
       manager.setCallAccountId(accountId);
-      manager.initiateVoiceCall();
+      // An ended call took its connection with it: the next one waits for the relays again.
+      if (manager.ready) manager.initiateVoiceCall();
+      else void manager.loadIce().then(() => manager.initiateVoiceCall(), () => undefined);
     });
   return (
     <button
