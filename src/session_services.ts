@@ -10,6 +10,7 @@ import type { PushService } from './platform/push.ts';
 import { AccountViewModel } from './viewModels/account/account_view_model.ts';
 import { AllRealTimeUploadManager } from './websocketManagers/all_real_time_upload_manager.ts';
 import { CallManager } from './websocketManagers/call_manager.ts';
+import { registerCallManagers } from './websocketManagers/call_managers.ts';
 import { CalledPartyManager } from './websocketManagers/called_party_manager.ts';
 import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.ts';
 
@@ -20,9 +21,7 @@ import { RealTimeViewManager } from './websocketManagers/real_time_view_manager.
  */
 export function startSessionServices(push: PushService): void {
   try {
-    // One call at a time on this device: each side asks the other whether it is in use.
-    Get.putIfAbsent(CallManager, () => new CallManager(undefined, undefined, () => Get.tryFind(CalledPartyManager)?.isBusy ?? false), { permanent: true });
-    Get.putIfAbsent(CalledPartyManager, () => new CalledPartyManager(undefined, () => Get.tryFind(CallManager)?.inProgress ?? false), { permanent: true });
+    registerCallManagers();
     Get.putIfAbsent(RealTimeViewManager, () => new RealTimeViewManager(), { permanent: true });
     // Its own account view model, so only its profile requests reach its subscription.
     Get.putIfAbsent(

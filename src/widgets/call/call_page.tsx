@@ -1,14 +1,9 @@
 import { useEffect } from 'react';
-import { Get } from '../../base/registry.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { myDebounce } from '../../utils/throttle.ts';
-import { CallManager } from '../../websocketManagers/call_manager.ts';
+import { callManager } from '../../websocketManagers/call_managers.ts';
 import { withBlur } from '../common/custom_gesture.ts';
-
-function callManager(): CallManager {
-  return Get.putIfAbsent(CallManager, () => new CallManager(), { permanent: true });
-}
 
 /** The voice-call button of a member page: a tap (the last of a burst) calls `accountId` once the relay servers are in. */
 export function CallPage({ accountId }: { accountId: string }) {
