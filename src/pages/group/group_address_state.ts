@@ -38,8 +38,6 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
   /** The group has loaded into the shared editing state since this page opened. */
   loaded = false;
   private _saveWhenLoaded = false;
-  /** A group load of this page is on its way. */
-  private _loading = false;
   /** Fields the user changed; the start-up fill leaves them alone. */
   private readonly _touched = new Set<Field>();
 
@@ -119,11 +117,9 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
     if (this.groupAddressName !== '') void this.account.getAccountAddressRefer(this.groupId, 2);
   }
 
+  // a second ask while one is on its way joins it
   private _loadGroup(): void {
-    this._loading = true;
-    void this.groupManager.getGroupInfo(this.groupId).finally(() => {
-      this._loading = false;
-    });
+    void this.groupManager.getGroupInfo(this.groupId);
   }
 
   /** The edited entry's values, except where the user has typed already. */
@@ -201,7 +197,7 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
     // the stored address decides whether anything changed: wait for it, asking again after a failed load
     if (!this.loaded) {
       this._saveWhenLoaded = true;
-      if (!this._loading && this.groupId !== '') this._loadGroup();
+      if (this.groupId !== '') this._loadGroup();
       return;
     }
     const stored = this.groupManager.addresses.value[this.selectedIndex];

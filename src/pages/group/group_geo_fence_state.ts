@@ -27,8 +27,6 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
   /** A centre was picked or loaded; a new wide geofence needs one. */
   hasCenter = false;
   private _saving = false;
-  /** A group load of this page is on its way. */
-  private _loading = false;
   private readonly _touched = new Set<Field>();
 
   constructor(readonly groupManager: GroupManagerViewModel) {
@@ -58,11 +56,9 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
     if (this.isEdit) this._loadGroup();
   }
 
+  // a second ask while one is on its way joins it
   private _loadGroup(): void {
-    this._loading = true;
-    void this.groupManager.getGroupInfo(this.groupId).finally(() => {
-      this._loading = false;
-    });
+    void this.groupManager.getGroupInfo(this.groupId);
   }
 
   fill(): void {
@@ -121,7 +117,7 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
   save(): Promise<void> | undefined {
     if (this.isEdit && !this.hasCenter) {
       // the geofence never loaded: ask for it again rather than send a made-up centre and radius
-      if (!this._loading) this._loadGroup();
+      this._loadGroup();
       showFormMessage(tr('pleaseSelectTheCenterPointCorrectlyText'));
       return undefined;
     }

@@ -38,6 +38,8 @@ export class GroupManagerViewModel extends BaseViewModel {
   readonly isReady = new Rx(false);
   readonly camerasLoaded = new Rx(false);
   readonly groupLoaded = new Rx(false);
+  /** Group loads on their way, by group and Vuna. */
+  private readonly _groupAsks = new Map<string, Promise<void>>();
   name = '';
   icon = '';
   localTime = false;
@@ -83,9 +85,19 @@ export class GroupManagerViewModel extends BaseViewModel {
     this.geofences.clear();
   }
 
-  async getGroupInfo(groupId: string, named: { vunaId?: string } = {}): Promise<void> {
+  /** A page asking again while its group is on its way (a Done after a failed load) joins that ask. */
+  getGroupInfo(groupId: string, named: { vunaId?: string } = {}): Promise<void> {
+    const key = `${groupId}\n${named.vunaId ?? ''}`;
+    const out = this._groupAsks.get(key);
+    if (out) return out;
+    const ask = this._loadGroup(groupId, named.vunaId ?? '').finally(() => this._groupAsks.delete(key));
+    this._groupAsks.set(key, ask);
+    return ask;
+  }
+
+  private async _loadGroup(groupId: string, vunaId: string): Promise<void> {
     this.isReady.value = false;
-    const { path, queryParameters } = GroupApiUrl.getGroup(groupId, named.vunaId ?? '');
+    const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
     await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => {
         const group = BaseViewModel.readObject(data, GroupModel.fromJson);
