@@ -11,7 +11,9 @@ import { pcBoxTestHooks, type PcBoxTestHooks } from './e2e_pc_box_hooks.ts';
 import { pcPickerTestHooks, type PcPickerTestHooks } from './e2e_pc_picker_hooks.ts';
 import { sheetTestHooks, type SheetTestHooks } from './e2e_sheet_hooks.ts';
 import { videoTestHooks, type VideoTestHooks } from './e2e_video_hooks.tsx';
-import { untilOverlayClosed } from './overlay_wait.ts';
+import { untilDialogOpened, untilOverlayClosed } from './overlay_wait.ts';
+import { SpKeys } from '../common/sp_keys.ts';
+import { SpUtil } from '../utils/sp_util.ts';
 import { checkVersion } from '../widgets/versionCheck/version_check.ts';
 import { forgetEarly } from '../net/early_answers.ts';
 import { logOut } from '../controller/vuna_system.ts';
@@ -111,7 +113,21 @@ export function installE2eHooks(): void {
     ...sheetTestHooks,
     ...videoTestHooks,
     startLocationServer: (id) => StartAndroidLocationServer.startAndroidLocationServer(id),
-    checkVersion: () => checkVersion(),
+    // a recommended dialog refused under a late busy box stamped its prompt time: that goes, and it asks again
+    checkVersion: () => {
+      let stamp = '';
+      return untilDialogOpened(
+        () => {
+          stamp = SpUtil.getString(SpKeys.vunasUpgradeHintTime);
+          return checkVersion();
+        },
+        () => {
+          if (SpUtil.getString(SpKeys.vunasUpgradeHintTime) === stamp) return false;
+          void SpUtil.remove(SpKeys.vunasUpgradeHintTime);
+          return true;
+        },
+      );
+    },
     overlayHostReady: () => overlayStore.dialogOpenAnswer() !== null,
     setAppVersion: (version) => {
       PackageInfo.fromPlatform = async () => new PackageInfo('Vunas', 'vunas', version, '');

@@ -5,7 +5,7 @@ import { ContentTextDialog } from '../widgets/dialog/content_text_dialog.tsx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { act, renderOverlayHost, resetOverlays, screen } from '../widgets/dialog/test_support.tsx';
 import { InnerLoadingDialog, LoadingDialog } from '../widgets/loading/loading_dialog.tsx';
-import { untilOverlayClosed } from './overlay_wait.ts';
+import { untilDialogOpened, untilOverlayClosed } from './overlay_wait.ts';
 
 beforeAll(() => initTranslations(localeEnUs));
 beforeEach(() => {
@@ -52,5 +52,33 @@ describe('untilOverlayClosed', () => {
     await untilOverlayClosed(open, 50);
     expect(open).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('never')).toBeNull();
+  });
+});
+
+// The recommended-update check: refused under a late busy box it answers false and stores its prompt time.
+describe('untilDialogOpened', () => {
+  const guardedCheck = (stamps: string[]) => async () => {
+    stamps.push('stamped');
+    return ContentTextDialog.showContentTextDialog('recommended') !== null && false;
+  };
+
+  it('asks again once the box is down when a refused try had stored something to undo', async () => {
+    LoadingDialog.showLoadingDialog();
+    const stamps: string[] = [];
+    const answer = untilDialogOpened(guardedCheck(stamps), () => stamps.splice(0).length > 0);
+    await act(async () => undefined);
+    expect(screen.queryByText('recommended')).toBeNull();
+    await act(async () => LoadingDialog.dismiss());
+    expect(await answer).toBe(false);
+    expect(await screen.findByText('recommended')).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['a true answer', async () => true, true],
+    ['a false answer with nothing refused', async () => false, false],
+  ])('settles at once on %s', async (_name, check, expected) => {
+    const spy = vi.fn(check);
+    expect(await untilDialogOpened(spy, () => false)).toBe(expected);
+    expect(spy).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,3 +40,20 @@ export function callRecorder(): { calls: unknown[]; record: (name: string) => (.
       void calls.push(args.length === 0 ? name : [name, ...args]);
   return { calls, record };
 }
+
+/**
+ * Runs a check that may raise a guarded dialog (the version check) and settles with its answer. A
+ * false answer that opened nothing, where `undoRefused` finds a refused try to undo (it stored its
+ * prompt time), was refused by a layer over the page (a start's late busy box): it runs again once no
+ * dialog is up.
+ */
+export async function untilDialogOpened(check: () => Promise<boolean>, undoRefused: () => boolean, blockedAtMostMs = BLOCKED_AT_MOST_MS): Promise<boolean> {
+  const deadline = Date.now() + blockedAtMostMs;
+  for (;;) {
+    const before = new Set(overlayStore.entries.map((e) => e.id));
+    const answer = await check();
+    const left = deadline - Date.now();
+    if (answer || overlayStore.entries.some((e) => !before.has(e.id)) || left <= 0 || !undoRefused()) return answer;
+    await when(() => overlayStore.canOpenGuarded(), { timeout: left }).catch(() => undefined);
+  }
+}
