@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import cors from '@fastify/cors';
+import fastifyCompress from '@fastify/compress';
 import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
 import { Socket } from 'node:net';
@@ -188,6 +189,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // the path), so no spelling of a path gets past it, and routes added later inherit it.
   await app.register(
     async (api) => {
+      // Replies of a kilobyte or more go out compressed as the client's Accept-Encoding asks (the history
+      // of a day is 600 kB of text); bodies sent to the service are read as they come, never inflated.
+      await api.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'], globalDecompression: false });
       api.addHook('onRequest', async (request, reply) => {
         if (isUpgrade(request) && refuseForeignUpgrade(request, reply, bindHost, appOrigins)) return reply;
         if (await applyFault(faults, request, reply)) return reply;
