@@ -19,11 +19,12 @@ import { registerHostingHeaders } from './hosting_headers.ts';
 import { registerPushControl } from './routes/push.ts';
 import { registerSignInControl } from './routes/sign_in.ts';
 import { registerLimitControl } from './rate_limit.ts';
+import { serviceLogger, type ServiceLog } from './service_log.ts';
 
 export interface AppOptions {
   /** Folder of the built app, served under /static/. */
   staticDir?: string;
-  logger?: boolean;
+  logger?: ServiceLog;
   /**
    * The control routes (faults, sessions) exist only when enabled: the session route hands out a
    * token of any account without a login, so only test runs turn it on.
@@ -92,7 +93,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const requestTimeout = options.requestTimeoutMs ?? 10_000;
   const { bindHost, appOrigins = [] } = options;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: serviceLogger(options.logger),
     bodyLimit: BODY_LIMIT,
     // Node counts its time-outs from when it took the connection in, time spent waiting in the socket
     // while the service was busy included: they keep Node's own generous limits, and the body's time

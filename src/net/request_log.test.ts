@@ -12,6 +12,13 @@ describe('loggedAddress', () => {
     ['a fragment', 'https://h/cb#access_token=abc', 'https://h/cb#***'],
     ['a value that smuggles a harmless key', 'https://h/x?remark=a%26account_id%3D2', 'https://h/x?remark=***'],
     ['a relative address', '/x?id=1&phone=138', '/x?id=1&phone=***'],
+    ['an invitation code', 'https://h/api/v1/qrcode/q7Hk2', 'https://h/api/v1/qrcode/***'],
+    ["an invitation code's info", 'https://h/api/v1/qrcode/q7Hk2/info', 'https://h/api/v1/qrcode/***/info'],
+    ['a sign-in request of another device', '/login/lr-5521?id=1', '/login/***?id=1'],
+    ['a file id', 'https://h/api/v1/file/f-1201', 'https://h/api/v1/file/***'],
+    ['the fixed route names under those prefixes', '/login/sms?area_code=86&phone=138', '/login/sms?area_code=***&phone=***'],
+    ['the code a managed Vuna asks with', '/qrcode/becomeVuna', '/qrcode/becomeVuna'],
+    ['a path merely ending in the prefix', '/account/qrcode', '/account/qrcode'],
   ])('%s', (_name, address, expected) => {
     expect(loggedAddress(address)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 /**
- * The address as a request log line shows it: scheme, host and path as sent, and of the query only the
- * values of keys known to hold nothing personal; every other value, and any fragment, is written as ***.
+ * The address as a request log line shows it: scheme, host and path as sent, but for the ids that grant
+ * something (an invitation code, a sign-in request, a file), and of the query only the values of keys known
+ * to hold nothing personal; every other value, and any fragment, is written as ***.
  * Built from what is allowed rather than from what looks secret, so a new field is hidden until listed.
  */
 const MASK = '***';
@@ -41,6 +42,15 @@ export const HARMLESS_QUERY_KEYS: ReadonlySet<string> = new Set([
   'types',
 ]);
 
+// Whoever holds one of these ids can join the group, approve the sign-in or read the file; the fixed
+// route names under the same prefixes stay readable.
+const SECRET_SEGMENT = /(\/(?:qrcode|login|file)\/)(?!(?:sms|becomeVuna)(?:[/?#]|$))[^/?#]+/g;
+
+/** The path with the id after `/qrcode/`, `/login/` and `/file/` masked. */
+export function loggedPath(path: string): string {
+  return path.replace(SECRET_SEGMENT, `$1${MASK}`);
+}
+
 function decodedKey(raw: string): string {
   try {
     return decodeURIComponent(raw.replace(/\+/g, ' '));
@@ -68,6 +78,6 @@ export function loggedAddress(address: string): string {
   const beforeHash = hash < 0 ? address : address.slice(0, hash);
   const fragment = hash < 0 ? '' : `#${MASK}`;
   const question = beforeHash.indexOf('?');
-  if (question < 0) return beforeHash + fragment;
-  return `${beforeHash.slice(0, question)}?${maskQuery(beforeHash.slice(question + 1))}${fragment}`;
+  if (question < 0) return loggedPath(beforeHash) + fragment;
+  return `${loggedPath(beforeHash.slice(0, question))}?${maskQuery(beforeHash.slice(question + 1))}${fragment}`;
 }

@@ -49,6 +49,16 @@ describe('redactLogText', () => {
     registerLogSecret('s3cr3t-token-value');
     expect(redactLogText("uri:'https://h/api/v1/x/s3cr3t-token-value/y'")).toBe("uri:'https://h/api/v1/x/***/y'");
   });
+
+  it('removes the Base64 forms of a registered session token', () => {
+    const token = 'tok>en?value~1';
+    registerLogSecret(token);
+    const plain = btoa(token);
+    const url = plain.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    expect(plain).not.toBe(url);
+    expect(redactLogText(`Basic ${plain}`)).toBe('Basic ***=');
+    expect(redactLogText(`data ${url} end`)).toBe('data *** end');
+  });
 });
 
 describe('secrets in the shapes that reach the log from outside', () => {
@@ -175,6 +185,26 @@ describe('masking by kind', () => {
     ['a JWT with a Base64 signature', 'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.S3cret+/ab= ok', 'got *** ok'],
     ['a JWT whose header is spaced JSON', 'got ewogICJhbGciOiAiSFMyNTYiCn0.eyJzdWIiOiIxIn0.S3cret ok', 'got *** ok'],
     ['an unsigned JWT', 'got eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0. ok', 'got *** ok'],
+    ['a JWT with short segments', 'got eyJhbGciOiJub25lIn0.e30.S3cret ok', 'got *** ok'],
+    ['the scanned text of an invitation', '扫码数据 invitation/q7Hk2xS3cret', '扫码数据 invitation/***'],
+    ['the scanned text of a sign-in request', '识别到手表登陆 -- loginRequest/lr5521S3cret -- x', '识别到手表登陆 -- loginRequest/*** -- x'],
+    ['a relay credential', { urls: ['turn:127.0.0.1:3478'], username: '1767000000:1001', credential: 'S3cret' }, '{"urls":["turn:127.0.0.1:3478"],"username":"1767000000:1001","credential":"***"}'],
+    ['a relay credential in text', 'ice credential=S3cret&x=1', 'ice credential=***&x=1'],
+    ['a phone under number', { area_code: '86', number: '13800000071' }, '{"area_code":"86","number":"***"}'],
+    ['a phone under number in JSON text', 'body {"area_code":"86","number":"13800000071"}', 'body {"area_code":"86","number":"***"}'],
+    ['a count under number', { number: 3 }, '{"number":3}'],
+    ['a tel: address', 'call tel:+8613800000071 now', 'call tel:*** now'],
+    ['a pairing key', { name: 'Study', pairing_key: 'S3cret' }, '{"name":"Study","pairing_key":"***"}'],
+    ["a station's pairing key in text", 'paired box pk-7781 ok', 'paired box pk-*** ok'],
+    ['session ids of every spelling', { sid: 'S1', session_id: 'S2', sessionId: 'S3', auth: 'S4', credentials: { user: 'u' } }, '{"sid":"***","session_id":"***","sessionId":"***","auth":"***","credentials":"***"}'],
+    ['a list of tokens', { tokens: ['S1', 'S2'] }, '{"tokens":"***"}'],
+    ['a Set of tokens', new Map<string, unknown>([['tokens', new Set(['S1'])]]), '{"tokens":"***"}'],
+    ['header pairs', [['x-auth-token', 'S3cret'], ['accept', '*/*']], '[["x-auth-token","***"],["accept","*/*"]]'],
+    ['entries of a Map as pairs', { entries: [['token', 'S3cret']] }, '{"entries":[["token","***"]]}'],
+    ['header pairs in text', 'headers [["x-auth-token", "S3cret"], ["accept", "*/*"]]', 'headers [["x-auth-token", "***"], ["accept", "*/*"]]'],
+    ['a key with a zero-width character', { 'to\u200bken': 'S3cret' }, '{"to\u200bken":"***"}'],
+    ['a key with a zero-width character in text', 'to\u200bken=S3cret', 'token=***'],
+    ['an Error', new TypeError('rejected: token=S3cret'), '{"name":"TypeError","message":"rejected: token=***"}'],
   ])('%s', (_kind, input, expected) => {
     expect(typeof input === 'string' ? redactLogText(input) : redactLogValue(input)).toBe(expected);
   });

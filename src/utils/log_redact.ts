@@ -13,10 +13,33 @@ const MASK = '***';
  * Key names compare without case, `_`, `-`, blanks or form brackets: `pushToken`, `push_token`, `PUSH-TOKEN`
  * and `user[push_token]` end alike.
  */
-const normalKey = (key: string): string => key.toLowerCase().replace(/[_\-\s[\]]/g, '');
+const ZERO_WIDTH = /[\u00ad\u200b-\u200f\u2060\ufeff]/g;
+const normalKey = (key: string): string => key.toLowerCase().replace(/[_\-\s[\]]/g, '').replace(ZERO_WIDTH, '');
 
 // A key ending in one of these holds a secret (access_token, x-auth-token, new_password, app_secret ...).
-const SECRET_ENDINGS = ['token', 'tokenid', 'tokenvalue', 'jwt', 'password', 'passwd', 'pwd', 'authorization', 'secret', 'accesskey', 'apikey', 'otp', 'cookie'];
+const SECRET_ENDINGS = [
+  'token',
+  'tokens',
+  'tokenid',
+  'tokenvalue',
+  'jwt',
+  'password',
+  'passwd',
+  'pwd',
+  'authorization',
+  'secret',
+  'accesskey',
+  'apikey',
+  'otp',
+  'cookie',
+  'credential',
+  'credentials',
+  'sessionid',
+  'pairkey',
+  'pairingkey',
+];
+// Whole keys that name a secret, too short to go by their ending (a `sid` cookie, an `auth` header).
+const SECRET_NAMES = ['tk', 'sid', 'auth'];
 // Chinese labels of a code, a password or a token.
 const SECRET_WORDS = ['验证码', '密码', '口令', '令牌', '授权码'];
 // Keys ending in "code" that name no secret: error and status codes, an area code, a QR text.
@@ -27,7 +50,7 @@ const PERSONAL_ENDINGS = ['phone', 'mobile', 'phonenumber', 'phoneloginnumber'];
 /** Whether a field of this name holds a secret (or a phone number); any `…code` but the plain ones is a code. */
 export function isSecretKey(key: string): boolean {
   const k = normalKey(key);
-  if (k === 'tk' || SECRET_ENDINGS.some((end) => k.endsWith(end))) return true;
+  if (SECRET_NAMES.includes(k) || SECRET_ENDINGS.some((end) => k.endsWith(end))) return true;
   if (SECRET_WORDS.some((w) => k.includes(w))) return true;
   if (PERSONAL_ENDINGS.some((p) => k.endsWith(p))) return true;
   return k.endsWith('code') && !PLAIN_CODES.some((p) => k.endsWith(`${p}code`));
@@ -37,7 +60,7 @@ export function isSecretKey(key: string): boolean {
 // "=>" (or their percent-encoded forms) with blanks or line breaks around. The whole word is read and judged
 // by `isSecretKey`, so errorCode and qrcode stay.
 const textKey =
-  /([A-Za-z0-9_-]*(?:token(?:[_-]?(?:id|value))?|jwt|passw(?:or)?d|pwd|authorization|secret|access[_-]?key|api[_-]?key|otp|cookie|code|tk|phone|mobile|phone[_-]?(?:login[_-]?)?number)|验证码|密码|口令|令牌|授权码)\]?(\\*["'])?\s*(=>|:|=|%3a|%3d)(?:\s|\+|%20)*/gi;
+  /([A-Za-z0-9_-]*(?:tokens?(?:[_-]?(?:id|value))?|jwt|passw(?:or)?d|pwd|authorization|secret|access[_-]?key|api[_-]?key|otp|cookie|code|tk|sid|auth|credentials?|session[_-]?id|pair(?:ing)?[_-]?key|phone|mobile|phone[_-]?(?:login[_-]?)?number)|验证码|密码|口令|令牌|授权码)\]?(\\*["'])?\s*(=>|:|=|%3a|%3d)(?:\s|\+|%20)*/gi;
 
 // Where a value ends that is not quoted. After "=": at the next query separator or fragment. After ":":
 // not at a blank or a comma of its own (`Bearer abc`, `a b`), only at the next `, key:` field.
@@ -139,7 +162,7 @@ function maskKeyedValues(text: string): string {
 
 // A JWT wherever it stands: header.payload.signature, the header a JSON object however it begins
 // ('{"', '{ "', '{' and a line break or a tab), in base64url or plain Base64, any signature or none.
-const jwtShape = /\b(?:eyJ|eyA|ewo|ew0|ewk)[A-Za-z0-9_+/-]{4,}\.[A-Za-z0-9_+/-]{4,}\.[A-Za-z0-9_+/=-]*/g;
+const jwtShape = /\b(?:eyJ|eyA|ewo|ew0|ewk)[A-Za-z0-9_+/-]{4,}\.[A-Za-z0-9_+/-]{2,}\.[A-Za-z0-9_+/=-]*/g;
 // The socket subprotocol form of the token, and an authorization value without its header name.
 const tokenProtocol = /\btoken\.[A-Za-z0-9_~+/=.-]{6,}/g;
 const bearer = /\bBearer[ \t]+[A-Za-z0-9_~+/=.-]+/gi;
@@ -149,12 +172,45 @@ const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s]*@(?=[^@/\s]*(?:[/\s]|$)
 // user:password@host without a scheme (a camera or proxy address as typed).
 const bareCredentials = /(^|[\s'"`(<,;=])[\w.+-]+:[^\s/]*@(?=[\w-]+(?:\.[\w-]+)*(?::\d+)?(?:[/\s'"`)>,;]|$))/g;
 
+// The text of a scanned code: whoever reads an invitation's id joins the group, a sign-in request's id
+// approves another device.
+const scanCode = /\b(invitation|loginRequest)\/[^\s'"`/?#&,;)}\]]+/g;
+// A media station's pairing key as the station shows it.
+const pairingKey = /\bpk-[A-Za-z0-9]+/g;
+const telAddress = /\btel:[+\d][\d().-]*/gi;
+// A phone under the plain key `number` (the phone change body); a count under it stays.
+const phoneNumber = /((?:\\*["'])?number(?:\\*["'])?\s*[:=]\s*(?:\\*["'])?)\+?\d[\d -]{3,}\d/gi;
+// [key, value] pairs, as headers and Map entries are listed: ["x-auth-token", "abc"].
+const pairKey = /\[\s*(\\*["'])([^"'\\\n]{1,64})\1\s*,\s*/g;
+
+/** Masks the second of every [key, value] pair whose key names a secret. */
+function maskPairValues(text: string): string {
+  let out = '';
+  let done = 0;
+  pairKey.lastIndex = 0;
+  for (let hit = pairKey.exec(text); hit; hit = pairKey.exec(text)) {
+    const start = hit.index + hit[0].length;
+    if (start < done || !isSecretKey(hit[2])) continue;
+    const quote = openingQuote(text, start);
+    let end = quote ? quotedEnd(text, start) : searchFrom(text, start, /[\]\r\n,]/g);
+    if (end < 0) end = text.length;
+    out += text.slice(done, start) + (quote ? `${quote.open}${MASK}${quote.close}` : MASK);
+    done = end;
+    pairKey.lastIndex = Math.max(end, pairKey.lastIndex);
+  }
+  return out + text.slice(done);
+}
+
 export { forgetLogSecrets, registerLogSecret } from './log_secrets.ts';
 
 /** The shape rules on one text, as it stands. */
 function maskShapes(text: string): string {
-  let out = maskKeyedValues(text)
+  let out = maskPairValues(maskKeyedValues(text))
+    .replace(phoneNumber, `$1${MASK}`)
     .replace(jwtShape, MASK)
+    .replace(scanCode, `$1/${MASK}`)
+    .replace(pairingKey, `pk-${MASK}`)
+    .replace(telAddress, `tel:${MASK}`)
     .replace(tokenProtocol, `token.${MASK}`)
     .replace(bearer, `Bearer ${MASK}`)
     .replace(urlCredentials, (_m, scheme: string) => `${scheme}${MASK}@`)
@@ -197,7 +253,8 @@ function decoded(text: string): string {
     if (next === out) break;
     out = next;
   }
-  return out.normalize('NFKC');
+  // zero-width characters split a key word for the eye only
+  return out.normalize('NFKC').replace(ZERO_WIDTH, '');
 }
 
 /**
@@ -223,6 +280,8 @@ function embeddedJson(text: string): unknown {
   }
 }
 
+const PHONE_LIKE = /^\+?\d[\d -]{3,}\d$/;
+
 interface Walk {
   seen: WeakSet<object>;
   /** Whether a secret was masked: a JSON text with none is logged as it was written. */
@@ -241,10 +300,19 @@ function scrub(value: unknown, walk: Walk): unknown {
     return masked ? JSON.stringify(clean) : value;
   }
   if (typeof value !== 'object' || value === null) return value;
+  // JSON would write an Error as {} and lose what went wrong
+  if (value instanceof Error) return scrubFields({ name: value.name, message: value.message }, walk);
   if (walk.seen.has(value)) return '[circular]';
   walk.seen.add(value);
   let out: unknown;
-  if (Array.isArray(value) || value instanceof Set) out = [...value].map((v: unknown) => scrub(v, walk));
+  if (Array.isArray(value) || value instanceof Set) {
+    const items: unknown[] = [...value];
+    // a [key, value] pair as headers and Map entries are listed
+    if (items.length === 2 && typeof items[0] === 'string' && isSecretKey(items[0])) {
+      walk.masked = true;
+      out = [items[0], MASK];
+    } else out = items.map((v: unknown) => scrub(v, walk));
+  }
   // a Map's entries are fields like any other (JSON would write it as {})
   else if (value instanceof Map) out = scrubFields(Object.fromEntries([...value].map(([k, v]: [unknown, unknown]) => [String(k), v])), walk);
   else out = scrubFields(value, walk);
@@ -256,7 +324,7 @@ function scrub(value: unknown, walk: Walk): unknown {
 function scrubFields(value: object, walk: Walk): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    const secret = isSecretKey(k);
+    const secret = isSecretKey(k) || (normalKey(k) === 'number' && PHONE_LIKE.test(String(v)));
     if (secret) walk.masked = true;
     // defineProperty: a key "__proto__" stays a key.
     Object.defineProperty(out, k, { value: secret ? MASK : scrub(v, walk), enumerable: true, writable: true, configurable: true });

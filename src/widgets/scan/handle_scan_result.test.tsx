@@ -8,6 +8,7 @@ import { SpKeys } from '../../common/sp_keys.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { act, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen } from '../dialog/test_support.tsx';
 import { overlayStore } from '../dialog/overlay_store.ts';
+import { forgetLogSecrets, redactLogText } from '../../utils/log_redact.ts';
 import { handleScanResult, scanKind } from './handle_scan_result.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -44,6 +45,7 @@ beforeEach(async () => {
   back = vi.spyOn(GetRouteUtil, 'back').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  forgetLogSecrets();
   resetOverlays();
   vi.restoreAllMocks();
 });
@@ -133,6 +135,15 @@ describe('handleScanResult', () => {
     await act(() => handleScanResult('loginRequest/R9', {}));
     await settle();
     expect(tagged('push-dialog')).toBe(banners);
+  });
+
+  it("keeps a scanned sign-in request's id out of every later log line", async () => {
+    replies.set('GET /login/R9x7Kq2', [200, '{"state":3,"id":"R9x7Kq2"}']);
+    await act(() => handleScanResult('loginRequest/R9x7Kq2', {}));
+    await settle();
+    // the line that names the request by its id alone, and a reply that echoes it
+    expect(redactLogText('识别到手表登陆 -- loginRequest/R9x7Kq2 -- R9x7Kq2')).toBe('识别到手表登陆 -- loginRequest/*** -- ***');
+    expect(redactLogText('扫描了登录请求 -- {"state":3,"id":"R9x7Kq2"}')).not.toContain('R9x7Kq2');
   });
 
   it.each(['https://example.com/', 'invitation/Q9'])('%s shows the invalid-code message', async (text) => {

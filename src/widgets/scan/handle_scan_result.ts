@@ -12,6 +12,7 @@ import { isAxiosError } from '../../net/axios_error.ts';
 import { readErrorBody } from '../../net/error_body.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { getUserName } from '../../utils/format_util.ts';
+import { registerLogSecret } from '../../utils/log_secrets.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { apiPath } from '../../utils/path_segment.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
@@ -187,9 +188,12 @@ async function loginRequest(text: string, requestId: string): Promise<void> {
 
 /** Acts on the text of a scanned code: a friend, an invitation, a sign-in request of another device, or nothing known. */
 export async function handleScanResult(text: string, context: unknown): Promise<void> {
+  const kind = scanKind(text);
+  // an invitation's id joins its group and a sign-in request's id approves a device: neither may reach
+  // the log, in this line or in a reply that echoes it
+  if (kind.kind === 'invitation' || kind.kind === 'loginRequest') registerLogSecret(kind.id);
   log(`扫码数据 ${text}`);
   const ownId = loggedInAccountId();
-  const kind = scanKind(text);
   switch (kind.kind) {
     case 'friend':
       return friend(kind.id, ownId);
