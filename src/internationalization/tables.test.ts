@@ -187,7 +187,8 @@ describe('translation tables', () => {
     }
   });
 
-  // null: the text is ours, not given; only the other language is checked.
+  // Texts whose odd spellings, blanks and wording are the app's own and must not be tidied; null: that
+  // language's text is one we wrote ourselves, so only the other is held.
   it.each<[string, string | null, string | null]>([
     ['systematicNameText', 'Vunas', '维纳安护'],
     ['noText', 'NO', '否'],
@@ -225,7 +226,7 @@ describe('translation tables', () => {
     ['noFamilyGroupBackgroundText', 'Background', null],
     ['currentlyNoCommonlyUsedAddressText', 'No Log', null],
     ['thereIsCurrentlyNoRecordOfRangeWarningText', 'No Log', null],
-    // texts given in running prose rather than next to their key
+    // the call box's waiting line, the period choosers' day words and the group request as the pages show them
     ['waitingForAnAnswerText', 'Waiting for an answer', null],
     ['capitalDayText', 'Day', '日'],
     ['logDayText', 'day', '天'],
