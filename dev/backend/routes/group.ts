@@ -20,6 +20,7 @@ import type { Store } from '../store.ts';
 import { cameraSummary } from './camera.ts';
 import { latestFix } from './care.ts';
 import { invitations } from './invitation.ts';
+import { holdsLiveCode } from './qrcode.ts';
 import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
 
 /** Longest group name. */
@@ -166,11 +167,15 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     return groupJson(store, groupId, as);
   });
 
-  // What a scanned invitation shows before joining: no members, no data.
+  // What a scanned invitation shows before joining: no members, no data. Only to a member, or to whoever
+  // holds a live code of the group; ids are sequential, so anyone else (a missing group too) gets the same
+  // refusal and cannot walk them.
   app.get('/group/:groupId/preview', async (request: Req, reply) => {
-    const group = store.careGroups.get(request.params.groupId);
-    const detail = details.get(request.params.groupId);
-    if (!group || !detail) return notFound(reply);
+    const { groupId } = request.params;
+    const viewer = request.account?.accountId ?? '';
+    const group = store.careGroups.get(groupId);
+    const detail = details.get(groupId);
+    if (!group || !detail || !(isMember(store, groupId, viewer) || holdsLiveCode(store, viewer, groupId))) return unauthorized(reply);
     // the places by name and position only, so the joiner can look at them on the map
     const locations = detail.locations.map((l) => ({ name: l.name, latitude: l.latitude, longitude: l.longitude }));
     return { id: group.groupId, name: group.name, icon: detail.icon, group_type: detail.groupType, local_time: detail.localTime, valid_time: windowsJson(detail.validTime), permissions: detail.permissions, locations };

@@ -5,6 +5,7 @@ import { weekStart } from '../seed_groups.ts';
 import { recordingsKeptFrom } from './camera.ts';
 import { schedules } from './schedule.ts';
 import { setRole } from '../group_data.ts';
+import { qrCodes } from './qrcode.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -130,6 +131,9 @@ describe('group places', () => {
   });
 
   it("a scanned group's preview names its places with their positions, nothing more", async () => {
+    await call('1001', 'PUT', '/qrcode/inviteGroupViewer/5002');
+    const code = [...qrCodes(app.store).values()].find((c) => c.groupId === '5002');
+    await call('1004', 'GET', `/qrcode/${code?.id ?? ''}/info`);
     const preview = (await call('1004', 'GET', '/group/5002/preview')).json() as { locations: Record<string, unknown>[] };
     expect(preview.locations[0]).toEqual({ name: 'Home', latitude: 31.2304, longitude: 121.4737 });
     expect(preview.locations).toHaveLength(4);

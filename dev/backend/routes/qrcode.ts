@@ -23,6 +23,21 @@ export function qrCodes(store: Store): Map<string, QrCode> {
   return store.slot('qr_codes', () => new Map<string, QrCode>());
 }
 
+/** code id -> the accounts that asked what it stands for (they hold the code, from a scan or a picture). */
+function codeHolders(store: Store): Map<string, Set<string>> {
+  return store.slot('qr_code_holders', () => new Map<string, Set<string>>());
+}
+
+/** Whether `accountId` asked about a code of `groupId` that still holds (not expired, not replaced). */
+export function holdsLiveCode(store: Store, accountId: string, groupId: string): boolean {
+  const now = Date.now();
+  for (const [id, holders] of codeHolders(store)) {
+    const code = qrCodes(store).get(id);
+    if (code && code.groupId === groupId && code.type !== 3 && code.expires > now && holders.has(accountId)) return true;
+  }
+  return false;
+}
+
 /** The current code of a kind, for a group or a maker; `refresh` replaces it with a new one. */
 export function currentCode(store: Store, type: QrCode['type'], maker: string, groupId: string, roles: string[], refresh: boolean): QrCode {
   const codes = qrCodes(store);
@@ -30,7 +45,10 @@ export function currentCode(store: Store, type: QrCode['type'], maker: string, g
     (c) => c.type === type && c.groupId === groupId && (type !== 3 || c.maker === maker) && c.expires > Date.now(),
   );
   if (existing && !refresh) return existing;
-  if (existing) codes.delete(existing.id);
+  if (existing) {
+    codes.delete(existing.id);
+    codeHolders(store).delete(existing.id);
+  }
   const code: QrCode = { id: randomBytes(9).toString('base64url'), type, maker, groupId, roles, expires: Date.now() + WEEK };
   codes.set(code.id, code);
   return code;
@@ -72,6 +90,9 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
   app.get('/qrcode/:id/info', async (request: CodeReq, reply) => {
     const code = qrCodes(store).get(request.params.id);
     if (!code) return sendError(reply, 400, 17002, 'Invalid QR code.');
+    let holders = codeHolders(store).get(code.id);
+    if (!holders) codeHolders(store).set(code.id, (holders = new Set()));
+    holders.add(me(request));
     const maker = careCircle(store).profiles.get(code.maker);
     return {
       id: code.id,

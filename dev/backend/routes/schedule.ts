@@ -3,7 +3,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, groupDetails, isManager, isMember, maySee, newId } from '../group_data.ts';
 import { isCappedName, isCappedNote } from '../texts.ts';
 import type { Store } from '../store.ts';
-import { canSee } from '../account_seed.ts';
+import { canSee, runs } from '../account_seed.ts';
 
 /** One schedule of an account or a group. Times are UTC ISO texts. */
 export interface Schedule {
@@ -98,12 +98,14 @@ function maySeeEntity(store: Store, viewer: string, type: string, id: string, gr
   return viewer === id || careCircle(store).managed.get(viewer)?.includes(id) === true || maySee(store, viewer, id, 'location', groupId);
 }
 
-/** Changing: one's own and one's managed Vunas' schedules, those of a group one manages, or of a member of it. */
+/**
+ * Changing: a group's schedules by its managers; a person's own by the person and by the manager who runs
+ * the account. Managing a group the person is in gives no right to them: a public group is joined with
+ * one scan.
+ */
 export function mayChange(store: Store, viewer: string, type: string, id: string): boolean {
   if (type === 'group') return isManager(store, id, viewer);
-  if (viewer === id || careCircle(store).managed.get(viewer)?.includes(id) === true) return true;
-  for (const [groupId, group] of store.careGroups) if (group.memberIds.has(id) && isManager(store, groupId, viewer)) return true;
-  return false;
+  return type === 'account' && (viewer === id || runs(store, viewer, id));
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

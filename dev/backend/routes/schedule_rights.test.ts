@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { schedules } from './schedule.ts';
+import { qrCodes } from './qrcode.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -133,5 +134,63 @@ describe("a schedule's participants", () => {
     const reply = await call('1001', 'PUT', '/calendar', { event_id: 'e6', content: 'Dinner', associates: ['1001', '1002', '9001'] });
     expect(reply.statusCode).toBe(200);
     expect(schedules(app.store).get('e6')?.associates).toEqual(['1001', '1002', '9001']);
+  });
+});
+
+/** A public group of the staff account (9001), which `joiners` join with one scan of its Vuna code. */
+async function publicGroupJoinedBy(...joiners: string[]): Promise<string> {
+  const valid_time = { '0': { start: '2024-01-01T00:00:00Z', end: '2024-01-01T23:59:00Z' } };
+  const groupId = (await call('9001', 'POST', '/group', { name: 'Open walks', type: 1, valid_time })).json() as string;
+  expect((await call('9001', 'PUT', `/qrcode/inviteGroupVuna/${groupId}`)).statusCode).toBe(200);
+  const code = [...qrCodes(app.store).values()].find((c) => c.groupId === groupId)?.id ?? '';
+  for (const joiner of joiners) expect((await call(joiner, 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+  return groupId;
+}
+
+// e3 is Dave's own "School", e5 Carol's "Doctor visit" (Alice runs Carol's account), e6 the family's dinner
+// (5001, managed by Alice). Dave and Carol have also joined a stranger's public group.
+describe('who changes whose schedules', () => {
+  const change = (event: string) => ({ event_id: event, opt_type: 'no_repeat', content: 'Changed' });
+  const remove = (event: string) => ({ event_id: event, opt_type: 'no_repeat' });
+  it.each<[string, string, string, number]>([
+    ['Dave, of his own', '1004', 'e3', 200],
+    ['Alice, who manages a group Dave is in, of his own', '1001', 'e3', 403],
+    ["the public group's manager, of Dave's own", '9001', 'e3', 403],
+    ['Carol, of her own', '1003', 'e5', 200],
+    ["Alice, who runs her account, of Carol's own", '1001', 'e5', 200],
+    ["the public group's manager, of Carol's own", '9001', 'e5', 403],
+    ["Alice, the family's manager, of the family's", '1001', 'e6', 200],
+    ["Bob, the family's viewer, of the family's", '1002', 'e6', 403],
+    ["Dave, a Vuna of the family, of the family's", '1004', 'e6', 403],
+    ["the public group's manager, of the family's", '9001', 'e6', 403],
+  ])('%s: PUT and DELETE get %i', async (_who, account, event, status) => {
+    await publicGroupJoinedBy('1004', '1003');
+    const before = schedules(app.store).get(event)?.content;
+    const put = await call(account, 'PUT', '/calendar', change(event));
+    expect([put.statusCode, put.json()]).toEqual(status === 200 ? [200, { id: event }] : [403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
+    expect(schedules(app.store).get(event)?.content).toBe(status === 200 ? 'Changed' : before);
+    const del = await call(account, 'DELETE', '/calendar', remove(event));
+    expect([del.statusCode, del.json()]).toEqual(status === 200 ? [200, {}] : [403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
+    expect(schedules(app.store).has(event)).toBe(status !== 200);
+  });
+
+  it.each<[string, string, number]>([
+    ['Dave himself', '1004', 200],
+    ['Alice, who manages a group he is in', '1001', 403],
+    ["the public group's manager", '9001', 403],
+  ])("%s making one on Dave's calendar gets %i", async (_who, account, status) => {
+    await publicGroupJoinedBy('1004');
+    const reply = await call(account, 'POST', '/calendar', { ...newSchedule, entity_id: '1004' });
+    expect(reply.statusCode).toBe(status);
+    if (status !== 200) expect(reply.json()).toEqual({ errorCode: 10005, errorMsg: 'Unauthorized' });
+  });
+
+  it("reading stays as it was: Alice still sees Dave's schedules through the family, marked as not hers to change", async () => {
+    const month = monthOf(new Date(schedules(app.store).get('e3')?.start ?? ''));
+    const read = await call('1001', 'GET', `/calendar?entity_id=1004&entity_type=account&group_id=5001&${month}`);
+    expect(read.statusCode).toBe(200);
+    const school = (read.json() as { id: string; can_update: boolean }[]).filter((s) => s.id === 'e3');
+    expect(school.length).toBeGreaterThan(0);
+    expect(school.every((s) => !s.can_update)).toBe(true);
   });
 });
