@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, noOverlay, onRoute, tapUntilRoute, until } from './harness.ts';
 import { openStaffPage, staffRoute } from './staff_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -35,4 +35,33 @@ test('a failed profile leaves its row without a number and the later pages still
   await until(async () => (await rows(page).nth(44).textContent())?.match(/\d{10}$/) !== null, 'the last bot of the third page');
   assert.equal(await rows(page).nth(4).textContent(), 'Bot Fir 1');
   await until(async () => (await overlay(page).count()) === 0, 'the overlay to close');
+});
+
+test("a bot opened from the list on a phone: its picture in the title bar opens its profile, and neither page shows an error", async () => {
+  const page = await openStaffPage(h, 'bot_list_page', 400);
+  await until(async () => (await rows(page).count()) === 45, 'the 45 bots');
+  await noLoadingOverlay(page);
+  // the access checks and rule reads of the bot's pages, with their answers
+  const asked: string[] = [];
+  const answered: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/tbac/')) asked.push(r.url());
+  });
+  page.on('response', (r) => {
+    if (r.url().includes('/tbac/')) answered.push(r.status());
+  });
+  await rows(page).first().click();
+  await onRoute(page, `${staffRoute('care_personal_page')}?personalId=b001&fromPage=botListPage`);
+  const picture = page.getByRole('button', { name: 'Basic Information' });
+  await picture.waitFor();
+  const box = await picture.locator('[data-asset="vuna_personal_black.png"]').boundingBox();
+  assert.deepEqual([box?.width, box?.height], [21, 24]);
+  await until(() => asked.some((u) => u.includes('/tbac/check?account_id=b001')) && answered.length === asked.length, 'the access check answered');
+  await noOverlay(page);
+  assert.deepEqual([...new Set(answered)], [200]);
+  await tapUntilRoute(page, picture, `${staffRoute('care_group_personal_page')}?personalId=b001&groupId=&fromPage=botListPage`);
+  await until(() => asked.some((u) => u.includes('/tbac/my_account?id=b001')) && answered.length === asked.length, 'the rules read');
+  await noOverlay(page);
+  assert.deepEqual([...new Set(answered)], [200]);
+  await page.getByText('Bot Information').waitFor();
 });

@@ -52,6 +52,7 @@ export function botProfile(store: Store, id: string) {
     icon: bot.icon,
     timezone: bot.timezone,
     phone: botPhone(index),
+    role: 'bot',
     roles: ['bot'],
     sys_admin: false,
     remark: bot.remark,

@@ -68,6 +68,24 @@ describe('bots', () => {
     expect(heart.points.length).toBeGreaterThan(0);
     expect(heart.points.every((p) => Number.isFinite(p.value))).toBe(true);
   });
+
+  it("a bot's page as the admins open it: its role, its access check and its rules; others are refused", async () => {
+    expect((await get('/account/info?account_id=b001', staff)).json()).toMatchObject({ role: 'bot' });
+    const check = await get('/tbac/check?account_id=b001&types=Event,Scores,Location,Poi,Log,AddressLog,Nonsense', staff);
+    expect(check.statusCode).toBe(200);
+    expect(check.json()).toEqual({ Event: false, Scores: false, Location: false, Poi: false, Log: false, AddressLog: false });
+    const rules = await get('/tbac/my_account?id=b001&account_id=&type=account&all=false', staff);
+    expect([rules.statusCode, rules.json()]).toEqual([200, []]);
+    const developer = app.store.issueToken('9002');
+    for (const token of [alice, developer]) {
+      for (const url of ['/tbac/check?account_id=b001&types=Event', '/tbac/my_account?id=b001&account_id=']) {
+        const refused = await get(url, token);
+        expect([url, refused.statusCode, refused.json().errorCode]).toEqual([url, 403, 10005]);
+      }
+    }
+    // an id that is neither an account nor a bot stays a bad parameter
+    expect((await get('/tbac/check?account_id=b999&types=Event', staff)).statusCode).toBe(400);
+  });
 });
 
 describe('staff feedback list', () => {

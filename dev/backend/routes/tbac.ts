@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { canChange, canSee } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
+import { isBot } from './bot.ts';
+import { holdsStaffRole } from './staff_guard.ts';
 
 /** The kinds of data an access rule can cover. */
 export const TBAC_KINDS = [
@@ -109,6 +111,11 @@ export function registerTbacRoutes(app: FastifyInstance): void {
     const { account_id: asked = '', types = '' } = request.query;
     // an empty account means the caller
     const member = asked === '' ? viewer : asked;
+    // the admins who run the bots check them too: a bot shares none of these kinds
+    if (isBot(store, member)) {
+      if (!holdsStaffRole(store, viewer, ['admin'])) return unauthorized(reply);
+      return Object.fromEntries(types.split(',').filter((kind) => TBAC_KINDS.includes(kind)).map((kind) => [kind, false]));
+    }
     if (!store.accounts.has(member)) return invalidParams(reply);
     if (member !== viewer && !store.sharesCareGroup(viewer, member)) return unauthorized(reply);
     const out: Record<string, boolean> = {};
@@ -126,7 +133,9 @@ export function registerTbacRoutes(app: FastifyInstance): void {
     // empty: the signed-in account's own rules; else a managed Vuna's, for its manager only
     const granter = asked === '' ? viewer : asked;
     if (!canChange(store, viewer, granter)) return unauthorized(reply);
-    if (!store.accounts.has(subject)) return invalidParams(reply);
+    if (isBot(store, subject)) {
+      if (!holdsStaffRole(store, viewer, ['admin'])) return unauthorized(reply);
+    } else if (!store.accounts.has(subject)) return invalidParams(reply);
     return tbacRules(store).filter((r) => r.granter === granter && r.subject === subject).map(ruleJson);
   });
 

@@ -37,3 +37,8 @@ export function getIsAdmin(s: CarePersonalPageState): boolean {
   if ((p.accountId ?? '') !== '' && p.accountId === s.ownAccountId) return true;
   return p.role === 'vuna';
 }
+
+/** A bot opened from the bot list shows the picture that opens its profile and permission cards. */
+export function showRightPicture(s: CarePersonalPageState): boolean {
+  return s.personalId !== '' && isBot(s) && s.fromPage === 'botListPage';
+}

@@ -5,6 +5,7 @@ import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useAppRouteAware, usePageArguments, usePageEntry } from '../../../routes/page_context.ts';
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
+import { tr } from '../../../internationalization/tr.ts';
 import { PreviewEventCard } from '../../../widgets/care/preview_event_card.tsx';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../../widgets/common/pull_to_refresh_list.tsx';
@@ -14,7 +15,7 @@ import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { CarePlaybackList } from '../care_playback_list.tsx';
 import { CarePersonalFloatBar, CarePersonalMapArea } from './care_personal_map_area.tsx';
 import { ArrivalPanel, LaunchStatus, LogRow, PathPanel, ScorePanel } from './care_personal_sections.tsx';
-import { argumentName, displayName, getIsAdmin, isBot } from './care_personal_names.ts';
+import { argumentName, displayName, getIsAdmin, isBot, showRightPicture } from './care_personal_names.ts';
 import { CarePersonalPageState } from './care_personal_page_state.ts';
 
 export interface CarePersonalPageProps {
@@ -130,8 +131,24 @@ export const CarePersonalPage = observer(function CarePersonalPage({ onTabTap }:
   );
 });
 
+function openBotProfile(s: CarePersonalPageState): void {
+  const q = new URLSearchParams({ personalId: s.personalId, groupId: s.groupId, fromPage: 'botListPage' });
+  void GetRouteUtil.toName(`${RouteNames.careGroupPersonalPage}?${q.toString()}`);
+}
+
 const Title = observer(function Title({ state }: { state: CarePersonalPageState }) {
-  return <VunaTitle title={displayName(state)} leftClick={back(state)} />;
+  const picture = showRightPicture(state);
+  return (
+    <VunaTitle
+      title={displayName(state)}
+      leftClick={back(state)}
+      rightPicture={picture ? 'vuna_personal_black.png' : undefined}
+      rightImgWidth={21}
+      rightImgHeight={24}
+      rightLabel={tr('personalInformationText')}
+      rightClick={picture ? () => openBotProfile(state) : undefined}
+    />
+  );
 });
 
 /** The route's page: a member's page opened by its address. */
