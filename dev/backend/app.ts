@@ -116,7 +116,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.decorate('media', media);
   app.addHook('onClose', () => media.close());
   app.decorate('developmentMode', options.developmentMode === true);
-  app.decorate('iceLifetimeS', options.iceLifetimeS ?? ICE_LIFETIME_S);
+  const iceLifetimeS = options.iceLifetimeS ?? ICE_LIFETIME_S;
+  app.decorate('iceLifetimeS', iceLifetimeS);
+  // A session that ends (logout, expiry, a closed account) takes its relay credentials with it; the
+  // relay runs apart on the real time.
+  store.sessions.onEnd((session) => media.endSession(session.relayTag, Date.now() + iceLifetimeS * 1000));
   app.setErrorHandler(handleError);
   app.addHook('onRequest', async (request) => cutOffSlowBody(request.raw, requestTimeout));
 

@@ -13,6 +13,11 @@ export interface Session {
   /** The token this one replaced (the sign-in token a device registration swapped out). */
   replaces?: string;
   sockets: Set<SessionSocket>;
+  /**
+   * Names the session in the relay credentials it is handed (never the token itself), so that the relay
+   * can refuse them once the session ended.
+   */
+  relayTag: string;
 }
 
 /** Close code of a socket whose token ended; the client treats 4000..4999 as final. */
@@ -30,15 +35,24 @@ export class Sessions {
   readonly tokens = new Map<string, string>();
   private readonly _sessions = new Map<string, Session>();
   private _lastSweep = 0;
+  private readonly _endListeners: ((session: Session) => void)[] = [];
+
+  constructor(private readonly _now: () => number = Date.now) {}
+
+  /** `listener` hears of every session that ends (logout, expiry, a deleted account). */
+  onEnd(listener: (session: Session) => void): void {
+    this._endListeners.push(listener);
+  }
 
   issue(accountId: string, options: { lifetimeMs?: number; replaces?: string } = {}): string {
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, accountId);
     this._sessions.set(token, {
       accountId,
-      expiresAt: Date.now() + (options.lifetimeMs ?? TOKEN_LIFETIME_MS),
+      expiresAt: this._now() + (options.lifetimeMs ?? TOKEN_LIFETIME_MS),
       replaces: options.replaces,
       sockets: new Set(),
+      relayTag: randomBytes(9).toString('base64url'),
     });
     return token;
   }
@@ -48,7 +62,7 @@ export class Sessions {
     if (!token) return undefined;
     const session = this._sessions.get(token);
     if (!session || !this.tokens.has(token)) return undefined;
-    if (Date.now() >= session.expiresAt) {
+    if (this._now() >= session.expiresAt) {
       this.end(token);
       return undefined;
     }
@@ -88,12 +102,13 @@ export class Sessions {
         }
       }
       session.sockets.clear();
+      for (const listener of this._endListeners) listener(session);
       next = session.replaces;
     }
   }
 
   /** Ends the tokens whose lifetime is over, with their sockets; at most once a second, so any request may call it. */
-  sweepExpired(now = Date.now()): void {
+  sweepExpired(now = this._now()): void {
     if (now - this._lastSweep < 1000) return;
     this._lastSweep = now;
     for (const [token, session] of [...this._sessions]) if (now >= session.expiresAt) this.end(token);

@@ -1,3 +1,4 @@
+import { ServiceClock } from './clock.ts';
 import { Sessions } from './sessions.ts';
 
 /** In-memory data of the local service. Each app instance owns one store. */
@@ -21,7 +22,9 @@ export interface CareGroup {
 
 export class Store {
   readonly accounts = new Map<string, Account>();
-  readonly sessions = new Sessions();
+  /** The one time the service decides by; tests set it. */
+  readonly clock = new ServiceClock();
+  readonly sessions = new Sessions(() => this.clock.now());
   /** token -> account id */
   readonly tokens = this.sessions.tokens;
   readonly careGroups = new Map<string, CareGroup>();

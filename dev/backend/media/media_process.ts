@@ -1,6 +1,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import type { MediaReply, MediaRequest, RelayServer } from './messages.ts';
+import { EndedSessions } from './turn_credentials.ts';
 
 const WORKER = path.join(import.meta.dirname, 'worker.ts');
 /** A loaded machine may take a while to start tsx and the WebRTC library. */
@@ -29,6 +30,9 @@ export class MediaProcess {
   private readonly _waiting = new Map<number, Waiting>();
   private _nextId = 1;
   private _closed = false;
+  /** The relay has its message handler: what it must know can be told. */
+  private _ready = false;
+  private readonly _ended = new EndedSessions();
   /** Stand-in camera peers still open (leak checks). */
   openPeers = 0;
 
@@ -40,6 +44,15 @@ export class MediaProcess {
       throw e;
     });
     return this._relay;
+  }
+
+  /**
+   * A session ended: the relay refuses the credentials it was handed from now on, until `untilMs`, when
+   * they would have expired anyway. A relay started later hears of it when it is ready.
+   */
+  endSession(sessionTag: string, untilMs: number): void {
+    this._ended.add(sessionTag, untilMs);
+    if (this._ready) this._send({ kind: 'ended', sessions: [[sessionTag, untilMs]] });
   }
 
   /** The stand-in camera's answer to a viewer's offer. */
@@ -103,6 +116,8 @@ export class MediaProcess {
       child.on('message', (reply: MediaReply) => {
         if (reply.kind === 'ready') {
           clearTimeout(timer);
+          this._ready = true;
+          this._send({ kind: 'ended', sessions: this._ended.entries() }, child);
           resolve(reply.relay);
         } else if (reply.kind === 'peers') {
           this.openPeers = reply.open;
@@ -119,6 +134,7 @@ export class MediaProcess {
         if (this._child === child) {
           this._child = null;
           this._relay = null;
+          this._ready = false;
           this.openPeers = 0;
         }
         reject(new Error('the media process ended'));

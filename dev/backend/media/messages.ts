@@ -1,6 +1,8 @@
 /** What the service asks of its media process. */
 export type MediaRequest =
   | { kind: 'answer'; id: number; offer: string; startTime: string; type: number }
+  /** Sessions that ended, each with the moment (epoch ms) after which none of its credentials could hold anyway. */
+  | { kind: 'ended'; sessions: [string, number][] }
   | { kind: 'stop' };
 
 /** What the media process tells the service. */

@@ -3,7 +3,7 @@ import dgram from 'node:dgram';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
-import { issueTurnCredentials, turnPasswordFor } from './turn_credentials.ts';
+import { EndedSessions, issueTurnCredentials, turnPasswordFor } from './turn_credentials.ts';
 
 const SECRET = 'test-relay-secret';
 const NOW = Date.parse('2026-12-28T00:00:00Z');
@@ -24,6 +24,21 @@ describe('relay credentials', () => {
     ['no account', `${NOW / 1000 + 60}:`, NOW],
   ])('the relay knows no password for a name %s', (_what, username, now) => {
     expect(turnPasswordFor(SECRET, username, now)).toBeUndefined();
+  });
+
+  it("of a session that ended are refused before they expire; another session's still hold", () => {
+    const ended = new EndedSessions();
+    const before = issueTurnCredentials(SECRET, '1001', NOW, 86_400, 'sessionA');
+    const other = issueTurnCredentials(SECRET, '1001', NOW, 86_400, 'sessionB');
+    expect(before.username).toBe(`${NOW / 1000 + 86_400}:1001:sessionA`);
+    ended.add('sessionA', NOW + 86_400_000);
+    const isEnded = (tag: string) => ended.has(tag, NOW + 60_000);
+    expect(turnPasswordFor(SECRET, before.username, NOW + 60_000, isEnded)).toBeUndefined();
+    expect(turnPasswordFor(SECRET, other.username, NOW + 60_000, isEnded)).toBe(other.credential);
+    // the tag is part of the signed name: dropping it gives a name whose password nobody was handed
+    expect(turnPasswordFor(SECRET, before.username.replace(':sessionA', ''), NOW + 60_000, isEnded)).not.toBe(before.credential);
+    // kept only as long as a credential of it could live
+    expect(ended.entries(NOW + 86_400_000)).toEqual([]);
   });
 
   it('differ per account and per secret', () => {
@@ -121,8 +136,8 @@ describe('GET /common/ice and the relay', () => {
   it('gives each account credentials of its own, none without a token or after logout, and the relay refuses them once they expire', { timeout: 60_000 }, async () => {
     const [alice] = await servers('1001');
     const [bob] = await servers('1002');
-    expect(alice.username).toMatch(/^\d+:1001$/);
-    expect(bob.username).toMatch(/^\d+:1002$/);
+    expect(alice.username).toMatch(/^\d+:1001:[\w-]+$/);
+    expect(bob.username).toMatch(/^\d+:1002:[\w-]+$/);
     expect(alice.credential).not.toBe(bob.credential);
     const expiry = Number(alice.username.split(':')[0]) * 1000;
     expect(expiry - Date.now()).toBeLessThanOrEqual(LIFETIME_S * 1000);
@@ -148,5 +163,49 @@ describe('GET /common/ice and the relay', () => {
     // new credentials for the same account work again
     const [again] = await servers('1001');
     expect(await allocate(port, again.username, again.credential)).toEqual({ ok: true, error: undefined });
+  });
+});
+
+describe('relay credentials and logout', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildApp({ controls: false, turnSecret: SECRET });
+  });
+  afterAll(() => app.close());
+
+  const ice = async (token: string) =>
+    (await app.inject({ method: 'GET', url: '/api/v1/common/ice', headers: { 'x-auth-token': token } })).json() as { urls: string[]; username: string; credential: string }[];
+
+  it('the relay refuses what a session was handed once it logged out, a day before they expire; the account\'s other session keeps its own', { timeout: 60_000 }, async () => {
+    const phone = app.store.issueToken('1001');
+    const laptop = app.store.issueToken('1001');
+    const [before] = await ice(phone);
+    const [kept] = await ice(laptop);
+    const port = Number(/:(\d+)\?/.exec(before.urls[0])?.[1]);
+    expect(await allocate(port, before.username, before.credential)).toEqual({ ok: true, error: undefined });
+
+    expect((await app.inject({ method: 'DELETE', url: '/api/v1/account/logout', headers: { 'x-auth-token': phone } })).statusCode).toBe(200);
+    // the relay hears of it over its own channel: ask until it has
+    const end = Date.now() + 10_000;
+    let answer = await allocate(port, before.username, before.credential);
+    while (answer.ok && Date.now() < end) answer = await allocate(port, before.username, before.credential);
+    expect(answer).toEqual({ ok: false, error: 401 });
+    expect(Number(before.username.split(':')[0]) * 1000 - Date.now()).toBeGreaterThan(86_000_000);
+    expect(await allocate(port, kept.username, kept.credential)).toEqual({ ok: true, error: undefined });
+  });
+
+  it('a relay started after a logout still refuses what that session was handed', { timeout: 60_000 }, async () => {
+    const fresh = await buildApp({ controls: false, turnSecret: SECRET });
+    try {
+      const token = fresh.store.issueToken('1002');
+      const tag = fresh.store.sessions.get(token)?.relayTag ?? '';
+      const handed = issueTurnCredentials(SECRET, '1002', Date.now(), 86_400, tag);
+      fresh.store.sessions.end(token);
+      const { urls } = await fresh.media.relay();
+      const port = Number(/:(\d+)\?/.exec(urls[0])?.[1]);
+      expect(await allocate(port, handed.username, handed.credential)).toEqual({ ok: false, error: 401 });
+    } finally {
+      await fresh.close();
+    }
   });
 });

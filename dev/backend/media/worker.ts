@@ -7,7 +7,7 @@ import wrtc from '@roamhq/wrtc';
 import Turn from 'node-turn';
 import type { MediaReply, MediaRequest, RelayServer } from './messages.ts';
 import { testPicture } from './test_picture.ts';
-import { issueTurnCredentials, turnUserTable } from './turn_credentials.ts';
+import { EndedSessions, issueTurnCredentials, turnUserTable } from './turn_credentials.ts';
 
 // The relay secret comes from the service that started this process.
 const secret = process.env.VUNAS_TURN_SECRET ?? '';
@@ -22,6 +22,9 @@ const GATHER_MS = 4000;
 const MAX_STREAM_MS = 15 * 60_000;
 /** A viewer gone quiet this long is given up. */
 const DISCONNECTED_MS = 2000;
+
+/** The sessions the service said ended: their credentials are refused before they expire. */
+const endedSessions = new EndedSessions();
 
 const send = (reply: MediaReply): void => {
   process.send?.(reply);
@@ -89,7 +92,7 @@ async function startRelay(): Promise<RelayServer> {
       listeningPort: port,
       authMech: 'long-term',
       realm: 'vunas.local',
-      credentials: turnUserTable(secret),
+      credentials: turnUserTable(secret, (tag) => endedSessions.has(tag)),
       log: () => undefined,
       debug: () => undefined,
     });
@@ -168,5 +171,6 @@ const relay = await startRelay();
 process.on('message', (message: MediaRequest) => {
   if (message.kind === 'stop') end(0);
   else if (message.kind === 'answer') void answer(relay, message);
+  else if (message.kind === 'ended') for (const [tag, until] of message.sessions) endedSessions.add(tag, until);
 });
 send({ kind: 'ready', relay });

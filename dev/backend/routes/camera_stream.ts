@@ -4,6 +4,7 @@ import { deviceData, type StoredCamera } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { inGroupWith } from './camera.ts';
 import { issueTurnCredentials } from '../media/turn_credentials.ts';
+import { tokenOf } from '../access.ts';
 
 type Query = Record<string, string | undefined>;
 
@@ -23,12 +24,14 @@ export function offerOf(data: string | undefined): string | null {
 
 /** The relay servers of calls and camera video, and the stand-in cameras' live and recorded streams. */
 export function registerCameraStreamRoutes(app: FastifyInstance): void {
-  // Each signed-in account gets credentials of its own that expire (the API gate turns away a request
-  // without a token); the relay checks them with the same secret.
+  // Each signed-in account gets credentials of its own that expire, and end with the session they were
+  // handed to (the API gate turns away a request without a token); the relay checks them with the same
+  // secret, on its own real clock.
   app.get('/common/ice', async (request) => {
+    const session = app.store.sessions.get(tokenOf(request));
     try {
       const { urls } = await app.media.relay();
-      return [{ urls, ...issueTurnCredentials(app.media.secret, request.account?.accountId ?? '', Date.now(), app.iceLifetimeS) }];
+      return [{ urls, ...issueTurnCredentials(app.media.secret, request.account?.accountId ?? '', Date.now(), app.iceLifetimeS, session?.relayTag ?? '') }];
     } catch {
       // without the media process two pages of one machine still reach each other directly
       return [{ urls: ['stun:127.0.0.1:3478'], username: '', credential: '' }];

@@ -52,7 +52,7 @@ describe('relay servers and sign-in helpers', () => {
     await vm.getCommonIce();
     // the local service's own relay, with credentials of this account that expire
     expect(vm.iceList.value.map((s) => [s.urls.join(), s.username, (s.credential ?? '').length > 10])).toEqual([
-      [expect.stringMatching(/^turn:127\.0\.0\.1:\d+\?transport=udp$/), expect.stringMatching(/^\d+:1001$/), true],
+      [expect.stringMatching(/^turn:127\.0\.0\.1:\d+\?transport=udp$/), expect.stringMatching(/^\d+:1001:[\w-]+$/), true],
     ]);
     service.app.faults.add({ kind: 'fail', count: 1, match: '/common/ice' });
     await vm.getCommonIce();
