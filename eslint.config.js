@@ -127,7 +127,7 @@ export default tseslint.config(
     // The request client is its own chunk, fetched with the first request: only the modules that
     // send through it import it; everyone else tells its errors apart with net/axios_error.ts.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/net/dio_manager.ts', 'src/net/error_interector.ts', 'src/net/public_ip.ts', 'src/**/*.test.{ts,tsx}', 'src/net/testing/**'],
+    ignores: ['src/net/dio_manager.ts', 'src/net/error_interector.ts', 'src/net/my_service.ts', 'src/**/*.test.{ts,tsx}', 'src/net/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -16,7 +16,14 @@ export default defineConfig({
   // index.html: it is small, and a stylesheet per chunk took a connection each on a start. No module
   // preload stand-in: the browsers we serve have it, and with it the entry was a file of its own that
   // took a connection for a round trip on every start.
-  build: { sourcemap: false, chunkSizeWarningLimit: 2000, cssCodeSplit: false, modulePreload: { polyfill: false } },
+  // The timing table is no problem to mend: the compressed copies take most of a build's time by design.
+  build: {
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    cssCodeSplit: false,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
   server: {
     proxy: {
       '/api': { target: service, ws: true },

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,19 +13,23 @@ const out = mkdtempSync(path.join(tmpdir(), 'vunas-start-'));
 let service: ChildProcess | undefined;
 let browser: Browser | undefined;
 let address = '';
+let buildOutput = '';
+let printed = '';
 
 // What `npm start` runs: the local-service build, served by the service itself without test controls.
 before(async () => {
-  execFileSync('npx', ['vite', 'build', '--mode', 'localservice', '--outDir', out, '--emptyOutDir', '--logLevel', 'silent'], { cwd: root, stdio: 'pipe' });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'localservice', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, encoding: 'utf8' });
+  assert.equal(build.status, 0, build.stderr);
+  buildOutput = `${build.stdout}${build.stderr}`;
   const started = spawn('npx', ['tsx', 'dev/backend/server.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', VUNAS_STATIC_DIR: out, VUNAS_CONTROLS: '', NODE_ENV: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   service = started;
-  let printed = '';
   started.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
+  started.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
   await until(() => /open (http:\S+)/.test(printed), 'the service to print its address', 30_000);
   address = /open (http:\S+)/.exec(printed)?.[1] ?? '';
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
@@ -35,6 +39,11 @@ after(async () => {
   await browser?.close();
   if (service?.pid !== undefined) process.kill(-service.pid, 'SIGTERM');
   rmSync(out, { recursive: true, force: true });
+});
+
+test('npm start prints its address and nothing else: no build warning, no timing table', () => {
+  assert.equal(buildOutput.trim(), '');
+  assert.match(printed, /^Vunas is running: open http:\S+\n$/);
 });
 
 test('npm start: "Log In with WeChat" shows the stand-in QR page and its scan signs the seeded WeChat user in', async () => {

@@ -1,12 +1,12 @@
 import { Get } from '../base/registry.ts';
 import { LoginInfo } from '../models/login_info_model.ts';
 import { GlobalDataModel } from '../models/global_data_model.ts';
+import { forgetSharedCareCache } from '../cache/care_cache_store.ts';
 import { DioUtil } from '../net/dio_util.ts';
 import { MyService } from '../net/my_service.ts';
 import { closeAllSockets } from '../platform/live_sockets.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { routePrefix } from '../routes/route_names.ts';
-import { chunkLoader } from '../utils/chunk_loader.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { saveSelectIndex } from '../utils/select_tab_index.ts';
 import { logoutClearedKeys, SpKeys } from '../common/sp_keys.ts';
@@ -94,16 +94,13 @@ export function clearViewModel(): void {
   guarded(logoutHooks.clearCreateGroupManager);
 }
 
-// Fetched with the logout: the care cache's store is not part of start-up.
-const careCacheStore = chunkLoader(() => import('../cache/care_cache_store.ts'));
-
 export function closeWebsocketOrCache(): void {
   guarded(logoutHooks.stopRealTimeUploads);
   guarded(logoutHooks.closeRealTimeView);
   // No socket of the old session may outlive it, whoever opened it.
   guarded(closeAllSockets);
   guarded(logoutHooks.clearPersonalCache);
-  guarded(() => careCacheStore().then((m) => m.forgetSharedCareCache()));
+  guarded(() => forgetSharedCareCache());
   guarded(logoutHooks.clearScoreTrendCache);
 }
 

@@ -1,8 +1,7 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { BuildSettings } from '../common/build_settings.ts';
 import { notifyServiceAddressChange, serviceAddress } from '../common/service_address.ts';
 import { baseUrlUpdate, isSignedIn, replaceAllPages, showErrorDialog, translate } from './net_env.ts';
-import { chunkLoader } from '../utils/chunk_loader.ts';
 import { isOffline } from '../platform/connectivity.ts';
 
 /** Latency of a domain that did not answer 200; never chosen. */
@@ -21,8 +20,6 @@ function origin(domain: string): string {
 
 const hosts = BuildSettings.serviceHosts;
 
-// The request client is fetched with the first request; a probe may be the first.
-const loadAxios = chunkLoader(() => import('axios'), (m) => m.default);
 const homeHost = hosts[0] ?? '';
 const abroadHosts = hosts.slice(1);
 
@@ -163,7 +160,6 @@ export class MyService {
   /** Time in ms a plain probe took, or UNREACHABLE_MS; no interceptor, no token header. */
   static async measureLatency(domain: string): Promise<number> {
     try {
-      const axios = await loadAxios();
       MyService._probeClient ??= axios.create({
         responseType: 'text',
         transformResponse: [(d: unknown) => d],

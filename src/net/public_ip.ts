@@ -5,11 +5,10 @@ import { isIpv4 } from '../utils/network_address.ts';
 export async function getPublicIp(url = BuildSettings.whatIsMyIpUrl): Promise<string> {
   if (!url.startsWith('https://') && !url.startsWith('http://')) return '';
   try {
-    // A plain client: an outside service gets no base address, no token, no loading overlay. The
-    // request library comes with the first request; the boxes that offer this probe are drawn earlier.
-    const { default: axios } = await import('axios');
-    const reply = await axios.get<string>(url, { responseType: 'text', timeout: 10_000, transformResponse: (d: unknown) => d });
-    const text = String(reply.data ?? '').trim();
+    // A plain request: an outside service gets no base address, no token, no cookie, no loading overlay.
+    const reply = await fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(10_000) });
+    if (!reply.ok) return '';
+    const text = (await reply.text()).trim();
     return isIpv4(text) ? text : '';
   } catch {
     return '';

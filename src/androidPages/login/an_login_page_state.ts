@@ -177,7 +177,6 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
       if (wechat) this.stopScanLogin();
       // every action here may end in a sign-in answer
       this.vms.account.lazy.prefetch();
-      void completion().then((c) => c.prefetchSignInBodies(), () => undefined);
       if (wechat) this.vms.wechat.lazy.prefetch();
       const versionCheck = await versionCheckModule();
       if (versionCheck === undefined) return;

@@ -7,14 +7,12 @@ import type { UserInfoModel } from '../../models/account/user_info_model.ts';
 import { GlobalDataModel } from '../../models/global_data_model.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
-import { tr } from '../../internationalization/tr.ts';
-import { chunkLoader } from '../../utils/chunk_loader.ts';
 import { exportStamp } from '../../utils/log_time.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import type { AccountViewModel } from '../account/account_view_model.ts';
 import type { PromotionViewModel } from '../promotion/promotion_view_model.ts';
 import { vmEnv } from '../view_model_env.ts';
-import type { LoginBody } from './login_bodies.ts';
+import { getCreateOrLoginPhoneMap, type LoginBody } from './login_bodies.ts';
 import { LoginMethods, type LoginMethod } from './login_methods.ts';
 
 
@@ -91,31 +89,6 @@ export function handOverToUserNamePage(body: LoginBody, record: LoginRecord): vo
   void GetRouteUtil.toName(RouteNames.settingUsernamePage);
 }
 
-// The sign-in bodies are built at the sign-in, not with the page.
-const loadBodies = chunkLoader(() => import('./login_bodies.ts'));
-let bodiesLoaded: Awaited<ReturnType<typeof loadBodies>> | undefined;
-
-/** Starts fetching the sign-in bodies' module ahead of a sign-in (a failure is left to the sign-in). */
-export function prefetchSignInBodies(): void {
-  loadBodies().catch(() => undefined);
-}
-
-/** The phone sign-in body; undefined (the connection error shown) when its module cannot be fetched. */
-async function phoneBody(phone: string, code: string, areaCode: string): Promise<LoginBody | undefined> {
-  if (bodiesLoaded === undefined) {
-    vmEnv.showLoading();
-    try {
-      bodiesLoaded = await loadBodies();
-    } catch {
-      vmEnv.showErrorDialog(tr('connectUnavailableText'), { barrierDismissible: true });
-      return undefined;
-    } finally {
-      vmEnv.dismissLoading();
-    }
-  }
-  return bodiesLoaded.getCreateOrLoginPhoneMap(phone, code, areaCode);
-}
-
 /** An existing phone account signs in; the account answer reaches the page's listener. */
 export async function signInByPhone(
   accountViewModel: Pick<AccountViewModel, 'createOrAuthAccount'>,
@@ -123,12 +96,10 @@ export async function signInByPhone(
   code: string,
   areaCode: string,
 ): Promise<void> {
-  const body = await phoneBody(phone, code, areaCode);
-  if (body !== undefined) await accountViewModel.createOrAuthAccount(body);
+  await accountViewModel.createOrAuthAccount(await getCreateOrLoginPhoneMap(phone, code, areaCode));
 }
 
 /** A phone number without an account: on to the user-name page with the prepared body. */
 export async function handOverNewPhone(phone: string, code: string, areaCode: string): Promise<void> {
-  const body = await phoneBody(phone, code, areaCode);
-  if (body !== undefined) handOverToUserNamePage(body, { method: LoginMethods.phone, phone, countryCode: areaCode });
+  handOverToUserNamePage(await getCreateOrLoginPhoneMap(phone, code, areaCode), { method: LoginMethods.phone, phone, countryCode: areaCode });
 }
