@@ -19,6 +19,12 @@ const layers = [
       'src/base/rx.ts',
       'src/base/event_bus.ts',
       'src/base/screen_class.ts',
+      // Small helpers that import only this layer: reply order, busy keys, page event keys, lazy readiness.
+      'src/base/answer_order.ts',
+      'src/base/busy_keys.ts',
+      'src/base/latest_request.ts',
+      'src/base/page_events.ts',
+      'src/base/ready_lazy.ts',
       // The JSON kit itself; its domain conversions (json_loop) are models.
       'src/models/json/!(json_loop).ts',
     ],
