@@ -310,3 +310,17 @@ test('at 1200 px: the friend list in the Mine frame; the requests delete mode; a
   assert.equal(reply.status, 403);
   assert.equal(((await reply.json()) as { errorCode: number }).errorCode, 10005);
 });
+
+for (const width of [390, 1280]) {
+  test(`at ${width} px: a list without friends ends its spinner on "No friends currently", the own (staff 9001) and a managed Vuna's (1006)`, async () => {
+    for (const [account, route, asked] of [
+      ['9001', 'mine_friend_list_page', 'GET /account/friend?account_id='],
+      ['1001', 'mine_friend_list_page?vunaId=1006', 'GET /account/friend?account_id=1006'],
+    ] as const) {
+      const { page, api } = await openAt(p(route), account, { width });
+      await until(() => api.some((s) => s.line === asked && s.answered === true), `the friends of ${account} answered`);
+      await page.getByTestId('mine-friend-list-page').getByText('No friends currently').waitFor();
+      assert.equal(await page.getByTestId('mine-friend-list-page').getByRole('progressbar').count(), 0);
+    }
+  });
+}

@@ -14,13 +14,14 @@ import { MineFriendListPageState } from './mine_friend_list_page_state.ts';
 
 const nameOf = (f: { firstName?: string; lastName?: string; remark?: string }) => getShowNameStr(f.firstName ?? '', f.lastName ?? '', f.remark ?? '');
 
-function EmptyFriends({ state }: { state: MineFriendListPageState }) {
+/** Draws again when the load ends: an empty list stays empty, so only the status tells the spinner to go. */
+const EmptyFriends = observer(function EmptyFriends({ state }: { state: MineFriendListPageState }) {
   return (
     <div style={{ height: 750, background: ThemeColors.white }}>
       <SystemDefaultPage picture="friend_empty.png" text={tr('noFriendsCurrentlyText')} marginTop={120} apiLoadStatus={state.account.friendStatus.value} />
     </div>
   );
-}
+});
 
 const FriendBody = observer(function FriendBody({ state, wide }: { state: MineFriendListPageState; wide: boolean }) {
   const friends = state.friends;
