@@ -89,6 +89,25 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
   await page.context().close();
 });
 
+test('5001: the map stays where it opened, at zoom 12, as the members appear on it', async () => {
+  let sent: Sent[] = [];
+  const { page } = await openMain(async (pg) => void (sent = recordSent(pg)));
+  await careStartSettled(sent);
+  await openLive(page, '?groupId=5001');
+  const map = live(page).locator('[data-testid="map-frame"][data-center]');
+  await map.waitFor();
+  const opened = await map.getAttribute('data-center');
+  assert.equal(await map.getAttribute('data-zoom'), '12');
+  await until(async () => (await marker(page, '1002')) !== null && (await marker(page, '1003')) !== null, 'Bob and Carol on the map', 30_000);
+  // a refit would start with the markers' redraw and end with its zoom animation, a frame before the view is marked
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames();
+  await until(async () => (await live(page).locator('.leaflet-zoom-anim').count()) === 0, 'no zoom under way');
+  await frames();
+  assert.deepEqual([await map.getAttribute('data-center'), await map.getAttribute('data-zoom')], [opened, '12']);
+  await page.context().close();
+});
+
 test('5002: the public hint, 00:59 after the first tick and a 1600 m circle round Home', async () => {
   const { page } = await openMain();
   await openLive(page, '?groupId=5002');

@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { assetImageUrl, serviceImageAddressOf } from '../../utils/image_address.ts';
-import { fitCamera } from '../map/map_fit.ts';
 import { toDisplayPoint, type MapPoint } from '../map/map_geometry.ts';
-import type { MapCameraMove, MapCircle, MapMarker } from '../map/map_types.ts';
+import type { MapCircle, MapMarker } from '../map/map_types.ts';
 
 /** What the live page hands over for one member's marker. */
 export interface RealTimeMarkerItem {
@@ -36,21 +35,17 @@ export function realTimeMarker(position: MapPoint, item: RealTimeMarkerItem, own
   };
 }
 
-/** The live map's markers and group-address circles, and the camera move a fit asks for. */
+/** The live map's markers and group-address circles; its camera is the user's. */
 export class CareRealTimeMapModel {
   markers: MapMarker[] = [];
   circles: MapCircle[] = [];
-  camera: MapCameraMove | undefined = undefined;
-  private seq = 0;
 
-  constructor(private readonly boxSize: () => { width: number; height: number } = () => ({ width: window.innerWidth, height: window.innerHeight })) {
+  constructor() {
     makeObservable<CareRealTimeMapModel>(this, {
       markers: observableRef,
       circles: observableRef,
-      camera: observableRef,
       refreshIcons: action,
       refreshGroupLocation: action,
-      setViewport: action,
     });
   }
 
@@ -74,19 +69,8 @@ export class CareRealTimeMapModel {
     }));
   }
 
-  /** Brings every marker into view. */
-  setViewport(): void {
-    const box = this.boxSize();
-    const fit = fitCamera(
-      this.markers.map((m) => m.position),
-      box.width,
-      box.height,
-      { padding: 60, maxZoom: 16 },
-    );
-    if (!fit) return;
-    this.seq += 1;
-    this.camera = { center: fit.center, zoom: fit.zoom, seq: this.seq };
-  }
+  /** Leaves the view alone: the map stays where the user moved it (it opens on the own position). */
+  setViewport(): void {}
 }
 
 let mounted: CareRealTimeMapModel | null = null;

@@ -29,7 +29,6 @@ export const CareRealTimePageMap = observer(function CareRealTimePageMap({ onMap
       initialZoom={defaultMapZoom}
       markers={model.markers}
       circles={model.circles}
-      camera={model.camera}
       onReady={onMapCreated}
     />
   );

@@ -154,17 +154,14 @@ describe('the members seen', () => {
     expect(vm.changed.value).toBe(false);
   });
 
-  it('fits the map to the members as each newcomer arrives, and not for a member moving', () => {
-    const map = new CareRealTimeMapModel(() => ({ width: 400, height: 800 }));
+  it('puts each member on the map once, by account, whoever moves', () => {
+    const map = new CareRealTimeMapModel();
     const unmount = mountRealTimeMap(map);
     const { state, vm } = setUp(2);
     state.onMapCreated();
     vm.addOrRefreshOnlineMember(fix('1002', 0));
-    expect(map.camera?.seq).toBe(1);
     vm.addOrRefreshOnlineMember(fix('1003', 0));
-    expect(map.camera?.seq).toBe(2);
     vm.addOrRefreshOnlineMember(fix('1002', 0));
-    expect(map.camera?.seq).toBe(2);
     expect(map.markers.map((m) => m.id)).toEqual(['member-1002', 'member-1003']);
     unmount();
   });

@@ -31,8 +31,6 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
   readonly inactiveMembers = new Rx<readonly RealTimeUploadLocationModel[]>([]);
   readonly showMembers = new Rx<readonly MemberModel[]>([]);
   viewportPending = true;
-  /** Members in view at the last fit; a newcomer fits the view again. */
-  private fitted = 0;
   readonly accountId = loggedInAccountId();
   private myTimer: ReturnType<typeof setInterval> | null = null;
   private readonly stops: (() => void)[] = [];
@@ -124,7 +122,6 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
   private endPeriod(): void {
     this.cancelTimer();
     this.viewportPending = true;
-    this.fitted = 0;
     this.manager().closeLink();
     ContentTextDialog.showContentTextDialog(tr('realTimeLocationEndHintText'), {
       barrierDismissible: false,
@@ -144,10 +141,8 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
   private refreshMap(): void {
     const { positions, items, ownIndex } = mapMarks(this.members.value, this.inactiveMembers.value, this.group, this.accountId);
     refreshIcons(positions, items, ownIndex);
-    // The fixes of a period's start arrive one by one: each newcomer widens the view to hold it.
-    if (this.viewportPending || positions.length > this.fitted) {
+    if (this.viewportPending) {
       this.viewportPending = false;
-      this.fitted = positions.length;
       setViewport();
     }
   }
