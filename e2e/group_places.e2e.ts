@@ -1,11 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { harnessPerFile, noLoadingOverlay, pauseClockSoon, pushRoute, tapGateOpen, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 import { tapMap } from './map_tap.ts';
 import { cameraShowsQr } from './qr_support.ts';
-import { hook, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
+import { hook, hostCalls, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
+import { allAnswered } from './api_record.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -393,4 +394,49 @@ test('at 1200 px: a geofence whose group failed to load is not sent with a made-
   await until(() => sent(api, 'PUT /group/5001/geo-fence').length === 1, 'the change');
   const body = JSON.parse(sent(api, 'PUT /group/5001/geo-fence')[0].body ?? '') as { name: string; address: string; radius: number };
   assert.deepEqual([body.name, body.address, body.radius], ['House', '1 Garden Road', 1500]);
+});
+
+/** The map centre of a frame, in degrees. */
+async function frameCentre(frame: Locator): Promise<[number, number]> {
+  const [lat, lng] = ((await frame.getAttribute('data-center')) ?? '0,0').split(',').map(Number);
+  return [lat, lng];
+}
+
+/** Within a few hundred metres (the map draws shifted coordinates). */
+const near = ([lat, lng]: [number, number], at: { latitude: number; longitude: number }) => Math.abs(lat - at.latitude) < 0.01 && Math.abs(lng - at.longitude) < 0.01;
+
+test("a new geofence's map opens where the device is, at both widths; with no fix anywhere, on the default centre", async () => {
+  const fix = { latitude: 31.2604, longitude: 121.5037 };
+  for (const width of [400, 1200]) {
+    const { page, api } = await openAt('group_detail_page?groupId=5001', { width });
+    await detailLoaded(page);
+    // the loads of the pages beneath are in first: a late own-location answer would set the older seeded point
+    await until(() => allAnswered(api), 'the loads answered');
+    await hook(page, 'startLocationServer', 'dev-1001');
+    await hostSend(page, LOCATION_CHANNEL, 'sendLocationData', JSON.stringify([{ address: 'Riverside', horizontal_accuracy: 10, ...fix, timestamp: new Date().toISOString().replace(/\.\d+Z$/, 'Z') }]));
+    await until(async () => (await hostCalls(page, LOCATION_CHANNEL, 'sendLocationSuccess')).length > 0, 'the fix uploaded');
+    await noLoadingOverlay(page);
+    const box = page.getByTestId('box-places');
+    await box.getByRole('tab', { name: /Group GeoFence/ }).click();
+    await box.getByTestId('box-add').click();
+    let frame: Locator;
+    if (width === 400) {
+      await page.getByTestId('group-geo-fence-page').waitFor();
+      await page.getByTestId('place-address').click();
+      frame = page.getByTestId('geo-fence-map').getByTestId('map-frame');
+    } else {
+      await page.getByTestId('group-geo-fence-panel').waitFor();
+      frame = page.getByTestId('place-map').getByTestId('map-frame');
+    }
+    await frame.waitFor();
+    await until(async () => near(await frameCentre(frame), fix), `the map at the device's position at ${width} px`);
+  }
+
+  // the staff account has no position: the default centre
+  const { page } = await openAt('main_page', { accountId: '9001' });
+  await pushRoute(page, '/25030025041000/group_geo_fence_page?groupId=5001&action=add', undefined, 60_000);
+  await page.getByTestId('place-address').click();
+  const frame = page.getByTestId('geo-fence-map').getByTestId('map-frame');
+  await frame.waitFor();
+  await until(async () => near(await frameCentre(frame), { latitude: 39.9042, longitude: 116.4074 }), 'the default centre');
 });

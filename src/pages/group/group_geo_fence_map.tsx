@@ -4,6 +4,8 @@ import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
+import type { LocationModel } from '../../models/location/location_model.ts';
+import { appState } from '../../routes/app_state.ts';
 import { FadeRoute, PageNavigator } from '../../routes/fade_route.ts';
 import { MaxValueTextInputFormatter, RegexFormatter } from '../../utils/input_formatters.ts';
 import { buildMapReviewNumber } from '../../widgets/common/common_rows.tsx';
@@ -12,6 +14,7 @@ import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { showToast } from '../../widgets/dialog/toast_store.ts';
 import { VunasTextInput } from '../../widgets/input/vunas_text_input.tsx';
 import { GeoFencePageMap } from '../../widgets/map/geo_fence_page_map.tsx';
+import { isDefaultCentre, ownOrDefaultPoint } from '../../widgets/map/map_geometry.ts';
 import type { GeocodeDelivery } from '../../widgets/map/map_geocoding.ts';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { radiusKmText } from './group_place_save.ts';
@@ -29,13 +32,18 @@ export class GroupGeoFenceMapState extends BaseStateFulWidgetState {
   latitude = 0;
   longitude = 0;
 
-  constructor(private readonly _v: { address: string; radius: number; latitude: number; longitude: number; onConfirm: GeoFenceConfirm }) {
+  constructor(
+    private readonly _v: { address: string; radius: number; latitude: number; longitude: number; onConfirm: GeoFenceConfirm },
+    lastLocation: () => LocationModel | undefined = () => appState()?.getLastLocation(),
+  ) {
     super();
     // set before the first render, which builds the map on them
     this.fieldText = _v.radius === 0 ? '0' : radiusKmText(_v.radius);
     this.address = _v.address;
-    this.latitude = _v.latitude;
-    this.longitude = _v.longitude;
+    // a fence without a centre yet opens where the device is, not in another city; Done still needs a tapped centre
+    const start = _v.radius === 0 && _v.address === '' && isDefaultCentre(_v.latitude, _v.longitude) ? ownOrDefaultPoint(lastLocation()) : { lat: _v.latitude, lng: _v.longitude };
+    this.latitude = start.lat;
+    this.longitude = start.lng;
     makeObservable(this, { fieldText: observable, address: observable, latitude: observable, longitude: observable, initState: action, type: action, takeCentre: action });
   }
 

@@ -86,7 +86,7 @@ const GeoFenceBody = observer(function GeoFenceBody({ state }: { state: GroupGeo
             <WideDone onTap={() => state.toSave()} />
           </div>
         }
-        map={<PcMineSelectAddressPageMap latitude={state.latitude} longitude={state.longitude} range={state.radius} onPick={(p) => state.pick(p.latitude, p.longitude, p.address)} />}
+        map={<PcMineSelectAddressPageMap latitude={state.hasCenter ? state.latitude : 0} longitude={state.hasCenter ? state.longitude : 0} range={state.radius} onPick={(p) => state.pick(p.latitude, p.longitude, p.address)} />}
       />
     );
   }

@@ -84,6 +84,21 @@ describe('the radius page', () => {
     expect(onConfirm).toHaveBeenCalledWith('Xuhui', 31.19, 121.45, 12000);
   });
 
+  const home = new LocationModel({ latitude: 31.2304, longitude: 121.4737, address: 'Xuhui' });
+  it.each([
+    ['a new fence with a known own fix opens there', 0, '', 39.9042, 116.4074, home, [31.2304, 121.4737]],
+    ['a new fence without a fix opens on the default centre', 0, '', 39.9042, 116.4074, undefined, [39.9042, 116.4074]],
+    ['a fence with its own centre keeps it', 1500, 'Lake Road', 31.1, 121.3, home, [31.1, 121.3]],
+  ] as const)('%s', (_name, radius, address, latitude, longitude, last, opens) => {
+    const state = new GroupGeoFenceMapState({ address, radius, latitude, longitude, onConfirm: vi.fn() }, () => last);
+    expect([state.latitude, state.longitude]).toEqual(opens);
+    // the opening point is no centre: Done still asks for a tap
+    if (address === '') {
+      state.done();
+      expect(dialogs).toEqual(['pleaseSelectTheCenterPointCorrectlyText']);
+    }
+  });
+
   it('0.0 passes here and comes back as 0 m', () => {
     const { state, onConfirm } = page(0, 'A');
     state.type('0.0');

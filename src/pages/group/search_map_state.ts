@@ -3,7 +3,7 @@ import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { appState } from '../../routes/app_state.ts';
 import { PageNavigator } from '../../routes/fade_route.ts';
-import { defaultMapCenter, normalisePoint, toDisplayPoint, type MapPoint } from '../../widgets/map/map_geometry.ts';
+import { defaultMapCenter, isDefaultCentre, normalisePoint, toDisplayPoint, type MapPoint } from '../../widgets/map/map_geometry.ts';
 import type { GeocodeDelivery } from '../../widgets/map/map_geocoding.ts';
 
 /** What the picker hands back: the name, the address and the position in WGS-84. */
@@ -25,8 +25,6 @@ export interface SearchMapValues {
 export function positionCorrection(latitude: number | undefined, longitude: number | undefined): MapPoint {
   return toDisplayPoint(latitude ?? 0, longitude ?? 0);
 }
-
-const isDefault = (lat: number, lng: number) => lat === defaultMapCenter.lat || lng === defaultMapCenter.lng;
 
 /** The point picker's values: the name typed, the address and position found on the map. */
 export class SearchMapState extends BaseStateFulWidgetState {
@@ -90,7 +88,7 @@ export class SearchMapState extends BaseStateFulWidgetState {
     this.myLongitude = known ? display.lng : 0;
     this.myPosition = known ? normalisePoint(last.latitude ?? 0, last.longitude ?? 0) : { lat: 0, lng: 0 };
     this.myAddress = last.address ?? '';
-    if (isDefault(this.latitude, this.longitude)) {
+    if (isDefaultCentre(this.latitude, this.longitude)) {
       this.inputValue = this.myAddress;
       this.address = this.myAddress;
       this.latitude = last.latitude ?? defaultMapCenter.lat;

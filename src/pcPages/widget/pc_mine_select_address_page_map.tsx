@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { assetImageUrl } from '../../utils/image_address.ts';
 import { MapFrame } from '../../widgets/map/map_frame.tsx';
-import { defaultMapCenter, toDisplayPoint } from '../../widgets/map/map_geometry.ts';
+import { appState } from '../../routes/app_state.ts';
+import { ownOrDefaultPoint, toDisplayPoint } from '../../widgets/map/map_geometry.ts';
 import type { MapCircle, MapMarker } from '../../widgets/map/map_types.ts';
 import { reverseGeocode, toStoredPoint } from '../../widgets/map/reverse_geocode.ts';
 
@@ -41,7 +42,7 @@ export function PcMineSelectAddressPageMap({ latitude, longitude, range = 0, onP
     setShownAt({ latitude, longitude });
     setSeq((s) => s + 1);
   }
-  // 0, 0 is no position yet: the map opens on the default place without a mark
+  // 0, 0 is no position yet: the map opens without a mark where the device is, else on the default centre
   const known = latitude !== 0 || longitude !== 0;
   const { markers, circles } = known ? placeMapShapes(latitude, longitude, range) : { markers: [], circles: [] };
   const handleTap = onPick
@@ -50,7 +51,8 @@ export function PcMineSelectAddressPageMap({ latitude, longitude, range = 0, onP
         void reverseGeocode(stored).then((address) => onPick({ latitude: stored.lat, longitude: stored.lng, address }));
       }
     : undefined;
-  const center = known ? toDisplayPoint(latitude, longitude) : toDisplayPoint(defaultMapCenter.lat, defaultMapCenter.lng);
+  const start = known ? { lat: latitude, lng: longitude } : ownOrDefaultPoint(appState()?.getLastLocation());
+  const center = toDisplayPoint(start.lat, start.lng);
   return (
     <div data-testid="pc-mine-select-address-page-map" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <MapFrame label={tr('mapText')} initialCenter={center} initialZoom={zoom} markers={markers} circles={circles} camera={{ center, seq }} onTap={handleTap} />

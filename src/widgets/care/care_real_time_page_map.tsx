@@ -3,13 +3,13 @@ import { useLayoutEffect, useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import type { LocationModel } from '../../models/location/location_model.ts';
 import { MapFrame } from '../map/map_frame.tsx';
-import { defaultMapCenter, defaultMapZoom, hasCoordinates, toDisplayPoint } from '../map/map_geometry.ts';
+import { defaultMapZoom, ownOrDefaultPoint, toDisplayPoint } from '../map/map_geometry.ts';
 import { CareRealTimeMapModel, mountRealTimeMap } from './care_real_time_map_model.ts';
 
 /** Where the live map opens: the own last position, else the default centre. */
 function startCenter(last: LocationModel | undefined) {
-  const known = last !== undefined && hasCoordinates(last.latitude, last.longitude);
-  return known ? toDisplayPoint(last.latitude ?? 0, last.longitude ?? 0) : toDisplayPoint(defaultMapCenter.lat, defaultMapCenter.lng);
+  const start = ownOrDefaultPoint(last);
+  return toDisplayPoint(start.lat, start.lng);
 }
 
 export interface CareRealTimePageMapProps {

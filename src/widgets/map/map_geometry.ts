@@ -31,6 +31,16 @@ export function hasCoordinates(lat: number | null | undefined, lng: number | nul
   return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng);
 }
 
+/** The default centre handed as a start position: no place was chosen yet (either coordinate matches, as the picker reads it). */
+export function isDefaultCentre(lat: number, lng: number): boolean {
+  return lat === defaultMapCenter.lat || lng === defaultMapCenter.lng;
+}
+
+/** Where a map opens with no place of its own: the device's last position, else the default centre (WGS-84). */
+export function ownOrDefaultPoint(last: { latitude?: number | null; longitude?: number | null } | undefined): MapPoint {
+  return last !== undefined && hasCoordinates(last.latitude, last.longitude) ? { lat: last.latitude ?? 0, lng: last.longitude ?? 0 } : defaultMapCenter;
+}
+
 /** A marker's place in screen pixels, for grouping. */
 export interface PixelMark {
   id: string;
