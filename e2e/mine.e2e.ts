@@ -5,6 +5,7 @@ import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, unti
 import { cameraShowsQr, decodeShown } from './qr_support.ts';
 import { allAnswered, type Sent } from './api_record.ts';
 import { signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
+import { invitations } from '../dev/backend/routes/invitation.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -84,7 +85,8 @@ test('as 1001: the stored profile first, then the seven loads; counts, badge, no
   await until(async () => plain(await tile(page, 'Managed Vunas').innerText()).endsWith('2'), 'the managed count (Carol and Eve; her frozen aunt not counted)');
   assert.equal(plain(await tile(page, 'Vunas').first().innerText()), 'Vunas 1');
   await until(async () => (await page.getByTestId('mine-request-badge').count()) === 1, 'the request badge');
-  assert.equal(plain(await page.getByTestId('mine-request-badge').innerText()), '8');
+  // the unread requests still to be answered: the one that ran out unread is not counted
+  assert.equal(plain(await page.getByTestId('mine-request-badge').innerText()), '7');
   assert.equal(await row(page, 'Staff').count(), 0);
   assert.ok((await row(page, 'Promotions').count()) === 1, 'a phone shows promotions');
 
@@ -189,6 +191,34 @@ test('requests: badge stored 0, the list then the read marking, newest first; se
   // back from a page opened in the Mine tab: the main page
   await topTitle(page).getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('main_page'));
+});
+
+test('Settings tab -> Requests: the badge is the number of pending rows, and Back returns to the Settings tab', async () => {
+  // journeys before may have read, answered or deleted some: all of Alice's are unread again
+  for (const inv of invitations(h.app.store).values()) if (inv.receiver === '1001') inv.read = false;
+  const { page } = await openAt(p('main_page'), '1001', { storage: { SelectIndex: '1' } });
+  const main = page.getByTestId('main-page');
+  await page.locator('[data-testid="main-page"][data-tab="1"]').waitFor();
+  await page.locator('[data-tab-page]:visible').locator('nav button', { hasText: 'Settings' }).click();
+  await page.getByTestId('mine-page').waitFor();
+  const badge = page.getByTestId('mine-request-badge');
+  await badge.waitFor();
+  const shown = Number(plain(await badge.innerText()));
+  await tapGateOpen(page);
+  await row(page, 'Requests').click();
+  await onRoute(page, p('mine_invitation_page'));
+  await page.getByTestId('request-list').waitFor();
+  const tags = (await page.getByTestId('request-card').getByTestId('invitation-tag').allInnerTexts()).map(plain);
+  assert.ok(tags.includes('Expired'), 'one ran out unread');
+  assert.equal(shown, tags.filter((t) => t === 'Pending').length, tags.join(', '));
+
+  await topTitle(page).getByRole('button', { name: 'Back' }).click();
+  await onRoute(page, p('main_page'));
+  await page.getByTestId('mine-page').waitFor();
+  assert.equal(await main.getAttribute('data-tab'), '2');
+  assert.equal(await page.evaluate(() => localStorage.getItem('SelectIndex')), '2');
+  // the same page, not a fresh start: the care tab it was on is still there, hidden
+  assert.equal(await page.locator('[data-tab-page]').count(), 2);
 });
 
 test('requests opened from a notification go back to the page before; opened as the current page, to the main page', async () => {

@@ -125,7 +125,8 @@ test('a refresh signal naming the page reloads the frame and its badge follows; 
   await page.waitForFunction(() => window.__vunasTestHooks !== undefined);
   const menu = page.getByTestId('pc-mine-menu');
   assert.equal(await menu.getByRole('button', { name: /Settings/ }).getAttribute('aria-current'), 'page');
-  await menu.getByTestId('pc-mine-request-badge').getByText('2').waitFor();
+  // his one open invitation; the one that ran out unread is not counted
+  await menu.getByTestId('pc-mine-request-badge').getByText('1').waitFor();
   await until(() => sent().length >= 7 + SETTINGS_OWN, 'the frame requests');
 
   await page.evaluate(() => window.__vunasTestHooks?.firePcMineRefresh(''));

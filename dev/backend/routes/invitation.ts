@@ -70,13 +70,18 @@ export function befriend(store: Store, a: string, b: string): void {
   }
 }
 
+/** Still to be answered: pending and not run out. An unread request that ran out asks nothing of its receiver, so it is not counted as new. */
+export function awaitsAnswer(inv: Invitation, now: number): boolean {
+  return inv.state === 1 && (inv.expireTime === '' || Date.parse(inv.expireTime) >= now);
+}
+
 export function registerInvitationRoutes(app: FastifyInstance): void {
   const store = app.store;
   const received = (viewer: string) => [...invitations(store).values()].filter((i) => i.receiver === viewer);
 
   app.get('/invitation/unread', async (request) => {
     const list = received(request.account?.accountId ?? '');
-    return { total: list.length, unread: list.filter((i) => !i.read).length };
+    return { total: list.length, unread: list.filter((i) => !i.read && awaitsAnswer(i, Date.now())).length };
   });
 
   app.get('/invitation/receiver', async (request) => received(request.account?.accountId ?? '').map((i) => invitationJson(store, i)));
@@ -94,7 +99,7 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
     if (!inv) return notFound(reply);
     if (inv.receiver !== viewer) return notAuthed(reply);
     if (inv.state !== 1) return sendError(reply, 400, 15006, 'The invitation has been acted upon');
-    if (inv.expireTime !== '' && Date.parse(inv.expireTime) < Date.now()) return sendError(reply, 400, 15004, 'Invitation expired');
+    if (!awaitsAnswer(inv, Date.now())) return sendError(reply, 400, 15004, 'Invitation expired');
     if (action === 'reject') {
       inv.state = 3;
       return {};

@@ -43,6 +43,16 @@ describe('rights of friends, requests and managed Vunas', () => {
     expect(expired).toHaveLength(1);
   });
 
+  it('the unread count is of the unread requests still to be answered: the run-out one is not counted, nor after the read marking', async () => {
+    const list = (await call('1001', 'GET', '/invitation/receiver')).json() as { state: number; has_expire_time: boolean; expire_time: string | null; read: boolean }[];
+    const open = list.filter((r) => r.state === 1 && !(r.has_expire_time && Date.parse(r.expire_time ?? '') < Date.now()));
+    expect(open.every((r) => !r.read)).toBe(true);
+    expect((await call('1001', 'GET', '/invitation/unread')).json()).toEqual({ total: list.length, unread: open.length });
+    expect(open.length).toBe(7);
+    await call('1001', 'POST', '/invitation/read', {});
+    expect((await call('1001', 'GET', '/invitation/unread')).json()).toEqual({ total: list.length, unread: 0 });
+  });
+
   it('approving a friend request makes both friends; reactivating a frozen Vuna makes it active', async () => {
     expect((await call('1001', 'POST', '/invitation/r1?action=accept')).statusCode).toBe(200);
     const friends = (await call('1001', 'GET', '/account/friend?account_id=1001')).json() as { account_id: string }[];

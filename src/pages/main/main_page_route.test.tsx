@@ -4,6 +4,7 @@ import { connectLayers } from '../../app_startup.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
 import { FakeLifecycle } from '../../platform/app_lifecycle.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { appNavigator } from '../../routes/navigator.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { renderPagesAt, setUpPhonePageTests } from '../../routes/testing/phone_page_tests.tsx';
@@ -128,6 +129,20 @@ describe('MainPageRoute', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'doneText' }));
     await waitFor(() => expect(appNavigator.stack.entries.map((e) => e.name)).toEqual([RouteNames.anLoginPage]));
     expect(appNavigator.stack.top?.arguments).toEqual({ keepCurrentPage: true });
+  });
+
+  it('opened on the Mine tab, a page opened from it goes back to the same main page on its tab, not to a fresh start', async () => {
+    await SpUtil.putInt('SelectIndex', 2);
+    await openMain();
+    await screen.findByTestId('mine-page');
+    act(() => void GetRouteUtil.toName(RouteNames.anHelpPage));
+    await waitFor(() => expect(appNavigator.stack.entries.map((e) => e.name)).toEqual([RouteNames.mainPage, RouteNames.anHelpPage]));
+    const main = appNavigator.stack.entries[0];
+    act(() => GetRouteUtil.backPageUntil(RouteNames.mainPage));
+    await waitFor(() => expect(appNavigator.stack.entries.map((e) => e.name)).toEqual([RouteNames.mainPage]));
+    expect(appNavigator.stack.entries[0]).toBe(main);
+    expect(tab()).toBe('2');
+    expect(SpUtil.getInt('SelectIndex', -1)).toBe(2);
   });
 
   it('checks the domain again when the app returns to the foreground, until the page is gone', async () => {

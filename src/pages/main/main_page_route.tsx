@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { readyLazy } from '../../base/ready_lazy.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
+import { appState } from '../../routes/app_state.ts';
 import { usePageEntry, useRefuseBack } from '../../routes/page_context.ts';
-import { RouteNames } from '../../routes/route_names.ts';
+import { RouteNames, routeNameOf } from '../../routes/route_names.ts';
 import { inlineAssetPictures } from '../../utils/asset_address.ts';
 import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
 import { startPictures } from 'virtual:start-pictures';
@@ -82,6 +83,13 @@ export const MainPageRoute = observer(function MainPageRoute() {
   latestInvitation.current = invitation;
   const [state] = useState(() => new MainPageState(() => latestInvitation.current));
   const route = entry?.name ?? RouteNames.mainPage;
+  useLayoutEffect(() => {
+    // the page records itself, whichever tab it opens on: a way back to it ("back until the main page") finds it
+    // open and keeps its tab, where it started the app again on the care tab
+    const name = routeNameOf(route);
+    appState()?.setCurrentPageName(name);
+    return () => appState()?.removeCurrentPageName(name);
+  }, [route]);
   useEffect(() => {
     state.start({ account, device, setting }, route);
     return () => state.dispose();
