@@ -1,3 +1,4 @@
+import { isCappedName } from './texts.ts';
 import type { Store } from './store.ts';
 
 /** A phone, tablet or computer signed in to an account. */
@@ -318,4 +319,5 @@ export function readPlace(v: unknown): CameraPlace | null {
   return { address: p.address, latitude: lat, longitude: lng, name: p.name };
 }
 
-export const isName = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '' && v.length <= 64;
+/** A device's, camera's or station's name: a one-line text as every name is. */
+export const isName = (v: unknown): v is string => isCappedName(v, 64) && v.trim() !== '';

@@ -1,3 +1,5 @@
+import { NOT_IN_LINES, NOT_IN_ONE_LINE } from '../../src/utils/text_rules.ts';
+
 // Caps on the texts people name things with, as the app's fields hold them: what a field cannot send
 // is refused (400 with the error body), so a stored name is always one the app could have typed.
 
@@ -8,9 +10,6 @@ export const NOTE_MAX = 200;
 /** The address text of a place (from the map's search or the geocoder). */
 export const ADDRESS_TEXT_MAX = 300;
 
-// C0 and C1 control characters and DEL; a note keeps its line breaks and tabs.
-const CONTROLS = /\p{Cc}/u;
-const CONTROLS_BUT_LINES = /(?![\t\n\r])\p{Cc}/u;
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -21,12 +20,15 @@ export function userLength(text: string): number {
   return n;
 }
 
-/** A one-line text of at most `max` characters without control characters. */
+/**
+ * A one-line text of at most `max` characters, without control characters, line separators or half a
+ * surrogate pair: every name and remark, whatever it names.
+ */
 export function isCappedName(v: unknown, max = PLACE_NAME_MAX): v is string {
-  return typeof v === 'string' && !CONTROLS.test(v) && (v.length <= max || userLength(v) <= max);
+  return typeof v === 'string' && !NOT_IN_ONE_LINE.test(v) && (v.length <= max || userLength(v) <= max);
 }
 
 /** A text of at most `max` characters whose only control characters are line breaks and tabs. */
 export function isCappedNote(v: unknown, max = NOTE_MAX): v is string {
-  return typeof v === 'string' && !CONTROLS_BUT_LINES.test(v) && (v.length <= max || userLength(v) <= max);
+  return typeof v === 'string' && !NOT_IN_LINES.test(v) && (v.length <= max || userLength(v) <= max);
 }

@@ -1,3 +1,5 @@
+import { NOT_IN_LINES, NOT_IN_ONE_LINE } from './text_rules.ts';
+
 // Input filters in the shape of edit updates (old value, new value -> value to keep), so that one
 // filter chain serves every text field; `readEditingValue` takes the value from a DOM input.
 
@@ -73,10 +75,10 @@ export const InputFormatterUtil = {
     ),
 };
 
-/** Control characters (C0, DEL, C1) a one-line field never takes: a name holds none. */
-export const noControlCharacters = new DenyListTextInputFormatter(/\p{Cc}/u);
-/** The same for a text area, which keeps its line breaks and tabs. */
-export const noControlCharactersButLines = new DenyListTextInputFormatter(/(?![\t\n\r])\p{Cc}/u);
+/** What a one-line field never takes (control characters, line separators, half surrogate pairs): a name holds none. */
+export const noControlCharacters = new DenyListTextInputFormatter(NOT_IN_ONE_LINE);
+/** Control characters for a text area, which keeps its line breaks and tabs. */
+export const noControlCharactersButLines = new DenyListTextInputFormatter(NOT_IN_LINES);
 
 /** Runs the formatters in order, each on the result of the one before. */
 export function applyFormatters(

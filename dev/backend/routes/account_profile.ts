@@ -13,6 +13,9 @@ import { NAME_MAX_LENGTH } from './sign_in.ts';
 
 type Req = FastifyRequest<{ Querystring: { account_id?: string } }>;
 
+/** Longest remark on an account. */
+const REMARK_MAX = 64;
+
 
 /** The account a request is about: its "account_id", or the signed-in one when that is empty. */
 function subject(request: Req): string {
@@ -79,12 +82,12 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     if (!base || !canChange(store, me(request), target)) return notAuthed(reply);
     const texts = ['first_name', 'last_name', 'icon', 'timezone', 'birthday'] as const;
     if (texts.some((k) => body[k] !== undefined && !isText(body[k]))) return invalidParams(reply);
-    // The same limits as at sign-in: a name is short, the rest are ids and zone names.
-    const longest = { first_name: NAME_MAX_LENGTH, last_name: NAME_MAX_LENGTH, icon: 256, timezone: 64, birthday: 32 };
-    if (texts.some((k) => isText(body[k]) && (body[k] as string).length > longest[k])) return invalidParams(reply);
+    // A name follows the rule of every name; the rest are ids and zone names.
+    const longest = { icon: 256, timezone: 64, birthday: 32 };
+    if ((['icon', 'timezone', 'birthday'] as const).some((k) => isText(body[k]) && body[k].length > longest[k])) return invalidParams(reply);
     // 0: no gender chosen
     if (body.gender !== undefined && body.gender !== 0 && body.gender !== 1 && body.gender !== 2) return invalidParams(reply);
-    if ([body.first_name, body.last_name].some((n) => isText(n) && n.trim() === '')) return invalidParams(reply);
+    if ([body.first_name, body.last_name].some((n) => isText(n) && (!isCappedName(n, NAME_MAX_LENGTH) || n.trim() === ''))) return invalidParams(reply);
     for (const k of ['first_name', 'last_name', 'icon', 'timezone'] as const) if (isText(body[k])) base[k] = body[k];
     if (body.gender === 0 || body.gender === 1 || body.gender === 2) base.gender = body.gender;
     const extras = data().extras.get(target);
@@ -97,7 +100,7 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
 
   app.post('/account/remark', async (request, reply) => {
     const { content, object_id: objectId } = (request.body ?? {}) as Record<string, unknown>;
-    if (!isText(content) || !isText(objectId) || content.length > 64) return invalidParams(reply);
+    if (!isCappedName(content, REMARK_MAX) || !isText(objectId)) return invalidParams(reply);
     if (!circle().profiles.has(objectId) || !canSee(store, me(request), objectId)) return notAuthed(reply);
     data().remarks.set(`${me(request)}|${objectId}`, content);
     return {};

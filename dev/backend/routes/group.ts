@@ -23,8 +23,9 @@ import { invitations } from './invitation.ts';
 import { holdsLiveCode } from './qrcode.ts';
 import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
 
-/** Longest group name. */
+/** Longest group name, and a member's remark in a group. */
 const GROUP_NAME_MAX = 50;
+const GROUP_REMARK_MAX = 50;
 /** A group keeps at most this many addresses. */
 export const MAX_GROUP_ADDRESSES = 5;
 const SHARE_KEYS: (keyof Shares)[] = ['scores', 'sleep', 'activity', 'health', 'location'];
@@ -279,7 +280,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     if (!detail) return notFound(reply);
     const { account_id: member = '', remark } = request.query;
     if (!isMember(store, detail.id, viewer)) return unauthorized(reply);
-    if (!isMember(store, detail.id, member) || remark === undefined || remark.length > 50) return invalidParams(reply);
+    if (!isMember(store, detail.id, member) || !isCappedName(remark, GROUP_REMARK_MAX)) return invalidParams(reply);
     let own = detail.remarks.get(viewer);
     if (!own) detail.remarks.set(viewer, (own = new Map()));
     own.set(member, remark);

@@ -6,6 +6,7 @@ import { careCircle } from '../group_data.ts';
 import { groupBlockers } from '../close_blockers.ts';
 import { me, notAuthed } from './account_request.ts';
 import { accountByPhone, checkSmsCode, NAME_MAX_LENGTH, sendCodeRefusal } from './sign_in.ts';
+import { isCappedName } from '../texts.ts';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 let nextVuna = 1500;
@@ -35,8 +36,8 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const first = body.firstname ?? body.first_name;
     const last = body.lastname ?? body.last_name;
-    if (!isText(first) || first.trim() === '' || first.length > NAME_MAX_LENGTH) return invalidParams(reply);
-    if (last !== undefined && (!isText(last) || last.length > NAME_MAX_LENGTH)) return invalidParams(reply);
+    if (!isCappedName(first, NAME_MAX_LENGTH) || first.trim() === '') return invalidParams(reply);
+    if (last !== undefined && !isCappedName(last, NAME_MAX_LENGTH)) return invalidParams(reply);
     const phone = (body.phone ?? {}) as Record<string, unknown>;
     const number = isText(phone.phone) ? phone.phone : isText(phone.number) ? phone.number : '';
     const cc = isText(phone.country_code) ? phone.country_code : '';

@@ -6,6 +6,7 @@ import { accountData, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { clientOf, refuseOverLimit, type LimitName } from '../rate_limit.ts';
 import { careCircle } from '../group_data.ts';
+import { isCappedName } from '../texts.ts';
 import type { Store } from '../store.ts';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -165,13 +166,15 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const cc = phone?.country_code;
     const number = phone?.phone;
     if (!isText(cc) || !isText(number)) return invalidParams(reply);
+    // names are looked at before the code, so that a refused name does not use the code up
+    if ([body.firstname, body.lastname].some((n) => n !== undefined && n !== null && !isCappedName(n, NAME_MAX_LENGTH))) return invalidParams(reply);
     const check = checkSmsCode(store, cc, number, phone?.verification_code);
     if (check !== 'ok') return sendCodeRefusal(reply, check);
     let id = accountByPhone(store, cc, number);
     if (id === undefined) {
       id = String(nextAccount++);
-      const firstName = isText(body.firstname) ? body.firstname.slice(0, NAME_MAX_LENGTH) : '';
-      const lastName = isText(body.lastname) ? body.lastname.slice(0, NAME_MAX_LENGTH) : '';
+      const firstName = isText(body.firstname) ? body.firstname : '';
+      const lastName = isText(body.lastname) ? body.lastname : '';
       const timezone = isText(body.timezone) ? body.timezone.slice(0, 64) : '';
       store.accounts.set(id, { accountId: id, phone: number, areaCode: cc, name: firstName, isStaff: false });
       const now = new Date().toISOString();

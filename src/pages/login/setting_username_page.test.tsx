@@ -81,6 +81,15 @@ describe('SettingUsernamePage', () => {
     expect(posted[0].body.lastname).toMatch(/^[0-9a-z]{10}$/);
   });
 
+  it('control characters, line breaks and halves of a surrogate pair never reach a name', async () => {
+    await open(phoneBody());
+    fireEvent.input(await box('Last Name'), { target: { value: 'W\u0000\u2028u\udc00' } });
+    fireEvent.input(await box('First Name'), { target: { value: 'E\u2029r\u001b\u0007i\r\nn\u0085\u007f\ud800' } });
+    fireEvent.click(await byText('Start'));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0].body).toEqual(expect.objectContaining({ firstname: 'Erin', lastname: 'Wu' }));
+  });
+
   it.each([
     ['only the first name', 'First Name', 'Please input your Last Name'],
     ['only the last name', 'Last Name', 'Please input your First Name'],

@@ -10,6 +10,8 @@ import { SystemTextarea } from './system_textarea.tsx';
 import { TextInputWidget } from './text_input_widget.tsx';
 import { VezavirFormInput } from './vezavir_form_input.tsx';
 import { VunasTextInput } from './vunas_text_input.tsx';
+import { JoinGroupBox, NameBox } from '../box/name_boxes.tsx';
+import { PcNameBox } from '../../pcPages/pcDialog/pc_name_box.tsx';
 
 beforeAll(() => initTranslations(localeEnUs));
 afterEach(() => cleanup());
@@ -296,9 +298,10 @@ describe('owner setting a text it saw before', () => {
 });
 
 // The fields that name places, geofences, usual addresses and schedules: a paste never leaves them with a
-// control character or more than their limit, so the service never has to refuse what they send.
+// control character, a line break, half a surrogate pair or more than their limit, so the service never
+// has to refuse what they send.
 describe('what a name field sends', () => {
-  const pasted = `Ho\u0000me\u0007\u001b\u0085\t${'x'.repeat(40)}`;
+  const pasted = `Ho\u0000m\u2028e\u0007\u001b\u0085\t\ud800\u2029${'x'.repeat(40)}\udc00`;
   it.each<[string, (onChange: (t: string) => void) => React.ReactElement, number]>([
     ['SystemFormInput (a place or geofence name)', (c) => <SystemFormInput textColor="#333" initialValue="" onChange={c} placeholder="Name" label="Name" maxLength={20} />, 20],
     ['VunasTextInput (a usual address name)', (c) => <VunasTextInput enabled initialValue="" maxLength={20} placeholder="Name" label="Name" onChange={c} />, 20],
@@ -312,6 +315,32 @@ describe('what a name field sends', () => {
     await flush();
     const sent = change.mock.calls.at(-1)?.[0] ?? '';
     expect(sent).toBe(`Home${'x'.repeat(limit - 4)}`);
+  });
+
+  // The remarks and nicknames one gives a person, and the own and a managed Vuna's names on the profile page.
+  it.each<[string, (done: (t: string) => void) => React.ReactElement]>([
+    ['NameBox (a remark, phone)', (done) => <NameBox name="" onDone={done} onCancel={() => undefined} />],
+    ['PcNameBox (a remark, wide)', (done) => <PcNameBox name="" onDone={done} onCancel={() => undefined} />],
+    ['JoinGroupBox (a nickname in a group)', (done) => <JoinGroupBox name="" onDone={done} onCancel={() => undefined} />],
+  ])('%s hands back the name without them', async (_box, box_) => {
+    const done = vi.fn<(t: string) => void>();
+    render(box_(done));
+    const user = userEvent.setup();
+    await user.click(box());
+    await user.paste('Ann\r\n[error]\u2028forged\u0000\u001b\u0007\u007f\u0085\ud800');
+    await flush();
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect(done.mock.calls).toEqual([['Ann[error]forged']]);
+  });
+
+  it('the profile name field (own, or a managed Vuna being made) sends the name without them', async () => {
+    const change = vi.fn<(t: string) => void>();
+    render(<SystemFormInput textColor="#333" initialValue="" onChange={change} placeholder="Name" label="Name" maxLength={20} inputFormatters={[InputFormatterUtil.noPunctuation(), InputFormatterUtil.noNumber()]} />);
+    const user = userEvent.setup();
+    await user.click(box());
+    await user.paste('A\u2028n\u0000n\u2029\ud800 L\u0085e\udc00e');
+    await flush();
+    expect(change.mock.calls.at(-1)?.[0]).toBe('Ann Lee');
   });
 
   it('SystemTextarea (a schedule note) keeps line breaks and tabs, and nothing else of the controls', async () => {
