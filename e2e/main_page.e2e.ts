@@ -94,3 +94,23 @@ test('the permission page shows the browser permissions and reads them again whe
   assert.equal(await notification.getAttribute('aria-checked'), 'true');
   assert.equal(await page.getByRole('switch', { name: 'Allow all the times' }).getAttribute('aria-checked'), 'true');
 });
+
+test('a first start on the care tab: "同意" on the location explanation opens the Permissions page, whose back arrow leads to the care tab', async () => {
+  const token = await h.session('1001');
+  const { locationHintPermission: _due, ...quiet } = quietStart;
+  const { page } = await h.open({ width: 400, storage: { language: 'Language.zh', ...quiet, ...sessionKeys(token), SelectIndex: '1' }, hash: `#${p('main_page')}` });
+  await page.waitForSelector('[data-testid="main-page"][data-tab="1"]');
+  const sheet = page.locator('[data-overlay-tag]').filter({ hasText: '需要位置权限' });
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: '同意' }).click();
+  await onRoute(page, p('an_setting_permission_page?fromPage=mainPage'));
+  await page.waitForSelector('[data-testid="permission-page"]');
+  const title = page.locator('[data-route]:not([inert])').last().getByTestId('vuna-title');
+  await title.getByText('权限', { exact: true }).waitFor();
+  // the explanation is not due again for a week
+  assert.notEqual(await page.evaluate(() => localStorage.getItem('locationHintPermission')), null);
+
+  await title.getByRole('button').first().click();
+  await onRoute(page, p('main_page'));
+  await page.waitForSelector('[data-testid="main-page"][data-tab="1"]');
+});
