@@ -92,6 +92,18 @@ test('member box: three members with the admin badge; Adding people lists the Vu
   const box = page.getByTestId('box-members');
   await until(async () => plain(await box.innerText()).includes('Group Member (3)'), 'the member count');
   assert.equal(await box.getByTestId('admin-badge').count(), 1);
+  // an entry is 26 high: the avatar, 10, the badge and 2 before the name; without a badge the name 10 after the avatar
+  const gaps = await box.getByTestId('entry-grid').locator('button').evaluateAll((entries) =>
+    entries.map((e) => {
+      const name = e.lastElementChild;
+      const boxes = [...e.querySelectorAll('img'), ...(name ? [name] : [])].map((b) => b.getBoundingClientRect());
+      return { height: e.getBoundingClientRect().height, gaps: boxes.slice(1).map((b, i) => Math.round(b.left - boxes[i].right)) };
+    }),
+  );
+  assert.deepEqual(
+    gaps.map((g) => `${g.height} ${g.gaps.join(',')}`).sort(),
+    ['26 10', '26 10', '26 10,2'],
+  );
   const sheet = page.getByTestId('group-member-sheet');
   await box.getByRole('button', { name: 'Adding people' }).click();
   await sheet.waitFor();

@@ -26,10 +26,12 @@ export interface GridEntry {
   label: string;
   picture: ReactNode;
   onTap?: () => void;
+  /** Between the picture and the name; 10 unless said. */
+  labelGap?: number;
 }
 
-/** Entries two to a row; a single entry takes the whole width. */
-export function EntryGrid({ entries }: { entries: readonly GridEntry[] }) {
+/** Entries two to a row, `height` high; a single entry takes the whole width. */
+export function EntryGrid({ entries, height = 24 }: { entries: readonly GridEntry[]; height?: number }) {
   const width = entries.length === 1 ? '100%' : '50%';
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', padding: '0 20px' }} data-testid="entry-grid">
@@ -39,7 +41,7 @@ export function EntryGrid({ entries }: { entries: readonly GridEntry[] }) {
             type="button"
             onClick={e.onTap ? withBlur(e.onTap) : undefined}
             aria-disabled={e.onTap ? undefined : true}
-            style={{ ...plain, display: 'flex', alignItems: 'center', gap: 10, height: 24, width: '100%', cursor: e.onTap ? 'pointer' : 'default' }}
+            style={{ ...plain, display: 'flex', alignItems: 'center', gap: e.labelGap ?? 10, height, width: '100%', cursor: e.onTap ? 'pointer' : 'default' }}
           >
             {e.picture}
             <span dir="auto" style={{ minWidth: 0, flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left', fontSize: 14, color: ThemeColors.bodyText }}>
@@ -70,7 +72,7 @@ function Head({ children, add }: { children: ReactNode; add?: ReactNode }) {
 }
 
 /** A collapsible panel of entries; it starts closed with every new box. */
-function EntryPanel({ head, entries, empty, limits, label }: { head: ReactNode; entries: readonly GridEntry[]; empty: string; limits: PanelLimits; label: string }) {
+function EntryPanel({ head, entries, empty, limits, label, entryHeight }: { head: ReactNode; entries: readonly GridEntry[]; empty: string; limits: PanelLimits; label: string; entryHeight?: number }) {
   const [expanded, setExpanded] = useState(false);
   const { height, canExpand } = panelBody(entries.length, expanded, limits);
   const body = (
@@ -81,7 +83,7 @@ function EntryPanel({ head, entries, empty, limits, label }: { head: ReactNode; 
           <SystemText text={empty} fontSize={13} color="#999999" />
         </div>
       ) : (
-        <EntryGrid entries={entries} />
+        <EntryGrid entries={entries} height={entryHeight} />
       )}
     </>
   );
@@ -102,7 +104,7 @@ function EntryPanel({ head, entries, empty, limits, label }: { head: ReactNode; 
 }
 
 /** The fixed card of a box on a wide screen; its body scrolls. */
-function WideCard({ label, head, entries, empty, width, height }: { label: string; head: ReactNode; entries: readonly GridEntry[]; empty: string; width: number; height: number }) {
+function WideCard({ label, head, entries, empty, width, height, entryHeight }: { label: string; head: ReactNode; entries: readonly GridEntry[]; empty: string; width: number; height: number; entryHeight?: number }) {
   return (
     <div data-testid={`box-${label}`} style={{ flex: 'none', width, height, boxSizing: 'border-box', margin: '0 auto', borderRadius: 6, background: ThemeColors.white, overflowY: 'auto' }}>
       {head}
@@ -112,7 +114,7 @@ function WideCard({ label, head, entries, empty, width, height }: { label: strin
           <SystemText text={empty} fontSize={13} color="#999999" />
         </div>
       ) : (
-        <EntryGrid entries={entries} />
+        <EntryGrid entries={entries} height={entryHeight} />
       )}
     </div>
   );
@@ -137,6 +139,9 @@ function WideAvatar({ member }: { member: MemberModel | undefined }) {
   );
 }
 
+/** A member entry is two higher than a camera's or a place's. */
+const MEMBER_ENTRY_HEIGHT = 26;
+
 export interface MemberBoxProps {
   vunaId: string;
   groupId: string;
@@ -151,20 +156,22 @@ export function MemberBox({ vunaId, isAdmin, members, onAdd, onOpenMember }: Mem
   const entries: GridEntry[] = members.map((m, i) => ({
     key: `${m.accountId ?? ''}-${i}`,
     label: getUserName(m.firstName ?? '', m.lastName ?? '', m.remark ?? ''),
+    // avatar, 10, the badge and 2 more before the name; without a badge the name follows 10 after the avatar
     picture: (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 'none' }}>
-        <span style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', display: 'inline-flex', marginRight: 8 }}>{ImageUtil.setUserHeadImage(m.icon ?? '', { width: 24, height: 24 })}</span>
-        {m.isAdmin === true && <span data-testid="admin-badge">{ImageUtil.setImagesImage('group_admin.png', { width: 14, height: 14 })}</span>}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 'none' }}>
+        <span style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', display: 'inline-flex' }}>{ImageUtil.setUserHeadImage(m.icon ?? '', { width: 24, height: 24 })}</span>
+        {m.isAdmin === true && <span data-testid="admin-badge" style={{ display: 'inline-flex' }}>{ImageUtil.setImagesImage('group_admin.png', { width: 14, height: 14 })}</span>}
       </span>
     ),
+    labelGap: m.isAdmin === true ? 2 : 10,
     onTap: vunaId === '' ? () => onOpenMember(m) : undefined,
   }));
   const add = isAdmin && vunaId === '' ? <AddIcon label={tr('addPeopleText')} onTap={onAdd} /> : undefined;
   if (isPcScreenWidth()) {
-    const wideEntries = entries.map((e, i) => ({ ...e, picture: <WideAvatar member={members[i]} /> }));
-    return <WideCard label="members" head={<Head add={add ?? noAdd}>{title(tr('groupMembersPeopleText', String(members.length)))}</Head>} entries={wideEntries} empty={tr('noGroupMemberText')} width={335} height={550} />;
+    const wideEntries = entries.map((e, i) => ({ ...e, picture: <WideAvatar member={members[i]} />, labelGap: 10 }));
+    return <WideCard label="members" head={<Head add={add ?? noAdd}>{title(tr('groupMembersPeopleText', String(members.length)))}</Head>} entries={wideEntries} empty={tr('noGroupMemberText')} width={335} height={550} entryHeight={MEMBER_ENTRY_HEIGHT} />;
   }
-  return <EntryPanel label="members" head={<Head add={add}>{title(tr('groupMemberSelectText', String(members.length)))}</Head>} entries={entries} empty={tr('noGroupMemberText')} limits={memberPanel} />;
+  return <EntryPanel label="members" head={<Head add={add}>{title(tr('groupMemberSelectText', String(members.length)))}</Head>} entries={entries} empty={tr('noGroupMemberText')} limits={memberPanel} entryHeight={MEMBER_ENTRY_HEIGHT} />;
 }
 
 export interface CameraBoxProps {
