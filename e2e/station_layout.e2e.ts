@@ -100,3 +100,30 @@ test('at 1280 px the stay page filter button is 44 by 44', async () => {
   const box = await rect(button);
   assert.deepEqual([Math.round(box.width), Math.round(box.height)], [44, 44]);
 });
+
+test('at 400 px the station rows stand 15 from the sides on the own list, the add and the binding page; tags are 10 px, the pair icon 14 by 14, and a bound station shows its row alone', async () => {
+  const page = await openOver('mine_streamer_page', 400);
+  const cards = async (scope: Locator) => {
+    await scope.getByTestId('streamer-row').first().waitFor();
+    return scope.getByTestId('streamer-row').evaluateAll((rows) => rows.map((r) => `${Math.round(r.getBoundingClientRect().left)} ${Math.round(r.getBoundingClientRect().width)}`));
+  };
+  for (const row of await cards(top(page).getByTestId('streamer-list-page'))) assert.equal(row, '15 370');
+
+  await pushRoute(page, p('mine_add_streamer_page'));
+  const found = top(page).getByTestId('found-station');
+  await found.first().waitFor();
+  for (const row of await cards(top(page))) assert.equal(row, '15 370');
+  const icon = await rect(found.first().getByRole('button').locator('[data-asset="remove_device.png"]'));
+  assert.deepEqual([icon.width, icon.height], [14, 14]);
+
+  await pushRoute(page, p('an_connect_media_stations_page?cameraId=cam-3&formPage=anCameraVideoPage'));
+  await top(page).getByTestId('public-station').first().waitFor();
+  for (const row of await cards(top(page))) assert.equal(row, '15 370');
+  const tags = await top(page).getByText(/^(Public|Personal)$/).evaluateAll((els) => els.map((e) => getComputedStyle(e).fontSize));
+  assert.ok(tags.length >= 3, `the station tags ${tags.join(',')}`);
+  assert.deepEqual([...new Set(tags)], ['10px']);
+
+  await pushRoute(page, p('an_camera_video_page?cameraId=cam-1'));
+  await top(page).getByTestId('camera-station').getByText('Home box').waitFor();
+  assert.equal(await top(page).getByTestId('streamer-detail').count(), 0);
+});

@@ -16,7 +16,8 @@ const Body = observer(function Body({ state, isPc }: Props & { isPc: boolean }) 
     return <SystemDefaultPage picture="device_default.png" text={tr('thereIsCurrentlyNoServerText')} apiLoadStatus={state.streamer.listStatus.value} marginTop={120} />;
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: isPc ? 20 : 10, padding: isPc ? '20px 0 0' : '15px 15px 0' }}>
+    // the rows keep their own margins: 15 at the sides and 10 below on phones, 20 above on a wide screen
+    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: isPc ? 0 : 15 }}>
       {state.stations.map((s, i) => (
         <div key={`${s.id ?? ''}-${i}`} data-testid="station-row">
           <StreamerListItem

@@ -68,14 +68,17 @@ describe('media-station rows', () => {
     expect(screen.getByTestId('capability-2')).toBeTruthy();
   });
 
-  it("a bound camera's station shows its slots, storage and analysis; storage \"0\" hides its row", () => {
+  it("a bound camera's station shows its row alone; the detail with slots and storage is for a station without id, storage \"0\" hiding its row", () => {
     const common = { accountName: 'Bob', isPublic: false, color: '#34E0A1', name: 'Hall', cameraOccupied: '1', cameraTotal: '4', spaceUsed: '0', spaceTotal: '0', adOccupied: 0, adTotal: 0, adStatus: 0, onSwitch: vi.fn() };
     const { unmount } = render(<CameraStreamerItem id="ms-1" {...common} />);
+    expect(plain(screen.getByTestId('camera-streamer'))).toContain('「Bob」');
+    expect(screen.queryByTestId('streamer-detail')).toBeNull();
+    unmount();
+    const again = render(<CameraStreamerItem id="" {...common} />);
     expect(screen.getByTestId('streamer-detail').style.height).toBe('100px');
     expect(plain(screen.getByTestId('streamer-detail'))).toContain('1 / 4');
-    expect(plain(screen.getByTestId('camera-streamer'))).toContain('「Bob」');
-    unmount();
-    render(<CameraStreamerItem id="ms-1" {...common} spaceUsed="47" spaceTotal="64" />);
+    again.unmount();
+    render(<CameraStreamerItem id="" {...common} spaceUsed="47" spaceTotal="64" />);
     expect(plain(screen.getByTestId('streamer-detail'))).toContain('47G / 64G');
   });
 });

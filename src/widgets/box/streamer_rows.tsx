@@ -61,7 +61,7 @@ export function StreamerListItem({ onConnect, showPair, showConnect, capabilitie
     >
       {showConnect ? (
         <span style={{ borderRadius: 2, padding: '3px 5px', background: isPublic ? '#ECF2FF' : '#FFF9F2' }}>
-          <SystemText text={tr(isPublic ? 'publicStreamerText' : 'personageText')} color={isPublic ? '#677DFF' : '#FF8800'} fontSize={12} />
+          <SystemText text={tr(isPublic ? 'publicStreamerText' : 'personageText')} color={isPublic ? '#677DFF' : '#FF8800'} fontSize={10} />
         </span>
       ) : (
         <span style={{ width: 36, height: 36, borderRadius: 18, background: '#fff', boxShadow: CARD_SHADOW, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -88,7 +88,7 @@ export function StreamerListItem({ onConnect, showPair, showConnect, capabilitie
           onClick={stop(onConnect)}
           style={{ width: 44, height: 32, marginLeft: 10, borderRadius: 6, border: 'none', background: '#ECF2FF', color: '#677DFF', fontSize: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
         >
-          {ImageUtil.setImagesImage('remove_device.png', { width: 12, height: 12, color: '#677DFF' })}
+          {ImageUtil.setImagesImage('remove_device.png', { width: 14, height: 14, color: '#677DFF' })}
           {tr('connectText')}
         </button>
       ) : (
@@ -164,6 +164,9 @@ export interface CameraStreamerItemProps extends StreamerCounts {
   onSwitch: () => void;
 }
 
+/** The station whose detail shows under its row; the item offers no way to change it. */
+const EXPANDED_STATION_ID = '';
+
 /** The station a camera uses, with switch and, when allowed, delete. */
 export function CameraStreamerItem(p: CameraStreamerItemProps) {
   return (
@@ -183,11 +186,11 @@ export function CameraStreamerItem(p: CameraStreamerItemProps) {
         </button>
         {p.onDelete && (
           <button type="button" aria-label={tr('unsubscribeText')} onClick={p.onDelete} style={{ background: 'none', border: 'none', padding: 0, marginLeft: 20 }}>
-            {ImageUtil.setImagesImage('delete_main.png', { width: 20, height: 20 })}
+            {ImageUtil.setImagesImage('delete_main.png', { width: 20, height: 20, color: '#E20000' })}
           </button>
         )}
       </div>
-      <StreamerItemDetail {...p} />
+      {p.id === EXPANDED_STATION_ID && <StreamerItemDetail {...p} />}
     </div>
   );
 }
