@@ -66,12 +66,13 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
   await page.getByTestId('toast').getByText('Family Group can view  for 10 minutes a time').waitFor();
   assert.equal(await text(page, 'real-time-remaining'), 'Remaining 10:00');
   // (the care tab's loads under the page may still set the own last position to an older fix)
-  await until(async () => (await text(page, 'real-time-online')) === 'Online 1/3', 'the members of the socket', 30_000);
+  // the count is of the group's four members, whatever their role
+  await until(async () => (await text(page, 'real-time-online')) === 'Online 2/4', 'the members of the socket', 30_000);
   await ownFixNow(page);
-  // Bob moves (a group viewer: on the map, not counted, as he has no care card), Carol went quiet 20 s ago,
+  // Bob moves (a group viewer without a care card, counted as he is on the map), Carol went quiet 20 s ago,
   // Dave's fix is two hours old and never shown, Alice adds her own.
   let seen = '';
-  await until(async () => (seen = await text(page, 'real-time-online')) === 'Online 2/3', 'the members of the socket', 30_000).catch(() => assert.fail(seen));
+  await until(async () => (seen = await text(page, 'real-time-online')) === 'Online 3/4', 'the members of the socket', 30_000).catch(() => assert.fail(seen));
   await until(async () => (await marker(page, '1003'))?.color === 'rgb(153, 153, 153)', "Carol's grey marker");
   assert.deepEqual(await marker(page, '1001'), { width: '48px', color: 'rgb(68, 184, 91)' });
   assert.deepEqual(await marker(page, '1002'), { width: '30px', color: 'rgb(255, 136, 0)' });
@@ -81,9 +82,10 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
   const sheet = page.getByTestId('real-time-member-sheet');
   await sheet.waitFor();
   assert.ok(await sheet.getByText('Group Vuna').isVisible());
-  assert.ok(await sheet.getByText('Online 2', { exact: true }).isVisible());
+  assert.ok(await sheet.getByText('Online 3', { exact: true }).isVisible());
   const rows = await sheet.getByTestId('real-time-member').allInnerTexts();
-  assert.equal(rows.length, 2);
+  assert.equal(rows.length, 3);
+  assert.match(rows.join('|'), /Bob Lin\s*Updated/);
   assert.match(rows.join('|'), /Alice Lin\s*Updated Just Now/);
   assert.match(rows.join('|'), /Carol Lin\s*Updated 2\d Second Ago/);
   await page.context().close();

@@ -138,19 +138,19 @@ describe('the members seen', () => {
   const fix = (id: string, agoMs: number) =>
     new RealTimeUploadLocationModel({ accountId: id, timestamp: new Date(Date.now() - agoMs), latitude: 31.2, longitude: 121.4, altitude: 0, speed: 0, heading: 0, horizontalAccuracy: 5 });
 
-  it('counts the members with a card and a fix, leaves out a group viewer and others, and adds the own fresh position', () => {
+  it("counts the group's members with a fix, a group viewer (Bob, on the map) among them, of all four; leaves out others; adds the own fresh position", () => {
     const { state, vm } = setUp(2);
     state.onMapCreated();
-    expect(state.memberCount).toBe(3);
+    expect(state.memberCount).toBe(4);
     vm.addOrRefreshOnlineMember(fix('1003', 20_000));
     vm.addOrRefreshOnlineMember(fix('1002', 0));
     vm.addOrRefreshOnlineMember(fix('9001', 0));
-    expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1003']);
+    expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1002', '1003']);
     expect(state.inactiveMembers.value.map((m) => m.accountId)).toEqual(['1003']);
     // 59 s old: shown; the next tick after it is 61 s old: left as it was
     appModel.setLastLocation(new LocationModel({ timestamp: new Date(Date.now() - 58_000).toISOString(), latitude: 31, longitude: 121 }));
     vi.advanceTimersByTime(1000);
-    expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1001', '1003']);
+    expect(state.showMembers.value.map((m) => m.accountId)).toEqual(['1001', '1002', '1003']);
     expect(vm.changed.value).toBe(false);
   });
 

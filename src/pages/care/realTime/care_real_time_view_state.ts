@@ -16,7 +16,7 @@ import { refreshGroupLocation, refreshIcons, setViewport } from '../../../widget
 import { RealTimeMemberSheet } from '../../../widgets/care/real_time_member_sheet.tsx';
 import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
 import { showToast } from '../../../widgets/dialog/toast_store.ts';
-import { countedMembers, getSheetMembers, mapMarks, viewingSeconds } from './real_time_view_texts.ts';
+import { getSheetMembers, mapMarks, viewingSeconds } from './real_time_view_texts.ts';
 
 // Registered at sign-in; made here when a page opens first (tests, a restored address).
 const sharedManager = (): RealTimeViewManager => Get.putIfAbsent(RealTimeViewManager, () => new RealTimeViewManager(), { permanent: true });
@@ -51,9 +51,9 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
     return this.groupViewModel.groupDetail.value[0];
   }
 
-  /** How many of the group's members the view counts once it has loaded, else 0. */
+  /** The group's members, every role counted, once it has loaded; else 0. */
   get memberCount(): number {
-    return countedMembers(this.group, this.accountId).length;
+    return this.group?.members?.length ?? 0;
   }
 
   override initState(): void {
@@ -133,7 +133,7 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
   onMembersChanged(): void {
     this.members.set(this.viewModel.onlineList.value);
     this.inactiveMembers.set(this.viewModel.inactiveList.value);
-    this.showMembers.set(getSheetMembers(this.members.value, this.group, this.accountId));
+    this.showMembers.set(getSheetMembers(this.members.value, this.group));
     this.refreshMap();
     this.viewModel.changed.value = false;
   }

@@ -5,7 +5,6 @@ import { DateUtil } from '../../../utils/date_util.ts';
 import { getContentText, getUserName } from '../../../utils/format_util.ts';
 import type { MapPoint } from '../../../widgets/map/map_geometry.ts';
 import type { RealTimeMarkerItem } from '../../../widgets/care/care_real_time_map_model.ts';
-import { hasCareCard } from '../care_member_cards.ts';
 
 /** A public group (type 1, or no type) may be watched for a minute, a family group for ten. */
 export function viewingSeconds(groupType: number): number {
@@ -29,17 +28,12 @@ export function getMemberTimeText(time: Date | undefined): string {
 
 const idOf = (x: { accountId?: string }): string => x.accountId ?? '';
 
-/** The members the live view counts: those with a card on the group's care page. */
-export function countedMembers(group: GroupModel | undefined, ownId: string): MemberModel[] {
-  return (group?.members ?? []).filter((m) => hasCareCard(m, ownId));
-}
-
 /**
- * The counted members that have a fix, in the order of the fixes; fixes of others (a group viewer,
- * who has no card, or a non-member) add nothing.
+ * The group's members that have a fix, in the order of the fixes; a group viewer is one of them, as on
+ * the map. Fixes of accounts outside the group add nothing.
  */
-export function getSheetMembers(fixes: readonly RealTimeUploadLocationModel[], group: GroupModel | undefined, ownId: string): MemberModel[] {
-  const members = countedMembers(group, ownId);
+export function getSheetMembers(fixes: readonly RealTimeUploadLocationModel[], group: GroupModel | undefined): MemberModel[] {
+  const members = group?.members ?? [];
   return fixes.flatMap((f) => {
     const m = members.findLast((x) => idOf(x) === idOf(f));
     return m ? [m] : [];
