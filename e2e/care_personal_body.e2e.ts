@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { backUntilRoute, harnessPerFile, onRoute, quietStart, sessionKeys, tapUntilRoute, until } from './harness.ts';
+import { allAnswered, recordApi as recordSent, type Sent } from './api_record.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile({ clearFaults: true });
@@ -219,4 +220,18 @@ test('own page on tab 0: a tile asks for the camera; score, log and path links e
   await tapUntilRoute(page, b.getByRole('button', { name: 'Activity' }), p('care_date_page?personalId=&isVuna=false&formPage=MainPage'));
   await backUntilRoute(page, p('main_page'));
   await tapUntilRoute(page, b.getByTestId('personal-log-entry').nth(1), p('operation_log_page?personalId=&formPage=MainPage'));
+});
+
+test("a member page's first open asks for the week's path statistics once, though both of its access checks answer before them", async () => {
+  let api: Sent[] = [];
+  const token = await h.session('1001');
+  await h.open({ width: 400, storage: { language: 'Language.en', ...sessionKeys(token), ...quietStart, SelectIndex: '0' }, hash: `#${carol}`, watch: (pg) => void (api = recordSent(pg)) });
+  const lines = () => api.map((s) => s.line);
+  const count = (start: string) => lines().filter((l) => l.startsWith(start)).length;
+  // the map's start asks for the page again: the second access answer then asks for the fix once more
+  await until(() => count('GET /tbac/check?account_id=1003') === 2 && count('GET /location?') === 2 && allAnswered(api), 'both access answers and what they asked');
+  assert.deepEqual(
+    ['GET /location/route-stats?', 'GET /location/all-poi?', 'GET /location/on-the-way-ratio?'].map((k) => `${k} ${count(k)}`),
+    ['GET /location/route-stats? 1', 'GET /location/all-poi? 1', 'GET /location/on-the-way-ratio? 1'],
+  );
 });

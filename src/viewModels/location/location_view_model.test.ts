@@ -344,6 +344,37 @@ describe('statistics and the shared cache', () => {
     expect(vm.onTheWayRatioLoaded.value).toBe(true);
   });
 
+  it('a second unforced ask while the first is on its way joins it: one request per kind, both pages served', async () => {
+    replies.set('GET /location/route-stats', [200, routeStats]);
+    replies.set('GET /location/all-poi', [200, allPoi]);
+    replies.set('GET /location/on-the-way-ratio', [200, '{"ok":true,"ratio":0.4}']);
+    let open = () => undefined as void;
+    gates.set('/location/', new Promise<void>((r) => (open = r)));
+    const other = new LocationViewModel();
+    const asks = [vm, other, vm].flatMap((m) => [m.getLocationRouteStats(q), m.getLocationAllPoi(q), m.getLocationOnTheWayRatio({ days: 7, account_id: '7' })]);
+    open();
+    await Promise.all(asks);
+    expect(seen.map((s) => s.url.split('?')[0]).sort()).toEqual(['/api/v1/location/all-poi', '/api/v1/location/on-the-way-ratio', '/api/v1/location/route-stats']);
+    expect([other.routeStatsList.value[0].timeRadio, other.onTheWayRatio.value.ratio, other.allPoiLoaded.value]).toEqual([0.5, 0.4, true]);
+    // a forced load is never joined
+    gates.clear();
+    await Promise.all([vm.getLocationRouteStats(q, true), vm.getLocationRouteStats(q, true)]);
+    expect(seen.filter((s) => s.url.includes('route-stats'))).toHaveLength(3);
+    other.close();
+  });
+
+  it('a joined ask that failed leaves its joiner without an answer, and the next ask is sent', async () => {
+    replies.set('GET /location/route-stats', [500, '{"errorCode":10001,"errorMsg":"x"}']);
+    const other = new LocationViewModel();
+    await Promise.all([vm.getLocationRouteStats(q), other.getLocationRouteStats(q)]);
+    expect(seen).toHaveLength(1);
+    expect([vm.routeStatsLoaded.value, other.routeStatsLoaded.value]).toEqual([false, false]);
+    replies.set('GET /location/route-stats', [200, routeStats]);
+    await other.getLocationRouteStats(q);
+    expect([seen.length, other.routeStatsLoaded.value]).toEqual([2, true]);
+    other.close();
+  });
+
   it('leaves observables, flags and cache as they were after a failed statistics request', async () => {
     replies.set('GET /location/route-stats', [500, '{"errorCode":10001,"errorMsg":"x"}']);
     replies.set('GET /location/on-the-way-ratio', [500, '{"errorCode":10001,"errorMsg":"x"}']);

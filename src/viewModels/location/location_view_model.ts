@@ -22,6 +22,26 @@ function personalCache(): CarePersonalCache {
   return Get.putIfAbsent(CarePersonalCache, () => new CarePersonalCache(), { permanent: true });
 }
 
+/** Unforced statistics asks on their way, by kind and account: a page asking again before the answer joins it. */
+const statsAsks = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs `ask` unless the same kind for the same account is on its way; a joining caller then takes the
+ * answer from the cache through `fromCache` once it is there (a failed ask leaves it without one).
+ */
+async function joinStatsAsk(kind: string, accountId: string, ask: () => Promise<unknown>, fromCache: () => boolean): Promise<void> {
+  const key = `${kind}\n${accountId}`;
+  const out = statsAsks.get(key);
+  if (out) {
+    await out;
+    fromCache();
+    return;
+  }
+  const mine = ask().finally(() => statsAsks.delete(key));
+  statsAsks.set(key, mine);
+  await mine;
+}
+
 function accountOf(query: QueryParameters): string {
   const id = query.account_id;
   return id === undefined || id === null ? '' : String(id);
@@ -125,59 +145,71 @@ export class LocationViewModel extends BaseViewModel {
   async getLocationRouteStats(query: QueryParameters, force = false): Promise<void> {
     const accountId = accountOf(query);
     const cache = personalCache();
-    if (!force && !cache.routeStatsIsExpired(accountId)) {
+    const fromCache = (): boolean => {
+      if (cache.routeStatsIsExpired(accountId)) return false;
       this.routeStatsList.assignAll(cache.getRouteStatsCache(accountId));
       this.routeStatsLoaded.value = true;
-      return;
-    }
-    await this.request(() => DioUtil.get(LocationApiUrl.getLocationRouteStats, { queryParameters: query }), {
-      onSuccess: (data) => {
-        const list = getRouteStatsModelsList(data);
-        this.routeStatsList.assignAll(list);
-        this.routeStatsLoaded.value = true;
-        if (!force) cache.updateRouteStatsCache(accountId, list);
-      },
-    });
+      return true;
+    };
+    if (!force && fromCache()) return;
+    const ask = () =>
+      this.request(() => DioUtil.get(LocationApiUrl.getLocationRouteStats, { queryParameters: query }), {
+        onSuccess: (data) => {
+          const list = getRouteStatsModelsList(data);
+          this.routeStatsList.assignAll(list);
+          this.routeStatsLoaded.value = true;
+          if (!force) cache.updateRouteStatsCache(accountId, list);
+        },
+      });
+    await (force ? ask() : joinStatsAsk('route', accountId, ask, fromCache));
   }
 
   /** Own addresses and visited places, with the place list; cache rules as for route statistics. */
   async getLocationAllPoi(query: QueryParameters, force = false): Promise<void> {
     const accountId = accountOf(query);
     const cache = personalCache();
-    if (!force && !cache.allPoiIsExpired(accountId)) {
+    const fromCache = (): boolean => {
+      if (cache.allPoiIsExpired(accountId)) return false;
       // The place list stays as it is: it is built from replies only.
       this.locationAllPoi.value = cache.getAllPoiCache(accountId);
       this.allPoiLoaded.value = true;
-      return;
-    }
-    await this.request(() => DioUtil.get(LocationApiUrl.getLocationAllPoi, { queryParameters: query }), {
-      onSuccess: (data) => {
-        this.placeList = [];
-        const model = arrangeAllPoi(BaseViewModel.readObject(data, (json) => LocationAllPoiModel.fromJson(json)));
-        this.locationAllPoi.value = model;
-        this.placeList = buildPlaceList(model);
-        this.allPoiLoaded.value = true;
-        if (!force) cache.updateAllPoiCache(accountId, model);
-      },
-    });
+      return true;
+    };
+    if (!force && fromCache()) return;
+    const ask = () =>
+      this.request(() => DioUtil.get(LocationApiUrl.getLocationAllPoi, { queryParameters: query }), {
+        onSuccess: (data) => {
+          this.placeList = [];
+          const model = arrangeAllPoi(BaseViewModel.readObject(data, (json) => LocationAllPoiModel.fromJson(json)));
+          this.locationAllPoi.value = model;
+          this.placeList = buildPlaceList(model);
+          this.allPoiLoaded.value = true;
+          if (!force) cache.updateAllPoiCache(accountId, model);
+        },
+      });
+    await (force ? ask() : joinStatsAsk('allPoi', accountId, ask, fromCache));
   }
 
   /** Share of the time on the way; served from the cache while fresh, and every reply is cached. */
   async getLocationOnTheWayRatio(query: QueryParameters): Promise<void> {
     const accountId = accountOf(query);
     const cache = personalCache();
-    if (!cache.onTheWayRationTimeIsExpired(accountId)) {
+    const fromCache = (): boolean => {
+      if (cache.onTheWayRationTimeIsExpired(accountId)) return false;
       this.onTheWayRatio.value = cache.getOnTheWayRationCache(accountId);
       this.onTheWayRatioLoaded.value = true;
-      return;
-    }
-    await this.request(() => DioUtil.get(LocationApiUrl.getLocationOnTheWayRatio, { queryParameters: query }), {
-      onSuccess: (data) => {
-        const model = BaseViewModel.readObject(data, (json) => OnTheWayRatioModel.fromJson(json));
-        this.onTheWayRatio.value = model;
-        this.onTheWayRatioLoaded.value = true;
-        cache.updateOnTheWayRationCache(accountId, model);
-      },
-    });
+      return true;
+    };
+    if (fromCache()) return;
+    const ask = () =>
+      this.request(() => DioUtil.get(LocationApiUrl.getLocationOnTheWayRatio, { queryParameters: query }), {
+        onSuccess: (data) => {
+          const model = BaseViewModel.readObject(data, (json) => OnTheWayRatioModel.fromJson(json));
+          this.onTheWayRatio.value = model;
+          this.onTheWayRatioLoaded.value = true;
+          cache.updateOnTheWayRationCache(accountId, model);
+        },
+      });
+    await joinStatsAsk('onTheWay', accountId, ask, fromCache);
   }
 }
