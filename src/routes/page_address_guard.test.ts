@@ -25,6 +25,10 @@ describe('pageAddressTarget', () => {
     [p('pc_welcome_page'), 375, -1, p('main_page')],
     [p('an_login_page'), 768, -1, null],
     [p('care_personal_page'), 500, 2, null],
+    // a phone page whose name starts with a wide-only one stays; the wide-only one with its query goes
+    [`${p('mine_feed_back_detail_page')}?feedbackId=f1`, 390, 1, null],
+    [`${p('mine_feed_back')}?type=3`, 390, 1, p('main_page')],
+    [`${p('care_personal_page')}?fromPage=${p('mine_setting_page')}`, 390, 1, p('main_page')],
     ['', 768, -1, null],
     // wide widths: the wide-only pages stay, the rest go by the stored tab
     [p('mine_setting_page'), 769, -1, null],

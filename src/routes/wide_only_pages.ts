@@ -18,7 +18,20 @@ export const wideOnlyPages: readonly string[] = [
   'mine_access_record_page', 'mine_location_geo_fence_log_page', 'mine_select_address_page', 'group_address_page',
 ].map((page) => routePrefix + page);
 
-/** Whether a page address names a wide-only page anywhere in it (its query included, as the guard always read it). */
+/** A name character: a wide-only name followed by one is the start of another page's name. */
+const nameCharacter = /[a-z0-9_]/i;
+
+function namesAt(address: string, name: string): boolean {
+  for (let at = address.indexOf(name); at >= 0; at = address.indexOf(name, at + 1)) {
+    if (!nameCharacter.test(address.charAt(at + name.length))) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a page address names a wide-only page anywhere in it (its query included, as the guard always
+ * read it). A whole name only: "mine_feed_back_detail_page", a phone page, is not "mine_feed_back".
+ */
 export function isWideOnlyAddress(address: string): boolean {
-  return wideOnlyPages.some((name) => address.includes(name));
+  return wideOnlyPages.some((name) => namesAt(address, name));
 }

@@ -5,6 +5,7 @@ import { isThrottleGateOpen } from '../../utils/throttle.ts';
 import { FadeRoute, PageNavigator } from '../fade_route.ts';
 import { GetRouteUtil } from '../get_route_util.ts';
 import { appNavigator } from '../navigator.ts';
+import { routeNamesInOrder } from '../route_index.ts';
 import { PictureTestPage, ThrowingTestPage, TimerTestPage, type TestPicture } from './routing_test_pages.tsx';
 
 let dialog: OverlayHandle | null = null;
@@ -26,6 +27,8 @@ const hooks = {
   /** Whether the app's one tap throttle would take a throttled tap now. */
   tapGateOpen: () => isThrottleGateOpen(),
   stack: () => appNavigator.stack.entries.map((e) => e.name),
+  /** The named routes of this build, in the table's order. */
+  routes: () => routeNamesInOrder(),
   pushTimerPage: () => void PageNavigator.push(FadeRoute(<TimerTestPage />)),
   pushThrowingPage: () => void PageNavigator.push(FadeRoute(<ThrowingTestPage />)),
   pushPicturePage: (pictures: TestPicture[]) => void PageNavigator.push(FadeRoute(<PictureTestPage pictures={pictures} />)),
