@@ -8,7 +8,7 @@ import { BaseStateFulWidgetState, type StatusStyle } from './base_page_state.ts'
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from './screen_class.ts';
 
-export { BaseStateFulWidgetState, type StatusStyle } from './base_page_state.ts';
+export { BaseStateFulWidgetState } from './base_page_state.ts';
 
 // True inside a page's body: a page drawn there (the error page in place of a failed body) is part
 // of the page around it, so it neither draws a second status strip nor records the page again.

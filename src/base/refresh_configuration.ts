@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 /** How every pull-to-refresh list of the app behaves (distances in px). */
 export interface RefreshConfiguration {
@@ -17,9 +17,5 @@ export const appRefreshConfiguration: RefreshConfiguration = {
   enableScrollWhenRefreshCompleted: true,
 };
 
-/** Provided once around the whole app; a list reads it with `useRefreshConfiguration`. */
+/** Provided once around the whole app. */
 export const RefreshConfigurationContext = createContext<RefreshConfiguration>(appRefreshConfiguration);
-
-export function useRefreshConfiguration(): RefreshConfiguration {
-  return useContext(RefreshConfigurationContext);
-}

@@ -7,7 +7,7 @@ import { addLifecycleObserver } from '../platform/app_lifecycle.ts';
 import { CareCache } from './care_cache.ts';
 import { preferenceCareCacheStore, type CareCacheStore } from './care_cache_store.ts';
 
-export { CARE_CACHE_FRESH_SECONDS, CareCacheWriteError } from './care_cache.ts';
+export { CareCacheWriteError } from './care_cache.ts';
 
 type Members = readonly CareGroupLoadMember[];
 

@@ -11,9 +11,8 @@ export interface AppLocale {
 export const localeZhCn: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 export const localeEnUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
 /** The locales the app declares, in its order. */
-export const supportedLocales: readonly AppLocale[] = [localeEnUs, localeZhCn];
 /** Answers for a language that has no table of its own (a French device under "Language.auto"). */
-export const fallbackLocale: AppLocale = localeZhCn;
+const fallbackLocale: AppLocale = localeZhCn;
 
 /** What `%s` accepts: counts and seconds as numbers, names and times as texts. */
 export type TrArg = string | number | null | undefined;

@@ -1,18 +1,14 @@
-/** The system clipboard; tests put in their own. */
-export interface ClipboardPort {
+/** The system clipboard. */
+interface ClipboardPort {
   writeText(text: string): Promise<void>;
 }
 
-let port: ClipboardPort = {
+const port: ClipboardPort = {
   writeText: (text) => {
     const clip = globalThis.navigator?.clipboard;
     return clip ? clip.writeText(text) : Promise.reject(new Error('no clipboard'));
   },
 };
-
-export function setClipboard(next: ClipboardPort): void {
-  port = next;
-}
 
 /** Puts `text` on the clipboard; false when the browser refused. */
 export async function copyText(text: string): Promise<boolean> {

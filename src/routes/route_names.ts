@@ -39,8 +39,6 @@ export const RouteNames = Object.freeze(
   Object.fromEntries([['root', '/'], ...pageNames.map((page) => [camelCase(page), routePrefix + page])]),
 ) as RouteNameTable;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
 /** A route's name: the text before the first "?". */
 export function routeNameOf(route: string): string {
   const q = route.indexOf('?');

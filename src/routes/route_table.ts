@@ -53,4 +53,4 @@ export function getRoutes(): RouteEntry[] {
   return [...routes];
 }
 
-export { findRoute, preloadsAfter, rootPreloadDelayMs, rootPreloadRoute, type RouteEntry } from './route_entry.ts';
+export { findRoute, type RouteEntry } from './route_entry.ts';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { appNavigator } from './navigator.ts';
-import { pageUnit, presentUnit } from './page_unit.ts';
+import { presentUnit } from './page_unit.ts';
 import { getRoutes, type RouteEntry } from './route_table.ts';
 
 /** Tests: the app's table with some rows opening the given components instead. */
@@ -18,4 +18,4 @@ export function resetAppStack(routes: readonly RouteEntry[], first?: string): vo
   }
 }
 
-export { getRoutes, pageUnit };
+export { getRoutes };

@@ -16,7 +16,6 @@ import { dateTimeToUtcStr, localDateTimeToLocal, localToUtcDate, pad, saveLogTim
 import { dateLocale } from './date_locale.ts';
 import { isEnglish } from './language_util.ts';
 
-export { trueOffsetText, wholeHourOffsetText } from './date_text.ts';
 
 function uiLocale(): Locale | undefined {
   return dateLocale(isEnglish());

@@ -5,7 +5,7 @@ import { canonicalLanguage, getLocalLanguage, isEnglish } from './language_util.
 import { isChineseStr } from './validation.ts';
 import { neutralizeBidi } from './bidi.ts';
 
-export { breakWord, breakWordStyle } from './break_word.ts';
+export { breakWord } from './break_word.ts';
 
 const latinStart = /^[a-zA-Z]+/;
 

@@ -134,14 +134,22 @@ export const CupertinoLocalizationsDelegate = {
   },
 };
 
-/** The device fingerprint hash; always empty here. */
+/**
+ * The device fingerprint hash; always empty here. Kept for the browser sign-in forms, which nothing
+ * calls yet.
+ * @public
+ */
 export const Fingerprint = {
   getHash(): Promise<string> {
     return Promise.resolve('');
   },
 };
 
-/** Whether the page is shown in a phone's browser. */
+/**
+ * Whether the page is shown in a phone's browser. Kept for the browser sign-in forms, which nothing
+ * calls yet.
+ * @public
+ */
 export function isMobilePhone(): boolean {
   return typeof navigator !== 'undefined' && /Mobi|Android|iPhone|iPad/i.test(navigator.userAgent);
 }

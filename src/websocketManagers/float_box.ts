@@ -3,14 +3,9 @@ import { tr } from '../internationalization/tr.ts';
 import type { CallAccountModels } from '../models/account/call_account_models.ts';
 import { floatingWindows } from '../platform/floating_window.ts';
 import { callUi } from './call_ui.ts';
+import { CloseVoiceAction } from '../common/enums/vunas_enum.ts';
 
-/** How the user ended a call from the box or the call page. */
-export enum CloseVoiceAction {
-  /** End a connected call. */
-  closeSocket = 'closeSocket',
-  /** Cancel a call that is not connected yet. */
-  cancelVice = 'cancelVice',
-}
+export { CloseVoiceAction };
 
 export const SINGLE_VOICE_KEY = 'singleVoiceKey';
 

@@ -77,11 +77,6 @@ export function checkSmsCode(store: Store, countryCode: string, number: string, 
   return 'ok';
 }
 
-/** Whether the code matched (and was used up). */
-export function takeSmsCode(store: Store, countryCode: string, number: string, code: unknown): boolean {
-  return checkSmsCode(store, countryCode, number, code) === 'ok';
-}
-
 /** The refusal of a code: a wrong one is invalid, a dead or missing one has expired. */
 export function sendCodeRefusal(reply: FastifyReply, check: Exclude<CodeCheck, 'ok'>): FastifyReply {
   return check === 'wrong' ? sendError(reply, 400, 80003, 'Invalid verification code.') : sendError(reply, 400, 80004, 'Captcha expired');

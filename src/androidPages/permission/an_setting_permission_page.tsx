@@ -22,7 +22,7 @@ const tutorial = (modelSelectionType: string) => routeWithQuery(RouteNames.anMod
 function RowSwitch({ state, row }: { state: PermissionPageState; row: PermissionRow }) {
   return (
     <span data-permission={row.textKey}>
-      <SystemSwitch editable on={state.isOn(row.index)} onTap={() => state.tap(row)} label={tr(row.textKey)} dependentOuter />
+      <SystemSwitch editable on={state.isOn(row.index)} onTap={() => state.tap(row)} label={tr(row.textKey)} />
     </span>
   );
 }

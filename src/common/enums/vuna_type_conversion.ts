@@ -23,8 +23,11 @@ export function getScreeningTimeEnumText(value: ScreeningTimeEnum): string {
 }
 
 // The same conversion under the names the path, access and stay pages pass around.
+/** @alias */
 export const getPathDataDateText = getScreeningTimeEnumText;
+/** @alias */
 export const getAccessTimeText = getScreeningTimeEnumText;
+/** @alias */
 export const getPoiDataDateText = getScreeningTimeEnumText;
 
 const uploadTimeKeys: Record<UploadTimeEnum, string> = {

@@ -109,9 +109,11 @@ export enum VideoPlayModelEnum {
   original = 'original',
 }
 
-/** Hang-up of a voice call: `closeSocket` once connected, `cancelVice` before. */
+/** How the user ended a call from the box or the call page. */
 export enum CloseVoiceAction {
+  /** End a connected call. */
   closeSocket = 'closeSocket',
+  /** Cancel a call that is not connected yet. */
   cancelVice = 'cancelVice',
 }
 

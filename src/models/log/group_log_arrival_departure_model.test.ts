@@ -6,7 +6,6 @@ import {
   GroupLogArrivalDepartureModelLocation,
   GroupLogArrivalDepartureModelLog,
   Member,
-  findLogLocation,
 } from './group_log_arrival_departure_model.ts';
 
 const REPLY =
@@ -19,12 +18,6 @@ const REPLY =
 describe('GroupLogArrivalDepartureModel', () => {
   it('writes a full reply back key for key', () => {
     expect(writeJson(GroupLogArrivalDepartureModel.fromJson(parseJson(REPLY)).toJson())).toBe(REPLY);
-  });
-
-  it('finds an event line its place by event name', () => {
-    const model = GroupLogArrivalDepartureModel.fromJson(parseJson(REPLY));
-    expect(findLogLocation(model, model.logs[0])?.name).toBe('Home');
-    expect(findLogLocation(model, model.logs[1])?.eventName).toBe('Lunch');
   });
 
   it.each([

@@ -36,13 +36,3 @@ export const GroupLogArrivalDepartureModel = jsonRecord('GroupLogArrivalDepartur
   logs: field.readableRecordList('logs', () => GroupLogArrivalDepartureModelLog),
 });
 export type GroupLogArrivalDepartureModel = RecordOf<typeof GroupLogArrivalDepartureModel>;
-
-/** The place a line belongs to: by name, or for an event line (empty location) by its event name. */
-export function findLogLocation(
-  model: GroupLogArrivalDepartureModel,
-  log: GroupLogArrivalDepartureModelLog,
-): GroupLogArrivalDepartureModelLocation | undefined {
-  const name = log.location ?? '';
-  if (name !== '') return model.locations.find((l) => l.name === name);
-  return model.locations.find((l) => (l.name ?? '') === '' && l.eventName === log.event);
-}

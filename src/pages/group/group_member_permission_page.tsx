@@ -82,7 +82,7 @@ const RightsCard = observer(function RightsCard({ state }: { state: State }) {
     state.member.isPending === true ? (
       <SystemText text={tr('applicationHasBeenSentText')} fontSize={14} color={ThemeColors.secondaryGrey} />
     ) : (
-      <SystemSwitch editable={editable} on={state.isVuna} dependentOuter label={tr('shareThisUserDataText')} onTap={handleShare} />
+      <SystemSwitch editable={editable} on={state.isVuna} label={tr('shareThisUserDataText')} onTap={handleShare} />
     );
   return (
     <ManagerBox>

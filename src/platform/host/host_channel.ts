@@ -6,8 +6,6 @@ export const HostChannels = {
   loudspeaker: 'com.vunas.app/loudspeaker',
 } as const;
 
-export type HostChannelName = (typeof HostChannels)[keyof typeof HostChannels];
-
 /** One call across a channel, either way. */
 export interface MethodCall {
   readonly method: string;
@@ -25,18 +23,6 @@ export class HostNotAvailableError extends Error {
   ) {
     super(`${method} is not available on ${channel}`);
     this.name = 'HostNotAvailableError';
-  }
-}
-
-/** A failure the host reported for a call. */
-export class HostCallError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly details?: unknown,
-  ) {
-    super(message);
-    this.name = 'HostCallError';
   }
 }
 

@@ -6,7 +6,7 @@ import { installWebLifecycle } from './web_lifecycle.ts';
 import { installWebRoute } from './web_route.ts';
 
 export * from './host_channel.ts';
-export { MethodChannel, getHostBinding, setHostBinding } from './method_channel.ts';
+export { MethodChannel, setHostBinding } from './method_channel.ts';
 
 declare global {
   interface Window {

@@ -34,7 +34,6 @@ import { deleteGroupQuit, putGroupRemark, putGroupVunaUpdate, type QuitOptions }
 /** A refused cache write has been logged by the cache; the page goes on with what it shows. */
 const cacheRefused = (): void => undefined;
 
-export { checkoutKeepIterating, getLocationInfo, getScoreStringStr } from './care_entries.ts';
 
 const idOf = (m: { accountId?: string }): string => m.accountId ?? '';
 

@@ -17,7 +17,6 @@ import { vmEnv } from '../view_model_env.ts';
 import { GroupManagerApiUrl } from './group_manager_api_url.ts';
 import { defaultWindow, getValidTime, readValidTime, setWeekByTime, type WindowText } from './valid_time.ts';
 
-export { setWeekByTime } from './valid_time.ts';
 
 type Body = Map<string, JsonValue> | Record<string, unknown>;
 

@@ -7,7 +7,6 @@ import { SystemText } from '../common/system_text.tsx';
 import { CloseAccountCountdown } from '../common/close_account_countdown.ts';
 import { BaseBottomSheet, type SheetBounds } from './bottom_sheet.tsx';
 
-export { CLOSE_ACCOUNT_WAIT_SECONDS } from '../common/close_account_countdown.ts';
 
 /**
  * The notice shown before an account is closed; Confirm stays inert for 15 seconds.

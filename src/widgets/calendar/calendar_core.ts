@@ -87,6 +87,3 @@ export function focusedDayOfPage(i: number, previousIndex: number, focused: Date
   return clamp(utcDate(focused.getUTCFullYear(), focused.getUTCMonth() + i - previousIndex, 1), first, last);
 }
 
-/** Whether a's month lies before b's. */
-export const isBeforeMonth = (a: Date, b: Date): boolean => monthCount(b, a) < 0;
-export const isAfterMonth = (a: Date, b: Date): boolean => monthCount(b, a) > 0;

@@ -12,7 +12,6 @@ import type { ActivityLogModels } from '../../models/log/activity_log_models.ts'
 import type { ItemCardProps } from '../item/item_card.tsx';
 import type { CarePageMapMark } from './care_map_marks.ts';
 
-export type { ItemCardProps } from '../item/item_card.tsx';
 export type { CarePageMapMark } from './care_map_marks.ts';
 
 type Insets = ItemCardProps['margin'];
@@ -193,52 +192,6 @@ export interface AddressGeoFenceLogCardProps {
   onMoreTap: () => void;
   /** The closed card when the chosen log has no entry. */
   onEmptyTap: () => void;
-}
-
-/** The range slider under the history map. Ratios are fractions of the axis. */
-export interface MapTimeSliderProps {
-  startTime: Date;
-  endTime: Date;
-  slideStartRatio: number;
-  slideWidthRatio: number;
-  minSlideWidthRatio: number;
-  maxSlideWidthRatio: number;
-  lastActive: boolean;
-  nextActive: boolean;
-  lastClick: () => void;
-  nextClick: () => void;
-  timeScaleList: readonly { text: string; position: number }[];
-  onSlideEnd: (startRatio: number, widthRatio: number) => void;
-  onSliding: (startRatio: number, widthRatio: number) => void;
-  onDateClick: () => void;
-}
-
-/** Before the first layout the slider shows the last 12 hours. */
-export const mapTimeSliderInitialSpanSeconds = 43_200;
-
-/** Start and end date of a permission window. */
-export interface DurationOfPermissionProps {
-  startTime: Date;
-  endTime: Date;
-  onTimeChange: (start: Date, end: Date, startChanged: boolean) => void;
-  clearEndTime: () => void;
-  onSwitch: () => void;
-  isPc: boolean;
-  isOpen: boolean;
-  dateTimeNoLimit: boolean;
-}
-
-/** The shortest permission window. */
-export const minimumPermissionWindowSeconds = 86_400;
-
-/** Daily start and end time of a permission repetition. */
-export interface RepetitionTimeProps {
-  onTimeChange: (start: Date, end: Date) => void;
-  startTime: Date;
-  endTime: Date;
-  isPc: boolean;
-  noLimit: boolean;
-  clearTime: () => void;
 }
 
 /** The bar chart of the activity, heart-rate and weekly pages. */

@@ -65,7 +65,11 @@ export function HealthItem({ title, value, isVisible, onTap, decimals = 0 }: Hea
   );
 }
 
-/** A labelled form row: the label at the left, the child at the right end. */
+/**
+ * A labelled form row: the label at the left, the child at the right end. The permission window pickers
+ * lay their rows out themselves and do not use it yet.
+ * @public
+ */
 export function VezavirLabelWithRow({ label, labelWidth, child, childInset }: VezavirLabelWithRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', background: 'transparent' }}>

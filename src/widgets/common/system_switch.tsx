@@ -10,16 +10,14 @@ export interface SystemSwitchProps {
   label: string;
   bgNotEditableColor?: string;
   btnNotEditableColor?: string;
-  /**
-   * Kept for callers that state it; the switch is always controlled: it shows the owner's `on` and a tap
-   * only reports, so a failed request leaves it where the owner's value is.
-   */
-  dependentOuter?: boolean;
 }
 
 export const switchAnimationMs = 300;
 
-/** The 36 x 20 on/off switch, green when on; it moves when the owner passes a new value. */
+/**
+ * The 36 x 20 on/off switch, green when on. It is always controlled: it shows the owner's `on` and a tap
+ * only reports, so a failed request leaves it where the owner's value is.
+ */
 export function SystemSwitch({
   editable,
   on,

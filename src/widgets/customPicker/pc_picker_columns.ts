@@ -5,9 +5,6 @@ export type PickerDateTime = DateParts;
 
 export type PickerColumn = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
 
-/** The columns in screen order, left to right. */
-export const pickerColumns: readonly PickerColumn[] = ['year', 'month', 'day', 'hour', 'minute', 'second'];
-
 /** Which columns a picker shows, by their initials (there is no minute-only mode). */
 export type PickerMode = 'YMDHMS' | 'YMDHM' | 'YMDH' | 'YMD' | 'YM' | 'Y' | 'MDHMS' | 'MDHM' | 'MDH' | 'MD' | 'HMS' | 'HM' | 'MS' | 'S' | 'M' | 'H';
 

@@ -25,7 +25,7 @@ export const hintKinds: Readonly<Record<string, HintKind>> = {
   deviceHintPermission: { dueAfter: 1, approveFor: day, textKey: 'deviceHintPermissionText', height: 250 },
 };
 
-export { setLocationSheetOpener, type LocationSheetOpener } from './location_sheet_port.ts';
+export { setLocationSheetOpener } from './location_sheet_port.ts';
 
 export interface ProCheckOptions {
   context?: object;

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { KeepAliveWrapper } from '../common/keep_alive_wrapper.tsx';
 import { BottomTabBar } from './bottom_tab_bar.tsx';
-import { dipCentre, dipPoints, flatWidth, tabBarPath } from './bottom_tab_bar_path.ts';
+import { dipPoints, flatWidth, tabBarPath } from './bottom_tab_bar_path.ts';
 
 beforeAll(() => initTranslations(localeEnUs));
 afterEach(() => cleanup());
@@ -20,7 +20,6 @@ describe('tab bar outline', () => {
     expect(dip[104].x).toBeCloseTo(239, 6);
     expect(dip[52].y).toBeCloseTo(25.994, 3);
     expect(dip[53].y).toBeCloseTo(25.994, 3);
-    expect(dipCentre(375, 1)).toBe(187.5);
     const path = tabBarPath(375, 1);
     expect(path).toContain('L 355 0 Q 375 0 375 20');
     expect(path.startsWith('M 0 20 Q 0 0 20 0')).toBe(true);

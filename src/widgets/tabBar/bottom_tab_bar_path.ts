@@ -10,7 +10,7 @@ export interface PathPoint {
 /** The 105 points of the cosine dip starting at x, lifted by `lift`. */
 export function dipPoints(x: number, lift = 0): PathPoint[] {
   const points: PathPoint[] = [];
-  for (let a = 0; a < dipWidth; a++) points.push({ x: x + a, y: 13 * (1 - Math.cos((a * Math.PI) / 52.5)) - lift });
+  for (let a = 0; a < dipWidth; a++) points.push({ x: x + a, y: (dipDepth / 2) * (1 - Math.cos((a * Math.PI) / (dipWidth / 2))) - lift });
   return points;
 }
 
@@ -38,9 +38,4 @@ export function tabBarPath(width: number, selected: number, lift = 0): string {
   }
   parts.push(`L ${x + dipWidth + m} ${top}`, `Q ${width} ${top} ${width} 20`, `L ${width} 67`, 'L 0 67', 'L 0 0', 'Z');
   return parts.join(' ');
-}
-
-/** The x at which the dip of tab i is centred. */
-export function dipCentre(width: number, index: number): number {
-  return 20 + (width - 40) / 6 + (index * (width - 40)) / 3;
 }

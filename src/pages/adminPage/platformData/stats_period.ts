@@ -38,11 +38,6 @@ export function isoWeek(d: Date): { year: number; week: number } {
   return { year: t.getUTCFullYear(), week: Math.floor((t.getTime() - yearStart) / DAY_MS / 7) + 1 };
 }
 
-/** The ISO week number of a local date. */
-export function weekNumber(d: Date): number {
-  return isoWeek(d).week;
-}
-
 /** How many ISO weeks a year has (52 or 53). */
 export function numOfWeeks(year: number): number {
   return isoWeek(new Date(year, 11, 28)).week;
