@@ -1,5 +1,6 @@
 import type { CalendarModel } from '../../models/calendar/calendar_model.ts';
 import type { AccountGroupModel } from '../../models/account/account_group_model.ts';
+import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { RouteNames, routePrefix } from '../../routes/route_names.ts';
 import { getFormatTime } from '../../utils/format_util.ts';
@@ -47,4 +48,21 @@ export function groupListBackRoute(vunaId: string): string {
 /** The version to send with a change: the first group's of a non-empty list, else the one kept. */
 export function listVersion(groups: readonly AccountGroupModel[], kept: number): number {
   return groups.length === 0 ? kept : (groups[0].version ?? 0);
+}
+
+/**
+ * What both group list pages hear of the account view model: each loaded list (passed to `onLoaded`) and
+ * each saved order, whose flags they set back so the next one is heard again. Returns the disposers.
+ */
+export function listenGroupList(account: Pick<AccountViewModel, 'accountGroupLoaded' | 'groupOrderSaved'>, onLoaded: () => void): (() => void)[] {
+  return [
+    account.accountGroupLoaded.listen((v) => {
+      if (!v) return;
+      onLoaded();
+      account.accountGroupLoaded.value = false;
+    }),
+    account.groupOrderSaved.listen((v) => {
+      if (v) account.groupOrderSaved.value = false;
+    }),
+  ];
 }

@@ -6,7 +6,7 @@ import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts'
 import { routePrefix } from '../../routes/route_names.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { openGroupQrcodeSheet } from '../../widgets/bottomSheet/group_cover_and_qr_sheets.tsx';
-import { groupDetailRoute, groupListBackRoute, listVersion } from './care_group_list.ts';
+import { groupDetailRoute, groupListBackRoute, listenGroupList, listVersion } from './care_group_list.ts';
 import { askToggleGroupDisplay } from './group_display_toggle.ts';
 
 /** The group list of the user or of a managed Vuna: cards with their schedules, star and code. */
@@ -23,13 +23,8 @@ export class CareGroupPageState extends BaseStateFulWidgetState {
     this.vunaId = GetParametersUtil.getParams('vunaId');
     const a = this.account;
     this.own(
-      a.accountGroupLoaded.listen((v) => {
-        if (!v) return;
+      ...listenGroupList(a, () => {
         this.version = listVersion(a.accountGroupList.value, this.version);
-        a.accountGroupLoaded.value = false;
-      }),
-      a.groupOrderSaved.listen((v) => {
-        if (v) a.groupOrderSaved.value = false;
       }),
       a.currentCalendarLoadSuccess.listen((v) => {
         if (v) a.currentCalendarLoadSuccess.value = false;

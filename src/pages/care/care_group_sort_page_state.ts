@@ -6,7 +6,7 @@ import type { AccountGroupModel } from '../../models/account/account_group_model
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
-import { listVersion } from './care_group_list.ts';
+import { listenGroupList, listVersion } from './care_group_list.ts';
 import { applyReorder } from './care_group_sort.ts';
 import { askToggleGroupDisplay } from './group_display_toggle.ts';
 
@@ -25,16 +25,7 @@ export class CareGroupSortPageState extends BaseStateFulWidgetState {
     super.initState();
     this.vunaId = GetParametersUtil.getParams('vunaId');
     const a = this.account;
-    this.own(
-      a.accountGroupLoaded.listen((v) => {
-        if (!v) return;
-        this.regroup();
-        a.accountGroupLoaded.value = false;
-      }),
-      a.groupOrderSaved.listen((v) => {
-        if (v) a.groupOrderSaved.value = false;
-      }),
-    );
+    this.own(...listenGroupList(a, () => this.regroup()));
     void this.load();
     this.own(eventBusPk.on(pageEvent('CareGroupSortPage'), () => void this.load()));
   }
