@@ -19,6 +19,7 @@ import { registerHostingHeaders } from './hosting_headers.ts';
 import { registerPushControl } from './routes/push.ts';
 import { registerSignInControl } from './routes/sign_in.ts';
 import { registerLimitControl } from './rate_limit.ts';
+import { MAX_BODY_DEPTH, isReadableBody, nestsDeeperThan } from './body_fields.ts';
 import { serviceLogger, type ServiceLog } from './service_log.ts';
 
 export interface AppOptions {
@@ -137,17 +138,21 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: FRAME_LIMIT, handleProtocols: selectProtocol } });
 
-  // Replies stay text so that numbers keep their written form.
+  // Replies stay text so that numbers keep their written form. Every JSON body is read here: one nested
+  // too deep, or not an object, or with a field of the wrong kind, is refused before any route sees it.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    const refuse = () => done(Object.assign(new Error('invalid json'), { statusCode: 400 }), undefined);
+    if (nestsDeeperThan(text, MAX_BODY_DEPTH)) return refuse();
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      const err = new Error('invalid json') as Error & { statusCode: number };
-      err.statusCode = 400;
-      done(err, undefined);
+      return refuse();
     }
+    if (!isReadableBody(parsed)) return refuse();
+    done(null, parsed);
   });
   // Some clients label a bodiless POST as a form; only the empty form is taken.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
