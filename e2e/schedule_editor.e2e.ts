@@ -249,6 +249,15 @@ test('at 1200 px a new schedule without place sends null coordinates; an existin
   assert.deepEqual([Math.round(affirm?.width ?? 0), Math.round(affirm?.height ?? 0)], [300, 50]);
   const form = await wide.getByTestId('schedule-form-scroll').boundingBox();
   assert.equal(Math.round(form?.width ?? 0), 720);
+  // the map chosen before any usual address: Confirm closes the panel and the schedule stays without a place
+  await wide.getByTestId('place-row').getByRole('button').click();
+  const offered = created.page.locator('[data-overlay-tag="select-address-dialog"]');
+  await offered.getByRole('button', { name: 'Select from the map' }).click();
+  await offered.waitFor({ state: 'detached' });
+  await wide.getByTestId('place-panel').waitFor();
+  await wide.getByRole('button', { name: 'Confirm' }).click();
+  await wide.getByTestId('place-panel').waitFor({ state: 'detached' });
+  assert.equal(await rowText(created.page, 'place-row'), 'Location Location');
   await subject(created.page).fill('Tea');
   await wide.getByRole('button', { name: 'Affirm' }).click();
   await until(() => sent(created.api, 'POST /calendar').length === 1, 'the schedule posted');

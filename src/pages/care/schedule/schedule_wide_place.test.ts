@@ -41,12 +41,12 @@ describe('wide place area', () => {
     expect(w.mapPanelVisible).toBe(false);
   });
 
-  it('Confirm without a candidate does nothing; an address without a name keeps the name empty', () => {
+  it('Confirm without a candidate only closes the panel; an address without a name keeps the name empty', () => {
     const o = owner();
     const w = new WidePlace(o);
     w.openPanel();
     w.confirm();
-    expect([o.place, w.mapPanelVisible]).toEqual([null, true]);
+    expect([o.place, w.mapPanelVisible]).toEqual([null, false]);
     w.chooseUsual(1);
     w.confirm();
     expect(o.place).toEqual({ name: '', address: '1 Lujiazui Ring Road', latitude: 31.2397, longitude: 121.4998 });

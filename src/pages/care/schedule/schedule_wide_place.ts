@@ -65,10 +65,12 @@ export class WidePlace {
     this.searchKeyword = text;
   }
 
-  /** The candidate becomes the place and the panel closes; without a candidate nothing changes. */
+  /**
+   * The candidate becomes the place and the panel closes. Without a candidate (the map was chosen before
+   * any usual address) the panel only closes: the place the schedule has stays as it was.
+   */
   confirm(): void {
-    if (!this.hasCandidate) return;
-    this._owner.setPlace({ name: this.temporaryName, address: this.temporaryAddress, latitude: this.temporaryLatitude, longitude: this.temporaryLongitude });
+    if (this.hasCandidate) this._owner.setPlace({ name: this.temporaryName, address: this.temporaryAddress, latitude: this.temporaryLatitude, longitude: this.temporaryLongitude });
     this.mapPanelVisible = false;
   }
 }
