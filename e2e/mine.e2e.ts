@@ -274,6 +274,31 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
   await page.locator('[data-overlay-tag="error-dialog"]').getByText('You have already added this Vuna as Mutual Vuna.').waitFor();
 });
 
+test('the add-friend card: its content 260 by 59, a long name on one line cut with an ellipsis', async () => {
+  const long = { account_id: '1004', first_name: 'Maximilian Alexander', last_name: 'Wolfeschlegelsteinhausen', remark: '', icon: '', relations: [] };
+  const { page } = await openAt(p('mine_friend_list_page'), '1001', {
+    before: async (pg) => {
+      await pg.route('**/api/v1/account/info?account_id=1004', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(long) }));
+    },
+  });
+  await page.getByTestId('friend-list').waitFor();
+  await cameraShowsQr(page, 'friend/1004');
+  await tapGateOpen(page);
+  await topTitle(page).getByTestId('title-right').click();
+  const box = page.getByTestId('add-friend-box');
+  await box.waitFor();
+  const frame = await box.boundingBox();
+  assert.deepEqual([frame?.width, frame?.height], [260, 59]);
+  const shown = await box.getByText(/^Name:/).evaluate((e) => ({
+    ellipsis: getComputedStyle(e).textOverflow,
+    oneLine: e.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(e).fontSize),
+    cut: e.scrollWidth > e.clientWidth,
+  }));
+  assert.deepEqual(shown, { ellipsis: 'ellipsis', oneLine: true, cut: true });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await box.waitFor({ state: 'detached' });
+});
+
 test('managed: active first, the frozen one with "recover"; its question names the phone, "Done" reactivates and the list reloads once', async () => {
   const { page, api } = await openAt(p('mine_manage_vunas_page'), '1001');
   const list = page.getByTestId('managed-list');

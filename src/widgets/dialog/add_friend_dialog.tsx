@@ -7,14 +7,16 @@ import { showPromptDialog } from './prompt_dialog.tsx';
 function AddFriendBox({ picture, name }: { picture: string; name: string }) {
   const colon = isEnglish() ? ':' : '：';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 23px' }} data-testid="add-friend-box">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ width: 260, height: 59, margin: '0 auto', display: 'flex', flexDirection: 'column' }} data-testid="add-friend-box">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 30, flex: 'none' }}>
         <SystemText text={`${tr('headPortraitText')}${colon}`} fontSize={14} />
         <span style={{ width: 30, height: 30, borderRadius: 15, overflow: 'hidden', display: 'inline-block' }}>
           {ImageUtil.setUserHeadImage(picture, { width: 30, height: 30 })}
         </span>
       </div>
-      <SystemText text={`${tr('designationText')}${colon}${name}`} fontSize={14} maxLines={2} overflow="ellipsis" />
+      <div style={{ height: 10, flex: 'none' }} />
+      <SystemText text={`${tr('designationText')}${colon}${name}`} fontSize={14} maxLines={1} overflow="ellipsis" />
+      <div style={{ height: 10, flex: 'none' }} />
     </div>
   );
 }
