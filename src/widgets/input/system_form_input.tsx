@@ -1,7 +1,8 @@
-import { fontFamily, ThemeColors } from '../../common/theme_colors.ts';
+import { ThemeColors } from '../../common/theme_colors.ts';
 import type { TextInputFormatter } from '../../utils/input_formatters.ts';
-import { borderCss, FormBox, insetsCss, useKitInput, type Insets } from './form_input_shared.tsx';
-import { TextField, type KitInputMode } from './text_field.tsx';
+import type { Insets } from './form_input_shared.tsx';
+import type { KitInputMode } from './text_field.tsx';
+import { VezavirFormInput } from './vezavir_form_input.tsx';
 
 export interface SystemFormInputProps {
   /** Text colour while enabled. */
@@ -25,52 +26,17 @@ export interface SystemFormInputProps {
   textInputType?: KitInputMode;
 }
 
-/** Framed form input whose text turns grey while disabled. */
-export function SystemFormInput({
-  textColor,
-  initialValue = '',
-  onChange,
-  placeholder,
-  label,
-  bgColor = ThemeColors.white,
-  borderColor = '#F8E3D1',
-  borderRadius = 0,
-  borderWidth = 1,
-  contentPadding = { top: 5, bottom: 5 },
-  enabled = true,
-  height = 22,
-  inputFormatters,
-  maxLength,
-  padding = { left: 15, right: 15 },
-  placeholderColor = ThemeColors.placeholderGrey,
-  textAlign = 'start',
-  textInputType = 'text',
-}: SystemFormInputProps) {
-  const { controller, formatters } = useKitInput({ inputFormatters, value: initialValue, maxLength, onChange });
+/** The framed form input whose text turns grey while disabled. */
+export function SystemFormInput({ textColor, initialValue = '', enabled = true, padding = { left: 15, right: 15 }, ...rest }: SystemFormInputProps) {
   return (
-    <FormBox
-      style={{ height, padding: insetsCss(padding), background: bgColor, border: borderCss(borderWidth, borderColor), borderRadius }}
-    >
-      <TextField
-        controller={controller}
-        placeholder={placeholder}
-        label={label}
-        formatters={formatters}
-        enabled={enabled}
-        inputMode={textInputType}
-        textAlign={textAlign}
-        placeholderColor={placeholderColor}
-        style={{
-          color: enabled ? textColor : ThemeColors.secondaryGrey,
-          fontSize: 14,
-          lineHeight: 1.2,
-          fontWeight: 400,
-          fontFamily,
-          padding: insetsCss(contentPadding),
-          background: bgColor,
-          direction: 'ltr',
-        }}
-      />
-    </FormBox>
+    <VezavirFormInput
+      {...rest}
+      enabled={enabled}
+      inputValue={initialValue}
+      padding={padding}
+      fontColor={enabled ? textColor : ThemeColors.secondaryGrey}
+      fontSize={14}
+      lineHeight={1.2}
+    />
   );
 }

@@ -24,6 +24,9 @@ export interface VezavirFormInputProps {
   onSubmitted?: (text: string) => void;
   padding?: Insets;
   paddingLeft?: number;
+  /** Space around the text inside the frame. */
+  contentPadding?: Insets;
+  lineHeight?: number;
   placeholderColor?: string;
   textAlign?: 'start' | 'end' | 'center' | 'left' | 'right';
   textInputType?: KitInputMode;
@@ -51,6 +54,8 @@ export function VezavirFormInput({
   onSubmitted,
   padding,
   paddingLeft = 15,
+  contentPadding = { top: 5, bottom: 5 },
+  lineHeight,
   placeholderColor = ThemeColors.placeholderGrey,
   textAlign = 'start',
   textInputType = 'text',
@@ -81,7 +86,7 @@ export function VezavirFormInput({
         placeholderColor={placeholderColor}
         onSubmitted={onSubmitted}
         obscureText={obscureText}
-        style={{ color: fontColor, fontSize, fontWeight: 400, fontFamily, padding: '5px 0', background: bgColor, direction: 'ltr' }}
+        style={{ color: fontColor, fontSize, lineHeight, fontWeight: 400, fontFamily, padding: insetsCss(contentPadding), background: bgColor, direction: 'ltr' }}
       />
     </FormBox>
   );
