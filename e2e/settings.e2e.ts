@@ -211,6 +211,9 @@ test("Alice deletes Carol: quitting her groups, the manager's phone, the 15-day 
   const managed = [...(careCircle(h.app.store).managed.get('1001') ?? [])];
   const { page, api } = await openAt(`${CLOSE}?vunaId=1003`, { under: [p('mine_manage_vunas_page')] });
   await page.getByText('Account deletion could not be processed. Please follow these steps and try again:').waitFor();
+  // the link's blanks are drawn: they read "thegroup Listto" when the button dropped them
+  const drawn = await page.getByTestId('close-account-hints').getByTestId('hint-groups').innerText();
+  assert.match(drawn, /Please check the group List to quit from groups manually\./);
   await page.getByTestId('close-account-hints').getByRole('button', { name: 'group List' }).click();
   await until(async () => (await route(page)) === `${p('mine_quit_group_page')}?vunaId=1003`, 'the quit-group page');
   const quitPage = page.getByTestId('mine-quit-group-page').last();

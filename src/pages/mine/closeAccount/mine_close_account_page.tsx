@@ -24,7 +24,8 @@ import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { joinNames, symbolText } from './close_account_hints.ts';
 import { MineCloseAccountPageState } from './mine_close_account_page_state.ts';
 
-const linkStyle = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: '#677DFF', textDecoration: 'underline', cursor: 'pointer' } as const;
+// the link's own blanks are part of it: a button drops blanks at its ends unless they are kept
+const linkStyle = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: '#677DFF', textDecoration: 'underline', cursor: 'pointer', whiteSpace: 'pre-wrap' } as const;
 
 /** One block of hints beside the heart marker; nothing for an empty block. */
 function HintBlock({ children, testId }: { children: ReactNode; testId: string }) {
