@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, editingValue, InputFormatterUtil, readEditingValue, type TextEditingValue } from './input_formatters.ts';
-import { CustomizedLengthTextInputFormatter, MaxLengthEnforcement } from './length_formatter.ts';
+import { CustomizedLengthTextInputFormatter, limitEdit, MaxLengthEnforcement } from './length_formatter.ts';
 
 const empty = editingValue('');
 const composingValue = (text: string, start: number): TextEditingValue => ({
@@ -36,6 +36,25 @@ describe('deny-list filters', () => {
   });
 });
 
+describe('limitEdit', () => {
+  it.each([
+    ['a deletion from an over-long text, as typed', 'Media Station-d2e1', 'Media Station-d2e', 'Media Station-d2e'],
+    ['a deletion in its middle', 'Media Station-d2e1', 'Media Sttion-d2e1', 'Media Sttion-d2e1'],
+    ['a letter typed into an over-long text', 'Media Station-d2e1', 'Media Station-d2e1x', 'Media Station-d2e1'],
+    ['a selection replaced by a shorter text', 'Media Station-d2e1', 'Media S-d2e1', 'Media S-d2e1'],
+    ['a paste cut to what still fits', 'Hall', 'Hall-0123456789', 'Hall-01234'],
+    ['a letter at the start of a full text, not its last one', 'abcdefghij', 'xabcdefghij', 'abcdefghij'],
+    ['a paste in the middle keeps the end', 'abcdefgh', 'abcd123efgh', 'abcd12efgh'],
+    ['a text within the limit', 'abc', 'abcd', 'abcd'],
+  ])('%s', (_what, before, after, kept) => {
+    expect(limitEdit(before, after, 10).text).toBe(kept);
+  });
+
+  it('puts the cursor after what was kept of the typing', () => {
+    expect(limitEdit('abcdefgh', 'abcd123efgh', 10)).toEqual({ text: 'abcd12efgh', cursor: 6 });
+  });
+});
+
 describe('CustomizedLengthTextInputFormatter', () => {
   const limit6 = new CustomizedLengthTextInputFormatter(6, MaxLengthEnforcement.truncateAfterCompositionEnds);
 
@@ -49,6 +68,11 @@ describe('CustomizedLengthTextInputFormatter', () => {
     expect(during.text).toBe('12345nihao');
     const ended = limit6.formatEditUpdate(during, editingValue('12345你好'));
     expect(ended).toEqual({ text: '12345你', selection: { start: 6, end: 6 }, composing: null });
+  });
+
+  it('an over-long text put in by the app loses one character to one Backspace', () => {
+    const preset = editingValue('Media Station-d2e1');
+    expect(limit6.formatEditUpdate(preset, editingValue('Media Station-d2e')).text).toBe('Media Station-d2e');
   });
 
   it('keeps the old value when a full field gets one more character', () => {

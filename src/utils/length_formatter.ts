@@ -41,6 +41,26 @@ export function truncateValue(value: TextEditingValue, max: number): TextEditing
   };
 }
 
+/**
+ * An edit under a limit of `max` characters: what was typed is kept as far as it fits; a text already over
+ * the limit (a longer name put in by the app) keeps what the edit did to it, a deletion as typed, and
+ * grows no further. Nothing the user did not touch is cut. `cursor` is where the edit ended.
+ */
+export function limitEdit(previous: string, next: string, max: number): { text: string; cursor: number } {
+  const after = [...graphemes(next)].map((g) => g.segment);
+  if (after.length <= max) return { text: next, cursor: -1 };
+  const before = [...graphemes(previous)].map((g) => g.segment);
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (tail < before.length - head && tail < after.length - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  const typed = after.slice(head, after.length - tail);
+  const room = Math.max(0, max - head - tail);
+  const fitted = typed.length <= room || after.length <= before.length ? typed : typed.slice(0, room);
+  const start = before.slice(0, head).join('') + fitted.join('');
+  return { text: start + before.slice(before.length - tail).join(''), cursor: start.length };
+}
+
 /** Length limit in user-perceived characters that lets a running composition finish first. */
 export class CustomizedLengthTextInputFormatter implements TextInputFormatter {
   /** -1 for no limit. */
@@ -61,12 +81,23 @@ export class CustomizedLengthTextInputFormatter implements TextInputFormatter {
       case MaxLengthEnforcement.enforced: {
         const collapsed = oldValue.selection.start === oldValue.selection.end;
         if (characterCount(oldValue.text) === max && collapsed) return oldValue;
-        return truncateValue(newValue, max);
+        return limited(oldValue, newValue, max);
       }
       case MaxLengthEnforcement.truncateAfterCompositionEnds:
         if (characterCount(oldValue.text) === max && oldValue.composing === null) return oldValue;
         if (newValue.composing !== null) return newValue;
-        return truncateValue(newValue, max);
+        return limited(oldValue, newValue, max);
     }
   }
+}
+
+function limited(oldValue: TextEditingValue, newValue: TextEditingValue, max: number): TextEditingValue {
+  if (newValue.composing !== null) return truncateValue(newValue, max);
+  // what an input method had not yet committed was not in the text the edit started from
+  const c = oldValue.composing;
+  const before = c === null ? oldValue.text : oldValue.text.slice(0, c.start) + oldValue.text.slice(c.end);
+  const { text, cursor } = limitEdit(before, newValue.text, max);
+  if (text === newValue.text) return newValue;
+  if (text === oldValue.text) return oldValue;
+  return { text, selection: { start: cursor, end: cursor }, composing: null };
 }

@@ -37,7 +37,7 @@ describe('media station name', () => {
     expect(overlaysTagged('server-name-dialog')).toHaveLength(0);
   });
 
-  it('a preset longer than 10 stays whole: confirmed unchanged it is refused, typing cuts it to 10', async () => {
+  it('a preset longer than 10 stays whole: an edit takes away or adds only what was typed, the message stays until it fits', async () => {
     const done = vi.fn();
     act(() => ServerNameDialog.showServerNameDialog({ severName: 'Media Station-d2e1', rightClickHandler: done }));
     const input = screen.getByRole('textbox', { name: tr('serverNameHintText') });
@@ -45,8 +45,16 @@ describe('media station name', () => {
     confirm();
     expect(plain(screen.getByTestId('server-name-box'))).toContain(tr('streamerNameLengthText'));
     expect(done).not.toHaveBeenCalled();
+    // one Backspace at the end took "tation-d2e" with it
+    await userEvent.type(input, '{Backspace}');
+    expect(input).toHaveValue('Media Station-d2e');
+    expect(plain(screen.getByTestId('server-name-box'))).toContain(tr('streamerNameLengthText'));
+    // over the limit it grows no further
     await userEvent.type(input, 'x');
+    expect(input).toHaveValue('Media Station-d2e');
+    await userEvent.type(input, '{Backspace}'.repeat(7));
     expect(input).toHaveValue('Media Stat');
+    expect(plain(screen.getByTestId('server-name-box'))).not.toContain(tr('streamerNameLengthText'));
     confirm();
     expect(done).toHaveBeenCalledWith('Media Stat');
   });

@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { editingValue } from '../../utils/input_formatters.ts';
-import { characterCount, truncateValue } from '../../utils/length_formatter.ts';
+import { characterCount, limitEdit } from '../../utils/length_formatter.ts';
 import type { PinYinTextEditController } from './pinyin_text_edit_controller.ts';
 
 /**
- * Reports each committed change of the controller once: cut to `maxLength` characters (none or 0: no
- * limit), then handed to `onChange`. Never during a composition. The limit holds for typing: a text
+ * Reports each committed change of the controller once: held to `maxLength` characters (none or 0: no
+ * limit; see `limitEdit`), then handed to `onChange`. Never during a composition. The limit holds for typing: a text
  * the owner put in (`ownerValue`) stays whole, so a check of the owner's own can still refuse it.
  */
 export function useCommittedChange(
@@ -27,14 +26,17 @@ export function useCommittedChange(
       const { maxLength: m, onChange: report, afterReport: after, ownerValue: owner } = latest.current;
       let t = committed;
       if (t !== '' && m !== undefined && m > 0 && characterCount(t) > m && t !== owner?.current) {
-        t = truncateValue(editingValue(t), m).text;
-        const unchanged = t === last.current;
-        // marked as handled first, so the notification of this change reports nothing
-        controller.committedText = t;
-        last.current = t;
-        controller.value = editingValue(t);
-        // a refused character past the limit is no change for the owner
-        if (unchanged) return;
+        const limited = limitEdit(last.current, t, m);
+        if (limited.text !== t) {
+          t = limited.text;
+          const unchanged = t === last.current;
+          // marked as handled first, so the notification of this change reports nothing
+          controller.committedText = t;
+          last.current = t;
+          controller.value = { text: t, selection: { start: limited.cursor, end: limited.cursor }, composing: null };
+          // a refused character past the limit is no change for the owner
+          if (unchanged) return;
+        }
       }
       last.current = t;
       report(t);
