@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { controlsWithoutFocusRing, offCentreLabels, smallTargets } from './a11y_checks.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile();
@@ -116,4 +116,29 @@ test('a fresh welcome page takes End at once, before any click', async () => {
     await page.keyboard.press('End');
     return (await scrolled()).atEnd;
   }, 'the end of the page');
+});
+
+/** The axe findings of one rule on the page as it is now. */
+async function ruleFindings(page: Page, rule: string): Promise<string> {
+  const { failing } = await runAxe(page);
+  return describeFindings(failing.filter((v) => v.id === rule));
+}
+
+test('at 400 px no control sits inside another: the permission rows and the schedule rows', async (t) => {
+  const { page } = await h.openSignedIn({ width: 400, storage: () => ({ language: 'Language.en' }) });
+  await onRoute(page, p('main_page'));
+  await pushRoute(page, p('an_setting_permission_page'));
+  const permissions = page.getByTestId('permission-page');
+  await permissions.getByRole('switch', { name: 'Camera' }).waitFor();
+  assert.equal(await ruleFindings(page, 'nested-interactive'), '', 'permissions: controls inside controls');
+  // each switch is named once, by its row's text, and is the row's only control
+  assert.equal(await permissions.getByRole('button', { name: 'Camera' }).count(), 0);
+
+  await pushRoute(page, p('care_schedule_list_page?personalId=1003&isAdmin=true&isGroup=true'));
+  const rows = page.getByTestId('care-schedule-list-page').getByTestId('schedule-day-row');
+  // Carol's medicine repeats daily: today's list has a row with its bell and its delete
+  await rows.filter({ hasText: 'Medicine' }).getByRole('button', { name: 'Delete calendar' }).waitFor({ state: 'attached' });
+  assert.equal(await ruleFindings(page, 'nested-interactive'), '', 'schedules: controls inside controls');
+  const { failing } = await runAxe(page);
+  if (failing.length > 0) t.diagnostic(`schedule list, other findings:\n${describeFindings(failing)}`);
 });

@@ -67,7 +67,9 @@ const menuTexts = async (page: Page) => (await page.locator('[data-testid="care-
 test('the + menu: five entries on a group, three on All Vunas; Group Details opens the group with where it came from', async () => {
   const { page, api } = await openCareTab();
   await until(() => api.some((r) => r.startsWith('GET /group/5001')), 'the first group');
-  await page.getByTestId('care-menu-button').click();
+  // named by what it opens: a menu, of which creating a group is one entry
+  await page.getByRole('button', { name: 'Group menu', exact: true }).click();
+  await page.getByRole('menu', { name: 'Group menu', exact: true }).waitFor();
   assert.deepEqual(await menuTexts(page), ['Create Group', 'Group List', 'Group Details', 'Group Qrcode', 'Scan']);
   await page.keyboard.press('Escape');
   // The first group's load holds the same gate for 300 ms: a tap within it is dropped by design.

@@ -66,6 +66,8 @@ test('the language switch sends the language, stores it, restarts and logs; the 
   const { page } = await signedIn('en');
   const switched = open(page, 'language', 'English');
   const wheel = page.getByRole('listbox', { name: t('en', 'languageText') });
+  // the sheet is announced by what it chooses, not as its first button "Cancel"
+  await page.getByRole('dialog', { name: t('en', 'languageText'), exact: true }).waitFor();
   await wheel.focus();
   await page.keyboard.press('ArrowUp');
   await page.getByRole('button', { name: 'Done' }).click();

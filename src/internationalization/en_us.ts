@@ -1762,4 +1762,5 @@ export const intlEnUs: TranslationTable = Object.freeze({
   expandPanelText: 'Show more',
   collapsePanelText: 'Show less',
   stationMenuText: 'Station actions',
+  careMenuText: 'Group menu',
 });

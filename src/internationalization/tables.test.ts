@@ -58,6 +58,7 @@ const extraAppKeys: string[] = [
   'expandPanelText',
   'collapsePanelText',
   'stationMenuText',
+  'careMenuText',
 ];
 
 // Keys whose given texts carry a different number of "%s" in the two languages;

@@ -1764,4 +1764,5 @@ export const intlZhCn: TranslationTable = Object.freeze({
   expandPanelText: '展开',
   collapsePanelText: '收起',
   stationMenuText: '媒体站操作',
+  careMenuText: '群组菜单',
 });

@@ -29,7 +29,7 @@ export function CareMenu({ entries, onClose }: { entries: readonly CareMenuEntry
     };
   }, [onClose]);
   return (
-    <div ref={panel} role="menu" data-testid="care-menu" style={{ position: 'absolute', top: 34, right: 0, transform: 'translateX(-66px)', zIndex: 5, background: 'rgba(46, 52, 83, 0.8)', padding: '6px 20px', minWidth: 120 }}>
+    <div ref={panel} role="menu" aria-label={tr('careMenuText')} data-testid="care-menu" style={{ position: 'absolute', top: 34, right: 0, transform: 'translateX(-66px)', zIndex: 5, background: 'rgba(46, 52, 83, 0.8)', padding: '6px 20px', minWidth: 120 }}>
       {entries.map((e) => (
         <button
           key={e.textKey}

@@ -116,7 +116,7 @@ export const CareNewPage = observer(function CareNewPage({ callback }: CareNewPa
           {groups.map((g, i) => chip(`g${i}-${g.groupId ?? ''}`, g.groupName ?? '', g.groupId === selected, i))}
           {chip('all', tr('allVunasText'), selected === allGroupId, groups.length)}
         </div>
-        <button type="button" className={styles.menuButton} aria-haspopup="menu" aria-expanded={menuOpen} aria-label={tr('creatingGroupsText')} data-testid="care-menu-button" onClick={withBlur(() => setMenuOpen((o) => !o))}>
+        <button type="button" className={styles.menuButton} aria-haspopup="menu" aria-expanded={menuOpen} aria-label={tr('careMenuText')} data-testid="care-menu-button" onClick={withBlur(() => setMenuOpen((o) => !o))}>
           {ImageUtil.setImagesImage('add_circle_black.png', { width: 24, height: 24 })}
         </button>
         {menuOpen && <CareMenu entries={entries} onClose={handleCloseMenu} />}

@@ -71,4 +71,19 @@ describe('SystemHorizontalItem', () => {
     await userEvent.click(screen.getByText('Tap me'));
     expect(func).toHaveBeenCalledTimes(1);
   });
+
+  it('is a control only with an action: a row holding a switch leaves the switch the one control', async () => {
+    const func = vi.fn();
+    render(
+      <>
+        <SystemHorizontalItem name="Camera" component={<button type="button" role="switch" aria-checked={false} aria-label="Camera" />} />
+        <SystemHorizontalItem name="Tutorial" func={func} />
+      </>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Tutorial']);
+    expect(screen.getByRole('switch', { name: 'Camera' }).closest('[role="button"], [tabindex]')).toBeNull();
+    screen.getByRole('button', { name: 'Tutorial' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(func).toHaveBeenCalledTimes(1);
+  });
 });

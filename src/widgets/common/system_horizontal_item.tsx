@@ -17,7 +17,10 @@ export interface SystemHorizontalItemProps {
   func?: () => void;
 }
 
-/** The 50-high settings row. The separator starts after the icon. */
+/**
+ * The 50-high settings row. The separator starts after the icon. Only a row with an action is a control:
+ * a row that shows a switch or a value leaves its component to be the control, never a control inside one.
+ */
 export function SystemHorizontalItem({
   name,
   leftIcon,
@@ -30,7 +33,11 @@ export function SystemHorizontalItem({
   func,
 }: SystemHorizontalItemProps) {
   return (
-    <div className={styles.row} onClick={withBlur(func)} onKeyDown={tapKeys(withBlur(func))} role="button" tabIndex={0}>
+    <div
+      className={`${styles.row} ${func === undefined ? styles.still : ''}`}
+      onClick={withBlur(func)}
+      {...(func === undefined ? {} : { onKeyDown: tapKeys(withBlur(func)), role: 'button', tabIndex: 0 })}
+    >
       {leftIcon !== undefined && leftIcon !== '' && (
         <span className={styles.icon}>
           {ImageUtil.setImagesImage(leftIcon, { width: iconSize, height: iconSize, fit: 'fill', color: leftIconColor })}

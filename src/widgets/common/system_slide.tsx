@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type FocusEvent, type PointerEvent, type ReactNode } from 'react';
 
 export interface SystemSlideProps {
   /** Buttons uncovered behind the content, right-aligned. */
@@ -14,6 +14,11 @@ export interface SystemSlideProps {
    * sight (a card whose box begins right of other columns would lose its first letters otherwise).
    */
   squeeze?: boolean;
+  /**
+   * A mouse over the row opens it, and it closes when the mouse and the keyboard focus have both left:
+   * a pointer without a finger to swipe reaches the actions too.
+   */
+  revealOnHover?: boolean;
 }
 
 /** Fling speed (px/s) beyond which the direction of the fling decides. */
@@ -43,12 +48,14 @@ function velocityOf(samples: readonly { x: number; t: number }[]): number {
 }
 
 /** A row whose content drags left to uncover its action buttons. */
-export function SystemSlide({ actions, content, actionsWidth, animationMs = 300, onSlide, squeeze = false }: SystemSlideProps) {
+export function SystemSlide({ actions, content, actionsWidth, animationMs = 300, onSlide, squeeze = false, revealOnHover = false }: SystemSlideProps) {
   const [offset, setOffset] = useState(0);
   const [duration, setDuration] = useState(0);
   const drag = useRef<DragState | null>(null);
   const offsetRef = useRef(0);
   const suppressClick = useRef(false);
+  const hovered = useRef(false);
+  const actionBox = useRef<HTMLDivElement>(null);
 
   const moveTo = (target: number) => {
     const distance = Math.abs(target - offsetRef.current);
@@ -98,20 +105,35 @@ export function SystemSlide({ actions, content, actionsWidth, animationMs = 300,
     else close();
   };
 
+  const hoverHandlers = revealOnHover
+    ? {
+        onPointerEnter: (e: PointerEvent<HTMLDivElement>) => {
+          if (e.pointerType !== 'mouse' || actionsWidth <= 0) return;
+          hovered.current = true;
+          open();
+        },
+        onPointerLeave: (e: PointerEvent<HTMLDivElement>) => {
+          if (e.pointerType !== 'mouse') return;
+          hovered.current = false;
+          // an action the keyboard is on stays in sight
+          if (drag.current === null && !actionBox.current?.contains(document.activeElement)) close();
+        },
+      }
+    : {};
+  // the keyboard leaving the actions slides them away again, unless the mouse still holds them out
+  const handleActionsBlur = (e: FocusEvent<HTMLDivElement>) => {
+    const next = e.relatedTarget;
+    if (!revealOnHover || hovered.current || (next instanceof Node && e.currentTarget.contains(next))) return;
+    if (offsetRef.current !== 0) close();
+  };
+
+  // the content comes first, so Tab meets the row before its actions; it still lies above them
   return (
-    <div style={{ position: 'relative', overflow: 'hidden' }} data-testid="system-slide" data-offset={offset}>
-      <div
-        style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end' }}
-        // a keyboard user reaching an action opens the row so the action shows
-        onFocus={() => {
-          if (actionsWidth > 0) open();
-        }}
-      >
-        {actions}
-      </div>
+    <div style={{ position: 'relative', overflow: 'hidden', isolation: 'isolate' }} data-testid="system-slide" data-offset={offset} {...hoverHandlers}>
       <div
         style={{
           position: 'relative',
+          zIndex: 1,
           ...(squeeze ? { width: `calc(100% - ${-offset}px)` } : { transform: `translateX(${offset}px)` }),
           transition: duration > 0 ? `${squeeze ? 'width' : 'transform'} ${duration}ms ease-out` : undefined,
           touchAction: 'pan-y',
@@ -128,6 +150,17 @@ export function SystemSlide({ actions, content, actionsWidth, animationMs = 300,
         }}
       >
         {content}
+      </div>
+      <div
+        ref={actionBox}
+        style={{ position: 'absolute', inset: 0, zIndex: 0, display: 'flex', justifyContent: 'flex-end' }}
+        // a keyboard user reaching an action opens the row so the action shows
+        onFocus={() => {
+          if (actionsWidth > 0) open();
+        }}
+        onBlur={handleActionsBlur}
+      >
+        {actions}
       </div>
     </div>
   );

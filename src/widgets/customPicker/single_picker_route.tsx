@@ -75,6 +75,8 @@ function showSinglePicker<T>(options: SinglePickerOptions<T>): SinglePickerHandl
       kind: 'sheet',
       placement: 'bottom',
       tag: 'SinglePickerRoute',
+      // named by what it chooses, not by its first button
+      label: options.label,
       motion: 'slide',
       transitionMs: bottomSheetInMs,
       exitMs: bottomSheetOutMs,

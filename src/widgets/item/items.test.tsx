@@ -134,6 +134,44 @@ describe('ScheduleItem', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('the row, its menu and its delete are separate controls: the keyboard reaches each, and a mouse over the row shows the delete', async () => {
+    const onSlide = vi.fn();
+    const onDelete = vi.fn();
+    const onTap = vi.fn();
+    render(
+      <>
+        <ScheduleItem {...props({ onSlide, onDelete, onTap, canUpdate: true, start: '09:00', end: '10:00', content: 'Walk', address: 'Park' })} />
+        <button>After</button>
+      </>,
+    );
+    const row = screen.getByRole('button', { name: '09:00 10:00 Walk Park' });
+    for (const control of screen.getAllByRole('button')) expect(control.querySelector('button, [role="button"]')).toBeNull();
+    const slide = screen.getByTestId('system-slide');
+    await userEvent.tab();
+    expect(row).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Delete calendar' })).toHaveFocus();
+    expect(slide.dataset.offset).toBe('-47');
+    await userEvent.keyboard('{Enter}');
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await userEvent.tab();
+    expect(slide.dataset.offset).toBe('0');
+    expect(onSlide).toHaveBeenLastCalledWith(false);
+
+    fireEvent.pointerOver(screen.getByTestId('schedule-card'), { pointerType: 'mouse' });
+    expect(slide.dataset.offset).toBe('-47');
+    fireEvent.pointerOut(screen.getByTestId('schedule-card'), { pointerType: 'mouse', relatedTarget: document.body });
+    expect(slide.dataset.offset).toBe('0');
+    // a finger shows nothing by being there: it swipes
+    fireEvent.pointerOver(screen.getByTestId('schedule-card'), { pointerType: 'touch' });
+    expect(slide.dataset.offset).toBe('0');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('the shade strip follows the page record of an open slide', () => {
     const { rerender } = render(<ScheduleItem {...props()} />);
     expect(screen.getByTestId('slide-shade').style.background).toBe('');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
@@ -40,9 +40,9 @@ export function scheduleWidths(english: boolean): { time: number; cardInset: num
 /** Colour of a line segment that joins the day's rows. */
 const lineGrey = ThemeColors.placeholderGrey;
 
-export function TimeColumn({ start, end, color, width, gap }: { start: string; end: string; color: string; width: number; gap: number }) {
+export function TimeColumn({ id, start, end, color, width, gap }: { id?: string; start: string; end: string; color: string; width: number; gap: number }) {
   return (
-    <div style={{ width, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: ThemeColors.white }}>
+    <div id={id} style={{ width, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: ThemeColors.white }}>
       <SystemText text={start} color={color} fontWeight={500} textAlign="center" />
       <span style={{ width: 1, height: 10, margin: `${gap}px 0`, background: color }} />
       <SystemText text={end} color={color} fontWeight={500} textAlign="center" />
@@ -71,22 +71,20 @@ export function ScheduleItem({
   const seg = timelineSegments(linePosition);
   const handleTap = withBlur(onTap);
   const dragGuard = useDragIsNotTap();
+  const id = useId();
   const card = (
     <div
       data-testid="schedule-card"
       style={{ position: 'relative', height: 77, background: ThemeColors.white, borderRadius: 6, boxShadow: `1px 4px 4px ${color}1A`, overflow: 'hidden' }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, background: color, borderTopLeftRadius: 6, borderBottomLeftRadius: 6 }} />
-      <div style={{ position: 'absolute', left: 15, top: 15, maxWidth: 'calc(100cqw - 190px)' }} data-testid="schedule-content">
+      <div id={`${id}-content`} style={{ position: 'absolute', left: 15, top: 15, maxWidth: 'calc(100cqw - 190px)' }} data-testid="schedule-content">
         <SystemText text={content} fontSize={14} fontWeight={500} maxLines={1} />
-      </div>
-      <div style={{ position: 'absolute', top: 10, right: 10, width: 62, display: 'flex', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
-        {menu}
       </div>
       <span style={{ position: 'absolute', left: 15, bottom: 16.5, width: 14, height: 14 }}>
         {ImageUtil.setImagesImage('location_main.png', { width: 14, height: 14, color: ThemeColors.bodyText })}
       </span>
-      <div style={{ position: 'absolute', left: 32, bottom: 15, maxWidth: `calc(100cqw - ${english ? 220 : 200}px)` }} data-testid="schedule-address">
+      <div id={`${id}-address`} style={{ position: 'absolute', left: 32, bottom: 15, maxWidth: `calc(100cqw - ${english ? 220 : 200}px)` }} data-testid="schedule-address">
         <SystemText text={address === '' ? tr('notAvailableLocationText') : address} maxLines={1} />
       </div>
       {isGroup && (
@@ -97,23 +95,33 @@ export function ScheduleItem({
           <SystemText text={tr('groupPageText')} fontSize={10} maxLines={1} />
         </span>
       )}
+      {/* the row's own control for keyboard and reader, beside (not around) the menu and delete buttons, over
+          the card's texts so a click lands on it and gives it the focus; the click goes on to the row */}
+      <span
+        role="button"
+        tabIndex={0}
+        aria-labelledby={`${id}-time ${id}-content ${id}-address`}
+        data-testid="schedule-open"
+        onKeyDown={tapKeys(handleTap)}
+        style={{ position: 'absolute', inset: 0, borderRadius: 6, outlineOffset: -2 }}
+      />
+      <div style={{ position: 'absolute', top: 10, right: 10, width: 62, display: 'flex', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
+        {menu}
+      </div>
     </div>
   );
   // W, the width offered to the row, is the container every width above is taken from
   return (
     <div style={{ containerType: 'inline-size' }} data-testid="schedule-row">
     <div
-      role="button"
-      tabIndex={0}
       onClick={handleTap}
       onClickCapture={dragGuard.onClickCapture}
       onPointerDown={dragGuard.onPointerDown}
       onPointerMove={dragGuard.onPointerMove}
-      onKeyDown={tapKeys(handleTap)}
       style={{ position: 'relative', height: 84.5, marginRight: 15, display: 'flex', cursor: 'pointer' }}
     >
       <span style={{ width: 15, flex: 'none', background: ThemeColors.white }} />
-      <TimeColumn start={start} end={end} color={color} width={time} gap={4} />
+      <TimeColumn id={`${id}-time`} start={start} end={end} color={color} width={time} gap={4} />
       <span style={{ width: 10, flex: 'none', background: ThemeColors.white }} />
       <div style={{ width: 8, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', background: ThemeColors.white }} data-testid="timeline">
         <span data-testid="line-upper" style={{ width: 0.5, flex: '1 1 0', background: seg.upper ? lineGrey : 'transparent' }} />
@@ -125,6 +133,7 @@ export function ScheduleItem({
           {canUpdate ? (
             <SystemSlide
               squeeze
+              revealOnHover
               actionsWidth={47}
               animationMs={300}
               onSlide={onSlide}
