@@ -11,6 +11,15 @@ const openAt = (route: string, options?: OpenOptions) => openGroupRoute(h, route
 
 const plain = (t: string) => t.replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
 const detailLoaded = (page: Page) => page.getByTestId('group-type').filter({ hasText: /\S/ }).waitFor();
+/** The focused control, as "role: text", or "body". */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return 'body';
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${(el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\u200b/g, '').trim()}`;
+  });
+const focusOn = (page: Page, want: string | RegExp) =>
+  until(async () => (typeof want === 'string' ? (await focused(page)) === want : want.test(await focused(page))), `the focus on ${String(want)}`);
 
 test('group detail at 400 px: the family group with its card, schedule line, logs and pending banner; the public group without a geofence log', async () => {
   const { page } = await openAt('group_detail_page?groupId=5001');
@@ -133,6 +142,8 @@ test('editing an address: unchanged sends nothing and goes back; a rename is a P
   await titleDone(page).click();
   await page.getByTestId('group-address-page').waitFor({ state: 'detached' });
   assert.equal(sent(api, 'PUT /group/5002/location').length, 0);
+  // the closed page hands the focus back to the place that opened it
+  await focusOn(page, 'button: Home');
   await openHome();
   await typeInto(page, 'Address Name', 'Home 2');
   await tapGateOpen(page);
@@ -142,12 +153,17 @@ test('editing an address: unchanged sends nothing and goes back; a rename is a P
   assert.equal(body.name, 'Home');
   assert.deepEqual([body.location.name, body.location.notice_range, body.location.always_notify], ['Home 2', 200, true]);
   assert.match(sent(api, 'PUT /group/5002/location')[0].body ?? '', /^\{"location":\{.*\},"name":"Home"\}$/);
+  // saved: back on the opener, under its new name once the group has been read again
+  await page.getByTestId('group-address-page').waitFor({ state: 'detached' });
+  await focusOn(page, 'button: Home 2');
 });
 
 test('geofence Home of the family: 1.5 km; renamed House under its old name; deleted after asking', async () => {
   const { page, api } = await openAt('group_detail_page?groupId=5001');
   await detailLoaded(page);
   await page.getByRole('tab', { name: /Group GeoFence/ }).click();
+  // the tab redraws its panel: the focus stays on the tab
+  await focusOn(page, /^tab: Group GeoFence\(\d+\)$/);
   await page.getByTestId('box-places').getByRole('button', { name: 'Home' }).click();
   await page.getByTestId('group-geo-fence-page').waitFor();
   const radius = page.getByRole('textbox', { name: 'Radius' });
@@ -160,6 +176,8 @@ test('geofence Home of the family: 1.5 km; renamed House under its old name; del
   const put = sent(api, 'PUT /group/5001/geo-fence')[0];
   assert.equal(put.line, 'PUT /group/5001/geo-fence?name=Home');
   assert.match(put.body ?? '', /"name":"House".*"radius":1500\.0\}$/);
+  await page.getByTestId('group-geo-fence-page').waitFor({ state: 'detached' });
+  await focusOn(page, 'button: House');
 
   // the service's copy back under its seeded name, for the deletion
   const back = await h.app.inject({

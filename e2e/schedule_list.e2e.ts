@@ -176,3 +176,96 @@ test('deleting a repeating schedule asks the scope first', async () => {
   assert.equal(body.event_id, 'e2');
   assert.equal(body.opt_type, 'all_later');
 });
+
+/** What has the keyboard focus: the page it is on and its accessible name, or "body". */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return 'body';
+    const names = (el.getAttribute('aria-labelledby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent ?? '');
+    const name = (el.getAttribute('aria-label') ?? (names.join(' ').trim() || el.textContent) ?? '').replace(/\u200b/g, '').replace(/\s+/g, ' ').trim();
+    return `${el.closest('[data-route]')?.getAttribute('data-route')?.split('?')[0] ?? 'outside the pages'}: ${name}`;
+  });
+const LIST_PAGE = p('care_schedule_list_page');
+
+/** A one-time schedule of Carol's, two days ahead, for a test of its own to change or delete. */
+function seedSchedule(id: string, content: string): void {
+  const start = new Date(Date.now() + 2 * 86_400_000);
+  start.setUTCHours(2, 0, 0, 0);
+  const iso = (d: Date) => d.toISOString().replace('.000Z', 'Z');
+  schedules(h.app.store).set(id, {
+    id,
+    entityType: 'account',
+    entityId: '1003',
+    content,
+    note: '',
+    start: iso(start),
+    end: iso(new Date(start.getTime() + 3_600_000)),
+    color: '0xff677DFF',
+    repeatType: 0,
+    repeatEnd: '',
+    associates: [],
+    location: null,
+    skipTimes: [],
+    sync: new Map(),
+  });
+}
+
+test('a mouse over a row shows its delete, the keyboard reaches it after the row and its bell; a deletion leaves the focus on the list, not the body', async () => {
+  seedSchedule('focus-e1', 'Eye check');
+  const { page, seen } = await openList(LIST);
+  await tapStartDay(page, 'focus-e1');
+  const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Eye check' });
+  const slide = row.getByTestId('system-slide');
+  const remove = row.getByRole('button', { name: 'Delete calendar' });
+  // the keyboard: the row's own control, its bell, then the delete, which slides out as it takes the focus
+  const open = row.getByRole('button', { name: /Eye check/ });
+  await open.focus();
+  const order: string[] = [];
+  for (let i = 0; i < 3 && !(await remove.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+    order.push(await focused(page));
+  }
+  assert.deepEqual(order.map((f) => f.replace(/^[^:]*: /, '')), ['Would you like to remind your vuna of this event?', 'Delete calendar']);
+  await until(async () => (await slide.getAttribute('data-offset')) === '-47', 'the delete shown');
+  await open.focus();
+  await until(async () => (await slide.getAttribute('data-offset')) === '0', 'closed again once the focus left the delete');
+
+  // the mouse: nothing to swipe with, the delete shows while the pointer is over the row
+  await noLoadingOverlay(page);
+  const card = await row.getByTestId('schedule-card').boundingBox();
+  assert.ok(card);
+  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+  await until(async () => (await slide.getAttribute('data-offset')) === '-47', 'shown under the mouse');
+  const box = await remove.boundingBox();
+  assert.ok(box);
+  // uncovered once the card has narrowed: what the pointer meets at its centre is the delete itself
+  const met = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? '', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await until(async () => (await met()) === 'Delete calendar', 'the delete uncovered');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Do you want to delete the event?').waitFor();
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await until(() => seen.some((s) => s.startsWith('DELETE /calendar')), 'the deletion sent');
+  await until(async () => (await page.getByTestId('schedule-day-row').filter({ hasText: 'Eye check' }).count()) === 0, 'the row gone');
+  // the deleted row's control is gone with it: the control now in its place has the focus, not the page body
+  await until(async () => (await focused(page)).startsWith(`${LIST_PAGE}: `), `the focus on the list (${await focused(page)})`);
+});
+
+test('the editor closed by a save gives the focus back to the row that opened it', async () => {
+  seedSchedule('focus-e2', 'Dentist');
+  const { page, seen } = await openList(LIST);
+  await tapStartDay(page, 'focus-e2');
+  const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Dentist' });
+  await row.getByRole('button', { name: /Dentist/ }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: 'Edit' }).click();
+  await page.getByTestId('care-schedule-manager-page').waitFor();
+  const subject = page.getByRole('textbox', { name: 'Event Subject' });
+  await until(async () => (await subject.inputValue()) === 'Dentist', 'the schedule loaded');
+  await subject.fill('Dentist at ten');
+  await page.locator('[data-route]:not([inert])').last().getByTestId('title-right').click();
+  await until(() => seen.some((s) => s.startsWith('PUT /calendar')), 'the change sent');
+  await page.getByTestId('care-schedule-manager-page').waitFor({ state: 'detached' });
+  await until(async () => /care_schedule_list_page: .*Dentist at ten/.test(await focused(page)), `the focus on the row (${await focused(page)})`);
+});

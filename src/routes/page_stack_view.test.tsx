@@ -45,6 +45,24 @@ function Other() {
   return <p>other page</p>;
 }
 
+function Tabs() {
+  const [second, setSecond] = useState(false);
+  // the panel is keyed by its tab, so a tab change draws the tabs anew
+  return (
+    <div key={second ? 'two' : 'one'}>
+      <button type="button" onClick={() => setSecond(false)}>
+        first tab
+      </button>
+      <button type="button" onClick={() => setSecond(true)}>
+        second tab
+      </button>
+      <button type="button" onClick={() => void GetRouteUtil.toName(RouteNames.mineSettingPage)}>
+        open settings
+      </button>
+    </div>
+  );
+}
+
 function Broken(): never {
   throw new Error('cannot build');
 }
@@ -53,6 +71,7 @@ const routes = routesWith({
   [RouteNames.mainPage]: Counter,
   [RouteNames.mineSettingPage]: Other,
   [RouteNames.anAboutPage]: Broken,
+  [RouteNames.groupDetailPage]: Tabs,
 });
 
 beforeEach(() => {
@@ -99,6 +118,27 @@ describe('PageStackView', () => {
     expect(ticks).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('from push')).toBeInTheDocument();
     expect(heard).toEqual(['covered', 'shown']);
+  });
+
+  it('a closed page gives the focus back to the control that opened it, not to the body', async () => {
+    render(<PageStackView routes={routes} initialRoute={RouteNames.groupDetailPage} />);
+    const opener = await screen.findByRole('button', { name: 'open settings' });
+    opener.focus();
+    fireEvent.click(opener);
+    await screen.findByText('other page');
+    (document.activeElement as HTMLElement | null)?.blur();
+    act(() => appNavigator.stack.pop());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('a control drawn anew under the focus hands it to the one in its place', async () => {
+    render(<PageStackView routes={routes} initialRoute={RouteNames.groupDetailPage} />);
+    const tab = await screen.findByRole('button', { name: 'second tab' });
+    tab.focus();
+    fireEvent.click(tab);
+    const drawn = screen.getByRole('button', { name: 'second tab' });
+    expect(drawn).not.toBe(tab);
+    await waitFor(() => expect(document.activeElement).toBe(drawn));
   });
 
   it('a page that leaves the stack leaves no subscription on the route observer', async () => {

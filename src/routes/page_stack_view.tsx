@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { PageErrorBoundary } from '../base/page_error_boundary.tsx';
+import { PageFocus, pageKeyAttribute } from '../widgets/common/page_focus.ts';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { GetRouteUtil } from './get_route_util.ts';
 import { bindHistory, routeFromHash } from './history_binding.ts';
@@ -39,6 +40,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator }: { entry: PageE
       className={`${styles.slot} ${styles[entry.transition]} ${styles[entry.phase]}`}
       style={style}
       data-route={entry.name}
+      {...{ [pageKeyAttribute]: entry.key }}
       data-phase={entry.phase}
       aria-hidden={visible && entry.phase !== 'leaving' ? undefined : true}
       inert={entry.phase === 'leaving' || !visible ? true : undefined}
@@ -54,6 +56,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator }: { entry: PageE
 export const PageStackView = observer(function PageStackView(props: PageStackViewProps) {
   const navigator = props.navigator ?? appNavigator;
   const { routes, initialRoute, observers } = props;
+  const main = useRef<HTMLElement>(null);
 
   useEffect(() => {
     navigator.setRoutes(routes);
@@ -63,6 +66,18 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
     const removers = (observers ?? []).map((o) => navigator.stack.addObserver(o));
     return () => removers.forEach((remove) => remove());
   }, [navigator, observers]);
+
+  // a closed page hands the focus back to its opener; a redrawn control hands it to its successor
+  useEffect(() => {
+    if (main.current === null) return undefined;
+    const focus = new PageFocus(main.current);
+    const detach = focus.attach();
+    const remove = navigator.stack.addObserver(focus);
+    return () => {
+      remove();
+      detach();
+    };
+  }, [navigator]);
 
   useEffect(() => {
     const stack = navigator.stack;
@@ -103,7 +118,7 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
   }, [navigator, initialRoute]);
 
   return (
-    <main className={styles.stack}>
+    <main ref={main} className={styles.stack}>
       {navigator.stack.rendered.map((entry) => (
         <PageSlot key={entry.key} entry={entry} navigator={navigator} />
       ))}
