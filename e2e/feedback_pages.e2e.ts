@@ -98,6 +98,23 @@ test('new feedback at 400 px: the cleaned bug, blank details, the 5 MB limit, th
   assert.equal((second.attachments as string[]).length, 2);
 });
 
+test('a bug sent at 400 px: the toast confirms it; the history opens on Suggestion and lists it under Bug', async () => {
+  const { page, api } = await openAt(p('mine_upload_log_page'), '1001');
+  const details = page.getByRole('textbox', { name: 'Details' });
+  await details.waitFor();
+  await button(page, 'Bug').click();
+  await details.fill('It freezes on the laptop');
+  await button(page, 'Submit').click();
+  await page.getByRole('status').filter({ hasText: 'Feedback Submitted successfully' }).waitFor();
+  assert.equal(posts(api, 'POST /feedback').length, 1);
+
+  await page.getByRole('button', { name: 'Historical feedback' }).click();
+  await until(async () => (await button(page, 'Suggestion').getAttribute('aria-pressed')) === 'true' && (await cards(page).count()) > 0, 'the history on its first type');
+  assert.equal(await cards(page).filter({ hasText: 'It freezes on the laptop' }).count(), 0);
+  await button(page, 'Bug').click();
+  await cards(page).filter({ hasText: 'It freezes on the laptop' }).waitFor();
+});
+
 test('history at 400 px: pages of 20, the states and marks, a thread read and the list re-read; tabs wait for the first page', async () => {
   // the first page is held until a tab has been tapped, so the tap is seen to do nothing while it loads
   let release = (): void => undefined;
@@ -244,6 +261,8 @@ for (const width of [400, 1280]) {
     await to(page, p(`mine_feed_back_detail_page?feedbackId=${thread.id}&fromPage=MineFeedBack`));
     await page.getByTestId('feedback-thread').waitFor();
     await page.getByRole('button', { name: 'Feedback document' }).click();
+    // the thread's own picture is reached through its attachment list: "[Picture]" and its "Look"
+    assert.equal((await page.getByTestId('attachment-row').filter({ hasText: '[Picture]' }).innerText()).replace(/\s+/g, ' ').trim(), '[Picture] Look');
     await page.getByTestId('attachment-row').filter({ hasText: '[Picture]' }).getByRole('button').click();
     await until(() => pictureShows(page, '[data-testid="feedback-image-viewer"]'), 'the picture in the thread');
 
