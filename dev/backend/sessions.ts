@@ -5,6 +5,21 @@ export interface SessionSocket {
   close(code?: number, reason?: string): void;
 }
 
+/** The sockets a token opens: the push stand-in, a group's live view, a call's signalling. */
+export type SocketKind = 'push' | 'view' | 'call';
+
+/**
+ * How many sockets of a kind one token keeps: a phone needs one of each, a few more cover a page opened
+ * again before the service saw the old socket go. One token opened 10,000 push sockets.
+ */
+export const SOCKET_CAPS: Readonly<Record<SocketKind, number>> = { push: 4, view: 2, call: 2 };
+
+/** Close code of a socket that a newer one of its token replaced; final for the client, which does not retry it. */
+export const SOCKET_REPLACED = 4409;
+
+/** What became of a socket handed to a session. */
+export type Held = 'held' | 'ended' | 'full';
+
 /** One issued token. */
 export interface Session {
   accountId: string;
@@ -13,6 +28,8 @@ export interface Session {
   /** The token this one replaced (the sign-in token a device registration swapped out). */
   replaces?: string;
   sockets: Set<SessionSocket>;
+  /** The same sockets by kind, oldest first. */
+  byKind: Map<SocketKind, SessionSocket[]>;
   /**
    * Names the session in the relay credentials it is handed (never the token itself), so that the relay
    * can refuse them once the session ended.
@@ -52,6 +69,7 @@ export class Sessions {
       expiresAt: this._now() + (options.lifetimeMs ?? TOKEN_LIFETIME_MS),
       replaces: options.replaces,
       sockets: new Set(),
+      byKind: new Map(),
       relayTag: randomBytes(9).toString('base64url'),
     });
     return token;
@@ -73,15 +91,41 @@ export class Sessions {
     return this.get(token)?.expiresAt;
   }
 
-  /** Ties a socket to the token that opened it; a socket of a dead token is closed at once. */
-  hold(token: string | undefined, socket: SessionSocket & { on?(event: 'close', listener: () => void): unknown }): void {
+  /**
+   * Ties a socket to the token that opened it; a socket of a dead token is closed at once ('ended'). Past
+   * the cap of its kind the oldest push or live-view socket is closed with SOCKET_REPLACED, so that a page
+   * opened again gets its socket; a call socket is refused instead ('full'), since closing the oldest
+   * would cut a call that runs.
+   */
+  hold(token: string | undefined, socket: SessionSocket & { on?(event: 'close', listener: () => void): unknown }, kind?: SocketKind): Held {
     const session = this.get(token);
     if (!session) {
       socket.close(SESSION_ENDED, 'session ended');
-      return;
+      return 'ended';
+    }
+    if (kind !== undefined) {
+      const same = session.byKind.get(kind) ?? [];
+      session.byKind.set(kind, same);
+      if (same.length >= SOCKET_CAPS[kind]) {
+        if (kind === 'call') return 'full';
+        const oldest = same.shift();
+        if (oldest) session.sockets.delete(oldest);
+        try {
+          oldest?.close(SOCKET_REPLACED, 'replaced by a newer socket');
+        } catch {
+          // already gone
+        }
+      }
+      same.push(socket);
     }
     session.sockets.add(socket);
-    socket.on?.('close', () => session.sockets.delete(socket));
+    socket.on?.('close', () => {
+      session.sockets.delete(socket);
+      const same = kind === undefined ? undefined : session.byKind.get(kind);
+      const at = same?.indexOf(socket) ?? -1;
+      if (same && at >= 0) same.splice(at, 1);
+    });
+    return 'held';
   }
 
   /** Ends a token, the tokens it replaced, and every socket they opened. */
@@ -102,6 +146,7 @@ export class Sessions {
         }
       }
       session.sockets.clear();
+      session.byKind.clear();
       for (const listener of this._endListeners) listener(session);
       next = session.replaces;
     }

@@ -8,6 +8,7 @@ import { LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from './real_time_view_manager.ts';
+import { SOCKET_REPLACED } from '../../dev/backend/sessions.ts';
 
 vi.mock('../net/net_env.ts', async () => await import('../net/testing/fake_net_env.ts'));
 
@@ -112,9 +113,12 @@ describe('RealTimeViewManager', () => {
     expect(vm.onlineList.value.map((f) => f.accountId)).toEqual(['1002', '1003']);
   });
 
-  it('a refusal ends the view without retrying', () => {
+  it.each([
+    ['a refusal', 4403],
+    ['a newer view of the same sign-in replacing this one', SOCKET_REPLACED],
+  ])('%s ends the view without retrying', (_what, code) => {
     const { manager } = started();
-    fake.last()?.serverClose(4403);
+    fake.last()?.serverClose(code);
     expect(manager.isViewing).toBe(false);
     vi.advanceTimersByTime(10_000);
     expect(fake.sockets).toHaveLength(1);

@@ -167,12 +167,14 @@ export function registerCallRoutes(app: FastifyInstance): void {
 
   app.get('/call/single', { websocket: true }, (socket: CallSocket, request) => {
     const me = request.account?.accountId ?? '';
-    store.sessions.hold(tokenOf(request), socket);
+    const held = store.sessions.hold(tokenOf(request), socket, 'call');
+    if (held === 'ended') return;
     const { account_id: calleeId = '' } = request.query as { account_id?: string };
     const refuse = (code: number, message: string) => {
       socket.send(refusal(code, message));
       socket.close(REFUSED, 'refused');
     };
+    if (held === 'full') return refuse(23003, 'Failed to create the phone call');
     if (!store.accounts.has(calleeId) || calleeId === me || !store.sharesCareGroup(me, calleeId)) return refuse(23001, 'Not allowed to call this account');
     if (!isOnline(store, calleeId)) return refuse(23002, 'No device available for account');
     if (busy(store, me)) return refuse(23003, 'Failed to create the phone call');
@@ -209,10 +211,11 @@ export function registerCallRoutes(app: FastifyInstance): void {
 
   app.get('/call/single/accept', { websocket: true }, (socket: CallSocket, request) => {
     const me = request.account?.accountId ?? '';
-    store.sessions.hold(tokenOf(request), socket);
+    const held = store.sessions.hold(tokenOf(request), socket, 'call');
+    if (held === 'ended') return;
     const { account_id: callerId = '', call_id: callId = '' } = request.query as { account_id?: string; call_id?: string };
     const call = calls(store).get(callId);
-    if (!call || call.ended || call.calleeId !== me || call.callerId !== callerId || call.callee) {
+    if (held === 'full' || !call || call.ended || call.calleeId !== me || call.callerId !== callerId || call.callee) {
       socket.send(refusal(23001, 'Not allowed to answer this call'));
       socket.close(REFUSED, 'refused');
       return;

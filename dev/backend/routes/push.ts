@@ -47,7 +47,7 @@ export function transparent(data: Record<string, unknown>): Record<string, unkno
 export function registerPushRoutes(app: FastifyInstance): void {
   app.get('/push', { websocket: true }, (socket, request) => {
     const accountId = request.account?.accountId ?? '';
-    app.store.sessions.hold(tokenOf(request), socket);
+    if (app.store.sessions.hold(tokenOf(request), socket, 'push') !== 'held') return;
     const all = pushSockets(app.store);
     const mine = all.get(accountId) ?? new Set<PushSocket>();
     all.set(accountId, mine);

@@ -77,7 +77,7 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
     { websocket: true },
     (socket, request) => {
       const viewer = request.account?.accountId ?? '';
-      app.store.sessions.hold(tokenOf(request), socket);
+      if (app.store.sessions.hold(tokenOf(request), socket, 'view') !== 'held') return;
       const { groupId } = request.params;
       const group = app.store.careGroups.get(groupId);
       if (!group?.memberIds.has(viewer)) {

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_ENDED, SOCKET_REPLACED } from '../../dev/backend/sessions.ts';
+import { fakeSocketFactory } from './fake_socket.ts';
+import { BrowserPush, type PushEvents } from './push.ts';
+import { browserSocketFactory, closeAllSockets, setSocketFactory } from './socket.ts';
+
+let fake = fakeSocketFactory();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = fakeSocketFactory();
+  setSocketFactory(fake.factory);
+});
+
+afterEach(() => {
+  closeAllSockets();
+  setSocketFactory(browserSocketFactory);
+  vi.useRealTimers();
+});
+
+const events = (): PushEvents => ({ onRegistered: vi.fn(), onRegisterFailed: vi.fn(), onNotification: vi.fn(), onMessage: vi.fn(), onClick: vi.fn() });
+
+function started(): BrowserPush {
+  const push = new BrowserPush({ url: () => 'wss://svc.test/api/v1/push', token: () => 'tok-1' });
+  push.start(events());
+  fake.last()?.serverOpen();
+  return push;
+}
+
+describe('BrowserPush and the service closing its socket', () => {
+  // Two pages of one sign-in past the service's cap: the older page's socket is closed for the newer
+  // one; were it opened again, it would close the newer one in turn, and so on.
+  it.each([
+    ['replaced by a newer socket of its token', SOCKET_REPLACED],
+    ['its session ended', SESSION_ENDED],
+  ])('%s: the socket is not opened again', (_what, code) => {
+    started();
+    fake.last()?.serverClose(code);
+    vi.advanceTimersByTime(120_000);
+    expect(fake.sockets).toHaveLength(1);
+  });
+
+  it('a dropped connection is opened again', () => {
+    started();
+    fake.last()?.serverClose(1006);
+    vi.advanceTimersByTime(120_000);
+    expect(fake.sockets).toHaveLength(2);
+  });
+});
