@@ -1,12 +1,11 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { setTbacClock } from '../dev/backend/routes/tbac.ts';
 import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, until } from './harness.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile({ clearFaults: true });
-after(() => setTbacClock(h.app.store, undefined));
+after(() => h.app.store.clock.set(undefined));
 
 const json = (body: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 
@@ -181,7 +180,7 @@ for (const late of [false, true]) {
 }
 
 test('1002 on 1003\'s page at night: Location is not allowed, no fix is asked, the strip reads Unavailable just now; by day it asks', async () => {
-  setTbacClock(h.app.store, Date.parse('2026-12-27T14:00:00Z'));
+  h.app.store.clock.set(Date.parse('2026-12-27T14:00:00Z'));
   try {
     const { page, api } = await openAt(carol, { accountId: '1002', clock: false });
     const mark = page.getByTestId('personal-address-mark').last();
@@ -191,11 +190,11 @@ test('1002 on 1003\'s page at night: Location is not allowed, no fix is asked, t
     await page.waitForTimeout(1000);
     assert.equal(api.filter((u) => u.startsWith('/location?')).length, 0, api.join('\n'));
 
-    setTbacClock(h.app.store, Date.parse('2026-12-27T03:00:00Z'));
+    h.app.store.clock.set(Date.parse('2026-12-27T03:00:00Z'));
     const day = await openAt(carol, { accountId: '1002', clock: false });
     await until(() => day.api.some((u) => u.startsWith('/location?account_id=1003')), 'the fix by day');
   } finally {
-    setTbacClock(h.app.store, undefined);
+    h.app.store.clock.set(undefined);
   }
 });
 

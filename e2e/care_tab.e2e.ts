@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { careFacts } from '../dev/backend/routes/care.ts';
+import { DAY_CENTRE_CARER, DAY_CENTRE_GROUP } from '../dev/backend/seed_groups.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -134,23 +135,22 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 }
 
 test("Live: the public group outside its shared time, and a group without a Vuna, say why they cannot open", async () => {
-  // Monday 20:30 in Shanghai: after the weekday window of "Carol's care" (08:00-18:00).
-  const { page, api } = await openCareTab('1001', { before: (pg) => pg.clock.install({ time: new Date('2026-12-28T12:30:00Z') }) });
-  await until(() => count(api, 'GET /group/5001') >= 1, 'the first group');
-  // The app-wide tap throttle can drop a tap that comes right after the first load: tap again until it moves.
-  for (let attempt = 0; attempt < 3 && count(api, 'GET /group/5002') === 0; attempt++) {
-    await page.locator('[data-testid="care-chip"]', { hasText: "Carol's care" }).click();
-    await page.clock.runFor(1100);
-    await until(() => count(api, 'GET /group/5002') >= 1, 'the public group', 4000).catch(() => undefined);
+  // Monday 20:30 in Shanghai, on the page's clock and the service's: after the weekday window of the day centre (08:00-18:00).
+  const at = new Date('2026-12-28T12:30:00Z');
+  h.app.store.clock.set(at.getTime());
+  try {
+    const { page, api } = await openCareTab(DAY_CENTRE_CARER, { before: (pg) => pg.clock.install({ time: at }) });
+    await until(() => count(api, `GET /group/${DAY_CENTRE_GROUP}`) >= 1, 'the public group');
+    const live = groupPage(page, DAY_CENTRE_GROUP).getByTestId('care-live-entrance');
+    await live.click();
+    const dialog = page.locator('[data-overlay-tag="error-dialog"]');
+    await dialog.waitFor();
+    assert.ok(plain(await dialog.innerText()).includes('Please view real-time location within group shared time.'));
+    await dialog.getByRole('button').click();
+    assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('main_page'));
+  } finally {
+    h.app.store.clock.set(undefined);
   }
-  await until(() => count(api, 'GET /group/5002') >= 1, 'the public group');
-  const live = groupPage(page, '5002').getByTestId('care-live-entrance');
-  await live.click();
-  const dialog = page.locator('[data-overlay-tag="error-dialog"]');
-  await dialog.waitFor();
-  assert.ok(plain(await dialog.innerText()).includes('Please view real-time location within group shared time.'));
-  await dialog.getByRole('button').click();
-  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('main_page'));
 
   const noVuna = await openCareTab('1001', {
     before: async (pg) => {

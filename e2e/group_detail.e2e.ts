@@ -41,8 +41,9 @@ test('group detail at 400 px: the family group with its card, schedule line, log
   const care = await openAt('group_detail_page?groupId=5002');
   await detailLoaded(care.page);
   assert.equal(plain(await care.page.getByTestId('group-type').innerText()), 'Public Group');
-  assert.equal(plain(await care.page.getByTestId('group-days').innerText()), 'Mon、Tue、Wed、Thu、Fri');
-  assert.equal(plain(await care.page.getByTestId('group-time').innerText()), '08:00 - 18:00');
+  // every day, its wall-clock times as written (the group shares across time zones)
+  assert.equal(plain(await care.page.getByTestId('group-days').innerText()), 'Daily');
+  assert.equal(plain(await care.page.getByTestId('group-time').innerText()), '00:00 - 23:59');
   const careLogs = plain(await care.page.getByTestId('group-log-area').innerText());
   assert.ok(careLogs.includes('Location Logs') && !careLogs.includes('GeoFence Logs'), careLogs);
 });

@@ -74,9 +74,9 @@ test("1001 opens the care group at 1280 px: its loads, the public card's days an
     assert.ok(lines.includes(expected), `${expected}\n${lines.join('\n')}`);
   }
   assert.equal(plain(await page.getByTestId('group-type').innerText()), 'Public');
-  assert.equal(plain(await page.getByTestId('group-days').innerText()), 'Mon、Tue、Wed、Thu、Fri');
-  // the windows are UTC times, shown in the device's zone
-  assert.equal(plain(await page.getByTestId('group-time').innerText()), '08:00 - 18:00');
+  assert.equal(plain(await page.getByTestId('group-days').innerText()), 'Daily');
+  // the window is a wall-clock time, shown as written
+  assert.equal(plain(await page.getByTestId('group-time').innerText()), '00:00 - 23:59');
   // Alice is the group's only administrator: no way out of it
   assert.equal(await page.getByTestId('group-menu').count(), 0);
   // the seeded addition of the pharmacy waits to take effect

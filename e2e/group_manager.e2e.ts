@@ -70,9 +70,9 @@ test('in Asia/Kolkata a public group for every day sends key "0" only, 23:59:00,
   assert.deepEqual(body.valid_time, { '0': { start: '2024-06-17T00:00:00+05:30', end: '2024-06-17T23:59:00+05:30' } });
 });
 
-test('editing "Carol\'s care": its weekdays read back; no change sends nothing; Scores flipped sends the keys in order, flipped back counts as none', async () => {
+test('editing "Carol\'s care": its every-day window reads back; no change sends nothing; Scores flipped sends the keys in order, flipped back counts as none', async () => {
   const { page, api } = await openEditor('?groupId=5002&fromPage=careGroupPage', { under: 'care_group_page' });
-  await page.getByRole('button', { name: 'Repeat Mon、Tue、Wed、Thu、Fri' }).waitFor();
+  await page.getByRole('button', { name: 'Repeat Daily' }).waitFor();
   assert.equal(await page.getByRole('button', { name: /^Start Time/ }).count(), 1);
   await page.getByRole('textbox', { name: 'Group Name' }).waitFor();
   assert.equal(await page.getByRole('textbox', { name: 'Group Name' }).inputValue(), "Carol's care");
@@ -97,7 +97,7 @@ test('editing "Carol\'s care": its weekdays read back; no change sends nothing; 
   assert.equal(count(api, 'PUT /group/5002'), 0);
 
   await pushRoute(page, `${P}group_manager_page?groupId=5002`);
-  await page.getByRole('button', { name: 'Repeat Mon、Tue、Wed、Thu、Fri' }).waitFor();
+  await page.getByRole('button', { name: 'Repeat Daily' }).waitFor();
   await page.getByRole('switch', { name: 'Scores' }).click();
   await tapGateOpen(page);
   await save(page).click();
@@ -130,13 +130,13 @@ test('dissolve at 400 px: no bar for 1002; for 1001 a swipe past the end shows "
     await page.mouse.up();
   };
   const viewer = await openEditor('?groupId=5002', { account: '1002' });
-  await viewer.page.getByRole('button', { name: 'Repeat Mon、Tue、Wed、Thu、Fri' }).waitFor();
+  await viewer.page.getByRole('button', { name: 'Repeat Daily' }).waitFor();
   await swipe(viewer.page);
   await viewer.page.waitForTimeout(300);
   assert.equal(await viewer.page.getByTestId('group-dissolve-bar').count(), 0);
 
   const { page, api } = await openEditor('?groupId=5002&fromPage=careGroupPage', { under: 'care_group_page' });
-  await page.getByRole('button', { name: 'Repeat Mon、Tue、Wed、Thu、Fri' }).waitFor();
+  await page.getByRole('button', { name: 'Repeat Daily' }).waitFor();
   const bar = page.getByTestId('group-dissolve-bar');
   assert.equal(await bar.getAttribute('data-shown'), 'false');
   await swipe(page);

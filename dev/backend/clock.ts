@@ -1,7 +1,7 @@
 /**
  * The service's time. It is the real time unless a test sets it to another moment, from which it runs
- * on: the sharing windows, the access rules, the sessions and the relay credentials all read it, so a
- * journey can look at the service at any hour it needs whatever the hour it runs at.
+ * on: the sharing windows, the access rules and the sessions read it, so a journey can look at the service
+ * at any hour it needs whatever the hour it runs at. The relay runs apart, on the real time.
  */
 export class ServiceClock {
   private _offsetMs = 0;

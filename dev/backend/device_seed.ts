@@ -139,6 +139,8 @@ function seed(): DeviceData {
     // Alice opened Carol's account in two browsers: the profile counts one of them
     ...['dev-1003-web1', 'dev-1003-web2'].map((id) => ({ ...phone(id, '1003', 'Carol on the web', false), info: { category: 5, type: 1, model: 'Chromium', serial_number: `sn-${id}`, os: 'Linux', client_version: '1.0.0+' } })),
     phone('dev-1004', '1004', 'Dave phone', true),
+    phone('dev-1007', '1007', 'Grace phone', true),
+    phone('dev-1008', '1008', 'Henry phone', true),
     phone('dev-9001', '9001', 'Support desk phone', true),
   ]) {
     devices.set(d.deviceId, d);

@@ -1,4 +1,5 @@
 import type { Store } from './store.ts';
+import { sharesAt } from './sharing_window.ts';
 
 /** A member's roles in one group. */
 export interface GroupRole {
@@ -157,11 +158,22 @@ export function dissolveGroup(store: Store, groupId: string): void {
   groupDetails(store).delete(groupId);
 }
 
+/** The time zone a member's day is counted in (the profile's); UTC when none is known. */
+export function zoneOf(store: Store, accountId: string): string {
+  return careCircle(store).profiles.get(accountId)?.timezone || 'UTC';
+}
+
+/** Whether the group shares `member`'s data now, by its sharing window (always for a family group). */
+export function sharesNow(store: Store, detail: GroupDetail, member: string): boolean {
+  return sharesAt(detail, zoneOf(store, member), store.clock.now());
+}
+
 /**
  * Whether `viewer` may see `kind` of `member`'s data: always its own; else both share a group
- * that shares that kind (within `groupId` when one is named).
+ * that shares that kind (within `groupId` when one is named) and is within its sharing window now.
+ * `anyHour` leaves the windows out, for what follows the group's members and not its shared data.
  */
-export function maySee(store: Store, viewer: string, member: string, kind: keyof Shares, groupId = ''): boolean {
+export function maySee(store: Store, viewer: string, member: string, kind: keyof Shares, groupId = '', options: { anyHour?: boolean } = {}): boolean {
   if (viewer === member) return true;
   // One's managed Vunas and bots are one's own to look after.
   const circle = careCircle(store);
@@ -169,8 +181,9 @@ export function maySee(store: Store, viewer: string, member: string, kind: keyof
   for (const [id, group] of store.careGroups) {
     if (groupId !== '' && id !== groupId) continue;
     if (!group.memberIds.has(viewer) || !group.memberIds.has(member)) continue;
-    const shares = groupDetails(store).get(id)?.permissions;
-    if (!shares || shares[kind]) return true;
+    const detail = groupDetails(store).get(id);
+    if (!detail) return true;
+    if (detail.permissions[kind] && (options.anyHour === true || sharesNow(store, detail, member))) return true;
   }
   return false;
 }

@@ -5,9 +5,15 @@ import { schedules, type Schedule } from './routes/schedule.ts';
 import { tbacRules } from './routes/tbac.ts';
 import type { Store } from './store.ts';
 
-/** The family's two groups: everyone in "Family", and Carol's care run by Alice with Bob viewing. */
+/**
+ * The family's two groups: everyone in "Family", and Carol's care run by Alice with Bob viewing; and the
+ * day centre's group, run by its carer Grace for her visitor Henry, that shares on weekdays only.
+ */
 export const FAMILY_GROUP = '5001';
 export const CARE_GROUP = '5002';
+export const DAY_CENTRE_GROUP = '5003';
+export const DAY_CENTRE_CARER = '1007';
+export const DAY_CENTRE_VISITOR = '1008';
 
 const DAY = 86_400_000;
 const HOME = { latitude: 31.2304, longitude: 121.4737 };
@@ -18,6 +24,8 @@ const PEOPLE: [string, string, string][] = [
   ['1003', 'Carol', 'Lin'],
   ['1004', 'Dave', 'Lin'],
   ['1101', 'Sleep', 'Band'],
+  [DAY_CENTRE_CARER, 'Grace', 'Wu'],
+  [DAY_CENTRE_VISITOR, 'Henry', 'Zhou'],
 ];
 
 function account(store: Store, id: string, name: string): void {
@@ -78,6 +86,9 @@ export function seedGroups(store: Store): void {
   circle.bots.set('1001', ['1101']);
 
   const everyDay = new Map([['0', { start: '2024-06-17T00:00:00Z', end: '2024-06-17T23:59:59Z' }]]);
+  // Carol's care shares all day, every day, on each member's own clock: what it shows holds at any hour.
+  const allDayLocal = new Map([['0', { start: '2024-06-17T00:00:00+08:00', end: '2024-06-17T23:59:00+08:00' }]]);
+  // The day centre shares on weekdays 00:00 - 10:00 UTC (08:00 - 18:00 in Shanghai), its opening hours.
   const weekdays = new Map(
     ['1', '2', '3', '4', '5'].map((k) => [k, { start: `2024-06-${16 + Number(k)}T00:00:00Z`, end: `2024-06-${16 + Number(k)}T10:00:00Z` }]),
   );
@@ -86,7 +97,12 @@ export function seedGroups(store: Store): void {
   store.careGroups.set(CARE_GROUP, { groupId: CARE_GROUP, name: "Carol's care", memberIds: new Set(), managerIds: new Set() });
   const details = groupDetails(store);
   details.set(FAMILY_GROUP, newGroupDetail(FAMILY_GROUP, '1001', 2, false, everyDay));
-  details.set(CARE_GROUP, newGroupDetail(CARE_GROUP, '1001', 1, false, weekdays));
+  details.set(CARE_GROUP, newGroupDetail(CARE_GROUP, '1001', 1, true, allDayLocal));
+  store.careGroups.set(DAY_CENTRE_GROUP, { groupId: DAY_CENTRE_GROUP, name: 'Day centre', memberIds: new Set(), managerIds: new Set() });
+  details.set(DAY_CENTRE_GROUP, newGroupDetail(DAY_CENTRE_GROUP, DAY_CENTRE_CARER, 1, false, weekdays));
+  setRole(store, DAY_CENTRE_GROUP, DAY_CENTRE_CARER, { isAdmin: true, isGroupViewer: true, isVuna: false });
+  setRole(store, DAY_CENTRE_GROUP, DAY_CENTRE_VISITOR, { isAdmin: false, isGroupViewer: false, isVuna: true });
+  details.get(DAY_CENTRE_GROUP)?.locations.push({ name: 'Day centre', address: '200 Maple Street', latitude: HOME.latitude - 0.012, longitude: HOME.longitude + 0.015, notice_range: 150, always_notify: false });
   setRole(store, FAMILY_GROUP, '1001', { isAdmin: true, isGroupViewer: true, isVuna: false });
   setRole(store, FAMILY_GROUP, '1002', { isAdmin: false, isGroupViewer: true, isVuna: false });
   setRole(store, FAMILY_GROUP, '1003', { isAdmin: false, isGroupViewer: false, isVuna: true });
@@ -129,6 +145,7 @@ export function seedGroups(store: Store): void {
     ['1002', 'Gym', 0.78, HOME.latitude + 0.01, HOME.longitude + 0.01],
     ['1003', 'Home', 0.87, HOME.latitude, HOME.longitude],
     ['1004', 'School', 0, HOME.latitude + 0.03, HOME.longitude + 0.03],
+    [DAY_CENTRE_VISITOR, 'Maple Street', 0.8, HOME.latitude - 0.012, HOME.longitude + 0.015],
   ];
   places.forEach(([id, address, overall, latitude, longitude], i) => {
     const fix = {
@@ -182,6 +199,11 @@ export function seedGroups(store: Store): void {
       repeat: { frequency: 0, range: { start: '0001-01-01T00:00:00Z', end: '0001-01-01T00:00:00Z' } },
       isDefault: true,
     })),
+  );
+
+  // Henry lets the day centre's carer see his place and scores (the group shares them on its weekdays).
+  tbacRules(store).push(
+    ...['Location', 'Scores'].map((data, i) => ({ id: `tg${i + 1}`, granter: DAY_CENTRE_VISITOR, subject: DAY_CENTRE_CARER, data, valid: { start: zero, end: zero }, repeat: { frequency: 0, range: { start: zero, end: zero } }, isDefault: true })),
   );
 
   // Bob lets Alice see his health and activity data; Carol lets her see hers, but not her blood pressure.

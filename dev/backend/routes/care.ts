@@ -66,6 +66,14 @@ function profileJson(store: Store, p: Profile): Record<string, unknown> {
 const unauthorized = (reply: FastifyReply) => sendError(reply, 403, 10005, 'Unauthorized');
 
 /**
+ * Scores a viewer may not see now: a stranger is refused as such (10005); one in a group with the member
+ * whose groups do not share scores, or not at this hour, gets 60003, data not visible, as for health data.
+ */
+function scoresRefused(store: Store, reply: FastifyReply, viewer: string, member: string): FastifyReply {
+  return store.sharesCareGroup(viewer, member) ? sendError(reply, 403, 60003, 'Unauthorized') : unauthorized(reply);
+}
+
+/**
  * The reads of the care pages: latest locations, scores and their trends, and the own circle
  * (profile, managed Vunas, friends, bots). A path another route file already serves is
  * left to it, so this file only fills in what is missing.
@@ -101,7 +109,7 @@ export function registerCareRoutes(app: FastifyInstance): void {
     const viewer = request.account?.accountId ?? '';
     const member = (request.query as Record<string, string | undefined>).account_id || viewer;
     if (!store.accounts.has(member)) return invalidParams(reply);
-    if (!maySee(store, viewer, member, 'scores')) return unauthorized(reply);
+    if (!maySee(store, viewer, member, 'scores')) return scoresRefused(store, reply, viewer, member);
     return scoreOf(store, member);
   });
 
@@ -113,7 +121,7 @@ export function registerCareRoutes(app: FastifyInstance): void {
     const end = q.end === undefined ? Date.now() : Date.parse(q.end);
     // a month's health calendar asks for its days plus one: 32 for a month of 31 days
     if (!store.accounts.has(member) || !Number.isInteger(limit) || limit < 1 || limit > MAX_TREND_DAYS || Number.isNaN(end)) return invalidParams(reply);
-    if (!maySee(store, viewer, member, 'scores')) return unauthorized(reply);
+    if (!maySee(store, viewer, member, 'scores')) return scoresRefused(store, reply, viewer, member);
     const s = careFacts(store).get(member)?.scores;
     if (!s) return { overall: [], activity: [], sleep: [], health: [] };
     return { overall: trend(s.overall, limit, end), activity: trend(s.activity, limit, end), sleep: trend(s.sleep, limit, end), health: trend(s.health, limit, end) };

@@ -10,6 +10,7 @@ import {
   newId,
   removeMember,
   setRole,
+  sharesNow,
   type GroupDetail,
   type GroupRole,
   type Shares,
@@ -80,7 +81,8 @@ function memberJson(store: Store, detail: GroupDetail, viewer: string, accountId
     can_be_viewed_by: [],
     role: accountId === viewer ? 'self' : role.isAdmin ? 'admin' : role.isVuna ? 'vuna' : 'viewer',
     relations: circle.friends.get(viewer)?.includes(accountId) ? ['friend'] : [],
-    location: detail.permissions.location ? (latestFix(store, accountId) ?? null) : null,
+    // outside the group's sharing window its members' places are not shared, as when it shares none
+    location: detail.permissions.location && (accountId === viewer || sharesNow(store, detail, accountId)) ? (latestFix(store, accountId) ?? null) : null,
     id: accountId,
     score: null,
   };

@@ -1,7 +1,7 @@
 import { tokenOf } from '../access.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store.ts';
-import { maySee } from '../group_data.ts';
+import { groupDetails, maySee, sharesNow } from '../group_data.ts';
 import { sendPush, transparent } from './push.ts';
 
 /** How the live view streams; tests shorten the tick. */
@@ -92,8 +92,10 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
       if ((asked.get(groupId) ?? 0) <= now) {
         asked.set(groupId, now + SHARE_WINDOW_MS);
         const endTime = new Date(now + SHARE_WINDOW_MS).toISOString();
+        const detail = groupDetails(app.store).get(groupId);
         for (const member of group.memberIds) {
-          if (member !== viewer) sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
+          // a member outside the group's sharing window is not asked to share
+          if (member !== viewer && (!detail || sharesNow(app.store, detail, member))) sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
         }
       }
       const open = viewers(app.store);

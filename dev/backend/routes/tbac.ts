@@ -35,15 +35,6 @@ export function tbacRules(store: Store): TbacRule[] {
   return store.slot<TbacRule[]>(RULES_KEY, () => []);
 }
 
-const CLOCK_KEY = 'tbac_clock';
-
-/** Journeys set the moment the daily windows are weighed at; none is the real time. */
-export function setTbacClock(store: Store, at: number | undefined): void {
-  store.slot<{ at?: number }>(CLOCK_KEY, () => ({})).at = at;
-}
-
-const tbacNow = (store: Store): number => store.slot<{ at?: number }>(CLOCK_KEY, () => ({})).at ?? Date.now();
-
 const set = (t: string): boolean => t !== '' && t !== UNSET && !Number.isNaN(Date.parse(t));
 const minuteOfDay = (ms: number): number => Math.floor((ms % 86_400_000) / 60_000);
 
@@ -64,7 +55,7 @@ export function ruleAllows(rule: TbacRule, now: number): boolean {
 /** May `viewer` see `kind` of `member` now: its own data, or a rule the member granted it. */
 export function mayView(store: Store, viewer: string, member: string, kind: string): boolean {
   if (viewer === member) return true;
-  const now = tbacNow(store);
+  const now = store.clock.now();
   return tbacRules(store).some((r) => r.granter === member && r.subject === viewer && r.data === kind && ruleAllows(r, now));
 }
 
