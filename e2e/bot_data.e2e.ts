@@ -67,3 +67,23 @@ test('a series without data shows "--"', async () => {
   await until(async () => /^\d/.test((await buttons.first().textContent()) ?? ''), 'the step value');
   assert.match((await buttons.nth(2).textContent()) ?? '', /^--/);
 });
+
+test("the step chart's tooltip stands centred on the touched spot, 10 above it", async () => {
+  const page = await openStaffPage(h, 'bot_date_page?personalId=b001&formPage=MainPage&toIndex=1', 400, { wideOnly: false });
+  const tab = page.getByTestId('bot-tab-step');
+  await until(async () => (await chartValues(page, 'step')).length === 24, 'the hourly steps');
+  const chart = tab.getByTestId('vunas-normal-line-chart').first();
+  const spots = chart.locator('.recharts-line-dots circle');
+  await until(async () => (await spots.count()) === 24, 'a spot per hour');
+  const spot = await spots.nth(11).boundingBox();
+  assert.ok(spot);
+  await page.mouse.move(spot.x + spot.width / 2, spot.y + spot.height / 2);
+  const tip = chart.getByTestId('line-chart-tooltip');
+  await tip.waitFor();
+  const touched = await chart.locator('circle[r="3"]').boundingBox();
+  const box = await tip.boundingBox();
+  assert.ok(touched && box);
+  const [cx, cy] = [touched.x + touched.width / 2, touched.y + touched.height / 2];
+  assert.ok(Math.abs(box.x + box.width / 2 - cx) <= 0.5, `centred: the box's middle ${box.x + box.width / 2}, the spot ${cx}`);
+  assert.ok(Math.abs(box.y + box.height - (cy - 10)) <= 0.5, `10 above: the box ends at ${box.y + box.height}, the spot at ${cy}`);
+});

@@ -40,6 +40,25 @@ interface CurveProps {
   onHover?: (x: number) => void;
 }
 
+/** Room the tooltip may take above its spot; the box sits at the bottom of it, centred. */
+const TIP_ROOM = { width: 200, height: 120 };
+
+/** The touched spot: a dot of 3 and, 10 above it and centred on it, its value on blue. */
+function TouchedSpot({ cx, cy, text, color }: { cx: number; cy: number; text: string; color: string }) {
+  return (
+    <g>
+      <circle cx={cx} cy={cy} r={3} fill={blue} stroke="none" />
+      <foreignObject x={cx - TIP_ROOM.width / 2} y={cy - 10 - TIP_ROOM.height} width={TIP_ROOM.width} height={TIP_ROOM.height} style={{ overflow: 'visible', pointerEvents: 'none' }}>
+        <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+          <div data-testid="line-chart-tooltip" style={{ background: blue, borderRadius: 4, padding: '8px 16px', color, fontSize: 18, fontWeight: 700, maxWidth: 120, textAlign: 'center', boxSizing: 'content-box' }}>
+            {text}
+          </div>
+        </div>
+      </foreignObject>
+    </g>
+  );
+}
+
 function HourCurve({ maxY, maxX, values, lines, leftTicks, leftWidth, tooltip, tooltipColor, marker, onHover }: CurveProps) {
   const dot = (p: { cx?: number; cy?: number; payload?: { y: number }; index?: number }) => {
     const on = (p.payload?.y ?? 0) > 0;
@@ -55,22 +74,23 @@ function HourCurve({ maxY, maxX, values, lines, leftTicks, leftWidth, tooltip, t
       >
         <XAxis dataKey="x" type="number" domain={[0, maxX]} ticks={hours.filter((h) => h <= maxX)} interval={0} height={32} tickMargin={10} tickLine={false} axisLine={false} tick={{ fontSize: 12, fill: blue }} tickFormatter={hourLineLabel} />
         <YAxis type="number" domain={[0, maxY]} ticks={[...leftTicks]} interval={0} width={leftWidth} tickLine={false} axisLine={false} tick={{ fontSize: 14, fill: blue }} tickFormatter={(v: number) => String(Math.round(v))} allowDataOverflow />
-        <Line dataKey="y" type="monotone" stroke={blue} strokeWidth={0.5} dot={dot} activeDot={{ r: 3, fill: blue, stroke: 'none' }} isAnimationActive animationDuration={250} animationEasing="linear" />
+        <Line
+          dataKey="y"
+          type="monotone"
+          stroke={blue}
+          strokeWidth={0.5}
+          dot={dot}
+          activeDot={(p: { cx?: number; cy?: number; payload?: { y: number } }) => <TouchedSpot cx={p.cx ?? 0} cy={p.cy ?? 0} text={tooltip(p.payload?.y ?? 0)} color={tooltipColor} />}
+          isAnimationActive
+          animationDuration={250}
+          animationEasing="linear"
+        />
         {lines.map((y, i) => (
           <ReferenceLine key={i} y={y} stroke={blue} strokeDasharray="6 4" strokeWidth={1} />
         ))}
         {marker > 0 ? <ReferenceLine x={marker} stroke="#E4E4E4" strokeWidth={0.6} /> : null}
-        <Tooltip
-          cursor={false}
-          isAnimationActive={false}
-          content={({ active, payload }) =>
-            active && payload && payload.length > 0 ? (
-              <div style={{ background: blue, borderRadius: 4, padding: '8px 16px', color: tooltipColor, fontSize: 18, fontWeight: 700, maxWidth: 120, textAlign: 'center' }}>
-                {tooltip(Number(payload[0].value))}
-              </div>
-            ) : null
-          }
-        />
+        {/* the library tracks the touched spot; its value is drawn over the spot itself */}
+        <Tooltip cursor={false} isAnimationActive={false} content={() => null} />
       </LineChart>
     </ResponsiveContainer>
   );
