@@ -10,6 +10,7 @@ import { rateLimiter } from '../dev/backend/rate_limit.ts';
 import type { FaultRule } from '../dev/backend/control.ts';
 import { SUPPORTED_VERSIONS_KEY, type PlatformVersions } from '../dev/backend/routes/common.ts';
 import { SecretWatch } from './secret_watch.ts';
+import { pageQuiet, watchTraffic } from './quiet.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -261,6 +262,7 @@ export async function startHarness(): Promise<Harness> {
       const context = await browser.newContext(options);
       contexts.push(context);
       secrets.watch(context);
+      await watchTraffic(context);
       return context;
     },
     async seededContext(options, storage) {
@@ -342,16 +344,16 @@ export async function startHarness(): Promise<Harness> {
       },
     });
     await page.waitForFunction(() => window.__vunasTestHooks !== undefined && window.__vunasNet !== undefined);
-    // The first page records the screen class once it is on screen (a placeholder tab, the care tab or the own page).
-    await page.waitForSelector('[data-testid="route-placeholder"], [data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
+    // The first page records the screen class once it is on screen (the care tab or the own page).
+    await page.waitForSelector('[data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
     // The phone's main page checks the version as it starts, and its answer must be in before a test's
     // own served versions are. A busy machine can take longer than the five seconds this once waited.
     const checked = () => app.faults.journal.some((e) => !earlier.has(e) && e.url.includes('/common/supported_versions'));
     if (width <= 768) await until(checked, 'the start version check');
-    // The wide layout asks no version at its start, and this wait always ran out there. It stays: the
-    // wide care page puts the busy box up again for its members' loads, after the group's, and a
-    // guarded dialog a journey opened at once was refused under it.
-    else await until(checked, 'the start version check', 5000).catch(() => undefined);
+    // The wide layout asks no version at its start. Its care page puts the busy box up again for its
+    // members' loads, after the group's, and a guarded dialog a journey opened at once was refused under
+    // it: wait until the start has asked all it asks.
+    else await pageQuiet(page);
     // the start's first loads put the busy box up, and a guarded dialog or a move is refused under it
     await noLoadingOverlay(page);
     // so is every guarded dialog before the overlay host is mounted (its code loads on its own): a

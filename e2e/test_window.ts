@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FakeHost } from '../src/platform/host/fake_host.ts';
 import { HostChannels } from '../src/platform/host/host_channel.ts';
 import type { VunasTestHooks } from '../src/test_support/e2e_hooks.ts';
+import { until } from './harness.ts';
 
 export type TestWindow = Window & {
   __vunasFakeHost: FakeHost;
@@ -44,13 +45,13 @@ export function dayLog(page: Page, day?: string): Promise<string> {
   }, day);
 }
 
-/** Waits up to 5 s for a day's log to hold `want` (logs are written in the background) and returns it. */
+/**
+ * Waits for a day's log to hold `want` (logs are written in the background) and returns it; past the wait
+ * it returns the log as it is, for the caller's check to show.
+ */
 export async function waitForLog(page: Page, want: string | RegExp, day?: string): Promise<string> {
   const holds = (log: string) => (typeof want === 'string' ? log.includes(want) : want.test(log));
-  for (let i = 0; i < 50; i++) {
-    const log = await dayLog(page, day);
-    if (holds(log)) return log;
-    await page.waitForTimeout(100);
-  }
-  return dayLog(page, day);
+  let log = '';
+  await until(async () => holds((log = await dayLog(page, day))), 'the log line').catch(() => undefined);
+  return log;
 }
