@@ -5,6 +5,7 @@ import { files } from '../dev/backend/file_store.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { threads } from '../dev/backend/routes/feedback.ts';
 import { harnessPerFile, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 
@@ -55,7 +56,7 @@ test('a reply with three pictures and a log reaches the service once, with the t
   // a tap that gets through anyway (the loading overlay covers it for a pointer)
   await button(page, 'Send').evaluate((b) => (b as HTMLButtonElement).click());
   await until(async () => (await page.getByTestId('feedback-sent').textContent()) === '1', 'the reply to be reported sent');
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
 
   assert.equal(replies().length - before, 1, 'one reply');
   const reply = replies().at(-1);

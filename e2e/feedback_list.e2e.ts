@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, until } from './harness.ts';
 import { openStaffPage, staffRoute } from './staff_support.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -45,7 +46,7 @@ for (const width of [400, 1200]) {
     await page.getByRole('textbox').press('Enter');
     await page.getByRole('button', { name: 'Please fill in the key words' }).click();
     await until(async () => listRequests().length === beforeSearch + 1, 'one search');
-    await new Promise((r) => setTimeout(r, 300));
+    await pageQuiet(page);
     assert.equal(listRequests().length, beforeSearch + 1);
     assert.equal(listRequests().at(-1)?.get('key'), 'dark theme');
     await until(async () => (await cards(page).count()) > 0 && (await cards(page).filter({ hasNotText: 'dark theme' }).count()) === 0, 'the matching threads');

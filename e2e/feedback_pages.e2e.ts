@@ -9,6 +9,7 @@ import type { Sent } from './api_record.ts';
 import { readFileSync } from 'node:fs';
 import { harnessPerFile, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const openAt = signedInOpener(h);
@@ -154,7 +155,7 @@ test('history at 400 px: pages of 20, the states and marks, a thread read and th
   // the re-read brought all of them: the list has ended and asks for nothing more
   const asked = lists().length;
   await page.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(lists().length, asked);
 
   await button(page, 'Question').click();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 import { harnessPerFile, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 const prefix = '#/25030025041000/';
@@ -25,6 +26,8 @@ async function everyText(page: Page, selector: string): Promise<string[]> {
 }
 
 const keys = new Set(Object.keys(intlZhCn));
+/** The rest of the Chinese table, which these journeys hold back. */
+const table = (url: string) => /\/assets\/zh_cn-[^/]*\.js$/.test(url);
 const keysIn = (texts: string[]) => texts.flatMap((t) => t.split(/[^A-Za-z0-9_]+/)).filter((w) => keys.has(w));
 
 test('a first start in Chinese shows the login page and the terms in Chinese while the rest of the table is still on its way', async () => {
@@ -69,7 +72,7 @@ test('a first start in Chinese shows the login page and the terms in Chinese whi
   await terms.waitFor({ state: 'detached' });
   // Another page waits for the whole table, then shows it in Chinese.
   await page.evaluate((hash) => (window.location.hash = hash), `${prefix}an_help_page`);
-  await page.waitForTimeout(300);
+  await pageQuiet(page, { held: table });
   assert.equal(await page.locator('[data-route$="an_help_page"] [data-testid="help-camera"]').count(), 0);
   release();
   await page.locator('[data-route$="an_help_page"] [data-testid="help-camera"]').waitFor();
@@ -106,7 +109,7 @@ test("a first start's first request waits for the rest of the table, so the serv
   await page.getByRole('button', { name: intlZhCn.sendVerCodeText, exact: true }).click();
   // The client's code is here, the request is not sent while the table is still on its way.
   await until(() => clientHere, 'the request client fetched');
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await pageQuiet(page, { held: table });
   assert.equal(sent, 0);
   release();
   const dialog = page.locator('[data-overlay-tag="error-dialog"]');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { harnessPerFile, pushRoute } from './harness.ts';
 import { hook } from './test_window.ts';
+import { pageQuiet } from './quiet.ts';
 
 const about = '/25030025041000/an_about_page';
 const forcedText =
@@ -16,9 +17,9 @@ const signedIn = (width: number) => h.openSignedIn({ width, storage: () => ({ la
 async function tryToDismiss(page: Page, layer: Locator): Promise<void> {
   await page.keyboard.press('Escape');
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   await layer.click({ position: { x: 5, y: 5 } });
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
 }
 
 function failNext(mark: string, status: number, code: number, msg: string): Promise<void> {

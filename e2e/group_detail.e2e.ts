@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { harnessPerFile, pushRoute, tapGateOpen, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
 import { tapMap } from './map_tap.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -79,7 +80,7 @@ test('a viewer swipes up at the end of the list and quits; the sole admin never 
   assert.equal(await bar.getAttribute('aria-hidden'), 'true');
   await until(() => page.getByTestId('group-detail-list').evaluate((el) => el.scrollHeight > el.clientHeight), 'a list that scrolls');
   await swipeUp(page, 30);
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.equal(await bar.getAttribute('aria-hidden'), 'true', 'a short swipe leaves the bar out');
   await swipeUp(page, 51);
   await until(async () => (await bar.getAttribute('aria-hidden')) === 'false', 'the quit bar');
@@ -92,7 +93,7 @@ test('a viewer swipes up at the end of the list and quits; the sole admin never 
   const admin = await openAt('group_detail_page?groupId=5002', { height: 600 });
   await detailLoaded(admin.page);
   await swipeUp(admin.page, 120);
-  await admin.page.waitForTimeout(300);
+  await pageQuiet(admin.page);
   assert.equal(await admin.page.getByTestId('quit-bar').getAttribute('aria-hidden'), 'true');
 });
 

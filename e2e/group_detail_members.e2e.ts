@@ -20,7 +20,7 @@ async function openAt(
   const page = await context.newPage();
   const all = recordApi(page);
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
-  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="route-placeholder"]');
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"]');
   await careStartSettled(all);
   const since = all.length;
   await before?.();
@@ -72,7 +72,7 @@ test("with nothing under it, a managed Vuna's view of the group goes back to her
   const context = await h.seededContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
-  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="route-placeholder"]');
+  await page.waitForSelector('[data-testid="care-new-page"]');
   // the group page takes the main page's place, so nothing is under it
   const route = '/25030025041000/group_detail_page?groupId=5002&formPage=mineManageVunasPage&vunaId=1003';
   await page.evaluate((r) => window.__vunasRouting?.offNamed(r), route);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, pushRoute, tapGateOpen, until } from './harness.ts';
 import { bodyOf, count, openEditor as open, P, pickTime, route, save } from './group_manager_support.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const pages: Page[] = [];
@@ -115,7 +116,7 @@ test('1002 may open the editor but not save: 403 {10005}, and the editor stays w
   await save(page).click();
   await until(() => (api.find((s) => s.line === 'PUT /group/5002')?.reply ?? '') !== '', 'the refusal');
   assert.match(api.find((s) => s.line === 'PUT /group/5002')?.reply ?? '', /^403 \{"errorCode":10005,/);
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.ok((await route(page)).startsWith(`${P}group_manager_page`));
   assert.equal(await name.inputValue(), "Bob's care");
 });
@@ -132,7 +133,7 @@ test('dissolve at 400 px: no bar for 1002; for 1001 a swipe past the end shows "
   const viewer = await openEditor('?groupId=5002', { account: '1002' });
   await viewer.page.getByRole('button', { name: 'Repeat Daily' }).waitFor();
   await swipe(viewer.page);
-  await viewer.page.waitForTimeout(300);
+  await pageQuiet(viewer.page);
   assert.equal(await viewer.page.getByTestId('group-dissolve-bar').count(), 0);
 
   const { page, api } = await openEditor('?groupId=5002&fromPage=careGroupPage', { under: 'care_group_page' });

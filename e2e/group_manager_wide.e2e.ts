@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, until } from './harness.ts';
 import { count, openWide as open, P, route } from './group_manager_support.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const pages: Page[] = [];
@@ -68,6 +69,6 @@ test("at 1200 px a managed Vuna's group opens read-only: inputs, switches and pi
   }
   for (const picker of [/^Start Time/, /^End Time/, /^Repeat/]) assert.equal(await body.getByRole('button', { name: picker }).isDisabled(), true);
   await body.getByRole('button', { name: 'Confirm' }).click();
-  await page.waitForTimeout(800);
+  await pageQuiet(page);
   assert.equal(api.filter((s) => s.line.startsWith('PUT /group')).length, 0);
 });

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -24,7 +25,7 @@ async function openAt(route: string, { accountId = '1001', width = 400 } = {}): 
     if (url.pathname.startsWith('/api/v1/')) api.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
   });
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
-  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="route-placeholder"]');
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"]');
   if (width > 768) {
     // a wide window leaves the main page for the wide care page, whose first load shows the busy overlay that refuses moves
     await onRoute(page, '/25030025041000/pc_care_page', 60_000);
@@ -74,7 +75,7 @@ test('as 1002 the switches are grey and ignore taps, and no delete is offered; t
   await until(async () => (await rightsPage(page).getByTestId('account-information-name').innerText()).trim() !== '', 'the member head');
   assert.equal(await admin.getAttribute('aria-disabled'), 'true');
   await admin.click({ force: true });
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(sent(api, 'PUT /group/').length, 0);
   assert.equal(await rightsPage(page).getByRole('button', { name: 'Delete Group Members' }).count(), 0);
   const refused = await h.app.inject({ method: 'PUT', url: '/api/v1/group/5002/vunas/update/1003', headers: { 'x-auth-token': await h.session('1002') }, payload: { is_admin: true, is_group_viewer: true, is_vuna: true } });
@@ -134,7 +135,7 @@ test('at 1200 px the rights page has three columns 1 : 3 : 1, the middle at most
   assert.equal(await dialog.count(), 1);
   assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, before);
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, before);
 });
 

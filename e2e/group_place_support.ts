@@ -26,7 +26,7 @@ export async function openGroupRoute(
   const api = recordApi(page);
   await before?.(page);
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
-  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="mine-page"], [data-testid="route-placeholder"]');
+  await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"], [data-testid="mine-page"]');
   if (route === 'main_page') return { page, api };
   const full = `/25030025041000/${route}`;
   await pushRoute(page, full, undefined, 60_000);

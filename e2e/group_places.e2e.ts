@@ -8,6 +8,7 @@ import { cameraShowsQr } from './qr_support.ts';
 import { hook, hostCalls, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
 import { allAnswered } from './api_record.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
+import { pageQuiet, steady } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -186,7 +187,8 @@ test('address page: range 10 is refused; a stored 150.7 shows 150; a rename is a
   await page.getByRole('button', { name: 'Done' }).last().click();
   await range.fill('180');
   await page.getByRole('textbox', { name: 'Address Name' }).fill('Day care');
-  await page.waitForTimeout(2100);
+  // the refused Done closed the app's tap throttle for its two seconds
+  await tapGateOpen(page);
   await titleDone(page).click();
   await until(() => sent(api, 'PUT /group/5002/location').length === 1, 'the change');
   const body = JSON.parse(sent(api, 'PUT /group/5002/location')[0].body ?? '') as { name: string; location: { name: string; notice_range: number } };
@@ -307,7 +309,9 @@ test('scan map of a scanned group: no own fix, no own mark, and Ongoing stays; w
   await until(async () => (await frame.getAttribute('data-zoom')) === '12', 'the map at zoom 12');
   const before = await frame.getAttribute('data-center');
   await map.getByRole('button', { name: 'Ongoing' }).click();
-  await page.waitForTimeout(400);
+  await pageQuiet(page);
+  // a camera move pans frame by frame and marks its centre when it ends
+  await steady(page, () => map.locator('.leaflet-map-pane').evaluate((el) => (el as HTMLElement).style.transform), 'the map');
   assert.equal(await frame.getAttribute('data-center'), before);
 
   const withFix = await openScannedHome('1004', { latitude: 31.2604, longitude: 121.5037 });
