@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -127,7 +128,7 @@ test('slider releases 0.4 s apart load once, a second after the second (clock)',
   // the label follows the block on the next render; a drag that came before the slider took the pointer is made again
   await until(async () => {
     await drag(30);
-    await page.waitForTimeout(500);
+    await pageQuiet(page);
     return (await label(page)) !== first;
   }, 'the moved block');
   // the block's start snaps to whole ten minutes

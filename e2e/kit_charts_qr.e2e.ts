@@ -8,6 +8,7 @@ import { FAMILY_GROUP } from '../dev/backend/seed_groups.ts';
 import { harnessPerFile, until } from './harness.ts';
 import { decodeShown } from './qr_support.ts';
 import { lastBottomLabel } from './chart_layout.ts';
+import { pageQuiet, steady } from './quiet.ts';
 
 const h = harnessPerFile();
 
@@ -17,9 +18,11 @@ const card = (page: Page) => page.getByTestId('kit-chart-card');
 async function showChart(page: Page, kind: 'line' | 'bar', points: number, series = 1): Promise<void> {
   await page.evaluate(([k, n, s]) => window.__vunasTestHooks?.showKitChart(k, n, s), [kind, points, series] as const);
   await card(page).locator('svg.recharts-surface').waitFor();
-  // the drawing animates for 150 ms
-  await page.waitForTimeout(400);
+  // the drawing animates, frame by frame
+  await steady(page, () => drawing(page), 'the drawing');
 }
+
+const drawing = (page: Page) => card(page).locator('svg.recharts-surface').evaluate((el) => el.innerHTML);
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
@@ -69,7 +72,7 @@ test('bar chart: a bar under the pointer greys every other group and shows its g
 
   // over the band of group 2 but above its bars: no highlight, no tooltip
   await hoverAbove(page, card(page).locator('.recharts-bar').nth(0).locator('path.recharts-rectangle').nth(2));
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.deepEqual(await fills(page, 0), Array(7).fill('#677DFF'));
   assert.equal(await card(page).getByTestId('chart-tooltip').count(), 0);
 
@@ -173,7 +176,9 @@ for (const kind of ['line', 'bar'] as const) {
     await card(page).getByTestId('chart-strip').evaluate((el) => el.scrollTo({ left: 0 }));
     await until(async () => (await stripState(page)).scrollLeft === 0, 'the strip to be scrolled back');
     await page.evaluate(() => window.__vunasTestHooks?.updateKitChart(1));
-    await page.waitForTimeout(800);
+    // the new values redraw (animated) and bring what scroll they bring
+    await pageQuiet(page);
+    await steady(page, async () => [await drawing(page), (await stripState(page)).scrollLeft], 'the redrawn chart');
     const after = await stripState(page);
     if (kind === 'bar') assert.ok(Math.abs(after.scrollLeft - after.maxScroll) <= 1, 'the bar chart is at the newest point again');
     else assert.equal(after.scrollLeft, 0, 'the same keys leave the line chart where it was');
@@ -234,9 +239,9 @@ test('the group invitation: a tap brings a new code, press and hold saves it as 
   const { x, y } = await centre(page.getByTestId('share-square'));
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // a press held past its long-press time saves while it is still held
   const saved = await download;
+  await page.mouse.up();
   assert.match(saved.suggestedFilename(), /\.png$/);
   const png = readFileSync(await saved.path());
   assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -2,6 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { harnessPerFile, pushRoute, returningVisitor } from './harness.ts';
+import { holdStill } from './gestures.ts';
+import { pageQuiet } from './quiet.ts';
 
 const gallery = '/25030025041000/kit_gallery_page';
 
@@ -36,10 +38,9 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number): Pro
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-    await page.waitForTimeout(20);
   }
   // held still before lifting: a drag, not a fling
-  await page.waitForTimeout(200);
+  await holdStill(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -111,7 +112,7 @@ test('the wide navigation bar routes by its tab and does nothing on the current 
     const nav = page.getByRole('navigation');
     const current = nav.locator('[aria-current="page"]');
     await current.click();
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
     assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), gallery);
     await nav.getByRole('button', { name: /^(Mine|我的)$/ }).click();
     await page.waitForFunction(() => window.__vunasRouting?.currentRoute() === '/25030025041000/pc_care_page');
@@ -161,7 +162,7 @@ test('a text input reports the chosen characters once, nothing while pinyin is c
     for (const letters of ['n', 'ni', 'nih', 'niha', 'nihao']) {
       await cdp.send('Input.imeSetComposition', { text: letters, selectionStart: letters.length, selectionEnd: letters.length });
     }
-    await page.waitForTimeout(200);
+    await pageQuiet(page);
     assert.equal(await out(page, 'input-out'), '');
     await cdp.send('Input.insertText', { text: '你好' });
     await page.waitForFunction(() => document.querySelector('[data-testid="input-out"]')?.textContent === '你好');
@@ -212,7 +213,7 @@ test('schedule row at 400 px: widths from the width offered to it, the two white
     await page.mouse.down();
     await page.mouse.move(r.x + 120, r.y + 40, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await pageQuiet(page);
     assert.equal(await out(page, 'rows-out'), '');
     await row.click();
     assert.equal(await out(page, 'rows-out'), 'tap;');

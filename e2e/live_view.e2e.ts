@@ -6,6 +6,8 @@ import { dropRealtimeViewers, endShareWindows, realtimeConfig, realtimeViewerCou
 import { isOnline } from '../dev/backend/routes/push.ts';
 import type { LiveViewSnapshot } from '../src/test_support/e2e_hooks.ts';
 import { LOCATION_CHANNEL, type TestWindow } from './test_window.ts';
+import { pageClockPast, pageNow } from './quiet.ts';
+import { defaultBackoff } from '../src/platform/socket.ts';
 
 let h: Harness;
 before(async () => {
@@ -69,7 +71,8 @@ test('a member of another family is refused and the client does not retry', asyn
   page.on('websocket', (ws) => sockets.push(ws.url()));
   await page.evaluate(() => window.__vunasTestHooks?.startLiveView('5001'));
   await until(async () => !(await snapshot(page)).viewing, 'the refusal');
-  await new Promise((r) => setTimeout(r, 1500));
+  // a drop is tried again within the first backoff: the page clock past it, no second socket
+  await pageClockPast(page, (await pageNow(page)) + defaultBackoff.baseMs);
   assert.equal(sockets.filter((url) => url.includes('/real-time/view')).length, 1);
   assert.deepEqual((await snapshot(page)).online, []);
   await page.context().close();

@@ -6,6 +6,7 @@ import { realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
 import { hook, hostSend, LOCATION_CHANNEL } from './test_window.ts';
 import { careStartSettled, recordApi as recordSent, type Sent } from './api_record.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -166,12 +167,12 @@ test('leaving early closes the socket and no dialog follows', async () => {
 
 test('without groupId the page goes back with no request and no socket', async () => {
   const { page, api, sockets } = await openMain();
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   const asked = api.length;
   const opened = sockets.length;
   await openLive(page, '');
   await onRoute(page, p('main_page'));
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   assert.deepEqual(api.slice(asked).filter((r) => r.startsWith('GET /group/')), []);
   assert.equal(sockets.slice(opened).filter((u) => u.includes('/real-time/view')).length, 0);
   await page.context().close();

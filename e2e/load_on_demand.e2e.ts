@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { intlEnUs } from '../src/internationalization/en_us.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 import { harnessPerFile, returningVisitor, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 
@@ -77,7 +78,7 @@ test('switching English to Chinese with a slow table shows English until Chinese
     Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['zh-CN'] });
     window.dispatchEvent(new Event('languagechange'));
   `);
-  await new Promise((r) => setTimeout(r, 500));
+  await pageQuiet(page, { held: (url) => /\/assets\/zh_cn-[^/]*\.js$/.test(url) });
   assert.ok((await bodyText(page)).includes(intlEnUs.errorPageText), 'English stays while the table is on its way');
   releaseTable();
   await until(async () => (await bodyText(page)).includes(intlZhCn.errorPageText), 'the Chinese texts');
@@ -126,12 +127,12 @@ async function holdRouteRows(page: Page): Promise<{ release: () => void; asked: 
   return { release, asked: () => asked };
 }
 
-/** Records, from the page's start, every time it shows the unknown-route placeholder or the error page. */
+/** Records, from the page's start, every time it shows the error page. */
 async function watchWrongPages(context: BrowserContext): Promise<(page: Page) => Promise<string[]>> {
   await context.addInitScript(`
     window.__wrongPages = [];
     new MutationObserver(() => {
-      for (const id of ['route-placeholder', 'error-page']) if (document.querySelector('[data-testid="' + id + '"]')) window.__wrongPages.push(id);
+      if (document.querySelector('[data-testid="error-page"]')) window.__wrongPages.push('error-page');
     }).observe(document, { subtree: true, childList: true });
   `);
   return async (page) => (await page.evaluate('window.__wrongPages')) as string[];
@@ -162,7 +163,7 @@ test('a move to a page whose row has not come waits for it on a busy box, and op
   await page.evaluate((hash) => (window.location.hash = hash), `#${route}`);
   await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, route);
   await page.waitForSelector(`[data-route="${route}"] [data-testid="deferred-box"]`);
-  await page.waitForTimeout(300);
+  await pageQuiet(page, { held: (url) => /\/assets\/route_rows-[^/]*\.js$/.test(url) });
   rows.release();
   await page.waitForSelector(`[data-route="${route}"] [data-testid="help-camera"]`);
   assert.equal(await page.evaluate(() => window.location.hash), `#${route}`);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { harnessPerFile, noOverlay, sessionKeys } from './harness.ts';
 import { LOCATION_CHANNEL as LOCATION, hook, hostCalls, hostSend, waitForLog, type TestWindow } from './test_window.ts';
 import { uploadedFixes } from '../dev/backend/routes/location.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 
@@ -118,7 +119,7 @@ test('the forced "Release Update" dialog has only Download, and Download leaves 
     await page.getByText('Release Update').waitFor();
     assert.equal(await page.getByText('Cancel', { exact: true }).count(), 0);
     await page.getByText('Download', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
     assert.equal(await page.getByText('Release Update').count(), 1);
   });
 });

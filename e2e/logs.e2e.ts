@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { queryOf as query, sentStarting as sent } from './api_record.ts';
 import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { careTabPhoneOpener, signedInOpener, type Opened } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -249,7 +250,7 @@ test("Carol's calls: the first page of 20, durations, statuses; a held-back repl
   const heldReply = page.waitForResponse((r) => r.url().includes('/call/log/1?'));
   release();
   await heldReply;
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await t.getByTestId('call-row').count(), 3);
   assert.equal(await t.getByRole('tab', { name: 'Meeting' }).getAttribute('aria-selected'), 'true');
   await page.unroute('**/api/v1/call/log/1?*');

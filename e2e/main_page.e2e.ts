@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
@@ -53,7 +54,7 @@ test('a signed-in user: tabs switch and are stored, and the device check binds t
   await page.reload();
   await page.waitForSelector('[data-testid="main-page"][data-tab="2"]');
   await profile;
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   assert.deepEqual(deviceUpdates, ['/api/v1/device/dev-1001']);
 });
 
@@ -87,7 +88,7 @@ test('the permission page shows the browser permissions and reads them again whe
 
   await context.grantPermissions(['geolocation', 'notifications'], { origin: h.base });
   // Nothing changes on screen until the app comes back to the foreground.
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await location.getAttribute('aria-checked'), 'false');
   await leaveAndReturn(page);
   await until(async () => (await location.getAttribute('aria-checked')) === 'true', 'location on after the return');

@@ -6,6 +6,7 @@ import { loginRequests } from '../dev/backend/routes/sign_in.ts';
 import { issueWechatCode, wechatCodes } from '../dev/backend/routes/wechat.ts';
 import { cameraShowsQr } from './qr_support.ts';
 import { harnessPerFile, onRoute as onRouteWithin, pauseClockSoon, returningVisitor, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const MANAGED_CODE = 'AdminVuna/vunaId:1003adminId:1001';
@@ -129,7 +130,7 @@ test('unanswered: 40 polls over 120 s, then silence; scanning again starts a new
     await until(() => polls(request.id) >= n, `poll ${n}`);
   }
   await page.clock.runFor(30_000);
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(polls(request.id), 40);
   assert.equal(await page.locator('[data-overlay-tag="error-dialog"]').count(), 0, 'a time-out shows nothing');
   assert.equal(await stored(page, 'vunasToken'), '');
@@ -187,8 +188,17 @@ test('in the WeChat dialog a forged return is ignored; the real scan signs in', 
   const before = journal().length;
   // a page of ours in the frame, with a good code but another state
   const forged = issueWechatCode(h.app.store, 'union-bob');
+  // counted after the app's own listener has taken the message
+  await page.evaluate(() => {
+    const seen = window as Window & { __returns?: number };
+    seen.__returns = 0;
+    window.addEventListener('message', (e: MessageEvent<{ type?: string }>) => {
+      if (e.data.type === 'vunas-wechat-return') seen.__returns = (seen.__returns ?? 0) + 1;
+    });
+  });
   await frameSrc(`${h.base}/static/wechat_return.html?code=${forged}&state=forged`);
-  await page.waitForTimeout(1_000);
+  await page.waitForFunction(() => (window as Window & { __returns?: number }).__returns === 1);
+  await pageQuiet(page);
   assert.deepEqual(journal().slice(before).filter((e) => e.includes('/wechat/')), []);
   assert.equal(await page.getByTestId('wechat-qr-dialog').count(), 1, 'still waiting for the real return');
   await frameSrc(qrPage);

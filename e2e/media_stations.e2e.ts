@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordRequests } from './camera_support.ts';
 import { harnessPerFile, onRoute, pushRoute } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 const p = (page: string) => `/25030025041000/${page}`;
@@ -50,7 +51,7 @@ test('a station goes to the chosen account only; the list opens on top after the
   const bob = page.getByRole('radio', { name: 'Bob' });
   await bob.waitFor();
   await page.getByTestId('title-right').filter({ hasText: 'Done' }).click();
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.equal(seen.filter((s) => s.includes('/transfer/')).length, 0);
   await bob.click();
   await page.getByTestId('title-right').filter({ hasText: 'Done' }).click();

@@ -6,6 +6,7 @@ import { cameraShowsQr, decodeShown } from './qr_support.ts';
 import { allAnswered, type Sent } from './api_record.ts';
 import { signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
 import { invitations } from '../dev/backend/routes/invitation.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -234,9 +235,8 @@ test('requests opened from a notification go back to the page before; opened as 
   await onRoute(page, p('an_help_page'));
   await pushRoute(page, `${fromPush}&currentPage=true`);
   await onRoute(page, `${fromPush}&currentPage=true`);
-  // the list of the page that just closed may still be leaving
-  await page.waitForTimeout(400);
-  await page.getByTestId('request-list').waitFor();
+  // the list of the page that just closed may still be leaving: wait for the one on the page now on top
+  await page.locator(`[data-route="${fromPush}&currentPage=true"]`).getByTestId('request-list').waitFor();
   await topTitle(page).getByRole('button', { name: 'Back' }).click();
   await onRoute(page, p('main_page'));
 });
@@ -312,7 +312,7 @@ test('managed: active first, the frozen one with "recover"; its question names t
   await until(() => api.some((s) => s.line === 'POST /account/manageVuna/1005/reactivate' && s.body === '{}'), 'the reactivation');
   await until(() => count(api, 'GET /account/manageVuna') === loads + 1, 'one reload');
   await until(async () => (await list.getByTestId('recover-link').count()) === 0, 'Grace active');
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   assert.equal(count(api, 'GET /account/manageVuna'), loads + 1);
 });
 

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { harnessPerFile, onRoute, returningVisitor, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const login = '/25030025041000/an_login_page';
 const main = '/25030025041000/main_page';
@@ -57,7 +58,7 @@ test('with the loading overlay up, Tab and Shift+Tab stay in it and Enter sends 
   await sendButton(page).evaluate((el) => el.focus());
   assert.equal(await focusIsIn(loading), true);
   for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
+  await pageQuiet(page, { held: (url) => url.includes('/api/v1/phone') });
   assert.equal(phoneCodeRequests(), 1);
   assert.equal(await page.locator('[data-testid="modal-background"]').getAttribute('inert'), '');
   await context.close();
