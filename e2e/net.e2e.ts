@@ -2,8 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
-import { dayLog, waitForLog } from './test_window.ts';
+import { waitForLog } from './test_window.ts';
 import type { TestOutcome, TestRequest } from '../src/net/test_hooks.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -81,7 +82,7 @@ test('an unknown code shows the server text; 30004 shows nothing', async () => {
     const net = window.__vunasNet;
     return net !== undefined && ((await net.readDayLog(net.today())) ?? '').includes("msg:'30004 quiet'");
   });
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await count(page, 'error-dialog'), 0);
   assert.equal(await count(page, 'pc-error-dialog'), 0);
 });
@@ -93,7 +94,7 @@ test('two failures in a row leave exactly one error dialog', async () => {
   await send(page, marked('d'));
   await send(page, marked('d'));
   await page.locator('[data-overlay-tag="error-dialog"]').first().waitFor();
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.equal(await count(page, 'error-dialog'), 1);
 });
 
@@ -115,7 +116,7 @@ test('two concurrent slow requests show one loading overlay that Escape and Back
   const before = await route();
   await page.keyboard.press('Escape');
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(200);
+  await pageQuiet(page, { held: (url) => url.includes('e2e=slow') });
   assert.equal(await count(page, 'loading-dialog'), 1);
   assert.equal(await route(), before, 'Back is taken by the overlay, the page stays');
   const results = await both;
@@ -199,8 +200,7 @@ test('no log entry holds the token, a jwt, an SMS or WeChat code, or a password'
   });
   await failWith('g', 400, JSON.stringify({ errorCode: 99999, errorMsg: `${leaky} token=${token} jwt ${jwt}` }));
   await send(page, { ...marked('g'), queryParameters: { e2e: 'g', code: 'sms-112233', token } });
-  await page.waitForTimeout(500);
-  const text = await dayLog(page);
+  const text = await waitForLog(page, "msg:'99999 ");
   assert.match(text, /msg:'99999 /);
   assert.match(text, /wechat\/add\?code=\*\*\*&req_type=app/);
   for (const secret of [token, 'wxcode777', 'wxcode888', '246810', '135790', 'sms-112233', 'push-tok-31337', 'Pa55word!', 'eyJhbGciOiJIUzI1NiJ9']) {

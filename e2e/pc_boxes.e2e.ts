@@ -6,6 +6,7 @@ import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { FAMILY_GROUP } from '../dev/backend/seed_groups.ts';
 import type { PcBoxKind } from '../src/test_support/e2e_pc_box_hooks.ts';
 import { harnessPerFile, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 const english = () => ({ language: 'Language.en' });
@@ -57,7 +58,7 @@ test('at 1200 px each box opens at its width with its texts, and a second of its
     assert.equal(await width(card), b.width, `${b.kind} width`);
     for (const t of b.texts) assert.ok((await card.getByText(t, { exact: false }).count()) > 0, `${b.kind} shows "${t}"`);
     void open(page, b.kind).catch(() => undefined);
-    await page.waitForTimeout(100);
+    await pageQuiet(page);
     assert.equal(await page.locator('[data-overlay-tag]').count(), 1, `${b.kind} opens once`);
     if (b.close === 'outside') await page.mouse.click(5, 5);
     else await card.getByRole('button', { name: b.close, exact: true }).click();
@@ -119,9 +120,12 @@ const invitationOf = (type: 1 | 2) => {
 test('the group QR box: choice page, the code of the kind, one refresh at a time, save downloads it', async () => {
   const { page, token } = await h.openSignedIn({ width: 1200, storage: english });
   const seen = journal(page, '/qrcode/');
-  // hold each refresh a little, so a second tap lands while the first runs
-  await page.route((url) => url.pathname.includes('/qrcode/') && url.searchParams.get('refresh') === 'true', async (route) => {
-    await new Promise((r) => setTimeout(r, 2500));
+  // hold the refresh until a second tap has landed while it runs
+  let release = (): void => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  const refresh = (url: URL) => url.pathname.includes('/qrcode/') && url.searchParams.get('refresh') === 'true';
+  await page.route(refresh, async (route) => {
+    await held;
     await route.continue();
   });
   const closed = open(page, 'groupQr', FAMILY_GROUP);
@@ -143,6 +147,8 @@ test('the group QR box: choice page, the code of the kind, one refresh at a time
   await square.click();
   // the loading layer covers the box while the refresh runs; a second tap gets through only by script
   await square.evaluate((el) => (el as HTMLElement).click());
+  await pageQuiet(page, { held: (url) => refresh(new URL(url)) });
+  release();
   await until(async () => (await decodeShown(code)) !== first, 'a new code');
   assert.equal(seen.filter((s) => s.includes('refresh=true')).length, 1, `one refresh at a time: ${seen.join(' | ')}`);
   assert.equal(await decodeShown(code), invitationOf(1));
@@ -158,9 +164,10 @@ test('the group QR box: choice page, the code of the kind, one refresh at a time
   assert.ok(at);
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // a press held past its long-press time saves while it is still held
+  const saved = await download;
   await page.mouse.up();
-  assert.match((await download).suggestedFilename(), /\.png$/);
+  assert.match(saved.suggestedFilename(), /\.png$/);
   await closed;
   await page.getByText('The QR code has been saved to the album').waitFor();
   await page.context().close();

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -146,7 +147,7 @@ test('a reload signal naming the list reloads it; narrowing to 768 px leaves for
   await listSettled(api);
   const from = api.length;
   await page.evaluate(() => window.__vunasTestHooks?.firePcCarePage(['/25030025041000/pc_care_personal_page']));
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.ok(!paths(since(api, from)).includes('/account/group'));
   await page.evaluate(() => window.__vunasTestHooks?.firePcCarePage(['pcMembersPage']));
   // forced: the group is asked for again although its cache is fresh
@@ -161,9 +162,11 @@ test('a reload signal naming the list reloads it; narrowing to 768 px leaves for
   await until(async () => {
     if ((await page.evaluate(() => window.__vunasRouting?.currentRoute())) === p('pc_care_page')) return true;
     width = width === 1280 ? 1281 : 1280;
+    // a reaction dropped by a closed throttle is tried again only for a while: resize with it open
+    await tapGateOpen(page);
     await page.setViewportSize({ width, height: 900 });
-    await page.waitForTimeout(500);
-    return false;
+    await pageQuiet(page);
+    return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === p('pc_care_page');
   }, 'the wide care page again', 30_000);
   await page.getByTestId('pc-members-page').waitFor();
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { offCentreLabels, smallTargets } from './a11y_checks.ts';
 import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -42,7 +43,7 @@ test('at 1200 px the bar shows Vunas, Mine, Settings; the current tab does nothi
   assert.equal(await bar.getByRole('button', { name: 'Settings' }).getAttribute('aria-current'), 'page');
 
   await bar.getByRole('button', { name: 'Settings' }).click();
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await stored(page), '2');
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('mine_friend_list_page'));
 
@@ -107,7 +108,7 @@ test('the Mine frame loads its seven requests once per sign-in and shows the car
   await onRoute(page, p('mine_setting_page'));
   await page.locator('[data-page-class="MineSettingPage"]').waitFor();
   assert.equal(await page.getByTestId('pc-mine-menu').last().getByRole('button', { name: 'Settings' }).getAttribute('aria-current'), 'page');
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   // the settings page reads its own profile and managed Vunas; its frame sends nothing
   assert.equal(sent().length, before + SETTINGS_OWN, 'the second frame sends nothing');
 });
@@ -130,7 +131,7 @@ test('a refresh signal naming the page reloads the frame and its badge follows; 
   await until(() => sent().length >= 7 + SETTINGS_OWN, 'the frame requests');
 
   await page.evaluate(() => window.__vunasTestHooks?.firePcMineRefresh(''));
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   assert.equal(sent().length, 7 + SETTINGS_OWN, 'an empty route only redraws');
 
   // Dave reads his requests elsewhere; the page's view model then names its route

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { smallTargets } from './a11y_checks.ts';
 import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 
@@ -24,7 +25,7 @@ test('at 1200 px the picker dialogs are 325 wide, stay on a tap outside and hand
   await dialog.waitFor();
   assert.equal(await width(page, '[data-testid="pc-date-dialog"]'), 325);
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await dialog.count(), 1, 'a tap outside leaves it open');
   // 2024 starts at May: one year on, all months; the day goes to the end of May
   await dialog.getByRole('listbox', { name: 'year' }).press('ArrowDown');
@@ -38,7 +39,7 @@ test('at 1200 px the picker dialogs are 325 wide, stay on a tap outside and hand
   await brands.waitFor();
   assert.equal(await width(page, '[data-overlay-tag="pc-brand-dialog"] [data-testid="pc-choice-dialog"]'), 325);
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await brands.count(), 1);
   await brands.getByRole('listbox', { name: 'Brand' }).press('ArrowDown');
   await brands.getByRole('button', { name: 'Done' }).click();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { offCentreLabels, smallTargets } from './a11y_checks.ts';
 import { promotionState } from '../dev/backend/routes/promotion.ts';
 import { harnessPerFile, onRoute, tapGateOpen, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -138,9 +139,10 @@ test('the welcome page gives way to the main page at 768 px and stays at 769', a
   const { page } = await h.open({ width: 1200, storage: english });
   await onRoute(page, p('pc_welcome_page'));
   await page.getByTestId('pc-welcome-page').waitFor();
+  // the switch runs through the shared throttle: with it open a switch would be made at the resize
+  await tapGateOpen(page);
   await page.setViewportSize({ width: 769, height: 800 });
-  // the switch runs through a one-second throttle: wait past it before deciding nothing happened
-  await page.waitForTimeout(1300);
+  await pageQuiet(page);
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('pc_welcome_page'));
   await page.setViewportSize({ width: 768, height: 800 });
   await onRoute(page, p('main_page'));

@@ -1,8 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, returningVisitor } from './harness.ts';
+import { harnessPerFile, returningVisitor, until } from './harness.ts';
 import { dayLog, waitForLog } from './test_window.ts';
+import { pageQuiet } from './quiet.ts';
 
 const login = '/25030025041000/an_login_page';
 const setting = '/25030025041000/mine_setting_page';
@@ -61,7 +62,7 @@ test('a forward move while a dialog is open does nothing and writes no line', as
   await page.evaluate(() => window.__vunasRouting?.openDialog());
   await page.waitForSelector('[data-testid="test-dialog"]');
   await page.evaluate((r) => window.__vunasRouting?.toName(r), setting);
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [login]);
   assert.equal(await page.evaluate(() => window.location.hash), `#${login}`);
   assert.ok(!(await dayLog(page)).includes(`跳转到 ${setting}`));
@@ -197,11 +198,8 @@ test('pictures: a missing or failing one shows its fallback; only https (or http
   await page.evaluate((p) => window.__vunasRouting?.pushPicturePage(p), cases.map(({ kind, value }) => ({ kind, value })));
   await page.getByTestId('picture-page').waitFor({ state: 'visible' });
   const want = cases.map((c) => c.shows);
-  let shown = await shownPictures(page, cases.length);
-  for (let i = 0; i < 50 && JSON.stringify(shown) !== JSON.stringify(want); i++) {
-    await page.waitForTimeout(100);
-    shown = await shownPictures(page, cases.length);
-  }
+  let shown: Shown[] = [];
+  await until(async () => JSON.stringify((shown = await shownPictures(page, cases.length))) === JSON.stringify(want), 'the pictures').catch(() => undefined);
   assert.deepEqual(shown, want);
   const host = new URL(h.base).host;
   assert.ok(requests.includes(`https://${host}/api/v1/file/missing?compressed=false`), 'a failing avatar is tried once more');

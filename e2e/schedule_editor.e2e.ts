@@ -5,6 +5,7 @@ import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordApi, type Sent } from './api_record.ts';
 import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -114,7 +115,7 @@ test("from 1003's list: a new schedule checks its subject, limits its inputs and
   assert.match(String(body.start_time), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?Z$/);
   await onRoute(page, `${P}care_schedule_list_page?personalId=1003&isAdmin=true`);
   await until(() => sent(api, 'GET /calendar?').length > listLoads, 'the list reloaded');
-  await page.waitForTimeout(1200);
+  await pageQuiet(page);
   assert.equal(sent(api, 'POST /calendar').length, 1, 'a double tap sends one request');
   assert.ok([...schedules(h.app.store).values()].some((s) => s.content === 'Tea with Mum and Bob' && s.entityId === '1003'));
 });

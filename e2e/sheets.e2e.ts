@@ -6,6 +6,7 @@ import { intlZhCn } from '../src/internationalization/zh_cn.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { harnessPerFile, pauseClockSoon, tapGateOpen, until } from './harness.ts';
 import { hook, hostCalls, ROUTE_CHANNEL, waitForLog } from './test_window.ts';
+import { pageQuiet, steady } from './quiet.ts';
 import type { SheetKind } from '../src/test_support/e2e_sheet_hooks.ts';
 
 // Every journey here runs on a 400 px wide phone.
@@ -89,7 +90,7 @@ test('the language switch sends the language, stores it, restarts and logs; the 
   await again.getByRole('button', { name: 'Done' }).click();
   assert.deepEqual(await settled(kept), []);
   await waitForLog(again, '切换语言: English  1 当前语言 Language.en');
-  await again.waitForTimeout(1500);
+  await pageQuiet(again);
   assert.equal(requests('PUT', '/api/v1/device/language').length, 0);
   assert.equal((await hostCalls(again, ROUTE_CHANNEL, 'restartApp')).length, 0);
 });
@@ -186,7 +187,7 @@ test('pending changes: the seeded address addition, then a shared-time and a per
   await confirm.getByText('Done').click();
   await until(() => requests('PUT', '/api/v1/group/5002/revoke').length === 1, 'the revocation');
   assert.equal(requests('PUT', '/api/v1/group/5002/revoke')[0].url, `/api/v1/group/5002/revoke?revokeID=${time.id}`);
-  await r.waitForTimeout(300);
+  await pageQuiet(r);
   await r.goBack({ waitUntil: 'commit' });
   assert.deepEqual(await settled(revoked), ['revoked']);
   const left = (await asManager('GET', '/group/5002')).json().updates as Record<string, unknown>;
@@ -272,7 +273,8 @@ test('the camera transfer sheet springs back from a short drag and closes on a l
   await page.getByRole('radio', { name: 'Bob' }).click();
   const title = sheet(page).getByText(t('en', 'transferMemberText'));
   await dragDown(page, title, 40);
-  await page.waitForTimeout(300);
+  // it springs back, or would slide away
+  await steady(page, () => sheet(page).boundingBox(), 'the sheet');
   assert.equal(await sheet(page).count(), 1);
   const height = await sheetHeight(page);
   assert.ok(height <= 463 + 1, `transfer sheet ${height}`);
@@ -347,7 +349,8 @@ for (const [kind, min, max] of [
     const { page } = await signedIn('en');
     const closed = open(page, kind, kind === 'previewCamera' ? 'rtsp://192.168.1.30:554/s' : undefined);
     await sheet(page).waitFor();
-    await page.waitForTimeout(350);
+    // it rises into place
+    await steady(page, () => sheet(page).boundingBox(), 'the sheet');
     const height = await sheetHeight(page);
     assert.ok(height >= Math.min(min, CAP) - 1 && height <= Math.min(max, CAP) + 1, `${kind}: ${height}`);
     await page.goBack({ waitUntil: 'commit' });

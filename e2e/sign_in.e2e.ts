@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { harnessPerFile, onRoute as onRouteWithin, returningVisitor, tapGateOpen, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const login = p('an_login_page');
@@ -84,7 +85,7 @@ test('at 400 px the code is sent, counted down and entered; a known number signs
   await page.getByText(/^5\d s$/).waitFor();
   // a tap during the countdown sends nothing
   await page.getByText(/^5\d s$/).click();
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.equal(requests('/phone').length, 1);
   await page.clock.runFor(60_000);
   await button(page, 'Send').waitFor();
@@ -174,7 +175,7 @@ test('at 400 px an inactive account asks first: Cancel sends nothing, Done react
   await frozen.waitFor();
   await frozen.getByText('Cancel', { exact: true }).click();
   await frozen.waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(requests('/account').length, 0);
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), login);
   // past the 2 s throttle of the login button
@@ -191,7 +192,7 @@ test('at 400 px the login-again hint of the address says the identity expired, w
   const { page } = await h.open({ width: 400, storage: { language: 'Language.en' }, hash: `#${login}?fromHomePageLoginAgainHint=true` });
   await page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Identity expired, please log in again' }).waitFor();
   await page.getByRole('textbox', { name: 'Phone' }).waitFor();
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await terms(page).count(), 0);
   await page.context().close();
 });

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { harnessPerFile, pushRoute, returningVisitor } from './harness.ts';
+import { steady } from './quiet.ts';
 
 const h = harnessPerFile();
 
@@ -19,8 +20,8 @@ test('stacked rows slide 108 open over their menu and close on a delete; the for
   const track = row.getByTestId('stacked-row-track');
   const before = await track.boundingBox();
   await row.getByRole('button', { name: 'Edit' }).click();
-  await page.waitForTimeout(400);
-  const after = await track.boundingBox();
+  // the row slides open
+  const after = await steady(page, () => track.boundingBox(), 'the row');
   assert.equal(Math.round((before?.x ?? 0) - (after?.x ?? 0)), 108);
   const del = row.getByRole('button', { name: 'Delete' });
   const box = await del.boundingBox();
@@ -28,8 +29,8 @@ test('stacked rows slide 108 open over their menu and close on a delete; the for
   assert.ok(box && rowBox && box.x >= rowBox.x && box.x + box.width <= rowBox.x + rowBox.width, 'the menu is within the row');
   // the page flips the flag after a delete: every open row closes
   await del.click();
-  await page.waitForTimeout(400);
-  assert.equal(Math.round((await track.boundingBox())?.x ?? 0), Math.round(before?.x ?? 0));
+  const closed = await steady(page, () => track.boundingBox(), 'the row');
+  assert.equal(Math.round(closed?.x ?? 0), Math.round(before?.x ?? 0));
 
   // the form: +1 takes ten characters, +86 a mainland mobile number
   await row.getByRole('button', { name: 'Edit' }).waitFor();

@@ -7,6 +7,7 @@ import { testAccounts } from '../dev/backend/routes/admin.ts';
 import type { Sent } from './api_record.ts';
 import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const openAt = signedInOpener(h);
@@ -171,7 +172,7 @@ test('diagnostic logs at 400 px: one search a second, Carol\'s logs with their d
   await box.press('Enter');
   await box.press('Enter');
   await until(() => lines(api, 'GET /diagnostic/all').length === asked + 1, 'one search');
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(lines(api, 'GET /diagnostic/all').length, asked + 1);
   await until(async () => (await page.getByTestId('user-log-account').count()) === 1, 'Carol alone');
 

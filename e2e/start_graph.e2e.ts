@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 
@@ -105,7 +106,7 @@ test('a signed-in phone start asks for one stylesheet, no icon file, and its car
   await page.waitForSelector('.leaflet-marker-icon img[src^="data:image/png"]', { state: 'attached' });
   // the icon is asked for once the page has loaded: wait for the load, and for what the page asked next
   await page.waitForLoadState('load');
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  await pageQuiet(page);
   assert.equal(styles.length, 1, styles.join('\n'));
   assert.deepEqual(icons, []);
   // the tab bar, the map band, the avatars and the marker: only the login page's logo, drawn before this code, is a file

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { queryOf as query, sentStarting as sent } from './api_record.ts';
 import { harnessPerFile, until } from './harness.ts';
 import { careTabPhoneOpener, signedInOpener, type Opened } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -92,6 +93,6 @@ test('at 1200 px the stay page stands in the wide frame, 720 wide, and adds thro
   await page.getByTestId('pc-address-type-dialog').getByRole('button', { name: /Confirm|Done/ }).last().click();
   await page.getByText('A nearby address already exists in your common address. Would you like to add the address again?').waitFor();
   await page.getByRole('button', { name: 'Cancel' }).last().click();
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.equal(sent(api, 'POST /account/address').length, 0);
 });

@@ -11,22 +11,26 @@ async function secondTab(page: Page): Promise<Page> {
   const tab = await page.context().newPage();
   await tab.goto(page.url());
   await tab.waitForFunction(() => window.__vunasTestHooks !== undefined);
-  await tab.waitForSelector('[data-testid="route-placeholder"], [data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
+  await tab.waitForSelector('[data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
   return tab;
 }
 
 const storedCache = (page: Page) => page.evaluate(() => localStorage.getItem('careGroupListCache'));
 
-/** Retries `check` for up to 3 s. */
+/** Retries `check` until it passes; past `until`'s wait its last failure fails the journey. */
 async function eventually(check: () => Promise<void>): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      return await check();
-    } catch (error) {
-      if (i >= 30) throw error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+  let failure: unknown;
+  const passes = () =>
+    check().then(
+      () => true,
+      (error: unknown) => {
+        failure = error;
+        return false;
+      },
+    );
+  await until(passes, 'the check').catch(() => {
+    throw failure;
+  });
 }
 
 async function cachedMembers(page: Page, groupId: string): Promise<Record<string, string | null>> {

@@ -5,6 +5,7 @@ import { careCircle } from '../dev/backend/group_data.ts';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { allAnswered, recordApi, type Sent } from './api_record.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -150,7 +151,7 @@ test('a cropped avatar goes out as PUT /file; "Done" during its upload saves the
   const upload = api.find((s) => s.line === 'PUT /file');
   assert.match(upload?.body ?? '', /name="file"; filename="me.png"/);
   await tapDone(page);
-  await page.waitForTimeout(300);
+  await pageQuiet(page, { held: (url) => url.endsWith('/api/v1/file') });
   assert.equal(bodyOf(api, 'PUT /account/info'), null, 'the save waits for the upload');
   release();
   // the journal holds a request once it is sent: the service has stored it once it is answered
@@ -214,7 +215,7 @@ test('the upgrade asks first, then PUT /account/manageVuna/1003 without a body a
 test('create mode asks for nothing at start; a creation without phone, and the 80006 refusal', async () => {
   const { page, since } = await openAt(`${INFO}?createUser=vuna`);
   await topPage(page).getByTestId('vuna-title').getByText('Basic Information').waitFor();
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   assert.deepEqual(lines(since()).filter((l) => l.includes(' /account/')), []);
   assert.ok(await row(page, 'Phone').getByText('Verify Phone').isVisible());
   assert.equal(await row(page, 'WeChat').count(), 0);
@@ -271,7 +272,7 @@ test('WeChat: "Link Now" links through the stand-in, a foreign state links nothi
   const standIn = page.frames().find((f) => f.url().includes('/__stand_in/wechat/'));
   assert.ok(standIn, 'the stand-in frame');
   await standIn.evaluate(() => window.parent.postMessage({ type: 'vunas-wechat-return', code: 'stolen', state: 'foreign' }, '*'));
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   assert.equal(lines(api).filter((l) => l.includes('/account/wechat/')).length, 0);
   assert.equal(await qr.count(), 1, 'the dialog still waits for its own answer');
 

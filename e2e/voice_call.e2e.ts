@@ -5,6 +5,7 @@ import { harnessPerFile, pauseClockSoon, until } from './harness.ts';
 import { isOnline, notification, sendPush } from '../dev/backend/routes/push.ts';
 import type { CallSnapshot } from '../src/test_support/e2e_hooks.ts';
 import { calls } from '../dev/backend/routes/call.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 beforeEach(() => {
@@ -72,7 +73,8 @@ test('the caller hangs up: the callee ends too and the back end hears one cancel
   await assertClean(caller, 'the caller');
   await assertClean(callee, 'the callee');
   await until(() => cancels() === 1, 'the cancel');
-  await new Promise((r) => setTimeout(r, 500));
+  await pageQuiet(caller);
+  await pageQuiet(callee);
   assert.equal(cancels(), 1);
 });
 

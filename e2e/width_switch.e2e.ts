@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { harnessPerFile, onRoute, returningVisitor, tapGateOpen } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -16,7 +17,7 @@ test('crossing 768/769 switches the main page and the wide care page both ways',
   // the switch runs through the shared throttle
   await tapGateOpen(page);
   await page.setViewportSize({ width: 769, height: 800 });
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('pc_care_page'));
   await page.setViewportSize({ width: 768, height: 800 });
   await onRoute(page, p('main_page'));
