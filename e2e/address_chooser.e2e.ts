@@ -5,6 +5,7 @@ import type { Sent } from './api_record.ts';
 import { harnessPerFile, noLoadingOverlay, onRoute, pauseClockSoon, until } from './harness.ts';
 import { placeSearches } from './group_place_support.ts';
 import { signedInOpener } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const openAt = signedInOpener(h);
@@ -87,7 +88,7 @@ test('at 1200 px the chooser asks at start; the place search runs 500 ms after t
 
   // on the wide screen the map button stays where it is
   await chooser.getByRole('button', { name: 'Select from the map' }).click();
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await page.getByTestId('search-map').count(), 0);
   assert.equal(await route(page), p('mine_select_address_page?groupId=5001&formPage=groupDetailPage'));
 

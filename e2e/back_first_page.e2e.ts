@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, returningVisitor } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const login = '/25030025041000/an_login_page';
 
@@ -32,7 +33,7 @@ test('Back with a dialog open on the first page closes the dialog, and the app s
   assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [login]);
   // with the dialog gone, the bare first page still stays once
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.ok(inApp(page));
   await page.context().close();
 });
@@ -40,7 +41,7 @@ test('Back with a dialog open on the first page closes the dialog, and the app s
 test('Back on the bare first page stays once, and the next Back leaves the app', async () => {
   const { page, elsewhere } = await openFromElsewhere();
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.ok(inApp(page));
   assert.equal(await page.evaluate(() => window.location.hash), `#${login}`);
   await page.goBack({ waitUntil: 'commit' });

@@ -5,6 +5,7 @@ import { deviceData } from '../dev/backend/device_seed.ts';
 import { addCamera as makeCamera, recordRequests as recorder } from './camera_support.ts';
 import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { dayLog, hook, waitForLog } from './test_window.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 beforeEach(() => {
@@ -187,7 +188,7 @@ test('the closing picker deletes blocking cameras one by one and returns after t
   const { page, seen } = await open('mine_device_select_page?accountId=1004&formPage=mineCloseAccountPage', { accountId: '1004' });
   await page.getByRole('radio', { name: 'Desk' }).waitFor();
   await page.getByTestId('title-right').filter({ hasText: 'Deleted' }).click();
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.equal(seen.filter((s) => s.startsWith('DELETE /device/camera/')).length, 0);
   await page.getByRole('radio', { name: 'Desk' }).click();
   await page.getByTestId('title-right').filter({ hasText: 'Deleted' }).click();

@@ -5,6 +5,7 @@ import { deviceData, type StoredCamera } from '../dev/backend/device_seed.ts';
 import { addCamera, recordRequests as recorder } from './camera_support.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
 import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 beforeEach(() => {
@@ -154,7 +155,7 @@ test('first visit: a toast once, no back, the camera list button; with nothing u
 
   const jump = await openCamera('cameraId=cam-1&action=newLoad&isJump=true');
   await jump.page.getByRole('button', { name: 'Go to Camera List' }).waitFor();
-  await jump.page.waitForTimeout(300);
+  await pageQuiet(jump.page);
   assert.equal(await jump.page.getByText('The camera is now connected to the media station').count(), 0);
 
   // opened from a group's camera box, with nothing under it

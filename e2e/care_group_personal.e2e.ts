@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -62,7 +63,7 @@ test("with vunaId=1004 the rules are refused with 10005 and no section shows", a
   const rules = () => api.find((s) => s.line.startsWith('GET /tbac/my_account?id=1002&account_id=1004'));
   await until(() => rules()?.reply !== undefined, 'the rules');
   assert.match(rules()?.reply ?? '', /^403 \{"errorCode":10005,/);
-  await page.waitForTimeout(800);
+  await pageQuiet(page);
   assert.equal(await page.getByTestId('permission-card').count(), 0);
   assert.equal(await page.locator('[data-testid="title-right"]:visible').getByText('Save').count(), 0);
 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { backUntilRoute, harnessPerFile, onRoute, quietStart, sessionKeys, tapUntilRoute, until } from './harness.ts';
 import { allAnswered, recordApi as recordSent, type Sent } from './api_record.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile({ clearFaults: true });
@@ -66,7 +67,7 @@ test("1003's page: cam-1 ranks first in blue, cam-2 is grey and refuses; a tile 
   await tiles.first().click();
   await body(page).getByTestId('care-video-box').waitFor();
   await until(() => api.some((u) => u.startsWith('/device/cam-1/stream')), 'the stream');
-  await page.waitForTimeout(1500);
+  await pageQuiet(page);
   // the box starts its one stream; a play request on top would open a second
   assert.equal(api.filter((u) => u.startsWith('/device/cam-1/stream')).length, 1, api.join('\n'));
   assert.equal(api.filter((u) => u.startsWith('/device/camera/')).length, 0);

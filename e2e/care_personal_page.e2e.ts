@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
@@ -76,6 +77,6 @@ test('with groupId 0 no schedules are asked and the panel reads No Event Today',
   });
   await until(() => asked.some((u) => u.startsWith('/log/geo/user')), 'the loads after the access check');
   await page.getByTestId('personal-schedule-panel').last().getByText('No Event Today').waitFor();
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   assert.equal(asked.filter((u) => u.startsWith('/calendar')).length, 0, asked.join('\n'));
 });

@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile({ clearFaults: true });
@@ -38,10 +39,10 @@ async function openAt(route: string, { accountId = '1001', width = 400, time, cl
     },
   });
   const settle = async () => {
+    if (!clock) return pageQuiet(page);
     let quiet = 0;
     await until(async () => {
-      if (clock) await page.clock.runFor(100);
-      else await page.waitForTimeout(100);
+      await page.clock.runFor(100);
       quiet = open.size === 0 ? quiet + 1 : 0;
       return quiet >= 8;
     }, 'the answers', 30_000);
@@ -187,7 +188,7 @@ test('1002 on 1003\'s page at night: Location is not allowed, no fix is asked, t
     await until(async () => ((await mark.textContent()) ?? '').includes('Unavailable'), 'the unavailable address');
     assert.equal((await mark.textContent())?.replace(/\s+/g, ' '), 'Latest Address：Unavailable(Updated Just Now)');
     await until(() => api.some((u) => u.startsWith('/tbac/check?account_id=1003')), 'the check');
-    await page.waitForTimeout(1000);
+    await pageQuiet(page);
     assert.equal(api.filter((u) => u.startsWith('/location?')).length, 0, api.join('\n'));
 
     h.app.store.clock.set(Date.parse('2026-12-27T03:00:00Z'));

@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { careFacts } from '../dev/backend/routes/care.ts';
 import { DAY_CENTRE_CARER, DAY_CENTRE_GROUP } from '../dev/backend/seed_groups.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -183,7 +184,7 @@ test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe
   await until(() => count(api, 'GET /group/5001') >= 1 && api.some((r) => r.startsWith('GET /location?account_id=1002')), 'the first load', 30_000);
   // On a busy machine the map may be ready after the load's throttle has passed and ask once more.
   await page.clock.runFor(2000);
-  await page.waitForTimeout(500);
+  await pageQuiet(page);
   const first = count(api, 'GET /group/5001');
   const at = (n: number) => first + n - 1;
   await page.clock.runFor(100_000);
@@ -276,7 +277,7 @@ test('a mouse drag scrolls the member list without opening the card it started o
   await page.mouse.move(card.x + 100, card.y - 60, { steps: 6 });
   await page.mouse.up();
   assert.ok((await list.evaluate((e) => e.scrollTop)) > 0);
-  await page.waitForTimeout(200);
+  await pageQuiet(page);
   assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('main_page'));
 });
 
@@ -317,7 +318,7 @@ test('a group code asked for while the throttle gate is closed sends nothing and
   await page.getByTestId('care-menu-button').click();
   await page.getByRole('menuitem', { name: 'Group Qrcode' }).click();
   await page.locator('[data-testid="group-qrcode-sheet"]').getByText('Join Group Only').click();
-  await page.waitForTimeout(300);
+  await pageQuiet(page);
   assert.equal(await page.locator('[data-overlay-tag="loading-dialog"]').count(), 0);
   assert.equal(count(api, 'PUT /qrcode'), 0);
 });

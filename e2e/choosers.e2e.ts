@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { holdStill } from './gestures.ts';
 import { harnessPerFile } from './harness.ts';
 import type { VunasTestHooks } from '../src/test_support/e2e_hooks.ts';
 
@@ -42,11 +43,8 @@ test('the brand sheet is dragged by the pointer, stays within its bounds and rep
   const y = wheel.y + wheel.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 11; i++) {
-    await page.mouse.move(x, y - i * 8);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(150);
+  for (let i = 1; i <= 11; i++) await page.mouse.move(x, y - i * 8);
+  await holdStill(page);
   await page.mouse.up();
   await sheet.getByRole('option', { name: 'HikVision IR Network Camera', selected: true }).waitFor();
   await sheet.getByRole('button', { name: 'Affirm' }).click();

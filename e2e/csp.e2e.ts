@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, until } from './harness.ts';
 import { hook } from './test_window.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 
@@ -47,7 +48,7 @@ async function openWatched(width: number, signedIn: boolean): Promise<{ page: Pa
   if (signedIn) {
     // A signed-in start leaves the login page for its first page: the requests below go out once
     // that has settled, not into the move.
-    await page.waitForSelector('[data-testid="route-placeholder"], [data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
+    await page.waitForSelector('[data-testid="pc-care-page"], [data-testid="care-new-page"], [data-testid="care-personal-page"]');
     await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"]').count()) === 0, 'the first page settled');
   }
   return { page, violations };
@@ -74,7 +75,7 @@ for (const [name, width] of [
     const slow = request(signedOut.page, `slow-${name}`);
     await signedOut.page.locator('[data-overlay-tag="loading-dialog"]').waitFor();
     await slow;
-    await signedOut.page.waitForTimeout(300);
+    await pageQuiet(signedOut.page);
     assert.deepEqual(await signedOut.violations(), []);
 
     const { page, violations } = await openWatched(width, true);
@@ -91,7 +92,7 @@ for (const [name, width] of [
     await page.locator('.reactEasyCrop_Container').waitFor();
     const position = await page.locator('.reactEasyCrop_Container').evaluate((el) => getComputedStyle(el).position);
     assert.equal(position, 'absolute');
-    await page.waitForTimeout(300);
+    await pageQuiet(page);
     assert.deepEqual(await violations(), []);
 
     // The count itself works: an inline style is refused and counted.
