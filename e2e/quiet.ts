@@ -99,15 +99,6 @@ export async function pageClockPast(page: Page, deadline: number, ms = 30_000): 
   await pageQuiet(page, { ms });
 }
 
-/** Waits until no finite animation or transition runs on the page: what slid or sprang has come to rest. */
-export async function animationsDone(page: Page, ms = 30_000): Promise<void> {
-  await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
-    { timeout: ms, polling: 50 },
-  );
-}
-
 /**
  * Waits until `read` gives the same value across two turns of the page (each draws a frame), and returns
  * it: what moves frame by frame (a map's pan, a chart's drawing) has stopped.
