@@ -3,6 +3,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { Aims } from './aims.ts';
+import { printJsonColdRows } from './json_cold.bench.ts';
 import { parseJson } from '../src/models/json/json_reader.ts';
 import { writeJson } from '../src/models/json/json_writer.ts';
 import { fromPlain, type JsonValue, type PlainJson } from '../src/models/json/json_value.ts';
@@ -137,4 +138,6 @@ export async function printJsonRows(aims: Aims, rounds = Number(process.env.BENC
     row('write what it read', 'writing what was read of', r.writeRead);
     row('write values built', 'writing values built of', r.writeBuilt);
   }
+  // the first calls of fresh processes, as a phone meets a big reply
+  await printJsonColdRows(aims);
 }

@@ -157,3 +157,76 @@ export function repliesInEveryForm(count = 5000): string[] {
     }
   });
 }
+
+/**
+ * A day of a member's history as the service sends it (`GET /location/aggregated`): 2,880 fixes, one
+ * every 30 s, in four moving stretches between five stays, the coordinates the full doubles a walk
+ * between two places gives; about 590 kB.
+ */
+export function historyDayReply(fixes = 2880): string {
+  const random = seeded(41);
+  const places = [
+    [31.2304, 121.4737, 'Home', '1 Garden Road'],
+    [31.2455, 121.4891, 'School', '8 Learning Lane'],
+    [31.2389, 121.4998, 'Corner Café', '21 Bund Street'],
+    [31.2512, 121.4655, 'Clinic', '3 Health Street'],
+    [31.2304, 121.4737, 'Home', '1 Garden Road'],
+  ] as const;
+  const day = Date.UTC(2026, 11, 24, 16);
+  const at = (i: number) => new Date(day + i * 30_000).toISOString().replace('.000Z', 'Z');
+  const items: object[] = [];
+  const perLeg = fixes / (places.length - 1);
+  for (let p = 0; p < places.length; p++) {
+    const [latitude, longitude, name, address] = places[p];
+    const from = p * perLeg;
+    items.push({
+      is_stay: true,
+      stays: { group_name: 'Family', group_type: 2, radius: 200, location_name: name, address, latitude, longitude, start_time: at(from), end_time: at(from + 1), frequency: 3, coordinates: [] },
+    });
+    if (p === places.length - 1) break;
+    const [toLatitude, toLongitude] = places[p + 1];
+    const locations: object[] = [];
+    for (let i = 0; i < perLeg; i++) {
+      const f = i / perLeg;
+      const jumped = random() < 0.002;
+      locations.push({
+        created: at(from + i),
+        timestamp: at(from + i),
+        latitude: latitude + (toLatitude - latitude) * f + (random() - 0.5) * 1e-4,
+        longitude: longitude + (toLongitude - longitude) * f + (random() - 0.5) * 1e-4,
+        horizontal_accuracy: jumped ? 300 : 8 + Math.floor(random() * 20),
+        isJumped: jumped,
+        address: '',
+      });
+    }
+    items.push({ is_stay: false, locations });
+  }
+  const device = { category: 2, type: 3, model: 'Carol Phone', multiple_timezones: false, serial_number: 'sn-carol-phone', os: 'android', client_version: '1.0.0' };
+  return JSON.stringify({ aggregated_locations: { 'phone-1003': items }, devices: { 'phone-1003': device }, can_add_address: false });
+}
+
+/** A group of `members` as the service sends it (`GET /group/{id}`): each member with a latest fix; about 130 kB for 200. */
+export function bigGroupReply(members = 200): string {
+  const random = seeded(43);
+  const now = Date.UTC(2026, 11, 29, 9, 10, 43, 514);
+  const list = Array.from({ length: members }, (_, i) => {
+    const id = String(2001 + i);
+    const at = new Date(now - i * 60_000).toISOString();
+    return {
+      account_id: id, first_name: 'Member', last_name: String(i + 1), remark: i % 9 === 0 ? `Grandma ${i}` : '', icon: '',
+      is_admin: i === 0, is_group_viewer: i < 3, is_vunas_viewer: false, is_vuna: i >= 3, is_pending: false, can_caller_view: true,
+      timezone: 'Asia/Shanghai', can_be_viewed_by: i % 4 === 0 ? ['2001', '2002'] : [], role: i === 0 ? 'self' : 'vuna', relations: i % 5 === 0 ? ['friend'] : [],
+      location: {
+        created: at, source_type: 1, source_id: `phone-${id}`, latitude: 31.2304 + random() * 0.05, longitude: 121.4737 - random() * 0.05,
+        address: `Street ${i + 1}`, horizontal_accuracy: 10, timestamp: at,
+      },
+      id, score: i % 3 === 0 ? null : { overall: 0.5 + (i % 50) / 100, activity: 0.61, sleep: 0.72, health: 0.83 },
+    };
+  });
+  return JSON.stringify({
+    id: '5001', name: 'Family', icon: '', is_owner: true, is_admin: true, local_time: false, is_display: true, is_pending: false, group_type: 2,
+    owner_icon: '', owner_id: '2001', owner_name: 'Member 1',
+    valid_time: { '0': { start: '2024-06-17T00:00:00Z', end: '2024-06-17T23:59:59Z' } },
+    members: list,
+  });
+}

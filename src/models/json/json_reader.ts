@@ -1,11 +1,17 @@
 import { JsonSyntaxError } from './json_errors.ts';
 import { JsonDouble, type JsonArray, type JsonObject, type JsonValue } from './json_value.ts';
+import { nativeRead } from './json_native_read.ts';
 
 /** Deeper nesting than this is refused rather than risking the call stack. */
 export const MAX_JSON_DEPTH = 1000;
 
 /** Parses JSON text into an ordered, lossless JsonValue. Fails with JsonSyntaxError. */
 export function parseJson(text: string): JsonValue {
+  return nativeRead(text) ?? exactRead(text);
+}
+
+/** The reader in script: what the engine cannot read as this layer does, and every fault with where it is. */
+export function exactRead(text: string): JsonValue {
   const reader = new Reader(text);
   reader.skipSpace();
   const value = reader.value(0);

@@ -1,9 +1,17 @@
 import { JsonWriteError } from './json_errors.ts';
 import { MAX_JSON_DEPTH } from './json_reader.ts';
 import { JsonDouble, type JsonValue } from './json_value.ts';
+import { doubleText, nativeWrite } from './json_native_write.ts';
+
+export { doubleText };
 
 /** Writes a JsonValue as compact JSON text: keys in map order, doubles with a decimal point. */
 export function writeJson(value: JsonValue): string {
+  return nativeWrite(value) ?? exactWrite(value);
+}
+
+/** The writer in script: what the engine cannot write as this layer does, and the faults. */
+export function exactWrite(value: JsonValue): string {
   const writer = new Writer(spare ?? new Uint16Array(CHUNK));
   spare = undefined;
   try {
@@ -425,16 +433,4 @@ function narrowed(head: string): string {
     codes.push(c);
   }
   return String.fromCharCode(...codes);
-}
-
-// 0.0, 15.0 ... recur all through location replies.
-const SMALL_DOUBLES = Array.from({ length: 256 }, (_, i) => `${i}.0`);
-
-/** The double form: 3 -> "3.0", 1e21 -> "1e+21", -0 -> "-0.0". */
-export function doubleText(n: number): string {
-  if (n >= 0 && n < 256 && Number.isInteger(n) && !Object.is(n, -0)) return SMALL_DOUBLES[n];
-  if (!Number.isFinite(n)) throw new JsonWriteError(`Cannot write ${n} as JSON`);
-  if (Object.is(n, -0)) return '-0.0';
-  const text = String(n);
-  return Number.isInteger(n) && !text.includes('e') ? text + '.0' : text;
 }
