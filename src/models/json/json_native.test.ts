@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { JsonSyntaxError, JsonWriteError } from './json_errors.ts';
 import { nativeRead } from './json_native_read.ts';
 import { nativeWrite } from './json_native_write.ts';
-import { exactRead, parseJson } from './json_reader.ts';
-import { exactWrite, writeJson } from './json_writer.ts';
+import { exactRead } from './json_reader.ts';
+import { exactWrite } from './json_writer.ts';
 import { JsonDouble, jsonObject, type JsonValue } from './json_value.ts';
 import { fuzzText, randomJson, seededRandom } from './testing.ts';
 
@@ -17,6 +17,10 @@ function shape(v: JsonValue): unknown {
   return v;
 }
 
+// parseJson and writeJson take the engine's path only for a process's first long texts: these call it always.
+const parseJson = (text: string): JsonValue => nativeRead(text) ?? exactRead(text);
+const writeJson = (value: JsonValue): string => nativeWrite(value) ?? exactWrite(value);
+
 // Texts where the engine's own reading loses something, and texts that only look so.
 const texts: [string, string][] = [
   ['keys of digits, out of order', '{"7":"a","2":"b","x":{"10":1,"1":2,"0":3}}'],
@@ -25,7 +29,9 @@ const texts: [string, string][] = [
   ['a double that rounds to a whole one', '[0.99999999999999999,1.00000000000000001,12345678901234.000001,123456789012345.5]'],
   ['a double beside them that does not', '[0.1,31.230412,121.48249999999999,0.05,0.95,99.5,0.001]'],
   ['integers at and past 2^53', '[9007199254740991,9007199254740992,9007199254740993,-9007199254740993,123456789012345678901234567890]'],
+  ['long numbers, whole or not', '{"ms":1735461234567,"r":12345678901234567.3,"b":[12345678901234567,-1000000000000],"f":1234567890123.5}'],
   ['minus zero', '{"a":-0,"b":[-0],"c":-0.0}'],
+  ['minus zero beside a whole double', '[-0,{"x":-0},2.0]'],
   ['tiny exponents', '[1e-400,-1e-400,5e-324]'],
   ['number-like text in strings', '{"t":"08:00:00.000Z","n":"a:1.0,b","m":"[2.0]","k":"{\\"5\\":1}","e":"1e5"}'],
   ['a string that is a key of digits', '["5",{"a":"5"}]'],

@@ -16,6 +16,14 @@ const DIGIT_KEY = /([{,]\s*)"(\d+)"(?=\s*:)/g;
 // string), so the engine refuses it and the exact reader reads it.
 const MARKED_NUMBER = /([:,[]\s*)(-?\d+(?:\.\d+)?[eE][-+]?\d+|-?\d+\.(?:0|00\d*|99\d*)|-?\d{13,}\.\d+|-?\d{16,}|-0)(?=[\s,\]}])/g;
 
+// Whether a text needs MARKED_NUMBER at all: its forms that start at a point or an exponent, which a
+// reply seldom holds. Long numbers are left to the walk (a whole value of 10^12 or more may be either),
+// and -0 too (read as 0), as the regex would try every digit of the text for them.
+const MAY_NEED_MARKS = /\.(?:0+|00\d*|99\d*)(?=[\s,\]}])|[eE](?<=\d[eE])[-+]?\d+(?=[\s,\]}])/;
+
+// Whole values from here on could have been written with a point or past 2^53: the exact reader reads them.
+const LONG = 1e12;
+
 // The marks: a control character no string of the text can hold raw, and that the checks below make
 // sure it holds as no escape either.
 const KEY_MARK = 1;
@@ -40,7 +48,7 @@ export function nativeRead(text: string): JsonValue | undefined {
   // a replace that finds nothing gives the text back as it was
   const keyedText = text.replace(DIGIT_KEY, '$1"\\u0001$2"');
   const keyed = keyedText.length !== text.length;
-  const marked = keyedText.replace(MARKED_NUMBER, '$1"\\u0002$2"');
+  const marked = MAY_NEED_MARKS.test(keyedText) ? keyedText.replace(MARKED_NUMBER, '$1"\\u0002$2"') : keyedText;
   const numbers = marked.length !== keyedText.length;
   let plain: unknown;
   try {
@@ -59,7 +67,7 @@ export function nativeRead(text: string): JsonValue | undefined {
 // Two walks: the one for unmarked texts (most replies) looks at no key and no string.
 
 function plainValue(v: unknown, depth: number): JsonValue {
-  if (typeof v !== 'object' || v === null) return v as JsonValue;
+  if (typeof v !== 'object' || v === null) return typeof v === 'number' ? plainNumber(v) : (v as JsonValue);
   if (depth >= MAX_DEPTH) throw NOT_NATIVE;
   if (Array.isArray(v)) {
     // the engine's list is ours alone: its items are replaced where they lie
@@ -67,6 +75,7 @@ function plainValue(v: unknown, depth: number): JsonValue {
     for (let i = 0; i < list.length; i++) {
       const item = list[i];
       if (typeof item === 'object' && item !== null) list[i] = plainValue(item, depth + 1);
+      else if (typeof item === 'number') list[i] = plainNumber(item);
     }
     return list as JsonArray;
   }
@@ -74,20 +83,28 @@ function plainValue(v: unknown, depth: number): JsonValue {
   const out: JsonObject = new Map();
   for (const key in o) {
     const item = o[key];
-    out.set(key, typeof item === 'object' && item !== null ? plainValue(item, depth + 1) : (item as JsonValue));
+    out.set(key, typeof item === 'object' && item !== null ? plainValue(item, depth + 1) : typeof item === 'number' ? plainNumber(item) : (item as JsonValue));
   }
   return out;
 }
 
+/** A number of an unmarked text: -0 is read as 0; a long whole one is left to the exact reader. */
+function plainNumber(n: number): number {
+  if (n === 0) return 0;
+  if ((n >= LONG || n <= -LONG) && Number.isInteger(n)) throw NOT_NATIVE;
+  return n;
+}
+
 function markedValue(v: unknown, depth: number, keyed: boolean, numbers: boolean): JsonValue {
   if (typeof v === 'string') return numbers && String.prototype.charCodeAt.call(v, 0) === NUMBER_MARK ? markedNumber(v) : v;
+  if (typeof v === 'number') return plainNumber(v);
   if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (depth >= MAX_DEPTH) throw NOT_NATIVE;
   if (Array.isArray(v)) {
     const list = v as unknown[];
     for (let i = 0; i < list.length; i++) {
       const item = list[i];
-      if (typeof item === 'object' || typeof item === 'string') list[i] = markedValue(item, depth + 1, keyed, numbers);
+      if (typeof item === 'object' || typeof item === 'string' || typeof item === 'number') list[i] = markedValue(item, depth + 1, keyed, numbers);
     }
     return list as JsonArray;
   }
@@ -97,7 +114,7 @@ function markedValue(v: unknown, depth: number, keyed: boolean, numbers: boolean
     const item = o[key];
     out.set(
       keyed && String.prototype.charCodeAt.call(key, 0) === KEY_MARK ? String.prototype.slice.call(key, 1) : key,
-      typeof item === 'object' || typeof item === 'string' ? markedValue(item, depth + 1, keyed, numbers) : (item as JsonValue),
+      typeof item === 'object' || typeof item === 'string' || typeof item === 'number' ? markedValue(item, depth + 1, keyed, numbers) : (item as JsonValue),
     );
   }
   return out;

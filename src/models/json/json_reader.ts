@@ -7,8 +7,23 @@ export const MAX_JSON_DEPTH = 1000;
 
 /** Parses JSON text into an ordered, lossless JsonValue. Fails with JsonSyntaxError. */
 export function parseJson(text: string): JsonValue {
-  return nativeRead(text) ?? exactRead(text);
+  if (text.length >= ENGINE_FROM && engineReads < ENGINE_READS) {
+    const value = nativeRead(text);
+    if (value !== undefined) {
+      engineReads++;
+      return value;
+    }
+  }
+  return exactRead(text);
 }
+
+// The first long texts of a process are read by the engine (json_native_read.ts): while the loop
+// reader below is cold it takes several times as long as JSON.parse, and a phone meets its big
+// replies once, at the start of a page. Marking and walking cost more than the loop reader does once
+// compiled, so later texts are its own; the short ones, which are most of a page's, always were.
+const ENGINE_FROM = 16_384;
+const ENGINE_READS = 3;
+let engineReads = 0;
 
 /** The reader in script: what the engine cannot read as this layer does, and every fault with where it is. */
 export function exactRead(text: string): JsonValue {

@@ -7,8 +7,21 @@ export { doubleText };
 
 /** Writes a JsonValue as compact JSON text: keys in map order, doubles with a decimal point. */
 export function writeJson(value: JsonValue): string {
-  return nativeWrite(value) ?? exactWrite(value);
+  if (engineWrites < ENGINE_WRITES) {
+    const text = nativeWrite(value);
+    if (text !== undefined) {
+      if (text.length >= ENGINE_FROM) engineWrites++;
+      return text;
+    }
+  }
+  return exactWrite(value);
 }
+
+// As in reading: the first long texts of a process are written by the engine (json_native_write.ts),
+// while the writer below is cold; after that, and for what the engine cannot write alike, the writer.
+const ENGINE_FROM = 16_384;
+const ENGINE_WRITES = 3;
+let engineWrites = 0;
 
 /** The writer in script: what the engine cannot write as this layer does, and the faults. */
 export function exactWrite(value: JsonValue): string {
