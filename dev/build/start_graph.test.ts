@@ -6,6 +6,7 @@ import { contentSecurityPolicy } from './csp_plugin.ts';
 import { startGroups } from './first_page_preload.ts';
 import { inlineScripts, inStartOrder, startPreloadScript, TEXTS, type EarlyService, type StartPreloads } from './start_graph.ts';
 import { careStartRequests } from '../../src/viewModels/group/care_start_requests.ts';
+import { firstShownGroup } from '../../src/viewModels/group/care_start_answers.ts';
 
 describe('the start chunks', () => {
   // main -> shell; the login page opens a sheet on demand; the services, the client and two layouts
@@ -182,6 +183,54 @@ describe('the start preload script', () => {
       expect(fetched.every((f) => f.token === 'tok-1')).toBe(true);
       if (urls.length > 0) expect([kept?.token, Object.keys(kept?.answers ?? {})]).toEqual(['tok-1', urls]);
       else expect(kept).toBeUndefined();
+    });
+
+    // A reply as fetch gives it: the inline start reads a copy, the app the reply itself.
+    const replyOf = (body: string, ok = true) => ({ ok, clone: () => ({ text: () => Promise.resolve(body) }) });
+    async function chained(list: string, width = 390, ok = true) {
+      const fetched: { url: string; token: string | undefined }[] = [];
+      const window: { __vunasEarly?: { token: string; answers: Record<string, unknown>; chain?: Promise<unknown> } } = {};
+      const fetch = (url: string, init: { headers: Record<string, string> }) => {
+        fetched.push({ url, token: init.headers['x-auth-token'] });
+        return Promise.resolve(url.includes('/account/group') ? replyOf(list, ok) : replyOf('{}'));
+      };
+      runInNewContext(startPreloadScript('/static/', files, service), {
+        document: { createElement: () => ({}), head: { appendChild: () => undefined } },
+        localStorage: { getItem: (k: string) => ({ ...withToken, SelectIndex: '1' } as Record<string, string>)[k] ?? null },
+        innerWidth: width,
+        navigator: { language: 'zh-CN' },
+        location: { host: '127.0.0.1:4100', protocol: 'http:', hash: '' },
+        fetch,
+        window,
+        URLSearchParams,
+        performance: { now: () => 12 },
+      });
+      await window.__vunasEarly?.chain;
+      return { fetched: fetched.slice(appAddresses(width <= 768).length), kept: window.__vunasEarly };
+    }
+    const groupUrl = 'http://127.0.0.1:4100/api/v1/group/5001?account_id=';
+
+    it('on the phone asks for the first shown group as soon as the list is in, as the app would, kept under its address', async () => {
+      const { fetched, kept } = await chained('[{"group_id":"5002","is_display":false},{"group_id":"5001","is_display":true},{"group_id":"5003","is_display":true}]');
+      expect(fetched).toEqual([{ url: groupUrl, token: 'tok-1' }]);
+      expect(Object.keys(kept?.answers ?? {})).toContain(groupUrl);
+      expect(firstShownGroup('[{"group_id":"5002","is_display":false},{"group_id":"5001","is_display":true}]').map((r) => r.path)).toEqual(['/group/5001']);
+    });
+
+    it.each([
+      ['no shown group', '[{"group_id":"5001","is_display":false}]'],
+      ['a group id of another kind', '[{"group_id":5001,"is_display":true}]'],
+      ['a group id that needs encoding', '[{"group_id":"50/01","is_display":true}]'],
+      ['a reply that is no list', '{"group_id":"5001","is_display":true}'],
+      ['a list with a member that is no group', '[{"group_id":"5001","is_display":true},7]'],
+      ['a reply that is no JSON', '<html>'],
+    ])('asks for no group from %s', async (_, list) => {
+      expect((await chained(list)).fetched).toEqual([]);
+    });
+
+    it('asks for no group from an error answer or on the wide screen, whose page asks for its own', async () => {
+      expect((await chained('[{"group_id":"5001","is_display":true}]', 390, false)).fetched).toEqual([]);
+      expect((await chained('[{"group_id":"5001","is_display":true}]', 1280)).fetched).toEqual([]);
     });
 
     it('goes to the build\'s service host over https, and sends nothing from a build that names none', () => {

@@ -165,8 +165,11 @@ export interface EarlyService {
 
 // A signed-in start on the care tab (the wide layout always opens on it) sends its first care requests
 // here, before any module has loaded: the own profile and the group list, on the phone the version
-// check too. Each is kept under its address with the token it was sent with, for the app's own early
-// start to take (early_answers.ts); it builds the same addresses from the same stored values.
+// check too, and there, as soon as the list is in, its first shown group (as care_start_answers.ts
+// finds it; `chain` settles once that is sent or known not to be). Each is kept under its address with
+// the token it was sent with, for the app's own early start to take (early_answers.ts); it builds the
+// same addresses from the same stored values. Waiting for the app's code to chain the group cost a
+// slow phone most of a second between the list's answer and the group's request.
 const EARLY_SEND =
   `if(d.e){var t=localStorage.getItem('vunasToken')||'',x=localStorage.getItem('SelectIndex');` +
   `if(t!==''&&(!w||x===null||!/^[-+]?\\d+$/.test(x)||parseInt(x,10)===1)){` +
@@ -174,7 +177,12 @@ const EARLY_SEND =
   `var a=p+'://'+h+'/api/v1',q=function(o){return new URLSearchParams(o).toString();};` +
   `var u=[a+'/account/info?'+q([['account_id','']]),a+'/account/group?'+q([['account_id',typeof s.accountId==='string'?s.accountId:''],['need_event','']])];` +
   `if(w)u.push(a+'/common/supported_versions');var k={token:t,answers:{}};` +
-  `u.forEach(function(f){var r=fetch(f,{headers:{'x-auth-token':t},credentials:'same-origin'});r.catch(function(){});k.answers[f]=r;});window.__vunasEarly=k;}}`;
+  `u.forEach(function(f){var r=fetch(f,{headers:{'x-auth-token':t},credentials:'same-origin'});r.catch(function(){});k.answers[f]=r;});` +
+  `k.at=typeof performance==='object'?performance.now():0;if(w)k.chain=k.answers[u[1]].then(function(r){return r.ok?r.clone().text():null;}).then(function(b){` +
+  `var l=b===null?null:JSON.parse(b),g=null;if(!Array.isArray(l)||!l.every(function(e){return typeof e==='object'&&e!==null&&!Array.isArray(e);}))return;` +
+  `for(var i=0;i<l.length&&g===null;i++)if(l[i].is_display===true)g=l[i];var id=g&&g.group_id;if(typeof id!=='string'||!/^[\\w-]+$/.test(id))return;` +
+  `var f=a+'/group/'+id+'?'+q([['account_id','']]),r=fetch(f,{headers:{'x-auth-token':t},credentials:'same-origin'});r.catch(function(){});k.answers[f]=r;}).catch(function(){});` +
+  `window.__vunasEarly=k;}}`;
 
 // The first date-time formatter with a zone loads the engine's zone data: about 100 ms on a slow
 // phone, which the start otherwise spends reading its first dated reply (the UTC dates' formatter of

@@ -7,6 +7,8 @@ export interface EarlyAnswer {
   statusText: string;
   headers: Record<string, string>;
   body: string;
+  /** Milliseconds from sending the request until its answer's headers came. */
+  roundTripMs: number;
 }
 
 export type EarlyQuery = Record<string, string | number | boolean | null | undefined>;
@@ -22,13 +24,19 @@ export interface EarlyRequest {
    * sent with the same token as soon as it is in: a chain of asks costs the client no round trip each.
    */
   then?: (body: string) => readonly EarlyRequest[] | Promise<readonly EarlyRequest[]>;
+  /**
+   * How many of the client's requests of the address it answers (default one): the start's own
+   * readers of one reply, such as the care tab and the main page's profile, ask for it side by side.
+   */
+  uses?: number;
 }
 
 /** An early answer serves the client's matching requests within this time, else it is forgotten. */
 export const EARLY_ANSWER_MS = 20_000;
 /**
- * An answer serves one request: a later read of the same address (a page opened after the start, a
- * reload after a save) must reach the service, not an answer of the start's first seconds.
+ * An answer serves as many requests as it was sent for (one unless the start knows better): a later
+ * read of the same address (a page opened after the start, a reload after a save) must reach the
+ * service, not an answer of the start's first seconds.
  */
 
 interface Waiting {
@@ -39,6 +47,8 @@ interface Waiting {
   path: string;
   pairs: [string, string][];
   anyValueOf: readonly string[];
+  /** Requests it may still answer. */
+  left: number;
 }
 
 // Each answer with the token and account it was asked with: another account's request never takes it
@@ -63,20 +73,49 @@ function sameQuery(w: Waiting, pairs: [string, string][]): boolean {
 interface InlineStart {
   token: string;
   answers: Record<string, Promise<Response> | undefined>;
+  /** When it sent them (performance.now()). */
+  at?: number;
+  /** Settles once the phone's first shown group has been asked (or is known not to be) from the group list's answer. */
+  chain?: Promise<unknown>;
 }
 
-/** The inline start's reply of `url` if it was sent with `token`; each is taken once. */
-function takeInline(url: string, token: string): Promise<Response> | undefined {
+// The inline start once the early start has taken it off the page: the group it chains is asked after
+// that, and its answer is still to be taken from here.
+let keptInline: InlineStart | undefined;
+
+function inlineStart(): InlineStart | undefined {
   const sent = (globalThis as { __vunasEarly?: InlineStart }).__vunasEarly;
-  if (typeof sent !== 'object' || sent === null || typeof sent.answers !== 'object' || sent.answers === null) return undefined;
+  if (typeof sent === 'object' && sent !== null && typeof sent.answers === 'object' && sent.answers !== null) keptInline = sent;
+  return keptInline;
+}
+
+/** Waits for what the inline start chains, so that the app's own chain takes its answer rather than asking again. */
+function inlineChain(): Promise<unknown> {
+  const chain = keptInline?.chain;
+  return chain instanceof Promise ? chain.then(() => undefined, () => undefined) : Promise.resolve();
+}
+
+/** The inline start's reply of `url` if it was sent with `token`, and when it was sent; each is taken once. */
+function takeInline(url: string, token: string): { reply: Promise<Response>; at: number } | undefined {
+  const sent = inlineStart();
+  if (sent === undefined) return undefined;
   const reply = sent.answers[url];
   delete sent.answers[url];
-  return sent.token === token && reply instanceof Promise ? reply : undefined;
+  if (sent.token !== token || !(reply instanceof Promise)) return undefined;
+  return { reply, at: typeof sent.at === 'number' ? sent.at : performance.now() };
 }
 
-/** Drops what the inline start kept, its token with it: once the early start has run, nothing takes it. */
+/**
+ * Takes what the inline start kept off the page, its token with it: once the early start has run, no
+ * other script finds it; the answers it still chains are taken within EARLY_ANSWER_MS, then dropped.
+ */
 export function forgetInlineStart(): void {
+  const kept = inlineStart();
   delete (globalThis as { __vunasEarly?: InlineStart }).__vunasEarly;
+  if (kept === undefined) return;
+  setTimeout(() => {
+    if (keptInline === kept) keptInline = undefined;
+  }, EARLY_ANSWER_MS);
 }
 
 /**
@@ -88,21 +127,21 @@ export function forgetInlineStart(): void {
 export function sendEarly(requests: readonly EarlyRequest[], token: string, base: string = serviceAddress.v2BaseUrl): void {
   if (token === '' || typeof fetch !== 'function') return;
   const account = loggedInAccountId();
-  for (const { path, queryParameters, anyValueOf = [], then } of requests) {
+  for (const { path, queryParameters, anyValueOf = [], then, uses = 1 } of requests) {
     const pairs = queryPairs(queryParameters);
     const key = keyOf(path, pairs);
     if (waiting.has(key)) continue;
     const query = new URLSearchParams(pairs).toString();
     const url = `${base}${path}${query === '' ? '' : `?${query}`}`;
-    const answer = (takeInline(url, token) ?? fetch(url, { headers: { 'x-auth-token': token }, credentials: 'same-origin' })).then(
-      async (reply): Promise<EarlyAnswer> => ({
-        status: reply.status,
-        statusText: reply.statusText,
-        headers: Object.fromEntries(reply.headers.entries()),
-        body: await reply.text(),
-      }),
+    const inline = takeInline(url, token);
+    const sentAt = inline?.at ?? performance.now();
+    const answer = (inline?.reply ?? fetch(url, { headers: { 'x-auth-token': token }, credentials: 'same-origin' })).then(
+      async (reply): Promise<EarlyAnswer> => {
+        const roundTripMs = performance.now() - sentAt;
+        return { status: reply.status, statusText: reply.statusText, headers: Object.fromEntries(reply.headers.entries()), body: await reply.text(), roundTripMs };
+      },
     );
-    const entry: Waiting = { token, account, answer, path, pairs, anyValueOf };
+    const entry: Waiting = { token, account, answer, path, pairs, anyValueOf, left: Math.max(1, uses) };
     // a failed early request is asked again by the client itself
     answer.then(
       (a) => {
@@ -110,9 +149,11 @@ export function sendEarly(requests: readonly EarlyRequest[], token: string, base
         // an answer the start cannot read leads nowhere: the client asks the rest itself
         void Promise.resolve()
           .then(() => then(a.body))
-          .then((next) => {
+          .then(async (next) => {
+            await inlineChain();
             if (waiting.get(key) === entry) sendEarly(next, token, base);
-          }, () => undefined);
+          })
+          .catch(() => undefined);
       },
       () => undefined,
     );
@@ -136,11 +177,26 @@ export function takeEarly(method: string | undefined, path: string | undefined, 
   if (!found) return undefined;
   const [at, entry] = found;
   const same = entry.token === token || (entry.account !== '' && entry.account === loggedInAccountId());
-  waiting.delete(at);
+  // another account's answer is dropped whole
+  if (!same || --entry.left === 0) waiting.delete(at);
   return same ? entry.answer : undefined;
+}
+
+/**
+ * A waiting answer of a GET of `path` (no query) for the address probe of the service in use: it
+ * needs only the status and the time it took, so any token's answer serves, and it takes one of the
+ * answer's uses as a request would.
+ */
+export function takeEarlyProbe(path: string): Promise<EarlyAnswer> | undefined {
+  const key = keyOf(path, []);
+  const entry = waiting.get(key);
+  if (!entry) return undefined;
+  if (--entry.left === 0) waiting.delete(key);
+  return entry.answer;
 }
 
 /** Tests: forget every waiting answer. */
 export function forgetEarly(): void {
   waiting.clear();
+  keptInline = undefined;
 }

@@ -3,6 +3,7 @@ import { BuildSettings } from '../common/build_settings.ts';
 import { notifyServiceAddressChange, serviceAddress } from '../common/service_address.ts';
 import { baseUrlUpdate, isSignedIn, replaceAllPages, showErrorDialog, translate } from './net_env.ts';
 import { isOffline } from '../platform/connectivity.ts';
+import { takeEarlyProbe } from './early_answers.ts';
 
 /** Latency of a domain that did not answer 200; never chosen. */
 export const UNREACHABLE_MS = 86_400_000;
@@ -12,6 +13,7 @@ const PING_COUNT = 4;
 const RECHECK_AFTER_MS = 3_600_000;
 
 const MAIN_PAGE = '/25030025041000/main_page';
+const VERSIONS_PATH = '/common/supported_versions';
 const LOGIN_PAGE = '/25030025041000/an_login_page';
 
 function origin(domain: string): string {
@@ -157,8 +159,20 @@ export class MyService {
     return cn?.domain ?? other?.domain ?? '';
   }
 
-  /** Time in ms a plain probe took, or UNREACHABLE_MS; no interceptor, no token header. */
+  /**
+   * Time in ms a plain probe took, or UNREACHABLE_MS; no interceptor, no token header. The service in
+   * use was asked the same address by the start a moment ago: that answer and its time serve.
+   */
   static async measureLatency(domain: string): Promise<number> {
+    const early = domain === MyService.vunasDomain ? takeEarlyProbe(VERSIONS_PATH) : undefined;
+    if (early) {
+      const answered = await early.then(
+        (a) => a,
+        () => undefined,
+      );
+      // an early request that failed is asked again, as the client asks its own again
+      if (answered) return answered.status === 200 ? answered.roundTripMs : UNREACHABLE_MS;
+    }
     try {
       MyService._probeClient ??= axios.create({
         responseType: 'text',
@@ -166,7 +180,7 @@ export class MyService {
         validateStatus: () => true,
       });
       const started = performance.now();
-      const res = await MyService._probeClient.get(`${origin(domain)}/api/v1/common/supported_versions`, {
+      const res = await MyService._probeClient.get(`${origin(domain)}/api/v1${VERSIONS_PATH}`, {
         timeout: MyService.probeTimeoutMs,
       });
       return res.status === 200 ? performance.now() - started : UNREACHABLE_MS;

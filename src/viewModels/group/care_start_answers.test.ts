@@ -4,6 +4,7 @@ import { memoryCareCacheStore } from '../../cache/care_cache_store.ts';
 import { CareCacheUtil } from '../../cache/care_cache_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { DioUtil } from '../../net/dio_util.ts';
+import { MyService, UNREACHABLE_MS } from '../../net/my_service.ts';
 import { forgetEarly, sendEarly } from '../../net/early_answers.ts';
 import { AccountViewModel } from '../account/account_view_model.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
@@ -35,7 +36,7 @@ afterEach(() => {
 const asked = () => service.app.faults.journal.map((j) => j.url.replace(/start=[^&]*&end=[^&]*/, 'start=…&end=…'));
 
 describe('the care start asked before its code is up', () => {
-  it("asks the profile, the versions, the group list, the first group and its first members' scores and places once, each read by the care tab's own loads; a second read asks the service", async () => {
+  it("asks the profile, the versions, the group list, the first group and its first members' scores and places once, each read by the start's own readers; a later read asks the service", async () => {
     await signInAs(service, '1001');
     service.app.faults.journal.length = 0;
     sendEarly(careStartRequests('1001', true), env.token);
@@ -52,13 +53,18 @@ describe('the care start asked before its code is up', () => {
     await Promise.all([account.getAccountInfo('', { interfacePageName: 'care' }), account.getAccountGroupViewList({ isFiltration: true, interfacePageName: 'care' })]);
     await account.getAccountInfo('', { ignoreStopApi: true });
     await DioUtil.get('/common/supported_versions', { ignoreStopApi: true });
+    // the address probe of the service in use reads the versions' answer and its time
+    expect(await MyService.measureLatency(MyService.vunasDomain)).toBeLessThan(UNREACHABLE_MS);
     group.groupId.value = '5001';
     await group.getGroupInfo('5001', { needScore: true, needLocation: true, interfacePageName: 'care' });
     await eventually(() => expect(group.memberLocationList.value.every((e) => e.isLoad) && group.memberScoreList.value.every((e) => e.isLoad)).toBe(true));
     expect(group.memberLocationList.value.find((e) => e.accountId === '1003')?.valueStr).toBe('Home');
-    // the main page's own profile read comes after the care tab's took the early answer
-    expect(asked().sort()).toEqual([...early, '/api/v1/account/info?account_id='].sort());
+    // the care tab and the main page read one profile answer, the version check and the probe one versions answer
+    expect(asked().sort()).toEqual([...early].sort());
     expect(new Set(early).size).toBe(early.length);
+    await account.getAccountInfo('', { ignoreStopApi: true });
+    await DioUtil.get('/common/supported_versions', { ignoreStopApi: true });
+    expect(asked().sort()).toEqual([...early, '/api/v1/account/info?account_id=', '/api/v1/common/supported_versions'].sort());
     account.close();
     group.close();
   });

@@ -12,5 +12,7 @@ const firstShownGroup = (body: string) => import('./care_start_answers.ts').then
 export function careStartRequests(accountId: string, phone: boolean): EarlyRequest[] {
   const group = AccountApiUrl.getAccountGroup(accountId, '');
   if (!phone) return [AccountApiUrl.getAccountInfo(''), group];
-  return [AccountApiUrl.getAccountInfo(''), { ...group, then: firstShownGroup }, { path: '/common/supported_versions' }];
+  // On the phone the care tab and the main page's profile read the own profile, and the version check
+  // and the service's address probe the versions: one answer each serves both.
+  return [{ ...AccountApiUrl.getAccountInfo(''), uses: 2 }, { ...group, then: firstShownGroup }, { path: '/common/supported_versions', uses: 2 }];
 }
