@@ -63,6 +63,19 @@ function Tabs() {
   );
 }
 
+function Rows() {
+  const [rows, setRows] = useState(['a', 'b', 'c']);
+  return (
+    <div>
+      {rows.map((r) => (
+        <button key={r} type="button" onClick={() => setRows((all) => all.filter((x) => x !== r))}>
+          delete {r}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function Broken(): never {
   throw new Error('cannot build');
 }
@@ -72,6 +85,7 @@ const routes = routesWith({
   [RouteNames.mineSettingPage]: Other,
   [RouteNames.anAboutPage]: Broken,
   [RouteNames.groupDetailPage]: Tabs,
+  [RouteNames.mineInvitationPage]: Rows,
 });
 
 beforeEach(() => {
@@ -139,6 +153,14 @@ describe('PageStackView', () => {
     const drawn = screen.getByRole('button', { name: 'second tab' });
     expect(drawn).not.toBe(tab);
     await waitFor(() => expect(document.activeElement).toBe(drawn));
+  });
+
+  it('a focused row that is deleted hands the focus to the row now in its place', async () => {
+    render(<PageStackView routes={routes} initialRoute={RouteNames.mineInvitationPage} />);
+    const b = await screen.findByRole('button', { name: 'delete b' });
+    b.focus();
+    fireEvent.click(b);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'delete c' })));
   });
 
   it('a page that leaves the stack leaves no subscription on the route observer', async () => {

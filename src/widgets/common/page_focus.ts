@@ -21,9 +21,18 @@ function reachable(el: HTMLElement): boolean {
   return el.isConnected && el.tabIndex >= 0 && !el.matches(':disabled') && el.closest('[inert]') === null && shown(el);
 }
 
-/** The controls of a page that Tab reaches, in document order. */
-export function pageControls(slot: HTMLElement): HTMLElement[] {
-  return [...slot.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(reachable);
+/** What may take the focus on a page, in document order; cheap to list, so a focus change costs no layout. */
+function focusables(slot: HTMLElement): HTMLElement[] {
+  return [...slot.querySelectorAll<HTMLElement>(FOCUSABLE)];
+}
+
+/** The control at `index`, or the nearest one after it (before it at the end) that the keyboard reaches. */
+function controlNear(slot: HTMLElement, index: number): HTMLElement | undefined {
+  const all = focusables(slot);
+  const from = Math.min(index, all.length - 1);
+  for (let i = from; i < all.length; i++) if (reachable(all[i])) return all[i];
+  for (let i = from - 1; i >= 0; i--) if (reachable(all[i])) return all[i];
+  return undefined;
 }
 
 /** Nothing has the focus, or only something a reader can no longer reach. */
@@ -130,7 +139,7 @@ export class PageFocus implements NavigatorObserver {
       this._marks.delete(slot);
       return;
     }
-    this._marks.set(slot, { el: control, index: pageControls(slot).indexOf(control) });
+    this._marks.set(slot, { el: control, index: focusables(slot).indexOf(control) });
   }
 
   /** The open page: the last slot a reader can reach. */
@@ -152,10 +161,7 @@ export class PageFocus implements NavigatorObserver {
     const mark = this._marks.get(slot);
     if (mark === undefined) return false;
     let target: HTMLElement | undefined = slot.contains(mark.el) && reachable(mark.el) ? mark.el : undefined;
-    if (target === undefined && mark.index >= 0) {
-      const controls = pageControls(slot);
-      target = controls[Math.min(mark.index, controls.length - 1)];
-    }
+    if (target === undefined && mark.index >= 0) target = controlNear(slot, mark.index);
     if (target === undefined) return false;
     target.focus();
     return this._main.ownerDocument.activeElement === target;
