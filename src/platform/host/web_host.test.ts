@@ -15,6 +15,8 @@ import { installWebRoute, startAddress } from './web_route.ts';
 import { decodeFrame } from './qr_decode.ts';
 
 const L = HostChannels.location;
+/** No geocoder: a test reaches no service. */
+const noAddress = async (): Promise<string> => '';
 
 /** A geolocation the test drives. */
 function fakeGeo() {
@@ -53,7 +55,7 @@ describe('WebLocationService', () => {
   it('sends gathered positions as one batch per interval, in double form', async () => {
     vi.useFakeTimers();
     const { geo, move } = fakeGeo();
-    new WebLocationService(host, geo).install();
+    new WebLocationService(host, geo, noAddress).install();
     const batches: string[] = [];
     new MethodChannel(L).setMethodCallHandler((c) => {
       batches.push(String(c.arguments));
@@ -73,7 +75,7 @@ describe('WebLocationService', () => {
   it('sends a refused batch again with the next one, and stops watching on stop', async () => {
     vi.useFakeTimers();
     const { geo, move, raw } = fakeGeo();
-    new WebLocationService(host, geo).install();
+    new WebLocationService(host, geo, noAddress).install();
     const sizes: number[] = [];
     const ch = new MethodChannel(L);
     ch.setMethodCallHandler(async (c) => {
@@ -97,7 +99,7 @@ describe('WebLocationService', () => {
   it('sends a batch the app left unanswered again with the next one', async () => {
     vi.useFakeTimers();
     const { geo, move } = fakeGeo();
-    new WebLocationService(host, geo).install();
+    new WebLocationService(host, geo, noAddress).install();
     const sizes: number[] = [];
     const ch = new MethodChannel(L);
     ch.setMethodCallHandler(async (c) => {
@@ -112,6 +114,42 @@ describe('WebLocationService', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sizes).toEqual([1, 2]);
+    await ch.invokeMethod('stopLocation');
+  });
+
+  it("fills in the address of a browser's fixes: nearby fixes share one lookup; a failed lookup leaves it empty and is asked again", async () => {
+    vi.useFakeTimers();
+    const { geo, move } = fakeGeo();
+    const asked: [number, number][] = [];
+    let answer = '';
+    new WebLocationService(host, geo, async (lat, lng) => {
+      asked.push([lat, lng]);
+      return answer;
+    }).install();
+    const addresses: string[][] = [];
+    const ch = new MethodChannel(L);
+    ch.setMethodCallHandler(async (c) => {
+      addresses.push((JSON.parse(String(c.arguments)) as { address: string }[]).map((f) => f.address));
+      await ch.invokeMethod('sendLocationSuccess');
+      return null;
+    });
+    await ch.invokeMethod('startLocationServer');
+    // the geocoder is down: the fix goes out without an address
+    move(31.2304, 121.5025);
+    await vi.advanceTimersByTimeAsync(60_000);
+    answer = '88 Century Avenue, Pudong New Area, Shanghai';
+    // 20 m apart, then 3 km away
+    move(31.2304, 121.5025);
+    move(31.2306, 121.5025);
+    move(31.1987, 121.4522);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toEqual([
+      [31.2304, 121.5025],
+      [31.1987, 121.4522],
+      [31.2306, 121.5025],
+    ]);
+    expect(addresses[0]).toEqual(['']);
+    expect(addresses[1]).toEqual(['88 Century Avenue, Pudong New Area, Shanghai', '88 Century Avenue, Pudong New Area, Shanghai', '88 Century Avenue, Pudong New Area, Shanghai']);
     await ch.invokeMethod('stopLocation');
   });
 

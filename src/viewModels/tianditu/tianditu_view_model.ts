@@ -1,19 +1,11 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { Rx } from '../../base/rx.ts';
 import { parseJson } from '../../models/json/json_reader.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json/json_value.ts';
-import { buildGeocoderClient, type GeocoderClient } from '../../platform/geocoder.ts';
+import type { JsonObject } from '../../models/json/json_value.ts';
+import { buildGeocoderClient, isFoundAddress, type GeocoderClient } from '../../platform/geocoder.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { vmEnv } from '../view_model_env.ts';
 import { TiandituApiUrl } from './tianditu_api_url.ts';
-
-/** Whether a decoded reply is a found address: "ok", status "0" and a non-empty formatted address. */
-export function isFoundAddress(reply: JsonValue): reply is JsonObject {
-  if (!isJsonObject(reply) || reply.get('msg') !== 'ok' || reply.get('status') !== '0') return false;
-  const result = reply.get('result');
-  const address = isJsonObject(result) ? result.get('formatted_address') : undefined;
-  return typeof address === 'string' && address !== '';
-}
 
 /** A lookup that has not answered by then has failed, so a hung service never holds the screen. */
 export const geocodeTimeoutMs = 10_000;
