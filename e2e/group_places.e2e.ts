@@ -6,7 +6,6 @@ import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place
 import { tapMap } from './map_tap.ts';
 import { cameraShowsQr } from './qr_support.ts';
 import { hook, hostCalls, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
-import { allAnswered } from './api_record.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { pageQuiet, steady } from './quiet.ts';
 
@@ -410,37 +409,33 @@ async function frameCentre(frame: Locator): Promise<[number, number]> {
 const near = ([lat, lng]: [number, number], at: { latitude: number; longitude: number }) => Math.abs(lat - at.latitude) < 0.01 && Math.abs(lng - at.longitude) < 0.01;
 
 test("a new geofence's map opens where the device is, at both widths; with no fix anywhere, on the default centre", async () => {
-  const fix = { latitude: 31.2604, longitude: 121.5037 };
-  for (const width of [400, 1200]) {
-    const { page, api } = await openAt('group_detail_page?groupId=5001', { width });
-    await detailLoaded(page);
-    // the loads of the pages beneath are in first: a late own-location answer would set the older seeded point
-    await until(() => allAnswered(api), 'the loads answered');
-    await hook(page, 'startLocationServer', 'dev-1001');
-    await hostSend(page, LOCATION_CHANNEL, 'sendLocationData', JSON.stringify([{ address: 'Riverside', horizontal_accuracy: 10, ...fix, timestamp: new Date().toISOString().replace(/\.\d+Z$/, 'Z') }]));
-    await until(async () => (await hostCalls(page, LOCATION_CHANNEL, 'sendLocationSuccess')).length > 0, 'the fix uploaded');
-    await noLoadingOverlay(page);
-    const box = page.getByTestId('box-places');
-    await box.getByRole('tab', { name: /Group GeoFence/ }).click();
-    await box.getByTestId('box-add').click();
-    let frame: Locator;
-    if (width === 400) {
-      await page.getByTestId('group-geo-fence-page').waitFor();
-      await page.getByTestId('place-address').click();
-      frame = page.getByTestId('geo-fence-map').getByTestId('map-frame');
-    } else {
+  const openFenceMap = async (page: Page, width: number): Promise<Locator> => {
+    await pushRoute(page, '/25030025041000/group_geo_fence_page?groupId=5001&action=add', undefined, 60_000);
+    if (width > 768) {
       await page.getByTestId('group-geo-fence-panel').waitFor();
-      frame = page.getByTestId('place-map').getByTestId('map-frame');
+      return page.getByTestId('place-map').getByTestId('map-frame');
     }
+    await page.getByTestId('group-geo-fence-page').waitFor();
+    await page.getByTestId('place-address').click();
+    return page.getByTestId('geo-fence-map').getByTestId('map-frame');
+  };
+  const opensAt = async (frame: Locator, at: { latitude: number; longitude: number }, what: string) => {
     await frame.waitFor();
-    await until(async () => near(await frameCentre(frame), fix), `the map at the device's position at ${width} px`);
-  }
+    let centre: [number, number] = [0, 0];
+    await until(async () => near((centre = await frameCentre(frame)), at), what).catch(() => assert.fail(`${what}: the map at ${centre.join(',')}`));
+  };
 
   // the staff account has no position: the default centre
-  const { page } = await openAt('main_page', { accountId: '9001' });
-  await pushRoute(page, '/25030025041000/group_geo_fence_page?groupId=5001&action=add', undefined, 60_000);
-  await page.getByTestId('place-address').click();
-  const frame = page.getByTestId('geo-fence-map').getByTestId('map-frame');
-  await frame.waitFor();
-  await until(async () => near(await frameCentre(frame), { latitude: 39.9042, longitude: 116.4074 }), 'the default centre');
+  const none = await openAt('main_page', { accountId: '9001' });
+  await opensAt(await openFenceMap(none.page, 400), { latitude: 39.9042, longitude: 116.4074 }, 'the default centre');
+
+  // its device sends one, the only fix the app can learn for it
+  const fix = { latitude: 31.2604, longitude: 121.5037 };
+  for (const width of [400, 1200]) {
+    const { page } = await openAt('main_page', { width, accountId: '9001' });
+    await hook(page, 'startLocationServer', 'dev-9001');
+    await hostSend(page, LOCATION_CHANNEL, 'sendLocationData', JSON.stringify([{ address: 'Riverside', horizontal_accuracy: 10, ...fix, timestamp: new Date().toISOString().replace(/\.\d+Z$/, 'Z') }]));
+    await until(async () => (await hostCalls(page, LOCATION_CHANNEL, 'sendLocationSuccess')).length > 0, 'the fix uploaded');
+    await opensAt(await openFenceMap(page, width), fix, `the device's position at ${width} px`);
+  }
 });
