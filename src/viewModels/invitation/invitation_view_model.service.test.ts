@@ -44,7 +44,8 @@ describe('the invitation list', () => {
     ]);
     expect([vm.loadReceiverSuccess.value, vm.receiverLoadStatus.value]).toEqual([true, ApiLoadStatus.done]);
     await vm.invitationUnread();
-    expect([vm.totalCount.value, vm.unreadCount.value]).toEqual([2, 2]);
+    // the Family invitation has run out: it is listed but no longer waits for an answer
+    expect([vm.totalCount.value, vm.unreadCount.value]).toEqual([2, 1]);
     await vm.invitationRead();
     await flushEvents();
     expect(events.names).toEqual(['MinePage', 'PcMinePageOuterLayout']);
