@@ -51,6 +51,16 @@ describe('LeafletMapFrame markers', () => {
   );
   const titles = () => [...document.querySelectorAll('.leaflet-marker-icon')].map((e) => e.getAttribute('title') ?? '').sort();
 
+  it('draws a group of pins at one place as a count that ends at the place, as each pin does', () => {
+    const here = [members[0], { ...members[0], name: 'Twin' }];
+    render(frame([...markersOf(here), { id: 'single', position: { lat: 31.01, lng: 121 }, picture: '/p.png', width: 20, height: 25, anchor: [0.5, 1] }]));
+    const count = document.querySelector<HTMLElement>('.vunas-map-count');
+    const pin = [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')].find((e) => !e.classList.contains('vunas-map-count'));
+    expect(count?.textContent).toBe('2');
+    // Leaflet pulls an icon up by its anchor: both hang their full height above their place
+    expect([count?.style.marginTop, pin?.style.marginTop]).toEqual(['-30px', '-25px']);
+  });
+
   it("names each marker after the member now at its place when the list shifts", () => {
     const { rerender } = render(frame(markersOf(members)));
     expect(titles()).toEqual(members.map((m) => m.name).sort());

@@ -41,7 +41,8 @@ function countIcon(count: number): DivIcon {
     border: '2px solid #FFFFFF',
     boxSizing: 'border-box',
   });
-  return divIcon({ html: bubble, className: 'vunas-map-count', iconSize: [30, 30], iconAnchor: [15, 15] });
+  // like the pins it stands for, it stands above the place: a group near the lower edge stays in view as they do
+  return divIcon({ html: bubble, className: 'vunas-map-count', iconSize: [30, 30], iconAnchor: [15, 30] });
 }
 
 const asLatLng = (p: MapPoint): [number, number] => [p.lat, p.lng];
