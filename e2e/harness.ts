@@ -234,6 +234,10 @@ export async function startHarness(): Promise<Harness> {
   const app = await buildApp({ staticDir: path.join(root, 'dist-e2e'), controls: true, developmentMode: true });
   // Journeys sign in far more often than a person; the journey of the limits turns them on (POST /__control/limits).
   rateLimiter(app.store).enabled = false;
+  // A run at another hour of the service's day, to show the journeys do not depend on it:
+  // VUNAS_SERVICE_CLOCK=2027-01-02T15:59:30Z (a journey that sets the clock itself goes back to the real time after).
+  const at = Date.parse(process.env.VUNAS_SERVICE_CLOCK ?? '');
+  if (!Number.isNaN(at)) app.store.clock.set(at);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
