@@ -17,12 +17,14 @@ const DIGIT_KEY = /([{,]\s*)"(\d+)"(?=\s*:)/g;
 const MARKED_NUMBER = /([:,[]\s*)(-?\d+(?:\.\d+)?[eE][-+]?\d+|-?\d+\.(?:0|00\d*|99\d*)|-?\d{13,}\.\d+|-?\d{16,}|-0)(?=[\s,\]}])/g;
 
 // Whether a text needs MARKED_NUMBER at all: its forms that start at a point or an exponent, which a
-// reply seldom holds. Long numbers are left to the walk (a whole value of 10^12 or more may be either),
-// and -0 too (read as 0), as the regex would try every digit of the text for them.
-const MAY_NEED_MARKS = /\.(?:0+|00\d*|99\d*)(?=[\s,\]}])|[eE](?<=\d[eE])[-+]?\d+(?=[\s,\]}])/;
+// reply seldom holds, found from the point or the "e" (a regex that tried every digit of the text for
+// them would cost more than the engine's reading). Below 2^47 a fraction rounds to a whole double only
+// within 2^-7 of one, so it starts with "00" or "99"; from 2^47 on the whole part has 15 digits. Integers
+// past 2^53 are left to the walk, and -0 too (read as 0).
+const MAY_NEED_MARKS = /\.(?:0+|00\d*|99\d*)(?=[\s,\]}])|\.(?<=\d{15}\.)|[eE](?<=\d[eE])[-+]?\d+(?=[\s,\]}])/;
 
-// Whole values from here on could have been written with a point or past 2^53: the exact reader reads them.
-const LONG = 1e12;
+// An integer from here on may have had more digits than the double keeps: the exact reader reads it as a bigint.
+const LONG = 2 ** 53;
 
 // The marks: a control character no string of the text can hold raw, and that the checks below make
 // sure it holds as no escape either.
@@ -88,7 +90,7 @@ function plainValue(v: unknown, depth: number): JsonValue {
   return out;
 }
 
-/** A number of an unmarked text: -0 is read as 0; a long whole one is left to the exact reader. */
+/** A number of an unmarked text: -0 is read as 0; one past 2^53 is left to the exact reader. */
 function plainNumber(n: number): number {
   if (n === 0) return 0;
   if ((n >= LONG || n <= -LONG) && Number.isInteger(n)) throw NOT_NATIVE;
