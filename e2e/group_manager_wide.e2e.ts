@@ -51,14 +51,14 @@ test('at 1200 px "Edit group" offers "Dismiss Group" to an administrator only', 
 
   const viewer = await openWide('?groupId=5002', '1002');
   const theirs = viewer.page.locator('[data-testid="group-manager-page"][data-wide]');
-  await theirs.getByRole('button', { name: 'Repeat Mon、Tue、Wed、Thu、Fri' }).waitFor();
+  await theirs.getByRole('button', { name: 'Repeat Daily' }).waitFor();
   assert.equal(await theirs.getByRole('button', { name: 'Dismiss Group' }).count(), 0);
 });
 
 test("at 1200 px a managed Vuna's group opens read-only: inputs, switches and pickers do nothing, and nothing saves", async () => {
   const { page, api } = await openWide('?groupId=5002&vunaId=1003');
   const body = page.locator('[data-testid="group-manager-page"][data-wide]');
-  await body.getByRole('button', { name: 'Repeat Mon、Tue、Wed、Thu、Fri' }).waitFor();
+  await body.getByRole('button', { name: 'Repeat Daily' }).waitFor();
   assert.ok(api.some((s) => s.line === 'GET /group/5002?account_id=1003'), api.map((s) => s.line).join('\n'));
   assert.equal(await body.getByRole('textbox', { name: 'Group Name' }).isDisabled(), true);
   for (const name of ['Share across Time Zones', 'Scores', 'Data Permissions']) {
