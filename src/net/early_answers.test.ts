@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { env } from './testing/fake_net_env.ts';
 import { startTestServer } from './testing/test_server.ts';
 import { DioUtil } from './dio_util.ts';
-import { MyService } from './my_service.ts';
+import { MyService, UNREACHABLE_MS } from './my_service.ts';
 import { forgetEarly, forgetInlineStart, sendEarly } from './early_answers.ts';
 import { serviceAddress } from '../common/service_address.ts';
 import { isJsonObject } from '../models/json/json_value.ts';
@@ -20,6 +20,7 @@ beforeAll(async () => {
       seen.push(`${req.url} ${String(req.headers['x-auth-token'] ?? '')}`);
     });
     app.get('/api/v1/account/info', async () => ({ serial: ++serial }));
+    app.get('/api/v1/common/supported_versions', async () => ({}));
     app.get('/api/v1/account/group', async (_r, reply) => reply.code(401).type('application/json').send('{"errorCode":10003,"errorMsg":"token"}'));
   });
   MyService.scheme = 'http';
@@ -110,6 +111,30 @@ describe('early answers', () => {
     const reply = await DioUtil.get(info.path, { queryParameters: info.queryParameters });
     expect(isJsonObject(reply.data)).toBe(true);
     expect(seen).toEqual(['/api/v1/account/info?account_id= t4']);
+  });
+
+  it('serves as many of the start\'s readers as it was sent for, the address probe among them, then the service answers', async () => {
+    env.token = 't8';
+    const versions = { path: '/common/supported_versions' };
+    sendEarly([{ ...info, uses: 2 }, { ...versions, uses: 2 }], 't8', serviceAddress.v2BaseUrl);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    const reads = await Promise.all([DioUtil.get(info.path, { queryParameters: info.queryParameters }), DioUtil.get(info.path, { queryParameters: info.queryParameters })]);
+    const [first, second] = reads.map((r) => isJsonObject(r.data) && r.data.get('serial'));
+    expect(typeof first === 'number' && first === second).toBe(true);
+    await DioUtil.get(versions.path);
+    expect(await MyService.measureLatency(MyService.vunasDomain)).toBeLessThan(UNREACHABLE_MS);
+    expect(seen).toHaveLength(2);
+    // both uses taken: a third read and the next probe reach the service
+    await DioUtil.get(info.path, { queryParameters: info.queryParameters });
+    expect(await MyService.measureLatency(MyService.vunasDomain)).toBeLessThan(UNREACHABLE_MS);
+    expect(seen.map((x) => x.split(' ')[0]).slice(2)).toEqual(['/api/v1/account/info?account_id=', '/api/v1/common/supported_versions']);
+  });
+
+  it('leaves the address probe to ask the service itself when the early request failed', async () => {
+    env.token = 't9';
+    sendEarly([{ path: '/common/supported_versions', uses: 2 }], 't9', 'http://127.0.0.1:1/api/v1');
+    expect(await MyService.measureLatency(MyService.vunasDomain)).toBeLessThan(UNREACHABLE_MS);
+    expect(seen).toEqual(['/api/v1/common/supported_versions ']);
   });
 
   it("an answer asked with the account signed in before is not taken by the next account's request", async () => {
