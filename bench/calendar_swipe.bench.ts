@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../e2e/harness.ts';
 import type { CalendarKind } from './calendar_page/main.tsx';
-import { configFor, serve } from './first_route.bench.ts';
+import { buildApart, serve, SLOW_PHONE } from './first_route.bench.ts';
 import { alternate, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,16 +40,18 @@ async function swipe(page: Page): Promise<void> {
  * Builds the calendar page; each round swipes the app's calendar and the bare pager of month tables
  * through `months` months each, the two taking turns (bench/measure.ts).
  */
-export async function runCalendarSwipeBench(rounds = 5, months = 12, aim?: number): Promise<CalendarSwipeFigures> {
+export async function runCalendarSwipeBench(rounds = 5, months = 12): Promise<CalendarSwipeFigures> {
   const work = mkdtempSync(path.join(tmpdir(), 'vunas-calendar-swipe-'));
+  await buildApart({ root: path.join(root, 'bench/calendar_page'), outDir: work });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await build(configFor(path.join(root, 'bench/calendar_page'), work));
     const service = await serve(work);
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
+      // the slow phone's CPU: a swipe's work is what a phone feels
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
       await page.goto(`${service.base}/static/`);
       await page.waitForFunction(() => (window as { calendarReady?: boolean }).calendarReady === true);
       const run = (kind: CalendarKind) => async () => {
@@ -60,7 +61,7 @@ export async function runCalendarSwipeBench(rounds = 5, months = 12, aim?: numbe
         for (let m = 0; m < months; m++) await swipe(page);
         return (await taskMs(cdp)) - before;
       };
-      const swipes = await alternate({ rounds, warmup: 1, maxRounds: rounds * 2, aim, ours: run('calendar'), base: run('bare') });
+      const swipes = await alternate({ rounds, warmup: 1, ours: run('calendar'), base: run('bare') });
       return { months, swipes };
     } finally {
       await service.close();

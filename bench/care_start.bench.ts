@@ -1,11 +1,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import type { FastifyInstance } from 'fastify';
 import { seedBigFamily } from '../dev/backend/seed_groups.ts';
 import type { Aims } from './aims.ts';
-import { configFor, SLOW_PHONE, withBenchBrowser, withServices, type Served } from './first_route.bench.ts';
+import { asSlowPhone, buildApart, SLOW_PHONE, withBenchBrowser, withServices, type Served } from './first_route.bench.ts';
 import { pairOf, spreadText, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,8 +32,11 @@ export const storageOf = (token: string): Record<string, string> => ({
   locationConfigTime: '2999-01-01 00:00:00.000',
 });
 
-/** A phone-sized page signed in as Alice on the care tab, at the slow phone's CPU unless told; not opened yet. */
-export async function careTabPage(browser: Browser, token: string, cpuRate = SLOW_PHONE.cpuRate): Promise<Page> {
+/**
+ * A phone-sized page signed in as Alice on the care tab, at the slow phone's CPU unless told, and on its
+ * network too when `slowNetwork` is set; not opened yet.
+ */
+export async function careTabPage(browser: Browser, token: string, cpuRate = SLOW_PHONE.cpuRate, slowNetwork = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return;
@@ -43,6 +45,10 @@ export async function careTabPage(browser: Browser, token: string, cpuRate = SLO
   }, storageOf(token));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (slowNetwork) {
+    await cdp.send('Network.enable');
+    await asSlowPhone(cdp);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return page;
 }
@@ -101,9 +107,9 @@ export async function openCareTab(page: Page, url: string, cards: number, { answ
   return load;
 }
 
-// A signed-in start on the care tab at 4x CPU, timed until drawn and answered.
+// A signed-in start on the care tab on the slow phone (its CPU and its network), timed until drawn and answered.
 async function careStart(browser: Browser, url: string, token: string, cards: number): Promise<CareLoad> {
-  const page = await careTabPage(browser, token);
+  const page = await careTabPage(browser, token, SLOW_PHONE.cpuRate, true);
   try {
     return await openCareTab(page, url, cards);
   } finally {
@@ -126,9 +132,9 @@ export interface Families {
 
 /** Builds the app once, serves it from both families' services and runs `run` with them and a browser. */
 export async function withFamilies<T>(run: (f: Families) => Promise<T>): Promise<T> {
-  return withBenchBrowser('vunas-care-families-', async (browser, work) => {
+  const prepare = (work: string) => buildApart({ root, outDir: path.join(work, 'app'), mode: 'localservice' });
+  return withBenchBrowser('vunas-care-families-', prepare, async (browser, work) => {
     const dist = path.join(work, 'app');
-    await build({ ...configFor(root, dist), mode: 'localservice' });
     const grown = (app: FastifyInstance) => seedBigFamily(app.store, MEMBERS);
     return withServices([{ dir: dist, prepare: grown }, { dir: dist }], async ([big, small]) => {
       const side = (s: Served) => ({ url: `${s.base}/static/`, token: () => s.app.store.issueToken('1001') });
@@ -166,8 +172,13 @@ export function runCareStartBench(rounds = 3): Promise<CareStartFigures> {
 export async function printCareStartRows(aims: Aims, rounds = Number(process.env.BENCH_CARE_ROUNDS ?? 3)): Promise<void> {
   const f = await runCareStartBench(rounds);
   const worst = (list: CareLoad[], pick: (l: CareLoad) => number) => Math.max(...list.map(pick));
-  console.log(`Care start with ${MEMBERS} more members in "Family" (${SLOW_PHONE.cpuRate}x CPU), next to the family of four, in alternated rounds`);
-  console.log(`  until every card is drawn and every place and score answered  ${spreadText(f.paired.ours, ' ms')} / four ${spreadText(f.paired.base, ' ms')}  ratio ${spreadText(f.paired.ratio)}`);
+  console.log(
+    `Care start with ${MEMBERS} more members in "Family" on a slow phone (${SLOW_PHONE.cpuRate}x CPU, Fast 3G), next to the family of four, in alternated rounds`,
+  );
+  console.log(
+    `  until every card is drawn and every place and score answered  ${spreadText(f.paired.ours, ' ms')} / four ${spreadText(f.paired.base, ' ms')}` +
+      `  ratio ${spreadText(f.paired.ratio)} over ${f.paired.ratio.count} rounds`,
+  );
   const requests = (l: CareLoad[]) => `${worst(l, (x) => x.locations)} places and ${worst(l, (x) => x.scores)} scores asked (most in a round)`;
   console.log(`  ${requests(f.big)}; four: ${requests(f.small)}`);
   const stored = (l: CareLoad[]) => `${worst(l, (x) => x.cacheWrites)} times, ${(worst(l, (x) => x.cacheChars) / 1e6).toFixed(2)} M characters`;

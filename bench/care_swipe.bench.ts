@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import type { Aims } from './aims.ts';
 import { careTabPage, MEMBERS, openCareTab, withFamilies } from './care_start.bench.ts';
+import { SLOW_PHONE } from './first_route.bench.ts';
 import { alternateFigures, spreadText, type Paired } from './measure.ts';
 
-// A phone's CPU as the machine gives it: the swipe's frames are what the user sees.
-const CPU_RATE = Number(process.env.BENCH_SWIPE_CPU ?? 1);
+// The slow phone's CPU: the swipe's frames are what its user sees.
+const CPU_RATE = Number(process.env.BENCH_SWIPE_CPU ?? SLOW_PHONE.cpuRate);
 
 // The care tab's pages in chip order: "Family", "Carol's care", the own circle.
 const PAGES = ['5001', '5002', '0'];
@@ -76,13 +77,11 @@ export interface CareSwipeFigures {
 }
 
 /** The swipe with 50 more members in "Family" against the family of four, in alternated rounds. */
-export function runCareSwipeBench(rounds = 5, swipes = 8, aim?: number): Promise<CareSwipeFigures> {
+export function runCareSwipeBench(rounds = 5, swipes = 8): Promise<CareSwipeFigures> {
   return withFamilies(async ({ browser, big, small }) => {
     const c = await alternateFigures<'p95' | 'worst'>({
       rounds,
       warmup: 1,
-      maxRounds: rounds * 2,
-      aims: aim === undefined ? undefined : { p95: aim },
       ours: async () => {
         const r = await swipeRun(browser, big.url, big.token(), MEMBERS + 3, swipes);
         return { p95: r.p95, worst: r.worst };
@@ -100,7 +99,7 @@ export function runCareSwipeBench(rounds = 5, swipes = 8, aim?: number): Promise
 export async function printCareSwipeRows(aims: Aims, rounds = Number(process.env.BENCH_SWIPE_ROUNDS ?? 5)): Promise<void> {
   const SWIPE_AIM = 1.5;
   const swipes = 8;
-  const f = await runCareSwipeBench(rounds, swipes, SWIPE_AIM);
+  const f = await runCareSwipeBench(rounds, swipes);
   console.log(
     `Care pages swiped ${swipes} times from the first drawn cards with ${MEMBERS} more members in "Family" (${CPU_RATE}x CPU),` +
       ' next to the family of four, in alternated rounds',

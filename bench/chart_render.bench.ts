@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../e2e/harness.ts';
 import type { ChartKind } from './chart_page/main.tsx';
-import { configFor, median, serve } from './first_route.bench.ts';
+import { buildApart, median, serve, SLOW_PHONE } from './first_route.bench.ts';
 import { alternate, alternateFigures, type Comparison, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,20 +43,21 @@ async function oneChange(page: Page, cdp: CDPSession, round: number, slot: numbe
  * data changes in turn (bench/measure.ts), after two to warm them; the first render is timed as fresh
  * mounts in turn.
  */
-export async function runChartRenderBench(rounds = 5, changes = 4, aim?: number, firstPoints = 72): Promise<ChartRenderFigures> {
+export async function runChartRenderBench(rounds = 5, changes = 4, firstPoints = 72): Promise<ChartRenderFigures> {
   const work = mkdtempSync(path.join(tmpdir(), 'vunas-chart-render-'));
+  await buildApart({ root: path.join(root, 'bench/chart_page'), outDir: work });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] });
   try {
-    await build(configFor(path.join(root, 'bench/chart_page'), work));
     const service = await serve(work);
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
+      // the slow phone's CPU: what a chart costs is what a phone feels
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
       await page.goto(`${service.base}/static/`);
       await page.waitForFunction(() => 'chartBench' in window);
       let round = 1;
-      const aims = aim === undefined ? undefined : { commit: aim, task: aim };
       // Ours and the bare chart on the page together, each round changing one and then the other
       // (the order swapping): a round's two changes are a moment apart, so a spell of the machine's
       // meets both alike.
@@ -65,7 +65,7 @@ export async function runChartRenderBench(rounds = 5, changes = 4, aim?: number,
         await page.evaluate(([a, b]) => window.chartBench.mountPair(a, b), [ours, base] as const);
         await page.waitForFunction(() => document.querySelectorAll('[data-testid="chart-box"] svg').length >= 2);
         const side = (slot: number) => () => oneChange(page, cdp, round++, slot);
-        return alternateFigures({ rounds: rounds * changes, warmup: 2, maxRounds: rounds * changes * 2, aims, ours: side(0), base: side(1) });
+        return alternateFigures({ rounds: rounds * changes, warmup: 2, ours: side(0), base: side(1) });
       };
       const line = await pair('line', 'bareLine');
       const bar = await pair('bar', 'bareBar');
@@ -74,7 +74,7 @@ export async function runChartRenderBench(rounds = 5, changes = 4, aim?: number,
         for (let i = 0; i < changes; i++) ms.push(await page.evaluate(([k, n]) => window.chartBench.mount(k as ChartKind, n as number), [kind, firstPoints]));
         return median(ms);
       };
-      const firstLine = await alternate({ rounds: rounds * 2, warmup: 1, maxRounds: rounds * 4, aim, ours: first('line'), base: first('bareLine') });
+      const firstLine = await alternate({ rounds: rounds * 2, warmup: 1, ours: first('line'), base: first('bareLine') });
       return { points: 1440, line, bar, firstPoints, firstLine };
     } finally {
       await service.close();

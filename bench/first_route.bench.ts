@@ -1,14 +1,13 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { build, type InlineConfig, type UserConfig } from 'vite';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../dev/backend/app.ts';
 import { findChromium } from '../e2e/harness.ts';
-import appConfig from '../vite.config.ts';
 import { pairOf, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,10 +48,33 @@ export interface FirstRouteFigures {
 /** A mid-range phone on a slow mobile network: 4x CPU slowdown and DevTools' "Fast 3G". */
 export const SLOW_PHONE = { cpuRate: 4, latencyMs: 562.5, downloadBytesPerS: 1.44e6 / 8, uploadBytesPerS: 675e3 / 8 };
 
-// The app's own Vite settings; only the root and the output folder differ for the bare page.
-export function configFor(rootDir: string, outDir: string): InlineConfig {
-  const own = appConfig as UserConfig;
-  return { ...own, root: rootDir, configFile: false, logLevel: 'silent', build: { ...own.build, outDir, emptyOutDir: true } };
+/** A build of the app or of a bare page: the folder of its index.html, where it goes, and what differs from the app's settings. */
+export interface BuildRequest {
+  root: string;
+  outDir: string;
+  mode?: string;
+  base?: string;
+  /** Where its settings (.env files) are read; its own folder by default. */
+  envDir?: string;
+  /** Settings given to the build on top of its mode's files, such as VITE_FAKE_HOST. */
+  env?: Record<string, string>;
+}
+
+/**
+ * Builds in a process of its own that ends with the build: the bundler keeps the 700-900 MB it takes
+ * for as long as its process lives, so a build in the bench's own process held that through every
+ * later row. Its two thread pools are kept small, and it gives memory back as soon as it is free.
+ */
+export function buildApart(request: BuildRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'bench/build_apart.ts'), JSON.stringify(request)], {
+      cwd: root,
+      env: { ...process.env, ...request.env, RAYON_NUM_THREADS: '2', TOKIO_WORKER_THREADS: '2', MIMALLOC_PURGE_DELAY: '0' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the build of ${request.root} ended with ${code}`))));
+  });
 }
 
 export interface Served {
@@ -83,14 +105,21 @@ export async function withServices<T>(sites: { dir: string; prepare?: (app: Fast
   }
 }
 
-/** A work folder and a headless Chromium for one bench, both gone when `run` ends. */
-export async function withBenchBrowser<T>(prefix: string, run: (browser: Browser, work: string) => Promise<T>): Promise<T> {
+/**
+ * A work folder and a headless Chromium for one bench, both gone when `run` ends. `prepare` builds into
+ * the folder first, before the browser starts, so that the two never hold their memory at once.
+ */
+export async function withBenchBrowser<T>(prefix: string, prepare: (work: string) => Promise<void>, run: (browser: Browser, work: string) => Promise<T>): Promise<T> {
   const work = mkdtempSync(path.join(tmpdir(), prefix));
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
   try {
-    return await run(browser, work);
+    await prepare(work);
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
+    try {
+      return await run(browser, work);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
 }
@@ -215,11 +244,13 @@ const bareReady = `() => document.querySelector('[data-testid="bare-ready"]') !=
  * the other.
  */
 export async function runFirstRouteBench(runs = 7, throttledRuns = runs): Promise<FirstRouteFigures> {
-  return withBenchBrowser('vunas-first-route-', async (browser, work) => {
-    const appDist = path.join(work, 'app');
-    const bareDist = path.join(work, 'bare');
-    await build(configFor(root, appDist));
-    await build(configFor(path.join(root, 'bench/bare_page'), bareDist));
+  const dists = (work: string) => ({ app: path.join(work, 'app'), bare: path.join(work, 'bare') });
+  const prepare = async (work: string) => {
+    await buildApart({ root, outDir: dists(work).app });
+    await buildApart({ root: path.join(root, 'bench/bare_page'), outDir: dists(work).bare });
+  };
+  return withBenchBrowser('vunas-first-route-', prepare, async (browser, work) => {
+    const { app: appDist, bare: bareDist } = dists(work);
     return withServices([{ dir: appDist }, { dir: bareDist }], async ([appService, bareService]) => {
       const appUrl = `${appService.base}/static/#/25030025041000/an_login_page`;
       const bareUrl = `${bareService.base}/static/`;

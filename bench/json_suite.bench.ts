@@ -95,11 +95,11 @@ const writeAll = <T>(values: T[], write: (v: T) => string) => () =>
 
 /**
  * Each workload alone (its rounds meet only its own texts and garbage, a full collection before it), the sides
- * taking turns, `rounds` counted after a warm-up, more while a ratio straddles the aim.
+ * taking turns, `rounds` counted after a warm-up.
  */
-export async function runJsonSuite(workloads: Workload[], rounds = 11, aim = JSON_AIM): Promise<JsonWorkloadResult[]> {
+export async function runJsonSuite(workloads: Workload[], rounds = 11): Promise<JsonWorkloadResult[]> {
   const collect = fullCollection();
-  const options = { rounds, warmup: 3, maxRounds: rounds * 3, aim };
+  const options = { rounds, warmup: 3 };
   const results: JsonWorkloadResult[] = [];
   for (const w of workloads) {
     const texts = w.texts();

@@ -81,15 +81,25 @@ function rssMb(pid: number | undefined): number {
 
 interface Answer {
   status: number;
+  /** The reply's text; empty when only its size was kept. */
   body: string;
+  bytes: number;
 }
 
-function call(agent: Agent, port: number, method: string, pathAndQuery: string, headers: Record<string, string>, body?: string): Promise<Answer> {
+/**
+ * One request. Under load only the reply's size is kept: 2,000 replies of a week's fixes held at once
+ * (each as its pieces and then as one text) took the bench's own process to 6.8 GB.
+ */
+function call(agent: Agent, port: number, method: string, pathAndQuery: string, headers: Record<string, string>, body?: string, keepBody = true): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, method, path: pathAndQuery, headers, agent }, (res) => {
       const parts: Buffer[] = [];
-      res.on('data', (d: Buffer) => parts.push(d));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(parts).toString('utf8') }));
+      let bytes = 0;
+      res.on('data', (d: Buffer) => {
+        bytes += d.length;
+        if (keepBody) parts.push(d);
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: keepBody ? Buffer.concat(parts).toString('utf8') : '', bytes }));
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -105,9 +115,9 @@ async function load(agent: Agent, port: number, count: number, pathAndQuery: str
     Array.from({ length: count }, async () => {
       const started = performance.now();
       try {
-        const answer = await call(agent, port, 'GET', pathAndQuery, headers);
+        const answer = await call(agent, port, 'GET', pathAndQuery, headers, undefined, false);
         if (answer.status !== 200) failed++;
-        replyBytes = answer.body.length;
+        replyBytes = answer.bytes;
       } catch {
         resets++;
       }

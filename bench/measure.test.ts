@@ -16,13 +16,13 @@ describe('alternated measures', () => {
     expect(c.ratio).toMatchObject({ median: 2, low: 2, high: 2, count: 4 });
   });
 
-  it('takes more rounds while a figure straddles its aim, up to the limit', async () => {
+  it('takes the rounds it was given and no more, even while a figure straddles its aim', async () => {
     // Ratios 1.5, 2.6, 1.5, 2.6 ... never settle on one side of 2.
-    const c = await alternate({ rounds: 3, maxRounds: 9, aim: 2, ours: (r) => (r % 2 === 0 ? 1.5 : 2.6), base: () => 1 });
-    expect(c.rounds).toBe(9);
-    // Clearly within the aim: the minimum suffices.
-    const d = await alternate({ rounds: 3, maxRounds: 9, aim: 2, ours: () => 1.2, base: () => 1 });
-    expect(d.rounds).toBe(3);
+    let calls = 0;
+    const c = await alternate({ rounds: 5, ours: (r) => (calls++, r % 2 === 0 ? 1.5 : 2.6), base: () => 1 });
+    expect(c.rounds).toBe(5);
+    expect(calls).toBe(5);
+    expect(verdictOf(c.ratio, 2)).toBe('undecided');
   });
 
   it('keeps several figures of a round apart', async () => {

@@ -3,11 +3,11 @@
 // A row times our side and a baseline (the bare page, the native call, the other route) in pairs, each
 // pair in the other order than the one before, so neither side always meets the machine as the other
 // left it. Each pair gives one ratio; a row is held when the upper quartile of its ratios is within the
-// aim, missed when the lower quartile is over it. In between the run is not decided yet: more pairs are
-// taken, up to a limit, and a row still undecided then counts as missed (a figure that sits on its aim
-// cannot be said to hold it).
+// aim, missed when the lower quartile is over it, and undecided when its spread straddles the aim. A row
+// takes the rounds it was given and no more: adding rounds while it is undecided would stop at the first
+// spread that happens to pass, so an undecided row is reported as undecided.
 //
-//   const c = await alternate({ rounds: 7, warmup: 1, aim: 2, ours: () => timeOurs(), base: () => timeBare() });
+//   const c = await alternate({ rounds: 7, warmup: 1, ours: () => timeOurs(), base: () => timeBare() });
 //   console.log(`  ours / bare = ${aims.judge('first draw', c, 2)}`);
 
 /** The middle and the quartiles of a set of figures. */
@@ -64,14 +64,10 @@ type Figures<K extends string> = Record<K, number>;
 type Side<K extends string> = (round: number) => Promise<Figures<K>> | Figures<K>;
 
 export interface AlternateOptions<K extends string> {
-  /** Rounds counted at the least (each round times both sides once). */
+  /** Rounds counted (each round times both sides once). */
   rounds: number;
   /** Rounds run first and not counted: they warm code, caches and the engine. */
   warmup?: number;
-  /** With `aims` given, rounds are added until every figure with an aim is decided, up to this many. */
-  maxRounds?: number;
-  /** The aim of each figure's ratio, for deciding whether to take more rounds. */
-  aims?: Partial<Record<K, number>>;
   ours: Side<K>;
   base: Side<K>;
   /** Run before each side of each round (a full collection, say), outside the timing. */
@@ -88,8 +84,7 @@ export function pairOf(ours: number[], base: number[]): Paired {
  * figures (milliseconds, bytes, frames). Round r runs ours first when r is even, base first when odd.
  */
 export async function alternateFigures<K extends string>(options: AlternateOptions<K>): Promise<Comparison<K>> {
-  const { rounds, warmup = 0, aims } = options;
-  const maxRounds = Math.max(rounds, options.maxRounds ?? rounds);
+  const { rounds, warmup = 0 } = options;
   const ours: Figures<K>[] = [];
   const base: Figures<K>[] = [];
   const side = async (run: Side<K>, round: number): Promise<Figures<K>> => {
@@ -100,12 +95,7 @@ export async function alternateFigures<K extends string>(options: AlternateOptio
     const keys = Object.keys(ours[0] ?? {}) as K[];
     return Object.fromEntries(keys.map((k) => [k, pairOf(ours.map((f) => f[k]), base.map((f) => f[k]))])) as Record<K, Paired>;
   };
-  const undecided = (): boolean => {
-    if (!aims) return false;
-    const all = figures();
-    return (Object.keys(aims) as K[]).some((k) => all[k] !== undefined && verdictOf(all[k].ratio, aims[k] as number) === 'undecided');
-  };
-  for (let round = -warmup; ours.length < rounds || (ours.length < maxRounds && undecided()); round++) {
+  for (let round = -warmup; ours.length < rounds; round++) {
     let a: Figures<K>;
     let b: Figures<K>;
     if (round % 2 === 0) {
@@ -124,16 +114,14 @@ export async function alternateFigures<K extends string>(options: AlternateOptio
 
 /** `alternateFigures` for sides that each give one figure. */
 export async function alternate(
-  options: Omit<AlternateOptions<'value'>, 'ours' | 'base' | 'aims'> & {
+  options: Omit<AlternateOptions<'value'>, 'ours' | 'base'> & {
     ours: (round: number) => Promise<number> | number;
     base: (round: number) => Promise<number> | number;
-    aim?: number;
   },
 ): Promise<Paired & { rounds: number }> {
-  const { ours, base, aim, ...rest } = options;
+  const { ours, base, ...rest } = options;
   const c = await alternateFigures<'value'>({
     ...rest,
-    aims: aim === undefined ? undefined : { value: aim },
     ours: async (r) => ({ value: await ours(r) }),
     base: async (r) => ({ value: await base(r) }),
   });

@@ -3,10 +3,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { quietStart, sessionKeys } from '../e2e/harness.ts';
 import type { Aims } from './aims.ts';
-import { asSlowPhone, configFor, SLOW_PHONE, withBenchBrowser, withServices, type Served } from './first_route.bench.ts';
+import { asSlowPhone, buildApart, SLOW_PHONE, withBenchBrowser, withServices, type Served } from './first_route.bench.ts';
 import { pairOf, spreadText, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -185,11 +184,13 @@ export interface StartBench {
  * goes first, so neither always meets the machine's state after the other.
  */
 export async function runStartBench(rounds = 5): Promise<StartBench> {
-  return withBenchBrowser('vunas-start-', async (browser, work) => {
-    const appDist = path.join(work, 'app');
-    const bareDist = path.join(work, 'bare');
-    await build({ ...configFor(root, appDist), mode: 'localservice' });
-    await build({ ...configFor(path.join(root, 'bench/bare_page'), bareDist), mode: 'localservice' });
+  const dists = (work: string) => ({ appDist: path.join(work, 'app'), bareDist: path.join(work, 'bare') });
+  const prepare = async (work: string) => {
+    await buildApart({ root, outDir: dists(work).appDist, mode: 'localservice' });
+    await buildApart({ root: path.join(root, 'bench/bare_page'), outDir: dists(work).bareDist, mode: 'localservice' });
+  };
+  return withBenchBrowser('vunas-start-', prepare, async (browser, work) => {
+    const { appDist, bareDist } = dists(work);
     return withServices([{ dir: appDist }, { dir: bareDist }], async ([app, bareService]) => {
       const base = (s: Served) => `${s.base}/static/`;
       // signed in on the care tab, the main page's prompts asked just now: nothing over the cards
