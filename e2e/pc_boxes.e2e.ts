@@ -1,11 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import jsQR from 'jsqr';
 import type { Locator, Page, Request } from 'playwright-core';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { FAMILY_GROUP } from '../dev/backend/seed_groups.ts';
 import type { PcBoxKind } from '../src/test_support/e2e_pc_box_hooks.ts';
 import { harnessPerFile, until } from './harness.ts';
+import { decodeShown } from './qr_support.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
@@ -91,26 +91,6 @@ test('names stop at 20 characters; the address confirm is grey and inert while t
   assert.deepEqual(await typed, [['type', 2, 'Gym']]);
   await page.context().close();
 });
-
-/** Decodes the QR code an image shows, drawn on a white quiet zone. */
-async function decodeShown(image: Locator): Promise<string | null> {
-  const { data, size } = await image.evaluate(async (el) => {
-    const img = el as HTMLImageElement;
-    await img.decode();
-    const pad = 24;
-    const size = Math.round(img.getBoundingClientRect().width) + 2 * pad;
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return { data: [], size: 0 };
-    ctx.fillStyle = '#FFFFFF';
-    ctx.fillRect(0, 0, size, size);
-    ctx.drawImage(img, pad, pad, size - 2 * pad, size - 2 * pad);
-    return { data: Array.from(ctx.getImageData(0, 0, size, size).data), size };
-  });
-  return size === 0 ? null : (jsQR(Uint8ClampedArray.from(data), size, size)?.data ?? null);
-}
 
 const invitationOf = (type: 1 | 2) => {
   const code = [...qrCodes(h.app.store).values()].find((c) => c.type === type && c.groupId === FAMILY_GROUP && c.expires > Date.now());

@@ -23,11 +23,18 @@ export async function cameraShowsQr(page: Page, text: string): Promise<void> {
   })()`);
 }
 
-/** Decodes the QR code an image shows, as drawn on screen, on a white quiet zone. */
+/**
+ * Decodes the QR code an image shows, as drawn on screen, on a white quiet zone; null while there is
+ * none to read (an image whose picture is being replaced cannot be decoded until the new one is in).
+ */
 export async function decodeShown(image: Locator): Promise<string | null> {
   const { data, size } = await image.evaluate(async (el) => {
     const img = el as HTMLImageElement;
-    await img.decode();
+    try {
+      await img.decode();
+    } catch {
+      return { data: [], size: 0 };
+    }
     const drawn = img.getBoundingClientRect().width;
     const pad = 24;
     const size = Math.round(drawn) + 2 * pad;
