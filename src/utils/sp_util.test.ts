@@ -286,7 +286,10 @@ describe('before the stored-object codec is fetched', () => {
     return b;
   }
 
-  afterEach(() => {
+  afterEach(async () => {
+    // a codec fetch still on its way would be answered from the old module registry in the next test,
+    // past that test's failing mock
+    await Sp.preloadCodec().catch(() => undefined);
     Sp.resetForTest();
     vi.doUnmock('./sp_json.ts');
     vi.resetModules();
