@@ -1,5 +1,7 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, isUtc, localWallTime, parseDateTime, tryParseDateTime, utcInstant } from './date_parse.ts';
+import { daysInMonth, isUtc, localWallTime, parseDateTime, shiftMillis, toUtc, tryParseDateTime, utcInstant } from './date_parse.ts';
 
 describe('parseDateTime', () => {
   it.each([
@@ -46,5 +48,43 @@ describe('parseDateTime', () => {
 
   it('counts leap years', () => {
     expect([daysInMonth(2024, 2), daysInMonth(2023, 2), daysInMonth(1900, 2), daysInMonth(2000, 2), daysInMonth(2024, 4)]).toEqual([29, 28, 28, 29, 30]);
+  });
+});
+
+describe('UTC values', () => {
+  // The values the reader makes stand in for `new TZDate(t, 'UTC')`: each must behave as that one does.
+  const instants = [0, Date.UTC(2024, 1, 29, 23, 59, 59, 999), Date.UTC(50, 2, 1, 2, 30), -Date.UTC(1, 0, 1), Date.UTC(2024, 2, 31, 1, 30)];
+  const view = (d: Date) => [
+    d.getTime(),
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getDay(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+    d.getTimezoneOffset(),
+    d.toISOString(),
+    d.toString(),
+    (d as TZDate).timeZone,
+    d instanceof TZDate,
+    isUtc(d),
+  ];
+
+  it.each(instants)('%d read, moved and set as the constructor makes it', (t) => {
+    const made = toUtc(new Date(t));
+    const constructed = new TZDate(t, 'UTC');
+    expect(view(made)).toEqual(view(constructed));
+    expect(view(shiftMillis(made, 3_600_000))).toEqual(view(new TZDate(t + 3_600_000, 'UTC')));
+    made.setHours(5, 6, 7);
+    constructed.setHours(5, 6, 7);
+    expect(view(made)).toEqual(view(constructed));
+    expect(format(made, 'yyyy-MM-dd HH:mm:ss xxx')).toBe(format(constructed, 'yyyy-MM-dd HH:mm:ss xxx'));
+  });
+
+  it('reads a zoned text as such a value, and an out-of-range instant as an invalid one', () => {
+    expect(view(tryParseDateTime('2024-05-01T10:30:00+08:00') as Date)).toEqual(view(new TZDate(Date.UTC(2024, 4, 1, 2, 30), 'UTC')));
+    expect(Number.isNaN(toUtc(new Date(Number.NaN)).getTime())).toBe(true);
   });
 });

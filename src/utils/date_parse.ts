@@ -22,6 +22,20 @@ export function yearZero(): Date {
   return localWallTime(0, 1, 1);
 }
 
+// A UTC value made without its constructor: `new TZDate(t, 'UTC')` asks Intl for the zone's offset
+// twice (tens of microseconds on a phone, and a day's history makes thousands), for a zone whose offset
+// is always 0. It is the same object the constructor makes, its two fields set as the constructor
+// sets them for UTC; the check below falls back to the constructor if the library's fields change.
+const sample = new TZDate(86_400_000, 'UTC') as TZDate & { internal?: unknown };
+const sampleFields = Object.keys(sample).sort().join();
+const madeAlike = sampleFields === 'internal,timeZone' && sample.internal instanceof Date && sample.internal.getTime() === 86_400_000;
+
+function utcValue(t: number): TZDate {
+  if (!madeAlike || !Number.isFinite(t)) return new TZDate(t, 'UTC');
+  const d = Reflect.construct(Date, [t], TZDate) as TZDate;
+  return Object.assign(d, { timeZone: 'UTC', internal: new Date(t) });
+}
+
 function utcMillis(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
@@ -31,12 +45,12 @@ function utcMillis(year: number, month: number, day: number, hour = 0, minute = 
 
 /** A UTC instant from its UTC fields; `month` is 1..12. */
 export function utcInstant(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): TZDate {
-  return new TZDate(utcMillis(year, month, day, hour, minute, second, ms), 'UTC');
+  return utcValue(utcMillis(year, month, day, hour, minute, second, ms));
 }
 
 /** The same instant as a UTC value. */
 export function toUtc(d: Date): TZDate {
-  return new TZDate(d.getTime(), 'UTC');
+  return utcValue(d.getTime());
 }
 
 /** The same instant as a local value. */
@@ -51,7 +65,8 @@ export function isUtc(d: Date): boolean {
 /** The value moved by `ms`, staying UTC, zoned or local as it was. */
 export function shiftMillis(d: Date, ms: number): Date {
   const t = d.getTime() + ms;
-  return d instanceof TZDate ? new TZDate(t, d.timeZone ?? 'UTC') : new Date(t);
+  if (!(d instanceof TZDate)) return new Date(t);
+  return d.timeZone === undefined || d.timeZone === 'UTC' ? utcValue(t) : new TZDate(t, d.timeZone);
 }
 
 export function shiftHours(d: Date, hours: number): Date {
@@ -79,8 +94,29 @@ export interface ParsedDateTime {
 const ISO_RE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** Reads an ISO-8601 date or date-time text; null when it is not one or a field is out of range. */
-export function parseDateTime(text: string): ParsedDateTime | null {
+/** What an ISO-8601 text names: its instant, and its offset when it had a zone designator. */
+interface Instant {
+  ms: number;
+  /** As `ParsedDateTime.offsetMinutes`; null: the text is local wall-clock time. */
+  offsetMinutes: number | null;
+}
+
+// The last text read and what it gave: a record that keeps a time and derives another from it reads
+// the same text twice in a row (each fix of a day's history does).
+let lastText = '';
+let lastInstant: Instant | null = null;
+
+// The text's instant as a number: a `TZDate` takes tens of microseconds to make (it asks Intl for its
+// zone's offset), and a day's history reads thousands of times.
+function readInstant(text: string): Instant | null {
+  if (text === lastText) return lastInstant;
+  const at = instantOf(text);
+  lastText = text;
+  lastInstant = at;
+  return at;
+}
+
+function instantOf(text: string): Instant | null {
   const m = ISO_RE.exec(text);
   if (m === null) return null;
   const num = (s: string | undefined): number => (s === undefined ? 0 : Number(s));
@@ -98,8 +134,8 @@ export function parseDateTime(text: string): ParsedDateTime | null {
 
   // Beyond the range of `Date` (about ±275760 years) a text is unreadable, not an invalid date.
   if (m[8] === undefined) {
-    const date = localWallTime(year, month, day, hour, minute, second, ms);
-    return Number.isNaN(date.getTime()) ? null : { date, offsetMinutes: null };
+    const t = localWallTime(year, month, day, hour, minute, second, ms).getTime();
+    return Number.isNaN(t) ? null : { ms: t, offsetMinutes: null };
   }
   let offsetMinutes = 0;
   if (m[9] !== undefined) {
@@ -110,7 +146,14 @@ export function parseDateTime(text: string): ParsedDateTime | null {
   }
   const t = utcMillis(year, month, day, hour, minute, second, ms) - offsetMinutes * MINUTE_MS;
   if (!Number.isFinite(t) || Math.abs(t) > MAX_MS) return null;
-  return { date: new TZDate(t, 'UTC'), offsetMinutes };
+  return { ms: t, offsetMinutes };
+}
+
+/** Reads an ISO-8601 date or date-time text; null when it is not one or a field is out of range. */
+export function parseDateTime(text: string): ParsedDateTime | null {
+  const at = readInstant(text);
+  if (at === null) return null;
+  return { date: at.offsetMinutes === null ? new Date(at.ms) : utcValue(at.ms), offsetMinutes: at.offsetMinutes };
 }
 
 /** The value of an ISO-8601 text (UTC when it has a zone designator, else local), or null. */
@@ -128,7 +171,13 @@ export function wallFieldsAsLocal(d: Date): Date {
  * a clock at that offset shows. An unreadable text starts from 1 January of year 0.
  */
 export function dateTimeByOtherView(text: string, hours: number): Date {
-  const moved = wallFieldsAsLocal(shiftHours(tryParseDateTime(text) ?? yearZero(), hours));
+  const at = readInstant(text);
+  const shifted = new Date((at?.ms ?? yearZero().getTime()) + hours * HOUR_MS);
+  // a UTC text's fields are its UTC ones; a local text and year 0 are local, as their values would be
+  const utc = at !== null && at.offsetMinutes !== null;
+  const moved = utc
+    ? localWallTime(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, shifted.getUTCDate(), shifted.getUTCHours(), shifted.getUTCMinutes(), shifted.getUTCSeconds())
+    : wallFieldsAsLocal(shifted);
   // Moved past the range of `Date`: now, as for a time that cannot be read back.
   return Number.isNaN(moved.getTime()) ? new Date() : moved;
 }

@@ -139,6 +139,15 @@ describe('wall clock of another offset', () => {
     expect(fields(DateUtil.getDateTimeByOtherView('2024-12-31T20:00:00Z', 5))).toEqual([2025, 1, 1, 1, 0, 0]);
   });
 
+  it.each([
+    ['a text with its own offset: its instant, seen 8 hours ahead of UTC', '2024-05-01T10:30:00+08:00', 8, [2024, 5, 1, 10, 30, 0]],
+    ['a text west of UTC, across midnight', '2024-05-01T22:15:10-03:00', 0, [2024, 5, 2, 1, 15, 10]],
+    ['a text without a zone: the local clock moved by the hours', '2024-05-01T10:30:00', 2, [2024, 5, 1, 12, 30, 0]],
+    ['a date alone', '2024-02-29', -1, [2024, 2, 28, 23, 0, 0]],
+  ])('reads %s', (_what, text, hours, wall) => {
+    expect(fields(DateUtil.getDateTimeByOtherView(text, hours))).toEqual(wall);
+  });
+
   it('starts an unreadable text from 1 January of year 0', () => {
     expect(fields(DateUtil.getDateTimeByOtherView('', 3))).toEqual([0, 1, 1, 3, 0, 0]);
     expect(fields(DateUtil.getDateTimeAfterInterceptTimezone('garbage'))).toEqual([0, 1, 1, 0, 0, 0]);

@@ -30,4 +30,15 @@ describe('CareMapOverlays.setViewport', () => {
     overlays.setViewport();
     expect(overlays.camera?.zoom).toBe(17);
   });
+
+  it('jumps to the first track, whose path the flight kept off screen until it ended, and flies to the next', () => {
+    const overlays = new CareMapOverlays(() => ({ width: 400, height: 844 }));
+    overlays.addStartCircle(31.2304, 121.4737);
+    overlays.setViewport();
+    expect(overlays.camera?.animate).toBe(false);
+    overlays.clearOverLays();
+    overlays.addStartCircle(31.3304, 121.5737);
+    overlays.setViewport();
+    expect(overlays.camera?.animate).toBe(true);
+  });
 });

@@ -98,7 +98,9 @@ export class CareMapOverlays {
     const fit = fitCamera(overlayPoints(this), box.width, box.height * 0.6, { padding: 40, maxZoom: 17 });
     if (!fit) return;
     this.seq += 1;
-    this.camera = { center: fit.center, zoom: fit.zoom, seq: this.seq };
+    // The first fit jumps: the map shows nothing yet, and flying there from the default view kept
+    // the track off screen until the camera had come to rest (300 ms on a phone and more).
+    this.camera = { center: fit.center, zoom: fit.zoom, seq: this.seq, animate: this.camera !== undefined };
   }
 
   /** Shows the additions without moving the camera (dot mode). */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { DateUtil } from '../../utils/date_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
@@ -39,14 +39,16 @@ type Area = 'track' | 'label' | 'left' | 'right';
 function useWidth(): [(el: HTMLDivElement | null) => void, number] {
   const [width, setWidth] = useState(0);
   const observer = useRef<ResizeObserver | null>(null);
-  const ref = (el: HTMLDivElement | null) => {
+  // One function for the slider's life: a new one at every render was detached and attached again,
+  // and each attach measured, a layout of the whole page in the middle of every redraw (a new track).
+  const ref = useCallback((el: HTMLDivElement | null) => {
     observer.current?.disconnect();
     if (!el) return;
     setWidth(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') return;
     observer.current = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
     observer.current.observe(el);
-  };
+  }, []);
   useLayoutEffect(() => () => observer.current?.disconnect(), []);
   return [ref, width];
 }

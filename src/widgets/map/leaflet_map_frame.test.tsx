@@ -1,8 +1,9 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Map as LeafletMap, Polyline } from 'leaflet';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { LeafletMapFrame } from './leaflet_map_frame.tsx';
-import type { MapMarker } from './map_types.ts';
+import type { MapFrameProps, MapMarker, MapPolyline } from './map_types.ts';
 
 const settings = BuildSettings as { mapTileUrl: string };
 
@@ -68,5 +69,38 @@ describe('LeafletMapFrame markers', () => {
     const left = members.slice(1);
     rerender(frame(markersOf(left)));
     expect(titles()).toEqual(left.map((m) => m.name).sort());
+  });
+});
+
+describe('LeafletMapFrame camera', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('is where a jump takes it before the new lines are added, so they are drawn once, where they are seen', () => {
+    const added: [number, number][] = [];
+    const moves: unknown[] = [];
+    const setView = LeafletMap.prototype.setView;
+    vi.spyOn(LeafletMap.prototype, 'setView').mockImplementation(function (this: LeafletMap, ...args: Parameters<LeafletMap['setView']>) {
+      moves.push(args[2]?.animate);
+      return setView.apply(this, args);
+    });
+    const onAdd = Polyline.prototype.onAdd;
+    vi.spyOn(Polyline.prototype, 'onAdd').mockImplementation(function (this: Polyline, map: LeafletMap) {
+      const c = map.getCenter();
+      added.push([Number(c.lat.toFixed(3)), Number(c.lng.toFixed(3))]);
+      return onAdd.call(this, map);
+    });
+    const frame = (props: Partial<MapFrameProps>) => (
+      <div style={{ width: 390, height: 600 }}>
+        <LeafletMapFrame label="map" initialCenter={{ lat: 39.9, lng: 116.4 }} initialZoom={12} {...props} />
+      </div>
+    );
+    const { rerender } = render(frame({}));
+    const line: MapPolyline = { id: 'track0-0', points: [{ lat: 31.2, lng: 121.4 }, { lat: 31.3, lng: 121.5 }], color: '#677DFF', width: 4 };
+    rerender(frame({ polylines: [line], camera: { center: { lat: 31.25, lng: 121.45 }, zoom: 12, seq: 1, animate: false } }));
+    expect(moves).toContain(false);
+    expect(added).toEqual([[31.25, 121.45]]);
   });
 });

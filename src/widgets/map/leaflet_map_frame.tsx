@@ -85,6 +85,8 @@ function Markers({ markers }: { markers: readonly MapMarker[] }) {
   const map = useMap();
   const [zoom, setZoom] = useState(() => map.getZoom());
   useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
+  // a camera that jumped as the frame was made moved before this listened
+  useEffect(() => setZoom(map.getZoom()), [map]);
   const groupable = markers.filter((m) => m.groupable === true);
   const single = markers.filter((m) => m.groupable !== true);
   const groups = useMemo(() => {
@@ -128,7 +130,7 @@ function CameraMoves({ camera }: { camera: MapCameraMove | undefined }) {
   useEffect(() => {
     const move = latest.current;
     if (!move) return;
-    map.setView(asLatLng(move.center), move.zoom ?? map.getZoom(), { animate: true });
+    map.setView(asLatLng(move.center), move.zoom ?? map.getZoom(), { animate: move.animate !== false });
   }, [map, seq]);
   return null;
 }
@@ -197,6 +199,8 @@ export function LeafletMapFrame({ initialCenter, initialZoom, zoomSnap = 1, mark
           onReadyRef.current?.();
         }}
       >
+        {/* First: the camera is where it goes before new layers are added and drawn */}
+        <CameraMoves camera={camera} />
         {circles.map((c) => (
           <OneCircle key={c.id} circle={c} />
         ))}
@@ -209,7 +213,6 @@ export function LeafletMapFrame({ initialCenter, initialZoom, zoomSnap = 1, mark
         <SizeWatch />
         <ViewMark frame={frame} />
         <Markers markers={markers} />
-        <CameraMoves camera={camera} />
         <Taps onTap={onTap} />
       </MapContainer>
     </div>

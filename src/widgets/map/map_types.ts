@@ -49,6 +49,8 @@ export interface MapCameraMove {
   center: MapPoint;
   zoom?: number;
   seq: number;
+  /** False: the camera is there at once, with nothing drawn on the way (animated by default). */
+  animate?: boolean;
 }
 
 /** What every map of the app is given; the frame draws exactly these. */
