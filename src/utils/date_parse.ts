@@ -69,10 +69,6 @@ export function shiftMillis(d: Date, ms: number): Date {
   return d.timeZone === undefined || d.timeZone === 'UTC' ? utcValue(t) : new TZDate(t, d.timeZone);
 }
 
-export function shiftHours(d: Date, hours: number): Date {
-  return shiftMillis(d, hours * HOUR_MS);
-}
-
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
