@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 import { routePrefix } from '../src/routes/route_names.ts';
 import { wideOnlyPages } from '../src/routes/wide_only_pages.ts';
 
@@ -16,6 +17,11 @@ const queries: Record<string, string> = {
 };
 /** The login page sends a signed-in user on by itself: a visitor opens it. */
 const visitorOnly = new Set([p('an_login_page')]);
+/**
+ * Pages that leave by themselves when opened by their address: the user-name page has no sign-in to finish
+ * and goes to the login page, which sends the signed-in user on to the main page.
+ */
+const leavesTo: Record<string, string> = { [p('setting_username_page')]: p('main_page') };
 
 const shown = (page: Page) => page.evaluate(() => ({ route: window.__vunasRouting?.currentRoute() ?? '', hash: window.location.hash }));
 
@@ -30,6 +36,8 @@ async function openByAddress(page: Page, address: string): Promise<{ route: stri
   await page.goto(`${h.base}/static/#${address}`);
   await page.waitForFunction(() => window.__vunasRouting !== undefined);
   await until(async () => (await shown(page)).route !== '', `a page for ${address}`, 30_000);
+  // a page that would leave does so once its start has run
+  await pageQuiet(page);
   return shown(page);
 }
 
@@ -46,7 +54,8 @@ test('at 390 px every page of the route table that is not wide-only opens by its
   for (const route of phonePages.filter((r) => !visitorOnly.has(r))) {
     const address = route + (queries[route] ?? '');
     const now = await openByAddress(page, address);
-    if (now.route !== address || now.hash !== `#${address}`) moved.push(`${address} -> ${now.route} (${now.hash})`);
+    const expected = leavesTo[route] ?? address;
+    if (now.route !== expected || now.hash !== `#${expected}`) moved.push(`${address} -> ${now.route} (${now.hash})`);
   }
   assert.deepEqual(moved, []);
 
