@@ -49,9 +49,7 @@ test('a group of fifty reloaded as members leave, while the answers of the load 
   const gone = members.slice(0, 4);
   for (const id of gone) {
     removeMember(h.app.store, FAMILY_GROUP, id);
-    // a group load still on its way (the leave's own push may have started one) is joined by the reload
-    const onItsWay = api.findIndex((s) => s.line.startsWith(`GET /group/${FAMILY_GROUP}?`) && !s.answered);
-    const from = onItsWay >= 0 ? onItsWay : api.length;
+    const from = api.length;
     await page.evaluate(() => window.__vunasTestHooks?.firePcCarePage(['pcMembersPage']));
     await until(() => api.slice(from).some((s) => s.line.startsWith(`GET /group/${FAMILY_GROUP}?`)), 'the reload of the group');
     // the next one leaves while this load's answers are coming in

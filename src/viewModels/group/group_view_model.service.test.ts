@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { CareInfoStatus } from '../../common/enums/vunas_enum.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { memoryCareCacheStore } from '../../cache/care_cache_store.ts';
@@ -75,6 +76,17 @@ describe('a group against the local service', () => {
     await vm.getGroupInfo('5001', named);
     await settled(vm);
     expect([...asked()].sort()).toEqual(once);
+  });
+
+  it('a forced ask, as after a member left, loads the group again though an ask of it is still out', async () => {
+    await signInAs(service, '1001');
+    vm.groupId.value = '5001';
+    const groups = () => app.faults.journal.filter((j) => j.url.split('?')[0] === '/api/v1/group/5001').length;
+    app.faults.journal.length = 0;
+    const named = { needEvent: true, needLocation: true, needScore: true, interfacePageName: 'care', infoStatus: CareInfoStatus.forceInfo };
+    await Promise.all([vm.getGroupInfo('5001', named), vm.getGroupInfo('5001', named)]);
+    await settled(vm);
+    expect(groups()).toBe(2);
   });
 
   it('builds the own circle from managed Vunas, self, friends and bots, and loads their places', async () => {

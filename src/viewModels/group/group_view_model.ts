@@ -94,7 +94,8 @@ export class GroupViewModel extends BaseViewModel {
     this._answered.clear();
   });
   // The group asked for and not answered yet: the same ask again (the page's start and its map
-  // coming up a moment later) joins it instead of sending the group and its members' pages twice.
+  // coming up a moment later) joins it instead of sending the group and its members' pages twice. A
+  // forced ask follows a change (a member left) and never joins one asked before it.
   private _groupAsked: { key: string; done: Promise<void> } | undefined;
 
   // Load ids are start times in ms; two loads in the same ms still need different ids.
@@ -119,7 +120,7 @@ export class GroupViewModel extends BaseViewModel {
     if (groupId === '') return;
     const key = JSON.stringify([groupId, infoStatus ?? null, interfacePageName, vunaId, needEvent, needLocation, needScore]);
     const asked = this._groupAsked;
-    if (asked?.key === key) return asked.done;
+    if (asked?.key === key && infoStatus !== CareInfoStatus.forceInfo) return asked.done;
     const done = this._askGroup(groupId, infoStatus, interfacePageName, vunaId, needEvent, needLocation, needScore);
     this._groupAsked = { key, done };
     try {
