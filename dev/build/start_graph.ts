@@ -65,6 +65,8 @@ export function signedInStartGraph(root: string): StartGraph {
     'utils/log_writer.ts',
     'utils/log_store.ts',
     'utils/log_entry.ts',
+    // focus returns, needed once a page closes
+    'widgets/common/page_focus.ts',
   );
   const services = src('app_startup.ts');
   const client = src('net/dio_manager.ts');

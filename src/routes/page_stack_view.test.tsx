@@ -12,6 +12,9 @@ import { RouteObserver } from './route_observer.ts';
 import { routesWith } from './test_support.tsx';
 import { connectLayers } from '../app_startup.ts';
 
+// the app has drawn its first page at once here: the focus returns come with the stack
+vi.mock('../after_first_page.ts', () => ({ afterFirstPage: (run: () => void) => run(), afterStartSettles: (run: () => void) => run() }));
+
 // what start-up connects: the error page, the overlays, the app state's screen class
 beforeAll(connectLayers);
 

@@ -1,18 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { afterFirstPage } from '../after_first_page.ts';
 import { PageErrorBoundary } from '../base/page_error_boundary.tsx';
-import { PageFocus, pageKeyAttribute } from '../widgets/common/page_focus.ts';
+import { chunkLoader } from '../utils/chunk_loader.ts';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { GetRouteUtil } from './get_route_util.ts';
 import { bindHistory, routeFromHash } from './history_binding.ts';
 import { appNavigator, type AppNavigator } from './navigator.ts';
 import { addressGuardPending, openGuardedAddress, setAddressChangeListener } from './page_address_guard.ts';
 import { PageEntryContext } from './page_context.ts';
+import { pageKeyAttribute } from './page_key.ts';
 import { useRouteAdaptation } from './route_adaptation.ts';
 import type { PageEntry } from './page_stack.ts';
 import styles from './page_stack_view.module.css';
 import type { NavigatorObserver } from './route_observer.ts';
 import { findRoute, type RouteEntry } from './route_entry.ts';
+
+// Focus returns are needed once a page closes, not for the first page: their code comes with what
+// follows the first page.
+const pageFocusModule = chunkLoader(() => import('../widgets/common/page_focus.ts'));
 
 // Test builds only; the condition is fixed at build time, so other builds drop the module.
 if (import.meta.env.VITE_FAKE_HOST === '1') void import('./testing/routing_test_hooks.tsx');
@@ -69,13 +75,28 @@ export const PageStackView = observer(function PageStackView(props: PageStackVie
 
   // a closed page hands the focus back to its opener; a redrawn control hands it to its successor
   useEffect(() => {
-    if (main.current === null) return undefined;
-    const focus = new PageFocus(main.current);
-    const detach = focus.attach();
-    const remove = navigator.stack.addObserver(focus);
+    const slots = main.current;
+    if (slots === null) return undefined;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    afterFirstPage(() => {
+      void pageFocusModule().then(
+        ({ PageFocus }) => {
+          if (gone) return;
+          const focus = new PageFocus(slots);
+          const detach = focus.attach();
+          const remove = navigator.stack.addObserver(focus);
+          stop = () => {
+            remove();
+            detach();
+          };
+        },
+        () => undefined,
+      );
+    });
     return () => {
-      remove();
-      detach();
+      gone = true;
+      stop?.();
     };
   }, [navigator]);
 

@@ -1,7 +1,5 @@
+import { pageKeyAttribute } from '../../routes/page_key.ts';
 import type { NavigatorObserver, RouteInfo } from '../../routes/route_observer.ts';
-
-/** The attribute a page slot carries: the key of its page on the stack. */
-export const pageKeyAttribute = 'data-page-key';
 
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex], [contenteditable="true"]';
 const RETRY_MS = 50;
