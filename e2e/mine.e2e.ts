@@ -282,6 +282,9 @@ test('the add-friend card: its content 260 by 59, a long name on one line cut wi
     },
   });
   await page.getByTestId('friend-list').waitFor();
+  // the list's own load answered and its busy box gone: the scanner opens only over a page without one
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
   await cameraShowsQr(page, 'friend/1004');
   await tapGateOpen(page);
   await topTitle(page).getByTestId('title-right').click();
