@@ -249,9 +249,11 @@ test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe
   await page.clock.runFor(300_000);
   assert.equal(count(api, 'GET /group/5001'), at(4));
   await page.goBack();
-  // the pop's slide ends on the page's clock
-  await page.clock.runFor(1000);
-  await onRoute(page, p('main_page'));
+  // the pop's slide ends on the page's clock: it runs until the main page is on top again
+  await until(async () => {
+    await page.clock.runFor(200);
+    return page.evaluate((r) => window.__vunasRouting?.currentRoute() === r, p('main_page'));
+  }, 'the main page back on top', 30_000);
 
   // Nor in the background.
   await setVisible(page, false);
