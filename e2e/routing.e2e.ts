@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, returningVisitor, until } from './harness.ts';
+import { harnessPerFile, returningVisitor, tapGateOpen, until } from './harness.ts';
 import { dayLog, waitForLog } from './test_window.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -35,6 +35,8 @@ test('each move writes its log line, and the address follows the page on top', a
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/an_help_page');
   await profileRead;
   await page.waitForSelector('[data-overlay-tag="loading-dialog"]', { state: 'detached' });
+  // a move right after the last one may meet the tap throttle closed, which drops it
+  await tapGateOpen(page);
   await page.evaluate(() => window.__vunasRouting?.back(''));
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/mine_setting_page');
   await page.evaluate(() => window.__vunasRouting?.backMainPage());
