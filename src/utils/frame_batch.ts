@@ -22,6 +22,15 @@ export const nextFrame: BatchSchedule = (run) => {
   setTimeout(once, FALLBACK_MS);
 };
 
+/**
+ * Resolves once what the current task drew is on screen: after the work it set off (a render and
+ * what watches it), the next frame and then a task of its own, so that heavy work waiting on it
+ * does not hold that frame back.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => setTimeout(() => nextFrame(() => setTimeout(resolve, 0)), 0));
+}
+
 let schedule: BatchSchedule = nextFrame;
 
 /**

@@ -216,6 +216,64 @@ describe('getAggregatedLocations', () => {
     expect(vm.aggregatedLoaded.value).toBe(false);
   });
 
+  describe('the shown track, ahead of the whole reply', () => {
+    const walk = `{"is_stay":false,"locations":[${fix('2024-03-01T08:00:00Z', '31.2')},${fix('2024-03-01T08:01:00Z', '31.3')}]}`;
+    const places = (track: readonly { locations: readonly { latitude?: number }[] }[] | null) => track?.map((i) => i.locations.map((f) => f.latitude));
+
+    it('reaches the map before the reply is shown, and is done once it is', async () => {
+      replies.set('GET /location/aggregated', [200, `{"aggregated_locations":{"a":[${stay}],"b":[${walk}]},"devices":{"a":${device('A', 1, false)}}}`]);
+      vm.setMapSelectedDeviceId('b');
+      const ahead: unknown[] = [];
+      vm.aggregatedPreview.listen((track) => ahead.push([places(track), vm.aggregatedLoaded.value, vm.deviceInfoList.length]));
+      await vm.getAggregatedLocations('1', 's', 'e', 'g', 0);
+      expect(ahead).toEqual([
+        [[[31.2, 31.3]], false, 0],
+        [undefined, true, 1],
+      ]);
+      expect(places(vm.aggregatedModelList.value)).toEqual([[31.2, 31.3]]);
+      expect(vm.aggregatedLoaded.value).toBe(true);
+    });
+
+    it('is dropped when the whole reply cannot be read, which changes nothing', async () => {
+      const odd = `{"is_stay":false,"locations":[{"latitude":31.2,"longitude":121.5,"address":7}]}`;
+      replies.set('GET /location/aggregated', [200, `{"aggregated_locations":{"a":[${odd}]}}`]);
+      vm.setMapSelectedDeviceId('keep');
+      const ahead: unknown[] = [];
+      vm.aggregatedPreview.listen((track) => ahead.push(places(track)));
+      await vm.getAggregatedLocations('1', 's', 'e', 'g', 0);
+      expect(ahead).toEqual([[[31.2]], undefined]);
+      expect([vm.mapSelectedDeviceId.value, vm.aggregatedLoaded.value]).toEqual(['keep', false]);
+    });
+
+    it('is dropped when another period is asked for while it is drawn, and only that one is shown', async () => {
+      replies.set('GET /location/aggregated', [200, `{"aggregated_locations":{"a":[${walk}]}}`]);
+      const ahead: unknown[] = [];
+      let later: Promise<void> | undefined;
+      vm.aggregatedPreview.listen((track) => {
+        ahead.push(places(track));
+        if (later) return;
+        replies.set('GET /location/aggregated', [200, `{"aggregated_locations":{"a":[${stay}]}}`]);
+        later = vm.getAggregatedLocations('1', 'tuesday', 'e', 'g', 0);
+      });
+      const loads: boolean[] = [];
+      vm.aggregatedLoaded.listen((v) => v && loads.push(v));
+      await vm.getAggregatedLocations('1', 'monday', 'e', 'g', 0);
+      await later;
+      // the later period's own track is drawn ahead in turn
+      expect(ahead).toEqual([[[31.2, 31.3]], undefined, [[]], undefined]);
+      expect(loads).toHaveLength(1);
+      expect(vm.aggregatedModelList.value.map((m) => m.isStay)).toEqual([true]);
+    });
+
+    it('is not drawn for an empty track, whose answer says there is none', async () => {
+      replies.set('GET /location/aggregated', [200, '{"aggregated_locations":{"a":[]}}']);
+      const ahead: unknown[] = [];
+      vm.aggregatedPreview.listen((track) => ahead.push(track));
+      await vm.getAggregatedLocations('1', 's', 'e', 'g', 0);
+      expect([ahead, vm.aggregatedLoaded.value]).toEqual([[], true]);
+    });
+  });
+
   it.each([
     ['a failed request', 500, '{"errorCode":10001,"errorMsg":"x"}'],
     ['an unreadable reply', 200, '{"aggregated_locations":[]}'],

@@ -6,11 +6,13 @@ import { CarePersonalCache } from '../../cache/care_personal_cache.ts';
 import type { DeviceInfo } from '../../models/device/device_info.ts';
 import { parseJson, type JsonValue } from '../../models/json/index.ts';
 import { AggregatedLocationModel, type AggregatedModel } from '../../models/location/aggregated_location_model.ts';
+import { readShownTrack, shownTrackId, type TrackItem } from '../../models/location/aggregated_track.ts';
 import { CreateLocationsModel, CreateLocationsModelLocation } from '../../models/location/create_locations_model.ts';
 import { LocationAllPoiModel, type MyAddressAddress } from '../../models/location/location_all_poi_model.ts';
 import { OnTheWayRatioModel } from '../../models/location/on_the_way_ratio_model.ts';
 import { getRouteStatsModelsList, type RouteStatsModels } from '../../models/location/route_stats_models.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
+import { afterNextPaint } from '../../utils/frame_batch.ts';
 import { arrangeAllPoi, buildPlaceList } from './location_all_poi.ts';
 import { LocationApiUrl } from './location_api_url.ts';
 
@@ -69,6 +71,11 @@ export class LocationViewModel extends BaseViewModel {
   readonly mapSelectedDeviceMultipleTimezones = new Rx(false);
   readonly mapSelectedDeviceModel = new Rx('');
   readonly aggregatedLoaded = new Rx(false);
+  /**
+   * The shown device's track of a reply still being read, for the map to draw ahead; back to null once
+   * the reply is shown (after `aggregatedLoaded`), overtaken or found unreadable.
+   */
+  readonly aggregatedPreview = new Rx<readonly TrackItem[] | null>(null);
   readonly routeStatsLoaded = new Rx(false);
   readonly allPoiLoaded = new Rx(false);
   readonly onTheWayRatioLoaded = new Rx(false);
@@ -99,12 +106,26 @@ export class LocationViewModel extends BaseViewModel {
       group_id: groupId === '0' ? '' : groupId,
     };
     await this.request(() => DioUtil.get(LocationApiUrl.getAggregatedLocations, { queryParameters }), {
-      onSuccess: (data) => {
+      onSuccess: async (data) => {
         if (this._trackOrder.overtaken(ask)) return;
-        const model = BaseViewModel.readObject(data, (json) =>
-          AggregatedLocationModel.fromJson(json, { personalTimezone: timeZoneHours }),
-        );
-        this._showAggregated(model);
+        // The map draws the shown track first, read for its path alone; the whole reply (every fix's
+        // times, the stays, the devices) is read once that path is on screen.
+        const track = readShownTrack(data, this.mapSelectedDeviceId.value);
+        const preview = track !== null && track.length > 0 ? track : null;
+        try {
+          if (preview !== null) {
+            this.aggregatedPreview.value = preview;
+            await afterNextPaint();
+            if (this.isClosed || this._trackOrder.overtaken(ask)) return;
+          }
+          const model = BaseViewModel.readObject(data, (json) =>
+            AggregatedLocationModel.fromJson(json, { personalTimezone: timeZoneHours }),
+          );
+          this._showAggregated(model);
+        } finally {
+          // shown, overtaken or unreadable: the track drawn ahead stands for nothing more
+          if (preview !== null && this.aggregatedPreview.value === preview) this.aggregatedPreview.value = null;
+        }
       },
     });
   }
@@ -116,17 +137,15 @@ export class LocationViewModel extends BaseViewModel {
     this.deviceInfoList.clear();
     this.aggregatedDeviceIds.clear();
     this.canAddAddress.value = model.canAddAddress ?? false;
-    const firstTrack = tracks.keys().next();
-    if (!firstTrack.done) {
+    const shown = shownTrackId(tracks.keys(), this.mapSelectedDeviceId.value);
+    if (shown !== undefined) {
       this.deviceInfoList.assignAll([...devices.values()]);
       this.aggregatedDeviceIds.assignAll([...devices.keys()]);
-      const selected = this.mapSelectedDeviceId.value;
-      const kept = selected !== '' ? tracks.get(selected) : undefined;
-      if (kept) {
-        this.aggregatedModelList.assignAll(kept);
+      if (shown === this.mapSelectedDeviceId.value) {
+        this.aggregatedModelList.assignAll(tracks.get(shown) ?? []);
       } else {
-        this.mapSelectedDeviceId.value = firstTrack.value;
-        this.aggregatedModelList.assignAll(tracks.get(firstTrack.value) ?? []);
+        this.mapSelectedDeviceId.value = shown;
+        this.aggregatedModelList.assignAll(tracks.get(shown) ?? []);
         // Without a device entry the selected device's facts fall back to their defaults.
         const device = this.deviceInfoList.value[0];
         this.mapSelectedDeviceCategory.value = device?.category ?? 0;

@@ -1,4 +1,4 @@
-import type { AggregatedModel } from '../../../models/location/aggregated_location_model.ts';
+import type { Stays } from '../../../models/location/aggregated_location_model.ts';
 import type { LocationModel } from '../../../models/location/location_model.ts';
 import type { TrackPoint } from '../../../widgets/care/care_map_overlays.ts';
 
@@ -18,19 +18,28 @@ export interface TrackCanvas {
   show(): void;
 }
 
+/** What the drawing reads of a track item: a whole record, or the track alone read ahead of it. */
+export interface DrawnItem {
+  isStay?: boolean;
+  stays?: Pick<Stays, 'latitude' | 'longitude' | 'radius' | 'groupName' | 'groupType'>;
+  locations: readonly Pick<LocationModel, 'latitude' | 'longitude' | 'isJumped'>[];
+}
+
+type DrawnFix = DrawnItem['locations'][number];
+
 type Pair = [number, number];
 
-const isStay = (item: AggregatedModel): boolean => item.isStay === true;
-const centre = (item: AggregatedModel): Pair => [item.stays?.latitude ?? 0, item.stays?.longitude ?? 0];
-const fixAt = (fix: LocationModel): Pair => [fix.latitude ?? 0, fix.longitude ?? 0];
+const isStay = (item: DrawnItem): boolean => item.isStay === true;
+const centre = (item: DrawnItem): Pair => [item.stays?.latitude ?? 0, item.stays?.longitude ?? 0];
+const fixAt = (fix: DrawnFix): Pair => [fix.latitude ?? 0, fix.longitude ?? 0];
 /** A stay at a group address: any group name but the empty text (a missing one counts). */
-const atGroupAddress = (item: AggregatedModel): boolean => item.stays?.groupName !== '';
-const ordinaryStay = (item: AggregatedModel): boolean => isStay(item) && item.stays?.groupName === '';
+const atGroupAddress = (item: DrawnItem): boolean => item.stays?.groupName !== '';
+const ordinaryStay = (item: DrawnItem): boolean => isStay(item) && item.stays?.groupName === '';
 const point = ([lat, lng]: Pair, isJumped: boolean): TrackPoint => ({ Lat: lat, Lng: lng, isJumped });
 const same = (a: Pair, b: Pair): boolean => a[0] === b[0] && a[1] === b[1];
 
 /** Whether stay `i` of the stays gets a centre dot: not when it sits exactly where the track's end stay does. */
-export function isDrawNormalDot(track: readonly AggregatedModel[], stays: readonly AggregatedModel[], i: number): boolean {
+export function isDrawNormalDot(track: readonly DrawnItem[], stays: readonly DrawnItem[], i: number): boolean {
   const first = track[0];
   const last = track[track.length - 1];
   const here = centre(stays[i]);
@@ -40,7 +49,7 @@ export function isDrawNormalDot(track: readonly AggregatedModel[], stays: readon
 }
 
 /** The links of a moving item to its neighbours, its fixes and its arrival and leaving marks. */
-function movingSegment(canvas: TrackCanvas, track: readonly AggregatedModel[], j: number, segment: TrackPoint[]): void {
+function movingSegment(canvas: TrackCanvas, track: readonly DrawnItem[], j: number, segment: TrackPoint[]): void {
   const fixes = track[j].locations;
   const prev = track[j - 1];
   const next = track[j + 1];
@@ -68,7 +77,7 @@ function movingSegment(canvas: TrackCanvas, track: readonly AggregatedModel[], j
  * Redraws the track of one device: stay dots and group-address circles, the pieces of movement with
  * their marks, and the start and end marks; an empty track shows `onEmpty` instead.
  */
-export function toPaintLineAndDotNewMap(canvas: TrackCanvas | null, track: readonly AggregatedModel[], isLineMode: boolean, onEmpty: () => void): void {
+export function toPaintLineAndDotNewMap(canvas: TrackCanvas | null, track: readonly DrawnItem[], isLineMode: boolean, onEmpty: () => void): void {
   if (!canvas) return;
   canvas.clearOverLays();
   if (track.length === 0) {

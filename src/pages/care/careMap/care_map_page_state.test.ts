@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '../../../models/device/device_info.ts';
 import { AggregatedModel, Stays } from '../../../models/location/aggregated_location_model.ts';
 import { UserInfoModel } from '../../../models/account/user_info_model.ts';
+import { parseJson } from '../../../models/json/index.ts';
+import { readShownTrack } from '../../../models/location/aggregated_track.ts';
+import { LocationModel } from '../../../models/location/location_model.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
+import { CareMapOverlays, mountCareMapOverlays } from '../../../widgets/care/care_map_overlays.ts';
+import { toastStore } from '../../../widgets/dialog/toast_store.ts';
 import { CareMapPageState } from './care_map_page_state.ts';
 
 let params: Record<string, string>;
@@ -75,6 +80,51 @@ describe('the history map page', () => {
     location.mapSelectedDeviceId.value = 'phone-1003';
     location.aggregatedLoaded.value = true;
     expect(state.selectedDeviceId).toBe('watch-1003');
+    state.dispose();
+  });
+
+  it('draws a track read ahead at once, and the track it had when that one is dropped', () => {
+    const { state, location } = setUp();
+    const overlays = new CareMapOverlays(() => ({ width: 390, height: 844 }));
+    const unmount = mountCareMapOverlays(overlays);
+    const walk = (...lats: number[]) => new AggregatedModel({ isStay: false, locations: lats.map((lat) => new LocationModel({ latitude: lat, longitude: 121.5 })) });
+    const lines = () => overlays.trackSegments.map((s) => s.map((p) => p.Lat));
+    location.aggregatedModelList.assignAll([walk(31.1, 31.2)]);
+    location.aggregatedLoaded.value = true;
+    expect(lines()).toEqual([[31.1, 31.2, 31.2]]);
+
+    const ahead = readShownTrack(parseJson('{"aggregated_locations":{"a":[{"is_stay":false,"locations":[{"latitude":31.5},{"latitude":31.6}]}]}}'), '');
+    location.aggregatedPreview.value = ahead;
+    expect(lines()).toEqual([[31.5, 31.6, 31.6]]);
+    // the line and dot switch redraws what is on the map, not the track behind it
+    state.switchLineMode();
+    state.switchLineMode();
+    expect(lines()).toEqual([[31.5, 31.6, 31.6]]);
+    location.aggregatedPreview.value = null;
+    expect(lines()).toEqual([[31.1, 31.2, 31.2]]);
+
+    // shown: the whole track is drawn, and the end of the one read ahead changes nothing more
+    location.aggregatedPreview.value = ahead;
+    location.aggregatedModelList.assignAll([walk(31.5, 31.6)]);
+    location.aggregatedLoaded.value = true;
+    const version = overlays.version;
+    location.aggregatedPreview.value = null;
+    expect([lines(), overlays.version]).toEqual([[[31.5, 31.6, 31.6]], version]);
+    unmount();
+    state.dispose();
+  });
+
+  it('leaves the map empty, without a No Track notice, when the first track read ahead is dropped', () => {
+    const { state, location } = setUp();
+    const overlays = new CareMapOverlays(() => ({ width: 390, height: 844 }));
+    const unmount = mountCareMapOverlays(overlays);
+    const told = vi.spyOn(toastStore, 'show');
+    location.aggregatedPreview.value = readShownTrack(parseJson('{"aggregated_locations":{"a":[{"is_stay":true,"stays":{"latitude":31.5,"group_name":"Home"}}]}}'), '');
+    expect([overlays.circles.length, overlays.markerImages.length]).toEqual([1, 1]);
+    location.aggregatedPreview.value = null;
+    expect([overlays.circles.length, overlays.markerImages.length, overlays.trackSegments.length]).toEqual([0, 0, 0]);
+    expect(told).not.toHaveBeenCalled();
+    unmount();
     state.dispose();
   });
 

@@ -4,6 +4,7 @@ import { pageEvent } from '../../../base/page_events.ts';
 import { Rx } from '../../../base/rx.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import type { AggregatedModel } from '../../../models/location/aggregated_location_model.ts';
+import type { TrackItem } from '../../../models/location/aggregated_track.ts';
 import { loggedInAccountId } from '../../../models/login_state.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
@@ -50,6 +51,8 @@ export class CareMapPageState extends BaseStateFulWidgetState {
   showLocalTime = false;
   isLineMode = true;
   lastSlideChangeStamp = 0;
+  /** The track of a reply still being read, drawn until the reply is shown. */
+  private preview: readonly TrackItem[] | null = null;
   /** Bumped by every rebuild of the page. */
   readonly version = new Rx(0);
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -83,6 +86,7 @@ export class CareMapPageState extends BaseStateFulWidgetState {
         this.rebuild();
       }),
       this.locationViewModel.aggregatedLoaded.listen((v) => v && this.onTrack()),
+      this.locationViewModel.aggregatedPreview.listen((track) => this.onPreview(track)),
       eventBusPk.on(pageEvent('CareMapPage'), () => this.loadData()),
     );
     this.loadData();
@@ -106,7 +110,19 @@ export class CareMapPageState extends BaseStateFulWidgetState {
     return this.locationViewModel.aggregatedModelList.value;
   }
 
+  /** A reply's track drawn ahead of its whole reading; when it is dropped, the map shows what it showed before. */
+  private onPreview(track: readonly TrackItem[] | null): void {
+    const drawn = this.preview !== null;
+    this.preview = track;
+    if (track !== null) this.draw();
+    else if (!drawn) return;
+    // no track before: an empty map, and no "No Track" for an answer that was never shown
+    else if (this.track.length === 0) anCareMapPageMapState()?.clearOverLays();
+    else this.draw();
+  }
+
   private onTrack(): void {
+    this.preview = null;
     const vm = this.locationViewModel;
     if (this.selectedDeviceId === '') {
       this.selectedDeviceType = vm.mapSelectedDeviceCategory.value;
@@ -122,7 +138,8 @@ export class CareMapPageState extends BaseStateFulWidgetState {
   }
 
   draw(): void {
-    toPaintLineAndDotNewMap(anCareMapPageMapState(), this.track, this.isLineMode, () => showToast(tr('thereIsNoPathForTheCurrentTimePeriodText')));
+    const track = this.preview ?? this.track;
+    toPaintLineAndDotNewMap(anCareMapPageMapState(), track, this.isLineMode, () => showToast(tr('thereIsNoPathForTheCurrentTimePeriodText')));
   }
 
   /** The period follows the selection on the axis. */
