@@ -129,6 +129,7 @@ const drawn = new WeakMap<CareMapOverlays, Drawn>();
 function draw(o: CareMapOverlays): Drawn {
   const hit = drawn.get(o);
   if (hit !== undefined && hit.version === o.version) return hit;
+  const before = hit?.frame;
   const image = (kind: string, centred: boolean) => (m: ImageEntry, i: number): MapMarker => ({
     id: `${kind}${i}`,
     position: toDisplayPoint(m.lat, m.lon),
@@ -152,9 +153,9 @@ function draw(o: CareMapOverlays): Drawn {
   const dots = o.dots.map(circle('dot'));
   const segments = o.trackSegments.map((s) => s.map((p) => toDisplayPoint(p.Lat, p.Lng)));
   const frame: OverlayFrame = {
-    markers: [...leaveInto, ...markerImages],
-    circles: [...o.bigCircles.map(circle('bigCircle')), ...circles, ...dots],
-    polylines: o.trackSegments.flatMap((s, i) => segmentLines(s, `track${i}`, segments[i])),
+    markers: keepSame(before?.markers, [...leaveInto, ...markerImages]),
+    circles: keepSame(before?.circles, [...o.bigCircles.map(circle('bigCircle')), ...circles, ...dots]),
+    polylines: keepSame(before?.polylines, o.trackSegments.flatMap((s, i) => segmentLines(s, `track${i}`, segments[i]))),
   };
   const points = [
     ...markerImages.map((m) => m.position),
@@ -167,6 +168,27 @@ function draw(o: CareMapOverlays): Drawn {
   const entry = { version: o.version, frame, points };
   drawn.set(o, entry);
   return entry;
+}
+
+// An entry drawn again as it was keeps its object, and the map leaves its layer alone: a new one is
+// projected and drawn again (a day's 2,880 fixes when the track drawn ahead is drawn again whole).
+function keepSame<T extends { id: string }>(before: readonly T[] | undefined, now: T[]): T[] {
+  if (before === undefined || before.length === 0) return now;
+  const byId = new Map(before.map((entry) => [entry.id, entry]));
+  return now.map((entry) => {
+    const old = byId.get(entry.id);
+    return old !== undefined && samePlain(old, entry) ? old : entry;
+  });
+}
+
+/** Equal plain data: the same keys holding equal values, all the way down. */
+function samePlain(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => samePlain(x[k], y[k]));
 }
 
 const METRES_PER_DEGREE = 111_320;

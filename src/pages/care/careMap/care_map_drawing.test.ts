@@ -91,4 +91,21 @@ describe('the drawn track on the history map', () => {
     expect(overlayFrame(o)).not.toBe(frame);
     expect(overlayFrame(o).markers.map((m) => m.id)).toEqual(['marker0', 'marker1']);
   });
+
+  it('drawn again as it was (the track read ahead, then whole), keeps every line, mark and circle, so the map redraws none', () => {
+    const o = new CareMapOverlays(() => ({ width: 390, height: 600 }));
+    toPaintLineAndDotNewMap(o, track, true, () => undefined);
+    const first = overlayFrame(o);
+    toPaintLineAndDotNewMap(o, [...track], true, () => undefined);
+    const again = overlayFrame(o);
+    for (const kind of ['polylines', 'markers', 'circles'] as const) {
+      expect(again[kind].length).toBeGreaterThan(0);
+      again[kind].forEach((entry, i) => expect(entry).toBe(first[kind][i]));
+    }
+    // a fix that moved makes the lines through it anew; the marks stay
+    toPaintLineAndDotNewMap(o, [track[0], moving(fix(31.21), fix(31.225, true), fix(31.23)), track[2]], true, () => undefined);
+    const moved = overlayFrame(o);
+    expect(moved.polylines.map((l, i) => l === again.polylines[i])).toEqual([false, false]);
+    expect(moved.markers.map((m, i) => m === again.markers[i])).toEqual(again.markers.map(() => true));
+  });
 });
