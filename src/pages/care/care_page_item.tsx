@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
@@ -45,6 +46,16 @@ const LiveEntrance = observer(function LiveEntrance({ controller }: { controller
   );
 });
 
+/**
+ * The group's map, once its page is the selected one or has loaded. It follows whether that holds,
+ * not the selection itself: a swipe to another page draws no page's map, nor its fifty markers, again.
+ */
+const GroupMap = observer(function GroupMap({ controller, pageCtrl, groupId }: { controller: CareItemPageController } & CarePageItemProps) {
+  const shows = useMemo(() => computed(() => pageCtrl.selectGroup.value === groupId || !controller.isLoading.value), [controller, pageCtrl, groupId]);
+  if (!shows.get()) return null;
+  return <CarePageMap onMapCreated={() => controller.loadData()} groupId={controller.groupId.value} marks={controller.markList.value} />;
+});
+
 export interface CarePageItemProps {
   groupId: string;
   pageCtrl: CareNewPageController;
@@ -63,11 +74,10 @@ export const CarePageItem = observer(function CarePageItem({ groupId, pageCtrl }
   const loading = controller.isLoading.value;
   const vmGroup = controller.groupViewModel.groupId.value;
   const hasStrip = vmGroup !== '' && vmGroup !== allGroupId;
-  const showMap = pageCtrl.selectGroup.value === groupId || !loading;
   return (
     <div ref={ref} data-testid="care-page-item" data-group-id={groupId} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: loading || groupId === allGroupId ? '#FFFFFF' : '#ECF2FF' }}>
       <div style={{ position: 'relative', height: 220 }}>
-        {showMap && <CarePageMap onMapCreated={() => controller.loadData()} groupId={controller.groupId.value} marks={controller.markList.value} />}
+        <GroupMap controller={controller} pageCtrl={pageCtrl} groupId={groupId} />
         {buildMapReviewNumber({ left: 10, top: 10 })}
         <LiveEntrance controller={controller} />
         {controller.selectCameraIndex.value !== -1 && <CareVideoSlot controller={controller} />}

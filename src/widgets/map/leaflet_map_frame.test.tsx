@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { Map as LeafletMap, Polyline } from 'leaflet';
+import { Map as LeafletMap, Marker, Polyline } from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../common/build_settings.ts';
 import { LeafletMapFrame } from './leaflet_map_frame.tsx';
@@ -60,6 +60,24 @@ describe('LeafletMapFrame markers', () => {
     expect(count?.textContent).toBe('2');
     // Leaflet pulls an icon up by its anchor: both hang their full height above their place
     expect([count?.style.marginTop, pin?.style.marginTop]).toEqual(['-30px', '-25px']);
+  });
+
+  it('moves and rebuilds no marker when the page around the map draws again with the same markers', () => {
+    // a care page draws again when the selected page changes; its fifty pins and a count bubble stay as they are
+    const markers = [...markersOf(members), ...markersOf([members[0], { ...members[0], name: 'Twin' }]).map((m, i) => ({ ...m, id: `twin${i}` }))];
+    const { rerender } = render(frame(markers));
+    const bubble = document.querySelector('.vunas-map-count');
+    expect(bubble?.textContent).toBe('3');
+    const moved = vi.spyOn(Marker.prototype, 'setLatLng');
+    const rebuilt = vi.spyOn(Marker.prototype, 'setIcon');
+    rerender(
+      <div style={{ width: 390, height: 220 }}>
+        <LeafletMapFrame label="map again" initialCenter={{ lat: 31, lng: 121 }} initialZoom={12} markers={markers} />
+      </div>,
+    );
+    expect([moved.mock.calls.length, rebuilt.mock.calls.length]).toEqual([0, 0]);
+    expect(document.querySelector('.vunas-map-count')).toBe(bubble);
+    vi.restoreAllMocks();
   });
 
   it("names each marker after the member now at its place when the list shifts", () => {

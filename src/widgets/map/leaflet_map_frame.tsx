@@ -47,8 +47,11 @@ function countIcon(count: number): DivIcon {
 
 const asLatLng = (p: MapPoint): [number, number] => [p.lat, p.lng];
 
-function OneMarker({ marker }: { marker: MapMarker }) {
+// A marker the frame was given before is left alone at the next render: a new position array or
+// icon would make Leaflet move or rebuild its element, every marker at every render of a page.
+const OneMarker = memo(function OneMarker({ marker }: { marker: MapMarker }) {
   const icon = useMemo(() => markerIcon(marker), [marker]);
+  const position = useMemo(() => asLatLng(marker.position), [marker.position]);
   const ref = useRef<LeafletMarker>(null);
   const title = marker.title ?? '';
   // Leaflet reads a marker's title only as it makes the marker: one whose id now stands for another
@@ -60,8 +63,17 @@ function OneMarker({ marker }: { marker: MapMarker }) {
     const element = m.getElement();
     if (element && element.title !== title) element.title = title;
   }, [title]);
-  return <Marker ref={ref} position={asLatLng(marker.position)} icon={icon} title={marker.title} alt={marker.title} interactive={false} keyboard={false} zIndexOffset={marker.zIndex ?? 0} />;
-}
+  return <Marker ref={ref} position={position} icon={icon} title={marker.title} alt={marker.title} interactive={false} keyboard={false} zIndexOffset={marker.zIndex ?? 0} />;
+});
+
+/** The count bubble of markers whose pictures overlap; a tap zooms in on them. */
+const CountMarker = memo(function CountMarker({ first, count, zoom }: { first: MapMarker; count: number; zoom: number }) {
+  const map = useMap();
+  const position = useMemo(() => asLatLng(first.position), [first.position]);
+  const icon = useMemo(() => countIcon(count), [count]);
+  const eventHandlers = useMemo(() => ({ click: () => map.setView(position, Math.min(mapMaxZoom, zoom + 2)) }), [map, position, zoom]);
+  return <Marker position={position} icon={icon} title={String(count)} eventHandlers={eventHandlers} />;
+});
 
 // A line or circle the frame was given before keeps its layer as it is: new coordinate arrays would
 // make Leaflet project and redraw it at every render of the map.
@@ -108,15 +120,7 @@ function Markers({ markers }: { markers: readonly MapMarker[] }) {
         const first = byId.get(g.ids[0]);
         if (!first) return null;
         if (g.ids.length === 1) return <OneMarker key={first.id} marker={first} />;
-        return (
-          <Marker
-            key={`group-${g.ids.join('-')}`}
-            position={asLatLng(first.position)}
-            icon={countIcon(g.ids.length)}
-            title={String(g.ids.length)}
-            eventHandlers={{ click: () => map.setView(asLatLng(first.position), Math.min(mapMaxZoom, zoom + 2)) }}
-          />
-        );
+        return <CountMarker key={`group-${g.ids.join('-')}`} first={first} count={g.ids.length} zoom={zoom} />;
       })}
     </>
   );
