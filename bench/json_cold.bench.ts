@@ -9,14 +9,14 @@ import { fileURLToPath } from 'node:url';
 import type { Aims } from './aims.ts';
 import { filledCache } from './care_cache.bench.ts';
 import { bigGroupReply, historyDayReply } from './json_workloads.ts';
-import { alternateFigures, type Comparison } from './measure.ts';
+import { alternateFigures, spreadText, type Comparison } from './measure.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /** Calls timed in each process: the first alone, and the first three together. */
 const CALLS = 3;
 
-type ColdFigure = 'read1' | 'read3' | 'write1' | 'write3';
+type ColdFigure = 'read1' | 'read3' | 'alone1' | 'write1' | 'write3';
 
 interface ColdWorkload {
   name: string;
@@ -46,9 +46,9 @@ function child(file: string, side: 'ours' | 'native'): Promise<Record<ColdFigure
     proc.on('error', reject);
     proc.on('close', (code) => {
       if (code !== 0) return reject(new Error(`cold JSON process ended with ${code}`));
-      const { reads, writes } = JSON.parse(out) as { reads: number[]; writes: number[] };
+      const { reads, alone, writes } = JSON.parse(out) as { reads: number[]; alone: number[]; writes: number[] };
       const sum = (v: number[]) => v.reduce((a, b) => a + b, 0);
-      resolve({ read1: reads[0], read3: sum(reads), write1: writes[0], write3: sum(writes) });
+      resolve({ read1: reads[0], read3: sum(reads), alone1: alone[0], write1: writes[0], write3: sum(writes) });
     });
   });
 }
@@ -80,7 +80,7 @@ export async function printJsonColdRows(aims: Aims, rounds = Number(process.env.
   if (results.length === 0) return;
   console.log(
     `JSON reader and writer on their first calls, a fresh process for each side, alternated (aim ${JSON_COLD_AIM}x on the upper quartile;` +
-      ' median ratio (quartiles), medians ours / native)',
+      ' median ratio (quartiles), medians ours / native; a read is timed with one walk over every value it gave, on both sides)',
   );
   for (const r of results) {
     console.log(`  ${r.name} (${(r.bytes / 1e6).toFixed(2)} M characters)`);
@@ -91,6 +91,8 @@ export async function printJsonColdRows(aims: Aims, rounds = Number(process.env.
     };
     row('first read', 'the first read of', 'read1');
     row('first three reads', 'the first three reads of', 'read3');
+    const alone = r.figures.figures.alone1;
+    console.log(`    ${'(the first call alone)'.padEnd(24)} ${spreadText(alone.ratio)}  ${alone.ours.median.toFixed(2)} / ${alone.base.median.toFixed(2)} ms, not judged: a read is timed with its walk`);
     row('first write', 'the first write of', 'write1');
     row('first three writes', 'the first three writes of', 'write3');
   }

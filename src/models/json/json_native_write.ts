@@ -1,14 +1,21 @@
 import { JsonWriteError } from './json_errors.ts';
+import { KEY_MARK, LazyJsonObject, markedNumber, NUMBER_MARK } from './json_lazy_object.ts';
 import { JsonDouble, type JsonValue } from './json_value.ts';
 
 // As with reading, the engine's JSON.stringify writes a value several times faster than a writer in
 // script while that code is cold. So a value is copied into plain objects and lists and written by
 // the engine, except what it would write otherwise: a whole double (2.0), a bigint and an object
 // whose keys look like list indexes (a plain object puts "2" before "7") are left as marks, strings
-// the engine writes as "\u0003<n>", and each mark is then replaced by its own text.
+// the engine writes as "\u0003<n>", and each mark is then replaced by its own text. An object the
+// engine read and nothing changed since is handed to it as it was read (json_lazy_object.ts), and
+// the reader's marks in it are taken back afterwards.
 
 const MARK = '\u0003';
 const MARKED = /"\\u0003(\d+)"/g;
+// The reader's marks as the engine writes them: a key of digits, a number's text.
+const KEY_MARKED = /"\\u0001/g;
+const NUMBER_MARKED = /"\\u0002([^"]*)"/g;
+const WHOLE_DOUBLE_MARKED = /"\\u0002(-?\d{1,15}\.0)"/g;
 
 // Deeper than this the exact writer writes the value, and refuses it as it always has.
 const MAX_DEPTH = 1000;
@@ -30,10 +37,25 @@ export function nativeWrite(value: JsonValue): string | undefined {
   }
 }
 
+interface Written {
+  pieces: string[];
+  /** Whether an object went as the engine read it, with the reader's marks of keys or numbers in it. */
+  keyMarks: boolean;
+  numberMarks: boolean;
+}
+
 function write(value: JsonValue, depth: number): string {
-  const pieces: string[] = [];
-  const plain = plainOf(value, depth, pieces);
-  const text = JSON.stringify(plain);
+  const written: Written = { pieces: [], keyMarks: false, numberMarks: false };
+  const pieces = written.pieces;
+  const plain = plainOf(value, depth, written);
+  let text = JSON.stringify(plain);
+  // no string of the value starts with a mark (plainOf sends those to the exact writer), so each is the reader's
+  if (written.keyMarks) text = text.replace(KEY_MARKED, '"');
+  if (written.numberMarks) {
+    // most are whole doubles such as 15.0, which are written as they were read
+    text = text.replace(WHOLE_DOUBLE_MARKED, '$1');
+    if (text.includes('"\\u0002')) text = text.replace(NUMBER_MARKED, (_, number: string) => numberText(markedNumber(NUMBER_MARK + number)));
+  }
   if (pieces.length === 0) return text;
   let found = 0;
   const out = text.replace(MARKED, (_, at: string) => {
@@ -45,37 +67,55 @@ function write(value: JsonValue, depth: number): string {
   return out;
 }
 
-function mark(text: string, pieces: string[]): string {
-  pieces.push(text);
-  return MARK + String(pieces.length - 1);
+function numberText(n: number | bigint | JsonDouble): string {
+  return n instanceof JsonDouble ? doubleText(n.value) : String(n);
 }
 
-function plainOf(value: JsonValue, depth: number, pieces: string[]): unknown {
+function mark(text: string, written: Written): string {
+  written.pieces.push(text);
+  return MARK + String(written.pieces.length - 1);
+}
+
+// A string that starts as the reader's marks do would be taken for one.
+function text(s: string): string {
+  const c = String.prototype.charCodeAt.call(s, 0);
+  if (c === KEY_MARK_CODE || c === NUMBER_MARK_CODE) throw NOT_NATIVE;
+  return s;
+}
+const KEY_MARK_CODE = KEY_MARK.charCodeAt(0);
+const NUMBER_MARK_CODE = NUMBER_MARK.charCodeAt(0);
+
+function plainOf(value: JsonValue, depth: number, written: Written): unknown {
   switch (typeof value) {
     case 'string':
+      return text(value);
     case 'boolean':
       return value;
     case 'number':
       if (value - value !== 0) throw NOT_NATIVE;
       return value;
     case 'bigint':
-      return mark(value.toString(), pieces);
+      return mark(value.toString(), written);
   }
   if (value === null) return null;
   if (depth >= MAX_DEPTH) throw NOT_NATIVE;
   if (value instanceof JsonDouble) {
     if (value.value - value.value !== 0) throw NOT_NATIVE;
-    return mark(doubleText(value.value), pieces);
+    return mark(doubleText(value.value), written);
   }
   if (Array.isArray(value)) {
     const list = new Array<unknown>(value.length);
     for (let i = 0; i < value.length; i++) {
       const item = value[i];
-      list[i] = typeof item === 'string' || typeof item === 'boolean' ? item : plainOf(item, depth + 1, pieces);
+      list[i] = typeof item === 'boolean' ? item : plainOf(item, depth + 1, written);
     }
     return list;
   }
   if (!(value instanceof Map)) throw NOT_NATIVE;
+  if (value instanceof LazyJsonObject) {
+    const read = value.rawOf();
+    if (read !== undefined) return readObject(read, depth, written);
+  }
   const out: Record<string, unknown> = {};
   let ordered = false;
   // forEach, not for-of: the iterator and an entry per member cost most while the code is cold
@@ -84,11 +124,65 @@ function plainOf(value: JsonValue, depth: number, pieces: string[]): unknown {
     const c = String.prototype.charCodeAt.call(key, 0);
     // a key of digits could come first in a plain object; "__proto__" would set its prototype
     if ((c >= 48 && c <= 57) || key === '__proto__') ordered = true;
-    else out[key] = typeof item === 'string' || typeof item === 'boolean' ? item : plainOf(item, depth + 1, pieces);
+    else if (c === KEY_MARK_CODE || c === NUMBER_MARK_CODE) throw NOT_NATIVE;
+    else out[key] = typeof item === 'boolean' ? item : plainOf(item, depth + 1, written);
   });
-  return ordered ? mark(orderedObject(value, depth), pieces) : out;
+  return ordered ? mark(orderedObject(value, depth), written) : out;
 }
 
+// An object the engine read goes to it as it was read, unless a member it handed out was changed
+// since: then a copy of it with that member written anew.
+
+function readObject(read: NonNullable<ReturnType<LazyJsonObject['rawOf']>>, depth: number, written: Written): unknown {
+  const { raw, given } = read;
+  if (read.keys) written.keyMarks = true;
+  if (read.numbers) written.numberMarks = true;
+  if (given === undefined) return raw;
+  let changed: Map<string, unknown> | undefined;
+  given.forEach((item, key) => {
+    const was = raw[key];
+    const now = givenPlain(item, was, depth + 1, written);
+    if (now !== was) (changed ??= new Map()).set(key, now);
+  });
+  if (changed === undefined) return raw;
+  const out: Record<string, unknown> = {};
+  for (const key in raw) {
+    // a plain object's "__proto__" member would set its prototype
+    if (key === '__proto__') throw NOT_NATIVE;
+    out[key] = changed.has(key) ? changed.get(key) : raw[key];
+  }
+  return out;
+}
+
+/** What to write for a member handed out from `was`: `was` itself while it is as it was read. */
+function givenPlain(now: JsonValue, was: unknown, depth: number, written: Written): unknown {
+  if (depth >= MAX_DEPTH) throw NOT_NATIVE;
+  if (now instanceof LazyJsonObject) {
+    const read = now.rawOf();
+    if (read !== undefined && read.raw === was) return readObject(read, depth, written);
+  } else if (Array.isArray(now) && Array.isArray(was) && now.length === was.length && now !== was) {
+    let i = 0;
+    for (; i < now.length; i++) {
+      const item = now[i];
+      const before: unknown = was[i];
+      if ((item === before && !Array.isArray(item)) || (item instanceof LazyJsonObject && item.isReadAs(before))) continue;
+      // a number the reader marked, still of the value it was read as
+      if (typeof before === 'string') {
+        if ((typeof item === 'number' || typeof item === 'bigint' || item instanceof JsonDouble) && sameNumber(item, before)) continue;
+        break;
+      }
+      // (a member written anew here leaves its marks unused, and the exact writer writes the whole)
+      if (!(item instanceof LazyJsonObject || Array.isArray(item)) || givenPlain(item, before, depth + 1, written) !== before) break;
+    }
+    if (i === now.length) return was;
+  }
+  return plainOf(now, depth, written);
+}
+
+function sameNumber(item: number | bigint | JsonDouble, marked: string): boolean {
+  if (String.prototype.charCodeAt.call(marked, 0) !== NUMBER_MARK_CODE) return false;
+  return numberText(item) === numberText(markedNumber(marked));
+}
 /** An object written member by member, in its own order, each member's marks already replaced. */
 function orderedObject(value: Map<string, JsonValue>, depth: number): string {
   let out = '{';

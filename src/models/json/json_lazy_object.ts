@@ -1,0 +1,220 @@
+import { JsonSyntaxError } from './json_errors.ts';
+import { JsonDouble, type JsonArray, type JsonValue } from './json_value.ts';
+
+// An object of a text the engine read (json_native_read.ts), kept as the engine gave it until it is
+// changed. Turning every object of a big reply into a Map up front cost more than the engine's whole
+// reading while that code was cold; most members are read once, by a record, so each is taken from
+// the engine's object when asked for. A change first copies the members into the Map itself.
+//
+// The engine's objects hold the reader's marks: a key of digits (which a plain object would put
+// first) is stored as KEY_MARK + key, and a number the engine would read otherwise as the string
+// NUMBER_MARK + its text. Both come back here as the exact reader gives them, and a writer that is
+// handed the engine's object as it is (`rawOf`) takes them back in its text.
+
+export const KEY_MARK = '\u0001';
+export const NUMBER_MARK = '\u0002';
+const KEY_MARK_CODE = 1;
+const NUMBER_MARK_CODE = 2;
+
+// As deep as the exact reader reads.
+const MAX_DEPTH = 1000;
+
+const DIGITS = /^\d+$/;
+
+type Raw = Record<string, unknown>;
+
+/** What all objects of one text share: whether it holds marked keys or marked numbers. */
+interface Marks {
+  keys: boolean;
+  numbers: boolean;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+const charCode = String.prototype.charCodeAt;
+const slice = String.prototype.slice;
+
+export class LazyJsonObject extends Map<string, JsonValue> {
+  // The engine's object, until a change copies it into the Map.
+  #raw: Raw | undefined;
+  // Members already handed out as objects or lists, by the raw object's key: the same instance
+  // every time, and what a writer must write for them.
+  #given: Map<string, JsonValue> | undefined;
+  readonly #marks: Marks;
+  readonly #depth: number;
+
+  constructor(raw: Raw, marks: Marks, depth: number) {
+    super();
+    this.#raw = raw;
+    this.#marks = marks;
+    this.#depth = depth;
+  }
+
+  /**
+   * The engine's object, marks and all, while neither it nor any member it handed out can have
+   * changed; undefined once it was copied into the Map. `given` are the members handed out.
+   */
+  rawOf(): { raw: Raw; given: Map<string, JsonValue> | undefined; keys: boolean; numbers: boolean } | undefined {
+    return this.#raw === undefined ? undefined : { raw: this.#raw, given: this.#given, keys: this.#marks.keys, numbers: this.#marks.numbers };
+  }
+
+  /** Whether it is `raw` as the engine read it, with no member handed out that could have changed since. */
+  isReadAs(raw: unknown): boolean {
+    return this.#raw === raw && this.#given === undefined;
+  }
+
+  override get(key: string): JsonValue | undefined {
+    const raw = this.#raw;
+    if (raw === undefined) return super.get(key);
+    const k = this.#rawKey(key);
+    if (k === undefined) return undefined;
+    const v = raw[k];
+    if (v === undefined || typeof v === 'function' || (k === '__proto__' && !hasOwn.call(raw, k))) return undefined;
+    return this.#member(k, v);
+  }
+
+  override has(key: string): boolean {
+    const raw = this.#raw;
+    if (raw === undefined) return super.has(key);
+    const k = this.#rawKey(key);
+    return k !== undefined && hasOwn.call(raw, k);
+  }
+
+  override get size(): number {
+    const raw = this.#raw;
+    if (raw === undefined) return super.size;
+    let n = 0;
+    for (const _ in raw) n++;
+    return n;
+  }
+
+  override forEach(fn: (value: JsonValue, key: string, map: Map<string, JsonValue>) => void, thisArg?: unknown): void {
+    const raw = this.#raw;
+    if (raw === undefined) return super.forEach(fn, thisArg);
+    // the members' common kinds are made here, not in a call each: the walk a record makes of a big reply
+    const keys = this.#marks.keys;
+    const numbers = this.#marks.numbers;
+    for (const k in raw) {
+      let v = raw[k];
+      if (typeof v === 'object') {
+        if (v !== null) v = this.#member(k, v);
+      } else if (v === 0) v = 0;
+      else if (numbers && typeof v === 'string' && charCode.call(v, 0) === NUMBER_MARK_CODE) v = markedNumber(v);
+      const key = keys && charCode.call(k, 0) === KEY_MARK_CODE ? slice.call(k, 1) : k;
+      if (thisArg === undefined) fn(v as JsonValue, key, this);
+      else fn.call(thisArg, v as JsonValue, key, this);
+    }
+  }
+
+  override set(key: string, value: JsonValue): this {
+    this.#own();
+    return super.set(key, value);
+  }
+
+  override delete(key: string): boolean {
+    this.#own();
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.#own();
+    super.clear();
+  }
+
+  override entries(): MapIterator<[string, JsonValue]> {
+    this.#own();
+    return super.entries();
+  }
+
+  override keys(): MapIterator<string> {
+    this.#own();
+    return super.keys();
+  }
+
+  override values(): MapIterator<JsonValue> {
+    this.#own();
+    return super.values();
+  }
+
+  override [Symbol.iterator](): MapIterator<[string, JsonValue]> {
+    return this.entries();
+  }
+
+  // Iterators are the Map's own (they must see changes made while they run), so the members are
+  // copied in first; the records read members by key and walk with forEach, which need no copy.
+  #own(): void {
+    const raw = this.#raw;
+    if (raw === undefined) return;
+    for (const k in raw) super.set(this.#key(k), this.#member(k, raw[k]));
+    this.#raw = undefined;
+    this.#given = undefined;
+  }
+
+  // The raw object's key for `key`; undefined for a key that looks marked, which the text cannot hold.
+  #rawKey(key: string): string | undefined {
+    if (!this.#marks.keys) return key;
+    const c = charCode.call(key, 0);
+    if (c === KEY_MARK_CODE) return undefined;
+    return c >= 48 && c <= 57 && DIGITS.test(key) ? KEY_MARK + key : key;
+  }
+
+  #key(k: string): string {
+    return this.#marks.keys && charCode.call(k, 0) === KEY_MARK_CODE ? slice.call(k, 1) : k;
+  }
+
+  #member(k: string, v: unknown): JsonValue {
+    if (typeof v === 'object') {
+      if (v === null) return null;
+      const given = this.#given?.get(k);
+      if (given !== undefined) return given;
+      const out = lazyValue(v, this.#marks, this.#depth + 1);
+      (this.#given ??= new Map()).set(k, out);
+      return out;
+    }
+    if (typeof v === 'number') return v === 0 ? 0 : v;
+    if (typeof v === 'string' && this.#marks.numbers && charCode.call(v, 0) === NUMBER_MARK_CODE) return markedNumber(v);
+    return v as JsonValue;
+  }
+}
+
+/**
+ * A value the engine read, as this layer gives it: objects lazy, lists copied at once (their items
+ * are read by index). The engine's list stays as it was read, so a writer can tell whether the copy
+ * was changed; an empty one is handed out itself.
+ */
+export function lazyValue(v: unknown, marks: Marks, depth: number): JsonValue {
+  if (typeof v !== 'object' || v === null) return item(v, marks);
+  if (depth >= MAX_DEPTH) throw new JsonSyntaxError('JSON nested too deeply', 0);
+  if (!Array.isArray(v)) return new LazyJsonObject(v as Raw, marks, depth);
+  const raw = v as unknown[];
+  // an empty list is handed out as the engine's own: a writer writes such a list anew (many replies hold lots of them)
+  if (raw.length === 0) return raw as JsonArray;
+  const list: JsonArray = new Array<JsonValue>(raw.length);
+  const numbers = marks.numbers;
+  for (let i = 0; i < raw.length; i++) {
+    const x = raw[i];
+    if (typeof x === 'object') list[i] = x === null ? null : lazyValue(x, marks, depth + 1);
+    else if (x === 0) list[i] = 0;
+    else list[i] = numbers && typeof x === 'string' && charCode.call(x, 0) === NUMBER_MARK_CODE ? markedNumber(x) : (x as JsonValue);
+  }
+  return list;
+}
+
+function item(v: unknown, marks: Marks): JsonValue {
+  if (typeof v === 'number') return v === 0 ? 0 : v;
+  if (typeof v === 'string' && marks.numbers && charCode.call(v, 0) === NUMBER_MARK_CODE) return markedNumber(v);
+  return v as JsonValue;
+}
+
+/**
+ * A marked number's text read as the exact reader reads it. The reader sends texts whose marked
+ * numbers could pass the double range to the exact reader, so every one here is finite.
+ */
+export function markedNumber(marked: string): number | bigint | JsonDouble {
+  const text = slice.call(marked, 1);
+  const n = Number(text);
+  if (!Number.isInteger(n)) return n;
+  // whole: an integer's text has neither a point nor an exponent (most marks are doubles such as 15.0)
+  if (text.includes('.') || text.includes('e') || text.includes('E')) return new JsonDouble(n);
+  if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+  return BigInt(text);
+}
