@@ -120,6 +120,23 @@ describe('writing an object the engine read', () => {
     expect(written(ours)).toBe(exactWrite(exact));
   });
 
+  it.each([
+    ['an item replaced', (l: JsonValue[]) => void (l[0] = 'x')],
+    ['a double replaced by its integer', (l: JsonValue[]) => void (l[2] = 2)],
+    ['an object replaced by a Map like it', (l: JsonValue[]) => void (l[1] = new Map([['a', 1]]))],
+    ['an item pushed', (l: JsonValue[]) => void l.push(new JsonDouble(4))],
+    ['the list reversed', (l: JsonValue[]) => void l.reverse()],
+    ['the list emptied', (l: JsonValue[]) => void l.splice(0)],
+    ['a list inside it changed', (l: JsonValue[]) => void (l[3] as JsonValue[]).push(5)],
+  ])('writes a list changed in place: %s', (_name, change) => {
+    const text = '{"l":[1,{"a":1},2.0,[3,4.0]],"m":{"n":[]}}';
+    const texts = [lazy(text), exactRead(text)].map((value) => {
+      change((value as JsonObject).get('l') as JsonValue[]);
+      return written(value);
+    });
+    expect(texts[0]).toBe(texts[1]);
+  });
+
   it('writes empty lists filled after the reading', () => {
     const text = '{"a":[],"b":[[],{"c":[]}],"n":1.0}';
     const texts = [lazy(text), exactRead(text)].map((value) => {

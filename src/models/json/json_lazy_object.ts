@@ -23,10 +23,15 @@ const DIGITS = /^\d+$/;
 
 type Raw = Record<string, unknown>;
 
-/** What all objects of one text share: whether it holds marked keys or marked numbers. */
-interface Marks {
+/** What all objects of one text share. */
+export interface Marks {
+  /** Whether it holds marked keys or marked numbers. */
   keys: boolean;
   numbers: boolean;
+  /** Whether one of its objects was changed (or copied into its Map, which may be changed unseen). */
+  changed: boolean;
+  /** Every list handed out and the engine's list it was made of, in pairs: a list can be changed unseen. */
+  lists: unknown[][];
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -53,8 +58,13 @@ export class LazyJsonObject extends Map<string, JsonValue> {
    * The engine's object, marks and all, while neither it nor any member it handed out can have
    * changed; undefined once it was copied into the Map. `given` are the members handed out.
    */
-  rawOf(): { raw: Raw; given: Map<string, JsonValue> | undefined; keys: boolean; numbers: boolean } | undefined {
-    return this.#raw === undefined ? undefined : { raw: this.#raw, given: this.#given, keys: this.#marks.keys, numbers: this.#marks.numbers };
+  rawOf(): { raw: Raw; given: Map<string, JsonValue> | undefined; marks: Marks } | undefined {
+    return this.#raw === undefined ? undefined : { raw: this.#raw, given: this.#given, marks: this.#marks };
+  }
+
+  /** Whether it still reads from `raw`. */
+  isOver(raw: unknown): boolean {
+    return this.#raw === raw;
   }
 
   /** Whether it is `raw` as the engine read it, with no member handed out that could have changed since. */
@@ -145,6 +155,7 @@ export class LazyJsonObject extends Map<string, JsonValue> {
     const raw = this.#raw;
     if (raw === undefined) return;
     for (const k in raw) super.set(this.#key(k), this.#member(k, raw[k]));
+    this.#marks.changed = true;
     this.#raw = undefined;
     this.#given = undefined;
   }
@@ -187,8 +198,12 @@ export function lazyValue(v: unknown, marks: Marks, depth: number): JsonValue {
   if (!Array.isArray(v)) return new LazyJsonObject(v as Raw, marks, depth);
   const raw = v as unknown[];
   // an empty list is handed out as the engine's own: a writer writes such a list anew (many replies hold lots of them)
-  if (raw.length === 0) return raw as JsonArray;
+  if (raw.length === 0) {
+    marks.lists.push(raw, raw);
+    return raw as JsonArray;
+  }
   const list: JsonArray = new Array<JsonValue>(raw.length);
+  marks.lists.push(list, raw);
   const numbers = marks.numbers;
   for (let i = 0; i < raw.length; i++) {
     const x = raw[i];
@@ -217,4 +232,49 @@ export function markedNumber(marked: string): number | bigint | JsonDouble {
   if (text.includes('.') || text.includes('e') || text.includes('E')) return new JsonDouble(n);
   if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
   return BigInt(text);
+}
+
+/**
+ * Whether every object and list of a text is still as the engine read it: no object changed, and
+ * every list handed out holds what it was made with. A writer then hands the engine's objects to
+ * JSON.stringify as they are, without looking at each member handed out.
+ */
+export function unchangedSinceRead(marks: Marks): boolean {
+  if (marks.changed) return false;
+  const lists = marks.lists;
+  for (let p = 0; p < lists.length; p += 2) {
+    const list = lists[p];
+    const raw = lists[p + 1];
+    if (list === raw) {
+      if (raw.length !== 0) return false;
+      continue;
+    }
+    if (list.length !== raw.length) return false;
+    for (let i = 0; i < list.length; i++) {
+      const now = list[i];
+      const was = raw[i];
+      if (now === was) {
+        // an empty list handed out as it was read is checked as a pair of its own
+        if (typeof now !== 'object' || now === null || (Array.isArray(now) && now.length === 0)) continue;
+        return false;
+      }
+      if (now instanceof LazyJsonObject) {
+        if (now.isOver(was)) continue;
+        return false;
+      }
+      if (typeof was === 'string') {
+        if (sameNumber(now, was)) continue;
+        return false;
+      }
+      // a list inside a list: checked only as a whole pair, so looked at member by member instead
+      return false;
+    }
+  }
+  return true;
+}
+
+function sameNumber(now: unknown, marked: string): boolean {
+  if (charCode.call(marked, 0) !== NUMBER_MARK_CODE) return false;
+  const read = markedNumber(marked);
+  return now instanceof JsonDouble ? read instanceof JsonDouble && Object.is(now.value, read.value) : now === read;
 }

@@ -56,7 +56,7 @@ export function nativeRead(text: string): JsonValue | undefined {
     return undefined;
   }
   try {
-    return lazyValue(plain, { keys, numbers }, 0);
+    return lazyValue(plain, { keys, numbers, changed: false, lists: [] }, 0);
   } catch (e) {
     // lists nested too deeply: the exact reader says where
     if (e instanceof JsonSyntaxError) return undefined;

@@ -1,5 +1,5 @@
 import { JsonWriteError } from './json_errors.ts';
-import { KEY_MARK, LazyJsonObject, markedNumber, NUMBER_MARK } from './json_lazy_object.ts';
+import { KEY_MARK, LazyJsonObject, markedNumber, NUMBER_MARK, unchangedSinceRead, type Marks } from './json_lazy_object.ts';
 import { JsonDouble, type JsonValue } from './json_value.ts';
 
 // As with reading, the engine's JSON.stringify writes a value several times faster than a writer in
@@ -42,6 +42,9 @@ interface Written {
   /** Whether an object went as the engine read it, with the reader's marks of keys or numbers in it. */
   keyMarks: boolean;
   numberMarks: boolean;
+  /** The last text whose objects were checked for changes since the reading, and the answer. */
+  checked?: Marks;
+  unchanged?: boolean;
 }
 
 function write(value: JsonValue, depth: number): string {
@@ -114,7 +117,16 @@ function plainOf(value: JsonValue, depth: number, written: Written): unknown {
   if (!(value instanceof Map)) throw NOT_NATIVE;
   if (value instanceof LazyJsonObject) {
     const read = value.rawOf();
-    if (read !== undefined) return readObject(read, depth, written);
+    if (read !== undefined) {
+      if (written.checked !== read.marks) {
+        written.checked = read.marks;
+        written.unchanged = unchangedSinceRead(read.marks);
+      }
+      if (!written.unchanged) return readObject(read, depth, written);
+      if (read.marks.keys) written.keyMarks = true;
+      if (read.marks.numbers) written.numberMarks = true;
+      return read.raw;
+    }
   }
   const out: Record<string, unknown> = {};
   let ordered = false;
@@ -135,8 +147,8 @@ function plainOf(value: JsonValue, depth: number, written: Written): unknown {
 
 function readObject(read: NonNullable<ReturnType<LazyJsonObject['rawOf']>>, depth: number, written: Written): unknown {
   const { raw, given } = read;
-  if (read.keys) written.keyMarks = true;
-  if (read.numbers) written.numberMarks = true;
+  if (read.marks.keys) written.keyMarks = true;
+  if (read.marks.numbers) written.numberMarks = true;
   if (given === undefined) return raw;
   let changed: Map<string, unknown> | undefined;
   given.forEach((item, key) => {

@@ -256,12 +256,13 @@ function idMap<T>(of: Kind<T>, nullEntry: NullEntry = 'fail'): Kind<Map<string, 
       const out = new Map<string, T>();
       let key = '';
       try {
-        for (const [k, item] of value) {
+        // forEach, not for-of: a map the reader gave answers it without being copied first
+        value.forEach((item, k) => {
           key = k;
           if (item !== null) out.set(k, of.read(item, options));
           else if (nullEntry === 'emptyObject') out.set(k, of.read(new Map(), options));
           else throw wrongKind(of.name, item);
-        }
+        });
       } catch (error) {
         throw error instanceof JsonReadError ? error.within(key) : error;
       }
