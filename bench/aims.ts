@@ -11,6 +11,13 @@ export interface JudgedRow {
 
 const ALIGN = 34;
 
+/** What a row judged in a process of its own, handed to the run's aims (bench/apart.ts). */
+export interface AimsRecord {
+  missed: string[];
+  undecided: string[];
+  rows: JudgedRow[];
+}
+
 /** The aims a bench run is held to: each printed figure is checked, and one not shown to hold fails the run. */
 export class Aims {
   readonly missed: string[] = [];
@@ -45,6 +52,17 @@ export class Aims {
     }
     this.undecided.push(`${what}: ${text} across the aim of ${aim}${unit}`);
     return `${text} (undecided: the spread straddles the aim)`;
+  }
+
+  record(): AimsRecord {
+    return { missed: [...this.missed], undecided: [...this.undecided], rows: [...this.rows] };
+  }
+
+  /** Takes in what another process's aims judged, as if judged here. */
+  take(record: AimsRecord): void {
+    this.missed.push(...record.missed);
+    this.undecided.push(...record.undecided);
+    this.rows.push(...record.rows);
   }
 
   fail(what: string): void {

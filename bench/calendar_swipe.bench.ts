@@ -1,11 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness.ts';
+import type { CDPSession, Page } from 'playwright-core';
 import type { CalendarKind } from './calendar_page/main.tsx';
-import { buildApart, serve, SLOW_PHONE } from './first_route.bench.ts';
+import { buildApart, SLOW_PHONE, withBenchBrowser, withServices } from './first_route.bench.ts';
 import { alternate, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,12 +38,9 @@ async function swipe(page: Page): Promise<void> {
  * through `months` months each, the two taking turns (bench/measure.ts).
  */
 export async function runCalendarSwipeBench(rounds = 5, months = 12): Promise<CalendarSwipeFigures> {
-  const work = mkdtempSync(path.join(tmpdir(), 'vunas-calendar-swipe-'));
-  await buildApart({ root: path.join(root, 'bench/calendar_page'), outDir: work });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const service = await serve(work);
-    try {
+  const prepare = (work: string) => buildApart({ root: path.join(root, 'bench/calendar_page'), outDir: work });
+  return withBenchBrowser('vunas-calendar-swipe-', prepare, (browser, work) =>
+    withServices([{ dir: work }], async ([service]) => {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -63,11 +57,6 @@ export async function runCalendarSwipeBench(rounds = 5, months = 12): Promise<Ca
       };
       const swipes = await alternate({ rounds, warmup: 1, ours: run('calendar'), base: run('bare') });
       return { months, swipes };
-    } finally {
-      await service.close();
-    }
-  } finally {
-    await browser.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+    }),
+  );
 }

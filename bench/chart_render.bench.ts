@@ -1,11 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness.ts';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { ChartKind } from './chart_page/main.tsx';
-import { buildApart, median, serve, SLOW_PHONE } from './first_route.bench.ts';
+import { buildApart, median, SLOW_PHONE, withBenchBrowser, withServices } from './first_route.bench.ts';
 import { alternate, alternateFigures, type Comparison, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,49 +35,57 @@ async function oneChange(page: Page, cdp: CDPSession, round: number, slot: numbe
   return { task: ((await taskSeconds(cdp)) - before) * 1000, commit };
 }
 
+// A fresh page at the slow phone's CPU (what a chart costs is what a phone feels), its charts ready.
+async function chartPage(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  await page.goto(`${base}/static/`);
+  await page.waitForFunction(() => 'chartBench' in window);
+  return { page, cdp };
+}
+
 /**
  * Builds the chart page. Each chart is drawn beside its bare one and the two take `rounds` x `changes`
  * data changes in turn (bench/measure.ts), after two to warm them; the first render is timed as fresh
- * mounts in turn.
+ * mounts in turn. Each of the three takes a page of its own, closed when it is done: in one page the
+ * renderer kept the heap every part before had grown to (470 MB by the first renders).
  */
 export async function runChartRenderBench(rounds = 5, changes = 4, firstPoints = 72): Promise<ChartRenderFigures> {
-  const work = mkdtempSync(path.join(tmpdir(), 'vunas-chart-render-'));
-  await buildApart({ root: path.join(root, 'bench/chart_page'), outDir: work });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] });
-  try {
-    const service = await serve(work);
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      // the slow phone's CPU: what a chart costs is what a phone feels
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
-      await page.goto(`${service.base}/static/`);
-      await page.waitForFunction(() => 'chartBench' in window);
+  const prepare = (work: string) => buildApart({ root: path.join(root, 'bench/chart_page'), outDir: work });
+  const run = (browser: Browser, work: string) =>
+    withServices([{ dir: work }], async ([service]) => {
+      const inPage = async <T>(part: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> => {
+        const { page, cdp } = await chartPage(browser, service.base);
+        try {
+          return await part(page, cdp);
+        } finally {
+          await page.context().close();
+        }
+      };
       let round = 1;
       // Ours and the bare chart on the page together, each round changing one and then the other
       // (the order swapping): a round's two changes are a moment apart, so a spell of the machine's
       // meets both alike.
-      const pair = async (ours: ChartKind, base: ChartKind) => {
-        await page.evaluate(([a, b]) => window.chartBench.mountPair(a, b), [ours, base] as const);
-        await page.waitForFunction(() => document.querySelectorAll('[data-testid="chart-box"] svg').length >= 2);
-        const side = (slot: number) => () => oneChange(page, cdp, round++, slot);
-        return alternateFigures({ rounds: rounds * changes, warmup: 2, ours: side(0), base: side(1) });
-      };
+      const pair = (ours: ChartKind, base: ChartKind) =>
+        inPage(async (page, cdp) => {
+          await page.evaluate(([a, b]) => window.chartBench.mountPair(a, b), [ours, base] as const);
+          await page.waitForFunction(() => document.querySelectorAll('[data-testid="chart-box"] svg').length >= 2);
+          const side = (slot: number) => () => oneChange(page, cdp, round++, slot);
+          return alternateFigures({ rounds: rounds * changes, warmup: 2, ours: side(0), base: side(1) });
+        });
       const line = await pair('line', 'bareLine');
       const bar = await pair('bar', 'bareBar');
-      const first = (kind: ChartKind) => async () => {
-        const ms: number[] = [];
-        for (let i = 0; i < changes; i++) ms.push(await page.evaluate(([k, n]) => window.chartBench.mount(k as ChartKind, n as number), [kind, firstPoints]));
-        return median(ms);
-      };
-      const firstLine = await alternate({ rounds: rounds * 2, warmup: 1, ours: first('line'), base: first('bareLine') });
+      const firstLine = await inPage(async (page) => {
+        const first = (kind: ChartKind) => async () => {
+          const ms: number[] = [];
+          for (let i = 0; i < changes; i++) ms.push(await page.evaluate(([k, n]) => window.chartBench.mount(k as ChartKind, n as number), [kind, firstPoints]));
+          return median(ms);
+        };
+        return alternate({ rounds: rounds * 2, warmup: 1, ours: first('line'), base: first('bareLine') });
+      });
       return { points: 1440, line, bar, firstPoints, firstLine };
-    } finally {
-      await service.close();
-    }
-  } finally {
-    await browser.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+    });
+  return withBenchBrowser('vunas-chart-render-', prepare, run, ['--js-flags=--expose-gc']);
 }

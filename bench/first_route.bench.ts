@@ -4,10 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../dev/backend/app.ts';
-import { findChromium } from '../e2e/harness.ts';
 import { pairOf, type Paired } from './measure.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,11 +61,14 @@ export interface BuildRequest {
 /**
  * Builds in a process of its own that ends with the build: the bundler keeps the 700-900 MB it takes
  * for as long as its process lives, so a build in the bench's own process held that through every
- * later row. Its two thread pools are kept small, and it gives memory back as soon as it is free.
+ * later row. Its two thread pools are kept small, it gives memory back as soon as it is free, and its
+ * script heap is kept to what a build needs: left to itself it took about 110 MB more, and a build is
+ * most of what a row holds while it builds.
  */
 export function buildApart(request: BuildRequest): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'bench/build_apart.ts'), JSON.stringify(request)], {
+    const heap = ['--max-old-space-size=256', '--max-semi-space-size=4'];
+    const child = spawn(process.execPath, [...heap, '--import', 'tsx', path.join(root, 'bench/build_apart.ts'), JSON.stringify(request)], {
       cwd: root,
       env: { ...process.env, ...request.env, RAYON_NUM_THREADS: '2', TOKIO_WORKER_THREADS: '2', MIMALLOC_PURGE_DELAY: '0' },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -86,6 +87,8 @@ export interface Served {
 
 /** A local service on a free port serving `staticDir`; `prepare` seeds its store before it listens. */
 export async function serve(staticDir: string, prepare?: (app: FastifyInstance) => void): Promise<Served> {
+  // loaded when first served: a row's process stays small while its builds run
+  const { buildApp } = await import('../dev/backend/app.ts');
   const app = await buildApp({ staticDir });
   prepare?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -106,14 +109,21 @@ export async function withServices<T>(sites: { dir: string; prepare?: (app: Fast
 }
 
 /**
- * A work folder and a headless Chromium for one bench, both gone when `run` ends. `prepare` builds into
- * the folder first, before the browser starts, so that the two never hold their memory at once.
+ * A work folder and a headless Chromium for one bench, both gone when `run` ends, also when the build
+ * or the row throws. `prepare` builds into the folder first, before the browser starts, so that the two
+ * never hold their memory at once. `args` are added to the browser's own.
  */
-export async function withBenchBrowser<T>(prefix: string, prepare: (work: string) => Promise<void>, run: (browser: Browser, work: string) => Promise<T>): Promise<T> {
+export async function withBenchBrowser<T>(
+  prefix: string,
+  prepare: (work: string) => Promise<void>,
+  run: (browser: Browser, work: string) => Promise<T>,
+  args: string[] = [],
+): Promise<T> {
   const work = mkdtempSync(path.join(tmpdir(), prefix));
   try {
     await prepare(work);
-    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
+    const [{ chromium }, { findChromium }] = await Promise.all([import('playwright-core'), import('../e2e/harness.ts')]);
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic', ...args] });
     try {
       return await run(browser, work);
     } finally {

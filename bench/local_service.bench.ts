@@ -2,6 +2,7 @@
 // requests to its version route (a tiny public reply) in the same run, the two loads taking turns round
 // after round. The service runs in its own process so that its memory is its own.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { createServer } from 'node:net';
@@ -190,6 +191,14 @@ export async function runLocalServiceBench(options: LocalServiceBenchOptions = {
     return { fixes, reads, versions, ratio, rssBeforeMb, rssAfterMb };
   } finally {
     agent.destroy();
-    service.kill();
+    await stopService(service);
   }
+}
+
+/** Ends the service and waits until it has: the next row must not start beside its memory. */
+async function stopService(service: ChildProcess): Promise<void> {
+  if (service.exitCode !== null || service.signalCode !== null) return;
+  const ended = once(service, 'exit');
+  service.kill();
+  await ended;
 }

@@ -1,136 +1,36 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Aims } from './aims.ts';
-import { runCareCacheBench } from './care_cache.bench.ts';
-import { runCalendarSwipeBench } from './calendar_swipe.bench.ts';
-import { runChartRenderBench } from './chart_render.bench.ts';
-import { runLocalServiceBench, type LoadFigures } from './local_service.bench.ts';
-import { runFirstRouteBench, SLOW_PHONE, type PageFigures } from './first_route.bench.ts';
-import { printJsonRows } from './json_suite.bench.ts';
-import { spreadText, type Paired } from './measure.ts';
-import { printStartRows } from './start.bench.ts';
-import { printCareStartRows } from './care_start.bench.ts';
-import { printCareSwipeRows } from './care_swipe.bench.ts';
-import { printHistoryMapRows } from './history_map.bench.ts';
-import { watchMemory } from './memory_watch.ts';
+import { runApart } from './apart.ts';
+import { holdersText, watchMemory } from './memory_watch.ts';
+import { ROWS } from './rows.ts';
 
 // Every gated figure is a ratio taken in alternated, repeated pairs (bench/measure.ts) and judged on its
 // spread: printed as "median (lower-upper quartile) over N rounds", held only when the upper quartile is,
 // reported undecided when the spread straddles the aim. BENCH_ROWS=history,swipe runs only the rows named
-// (json, cache, service, first-route, charts, history, calendar, start, care-start, swipe).
-const ms = (n: number): string => `${n.toFixed(2)} ms`;
-const kb = (n: number): string => `${n.toFixed(1)} kB`;
+// (json, cache, service, first-route, charts, history, calendar, start, care-start, swipe). Each row runs
+// in a process of its own that ends with it (bench/apart.ts), so no row runs beside what an earlier one held.
 const aims = new Aims();
 const held = aims.held.bind(aims);
-const judge = aims.judge.bind(aims);
-const both = (p: Paired): string => `${ms(p.ours.median)} / ${ms(p.base.median)}`;
 const only = (process.env.BENCH_ROWS ?? '').split(',').map((r) => r.trim()).filter((r) => r !== '');
-const runs = (row: string): boolean => only.length === 0 || only.includes(row);
+for (const name of only) if (!(name in ROWS)) aims.fail(`no bench row named "${name}"`);
+const rowScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'row_apart.ts');
 const memory = watchMemory();
 
-if (runs('json')) await printJsonRows(aims);
-
-if (runs('cache')) {
-  const c = await runCareCacheBench();
-  console.log(`Care-group cache of ${c.groups} groups x ${c.members} members (${(c.documentBytes / 1e6).toFixed(2)} M characters stored)`);
-  console.log(
-    `  one member update ${ms(c.updateMs)} (without the ${c.quietMs} ms quiet wait that gathers a burst)  vs reading and writing the whole document ${ms(c.wholeDocumentMs)}` +
-      `  ratio ${(c.updateMs / c.wholeDocumentMs).toFixed(3)}x  (both with the store's write)`,
-  );
+for (const name of Object.keys(ROWS)) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  // named to the memory watch, so that each row's peak is shown with what held it
+  await memory.row(name);
+  await runApart(name, rowScript, [name], aims);
 }
-
-if (runs('service')) {
-  const s = await runLocalServiceBench({
-    concurrency: Number(process.env.BENCH_CONCURRENCY ?? 2000),
-    fixMinutes: Number(process.env.BENCH_FIX_MINUTES ?? 1),
-    rounds: Number(process.env.BENCH_SERVICE_ROUNDS ?? 3),
-  });
-  const line = (name: string, f: LoadFigures): string =>
-    `  ${name}  p50 ${ms(f.p50)}  p99 ${ms(f.p99)}  failed ${f.failed}  resets ${f.resets}  reply ${(f.replyBytes / 1024).toFixed(1)} kB`;
-  console.log(
-    `Local service: ${s.reads.requests / s.ratio.rounds} concurrent signed-in reads of a week of fixes (${s.fixes} fixes) against as many` +
-      ` of the version route, ${s.ratio.rounds} rounds taking turns, both warmed first (medians of the rounds)`,
-  );
-  console.log(line('week of fixes ', s.reads));
-  console.log(line('version route ', s.versions));
-  console.log(`  ratio p50 ${spreadText(s.ratio.figures.p50.ratio)}  p99 ${spreadText(s.ratio.figures.p99.ratio)}`);
-  console.log(`  service memory ${s.rssBeforeMb.toFixed(0)} MB before, ${s.rssAfterMb.toFixed(0)} MB after`);
-  if (s.reads.failed + s.versions.failed + s.reads.resets + s.versions.resets > 0) aims.fail('local service: some requests failed or were reset');
-}
-
-// The first route: a first start on the phone login page, next to a bare React page of the same build,
-// both served by the local service with the build's compressed copies.
-if (runs('first-route')) {
-  const FIRST_ROUTE_KB = 120;
-  const USABLE_AIM = 1.8;
-  const f = await runFirstRouteBench(Number(process.env.BENCH_LOADS ?? 7), Number(process.env.BENCH_SLOW_LOADS ?? 7));
-  const files = (name: string, p: PageFigures) => {
-    console.log(`  ${name}: gzipped, on the wire`);
-    for (const file of p.files) {
-      console.log(`    ${kb(file.gzipKb).padStart(9)} ${kb(file.wireKb).padStart(9)}  ${file.name}${file.later ? '  (after the first screen)' : ''}`);
-  }
-};
-console.log('First route: a first start on the phone login page in Chinese, next to a bare React page of one button');
-files('app', f.app);
-files('bare page', f.bare);
-for (const [name, list] of Object.entries(f.uncompressed)) {
-  if (list.length > 0) aims.fail(`first route: the ${name} page's ${list.join(', ')} came uncompressed`);
-}
-console.log(`  JavaScript gzipped: app ${held('first route', f.app.scriptKb, FIRST_ROUTE_KB, ' kB')} (aim ${FIRST_ROUTE_KB} kB)  bare ${kb(f.bare.scriptKb)}`);
-console.log(`  everything on the wire before usable: app ${kb(f.app.wireKb)}  bare ${kb(f.bare.wireKb)}; both compressed alike: ${f.uncompressed.app.length + f.uncompressed.bare.length === 0 ? 'yes' : 'no'}`);
-console.log(`  usable after (cold loads in pairs, alternating which page goes first; medians app / bare, ratio per pair)`);
-console.log(`    unthrottled: ${both(f.usable)}  ratio ${spreadText(f.usable.ratio)}`);
-console.log(
-  `    ${SLOW_PHONE.cpuRate}x CPU slowdown, Fast 3G: ${both(f.throttledUsable)}` +
-    `  ratio ${judge('usable on a slow phone', f.throttledUsable, USABLE_AIM)} (aim ${USABLE_AIM}x)`,
-);
-}
-
-// Charts next to bare Recharts charts of the same points: a data change at 1,440 points, and the line
-// chart's first render at 72.
-if (runs('charts')) {
-  const CHART_AIM = 1.2;
-  const FIRST_CHART_AIM = 1.2;
-  const g = await runChartRenderBench(Number(process.env.BENCH_CHART_ROUNDS ?? 5), 4);
-  console.log(
-    `Charts of ${g.points} points at ${SLOW_PHONE.cpuRate}x CPU slowdown, one data change (aim ${CHART_AIM}x a bare Recharts chart beside it;` +
-      ' a round changes each once, in turn)',
-  );
-  for (const [name, figures] of [['line', g.line], ['bar ', g.bar]] as const) {
-    console.log(
-      `  ${name}  render and layout ${both(figures.figures.commit)} = ${judge(`${name.trim()} chart render`, figures.figures.commit, CHART_AIM)}` +
-        `  main thread until settled ${both(figures.figures.task)} = ${judge(`${name.trim()} chart until settled`, figures.figures.task, CHART_AIM)}`,
-    );
-}
-console.log(
-  `  line chart's first render at ${g.firstPoints} points ${both(g.firstLine)} = ${judge('line chart first render', g.firstLine, FIRST_CHART_AIM)} (aim ${FIRST_CHART_AIM}x)`,
-);
-
-}
-
-// A day's history (2,880 fixes) opened on the slow phone, from its reply to its first path, next to a bare polyline of the same reply.
-if (runs('history')) await printHistoryMapRows(aims);
-
-// The month calendar swiped month by month, next to a bare pager of plain month tables swiped alike.
-if (runs('calendar')) {
-  const CALENDAR_AIM = 2;
-  const cal = await runCalendarSwipeBench(Number(process.env.BENCH_CALENDAR_ROUNDS ?? 5), 12);
-  console.log(
-    `Month calendar swiped through ${cal.months} months at ${SLOW_PHONE.cpuRate}x CPU slowdown, main-thread time` +
-      ` (aim ${CALENDAR_AIM}x a bare pager of month tables swiped alike)`,
-  );
-  console.log(`  swipes ${both(cal.swipes)} = ${judge('calendar swiping', cal.swipes, CALENDAR_AIM)}`);
-}
-
-// The signed-in start and the signed-out start's terms dialog, next to the bare page.
-if (runs('start')) await printStartRows(aims);
-if (runs('care-start')) await printCareStartRows(aims);
-if (runs('swipe')) await printCareSwipeRows(aims);
 
 // The whole run, every browser and service it started included.
-const RUN_MB = 1024;
+const RUN_MB = 1000;
 const peaks = await memory.stop();
 console.log(
   `Memory of the run (${peaks.samples} samples): all its processes at once ${held('whole run memory', peaks.treeMb, RUN_MB, ' MB')} (aim ${RUN_MB} MB,` +
     ` proportional set sizes added up); largest process ${peaks.processMb.toFixed(0)} MB (${peaks.processName})`,
 );
+for (const r of peaks.rows) console.log(`  ${r.row.padEnd(11)} ${r.treeMb.toFixed(0).padStart(5)} MB at its peak: ${holdersText(r.holders)}`);
 
 process.exitCode = aims.report();
