@@ -26,8 +26,9 @@ const MARKED_NUMBER = /([:,[]\s*)(-?(?:\d+(?:\.\d+)?[eE][-+]?\d+|\d+\.(?:0+|0{9}
 const MAY_NEED_MARKS = /\.(?:0+(?=[\s,\]}])|0{9}|9{9})|\.(?<=\d{7}\.)(?:000|999)|\.(?<=\d{13}\.)|[eE](?<=\d[eE])[-+]?\d+(?=[\s,\]}])|[:,[]\s*-?(?:9\d{15}|\d{17})/;
 
 // A marked number the engine would read past the double range (1e400, 400 digits and a fraction):
-// the exact reader refuses it with where it stands.
-const MAY_OVERFLOW = /\d[eE]\+?\d{3}|\d{309}/;
+// the exact reader refuses it with where it stands. Each such number is marked, so it is looked for
+// from its mark, which the regex finds far faster than a digit.
+const MAY_OVERFLOW = /"\\u0002-?(?:\d{309}|\d+(?:\.\d+)?[eE]\+?\d{3})/;
 
 /**
  * The text read by the engine where that keeps every value as the exact reader gives it; undefined
