@@ -8,8 +8,8 @@ import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { localDay } from '../utils/log_time.ts';
 import { forgetLogSecrets } from '../utils/log_redact.ts';
 import { IDBFactory } from 'fake-indexeddb';
-import { AxiosError } from 'axios';
-import { ErrorInterector } from './error_interector.ts';
+import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { ErrorInterector, requestAddress } from './error_interector.ts';
 import { closeLogDb } from '../utils/log_store.ts';
 import { REQUEST_TIMEOUT_MS } from './request_timeout.ts';
 import { releasePageLoading } from './page_loading.ts';
@@ -97,6 +97,26 @@ describe('request log', () => {
     await answered(400, JSON.stringify({ errorCode: 99999, errorMsg: 'jwt: eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl' }), '?token=T0ken-Value-123');
     const text = await waitForLog("msg:'99999");
     for (const secret of ['T0ken-Value-123', 'wx-code-9', 'eyJhbGci', '654321']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('request addresses', () => {
+  it("builds a request's address once for its token check, its log line and its reply", async () => {
+    const built = vi.spyOn(axios, 'getUri');
+    await DioUtil.get('/account/info', { queryParameters: { account_id: 42 } });
+    await waitForLog('account_id=42');
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds it again when the address or query of the same request is replaced', () => {
+    const config = { baseURL: 'https://a.example/api/v1', url: '/x', params: { id: 1 }, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    expect(requestAddress(config)).toBe('https://a.example/api/v1/x?id=1');
+    config.url = '/y';
+    expect(requestAddress(config)).toBe('https://a.example/api/v1/y?id=1');
+    config.params = { id: 2 };
+    expect(requestAddress(config)).toBe('https://a.example/api/v1/y?id=2');
+    config.baseURL = 'https://b.example/api/v1';
+    expect(requestAddress(config)).toBe('https://b.example/api/v1/y?id=2');
   });
 });
 

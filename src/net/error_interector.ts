@@ -30,14 +30,31 @@ import {
   type RequestFacts,
 } from './quiet_rules.ts';
 
+interface KnownAddress {
+  baseURL: string | undefined;
+  url: string | undefined;
+  params: unknown;
+  address: string;
+}
+
+// A request's address is asked for by the token check, its log line and its reply; building it
+// merges the whole config, a millisecond a request on a slow phone. It is built again only when the
+// parts it is made of were replaced.
+const addresses = new WeakMap<InternalAxiosRequestConfig, KnownAddress>();
+
 /** Full address of a request, query included. */
 export function requestAddress(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
+  const known = addresses.get(config);
+  if (known && known.baseURL === config.baseURL && known.url === config.url && known.params === config.params) return known.address;
+  let address: string;
   try {
-    return axios.getUri(config);
+    address = axios.getUri(config);
   } catch {
-    return config.url ?? '';
+    address = config.url ?? '';
   }
+  addresses.set(config, { baseURL: config.baseURL, url: config.url, params: config.params, address });
+  return address;
 }
 
 function log(text: string, level: LocalLogLevel): void {
