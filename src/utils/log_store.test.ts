@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
-import { appendDayEntry, closeLogDb } from './log_store.ts';
+import { appendDayEntry, closeLogDb, readDay } from './log_store.ts';
 
 beforeEach(async () => {
   await closeLogDb();
   globalThis.indexedDB = new IDBFactory();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('log directory handle', () => {
   it('lets a newer version opened elsewhere upgrade instead of blocking it, then logs nothing', async () => {
@@ -21,5 +23,18 @@ describe('log directory handle', () => {
     // this old code cannot open the newer directory: writes fail quietly
     expect(await appendDayEntry('2026-03-01', 'b')).toBe(false);
   });
+});
 
+describe('appending lines', () => {
+  it('stores the lines of one turn in one transaction, in the order they came', async () => {
+    // a page of four place requests, each with its log line, then one more line later
+    expect(await appendDayEntry('2026-03-01', 'start ')).toBe(true);
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const page = await Promise.all(['a ', 'b ', 'c ', 'd '].map((t) => appendDayEntry('2026-03-01', t)));
+    expect(page).toEqual([true, true, true, true]);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(await appendDayEntry('2026-03-02', 'next day ')).toBe(true);
+    expect(await readDay('2026-03-01')).toBe('start a b c d ');
+    expect(await readDay('2026-03-02')).toBe('next day ');
+  });
 });

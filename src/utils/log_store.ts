@@ -55,11 +55,40 @@ export async function closeLogDb(): Promise<void> {
   if (pending) (await pending.catch(() => undefined))?.close();
 }
 
-export async function appendDayEntry(day: string, text: string): Promise<boolean> {
-  const db = await logDb();
-  if (!db) return false;
-  await db.add('entries', { day, text });
-  return true;
+interface PendingEntry {
+  day: string;
+  text: string;
+  stored: (ok: boolean) => void;
+  failed: (error: unknown) => void;
+}
+
+// Lines appended in one turn (the requests a page sends together, each with its line) are stored in
+// one transaction: a transaction a line cost a slow phone's main thread about a millisecond each.
+let pending: PendingEntry[] = [];
+
+async function storePending(): Promise<void> {
+  const batch = pending;
+  pending = [];
+  try {
+    const db = await logDb();
+    if (!db) {
+      for (const e of batch) e.stored(false);
+      return;
+    }
+    const tx = db.transaction('entries', 'readwrite');
+    await Promise.all([...batch.map((e) => tx.store.add({ day: e.day, text: e.text })), tx.done]);
+    for (const e of batch) e.stored(true);
+  } catch (error) {
+    for (const e of batch) e.failed(error);
+  }
+}
+
+/** Appends one line to a day's file; lines keep the order they were appended in. False when logging is off. */
+export function appendDayEntry(day: string, text: string): Promise<boolean> {
+  return new Promise((stored, failed) => {
+    pending.push({ day, text, stored, failed });
+    if (pending.length === 1) queueMicrotask(() => void storePending());
+  });
 }
 
 /** The whole text of one day's file, or undefined when that day has none. */
