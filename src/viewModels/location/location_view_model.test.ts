@@ -257,10 +257,17 @@ describe('getAggregatedLocations', () => {
       });
       const loads: boolean[] = [];
       vm.aggregatedLoaded.listen((v) => v && loads.push(v));
+      const stays: unknown[] = [];
+      vm.aggregatedPreview.listen(() => stays.push(vm.aggregatedModelList.value.map((m) => m.isStay)));
       await vm.getAggregatedLocations('1', 'monday', 'e', 'g', 0);
       await later;
-      // the later period's own track is drawn ahead in turn
-      expect(ahead).toEqual([[[31.2, 31.3]], undefined, [[]], undefined]);
+      // the later period's own track is drawn ahead in turn; the first one's is taken off when it is
+      // overtaken, unless the later one has replaced it already (which answer comes first is a race)
+      expect(ahead.filter((t) => t !== undefined)).toEqual([[[31.2, 31.3]], [[]]]);
+      const second = ahead.findIndex((t) => t !== undefined && (t as unknown[]).length === 1 && (t as unknown[][])[0].length === 0);
+      // nothing takes the later track off before its whole reply is shown
+      expect(ahead.slice(second + 1)).toEqual([undefined]);
+      expect(stays.slice(second + 1)).toEqual([[true]]);
       expect(loads).toHaveLength(1);
       expect(vm.aggregatedModelList.value.map((m) => m.isStay)).toEqual([true]);
     });
