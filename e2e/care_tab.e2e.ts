@@ -255,10 +255,14 @@ test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe
     return page.evaluate((r) => window.__vunasRouting?.currentRoute() === r, p('main_page'));
   }, 'the main page back on top', 30_000);
 
-  // Nor in the background.
+  // Nor in the background. Back on top, the page's next tick may reload it (its data is minutes old by
+  // now), which a loaded machine meets while the pop above runs on: that is the foreground's rule.
+  assert.ok(count(api, 'GET /group/5001') <= at(5));
+  await until(() => pending.size === 0, 'the loads answered');
+  const hidden = count(api, 'GET /group/5001');
   await setVisible(page, false);
   await page.clock.runFor(300_000);
-  assert.equal(count(api, 'GET /group/5001'), at(4));
+  assert.equal(count(api, 'GET /group/5001'), hidden);
   assert.equal(count(api, 'GET /group/5002'), shown);
 });
 
