@@ -11,7 +11,7 @@ import { DiagnosticViewModel } from '../../viewModels/diagnostic/diagnostic_view
 import { FeedBackViewModel } from '../../viewModels/feedback/feed_back_view_model.ts';
 import { FileViewModel } from '../../viewModels/file/file_view_model.ts';
 import { startLocalService, type LocalService } from '../../viewModels/testing/local_service.ts';
-import { fakeViewModelHooks, resetViewModelHooks, signInAs } from '../../viewModels/testing/vm_fakes.ts';
+import { eventually, fakeViewModelHooks, resetViewModelHooks, signInAs } from '../../viewModels/testing/vm_fakes.ts';
 import { chipFileName, FeedbackInputState, hasSomethingToSend, type LogSheetOpener } from './feedback_input_state.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -99,19 +99,28 @@ const replies = (id = 'fb-1') => threads(service.app.store).get(id)?.replies ?? 
 describe('FeedbackInputState against the local service', () => {
   it('sends the text with three pictures and one log, then empties itself', async () => {
     const { state, pickPicture, openLogSheet } = makeState();
-    // three taps before any upload has ended: the running ones fill the places
+    // three taps before any upload has ended: the running ones fill the places (the uploads are held
+    // until then, or a quick service could end them between two looks)
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const upload = vms.file.uploadFile.bind(vms.file);
+    vi.spyOn(vms.file, 'uploadFile').mockImplementation(async (...args) => {
+      await held;
+      return upload(...args);
+    });
     const uploads = [state.selectPicture(), state.selectPicture(), state.selectPicture()];
-    await vi.waitFor(() => expect(state.uploading).toBe(3));
+    await eventually(() => expect(state.uploading).toBe(3));
     expect(state.canPickPicture).toBe(false);
     await state.selectPicture();
     expect(pickPicture).toHaveBeenCalledTimes(3);
+    release();
     await Promise.all(uploads);
     expect(state.attachments.map((a) => a.name)).toEqual(['shot.png', 'shot.png', 'shot.png']);
     expect(new Set(state.attachments.map((a) => a.id)).size).toBe(3);
     expect(vms.file.uploaded.value).toBe(false);
 
     state.selectLog();
-    await vi.waitFor(() => expect(state.diagnosticLogId).not.toBe(''));
+    await eventually(() => expect(state.diagnosticLogId).not.toBe(''));
     expect(logActionDuringUpload).toEqual([false]);
     expect(toasts).toEqual([tr('uploadLogSuccessHintText')]);
     expect(diagnosticUploads(service.app.store).get(state.diagnosticLogId)?.accountId).toBe('1001');
@@ -199,8 +208,8 @@ describe('FeedbackInputState against the local service', () => {
       openLogSheet: ({ uploader }) => void uploader.upLoadDiagnostic(new Blob(['x']), { start: 'not a time', end: 'never', expire: 7 }),
     });
     state.selectLog();
-    await vi.waitFor(() => expect(toasts).toEqual([tr('uploadLogFailedHintText')]));
-    await vi.waitFor(() => expect(state.canAttachLog).toBe(true));
+    await eventually(() => expect(toasts).toEqual([tr('uploadLogFailedHintText')]));
+    await eventually(() => expect(state.canAttachLog).toBe(true));
     expect([state.diagnosticLogId, vms.diagnostic.uploadFailed.value]).toEqual(['', false]);
     state.dispose();
   });
