@@ -71,6 +71,25 @@ describe('an object the engine read', () => {
     expect(readShape(o)).toEqual(readShape(exactRead('{"m":{"a":5},"l":[{"b":2,"c":3.0}]}')));
   });
 
+  it('walks on as a Map does when its walk changes it, handing out what it holds', () => {
+    const text = '{"a":1,"b":{"x":1},"c":{"y":2},"d":4}';
+    const walks = [lazy(text), exactRead(text)].map((value) => {
+      const o = value as JsonObject;
+      const seen: string[] = [];
+      o.forEach((item, key) => {
+        seen.push(key);
+        if (key === 'a') {
+          o.delete('d');
+          o.set('e', 5);
+        }
+        // a member handed out is the one the map holds
+        if (item instanceof Map) expect(o.get(key)).toBe(item);
+      });
+      return seen;
+    });
+    expect(walks[0]).toEqual(walks[1]);
+  });
+
   it('keeps its order when changed, iterated or cleared', () => {
     const o = lazy('{"b":1,"5":2,"a":3}') as JsonObject;
     expect([...o.keys()]).toEqual(['b', '5', 'a']);

@@ -104,6 +104,8 @@ export class LazyJsonObject extends Map<string, JsonValue> {
     const keys = this.#marks.keys;
     const numbers = this.#marks.numbers;
     for (const k in raw) {
+      // the callback changed the map: it goes on as a Map's walk would, from the Map
+      if (this.#raw === undefined) return this.#forEachFrom(raw, k, fn, thisArg);
       let v = raw[k];
       if (typeof v === 'object') {
         if (v !== null) v = this.#member(k, v);
@@ -113,6 +115,18 @@ export class LazyJsonObject extends Map<string, JsonValue> {
       if (thisArg === undefined) fn(v as JsonValue, key, this);
       else fn.call(thisArg, v as JsonValue, key, this);
     }
+  }
+
+  // The members from `from` on (in the engine's object's order), then those added since, as the Map holds them.
+  #forEachFrom(raw: Raw, from: string, fn: (value: JsonValue, key: string, map: Map<string, JsonValue>) => void, thisArg: unknown): void {
+    const seen = new Set<string>();
+    for (const k in raw) {
+      if (k === from) break;
+      seen.add(this.#key(k));
+    }
+    super.forEach((v, key) => {
+      if (!seen.has(key)) fn.call(thisArg, v, key, this);
+    });
   }
 
   override set(key: string, value: JsonValue): this {
