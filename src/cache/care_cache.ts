@@ -4,7 +4,7 @@ import { ScoreModel } from '../models/score/score_model.ts';
 import { CareGroupListCacheModel, CareGroupLoadMember, CareGroupLoadModel } from '../models/care/care_group_list_cache_model.ts';
 import type { LocationModel } from '../models/location/location_model.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
-import { readCareDocument, writeCareDocument, type CareEntries } from './care_cache_document.ts';
+import { readCareDocument, writeCareDocument, type CareEntries, type WrittenTexts } from './care_cache_document.ts';
 import type { CareCacheStore } from './care_cache_store.ts';
 
 /** An entry is fresh this long after its last full update. */
@@ -53,7 +53,7 @@ export class CareCache {
   private _scheduled = false;
   private _burst: { timer: ReturnType<typeof setTimeout>; until: number } | undefined;
   private _running: Promise<void> = Promise.resolve();
-  private readonly _written = new WeakMap<CareGroupLoadModel, string>();
+  private readonly _written: WrittenTexts = new WeakMap();
   // When this tab last read or refreshed each group: a document too big for the store loses the
   // groups read longest ago first.
   private readonly _lastUse = new Map<string, number>();

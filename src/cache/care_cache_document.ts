@@ -1,6 +1,7 @@
 // The stored text of the care-group cache and the entries it holds, both ways.
 import { CareGroupLoadModel } from '../models/care/care_group_list_cache_model.ts';
-import { isJsonObject, JsonReadError, parseJson, writeJson } from '../models/json/index.ts';
+import { GroupModel } from '../models/group/group_model.ts';
+import { isJsonObject, JsonReadError, parseJson, writeJson, type JsonValue } from '../models/json/index.ts';
 
 /** Group id to entry; undefined when the document holds no group map. */
 export type CareEntries = ReadonlyMap<string, CareGroupLoadModel> | undefined;
@@ -47,21 +48,53 @@ export function readCareDocument(text: string): ReadDocument {
   return { entries, damaged: false, dropped };
 }
 
+/** Texts written before, by the record they stand for: entries, their groups and their members. */
+export type WrittenTexts = WeakMap<object, string>;
+
+const GROUP_KEY = 'group_info';
+const MEMBERS_KEY = 'members';
+// Stands in for the group while an entry's own fields are written around it.
+const NO_GROUP = new GroupModel();
+
+function recordText(record: { toJson(): JsonValue }, written: WrittenTexts): string {
+  let text = written.get(record);
+  if (text === undefined) {
+    text = writeJson(record.toJson());
+    written.set(record, text);
+  }
+  return text;
+}
+
 /**
- * Writes the document as `CareGroupListCacheModel.toJson` would, but takes the text of an entry
- * it wrote before from `written`: an update then costs the changed entry, not the whole cache.
+ * An entry as its record writes it, with its group and each member taken from the texts written
+ * before: entries and members are replaced on a change, never edited, so one member's new place in
+ * a group of fifty costs that member, not the group and the other forty-nine again.
  */
-export function writeCareDocument(entries: CareEntries, written: WeakMap<CareGroupLoadModel, string>): string {
+function entryText(entry: CareGroupLoadModel, written: WrittenTexts): string {
+  let text = written.get(entry);
+  if (text !== undefined) return text;
+  const own = new CareGroupLoadModel({ ...entry, groupInfo: NO_GROUP, members: [] }).toJson();
+  const parts: string[] = [];
+  for (const [key, value] of own) {
+    const part =
+      key === GROUP_KEY ? recordText(entry.groupInfo, written) : key === MEMBERS_KEY ? `[${entry.members.map((m) => recordText(m, written)).join(',')}]` : writeJson(value);
+    parts.push(`${writeJson(key)}:${part}`);
+  }
+  text = `{${parts.join(',')}}`;
+  written.set(entry, text);
+  return text;
+}
+
+/**
+ * Writes the document as `CareGroupListCacheModel.toJson` would, but takes the text of an entry,
+ * a group or a member it wrote before from `written`: an update then costs what it changed.
+ */
+export function writeCareDocument(entries: CareEntries, written: WrittenTexts): string {
   if (entries === undefined) return EMPTY_CARE_DOCUMENT;
   let out = '{"group_cache_info":{';
   let first = true;
   for (const [groupId, entry] of entries) {
-    let text = written.get(entry);
-    if (text === undefined) {
-      text = writeJson(entry.toJson());
-      written.set(entry, text);
-    }
-    out += (first ? '' : ',') + writeJson(groupId) + ':' + text;
+    out += (first ? '' : ',') + writeJson(groupId) + ':' + entryText(entry, written);
     first = false;
   }
   return out + '}}';

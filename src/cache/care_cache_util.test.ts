@@ -10,7 +10,7 @@ import { SpUtil } from '../utils/sp_util.ts';
 import { localTabLock } from '../platform/tab_lock.ts';
 import { memoryTabSharedRecords } from '../platform/tab_shared_record.ts';
 import { forgetSharedCareCache, preferenceCareCacheStore, type CareCacheStore } from './care_cache_store.ts';
-import { CareGroupListCacheModel } from '../models/care/care_group_list_cache_model.ts';
+import { CareGroupListCacheModel, CareGroupLoadMember } from '../models/care/care_group_list_cache_model.ts';
 import { CareCache } from './care_cache.ts';
 import { CareCacheUtil, CareCacheWriteError } from './care_cache_util.ts';
 import { CARE_CACHE_BURST } from './care_cache.ts';
@@ -294,6 +294,25 @@ describe('CareCacheUtil keeping its document in memory', () => {
     expect(origin.writes.length).toBe(writes + 1);
     const members = await CareCacheUtil.getCareGroupMembersCache('g2');
     expect(ids.map((id) => CareCacheUtil.findLocationByCache(members, id)?.address)).toEqual(ids.map((_, i) => `street ${i}`));
+    expect(writeJson((await CareCacheUtil.getCareCache()).toJson())).toBe(origin.text);
+  });
+
+  it("writes one member's new place without writing the group or the other members again", async () => {
+    const ids = Array.from({ length: 50 }, (_, i) => `m${i}`);
+    // An id and an event with the characters a piece-by-piece writer could get wrong.
+    const odd = 'g"1 members';
+    const stored = group('g1', ...ids);
+    await CareCacheUtil.updateInfoCache(odd, stored);
+    await CareCacheUtil.updateEventCache(odd, event('"members":[]'));
+    await Promise.all(ids.map((id, i) => CareCacheUtil.updateCareLocationCache(odd, id, fix(`street ${i}`))));
+    const groupWrites = vi.spyOn(stored, 'toJson');
+    const memberWrites = vi.spyOn(CareGroupLoadMember.prototype, 'toJson');
+    await CareCacheUtil.updateCareLocationCache(odd, 'm7', fix('new street'));
+    expect(groupWrites).not.toHaveBeenCalled();
+    expect(memberWrites).toHaveBeenCalledTimes(1);
+    groupWrites.mockRestore();
+    memberWrites.mockRestore();
+    expect(origin.text).toContain('new street');
     expect(writeJson((await CareCacheUtil.getCareCache()).toJson())).toBe(origin.text);
   });
 
