@@ -134,6 +134,10 @@ export class DioManager {
       baseURL: serviceAddress.v2BaseUrl,
       headers: { [TOKEN_HEADER]: token },
       responseType: 'text',
+      // The service knows a caller by the token header, not by cookies: no request looks for a
+      // cookie to echo as an XSRF header. Each same-origin request asked the browser's cookie store,
+      // a round trip to the browser process, about 3 ms of a slow phone's main thread a request.
+      withXSRFToken: false,
       transformRequest: [
         (data: unknown, headers: AxiosHeaders) => {
           if (data === undefined || isRawBody(data)) return data;
