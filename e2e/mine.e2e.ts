@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
 import { cameraShowsQr, decodeShown } from './qr_support.ts';
 import { allAnswered, type Sent } from './api_record.ts';
-import { signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
+import { ownCareTabSettled, signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
 import { invitations } from '../dev/backend/routes/invitation.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -282,9 +282,8 @@ test('the add-friend card: its content 260 by 59, a long name on one line cut wi
     },
   });
   await page.getByTestId('friend-list').waitFor();
-  // the list's own load answered and its busy box gone: the scanner opens only over a page without one
-  await pageQuiet(page);
-  await noLoadingOverlay(page);
+  // the list's load and the main page's below answered, their busy box gone: the card is refused while one is up
+  await ownCareTabSettled(page);
   await cameraShowsQr(page, 'friend/1004');
   await tapGateOpen(page);
   await topTitle(page).getByTestId('title-right').click();

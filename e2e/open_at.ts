@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
-import { type Harness, onRoute, pushRoute, quietStart, sessionKeys } from './harness.ts';
+import { type Harness, noLoadingOverlay, onRoute, pushRoute, quietStart, sessionKeys } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 export interface Opened {
   page: Page;
@@ -38,6 +39,18 @@ export function signedInOpener(h: Harness): (hash: string, accountId: string | n
     }
     return { page, api };
   };
+}
+
+/**
+ * Waits until the main page under a phone page opened as above has drawn its own care tab (where it opens), map
+ * included, and everything asked so far is answered with no busy box up. That tab's code and map come on their own,
+ * and on a loaded machine the tab can draw after the page on top is up and quiet; its loads then go out under that
+ * page, where they put the busy box up, and a guarded dialog opening meanwhile is refused.
+ */
+export async function ownCareTabSettled(page: Page): Promise<void> {
+  await page.locator('[data-testid="main-page"] [data-tab-page="0"] [data-testid="care-personal-page"] [data-testid="map-frame"]').waitFor({ state: 'attached' });
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
 }
 
 /** Opens a phone page pushed over the main page on its care tab, once its route is on top. */
