@@ -246,6 +246,8 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
   await fetch(`${h.base}/api/v1/account/remark`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: JSON.stringify({ content: 'Hubby', object_id: '1002' }) });
   const { page, api } = await openAt(p('mine_friend_list_page'), '1001');
   await page.getByTestId('friend-list').getByText('Hubby（Bob Lin）').waitFor();
+  // a busy box of the main page's own loads below would refuse the dialogs a scan opens
+  await ownCareTabSettled(page);
   const scan = () => topTitle(page).getByTestId('title-right').click();
 
   await cameraShowsQr(page, 'hello');
@@ -268,6 +270,9 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
 
   await pushRoute(page, p('mine_friend_list_page'));
   await page.getByTestId('friend-list').getByText('Dave Lin').waitFor();
+  // the main page reloaded when it was back on top; what it asked then is answered and its busy box gone
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
   await tapGateOpen(page);
   await scan();
   await page.getByRole('button', { name: 'Confirm' }).click();
