@@ -181,10 +181,28 @@ describe('writing an object the engine read', () => {
     }
   });
 
+  it('hands out the same list every time, empty or nested, and writes what was put in it', () => {
+    const o = lazy('{"e":[],"l":[[],[1.0]],"m":{"n":[]}}') as JsonObject;
+    const e = o.get('e') as JsonValue[];
+    expect(e).toEqual([]);
+    // nothing of the reader's shows on a list handed out
+    expect(Object.getOwnPropertySymbols(e)).toEqual([]);
+    e.push(1);
+    expect(o.get('e')).toBe(e);
+    const l = o.get('l') as JsonValue[][];
+    l[0].push(new JsonDouble(2));
+    expect(o.get('l')).toBe(l);
+    expect(written(o)).toBe('{"e":[1],"l":[[2.0],[1.0]],"m":{"n":[]}}');
+    // a list in a list that nothing changed is written as it was read
+    expect(written(lazy('{"l":[[],[1.0,[]]]}'))).toBe('{"l":[[],[1.0,[]]]}');
+  });
+
   it('is a Map to whoever asks', () => {
     const o = lazy('{"a":1}');
     expect(o).toBeInstanceOf(Map);
     expect(o).toBeInstanceOf(LazyJsonObject);
     expect(Object.prototype.toString.call(o)).toBe('[object Map]');
+    const m = o as JsonObject;
+    expect([new Map(m), [...m.values()], Array.from(m)]).toEqual([new Map([['a', 1]]), [1], [['a', 1]]]);
   });
 });

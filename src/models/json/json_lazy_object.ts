@@ -32,26 +32,38 @@ export interface Marks {
   changed: boolean;
   /** Every list handed out and the engine's list it was made of, in pairs: a list can be changed unseen. */
   lists: unknown[][];
+  /**
+   * What each of the engine's objects and lists was handed out as: the same instance every time.
+   * One Map for the text, not one per object (a Map each cost a third of a big reply's first walk),
+   * and nothing stored on the engine's objects, which JSON.stringify then writes more slowly.
+   */
+  given?: Map<object, JsonValue>;
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
 const charCode = String.prototype.charCodeAt;
 const slice = String.prototype.slice;
 
-export class LazyJsonObject extends Map<string, JsonValue> {
-  // The engine's object, until a change copies it into the Map.
-  #raw: Raw | undefined;
-  // Members already handed out as objects or lists, by the raw object's key: the same instance
-  // every time, and what a writer must write for them.
-  #given: Map<string, JsonValue> | undefined;
-  readonly #marks: Marks;
-  readonly #depth: number;
+// It is a Map to every caller (instanceof, the whole Map API, "[object Map]") without being one
+// inside until a change: a real Map made for every object reached slowed a big reply's first walk.
+export class LazyJsonObject implements Map<string, JsonValue> {
+  declare readonly [Symbol.toStringTag]: string;
+  // Fields set in the constructor and no #private members: a field initializer and a private
+  // method's brand are work of their own for each of a big reply's objects.
+  // The engine's object, until a change copies it into `copied`.
+  declare private raw: Raw | undefined;
+  declare private copied: Map<string, JsonValue> | undefined;
+  // Whether a member was handed out as an object or list, which a writer must then look at.
+  declare private handed: boolean;
+  declare private readonly marks: Marks;
+  declare private readonly depth: number;
 
   constructor(raw: Raw, marks: Marks, depth: number) {
-    super();
-    this.#raw = raw;
-    this.#marks = marks;
-    this.#depth = depth;
+    this.raw = raw;
+    this.copied = undefined;
+    this.handed = false;
+    this.marks = marks;
+    this.depth = depth;
   }
 
   /**
@@ -59,171 +71,195 @@ export class LazyJsonObject extends Map<string, JsonValue> {
    * changed; undefined once it was copied into the Map. `given` are the members handed out.
    */
   rawOf(): { raw: Raw; given: Map<string, JsonValue> | undefined; marks: Marks } | undefined {
-    return this.#raw === undefined ? undefined : { raw: this.#raw, given: this.#given, marks: this.#marks };
+    const raw = this.raw;
+    if (raw === undefined) return undefined;
+    let given: Map<string, JsonValue> | undefined;
+    if (this.handed) {
+      given = new Map();
+      for (const k in raw) {
+        const v = raw[k];
+        const member = typeof v === 'object' && v !== null ? this.marks.given?.get(v) : undefined;
+        if (member !== undefined) given.set(k, member);
+      }
+    }
+    return { raw, given, marks: this.marks };
   }
 
   /** Whether it still reads from `raw`. */
   isOver(raw: unknown): boolean {
-    return this.#raw === raw;
+    return this.raw === raw;
   }
 
   /** Whether it is `raw` as the engine read it, with no member handed out that could have changed since. */
   isReadAs(raw: unknown): boolean {
-    return this.#raw === raw && this.#given === undefined;
+    return this.raw === raw && !this.handed;
   }
 
-  override get(key: string): JsonValue | undefined {
-    const raw = this.#raw;
-    if (raw === undefined) return super.get(key);
-    const k = this.#rawKey(key);
+  get(key: string): JsonValue | undefined {
+    const raw = this.raw;
+    if (raw === undefined) return this.owned().get(key);
+    const k = this.rawKey(key);
     if (k === undefined) return undefined;
     const v = raw[k];
     if (v === undefined || typeof v === 'function' || (k === '__proto__' && !hasOwn.call(raw, k))) return undefined;
-    return this.#member(k, v);
+    return this.member(k, v);
   }
 
-  override has(key: string): boolean {
-    const raw = this.#raw;
-    if (raw === undefined) return super.has(key);
-    const k = this.#rawKey(key);
+  has(key: string): boolean {
+    const raw = this.raw;
+    if (raw === undefined) return this.owned().has(key);
+    const k = this.rawKey(key);
     return k !== undefined && hasOwn.call(raw, k);
   }
 
-  override get size(): number {
-    const raw = this.#raw;
-    if (raw === undefined) return super.size;
+  get size(): number {
+    const raw = this.raw;
+    if (raw === undefined) return this.owned().size;
     let n = 0;
     for (const _ in raw) n++;
     return n;
   }
 
-  override forEach(fn: (value: JsonValue, key: string, map: Map<string, JsonValue>) => void, thisArg?: unknown): void {
-    const raw = this.#raw;
-    if (raw === undefined) return super.forEach(fn, thisArg);
+  forEach(fn: (value: JsonValue, key: string, map: Map<string, JsonValue>) => void, thisArg?: unknown): void {
+    const raw = this.raw;
+    if (raw === undefined) return this.owned().forEach(fn, thisArg);
     // the members' common kinds are made here, not in a call each: the walk a record makes of a big reply
-    const keys = this.#marks.keys;
-    const numbers = this.#marks.numbers;
+    const keys = this.marks.keys;
+    const numbers = this.marks.numbers;
     for (const k in raw) {
       // the callback changed the map: it goes on as a Map's walk would, from the Map
-      if (this.#raw === undefined) return this.#forEachFrom(raw, k, fn, thisArg);
+      if (this.raw === undefined) return this.forEachFrom(raw, k, fn, thisArg);
       let v = raw[k];
       if (typeof v === 'object') {
-        if (v !== null) v = this.#member(k, v);
+        if (v !== null) v = this.member(k, v);
+      } else if (typeof v === 'string') {
+        if (numbers && v.charCodeAt(0) === NUMBER_MARK_CODE) v = markedNumber(v);
       } else if (v === 0) v = 0;
-      else if (numbers && typeof v === 'string' && charCode.call(v, 0) === NUMBER_MARK_CODE) v = markedNumber(v);
-      const key = keys && charCode.call(k, 0) === KEY_MARK_CODE ? slice.call(k, 1) : k;
+      const key = keys && k.charCodeAt(0) === KEY_MARK_CODE ? k.slice(1) : k;
       if (thisArg === undefined) fn(v as JsonValue, key, this);
       else fn.call(thisArg, v as JsonValue, key, this);
     }
   }
 
   // The members from `from` on (in the engine's object's order), then those added since, as the Map holds them.
-  #forEachFrom(raw: Raw, from: string, fn: (value: JsonValue, key: string, map: Map<string, JsonValue>) => void, thisArg: unknown): void {
+  private forEachFrom(raw: Raw, from: string, fn: (value: JsonValue, key: string, map: Map<string, JsonValue>) => void, thisArg: unknown): void {
     const seen = new Set<string>();
     for (const k in raw) {
       if (k === from) break;
-      seen.add(this.#key(k));
+      seen.add(this.keyOf(k));
     }
-    super.forEach((v, key) => {
+    this.owned().forEach((v, key) => {
       if (!seen.has(key)) fn.call(thisArg, v, key, this);
     });
   }
 
-  override set(key: string, value: JsonValue): this {
-    this.#own();
-    return super.set(key, value);
+  set(key: string, value: JsonValue): this {
+    this.copyIn();
+    this.owned().set(key, value);
+    return this;
   }
 
-  override delete(key: string): boolean {
-    this.#own();
-    return super.delete(key);
+  delete(key: string): boolean {
+    this.copyIn();
+    return this.owned().delete(key);
   }
 
-  override clear(): void {
-    this.#own();
-    super.clear();
+  clear(): void {
+    this.copyIn();
+    this.owned().clear();
   }
 
-  override entries(): MapIterator<[string, JsonValue]> {
-    this.#own();
-    return super.entries();
+  entries(): MapIterator<[string, JsonValue]> {
+    this.copyIn();
+    return this.owned().entries();
   }
 
-  override keys(): MapIterator<string> {
-    this.#own();
-    return super.keys();
+  keys(): MapIterator<string> {
+    this.copyIn();
+    return this.owned().keys();
   }
 
-  override values(): MapIterator<JsonValue> {
-    this.#own();
-    return super.values();
+  values(): MapIterator<JsonValue> {
+    this.copyIn();
+    return this.owned().values();
   }
 
-  override [Symbol.iterator](): MapIterator<[string, JsonValue]> {
+  [Symbol.iterator](): MapIterator<[string, JsonValue]> {
     return this.entries();
   }
 
   // Iterators are the Map's own (they must see changes made while they run), so the members are
   // copied in first; the records read members by key and walk with forEach, which need no copy.
-  #own(): void {
-    const raw = this.#raw;
+  private copyIn(): void {
+    const raw = this.raw;
     if (raw === undefined) return;
-    for (const k in raw) super.set(this.#key(k), this.#member(k, raw[k]));
-    this.#marks.changed = true;
-    this.#raw = undefined;
-    this.#given = undefined;
+    const map = (this.copied = new Map());
+    for (const k in raw) map.set(this.keyOf(k), this.member(k, raw[k]));
+    this.marks.changed = true;
+    this.raw = undefined;
+    this.handed = false;
+  }
+
+  private owned(): Map<string, JsonValue> {
+    return (this.copied ??= new Map());
   }
 
   // The raw object's key for `key`; undefined for a key that looks marked, which the text cannot hold.
-  #rawKey(key: string): string | undefined {
-    if (!this.#marks.keys) return key;
+  private rawKey(key: string): string | undefined {
+    if (!this.marks.keys) return key;
     const c = charCode.call(key, 0);
     if (c === KEY_MARK_CODE) return undefined;
     return c >= 48 && c <= 57 && DIGITS.test(key) ? KEY_MARK + key : key;
   }
 
-  #key(k: string): string {
-    return this.#marks.keys && charCode.call(k, 0) === KEY_MARK_CODE ? slice.call(k, 1) : k;
+  private keyOf(k: string): string {
+    return this.marks.keys && charCode.call(k, 0) === KEY_MARK_CODE ? slice.call(k, 1) : k;
   }
 
-  #member(k: string, v: unknown): JsonValue {
+  private member(k: string, v: unknown): JsonValue {
     if (typeof v === 'object') {
       if (v === null) return null;
-      const given = this.#given?.get(k);
+      const given = this.marks.given?.get(v);
       if (given !== undefined) return given;
-      const out = lazyValue(v, this.#marks, this.#depth + 1);
-      (this.#given ??= new Map()).set(k, out);
+      const out = lazyValue(v, this.marks, this.depth + 1);
+      (this.marks.given ??= new Map()).set(v, out);
+      this.handed = true;
       return out;
     }
     if (typeof v === 'number') return v === 0 ? 0 : v;
-    if (typeof v === 'string' && this.#marks.numbers && charCode.call(v, 0) === NUMBER_MARK_CODE) return markedNumber(v);
+    if (typeof v === 'string' && this.marks.numbers && charCode.call(v, 0) === NUMBER_MARK_CODE) return markedNumber(v);
     return v as JsonValue;
   }
 }
 
+Object.setPrototypeOf(LazyJsonObject.prototype, Map.prototype);
+
 /**
  * A value the engine read, as this layer gives it: objects lazy, lists copied at once (their items
  * are read by index). The engine's list stays as it was read, so a writer can tell whether the copy
- * was changed; an empty one is handed out itself.
+ * was changed.
  */
 export function lazyValue(v: unknown, marks: Marks, depth: number): JsonValue {
   if (typeof v !== 'object' || v === null) return item(v, marks);
   if (depth >= MAX_DEPTH) throw new JsonSyntaxError('JSON nested too deeply', 0);
   if (!Array.isArray(v)) return new LazyJsonObject(v as Raw, marks, depth);
   const raw = v as unknown[];
-  // an empty list is handed out as the engine's own: a writer writes such a list anew (many replies hold lots of them)
-  if (raw.length === 0) {
-    marks.lists.push(raw, raw);
-    return raw as JsonArray;
-  }
   const list: JsonArray = new Array<JsonValue>(raw.length);
   marks.lists.push(list, raw);
   const numbers = marks.numbers;
   for (let i = 0; i < raw.length; i++) {
     const x = raw[i];
-    if (typeof x === 'object') list[i] = x === null ? null : lazyValue(x, marks, depth + 1);
+    if (typeof x === 'object') {
+      if (x === null) list[i] = null;
+      else {
+        const out = lazyValue(x, marks, depth + 1);
+        // a list in a list: the writer finds the copy it was made into from the engine's list
+        if (Array.isArray(x)) (marks.given ??= new Map()).set(x, out);
+        list[i] = out;
+      }
+    }
     else if (x === 0) list[i] = 0;
-    else list[i] = numbers && typeof x === 'string' && charCode.call(x, 0) === NUMBER_MARK_CODE ? markedNumber(x) : (x as JsonValue);
+    else list[i] = numbers && typeof x === 'string' && x.charCodeAt(0) === NUMBER_MARK_CODE ? markedNumber(x) : (x as JsonValue);
   }
   return list;
 }
@@ -259,17 +295,12 @@ export function unchangedSinceRead(marks: Marks): boolean {
   for (let p = 0; p < lists.length; p += 2) {
     const list = lists[p];
     const raw = lists[p + 1];
-    if (list === raw) {
-      if (raw.length !== 0) return false;
-      continue;
-    }
     if (list.length !== raw.length) return false;
     for (let i = 0; i < list.length; i++) {
       const now = list[i];
       const was = raw[i];
       if (now === was) {
-        // an empty list handed out as it was read is checked as a pair of its own
-        if (typeof now !== 'object' || now === null || (Array.isArray(now) && now.length === 0)) continue;
+        if (typeof now !== 'object' || now === null) continue;
         return false;
       }
       if (now instanceof LazyJsonObject) {
@@ -280,7 +311,8 @@ export function unchangedSinceRead(marks: Marks): boolean {
         if (sameNumber(now, was)) continue;
         return false;
       }
-      // a list inside a list: checked only as a whole pair, so looked at member by member instead
+      // a list inside a list is checked as a pair of its own
+      if (Array.isArray(now) && marks.given?.get(was as object) === now) continue;
       return false;
     }
   }

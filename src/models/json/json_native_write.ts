@@ -172,9 +172,6 @@ function givenPlain(now: JsonValue, was: unknown, depth: number, written: Writte
   if (now instanceof LazyJsonObject) {
     const read = now.rawOf();
     if (read !== undefined && read.raw === was) return readObject(read, depth, written);
-  } else if (now === was) {
-    // an empty list the reader handed out as the engine's own: as it was while nothing was put in
-    if ((now as JsonValue[]).length === 0) return was;
   } else if (Array.isArray(now) && Array.isArray(was) && now.length === was.length) {
     let i = 0;
     for (; i < now.length; i++) {
