@@ -133,9 +133,9 @@ export class LazyJsonObject implements Map<string, JsonValue> {
       if (typeof v === 'object') {
         if (v !== null) v = this.member(k, v);
       } else if (typeof v === 'string') {
-        if (numbers && v.charCodeAt(0) === NUMBER_MARK_CODE) v = markedNumber(v);
+        if (numbers && charCode.call(v, 0) === NUMBER_MARK_CODE) v = markedNumber(v);
       } else if (v === 0) v = 0;
-      const key = keys && k.charCodeAt(0) === KEY_MARK_CODE ? k.slice(1) : k;
+      const key = keys && charCode.call(k, 0) === KEY_MARK_CODE ? slice.call(k, 1) : k;
       if (thisArg === undefined) fn(v as JsonValue, key, this);
       else fn.call(thisArg, v as JsonValue, key, this);
     }
@@ -259,7 +259,7 @@ export function lazyValue(v: unknown, marks: Marks, depth: number): JsonValue {
       }
     }
     else if (x === 0) list[i] = 0;
-    else list[i] = numbers && typeof x === 'string' && x.charCodeAt(0) === NUMBER_MARK_CODE ? markedNumber(x) : (x as JsonValue);
+    else list[i] = numbers && typeof x === 'string' && charCode.call(x, 0) === NUMBER_MARK_CODE ? markedNumber(x) : (x as JsonValue);
   }
   return list;
 }
