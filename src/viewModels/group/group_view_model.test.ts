@@ -6,6 +6,7 @@ import { CareCacheUtil } from '../../cache/care_cache_util.ts';
 import { CareInfoStatus } from '../../common/enums/vunas_enum.ts';
 import { GroupModel } from '../../models/group/group_model.ts';
 import { MemberModel } from '../../models/group/member_model.ts';
+import { VunaModels } from '../../models/account/vuna_models.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { ScoreModel, ScoreModelActivity } from '../../models/score/score_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
@@ -197,6 +198,23 @@ describe('location and score paging', () => {
     const cached = await CareCacheUtil.getCareGroupMembersCache('g');
     expect(cached.map((m) => [m.location?.address, m.score !== undefined, m.events.length])).toEqual(Array.from({ length: 8 }, (_, i) => [`at ${i + 1}`, true, 1]));
     expect(texts).toHaveLength(2);
+  });
+
+  it("sends a page's requests each in a task of its own, after the task that started the page", async () => {
+    vm.newCareMainMemberList.assignAll(['1', '2', '3', '4', '5'].map((id) => new VunaModels({ accountId: id })));
+    const order: string[] = [];
+    const get = vi.spyOn(DioUtil, 'get').mockImplementation((path) => {
+      order.push(`send ${path}`);
+      // Runs before the next send only when that send is a task of its own.
+      queueMicrotask(() => order.push('end of task'));
+      return new Promise(() => undefined);
+    });
+    vm.currentLoadId = 7;
+    await vm.loadLocationScore(7, true, true);
+    expect(order).toEqual([]);
+    await eventually(() => expect(order.filter((o) => o.startsWith('send'))).toHaveLength(8));
+    expect(order).toEqual(Array.from({ length: 4 }, () => ['send /score', 'end of task']).flat().concat(Array.from({ length: 4 }, () => ['send /location', 'end of task']).flat()));
+    get.mockRestore();
   });
 
   it('marks a failed member unavailable, keeps its place and goes on with the next page', async () => {

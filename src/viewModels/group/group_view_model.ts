@@ -15,6 +15,7 @@ import type { JsonValue } from '../../models/json/index.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { toUtc, yearZero } from '../../utils/date_parse.ts';
 import { FrameBatch } from '../../utils/frame_batch.ts';
+import { nextTask } from '../../utils/next_task.ts';
 import { loggedInAccountId } from '../../models/login_state.ts';
 import { sortMember } from '../../utils/member_order.ts';
 import { vmEnv } from '../view_model_env.ts';
@@ -347,7 +348,8 @@ export class GroupViewModel extends BaseViewModel {
       const end = pageEnd(start, n);
       for (let i = start; i < end && this.memberLocationList.length === n; i++) {
         this._unanswered++;
-        void this.loadLocation(this.memberLocationList.value[i].accountId, i, end, loadId, pageName);
+        const accountId = this.memberLocationList.value[i].accountId;
+        this._sendApart(loadId, () => void this.loadLocation(accountId, i, end, loadId, pageName));
       }
     } else {
       this.locationLoadFinished.value = true;
@@ -405,8 +407,18 @@ export class GroupViewModel extends BaseViewModel {
     const end = pageEnd(start, n);
     for (let i = start; i < end && this.memberScoreList.length === n; i++) {
       this._unanswered++;
-      void this.loadScore(this.memberScoreList.value[i].accountId, i, end, pageName, loadId);
+      const accountId = this.memberScoreList.value[i].accountId;
+      this._sendApart(loadId, () => void this.loadScore(accountId, i, end, pageName, loadId));
     }
+  }
+
+  // Each request of a page goes out in a task of its own: on a slow phone a request costs the
+  // request layer several ms, and the four of a page, sent from the task that applied the last
+  // answer, held that frame for all of them and the redraw together.
+  private _sendApart(loadId: number, send: () => void): void {
+    nextTask(() => {
+      if (loadId === this.currentLoadId && !this.isClosed) send();
+    });
   }
 
   async loadScore(accountId: string, index: number, end: number, pageName: string, loadId = this.currentLoadId): Promise<void> {
