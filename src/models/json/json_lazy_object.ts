@@ -270,16 +270,27 @@ function item(v: unknown, marks: Marks): JsonValue {
   return v as JsonValue;
 }
 
+// The same few whole doubles recur all through a reply (80.0, 15.0): one instance serves each of
+// their texts, as a JsonDouble never changes.
+const WHOLE_DOUBLES = new Map<string, JsonDouble>();
+
 /**
  * A marked number's text read as the exact reader reads it. The reader sends texts whose marked
  * numbers could pass the double range to the exact reader, so every one here is finite.
  */
 export function markedNumber(marked: string): number | bigint | JsonDouble {
+  const known = WHOLE_DOUBLES.get(marked);
+  if (known !== undefined) return known;
   const text = slice.call(marked, 1);
   const n = Number(text);
   if (!Number.isInteger(n)) return n;
   // whole: an integer's text has neither a point nor an exponent (most marks are doubles such as 15.0)
-  if (text.includes('.') || text.includes('e') || text.includes('E')) return new JsonDouble(n);
+  if (text.includes('.') || text.includes('e') || text.includes('E')) {
+    const double = new JsonDouble(n);
+    if (WHOLE_DOUBLES.size >= 512) WHOLE_DOUBLES.clear();
+    WHOLE_DOUBLES.set(marked, double);
+    return double;
+  }
   if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
   return BigInt(text);
 }
