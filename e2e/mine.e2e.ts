@@ -333,6 +333,8 @@ test('promotion: the own code and "Copied"; 1002 sees her inviter; 1004 enters "
   await bob.page.getByTestId('promotion-inviter').getByText('Inviter: Alice').waitFor();
 
   const dave = await openAt(p('mine_promotion_page'), '1004');
+  // a busy box of the main page's own loads below would take the typing from the entry
+  await ownCareTabSettled(dave.page);
   const entry = dave.page.getByTestId('promotion-entry').locator('input');
   await entry.fill('vn1002');
   await dave.page.getByTestId('promotion-submit').click();
