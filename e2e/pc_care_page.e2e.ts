@@ -30,8 +30,14 @@ async function openCare({ tab = '1', width = 1280 }: { tab?: string; width?: num
 const lines = (api: Sent[]) => api.map((s) => s.line);
 const cards = (page: Page) => page.getByTestId('pc-member-cards').getByTestId('care-item');
 
-/** The first group's list has sent its last request (the group's schedules). */
-const listSettled = (api: Sent[]) => until(() => lines(api).some((l) => l.startsWith('GET /calendar/current?') && l.includes('entity_type=group')), 'the list settled', 30_000);
+/**
+ * The first group's list has asked for the group's schedules, and the members' places and scores, which go out
+ * one task each and can come after that, are answered with nothing more asked.
+ */
+async function listSettled(page: Page, api: Sent[]): Promise<void> {
+  await until(() => lines(api).some((l) => l.startsWith('GET /calendar/current?') && l.includes('entity_type=group')), 'the list settled', 30_000);
+  await pageQuiet(page);
+}
 
 /** The requests sent since `from`, without the query for a path-only match. */
 const since = (api: Sent[], from: number) => lines(api.slice(from));
@@ -87,7 +93,7 @@ test('a member tap shows the panel: two profiles, then one access check of six k
     await route.fulfill({ response: reply, json: { ...body, Location: false } });
   });
   await until(async () => (await cards(page).count()) === 3, 'the cards');
-  await listSettled(api);
+  await listSettled(page, api);
   const from = api.length;
   await cards(page).first().click();
   const panel = page.getByTestId('pc-care-personal-page');
@@ -144,7 +150,7 @@ test("the own data panel (tab 0): a schedule starting in 3 s counts down 00:00:0
 test('a reload signal naming the list reloads it; narrowing to 768 px leaves for the main page and widening comes back', async () => {
   const { page, api } = await openCare();
   await until(async () => (await cards(page).count()) === 3, 'the cards');
-  await listSettled(api);
+  await listSettled(page, api);
   const from = api.length;
   await page.evaluate(() => window.__vunasTestHooks?.firePcCarePage(['/25030025041000/pc_care_personal_page']));
   await pageQuiet(page);
