@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 /** One API request as a journey reads it: "METHOD path?query" under /api/v1, and its body. */
 export interface Sent {
@@ -40,12 +41,15 @@ export const queryOf = (line: string): URLSearchParams => new URL(`http://x${lin
 export const allAnswered = (api: Sent[]): boolean => api.every((s) => s.answered === true);
 
 /**
- * Waits until the care tab's start is over: it has asked for its first group's schedules and every request recorded
- * so far is answered, so what the journey does next is not mixed with those loads.
+ * Waits until the care tab's start is over: it has asked for its first group's schedules, every request recorded
+ * so far is answered, and the page then goes quiet (the members' places and scores go out one task each and can
+ * follow the schedules), so what the journey does next is not mixed with those loads.
  */
-export const careStartSettled = (api: Sent[], ms = 30_000): Promise<void> =>
-  until(
+export async function careStartSettled(page: Page, api: Sent[], ms = 30_000): Promise<void> {
+  await until(
     () => api.some((s) => s.line.startsWith('GET /calendar/current?') && s.line.includes('entity_type=group')) && allAnswered(api),
     "the care tab's start settled",
     ms,
   );
+  await pageQuiet(page, { ms });
+}

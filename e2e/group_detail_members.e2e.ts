@@ -21,7 +21,7 @@ async function openAt(
   const all = recordApi(page);
   await page.goto(`${h.base}/static/#/25030025041000/main_page`);
   await page.waitForSelector('[data-testid="care-new-page"], [data-testid="pc-care-page"]');
-  await careStartSettled(all);
+  await careStartSettled(page, all);
   const since = all.length;
   await before?.();
   const full = `/25030025041000/${route}`;

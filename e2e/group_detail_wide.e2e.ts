@@ -21,7 +21,7 @@ async function openAt(route: string, { accountId = '1001' }: { accountId?: strin
   await page.goto(`${h.base}/static/#${R}pc_care_page`);
   await page.waitForFunction(() => (window.__vunasRouting?.currentRoute() ?? '').includes('pc_care_page'));
   await page.getByTestId('pc-care-page').waitFor();
-  await careStartSettled(all);
+  await careStartSettled(page, all);
   const since = all.length;
   // on a busy machine the care page may still be settling its own route: ask again if the page was dropped
   for (let attempt = 0; ; attempt++) {

@@ -58,7 +58,7 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
   const { page } = await openMain(async (pg) => void (sent = recordSent(pg)));
   // the care tab's own ask of the group is over first, else the slow rule may fall on it, and the page
   // must not read the start's early answer of the group
-  await careStartSettled(sent);
+  await careStartSettled(page, sent);
   await hook(page, 'forgetEarlyAnswers');
   await h.fault({ kind: 'slow', count: 1, match: '/group/5001?', delayMs: 1500 });
   await openLive(page, '?groupId=5001');
@@ -95,7 +95,7 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
 test('5001: the map stays where it opened, at zoom 12, as the members appear on it', async () => {
   let sent: Sent[] = [];
   const { page } = await openMain(async (pg) => void (sent = recordSent(pg)));
-  await careStartSettled(sent);
+  await careStartSettled(page, sent);
   await openLive(page, '?groupId=5001');
   const map = live(page).locator('[data-testid="map-frame"][data-center]');
   await map.waitFor();
