@@ -4,7 +4,7 @@ import { JsonDouble, type JsonArray, type JsonValue } from './json_value.ts';
 // An object of a text the engine read (json_native_read.ts), kept as the engine gave it until it is
 // changed. Turning every object of a big reply into a Map up front cost more than the engine's whole
 // reading while that code was cold; most members are read once, by a record, so each is taken from
-// the engine's object when asked for. A change first copies the members into the Map itself.
+// the engine's object when asked for. A change first copies the members into a Map of its own.
 //
 // The engine's objects hold the reader's marks: a key of digits (which a plain object would put
 // first) is stored as KEY_MARK + key, and a number the engine would read otherwise as the string
@@ -68,21 +68,24 @@ export class LazyJsonObject implements Map<string, JsonValue> {
 
   /**
    * The engine's object, marks and all, while neither it nor any member it handed out can have
-   * changed; undefined once it was copied into the Map. `given` are the members handed out.
+   * changed; undefined once it was copied into a Map of its own.
    */
-  rawOf(): { raw: Raw; given: Map<string, JsonValue> | undefined; marks: Marks } | undefined {
+  rawOf(): { raw: Raw; marks: Marks } | undefined {
     const raw = this.raw;
-    if (raw === undefined) return undefined;
-    let given: Map<string, JsonValue> | undefined;
-    if (this.handed) {
-      given = new Map();
-      for (const k in raw) {
-        const v = raw[k];
-        const member = typeof v === 'object' && v !== null ? this.marks.given?.get(v) : undefined;
-        if (member !== undefined) given.set(k, member);
-      }
+    return raw === undefined ? undefined : { raw, marks: this.marks };
+  }
+
+  /** The members it handed out as objects or lists, by the engine's object's key; undefined for none. */
+  handedOut(): Map<string, JsonValue> | undefined {
+    const raw = this.raw;
+    if (raw === undefined || !this.handed) return undefined;
+    const given = new Map<string, JsonValue>();
+    for (const k in raw) {
+      const v = raw[k];
+      const member = typeof v === 'object' && v !== null ? this.marks.given?.get(v) : undefined;
+      if (member !== undefined) given.set(k, member);
     }
-    return { raw, given, marks: this.marks };
+    return given;
   }
 
   /** Whether it still reads from `raw`. */
@@ -257,8 +260,7 @@ export function lazyValue(v: unknown, marks: Marks, depth: number): JsonValue {
         if (Array.isArray(x)) (marks.given ??= new Map()).set(x, out);
         list[i] = out;
       }
-    }
-    else if (x === 0) list[i] = 0;
+    } else if (x === 0) list[i] = 0;
     else list[i] = numbers && typeof x === 'string' && charCode.call(x, 0) === NUMBER_MARK_CODE ? markedNumber(x) : (x as JsonValue);
   }
   return list;

@@ -122,7 +122,7 @@ function plainOf(value: JsonValue, depth: number, written: Written): unknown {
         written.checked = read.marks;
         written.unchanged = unchangedSinceRead(read.marks);
       }
-      if (!written.unchanged) return readObject(read, depth, written);
+      if (!written.unchanged) return readObject(value, read, depth, written);
       if (read.marks.keys) written.keyMarks = true;
       if (read.marks.numbers) written.numberMarks = true;
       return read.raw;
@@ -145,8 +145,9 @@ function plainOf(value: JsonValue, depth: number, written: Written): unknown {
 // An object the engine read goes to it as it was read, unless a member it handed out was changed
 // since: then a copy of it with that member written anew.
 
-function readObject(read: NonNullable<ReturnType<LazyJsonObject['rawOf']>>, depth: number, written: Written): unknown {
-  const { raw, given } = read;
+function readObject(object: LazyJsonObject, read: NonNullable<ReturnType<LazyJsonObject['rawOf']>>, depth: number, written: Written): unknown {
+  const raw = read.raw;
+  const given = object.handedOut();
   if (read.marks.keys) written.keyMarks = true;
   if (read.marks.numbers) written.numberMarks = true;
   if (given === undefined) return raw;
@@ -171,7 +172,7 @@ function givenPlain(now: JsonValue, was: unknown, depth: number, written: Writte
   if (depth >= MAX_DEPTH) throw NOT_NATIVE;
   if (now instanceof LazyJsonObject) {
     const read = now.rawOf();
-    if (read !== undefined && read.raw === was) return readObject(read, depth, written);
+    if (read !== undefined && read.raw === was) return readObject(now, read, depth, written);
   } else if (Array.isArray(now) && Array.isArray(was) && now.length === was.length) {
     let i = 0;
     for (; i < now.length; i++) {
