@@ -77,8 +77,9 @@ test("a tap on Carol's map at 400 px: her profile, then twelve hours of track dr
   // drawn: lines, stay circles at the group address, start and end marks; the phone is the first device
   await until(async () => (await page.locator('.leaflet-overlay-pane path').count()) > 3, 'the drawing', 30_000);
   assert.ok((await page.locator('.leaflet-marker-pane img[src*="path_end.png"]').count()) === 1);
-  assert.ok((await page.locator('[data-testid="shaft-stay"]').count()) >= 1);
+  // the lines are drawn ahead of the reply's whole reading; the shaft's stays and the device come with it
   const device = page.getByTestId('care-map-device');
+  await until(async () => (await page.getByTestId('shaft-stay').count()) >= 1 && (await device.count()) > 0, 'the whole track read', 30_000);
   assert.equal(await device.innerText(), 'Carol Phone');
   assert.equal(await page.getByText('Local', { exact: true }).count(), 0);
 
