@@ -38,6 +38,7 @@ const texts = [
   '{"__proto__":{"x":1},"constructor":2,"a":1,"a":2.0,"toString":"t","b":null}',
   '{"members":[{"account_id":"1","location":{"latitude":31.2,"longitude":121.4,"accuracy":15.0}},{"account_id":"2","location":null}]}',
   '{"a":{},"b":[],"c":[{}],"d":"\\u00e9\\n","e":true}',
+  '{"valid_time":{"0":{"start":"08:00","end":"09:00"}},"m":[{"12":1,"a":2.0},{"3":[4],"b":{"0":null,"x":1}}]}',
 ];
 
 describe('an object the engine read', () => {

@@ -25,6 +25,8 @@ const writeJson = (value: JsonValue): string => nativeWrite(value) ?? exactWrite
 const texts: [string, string][] = [
   ['keys of digits, out of order', '{"7":"a","2":"b","x":{"10":1,"1":2,"0":3}}'],
   ['keys of digits in an indented text', '{\n  "b": 1,\n  "5001": {\n    "2": true\n  }\n}'],
+  ['keys of digits that lead their objects', '{"valid_time":{"0":{"start":"a"}},"m":[{"12":1,"a":2},{"3":[4],"b":{"0":null}}]}'],
+  ['a key of digits after blanks and a comma', '{"a":1 ,\n\t"5":2,"x":{"0":1,"1":2,"b":3}}'],
   ['whole doubles', '[2.0,0.0,-0.0,15.00,1e3,1E3,1.5e1,-2.0e-0,100.0]'],
   ['a double that rounds to a whole one', '[0.99999999999999999,1.00000000000000001,12345678901234.000001,123456789012345.5]'],
   [
