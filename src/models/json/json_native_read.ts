@@ -10,6 +10,7 @@ import type { JsonValue } from './json_value.ts';
 
 // A key of digits after "{" or "," (so never inside a string, where a quote follows a backslash).
 const DIGIT_KEY = /([{,]\s*)"(\d+)"(?=\s*:)/g;
+const MAY_HAVE_DIGIT_KEY = /"\d+"\s*:/;
 // The engine puts digit keys first, so they lose their place only in an object where another key comes
 // before one: a digit key after a comma. Alone at an object's start ({"0": ...}) it reads the same.
 const DIGIT_KEY_AFTER_ANOTHER = /,\s*"\d+"\s*:/;
@@ -44,8 +45,9 @@ export function nativeRead(text: string): JsonValue | undefined {
   // A text that is a lone number or string has nothing to gain.
   if (first !== 123 && first !== 91) return undefined;
   if (String.prototype.includes.call(text, '\\u000') && /\\u000[12]/.test(text)) return undefined;
-  // most texts need no marked key, and the test finds that in a third of the replace's time
-  const keyedText = DIGIT_KEY_AFTER_ANOTHER.test(text) ? text.replace(DIGIT_KEY, '$1"\\u0001$2"') : text;
+  // most texts need no marked key, and the tests find that in a third of the replace's time (the
+  // first is the quicker where there is no such key at all)
+  const keyedText = MAY_HAVE_DIGIT_KEY.test(text) && DIGIT_KEY_AFTER_ANOTHER.test(text) ? text.replace(DIGIT_KEY, '$1"\\u0001$2"') : text;
   const keys = keyedText.length !== text.length;
   let marked = keyedText;
   if (MAY_NEED_MARKS.test(keyedText)) {
