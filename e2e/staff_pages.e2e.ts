@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { staffRoles } from '../dev/backend/routes/staff_guard.ts';
 import { testAccounts } from '../dev/backend/routes/admin.ts';
 import type { Sent } from './api_record.ts';
-import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, tapGateOpen, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -163,17 +163,23 @@ test('testing accounts at 400 px: the +1 row, a refused number, adding and delet
 });
 
 test('diagnostic logs at 400 px: one search a second, Carol\'s logs with their devices and expiries, a download; the address alone shows none', async () => {
-  const { page, api } = await openAt(p('mine_user_log_view_page'), '9001');
+  const { page, api } = await openAt(p('mine_user_log_view_page'), '9001', { before: (pg) => pg.clock.install() });
   await page.getByTestId('user-log-account').first().waitFor();
   assert.equal(lines(api, 'GET /diagnostic/all')[0].line, 'GET /diagnostic/all?phone=');
   const box = page.getByRole('textbox', { name: 'Last four digits of phone number' });
   await box.fill('13800000003');
+  // the two presses fall within the search's second on the page clock alone: flowing, a busy machine
+  // could let the second come a second after the first, and search again
+  await tapGateOpen(page);
+  await pauseClockSoon(page);
   const asked = lines(api, 'GET /diagnostic/all').length;
   await box.press('Enter');
   await box.press('Enter');
-  await until(() => lines(api, 'GET /diagnostic/all').length === asked + 1, 'one search');
+  const searches = () => lines(api, 'GET /diagnostic/all').length - asked;
+  await until(() => searches() > 0, 'a search');
   await pageQuiet(page);
-  assert.equal(lines(api, 'GET /diagnostic/all').length, asked + 1);
+  assert.equal(searches(), 1);
+  await page.clock.resume();
   await until(async () => (await page.getByTestId('user-log-account').count()) === 1, 'Carol alone');
 
   await page.getByTestId('user-log-account').click();
