@@ -11,6 +11,7 @@ import type { FaultRule } from '../dev/backend/control.ts';
 import { SUPPORTED_VERSIONS_KEY, type PlatformVersions } from '../dev/backend/routes/common.ts';
 import { SecretWatch } from './secret_watch.ts';
 import { pageQuiet, watchTraffic } from './quiet.ts';
+import { cpuSlowdown, slowContext } from './cpu_slowdown.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -257,6 +258,7 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const slowdown = cpuSlowdown();
   const secrets = new SecretWatch(app);
   const harness: Harness = {
     app,
@@ -265,6 +267,7 @@ export async function startHarness(): Promise<Harness> {
     async newContext(options) {
       const context = await browser.newContext(options);
       contexts.push(context);
+      slowContext(context, slowdown);
       secrets.watch(context);
       await watchTraffic(context);
       return context;
