@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { deviceData } from '../dev/backend/device_seed.ts';
 import { recordRequests } from './camera_support.ts';
-import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
 const p = (page: string) => `/25030025041000/${page}`;
@@ -244,9 +245,16 @@ test('the log: two hours by default, twenty more at the end, level colours, loca
 
 test('the own list loads quietly at first; its rows carry the status dot and the capability icons', async () => {
   h.app.faults.add({ kind: 'slow', count: 1, match: '/media-station?account_id=', delayMs: 1500 });
+  const since = h.app.faults.journal.length;
   const { page } = await h.openSignedIn({ width: 400, storage: en });
-  // the care tab's own loads settle first: one sent after the move shows the overlay by its own rule
-  await page.waitForLoadState('networkidle');
+  // the care tab's own loads settle first: one sent after the move shows the overlay by its own rule. Its first
+  // group's schedules can go out only after the first page is up, and its members' loads follow them.
+  await until(
+    () => h.app.faults.journal.slice(since).some((e) => e.url.includes('/calendar/current') && e.url.includes('entity_type=group')),
+    "the care tab's first group asked",
+  );
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
   await pushRoute(page, p('mine_streamer_page'));
   const rows = top(page).getByTestId('station-row');
   const overlay = page.locator('[data-overlay-tag="loading-dialog"]');
