@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
-import { pageQuiet } from './quiet.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
+import { pageNow, pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
@@ -119,7 +119,8 @@ test('a member tap shows the panel: two profiles, then one access check of six k
 test("the own data panel (tab 0): a schedule starting in 3 s counts down 00:00:02 and reloads at its end; its card is 67 high", async () => {
   const token = await h.session('1001');
   let api: Sent[] = [];
-  // the schedule starts 3.5 s after the panel first asks for the day
+  // the schedule starts 3.5 s after the panel first asks for the day; the page clock stops there, so that a
+  // slow page draws the panel and its countdown before the real seconds have run out
   let at = 0;
   const { page } = await h.open({
     width: 1280,
@@ -128,8 +129,12 @@ test("the own data panel (tab 0): a schedule starting in 3 s counts down 00:00:0
     storage: { ...sessionKeys(token), ...quietStart, UserInfo: '{"account_id":"1001"}', language: 'Language.en', SelectIndex: '0' },
     watch: (pg) => {
       api = recordApi(pg);
-      void pg.route('**/api/v1/calendar?**', (route) => {
-        at ||= Date.now() + 3500;
+      void pg.clock.install();
+      void pg.route('**/api/v1/calendar?**', async (route) => {
+        if (!at) {
+          await pauseClockSoon(pg);
+          at = (await pageNow(pg)) + 3500;
+        }
         return route.fulfill({ json: [{ id: 'soon', content: 'Tea', start_time: new Date(at).toISOString(), end_time: new Date(at + 3_600_000).toISOString(), group_id: '5001' }] });
       });
     },
@@ -139,10 +144,20 @@ test("the own data panel (tab 0): a schedule starting in 3 s counts down 00:00:0
   await panel.waitFor();
   // the own data: no back link
   assert.equal(await panel.getByRole('button', { name: 'Back' }).count(), 0);
-  await panel.getByText('00:00:02').waitFor();
+  await until(() => at > 0, 'the day asked for');
+  const countdown = panel.getByText('00:00:02');
+  // the page's seconds go by in small steps, each looked at: the countdown shows each for a whole second
+  const runUntil = (seen: () => Promise<boolean>, what: string, limit: number) =>
+    until(async () => {
+      if (await seen()) return true;
+      if ((await pageNow(page)) >= limit) throw new Error(`the page clock passed ${limit - at} ms from the start without ${what}`);
+      await page.clock.runFor(100);
+      return seen();
+    }, what);
+  await runUntil(() => countdown.isVisible(), 'the countdown at 00:00:02', at);
   const asked = () => api.filter((s) => s.line.startsWith('GET /calendar?')).length;
   const before = asked();
-  await until(() => asked() > before, 'the schedules again at the countdown end', 10_000);
+  await runUntil(async () => asked() > before, 'the schedules again at the countdown end', at + 10_000);
   const card = await panel.getByTestId('pc-personal-schedule').getByTestId('panel-content').boundingBox();
   assert.equal(card?.height, 67);
 });
