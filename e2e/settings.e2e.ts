@@ -84,10 +84,13 @@ test('settings at 400 px: the version, no add-administrator for a manager; Engli
   const picker = page.getByTestId('single-picker');
   await picker.getByRole('listbox').focus();
   await page.keyboard.press('ArrowDown');
+  // the installed clock runs on in real time too: stopped here, the second is counted from the tap alone
+  await pauseClockSoon(page);
   await picker.getByRole('button', { name: '确定' }).click();
   await page.clock.runFor(900);
   assert.ok(!lines(api).some((l) => l.startsWith('PUT /device/language')), 'not before the second');
   await page.clock.runFor(200);
+  await page.clock.resume();
   await until(() => lines(api).includes('PUT /device/language?language=1'), 'the language request');
   await until(async () => (await page.evaluate(() => localStorage.getItem('language'))) === 'Language.en', 'the stored language');
   assert.equal(await page.evaluate(() => localStorage.getItem('SelectIndex')), '2');
