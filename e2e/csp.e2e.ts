@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, quietStart, until } from './harness.ts';
+import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
 import { hook } from './test_window.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -29,25 +29,14 @@ async function watch(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function openWatched(width: number, signedIn: boolean): Promise<{ page: Page; violations: () => Promise<string[]> }> {
-  const context = await h.newContext({ viewport: { width, height: 844 } });
+  const viewport = { width, height: 844 };
+  // A signed-in start has its own prompts asked just now: on a slow page the notification prompt came up over the
+  // error dialog below, after it, and took the tap meant for it.
+  const context = signedIn
+    ? await h.seededContext({ viewport }, { ...sessionKeys(await h.session('1001')), UserInfo: '{"account_id":"1001"}', ...quietStart })
+    : await h.newContext({ viewport });
   const page = await context.newPage();
   const violations = await watch(page);
-  if (signedIn) {
-    const token = await h.session('1001');
-    // The start's own prompts are asked just now: on a slow page the notification prompt came up over the error
-    // dialog below, after it, and took the tap meant for it.
-    await context.addInitScript(
-      ({ t, quiet }: { t: string; quiet: Record<string, string> }) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        localStorage.setItem('vunasToken', t);
-        localStorage.setItem('vunasLoginInfo', JSON.stringify({ loggedIn: true, jwt: t, accountId: '1001' }));
-        localStorage.setItem('UserInfo', '{"account_id":"1001"}');
-        for (const [k, v] of Object.entries(quiet)) localStorage.setItem(k, v);
-      },
-      { t: token, quiet: quietStart },
-    );
-  }
   await page.goto(`${h.base}/static/`);
   await page.waitForSelector('[data-screen-class]');
   await page.waitForFunction(() => window.__vunasNet !== undefined && window.__vunasTestHooks !== undefined);
