@@ -33,6 +33,16 @@ async function swipe(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.move(b, y, { steps: 5 });
   await page.mouse.up();
   await page.waitForFunction((t) => document.querySelector('[data-testid="care-chip"][aria-pressed="true"]')?.textContent !== t, before, { timeout: 60_000, polling: 50 });
+  // The chip changes as the pager starts to settle; the next swipe starts from the page at rest, as a finger would.
+  await page.waitForFunction(
+    (id) => {
+      const slide = document.querySelector(`[data-care-page="${id}"]`);
+      const viewport = slide?.parentElement?.parentElement;
+      return !!slide && !!viewport && Math.abs(slide.getBoundingClientRect().left - viewport.getBoundingClientRect().left) < 1;
+    },
+    PAGES[to],
+    { timeout: 60_000, polling: 50 },
+  );
 }
 
 /**

@@ -266,6 +266,41 @@ test('page.clock: the shown page reloads 2 min after its data, 1 s after a swipe
   assert.equal(count(api, 'GET /group/5002'), shown);
 });
 
+test('a swipe eases the next page into place: the page in view changing does not rebuild the pager, which put it there at once', async () => {
+  const { page } = await openCareTab('1001', { before: (pg) => pg.clock.install() });
+  await until(async () => (await groupPage(page, '5001').locator('[data-testid="care-item"]').count()) > 0, 'the first cards');
+  await page.clock.runFor(2000);
+  await pageQuiet(page);
+  // Where page 5002 stands against the pager's window: 0 at rest, the window's width while out to the right.
+  const left = () =>
+    page.evaluate(() => {
+      const slide = document.querySelector('[data-care-page="5002"]');
+      const viewport = slide?.parentElement?.parentElement;
+      return slide && viewport ? slide.getBoundingClientRect().left - viewport.getBoundingClientRect().left : Number.NaN;
+    });
+  const width = await left();
+  assert.ok(width > 300, `page 5002 starts out of view, at ${width}`);
+  await pauseClockSoon(page, 500);
+  const box = await groupPage(page, '5001').getByTestId('care-member-column').boundingBox();
+  assert.ok(box);
+  const [a, b] = [box.x + box.width - 20, box.x + 20];
+  await page.mouse.move(a, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move((a + b) / 2, box.y + 30, { steps: 5 });
+  await page.mouse.move(b, box.y + 30, { steps: 5 });
+  await page.mouse.up();
+  await until(async () => (await page.locator('[data-testid="care-chip"][aria-pressed="true"]').innerText()).includes("Carol's care"), 'the swipe');
+  // The pager moves on animation frames, which stand still with the clock.
+  const released = await left();
+  assert.ok(released > 1, `with time standing still page 5002 is not in place yet (${released} of ${width})`);
+  await page.clock.runFor(50);
+  const easing = await left();
+  assert.ok(easing > 1 && easing < released, `after 50 ms it is on its way (${easing}, from ${released})`);
+  await page.clock.runFor(3000);
+  assert.ok(Math.abs(await left()) < 1, 'then it rests in view');
+  await page.context().close();
+});
+
 test('a mouse drag scrolls the member list without opening the card it started on', async () => {
   const { page } = await openCareTab('1001', { width: 400 });
   await page.setViewportSize({ width: 400, height: 560 });

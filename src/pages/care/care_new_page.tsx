@@ -39,7 +39,10 @@ export const CareNewPage = observer(function CareNewPage({ callback }: CareNewPa
   const controller = useViewModel(CareNewPageController);
   const [menuOpen, setMenuOpen] = useState(false);
   const chips = useRef<HTMLDivElement>(null);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: controller.currentPage.value, containScroll: false, skipSnaps: false, watchDrag: pagerMayDrag });
+  // The page it starts on, read once: options that change rebuild the pager, which measures every card of
+  // every page again, and the page in view changes on every swipe. The controller moves it with `jumpPager`.
+  const [startIndex] = useState(() => controller.currentPage.value);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex, containScroll: false, skipSnaps: false, watchDrag: pagerMayDrag });
 
   useEffect(() => {
     controller.initData();
@@ -48,6 +51,8 @@ export const CareNewPage = observer(function CareNewPage({ callback }: CareNewPa
   useEffect(() => {
     if (!emblaApi) return undefined;
     controller.jumpPager = (index) => emblaApi.scrollTo(index, true);
+    // a page chosen before the pager was made
+    if (emblaApi.selectedScrollSnap() !== controller.currentPage.value) emblaApi.scrollTo(controller.currentPage.value, true);
     const handleSelect = () => controller.onPageChanged(emblaApi.selectedScrollSnap());
     emblaApi.on('select', handleSelect);
     return () => {
