@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, until } from './harness.ts';
 import { openStaffPage, staffRoute } from './staff_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -47,6 +47,30 @@ test('phone pager: seven dots, the title of the page in view, dots and swipes mo
   assert.ok(promotion.length > 0);
   assert.deepEqual([query(promotion[0].url).get('page'), query(promotion[0].url).get('num')], ['0', '20']);
   await page.getByTestId('stats-promotion-row').first().waitFor();
+});
+
+test('a dot eases its page into place: the page in view changing does not rebuild the pager, which put it there at once', async () => {
+  const page = await openStaffPage(h, 'platform_data_page', 400);
+  await page.getByTestId('stats-account-page').first().waitFor();
+  await page.clock.install();
+  await pauseClockSoon(page, 500);
+  // Where the third page stands against the pager: 0 in view, 800 two pages to the right.
+  const left = () =>
+    page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="platform-data-pager"]');
+      const slide = document.querySelectorAll('[data-testid="platform-data-slide"]')[2];
+      return pager && slide ? slide.getBoundingClientRect().left - pager.getBoundingClientRect().left : Number.NaN;
+    });
+  const start = await left();
+  await dots(page).nth(2).click();
+  await until(async () => (await title(page).textContent()) === titles[2], 'the title Groups');
+  // The pager moves on animation frames, which stand still with the clock.
+  assert.ok(Math.abs((await left()) - start) < 1, `with time standing still the page has not moved (${await left()}, from ${start})`);
+  await page.clock.runFor(50);
+  const easing = await left();
+  assert.ok(easing > 1 && easing < start, `after 50 ms it is on its way (${easing}, from ${start})`);
+  await page.clock.runFor(3000);
+  assert.ok(Math.abs(await left()) < 1, 'then it rests in view');
 });
 
 test('at 1200 px the seven pages stand one below the other in the Mine frame under "Platform Statistics" with its back link', async () => {

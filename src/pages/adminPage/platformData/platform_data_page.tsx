@@ -15,7 +15,9 @@ const INDICATOR_HEIGHT = 45;
 
 /** The phone render: one statistics page at a time in a pager, dots at the bottom. */
 function PlatformDataPager({ index, onIndex }: { index: number; onIndex: (i: number) => void }) {
-  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: index, containScroll: 'trimSnaps', skipSnaps: false, duration: 20 });
+  // Read once: options that change rebuild the pager, which set the page in place at once instead of easing it there.
+  const [startIndex] = useState(index);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex, containScroll: 'trimSnaps', skipSnaps: false, duration: 20 });
   useEffect(() => {
     if (!emblaApi) return undefined;
     const handleSelect = () => onIndex(emblaApi.selectedScrollSnap());
