@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { openGroupQrcodeSheet } from '../../widgets/bottomSheet/group_cover_and_qr_sheets.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { usePager } from '../../widgets/common/use_pager.ts';
 import { handleScanResult } from '../../widgets/scan/handle_scan_result.ts';
 import { BottomTabBar } from '../../widgets/tabBar/bottom_tab_bar.tsx';
 import { scanWithCamera } from '../../androidPages/login/scan_login.ts';
@@ -39,10 +39,8 @@ export const CareNewPage = observer(function CareNewPage({ callback }: CareNewPa
   const controller = useViewModel(CareNewPageController);
   const [menuOpen, setMenuOpen] = useState(false);
   const chips = useRef<HTMLDivElement>(null);
-  // The page it starts on, read once: options that change rebuild the pager, which measures every card of
-  // every page again, and the page in view changes on every swipe. The controller moves it with `jumpPager`.
-  const [startIndex] = useState(() => controller.currentPage.value);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex, containScroll: false, skipSnaps: false, watchDrag: pagerMayDrag });
+  // The controller moves it with `jumpPager`.
+  const [emblaRef, emblaApi] = usePager({ startIndex: controller.currentPage.value, containScroll: false, skipSnaps: false, watchDrag: pagerMayDrag });
 
   useEffect(() => {
     controller.initData();

@@ -1,10 +1,10 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { cardShadow, ThemeColors } from '../../../common/theme_colors.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
+import { usePager } from '../../../widgets/common/use_pager.ts';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { backToStaffEntrance } from '../staff_back.ts';
 import { StaffRight, withStaffGuard } from '../staff_guard.tsx';
@@ -15,9 +15,7 @@ const INDICATOR_HEIGHT = 45;
 
 /** The phone render: one statistics page at a time in a pager, dots at the bottom. */
 function PlatformDataPager({ index, onIndex }: { index: number; onIndex: (i: number) => void }) {
-  // Read once: options that change rebuild the pager, which set the page in place at once instead of easing it there.
-  const [startIndex] = useState(index);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex, containScroll: 'trimSnaps', skipSnaps: false, duration: 20 });
+  const [emblaRef, emblaApi] = usePager({ startIndex: index, containScroll: 'trimSnaps', skipSnaps: false, duration: 20 });
   useEffect(() => {
     if (!emblaApi) return undefined;
     const handleSelect = () => onIndex(emblaApi.selectedScrollSnap());
