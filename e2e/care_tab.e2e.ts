@@ -301,6 +301,23 @@ test('a swipe eases the next page into place: the page in view changing does not
   await page.context().close();
 });
 
+test('a mouse drag of the pager or the member list selects none of the text it passes over', async () => {
+  const { page } = await openCareTab('1001');
+  await until(async () => (await groupPage(page, '5001').locator('[data-testid="care-item"]').count()) > 0, 'the first cards');
+  const selected = () => page.evaluate(() => String(window.getSelection()));
+  const card = await groupPage(page, '5001').locator('[data-testid="care-item"]').first().boundingBox();
+  assert.ok(card);
+  // across the card towards the next page, held half way
+  await page.mouse.move(card.x + card.width - 20, card.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(card.x + card.width / 2, card.y + 20, { steps: 5 });
+  assert.equal(await selected(), '', 'half way through a sideways drag');
+  await page.mouse.move(card.x + card.width / 2, card.y + 80, { steps: 5 });
+  assert.equal(await selected(), '', 'and down over the cards');
+  await page.mouse.up();
+  await page.context().close();
+});
+
 test('a mouse drag scrolls the member list without opening the card it started on', async () => {
   const { page } = await openCareTab('1001', { width: 400 });
   await page.setViewportSize({ width: 400, height: 560 });

@@ -73,6 +73,19 @@ test('a dot eases its page into place: the page in view changing does not rebuil
   assert.ok(Math.abs(await left()) < 1, 'then it rests in view');
 });
 
+test('a mouse drag across a page selects none of its figures on the way', async () => {
+  const page = await openStaffPage(h, 'platform_data_page', 400);
+  const card = page.getByTestId('stats-account-page').first().getByTestId('stats-card').first();
+  await card.waitFor();
+  const box = await card.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 100, box.y + box.height / 2, { steps: 5 });
+  assert.equal(await page.evaluate(() => String(window.getSelection())), '');
+  await page.mouse.up();
+});
+
 test('at 1200 px the seven pages stand one below the other in the Mine frame under "Platform Statistics" with its back link', async () => {
   const page = await openStaffPage(h, 'platform_data_page', 1200);
   const frame = page.getByTestId('staff-pc-frame');

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentLocale, localeEnUs, localeZhCn, setCurrentLocale, type AppLocale } from '../internationalization/tr.ts';
 import {
   appTitle,
+  canonicalLanguage,
   CupertinoLocalizationsDelegate,
   followDeviceLanguage,
   getBrowserWithVersion,
@@ -49,6 +50,23 @@ describe('getLocalLanguage', () => {
     expect(isEnglish()).toBe(false);
     await withStored('Language.en');
     expect(isEnglish()).toBe(true);
+  });
+});
+
+describe('canonicalLanguage', () => {
+  it.each([
+    ['iw', 'he'],
+    ['EN', 'en'],
+    ['zh', 'zh'],
+    ['not a tag!', 'not a tag!'],
+  ])('%s reads as %s, asked for again and again', (code, lang) => {
+    for (let i = 0; i < 3; i++) expect(canonicalLanguage({ languageCode: code })).toBe(lang);
+  });
+
+  it('builds a locale once for a code, not on every text drawn', () => {
+    const made = vi.spyOn(Intl, 'getCanonicalLocales');
+    for (let i = 0; i < 5; i++) canonicalLanguage({ languageCode: 'pt' });
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,12 +7,23 @@ export const defaultLocale: AppLocale = localeZhCn;
 
 /** A locale's language code in canonical form ("iw" counts as "he"). */
 export function canonicalLanguage(locale: AppLocale): string {
-  try {
-    return new Intl.Locale(Intl.getCanonicalLocales(locale.languageCode)[0]).language;
-  } catch {
-    return locale.languageCode.toLowerCase();
+  const code = locale.languageCode;
+  let lang = canonical.get(code);
+  if (lang === undefined) {
+    try {
+      lang = new Intl.Locale(Intl.getCanonicalLocales(code)[0]).language;
+    } catch {
+      lang = code.toLowerCase();
+    }
+    if (canonical.size >= 64) canonical.clear();
+    canonical.set(code, lang);
   }
+  return lang;
 }
+
+// Every text on screen asks for the language as it draws (a card of fifty members, several times
+// each), and building an Intl.Locale for it costs more than the rest of drawing the text.
+const canonical = new Map<string, string>();
 
 /** The browser's own locale (the device language). */
 export function deviceLocale(): AppLocale {
