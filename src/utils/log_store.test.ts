@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { appendDayEntry, closeLogDb, readDay } from './log_store.ts';
 
@@ -36,5 +36,19 @@ describe('appending lines', () => {
     expect(await appendDayEntry('2026-03-02', 'next day ')).toBe(true);
     expect(await readDay('2026-03-01')).toBe('start a b c d ');
     expect(await readDay('2026-03-02')).toBe('next day ');
+  });
+
+  it('keeps none of the lines of one turn when one of them cannot be stored, and says so to each', async () => {
+    const add = IDBObjectStore.prototype.add;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<typeof add>) {
+      if (++calls === 2) throw new DOMException('cannot be stored', 'DataError');
+      return add.apply(this, args);
+    });
+    const results = await Promise.allSettled(['a ', 'b ', 'c '].map((t) => appendDayEntry('2026-03-01', t)));
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    vi.restoreAllMocks();
+    expect(await appendDayEntry('2026-03-01', 'later ')).toBe(true);
+    expect(await readDay('2026-03-01')).toBe('later ');
   });
 });

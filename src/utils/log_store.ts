@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
 
 /**
  * IndexedDB stand-in for the log directory. Daily files are kept as separate entry records so an
@@ -75,8 +75,25 @@ async function storePending(): Promise<void> {
       for (const e of batch) e.stored(false);
       return;
     }
-    const tx = db.transaction('entries', 'readwrite');
-    await Promise.all([...batch.map((e) => tx.store.add({ day: e.day, text: e.text })), tx.done]);
+    // The bare transaction: the library's wrappers (a proxy and a promise for every add) cost more
+    // than the adds, and every request a page sends writes a line.
+    const tx = unwrap(db).transaction('entries', 'readwrite');
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      const failed = () => reject(tx.error ?? new DOMException('The log transaction was aborted', 'AbortError'));
+      tx.onerror = failed;
+      tx.onabort = failed;
+    });
+    const store = tx.objectStore('entries');
+    try {
+      for (const e of batch) store.add({ day: e.day, text: e.text });
+    } catch (error) {
+      // none of the batch is kept when one line cannot be
+      done.catch(() => undefined);
+      tx.abort();
+      throw error;
+    }
+    await done;
     for (const e of batch) e.stored(true);
   } catch (error) {
     for (const e of batch) e.failed(error);
