@@ -213,6 +213,14 @@ describe('schedules and the countdown', () => {
     s.close();
   });
 
+  it('shows the time left as soon as a schedule is coming, not a blank until the first tick', () => {
+    const s = page();
+    s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/x');
+    s.calendarViewModel.calendarList.assignAll([event('2026-12-24T12:30:00+08:00', '2026-12-24T13:00:00+08:00')]);
+    expect(s.controller.eventCountdown.value).toBe('02:30:00');
+    s.close();
+  });
+
   it('no coming schedule stops the countdown and clears its text', () => {
     const s = page();
     s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/x');

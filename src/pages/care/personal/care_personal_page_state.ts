@@ -218,6 +218,10 @@ export class CarePersonalPageState extends BaseViewModel {
   /** (Re)starts the countdown to `start`; reloads the schedules once less than a second is left. */
   refreshEventTimer(start: Date): void {
     this._cancelEventTimer?.();
+    // The time left shows at once, not a blank until the first tick; the reload stays with the ticks,
+    // so a reply that still has the schedule a moment away is not asked for again at once.
+    const left = start.getTime() - Date.now();
+    this.controller.eventCountdown.value = DateUtil.formatDurationWithHour(left < 1000 ? 0 : left);
     const cancel = this.setInterval(() => {
       const diff = start.getTime() - Date.now();
       if (diff < 1000) {
