@@ -5,6 +5,10 @@ import { SpUtil } from './sp_util.ts';
 /** The default language of the service settings. */
 export const defaultLocale: AppLocale = localeZhCn;
 
+// Every text on screen asks for the language as it draws (a card of fifty members, several times
+// each), and building an Intl.Locale for it costs more than the rest of drawing the text.
+const canonical = new Map<string, string>();
+
 /** A locale's language code in canonical form ("iw" counts as "he"). */
 export function canonicalLanguage(locale: AppLocale): string {
   const code = locale.languageCode;
@@ -20,10 +24,6 @@ export function canonicalLanguage(locale: AppLocale): string {
   }
   return lang;
 }
-
-// Every text on screen asks for the language as it draws (a card of fifty members, several times
-// each), and building an Intl.Locale for it costs more than the rest of drawing the text.
-const canonical = new Map<string, string>();
 
 /** The browser's own locale (the device language). */
 export function deviceLocale(): AppLocale {
