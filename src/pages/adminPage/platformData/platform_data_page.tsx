@@ -30,8 +30,7 @@ function PlatformDataPager({ index, onIndex }: { index: number; onIndex: (i: num
   };
   return (
     <div data-testid="platform-data-pager" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      {/* a mouse drag pages: it selects none of the figures it passes over */}
-      <div ref={emblaRef} style={{ height: `calc(100% - ${INDICATOR_HEIGHT}px)`, overflow: 'hidden', userSelect: 'none' }}>
+      <div ref={emblaRef} style={{ height: `calc(100% - ${INDICATOR_HEIGHT}px)`, overflow: 'hidden' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {statsPages.map(({ key, Page }, i) => (
             <div key={key} data-testid="platform-data-slide" aria-hidden={i !== index} inert={i !== index} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
