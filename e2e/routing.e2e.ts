@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, returningVisitor, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, noOverlay, returningVisitor, tapGateOpen, until } from './harness.ts';
 import { dayLog, waitForLog } from './test_window.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -21,10 +21,21 @@ async function ready(page: Page, route: string): Promise<void> {
 test('each move writes its log line, and the address follows the page on top', async () => {
   const { page } = await h.open({ width: 390, storage: returningVisitor });
   await ready(page, login);
+  // The settings page and the about page each read the profile under the loading dialog, which refuses a move
+  // and takes Back while it is up. On a busy machine the settings page's answer can come after the about page
+  // was opened, so each page's read is waited for, not the first answer seen.
+  const isRead = (url: string) => new URL(url).pathname === '/api/v1/account/info';
+  let reads = 0;
+  let readsDone = 0;
+  page.on('request', (r) => void (isRead(r.url()) && reads++));
+  const done = (r: { url(): string }) => void (isRead(r.url()) && readsDone++);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   await page.evaluate((r) => window.__vunasRouting?.toName(r), setting);
   await page.waitForSelector(`[data-route="${setting}"]`, { state: 'visible' });
-  // The about page refreshes the profile under the loading dialog, which takes Back while it is up.
-  const profileRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/account/info');
+  await until(() => reads >= 1 && readsDone === reads, "the settings page's profile read answered");
+  await noLoadingOverlay(page);
+  const readsBeforeAbout = reads;
   await page.evaluate((r) => window.__vunasRouting?.toName(r, { name: 'Tom' }), `${about}?enableOption=1`);
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/an_about_page?enableOption=1');
   const log = await waitForLog(page, `页面 跳转到 ${about}?enableOption=1 参数 {name: Tom} 当前页${setting}`);
@@ -33,10 +44,12 @@ test('each move writes its log line, and the address follows the page on top', a
 
   await page.evaluate((r) => window.__vunasRouting?.offNamed(r), help);
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/an_help_page');
-  await profileRead;
+  await until(() => reads > readsBeforeAbout && readsDone === reads, "the about page's profile read answered, and every one before it");
   await page.waitForSelector('[data-overlay-tag="loading-dialog"]', { state: 'detached' });
-  // a move right after the last one may meet the tap throttle closed, which drops it
+  // a move right after the last one may meet the tap throttle closed, which drops it; an overlay still up
+  // would take the Back
   await tapGateOpen(page);
+  await noOverlay(page);
   await page.evaluate(() => window.__vunasRouting?.back(''));
   await page.waitForFunction(() => window.location.hash === '#/25030025041000/mine_setting_page');
   await page.evaluate(() => window.__vunasRouting?.backMainPage());
