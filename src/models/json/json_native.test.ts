@@ -46,6 +46,8 @@ const texts: [string, string][] = [
   ['whole doubles as keys and after blanks', '{"1.0": [ 1.0 ,\n 2.0\t] , "x" : 3.0 }'],
   ['escapes of the marks', '{"\\u0001": 1, "\\u00012": "\\u00022.0", "v": 2.0}'],
   ['an empty object and list', '{"a":{},"b":[],"c":[{}]}'],
+  ['a whole double before a key of digits out of place', '{"v":2.0,"x":{"b":1,"7":2,"0":3.0}}'],
+  ['a key of digits out of place before a whole double', '{"x":{"b":1,"7":2},"v":[0,2.0],"0":1}'],
 ];
 
 describe('the engine-backed reader', () => {

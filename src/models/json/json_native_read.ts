@@ -10,10 +10,10 @@ import type { JsonValue } from './json_value.ts';
 
 // A key of digits after "{" or "," (so never inside a string, where a quote follows a backslash).
 const DIGIT_KEY = /([{,]\s*)"(\d+)"(?=\s*:)/g;
-const MAY_HAVE_DIGIT_KEY = /"\d+"\s*:/;
+const MAY_HAVE_DIGIT_KEY = /"\d+"\s*:/g;
 // The engine puts digit keys first, so they lose their place only in an object where another key comes
 // before one: a digit key after a comma. Alone at an object's start ({"0": ...}) it reads the same.
-const DIGIT_KEY_AFTER_ANOTHER = /,\s*"\d+"\s*:/;
+const DIGIT_KEY_AFTER_ANOTHER = /,\s*"\d+"\s*:/g;
 
 // A number whose value the engine would give as an integer though it is none here: an exponent, a
 // point with only zeros after it, a fraction close enough to a whole number to round to one, an
@@ -27,7 +27,19 @@ const MARKED_NUMBER = /([:,[]\s*)(-?(?:\d+(?:\.\d+)?[eE][-+]?\d+|\d+\.(?:0+|0{9}
 // Whether a text needs MARKED_NUMBER at all: the same forms found from the point, the "e" or the
 // character before an integer (a regex that tried every digit of the text would cost more than the
 // engine's reading). -0 is read as 0 where it is met.
-const MAY_NEED_MARKS = /\.(?:0+(?=[\s,\]}])|0{9}|9{9})|\.(?<=\d{7}\.)(?:000|999)|\.(?<=\d{13}\.)|[eE](?<=\d[eE])[-+]?\d+(?=[\s,\]}])|[:,[]\s*-?(?:9\d{15}|\d{17})/;
+const MAY_NEED_MARKS = /\.(?:0+(?=[\s,\]}])|0{9}|9{9})|\.(?<=\d{7}\.)(?:000|999)|\.(?<=\d{13}\.)|[eE](?<=\d[eE])[-+]?\d+(?=[\s,\]}])|[:,[]\s*-?(?:9\d{15}|\d{17})/g;
+
+// Both kinds in one scan, which costs hardly more than either: most big replies need no mark at all,
+// and where one does, the text before the first place found needs none of either kind.
+const MAY_NEED_EITHER = new RegExp(`${DIGIT_KEY_AFTER_ANOTHER.source}|${MAY_NEED_MARKS.source}`, 'g');
+
+// Whether `pattern` (global) is found in `text` from `from` on.
+function foundFrom(pattern: RegExp, text: string, from: number): boolean {
+  pattern.lastIndex = from;
+  const found = pattern.test(text);
+  pattern.lastIndex = 0;
+  return found;
+}
 
 // A marked number the engine would read past the double range (1e400, 400 digits and a fraction):
 // the exact reader refuses it with where it stands. Each such number is marked, so it is looked for
@@ -45,16 +57,25 @@ export function nativeRead(text: string): JsonValue | undefined {
   // A text that is a lone number or string has nothing to gain.
   if (first !== 123 && first !== 91) return undefined;
   if (String.prototype.includes.call(text, '\\u000') && /\\u000[12]/.test(text)) return undefined;
-  // most texts need no marked key, and the tests find that in a third of the replace's time (the
-  // first is the quicker where there is no such key at all)
-  const keyedText = MAY_HAVE_DIGIT_KEY.test(text) && DIGIT_KEY_AFTER_ANOTHER.test(text) ? text.replace(DIGIT_KEY, '$1"\\u0001$2"') : text;
-  const keys = keyedText.length !== text.length;
-  let marked = keyedText;
-  if (MAY_NEED_MARKS.test(keyedText)) {
-    marked = keyedText.replace(MARKED_NUMBER, '$1"\\u0002$2"');
-    if (marked.length !== keyedText.length && MAY_OVERFLOW.test(marked)) return undefined;
+  MAY_NEED_EITHER.lastIndex = 0;
+  const found = MAY_NEED_EITHER.exec(text);
+  MAY_NEED_EITHER.lastIndex = 0;
+  let keyed = text;
+  let marked = text;
+  if (found !== null) {
+    const from = found.index;
+    // the tests find a marked key in a third of the replace's time (the first is the quicker where
+    // there is no such key at all)
+    if (foundFrom(MAY_HAVE_DIGIT_KEY, text, from) && foundFrom(DIGIT_KEY_AFTER_ANOTHER, text, from)) keyed = text.replace(DIGIT_KEY, '$1"\\u0001$2"');
+    marked = keyed;
+    // looked for in the text as it came, where the place found still stands (a key is never a number)
+    if (foundFrom(MAY_NEED_MARKS, text, from)) {
+      marked = keyed.replace(MARKED_NUMBER, '$1"\\u0002$2"');
+      if (marked.length !== keyed.length && MAY_OVERFLOW.test(marked)) return undefined;
+    }
   }
-  const numbers = marked.length !== keyedText.length;
+  const keys = keyed.length !== text.length;
+  const numbers = marked.length !== keyed.length;
   let plain: unknown;
   try {
     plain = JSON.parse(marked);
