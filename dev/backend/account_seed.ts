@@ -111,6 +111,17 @@ export function canSee(store: Store, viewer: string, target: string): boolean {
   return careCircle(store).friends.get(viewer)?.includes(target) === true || runs(store, viewer, target) || runs(store, target, viewer);
 }
 
+/**
+ * The first id `next` gives that no account holds: seeded accounts (Alice's sleep band 1101 among them)
+ * sit among the numbers handed out, and a new account that took one would inherit its ties.
+ */
+export function unusedAccountId(store: Store, next: () => number): string {
+  for (;;) {
+    const id = String(next());
+    if (!store.accounts.has(id) && !careCircle(store).profiles.has(id)) return id;
+  }
+}
+
 /** Whether `actor` may change `target`'s account data: its own, or a managed Vuna it runs. */
 export function canChange(store: Store, actor: string, target: string): boolean {
   return actor === target || runs(store, actor, target);

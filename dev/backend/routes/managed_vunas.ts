@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountData, canChange, profileFor, runs } from '../account_seed.ts';
+import { accountData, canChange, profileFor, runs, unusedAccountId } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { deviceData } from '../device_seed.ts';
 import { careCircle } from '../group_data.ts';
@@ -47,7 +47,7 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
       const check = checkSmsCode(store, cc, number, phone.verification_code);
       if (check !== 'ok') return sendCodeRefusal(reply, check);
     }
-    const id = String(nextVuna++);
+    const id = unusedAccountId(store, () => nextVuna++);
     const now = new Date().toISOString();
     store.accounts.set(id, { accountId: id, phone: number, areaCode: number === '' ? '' : cc, name: first, isStaff: false });
     circle().profiles.set(id, {

@@ -49,6 +49,23 @@ describe('sign-in by SMS code on the local service', () => {
     expect((await signIn(app, '13800000077', code)).json()).toMatchObject({ errorCode: 80003 });
   });
 
+  it("a new account takes no id in use: Alice's sleep band stays hers, and the newcomers are none of her business", async () => {
+    app = await buildApp({ controls: true });
+    const alice = app.store.issueToken('1001');
+    const asAlice = (method: 'GET' | 'DELETE', url: string) => app?.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': alice } });
+    const taken = new Set(app.store.accounts.keys());
+    // the counter runs through the seeded band (1101) within three sign-ups
+    for (const number of ['13800000081', '13800000082', '13800000083']) {
+      await sendCode(app, number);
+      const id = ((await signIn(app, number, await controlCode(app, number), { firstname: 'Newcomer' })).json() as { account_id: string }).account_id;
+      expect(taken.has(id), id).toBe(false);
+      expect((await asAlice('GET', `/score?account_id=${id}`))?.statusCode).toBe(403);
+      expect((await asAlice('DELETE', `/account/${id}`))?.statusCode).toBe(403);
+      expect(app.store.accounts.has(id)).toBe(true);
+    }
+    expect(((await asAlice('GET', '/bot'))?.json() as { account_id: string; first_name: string }[]).map((b) => [b.account_id, b.first_name])).toEqual([['1101', 'Sleep']]);
+  });
+
   it('signing in to an inactive account reactivates it', async () => {
     app = await buildApp({ controls: true });
     accountData(app.store).inactive.add('1003');

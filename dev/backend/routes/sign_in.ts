@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { notification, sendPush } from './push.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PUBLIC_ROUTE } from '../access.ts';
-import { accountData, runs } from '../account_seed.ts';
+import { accountData, runs, unusedAccountId } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { clientOf, refuseOverLimit, type LimitName } from '../rate_limit.ts';
 import { careCircle } from '../group_data.ts';
@@ -167,7 +167,7 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     if (check !== 'ok') return sendCodeRefusal(reply, check);
     let id = accountByPhone(store, cc, number);
     if (id === undefined) {
-      id = String(nextAccount++);
+      id = unusedAccountId(store, () => nextAccount++);
       const firstName = isText(body.firstname) ? body.firstname : '';
       const lastName = isText(body.lastname) ? body.lastname : '';
       const timezone = isText(body.timezone) ? body.timezone.slice(0, 64) : '';
