@@ -20,7 +20,7 @@ import { deviceData } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { cameraSummary } from './camera.ts';
 import { latestFix } from './care.ts';
-import { invitations } from './invitation.ts';
+import { invitations, sendRequest } from './invitation.ts';
 import { holdsLiveCode } from './qrcode.ts';
 import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
 
@@ -323,7 +323,13 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       if (!ids) return invalidParams(reply);
       if (!ids.every((id) => reachable.has(id))) return unauthorized(reply);
       if (ids.some((id) => detail.roles.get(id)?.isVuna)) return sendError(reply, 400, 40009, 'vunas already exist');
-      for (const id of ids) setRole(store, detail.id, id, { ...(detail.roles.get(id) ?? { isAdmin: false, isGroupViewer: false }), isVuna: true });
+      for (const id of ids) {
+        // Joining shares one's data with every member: a friend outside the group is asked and joins on
+        // accepting; a member already in it, or a Vuna the manager runs, becomes a Vuna at once.
+        if (isMember(store, detail.id, id) || circle.managed.get(viewer)?.includes(id)) {
+          setRole(store, detail.id, id, { ...(detail.roles.get(id) ?? { isAdmin: false, isGroupViewer: false }), isVuna: true });
+        } else sendRequest(store, viewer, id, 3, detail.id, 'vuna');
+      }
       return {};
     }),
   );

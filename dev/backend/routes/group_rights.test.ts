@@ -84,6 +84,21 @@ describe('rights of the group family', () => {
     expect(((await call('1001', 'GET', '/group/5002')).json().members as unknown[]).length).toBe(1);
   });
 
+  it("a friend outside the group is asked to share: no Vuna of it, nor seen through it, until accepting", async () => {
+    // Grace (1007) and Henry (1008) meet only in the day centre, which shares on weekdays in opening hours
+    expect((await call('1007', 'POST', '/account/friend', { account_id: '1007', entity_id: '1008' })).statusCode).toBe(200);
+    const windows = { '0': { start: '2024-06-17T00:00:00Z', end: '2024-06-17T23:59:59Z' } };
+    const own = (await call('1007', 'POST', '/group', { name: 'At home', type: 2, valid_time: windows })).json() as string;
+    expect((await call('1007', 'POST', `/group/${own}/vunas`, { ids: ['1008'] })).statusCode).toBe(200);
+    const through = () => call('1007', 'GET', `/location?account_id=1008&latest=true&group_id=${own}`);
+    expect((await through()).statusCode).toBe(403);
+    expect(((await call('1007', 'GET', `/group/${own}`)).json().members as { account_id: string }[]).map((m) => m.account_id)).toEqual(['1007']);
+    expect((await call('1007', 'GET', `/group/${own}/vunas`)).json()).toContainEqual(expect.objectContaining({ account_id: '1008', is_pending: true }));
+    const asked = ((await call('1008', 'GET', '/invitation/receiver')).json() as { id: string; type: number; object_id: string }[]).find((r) => r.type === 3 && r.object_id === own);
+    expect((await call('1008', 'POST', `/invitation/${asked?.id}?action=accept`)).statusCode).toBe(200);
+    expect((await through()).statusCode).toBe(200);
+  });
+
   it('lets a manager change what a viewer may not', async () => {
     expect((await call('1001', 'POST', '/group/5001/location', place)).statusCode).toBe(200);
     expect((await call('1001', 'POST', '/calendar', groupSchedule)).statusCode).toBe(200);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
-import { careCircle, setRole, groupDetails } from '../group_data.ts';
+import { careCircle, setRole, groupDetails, newId } from '../group_data.ts';
 import type { Store } from '../store.ts';
 import { notAuthed } from './account_request.ts';
 
@@ -68,6 +68,18 @@ export function befriend(store: Store, a: string, b: string): void {
     const list = friends.get(one) ?? [];
     if (!list.includes(other)) friends.set(one, [...list, other]);
   }
+}
+
+/** How long a request the service sends stays open. */
+const REQUEST_LIFETIME_MS = 7 * 86_400_000;
+
+/** Sends `receiver` a request to answer, once: an open one of the same sender about the same thing stands. */
+export function sendRequest(store: Store, sender: string, receiver: string, type: number, objectId: string, roles: string): void {
+  const now = Date.now();
+  const all = invitations(store);
+  if ([...all.values()].some((i) => i.sender === sender && i.receiver === receiver && i.type === type && i.objectId === objectId && awaitsAnswer(i, now))) return;
+  const id = newId('i');
+  all.set(id, { id, sender, receiver, type, objectId, state: 1, created: new Date(now).toISOString(), expireTime: new Date(now + REQUEST_LIFETIME_MS).toISOString(), read: false, roles });
 }
 
 /** Still to be answered: pending and not run out. An unread request that ran out asks nothing of its receiver, so it is not counted as new. */

@@ -33,6 +33,21 @@ describe('rights of friends, requests and managed Vunas', () => {
     expect((await call('1001', 'POST', '/account/friend', { account_id: '1003', entity_id: '1004' })).statusCode).toBe(200);
   });
 
+  it('a friend code typed by an account with no tie to its owner sends a request: nothing of her shows until she approves', async () => {
+    // Henry (1008) shares no group with Carol (1003) and is nobody's friend
+    expect((await call('1008', 'POST', '/account/friend', { account_id: '1008', entity_id: '1003' })).statusCode).toBe(200);
+    expect((await call('1008', 'GET', '/account/info?account_id=1003')).statusCode).toBe(403);
+    expect((await call('1008', 'GET', '/account/friend?account_id=1008')).json()).toEqual([]);
+    // asking again sends no second request
+    expect((await call('1008', 'POST', '/account/friend', { account_id: '1008', entity_id: '1003' })).statusCode).toBe(200);
+    const asked = ((await call('1003', 'GET', '/invitation/receiver')).json() as { id: string; type: number; account_id: string; state: number }[]).filter(
+      (r) => r.type === 1 && r.account_id === '1008' && r.state === 1,
+    );
+    expect(asked).toHaveLength(1);
+    expect((await call('1003', 'POST', `/invitation/${asked[0].id}?action=accept`)).statusCode).toBe(200);
+    expect((await call('1008', 'GET', '/account/info?account_id=1003')).json()).toMatchObject({ first_name: 'Carol', relations: ['friend'] });
+  });
+
   it("lists a request of every kind for Alice, a dismissed group's without a name, one pending run out", async () => {
     const list = (await call('1001', 'GET', '/invitation/receiver')).json() as { id: string; type: number; state: number; has_expire_time: boolean; expire_time: string | null; content: Record<string, unknown> }[];
     expect([...new Set(list.map((r) => r.type))].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
