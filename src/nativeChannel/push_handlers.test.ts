@@ -7,7 +7,12 @@ import { GetRouteUtil } from '../routes/get_route_util.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { CallManager } from '../websocketManagers/call_manager.ts';
 import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
-import { redactLogValue } from '../utils/log_redact.ts';
+import { forgetLogSecrets, redactLogValue } from '../utils/log_redact.ts';
+import { closeLogDb } from '../utils/log_store.ts';
+import { localDay } from '../utils/log_time.ts';
+import { LogUtils } from '../utils/log_utils.ts';
+import { DioUtil } from '../net/dio_util.ts';
+import { IDBFactory } from 'fake-indexeddb';
 import { initPlatformState, setPushActions } from './push_handlers.ts';
 
 const activity = (data: object) => `com.vunas.app.MainActivity?data=${JSON.stringify(data)}`;
@@ -89,6 +94,31 @@ describe('registration', () => {
   it('keeps the push token out of the log line that reports it', () => {
     push.events?.onRegistered('push-token-abcdef123');
     expect(redactLogValue('注册成功，tpnsToken为: push-token-abcdef123')).not.toContain('push-token-abcdef123');
+  });
+});
+
+describe('sign-in requests', () => {
+  // whoever holds a sign-in request's id collects the token once the manager approves it
+  const requestId = 'Lr7xQ2mS3cretReq9';
+  const signIn = activity({ notification_type: '30001', id: requestId, first_name: 'Carol', last_name: 'Lee', icon: '' });
+
+  beforeEach(async () => {
+    forgetLogSecrets();
+    await closeLogDb();
+    globalThis.indexedDB = new IDBFactory();
+    vi.spyOn(DioUtil, 'get').mockRejectedValue(new Error('offline'));
+  });
+
+  it.each([
+    ['arrives', 'notification', { activity: signIn, content: 'Sign-in request' }, '接收到了推送 onReceiveNotificationResponse: '],
+    ['is tapped', 'click', { actionType: '1', activity: signIn, activityName: signIn }, '点击推送 xgPushClickAction: '],
+  ] as const)('the stored line of a sign-in push that %s keeps the push but not its request id', async (_name, kind, message, text) => {
+    push.deliver(kind, message);
+    const log = (await LogUtils.readDayLog(localDay(new Date()))) ?? '';
+    expect(log).toContain(text);
+    expect(log).toContain('30001');
+    expect(log).toContain('Carol');
+    expect(log).not.toContain(requestId);
   });
 });
 

@@ -68,6 +68,17 @@ function describe(message: unknown): string {
   }
 }
 
+/**
+ * A sign-in request's id is what the waiting device collects its token with once the manager approves:
+ * it is registered as a secret before the push's own log line names it.
+ */
+function hideLoginRequestId(message: PushMessage): void {
+  for (const data of [dataAfterMarker(message.activity), dataAfterMarker(message.activityName)]) {
+    const id = data && pushCode(data) === '30001' ? data.get('id') : undefined;
+    if (typeof id === 'string') registerLogSecret(id);
+  }
+}
+
 /** The caller and call of the latest incoming-call push (the root state keeps them too). */
 export const lastCall = { callId: '', callAccountId: '' };
 
@@ -312,6 +323,7 @@ export function initPlatformState(push: PushService): void {
     },
     onRegisterFailed: (reason) => void LogUtils.writeLogToLocal(`tpns注册失败 ${reason}`, LocalLogLevel.error, LocalLogModel.other),
     onNotification: (message) => {
+      hideLoginRequestId(message);
       info(`接收到了推送 onReceiveNotificationResponse: ${describe(message)}`);
       safely('push', () => {
         msgHandler(message);
@@ -324,6 +336,7 @@ export function initPlatformState(push: PushService): void {
       safely('push message', () => onReceiveMessageHandler(message));
     },
     onClick: (message) => {
+      hideLoginRequestId(message);
       info(`点击推送 xgPushClickAction: ${describe(message)}`);
       if (String(message.actionType) === '0') {
         safely('push click', () => {
