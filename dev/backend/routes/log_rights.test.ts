@@ -44,6 +44,8 @@ describe('the seeded logs', () => {
     expect(count(all)).toBeGreaterThan(count(day) * 30);
     expect(all.subjects.find((s) => s.account_id === FORMER_MEMBER.account_id)?.on).toBe(false);
     expect(all.logs.flatMap((o) => o.logs).some((l) => l.subject === FORMER_MEMBER.account_id)).toBe(true);
+    // her lines are hers: no seeded account of today holds her id
+    expect(app.store.accounts.has(FORMER_MEMBER.account_id), FORMER_MEMBER.account_id).toBe(false);
   });
 
   it("Carol's arrivals hold a schedule's place and a removed one; her calls fill more than a page", async () => {

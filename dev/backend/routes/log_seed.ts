@@ -9,7 +9,7 @@ const DAY = 24 * HOUR;
 export const SEED_DAYS = 90;
 
 /** Carol's care once had Erin as a member; her lines stay in the log. */
-export const FORMER_MEMBER = { account_id: '1008', name: 'Erin Wu', icon: '' };
+export const FORMER_MEMBER = { account_id: '1009', name: 'Erin Wu', icon: '' };
 
 interface OperationLine {
   timestamp: string;
