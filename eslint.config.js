@@ -43,7 +43,7 @@ const layers = [
   { name: 'net, cache', files: ['src/net/**', 'src/cache/**'] },
   {
     name: 'routes (page stack and navigation)',
-    files: ['src/routes/!(route_table|route_index|route_rows|page_stack_view|route_placeholder_page|test_support).{ts,tsx}'],
+    files: ['src/routes/!(route_table|route_index|route_rows|page_stack_view|test_support).{ts,tsx}'],
   },
   {
     name: 'viewModels, controller, websocketManagers',
@@ -71,7 +71,7 @@ const layers = [
   { name: 'page frame', files: ['src/base/base_page.tsx', 'src/base/base_page_state.ts'] },
   {
     name: 'pages',
-    files: ['src/pages/**', 'src/androidPages/**', 'src/pcPages/!(pcDialog)/**', 'src/pcPages/*.{ts,tsx}', 'src/routes/route_placeholder_page.tsx'],
+    files: ['src/pages/**', 'src/androidPages/**', 'src/pcPages/!(pcDialog)/**', 'src/pcPages/*.{ts,tsx}'],
   },
   {
     name: 'app shell, nativeChannel',
