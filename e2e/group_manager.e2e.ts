@@ -1,6 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { groupDetails } from '../dev/backend/group_data.ts';
 import { harnessPerFile, pushRoute, tapGateOpen, until } from './harness.ts';
 import { bodyOf, count, openEditor as open, P, pickTime, route, save } from './group_manager_support.ts';
 import { pageQuiet } from './quiet.ts';
@@ -119,6 +120,27 @@ test('1002 may open the editor but not save: 403 {10005}, and the editor stays w
   await pageQuiet(page);
   assert.ok((await route(page)).startsWith(`${P}group_manager_page`));
   assert.equal(await name.inputValue(), "Bob's care");
+});
+
+test('a rename after the group failed to load sends nothing: the cover and shared data stay, the name stays as typed', async () => {
+  const stored = groupDetails(h.app.store).get('5002');
+  const before = { icon: stored?.icon, updates: stored?.updates.size };
+  await h.fault({ kind: 'fail', match: '/api/v1/group/5002?account_id=', method: 'GET', count: 1 });
+  const { page, api } = await openEditor('?groupId=5002&fromPage=careGroupPage', { under: 'care_group_page' });
+  const error = page.locator('[data-overlay-tag="error-dialog"]');
+  await error.getByText('Server internal error').waitFor();
+  await error.getByRole('button').click();
+  await error.waitFor({ state: 'detached' });
+  const name = page.getByRole('textbox', { name: 'Group Name' });
+  await name.fill('Carol renamed');
+  await tapGateOpen(page);
+  await save(page).click();
+  await error.getByText('Failed to load').waitFor();
+  assert.equal(count(api, 'PUT /group/5002'), 0);
+  assert.equal(await name.inputValue(), 'Carol renamed');
+  assert.ok((await route(page)).startsWith(`${P}group_manager_page`));
+  const after = groupDetails(h.app.store).get('5002');
+  assert.deepEqual({ icon: after?.icon, updates: after?.updates.size }, before);
 });
 
 test('dissolve at 400 px: no bar for 1002; for 1001 a swipe past the end shows "Dismiss Group", its question, DELETE with the own id, back to the group list', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceData } from '../../../dev/backend/device_seed.ts';
+import { groupDetails } from '../../../dev/backend/group_data.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
@@ -91,6 +92,30 @@ describe('a group created, updated and revoked', () => {
     expect(events.names).toEqual([]);
     expect(hooks.moves).toEqual([]);
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText', 'tr:unauthorizedText']);
+  });
+});
+
+describe('a change after a failed load', () => {
+  it('sends no change of a group whose latest load failed, and sends one again once the group has come in', async () => {
+    service.app.faults.journal.length = 0;
+    const puts = () => service.app.faults.journal.filter((j) => j.method === 'PUT' && j.url.startsWith('/api/v1/group/5002')).length;
+    const stored = groupDetails(service.app.store).get('5002');
+    const before = { icon: stored?.icon, updates: stored?.updates.size };
+    service.app.faults.add({ kind: 'fail', count: 1, match: '/api/v1/group/5002', method: 'GET' });
+    await vm.getGroupInfo('5002');
+    // what the editor sends from its unfilled form: the default cover, every share off
+    const unfilled = { name: 'Renamed', icon: 'company_group_cover.png', time: false, permissions: true, activity: false, health: false, location: false, scores: false, sleep: false };
+    await vm.groupUpdate('5002', unfilled);
+    expect(puts()).toBe(0);
+    expect(hooks.errorDialogs.map((d) => d.message)).toEqual(['failToLoadText']);
+    expect(hooks.moves).toEqual([]);
+    const after = groupDetails(service.app.store).get('5002');
+    expect({ icon: after?.icon, updates: after?.updates.size }).toEqual(before);
+
+    await vm.getGroupInfo('5002');
+    await vm.groupUpdate('5002', { name: vm.name, icon: vm.icon, time: false, permissions: false });
+    expect(puts()).toBe(1);
+    expect(hooks.moves).toEqual(['back /25030025041000/group_detail_page?groupId=5002']);
   });
 });
 

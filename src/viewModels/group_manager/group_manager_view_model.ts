@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../base/base_view_model.ts';
 import { Get, ViewModelTags } from '../../base/registry.ts';
 import { setLogoutHooks } from '../../controller/vuna_system.ts';
 import { Rx, RxList } from '../../base/rx.ts';
+import { tr } from '../../internationalization/tr.ts';
 import { Camera, DevicesModel } from '../../models/device/devices_model.ts';
 import { GeoFenceModel } from '../../models/group/geo_fence_model.ts';
 import { GroupMemberViewerModel } from '../../models/group/group_member_viewer_model.ts';
@@ -39,6 +40,8 @@ export class GroupManagerViewModel extends BaseViewModel {
   readonly groupLoaded = new Rx(false);
   /** Group loads on their way, by group and Vuna. */
   private readonly _groupAsks = new Map<string, Promise<void>>();
+  /** Groups whose latest load failed: an editor of one shows defaults, not the group. */
+  private readonly _unreadGroups = new Set<string>();
   name = '';
   icon = '';
   localTime = false;
@@ -97,15 +100,17 @@ export class GroupManagerViewModel extends BaseViewModel {
   private async _loadGroup(groupId: string, vunaId: string): Promise<void> {
     this.isReady.value = false;
     const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
-    await this.request(() => DioUtil.get(path, { queryParameters }), {
+    const outcome = await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => {
         const group = BaseViewModel.readObject(data, GroupModel.fromJson);
         group.members = sortMember(group.members, () => new MemberModel());
+        this._unreadGroups.delete(groupId);
         this.group.value = group;
         this.groupLoaded.value = true;
         this.initData();
       },
     });
+    if (!outcome.ok) this._unreadGroups.add(groupId);
   }
 
   initData(): void {
@@ -187,6 +192,12 @@ export class GroupManagerViewModel extends BaseViewModel {
   }
 
   async groupUpdate(groupId: string, body: Body, _wide = false): Promise<void> {
+    // An editor whose group never came in holds the default cover and no shared data: sent, they
+    // would replace the group's own. The form stays as typed.
+    if (this._unreadGroups.has(groupId)) {
+      vmEnv.showErrorDialog(tr('failToLoadText'), { barrierDismissible: true });
+      return;
+    }
     await this._change(
       () => DioUtil.put(GroupManagerApiUrl.changeNameWithIcon(groupId), { data: body }),
       [care(groupId), 'GroupDetailPage'],
