@@ -161,6 +161,31 @@ test('a cropped avatar goes out as PUT /file; "Done" during its upload saves the
   assert.equal(careCircle(h.app.store).profiles.get('1001')?.icon, icon);
 });
 
+test("Carol's profile that failed to load is not saved over: her birthday, gender and portrait stay, and so do the typed names", async () => {
+  const stored = () => {
+    const profile = careCircle(h.app.store).profiles.get('1003');
+    return { birthday: accountData(h.app.store).extras.get('1003')?.birthday, gender: profile?.gender, icon: profile?.icon };
+  };
+  const before = stored();
+  await h.fault({ kind: 'fail', count: 1, match: '/api/v1/account/info?account_id=1003', method: 'GET' });
+  const { page, since } = await openAt(`${INFO}?accountId=1003`);
+  const error = dialog(page, 'error-dialog');
+  await error.getByText('Server internal error').waitFor();
+  await error.getByRole('button').click();
+  await error.waitFor({ state: 'detached' });
+  const first = infoPage(page).getByTestId('first-name').locator('input');
+  const last = infoPage(page).getByTestId('last-name').locator('input');
+  await first.fill('Carol');
+  await last.fill('Lin');
+  await tapGateOpen(page);
+  await tapDone(page);
+  await error.getByText('Failed to obtain account information').waitFor();
+  assert.ok(!lines(since()).includes('PUT /account/info'), 'nothing sent');
+  assert.deepEqual([await first.inputValue(), await last.inputValue()], ['Carol', 'Lin']);
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), `${INFO}?accountId=1003`);
+  assert.deepEqual(stored(), before);
+});
+
 test("Carol's profile: the deletion check, the upgrade, and the delete bar's 15-second notice", async () => {
   const { page, since } = await openAt(`${INFO}?accountId=1003`, { clock: true });
   await firstNameIs(page, 'Carol');

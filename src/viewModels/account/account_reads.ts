@@ -74,6 +74,8 @@ export class AccountReads extends BaseViewModel {
   /** Written by the main page, never here. */
   readonly mainPageUserInfo = new Rx(false);
 
+  /** Accounts ("" the own) whose latest profile read failed: a form of one holds none of its profile. */
+  protected readonly unreadProfiles = new Set<string>();
   /** Start of the latest group schedules load; replies of older loads are dropped. */
   scheduleLoadStamp = 0;
   // The group, friend, usual-address and managed lists: a reload after a change must stay the one shown.
@@ -93,7 +95,7 @@ export class AccountReads extends BaseViewModel {
     this.userInfoStored.value = false;
     const { path, queryParameters } = AccountApiUrl.getAccountInfo(accountId);
     const askedIn = sessionNow();
-    await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName), ignoreStopApi }), {
+    const outcome = await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName), ignoreStopApi }), {
       onSuccess: async (data) => {
         if (!isJsonObject(data)) throw new TypeError('reply is not a JSON object');
         // A reply that comes after a logout (or another account's sign-in) belongs to a session that has
@@ -110,6 +112,8 @@ export class AccountReads extends BaseViewModel {
         this.userInfoFinished.value = true;
       },
     });
+    if (outcome.ok) this.unreadProfiles.delete(accountId);
+    else this.unreadProfiles.add(accountId);
   }
 
   /** Stores the own profile exactly as received, and the device id bound to its token. */

@@ -137,6 +137,28 @@ describe('profile', () => {
     expect(careCircle(service.app.store).profiles.get('1003')?.first_name).toBe('Carol&x=1');
   });
 
+  it("sends no profile whose latest read failed, as the form then holds none of it; once read, it is sent", async () => {
+    service.signIn('1001');
+    const stored = () => {
+      const p = careCircle(service.app.store).profiles.get('1003');
+      return { icon: p?.icon, gender: p?.gender, birthday: accountData(service.app.store).extras.get('1003')?.birthday };
+    };
+    const before = stored();
+    service.app.faults.add({ kind: 'fail', count: 1, match: '/api/v1/account/info?account_id=1003', method: 'GET' });
+    await vm.getAccountInfo('1003', { isSelf: false });
+    // the body of the unfilled form with the names typed
+    const typed = { account_id: '1003', birthday: '0001-01-01', firstname: 'Carol', gender: 0, icon: '', lastname: 'Lin', timezone: 'Asia/Shanghai' };
+    await vm.updateUserInfo(typed, true, 'mineManageVunaListPage', false);
+    expect(service.app.faults.journal.some((j) => j.method === 'PUT' && j.url === '/api/v1/account/info')).toBe(false);
+    expect(hooks.errorDialogs.map((d) => d.message)).toEqual([tr('getAccountInfoFailedText')]);
+    expect(hooks.moves).toEqual([]);
+    expect(stored()).toEqual(before);
+
+    await vm.getAccountInfo('1003', { isSelf: false });
+    await vm.updateUserInfo({ account_id: '1003', firstname: 'Carol', lastname: 'Lin' }, true, 'mineManageVunaListPage', false);
+    expect(hooks.moves).toEqual(['back /25030025041000/care_group_personal_page?personalId=1003&fromPage=mineManageVunaListPage']);
+  });
+
   it("does not let a second account change the first one's profile", async () => {
     service.signIn('1002');
     await vm.updateUserInfo({ account_id: '1001', first_name: 'Mallory' }, false, '', true);

@@ -72,6 +72,11 @@ export class AccountViewModel extends AccountReads {
 
   /** Saves a profile (`account_id` names the account), then returns to where the change started. */
   async updateUserInfo(body: Body, isManaged: boolean, fromPage: string, isOwn: boolean): Promise<void> {
+    // A form whose profile never came in has no birthday, gender or portrait: sent, it would wipe them.
+    if (this.unreadProfiles.has(text(body.account_id))) {
+      this._error('getAccountInfoFailedText');
+      return;
+    }
     await this.request(() => DioUtil.put(AccountApiUrl.accountInfo, { data: body }), {
       onSuccess: async () => {
         fireEvents(new CareNewPageEvent(''));
