@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
+import { isOnline, notification, sendPush } from '../dev/backend/routes/push.ts';
 import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
@@ -117,6 +118,41 @@ test('logout asks "Do you want to logout?", then DELETE /account/logout and the 
   await ask.getByRole('button', { name: 'Done' }).click();
   await until(() => lines(api).includes('DELETE /account/logout'), 'the logout');
   await until(async () => ((await route(page)) ?? '').includes('login_page'), 'the login route');
+});
+
+test('a logout the service does not answer shows the busy box until the request gives up, then signs out here', async () => {
+  const ways: { way: string; accountId: string; start: (page: Page) => Promise<void> }[] = [
+    {
+      way: 'the settings Logout',
+      accountId: '1002',
+      start: async (page) => {
+        await row(page, 'Logout').click();
+        await dialog(page, 'content-text-dialog').getByRole('button', { name: 'Done' }).click();
+      },
+    },
+    {
+      way: 'the notice of a sign-in on another device',
+      accountId: '1004',
+      start: async (page) => {
+        await until(() => isOnline(h.app.store, '1004'), 'the push socket');
+        sendPush(h.app.store, '1004', 'notification', notification({ notification_type: '60005' }, 'signed in elsewhere'));
+        const notice = dialog(page, 'error-dialog').filter({ hasText: 'Your account has logged in on another device.' });
+        await notice.getByRole('button').click();
+      },
+    },
+  ];
+  for (const { way, accountId, start } of ways) {
+    const { page, api } = await openAt(SETTINGS, { accountId, clock: true });
+    await h.fault({ kind: 'hang', match: '/api/v1/account/logout', method: 'DELETE', count: 1 });
+    await start(page);
+    await until(() => lines(api).includes('DELETE /account/logout'), `the logout of ${way}`);
+    await dialog(page, 'loading-dialog').waitFor();
+    assert.equal(await route(page), SETTINGS, `${way}: still signed in while the service is asked`);
+    // the request's own time-out ends the wait
+    await page.clock.runFor(60_000);
+    await until(async () => ((await route(page)) ?? '').includes('login_page'), `${way}: the login route`);
+    assert.equal(await dialog(page, 'loading-dialog').count(), 0, `${way}: the busy box has gone`);
+  }
 });
 
 test("Alice's deletion: the strip, 15 s, the page with her blockers in order", async () => {

@@ -22,6 +22,7 @@ import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts
 import { ErrorDialog } from '../widgets/dialog/error_dialog.tsx';
 import { overlayStore } from '../widgets/dialog/overlay_store.ts';
 import { PushDialog } from '../widgets/dialog/push_dialog.tsx';
+import { LoadingDialog } from '../widgets/loading/loading_dialog.tsx';
 import { AndroidViewChannel } from './android_view_channel.ts';
 import type { JsonObject } from '../models/json/index.ts';
 import { dataAfterMarker, dataText, objectOf, pushCode } from './push_data.ts';
@@ -121,10 +122,15 @@ export function msgHandler(message: PushMessage): void {
       void ErrorDialog.showErrorDialog(tr('loginAnotherDeviceText'), {
         forceOpen: true,
         click: () => {
+          // the request layer leaves the busy box alone for the logout; its wait still shows
+          LoadingDialog.showLoadingDialog();
           void DioUtil.delete('/account/logout')
             .then((reply) => info(`退出了登录 ${describe(reply.data)}`))
             .catch(() => undefined)
-            .finally(() => void logOut());
+            .finally(() => {
+              LoadingDialog.dismiss();
+              void logOut();
+            });
         },
       });
       return;

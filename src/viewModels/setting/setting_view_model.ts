@@ -36,7 +36,9 @@ export class SettingViewModel extends BaseViewModel {
    * locally: a shared browser must not stay signed in.
    */
   async logout(isPc: boolean): Promise<void> {
-    const outcome = await this.request(() => DioUtil.delete('/account/logout'));
+    // The request layer leaves the busy box alone for this request; a slow answer still shows the wait.
+    vmEnv.showLoading();
+    const outcome = await this.request(() => DioUtil.delete('/account/logout')).finally(() => vmEnv.dismissLoading());
     if (!outcome.ok) {
       void LogUtils.writeLogToLocal('logout: the service did not end the session; signing out here anyway', LocalLogLevel.error, LocalLogModel.request);
     }
