@@ -77,13 +77,13 @@ test('a viewer swipes up at the end of the list and quits; the sole admin never 
   const { page, api } = await openAt('group_detail_page?groupId=5001', { accountId: '1002', height: 600 });
   await detailLoaded(page);
   const bar = page.getByTestId('quit-bar');
-  assert.equal(await bar.getAttribute('aria-hidden'), 'true');
+  assert.equal(await bar.getAttribute('data-shown'), 'false');
   await until(() => page.getByTestId('group-detail-list').evaluate((el) => el.scrollHeight > el.clientHeight), 'a list that scrolls');
   await swipeUp(page, 30);
   await pageQuiet(page);
-  assert.equal(await bar.getAttribute('aria-hidden'), 'true', 'a short swipe leaves the bar out');
+  assert.equal(await bar.getAttribute('data-shown'), 'false', 'a short swipe leaves the bar out');
   await swipeUp(page, 51);
-  await until(async () => (await bar.getAttribute('aria-hidden')) === 'false', 'the quit bar');
+  await until(async () => (await bar.getAttribute('data-shown')) === 'true', 'the quit bar');
   await bar.getByRole('button', { name: 'Quit' }).click();
   await page.getByText('Do you want to quit the group?').waitFor();
   await page.getByRole('button', { name: 'Done' }).click();
@@ -94,6 +94,8 @@ test('a viewer swipes up at the end of the list and quits; the sole admin never 
   await detailLoaded(admin.page);
   await swipeUp(admin.page, 120);
   await pageQuiet(admin.page);
+  assert.equal(await admin.page.getByTestId('quit-bar').getAttribute('data-shown'), 'false');
+  // nor does the keyboard reach it
   assert.equal(await admin.page.getByTestId('quit-bar').getAttribute('aria-hidden'), 'true');
 });
 

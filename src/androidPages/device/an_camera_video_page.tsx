@@ -108,9 +108,11 @@ const PhoneRender = observer(function PhoneRender({ state }: Props) {
           type="button"
           data-testid="camera-delete-strip"
           data-shown={stripUp}
-          tabIndex={stripUp ? 0 : -1}
-          aria-hidden={!stripUp}
+          // keyboard users reach it by focus rather than by a swipe
+          tabIndex={state.cameraId !== '' ? undefined : -1}
+          aria-hidden={state.cameraId === ''}
           onClick={withBlur(() => confirmDelete(state, false))}
+          onFocus={() => state.changeBottom(true)}
           style={{ position: 'absolute', left: 0, right: 0, height: 44, bottom: stripUp ? 0 : -44, transition: 'bottom 30ms', border: 'none', background: '#FFFFFF', color: '#E20000', fontSize: 14, cursor: 'pointer' }}
         >
           {tr('deleteTheCameraText')}

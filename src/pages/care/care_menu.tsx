@@ -9,13 +9,17 @@ export interface CareMenuEntry {
   onTap: () => void;
 }
 
-/** The + menu of the care tab: a dark panel under the button; Escape or a tap outside closes it. */
+/** The + menu of the care tab: a dark panel under the button; Escape (back to the button) or a tap outside closes it. */
 export function CareMenu({ entries, onClose }: { entries: readonly CareMenuEntry[]; onClose: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     panel.current?.querySelector('button')?.focus();
     const handleKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
+      if (e.key !== 'Escape') return;
+      // the menu held the focus: it goes back to the + button rather than to nothing
+      const opener = panel.current?.parentElement?.querySelector<HTMLElement>('[aria-haspopup="menu"]');
+      onClose();
+      opener?.focus();
     };
     const handleDown = (e: PointerEvent) => {
       if (e.target instanceof Node && panel.current?.parentElement?.contains(e.target)) return;

@@ -17,6 +17,7 @@ import {
   groupEditRoute,
   groupTimeText,
   groupTypeLabel,
+  mayShowQuitBar,
   operationLogRoute,
   repeatValueText,
   scheduleDotColor,
@@ -130,15 +131,18 @@ const LogArea = observer(function LogArea({ state }: { state: GroupDetailPageSta
   );
 });
 
+/** Slid in by a swipe up at the end of the list, or by keyboard focus; out of reach where quitting is not offered. */
 const QuitBar = observer(function QuitBar({ state, actions }: { state: GroupDetailPageState; actions: GroupDetailActions }) {
+  const offered = mayShowQuitBar(state.group);
   return (
     <div
       data-testid="quit-bar"
-      aria-hidden={!state.quitBarShown}
-      inert={!state.quitBarShown}
+      data-shown={state.quitBarShown}
+      aria-hidden={!offered}
+      inert={!offered}
       style={{ position: 'absolute', left: 0, right: 0, height: 44, bottom: state.quitBarShown ? 0 : -44, transition: 'bottom 30ms linear', background: ThemeColors.white, borderRadius: '10px 10px 0 0', boxShadow: '0 -1px 6px rgba(46, 52, 83, 0.1)' }}
     >
-      <button type="button" onClick={withBlur(() => actions.askQuit())} style={{ ...plain, width: '100%', height: '100%', color: '#E20000', fontSize: 15 }}>
+      <button type="button" onClick={withBlur(() => actions.askQuit())} onFocus={() => state.changeBottom(true)} style={{ ...plain, width: '100%', height: '100%', color: '#E20000', fontSize: 15 }}>
         {tr('quitGroupText')}
       </button>
     </div>

@@ -84,10 +84,12 @@ const PhoneRender = observer(function PhoneRender({ state }: Props) {
         type="button"
         data-testid="device-delete-bar"
         data-shown={shown}
-        tabIndex={shown ? 0 : -1}
-        aria-hidden={!shown}
+        // keyboard users reach it by focus rather than by a swipe
+        tabIndex={state.canDelete ? undefined : -1}
+        aria-hidden={!state.canDelete}
         disabled={state.busy.has('delete')}
         onClick={withBlur(() => void state.remove())}
+        onFocus={() => state.showDelete()}
         style={{ position: 'absolute', left: 0, right: 0, height: 50, bottom: shown ? 0 : -50, transition: 'bottom 30ms', border: 'none', background: '#FFFFFF', color: '#E20000', fontSize: 14, cursor: 'pointer' }}
       >
         {tr('deleteDeviceText')}

@@ -38,7 +38,7 @@ export class MineDeviceInfoState extends BaseStateFulWidgetState {
     this.isBot = param('isBot');
     this.hasPrimaryDevice = param('hasPrimaryDevice') !== '';
     this.editedName = this.device.deviceName ?? '';
-    makeObservable(this, { editedName: observable, primaryAsked: observable, deleteShown: observable, setName: action, onGesture: action, makePrimary: action });
+    makeObservable(this, { editedName: observable, primaryAsked: observable, deleteShown: observable, setName: action, onGesture: action, showDelete: action, makePrimary: action });
   }
 
   get editable(): boolean {
@@ -74,6 +74,10 @@ export class MineDeviceInfoState extends BaseStateFulWidgetState {
   onGesture(g: StripGesture): void {
     const next = deleteStripAfter(g);
     if (next !== null) this.deleteShown = next;
+  }
+
+  showDelete(): void {
+    if (this.canDelete) this.deleteShown = true;
   }
 
   /** Sent as typed, also unchanged; an empty name is refused. */

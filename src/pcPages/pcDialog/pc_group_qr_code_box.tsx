@@ -4,7 +4,7 @@ import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
-import { usePressAndHold } from '../../widgets/common/press_and_hold.ts';
+import { holdKeys, usePressAndHold } from '../../widgets/common/press_and_hold.ts';
 import { saveCapture } from '../../widgets/common/save_capture.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
@@ -61,6 +61,7 @@ const CodePage = observer(function CodePage({ state, handle }: { state: PcGroupQ
         aria-label={tr('groupQrcodeText')}
         aria-busy={state.refreshing}
         {...hold}
+        {...holdKeys}
         onClick={() => void state.refresh()}
         style={{ width: CODE, height: CODE, padding: 0, border: 'none', background: ThemeColors.white, cursor: 'pointer' }}
       >

@@ -3,7 +3,8 @@ import { Get } from '../../base/registry.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
-import { usePressAndHold } from '../common/press_and_hold.ts';
+import { tapKeys } from '../common/custom_gesture.ts';
+import { holdKeys, usePressAndHold } from '../common/press_and_hold.ts';
 import { saveCapture } from '../common/save_capture.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
@@ -44,10 +45,12 @@ function Centred({ children, close }: { children: ReactNode; close: () => void }
 
 function TextQrCard({ text, ground, hint, hintSize, handle }: { text: string; ground: string; hint: string; hintSize?: number; handle: () => OverlayHandle | null }) {
   const box = useRef<HTMLDivElement>(null);
-  const hold = usePressAndHold(() => void saveSquare(box.current, handle(), 3, { inset: (square - qrSize) / 2, background: ground }));
+  const save = () => void saveSquare(box.current, handle(), 3, { inset: (square - qrSize) / 2, background: ground });
+  const hold = usePressAndHold(save);
   return (
     <Centred close={() => handle()?.close()}>
-      <div ref={box} {...hold} data-testid="share-square" style={{ width: square, height: square, background: ThemeColors.lightPanel, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* saving is the square's one action: the keyboard also has it on Enter */}
+      <div ref={box} {...hold} role="button" tabIndex={0} aria-label={tr('qrCodeIconText')} {...holdKeys} onKeyDown={tapKeys(save)} data-testid="share-square" style={{ width: square, height: square, background: ThemeColors.lightPanel, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ width: square, height: square, background: ground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Suspense fallback={<div style={{ width: qrSize, height: qrSize }} />}>
             <QrCodeImage text={text} size={qrSize} ground={ground} />
@@ -117,7 +120,18 @@ export function ShareInviteGroupQr({
     <Centred close={() => handle()?.close()}>
       <SystemText text={groupName} color={ThemeColors.white} fontSize={20} maxLines={2} textAlign="center" style={{ width: square }} />
       <div style={{ height: 50 }} />
-      <div ref={box} {...hold} onClick={() => void refresh()} data-testid="share-square" style={{ width: square, height: square, cursor: 'pointer' }}>
+      <div
+        ref={box}
+        {...hold}
+        role="button"
+        tabIndex={0}
+        aria-label={tr('groupQrcodeText')}
+        {...holdKeys}
+        onClick={() => void refresh()}
+        onKeyDown={tapKeys(() => void refresh())}
+        data-testid="share-square"
+        style={{ width: square, height: square, cursor: 'pointer' }}
+      >
         <PictureTile bytes={shown} ground={ThemeColors.lightPanel} />
       </div>
       <div style={{ height: 10 }} />
@@ -152,7 +166,7 @@ export function ShareBecomeVunaQr({ picture, handle }: { picture: Uint8Array; ha
   const hold = usePressAndHold(() => void save());
   return (
     <Centred close={() => handle()?.close()}>
-      <div ref={box} {...hold} data-testid="share-square" style={{ width: square, height: square }}>
+      <div ref={box} {...hold} role="button" tabIndex={0} aria-label={tr('qrCodeIconText')} {...holdKeys} onKeyDown={tapKeys(() => void save())} data-testid="share-square" style={{ width: square, height: square }}>
         <PictureTile bytes={picture} ground={ThemeColors.white} />
       </div>
       <div style={{ height: 30 }} />
