@@ -7,6 +7,7 @@ import { addCamera, recordRequests } from './camera_support.ts';
 import { openGroupRoute } from './group_place_support.ts';
 import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
 
 // What a keyboard alone reaches: the bars a swipe brings in, the way back out of a menu, and what a long press does.
 
@@ -183,5 +184,21 @@ for (const c of holds) {
     await square.waitFor({ state: 'detached' });
     await page.getByRole('status').getByText('The QR code has been saved to the album').waitFor();
     if (opener !== null) await until(() => isFocused(opener), 'the focus back on the control that opened the code');
+  });
+}
+
+for (const [name, key] of [['Enter', 'Enter'], ['Space', ' ']] as const) {
+  test(`at 400 px ${name} on Carol's schedule card opens her schedule list, as a tap does`, async () => {
+    const { page } = await h.openSignedIn({ width: 400, storage: () => ({ language: 'Language.en' }) });
+    await pushRoute(page, p('care_personal_page?personalId=1003&groupId=5002'));
+    const card = page.locator('[data-route]:not([inert])').last().getByTestId('personal-schedule-panel').locator('[role="button"]');
+    await card.waitFor();
+    // the page's reads run under the loading dialog, which holds any move back
+    await pageQuiet(page);
+    await page.locator('[data-overlay-tag="loading-dialog"]').waitFor({ state: 'detached' });
+    await card.focus();
+    await page.keyboard.press(key);
+    const route = () => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
+    await until(async () => (await route()).startsWith(p('care_schedule_list_page?personalId=1003')), 'the schedule list');
   });
 }

@@ -11,7 +11,7 @@ import { getContentText, getUserName } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { PreviewEventCard } from '../../widgets/care/preview_event_card.tsx';
 import { ScoreChartCard } from '../../widgets/care/score_chart_card.tsx';
-import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { tapKeys, withBlur } from '../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
 import { SystemCollapsiblePanel } from '../../widgets/common/system_collapsible_panel.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
@@ -110,7 +110,7 @@ const EventArea = observer(function EventArea({ state, onShowSchedules }: { stat
         handleHeight={32}
         contentHeight={c.eventPanel.current.value}
         content={
-          <div role={may ? 'button' : undefined} tabIndex={may ? 0 : undefined} style={{ cursor: may ? 'pointer' : 'default' }} onClick={withBlur(handleTap)} onKeyDown={(e) => e.key === 'Enter' && handleTap()}>
+          <div role={may ? 'button' : undefined} tabIndex={may ? 0 : undefined} style={{ cursor: may ? 'pointer' : 'default' }} onClick={withBlur(handleTap)} onKeyDown={tapKeys(handleTap)}>
             <PreviewEventCard currentEvents={c.currentEvents.value} nextEvents={c.nextEvents.value} countdownText={c.eventCountdown.value} showArrow={may} />
           </div>
         }

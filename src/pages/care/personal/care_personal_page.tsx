@@ -7,7 +7,7 @@ import { GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import { PreviewEventCard } from '../../../widgets/care/preview_event_card.tsx';
-import { withBlur } from '../../../widgets/common/custom_gesture.ts';
+import { tapKeys, withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../../widgets/common/pull_to_refresh_list.tsx';
 import { SystemCollapsiblePanel } from '../../../widgets/common/system_collapsible_panel.tsx';
 import { BottomTabBar } from '../../../widgets/tabBar/bottom_tab_bar.tsx';
@@ -47,7 +47,7 @@ const SchedulePanel = observer(function SchedulePanel({ state }: { state: CarePe
         contentHeight={c.eventPanel.current.value}
         content={
           may ? (
-            <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={withBlur(() => void GetRouteUtil.toName(scheduleListRoute(state)))} onKeyDown={(e) => e.key === 'Enter' && void GetRouteUtil.toName(scheduleListRoute(state))}>
+            <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={withBlur(() => void GetRouteUtil.toName(scheduleListRoute(state)))} onKeyDown={tapKeys(() => void GetRouteUtil.toName(scheduleListRoute(state)))}>
               {card}
             </div>
           ) : (
