@@ -1,4 +1,4 @@
-// What the camera journeys share: a camera made for one journey and the requests a page sent.
+// What the device journeys share: a camera or a web client made for one journey, and the requests a page sent.
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
@@ -11,6 +11,18 @@ export function addCamera(app: FastifyInstance, id: string, ownerId: string, sta
   const camera: StoredCamera = { ...base, cameraId: id, name, ownerId, memberIds: new Set(), config: { ...base.config, serial_num: `SN-${id}` }, stationId };
   deviceData(app.store).cameras.set(id, camera);
   return camera;
+}
+
+/** A signed-in web client (a browser, which may be deleted) of `accountId`, named `name`. */
+export function addWebClient(app: FastifyInstance, id: string, accountId: string, name: string): void {
+  deviceData(app.store).devices.set(id, {
+    deviceId: id,
+    accountId,
+    name,
+    info: { category: 5, type: 1, model: 'Chrome', serial_number: `web-${id}`, os: 'Linux', client_version: '1.0.0+' },
+    isPrimary: false,
+    isLogin: true,
+  });
 }
 
 /** Requests the page sends from now on, with their bodies, as "METHOD path?query body". */

@@ -1,9 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { deviceData } from '../dev/backend/device_seed.ts';
 import { FAMILY_GROUP } from '../dev/backend/seed_groups.ts';
-import { addCamera, recordRequests } from './camera_support.ts';
+import { addCamera, addWebClient, recordRequests } from './camera_support.ts';
 import { openGroupRoute } from './group_place_support.ts';
 import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
@@ -54,14 +53,7 @@ const bars: BarCase[] = [
   {
     what: 'a web client is deleted (device info)',
     async open() {
-      deviceData(h.app.store).devices.set('dev-1001-kbd', {
-        deviceId: 'dev-1001-kbd',
-        accountId: '1001',
-        name: 'Desk browser',
-        info: { category: 5, type: 1, model: 'Chrome', serial_number: 'web-kbd', os: 'Linux', client_version: '1.0.0+' },
-        isPrimary: false,
-        isLogin: true,
-      });
+      addWebClient(h.app, 'dev-1001-kbd', '1001', 'Desk browser');
       const { page } = await h.openSignedIn({ width: 400, storage: () => ({ language: 'Language.en' }) });
       const seen = recordRequests(page);
       await pushRoute(page, p('mine_device_list_page?formPage=carePage'));

@@ -2,7 +2,7 @@ import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { deviceData } from '../dev/backend/device_seed.ts';
-import { recordRequests } from './camera_support.ts';
+import { addWebClient, recordRequests } from './camera_support.ts';
 import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 
 const h = harnessPerFile();
@@ -11,14 +11,7 @@ const en = () => ({ language: 'Language.en' });
 
 beforeEach(() => {
   h.app.faults.clear();
-  deviceData(h.app.store).devices.set('dev-1001-web', {
-    deviceId: 'dev-1001-web',
-    accountId: '1001',
-    name: 'Office browser',
-    info: { category: 5, type: 1, model: 'Chrome', serial_number: 'web-1', os: 'Linux', client_version: '1.0.0+' },
-    isPrimary: false,
-    isLogin: true,
-  });
+  addWebClient(h.app, 'dev-1001-web', '1001', 'Office browser');
 });
 
 async function openList(width = 400): Promise<{ page: Page; seen: string[] }> {
