@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordApi, type Sent } from './api_record.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -187,6 +187,49 @@ test('a once-only schedule sends "no_repeat" without asking; the sync switch alo
   assert.equal(bodyOf(calendarPuts[0]).opt_type, 'no_repeat');
   assert.deepEqual(bodyOf(sent(api, 'PUT /calendar/syn')[0]), { entity_type: 'account', event_id: 'e5', status: false, account_id: '1003' });
 });
+
+for (const [name, wide, item, failLoad] of [
+  ['at 400 px, Done after the schedule failed to load', false, 'e4', true],
+  ['at 400 px, Done on a schedule deleted meanwhile', false, 'e-deleted', false],
+  ['at 1200 px, Affirm and Delete calendar after the schedule failed to load', true, 'e4', true],
+] as const) {
+  test(`${name} says "Failed to load", sends nothing and keeps the typed subject`, async () => {
+    const { day } = seededDay('e4');
+    const address = `care_schedule_manager_page?personalId=&itemId=${item}&groupId=&start=${day}&end=${day}`;
+    const failing = () => (failLoad ? h.fault({ kind: 'fail', match: '/api/v1/calendar?', method: 'GET', count: 1 }) : Promise.resolve());
+    let opened: Opened;
+    if (wide) {
+      await failing();
+      opened = await openWide(address);
+    } else {
+      opened = await openPhone(address, { before: failing });
+    }
+    const { page, api } = opened;
+    const error = page.locator(wide ? '[data-overlay-tag="pc-error-dialog"]' : '[data-overlay-tag="error-dialog"]');
+    if (failLoad) {
+      await error.getByText('Server internal error').waitFor();
+      await error.getByRole('button').click();
+      await error.waitFor({ state: 'detached' });
+    } else {
+      // the list comes without it: nothing to see but the answer, and the page done with it
+      await until(() => sent(api, 'GET /calendar?').some((s) => s.answered === true), 'the list answered');
+      await pageQuiet(page);
+    }
+    await subject(page).fill('Tea instead');
+    const taps = wide ? [editor(page).getByRole('button', { name: 'Affirm' }), editor(page).getByRole('button', { name: 'Delete calendar' })] : [done(page)];
+    for (const tap of taps) {
+      await tapGateOpen(page);
+      await tap.click();
+      await error.getByText('Failed to load').waitFor();
+      await error.getByRole('button').click();
+      await error.waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(api.filter((s) => /^(PUT|DELETE) \/calendar/.test(s.line)).map((s) => s.line), []);
+    assert.equal(await page.locator('[data-overlay-tag="pc-wheel-dialog"]').count(), 0);
+    assert.equal(await subject(page).inputValue(), 'Tea instead');
+    assert.equal(schedules(h.app.store).get('e4')?.content, 'Yoga');
+  });
+}
 
 test('a group schedule of 5002: every member takes part, "Check all", then "2 people"; no sync card', async () => {
   const { page } = await openPhone('care_schedule_manager_page?personalId=&groupId=5002');

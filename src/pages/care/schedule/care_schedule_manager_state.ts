@@ -59,6 +59,8 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
   endTime = new Date(this.startTime.getTime() + HOUR_MS);
   /** The start as loaded; every change or deletion names it. Null until the schedule has loaded. */
   oleTime: Date | null = null;
+  /** An edit's schedule was asked for and the answer is in (or failed): a null `oleTime` then means it never came. */
+  editLoadEnded = false;
   readonly repeatOptions: readonly string[] = REPEAT_KEYS.map((k) => tr(k));
   repeatSelected: boolean[] = repeatFlags(0);
   loadedRepeatSelected: boolean[] = [false, false, false, false];
@@ -185,7 +187,7 @@ export class CareScheduleManagerState extends BaseStateFulWidgetState {
     if (!this.isEdit && this.isGroup) void group.getGroupInfo(this.groupId);
     if (this.isEdit) {
       const { type, id } = this.entity;
-      void calendar.getCalendarList({ entity_id: id, entity_type: type, timezone, start: this.start, end: this.end });
+      void calendar.getCalendarList({ entity_id: id, entity_type: type, timezone, start: this.start, end: this.end }).finally(() => (this.editLoadEnded = true));
     }
     void account.getAccountAddressRefer('', 5);
   }

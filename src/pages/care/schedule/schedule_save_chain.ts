@@ -3,6 +3,7 @@ import { PcNormalDialog } from '../../../pcPages/pcDialog/pc_normal_dialog.tsx';
 import { PcChangeScheduleDialog } from '../../../pcPages/pcDialog/pc_wheel_choice_dialogs.tsx';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { ErrorDialog } from '../../../widgets/dialog/error_dialog.tsx';
+import { showErrorDialogByScreen } from '../../../widgets/dialog/error_dialog_by_screen.ts';
 import type { CareScheduleManagerState } from './care_schedule_manager_state.ts';
 import { changeBody, createBody, deleteBody, optType, placeJson, scheduleFormError, type ScheduleFields } from './schedule_form.ts';
 
@@ -64,8 +65,13 @@ export class ScheduleSaveChain {
 
   private async _run(chain: () => Promise<void>, { check = true }: { check?: boolean } = {}): Promise<void> {
     const s = this._s;
-    // an edit needs the schedule as loaded; until then nothing can be sent
-    if (this.busy || (s.isEdit && s.oleTime === null)) return;
+    if (this.busy) return;
+    // an edit needs the schedule as loaded; until then nothing can be sent, and once the load has
+    // failed, or come without it (deleted meanwhile), the user is told rather than left tapping
+    if (s.isEdit && s.oleTime === null) {
+      if (s.editLoadEnded) void showErrorDialogByScreen(tr('failToLoadText'));
+      return;
+    }
     if (check && !this.checkRequiredData()) return;
     this.busy = true;
     try {
