@@ -47,10 +47,11 @@ for (const width of [400, 1200]) {
     const buttonBox = await buttons.first().boundingBox();
     assert.deepEqual([buttonBox?.width, buttonBox?.height], [100, 66]);
     await until(async () => /^\d+\.\d/.test((await buttons.first().textContent()) ?? ''), 'the heart-rate value');
-    const resting = h.app.faults.journal.filter((e) => e.url.includes('/data/latest')).length;
+    const latest = () => h.app.faults.journal.filter((e) => e.url.includes('/data/latest'));
+    const resting = latest().length;
     await buttons.nth(1).click();
-    await until(async () => h.app.faults.journal.filter((e) => e.url.includes('/data/latest')).length === resting + 1, 'the chart request alone');
-    assert.ok(h.app.faults.journal.at(-1)?.url.includes('data_name=RestHeartRate'));
+    await until(async () => latest().length === resting + 1, 'the chart request alone');
+    assert.ok(latest().at(-1)?.url.includes('data_name=RestHeartRate'));
 
     // back goes one page back: the main page on a phone, the page it was opened from on a wide window
     const below = width > 768 ? null : staffRoute('main_page');

@@ -36,7 +36,7 @@ test('a first start on the login route fetches one table, no decoder, no signed-
   page.on('requestfailed', (r) => missing.push(`failed ${r.url()}`));
   await page.goto(`${h.base}/static/${prefix}an_login_page`);
   await page.waitForSelector('[data-testid="an-login-form"]');
-  await page.waitForLoadState('networkidle');
+  await pageQuiet(page);
   const tables = scripts.filter((s) => /^(en_us|zh_cn)-/.test(s));
   assert.equal(tables.length, 1, `tables fetched: ${tables.join(', ')}`);
   assert.deepEqual(scripts.filter((s) => s.startsWith('qr_decode')), []);
