@@ -84,6 +84,16 @@ describe('closing an account', () => {
     expect(careCircle(app.store).profiles.has('1003')).toBe(false);
   });
 
+  // Dave is told nothing blocks him, though he is in "Family": his closing takes him out of it.
+  it("a closed account leaves its groups: the family's page no longer shows it at its last place", async () => {
+    const members = async () =>
+      ((await app.inject({ method: 'GET', url: '/api/v1/group/5001', headers: { 'x-auth-token': app.store.issueToken('1002') } })).json() as { members: { account_id: string }[] }).members.map((m) => m.account_id);
+    expect(await members()).toContain('1004');
+    putSmsCode(app.store, '86', '13800000004', '333333');
+    expect((await as('1004', 'DELETE', '/account/1004?code=333333')).statusCode).toBe(200);
+    expect(await members()).toEqual(['1001', '1002', '1003']);
+  });
+
   it('an own account without a phone goes with an empty code', async () => {
     const dave = app.store.accounts.get('1004');
     expect((await as('1004', 'DELETE', '/account/1004?code=')).json().errorCode).toBe(80003);

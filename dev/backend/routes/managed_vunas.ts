@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountData, canChange, profileFor, runs, unusedAccountId } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { deviceData } from '../device_seed.ts';
-import { careCircle } from '../group_data.ts';
+import { careCircle, removeMember } from '../group_data.ts';
 import { groupBlockers } from '../close_blockers.ts';
 import { me, notAuthed } from './account_request.ts';
 import { accountByPhone, checkSmsCode, NAME_MAX_LENGTH, sendCodeRefusal } from './sign_in.ts';
@@ -125,10 +125,8 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     for (const [owner, list] of circle().managed) circle().managed.set(owner, list.filter((v) => v !== id));
     for (const [owner, list] of circle().friends) circle().friends.set(owner, list.filter((v) => v !== id));
     circle().friends.delete(id);
-    for (const group of store.careGroups.values()) {
-      group.memberIds.delete(id);
-      group.managerIds.delete(id);
-    }
+    // its roles go with the membership, or the group pages would still list it at its last place
+    for (const groupId of store.careGroups.keys()) removeMember(store, groupId, id);
     store.accounts.delete(id);
     store.sessions.endAccount(id);
     return {};

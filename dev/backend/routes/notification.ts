@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Store } from '../store.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { mayChange, schedules } from './schedule.ts';
+import { isMember } from '../group_data.ts';
 
 /** Minimum gap between two reminders of one sender to one member, per kind and event. */
 export const PROACTIVE_INTERVAL_MINUTES = 10;
@@ -65,9 +66,12 @@ export function registerNotificationRoutes(app: FastifyInstance): void {
     }
     if (!app.store.sharesCareGroup(sender.accountId, accountId)) return notRelated(reply);
     if (type === 4) {
-      // a schedule reminder only from whom may change that schedule
+      // a schedule reminder only from whom may change that schedule, and only of one of the member's:
+      // its own, or one of a group it is in (the reminder carries the schedule to it)
       const s = schedules(app.store).get(isText(body.event_id) ? body.event_id : '');
       if (!s || !mayChange(app.store, sender.accountId, s.entityType, s.entityId)) return notRelated(reply);
+      const ofMember = s.entityType === 'account' ? s.entityId === accountId : isMember(app.store, s.entityId, accountId);
+      if (!ofMember) return notRelated(reply);
     }
     const key = proactiveKey(sender.accountId, accountId, type, isText(body.event_id) ? body.event_id : '');
     const notices = proactiveNotices(app.store);

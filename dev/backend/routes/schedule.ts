@@ -118,10 +118,12 @@ const timeText = (v: unknown): string | undefined => (typeof v === 'string' && !
 /**
  * The participants a body names, when each is someone the caller may see or was listed already (a
  * member who left stays on the schedule); undefined when one is not, as replies carry their names.
+ * A group's schedule is read by its members, so it names members of the group only.
  */
-function participants(store: Store, viewer: string, v: unknown, listed: readonly string[] = []): string[] | undefined {
+function participants(store: Store, viewer: string, v: unknown, listed: readonly string[], groupId: string | null): string[] | undefined {
   const ids = Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-  return ids.every((id) => listed.includes(id) || canSee(store, viewer, id)) ? ids : undefined;
+  const mayName = (id: string) => (groupId === null ? canSee(store, viewer, id) : isMember(store, groupId, id));
+  return ids.every((id) => listed.includes(id) || mayName(id)) ? ids : undefined;
 }
 
 function unauthorized(reply: FastifyReply): FastifyReply {
@@ -215,7 +217,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     }
     if (!cappedTexts(b)) return invalidParams(reply);
     if (!mayChange(store, viewer, type, entityId)) return unauthorized(reply);
-    const associates = participants(store, viewer, b.associates);
+    const associates = participants(store, viewer, b.associates, [], type === 'group' ? entityId : null);
     if (!associates) return unauthorized(reply);
     const s: Schedule = {
       id: newId('e'),
@@ -251,7 +253,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const newEnd = timeText(b.new_end) ?? s.end;
     if (Date.parse(newEnd) < Date.parse(newStart)) return invalidParams(reply);
     const oldStart = timeText(b.old_start);
-    const associates = Array.isArray(b.associates) ? participants(store, viewer, b.associates, s.associates) : s.associates;
+    const associates = Array.isArray(b.associates) ? participants(store, viewer, b.associates, s.associates, s.entityType === 'group' ? s.entityId : null) : s.associates;
     if (!associates) return unauthorized(reply);
     const fields = {
       content: text(b.content) ?? s.content,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { schedules } from './schedule.ts';
 import { qrCodes } from './qrcode.ts';
+import { proactiveNotices } from './notification.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -192,5 +193,64 @@ describe('who changes whose schedules', () => {
     const school = (read.json() as { id: string; can_update: boolean }[]).filter((s) => s.id === 'e3');
     expect(school.length).toBeGreaterThan(0);
     expect(school.every((s) => !s.can_update)).toBe(true);
+  });
+});
+
+// "Carol's care" (5002) holds Alice, who manages it, Bob and Carol. Alice also sees Dave through "Family" and
+// runs Eve's account (1006), who is in no group; neither is in 5002, whose members read its schedules.
+describe("a group schedule's participants", () => {
+  const physio = { entity_type: 'group', entity_id: '5002', content: 'Physio', start_time: '2026-03-02T02:00:00.000Z', end_time: '2026-03-02T03:00:00.000Z', repeat_type: 0 };
+
+  it.each<[string, Method, object]>([
+    ['makes one naming Dave, a member of another of her groups', 'POST', { ...physio, associates: ['1001', '1004'] }],
+    ['makes one naming Eve, whose account she runs', 'POST', { ...physio, associates: ['1006'] }],
+    ["changes the group's Physio to name Dave", 'PUT', { event_id: 'e7', content: 'Physio', associates: ['1003', '1004'] }],
+  ])('Alice %s: refused, and the group reads no one from outside it', async (_what, method, body) => {
+    const before = schedules(app.store).size;
+    const reply = await call('1001', method, '/calendar', body);
+    expect([reply.statusCode, reply.json()]).toEqual([403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
+    expect(schedules(app.store).size).toBe(before);
+    expect(schedules(app.store).get('e7')?.associates).toEqual(['1003']);
+    for (const month of [new Date(physio.start_time), new Date(schedules(app.store).get('e7')?.start ?? '')]) {
+      const read = await call('1002', 'GET', `/calendar?entity_id=5002&entity_type=group&${monthOf(month)}`);
+      expect(read.statusCode).toBe(200);
+      expect((read.json() as { associates: { account_id: string }[] }[]).flatMap((s) => s.associates.map((a) => a.account_id))).not.toContain('1004');
+      expect(read.body).not.toContain('Eve');
+    }
+  });
+
+  it("names the group's members, on a new schedule and on a changed one", async () => {
+    const made = await call('1001', 'POST', '/calendar', { ...physio, associates: ['1001', '1002', '1003'] });
+    expect(made.statusCode).toBe(200);
+    expect(schedules(app.store).get((made.json() as { id: string }).id)?.associates).toEqual(['1001', '1002', '1003']);
+    expect((await call('1001', 'PUT', '/calendar', { event_id: 'e7', associates: ['1002', '1003'] })).statusCode).toBe(200);
+    expect(schedules(app.store).get('e7')?.associates).toEqual(['1002', '1003']);
+  });
+});
+
+// Alice may change Carol's schedules and Eve's (she runs both accounts); Bob shares "Family" with her.
+describe('a schedule reminder', () => {
+  // as the member's schedule list sends it: the member's id on its path, the schedule's entity beside the event
+  const remind = (accountId: string, eventId: string, [entityId, entityType] = [accountId, 'account']) =>
+    call('1001', 'PUT', '/notification/proactive', { account_id: accountId, entity_id: entityId, event_id: eventId, event_type: entityType, type: 4, start_time: '2026-01-01T00:00:00Z' });
+
+  it.each<[string, () => Promise<string>]>([
+    ["Carol's Doctor visit", async () => 'e5'],
+    ["Eve's Therapy (he has no tie to her)", async () => {
+      const made = await call('1001', 'POST', '/calendar', { ...newSchedule, entity_id: '1006', content: 'Therapy' });
+      expect(made.statusCode).toBe(200);
+      return (made.json() as { id: string }).id;
+    }],
+  ])('to Bob, of %s: a schedule not his, refused and not sent', async (_what, schedule) => {
+    const reply = await remind('1002', await schedule());
+    expect([reply.statusCode, reply.json()]).toEqual([403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
+    expect(proactiveNotices(app.store).size).toBe(0);
+  });
+
+  it.each<[string, string, string, [string, string]]>([
+    ['Carol of her Doctor visit', '1003', 'e5', ['1003', 'account']],
+    ["Carol of her group's Physio", '1003', 'e7', ['5002', 'group']],
+  ])('goes to %s', async (_what, accountId, eventId, entity) => {
+    expect((await remind(accountId, eventId, entity)).statusCode).toBe(200);
   });
 });
