@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { GroupDetailTaps } from '../../pages/group/group_detail_actions.ts';
@@ -10,6 +10,7 @@ import { assetImageUrl } from '../../utils/image_address.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { ManagerBox } from '../../widgets/box/manager_box.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { useMenuDismiss } from '../../widgets/common/menu_dismiss.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { PcGroupQrCodeDialog } from '../pcDialog/pc_group_qr_code_dialog.tsx';
 import { PcNormalDialog } from '../pcDialog/pc_normal_dialog.tsx';
@@ -143,16 +144,19 @@ const Content = observer(function Content({ state, taps }: Props) {
 
 const Menu = observer(function Menu({ state }: Props) {
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const closeToButton = useMenuDismiss(open, box, () => setOpen(false));
   if (!state.quitAllowed) return null;
   const handleQuit = () => {
-    setOpen(false);
+    // the dialog gives the focus back to the button, not to the item it took away
+    closeToButton();
     PcNormalDialog.showPcNormalDialog(tr('quitGroupQuestionMarkText'), {
       rightClickHandler: () => void state.vms.group.deleteGroupQuit(state.groupId, { isDissolve: false, isPC: true }),
     });
   };
   return (
-    <div style={{ position: 'absolute', top: 120, right: 20 }}>
-      <button type="button" data-testid="group-menu" aria-label={tr('quitGroupText')} aria-expanded={open} onClick={withBlur(() => setOpen((v) => !v))} style={{ ...plain, width: 44, height: 44, borderRadius: 6, background: ThemeColors.primaryBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div ref={box} style={{ position: 'absolute', top: 120, right: 20 }}>
+      <button type="button" data-testid="group-menu" aria-label={tr('quitGroupText')} aria-haspopup="menu" aria-expanded={open} onClick={withBlur(() => setOpen((v) => !v))} style={{ ...plain, width: 44, height: 44, borderRadius: 6, background: ThemeColors.primaryBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {ImageUtil.setImagesImage('white_menu.png', { width: 24, height: 24 })}
       </button>
       {open && (

@@ -1,30 +1,40 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
+import { OverlayBackContext } from '../dialog/overlay_context.ts';
 
 /**
- * While a menu is open: Escape closes it and gives the focus back to its button, and a press
- * outside `box` (the button and its menu) closes it, so an open menu never blocks the page.
+ * While a menu is open: Escape closes it and gives the focus back to its button (the element of `box` with
+ * aria-haspopup), and a press outside `box` (the button and its menu) closes it, so an open menu never blocks
+ * the page. Inside a dialog, Escape and Back close the menu alone. Returns that close with the focus back on
+ * the button, for the menu's items: a chosen item goes away, and the focus would drop onto the page.
  */
-export function useMenuDismiss(open: boolean, box: RefObject<HTMLElement | null>, close: () => void): void {
+export function useMenuDismiss(open: boolean, box: RefObject<HTMLElement | null>, close: () => void): () => void {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
   });
+  const takeBack = useContext(OverlayBackContext);
+  const closeToButton = useCallback(() => {
+    latest.current();
+    box.current?.querySelector<HTMLElement>('[aria-haspopup]')?.focus();
+  }, [box]);
   useEffect(() => {
     if (!open) return;
     const handleKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      latest.current();
-      box.current?.querySelector<HTMLElement>('[aria-haspopup="menu"]')?.focus();
+      if (e.key === 'Escape') closeToButton();
     };
     const handleDown = (e: PointerEvent) => {
       if (e.target instanceof Node && box.current?.contains(e.target)) return;
       latest.current();
     };
-    document.addEventListener('keydown', handleKey);
+    // the overlay host has Escape before anything in its dialog: the open menu takes it from the host
+    const release = takeBack?.(closeToButton);
+    if (release === undefined) document.addEventListener('keydown', handleKey);
     document.addEventListener('pointerdown', handleDown, true);
     return () => {
+      release?.();
       document.removeEventListener('keydown', handleKey);
       document.removeEventListener('pointerdown', handleDown, true);
     };
-  }, [open, box]);
+  }, [open, box, closeToButton, takeBack]);
+  return closeToButton;
 }

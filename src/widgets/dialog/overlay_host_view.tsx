@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import type { FocusReturns } from './focus_returns.ts';
 import { keepTabInside } from './modal_focus.ts';
 import { playOverlayExit } from './overlay_exit.ts';
-import { OverlayHandleContext } from './overlay_context.ts';
+import { OverlayBackContext, OverlayHandleContext } from './overlay_context.ts';
 import { useOverlayName } from './overlay_name.ts';
 import type { OverlayEntry, OverlayStore } from './overlay_store.ts';
 import { ToastLayer } from './toast_layer.tsx';
@@ -39,6 +39,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
   const handleBarrierClick = (e: MouseEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) store.barrierTap(entry.id);
   };
+  const takeBack = useCallback((take: () => void) => store.takeBack(entry.id, take), [store, entry.id]);
 
   useLayoutEffect(() => {
     const node = contentRef.current;
@@ -90,7 +91,9 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
         aria-modal="true"
         tabIndex={-1}
       >
-        <OverlayHandleContext.Provider value={entry.handle}>{entry.render()}</OverlayHandleContext.Provider>
+        <OverlayHandleContext.Provider value={entry.handle}>
+          <OverlayBackContext.Provider value={takeBack}>{entry.render()}</OverlayBackContext.Provider>
+        </OverlayHandleContext.Provider>
       </div>
     </div>
   );

@@ -96,6 +96,8 @@ export class OverlayStore {
   hostCount = 0;
   private _nextId = 1;
   private readonly _state = new Map<number, EntryState>();
+  /** What takes Back and Escape before each overlay itself, latest last. */
+  private readonly _backTakers = new Map<number, (() => void)[]>();
 
   constructor() {
     makeObservable<OverlayStore, '_remove'>(this, {
@@ -196,8 +198,25 @@ export class OverlayStore {
   handleBack(): boolean {
     const top = this.top;
     if (top === null) return false;
-    if (top.backDismissible) top.handle.close();
+    const take = this._backTakers.get(top.id)?.at(-1);
+    if (take !== undefined) take();
+    else if (top.backDismissible) top.handle.close();
     return true;
+  }
+
+  /**
+   * Until the returned function is called, Back and Escape on overlay `id` call `take` instead of closing it
+   * (a menu open inside a dialog closes first, the dialog on the next press).
+   */
+  takeBack(id: number, take: () => void): () => void {
+    const takers = this._backTakers.get(id) ?? [];
+    takers.push(take);
+    this._backTakers.set(id, takers);
+    return () => {
+      const at = takers.lastIndexOf(take);
+      if (at >= 0) takers.splice(at, 1);
+      if (takers.length === 0 && this._backTakers.get(id) === takers) this._backTakers.delete(id);
+    };
   }
 
   /** Called by a mounting host; returns the detach function. */
@@ -221,6 +240,7 @@ export class OverlayStore {
     if (!state || !state.open) return;
     state.open = false;
     this._state.delete(id);
+    this._backTakers.delete(id);
     this.entries = this.entries.filter((e) => e.id !== id);
     state.resolve();
     if (state.onClose) {

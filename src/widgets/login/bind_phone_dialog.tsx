@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { areaCodeRows } from '../bottomSheet/area_code_rows.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
+import { useMenuDismiss } from '../common/menu_dismiss.ts';
 import { SystemButton } from '../common/system_button.tsx';
 import { SystemText } from '../common/system_text.tsx';
 import { overlayStore, type OverlayHandle } from '../dialog/overlay_store.ts';
@@ -22,6 +23,9 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [form] = useState(() => new BindPhoneForm({ ...props, redraw }));
   const [menuOpen, setMenuOpen] = useState(false);
+  const areaRow = useRef<HTMLDivElement>(null);
+  // Escape closes the open area-code menu alone; the box goes on the next one
+  const closeToButton = useMenuDismiss(menuOpen, areaRow, () => setMenuOpen(false));
   // however the box closes, its countdown ends with it, and a late send answer starts none
   useEffect(() => {
     form.button.reopen();
@@ -33,9 +37,10 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
       style={{ position: 'relative', width: 300, minHeight: 246, boxSizing: 'border-box', background: ThemeColors.white, borderRadius: 10, padding: '20px 25px' }}
     >
       <SystemText text={tr(form.changeMode ? 'changeYourPhoneNumberText' : 'bindPhoneTitleText')} fontSize={16} fontWeight={500} color={ThemeColors.bodyText} textAlign="center" />
-      <div style={{ position: 'relative', height: 32, marginTop: 15, borderBottom: line, display: 'flex', alignItems: 'center' }}>
+      <div ref={areaRow} style={{ position: 'relative', height: 32, marginTop: 15, borderBottom: line, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
+          aria-haspopup="menu"
           aria-expanded={menuOpen}
           aria-label={`+${form.areaCode}`}
           onClick={withBlur(() => setMenuOpen((open) => !open))}
@@ -65,7 +70,7 @@ export function BindPhoneBox(props: BindPhoneBoxProps) {
                 role="menuitem"
                 onClick={withBlur(() => {
                   form.chooseAreaCode(row.code);
-                  setMenuOpen(false);
+                  closeToButton();
                 })}
                 style={{ ...plain, display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}
               >

@@ -29,20 +29,39 @@ export interface StackedContentItemProps {
 
 type Slide = { offset: number; easing: 'ease-in' | 'ease-out' };
 
-/** A staff list row whose three-dot opener slides it left over a delete and close menu. */
+/**
+ * A staff list row whose three-dot opener slides it left over a delete and close menu. Escape closes the
+ * menu as its close button does.
+ */
 export function StackedContentItem(props: StackedContentItemProps) {
   const { textList, flexList, leading, borderWidth, borderColor, onOpen, onDelete, slideChangeFlag, maxWidth } = props;
   const [isOpenEdit, setOpenEdit] = useState(false);
   const [slide, setSlide] = useState<Slide>({ offset: 0, easing: 'ease-in' });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  const row = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  /** The focus was in the row as its menu closed: it goes to the opener once that shows again. */
+  const focusBack = useRef(false);
+  /** The opener goes away as the menu opens: the focus goes into the menu rather than onto the page. */
+  const focusMenu = useRef(false);
+
+  useEffect(() => {
+    if (isOpenEdit && focusMenu.current) menu.current?.querySelector('button')?.focus({ preventScroll: true });
+    if (!isOpenEdit && focusBack.current) opener.current?.focus();
+    focusMenu.current = false;
+    focusBack.current = false;
+  }, [isOpenEdit]);
 
   const closeEdit = () => {
+    focusBack.current = row.current?.contains(document.activeElement) === true;
     setSlide({ offset: 0, easing: 'ease-out' });
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setOpenEdit(false), openerBackMs);
   };
   const handleOpen = () => {
+    focusMenu.current = true;
     clearTimeout(timer.current);
     setOpenEdit(true);
     setSlide({ offset: slideWidth, easing: 'ease-in' });
@@ -60,9 +79,13 @@ export function StackedContentItem(props: StackedContentItemProps) {
   const left = leading !== undefined ? 30 : 15;
   return (
     <div
+      ref={row}
       data-testid="stacked-row"
       data-open={isOpenEdit}
       onClick={blurActiveElement}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && isOpenEdit) closeEdit();
+      }}
       style={{ background: '#FFFFFF', borderBottom: `${borderWidth}px solid ${borderColor}`, borderLeft: '0.1px solid #CCCCCC', overflow: 'hidden' }}
     >
       <div
@@ -89,6 +112,7 @@ export function StackedContentItem(props: StackedContentItemProps) {
           )}
           {isOpenEdit ? null : (
             <button
+              ref={opener}
               type="button"
               aria-label={tr('editText')}
               onClick={handleOpen}
@@ -99,7 +123,7 @@ export function StackedContentItem(props: StackedContentItemProps) {
           )}
         </div>
         <div style={{ flex: `0 0 ${slideWidth}px`, display: 'flex' }} aria-hidden={!isOpenEdit} inert={!isOpenEdit}>
-          <div style={{ height: 40, alignSelf: 'center' }}>
+          <div ref={menu} style={{ height: 40, alignSelf: 'center' }}>
             <StackedContentItemMenu borderColor={borderColor} onDelete={onDelete} onClose={closeEdit} />
           </div>
         </div>

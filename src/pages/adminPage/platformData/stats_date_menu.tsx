@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ChartDateType } from '../../../common/enums/vunas_enum.ts';
 import { ThemeColors } from '../../../common/theme_colors.ts';
 import { ImageUtil } from '../../../utils/image_util.tsx';
+import { useMenuDismiss } from '../../../widgets/common/menu_dismiss.ts';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { bucketsFor, monthBuckets, periodChoices, rangeOf, statsFirstTime, statsLastTime, type Buckets, type StatsPeriod } from './stats_period.ts';
 
@@ -21,7 +22,7 @@ interface Built {
 
 /**
  * The drop-up period menu of a statistics card. It reports its selection when it starts, on every tap
- * of a choice, and after the choices were rebuilt for a new period kind.
+ * of a choice, and after the choices were rebuilt for a new period kind. Escape or a press outside closes it.
  */
 export function StatsDateMenu({ chartDateType, selectText, callback }: StatsDateMenuProps) {
   // fixed when the menu starts: a page left open past midnight keeps its ranges
@@ -29,6 +30,8 @@ export function StatsDateMenu({ chartDateType, selectText, callback }: StatsDate
   const [built, setBuilt] = useState<Built>(() => ({ kind: chartDateType, choices: periodChoices(chartDateType, times.last, times.first) }));
   const [current, setCurrent] = useState(() => selectText || (built.choices[0]?.label ?? ''));
   const [isOpen, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const closeToButton = useMenuDismiss(isOpen, box, () => setOpen(false));
   const report = useRef(callback);
   report.current = callback;
 
@@ -57,12 +60,13 @@ export function StatsDateMenu({ chartDateType, selectText, callback }: StatsDate
 
   const handleChoose = (label: string) => {
     setCurrent(label);
-    setOpen(false);
+    // the chosen option goes away with the list: the focus goes back to the button
+    closeToButton();
     send(label, built.kind, built.choices);
   };
 
   return (
-    <div data-testid="stats-date-menu" style={{ width: 142, maxHeight: 168, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <div ref={box} data-testid="stats-date-menu" style={{ width: 142, maxHeight: 168, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       {isOpen ? (
         <div role="listbox" aria-label={current} style={{ maxHeight: 144, overflowY: 'auto', background: '#F7F7F7', borderRadius: '6px 6px 0 0' }}>
           {built.choices.map(({ label }) => {

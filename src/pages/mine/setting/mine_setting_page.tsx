@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
 import { ThemeColors } from '../../../common/theme_colors.ts';
@@ -16,6 +16,7 @@ import { UtilViewModel } from '../../../viewModels/util/util_view_model.ts';
 import { ManagerBox } from '../../../widgets/box/manager_box.tsx';
 import { VunaExplainBottomSheet } from '../../../widgets/bottomSheet/vuna_explain_bottom_sheet.tsx';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
+import { useMenuDismiss } from '../../../widgets/common/menu_dismiss.ts';
 import { SystemButton } from '../../../widgets/common/system_button.tsx';
 import { SystemHorizontalItem } from '../../../widgets/common/system_horizontal_item.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
@@ -118,11 +119,19 @@ const PhoneRender = observer(function PhoneRender({ state }: { state: MineSettin
 });
 
 const WideRender = observer(function WideRender({ state }: { state: MineSettingPageState }) {
+  const box = useRef<HTMLDivElement>(null);
+  const closeToButton = useMenuDismiss(state.menuOpen, box, () => state.toggleMenu(false));
+  const handleDelete = () => {
+    // the dialog gives the focus back to the button, not to the item it took away
+    closeToButton();
+    state.showPcDialog();
+  };
   const menu = (
-    <div style={{ position: 'relative' }}>
+    <div ref={box} style={{ position: 'relative' }}>
       <button
         type="button"
         aria-label={tr('unsubscribeText')}
+        aria-haspopup="menu"
         aria-expanded={state.menuOpen}
         data-testid="setting-menu-button"
         onClick={withBlur(() => state.toggleMenu())}
@@ -132,7 +141,7 @@ const WideRender = observer(function WideRender({ state }: { state: MineSettingP
       </button>
       {state.menuOpen && (
         <div role="menu" style={{ position: 'absolute', right: 0, top: 36, zIndex: 2 }}>
-          <button type="button" role="menuitem" onClick={withBlur(() => state.showPcDialog())} style={{ ...plain, width: 115, height: 48, background: 'rgba(0, 0, 0, 0.7)', color: ThemeColors.white, fontSize: 14, borderRadius: 6 }}>
+          <button type="button" role="menuitem" onClick={withBlur(handleDelete)} style={{ ...plain, width: 115, height: 48, background: 'rgba(0, 0, 0, 0.7)', color: ThemeColors.white, fontSize: 14, borderRadius: 6 }}>
             {tr('unsubscribeText')}
           </button>
         </div>
