@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import { OverlayBackContext } from '../dialog/overlay_context.ts';
 
 /**
@@ -9,7 +9,7 @@ import { OverlayBackContext } from '../dialog/overlay_context.ts';
  */
 export function useMenuDismiss(open: boolean, box: RefObject<HTMLElement | null>, close: () => void): () => void {
   const latest = useRef(close);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = close;
   });
   const takeBack = useContext(OverlayBackContext);
@@ -17,7 +17,9 @@ export function useMenuDismiss(open: boolean, box: RefObject<HTMLElement | null>
     latest.current();
     box.current?.querySelector<HTMLElement>('[aria-haspopup]')?.focus();
   }, [box]);
-  useEffect(() => {
+  // in the commit that opens the menu: the host's Escape is a window listener, and a key pressed before a
+  // later effect would reach the dialog, not the menu
+  useLayoutEffect(() => {
     if (!open) return;
     const handleKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') closeToButton();
