@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, noLoadingOverlay, noOverlay, onRoute, tapUntilRoute, until } from './harness.ts';
+import { backUntilRoute, harnessPerFile, noLoadingOverlay, noOverlay, onRoute, tapUntilRoute, until } from './harness.ts';
+import { botAccounts } from '../dev/backend/routes/bot.ts';
 import { openStaffPage, staffRoute } from './staff_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -64,4 +65,39 @@ test("a bot opened from the list on a phone: its picture in the title bar opens 
   await noOverlay(page);
   assert.deepEqual([...new Set(answered)], [200]);
   await page.getByText('Bot Information').waitFor();
+});
+
+test("a bot's profile on a phone: its devices row opens its device list, and Delete takes it off the bot list", async () => {
+  const bots = botAccounts(h.app.store);
+  const first = bots[0];
+  try {
+    const page = await openStaffPage(h, 'bot_list_page', 400);
+    await until(async () => (await rows(page).count()) === 45, 'the 45 bots');
+    await noLoadingOverlay(page);
+    const answers: string[] = [];
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/v1/account/device' || url.pathname === '/api/v1/account/b001') answers.push(`${r.status()} ${r.request().method()} ${url.pathname.slice(7)}`);
+    });
+    await rows(page).first().click();
+    await onRoute(page, `${staffRoute('care_personal_page')}?personalId=b001&fromPage=botListPage`);
+    const profile = `${staffRoute('care_group_personal_page')}?personalId=b001&groupId=&fromPage=botListPage`;
+    await tapUntilRoute(page, page.getByRole('button', { name: 'Basic Information' }), profile);
+    await tapUntilRoute(page, page.getByTestId('personal-row-devices'), `${staffRoute('mine_device_list_page')}?accountId=b001&isBot=true&role=bot`);
+    await until(() => answers.some((a) => a.endsWith('GET /account/device')), 'the devices');
+    await noOverlay(page);
+    await backUntilRoute(page, profile);
+    const bar = page.getByTestId('personal-delete-bar');
+    await bar.focus();
+    await until(async () => (await bar.getAttribute('data-shown')) === 'true', 'the delete bar');
+    await bar.click();
+    const ask = page.locator('[data-overlay-tag="content-text-dialog"]');
+    await ask.getByText('Do you want to delete the bot?').waitFor();
+    await ask.getByRole('button', { name: 'Done' }).click();
+    await onRoute(page, staffRoute('bot_list_page'));
+    await until(async () => (await rows(page).count()) === 44, 'the 44 bots left');
+    assert.deepEqual(answers, ['200 GET /account/device', '200 DELETE /account/b001']);
+  } finally {
+    if (first && !bots.includes(first)) bots.unshift(first);
+  }
 });

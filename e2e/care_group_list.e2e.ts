@@ -64,6 +64,8 @@ test('Group List at 400 px: the list with events, schedules in batches, kind lab
   assert.deepEqual(await page.getByTestId('group-card-kind').allInnerTexts(), ['Family', 'Public']);
   const first = card(page, 0);
   assert.equal(await first.locator('[role="img"][aria-label]').count(), 5);
+  // Family holds the front door and the garden camera, and one schedule of its own
+  assert.deepEqual((await first.locator('[role="img"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).filter((l) => /^(Camera|Calendar) /.test(l ?? '')), ['Camera 2', 'Calendar 1']);
   assert.match(plain(await first.innerText()), /Ongoing：(No schedule at present|\d\d:\d\d[ap]m-\d\d:\d\d[ap]m .*)/);
   const box = await first.boundingBox();
   assert.ok(box && Math.abs(box.width - 370) < 1.5, `card width ${box?.width}`);

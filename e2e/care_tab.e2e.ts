@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
+import { backUntilRoute, harnessPerFile, noOverlay, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, tapUntilRoute, until } from './harness.ts';
 import { careFacts } from '../dev/backend/routes/care.ts';
 import { DAY_CENTRE_CARER, DAY_CENTRE_GROUP } from '../dev/backend/seed_groups.ts';
 import { pageQuiet } from './quiet.ts';
@@ -413,4 +413,25 @@ test("playback: Find asks for the chosen camera's recordings of the local day in
   await g.getByTestId('care-map-tile').click();
   await until(async () => (await g.getByTestId('video-box').count()) === 0, 'the map again');
   await until(() => h.app.media.openPeers === 0, 'the stand-in camera to end its stream', 20_000);
+});
+
+test("All Vunas: the own sleep band and Eve, a managed Vuna in no group, open their member pages; neither profile nor access check is refused", async () => {
+  const { page } = await openCareTab();
+  const answers: string[] = [];
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (/^\/api\/v1\/(account\/info|tbac\/check)$/.test(url.pathname) && url.searchParams.get('account_id')?.match(/^(1101|1006)$/)) {
+      answers.push(`${r.status()} ${url.pathname.slice(7)} ${url.searchParams.get('account_id')}`);
+    }
+  });
+  await pickChip(page, 'All Vunas');
+  for (const id of ['1101', '1006']) {
+    const card = groupPage(page, '0').locator(`[data-testid="care-item"][data-account-id="${id}"]`);
+    await card.waitFor();
+    await tapUntilRoute(page, card, `${p('care_personal_page')}?personalId=${id}&isFriend=`);
+    await until(() => ['/account/info', '/tbac/check'].every((path) => answers.some((a) => a.endsWith(`${path} ${id}`))), `the profile and the access check of ${id}`);
+    await noOverlay(page);
+    await backUntilRoute(page, p('main_page'));
+  }
+  assert.deepEqual([...new Set(answers.map((a) => a.split(' ')[0]))], ['200'], answers.join('\n'));
 });

@@ -97,6 +97,11 @@ export function runs(store: Store, manager: string, vuna: string): boolean {
   return managedBy(store, manager).includes(vuna);
 }
 
+/** Whether `bot` is one of `owner`'s own bots (Alice's sleep band), which its owner looks after. */
+export function ownsBot(store: Store, owner: string, bot: string): boolean {
+  return careCircle(store).bots.get(owner)?.includes(bot) === true;
+}
+
 /** Whether some account runs `vuna`'s account already. */
 export function hasManager(store: Store, vuna: string): boolean {
   return [...careCircle(store).managed.values()].some((vunas) => vunas.includes(vuna));

@@ -34,3 +34,17 @@ describe('PUT /account/group', () => {
     expect((await put({ group_ids: ['5001'], non_display: [], version: 0 }, '1004')).json().errorCode).toBe(10005);
   });
 });
+
+describe('GET /account/group', () => {
+  it("counts each group's cameras and schedules, as the group cards show them", async () => {
+    const groups = (await app.inject({ method: 'GET', url: '/api/v1/account/group?account_id=1001&need_event=true', headers: headers() })).json() as {
+      group_id: string;
+      num_event: number;
+      camera_lists: { camera_id: string; camera_name: string }[];
+    }[];
+    expect(groups.map((g) => [g.group_id, g.camera_lists.map((c) => `${c.camera_id} ${c.camera_name}`), g.num_event])).toEqual([
+      ['5001', ['cam-1 Front door', 'cam-2 Garden'], 1],
+      ['5002', ['cam-1 Front door'], 1],
+    ]);
+  });
+});

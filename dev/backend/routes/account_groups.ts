@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { canChange } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
+import { deviceData } from '../device_seed.ts';
 import { groupDetails } from '../group_data.ts';
 import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
+import { schedules } from './schedule.ts';
 
 /** How one account orders and hides its groups; `version` guards against saving a stale list. */
 interface GroupOrder {
@@ -53,10 +55,14 @@ export function registerAccountGroupRoutes(app: FastifyInstance): void {
           num_vunas_viewer: 0,
           num_vuna: roles.filter((r) => r.isVuna).length,
           num_location: detail.locations.length,
-          num_event: 0,
+          num_event: [...schedules(store).values()].filter((s) => s.entityType === 'group' && s.entityId === groupId).length,
           num_member: group.memberIds.size,
           version: settings?.version ?? 0,
-          camera_lists: [],
+          // the group's cameras as the cards count them
+          camera_lists: detail.cameraIds.flatMap((cameraId) => {
+            const c = deviceData(store).cameras.get(cameraId);
+            return c ? [{ brand_name: c.config.brand_name, camera_id: c.cameraId, camera_name: c.name, serial_num: c.config.serial_num }] : [];
+          }),
         },
       ];
     });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { accountData, canChange, canSee, profileFor, runs, type Address } from '../account_seed.ts';
+import { accountData, canChange, canSee, ownsBot, profileFor, runs, type Address } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { tokenOf } from '../access.ts';
 import { deviceOfToken } from '../device_seed.ts';
@@ -59,7 +59,9 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
 
   app.get('/account/info', async (request: Req, reply) => {
     const target = subject(request);
-    const profile = canSee(store, me(request), target) ? profileFor(store, me(request), target) : undefined;
+    // an own bot is listed among the own circle (GET /bot), and its owner opens its page from there
+    const readable = canSee(store, me(request), target) || ownsBot(store, me(request), target);
+    const profile = readable ? profileFor(store, me(request), target) : undefined;
     // admins read the bots' profiles for the bot list
     if (!profile && holdsStaffRole(store, me(request), ['admin'])) {
       const bot = botProfile(store, target);

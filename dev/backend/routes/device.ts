@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { tokenOf } from '../access.ts';
 import { invalidParams, sendError } from '../errors.ts';
-import { runs } from '../account_seed.ts';
+import { ownsBot, runs } from '../account_seed.ts';
 import { groupDetails, isMember } from '../group_data.ts';
 import { cameraSummary } from './camera.ts';
+import { isBot } from './bot.ts';
+import { holdsStaffRole } from './staff_guard.ts';
 import { deviceData, isName, tokenDevices, type StoredDevice } from '../device_seed.ts';
 
 type Query = Record<string, string | undefined>;
@@ -41,14 +43,16 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
   };
 
   // Devices (serial numbers, sign-in state) and cameras (the station's address) are the account's own
-  // and its manager's to read; a co-member or an unknown account is refused alike.
+  // and its manager's to read, a bot's its owner's (the bots of the staff list the admins'); a co-member
+  // or an unknown account is refused alike.
   app.get('/account/device', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
     const q = request.query as Query;
     const target = q.account_id === undefined || q.account_id === '' ? viewer : q.account_id;
     if (q.need_camera !== undefined && q.need_camera !== 'true' && q.need_camera !== 'false') return invalidParams(reply);
     const managed = target !== viewer && runs(app.store, viewer, target);
-    if (target !== viewer && !managed) return forbidden(reply);
+    const botKeeper = ownsBot(app.store, viewer, target) || (isBot(app.store, target) && holdsStaffRole(app.store, viewer, ['admin']));
+    if (target !== viewer && !managed && !botKeeper) return forbidden(reply);
     const devices = [...data().devices.values()].filter((d) => d.accountId === target).map((d) => deviceJson(d, undefined));
     // A manager looks after the cameras of the groups its Vuna is in, as their owner.
     const inVunaGroups = (id: string) => [...groupDetails(app.store).values()].some((d) => d.cameraIds.includes(id) && isMember(app.store, d.id, target));

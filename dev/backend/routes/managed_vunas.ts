@@ -7,6 +7,8 @@ import { groupBlockers } from '../close_blockers.ts';
 import { me, notAuthed } from './account_request.ts';
 import { accountByPhone, checkSmsCode, NAME_MAX_LENGTH, sendCodeRefusal } from './sign_in.ts';
 import { isCappedName } from '../texts.ts';
+import { botAccounts } from './bot.ts';
+import { holdsStaffRole } from './staff_guard.ts';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 let nextVuna = 1500;
@@ -111,6 +113,14 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
       circle().bots.set(me(request), bots.filter((b) => b !== id));
       circle().profiles.delete(id);
       store.accounts.delete(id);
+      return {};
+    }
+    // the bots of the staff list are the admins' to remove (the profile the list opens offers it)
+    const staffBots = botAccounts(store);
+    const at = staffBots.findIndex((b) => b.account_id === id);
+    if (at >= 0) {
+      if (!holdsStaffRole(store, me(request), ['admin'])) return notAuthed(reply);
+      staffBots.splice(at, 1);
       return {};
     }
     const actor = store.accounts.get(me(request));

@@ -122,6 +122,17 @@ describe('staff routes by role', () => {
     expect(staffRoles(app.store).get('9001')?.roles.admin).toBeDefined();
   });
 
+  it('a bot of the staff list is the admins\' to delete, from the profile the list opens', async () => {
+    const listed = async () => ((await call(BOTH, 'GET', '/bot/admin')).json() as { account_id: string }[]).map((b) => b.account_id);
+    for (const actor of [DEVELOPER, NON_STAFF]) {
+      await expectOutcome(actor, 'DELETE', '/account/b001?code=', { status: 403, body: { errorCode: 10005, errorMsg: 'Not authed for this operation.' } });
+    }
+    expect(await listed()).toContain('b001');
+    await expectOutcome(ADMIN, 'DELETE', '/account/b001?code=', OK);
+    expect(await listed()).not.toContain('b001');
+    expect(await listed()).toHaveLength(44);
+  });
+
   it("a bot's profile and data are the admins' to read", async () => {
     const bot = ((await call(BOTH, 'GET', '/bot/admin')).json() as { account_id: string }[])[0].account_id;
     await expectOutcome(ADMIN, 'GET', `/account/info?account_id=${bot}`, OK);
@@ -139,11 +150,40 @@ describe("who lists an account's devices", () => {
     ['Carol, Alice who runs her account', '1003', '1001', REFUSED],
     ['an outsider, Alice', '9001', '1001', REFUSED],
     ['Dave, an unknown account', '1004', '7777', REFUSED],
+    ['Alice, her sleep band (a bot of her own)', '1001', '1101', OK],
+    ["Bob, Alice's sleep band", '1002', '1101', REFUSED],
+    ['an admin, a bot of the staff list', BOTH, 'b001', OK],
+    ['a developer, a bot of the staff list', DEVELOPER, 'b001', REFUSED],
+    ['Alice, a bot of the staff list', '1001', 'b001', REFUSED],
   ])('%s', async (_who, actor, target, outcome) => {
     for (const camera of ['true', 'false']) await expectOutcome(actor, 'GET', `/account/device?account_id=${target}&need_camera=${camera}`, outcome);
   });
 
   it.each([NO_TOKEN, LOGGED_OUT])('no token or a logged-out one ("%s") gets the sign-in refusal', async (actor) => {
     await expectOutcome(actor, 'GET', '/account/device?account_id=1001&need_camera=true', NOT_SIGNED_IN);
+  });
+});
+
+// Alice's circle (the All Vunas page) lists her sleep band (1101, a bot of hers) and Eve (1006, whose account she
+// runs, in no group); their member pages ask for the profile and the access check.
+describe("who opens the member page of one's own bot or of a managed Vuna in no group", () => {
+  const checks = 'types=Event,Scores,Location,Poi,Log,AddressLog';
+  const NOT_AUTHED = { status: 403, body: { errorCode: 10005, errorMsg: 'Not authed for this operation.' } };
+  it.each<[string, string, string, Outcome]>([
+    ['Alice, her sleep band', '1001', '/account/info?account_id=1101', OK],
+    ['Alice, her sleep band', '1001', `/tbac/check?account_id=1101&${checks}`, OK],
+    ["Bob, Alice's sleep band", '1002', '/account/info?account_id=1101', NOT_AUTHED],
+    ["Bob, Alice's sleep band", '1002', `/tbac/check?account_id=1101&${checks}`, REFUSED],
+    ['Alice, Eve whose account she runs', '1001', `/tbac/check?account_id=1006&${checks}`, OK],
+    ['Bob, Eve', '1002', `/tbac/check?account_id=1006&${checks}`, REFUSED],
+    ['Carol, Eve', '1003', `/tbac/check?account_id=1006&${checks}`, REFUSED],
+  ])('%s (as %s): GET %s', async (_who, actor, path, outcome) => {
+    await expectOutcome(actor, 'GET', path, outcome);
+  });
+
+  it("the band's profile says it is a bot, and its device list holds the band", async () => {
+    expect((await call('1001', 'GET', '/account/info?account_id=1101')).json()).toMatchObject({ account_id: '1101', role: 'bot' });
+    const { devices } = (await call('1001', 'GET', '/account/device?account_id=1101&need_camera=false')).json() as { devices: { device_name: string }[] };
+    expect(devices.map((d) => d.device_name)).toEqual(['Sleep band']);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { canChange, canSee } from '../account_seed.ts';
+import { canChange, canSee, ownsBot, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 import { isBot } from './bot.ts';
@@ -108,7 +108,9 @@ export function registerTbacRoutes(app: FastifyInstance): void {
       return Object.fromEntries(types.split(',').filter((kind) => TBAC_KINDS.includes(kind)).map((kind) => [kind, false]));
     }
     if (!store.accounts.has(member)) return invalidParams(reply);
-    if (member !== viewer && !store.sharesCareGroup(viewer, member)) return unauthorized(reply);
+    // the manager of an account in no shared group (Eve) and the owner of a bot open their pages too
+    const looksAfter = runs(store, viewer, member) || ownsBot(store, viewer, member);
+    if (member !== viewer && !store.sharesCareGroup(viewer, member) && !looksAfter) return unauthorized(reply);
     const out: Record<string, boolean> = {};
     for (const kind of types.split(',')) {
       if (!TBAC_KINDS.includes(kind)) continue;
