@@ -199,12 +199,13 @@ export interface Harness {
 
 /**
  * The harness of one journey file: started before its first journey and closed after its last; with `clearFaults`,
- * the faults a journey told the service to make are cleared before the next one. Use it inside journeys only.
+ * the faults a journey told the service to make are cleared before the next one; `staticDir` serves another build
+ * than the test build (one built by the file itself). Use it inside journeys only.
  */
-export function harnessPerFile(options: { clearFaults?: boolean } = {}): Harness {
+export function harnessPerFile(options: { clearFaults?: boolean; staticDir?: string } = {}): Harness {
   let started: Harness | undefined;
   before(async () => {
-    started = await startHarness();
+    started = await startHarness(options.staticDir);
   });
   after(async () => {
     await started?.close();
@@ -231,8 +232,9 @@ export function harnessPerFile(options: { clearFaults?: boolean } = {}): Harness
   });
 }
 
-export async function startHarness(): Promise<Harness> {
-  const app = await buildApp({ staticDir: path.join(root, 'dist-e2e'), controls: true, developmentMode: true });
+/** `staticDir`: another build of the app to serve than the test build (`dist-e2e`). */
+export async function startHarness(staticDir = path.join(root, 'dist-e2e')): Promise<Harness> {
+  const app = await buildApp({ staticDir, controls: true, developmentMode: true });
   // Journeys sign in far more often than a person; the journey of the limits turns them on (POST /__control/limits).
   rateLimiter(app.store).enabled = false;
   // A run at another hour of the service's day, to show the journeys do not depend on it:

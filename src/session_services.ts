@@ -8,6 +8,7 @@ import { LocationServiceUtil } from './nativeChannel/location_service_util.ts';
 import { initPlatformState, setPushActions } from './nativeChannel/push_handlers.ts';
 import type { PushService } from './platform/push.ts';
 import { AccountViewModel } from './viewModels/account/account_view_model.ts';
+import { clearPhoneCalendar } from './viewModels/calendar/phone_calendar_queue.ts';
 import { AllRealTimeUploadManager } from './websocketManagers/all_real_time_upload_manager.ts';
 import { CallManager } from './websocketManagers/call_manager.ts';
 import { registerCallManagers } from './websocketManagers/call_managers.ts';
@@ -43,6 +44,7 @@ export function startSessionServices(push: PushService): void {
   setPushActions({ startRealTimeUpload: () => Get.tryFind(AllRealTimeUploadManager)?.addUploadManager() });
   setLogoutHooks({
     ...appCacheLogoutHooks,
+    clearPhoneCalendar,
     resetBadge: () => push.setBadge(0),
     stopRealTimeUploads: () => Get.tryFind(AllRealTimeUploadManager)?.clearUploadManager(),
     closeRealTimeView: () => Get.tryFind(RealTimeViewManager)?.closeLink(),

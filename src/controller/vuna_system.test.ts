@@ -21,6 +21,7 @@ import { getSelectTabIndex } from '../utils/select_tab_index.ts';
 
 let host: FakeHost;
 let opened: { name: string; args: unknown }[];
+let calendarClears: number;
 
 beforeEach(async () => {
   for (const k of logoutClearedKeys) localStorage.setItem(k, k === 'vunasLoginInfo' ? '{"loggedIn":true}' : 'x');
@@ -36,7 +37,8 @@ beforeEach(async () => {
   });
   vi.spyOn(DioUtil, 'addHeader').mockImplementation(() => undefined);
   // start-up's wiring: logout stops the host's location service through its hook
-  setLogoutHooks({ stopLocationService: () => StartAndroidLocationServer.stopLocationChannel() });
+  calendarClears = 0;
+  setLogoutHooks({ stopLocationService: () => StartAndroidLocationServer.stopLocationChannel(), clearPhoneCalendar: () => calendarClears++ });
 });
 
 afterEach(() => {
@@ -60,6 +62,8 @@ describe('logOut', () => {
     expect(getSelectTabIndex()).toBe(1);
     expect(DioUtil.addHeader).toHaveBeenLastCalledWith('');
     expect(host.callsOf(HostChannels.location).map((c) => c.method)).toEqual(['stopLocation']);
+    // the phone calendar mirrors the account's schedules: in a browser the next person reads it
+    expect(calendarClears).toBe(1);
     expect(opened).toEqual([
       { name: '/25030025041000/an_login_page?fromApiForcedUpgradeHint=false&fromHomePageLoginAgainHint=false', args: undefined },
     ]);
@@ -76,6 +80,8 @@ describe('logOut', () => {
     expect(localStorage.getItem('BadgeNum')).toBe('x');
     expect(DioUtil.addHeader).toHaveBeenLastCalledWith('');
     expect(host.callsOf(HostChannels.location).map((c) => c.method)).toEqual(['stopLocation']);
+    // emptied there, and a sign-in there since may have filled it again
+    expect(calendarClears).toBe(0);
     expect(opened.map((o) => o.name.split('?')[0])).toEqual(['/25030025041000/an_login_page']);
   });
 

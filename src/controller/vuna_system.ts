@@ -25,6 +25,8 @@ export interface LogoutHooks {
   endCalls: () => void;
   /** Stops the host's background location service (the host channels sit above this layer). */
   stopLocationService: () => unknown;
+  /** Empties the app's own phone calendar, which mirrors the account's schedules. */
+  clearPhoneCalendar: () => unknown;
   /** Empties the wide-screen Mine frame's data. */
   closePcMine: () => void;
   /** Drops the addresses the map picker handed back. */
@@ -43,6 +45,7 @@ const logoutHooks: LogoutHooks = {
   closeRealTimeView: noop,
   endCalls: noop,
   stopLocationService: noop,
+  clearPhoneCalendar: noop,
   closePcMine: noop,
   clearPickedAddresses: noop,
   clearPersonalCache: noop,
@@ -126,6 +129,8 @@ export async function logOut(options: LogOutOptions = {}): Promise<void> {
   clearViewModel();
   if (!otherTab) void SpUtil.putBool(SpKeys.logOut, true);
   guarded(logoutHooks.stopLocationService);
+  // Another tab's logout emptied it already, and a sign-in there since may have filled it again.
+  if (!otherTab) guarded(logoutHooks.clearPhoneCalendar);
   if (!otherTab) void SpUtil.putInt(SpKeys.badgeNum, 0);
   guarded(logoutHooks.resetBadge);
   guarded(logoutHooks.closePcMine);

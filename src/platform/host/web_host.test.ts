@@ -153,6 +153,41 @@ describe('WebLocationService', () => {
     await ch.invokeMethod('stopLocation');
   });
 
+  // A logout stops the service and the next sign-in starts it again: what the first session gathered
+  // must not be uploaded as the next account's.
+  it.each([
+    ['gathered and not sent yet', 'unsent'],
+    ['refused by the app before the stop', 'refused'],
+    ['still waiting for its address when the service stopped', 'looking up'],
+  ] as const)('a fix %s is not sent after the service starts again', async (_, kind) => {
+    vi.useFakeTimers();
+    const { geo, move } = fakeGeo();
+    // the first lookup answers only after the stop, the next ones at once
+    let lookedUp: (address: string) => void = () => undefined;
+    const first = new Promise<string>((resolve) => (lookedUp = resolve));
+    let lookUps = 0;
+    const lookUp = kind === 'looking up' ? () => (lookUps++ === 0 ? first : noAddress()) : noAddress;
+    new WebLocationService(host, geo, lookUp).install();
+    const sent: number[][] = [];
+    const ch = new MethodChannel(L);
+    ch.setMethodCallHandler(async (c) => {
+      sent.push((JSON.parse(String(c.arguments)) as { latitude: number }[]).map((f) => f.latitude));
+      await ch.invokeMethod(kind === 'refused' && sent.length === 1 ? 'sendLocationFail' : 'sendLocationSuccess');
+      return null;
+    });
+    await ch.invokeMethod('startLocationServer');
+    move(1, 1);
+    if (kind !== 'unsent') await vi.advanceTimersByTimeAsync(60_000);
+    await ch.invokeMethod('stopLocation');
+    lookedUp('1 Garden Road');
+    const before = sent.length;
+    await ch.invokeMethod('startLocationServer');
+    move(2, 2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sent.slice(before)).toEqual([[2]]);
+    await ch.invokeMethod('stopLocation');
+  });
+
   it('builds fixes that the app reads as a host batch', () => {
     const p = {
       coords: { latitude: 31, longitude: 121.5, accuracy: 12.5, altitude: 4, heading: null, speed: null, altitudeAccuracy: null },

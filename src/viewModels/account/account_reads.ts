@@ -17,9 +17,9 @@ import { CalendarCurrentModel, type CalendarModel } from '../../models/calendar/
 import { isJsonObject, type JsonObject } from '../../models/json/json_value.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
-import { storedToken } from '../../net/net_env.ts';
-import { loggedInAccountId, reloadLoginState } from '../../models/login_state.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
+import { replySession } from '../reply_session.ts';
 import { vmEnv } from '../view_model_env.ts';
 import { AccountApiUrl } from './account_api_url.ts';
 
@@ -32,12 +32,6 @@ export const SCHEDULE_BATCH = 4;
  * The state of the account view model and its reading operations: the signed-in user's profile
  * and lists, and the profile of a member being looked at. `AccountViewModel` adds the changes.
  */
-/** Who a reply is for: "" when signed out, else the signed-in account. */
-function sessionNow(): string {
-  reloadLoginState();
-  return storedToken() === '' ? '' : `account:${loggedInAccountId()}`;
-}
-
 export class AccountReads extends BaseViewModel {
   readonly account = new Rx<AccountModel>(new AccountModel({ accountId: '', token: '' }));
   readonly userInfoModel = new Rx<UserInfoModel>(new UserInfoModel());
@@ -94,13 +88,13 @@ export class AccountReads extends BaseViewModel {
     this.userInfoLoaded.value = false;
     this.userInfoStored.value = false;
     const { path, queryParameters } = AccountApiUrl.getAccountInfo(accountId);
-    const askedIn = sessionNow();
+    const askedIn = replySession();
     const outcome = await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName), ignoreStopApi }), {
       onSuccess: async (data) => {
         if (!isJsonObject(data)) throw new TypeError('reply is not a JSON object');
         // A reply that comes after a logout (or another account's sign-in) belongs to a session that has
         // ended: storing it would bring the previous account's profile back. A renewed token is the same session.
-        if (sessionNow() !== askedIn) return;
+        if (replySession() !== askedIn) return;
         const model = UserInfoModel.fromJson(data);
         if (isSelf) await this.updateCacheUserInfo(data);
         this.userInfoStored.value = true;

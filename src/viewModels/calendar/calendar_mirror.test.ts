@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '../../common/sp_keys.ts';
+import { LoginInfo } from '../../models/login_info_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { setPermissionBackend } from '../../platform/permissions.ts';
@@ -12,6 +13,7 @@ import { startLocalService, type LocalService } from '../testing/local_service.t
 import { fakePermissions, fakeViewModelHooks, resetViewModelHooks, signInAs, eventually } from '../testing/vm_fakes.ts';
 import { CalendarViewModel } from './calendar_view_model.ts';
 import { getSkipTimes } from './phone_calendar_event.ts';
+import { clearPhoneCalendar } from './phone_calendar_queue.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
 
@@ -147,6 +149,56 @@ describe('the passive sync', () => {
     expect(rebuilds).toEqual(['delete']);
     await vm.passiveSyncSchedule({ noCheckTime: true });
     expect(rebuilds).toEqual(['delete', 'delete']);
+  });
+});
+
+describe('the end of a session', () => {
+  it.each([
+    ['a logout', () => service.signOut()],
+    [
+      "another account's sign-in",
+      () => {
+        service.signIn('1002');
+        void SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 'j', accountId: '1002' }));
+      },
+    ],
+  ])("keeps a schedule list answered after %s out of the phone calendar and the stored mirror", async (_, change) => {
+    permission.status = 'granted';
+    service.app.faults.clear();
+    service.app.faults.add({ kind: 'slow', count: 1, match: '/calendar/all', delayMs: 300 });
+    const sync = vm.passiveSyncSchedule({ noCheckTime: true });
+    await eventually(() => expect(service.app.faults.journal.some((e) => e.url.startsWith('/api/v1/calendar/all'))).toBe(true));
+    change();
+    await sync;
+    expect(rebuilds).toEqual([]);
+    expect(prefs()).toEqual(['', '', '', '']);
+  });
+
+  it('empties the phone calendar after a rebuild that was running, never before it', async () => {
+    const events: string[] = [];
+    let created: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (created = resolve));
+    installViewModelHooks({
+      phoneCalendar: () => ({
+        getCalendarId: async () => 2,
+        createNewCalendar: async () => 1,
+        deleteAllEvent: async () => void events.splice(0),
+        createCalendar: async (event: string) => {
+          await slow;
+          events.push(event);
+          return 1;
+        },
+      }),
+    });
+    vm.close();
+    vm = new CalendarViewModel();
+    permission.status = 'granted';
+    const sync = vm.passiveSyncSchedule({ noCheckTime: true });
+    await eventually(() => expect(vm.allScheduleList.value.length).toBeGreaterThan(0));
+    const cleared = clearPhoneCalendar();
+    created();
+    await Promise.all([sync, cleared]);
+    expect(events).toEqual([]);
   });
 });
 

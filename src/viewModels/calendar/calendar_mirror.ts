@@ -10,9 +10,11 @@ import { dateTimeSpIsExpired, parseLocalDateTimeText, updateDateTimeSp } from '.
 import { DateUtil } from '../../utils/date_util.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
+import { replySession } from '../reply_session.ts';
 import { vmEnv, type PhoneCalendar } from '../view_model_env.ts';
 import { CalendarApiUrl } from './calendar_api_url.ts';
 import { getSkipTimes, phoneCalendarEvent } from './phone_calendar_event.ts';
+import { queuePhoneCalendar } from './phone_calendar_queue.ts';
 
 export type SyncBody = Map<string, JsonValue>;
 
@@ -36,9 +38,6 @@ async function calendarGranted(): Promise<boolean> {
 async function requestCalendar(): Promise<boolean> {
   return (await permissions().request('calendar')) === 'granted';
 }
-
-// Rebuilds run one after another, so the phone calendar never holds the events of two at once.
-let rebuildTail: Promise<unknown> = Promise.resolve();
 
 /**
  * The user's schedules mirrored into the app's own phone calendar. The mirror is rebuilt whole
@@ -72,23 +71,31 @@ export class CalendarMirror extends BaseViewModel {
     }, DIALOG_DELAY_MS);
   }
 
-  /** Loads the full list; the old stored text and the new one, or undefined when the request failed. */
-  private async _loadAll(): Promise<{ oldText: string; newText: string } | undefined> {
+  /**
+   * Loads the full list; the old stored text and the new one with the session that asked, or undefined
+   * when the request failed or was answered after a logout.
+   */
+  private async _loadAll(): Promise<{ oldText: string; newText: string; session: string } | undefined> {
+    const session = replySession();
     const oldText = SpUtil.getString(SpKeys.calendarList);
+    let current = true;
     const outcome = await this.request(() => DioUtil.get(CalendarApiUrl.getAllCalendar), {
       onSuccess: (data) => {
+        // The schedules of a session that has ended must not reach the phone calendar.
+        current = replySession() === session;
+        if (!current) return;
         const list = BaseViewModel.readList(data, AllScheduleModel.fromJson);
         this.allScheduleList.assignAll(list);
       },
     });
-    if (!outcome.ok) return undefined;
-    return { oldText, newText: allScheduleModelToJson(this.allScheduleList.value) };
+    if (!outcome.ok || !current) return undefined;
+    return { oldText, newText: allScheduleModelToJson(this.allScheduleList.value), session };
   }
 
-  /** Rebuilds, then stores what was mirrored; true when the rebuild completed. */
-  private async _rebuildAndStore(newText: string): Promise<boolean> {
-    const done = await this.refreshAllScheduleList();
-    if (!done) return false;
+  /** Rebuilds, then stores what was mirrored; true when the rebuild completed within `session`. */
+  private async _rebuildAndStore(newText: string, session: string): Promise<boolean> {
+    const done = await this.refreshAllScheduleList(session);
+    if (!done || replySession() !== session) return false;
     await SpUtil.putString(SpKeys.calendarList, newText);
     await SpUtil.putString(SpKeys.refreshAllCalendarTime, minuteNow());
     return true;
@@ -107,7 +114,7 @@ export class CalendarMirror extends BaseViewModel {
     const refuse = (): void => void SpUtil.putString(SpKeys.requestCalendarPermissionTime, minuteNow());
     this.calendarDialog(refuse, () => {
       void requestCalendar().then(async (granted) => {
-        if (granted) await this._rebuildAndStore(loaded.newText);
+        if (granted) await this._rebuildAndStore(loaded.newText, loaded.session);
         else refuse();
       });
     });
@@ -121,15 +128,16 @@ export class CalendarMirror extends BaseViewModel {
     log(`是否强制更新 ${force}`);
     if (same && !force) return;
     log('更新本地日程');
-    await this._rebuildAndStore(loaded.newText);
+    await this._rebuildAndStore(loaded.newText, loaded.session);
   }
 
-  /** Deletes every event of the app's calendar and writes one per schedule; false when a call failed. */
-  refreshAllScheduleList(): Promise<boolean> {
+  /**
+   * Deletes every event of the app's calendar and writes one per schedule; false when a call failed, or
+   * when `session` (the one the list was read in) has ended by the time the rebuild's turn comes.
+   */
+  refreshAllScheduleList(session?: string): Promise<boolean> {
     const list = [...this.allScheduleList.value];
-    const run = rebuildTail.then(() => this._rebuild(list));
-    rebuildTail = run.catch(() => undefined);
-    return run;
+    return queuePhoneCalendar(async () => (session !== undefined && replySession() !== session ? false : this._rebuild(list)));
   }
 
   private async _rebuild(list: readonly AllScheduleModel[]): Promise<boolean> {
