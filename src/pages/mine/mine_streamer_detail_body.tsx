@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef, type KeyboardEvent } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import type { StreamerCameraModels } from '../../models/streamer/streamer_camera_models.ts';
 import { stationStorage } from '../../androidPages/device/camera_page_rules.ts';
@@ -74,6 +75,15 @@ const Capacity = observer(function Capacity({ state }: Props) {
   const storage = stationStorage(info.spaceTotal, info.spaceAvail);
   const analysis = analysisRowText(info, state.modeText);
   const choosable = state.options.length > 1;
+  const analysisBox = useRef<HTMLDivElement>(null);
+  // the chosen mode goes away with the list: the focus goes back to its row, not to the next control of the page
+  const focusRow = () => analysisBox.current?.querySelector<HTMLElement>('button[aria-expanded]')?.focus();
+  const handleKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Escape' || !state.dropDownOpen) return;
+    e.preventDefault();
+    state.toggleDropDown();
+    focusRow();
+  };
   return (
     <div style={{ background: '#FFFFFF', borderRadius: 10, margin: '0 15px', overflow: 'hidden' }} data-testid="station-capacity">
       <CapacityRow label={tr('videoStreamingServerText')}>
@@ -90,16 +100,26 @@ const Capacity = observer(function Capacity({ state }: Props) {
         </span>
       </CapacityRow>
       <Line />
-      <CapacityRow label={tr('aiIntelligentBehaviorAnalysisText')} onTap={choosable ? () => state.toggleDropDown() : undefined} expanded={state.dropDownOpen}>
-        <span data-testid="station-analysis">
-          {analysis.text}
-          {analysis.grey !== '' && <span style={{ color: GREY }}>{analysis.grey}</span>}
-        </span>
-        {choosable && ImageUtil.setImagesImage(state.dropDownOpen ? 'arrow_top_blue.png' : 'arrow_bottom_blue.png', { width: 10, height: 6 })}
-      </CapacityRow>
-      {state.dropDownOpen && (
-        <SystemScrollDropDown value={state.modeText} valueList={state.options} visibleCount={state.options.length} onChange={(option) => void state.chooseMode(option)} />
-      )}
+      <div ref={analysisBox} onKeyDown={handleKeyDown}>
+        <CapacityRow label={tr('aiIntelligentBehaviorAnalysisText')} onTap={choosable ? () => state.toggleDropDown() : undefined} expanded={state.dropDownOpen}>
+          <span data-testid="station-analysis">
+            {analysis.text}
+            {analysis.grey !== '' && <span style={{ color: GREY }}>{analysis.grey}</span>}
+          </span>
+          {choosable && ImageUtil.setImagesImage(state.dropDownOpen ? 'arrow_top_blue.png' : 'arrow_bottom_blue.png', { width: 10, height: 6 })}
+        </CapacityRow>
+        {state.dropDownOpen && (
+          <SystemScrollDropDown
+            value={state.modeText}
+            valueList={state.options}
+            visibleCount={state.options.length}
+            onChange={(option) => {
+              focusRow();
+              void state.chooseMode(option);
+            }}
+          />
+        )}
+      </div>
     </div>
   );
 });

@@ -31,7 +31,7 @@ export function StreamerMenu({ items, isPc }: Props) {
   useEffect(() => {
     if (open) box.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
   }, [open]);
-  useMenuDismiss(open, box, () => setOpen(false));
+  const closeToButton = useMenuDismiss(open, box, () => setOpen(false));
   const button = isPc
     ? { width: 30, height: 30, borderRadius: 6, background: '#677DFF' }
     : { width: 23, height: 19, background: 'none' };
@@ -57,7 +57,8 @@ export function StreamerMenu({ items, isPc }: Props) {
               role="menuitem"
               disabled={item.disabled}
               onClick={withBlur(() => {
-                setOpen(false);
+                // the chosen item goes away: the focus goes back to the button, and so does a dialog the item opens
+                closeToButton();
                 item.onTap();
               })}
               style={{ display: 'block', width: isPc ? 90 : 100, minHeight: 40, lineHeight: '18px', boxSizing: 'border-box', border: 'none', borderTop: i > 0 ? '0.5px solid rgba(255, 255, 255, 0.6)' : 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, fontWeight: isPc ? 300 : 400, cursor: 'pointer', padding: '8px 8px', overflowWrap: 'anywhere' }}

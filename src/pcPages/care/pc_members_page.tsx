@@ -39,7 +39,8 @@ function MenuItem({ text, current, onTap, line }: { text: string; current: boole
 const GroupChooser = observer(function GroupChooser({ state }: { state: PcMembersPageState }) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  useMenuDismiss(open, box, () => setOpen(false));
+  // a chosen item goes away with the menu: the focus goes back to the chooser, not to a card in its place
+  const closeToButton = useMenuDismiss(open, box, () => setOpen(false));
   const name = getContentText(state.selectedGroupName(tr('allVunasText')), 8, 10);
   const selected = state.selectedGroupId.value;
   const groups = state.accountViewModel.accountGroupList.value.filter((g) => g.isDisplay === true);
@@ -59,7 +60,7 @@ const GroupChooser = observer(function GroupChooser({ state }: { state: PcMember
               line={1}
               onTap={() => {
                 state.chooseGroup(g.groupId ?? '');
-                setOpen(false);
+                closeToButton();
               }}
             />
           ))}
@@ -69,7 +70,7 @@ const GroupChooser = observer(function GroupChooser({ state }: { state: PcMember
             line={0}
             onTap={() => {
               state.chooseAllVunas();
-              setOpen(false);
+              closeToButton();
             }}
           />
         </div>
@@ -81,10 +82,11 @@ const GroupChooser = observer(function GroupChooser({ state }: { state: PcMember
 const AddMenu = observer(function AddMenu({ state }: { state: PcMembersPageState }) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  useMenuDismiss(open, box, () => setOpen(false));
+  const closeToButton = useMenuDismiss(open, box, () => setOpen(false));
   const detail = state.hasListedGroup;
   const go = (route: string) => {
-    setOpen(false);
+    // the page opened from here gives the focus back to the + button when it closes, not to the item it took away
+    closeToButton();
     void GetRouteUtil.toName(route);
   };
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { subscribeWindowWidth, windowWidth } from '../../base/screen_class.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
@@ -10,7 +10,8 @@ import { AccountViewModel } from '../../viewModels/account/account_view_model.ts
 import { PromotionViewModel } from '../../viewModels/promotion/promotion_view_model.ts';
 import { UtilViewModel } from '../../viewModels/util/util_view_model.ts';
 import { WechatViewModel } from '../../viewModels/wechat/wechat_view_model.ts';
-import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { tapKeys, withBlur } from '../../widgets/common/custom_gesture.ts';
+import { hitArea } from '../../widgets/common/hit_area.ts';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { commonPcBar } from '../common/common_widget.tsx';
 import { welcomeFeatures, welcomeLayout, type WelcomeLayout } from './pc_welcome_layout.ts';
@@ -37,9 +38,19 @@ function VisitorBar({ layout, onLogin }: { layout: WelcomeLayout; onLogin: () =>
 
 function DownloadArea() {
   const [qrVisible, setQrVisible] = useState(false);
+  // the keyboard shows the picture with Enter or Space where the pointer hovers; Escape or moving on hides it
+  const toggle = tapKeys(() => setQrVisible((v) => !v));
+  const handleKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape' && qrVisible) {
+      e.preventDefault();
+      setQrVisible(false);
+      return;
+    }
+    toggle(e);
+  };
   return (
     <div className={styles.download} data-testid="download-area" onPointerEnter={() => setQrVisible(true)} onPointerLeave={() => setQrVisible(false)}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div role="button" tabIndex={0} {...hitArea} aria-expanded={qrVisible} onKeyDown={handleKeyDown} onBlur={() => setQrVisible(false)} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {ImageUtil.setImagesImage('welcome_download.png', { width: 30, height: 30 })}
         <SystemText text={tr('downloadingTheClientText')} fontSize={16} color={ThemeColors.bodyText} />
       </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
@@ -22,9 +22,23 @@ function sameColour(a: string, b: string): boolean {
   return a.toUpperCase() === b.toUpperCase();
 }
 
-/** A collapsible row for choosing one of the four schedule colours. */
+/**
+ * A collapsible row for choosing one of the four schedule colours. A choice, or Escape while it is open, folds it
+ * with the focus back on its row.
+ */
 export function SystemColorPicker({ nameList, title, onChange, color, colorWidth }: SystemColorPickerProps) {
   const [expanded, setExpanded] = useState(false);
+  const row = useRef<HTMLButtonElement>(null);
+  // the chosen colour goes away as the row folds: the focus would drop onto the next control of the page
+  const foldToRow = () => {
+    setExpanded(false);
+    row.current?.focus();
+  };
+  const handleKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Escape' || !expanded) return;
+    e.preventDefault();
+    foldToRow();
+  };
   // collapsed again whenever the owner passes a new configuration
   const [given, setGiven] = useState({ nameList, title, color, colorWidth });
   if (given.nameList !== nameList || given.title !== title || given.color !== color || given.colorWidth !== colorWidth) {
@@ -33,8 +47,9 @@ export function SystemColorPicker({ nameList, title, onChange, color, colorWidth
   }
   const current = Math.max(0, scheduleColors.findIndex((c) => sameColour(c, color)));
   return (
-    <div style={{ background: ThemeColors.white, borderRadius: 10, overflow: 'hidden', height: expanded ? 141 : 50, transition: 'height 300ms' }}>
+    <div onKeyDown={handleKeyDown} style={{ background: ThemeColors.white, borderRadius: 10, overflow: 'hidden', height: expanded ? 141 : 50, transition: 'height 300ms' }}>
       <button
+        ref={row}
         type="button"
         aria-expanded={expanded}
         onClick={withBlur(() => setExpanded((v) => !v))}
@@ -65,7 +80,7 @@ export function SystemColorPicker({ nameList, title, onChange, color, colorWidth
                 aria-pressed={i === current}
                 onClick={withBlur(() => {
                   onChange(c);
-                  setExpanded(false);
+                  foldToRow();
                 })}
                 style={{ marginRight: 17, border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', flex: 'none' }}
               >

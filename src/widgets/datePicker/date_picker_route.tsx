@@ -129,6 +129,8 @@ export const DatePickerRoute = {
       transitionMs: bottomSheetInMs,
       exitMs: bottomSheetOutMs,
       tag: 'date-picker',
+      // the head bar has no title: the layer would be named after its first text, the cancel button
+      label: tr(options.mode.year || options.mode.month || options.mode.day ? 'dateText' : 'timeText'),
       onClose: options.onClose,
     });
   },
