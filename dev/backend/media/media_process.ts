@@ -9,7 +9,8 @@ const START_MS = 30_000;
 /** The camera's answer; later than this is the stream time-out. */
 const ANSWER_MS = 12_000;
 
-export type CameraAnswer = { ok: true; sdp: string } | { ok: false; errorCode: 50008 | 50009 };
+/** A camera's answer; `stream` names the stream it opened, to cut it by. */
+export type CameraAnswer = { ok: true; sdp: string; stream: number } | { ok: false; errorCode: 50008 | 50009 };
 
 interface Waiting {
   resolve: (answer: CameraAnswer) => void;
@@ -33,8 +34,23 @@ export class MediaProcess {
   /** The relay has its message handler: what it must know can be told. */
   private _ready = false;
   private readonly _ended = new EndedSessions();
+  /** Stand-in camera streams still open, by the id of the answer that opened them. */
+  private _streams = new Set<number>();
+
   /** Stand-in camera peers still open (leak checks). */
-  openPeers = 0;
+  get openPeers(): number {
+    return this._streams.size;
+  }
+
+  /** Whether a stream an answer opened still runs. */
+  isStreaming(stream: number): boolean {
+    return this._streams.has(stream);
+  }
+
+  /** Ends streams whose viewer may no longer watch. */
+  cut(streams: number[]): void {
+    if (streams.length > 0) this._send({ kind: 'cut', streams });
+  }
 
   /** The relay the media process runs; starts it on the first call. */
   relay(): Promise<RelayServer> {
@@ -120,13 +136,13 @@ export class MediaProcess {
           this._send({ kind: 'ended', sessions: this._ended.entries() }, child);
           resolve(reply.relay);
         } else if (reply.kind === 'peers') {
-          this.openPeers = reply.open;
+          this._streams = new Set(reply.streams);
         } else {
           const w = this._waiting.get(reply.id);
           if (!w) return;
           this._waiting.delete(reply.id);
           clearTimeout(w.timer);
-          w.resolve(reply.kind === 'answer' ? { ok: true, sdp: reply.sdp } : { ok: false, errorCode: reply.reason === 'timeout' ? 50008 : 50009 });
+          w.resolve(reply.kind === 'answer' ? { ok: true, sdp: reply.sdp, stream: reply.id } : { ok: false, errorCode: reply.reason === 'timeout' ? 50008 : 50009 });
         }
       });
       child.once('exit', () => {
@@ -135,7 +151,7 @@ export class MediaProcess {
           this._child = null;
           this._relay = null;
           this._ready = false;
-          this.openPeers = 0;
+          this._streams = new Set();
         }
         reject(new Error('the media process ended'));
       });

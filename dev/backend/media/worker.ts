@@ -31,18 +31,20 @@ const send = (reply: MediaReply): void => {
 };
 
 interface Peer {
+  /** The id of the answer request that opened it. */
+  id: number;
   pc: RTCPeerConnection;
   track: MediaStreamTrack;
   timers: ReturnType<typeof setTimeout>[];
   closed: boolean;
 }
 
-const peers = new Set<Peer>();
+const peers = new Map<number, Peer>();
 
 function closePeer(peer: Peer): void {
   if (peer.closed) return;
   peer.closed = true;
-  peers.delete(peer);
+  peers.delete(peer.id);
   for (const t of peer.timers) clearTimeout(t);
   try {
     peer.track.stop();
@@ -54,11 +56,11 @@ function closePeer(peer: Peer): void {
   } catch {
     // already closed
   }
-  send({ kind: 'peers', open: peers.size });
+  send({ kind: 'peers', streams: [...peers.keys()] });
 }
 
 function end(code: number): never {
-  for (const peer of [...peers]) closePeer(peer);
+  for (const peer of [...peers.values()]) closePeer(peer);
   process.exit(code);
 }
 
@@ -121,9 +123,9 @@ async function answer(relay: RelayServer, request: Extract<MediaRequest, { kind:
   const pc = new wrtc.RTCPeerConnection({ iceServers: [{ urls: relay.urls, ...issueTurnCredentials(secret, 'stand-in-camera') }] });
   const source = new wrtc.nonstandard.RTCVideoSource();
   const track = source.createTrack();
-  const peer: Peer = { pc, track, timers: [], closed: false };
-  peers.add(peer);
-  send({ kind: 'peers', open: peers.size });
+  const peer: Peer = { id: request.id, pc, track, timers: [], closed: false };
+  peers.set(peer.id, peer);
+  send({ kind: 'peers', streams: [...peers.keys()] });
   try {
     await pc.setRemoteDescription({ type: 'offer', sdp: request.offer });
     pc.addTrack(track, new wrtc.MediaStream());
@@ -172,5 +174,11 @@ process.on('message', (message: MediaRequest) => {
   if (message.kind === 'stop') end(0);
   else if (message.kind === 'answer') void answer(relay, message);
   else if (message.kind === 'ended') for (const [tag, until] of message.sessions) endedSessions.add(tag, until);
+  else if (message.kind === 'cut') {
+    for (const id of message.streams) {
+      const peer = peers.get(id);
+      if (peer) closePeer(peer);
+    }
+  }
 });
 send({ kind: 'ready', relay });

@@ -10,7 +10,7 @@ beforeEach(async () => {
   // the media process itself is exercised by the browser journeys
   vi.spyOn(app.media, 'answer').mockImplementation(async (offer, startTime, type) => {
     asked.push({ offer, startTime, type });
-    return offer.includes('slow') ? { ok: false, errorCode: 50008 } : { ok: true, sdp: 'v=0\r\nanswer\r\n' };
+    return offer.includes('slow') ? { ok: false, errorCode: 50008 } : { ok: true, sdp: 'v=0\r\nanswer\r\n', stream: asked.length };
   });
 });
 afterEach(() => app.close());
@@ -54,5 +54,71 @@ describe('camera stream', () => {
   it('a camera that does not answer in time gives 50008', async () => {
     const reply = await get('1001', `type=0&data=${offer('v=0\r\nslow\r\n')}`);
     expect([reply.statusCode, reply.json().errorCode]).toEqual([400, 50008]);
+  });
+});
+
+const as = (account: string) => ({ 'x-auth-token': app.store.issueToken(account) });
+const removeDaveFromFamily = () => app.inject({ method: 'DELETE', url: '/api/v1/group/5001/vunas', headers: as('1001'), payload: { ids: ['1004'] } });
+const transferHallwayToBob = () => app.inject({ method: 'POST', url: '/api/v1/device/camera/cam-3/transfer/1002', headers: as('1001') });
+const playback = (account: string, camera: string) =>
+  app.inject({ method: 'GET', url: `/api/v1/device/${camera}/playback?start_time=2026-01-05T00%3A00%3A00Z&end_time=2026-01-05T12%3A00%3A00Z&type=0`, headers: as(account) });
+
+describe('who may watch a camera and its recordings', () => {
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['a stranger (Grace)', '1007', 'cam-1', async () => undefined],
+    ['a former member of Family (Dave)', '1004', 'cam-1', removeDaveFromFamily],
+    ['its former owner, once it was transferred away', '1001', 'cam-3', transferHallwayToBob],
+  ])('%s is refused', async (_who, account, camera, setUp) => {
+    await setUp();
+    const stream = await app.inject({ method: 'GET', url: `/api/v1/device/${camera}/stream?type=0&data=${offer()}`, headers: as(account) });
+    expect([stream.statusCode, stream.json().errorCode]).toEqual([403, 10005]);
+    const list = await playback(account, camera);
+    expect([list.statusCode, list.json().errorCode]).toEqual([403, 10005]);
+    expect(asked).toEqual([]);
+  });
+});
+
+// A recvonly offer of the kind a browser makes; the stand-in camera answers it and streams until its
+// viewer's connection fails, or the service cuts it.
+const VIEWER_OFFER = [
+  'v=0', 'o=- 1 2 IN IP4 127.0.0.1', 's=-', 't=0 0', 'a=group:BUNDLE 0', 'a=msid-semantic: WMS',
+  'm=video 9 UDP/TLS/RTP/SAVPF 96', 'c=IN IP4 0.0.0.0', 'a=rtcp:9 IN IP4 0.0.0.0', 'a=ice-ufrag:view', 'a=ice-pwd:viewviewviewviewviewview',
+  `a=fingerprint:sha-256 ${Array.from({ length: 32 }, () => 'AB').join(':')}`, 'a=setup:actpass', 'a=mid:0', 'a=recvonly', 'a=rtcp-mux', 'a=rtpmap:96 VP8/90000', '',
+].join('\r\n');
+
+describe('a stream that runs while its viewer loses the right', () => {
+  let streams: Promise<number>[];
+  beforeEach(() => {
+    // the real stand-in camera, in the media process
+    vi.restoreAllMocks();
+    streams = [];
+    const answer = app.media.answer.bind(app.media);
+    vi.spyOn(app.media, 'answer').mockImplementation((...args) => {
+      const reply = answer(...args);
+      streams.push(reply.then((r) => (r.ok ? r.stream : -1)));
+      return reply;
+    });
+  });
+
+  /** Opens a stream of `camera` for `token`, as the app's video box does. */
+  async function watch(camera: string, token: string): Promise<number> {
+    const reply = await app.inject({ method: 'GET', url: `/api/v1/device/${camera}/stream?type=0&data=${offer(VIEWER_OFFER)}`, headers: { 'x-auth-token': token } });
+    expect(reply.statusCode).toBe(200);
+    const stream = await streams[streams.length - 1];
+    expect(app.media.isStreaming(stream)).toBe(true);
+    return stream;
+  }
+
+  it.each<[string, string, string, (token: string) => Promise<unknown>]>([
+    ['Dave, removed from Family', '1004', 'cam-1', removeDaveFromFamily],
+    ['Alice, who transferred her hallway camera to Bob', '1001', 'cam-3', transferHallwayToBob],
+    ['Bob, who logged out', '1002', 'cam-1', (token) => app.inject({ method: 'DELETE', url: '/api/v1/account/logout', headers: { 'x-auth-token': token } })],
+  ])('%s: that stream is cut; Carol, watching the front door, keeps hers', async (_who, account, camera, loseRight) => {
+    const token = app.store.issueToken(account);
+    const carols = await watch('cam-1', app.store.issueToken('1003'));
+    const lost = await watch(camera, token);
+    expect((await loseRight(token)) as { statusCode: number }).toMatchObject({ statusCode: 200 });
+    await vi.waitFor(() => expect(app.media.isStreaming(lost)).toBe(false), { timeout: 5000 });
+    expect(app.media.isStreaming(carols)).toBe(true);
   });
 });

@@ -22,8 +22,52 @@ export function offerOf(data: string | undefined): string | null {
   return sdp.startsWith('v=0') ? sdp : null;
 }
 
+/** An open stream and what let it open: who watches which camera, under which token. */
+interface Watch {
+  cameraId: string;
+  viewer: string;
+  token: string | undefined;
+}
+
+/** How often an open stream's viewer is asked again whether it may still watch. */
+const STREAM_RECHECK_MS = 1000;
+
 /** The relay servers of calls and camera video, and the stand-in cameras' live and recorded streams. */
 export function registerCameraStreamRoutes(app: FastifyInstance): void {
+  // A stream runs on once answered: a viewer who left the camera's groups, saw it move to another
+  // owner or away from the group, or whose token ended, is cut off as a new request would be refused.
+  const watches = new Map<number, Watch>();
+  let recheck: ReturnType<typeof setInterval> | null = null;
+  const stillWatching = (w: Watch): boolean => {
+    const camera = deviceData(app.store).cameras.get(w.cameraId);
+    return app.store.sessions.get(w.token)?.accountId === w.viewer && !!camera && canWatchCamera(app.store, camera, w.viewer);
+  };
+  const recheckAll = (): void => {
+    const cut: number[] = [];
+    for (const [stream, w] of watches) {
+      // a stream its viewer ended is forgotten; one that runs on without the right is cut
+      if (!app.media.isStreaming(stream)) watches.delete(stream);
+      else if (!stillWatching(w)) {
+        watches.delete(stream);
+        cut.push(stream);
+      }
+    }
+    app.media.cut(cut);
+    if (watches.size === 0 && recheck) {
+      clearInterval(recheck);
+      recheck = null;
+    }
+  };
+  const watch = (stream: number, w: Watch): void => {
+    watches.set(stream, w);
+    recheck ??= setInterval(recheckAll, STREAM_RECHECK_MS);
+    recheck.unref();
+  };
+  app.addHook('onClose', async () => {
+    if (recheck) clearInterval(recheck);
+    recheck = null;
+  });
+
   // Each signed-in account gets credentials of its own that expire, and end with the session they were
   // handed to (the API gate turns away a request without a token); the relay checks them with the same
   // secret, on its own real clock.
@@ -55,6 +99,7 @@ export function registerCameraStreamRoutes(app: FastifyInstance): void {
     if (!answer.ok) {
       return sendError(reply, 400, answer.errorCode, answer.errorCode === 50008 ? 'Camera stream timeout' : 'Camera stream connection error');
     }
+    watch(answer.stream, { cameraId, viewer, token: tokenOf(request) });
     return reply.type('text/plain').send(Buffer.from(answer.sdp, 'utf8').toString('base64'));
   });
 }

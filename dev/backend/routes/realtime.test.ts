@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { WebSocket } from 'undici';
 import { listenLocal } from '../listen_local.ts';
 import { buildApp } from '../app.ts';
 import { groupDetails } from '../group_data.ts';
+import { DAY_CENTRE_CARER as GRACE, DAY_CENTRE_GROUP, DAY_CENTRE_VISITOR as HENRY } from '../seed_groups.ts';
+import { SESSION_ENDED } from '../sessions.ts';
+import { REALTIME_FORBIDDEN, realtimeConfig, realtimeViewerCount } from './realtime.ts';
 
 let app: FastifyInstance;
 let port = 0;
@@ -42,5 +45,100 @@ describe('who a live view shows', () => {
     const family = groupDetails(app.store).get('5001');
     if (family) family.permissions = { ...family.permissions, location: false };
     expect(await firstRound('5001', '1002', 4)).toEqual(['1002']);
+  });
+});
+
+/** A live view or push socket as the app opens it, with every frame it got and its close code once closed. */
+interface Opened {
+  ws: WebSocket;
+  frames: string[];
+  closed: Promise<number>;
+}
+
+function open(path: string, token: string): Promise<Opened> {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/api/v1${path}`, { protocols: ['vunas', `token.${token}`] });
+  const frames: string[] = [];
+  ws.addEventListener('message', (event) => frames.push(String(event.data)));
+  const closed = new Promise<number>((resolve) => ws.addEventListener('close', (event) => resolve(event.code)));
+  return new Promise((resolve, reject) => {
+    ws.addEventListener('open', () => resolve({ ws, frames, closed }));
+    ws.addEventListener('error', () => reject(new Error('refused')));
+  });
+}
+
+const fixesOf = (view: Opened, member: string) => view.frames.filter((f) => f.includes(`"account_id":"${member}"`)).length;
+
+/** Frames that arrive over a few ticks from now. */
+async function framesFromNow(view: Opened): Promise<string[]> {
+  const from = view.frames.length;
+  await new Promise((r) => setTimeout(r, realtimeConfig(app.store).tickMs * 5));
+  return view.frames.slice(from);
+}
+
+describe('who keeps a live view', () => {
+  beforeEach(() => {
+    realtimeConfig(app.store).tickMs = 40;
+  });
+
+  it("a stranger's view of Family is refused, and no member is asked to share", async () => {
+    const bob = await open('/push', app.store.issueToken('1002'));
+    const view = await open('/group/5001/location/real-time/view', app.store.issueToken('1007'));
+    expect(await view.closed).toBe(REALTIME_FORBIDDEN);
+    expect(view.frames.map((f) => JSON.parse(f))).toEqual([{ errorCode: 10005, errorMsg: 'Unauthorized' }]);
+    expect(bob.frames.filter((f) => f.includes('70015'))).toEqual([]);
+    bob.ws.close();
+  });
+
+  it("the day centre's view stops carrying Henry when its window ends", async () => {
+    app.store.clock.set(Date.parse('2026-12-30T09:59:00Z'));
+    const view = await open(`/group/${DAY_CENTRE_GROUP}/location/real-time/view`, app.store.issueToken(GRACE));
+    await vi.waitFor(() => expect(fixesOf(view, HENRY)).toBeGreaterThan(1));
+    app.store.clock.set(Date.parse('2026-12-30T10:01:00Z'));
+    await vi.waitFor(async () => expect((await framesFromNow(view)).filter((f) => f.includes(HENRY))).toEqual([]));
+    view.ws.close();
+  });
+
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    ['leaves it', (token) => app.inject({ method: 'DELETE', url: '/api/v1/group/5001/quit', headers: { 'x-auth-token': token }, payload: {} })],
+    ['is removed by its administrator', () => app.inject({ method: 'DELETE', url: '/api/v1/group/5001/vunas', headers: { 'x-auth-token': app.store.issueToken('1001') }, payload: { ids: ['1004'] } })],
+    ['sees it dissolved', () => app.inject({ method: 'DELETE', url: '/api/v1/group/5001', headers: { 'x-auth-token': app.store.issueToken('1001') }, payload: {} })],
+  ])('a member who %s mid-view: the view closes as refused', async (_what, act) => {
+    const token = app.store.issueToken('1004');
+    const view = await open('/group/5001/location/real-time/view', token);
+    await vi.waitFor(() => expect(fixesOf(view, '1002')).toBeGreaterThan(1));
+    expect((await act(token)) as { statusCode: number }).toMatchObject({ statusCode: 200 });
+    await vi.waitFor(() => expect(view.ws.readyState).toBe(WebSocket.CLOSED), { timeout: 2000 });
+    expect(await view.closed).toBe(REALTIME_FORBIDDEN);
+    expect(JSON.parse(view.frames.at(-1) ?? '')).toEqual({ errorCode: 10005, errorMsg: 'Unauthorized' });
+    await vi.waitFor(() => expect(realtimeViewerCount(app.store)).toBe(0));
+  });
+
+  it('a view whose token logs out is closed as ended', async () => {
+    const token = app.store.issueToken('1002');
+    const view = await open('/group/5001/location/real-time/view', token);
+    await app.inject({ method: 'DELETE', url: '/api/v1/account/logout', headers: { 'x-auth-token': token } });
+    expect(await view.closed).toBe(SESSION_ENDED);
+  });
+
+  it.each<[string, string, string, string, () => void, boolean]>([
+    ['Family asks Bob', '5001', '1001', '1002', () => undefined, true],
+    ["Family, not sharing places, does not ask Bob", '5001', '1001', '1002', () => {
+      const family = groupDetails(app.store).get('5001');
+      if (family) family.permissions = { ...family.permissions, location: false };
+    }, false],
+    ['the day centre asks Henry inside its window', DAY_CENTRE_GROUP, GRACE, HENRY, () => app.store.clock.set(Date.parse('2026-12-30T03:00:00Z')), true],
+    ['the day centre does not ask Henry outside it', DAY_CENTRE_GROUP, GRACE, HENRY, () => app.store.clock.set(Date.parse('2026-12-30T12:00:00Z')), false],
+  ])("opening a view: %s to share", async (_what, groupId, viewer, member, setUp, asked) => {
+    setUp();
+    const push = await open('/push', app.store.issueToken(member));
+    await vi.waitFor(() => expect(push.frames.length).toBe(1));
+    const view = await open(`/group/${groupId}/location/real-time/view`, app.store.issueToken(viewer));
+    if (asked) await vi.waitFor(() => expect(push.frames.filter((f) => f.includes('70015'))).toHaveLength(1));
+    else {
+      await framesFromNow(view);
+      expect(push.frames.filter((f) => f.includes('70015'))).toEqual([]);
+    }
+    push.ws.close();
+    view.ws.close();
   });
 });

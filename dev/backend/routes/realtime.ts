@@ -1,7 +1,7 @@
 import { tokenOf } from '../access.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store.ts';
-import { groupDetails, maySee, sharesNow } from '../group_data.ts';
+import { maySee } from '../group_data.ts';
 import { sendPush, transparent } from './push.ts';
 
 /** How the live view streams; tests shorten the tick. */
@@ -80,11 +80,11 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
       if (app.store.sessions.hold(tokenOf(request), socket, 'view') !== 'held') return;
       const { groupId } = request.params;
       const group = app.store.careGroups.get(groupId);
-      if (!group?.memberIds.has(viewer)) {
+      const refuse = (): void => {
         socket.send(JSON.stringify({ errorCode: 10005, errorMsg: 'Unauthorized' }));
         socket.close(REALTIME_FORBIDDEN, 'forbidden');
-        return;
-      }
+      };
+      if (!group?.memberIds.has(viewer)) return refuse();
       // Members' phones are asked to share for the next ten minutes (the share push, 70015); a view opened
       // again within that window rides on the shares already asked for.
       const now = Date.now();
@@ -92,10 +92,10 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
       if ((asked.get(groupId) ?? 0) <= now) {
         asked.set(groupId, now + SHARE_WINDOW_MS);
         const endTime = new Date(now + SHARE_WINDOW_MS).toISOString();
-        const detail = groupDetails(app.store).get(groupId);
         for (const member of group.memberIds) {
-          // a member outside the group's sharing window is not asked to share
-          if (member !== viewer && (!detail || sharesNow(app.store, detail, member))) sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
+          // only members whose places the group shares now are asked: not one outside its sharing
+          // window, nor any of a group that does not share places
+          if (member !== viewer && maySee(app.store, viewer, member, 'location', groupId)) sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
         }
       }
       const open = viewers(app.store);
@@ -112,7 +112,12 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
         step += 1;
       };
       sendAll(false);
-      const timer = setInterval(() => sendAll(true), realtimeConfig(app.store).tickMs);
+      const timer = setInterval(() => {
+        // a viewer who left the group (or saw it dissolved) is refused as at the open
+        if (app.store.careGroups.get(groupId) === group && group.memberIds.has(viewer)) return sendAll(true);
+        clearInterval(timer);
+        refuse();
+      }, realtimeConfig(app.store).tickMs);
       socket.on('close', () => {
         clearInterval(timer);
         open.delete(socket);

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { WebSocket } from 'undici';
+import { listenLocal } from '../listen_local.ts';
+import { buildApp } from '../app.ts';
+import { calls } from './call.ts';
+
+let app: FastifyInstance;
+let port = 0;
+const opened: WebSocket[] = [];
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+  port = await listenLocal(app);
+});
+afterEach(async () => {
+  for (const ws of opened.splice(0)) ws.close();
+  await app.close();
+});
+
+/** A socket opened as the app opens it, with every frame it got and its close code once closed. */
+interface Opened {
+  ws: WebSocket;
+  frames: string[];
+  closed: Promise<number>;
+}
+
+function open(path: string, account: string): Promise<Opened> {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/api/v1${path}`, { protocols: ['vunas', `token.${app.store.issueToken(account)}`] });
+  opened.push(ws);
+  const frames: string[] = [];
+  ws.addEventListener('message', (event) => frames.push(String(event.data)));
+  const closed = new Promise<number>((resolve) => ws.addEventListener('close', (event) => resolve(event.code)));
+  return new Promise((resolve, reject) => {
+    ws.addEventListener('open', () => resolve({ ws, frames, closed }));
+    ws.addEventListener('error', () => reject(new Error('refused')));
+  });
+}
+
+/** The push page of an account, once the service registered it. */
+async function pushOf(account: string): Promise<Opened> {
+  const push = await open('/push', account);
+  await vi.waitFor(() => expect(push.frames.some((f) => f.includes('registered'))).toBe(true));
+  return push;
+}
+
+const callPushes = (push: Opened) => push.frames.filter((f) => f.includes('110'));
+
+const put = (account: string, path: string, payload: Record<string, unknown>) =>
+  app.inject({ method: 'PUT', url: `/api/v1${path}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+
+/** Alice (1001) calls Bob (1002), both in "Family"; Grace (1007) and Dave (1004) have their apps open too. */
+async function aliceCallsBob() {
+  const pushes = { bob: await pushOf('1002'), grace: await pushOf('1007'), dave: await pushOf('1004') };
+  const caller = await open('/call/single?account_id=1002&is_vidoe=false', '1001');
+  await vi.waitFor(() => expect(caller.frames.length).toBe(1));
+  const { call_id: callId } = JSON.parse(caller.frames[0]) as { call_id: string };
+  await vi.waitFor(() => expect(callPushes(pushes.bob)).toHaveLength(1));
+  return { pushes, caller, callId };
+}
+
+describe('a call between two others', () => {
+  it('only the callee hears of it; a stranger or another family member cannot answer it', async () => {
+    const { pushes, callId } = await aliceCallsBob();
+    expect(callPushes(pushes.grace)).toEqual([]);
+    expect(callPushes(pushes.dave)).toEqual([]);
+    for (const other of ['1007', '1004']) {
+      const accept = await open(`/call/single/accept?account_id=1001&call_id=${callId}`, other);
+      expect(await accept.closed).toBe(4403);
+      expect(JSON.parse(accept.frames[0])).toMatchObject({ errorCode: 23001 });
+    }
+    expect(calls(app.store).get(callId)).toMatchObject({ ended: false, callee: null });
+  });
+
+  it.each([
+    ['reject', '1007'],
+    ['reject', '1004'],
+    ['cancel', '1007'],
+    ['cancel', '1004'],
+  ])('%s by %s is refused and the call goes on', async (action, other) => {
+    const { callId } = await aliceCallsBob();
+    for (const peer of ['1001', '1002']) {
+      const reply = await put(other, `/call/single/${action}`, { account_id: peer, call_id: callId });
+      expect([reply.statusCode, reply.json().errorCode]).toEqual([403, 10005]);
+    }
+    expect(calls(app.store).get(callId)?.ended).toBe(false);
+  });
+
+  it("each side's frames reach the other side only", async () => {
+    const { pushes, caller, callId } = await aliceCallsBob();
+    caller.ws.send('{"type":"offer","sdp":"v=0"}');
+    const callee = await open(`/call/single/accept?account_id=1001&call_id=${callId}`, '1002');
+    await vi.waitFor(() => expect(callee.frames).toEqual(['{"type":"offer","sdp":"v=0"}']));
+    callee.ws.send('{"type":"answer","sdp":"v=0"}');
+    await vi.waitFor(() => expect(caller.frames.slice(1)).toEqual(['{"type":"answer","sdp":"v=0"}']));
+    // an answered call takes no second answerer, of the callee's own account either
+    const late = await open(`/call/single/accept?account_id=1001&call_id=${callId}`, '1002');
+    expect(await late.closed).toBe(4403);
+    expect(pushes.grace.frames.filter((f) => f.includes('sdp'))).toEqual([]);
+    expect(pushes.dave.frames.filter((f) => f.includes('sdp'))).toEqual([]);
+  });
+});
+
+describe('calling an account without a tie', () => {
+  it('a stranger is refused and the account is not rung', async () => {
+    const alice = await pushOf('1001');
+    const card = await app.inject({ method: 'GET', url: '/api/v1/call/1001', headers: { 'x-auth-token': app.store.issueToken('1007') } });
+    expect([card.statusCode, card.json().errorCode]).toEqual([403, 10005]);
+    const call = await open('/call/single?account_id=1001&is_vidoe=false', '1007');
+    expect(await call.closed).toBe(4403);
+    expect(JSON.parse(call.frames[0])).toMatchObject({ errorCode: 23001 });
+    expect(callPushes(alice)).toEqual([]);
+    expect(calls(app.store).size).toBe(0);
+  });
+});
+
+describe('the push socket', () => {
+  it("relays nothing a client sends, and carries only its own account's pushes", async () => {
+    const alice = await pushOf('1001');
+    const grace = await pushOf('1007');
+    grace.ws.send(JSON.stringify({ event: 'notification', account_id: '1001', message: { content: 'hi' } }));
+    // Bob's call push goes out after Grace's frame: by then it would have been relayed
+    const { pushes } = await aliceCallsBob();
+    expect(callPushes(pushes.bob)).toHaveLength(1);
+    expect(alice.frames).toEqual([expect.stringContaining('local-push-1001')]);
+    expect(grace.frames).toEqual([expect.stringContaining('local-push-1007')]);
+  });
+});
