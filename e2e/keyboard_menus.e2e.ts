@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openGroupRoute } from './group_place_support.ts';
 import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
+import { expectFocusOn, tabTo } from './keyboard_support.ts';
 import { pageQuiet } from './quiet.ts';
 import { openStaffPage } from './staff_support.ts';
 
@@ -13,28 +14,6 @@ import { openStaffPage } from './staff_support.ts';
 const h = harnessPerFile({ clearFaults: true });
 const openAt = signedInOpener(h);
 const p = (page: string) => `/25030025041000/${page}`;
-
-const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
-const focusName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    return el === null || el === document.body ? 'the page body' : (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
-  });
-
-/** Presses `key` (Tab or Shift+Tab) until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, key = 'Tab', presses = 60): Promise<void> {
-  for (let i = 0; i < presses; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press(key);
-  }
-  throw new Error(`${key} never reached the control; the focus is on ${await focusName(page)}`);
-}
-
-async function expectFocusOn(page: Page, target: Locator, what: string): Promise<void> {
-  await until(() => isFocused(target), what).catch(async () => {
-    assert.fail(`${what}: the focus is on ${await focusName(page)}`);
-  });
-}
 
 interface MenuCase {
   what: string;

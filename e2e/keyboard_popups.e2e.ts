@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { recordRequests } from './camera_support.ts';
 import { backUntilRoute, harnessPerFile, noLoadingOverlay, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { expectFocusOn, tabTo } from './keyboard_support.ts';
 import { pageQuiet } from './quiet.ts';
 
 // The way back out of the choosers and menus that open in a page: Escape folds a list that opens under its row,
@@ -13,29 +14,6 @@ const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-// a control that is not there is not focused (evaluate would wait for it)
-const isFocused = async (target: Locator) => (await target.count()) > 0 && (await target.evaluate((el) => el === document.activeElement).catch(() => false));
-const focusName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    return el === null || el === document.body ? 'the page body' : (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
-  });
-
-/** Presses `key` (Tab or Shift+Tab) until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, key = 'Tab', presses = 60): Promise<void> {
-  for (let i = 0; i < presses; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press(key);
-  }
-  throw new Error(`${key} never reached the control; the focus is on ${await focusName(page)}`);
-}
-
-async function expectFocusOn(page: Page, target: Locator, what: string): Promise<void> {
-  await until(() => isFocused(target), what).catch(async () => {
-    assert.fail(`${what}: the focus is on ${await focusName(page)}`);
-  });
-}
 
 async function openWithKeys(page: Page, opener: Locator): Promise<void> {
   await tabTo(page, opener);
@@ -264,4 +242,16 @@ test('at 400 px the birthday picker is named for what it picks, not after its Ca
   await page.keyboard.press('Escape');
   await picker.waitFor({ state: 'detached' });
   await expectFocusOn(page, birthday, 'the focus back on the birthday row');
+});
+
+test('at 1280 px a press on the download hint, then on its QR picture, leaves the picture shown while the pointer is over them', async () => {
+  const { page } = await h.open({ width: 1280, height: 900, storage: { logOut: 'true', language: 'Language.en' } });
+  const hint = page.getByTestId('download-area').getByRole('button', { name: 'Downloading the client' });
+  const qr = page.getByTestId('download-qr');
+  const opacity = () => qr.evaluate((el) => (el as HTMLElement).style.opacity);
+  await page.getByTestId('pc-welcome-page').waitFor();
+  await hint.click();
+  await until(async () => (await opacity()) === '1', 'the QR shown on hover');
+  await qr.click();
+  assert.equal(await opacity(), '1', 'the QR hid under the pointer');
 });

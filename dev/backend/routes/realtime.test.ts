@@ -68,10 +68,11 @@ function open(path: string, token: string): Promise<Opened> {
 
 const fixesOf = (view: Opened, member: string) => view.frames.filter((f) => f.includes(`"account_id":"${member}"`)).length;
 
-/** Frames that arrive over a few ticks from now. */
-async function framesFromNow(view: Opened): Promise<string[]> {
+/** The frames of the next few ticks from now, counted by the viewer's own fix, which each tick carries. */
+async function framesFromNow(view: Opened, viewer: string, ticks = 5): Promise<string[]> {
   const from = view.frames.length;
-  await new Promise((r) => setTimeout(r, realtimeConfig(app.store).tickMs * 5));
+  const own = () => view.frames.slice(from).filter((f) => f.includes(`"account_id":"${viewer}"`)).length;
+  await vi.waitFor(() => expect(own()).toBeGreaterThanOrEqual(ticks));
   return view.frames.slice(from);
 }
 
@@ -94,7 +95,7 @@ describe('who keeps a live view', () => {
     const view = await open(`/group/${DAY_CENTRE_GROUP}/location/real-time/view`, app.store.issueToken(GRACE));
     await vi.waitFor(() => expect(fixesOf(view, HENRY)).toBeGreaterThan(1));
     app.store.clock.set(Date.parse('2026-12-30T10:01:00Z'));
-    await vi.waitFor(async () => expect((await framesFromNow(view)).filter((f) => f.includes(HENRY))).toEqual([]));
+    await vi.waitFor(async () => expect((await framesFromNow(view, GRACE)).filter((f) => f.includes(HENRY))).toEqual([]));
     view.ws.close();
   });
 
@@ -135,7 +136,7 @@ describe('who keeps a live view', () => {
     const view = await open(`/group/${groupId}/location/real-time/view`, app.store.issueToken(viewer));
     if (asked) await vi.waitFor(() => expect(push.frames.filter((f) => f.includes('70015'))).toHaveLength(1));
     else {
-      await framesFromNow(view);
+      await framesFromNow(view, viewer);
       expect(push.frames.filter((f) => f.includes('70015'))).toEqual([]);
     }
     push.ws.close();

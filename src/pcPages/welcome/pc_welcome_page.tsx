@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { subscribeWindowWidth, windowWidth } from '../../base/screen_class.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
@@ -38,6 +38,8 @@ function VisitorBar({ layout, onLogin }: { layout: WelcomeLayout; onLogin: () =>
 
 function DownloadArea() {
   const [qrVisible, setQrVisible] = useState(false);
+  // a press elsewhere in the area takes the focus off the hint: the picture stays while the pointer is over it
+  const hovered = useRef(false);
   // the keyboard shows the picture with Enter or Space where the pointer hovers; Escape or moving on hides it
   const toggle = tapKeys(() => setQrVisible((v) => !v));
   const handleKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -48,9 +50,23 @@ function DownloadArea() {
     }
     toggle(e);
   };
+  const handleBlur = () => {
+    if (!hovered.current) setQrVisible(false);
+  };
   return (
-    <div className={styles.download} data-testid="download-area" onPointerEnter={() => setQrVisible(true)} onPointerLeave={() => setQrVisible(false)}>
-      <div role="button" tabIndex={0} {...hitArea} aria-expanded={qrVisible} onKeyDown={handleKeyDown} onBlur={() => setQrVisible(false)} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div
+      className={styles.download}
+      data-testid="download-area"
+      onPointerEnter={() => {
+        hovered.current = true;
+        setQrVisible(true);
+      }}
+      onPointerLeave={() => {
+        hovered.current = false;
+        setQrVisible(false);
+      }}
+    >
+      <div role="button" tabIndex={0} {...hitArea} aria-expanded={qrVisible} onKeyDown={handleKeyDown} onBlur={handleBlur} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {ImageUtil.setImagesImage('welcome_download.png', { width: 30, height: 30 })}
         <SystemText text={tr('downloadingTheClientText')} fontSize={16} color={ThemeColors.bodyText} />
       </div>
