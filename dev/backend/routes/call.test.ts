@@ -5,6 +5,7 @@ import { WebSocket } from 'undici';
 import { listenLocal } from '../listen_local.ts';
 import { buildApp } from '../app.ts';
 import { calls } from './call.ts';
+import { openAppSocket, type OpenedSocket } from '../socket_test_support.ts';
 
 let app: FastifyInstance;
 let port = 0;
@@ -18,23 +19,12 @@ afterEach(async () => {
   await app.close();
 });
 
-/** A socket opened as the app opens it, with every frame it got and its close code once closed. */
-interface Opened {
-  ws: WebSocket;
-  frames: string[];
-  closed: Promise<number>;
-}
+type Opened = OpenedSocket;
 
-function open(path: string, account: string): Promise<Opened> {
-  const ws = new WebSocket(`ws://127.0.0.1:${port}/api/v1${path}`, { protocols: ['vunas', `token.${app.store.issueToken(account)}`] });
-  opened.push(ws);
-  const frames: string[] = [];
-  ws.addEventListener('message', (event) => frames.push(String(event.data)));
-  const closed = new Promise<number>((resolve) => ws.addEventListener('close', (event) => resolve(event.code)));
-  return new Promise((resolve, reject) => {
-    ws.addEventListener('open', () => resolve({ ws, frames, closed }));
-    ws.addEventListener('error', () => reject(new Error('refused')));
-  });
+async function open(path: string, account: string): Promise<Opened> {
+  const o = await openAppSocket(port, path, app.store.issueToken(account));
+  opened.push(o.ws);
+  return o;
 }
 
 /** The push page of an account, once the service registered it. */

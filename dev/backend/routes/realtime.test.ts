@@ -7,6 +7,7 @@ import { buildApp } from '../app.ts';
 import { groupDetails } from '../group_data.ts';
 import { DAY_CENTRE_CARER as GRACE, DAY_CENTRE_GROUP, DAY_CENTRE_VISITOR as HENRY } from '../seed_groups.ts';
 import { SESSION_ENDED } from '../sessions.ts';
+import { openAppSocket, type OpenedSocket } from '../socket_test_support.ts';
 import { REALTIME_FORBIDDEN, realtimeConfig, realtimeViewerCount } from './realtime.ts';
 
 let app: FastifyInstance;
@@ -49,22 +50,8 @@ describe('who a live view shows', () => {
 });
 
 /** A live view or push socket as the app opens it, with every frame it got and its close code once closed. */
-interface Opened {
-  ws: WebSocket;
-  frames: string[];
-  closed: Promise<number>;
-}
-
-function open(path: string, token: string): Promise<Opened> {
-  const ws = new WebSocket(`ws://127.0.0.1:${port}/api/v1${path}`, { protocols: ['vunas', `token.${token}`] });
-  const frames: string[] = [];
-  ws.addEventListener('message', (event) => frames.push(String(event.data)));
-  const closed = new Promise<number>((resolve) => ws.addEventListener('close', (event) => resolve(event.code)));
-  return new Promise((resolve, reject) => {
-    ws.addEventListener('open', () => resolve({ ws, frames, closed }));
-    ws.addEventListener('error', () => reject(new Error('refused')));
-  });
-}
+type Opened = OpenedSocket;
+const open = (path: string, token: string): Promise<Opened> => openAppSocket(port, path, token);
 
 const fixesOf = (view: Opened, member: string) => view.frames.filter((f) => f.includes(`"account_id":"${member}"`)).length;
 
