@@ -61,6 +61,14 @@ function log(text: string, level: LocalLogLevel): void {
   void LogUtils.writeLogToLocal(text, level, LocalLogModel.request);
 }
 
+/** Whether a failure's error body gets a dialog of its own: not a silent one, a forced upgrade, 40001, or one without text. */
+function showsDialog(body: ErrorBody, facts: RequestFacts): boolean {
+  if (isSilentError(body.errorCode, facts) || body.errorCode === 10008 || body.errorCode === 40001) return false;
+  // a dead token of someone signed out already has no one to tell
+  if (body.errorCode === 10003 && storedToken() === '') return false;
+  return ErrorInterector.getErrorMsg(body) !== '';
+}
+
 /**
  * The one interceptor of the request client: request log lines, the loading overlay, error
  * dialogs and the count of failures that starts the domain re-selection. It never stops a request,
@@ -178,6 +186,17 @@ export class ErrorInterector {
     }
   }
 
+  /**
+   * Whether the failure's error body was reported in a dialog of its own, so that a form showing the
+   * body's text inline would say it twice.
+   */
+  reportedInDialog(error: unknown): boolean {
+    const response = isAxiosError(error) ? error.response : undefined;
+    const body = readErrorBody(response?.data);
+    if (!response || !body) return false;
+    return showsDialog(body, this._facts(requestAddress(response.config), response.config.method));
+  }
+
   private _onErrorBody(body: ErrorBody, facts: RequestFacts, where: string): void {
     log(`${where} msg:'${body.errorCode} ${body.errorMsg}'`, LocalLogLevel.error);
     if (isSilentError(body.errorCode, facts)) return;
@@ -187,8 +206,7 @@ export class ErrorInterector {
       }
       return;
     }
-    if (body.errorCode === 40001) return;
-    this.showDialog(body);
+    if (showsDialog(body, facts)) this.showDialog(body);
   }
 
   private _facts(address: string, method: string | undefined): RequestFacts {

@@ -131,7 +131,8 @@ export class BindPhoneForm {
       reply = await this._o.requests.postAccountPhonePrecheck({ country_code: this.areaCode, verification_code: code.trim(), phone });
     } catch (e) {
       const text = errorBodyText(e);
-      if (text !== null) this._show(text);
+      // a refusal the app already put in a dialog is not repeated under the fields
+      if (text !== null && !new ErrorInterector().reportedInDialog(e)) this._show(text);
       return;
     }
     const answer = readPrecheck(reply.data);
