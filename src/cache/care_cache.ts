@@ -102,6 +102,20 @@ export class CareCache {
     });
   }
 
+  /**
+   * Drops the groups the account is no longer in (left, removed, dissolved): their members' places
+   * and scores are not the account's to keep. The own circle ("0") is no group and stays.
+   */
+  keepGroups(groupIds: readonly string[]): Promise<void> {
+    const kept = new Set([...groupIds, '0']);
+    return this._queue((entries) => {
+      if (!entries || [...entries.keys()].every((id) => kept.has(id))) return undefined;
+      const gone = [...entries.keys()].filter((id) => !kept.has(id));
+      log(`已不在群组中，删除其缓存: ${gone.join(',')}`, LocalLogLevel.info);
+      return new Map([...entries].filter(([id]) => kept.has(id)));
+    });
+  }
+
   updateCareLocationCache(groupId: string, accountId: string, location: LocationModel): Promise<void> {
     return this._changeMember(groupId, accountId, { location });
   }

@@ -75,6 +75,11 @@ export class CareCacheUtil {
     return CareCacheUtil.cache.updateInfoCache(groupId, group);
   }
 
+  /** Keeps only these groups (and the own circle): the account's groups as the service lists them. */
+  static keepGroups(groupIds: readonly string[]): Promise<void> {
+    return CareCacheUtil.cache.keepGroups(groupIds);
+  }
+
   static updateCareLocationCache(groupId: string, accountId: string, location: LocationModel): Promise<void> {
     return CareCacheUtil.cache.updateCareLocationCache(groupId, accountId, location);
   }

@@ -9,6 +9,11 @@ import { SpUtil } from '../../utils/sp_util.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks } from '../testing/vm_fakes.ts';
 import { AccountViewModel } from './account_view_model.ts';
+import { CareCacheUtil } from '../../cache/care_cache_util.ts';
+import { memoryCareCacheStore } from '../../cache/care_cache_store.ts';
+import { GroupModel } from '../../models/group/group_model.ts';
+import { MemberModel } from '../../models/group/member_model.ts';
+import { LocationModel } from '../../models/location/location_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
 
@@ -118,6 +123,29 @@ describe('group list and current schedules', () => {
     expect(query(seen[0].url)).toEqual({ account_id: '1002', need_event: '' });
     expect(vm.accountGroupList.value.map((g) => g.groupId)).toEqual(['g1', 'g3']);
     expect(seen).toHaveLength(1);
+  });
+
+  it("drops from the care cache the groups the own list no longer holds (left, removed, dissolved), not on another's list", async () => {
+    await SpUtil.putString(SpKeys.vunasLoginInfo, '{"loggedIn":true,"jwt":"j","accountId":"1002"}');
+    CareCacheUtil.useStore(memoryCareCacheStore('', '1002'));
+    for (const id of ['g1', 'g2', 'g3', 'left', '0']) {
+      await CareCacheUtil.updateInfoCache(id, new GroupModel({ id, members: [new MemberModel({ accountId: '1003' })] }));
+      await CareCacheUtil.updateCareLocationCache(id, '1003', new LocationModel({ address: 'Home' }));
+    }
+    const cachedIds = async () => [...((await CareCacheUtil.getCareCache()).groupCacheInfo?.keys() ?? [])];
+    try {
+      // a managed Vuna's groups say nothing of the own ones
+      replies.set('GET /account/group', [200, groups(1)]);
+      await vm.getAccountGroupViewList({ id: '1003' });
+      expect(await cachedIds()).toEqual(['g1', 'g2', 'g3', 'left', '0']);
+      // the own list, a hidden group too: only the group no longer listed goes
+      replies.set('GET /account/group', [200, groups(3, [2])]);
+      await vm.getAccountGroupViewList({ isFiltration: true });
+      await vi.waitFor(async () => expect(await cachedIds()).toEqual(['g1', 'g2', 'g3', '0']));
+      expect(CareCacheUtil.findLocationByCache(await CareCacheUtil.getCareGroupMembersCache('g1'), '1003')?.address).toBe('Home');
+    } finally {
+      CareCacheUtil.useStore();
+    }
   });
 });
 

@@ -133,6 +133,8 @@ export class AccountReads extends BaseViewModel {
         if (this._groupListOrder.outdated(ask)) return;
         this._groupListOrder.shown(ask);
         let list = getAccountGroupModelList(data);
+        // The own full list: what the care cache holds of any other group is no longer shared.
+        if (accountId === loggedInAccountId()) void CareCacheUtil.keepGroups(list.map((g) => g.groupId ?? '')).catch(() => undefined);
         // A group without the mark was never hidden.
         if (isFiltration) list = list.filter((g) => g.isDisplay !== false);
         this.accountGroupList.assignAll(list);

@@ -228,6 +228,19 @@ describe('location and score paging', () => {
     expect(CareCacheUtil.findLocationByCache(cached, '2')?.address).toBe('unavailableText');
   });
 
+  it("takes a refused member's cached position and time off its row, so the map draws no mark for it", async () => {
+    members = 2;
+    await CareCacheUtil.updateInfoCache('g', new GroupModel({ id: 'g', members: [new MemberModel({ accountId: '1' }), new MemberModel({ accountId: '2' })] }));
+    // what an earlier start cached of member 2, while the group still shared its place
+    await CareCacheUtil.updateCareLocationCache('g', '2', new LocationModel({ created: new Date(), latitude: 31.5, longitude: 121.25, address: 'Old St' }));
+    failing = new Set(['2']);
+    await vm.getGroupInfo('g', { needLocation: true });
+    await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
+    const entry = vm.memberLocationList.value[1];
+    expect([entry.valueStr, entry.longitude, entry.latitude, entry.created.getFullYear()]).toEqual(['unavailableText', 0, 0, 0]);
+    expect(vm.memberLocationList.value[0].valueStr).toBe('at 1');
+  });
+
   it('sends no request for a group without members and finishes only when nothing was asked for', async () => {
     const empty = new GroupModel({ id: 'g', members: [] });
     await vm.getGroupMembers(empty, '', false, true, true);

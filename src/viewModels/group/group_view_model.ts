@@ -368,8 +368,8 @@ export class GroupViewModel extends BaseViewModel {
       this._answer(loadId, this.memberLocationList, () => {
         const entry = this.memberLocationList.value[index];
         if (!entry) return;
-        if (place) [entry.valueStr, entry.created, entry.longitude, entry.latitude] = place;
-        else entry.valueStr = tr('unavailableText');
+        // A refused place takes the cached position and time off the card and the map too.
+        [entry.valueStr, entry.created, entry.longitude, entry.latitude] = place ?? [tr('unavailableText'), yearZero(), 0, 0];
         entry.isLoad = true;
         if (cached) void CareCacheUtil.updateCareLocationCache(groupId, accountId, cached).catch(cacheRefused);
         next();
