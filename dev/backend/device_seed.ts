@@ -142,6 +142,8 @@ function seed(): DeviceData {
     phone('dev-1007', '1007', 'Grace phone', true),
     phone('dev-1008', '1008', 'Henry phone', true),
     phone('dev-9001', '9001', 'Support desk phone', true),
+    // the phone Devon's profile names as the one he signs in on
+    phone('dev-9002', '9002', 'Devon phone', true),
     // Alice's sleep band, an account of its own (a bot): its one device
     { ...phone('dev-1101', '1101', 'Sleep band', true), info: { category: 4, type: 4, model: 'Sleep Band S1', serial_number: 'sn-dev-1101', os: 'band', client_version: '1.0.0' } },
   ]) {

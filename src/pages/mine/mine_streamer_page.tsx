@@ -68,6 +68,7 @@ export const MineStreamerPage = observer(function MineStreamerPage() {
             title={tr('serverListText')}
             leftClick={() => state.backToMain()}
             rightPicture={state.isPublic ? undefined : 'add_circle_black.png'}
+            rightLabel={tr('addServerText')}
             rightImgWidth={24}
             rightClick={state.isPublic ? undefined : () => state.add()}
           />

@@ -77,7 +77,10 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
   }
 
   get group(): GroupModel | undefined {
-    return this.vms.groupManager.group.value;
+    const shared = this.vms.groupManager.group.value;
+    // the shared model keeps the group another page read until this group's reply is in (or for good when
+    // it is refused): that group is not shown, nor edited, under this page's id
+    return shared.id === this.groupId ? shared : undefined;
   }
 
   /** An administrator by the member list: the own account's entry is an admin. */
