@@ -88,14 +88,20 @@ function siteStorage(page: Page): Promise<string> {
   });
 }
 
-const found = (text: string) => alicesWords.filter((w) => text.includes(w));
-
-test("Alice's logout leaves none of her schedules in the browser, and Henry, a stranger, sees nothing of hers before his replies come", async () => {
+/** A returning visitor's phone page, Alice signed in by the login page, her care tab drawn. */
+async function aliceOnCareTab(): Promise<Page> {
   const context = await h.seededContext({ viewport: { width: 400, height: 844 } }, { ...returningVisitor, ...mainland, ...quietStart });
   const page = await context.newPage();
   await page.goto(`${h.base}/static/`);
   await signIn(page, ALICE);
   await page.getByText('Carol Lin').first().waitFor();
+  return page;
+}
+
+const found = (text: string) => alicesWords.filter((w) => text.includes(w));
+
+test("Alice's logout leaves none of her schedules in the browser, and Henry, a stranger, sees nothing of hers before his replies come", async () => {
+  const page = await aliceOnCareTab();
   // a page pushed over the main page brings her schedules into the phone calendar
   await openSettings(page);
   await until(async () => (await calendarEvents(page)).some((e) => e.includes('Family dinner')), "Alice's schedules in the phone calendar");
@@ -123,11 +129,7 @@ test("Alice's logout leaves none of her schedules in the browser, and Henry, a s
 });
 
 test('a schedule list answered after the service ended the session does not bring the schedules back', async () => {
-  const context = await h.seededContext({ viewport: { width: 400, height: 844 } }, { ...returningVisitor, ...mainland, ...quietStart });
-  const page = await context.newPage();
-  await page.goto(`${h.base}/static/`);
-  await signIn(page, ALICE);
-  await page.getByText('Carol Lin').first().waitFor();
+  const page = await aliceOnCareTab();
   await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
   await page.getByTestId('mine-page').getByText('Alice Lin').waitFor();
   await pageQuiet(page);
