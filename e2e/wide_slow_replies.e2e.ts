@@ -1,9 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, pushRoute, tapGateOpen, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
+import { openGroupRoute } from './group_place_support.ts';
+import { sentStarting } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -50,3 +52,28 @@ for (const c of cases) {
     assert.equal(await code.inputValue(), typed);
   });
 }
+
+test('at 1200 px an address change whose reply hangs shows the wait, is sent once, and keeps the typed name', async () => {
+  const { page, api } = await openGroupRoute(h, 'main_page', { width: 1200 });
+  await noLoadingOverlay(page, 60_000);
+  await pushRoute(page, p('group_address_page?groupId=5002&selectedIndex=0&editLocation=true'), { name: 'Home' }, 60_000);
+  const panel = page.getByTestId('group-address-panel');
+  const name = panel.getByRole('textbox', { name: 'Address Name' });
+  await until(async () => (await name.inputValue()) === 'Home', 'the stored name');
+  await noLoadingOverlay(page);
+  await pageQuiet(page);
+  await name.fill('Home 2');
+  await h.fault({ kind: 'hang', match: '/group/5002/location', method: 'PUT', count: 1 });
+  const done = panel.getByRole('button', { name: 'Done' });
+  const box = (await done.boundingBox())!;
+  await done.click();
+  const saves = () => sentStarting(api, 'PUT /group/5002/location').length;
+  await until(() => saves() === 1, 'the change sent');
+  await page.locator('[data-overlay-tag="loading-dialog"]').waitFor();
+  await tapGateOpen(page);
+  // a second tap where Done is lands on whatever covers it
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await pageQuiet(page, { held: (url) => url.includes('/group/5002/location') });
+  assert.equal(saves(), 1, 'sent once');
+  assert.equal(await name.inputValue(), 'Home 2');
+});

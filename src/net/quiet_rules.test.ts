@@ -27,6 +27,7 @@ describe('isQuietRequest', () => {
     ['login', facts('POST', '/login/abc'), undefined, true],
     ['PUT location', facts('PUT', '/location'), undefined, true],
     ['GET location', facts('GET', '/location?account_id=1'), undefined, false],
+    ['PUT of a group address', facts('PUT', '/group/5002/location'), undefined, false],
     ['tbac check GET', facts('GET', '/tbac/check?x=1'), undefined, true],
     ['tbac check POST', facts('POST', '/tbac/check'), undefined, false],
     ['real-time upload PUT', facts('PUT', '/real-time/upload'), undefined, true],

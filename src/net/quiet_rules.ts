@@ -33,7 +33,8 @@ export function isQuietRequest(f: RequestFacts, extra: Record<string, unknown> |
   const { address, method } = f;
   if (leavesOverlayAlone(f, method === 'PUT' && address.includes('/device/'))) return true;
   if (address.includes('/login/')) return true;
-  if (address.includes('/location') && method === 'PUT') return true;
+  // the background position uploads; a group's own place (/group/<id>/location) is a save the user waits for
+  if (address.startsWith(`${f.base}/location`) && method === 'PUT') return true;
   if (address.includes('/tbac/check') && method === 'GET') return true;
   if (address.includes('/real-time/upload') && method === 'PUT') return true;
   if (address.includes('/admin/stats/promotion/account/page') && method === 'GET') return true;
