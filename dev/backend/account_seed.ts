@@ -142,9 +142,13 @@ export function profileFor(store: Store, viewer: string, id: string): AccountPro
   const account = store.accounts.get(id);
   if (!base || !account) return undefined;
   const more = data.extras.get(id) ?? extras(id, '');
+  // The birthday and the device of the sign-in are for the account and whoever looks after it: the
+  // member and friend pages show neither, and the device lists are closed to everyone else.
+  const own = canChange(store, viewer, id) || ownsBot(store, viewer, id);
   return {
     ...base,
     ...more,
+    ...(own ? {} : { birthday: '', token_device_id: '' }),
     phone: account.phone === '' ? null : { country_code: account.areaCode, number: account.phone },
     roles: profileRoles(store, id),
     sys_admin: profileRoles(store, id).includes('admin'),

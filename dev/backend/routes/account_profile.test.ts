@@ -114,3 +114,31 @@ describe('usual addresses', () => {
     expect((await as('1003', 'GET', '/account/address/refer?type=5&group_id=')).json()).toHaveLength(1);
   });
 });
+
+describe("what another account's profile tells", () => {
+  const get = (account: string, url: string) =>
+    app.inject({ method: 'GET', url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) } });
+  const entry = async (account: string, url: string, id: string) => {
+    const body = (await get(account, url)).json() as Record<string, unknown> | Record<string, unknown>[];
+    return Array.isArray(body) ? body.find((p) => p.account_id === id) : body;
+  };
+
+  // the device id is the one the device list keeps to the account and its manager
+  it.each([
+    ["Bob reads his wife's profile", '1002', '/account/info?account_id=1001', '1001'],
+    ["Bob's friend list", '1002', '/account/friend?account_id=', '1001'],
+    ['the day-centre carer reads her visitor', '1007', '/account/info?account_id=1008', '1008'],
+  ])('%s: no birthday, no device of the sign-in; the phone the member page shows stays', async (_name, viewer, url, id) => {
+    const p = await entry(viewer, url, id);
+    expect(p).toMatchObject({ account_id: id, birthday: '', token_device_id: '' });
+    expect(p?.phone).toEqual({ country_code: '86', number: expect.any(String) });
+  });
+
+  it.each([
+    ['the own profile', '1001', '/account/info?account_id=', '1001', '1986-04-12', 'dev-1001'],
+    ["the manager reads her mother's", '1001', '/account/info?account_id=1003', '1003', '1952-11-30', 'dev-1003'],
+    ['the managed Vunas list', '1001', '/account/manageVuna', '1003', '1952-11-30', 'dev-1003'],
+  ])('%s keeps both', async (_name, viewer, url, id, birthday, device) => {
+    expect(await entry(viewer, url, id)).toMatchObject({ birthday, token_device_id: device });
+  });
+});

@@ -5,6 +5,8 @@ import { apiLogEntries, filterApiLog } from './api_log_seed.ts';
 import { arrivalsIn, mayReadMemberLog, operationsIn, seededArrivals, seededOperations } from './log_seed.ts';
 import { postures } from './posture_seed.ts';
 import { mayView } from './tbac.ts';
+import { groupDetails, zoneOf } from '../group_data.ts';
+import { sharesAt } from '../sharing_window.ts';
 
 const HOUR = 3600000;
 
@@ -77,6 +79,18 @@ function operations(store: Store, members: string[], r: Range, kind: 'account' |
   };
 }
 
+/**
+ * A group's arrivals of another member are the member's places: the group hands out only those from
+ * when it shared them (its places shared, within the member's window then). The reader's own stay.
+ */
+function sharedArrivals<T extends { logs: { subject: string; timestamp: string }[] }>(store: Store, log: T, groupId: string, reader: string): T {
+  const detail = groupDetails(store).get(groupId);
+  if (!detail) return log;
+  const shared = (l: { subject: string; timestamp: string }) =>
+    l.subject === reader || (detail.permissions.location && sharesAt(detail, zoneOf(store, l.subject), Date.parse(l.timestamp)));
+  return { ...log, logs: log.logs.filter(shared) };
+}
+
 // A group's logs are its members' only.
 function refuse(reply: FastifyReply): FastifyReply {
   return sendError(reply, 403, 10005, 'Not authed for this operation.');
@@ -112,11 +126,12 @@ export function registerLogRoutes(app: FastifyInstance): void {
       const q = request.query as Record<string, string | undefined>;
       const r = range(q);
       if (!r || !q.group_id) return invalidParams(reply);
+      const reader = request.account?.accountId ?? '';
       const members = store.careGroups.get(q.group_id)?.memberIds;
-      if (!members?.has(request.account?.accountId ?? '')) return refuse(reply);
+      if (!members?.has(reader)) return refuse(reply);
       const seeded = seededArrivals(store, 'group', q.group_id, geofence);
-      if (seeded) return arrivalsIn(seeded, r.start, r.end);
-      return arrivals(store, [...members], r, geofence, q.group_id);
+      const log = seeded ? arrivalsIn(seeded, r.start, r.end) : arrivals(store, [...members], r, geofence, q.group_id);
+      return sharedArrivals(store, log, q.group_id, reader);
     });
   }
 

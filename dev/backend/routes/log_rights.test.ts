@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { FORMER_MEMBER } from './log_seed.ts';
+import { groupDetails } from '../group_data.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -61,5 +62,32 @@ describe('the seeded logs', () => {
     expect(calls.logs.slice(0, 5).map((l) => [l.status, l.duration])).toEqual([[3, 3725], [3, 1], [4, 0], [2, 0], [undefined, 0]]);
     const meetings = (await get('1001', '/call/log/2?page=0&num=20&account_id=1003')).json() as { groups: Record<string, { name: string }> };
     expect(meetings.groups['5002']?.name).toBe("Carol's care");
+  });
+});
+
+describe("what a group's arrival log carries", () => {
+  type Log = { logs: { subject: string; timestamp: string }[] };
+  // Saturday 2 January 2027 to Monday 4 January, all day (UTC)
+  const weekend = 'start=2027-01-02T00:00:00Z&end=2027-01-04T23:59:59Z';
+  const lines = async (account: string, path: string, query: string) => {
+    const reply = await get(account, `${path}?${query}`);
+    expect(reply.statusCode).toBe(200);
+    return (reply.json() as Log).logs;
+  };
+
+  it.each(['/log/loc/group', '/log/geo/group'])("%s of the day centre: the visitor's lines only from his weekday window, the carer's own all", async (path) => {
+    const logs = await lines('1007', path, `${weekend}&group_id=5003`);
+    const henry = logs.filter((l) => l.subject === '1008').map((l) => l.timestamp.slice(0, 10));
+    expect(henry.length).toBeGreaterThan(0);
+    expect(new Set(henry)).toEqual(new Set(['2027-01-04']));
+    expect(new Set(logs.filter((l) => l.subject === '1007').map((l) => l.timestamp.slice(0, 10)))).toEqual(new Set(['2027-01-02', '2027-01-03', '2027-01-04']));
+  });
+
+  it('a group that shares no places lists only the reader\'s own arrivals', async () => {
+    const family = groupDetails(app.store).get('5001');
+    if (family) family.permissions.location = false;
+    const logs = await lines('1002', '/log/loc/group', `${weekend}&group_id=5001`);
+    expect(logs.length).toBeGreaterThan(0);
+    expect(new Set(logs.map((l) => l.subject))).toEqual(new Set(['1002']));
   });
 });
