@@ -7,6 +7,7 @@ import { OpenPermissionDialog } from '../../../widgets/dialog/open_permission_di
 import { SelectHomePictureDialog } from '../../../widgets/dialog/picture_dialogs.tsx';
 import { hintPermission } from '../../../widgets/permission/pro_check_permission.ts';
 import { PermissionUtil } from '../../../widgets/permission/permission_util.ts';
+import { InnerLoadingDialog } from '../../../widgets/loading/loading_dialog.tsx';
 
 /**
  * The profile's avatar: a picture taken or picked, cropped square and uploaded at once. The new id
@@ -15,6 +16,7 @@ import { PermissionUtil } from '../../../widgets/permission/permission_util.ts';
 export class UserInfoAvatar {
   picked: FileInfo | null = null;
   private _upload: Promise<void> = Promise.resolve();
+  private _running = false;
 
   constructor(
     private readonly _file: FileViewModel,
@@ -30,9 +32,18 @@ export class UserInfoAvatar {
     });
   }
 
-  /** Settles once the running upload (if any) has answered. */
-  settled(): Promise<void> {
-    return this._upload;
+  /**
+   * Settles once the running upload (if any) has answered. A save waits here, so the busy box shows
+   * meanwhile: the upload itself shows none, and Done would look dead and be tapped again.
+   */
+  async settled(): Promise<void> {
+    if (!this._running) return;
+    InnerLoadingDialog.showLoadingDialog();
+    try {
+      await this._upload;
+    } finally {
+      InnerLoadingDialog.dismiss();
+    }
   }
 
   /** The row's tap: camera or album, asking first when the permission is not granted. */
@@ -57,6 +68,11 @@ export class UserInfoAvatar {
   upload(file: FileInfo): void {
     this.picked = file;
     // without the loading overlay: "Done" stays usable during the upload; a failed one keeps the previous icon
-    this._upload = this._file.uploadFile(file.name, file.bytes, undefined, { interfacePageName: 'MineUserInfoPage' }).catch(() => undefined);
+    const upload = this._file.uploadFile(file.name, file.bytes, undefined, { interfacePageName: 'MineUserInfoPage' }).catch(() => undefined);
+    this._upload = upload;
+    this._running = true;
+    void upload.then(() => {
+      if (this._upload === upload) this._running = false;
+    });
   }
 }
