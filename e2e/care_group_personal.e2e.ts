@@ -44,7 +44,7 @@ test("a friend's profile at 400 px: six cards from the loaded rules; Sleep on an
   assert.equal(await page.getByTestId('permission-card').count(), 6);
   assert.ok(api.some((s) => s.line === 'GET /tbac/my_account?id=1002&account_id=&type=account&all=false'), api.map((s) => s.line).join('\n'));
   const sleep = page.locator('[data-testid="permission-card"][data-data-name="Sleep"]');
-  await sleep.getByRole('switch').click();
+  await sleep.getByRole('checkbox').click();
   await page.locator('[data-testid="title-right"]:visible').getByText('Save').click();
   await until(() => api.some((s) => s.line === 'PUT /tbac?add=false'), 'the save');
   const body = JSON.parse(api.find((s) => s.line === 'PUT /tbac?add=false')?.body ?? '{}') as { id: string; subject_id: string; tbacs: Record<string, unknown>[]; type: string };
@@ -132,7 +132,7 @@ test("Bob's profile at 1200 px: the wide render in the Mine frame with the six c
   const save = body.getByRole('button', { name: 'Save' });
   const box = await save.boundingBox();
   assert.deepEqual([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)], [300, 50]);
-  await body.locator('[data-testid="permission-card"][data-data-name="Scores"]').getByRole('switch').click();
+  await body.locator('[data-testid="permission-card"][data-data-name="Scores"]').getByRole('checkbox').click();
   await save.click();
   await until(() => api.some((s) => s.line === 'PUT /tbac?add=false'), 'the save');
   const sent = JSON.parse(bodyOf(api, 'PUT /tbac?add=false') ?? '{}') as { subject_id: string; tbacs: { data: string }[] };

@@ -80,7 +80,7 @@ test('editing "Carol\'s care": its every-day window reads back; no change sends 
   assert.equal(await page.getByRole('textbox', { name: 'Group Name' }).inputValue(), "Carol's care");
   await page.getByTestId('vuna-title').getByText("Carol's care", { exact: true }).waitFor();
   // every kind is shared; Scores off makes a mix, which the main switch cycles through all on and all off back to
-  const master = page.getByRole('switch', { name: 'Data Permissions' });
+  const master = page.getByRole('checkbox', { name: 'Data Permissions' });
   const scores = page.getByRole('switch', { name: 'Scores' });
   const checked = (name: string) => page.getByRole('switch', { name }).getAttribute('aria-checked');
   assert.equal(await master.getAttribute('aria-checked'), 'true');

@@ -61,8 +61,8 @@ test("at 1200 px a managed Vuna's group opens read-only: inputs, switches and pi
   await body.getByRole('button', { name: 'Repeat Daily' }).waitFor();
   assert.ok(api.some((s) => s.line === 'GET /group/5002?account_id=1003'), api.map((s) => s.line).join('\n'));
   assert.equal(await body.getByRole('textbox', { name: 'Group Name' }).isDisabled(), true);
-  for (const name of ['Share across Time Zones', 'Scores', 'Data Permissions']) {
-    const sw = body.getByRole('switch', { name });
+  for (const [role, name] of [['switch', 'Share across Time Zones'], ['switch', 'Scores'], ['checkbox', 'Data Permissions']] as const) {
+    const sw = body.getByRole(role, { name });
     const before = await sw.getAttribute('aria-checked');
     await sw.click({ force: true });
     assert.equal(await sw.getAttribute('aria-checked'), before, `${name} stays`);

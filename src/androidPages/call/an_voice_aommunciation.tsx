@@ -39,9 +39,12 @@ export const AnVoiceAommunciation = observer(function AnVoiceAommunciation({ box
       </button>
       <span className={styles.avatar}>{ImageUtil.setUserHeadImage(peer?.icon ?? '', { width: 120, height: 120 })}</span>
       <SystemText text={name} color="#fff" fontSize={18} fontWeight={500} maxLines={1} overflow="ellipsis" dir="auto" />
-      <div className={styles.state} role="status">
-        <SystemText text={tr(state.answered ? 'beOnThePhoneText' : 'waitingInvitationAcceptedText')} color="#fff" fontSize={14} fontWeight={500} />
-        <span className={styles.time} data-testid="voice-call-time">
+      <div className={styles.state}>
+        <div role="status">
+          <SystemText text={tr(state.answered ? 'beOnThePhoneText' : 'waitingInvitationAcceptedText')} color="#fff" fontSize={14} fontWeight={500} />
+        </div>
+        {/* outside the status: a reader would otherwise read the clock out at every second */}
+        <span className={styles.time} role="timer" data-testid="voice-call-time">
           {state.timeText}
         </span>
       </div>

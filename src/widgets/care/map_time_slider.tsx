@@ -5,7 +5,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { isEnglish } from '../../utils/language_util.ts';
 import { assetImageUrl } from '../../utils/image_address.ts';
 import { SystemText } from '../common/system_text.tsx';
-import { blockMove, durationHours, gripMove, labelTimes, ratios, trackLength, type SliderAxis, type SliderDrag } from './map_time_slider_math.ts';
+import { blockMove, durationHours, gripKeyStep, gripMove, labelTimes, ratios, trackLength, type SliderAxis, type SliderDrag } from './map_time_slider_math.ts';
 
 export interface TimeScaleEntry {
   text: string;
@@ -109,6 +109,15 @@ export function MapTimeSlider(props: MapTimeSliderProps) {
     props.onSlideEnd(...ratios(d, l));
     refresh();
   };
+  // Arrow keys on a grip make the period an hour longer or shorter on its side, as a drag of the grip would.
+  const handleGripKey = (side: 'left' | 'right') => (e: KeyboardEvent<HTMLElement>) => {
+    if ((e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') || l <= 0) return;
+    e.preventDefault();
+    gripKeyStep(d, side, e.key === 'ArrowRight', props, l);
+    props.onSliding(...ratios(d, l));
+    props.onSlideEnd(...ratios(d, l));
+    refresh();
+  };
 
   const [startText, startMark] = timeParts(start);
   const [endText, endMark] = timeParts(end);
@@ -176,8 +185,18 @@ export function MapTimeSlider(props: MapTimeSliderProps) {
         <span>{endText}</span>
         <span style={{ color: '#999999' }}>{endMark}</span>
       </div>
-      <Grip side="left" left={d.slideLeft + 2} handlers={pointer('left')} />
-      <Grip side="right" left={d.slideLeft + d.slideWidth + 20} handlers={pointer('right')} />
+      <Grip
+        side="left"
+        left={d.slideLeft + 2}
+        handlers={pointer('left')}
+        keys={{ label: tr('startTimeText'), now: Math.round(s * 100), text: `${startText}${startMark.trim()}`, onKeyDown: handleGripKey('left') }}
+      />
+      <Grip
+        side="right"
+        left={d.slideLeft + d.slideWidth + 20}
+        handlers={pointer('right')}
+        keys={{ label: tr('endTimeText'), now: Math.round((s + w) * 100), text: `${endText}${endMark.trim()}`, onKeyDown: handleGripKey('right') }}
+      />
     </div>
   );
 }
@@ -201,9 +220,11 @@ interface GripProps {
   side: 'left' | 'right';
   left: number;
   handlers: Record<string, (e: PointerEvent<HTMLElement>) => void>;
+  /** What the keyboard and a reader get: the grip's name, its place in percent of the track, its time. */
+  keys: { label: string; now: number; text: string; onKeyDown: (e: KeyboardEvent<HTMLElement>) => void };
 }
 
-function Grip({ side, left, handlers }: GripProps): ReactNode {
+function Grip({ side, left, handlers, keys }: GripProps): ReactNode {
   const bars = (
     <span style={{ width: 7, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
       <span style={{ width: 1, height: 6, background: 'rgba(103, 125, 255, 0.5)' }} />
@@ -211,7 +232,19 @@ function Grip({ side, left, handlers }: GripProps): ReactNode {
     </span>
   );
   const touch = (
-    <span data-testid={`slider-grip-${side}`} {...handlers} style={{ width: 20, height: 20, display: 'flex', justifyContent: side === 'left' ? 'flex-end' : 'flex-start', cursor: 'ew-resize' }}>
+    <span
+      data-testid={`slider-grip-${side}`}
+      {...handlers}
+      role="slider"
+      tabIndex={0}
+      aria-label={keys.label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={keys.now}
+      aria-valuetext={keys.text}
+      onKeyDown={keys.onKeyDown}
+      style={{ width: 20, height: 20, display: 'flex', justifyContent: side === 'left' ? 'flex-end' : 'flex-start', cursor: 'ew-resize' }}
+    >
       {bars}
     </span>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blockMove, durationHours, gripMove, labelTimes, type SliderAxis, type SliderDrag } from './map_time_slider_math.ts';
+import { blockMove, durationHours, gripKeyStep, gripMove, labelTimes, type SliderAxis, type SliderDrag } from './map_time_slider_math.ts';
 
 // A 2880-minute axis on a track of 288 px: one px is ten minutes, an hour step 6 px.
 const start = new Date(2026, 11, 22, 0, 0, 0);
@@ -62,5 +62,30 @@ describe('the slider grips', () => {
     const d = drag(270, 6);
     gripMove(d, 'left', 30, axis, L);
     expect([d.slideLeft, d.slideWidth]).toEqual([L - 6, 6]);
+  });
+});
+
+describe('an arrow key on a grip', () => {
+  it.each([
+    ['right', true, [100, 66]],
+    ['right', false, [100, 54]],
+    ['left', false, [94, 66]],
+    ['left', true, [106, 54]],
+  ] as const)('the %s grip, to the right %s: one hour on its side at the first press', (side, toRight, want) => {
+    const d = drag(100, 60);
+    gripKeyStep(d, side, toRight, axis, L);
+    expect([d.slideLeft, d.slideWidth]).toEqual(want);
+    // the next press steps again, with no drag left over
+    gripKeyStep(d, side, toRight, axis, L);
+    expect(d.slideWidth).toBe(toRight === (side === 'right') ? 72 : 48);
+  });
+
+  it('at the shortest the period keeps its hour and moves instead; at the track start the left grip stays', () => {
+    const shortest = drag(100, 6);
+    gripKeyStep(shortest, 'right', false, axis, L);
+    expect([shortest.slideLeft, shortest.slideWidth]).toEqual([94, 6]);
+    const atStart = drag(0, 60);
+    gripKeyStep(atStart, 'left', false, axis, L);
+    expect([atStart.slideLeft, atStart.slideWidth]).toEqual([0, 60]);
   });
 });

@@ -83,6 +83,14 @@ export function gripMove(d: SliderDrag, side: 'left' | 'right', dx: number, a: S
   }
 }
 
+/** An arrow key on a grip: that side one hour further right or left, as a drag of the grip past its 20 px would make it. */
+export function gripKeyStep(d: SliderDrag, side: 'left' | 'right', toRight: boolean, a: SliderAxis, l: number): void {
+  // the press stands for a drag that has already gone the 20 px a grip waits for
+  d.pointerStart = d.pointerCurrent - (toRight ? 21 : -21);
+  gripMove(d, side, (toRight ? 1 : -1) * (l / 48), a, l);
+  resetDrag(d);
+}
+
 /**
  * The block dragged by `dx` on the track (`track`, acting after ten minutes of track) or on the label
  * (`label`, after 10 px): it steps ten minutes and snaps its start to whole ten minutes. False when it did not act.

@@ -74,7 +74,7 @@ describe('SystemSwitchMultiple', () => {
     const colour = (w: string) => (w === 'on' ? '#00C417' : '#CCCCCC');
     expect(multipleSwitchColors(status, editable)).toEqual({ left: colour(left), right: colour(right) });
     render(<SystemSwitchMultiple status={status} editable={editable} onTap={() => {}} label="Group" />);
-    const sw = screen.getByRole('switch', { name: 'Group' });
+    const sw = screen.getByRole('checkbox', { name: 'Group' });
     expect(sw).toHaveAttribute('aria-checked', checked);
     expect(knob(sw).style.left).toBe(knobLeft);
   });
@@ -82,13 +82,13 @@ describe('SystemSwitchMultiple', () => {
   it('a grey knob when not editable, and taps only report when editable', async () => {
     const tap = vi.fn();
     const { rerender } = render(<SystemSwitchMultiple status={SystemSwitchStatus.close} editable={false} onTap={tap} label="G" />);
-    expect(knob(screen.getByRole('switch')).style.background).not.toBe('rgb(255, 255, 255)');
-    await userEvent.click(screen.getByRole('switch'));
+    expect(knob(screen.getByRole('checkbox')).style.background).not.toBe('rgb(255, 255, 255)');
+    await userEvent.click(screen.getByRole('checkbox'));
     expect(tap).not.toHaveBeenCalled();
     rerender(<SystemSwitchMultiple status={SystemSwitchStatus.close} editable onTap={tap} label="G" />);
-    await userEvent.click(screen.getByRole('switch'));
+    await userEvent.click(screen.getByRole('checkbox'));
     expect(tap).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 });
 
@@ -109,7 +109,7 @@ describe('EnableProgressItem', () => {
     const row = vi.fn();
     const sw = vi.fn();
     render(<EnableProgressItem name="Health" expanded={false} isPc={false} editable status={SystemSwitchStatus.halfOpen} onRowTap={row} onSwitchTap={sw} />);
-    await userEvent.click(screen.getByRole('switch', { name: 'Health' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Health' }));
     expect(sw).toHaveBeenCalledTimes(1);
     expect(row).not.toHaveBeenCalled();
     await userEvent.click(screen.getByText('Health'));

@@ -62,10 +62,11 @@ export function SystemSwitchMultiple({ status, onTap, editable, label, onColor, 
     transition: 'left 300ms, background-color 300ms',
   };
   const checked = status === SystemSwitchStatus.open ? true : status === SystemSwitchStatus.halfOpen ? 'mixed' : false;
+  // a checkbox, not a switch: browsers tell readers a "mixed" switch is off, a mixed checkbox as partly on
   return (
     <button
       type="button"
-      role="switch"
+      role="checkbox"
       aria-checked={checked}
       aria-label={label}
       aria-disabled={!editable}

@@ -91,7 +91,7 @@ export function GetPhoneVerificationCode({
         </div>
         <ButtonSendCodeView button={button} onTap={() => void send()} afterSendTextColor={ThemeColors.primaryBlue} sendTextWeight={400} />
       </div>
-      <div style={{ alignSelf: 'stretch', marginTop: 5, minHeight: 14 }}>
+      <div style={{ alignSelf: 'stretch', marginTop: 5, minHeight: 14 }} role="alert">
         {message === '' ? null : <SystemText text={message} color="#E20000" fontSize={10} />}
       </div>
       <button

@@ -48,7 +48,7 @@ function renderCard(over: Partial<PermissionCardProps> = {}) {
 
 const rules = (items: object[]) => getTbacModelList(parseJson(JSON.stringify(items)));
 
-const mainSwitch = () => screen.getByRole('switch', { name: 'Health' });
+const mainSwitch = () => screen.getByRole('checkbox', { name: 'Health' });
 
 describe('the permission card', () => {
   it('rows switched on report their items and the card\'s own; the main switch cycles close, half, open, close', async () => {
@@ -75,7 +75,7 @@ describe('the permission card', () => {
     let picked = { hour: '08', minute: '00' };
     installKitDatePickers({ showOnlyTime: vi.fn(async () => picked) });
     const { reports } = renderCard({ isSingleData: true, dataName: 'Sleep', title: 'Sleep', dataList: rows(['Sleep']) });
-    await userEvent.click(screen.getByRole('switch', { name: 'Sleep' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Sleep' }));
     await userEvent.click(screen.getByRole('button', { name: 'Sleep', expanded: false }));
     await userEvent.click(screen.getByRole('switch', { name: 'Time limit' }));
     const range = screen.getByTestId('permission-range');
