@@ -59,6 +59,8 @@ export class CareItemPageController extends BaseViewModel {
   readonly isLoggedIn = isLoggedIn();
   readonly refreshController = new RefreshController();
   readonly isLoading = new Rx(true);
+  /** The last load of the group ended without its members; the list says so instead of "no members". */
+  readonly loadFailed = new Rx(false);
   readonly groupDetailLoaded = new Rx(false);
   readonly eventList = new RxList<CalendarModel>();
   readonly markList = new RxList<CarePageMapMark>();
@@ -178,6 +180,13 @@ export class CareItemPageController extends BaseViewModel {
       this.lastLoadTime = new Date();
       this.refreshController.refreshCompleted();
       this.isLoading.value = false;
+      this.loadFailed.value = false;
+    });
+    // not counted as loaded: the next selection or refresh asks again
+    this._pulse(g.groupInfoLoadFailed, () => {
+      this.refreshController.refreshCompleted();
+      this.isLoading.value = false;
+      this.loadFailed.value = true;
     });
     this._pulse(g.scorePageLoadStarted, () => undefined);
     this._pulse(g.groupInfoLoadSuccess, () => this._groupInfoLoaded());

@@ -78,7 +78,7 @@ export const CareMemberList = observer(function CareMemberList({ controller }: {
           )}
           {!circle && slots.length === 0 && (
             <div style={{ height: 'calc(100vh - 450px)', minHeight: 120, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 90, boxSizing: 'border-box' }}>
-              <SystemText text={tr('thereAreCurrentlyNoOtherMembersText')} fontSize={14} textAlign="center" />
+              <SystemText text={tr(controller.loadFailed.value ? 'failToLoadText' : 'thereAreCurrentlyNoOtherMembersText')} fontSize={14} textAlign="center" />
             </div>
           )}
         </div>

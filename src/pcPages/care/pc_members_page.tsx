@@ -139,7 +139,7 @@ const MemberCards = observer(function MemberCards({ state }: { state: PcMembersP
       )}
       {group && cards.length === 0 && (
         <div style={{ height: 510, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 90, boxSizing: 'border-box' }}>
-          <SystemText text={tr('thereAreCurrentlyNoOtherMembersText')} fontSize={14} textAlign="center" />
+          <SystemText text={tr(state.loadFailed.value ? 'failToLoadText' : 'thereAreCurrentlyNoOtherMembersText')} fontSize={14} textAlign="center" />
         </div>
       )}
     </div>

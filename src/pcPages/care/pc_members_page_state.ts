@@ -45,6 +45,8 @@ export class PcMembersPageState extends BaseViewModel {
   readonly selectedGroupId = new Rx('');
   readonly cameras = new RxList<Camera>();
   readonly loading = new Rx(true);
+  /** The chosen group's load ended without its members; the list says so instead of "no members". */
+  readonly loadFailed = new Rx(false);
   readonly ownAccountId = loggedInAccountId();
   readonly isLoggedIn = isLoggedIn();
   infoStatus = CareInfoStatus.conditionalInfo;
@@ -96,6 +98,12 @@ export class PcMembersPageState extends BaseViewModel {
     this._pulse(g.memberDataReady, () => {
       this.refreshController.refreshCompleted();
       this.loading.value = false;
+      this.loadFailed.value = false;
+    });
+    this._pulse(g.groupInfoLoadFailed, () => {
+      this.refreshController.refreshCompleted();
+      this.loading.value = false;
+      this.loadFailed.value = true;
     });
     this._pulse(g.scorePageLoadStarted);
     this._pulse(g.groupInfoLoadSuccess, () => {

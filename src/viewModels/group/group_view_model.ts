@@ -71,6 +71,8 @@ export class GroupViewModel extends BaseViewModel {
   readonly locationLoadFinished = new Rx(false);
   readonly groupInfoLoadSuccess = new Rx(false);
   readonly groupInfoRequestDone = new Rx(false);
+  /** The group's own reply failed or could not be read: no member data follows, so a page waiting for it stops. */
+  readonly groupInfoLoadFailed = new Rx(false);
   groupInfoFromServer = true;
   readonly lastRefreshTime = new Rx(new Date());
 
@@ -153,6 +155,9 @@ export class GroupViewModel extends BaseViewModel {
         await this.getGroupMembers(group, interfacePageName, needEvent, needLocation, needScore);
         this.groupInfoFromServer = true;
         this.groupInfoLoadSuccess.value = true;
+      },
+      onFailure: () => {
+        if (!this.isClosed) this.groupInfoLoadFailed.value = true;
       },
       onComplete: () => {
         this.groupInfoRequestDone.value = true;
