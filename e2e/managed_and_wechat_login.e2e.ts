@@ -171,6 +171,25 @@ test('a WeChat return with its own state signs Bob in', async () => {
   await page.context().close();
 });
 
+for (const [name, open, first] of [
+  ['a wide start', () => h.open({ width: 1200, storage: { ...returningVisitor, language: 'Language.en' } }), p('pc_welcome_page')],
+  ['a signed-in start', () => h.openSignedIn({ accountId: '1001', storage: () => ({ language: 'Language.en' }) }), p('main_page')],
+] as const) {
+  test(`a WeChat return that took the whole tab to ${name}, where no login page takes it, leaves no code in the tab`, async () => {
+    const { page } = await open();
+    await onRoute(page, first);
+    await page.evaluate(() => sessionStorage.setItem('vunasWechatState', 'issued-by-this-tab'));
+    const code = issueWechatCode(h.app.store, 'union-bob');
+    await page.goto(`${h.base}/static/wechat_return.html?code=${code}&state=issued-by-this-tab`);
+    await onRoute(page, first);
+    const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+    assert.ok(!kept.includes(code), `the code stays in the tab: ${kept}`);
+    assert.ok(!kept.includes('issued-by-this-tab'), 'the state it answered stays');
+    assert.ok(wechatCodes(h.app.store).has(code), 'nobody signed in with it');
+    await page.context().close();
+  });
+}
+
 test('in the WeChat dialog a forged return is ignored; the real scan signs in', async () => {
   const { page } = await h.open({ width: 400, storage: { ...returningVisitor, language: 'Language.en' } });
   await onRoute(page, p('an_login_page'));

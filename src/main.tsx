@@ -12,6 +12,7 @@ import { GetRouteUtil } from './routes/get_route_util.ts';
 import { setPreloadTiming } from './routes/preload_timing.ts';
 import { fetchStartTable, startsOnFirstScreenTexts, wholeTableReady } from './start_tables.ts';
 import { isLoggedIn, loggedInAccountId } from './models/login_state.ts';
+import { dropWechatTabReturn } from './platform/wechat_tab_return.ts';
 import { forgetInlineStart, sendEarly } from './net/early_answers.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { getSelectTabIndex } from './utils/select_tab_index.ts';
@@ -104,9 +105,12 @@ export async function main(): Promise<void> {
   );
   const failed = (e: unknown) => logUiError(`start-up failed ${String(e)}`);
   await openStorage().catch(failed);
+  const wide = screenClassOf(windowWidth()) === 'PC_SCREEN';
+  // A WeChat return that took the whole tab is taken by the phone login page of a signed-out start
+  // only; any other start would leave its code in the tab.
+  if (isLoggedIn() || wide) dropWechatTabReturn();
   // A signed-in start on the care tab (the wide layout always opens on it): its first answers travel
   // side by side with the code.
-  const wide = screenClassOf(windowWidth()) === 'PC_SCREEN';
   if (isLoggedIn() && (getSelectTabIndex() === 1 || wide)) {
     sendEarly(careStartRequests(loggedInAccountId(), !wide), SpUtil.getString(SpKeys.vunasToken));
   }

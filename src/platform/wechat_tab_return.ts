@@ -22,3 +22,18 @@ export function hasWechatTabReturn(): boolean {
     return false;
   }
 }
+
+/**
+ * Drops a return, with the state it answered, that no page of this start takes: only the phone login
+ * page of a signed-out start does, and the code must not stay in the tab.
+ */
+export function dropWechatTabReturn(): void {
+  try {
+    const storage = wechatSession();
+    if (storage?.getItem(WECHAT_RETURN_KEY) == null) return;
+    storage.removeItem(WECHAT_RETURN_KEY);
+    storage.removeItem(WECHAT_STATE_KEY);
+  } catch {
+    // without session storage nothing was left
+  }
+}
