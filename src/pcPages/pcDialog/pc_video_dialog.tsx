@@ -1,3 +1,4 @@
+import { tr } from '../../internationalization/tr.ts';
 import type { Camera } from '../../models/device/camera.ts';
 import { CameraVideoView } from '../../widgets/streamer/camera_video_view.tsx';
 import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
@@ -16,6 +17,12 @@ export const PcVideoDialog = {
   /** Under the dialog guard; only Back closes it. The caller names the camera it keeps as chosen. */
   showPcVideoDialog(cameraId = '', { camera }: { camera?: Camera } = {}): void {
     if (!overlayStore.canOpenGuarded()) return;
-    overlayStore.show(() => <PcVideoBox cameraId={cameraId} camera={camera} />, { kind: 'dialog', tag: 'pc-video-dialog', barrierDismissible: false });
+    overlayStore.show(() => <PcVideoBox cameraId={cameraId} camera={camera} />, {
+      kind: 'dialog',
+      tag: 'pc-video-dialog',
+      barrierDismissible: false,
+      // the box has no title, and while it plays no text a reader could take for one
+      label: tr('cameraViewText'),
+    });
   },
 };

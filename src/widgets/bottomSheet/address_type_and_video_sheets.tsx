@@ -108,6 +108,8 @@ export class VideoTypeBottomSheet extends BaseBottomSheet {
   currentIndex = 0;
   items: readonly VideoBottomSheet[] = [];
   onConfirm: ((index: number) => void) | null = null;
+  /** What the sheet picks, as its opener names it; untitled, it would be read out as Cancel. */
+  title = '';
   protected readonly bounds: SheetBounds = { minHeight: 200, maxHeight: 'window', radius: 15 };
 
   constructor() {
@@ -119,10 +121,15 @@ export class VideoTypeBottomSheet extends BaseBottomSheet {
     this.currentIndex = index;
   }
 
+  protected override get label(): string {
+    return this.title;
+  }
+
   getChild(): ReactNode {
     return (
       <WheelSheetBody
         testId="video-type-sheet"
+        label={this.title}
         rows={this.items.map((i) => i.label)}
         index={this.currentIndex}
         onTurn={(i) => this.setIndex(i)}

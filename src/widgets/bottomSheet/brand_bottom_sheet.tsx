@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { tr } from '../../internationalization/tr.ts';
 import { BaseBottomSheet, type SheetBounds } from './bottom_sheet.tsx';
 import { WheelSheetBody } from './wheel_sheet.tsx';
 
@@ -26,6 +27,11 @@ export class BrandBottomSheet extends BaseBottomSheet {
     this.selectIndex = index;
   }
 
+  // untitled, the sheet would be read out by its first text, Cancel
+  protected override get label(): string {
+    return tr('brandText');
+  }
+
   affirm(): void {
     this.onChosen(this.selectIndex);
     this.close();
@@ -35,6 +41,7 @@ export class BrandBottomSheet extends BaseBottomSheet {
     return (
       <WheelSheetBody
         testId="brand-sheet"
+        label={this.label}
         rows={this.brands}
         index={this.selectIndex}
         onTurn={(i) => this.setIndex(i)}

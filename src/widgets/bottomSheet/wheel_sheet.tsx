@@ -16,6 +16,8 @@ export interface WheelSheetBodyProps {
   onTurn: (index: number) => void;
   onCancel: () => void;
   onAffirm: () => void;
+  /** What the wheel picks: names the wheel for a reader. */
+  label: string;
   /** Drawn before a row's text (an icon). */
   lead?: (index: number) => ReactNode;
   testId?: string;
@@ -25,7 +27,7 @@ export interface WheelSheetBodyProps {
  * A sheet of one wheel under "cancel" and "affirm": turning only moves the choice, affirm reports it.
  * Rows 44 high, at most 180 for the wheel; the wheel stops at both ends.
  */
-export function WheelSheetBody({ rows, index, onTurn, onCancel, onAffirm, lead, testId }: WheelSheetBodyProps) {
+export function WheelSheetBody({ rows, index, onTurn, onCancel, onAffirm, label, lead, testId }: WheelSheetBodyProps) {
   return (
     <div data-testid={testId}>
       <div style={{ height: 45, padding: '10px 15px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', boxSizing: 'border-box' }}>
@@ -39,7 +41,7 @@ export function WheelSheetBody({ rows, index, onTurn, onCancel, onAffirm, lead, 
       <WheelColumn
         items={rows}
         index={index}
-        label={tr('affirmText')}
+        label={label}
         rowHeight={44}
         height={180}
         onChange={onTurn}

@@ -43,8 +43,9 @@ function Renderer({ stream }: { stream: MediaStream | null }) {
   );
 }
 
-function openSheet(items: readonly VideoBottomSheet[], index: number, onConfirm: (index: number) => void): void {
+function openSheet(title: string, items: readonly VideoBottomSheet[], index: number, onConfirm: (index: number) => void): void {
   const sheet = new VideoTypeBottomSheet();
+  sheet.title = title;
   sheet.items = items;
   sheet.currentIndex = Math.max(0, Math.min(index, items.length - 1));
   sheet.onConfirm = onConfirm;
@@ -57,13 +58,15 @@ const Menu = observer(function Menu({ state, streamType, selectedTimeIndex }: { 
   const type = list[streamType];
   const modes = type?.children ?? [];
   const mode = modes[selectedTimeIndex];
+  const typeName = tr('videoStreamTypeText', type?.label ?? '');
+  const modeName = tr('videoPlayModeText', mode?.label ?? '');
   return (
     <div className={styles.menu} data-testid="video-box-menu">
       <button
         type="button"
         className={styles.menuButton}
-        aria-label={tr('videoStreamTypeText', type?.label ?? '')}
-        onClick={withBlur(() => openSheet(list, streamType, (i) => state.pickStreamType(i)))}
+        aria-label={typeName}
+        onClick={withBlur(() => openSheet(typeName, list, streamType, (i) => state.pickStreamType(i)))}
       >
         {type && ImageUtil.setImagesImage(type.icon, { width: 20, height: 20 })}
       </button>
@@ -73,8 +76,8 @@ const Menu = observer(function Menu({ state, streamType, selectedTimeIndex }: { 
           <button
             type="button"
             className={styles.menuButton}
-            aria-label={tr('videoPlayModeText', mode?.label ?? '')}
-            onClick={withBlur(() => openSheet(modes, selectedTimeIndex, (i) => state.pickTimeIndex(i)))}
+            aria-label={modeName}
+            onClick={withBlur(() => openSheet(modeName, modes, selectedTimeIndex, (i) => state.pickTimeIndex(i)))}
           >
             {mode && ImageUtil.setImagesImage(mode.icon, { width: 20, height: 20 })}
           </button>
