@@ -8,6 +8,7 @@ import type { Sent } from './api_record.ts';
 import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, tapGateOpen, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
+import { typePhone } from './staff_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const openAt = signedInOpener(h);
@@ -15,19 +16,6 @@ const p = (page: string) => `/25030025041000/${page}`;
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const lines = (api: Sent[], start: string) => api.filter((s) => s.line.startsWith(start));
 const entryNames = (page: Page) => page.getByTestId('staff-entries').getByRole('button').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
-
-/** Types a number into the open add form, choosing its area code first when it is not the form's. */
-async function typePhone(page: Page, form: ReturnType<Page['getByTestId']>, code: string, number?: string): Promise<void> {
-  const current = form.getByRole('button', { name: /^\+\d+$/ });
-  if ((await current.getAttribute('aria-label')) !== `+${code}`) {
-    await current.click();
-    const sheet = page.locator('[data-overlay-kind="sheet"]');
-    await sheet.getByRole('button', { name: new RegExp(`\\+${code}$`) }).first().click();
-    await sheet.getByRole('button', { name: 'Confirm' }).click();
-    await sheet.waitFor({ state: 'detached' });
-  }
-  if (number !== undefined) await form.getByRole('textbox').fill(number);
-}
 
 test('the staff entrance by role: all eight for 9001 with the station count, five for the developer, and a refusal for Alice', async () => {
   const staff = await openAt(p('mine_admin_entrance_page'), '9001');

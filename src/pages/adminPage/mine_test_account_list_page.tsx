@@ -27,6 +27,9 @@ const Body = observer(function Body({ state }: { state: MineTestAccountListPageS
   if (state.admin.testAccountStatus.value === ApiLoadStatus.waiting) {
     return <SystemDefaultPage picture="" text="" apiLoadStatus={ApiLoadStatus.waiting} marginTop={120} />;
   }
+  if (state.loadFailed) {
+    return <SystemDefaultPage picture="" text={tr('failToLoadText')} buttonText={tr('refreshText')} buttonCallback={() => state.retryLoad()} marginTop={120} />;
+  }
   const list = state.testAccounts;
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
+import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { AdminModelsPhone } from '../../models/admin/admin_models.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
@@ -18,26 +19,31 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
   testAccounts: readonly AdminModelsPhone[] = [];
   readonly form = new StaffAddForm();
   slideChangeFlag = false;
+  /** The first load failed: the page offers a new try instead of an empty list. */
+  loadFailed = false;
   private _open = false;
+  private _loaded = false;
 
   constructor(
     readonly admin: AdminViewModel,
     private readonly _services: StaffPageServices,
   ) {
     super();
-    makeObservable(this, { testAccounts: observableRef, slideChangeFlag: observable });
+    makeObservable(this, { testAccounts: observableRef, slideChangeFlag: observable, loadFailed: observable, retryLoad: action });
   }
 
   override initState(): void {
     super.initState();
     this._open = true;
-    void this.admin.getTestAccount({ interfacePageName: '-1' });
+    this.load();
     this.own(
       this.admin.testAccountLoaded.listen(
         action((loaded: boolean) => {
           if (!loaded) return;
           this.admin.testAccountLoaded.value = false;
           if (!this._open) return;
+          this._loaded = true;
+          this.loadFailed = false;
           this.testAccounts = [...this.admin.testAccountList.items];
           this.form.close();
           this.slideChangeFlag = !this.slideChangeFlag;
@@ -49,6 +55,21 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
   override dispose(): void {
     this._open = false;
     super.dispose();
+  }
+
+  private load(): void {
+    void this.admin.getTestAccount({ interfacePageName: '-1' }).then(
+      action((ok: boolean) => {
+        if (!ok && this._open && !this._loaded) this.loadFailed = true;
+      }),
+    );
+  }
+
+  /** The failed page's refresh button: the spinner again, then the list or the failure. */
+  retryLoad(): void {
+    this.loadFailed = false;
+    this.admin.testAccountStatus.value = ApiLoadStatus.waiting;
+    this.load();
   }
 
   add(): void {

@@ -50,7 +50,9 @@ describe('a staff add form', () => {
 });
 
 class FakeAdmin extends AdminViewModel {
-  override async getAdminList(): Promise<void> {}
+  override async getAdminList(): Promise<boolean> {
+    return true;
+  }
 }
 
 const staff = (rows: [string, string, string, ('admin' | 'developer')[]][]): AdminModels[] =>

@@ -32,8 +32,9 @@ export class AdminViewModel extends BaseViewModel {
   readonly testAccountLoaded = new Rx(false);
   readonly testAccountStatus = new Rx(ApiLoadStatus.waiting);
 
-  async getAdminList(): Promise<void> {
-    await this.request(() => DioUtil.get(AdminApiUrl.getAdminList, { options: BaseViewModel.pageOptions('-1') }), {
+  /** True when the list came in. */
+  async getAdminList(): Promise<boolean> {
+    const outcome = await this.request(() => DioUtil.get(AdminApiUrl.getAdminList, { options: BaseViewModel.pageOptions('-1') }), {
       onSuccess: (data) => {
         if (!Array.isArray(data)) throw new TypeError('staff list is not a JSON list');
         this.adminList.assignAll(getAdminModelsList(data).filter((m) => m.isActive === true));
@@ -42,10 +43,12 @@ export class AdminViewModel extends BaseViewModel {
       onErrorBody: accessCheck,
       status: this.adminListStatus,
     });
+    return outcome.ok;
   }
 
-  async getTestAccount({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
-    await this.request(
+  /** True when the list came in. */
+  async getTestAccount({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<boolean> {
+    const outcome = await this.request(
       () => DioUtil.get(AdminApiUrl.testingAccount, { options: BaseViewModel.pageOptions(interfacePageName) }),
       {
         onSuccess: (data) => {
@@ -56,6 +59,7 @@ export class AdminViewModel extends BaseViewModel {
         status: this.testAccountStatus,
       },
     );
+    return outcome.ok;
   }
 
   async addTestAccount(body: { country_code: string; number: string }): Promise<void> {
@@ -72,15 +76,15 @@ export class AdminViewModel extends BaseViewModel {
   /** Finds the account by phone number, then grants it `role`; a search without an account id grants nothing. */
   async addAdminRole(search: { country_code: string; phone: string }, role: StaffRole): Promise<void> {
     const found = await this.request(() => DioUtil.post(AdminApiUrl.postAdminSearch, { data: search }), {
-      onSuccess: (data) => {
-        this.accountFound.value = true;
-        return BaseViewModel.readObject(data, (json) => AdminUserModels.fromJson(json)).accountId;
-      },
+      onSuccess: (data) => BaseViewModel.readObject(data, (json) => AdminUserModels.fromJson(json)).accountId,
     });
     if (!found.ok || !found.value) return;
     const { path, queryParameters } = AdminApiUrl.putAdmin(found.value, role);
     const granted = await this.request(() => DioUtil.put(path, { queryParameters }));
-    if (granted.ok) this.fireRoleEvents();
+    if (!granted.ok) return;
+    // the forms close only now: a refused grant leaves the typed number in its form
+    this.accountFound.value = true;
+    this.fireRoleEvents();
   }
 
   async deleteAdminRole(accountId: string, role: StaffRole): Promise<void> {
