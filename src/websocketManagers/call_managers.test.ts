@@ -265,6 +265,26 @@ describe('callee', () => {
     expect(rejects()).toHaveLength(0);
   });
 
+  it('an offer the connection cannot take ends the answer: the microphone is let go and the call is over', async () => {
+    const refusing = fakeRtc();
+    setRtcFactory({
+      ...refusing.factory,
+      createPeerConnection: (config) => {
+        const pc = refusing.factory.createPeerConnection(config);
+        (pc as unknown as FakePeerConnection).rejectRemote = true;
+        return pc;
+      },
+    });
+    const { callee, socket } = await answered();
+    socket.serverSend('{"type":"offer","sdp":"v=0 remote offer"}');
+    await until(() => !callee.isBusy);
+    expect(socket.sent).toEqual([]);
+    expect(socket.closedByClient).toBe(true);
+    // no call box, so nothing may stay open behind it
+    expect(openRtcCounts()).toEqual({ connections: 0, tracks: 0 });
+    expect(refusing.tracks.every((t) => t.readyState === 'ended')).toBe(true);
+  });
+
   it('a rejected request sends the reject and opens no socket', async () => {
     const callee = new CalledPartyManager();
     callee.announce('c-11', '1001', 'x');

@@ -190,6 +190,7 @@ export class CalledPartyManager {
   }
 
   private async _onFrame(text: string): Promise<void> {
+    const call = this._call;
     const frame = readFrame(text);
     if (!frame) return;
     const type = frameText(frame, 'type');
@@ -203,6 +204,8 @@ export class CalledPartyManager {
       }
     } catch (e) {
       info(`同意语音通话，信令处理失败-${e instanceof Error ? `${e.name} ${e.message}` : String(e)}`, LocalLogModel.webrtc);
+      // An offer that cannot be answered leaves no call to show: the microphone it opened must not stay on.
+      if (type === 'offer' && call === this._call) this.closeLink();
     }
   }
 
