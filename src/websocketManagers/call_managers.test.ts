@@ -285,6 +285,34 @@ describe('callee', () => {
     expect(refusing.tracks.every((t) => t.readyState === 'ended')).toBe(true);
   });
 
+  it('a candidate held for the answer that the connection refuses is skipped: the answered call goes on with the others', async () => {
+    const picky = fakeRtc();
+    setRtcFactory({
+      ...picky.factory,
+      createPeerConnection: (config) => {
+        const pc = picky.factory.createPeerConnection(config) as unknown as FakePeerConnection;
+        const add = pc.addIceCandidate.bind(pc);
+        pc.addIceCandidate = async (c) => {
+          if (c.candidate === 'garbled') throw new DOMException('Error processing ICE candidate', 'OperationError');
+          return add(c);
+        };
+        return pc as unknown as RTCPeerConnection;
+      },
+    });
+    const { callee, socket } = await answered();
+    socket.serverSend('{"type":"candidate","sdp":"garbled","sdp_mid":"0","sdp_m_line_index":0}');
+    socket.serverSend('{"type":"candidate","sdp":"r1","sdp_mid":"0","sdp_m_line_index":0}');
+    socket.serverSend('{"type":"offer","sdp":"v=0 remote offer"}');
+    await until(() => socket.sent.length > 0);
+    await until(() => callee.queuedCandidates === 0);
+    await tick();
+    expect(socket.closedByClient).toBe(false);
+    expect(callee.isBusy).toBe(true);
+    expect(openRtcCounts().connections).toBe(1);
+    expect(picky.connections[0]?.candidates.map((c) => c.candidate)).toEqual(['r1']);
+    callee.closeLink();
+  });
+
   it('a rejected request sends the reject and opens no socket', async () => {
     const callee = new CalledPartyManager();
     callee.announce('c-11', '1001', 'x');

@@ -249,7 +249,10 @@ export class CalledPartyManager {
     this._answered = true;
     const queued = this._candidates;
     this._candidates = [];
-    for (const c of queued) await pc.addIceCandidate(c);
+    // the answer is out: a held candidate the connection refuses is skipped, as one coming later is, not the call ended
+    for (const c of queued) {
+      await pc.addIceCandidate(c).catch((e: unknown) => info(`同意语音通话，信令处理失败-${e instanceof Error ? `${e.name} ${e.message}` : String(e)}`, LocalLogModel.webrtc));
+    }
   }
 
   initPc(pc: RTCPeerConnection): void {
