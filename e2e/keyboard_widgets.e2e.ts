@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { isOnline } from '../dev/backend/routes/push.ts';
 import { queryOf, sentStarting } from './api_record.ts';
-import { harnessPerFile, onRoute, returningVisitor, until } from './harness.ts';
+import { harnessPerFile, onRoute, returningVisitor, tapGateOpen, until } from './harness.ts';
 import { expectFocusOn, tabTo } from './keyboard_support.ts';
 import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
@@ -45,8 +45,11 @@ for (const c of [
     // the switches are drawn before the group's own settings fill the form
     await until(async () => (await editor.getByRole('textbox').first().inputValue()) === "Carol's care", 'the group loaded');
     await pageQuiet(page);
+    // the switches take taps once the group's rights are in; before that a press is dropped
+    await until(async () => (await scores.getAttribute('aria-disabled')) === 'false' && (await scores.getAttribute('aria-checked')) === 'true', 'Scores on and editable');
     // "Carol's care" shares every kind: Scores turned off with the keyboard leaves the others on
     await tabTo(page, scores);
+    await tapGateOpen(page);
     await page.keyboard.press('Space');
     await until(async () => (await scores.getAttribute('aria-checked')) === 'false', 'Scores off');
     // the reader's tree follows the page a moment later
@@ -56,6 +59,8 @@ for (const c of [
     assert.deepEqual(await readerState(page, c.master), [{ role: 'checkbox', checked: 'mixed' }]);
     // Space on the switch itself turns every kind on, and the reader hears it
     await tabTo(page, editor.getByRole('checkbox', { name: c.master, exact: true }), 'Shift+Tab');
+    // the app drops a tap that follows the last one too closely; a second Space at once would go unheard
+    await tapGateOpen(page);
     await page.keyboard.press('Space');
     await until(async () => (await readerState(page, c.master))[0]?.checked === 'true', 'the data switch read as on');
   });
