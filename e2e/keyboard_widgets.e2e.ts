@@ -52,11 +52,11 @@ for (const c of [
     await tapGateOpen(page);
     await page.keyboard.press('Space');
     await until(async () => (await scores.getAttribute('aria-checked')) === 'false', 'Scores off');
-    // the reader's tree follows the page a moment later
-    await until(async () => (await readerState(page, c.master))[0]?.checked === 'mixed', 'the data switch read as partly on').catch(async () => {
+    // the reader's tree follows the page a moment later, and a read of it while it is rebuilt can come back empty
+    const partlyOn = JSON.stringify([{ role: 'checkbox', checked: 'mixed' }]);
+    await until(async () => JSON.stringify(await readerState(page, c.master)) === partlyOn, 'the data switch read as partly on').catch(async () => {
       assert.fail(`the data switch is read as ${JSON.stringify(await readerState(page, c.master))}`);
     });
-    assert.deepEqual(await readerState(page, c.master), [{ role: 'checkbox', checked: 'mixed' }]);
     // Space on the switch itself turns every kind on, and the reader hears it
     await tabTo(page, editor.getByRole('checkbox', { name: c.master, exact: true }), 'Shift+Tab');
     // the app drops a tap that follows the last one too closely; a second Space at once would go unheard
