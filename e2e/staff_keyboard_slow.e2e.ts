@@ -17,11 +17,21 @@ const times = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 const english = { failed: 'Failed to load', refresh: 'Refresh', error: 'Server internal error', done: 'Done' };
 const chinese = { failed: '加载失败', refresh: '刷新', error: '服务器错误', done: '确定' };
+// a paged list's failure is itself the button that asks again
+const pagedEnglish = { ...english, refresh: english.failed };
+const pagedChinese = { ...chinese, refresh: chinese.failed };
+const publicStations = 'mine_streamer_page?formPage=mineAdminEntrancePage';
 const listCases = [
   { what: 'the staff list', route: 'mine_admin_page', match: '/api/v1/admin', width: 400, language: 'Language.en', texts: english, empty: 'Click on + to add an admin', row: 'Devon' },
   { what: 'the staff list', route: 'mine_admin_page', match: '/api/v1/admin', width: 1200, language: 'Language.zh', texts: chinese, empty: '点击 + 添加管理员', row: 'Devon' },
   { what: 'the testing accounts', route: 'mine_test_account_list_page', match: '/admin/testing-account', width: 1200, language: 'Language.en', texts: english, empty: 'Click on + to add a testing account', row: '(555) 123-4567' },
   { what: 'the testing accounts', route: 'mine_test_account_list_page', match: '/admin/testing-account', width: 400, language: 'Language.zh', texts: chinese, empty: '点击 + 添加测试账号', row: '(555) 123-4567' },
+  { what: 'the public media stations', route: publicStations, match: '/media-station/public', width: 400, language: 'Language.en', texts: english, empty: 'There is currently no media station', row: 'City relay' },
+  { what: 'the public media stations', route: publicStations, match: '/media-station/public', width: 1200, language: 'Language.zh', texts: chinese, empty: '当前暂无媒体站', row: 'City relay' },
+  { what: 'the diagnostic logs', route: 'mine_user_log_view_page', match: '/diagnostic/all', width: 1200, language: 'Language.en', texts: english, empty: 'There is currently no diagnostic log', rowTestId: 'user-log-account' },
+  { what: 'the diagnostic logs', route: 'mine_user_log_view_page', match: '/diagnostic/all', width: 400, language: 'Language.zh', texts: chinese, empty: '当前暂无诊断日志', rowTestId: 'user-log-account' },
+  { what: 'the feedback list', route: 'feed_back_list', match: '/feedback/all', width: 400, language: 'Language.en', texts: pagedEnglish, empty: 'No feedback for current type', rowTestId: 'feedback-card' },
+  { what: 'the feedback list', route: 'feed_back_list', match: '/feedback/all', width: 1200, language: 'Language.zh', texts: pagedChinese, empty: '当前类型暂无反馈', rowTestId: 'feedback-card' },
 ] as const;
 
 for (const c of listCases) {
@@ -38,7 +48,7 @@ for (const c of listCases) {
     await body.getByText(failed).waitFor();
     assert.equal(await body.getByText(c.empty).count(), 0, 'no claim that the list is empty');
     await body.getByRole('button', { name: refresh }).click();
-    await body.getByText(c.row).waitFor();
+    await ('rowTestId' in c ? body.getByTestId(c.rowTestId).first() : body.getByText(c.row)).waitFor();
     assert.equal(await body.getByText(failed).count(), 0);
   });
 }

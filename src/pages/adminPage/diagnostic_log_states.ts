@@ -10,6 +10,7 @@ import { isEnglish } from '../../utils/language_util.ts';
 import { myThrottler } from '../../utils/throttle.ts';
 import type { FileViewModel } from '../../viewModels/file/file_view_model.ts';
 import type { Toaster } from '../../viewModels/view_model_env.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 
 const DAY = 86_400_000;
 
@@ -37,22 +38,26 @@ export function expiredTimeText(expire: Date | undefined, now = new Date()): str
 export class UserLogViewPageState extends BaseStateFulWidgetState {
   searchValue = '';
   uploadLogModel: UploadLogModel | null = null;
+  /** A failed first load offers a new try instead of saying there are no logs. */
+  readonly firstLoad: FirstLoad;
   private readonly _stops: (() => void)[] = [];
   private _open = false;
 
   constructor(readonly file: FileViewModel) {
     super();
+    this.firstLoad = new FirstLoad(() => this.file.getDiagnosticAll(this.searchValue), this.file.uploadLogsStatus);
     makeObservable(this, { searchValue: observable, uploadLogModel: observableRef, setSearch: action });
   }
 
   override initState(): void {
     super.initState();
     this._open = true;
-    void this.file.getDiagnosticAll('');
+    this.firstLoad.load();
     this._stops.push(
       this.file.uploadLogsLoaded.listen(
         action((loaded: boolean) => {
           if (!loaded) return;
+          this.firstLoad.loaded();
           this.uploadLogModel = this.file.uploadLogs;
           if (this._open) this.file.uploadLogsLoaded.value = false;
         }),
@@ -62,6 +67,7 @@ export class UserLogViewPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
+    this.firstLoad.close();
     for (const stop of this._stops.splice(0)) stop();
     super.dispose();
   }

@@ -6,7 +6,7 @@ import { tr } from '../../internationalization/tr.ts';
 import { showPhone, getContentText } from '../../utils/format_util.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { AdminViewModel } from '../../viewModels/admin/admin_view_model.ts';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { StackedCard, StackedContentTitle } from '../../widgets/stackedComponent/stacked_card.tsx';
@@ -89,9 +89,7 @@ const Cards = observer(function Cards({ state, wide }: { state: MineAdminPageSta
   if (state.admin.adminListStatus.value === ApiLoadStatus.waiting) {
     return <SystemDefaultPage picture="" text="" apiLoadStatus={ApiLoadStatus.waiting} marginTop={120} />;
   }
-  if (state.loadFailed) {
-    return <SystemDefaultPage picture="" text={tr('failToLoadText')} buttonText={tr('refreshText')} buttonCallback={() => state.retryLoad()} marginTop={120} />;
-  }
+  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
   return (
     <div data-testid="staff-page-list" style={{ height: '100%', overflowY: 'auto', padding: wide ? '0 15px' : 0, boxSizing: 'border-box' }}>
       <div style={{ height: 10 }} />

@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { eventBusPk } from '../../base/event_bus.ts';
 import { pageEvent } from '../../base/page_events.ts';
-import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { AdminModels } from '../../models/admin/admin_models.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import type { AdminViewModel, StaffRole } from '../../viewModels/admin/admin_view_model.ts';
 import type { StackedValueMap } from '../../widgets/stackedComponent/stacked_text_input_list_widget.tsx';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { phoneOf, staffPhoneError } from './staff_phone_form.ts';
 import { byNameNow, byPhone, loadByName, type StaffCompare } from './staff_sort.ts';
 
@@ -61,31 +61,30 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
   sorted: { card: StaffCard; before: AdminModels[] } | null = null;
   /** Flipped after every removal: open row menus close. */
   slideChangeFlag = false;
-  /** The first load failed: the page offers a new try instead of two empty cards. */
-  loadFailed = false;
+  /** A failed first load offers a new try instead of two empty cards. */
+  readonly firstLoad: FirstLoad;
   private _open = false;
-  private _loaded = false;
 
   constructor(
     readonly admin: AdminViewModel,
     private readonly _services: StaffPageServices,
   ) {
     super();
-    makeObservable(this, { sorted: observableRef, slideChangeFlag: observable, loadFailed: observable, sortMethod: action, retryLoad: action });
+    this.firstLoad = new FirstLoad(() => this.admin.getAdminList(), this.admin.adminListStatus);
+    makeObservable(this, { sorted: observableRef, slideChangeFlag: observable, sortMethod: action });
   }
 
   override initState(): void {
     super.initState();
     this._open = true;
-    this.load();
+    this.firstLoad.load();
     this.own(
       this.admin.adminListLoaded.listen(
         action((loaded: boolean) => {
           if (!loaded) return;
           this.admin.adminListLoaded.value = false;
           if (!this._open) return;
-          this._loaded = true;
-          this.loadFailed = false;
+          this.firstLoad.loaded();
           const all = this.admin.adminList.items;
           this.admins.list = all.filter((m) => m.roles?.admin !== undefined);
           this.developers.list = all.filter((m) => m.roles?.developer !== undefined);
@@ -115,22 +114,8 @@ export class MineAdminPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
+    this.firstLoad.close();
     super.dispose();
-  }
-
-  private load(): void {
-    void this.admin.getAdminList().then(
-      action((ok: boolean) => {
-        if (!ok && this._open && !this._loaded) this.loadFailed = true;
-      }),
-    );
-  }
-
-  /** The failed page's refresh button: the spinner again, then the cards or the failure. */
-  retryLoad(): void {
-    this.loadFailed = false;
-    this.admin.adminListStatus.value = ApiLoadStatus.waiting;
-    this.load();
   }
 
   toggleCreate(card: StaffCard): void {

@@ -5,7 +5,7 @@ import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { AdminViewModel } from '../../viewModels/admin/admin_view_model.ts';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { StackedCard } from '../../widgets/stackedComponent/stacked_card.tsx';
@@ -27,9 +27,7 @@ const Body = observer(function Body({ state }: { state: MineTestAccountListPageS
   if (state.admin.testAccountStatus.value === ApiLoadStatus.waiting) {
     return <SystemDefaultPage picture="" text="" apiLoadStatus={ApiLoadStatus.waiting} marginTop={120} />;
   }
-  if (state.loadFailed) {
-    return <SystemDefaultPage picture="" text={tr('failToLoadText')} buttonText={tr('refreshText')} buttonCallback={() => state.retryLoad()} marginTop={120} />;
-  }
+  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
   const list = state.testAccounts;
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
-import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { AdminModelsPhone } from '../../models/admin/admin_models.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import type { AdminViewModel } from '../../viewModels/admin/admin_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { StaffAddForm, type StaffPageServices } from './mine_admin_state.ts';
 import { phoneOf, staffPhoneError } from './staff_phone_form.ts';
 
@@ -19,31 +19,30 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
   testAccounts: readonly AdminModelsPhone[] = [];
   readonly form = new StaffAddForm();
   slideChangeFlag = false;
-  /** The first load failed: the page offers a new try instead of an empty list. */
-  loadFailed = false;
+  /** A failed first load offers a new try instead of an empty list. */
+  readonly firstLoad: FirstLoad;
   private _open = false;
-  private _loaded = false;
 
   constructor(
     readonly admin: AdminViewModel,
     private readonly _services: StaffPageServices,
   ) {
     super();
-    makeObservable(this, { testAccounts: observableRef, slideChangeFlag: observable, loadFailed: observable, retryLoad: action });
+    this.firstLoad = new FirstLoad(() => this.admin.getTestAccount({ interfacePageName: '-1' }), this.admin.testAccountStatus);
+    makeObservable(this, { testAccounts: observableRef, slideChangeFlag: observable });
   }
 
   override initState(): void {
     super.initState();
     this._open = true;
-    this.load();
+    this.firstLoad.load();
     this.own(
       this.admin.testAccountLoaded.listen(
         action((loaded: boolean) => {
           if (!loaded) return;
           this.admin.testAccountLoaded.value = false;
           if (!this._open) return;
-          this._loaded = true;
-          this.loadFailed = false;
+          this.firstLoad.loaded();
           this.testAccounts = [...this.admin.testAccountList.items];
           this.form.close();
           this.slideChangeFlag = !this.slideChangeFlag;
@@ -54,22 +53,8 @@ export class MineTestAccountListPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
+    this.firstLoad.close();
     super.dispose();
-  }
-
-  private load(): void {
-    void this.admin.getTestAccount({ interfacePageName: '-1' }).then(
-      action((ok: boolean) => {
-        if (!ok && this._open && !this._loaded) this.loadFailed = true;
-      }),
-    );
-  }
-
-  /** The failed page's refresh button: the spinner again, then the list or the failure. */
-  retryLoad(): void {
-    this.loadFailed = false;
-    this.admin.testAccountStatus.value = ApiLoadStatus.waiting;
-    this.load();
   }
 
   add(): void {

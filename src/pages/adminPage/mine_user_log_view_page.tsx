@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { useViewModel } from '../../base/use_view_model.ts';
+import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { cardShadow, ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { FileViewModel } from '../../viewModels/file/file_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { accountPhoneText, isEmptyLogModel, UserLogViewPageState } from './diagnostic_log_states.ts';
@@ -15,6 +17,15 @@ import { StaffPcFrame } from './staff_pc_frame.tsx';
 import { StaffSearchBox } from './staff_search_box.tsx';
 
 const plain = { border: 'none', padding: 0, margin: 0, background: 'none', cursor: 'pointer', textAlign: 'left' } as const;
+
+/** What the card says without logs: the spinner of the first load, its failure, or that there are none. */
+const EmptyLogs = observer(function EmptyLogs({ state }: { state: UserLogViewPageState }) {
+  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />;
+  if (state.uploadLogModel === null && state.file.uploadLogsStatus.value === ApiLoadStatus.waiting) {
+    return <SystemDefaultPage picture="" text="" apiLoadStatus={ApiLoadStatus.waiting} marginTop={20} />;
+  }
+  return <SystemText text={tr(state.searchValue === '' ? 'thereCurrentlyNoDiagnosticLogText' : 'noDiagnosticLogsAreCurrentlySearchedText')} fontSize={14} color="#999999" textAlign="center" />;
+});
 
 const Body = observer(function Body({ state }: { state: UserLogViewPageState }) {
   const empty = isEmptyLogModel(state.uploadLogModel);
@@ -36,7 +47,7 @@ const Body = observer(function Body({ state }: { state: UserLogViewPageState }) 
         </div>
         {empty ? (
           <div style={{ height: 180, maxWidth: 720, margin: '0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SystemText text={tr(state.searchValue === '' ? 'thereCurrentlyNoDiagnosticLogText' : 'noDiagnosticLogsAreCurrentlySearchedText')} fontSize={14} color="#999999" textAlign="center" />
+            <EmptyLogs state={state} />
           </div>
         ) : (
           <>

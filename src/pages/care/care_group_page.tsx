@@ -4,7 +4,7 @@ import { useViewModel } from '../../base/use_view_model.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { GroupCard } from '../../widgets/care/group_card.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { currentScheduleText, groupTypeText } from './care_group_list.ts';
 import { CareGroupPageState } from './care_group_page_state.ts';
@@ -13,6 +13,7 @@ const CareGroupList = observer(function CareGroupList({ state }: { state: CareGr
   const groups = state.account.accountGroupList.value;
   const schedules = state.account.currentCalendarList.value;
   if (groups.length === 0) {
+    if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
     return <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} apiLoadStatus={state.account.accountGroupStatus.value} />;
   }
   return (

@@ -5,6 +5,7 @@ import type { AccountGroupModel } from '../../models/account/account_group_model
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
 import { routePrefix } from '../../routes/route_names.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { openGroupQrcodeSheet } from '../../widgets/bottomSheet/group_cover_and_qr_sheets.tsx';
 import { groupDetailRoute, groupListBackRoute, listenGroupList, listVersion } from './care_group_list.ts';
 import { askToggleGroupDisplay } from './group_display_toggle.ts';
@@ -13,9 +14,15 @@ import { askToggleGroupDisplay } from './group_display_toggle.ts';
 export class CareGroupPageState extends BaseStateFulWidgetState {
   vunaId = '';
   version = 0;
+  /** A failed first load offers a new try instead of saying there are none. */
+  readonly firstLoad: FirstLoad;
 
   constructor(readonly account: AccountViewModel) {
     super();
+    this.firstLoad = new FirstLoad(
+      () => this.account.getAccountGroupViewList({ id: this.vunaId, needEvent: 'true', interfacePageName: '-1' }),
+      this.account.accountGroupStatus,
+    );
   }
 
   override initState(): void {
@@ -24,6 +31,7 @@ export class CareGroupPageState extends BaseStateFulWidgetState {
     const a = this.account;
     this.own(
       ...listenGroupList(a, () => {
+        this.firstLoad.loaded();
         this.version = listVersion(a.accountGroupList.value, this.version);
       }),
       a.currentCalendarLoadSuccess.listen((v) => {
@@ -31,8 +39,13 @@ export class CareGroupPageState extends BaseStateFulWidgetState {
       }),
     );
     // the first load shows no overlay, the reloads do
-    void a.getAccountGroupViewList({ id: this.vunaId, needEvent: 'true', interfacePageName: '-1' });
+    this.firstLoad.load();
     this.own(eventBusPk.on(pageEvent('CareGroupPage'), () => void a.getAccountGroupViewList({ id: this.vunaId, needEvent: 'true' })));
+  }
+
+  override dispose(): void {
+    this.firstLoad.close();
+    super.dispose();
   }
 
 

@@ -8,7 +8,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { ItemCard } from '../../widgets/item/item_card.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { cameraPlace, hasMediaStation, MineCameraListState } from './mine_camera_list_state.ts';
@@ -45,10 +45,13 @@ const CameraRows = observer(function CameraRows({ state, isPc }: Props & { isPc:
   );
 });
 
-const Empty = () => <SystemDefaultPage picture="camera_list_default.png" text={tr('noMyCameraText')} marginTop={120} />;
+const Empty = observer(function Empty({ state }: Props) {
+  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  return <SystemDefaultPage picture="camera_list_default.png" text={tr('noMyCameraText')} apiLoadStatus={state.device.devicesStatus.value} marginTop={120} />;
+});
 
 const PhoneRender = observer(function PhoneRender({ state }: Props) {
-  if (state.cameras.length === 0) return <div data-testid="camera-list-page"><Empty /></div>;
+  if (state.cameras.length === 0) return <div data-testid="camera-list-page"><Empty state={state} /></div>;
   return (
     <div data-testid="camera-list-page" style={{ height: '100%', background: '#FFFFFF' }}>
       <PullToRefreshList controller={state.refresh} onRefresh={() => state.loadData()}>
@@ -67,7 +70,7 @@ const PcRender = observer(function PcRender({ state }: Props) {
       child={
         <div data-testid="camera-list-page" style={{ padding: '30px 35px', boxSizing: 'border-box' }}>
           {commonPcAreaPageTitle({ title: tr('webCameraText'), subtitle: ` (${state.cameras.length}) `, rightClick: () => state.add(), rightLabel: tr('newWebcamText') })}
-          {state.cameras.length === 0 ? <Empty /> : <CameraRows state={state} isPc />}
+          {state.cameras.length === 0 ? <Empty state={state} /> : <CameraRows state={state} isPc />}
         </div>
       }
     />

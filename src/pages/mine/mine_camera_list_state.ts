@@ -8,6 +8,7 @@ import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { route } from '../../viewModels/device/device_returns.ts';
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { RefreshController } from '../../widgets/common/refresh_controller.ts';
 
 const NO_STATION_ID = '00000000-0000-0000-0000-000000000000';
@@ -36,6 +37,8 @@ export class MineCameraListState extends BaseStateFulWidgetState {
   cameras: Camera[] = [];
   readonly device = new DeviceViewModel();
   readonly refresh = new RefreshController();
+  /** A failed first load offers a new try instead of saying there are none. */
+  readonly firstLoad = new FirstLoad(() => this.fetch(), this.device.devicesStatus);
 
   constructor() {
     super();
@@ -45,13 +48,14 @@ export class MineCameraListState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     this.device.init();
-    this.loadData();
+    this.firstLoad.load();
     this.own(
       eventBusPk.on(pageEvent('MineCameraListPage'), () => this.loadData()),
       this.device.devicesLoaded.listen((v) => {
         if (!v) return;
         this.refresh.refreshCompleted();
         runInAction(() => {
+          this.firstLoad.loaded();
           this.cameras = ownedCameras(this.device.devicesModel.value.cameras);
         });
         this.device.devicesLoaded.value = false;
@@ -66,13 +70,18 @@ export class MineCameraListState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this.refresh.dispose();
     this.device.close();
     super.dispose();
   }
 
   loadData(): void {
-    void this.device.getDevicesUnderAccount(true, this.accountId);
+    void this.fetch();
+  }
+
+  private fetch(): Promise<void> {
+    return this.device.getDevicesUnderAccount(true, this.accountId);
   }
 
   open(camera: Camera): void {

@@ -8,7 +8,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { deviceIcon, MineDeviceListState } from './mine_device_list_state.ts';
@@ -50,7 +50,11 @@ const Rows = observer(function Rows({ state, isPc }: Props & { isPc: boolean }) 
 const Empty = observer(function Empty({ state }: Props) {
   return (
     <div style={{ height: 750, background: '#FFFFFF' }}>
-      <SystemDefaultPage picture="device_default.png" text={tr('deviceIsEmptyText')} apiLoadStatus={state.device.devicesStatus.value} marginTop={120} />
+      {state.firstLoad.failed ? (
+        <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+      ) : (
+        <SystemDefaultPage picture="device_default.png" text={tr('deviceIsEmptyText')} apiLoadStatus={state.device.devicesStatus.value} marginTop={120} />
+      )}
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { loggedInAccountId } from '../../models/login_state.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
 import { route } from '../../viewModels/device/device_returns.ts';
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { RefreshController } from '../../widgets/common/refresh_controller.ts';
 
 /** The picture of a device by its category; none or an unknown one reads as "unknown". */
@@ -35,6 +36,8 @@ export class MineDeviceListState extends BaseStateFulWidgetState {
   otherDevices: readonly Device[] = [];
   readonly device = new DeviceViewModel();
   readonly refresh = new RefreshController();
+  /** A failed first load offers a new try instead of saying there are none. */
+  readonly firstLoad = new FirstLoad(() => this.fetch(), this.device.devicesStatus);
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -61,13 +64,14 @@ export class MineDeviceListState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     this.device.init();
-    this.loadData();
+    this.firstLoad.load();
     const d = this.device;
     this.own(
       eventBusPk.on(pageEvent('MineDeviceListPage'), () => this.loadData()),
       d.devicesLoaded.listen((v) => {
         if (!v) return;
         runInAction(() => {
+          this.firstLoad.loaded();
           this.ownDevices = d.devicesModel.value.devices ?? [];
         });
         this.refresh.refreshCompleted();
@@ -76,6 +80,7 @@ export class MineDeviceListState extends BaseStateFulWidgetState {
       d.memberDevicesLoaded.listen((v) => {
         if (!v) return;
         runInAction(() => {
+          this.firstLoad.loaded();
           this.otherDevices = d.memberDevicesModel.value.devices ?? [];
         });
         d.memberDevicesLoaded.value = false;
@@ -91,14 +96,19 @@ export class MineDeviceListState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this.refresh.dispose();
     this.device.close();
     super.dispose();
   }
 
   loadData(): void {
+    void this.fetch();
+  }
+
+  private fetch(): Promise<void> {
     const { id, other } = this.target;
-    void this.device.getDevicesUnderAccount(false, id, { isSelf: !other, interfacePageName: '-1' });
+    return this.device.getDevicesUnderAccount(false, id, { isSelf: !other, interfacePageName: '-1' });
   }
 
   open(d: Device): void {

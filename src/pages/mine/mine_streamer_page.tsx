@@ -5,7 +5,7 @@ import { commonPcAreaPageTitle } from '../../pcPages/common/common_widget.tsx';
 import { PcMinePageOuterLayout } from '../../pcPages/mine/pc_mine_page_outer_layout.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { StreamerListItem } from '../../widgets/box/streamer_rows.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { MineStreamerState } from './mine_streamer_state.ts';
 
@@ -13,6 +13,7 @@ type Props = { state: MineStreamerState };
 
 const Body = observer(function Body({ state, isPc }: Props & { isPc: boolean }) {
   if (state.stations.length === 0) {
+    if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
     return <SystemDefaultPage picture="device_default.png" text={tr('thereIsCurrentlyNoServerText')} apiLoadStatus={state.streamer.listStatus.value} marginTop={120} />;
   }
   return (

@@ -7,6 +7,7 @@ import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts'
 import { RouteNames } from '../../routes/route_names.ts';
 import { route } from '../../viewModels/device/device_returns.ts';
 import { StreamerViewModel } from '../../viewModels/streamer/streamer_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 
 /** The own media stations, or from the staff entrance the public ones. */
 export class MineStreamerState extends BaseStateFulWidgetState {
@@ -14,6 +15,8 @@ export class MineStreamerState extends BaseStateFulWidgetState {
   readonly isPublic: boolean;
   stations: readonly StreamerModels[] = [];
   readonly streamer = new StreamerViewModel();
+  /** A failed first load offers a new try instead of saying there are no stations. */
+  readonly firstLoad = new FirstLoad(() => this.send('-1'), this.streamer.listStatus);
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -31,6 +34,7 @@ export class MineStreamerState extends BaseStateFulWidgetState {
       s.streamerLoaded.listen((v) => {
         if (!v) return;
         runInAction(() => {
+          this.firstLoad.loaded();
           this.stations = [...s.streamerList.value];
         });
         s.streamerLoaded.value = false;
@@ -38,23 +42,28 @@ export class MineStreamerState extends BaseStateFulWidgetState {
       s.publicLoaded.listen((v) => {
         if (!v) return;
         runInAction(() => {
+          this.firstLoad.loaded();
           this.stations = [...s.publicList.value];
         });
         s.publicLoaded.value = false;
       }),
     );
     // the first load is quiet; a reload after a change shows the loading dialog
-    this.load('-1');
+    this.firstLoad.load();
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this.streamer.close();
     super.dispose();
   }
 
   load(interfacePageName: string): void {
-    if (this.isPublic) void this.streamer.getStreamerPublic({ interfacePageName });
-    else void this.streamer.getStreamer({ interfacePageName });
+    void this.send(interfacePageName);
+  }
+
+  private send(interfacePageName: string): Promise<void> {
+    return this.isPublic ? this.streamer.getStreamerPublic({ interfacePageName }) : this.streamer.getStreamer({ interfacePageName });
   }
 
   open(station: StreamerModels): void {

@@ -96,11 +96,11 @@ describe('rights', () => {
     expect(threads(service.app.store).get('fb-1')?.active).toBe(true);
   });
 
-  it("gives a family member an empty staff list however it asks, and counts its staff reply as a user's", async () => {
+  it("gives a family member no staff list however it asks, and counts its staff reply as a user's", async () => {
     await signInWithProfile('1001');
     // A page that claims staff mode changes nothing: the stored profile has no staff mark.
     await SpUtil.putString(SpKeys.userInfo, '{"account_id":"1001","sys_admin":false}');
-    expect(await vm.getAllListAsync('', 0, 20)).toEqual([]);
+    await expect(vm.getAllListAsync('', 0, 20)).rejects.toThrow();
     await vm.feedbackReply('fb-1', { content: 'as staff?', from_admin: true, attachments: [] });
     await flushEvents();
     expect(threads(service.app.store).get('fb-1')?.replies.at(-1)?.from_admin).toBe(false);
@@ -122,10 +122,10 @@ describe('rights', () => {
 });
 
 describe('lists', () => {
-  it('a failed list request gives an empty page', async () => {
+  it('a failed list request is thrown, not given as an empty page', async () => {
     await signInWithProfile('1001');
     service.app.faults.add({ kind: 'fail', count: 1, match: '/feedback' });
     vm.typeFilter.value = 2;
-    expect(await vm.getMyListAsync(0, 20)).toEqual([]);
+    await expect(vm.getMyListAsync(0, 20)).rejects.toThrow();
   });
 });

@@ -44,22 +44,24 @@ export class FeedBackViewModel extends BaseViewModel {
   readonly replySent = new Rx(false);
   readonly threadClosed = new Rx(false);
 
-  /** One page of the own threads of the current type; a failure gives an empty page. */
+  /** One page of the own threads of the current type; a failure is thrown, so that the list does not end there as if empty. */
   async getMyListAsync(page: number, num: number): Promise<FeedBackModel[]> {
     const { path, queryParameters } = FeedBackApiUrl.getMyList(this.typeFilter.value, page, num);
     const outcome = await this.request(() => DioUtil.get(path, { queryParameters, options: LIST_OPTIONS }), {
       onSuccess: (data) => getFeedBackModelList(data),
     });
-    return outcome.ok ? outcome.value : [];
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
   }
 
-  /** Staff: one page of every user's threads of the selected types, found by `key`. */
+  /** Staff: one page of every user's threads of the selected types, found by `key`; a failure is thrown. */
   async getAllListAsync(key: string, page: number, num: number): Promise<FeedBackModel[]> {
     const { path, queryParameters } = FeedBackApiUrl.getAllList(selectedTypesText(this.selectedTypes.value), key, page, num);
     const outcome = await this.request(() => DioUtil.get(path, { queryParameters, options: LIST_OPTIONS }), {
       onSuccess: (data) => getFeedBackModelList(data),
     });
-    return outcome.ok ? outcome.value : [];
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
   }
 
   /** One thread; `isAdmin` (opened from the staff list) counts only for an account the service made staff. */

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { Rx } from '../../base/rx.ts';
+import { ApiLoadStatus } from '../../common/enums/api_load_status.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { UploadLogModel } from '../../models/diagnostic/upload_log_model.ts';
 import { DioUtil } from '../../net/dio_util.ts';
@@ -33,6 +34,7 @@ export class FileViewModel extends BaseViewModel {
   /** The logs of the phone last looked up. */
   uploadLogs = new UploadLogModel();
   readonly uploadLogsLoaded = new Rx(false);
+  readonly uploadLogsStatus = new Rx(ApiLoadStatus.waiting);
   /** Set while a downloaded log is being written. */
   downloading = false;
 
@@ -134,6 +136,7 @@ export class FileViewModel extends BaseViewModel {
         this.uploadLogs = BaseViewModel.readObject(data, (json) => UploadLogModel.fromJson(json));
         this.uploadLogsLoaded.value = true;
       },
+      status: this.uploadLogsStatus,
     });
   }
 }

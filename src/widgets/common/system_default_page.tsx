@@ -63,3 +63,8 @@ export function SystemDefaultPage({
     </div>
   );
 }
+
+/** A list whose first load failed: "Failed to load" and a Refresh button that tries again. */
+export function LoadFailedPage({ onRetry, marginTop }: { onRetry: () => void; marginTop?: number }) {
+  return <SystemDefaultPage picture="" text={tr('failToLoadText')} buttonText={tr('refreshText')} buttonCallback={onRetry} marginTop={marginTop} />;
+}

@@ -6,6 +6,7 @@ import { commonPcAreaPageTitle } from '../../../pcPages/common/common_widget.tsx
 import { PcMinePageOuterLayout } from '../../../pcPages/mine/pc_mine_page_outer_layout.tsx';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { LoadFailedPage } from '../../../widgets/common/system_default_page.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { MineCommonAddressState } from './mine_common_address_state.ts';
 import { usualAddressIcon } from './usual_address_kind.ts';
@@ -13,6 +14,7 @@ import { AddressRow, NoUsualAddress } from './usual_address_rows.tsx';
 
 const AddressBody = observer(function AddressBody({ state, wide }: { state: MineCommonAddressState; wide: boolean }) {
   const list = state.addresses;
+  if (list.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
   if (list.length === 0) return <NoUsualAddress status={state.account.addressStatus.value} />;
   return (
     <div data-testid="usual-address-list" style={{ paddingTop: 10 }}>

@@ -5,11 +5,14 @@ import type { AccountAddressModel } from '../../../models/account/account_addres
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { FirstLoad } from '../../../widgets/common/first_load.ts';
 import { pickUsualAddressOnMap } from './usual_address_map_pick.tsx';
 
 /** The usual addresses of the user, or of the account named by "vunaId". */
 export class MineCommonAddressState extends BaseStateFulWidgetState {
   vunaId = '';
+  /** A failed first load offers a new try instead of saying there are none. */
+  readonly firstLoad: FirstLoad;
   private _closed = false;
 
   constructor(
@@ -17,6 +20,7 @@ export class MineCommonAddressState extends BaseStateFulWidgetState {
     private readonly _pickOnMap: (vunaId: string) => void = pickUsualAddressOnMap,
   ) {
     super();
+    this.firstLoad = new FirstLoad(() => this.account.getAccountAddress(this.vunaId, { interfacePageName: '-1' }), this.account.addressStatus);
   }
 
   override initState(): void {
@@ -26,18 +30,21 @@ export class MineCommonAddressState extends BaseStateFulWidgetState {
     this.own(
       eventBusPk.on(pageEvent('MineCommonAddressPage'), () => void a.getAccountAddress(this.vunaId)),
       a.addressLoaded.listen((v) => {
-        if (v && !this._closed) a.addressLoaded.value = false;
+        if (!v || this._closed) return;
+        this.firstLoad.loaded();
+        a.addressLoaded.value = false;
       }),
       a.addressReferLoaded.listen((v) => {
         if (v && !this._closed) a.addressReferLoaded.value = false;
       }),
     );
-    void a.getAccountAddress(this.vunaId, { interfacePageName: '-1' });
+    this.firstLoad.load();
     void a.getAccountAddressRefer(this.vunaId, 1, { interfacePageName: '-1' });
   }
 
   override dispose(): void {
     this._closed = true;
+    this.firstLoad.close();
     super.dispose();
   }
 

@@ -77,7 +77,14 @@ export abstract class FeedbackPagingState extends BaseStateFulWidgetState {
     // a page still on its way would land after the re-read rows
     const generation = ++this._generation;
     const asked = this.pageNum * FEEDBACK_PAGE;
-    const rows = await this.fetch(0, asked);
+    let rows: FeedBackModel[];
+    try {
+      rows = await this.fetch(0, asked);
+    } catch (e) {
+      // the threads shown stay; the failed line under them asks again
+      if (this._open && generation === this._generation) this.controller.setError(e);
+      return;
+    }
     if (!this._open || generation !== this._generation) return;
     if (rows.length < asked) {
       this.controller.replaceItems(rows, null);

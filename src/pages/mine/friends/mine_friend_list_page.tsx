@@ -7,7 +7,7 @@ import { commonPcAreaPageTitle } from '../../../pcPages/common/common_widget.tsx
 import { PcMinePageOuterLayout } from '../../../pcPages/mine/pc_mine_page_outer_layout.tsx';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
-import { SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { getShowNameStr, PcPersonRow, PersonCard } from './friend_rows.tsx';
 import { MineFriendListPageState } from './mine_friend_list_page_state.ts';
@@ -18,7 +18,11 @@ const nameOf = (f: { firstName?: string; lastName?: string; remark?: string }) =
 const EmptyFriends = observer(function EmptyFriends({ state }: { state: MineFriendListPageState }) {
   return (
     <div style={{ height: 750, background: ThemeColors.white }}>
-      <SystemDefaultPage picture="friend_empty.png" text={tr('noFriendsCurrentlyText')} marginTop={120} apiLoadStatus={state.account.friendStatus.value} />
+      {state.firstLoad.failed ? (
+        <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+      ) : (
+        <SystemDefaultPage picture="friend_empty.png" text={tr('noFriendsCurrentlyText')} marginTop={120} apiLoadStatus={state.account.friendStatus.value} />
+      )}
     </div>
   );
 });

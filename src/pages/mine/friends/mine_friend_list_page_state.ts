@@ -6,6 +6,7 @@ import { loggedInAccountId } from '../../../models/login_state.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { FirstLoad } from '../../../widgets/common/first_load.ts';
 import { scanWithCamera } from '../../../androidPages/login/scan_login.ts';
 import { cantNotIdentificationQrCode, handleScanResult, scanKind } from '../../../widgets/scan/handle_scan_result.ts';
 
@@ -15,16 +16,27 @@ const isSelf = (f: FriendModels) => f.relations?.includes('self') === true;
 export class MineFriendListPageState extends BaseStateFulWidgetState {
   vunaId = '';
   readonly accountId = loggedInAccountId();
+  /** A failed first load offers a new try instead of saying there are none. */
+  readonly firstLoad: FirstLoad;
 
   constructor(readonly account: AccountViewModel) {
     super();
+    this.firstLoad = new FirstLoad(() => this.account.getFriend(this.vunaId, { interfacePageName: '-1' }), this.account.friendStatus);
   }
 
   override initState(): void {
     super.initState();
     this.vunaId = GetParametersUtil.getParams('vunaId');
-    this.own(eventBusPk.on(pageEvent('MineFriendListPage'), () => void this.account.getFriend(this.vunaId)));
-    void this.account.getFriend(this.vunaId, { interfacePageName: '-1' });
+    this.own(
+      eventBusPk.on(pageEvent('MineFriendListPage'), () => void this.account.getFriend(this.vunaId)),
+      this.account.friendLoaded.listen((v) => v && this.firstLoad.loaded()),
+    );
+    this.firstLoad.load();
+  }
+
+  override dispose(): void {
+    this.firstLoad.close();
+    super.dispose();
   }
 
 

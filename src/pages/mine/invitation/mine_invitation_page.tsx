@@ -10,7 +10,7 @@ import { ImageUtil } from '../../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { InvitationViewModel } from '../../../viewModels/invitation/invitation_view_model.ts';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
-import { SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
 import { SystemRequestInvitation } from '../../../widgets/item/system_request_invitation.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { getHaveExpired, getRequestContent, senderName } from './invitation_texts.ts';
@@ -19,6 +19,7 @@ import { MineInvitationPageState } from './mine_invitation_page_state.ts';
 const RequestList = observer(function RequestList({ state, isPc }: { state: MineInvitationPageState; isPc: boolean }) {
   const rows = state.rows.value;
   if (rows.length === 0) {
+    if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
     return <SystemDefaultPage picture="invitation_default.png" text={tr('invitationIsRequestEmptyText')} marginTop={120} apiLoadStatus={state.invitation.receiverLoadStatus.value} />;
   }
   return (

@@ -12,6 +12,7 @@ import { RouteNames } from '../../../routes/route_names.ts';
 import { getContentText, getFormatDate, getFormatTime } from '../../../utils/format_util.ts';
 import { SpUtil } from '../../../utils/sp_util.ts';
 import type { InvitationViewModel } from '../../../viewModels/invitation/invitation_view_model.ts';
+import { FirstLoad } from '../../../widgets/common/first_load.ts';
 import { AddFriendInvitationDialog, InvitationDialog } from '../../../widgets/dialog/invitation_dialogs.tsx';
 import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
 import { PcAddFriendInvitationDialog, PcInvitationDialog } from '../../../pcPages/pcDialog/pc_invitation_dialogs.tsx';
@@ -25,10 +26,13 @@ export class MineInvitationPageState extends BaseStateFulWidgetState {
   /** Wide screens: the cards show their delete icon. */
   deleteMode = false;
   readonly rows = new RxList<InvitationModel>();
+  /** A failed first load offers a new try instead of saying there are none. */
+  readonly firstLoad: FirstLoad;
   private _closed = false;
 
   constructor(readonly invitation: InvitationViewModel) {
     super();
+    this.firstLoad = new FirstLoad(() => this.invitation.getInvitationsAsReceiver({ interfacePageName: '-1' }), this.invitation.receiverLoadStatus);
     makeObservable(this, { deleteMode: observable, toggleDeleteMode: action });
   }
 
@@ -42,6 +46,7 @@ export class MineInvitationPageState extends BaseStateFulWidgetState {
     this.own(
       vm.loadReceiverSuccess.listen((loaded) => {
         if (!loaded) return;
+        this.firstLoad.loaded();
         this.rows.assignAll(sortByUpdated(vm.receiverInvitations.value));
         vm.loadReceiverSuccess.value = false;
       }),
@@ -52,12 +57,13 @@ export class MineInvitationPageState extends BaseStateFulWidgetState {
         if (!this._closed) void vm.getInvitationsAsReceiver();
       }),
     );
-    void vm.getInvitationsAsReceiver({ interfacePageName: '-1' });
+    this.firstLoad.load();
     void vm.invitationRead();
   }
 
   override dispose(): void {
     this._closed = true;
+    this.firstLoad.close();
     super.dispose();
   }
 

@@ -11,7 +11,7 @@ import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { hitArea } from '../../../widgets/common/hit_area.ts';
-import { SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { getShowNameStr, PcPersonRow, PersonCard } from '../friends/friend_rows.tsx';
@@ -31,7 +31,11 @@ const ManagedBody = observer(function ManagedBody({ state, wide }: { state: Mine
   const active = state.activeVunas.value;
   const frozen = state.frozenVunas.value;
   const total = active.length + frozen.length;
-  const empty = <SystemDefaultPage picture="vuna_empty.png" text={tr('noMangeVunasText')} marginTop={120} apiLoadStatus={state.account.manageVunaStatus.value} />;
+  const empty = state.firstLoad.failed ? (
+    <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+  ) : (
+    <SystemDefaultPage picture="vuna_empty.png" text={tr('noMangeVunasText')} marginTop={120} apiLoadStatus={state.account.manageVunaStatus.value} />
+  );
   if (!wide) {
     if (total === 0) return empty;
     return (

@@ -7,6 +7,7 @@ import type { ManageVunaModel } from '../../../models/account/manage_vuna_model.
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { RouteNames } from '../../../routes/route_names.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
+import { FirstLoad } from '../../../widgets/common/first_load.ts';
 import { NormalDialog } from '../../../widgets/dialog/normal_dialog.tsx';
 
 /** Active managed Vunas first, then the frozen ones, each in the reply's order. */
@@ -18,9 +19,12 @@ export function splitManaged(list: readonly ManageVunaModel[]): { active: Manage
 export class MineManageVunasPageState extends BaseStateFulWidgetState {
   readonly activeVunas = new RxList<ManageVunaModel>();
   readonly frozenVunas = new RxList<ManageVunaModel>();
+  /** A failed first load offers a new try instead of saying there are none. */
+  readonly firstLoad: FirstLoad;
 
   constructor(readonly account: AccountViewModel) {
     super();
+    this.firstLoad = new FirstLoad(() => this.account.getManageVunas({ interfacePageName: '-1' }), this.account.manageVunaStatus);
   }
 
   override initState(): void {
@@ -38,9 +42,15 @@ export class MineManageVunasPageState extends BaseStateFulWidgetState {
         void a.getManageVunas();
       }),
       eventBusPk.on(pageEvent('MineManageVunasPage'), () => void a.getManageVunas()),
+      a.manageVunaLoaded.listen((v) => v && this.firstLoad.loaded()),
     );
-    void a.getManageVunas({ interfacePageName: '-1' });
+    this.firstLoad.load();
     void a.getAccountInfo('', { interfacePageName: '-1' });
+  }
+
+  override dispose(): void {
+    this.firstLoad.close();
+    super.dispose();
   }
 
 

@@ -6,14 +6,15 @@ import { tr } from '../../../internationalization/tr.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { GroupViewModel } from '../../../viewModels/group/group_view_model.ts';
 import { GroupItem } from '../../../widgets/care/care_rows.tsx';
-import { SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { MineQuitGroupPageState } from './mine_quit_group_page_state.ts';
 
 const Groups = observer(function Groups({ state }: { state: MineQuitGroupPageState }) {
   const groups = state.groups;
-  if (groups.length === 0) return <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} />;
+  if (groups.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (groups.length === 0) return <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} apiLoadStatus={state.account.accountGroupStatus.value} />;
   return (
     <div data-testid="quit-group-list" style={{ height: '100%', overflowY: 'auto', padding: '15px 15px 30px', boxSizing: 'border-box' }}>
       <SystemText text={tr('notesOnAccountCancellationErrorVunaGroupQuitHintTitleText')} fontSize={12} color="#999999" maxLines={2} textAlign="center" />

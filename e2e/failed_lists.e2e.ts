@@ -1,0 +1,60 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { harnessPerFile, noLoadingOverlay } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
+
+const h = harnessPerFile({ clearFaults: true });
+const openAt = signedInOpener(h);
+const p = (page: string) => `/25030025041000/${page}`;
+const serverError = JSON.stringify({ errorCode: 10001, errorMsg: 'x' });
+const errorDialog = (page: Page) => page.locator('[data-overlay-tag="error-dialog"], [data-overlay-tag="pc-error-dialog"]');
+
+/** Closes the error dialogs the failed loads opened, one after another, until none is up. */
+async function closeErrorDialogs(page: Page): Promise<void> {
+  await noLoadingOverlay(page);
+  await pageQuiet(page);
+  while ((await errorDialog(page).count()) > 0) {
+    await errorDialog(page).getByRole('button', { name: 'Done' }).first().click();
+    await pageQuiet(page);
+  }
+}
+
+type ListCase = { what: string; route: string; match: string; empty: string; row: (body: Locator) => Locator; refresh?: string; widths?: number[] };
+const byTestId = (id: string) => (body: Locator) => body.getByTestId(id).first();
+const byText = (text: string) => (body: Locator) => body.getByText(text).first();
+
+// The service keeps failing the list's path until the journey lets it answer: the page's own load and any the
+// frame or the main page below send for the same list all fail, as they would while the service is down.
+// At 1200 px only the pages whose wide render has no other source for the list.
+const cases: ListCase[] = [
+  { what: 'the friends', route: 'mine_friend_list_page', match: '/account/friend', empty: 'No friends currently', row: byTestId('friend-list') },
+  { what: 'the managed Vunas', route: 'mine_manage_vunas_page', match: '/account/manageVuna', empty: 'There are currently no mange vunas', row: byText('Grace Lin') },
+  { what: 'the devices', route: 'mine_device_list_page', match: '/account/device', empty: 'No Device', row: byTestId('device-row') },
+  { what: 'the usual addresses', route: 'mine_common_address_page', match: '/account/address?', empty: 'Currently no commonly used address', row: byText('Home') },
+  { what: 'the requests', route: 'mine_invitation_page', match: '/invitation/receiver', empty: 'No Request', row: byTestId('request-card'), widths: [400, 1200] },
+  { what: 'the own media stations', route: 'mine_streamer_page', match: '/media-station?', empty: 'There is currently no media station', row: byText('Home box') },
+  { what: 'the own feedback', route: 'mine_feed_back', match: '/api/v1/feedback?', empty: 'No feedback for current type', row: byTestId('own-feedback-card'), refresh: 'Failed to load', widths: [400, 1200] },
+  { what: 'the groups', route: 'care_group_page', match: '/account/group?', empty: 'No Group', row: byTestId('care-group-list') },
+  { what: 'the groups to leave', route: 'mine_quit_group_page', match: '/account/group?', empty: 'No Group', row: byTestId('quit-group-row') },
+  { what: 'the own cameras', route: 'mine_camera_list_page', match: '/account/device', empty: 'You have no camera yet', row: byText('Front door') },
+];
+
+for (const c of cases) {
+  for (const width of c.widths ?? [400]) {
+    test(`at ${width} px ${c.what} whose load fails say Failed to load and load again on Refresh, not that there are none`, async () => {
+      await h.fault({ kind: 'fail', match: c.match, method: 'GET', status: 500, body: serverError, count: 100 });
+      const { page } = await openAt(p(c.route), '1001', { width });
+      const body = page.locator(`[data-route="${p(c.route)}"]`);
+      await body.getByText('Failed to load').or(body.getByText(c.empty)).first().waitFor();
+      await closeErrorDialogs(page);
+      assert.equal(await body.getByText(c.empty).count(), 0, 'no claim that the list is empty');
+      await body.getByText('Failed to load').waitFor();
+      h.app.faults.clear();
+      await body.getByRole('button', { name: c.refresh ?? 'Refresh' }).click();
+      await c.row(body).waitFor();
+      assert.equal(await body.getByText('Failed to load').count(), 0);
+    });
+  }
+}
