@@ -28,17 +28,21 @@ const byText = (text: string) => (body: Locator) => body.getByText(text).first()
 // The service keeps failing the list's path until the journey lets it answer: the page's own load and any the
 // frame or the main page below send for the same list all fail, as they would while the service is down.
 // At 1200 px only the pages whose wide render has no other source for the list.
+// The device pages' own read (account first); the Mine tab below asks the same path for its device count, and
+// its failure's dialog would hold the move to the page.
+const DEVICE_LIST = '/account/device?account_id=';
 const cases: ListCase[] = [
   { what: 'the friends', route: 'mine_friend_list_page', match: '/account/friend', empty: 'No friends currently', row: byTestId('friend-list') },
   { what: 'the managed Vunas', route: 'mine_manage_vunas_page', match: '/account/manageVuna', empty: 'There are currently no mange vunas', row: byText('Grace Lin') },
-  { what: 'the devices', route: 'mine_device_list_page', match: '/account/device', empty: 'No Device', row: byTestId('device-row') },
+  { what: 'the devices', route: 'mine_device_list_page', match: DEVICE_LIST, empty: 'No Device', row: byTestId('device-row') },
   { what: 'the usual addresses', route: 'mine_common_address_page', match: '/account/address?', empty: 'Currently no commonly used address', row: byText('Home') },
   { what: 'the requests', route: 'mine_invitation_page', match: '/invitation/receiver', empty: 'No Request', row: byTestId('request-card'), widths: [400, 1200] },
   { what: 'the own media stations', route: 'mine_streamer_page', match: '/media-station?', empty: 'There is currently no media station', row: byText('Home box') },
   { what: 'the own feedback', route: 'mine_feed_back', match: '/api/v1/feedback?', empty: 'No feedback for current type', row: byTestId('own-feedback-card'), refresh: 'Failed to load', widths: [400, 1200] },
   { what: 'the groups', route: 'care_group_page', match: '/account/group?', empty: 'No Group', row: byTestId('care-group-list') },
   { what: 'the groups to leave', route: 'mine_quit_group_page', match: '/account/group?', empty: 'No Group', row: byTestId('quit-group-row') },
-  { what: 'the own cameras', route: 'mine_camera_list_page', match: '/account/device', empty: 'You have no camera yet', row: byText('Front door') },
+  { what: 'the own cameras', route: 'mine_camera_list_page', match: DEVICE_LIST, empty: 'You have no camera yet', row: byText('Front door') },
+  { what: "Carol's calls", route: 'mine_call_log_page?personalId=1003', match: '/call/log', empty: 'No Log', row: byTestId('call-rows'), widths: [400, 1200] },
 ];
 
 for (const c of cases) {

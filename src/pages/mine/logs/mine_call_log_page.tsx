@@ -11,7 +11,7 @@ import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { CallViewModel } from '../../../viewModels/call/call_view_model.ts';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../../widgets/common/pull_to_refresh_list.tsx';
-import { SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { plainButton, WideLogFrame } from '../../group/log_page_parts.tsx';
@@ -86,13 +86,16 @@ const Rows = observer(function Rows({ state }: { state: MineCallLogState }) {
   );
 });
 
-const Empty = () => <SystemDefaultPage picture="call_log_default.png" text={tr('thereNoRecordOfTheCallText')} />;
+const Empty = observer(function Empty({ state }: { state: MineCallLogState }) {
+  if (state.loadFailed) return <LoadFailedPage onRetry={() => void state.loadData()} />;
+  return <SystemDefaultPage picture="call_log_default.png" text={tr('thereNoRecordOfTheCallText')} />;
+});
 
 const PhoneList = observer(function PhoneList({ state }: { state: MineCallLogState }) {
   const refresh = state.refresh;
   return (
     <PullToRefreshList key={state.isSinglePersonCall ? 'single' : 'group'} controller={refresh} onRefresh={() => state.pullRefresh()}>
-      {state.isEmpty ? <Empty /> : <Rows state={state} />}
+      {state.isEmpty ? <Empty state={state} /> : <Rows state={state} />}
     </PullToRefreshList>
   );
 });
@@ -102,7 +105,7 @@ const Body = observer(function Body({ state }: { state: MineCallLogState }) {
     return (
       <div data-testid="call-log-page" style={{ minHeight: '100%', display: 'flex' }}>
         <WideLogFrame title={tr('callRecordsText')} onBack={() => void GetRouteUtil.back(`${routePrefix}pc_care_page`)} right={<Tabs state={state} />}>
-          {state.isEmpty ? <Empty /> : <Rows state={state} />}
+          {state.isEmpty ? <Empty state={state} /> : <Rows state={state} />}
         </WideLogFrame>
       </div>
     );

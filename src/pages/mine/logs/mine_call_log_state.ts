@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseStateFulWidgetState } from '../../../base/base_page_state.ts';
 import { CallLogModel } from '../../../models/log/call_log_model.ts';
 import { GetParametersUtil } from '../../../routes/get_route_util.ts';
@@ -14,10 +14,13 @@ export class MineCallLogState extends BaseStateFulWidgetState {
   readonly groupRefresh = new RefreshController();
   personalId = '';
   formPage = '';
+  /** The latest load brought nothing: the page says so rather than that there were no calls. */
+  loadFailed = false;
+  private _asked = 0;
 
   constructor(readonly vm: CallViewModel) {
     super();
-    makeObservable(this, { isSinglePersonCall: observable, personalId: observable, initState: action, chooseTab: action });
+    makeObservable(this, { isSinglePersonCall: observable, personalId: observable, loadFailed: observable, initState: action, chooseTab: action });
   }
 
   get refresh(): RefreshController {
@@ -41,9 +44,13 @@ export class MineCallLogState extends BaseStateFulWidgetState {
   /** Empties the list, then asks for the current tab; a failed or dropped reply still ends a pull. */
   async loadData(): Promise<void> {
     const refresh = this.refresh;
+    const ask = ++this._asked;
+    runInAction(() => (this.loadFailed = false));
     this.vm.callLog.value = new CallLogModel({});
     const taken = await this.vm.getCallLog(this.isSinglePersonCall ? 1 : 2, { page: this.page, num: this.num, account_id: this.personalId });
     if (!taken) refresh.reset();
+    // a reply dropped for a newer load is that load's to judge
+    if (!taken && ask === this._asked) runInAction(() => (this.loadFailed = true));
   }
 
   /** A tab tap, also on the current tab, reloads it. */
