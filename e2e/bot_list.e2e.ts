@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { backUntilRoute, harnessPerFile, noLoadingOverlay, noOverlay, onRoute, tapUntilRoute, until } from './harness.ts';
 import { botAccounts } from '../dev/backend/routes/bot.ts';
 import { openStaffPage, staffRoute } from './staff_support.ts';
+import { deleteByFocusedBar } from './keyboard_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -87,13 +88,7 @@ test("a bot's profile on a phone: its devices row opens its device list, and Del
     await until(() => answers.some((a) => a.endsWith('GET /account/device')), 'the devices');
     await noOverlay(page);
     await backUntilRoute(page, profile);
-    const bar = page.getByTestId('personal-delete-bar');
-    await bar.focus();
-    await until(async () => (await bar.getAttribute('data-shown')) === 'true', 'the delete bar');
-    await bar.click();
-    const ask = page.locator('[data-overlay-tag="content-text-dialog"]');
-    await ask.getByText('Do you want to delete the bot?').waitFor();
-    await ask.getByRole('button', { name: 'Done' }).click();
+    await deleteByFocusedBar(page, page.getByTestId('personal-delete-bar'), 'Do you want to delete the bot?');
     await onRoute(page, staffRoute('bot_list_page'));
     await until(async () => (await rows(page).count()) === 44, 'the 44 bots left');
     assert.deepEqual(answers, ['200 GET /account/device', '200 DELETE /account/b001']);

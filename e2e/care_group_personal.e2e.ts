@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
+import { deleteByFocusedBar } from './keyboard_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -159,12 +160,7 @@ test('Delete Vuna at 400 px: a swipe up slides the bar in, a swipe down out; its
   await swipe(300, 500);
   await until(async () => (await bar.getAttribute('data-shown')) === 'false', 'the bar out');
   // a keyboard user reaches it by focus
-  await bar.focus();
-  await until(async () => (await bar.getAttribute('data-shown')) === 'true', 'the bar in by focus');
-  await bar.click();
-  const ask = page.locator('[data-overlay-tag="content-text-dialog"]');
-  await ask.getByText('Do you want to delete the vuna?').waitFor();
-  await ask.getByRole('button', { name: 'Done' }).click();
+  await deleteByFocusedBar(page, bar, 'Do you want to delete the vuna?');
   await until(() => bodyOf(api, 'DELETE /account/friend') !== null, 'the deletion');
   assert.equal(bodyOf(api, 'DELETE /account/friend'), '{"account_id":"1001","entity_id":"1002"}');
 });

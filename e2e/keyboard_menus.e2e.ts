@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openGroupRoute } from './group_place_support.ts';
 import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
-import { expectFocusOn, tabTo } from './keyboard_support.ts';
+import { escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo, type OpenedByKeys } from './keyboard_support.ts';
 import { pageQuiet } from './quiet.ts';
 import { openStaffPage } from './staff_support.ts';
 
@@ -15,11 +15,6 @@ const h = harnessPerFile({ clearFaults: true });
 const openAt = signedInOpener(h);
 const p = (page: string) => `/25030025041000/${page}`;
 
-interface MenuCase {
-  what: string;
-  /** Opens the page; returns the menu's opener and how to see the menu open and closed. */
-  open(): Promise<{ page: Page; opener: Locator; shown: () => Promise<void>; closed: () => Promise<void> }>;
-}
 
 /** A menu drawn only while it is open. */
 function drawn(menu: Locator): { shown: () => Promise<void>; closed: () => Promise<void> } {
@@ -60,7 +55,7 @@ async function cameraPeriods(): Promise<{ page: Page; opener: Locator; list: Loc
   return { page, opener: card.getByTestId('stats-date-header'), list: card.getByRole('listbox') };
 }
 
-const escapeCases: MenuCase[] = [
+const escapeCases: OpenedByKeys[] = [
   {
     what: "the wide group detail's quit menu",
     async open() {
@@ -92,15 +87,7 @@ const escapeCases: MenuCase[] = [
 ];
 
 for (const c of escapeCases) {
-  test(`Escape closes ${c.what} and gives the focus back to its opener`, async () => {
-    const { page, opener, shown, closed } = await c.open();
-    await tabTo(page, opener);
-    await page.keyboard.press('Enter');
-    await shown();
-    await page.keyboard.press('Escape');
-    await closed();
-    await expectFocusOn(page, opener, 'the focus back on the opener');
-  });
+  test(`Escape closes ${c.what} and gives the focus back to its opener`, () => escapeKeepsFocus(c, 'the focus back on the opener'));
 }
 
 interface ChoiceCase {
@@ -119,10 +106,6 @@ async function dialogClosed(page: Page, dialog: Locator): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function openWithKeys(page: Page, opener: Locator): Promise<void> {
-  await tabTo(page, opener);
-  await page.keyboard.press('Enter');
-}
 
 const choiceCases: ChoiceCase[] = [
   {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { recordRequests } from './camera_support.ts';
 import { backUntilRoute, harnessPerFile, noLoadingOverlay, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
-import { expectFocusOn, tabTo } from './keyboard_support.ts';
+import { escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo, type OpenedByKeys } from './keyboard_support.ts';
 import { pageQuiet } from './quiet.ts';
 
 // The way back out of the choosers and menus that open in a page: Escape folds a list that opens under its row,
@@ -15,10 +15,6 @@ const p = (page: string) => `/25030025041000/${page}`;
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
-async function openWithKeys(page: Page, opener: Locator): Promise<void> {
-  await tabTo(page, opener);
-  await page.keyboard.press('Enter');
-}
 
 const expandedIs = (opener: Locator, value: string) => () => until(async () => (await opener.getAttribute('aria-expanded')) === value, `aria-expanded ${value}`);
 
@@ -67,13 +63,8 @@ async function scheduleColours(width: number): Promise<{ page: Page; editor: Loc
   return { page, editor, row: editor.getByRole('button', { name: /^Schedule category/ }) };
 }
 
-interface EscapeCase {
-  what: string;
-  /** Opens the page; returns the list's opener and how to see the list open and folded. */
-  open(): Promise<{ page: Page; opener: Locator; shown: () => Promise<void>; closed: () => Promise<void> }>;
-}
 
-const escapeCases: EscapeCase[] = [
+const escapeCases: OpenedByKeys[] = [
   {
     what: "at 400 px a station's analysis modes",
     async open() {
@@ -92,14 +83,7 @@ const escapeCases: EscapeCase[] = [
 ];
 
 for (const c of escapeCases) {
-  test(`Escape folds ${c.what} and keeps the focus on its row`, async () => {
-    const { page, opener, shown, closed } = await c.open();
-    await openWithKeys(page, opener);
-    await shown();
-    await page.keyboard.press('Escape');
-    await closed();
-    await expectFocusOn(page, opener, 'the focus on the row');
-  });
+  test(`Escape folds ${c.what} and keeps the focus on its row`, () => escapeKeepsFocus(c, 'the focus on the row'));
 }
 
 interface ChoiceCase {

@@ -26,3 +26,36 @@ export async function expectFocusOn(page: Page, target: Locator, what: string): 
     assert.fail(`${what}: the focus is on ${await focusName(page)}`);
   });
 }
+
+/** Tabs to `opener` and opens what it opens with Enter. */
+export async function openWithKeys(page: Page, opener: Locator): Promise<void> {
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+}
+
+/** A menu or list opened from a control: how to open its page, and to see it open and closed. */
+export interface OpenedByKeys {
+  what: string;
+  /** Opens the page; returns the opener and how to see what it opens shown and gone. */
+  open(): Promise<{ page: Page; opener: Locator; shown: () => Promise<void>; closed: () => Promise<void> }>;
+}
+
+/** Opens `c` with the keyboard, closes it with Escape and expects the focus on its opener (`what` for a failure). */
+export async function escapeKeepsFocus(c: OpenedByKeys, what: string): Promise<void> {
+  const { page, opener, shown, closed } = await c.open();
+  await openWithKeys(page, opener);
+  await shown();
+  await page.keyboard.press('Escape');
+  await closed();
+  await expectFocusOn(page, opener, what);
+}
+
+/** A row's delete bar reached by focus (as a keyboard user does), pressed, and its question answered Done. */
+export async function deleteByFocusedBar(page: Page, bar: Locator, question: string): Promise<void> {
+  await bar.focus();
+  await until(async () => (await bar.getAttribute('data-shown')) === 'true', 'the delete bar in by focus');
+  await bar.click();
+  const ask = page.locator('[data-overlay-tag="content-text-dialog"]');
+  await ask.getByText(question).waitFor();
+  await ask.getByRole('button', { name: 'Done' }).click();
+}
