@@ -50,9 +50,7 @@ describe('a staff add form', () => {
 });
 
 class FakeAdmin extends AdminViewModel {
-  override async getAdminList(): Promise<boolean> {
-    return true;
-  }
+  override async getAdminList(): Promise<void> {}
 }
 
 const staff = (rows: [string, string, string, ('admin' | 'developer')[]][]): AdminModels[] =>

@@ -32,9 +32,8 @@ export class AdminViewModel extends BaseViewModel {
   readonly testAccountLoaded = new Rx(false);
   readonly testAccountStatus = new Rx(ApiLoadStatus.waiting);
 
-  /** True when the list came in. */
-  async getAdminList(): Promise<boolean> {
-    const outcome = await this.request(() => DioUtil.get(AdminApiUrl.getAdminList, { options: BaseViewModel.pageOptions('-1') }), {
+  async getAdminList(): Promise<void> {
+    await this.request(() => DioUtil.get(AdminApiUrl.getAdminList, { options: BaseViewModel.pageOptions('-1') }), {
       onSuccess: (data) => {
         if (!Array.isArray(data)) throw new TypeError('staff list is not a JSON list');
         this.adminList.assignAll(getAdminModelsList(data).filter((m) => m.isActive === true));
@@ -43,12 +42,10 @@ export class AdminViewModel extends BaseViewModel {
       onErrorBody: accessCheck,
       status: this.adminListStatus,
     });
-    return outcome.ok;
   }
 
-  /** True when the list came in. */
-  async getTestAccount({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<boolean> {
-    const outcome = await this.request(
+  async getTestAccount({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
+    await this.request(
       () => DioUtil.get(AdminApiUrl.testingAccount, { options: BaseViewModel.pageOptions(interfacePageName) }),
       {
         onSuccess: (data) => {
@@ -59,7 +56,6 @@ export class AdminViewModel extends BaseViewModel {
         status: this.testAccountStatus,
       },
     );
-    return outcome.ok;
   }
 
   async addTestAccount(body: { country_code: string; number: string }): Promise<void> {
