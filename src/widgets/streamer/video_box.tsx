@@ -140,9 +140,15 @@ export const VideoBox = observer(function VideoBox(props: VideoBoxProps) {
   return (
     <div className={styles.box} style={props.height === undefined ? undefined : { height: props.height }} data-testid="video-box" data-status={status}>
       <Renderer stream={state.stream} />
+      {/* in place from the first: a region that comes with its text is not read out; the panel's line is its copy */}
+      <span role="status" className={styles.announced} data-testid="video-box-announced">
+        {picture ? '' : statusText}
+      </span>
       {!picture && (
         <div className={styles.panel} data-testid="video-box-status">
-          <SystemText text={statusText} fontSize={14} maxLines={1} overflow="ellipsis" />
+          <div aria-hidden="true">
+            <SystemText text={statusText} fontSize={14} maxLines={1} overflow="ellipsis" />
+          </div>
           {offersReconnect(status) && (
             <button type="button" className={styles.reconnect} onClick={withBlur(() => state.videoPlay())}>
               {tr('reconnectionText')}
