@@ -134,7 +134,7 @@ export function commonPcAvatarArea(
         {onNameChange && (
           <button
             type="button"
-            aria-label={tr('compellationText')}
+            aria-label={tr('settingNameText')}
             style={{ ...plainButton, marginLeft: 10 }}
             onClick={withBlur(() => PcNameDialog.showPcNameDialog(() => {}, shownName, onNameChange))}
           >
