@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { useMenuArrows } from '../../widgets/common/menu_dismiss.ts';
 
 export interface CareMenuEntry {
   image: string;
@@ -12,6 +13,7 @@ export interface CareMenuEntry {
 /** The + menu of the care tab: a dark panel under the button; Escape (back to the button) or a tap outside closes it. */
 export function CareMenu({ entries, onClose }: { entries: readonly CareMenuEntry[]; onClose: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
+  useMenuArrows(true, panel);
   useEffect(() => {
     panel.current?.querySelector('button')?.focus();
     const handleKey = (e: KeyboardEvent) => {
