@@ -8,6 +8,8 @@ import { PagingStatus, type PagingController } from './paging_controller.ts';
 /** The next page is asked for when the user is this close to the end of the loaded rows. */
 const NEAR_END_PX = 200;
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 export interface PagedListViewProps<K, T> {
   controller: PagingController<K, T>;
   itemBuilder: (item: T, index: number) => ReactNode;
@@ -49,6 +51,16 @@ function PagedListViewInner<K, T>({ controller, itemBuilder, noItemsFound }: Pag
   }, [controller, status]);
   // a page that does not fill the list asks for the next one
   useLayoutEffect(askIfNearEnd);
+  // rows that take no focus (a ranking) leave the keyboard no way to scroll them: the list itself takes it then
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const stop = el.scrollHeight > el.clientHeight && el.querySelector(FOCUSABLE) === null;
+    if (stop !== (el.getAttribute('tabindex') === '0')) {
+      if (stop) el.setAttribute('tabindex', '0');
+      else el.removeAttribute('tabindex');
+    }
+  });
   return (
     <div ref={box} style={{ height: '100%', overflowY: 'scroll' }} onScroll={askIfNearEnd} data-testid="paged-list">
       {status === PagingStatus.noItemsFound ? noItemsFound : null}
