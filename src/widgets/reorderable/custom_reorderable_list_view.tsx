@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { reorderActions, reorderTarget } from './reorder_index.ts';
+import styles from './custom_reorderable_list_view.module.css';
 
 export interface ReorderableItem {
   /** Identifies the item across moves. */
@@ -19,8 +20,6 @@ export interface CustomReorderableListViewProps {
   itemCount: number;
   onReorder: (oldIndex: number, newIndex: number) => void;
 }
-
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
 
 const handleBox = { position: 'absolute', top: 10, right: 15, width: 65, height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -37,7 +36,7 @@ function Row({ id, index, props, item }: { id: string; index: number; props: Cus
       style={{ position: 'relative', transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined, transition, opacity: isDragging ? 0 : undefined }}
     >
       {item}
-      <span style={visuallyHidden}>
+      <span className={styles.moves}>
         {reorderActions(index, props.itemCount).map((a) => (
           <button key={a.key} type="button" onClick={() => props.onReorder(index, a.to)}>
             {tr(a.key)}
