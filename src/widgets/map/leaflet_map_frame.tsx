@@ -1,5 +1,5 @@
 import 'leaflet/dist/leaflet.css';
-import { divIcon, tileLayer, type DivIcon, type Map as LeafletMap, type Marker as LeafletMarker } from 'leaflet';
+import { divIcon, tileLayer, type DivIcon, type LeafletKeyboardEvent, type Map as LeafletMap, type Marker as LeafletMarker } from 'leaflet';
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Circle, ImageOverlay, MapContainer, Marker, Polyline, useMap, useMapEvents } from 'react-leaflet';
 import { BuildSettings } from '../../common/build_settings.ts';
@@ -71,7 +71,18 @@ const CountMarker = memo(function CountMarker({ first, count, zoom }: { first: M
   const map = useMap();
   const position = useMemo(() => asLatLng(first.position), [first.position]);
   const icon = useMemo(() => countIcon(count), [count]);
-  const eventHandlers = useMemo(() => ({ click: () => map.setView(position, Math.min(mapMaxZoom, zoom + 2)) }), [map, position, zoom]);
+  const eventHandlers = useMemo(() => {
+    const zoomIn = () => map.setView(position, Math.min(mapMaxZoom, zoom + 2));
+    return {
+      click: zoomIn,
+      // Leaflet makes the bubble a focusable button but leaves its keys alone
+      keydown: ({ originalEvent: e }: LeafletKeyboardEvent) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        zoomIn();
+      },
+    };
+  }, [map, position, zoom]);
   return <Marker position={position} icon={icon} title={String(count)} eventHandlers={eventHandlers} />;
 });
 
@@ -174,7 +185,23 @@ function ViewMark({ frame }: { frame: RefObject<HTMLDivElement | null> }) {
 }
 
 function Taps({ onTap }: { onTap: MapFrameProps['onTap'] }) {
-  useMapEvents({ click: (e) => onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }) });
+  const map = useMapEvents({ click: (e) => onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }) });
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const taps = onTap !== undefined;
+  // A place is picked with a tap: from the keyboard, the arrows move the map and Enter or Space picks its centre.
+  useEffect(() => {
+    if (!taps) return undefined;
+    const box = map.getContainer();
+    const handleKey = (e: KeyboardEvent) => {
+      if ((e.key !== 'Enter' && e.key !== ' ') || e.target !== box || e.repeat) return;
+      e.preventDefault();
+      const c = map.getCenter();
+      latest.current?.({ lat: c.lat, lng: c.lng });
+    };
+    box.addEventListener('keydown', handleKey);
+    return () => box.removeEventListener('keydown', handleKey);
+  }, [map, taps]);
   return null;
 }
 
