@@ -114,9 +114,7 @@ test('at 1200 px the seven pages stand one below the other in the Mine frame und
   const categories = asked('/admin/stats/device').map((e) => query(e.url).get('categories')).sort();
   assert.deepEqual(categories, ['1,5,6', '2', '3', '4']);
   await column.getByTestId('stats-date-header').first().click();
-  // the kit's paged list scrolls without a focus stop of its own (as on every page that has one)
-  const failing = (await runAxe(page)).failing.filter((f) => !(f.id === 'scrollable-region-focusable' && f.nodes.every((n) => n.target.join(' ').includes('paged-list'))));
-  assert.equal(describeFindings(failing), '', 'the wide column: accessibility rules broken');
+  assert.equal(describeFindings((await runAxe(page)).failing), '', 'the wide column: accessibility rules broken');
   await column.getByTestId('stats-date-header').first().click();
 
   // the groups card draws once both of its replies are in
