@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
 import { allAnswered, recordApi, sentStarting, type Sent } from './api_record.ts';
 import { harnessPerFile, noLoadingOverlay, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -91,5 +92,29 @@ for (const [layout, width] of [
         }, "the group's members on their cards");
       }
     }
+  });
+}
+
+// The Mine and Settings tabs open on their own page, not the care tab, and the start sends none of the care
+// tab's first reads for them; the version check and the service's address probe still read the same answer.
+for (const [tab, index, drawn, last] of [
+  ['Mine', '0', '[data-tab-page="0"] [data-testid="care-personal-page"] [data-testid="map-frame"]', 'GET /calendar?'],
+  ['Settings', '2', '[data-tab-page="2"] [data-testid="mine-page"]', 'GET /invitation/unread'],
+] as const) {
+  test(`a signed-in phone start on the ${tab} tab asks the versions once`, async () => {
+    const token = await h.session('1001');
+    const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: index, ...quietStart };
+    const context = await h.seededContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' }, storage);
+    const page = await context.newPage();
+    const api = recordApi(page);
+    // the main page's address keeps the stored tab (the bare start address opens the care tab)
+    await page.goto(`${h.base}/static/#/25030025041000/main_page`);
+    await page.locator(drawn).waitFor({ state: 'attached', timeout: 60_000 });
+    await until(() => sentStarting(api, last).length > 0 && allAnswered(api), `the ${tab} tab's reads answered`, 60_000);
+    await pageQuiet(page, { ms: 60_000 });
+    const lines = api.map((s) => s.line).join('\n');
+    assert.equal(sentStarting(api, 'GET /common/supported_versions').length, 1, `the start asked:\n${lines}`);
+    // the check still ran before the profile and the tab's reads
+    assert.ok(api.findIndex((s) => s.line.startsWith('GET /common/supported_versions')) < api.findIndex((s) => s.line.startsWith('GET /account/info')), lines);
   });
 }

@@ -17,7 +17,7 @@ import { forgetInlineStart, sendEarly } from './net/early_answers.ts';
 import { SpKeys } from './common/sp_keys.ts';
 import { getSelectTabIndex } from './utils/select_tab_index.ts';
 import { SpUtil } from './utils/sp_util.ts';
-import { careStartRequests } from './viewModels/group/care_start_requests.ts';
+import { careStartRequests, otherTabStartRequests } from './viewModels/group/care_start_requests.ts';
 import { setAppServicesGate } from './utils/app_services_gate.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { followDeviceLanguage } from './utils/language_util.ts';
@@ -110,9 +110,11 @@ export async function main(): Promise<void> {
   // only; any other start would leave its code in the tab.
   if (isLoggedIn() || wide) dropWechatTabReturn();
   // A signed-in start on the care tab (the wide layout always opens on it): its first answers travel
-  // side by side with the code.
-  if (isLoggedIn() && (getSelectTabIndex() === 1 || wide)) {
-    sendEarly(careStartRequests(loggedInAccountId(), !wide), SpUtil.getString(SpKeys.vunasToken));
+  // side by side with the code; on the phone's other tabs only the versions, which two readers ask.
+  if (isLoggedIn()) {
+    const token = SpUtil.getString(SpKeys.vunasToken);
+    if (getSelectTabIndex() === 1 || wide) sendEarly(careStartRequests(loggedInAccountId(), !wide), token);
+    else sendEarly(otherTabStartRequests(), token);
   }
   forgetInlineStart();
   await installTestHooks().catch(failed);

@@ -16,3 +16,11 @@ export function careStartRequests(accountId: string, phone: boolean): EarlyReque
   // and the service's address probe the versions: one answer each serves both.
   return [{ ...AccountApiUrl.getAccountInfo(''), uses: 2 }, { ...group, then: firstShownGroup }, { path: '/common/supported_versions', uses: 2 }];
 }
+
+/**
+ * A signed-in phone start on another tab: the version check and the service's address probe ask the
+ * versions side by side, and one answer serves both.
+ */
+export function otherTabStartRequests(): EarlyRequest[] {
+  return [{ path: '/common/supported_versions', uses: 2 }];
+}
