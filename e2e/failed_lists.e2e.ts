@@ -21,7 +21,8 @@ async function closeErrorDialogs(page: Page): Promise<void> {
   }
 }
 
-type ListCase = { what: string; route: string; match: string; empty: string; row: (body: Locator) => Locator; refresh?: string; widths?: number[] };
+/** `empty`: what the page says when there is nothing (none for a page that then shows nothing); `account`: who opens it (1001 unless told). */
+type ListCase = { what: string; route: string; match: string; empty?: string; row: (body: Locator) => Locator; refresh?: string; widths?: number[]; account?: string };
 const byTestId = (id: string) => (body: Locator) => body.getByTestId(id).first();
 const byText = (text: string) => (body: Locator) => body.getByText(text).first();
 
@@ -43,18 +44,33 @@ const cases: ListCase[] = [
   { what: 'the groups to leave', route: 'mine_quit_group_page', match: '/account/group?', empty: 'No Group', row: byTestId('quit-group-row') },
   { what: 'the own cameras', route: 'mine_camera_list_page', match: DEVICE_LIST, empty: 'You have no camera yet', row: byText('Front door') },
   { what: "Carol's calls", route: 'mine_call_log_page?personalId=1003', match: '/call/log', empty: 'No Log', row: byTestId('call-rows'), widths: [400, 1200] },
+  // the phone shows a day without schedules as no rows at all, the wide page says so
+  { what: "Carol's schedules", route: 'care_schedule_list_page?personalId=1003&isAdmin=true', match: '/calendar?', row: byTestId('schedule-day-row') },
+  { what: "Carol's schedules", route: 'care_schedule_list_page?personalId=1003&isAdmin=true', match: '/calendar?', empty: 'No schedule at present', row: byTestId('pc-schedule-list'), widths: [1200] },
+  { what: 'the cameras to add to a group', route: 'group_camera_list_page?groupId=5002', match: DEVICE_LIST, empty: 'No Camera', row: byTestId('group-camera-card') },
+  { what: 'the group to add cameras to', route: 'group_camera_list_page?groupId=5002', match: '/group/5002?', empty: 'No Camera', row: byTestId('group-camera-card') },
+  { what: "a group's operation log", route: 'operation_log_page?groupId=5002', match: '/log/opt/group', empty: 'No Log', row: byTestId('operation-object'), widths: [400, 1200] },
+  { what: "a member's operation log", route: 'operation_log_page?personalId=1003', match: '/log/opt/user', empty: 'No Log', row: byTestId('operation-object'), widths: [400, 1200] },
+  { what: "a group's location log", route: 'group_location_geo_fence_log_page?groupId=5002&isAddress=true', match: '/log/loc/group', empty: 'No Log', row: byTestId('log-place'), widths: [400, 1200] },
+  { what: "a group's geofence log", route: 'group_location_geo_fence_log_page?groupId=5002&isAddress=false', match: '/log/geo/group', empty: 'No Log', row: byTestId('log-place'), widths: [400, 1200] },
+  { what: "a member's location log", route: 'mine_location_geo_fence_log_page?isAddress=true&personalId=1003', match: '/log/loc/user', empty: 'No Log', row: byTestId('log-place'), widths: [400, 1200] },
+  { what: "a member's access records", route: 'mine_access_record_page?personalId=1003', match: '/log/entity/user', empty: 'No Records', row: byTestId('access-visitor'), widths: [400, 1200] },
+  { what: "a media station's log", route: 'mine_streamer_log_page?streamerId=ms-1', match: '/media-station/ms-1/log', empty: 'No API Logs', row: byTestId('log-line'), widths: [400, 1200] },
+  { what: 'the API log', route: 'api_log_page', match: '/log/api', empty: 'No API Logs', row: byTestId('api-log-row'), widths: [400, 1200], account: '9001' },
+  { what: 'the bots', route: 'bot_list_page', match: '/bot/admin', row: byTestId('bot-row'), widths: [400, 1200], account: '9001' },
 ];
 
 for (const c of cases) {
   for (const width of c.widths ?? [400]) {
     test(`at ${width} px ${c.what} whose load fails say Failed to load and load again on Refresh, not that there are none`, async () => {
       await h.fault({ kind: 'fail', match: c.match, method: 'GET', status: 500, body: serverError, count: 100 });
-      const { page } = await openAt(p(c.route), '1001', { width });
+      const { page } = await openAt(p(c.route), c.account ?? '1001', { width });
       const body = page.locator(`[data-route="${p(c.route)}"]`);
-      await body.getByText('Failed to load').or(body.getByText(c.empty)).first().waitFor();
+      const failed = body.getByText('Failed to load');
+      await (c.empty === undefined ? failed : failed.or(body.getByText(c.empty))).first().waitFor();
       await closeErrorDialogs(page);
-      assert.equal(await body.getByText(c.empty).count(), 0, 'no claim that the list is empty');
-      await body.getByText('Failed to load').waitFor();
+      if (c.empty !== undefined) assert.equal(await body.getByText(c.empty).count(), 0, 'no claim that the list is empty');
+      await failed.waitFor();
       h.app.faults.clear();
       await body.getByRole('button', { name: c.refresh ?? 'Refresh' }).click();
       await c.row(body).waitFor();

@@ -13,6 +13,7 @@ import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { SystemSelectedItemSheet } from '../../widgets/bottomSheet/system_selected_item_sheet.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
+import { LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { ShowDatePicker } from '../../widgets/datePicker/show_date_picker.tsx';
 import { VunasTextInput } from '../../widgets/input/vunas_text_input.tsx';
@@ -209,6 +210,10 @@ export const ApiLogBody = observer(function ApiLogBody({ state, isPc }: { state:
             <LogRow key={i} state={state} row={row} index={i} />
           ))}
         </>
+      ) : state.firstLoad.failed ? (
+        <div style={{ marginRight: right, paddingBottom: 20, background: '#FFFFFF', boxShadow: cardShadow }}>
+          <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />
+        </div>
       ) : (
         <div style={{ height: 68, marginRight: right, background: '#FFFFFF', boxShadow: cardShadow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SystemText text={tr(log.apiLogStatus.value === ApiLoadStatus.done ? 'currentlyNoLogsText' : 'loadingText')} fontSize={14} />

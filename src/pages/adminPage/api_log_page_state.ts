@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import type { LogViewModel } from '../../viewModels/log/log_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { LoadingDialog } from '../../widgets/loading/loading_dialog.tsx';
 import { apiLogQuery, API_LOG_STEP, DEFAULT_WINDOW_MS, nextEndTime, nextShownCount, nextStartTime } from './api_log_window.ts';
 
@@ -18,6 +19,8 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
   unfoldedIndex = -1;
   method = '';
   code = '';
+  /** A failed first load offers a new try instead of saying there are no logs. */
+  readonly firstLoad: FirstLoad;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _open = false;
 
@@ -26,6 +29,7 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
     const now = Date.now();
     this.start = new Date(now - DEFAULT_WINDOW_MS);
     this.end = new Date(now);
+    this.firstLoad = new FirstLoad(() => this.loadData(), log.apiLogStatus);
     makeObservable(this, {
       start: observable,
       end: observable,
@@ -52,10 +56,11 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
     super.initState();
     this._open = true;
     this.shownCount = API_LOG_STEP;
-    void this.loadData();
+    this.firstLoad.load();
     this.own(
       this.log.apiLogLoaded.listen((loaded) => {
         if (!loaded || !this._open) return;
+        this.firstLoad.loaded();
         this.showReceived();
         this.log.apiLogLoaded.value = false;
       }),
@@ -64,6 +69,7 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._open = false;
+    this.firstLoad.close();
     // a wait cut short still closes the overlay it opened
     if (this._timers.size > 0) LoadingDialog.dismiss();
     for (const t of this._timers) clearTimeout(t);

@@ -7,7 +7,7 @@ import { getUserName } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import type { BotProfileEntry } from '../../viewModels/bot/bot_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import type { BotListPageState } from './bot_list_state.ts';
 
@@ -47,6 +47,8 @@ export const BotListBody = observer(function BotListBody({ state, isPc }: { stat
       <div style={{ height: 10 }} />
       {waiting ? (
         <SystemDefaultPage picture="" text={tr('loadingText')} marginTop={120} />
+      ) : bots.botList.length === 0 && state.firstLoad.failed ? (
+        <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
       ) : (
         bots.botList.items.map((bot, i) => <BotRow key={`${bot.accountId ?? ''}-${i}`} bot={bot} entry={entries[i]} isPc={isPc} onTap={() => state.openBot(bot.accountId ?? '')} />)
       )}

@@ -5,6 +5,7 @@ import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import type { BotViewModel } from '../../viewModels/bot/bot_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { InnerLoadingDialog } from '../../widgets/loading/loading_dialog.tsx';
 
 /** The care page a bot row leads to: the wide care page on a wide window, the member page on a phone. */
@@ -16,9 +17,12 @@ export function botCareRoute(accountId: string, wide: boolean): string {
 /** Staff: every bot with its profile's flag and phone; the list lives on in the shared view model. */
 export class BotListPageState extends BaseStateFulWidgetState {
   private _overlayTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A failed first load offers a new try instead of an empty page. */
+  readonly firstLoad: FirstLoad;
 
   constructor(readonly bots: BotViewModel) {
     super();
+    this.firstLoad = new FirstLoad(() => this.load(), bots.botListStatus);
   }
 
   override initState(): void {
@@ -27,12 +31,14 @@ export class BotListPageState extends BaseStateFulWidgetState {
       this._overlayTimer = undefined;
       InnerLoadingDialog.showLoadingDialog();
     }, 0);
-    void this.load();
+    this.firstLoad.load();
     this.own(
       eventBusPk.on(pageEvent('BotListPage'), () => void this.load()),
       // the rows redraw from the list itself; the two signals are only lowered again
       this.bots.profileTableBuilt.listen((v) => {
-        if (v) this.bots.profileTableBuilt.value = false;
+        if (!v) return;
+        this.bots.profileTableBuilt.value = false;
+        this.firstLoad.loaded();
       }),
       this.bots.pageLoadStarted.listen((v) => {
         if (v) this.bots.pageLoadStarted.value = false;
@@ -41,6 +47,7 @@ export class BotListPageState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     if (this._overlayTimer !== undefined) clearTimeout(this._overlayTimer);
     super.dispose();
   }

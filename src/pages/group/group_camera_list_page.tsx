@@ -8,7 +8,7 @@ import { getContentText } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { GroupCameraListState } from './group_camera_list_state.ts';
@@ -17,6 +17,7 @@ const CameraList = observer(function CameraList({ state }: { state: GroupCameraL
   const cameras = state.ready ? state.shownCameras : [];
   // read so that a toggle redraws the borders
   void state.groupManager.selectedCameraIds.value.length;
+  if (cameras.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
   if (cameras.length === 0) return <SystemDefaultPage picture="camera_list_default.png" text={tr('noCameraText')} marginTop={120} />;
   return (
     <div style={{ height: '100%', overflowY: 'auto' }} data-testid="group-camera-list">

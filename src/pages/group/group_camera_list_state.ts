@@ -5,6 +5,7 @@ import { loggedInAccountId } from '../../models/login_state.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
 import { listenToPcRouteAdaptation, type RouteAdaptationSubscription } from '../../routes/screen_width_hooks.ts';
 import type { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { groupDetailRouteOf } from './group_detail_texts.ts';
 
 /** The own cameras a group lacks: owned ones whose id the group's own cameras do not have, in reply order. */
@@ -21,6 +22,8 @@ export class GroupCameraListState extends BaseStateFulWidgetState {
   shownCameras: Camera[] = [];
   camerasLoaded = false;
   groupLoaded = false;
+  /** A failed first load (of either read) offers a new try instead of saying there is no camera. */
+  readonly firstLoad = new FirstLoad(() => Promise.all([this.groupManager.getGroupCameraList(this.accountId), this.groupManager.getGroupInfo(this.groupId)]));
   private _resize: RouteAdaptationSubscription | null = null;
 
   constructor(readonly groupManager: GroupManagerViewModel) {
@@ -58,12 +61,12 @@ export class GroupCameraListState extends BaseStateFulWidgetState {
         this.changeShowCameras();
       }),
     );
-    void vm.getGroupCameraList(this.accountId);
-    void vm.getGroupInfo(this.groupId);
+    this.firstLoad.load();
   }
 
   changeShowCameras(): void {
     this.shownCameras = shownCamerasOf(this.groupManager.cameras.value, this.ownGroupCameras);
+    if (this.ready) this.firstLoad.loaded();
   }
 
   isSelected(camera: Camera): boolean {
@@ -87,6 +90,7 @@ export class GroupCameraListState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this._resize?.cancel();
     this._resize = null;
     super.dispose();

@@ -15,6 +15,7 @@ import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { MainBoxShadowBottom } from '../../widgets/common/main_box_shadow_bottom.tsx';
+import { LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { groupDetailRouteOf } from './group_detail_texts.ts';
@@ -153,6 +154,8 @@ const PhoneBody = observer(function PhoneBody({ state }: { state: LocationGeoFen
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', marginBottom: 50 }}>
         {state.logs.length > 0 ? (
           <PlaceList state={state} />
+        ) : state.firstLoad.failed ? (
+          <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={50} />
         ) : (
           <div style={{ paddingTop: 50 }}>
             <SystemText text={emptyText(state)} textAlign="center" color="#999999" />
@@ -184,7 +187,7 @@ const WideBody = observer(function WideBody({ state }: { state: LocationGeoFence
               <>
                 <ListTitle state={state} />
                 <div style={{ height: 180, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <SystemText text={emptyText(state)} color="#999999" />
+                  {state.firstLoad.failed ? <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={0} /> : <SystemText text={emptyText(state)} color="#999999" />}
                 </div>
               </>
             )}

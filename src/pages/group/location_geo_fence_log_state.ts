@@ -6,6 +6,7 @@ import { GetParametersUtil } from '../../routes/get_route_util.ts';
 import { DateUtil } from '../../utils/date_util.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import type { LogViewModel } from '../../viewModels/log/log_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { logPeriodRange } from './log_period.ts';
 import { chosenOf, filterActive, filteredLogCount, membersAtPlaces, placeDisplayName } from './group_log_texts.ts';
@@ -28,6 +29,8 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
   memberStrikeThroughList: boolean[] = [];
   memberSelectFilter: number[] = [];
   expandedPlace = -1;
+  /** A failed first load offers a new try instead of saying there is no record. */
+  readonly firstLoad = new FirstLoad(() => this.send());
   /** The members of the last reply; a place choice narrows `members` from these. */
   private _replyMembers: Member[] = [];
 
@@ -71,15 +74,25 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
       loaded.listen((v) => {
         if (!v) return;
         loaded.value = false;
+        this.firstLoad.loaded();
         this.takeReply(model.value);
       }),
     );
-    this.load();
+    this.firstLoad.load();
+  }
+
+  override dispose(): void {
+    this.firstLoad.close();
+    super.dispose();
   }
 
   load(): void {
+    void this.send();
+  }
+
+  private send(): Promise<void> {
     const q = { start: DateUtil.dateTimeToUtcStr(this.startTime), end: DateUtil.dateTimeToUtcStr(this.endTime), group_id: this.groupId };
-    void (this.isAddressLog ? this.log.getLogLocGroup(q) : this.log.getLogGeoGroup(q));
+    return this.isAddressLog ? this.log.getLogLocGroup(q) : this.log.getLogGeoGroup(q);
   }
 
   takeReply(model: GroupLogArrivalDepartureModel): void {

@@ -10,6 +10,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { openMemberChoice, openPeriodChoice, showNoFilterData } from './log_filter_dialogs.ts';
@@ -93,6 +94,8 @@ const LogCard = observer(function LogCard({ state }: { state: OperationLogState 
             ))}
           </div>
         </>
+      ) : state.firstLoad.failed ? (
+        <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />
       ) : (
         <div style={{ padding: '30px 0' }}>
           <SystemText text={tr('thereIsNoOperationRecordPresentText')} textAlign="center" color="#999999" />

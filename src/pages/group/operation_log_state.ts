@@ -6,6 +6,7 @@ import type { OperationLogModel } from '../../models/log/operation_log_model.ts'
 import { GetParametersUtil } from '../../routes/get_route_util.ts';
 import { DateUtil } from '../../utils/date_util.ts';
 import type { LogViewModel } from '../../viewModels/log/log_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { logPeriodRange } from './log_period.ts';
 
 /** The operation log of a group or of one account over a period, narrowed by member in place. */
@@ -22,6 +23,8 @@ export class OperationLogState extends BaseStateFulWidgetState {
   selectedMembers: number[] = [];
   /** The log on screen; follows the view model's shown log. */
   shown: OperationLogModel;
+  /** A failed first load offers a new try instead of saying there is no record. */
+  readonly firstLoad = new FirstLoad(() => this.send());
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -59,13 +62,14 @@ export class OperationLogState extends BaseStateFulWidgetState {
     this.groupId = GetParametersUtil.getParams('groupId');
     this.formPage = GetParametersUtil.getParams('formPage');
     this.personalId = GetParametersUtil.getParams('personalId');
-    this.load();
+    this.firstLoad.load();
     const loaded = this.log.operationLogLoaded;
     const filtered = this.log.memberFilterApplied;
     this.own(
       loaded.listen((v) => {
         if (!v) return;
         loaded.value = false;
+        this.firstLoad.loaded();
         this.takeLog();
       }),
       filtered.listen((v) => {
@@ -76,11 +80,20 @@ export class OperationLogState extends BaseStateFulWidgetState {
     );
   }
 
+  override dispose(): void {
+    this.firstLoad.close();
+    super.dispose();
+  }
+
   load(): void {
+    void this.send();
+  }
+
+  private send(): Promise<void> {
     const start = DateUtil.dateTimeToUtcStr(this.startTime);
     const end = DateUtil.dateTimeToUtcStr(this.endTime);
-    if (this.isGroupLog) void this.log.getGroupOperationLog({ start, end, group_id: this.groupId });
-    else void this.log.getUserOperationLog({ start, end, account_id: this.personalId });
+    if (this.isGroupLog) return this.log.getGroupOperationLog({ start, end, group_id: this.groupId });
+    return this.log.getUserOperationLog({ start, end, account_id: this.personalId });
   }
 
   /** A new log: its subjects become the member choices, all chosen. */

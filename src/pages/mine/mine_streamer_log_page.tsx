@@ -9,6 +9,7 @@ import { getFormatDate, getFormatTime } from '../../utils/format_util.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
+import { LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { ShowDatePicker } from '../../widgets/datePicker/show_date_picker.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
@@ -69,14 +70,25 @@ function RangeBox({ state, onTop }: Props & { onTop: () => void }) {
   );
 }
 
-const LogCard = observer(function LogCard({ state }: Props) {
+/** `ownRefresh`: the page has a Refresh of its own above the card, which tries a failed load again. */
+const LogCard = observer(function LogCard({ state, ownRefresh = false }: Props & { ownRefresh?: boolean }) {
   const lines = state.lines;
   return (
     <div style={{ background: '#FFFFFF', borderRadius: 10, margin: '15px 15px 16px', overflow: 'hidden' }} data-testid="log-card">
       <div style={{ height: 44, background: '#ECF2FF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <SystemText text={tr('logListText')} fontSize={14} fontWeight={500} />
       </div>
-      {lines.length === 0 ? (
+      {lines.length === 0 && state.firstLoad.failed ? (
+        ownRefresh ? (
+          <div style={{ height: 68, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SystemText text={tr('failToLoadText')} fontSize={14} />
+          </div>
+        ) : (
+          <div style={{ paddingBottom: 20 }}>
+            <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />
+          </div>
+        )
+      ) : lines.length === 0 ? (
         <div style={{ height: 68, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SystemText text={tr('currentlyNoLogsText')} fontSize={14} />
         </div>
@@ -125,7 +137,7 @@ const PhoneRender = observer(function PhoneRender({ state }: Props) {
     <div data-testid="streamer-log-page" style={{ height: '100%' }}>
       <LogList state={state} list={list}>
         <RangeBox state={state} onTop={scrollTop(list)} />
-        <LogCard state={state} />
+        <LogCard state={state} ownRefresh />
       </LogList>
     </div>
   );

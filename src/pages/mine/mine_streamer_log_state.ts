@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { StreamerLogModels, type StreamerLogModelsLog } from '../../models/streamer/streamer_log_models.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
@@ -7,6 +7,7 @@ import { isUtc, toLocal } from '../../utils/date_parse.ts';
 import { myThrottler } from '../../utils/throttle.ts';
 import { route } from '../../viewModels/device/device_returns.ts';
 import { StreamerViewModel } from '../../viewModels/streamer/streamer_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 
 export const LOG_PAGE_ITEMS = 20;
 const HOUR_MS = 3_600_000;
@@ -62,6 +63,8 @@ export class MineStreamerLogState extends BaseStateFulWidgetState {
   end: Date;
   /** Bumped by every refresh: replies for a replaced range are dropped. */
   private _generation = 0;
+  /** The first page of the current range: its failure offers a new try instead of saying there are no logs. */
+  firstLoad = this.rangeLoad();
   private _stopLoaded: (() => void) | null = null;
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name), now: () => Date = () => new Date()) {
@@ -69,7 +72,7 @@ export class MineStreamerLogState extends BaseStateFulWidgetState {
     this.stationId = param('streamerId');
     this.end = now();
     this.start = shift(this.end, -2 * HOUR_MS);
-    makeObservable(this, { pageNumber: observable, start: observable, end: observable, pickStart: action, pickEnd: action, setRange: action, refreshData: action });
+    makeObservable(this, { firstLoad: observableRef, pageNumber: observable, start: observable, end: observable, pickStart: action, pickEnd: action, setRange: action, refreshData: action });
   }
 
   get lines(): readonly StreamerLogModelsLog[] {
@@ -84,13 +87,16 @@ export class MineStreamerLogState extends BaseStateFulWidgetState {
     super.initState();
     this.streamer.init();
     this._stopLoaded = this.streamer.logLoaded.listen((v) => {
-      if (v) this.streamer.logLoaded.value = false;
+      if (!v) return;
+      this.streamer.logLoaded.value = false;
+      this.firstLoad.loaded();
     });
-    void this.loadLog(0);
+    this.firstLoad.load();
   }
 
   override dispose(): void {
     this._generation += 1;
+    this.firstLoad.close();
     this._stopLoaded?.();
     this.streamer.close();
     super.dispose();
@@ -115,6 +121,10 @@ export class MineStreamerLogState extends BaseStateFulWidgetState {
     }
   }
 
+  private rangeLoad(): FirstLoad {
+    return new FirstLoad(() => this.loadLog(0));
+  }
+
   /** Scrolled to the end: the next page, while there is one. */
   loadMore(): void {
     if (this.canLoadMore) void this.loadLog(this.pageNumber + 1);
@@ -128,7 +138,10 @@ export class MineStreamerLogState extends BaseStateFulWidgetState {
         this.streamer.streamerLog.value = new StreamerLogModels();
         onTop?.();
         this.pageNumber = 0;
-        void this.loadLog(0);
+        // the emptied list is a first load again
+        this.firstLoad.close();
+        this.firstLoad = this.rangeLoad();
+        this.firstLoad.load();
       },
       { milliseconds: REFRESH_THROTTLE_MS },
     );

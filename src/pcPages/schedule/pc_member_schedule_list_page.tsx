@@ -12,6 +12,7 @@ import { AccountViewModel } from '../../viewModels/account/account_view_model.ts
 import { CalendarViewModel } from '../../viewModels/calendar/calendar_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
+import { LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { putNotification, ProactiveNoticeType } from '../../widgets/dialog/proactive_notice.ts';
 import { commonPcBar, commonPcLayout } from '../common/common_widget.tsx';
@@ -91,6 +92,7 @@ const Bell = ({ state, c }: Props & { c: CalendarModel }) => (
 const List = observer(function List({ state }: Props) {
   const day = state.daySchedules;
   const now = new Date();
+  if (state.monthLoad.failed) return <LoadFailedPage onRetry={() => state.monthLoad.retry()} marginTop={120} />;
   if (day.length === 0) {
     return (
       <div data-testid="pc-schedule-empty" style={{ marginTop: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15 }}>

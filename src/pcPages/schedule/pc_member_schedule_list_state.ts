@@ -11,6 +11,7 @@ import { DateUtil } from '../../utils/date_util.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import type { CalendarViewModel } from '../../viewModels/calendar/calendar_view_model.ts';
 import { vmEnv } from '../../viewModels/view_model_env.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import type { CalendarSetState } from '../pcDialog/pc_calendar_time_dialog.tsx';
 import { pcDayCalendarList, pcHasDataDays } from './pc_schedule_days.ts';
 
@@ -30,6 +31,8 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
   readonly ownAccountId = loggedInAccountId();
   /** The open date dialog's way to show other marked days; kept after it closes. */
   calendarSetState: CalendarSetState | null = null;
+  /** The shown month's first load: its failure offers a new try instead of saying there is no schedule. */
+  monthLoad = this.newMonthLoad();
   private _closed = false;
 
   constructor(
@@ -38,15 +41,17 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
     private readonly _param: (name: string) => string = (name) => GetParametersUtil.getParams(name),
   ) {
     super();
-    makeObservable(this, { selectedDay: observableRef, shownMonth: observableRef, pickDay: action, monthShown: action });
+    makeObservable(this, { selectedDay: observableRef, shownMonth: observableRef, monthLoad: observableRef, pickDay: action, monthShown: action });
   }
 
   override initState(): void {
     super.initState();
     [this.personalId, this.groupId, this.isGroup, this.isAdmin, this.fromPage] = ['personalId', 'groupId', 'isGroup', 'isAdmin', 'fromPage'].map(this._param);
     void this.account.getAccountInfo('', { isSelf: true });
+    // a fresh flag: one left up by another page would hide this page's answer
+    this.calendar.calendarListLoaded.value = false;
     this.initListener();
-    void this.loadData();
+    this.monthLoad.load();
   }
 
   /** The month query: the group when there is one, else the member. */
@@ -67,6 +72,11 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
     this.own(
       eventBusPk.on(pageEvent('PcMemberScheduleListPage'), () => {
         if (!this._closed) void this.loadData();
+      }),
+      this.calendar.calendarListLoaded.listen((v) => {
+        if (!v || this._closed) return;
+        this.calendar.calendarListLoaded.value = false;
+        this.monthLoad.loaded();
       }),
       this.calendar.calendarList.listen(() => {
         if (this._closed) return;
@@ -107,7 +117,14 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
     this.shownMonth = localMidnight(month);
     const now = new Date();
     this.selectedDay = sameMonth(month, now) ? localMidnight(now) : getMonthDays(month).first;
-    void this.loadData();
+    // another month's list is a first load of its own
+    this.monthLoad.close();
+    this.monthLoad = this.newMonthLoad();
+    this.monthLoad.load();
+  }
+
+  private newMonthLoad(): FirstLoad {
+    return new FirstLoad(() => this.loadData());
   }
 
   get isOneself(): boolean {
@@ -137,6 +154,7 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
+    this.monthLoad.close();
     super.dispose();
   }
 }

@@ -94,6 +94,8 @@ export interface ItemFormCardProps {
   onTitleTap?: () => void;
   leading: ReactNode;
   titleOverlay?: ReactNode;
+  /** Shown at 0 instead of the no-record row (a failed load's way to try again). */
+  empty?: ReactNode;
 }
 
 /** The account header of a person's profile. */

@@ -6,7 +6,7 @@ import { SystemText } from '../common/system_text.tsx';
 import type { ItemFormCardProps } from './care_props.ts';
 
 /** A titled block of the access-record pages: title bar with the count, then the body, or "No Records" at 0. */
-export function ItemFormCard({ title, count, header, body, margin, onTitleTap, leading, titleOverlay }: ItemFormCardProps) {
+export function ItemFormCard({ title, count, header, body, margin, onTitleTap, leading, titleOverlay, empty }: ItemFormCardProps) {
   const bar = (
     <>
       {leading}
@@ -32,6 +32,8 @@ export function ItemFormCard({ title, count, header, body, margin, onTitleTap, l
           {header}
           <div style={{ overflow: 'hidden' }}>{body}</div>
         </>
+      ) : empty !== undefined ? (
+        empty
       ) : (
         <div style={{ height: 64, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SystemText text={tr('currentlyThereIsNoAccessRecordText')} fontSize={12} />

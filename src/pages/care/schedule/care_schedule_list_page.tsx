@@ -13,6 +13,7 @@ import { CalendarViewModel } from '../../../viewModels/calendar/calendar_view_mo
 import { VunasCalender } from '../../../widgets/calendar/vunas_calender.tsx';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { MainBoxShadowBottom } from '../../../widgets/common/main_box_shadow_bottom.tsx';
+import { LoadFailedPage } from '../../../widgets/common/system_default_page.tsx';
 import { ScheduleItem } from '../../../widgets/item/schedule_item.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { CareScheduleListState } from './care_schedule_list_state.ts';
@@ -90,12 +91,18 @@ const Rows = observer(function Rows({ state, actions }: Props) {
   );
 });
 
+const DayRows = observer(function DayRows(props: Props) {
+  const load = props.state.monthLoad;
+  if (load.failed) return <LoadFailedPage onRetry={() => load.retry()} marginTop={40} />;
+  return <Rows {...props} />;
+});
+
 function PhoneBody(props: Props) {
   return (
     <div data-testid="care-schedule-list-page" style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
       <Calendar state={props.state} />
       <MainBoxShadowBottom />
-      <Rows {...props} />
+      <DayRows {...props} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { DateUtil } from '../../../utils/date_util.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import type { CalendarViewModel } from '../../../viewModels/calendar/calendar_view_model.ts';
 import { vmEnv } from '../../../viewModels/view_model_env.ts';
+import { FirstLoad } from '../../../widgets/common/first_load.ts';
 import { getMonthDays, localMidnight } from './schedule_days.ts';
 import { deleteBody as scheduleDeleteBody } from './schedule_form.ts';
 
@@ -30,6 +31,8 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
   calendarSelectedDay = localMidnight(new Date());
   shownMonth = localMidnight(new Date());
   slideOpen = false;
+  /** The shown month's first load: its failure offers a new try instead of days without schedules. */
+  monthLoad = this.newMonthLoad();
   readonly ownAccountId = loggedInAccountId();
   private _closed = false;
 
@@ -46,6 +49,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
       calendarSelectedDay: observableRef,
       shownMonth: observableRef,
       slideOpen: observable,
+      monthLoad: observableRef,
       setSlideOpen: action,
       selectDay: action,
       selectToday: action,
@@ -63,7 +67,9 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
     if (select !== undefined) this.selectedDate = typeof select === 'string' ? DateUtil.utcStrToLocalDateTime(select) : new Date();
     this.fromMessage = p('isMessage') !== '';
     void this.account.getAccountInfo('', { isSelf: true });
-    void this.loadData();
+    // a fresh flag: one left up by another page would hide this page's answer
+    this.calendar.calendarListLoaded.value = false;
+    this.monthLoad.load();
     this.initListener();
     globalThis.setTimeout(() => {
       if (!this._closed) void this.calendar.checkSyncSchedule({ force: false });
@@ -101,6 +107,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
       c.calendarListLoaded.listen((v) => {
         if (!v || this._closed) return;
         c.calendarListLoaded.value = false;
+        this.monthLoad.loaded();
         const notified = c.calendarList.items.find((s) => s.id === this.itemId && this.itemId !== '');
         if (notified) this.isAdmin = notified.canUpdate === true ? 'true' : 'false';
       }),
@@ -119,7 +126,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
     this.calendarSelectedDay = selected;
     if (otherMonth) {
       this.shownMonth = focused;
-      void this.loadData();
+      this.loadMonth();
     }
   }
 
@@ -130,7 +137,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
     this.calendarSelectedDay = now;
     if (otherMonth) {
       this.shownMonth = now;
-      void this.loadData();
+      this.loadMonth();
     }
   }
 
@@ -143,7 +150,18 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
     const pick = sameMonth(day, now) ? localMidnight(now) : getMonthDays(day).first;
     this.selectedDate = pick;
     this.calendarSelectedDay = pick;
-    void this.loadData();
+    this.loadMonth();
+  }
+
+  /** Another month shown: its list is a first load of its own. */
+  private loadMonth(): void {
+    this.monthLoad.close();
+    this.monthLoad = this.newMonthLoad();
+    this.monthLoad.load();
+  }
+
+  private newMonthLoad(): FirstLoad {
+    return new FirstLoad(() => this.loadData());
   }
 
   addSchedule(): void {
@@ -196,6 +214,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
 
   override dispose(): void {
     this._closed = true;
+    this.monthLoad.close();
     super.dispose();
   }
 }

@@ -18,6 +18,7 @@ import { AccessRecordBottomSheet } from '../../../widgets/bottomSheet/type_filte
 import { screeningPresets } from '../../../widgets/bottomSheet/time_range.ts';
 import { ItemFormCard } from '../../../widgets/care/item_form_card.tsx';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
+import { LoadFailedPage } from '../../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { AccessTypeExplainDialog } from '../../../widgets/dialog/access_type_explain_dialog.tsx';
 import { showErrorDialogByScreen } from '../../../widgets/dialog/error_dialog_by_screen.ts';
@@ -126,6 +127,13 @@ const VisitorList = observer(function VisitorList({ state }: { state: MineAccess
       leading={null}
       margin="10px 0 0"
       titleOverlay={explain}
+      empty={
+        state.firstLoad.failed ? (
+          <div style={{ paddingBottom: 20 }}>
+            <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />
+          </div>
+        ) : undefined
+      }
       header={
         <div style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 15px', fontWeight: 600, fontSize: 13 }}>
           <span style={{ flex: '5 1 0', paddingLeft: 40 }}>{tr('accessVisitorText')}</span>

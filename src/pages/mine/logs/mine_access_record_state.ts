@@ -8,6 +8,7 @@ import { GetParametersUtil } from '../../../routes/get_route_util.ts';
 import { DateUtil } from '../../../utils/date_util.ts';
 import { AccessRecordViewModel } from '../../../viewModels/access_record/access_record_view_model.ts';
 import { earliestStart, setTimeByAccessTime } from '../../../widgets/bottomSheet/time_range.ts';
+import { FirstLoad } from '../../../widgets/common/first_load.ts';
 import { showToast } from '../../../widgets/dialog/toast_store.ts';
 
 /** Who read a member's data in a period, by kind; the records stay in the shared "access" view model. */
@@ -20,6 +21,8 @@ export class MineAccessRecordState extends BaseStateFulWidgetState {
   recordList: AccessRecordModel[] = [];
   personalId = '';
   formPage = '';
+  /** A failed first load offers a new try instead of saying there are no records. */
+  readonly firstLoad = new FirstLoad(() => this.send());
 
   constructor(readonly vm: AccessRecordViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -44,11 +47,12 @@ export class MineAccessRecordState extends BaseStateFulWidgetState {
     this.personalId = GetParametersUtil.getParams('personalId');
     this.formPage = GetParametersUtil.getParams('formPage');
     this.showSelectedTypes = [];
-    this.loadData();
+    this.firstLoad.load();
     this.own(
       this.vm.accessRecordList.listen((list) => {
         if (list.length === 0) showToast(tr('noInfoText'));
         action(() => {
+          this.firstLoad.loaded();
           this.recordList = [...list];
         })();
       }),
@@ -56,7 +60,11 @@ export class MineAccessRecordState extends BaseStateFulWidgetState {
   }
 
   loadData(): void {
-    void this.vm.getAccessRecord(DateUtil.dateTimeToUtcStr(this.startTime), DateUtil.dateTimeToUtcStr(this.endTime), this.accessTypes, this.personalId);
+    void this.send();
+  }
+
+  private send(): Promise<void> {
+    return this.vm.getAccessRecord(DateUtil.dateTimeToUtcStr(this.startTime), DateUtil.dateTimeToUtcStr(this.endTime), this.accessTypes, this.personalId);
   }
 
   /** A confirmed filter; a preset's range is taken now, a custom one as handed back. */
@@ -71,6 +79,7 @@ export class MineAccessRecordState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     // The next record page starts empty, and a detail page opened now finds nothing.
     const shared = Get.existing(AccessRecordViewModel, ViewModelTags.access);
     Get.delete(AccessRecordViewModel, ViewModelTags.access);

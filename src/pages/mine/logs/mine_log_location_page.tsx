@@ -12,6 +12,7 @@ import { isPcScreenWidth } from '../../../utils/screen_name.ts';
 import { LogViewModel } from '../../../viewModels/log/log_view_model.ts';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { MainBoxShadowBottom } from '../../../widgets/common/main_box_shadow_bottom.tsx';
+import { LoadFailedPage } from '../../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
 import { logBelongs } from '../../group/group_log_texts.ts';
@@ -120,6 +121,7 @@ const PlaceList = observer(function PlaceList({ state }: { state: MineLogLocatio
 });
 
 const Empty = observer(function Empty({ state }: { state: MineLogLocationState }) {
+  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={50} />;
   return (
     <div style={{ padding: '50px 0' }}>
       <SystemText text={tr(state.isAddressLog ? 'thereIsNoAddressRecordCurrentlyText' : 'thereIsCurrentlyNoRecordOfRangeWarningText')} textAlign="center" color="#999999" />

@@ -7,6 +7,7 @@ import { GetParametersUtil } from '../../../routes/get_route_util.ts';
 import { DateUtil } from '../../../utils/date_util.ts';
 import { isEnglish } from '../../../utils/language_util.ts';
 import type { LogViewModel } from '../../../viewModels/log/log_view_model.ts';
+import { FirstLoad } from '../../../widgets/common/first_load.ts';
 import { logPeriodRange } from '../../group/log_period.ts';
 import { placeLabel } from './mine_log_location_texts.ts';
 
@@ -24,6 +25,8 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
   personalId = '';
   isAddress = '';
   formPage = '';
+  /** A failed first load offers a new try instead of saying there is no record. */
+  readonly firstLoad = new FirstLoad(() => this.send());
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -54,7 +57,7 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
 
   override initState(): void {
     super.initState();
-    this.loadData();
+    this.firstLoad.load();
     for (const [loaded, model] of [
       [this.log.userLocLoaded, this.log.userLocLog],
       [this.log.userGeoLoaded, this.log.userGeoLog],
@@ -63,19 +66,29 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
         loaded.listen((v) => {
           if (!v) return;
           loaded.value = false;
+          this.firstLoad.loaded();
           this.takeReply(model.value);
         }),
       );
     }
   }
 
+  override dispose(): void {
+    this.firstLoad.close();
+    super.dispose();
+  }
+
   loadData(): void {
+    void this.send();
+  }
+
+  private send(): Promise<void> {
     this.isAddress = GetParametersUtil.getParams('isAddress');
     this.personalId = GetParametersUtil.getParams('personalId');
     this.formPage = GetParametersUtil.getParams('formPage');
     const query: Record<string, string> = { start: DateUtil.dateTimeToUtcStr(this.startTime), end: DateUtil.dateTimeToUtcStr(this.endTime) };
     if (this.personalId !== '') query.account_id = this.personalId;
-    void (this.isAddressLog ? this.log.getLogLocAccount(query) : this.log.getLogGeoAccount(query));
+    return this.isAddressLog ? this.log.getLogLocAccount(query) : this.log.getLogGeoAccount(query);
   }
 
   /** A reply replaces the places and entries and chooses all places again; the open row stays. */
