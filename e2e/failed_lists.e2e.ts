@@ -21,10 +21,14 @@ async function closeErrorDialogs(page: Page): Promise<void> {
   }
 }
 
-/** `empty`: what the page says when there is nothing (none for a page that then shows nothing); `account`: who opens it (1001 unless told). */
-type ListCase = { what: string; route: string; match: string; empty?: string; row: (body: Locator) => Locator; refresh?: string; widths?: number[]; account?: string };
+/**
+ * `empty`: what the page says when there is nothing (none for a page that then shows nothing); `account`: who opens it
+ * (1001 unless told); `method`: the read's, GET unless told.
+ */
+type ListCase = { what: string; route: string; match: string; method?: string; empty?: string; row: (body: Locator) => Locator; refresh?: string; widths?: number[]; account?: string };
 const byTestId = (id: string) => (body: Locator) => body.getByTestId(id).first();
 const byText = (text: string) => (body: Locator) => body.getByText(text).first();
+const byRole = (role: 'radio' | 'button', name?: RegExp) => (body: Locator) => body.getByRole(role, { name }).first();
 
 // The service keeps failing the list's path until the journey lets it answer: the page's own load and any the
 // frame or the main page below send for the same list all fail, as they would while the service is down.
@@ -58,12 +62,20 @@ const cases: ListCase[] = [
   { what: "a media station's log", route: 'mine_streamer_log_page?streamerId=ms-1', match: '/media-station/ms-1/log', empty: 'No API Logs', row: byTestId('log-line'), widths: [400, 1200] },
   { what: 'the API log', route: 'api_log_page', match: '/log/api', empty: 'No API Logs', row: byTestId('api-log-row'), widths: [400, 1200], account: '9001' },
   { what: 'the bots', route: 'bot_list_page', match: '/bot/admin', row: byTestId('bot-row'), widths: [400, 1200], account: '9001' },
+  { what: 'the Vunas to add to a group', route: 'group_select_personal_page?groupId=5002&action=add', match: '/group/5002/vunas', empty: 'No Available Vunas', row: byTestId('select-person') },
+  { what: 'the members to remove from a group', route: 'group_select_personal_page?groupId=5002&action=delete', match: '/group/5002?', empty: 'No Available Vunas', row: byTestId('select-person') },
+  { what: 'the cameras to bind to a media station', route: 'mine_streamer_camera_page?streamerId=ms-1', match: '/account/device?need_camera', empty: 'There is currently no camera to bind', row: byTestId('camera-candidate') },
+  { what: 'the accounts to hand a media station to', route: 'mine_streamer_transfer_page?streamerId=ms-1', match: '/media-station/transfer', empty: 'There are no candidates at present', row: byRole('radio') },
+  { what: 'the media stations for a camera', route: 'an_connect_media_stations_page?cameraId=cam-3&formPage=anCameraVideoPage', match: '/media-station', empty: 'No media station available', row: byTestId('personal-station'), widths: [400, 1200] },
+  { what: 'the groups to share a camera with', route: 'an_select_group?cameraId=cam-3&fromPage=', match: '/account/group?', empty: 'No Group', row: byRole('button', /care/), widths: [400, 1200] },
+  { what: 'the groups to sort', route: 'care_sort_page', match: '/account/group?', empty: 'No Group', row: byTestId('sort-row') },
+  { what: 'the cameras that hold up closing an account', route: 'mine_device_select_page?accountId=1001&formPage=mineCloseAccountPage', match: '/account/check', method: 'DELETE', empty: 'No Device', row: byRole('radio') },
 ];
 
 for (const c of cases) {
   for (const width of c.widths ?? [400]) {
     test(`at ${width} px ${c.what} whose load fails say Failed to load and load again on Refresh, not that there are none`, async () => {
-      await h.fault({ kind: 'fail', match: c.match, method: 'GET', status: 500, body: serverError, count: 100 });
+      await h.fault({ kind: 'fail', match: c.match, method: c.method ?? 'GET', status: 500, body: serverError, count: 100 });
       const { page } = await openAt(p(c.route), c.account ?? '1001', { width });
       const body = page.locator(`[data-route="${p(c.route)}"]`);
       const failed = body.getByText('Failed to load');

@@ -7,7 +7,7 @@ import { PcMinePageOuterLayout } from '../../pcPages/mine/pc_mine_page_outer_lay
 import { useRefuseBack } from '../../routes/page_context.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { StreamerListItem } from '../../widgets/box/streamer_rows.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { AnConnectMediaStationsState } from './an_connect_media_stations_state.ts';
 
@@ -39,6 +39,7 @@ const Rows = observer(function Rows({ state, list, isPublic, isPc }: Props & { l
 
 const Body = observer(function Body({ state, isPc }: Props & { isPc: boolean }) {
   const { personal, publicStations } = state;
+  if (personal.length === 0 && publicStations.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
   if (personal.length === 0 && publicStations.length === 0) return <SystemDefaultPage picture="device_default.png" text={tr('noMediaStationsText')} marginTop={120} />;
   return (
     <div style={{ paddingTop: 15 }}>

@@ -11,6 +11,7 @@ import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
 import { route } from '../../viewModels/device/device_returns.ts';
 import { StreamerViewModel } from '../../viewModels/streamer/streamer_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { BindPublicStreamerDialog } from '../../widgets/dialog/box_dialogs.tsx';
 import { showToast } from '../../widgets/dialog/toast_store.ts';
 
@@ -61,6 +62,11 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
   readonly busy = new BusyKeys();
   personal: readonly StreamerModels[] = [];
   publicStations: readonly StreamerModels[] = [];
+  /** A failed first load (of the camera or either station list) offers a new try instead of saying there is no station. */
+  readonly firstLoad = new FirstLoad(() => this.fetch());
+  /** The station lists the camera's arrival asked for, and which of them came in. */
+  private _stations: Promise<unknown> | null = null;
+  private readonly _came = { personal: false, public: false };
   private _closed = false;
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
@@ -85,8 +91,7 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
       eventBusPk.on(pageEvent('AnConnectMediaStationsPage'), () => this.loadData()),
       this.device.cameraLoaded.listen((v) => {
         if (!v) return;
-        void s.getStreamer();
-        void s.getStreamerPublic();
+        this._stations = Promise.all([s.getStreamer(), s.getStreamerPublic()]);
         this.device.cameraLoaded.value = false;
       }),
       s.streamerLoaded.listen((v) => {
@@ -95,6 +100,7 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
         runInAction(() => {
           this.personal = list;
         });
+        this.came('personal');
         s.streamerLoaded.value = false;
       }),
       s.publicLoaded.listen((v) => {
@@ -103,14 +109,16 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
         runInAction(() => {
           this.publicStations = list;
         });
+        this.came('public');
         s.publicLoaded.value = false;
       }),
     );
-    this.loadData();
+    this.firstLoad.load();
   }
 
   override dispose(): void {
     this._closed = true;
+    this.firstLoad.close();
     this.streamer.close();
     this.device.close();
     super.dispose();
@@ -118,6 +126,18 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
 
   loadData(): void {
     void this.device.getDeviceCamera(this.cameraId);
+  }
+
+  /** The camera, then both station lists it asks for. */
+  private async fetch(): Promise<void> {
+    this._stations = null;
+    await this.device.getDeviceCamera(this.cameraId);
+    await this._stations;
+  }
+
+  private came(list: 'personal' | 'public'): void {
+    this._came[list] = true;
+    if (this._came.personal && this._came.public) this.firstLoad.loaded();
   }
 
   connectPersonal(station: StreamerModels): Promise<void> {

@@ -9,7 +9,7 @@ import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
 import { GroupItem } from '../../widgets/care/care_rows.tsx';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { AnSelectGroupState } from './an_select_group_state.ts';
 import { cameraFrameTitleKey } from './camera_page_rules.ts';
@@ -20,7 +20,11 @@ const GroupList = observer(function GroupList({ state }: Props) {
   if (state.groups.length === 0) {
     return (
       <div data-testid="select-group-page">
-        <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} />
+        {state.firstLoad.failed ? (
+          <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+        ) : (
+          <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} />
+        )}
       </div>
     );
   }

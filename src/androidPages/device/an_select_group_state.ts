@@ -7,6 +7,7 @@ import { AccountViewModel } from '../../viewModels/account/account_view_model.ts
 import { route } from '../../viewModels/device/device_returns.ts';
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
 import type { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 
 /** The groups the user administers that do not hold the camera yet, in the account's order. */
 export function candidateGroups(groups: readonly AccountGroupModel[], camera: DeviceCameraModels): AccountGroupModel[] {
@@ -25,6 +26,8 @@ export class AnSelectGroupState extends BaseStateFulWidgetState {
   private _cameraArrived = false;
   readonly account = new AccountViewModel();
   readonly device = new DeviceViewModel();
+  /** A failed first load (of either read) offers a new try instead of saying there is no group. */
+  readonly firstLoad = new FirstLoad(() => Promise.all([this.account.getAccountGroupViewList({ needEvent: 'true' }), this.device.getDeviceCamera(this.cameraId)]));
 
   constructor(
     readonly groupManager: GroupManagerViewModel,
@@ -52,11 +55,11 @@ export class AnSelectGroupState extends BaseStateFulWidgetState {
         this.device.cameraLoaded.value = false;
       }),
     );
-    void this.account.getAccountGroupViewList({ needEvent: 'true' });
-    void this.device.getDeviceCamera(this.cameraId);
+    this.firstLoad.load();
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this.account.close();
     this.device.close();
     super.dispose();
@@ -65,6 +68,7 @@ export class AnSelectGroupState extends BaseStateFulWidgetState {
   /** Rebuilt from both replies each time; nothing until both have come. */
   private fillGroupList(): void {
     if (!this._groupsArrived || !this._cameraArrived) return;
+    this.firstLoad.loaded();
     this.groups = candidateGroups(this.account.accountGroupList.value, this.device.camera.value);
   }
 

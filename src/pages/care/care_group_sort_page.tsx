@@ -8,7 +8,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { hitArea } from '../../widgets/common/hit_area.ts';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { CustomReorderableListView } from '../../widgets/reorderable/custom_reorderable_list_view.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
@@ -49,6 +49,7 @@ function Section({ state, section, groups }: { state: CareGroupSortPageState; se
 const SortBody = observer(function SortBody({ state }: { state: CareGroupSortPageState }) {
   // read for the stars: a saved star change refreshes the list
   if (state.account.accountGroupList.value.length === 0) {
+    if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
     return <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} />;
   }
   return (

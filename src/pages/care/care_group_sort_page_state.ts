@@ -6,6 +6,7 @@ import type { AccountGroupModel } from '../../models/account/account_group_model
 import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { listenGroupList, listVersion } from './care_group_list.ts';
 import { applyReorder } from './care_group_sort.ts';
 import { askToggleGroupDisplay } from './group_display_toggle.ts';
@@ -16,6 +17,8 @@ export class CareGroupSortPageState extends BaseStateFulWidgetState {
   version = 0;
   readonly displayGroups = new RxList<AccountGroupModel>();
   readonly noDisplayGroups = new RxList<AccountGroupModel>();
+  /** A failed first load offers a new try instead of saying there is no group. */
+  readonly firstLoad = new FirstLoad(() => this.load());
 
   constructor(readonly account: AccountViewModel) {
     super();
@@ -25,11 +28,21 @@ export class CareGroupSortPageState extends BaseStateFulWidgetState {
     super.initState();
     this.vunaId = GetParametersUtil.getParams('vunaId');
     const a = this.account;
-    this.own(...listenGroupList(a, () => this.regroup()));
-    void this.load();
+    this.own(
+      ...listenGroupList(a, () => {
+        this.firstLoad.loaded();
+        this.regroup();
+      }),
+    );
+    this.firstLoad.load();
     this.own(eventBusPk.on(pageEvent('CareGroupSortPage'), () => void this.load()));
   }
 
+
+  override dispose(): void {
+    this.firstLoad.close();
+    super.dispose();
+  }
 
   load(): Promise<void> {
     return this.account.getAccountGroupViewList({ id: this.vunaId });

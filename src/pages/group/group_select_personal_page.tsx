@@ -8,7 +8,7 @@ import { getUserName } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { GroupSelectPersonalState, selectRightText } from './group_select_personal_state.ts';
@@ -47,6 +47,7 @@ const Row = observer(function Row({ state, person, first }: { state: GroupSelect
 });
 
 const Body = observer(function Body({ state }: { state: GroupSelectPersonalState }) {
+  if (state.isEmpty && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
   if (state.isEmpty) return <SystemDefaultPage picture="member_default.png" text={tr('noMemberIsCurrentlySelectedText')} marginTop={120} />;
   const people: Person[] = state.action === 'add' ? [...state.managerModel.personsInCare.value] : state.deleteCandidates;
   return (

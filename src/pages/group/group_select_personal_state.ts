@@ -6,6 +6,7 @@ import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts'
 import { listenToPcRouteAdaptation, type RouteAdaptationSubscription } from '../../routes/screen_width_hooks.ts';
 import type { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
 import { tr } from '../../internationalization/tr.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { groupDetailRouteOf } from './group_detail_texts.ts';
 
 /** The title bar's right text: the delete count, or Done. */
@@ -20,6 +21,8 @@ export class GroupSelectPersonalState extends BaseStateFulWidgetState {
   action = '';
   deleteCandidates: MemberModel[] = [];
   selectedIds: string[] = [];
+  /** A failed first load offers a new try instead of saying there is nobody to pick. */
+  readonly firstLoad = new FirstLoad(() => this.send());
   private _resize: RouteAdaptationSubscription | null = null;
 
   constructor(readonly managerModel: GroupManagerViewModel) {
@@ -38,20 +41,26 @@ export class GroupSelectPersonalState extends BaseStateFulWidgetState {
         vm.isReady.listen((ready) => {
           if (!ready) return;
           action(() => {
+            this.firstLoad.loaded();
             this.deleteCandidates = vm.group.value.members.filter((m) => m.accountId !== this.accountId);
           })();
         }),
       );
-      void vm.getGroupInfo(this.groupId);
     } else if (this.action === 'add') {
       vm.personsInCare.clear();
       this.own(
         vm.personsLoaded.listen((v) => {
-          if (v) vm.personsLoaded.value = false;
+          if (!v) return;
+          vm.personsLoaded.value = false;
+          this.firstLoad.loaded();
         }),
       );
-      void vm.getGroupVunas(this.groupId);
     }
+    if (this.action === 'delete' || this.action === 'add') this.firstLoad.load();
+  }
+
+  private send(): Promise<void> {
+    return this.action === 'delete' ? this.managerModel.getGroupInfo(this.groupId) : this.managerModel.getGroupVunas(this.groupId);
   }
 
   get isEmpty(): boolean {
@@ -77,6 +86,7 @@ export class GroupSelectPersonalState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this._resize?.cancel();
     super.dispose();
   }

@@ -5,7 +5,7 @@ import { getContentText } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { MineDeviceSelectState } from './mine_device_select_state.ts';
@@ -18,7 +18,11 @@ const Rows = observer(function Rows({ state }: Props) {
   if (state.cameras.length === 0) {
     return (
       <div data-testid="device-select-page">
-        <SystemDefaultPage picture="device_default.png" text={tr('deviceIsEmptyText')} marginTop={120} />
+        {state.firstLoad.failed ? (
+          <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+        ) : (
+          <SystemDefaultPage picture="device_default.png" text={tr('deviceIsEmptyText')} marginTop={120} />
+        )}
       </div>
     );
   }

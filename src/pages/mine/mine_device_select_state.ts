@@ -7,6 +7,7 @@ import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts'
 import { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import { route } from '../../viewModels/device/device_returns.ts';
 import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { RefreshController } from '../../widgets/common/refresh_controller.ts';
 
 export interface BlockingCamera {
@@ -28,6 +29,8 @@ export class MineDeviceSelectState extends BaseStateFulWidgetState {
   readonly account = new AccountViewModel();
   readonly device = new DeviceViewModel();
   readonly refresh = new RefreshController();
+  /** A failed first load offers a new try instead of saying there is no device. */
+  readonly firstLoad = new FirstLoad(() => this.fetch());
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -40,12 +43,13 @@ export class MineDeviceSelectState extends BaseStateFulWidgetState {
     super.initState();
     this.account.init();
     this.device.init();
-    this.loadData();
+    this.firstLoad.load();
     this.own(
       eventBusPk.on(pageEvent('MineDeviceSelectPage'), () => this.loadData()),
       this.account.checkDeleteLoaded.listen((v) => {
         if (!v) return;
         runInAction(() => {
+          this.firstLoad.loaded();
           this.cameras = blockingCameras(this.account.checkDelete.value);
         });
         this.refresh.refreshCompleted();
@@ -55,6 +59,7 @@ export class MineDeviceSelectState extends BaseStateFulWidgetState {
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this.refresh.dispose();
     this.account.close();
     this.device.close();
@@ -62,8 +67,12 @@ export class MineDeviceSelectState extends BaseStateFulWidgetState {
   }
 
   loadData(): void {
+    void this.fetch();
+  }
+
+  private fetch(): Promise<void> {
     // a failed check ends the pull as well, so the header does not spin on
-    void this.account.deleteCheck(this.accountId).then(() => {
+    return this.account.deleteCheck(this.accountId).then(() => {
       if (this.refresh.status === 'refreshing') this.refresh.reset();
     });
   }

@@ -15,7 +15,8 @@ import { CARD_SHADOW } from '../../widgets/box/manager_box.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
 import { RefreshController } from '../../widgets/common/refresh_controller.ts';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 import { freeOwnCameras } from './streamer_detail_rules.ts';
@@ -29,6 +30,8 @@ export class MineStreamerCameraState extends BaseStateFulWidgetState {
   readonly busy = new BusyKeys();
   candidates: readonly Camera[] = [];
   chosen = '';
+  /** A failed first load offers a new try instead of saying there is no camera to bind. */
+  readonly firstLoad = new FirstLoad(() => this.account.getAccountDevice(true));
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -46,6 +49,7 @@ export class MineStreamerCameraState extends BaseStateFulWidgetState {
         this.refresh.refreshCompleted();
         const free = freeOwnCameras(this.account.accountDevice.value.cameras ?? []);
         runInAction(() => {
+          this.firstLoad.loaded();
           this.candidates = free;
         });
         this.account.updateAccountDevice.value = false;
@@ -57,10 +61,11 @@ export class MineStreamerCameraState extends BaseStateFulWidgetState {
         this.account.accountDeviceFinished.value = false;
       }),
     );
-    this.loadData();
+    this.firstLoad.load();
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this.refresh.dispose();
     this.account.close();
     this.streamer.close();
@@ -120,6 +125,7 @@ const Rows = observer(function Rows({ state }: Props) {
 });
 
 const Body = observer(function Body({ state }: Props) {
+  if (state.candidates.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
   if (state.candidates.length === 0) return <SystemDefaultPage picture="camera_list_default.png" text={tr('thereIsCurrentlyNoCameraToBindText')} marginTop={120} />;
   return (
     <PullToRefreshList controller={state.refresh} onRefresh={() => state.loadData()}>

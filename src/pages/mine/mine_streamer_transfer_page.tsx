@@ -9,7 +9,8 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { route } from '../../viewModels/device/device_returns.ts';
 import { StreamerViewModel } from '../../viewModels/streamer/streamer_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
-import { SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
+import { FirstLoad } from '../../widgets/common/first_load.ts';
+import { LoadFailedPage, SystemDefaultPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
 
@@ -18,6 +19,10 @@ export class MineStreamerTransferState extends BaseStateFulWidgetState {
   readonly stationId: string;
   chosen = '';
   readonly streamer = new StreamerViewModel();
+  /** A failed first load offers a new try instead of saying there is no one to hand the station to. */
+  readonly firstLoad: FirstLoad = new FirstLoad(async () => {
+    if (await this.streamer.getStreamerTransfer()) this.firstLoad.loaded();
+  });
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name)) {
     super();
@@ -28,10 +33,11 @@ export class MineStreamerTransferState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     this.streamer.init();
-    void this.streamer.getStreamerTransfer();
+    this.firstLoad.load();
   }
 
   override dispose(): void {
+    this.firstLoad.close();
     this.streamer.close();
     super.dispose();
   }
@@ -53,6 +59,7 @@ export class MineStreamerTransferState extends BaseStateFulWidgetState {
 
 const Candidates = observer(function Candidates({ state }: { state: MineStreamerTransferState }) {
   const list = state.streamer.transferList.value;
+  if (list.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
   if (list.length === 0) return <SystemDefaultPage picture="member_default.png" text={tr('thereAreNoCandidatesAtPresentText')} marginTop={120} />;
   return (
     <div role="radiogroup" aria-label={tr('transferOfMediaStationsText')} style={{ background: '#FFFFFF', borderRadius: 10, boxShadow: '0 1px 6px rgba(46, 52, 83, 0.1)', overflow: 'hidden' }}>
