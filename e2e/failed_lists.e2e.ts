@@ -69,6 +69,8 @@ const cases: ListCase[] = [
   { what: 'the media stations for a camera', route: 'an_connect_media_stations_page?cameraId=cam-3&formPage=anCameraVideoPage', match: '/media-station', empty: 'No media station available', row: byTestId('personal-station'), widths: [400, 1200] },
   { what: 'the groups to share a camera with', route: 'an_select_group?cameraId=cam-3&fromPage=', match: '/account/group?', empty: 'No Group', row: byRole('button', /care/), widths: [400, 1200] },
   { what: 'the groups to sort', route: 'care_sort_page', match: '/account/group?', empty: 'No Group', row: byTestId('sort-row') },
+  // the stacked statistics end with the paged ranking, whose failed line tries again
+  { what: 'the promotion ranking', route: 'platform_data_page', match: '/admin/stats/promotion/account/page', empty: 'No Data', row: byTestId('stats-promotion-row'), refresh: 'Failed to load', widths: [1200], account: '9001' },
   { what: 'the cameras that hold up closing an account', route: 'mine_device_select_page?accountId=1001&formPage=mineCloseAccountPage', match: '/account/check', method: 'DELETE', empty: 'No Device', row: byRole('radio') },
 ];
 

@@ -263,8 +263,13 @@ test('camera choice: own cameras the group lacks, Done posts only those; none re
   await until(() => sent(api, 'POST /group/5002/camera').length === 1, 'the camera add');
   assert.equal(sent(api, 'POST /group/5002/camera')[0].body, '{"ids":["cam-3"]}');
 
-  const bob = await openAt('group_camera_list_page?groupId=5001', { accountId: '1002' });
-  await bob.page.getByText('No Camera').waitFor();
+  // the group now holds every own camera: none is left to add (Bob, who left Family in an earlier journey, could
+  // not read that group at all)
+  await until(() => sent(api, 'POST /group/5002/camera')[0].answered === true, 'the camera added');
+  const again = await openAt('group_camera_list_page?groupId=5002');
+  await until(() => again.api.some((a) => a.line.startsWith('GET /group/5002?') && a.answered === true), 'the group read');
+  await again.page.getByText('No Camera').waitFor();
+  assert.equal(await again.page.getByText('Failed to load').count(), 0);
 });
 
 test('at 1200 px both editors take their point from the map; a new geofence without a centre is refused', async () => {

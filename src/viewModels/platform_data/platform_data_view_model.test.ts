@@ -83,12 +83,12 @@ describe('platform statistics', () => {
     expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 
-  it('pages the promoted accounts by 20, a failure being the last page', async () => {
+  it('pages the promoted accounts by 20; a failure is thrown, not taken for the last page', async () => {
     // pages count from 0
     expect(await vm.getPromotionAccountPage(0)).toHaveLength(20);
     expect(await vm.getPromotionAccountPage(1)).toHaveLength(7);
     service.signIn('1001');
-    expect(await vm.getPromotionAccountPage(1)).toEqual([]);
+    await expect(vm.getPromotionAccountPage(1)).rejects.toBeDefined();
   });
 
   it('an account without a staff role changes nothing and is told so', async () => {

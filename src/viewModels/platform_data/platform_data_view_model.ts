@@ -183,13 +183,15 @@ export class PlatformDataViewModel extends BaseViewModel {
     );
   }
 
-  /** One page of accounts brought in by promotion codes; any failure is an empty (last) page. */
+  /** One page of accounts brought in by promotion codes; a failure is thrown. */
   async getPromotionAccountPage(page: number): Promise<PromotionPersonModel[]> {
     const { path, queryParameters } = PlatformDataApiUrl.getPromotionAccountPage(page);
     const outcome = await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => (data === null ? [] : promotionPersonListModelFromJson(data)),
     });
-    return outcome.ok ? outcome.value : [];
+    // thrown, so that the ranking offers a new try instead of ending there as if complete
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
   }
 
   private byType(model: AllDeviceStatsModel, category: number, xAndY: PeriodMap): DeviceStats[] {
