@@ -117,6 +117,18 @@ describe('loading the log', () => {
     expect(page.lines.length).toBeLessThanOrEqual(13);
   });
 
+  it('a new range whose first page fails says so instead of that there are no logs, and comes in on a new try', async () => {
+    const page = open();
+    await until(() => page.lines.length > 0);
+    service.app.faults.add({ kind: 'fail', count: 1, match: '/log' });
+    page.setRange(new Date(Date.now() - 2 * 86_400_000), new Date(), true);
+    await until(() => page.firstLoad.failed);
+    expect(page.lines).toHaveLength(0);
+    page.firstLoad.retry();
+    await until(() => page.lines.length > 0);
+    expect(page.firstLoad.failed).toBe(false);
+  });
+
   it('a slow page of the old range arriving after a refresh adds nothing', async () => {
     service.app.faults.add({ kind: 'slow', count: 1, match: '/log', delayMs: 150 });
     const page = open();
