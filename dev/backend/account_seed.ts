@@ -108,6 +108,15 @@ export function hasManager(store: Store, vuna: string): boolean {
 }
 
 /**
+ * Whether `scanner` may come to run `maker`'s account: not its own, not an account that runs the scanner,
+ * and not one another manager runs already (a code still shown after its maker got one makes no second).
+ */
+export function mayBecomeManager(store: Store, scanner: string, maker: string): boolean {
+  const runByAnother = hasManager(store, maker) && !runs(store, scanner, maker);
+  return scanner !== maker && !runs(store, maker, scanner) && !runByAnother && store.accounts.has(maker) && store.accounts.has(scanner);
+}
+
+/**
  * Whether `viewer` may read `target`'s profile: itself, a friend, a member of a shared care group, or an
  * account it runs or that runs it.
  */

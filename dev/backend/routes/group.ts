@@ -440,6 +440,8 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       const at = detail.geoFences.findIndex((x) => x.name === request.query.name);
       if (!f) return invalidParams(reply);
       if (at < 0) return sendError(reply, 404, 10004, 'Not found');
+      // fences are found by name: a rename onto another fence's name would leave one of them out of reach
+      if (detail.geoFences.some((x, i) => i !== at && x.name === f.name)) return invalidParams(reply);
       detail.geoFences[at] = f;
       return {};
     }),

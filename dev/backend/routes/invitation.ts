@@ -3,6 +3,7 @@ import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, setRole, groupDetails, newId } from '../group_data.ts';
 import type { Store } from '../store.ts';
 import { notAuthed } from './account_request.ts';
+import { mayBecomeManager, runs } from '../account_seed.ts';
 
 /** A received invitation. type 1: become friends; 3: join the group `objectId`. state 1 pending, 2 approved, 3 rejected, 4 no longer valid. */
 export interface Invitation {
@@ -117,9 +118,19 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       return {};
     }
     if (inv.type === 3) {
-      if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');
+      const detail = groupDetails(store).get(inv.objectId);
+      if (!detail) return sendError(reply, 404, 34004, 'Group not found');
       const vuna = inv.roles === 'vuna';
-      setRole(store, inv.objectId, viewer, { isAdmin: false, isGroupViewer: !vuna, isVuna: vuna });
+      // one who joined meanwhile keeps the roles held, an administrator's among them
+      const held = detail.roles.get(viewer) ?? { isAdmin: false, isGroupViewer: false, isVuna: false };
+      setRole(store, inv.objectId, viewer, { isAdmin: held.isAdmin, isGroupViewer: held.isGroupViewer || !vuna, isVuna: held.isVuna || vuna });
+    }
+    // A request to run the receiver's account (from its become-manager code) holds only while nobody
+    // else came to run it.
+    if (inv.type === 2) {
+      if (!mayBecomeManager(store, inv.sender, viewer)) return sendError(reply, 400, 30009, 'The member cannot care for this member');
+      const managed = careCircle(store).managed;
+      if (!runs(store, inv.sender, viewer)) managed.set(inv.sender, [...(managed.get(inv.sender) ?? []), viewer]);
     }
     if (inv.type === 1) befriend(store, viewer, inv.sender);
     inv.state = 2;

@@ -77,6 +77,8 @@ describe('closing an account', () => {
   });
 
   it("takes only the code sent to the deleting manager's phone", async () => {
+    // Carol leaves her groups first, as the check asks
+    for (const g of ['5001', '5002']) expect((await as('1001', 'DELETE', `/group/${g}/quit`, { id: '1003' })).statusCode).toBe(200);
     putSmsCode(app.store, '86', '13800000003', '111111');
     expect((await as('1001', 'DELETE', '/account/1003?code=111111')).json().errorCode).toBe(80003);
     putSmsCode(app.store, '86', '13800000001', '222222');

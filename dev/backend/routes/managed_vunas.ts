@@ -80,11 +80,9 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     return {};
   });
 
-  // A read: what still blocks closing the account. Groups come from the seeded answers where an account
-  // has one, else from its roles; Vunas it runs and cameras it owns always count.
-  app.delete('/account/check', async (request: Req, reply) => {
-    const id = isText(request.query.account_id) && request.query.account_id !== '' ? request.query.account_id : me(request);
-    if (!canChange(store, me(request), id)) return notAuthed(reply);
+  // What still blocks closing `id`. Groups come from the seeded answers where an account has one, else
+  // from its roles; Vunas it runs and cameras it owns always count.
+  const closeCheck = (id: string) => {
     const vunas = managedBy(id).flatMap((v) => {
       const p = circle().profiles.get(v);
       return p ? [{ id: v, name: `${p.first_name} ${p.last_name}`.trim(), icon: p.icon }] : [];
@@ -103,6 +101,13 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
       vunas: { '25101': vunas, '25102': [] },
       cameras: { '25201': [], '25202': cameras },
     };
+  };
+
+  // A read: what still blocks closing the account.
+  app.delete('/account/check', async (request: Req, reply) => {
+    const id = isText(request.query.account_id) && request.query.account_id !== '' ? request.query.account_id : me(request);
+    if (!canChange(store, me(request), id)) return notAuthed(reply);
+    return closeCheck(id);
   });
 
   // Closes an account with the SMS code sent to the phone of whoever closes it; an own bot goes without one.
@@ -125,6 +130,9 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     }
     const actor = store.accounts.get(me(request));
     if (!actor || !circle().profiles.has(id) || !canChange(store, actor.accountId, id)) return notAuthed(reply);
+    // What the check names must go first: closing past it would leave a group without administrator,
+    // Vunas without manager and cameras without owner.
+    if (!closeCheck(id).can_delete) return sendError(reply, 400, 30005, 'Account deletion failed');
     // an own account without a phone has no number to send a code to
     const withoutPhone = actor.phone === '' && id === actor.accountId;
     if (!withoutPhone) {

@@ -10,8 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const call = (account: string, method: 'GET' | 'PUT', url: string) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) } });
+const call = (account: string, method: 'GET' | 'PUT' | 'POST', url: string, payload?: object) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
 
 /** The id of the become-manager code `maker` shows. */
 async function becomeVunaCode(maker: string): Promise<string> {
@@ -20,11 +20,25 @@ async function becomeVunaCode(maker: string): Promise<string> {
   return code?.id ?? '';
 }
 
-// Dave (1004) runs nobody and has no manager: he may show a code that makes its scanner his manager.
-describe('the code that makes its scanner a manager', () => {
-  it('makes the first scanner the manager', async () => {
+/** The become-manager request `receiver` got, accepted by `receiver`; the reply of the acceptance. */
+async function accept(receiver: string, sender: string) {
+  const asked = ((await call(receiver, 'GET', '/invitation/receiver')).json() as { id: string; type: number; account_id: string; state: number }[]).find(
+    (i) => i.type === 2 && i.account_id === sender && i.state === 1,
+  );
+  expect(asked).toBeDefined();
+  return call(receiver, 'POST', `/invitation/${asked?.id ?? ''}?action=accept`);
+}
+
+// Dave (1004) runs nobody and has no manager: he may show a code that asks for a manager. Whoever scans
+// it (the code may have been photographed) only sends him a request; he decides.
+describe('the code that asks for a manager', () => {
+  it('sends the maker a request; the scanner runs nothing until the maker accepts', async () => {
     const code = await becomeVunaCode('1004');
     expect((await call('1002', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    expect(runs(app.store, '1002', '1004')).toBe(false);
+    expect((await call('1002', 'GET', '/account/device?account_id=1004&need_camera=false')).statusCode).toBe(403);
+    expect((await call('1002', 'PUT', '/account/info', { account_id: '1004', firstname: 'Mine' })).statusCode).toBe(403);
+    expect((await accept('1004', '1002')).statusCode).toBe(200);
     expect(runs(app.store, '1002', '1004')).toBe(true);
     expect((await call('1002', 'GET', '/account/device?account_id=1004&need_camera=false')).statusCode).toBe(200);
   });
@@ -32,11 +46,22 @@ describe('the code that makes its scanner a manager', () => {
   it('refuses a second scanner once the maker has a manager, who gets none of his data', async () => {
     const code = await becomeVunaCode('1004');
     expect((await call('1002', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    expect((await accept('1004', '1002')).statusCode).toBe(200);
     // the code is still shown, or was photographed: a second account scans it
     const second = await call('1001', 'GET', `/qrcode/${code}`);
     expect(second.statusCode).toBe(400);
     expect(second.json()).toEqual({ errorCode: 30009, errorMsg: expect.any(String) });
     expect(runs(app.store, '1001', '1004')).toBe(false);
     expect((await call('1001', 'GET', '/account/device?account_id=1004&need_camera=false')).statusCode).toBe(403);
+  });
+
+  it('an older request of another scanner is refused once the maker accepted one', async () => {
+    const code = await becomeVunaCode('1004');
+    expect((await call('1002', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    expect((await call('1001', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    expect((await accept('1004', '1002')).statusCode).toBe(200);
+    const late = await accept('1004', '1001');
+    expect([late.statusCode, late.json().errorCode]).toEqual([400, 30009]);
+    expect(runs(app.store, '1001', '1004')).toBe(false);
   });
 });

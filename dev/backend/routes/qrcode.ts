@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { hasManager, runs } from '../account_seed.ts';
+import { hasManager, mayBecomeManager, runs } from '../account_seed.ts';
 import { sendError } from '../errors.ts';
 import { careCircle, isManager, isMember, setRole } from '../group_data.ts';
+import { sendRequest } from './invitation.ts';
 import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
 
@@ -112,15 +113,14 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
     const scanner = me(request);
     if (!code || code.expires <= Date.now()) return invalidCode(reply);
     if (code.type === 3) {
-      const circle = careCircle(store);
-      // a code still shown after its maker got a manager makes no second one
-      const runByAnother = hasManager(store, code.maker) && !runs(store, scanner, code.maker);
-      if (scanner === code.maker || runs(store, code.maker, scanner) || runByAnother) {
-        return sendError(reply, 400, 30009, 'The member cannot care for this member');
-      }
-      circle.managed.set(scanner, [...new Set([...(circle.managed.get(scanner) ?? []), code.maker])]);
+      if (!mayBecomeManager(store, scanner, code.maker)) return sendError(reply, 400, 30009, 'The member cannot care for this member');
+      // The code may have been photographed: the maker is asked, and the scanner runs the account only
+      // once the maker accepts.
+      if (!runs(store, scanner, code.maker)) sendRequest(store, scanner, code.maker, 2, '', '');
       return {};
     }
+    // a dissolved group's code takes nobody in
+    if (!store.careGroups.has(code.groupId)) return sendError(reply, 404, 34004, 'Group not found');
     if (!isMember(store, code.groupId, scanner)) {
       setRole(store, code.groupId, scanner, { isAdmin: false, isGroupViewer: code.type === 1, isVuna: code.type === 2 });
     }

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { careCircle, groupDetails, setRole } from '../group_data.ts';
+import { deviceData } from '../device_seed.ts';
+import { qrCodes } from './qrcode.ts';
+import { putSmsCode } from './sign_in.ts';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await buildApp({ controls: false });
+});
+afterEach(() => app.close());
+
+type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+const call = (account: string, method: Method, url: string, payload?: object) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+const roleIn = (groupId: string, accountId: string) => groupDetails(app.store).get(groupId)?.roles.get(accountId);
+const phoneOf = (accountId: string) => app.store.accounts.get(accountId)?.phone ?? '';
+
+// What the deletion check names must go first: the service does not close an account past it.
+describe('closing an account the check still holds back', () => {
+  it.each<[string, string, string, () => unknown]>([
+    ['Alice, the only administrator of "Family", her own', '1001', '1001', () => undefined],
+    ['Alice, Carol who is still in two groups', '1001', '1003', () => undefined],
+    ['Grace Wu, the only administrator of the day centre, her own', '1007', '1007', () => undefined],
+    [
+      'Dave, once he owns a camera on no public station, his own',
+      '1004',
+      '1004',
+      () => {
+        const garden = deviceData(app.store).cameras.get('cam-2');
+        if (garden) garden.ownerId = '1004';
+      },
+    ],
+    [
+      'staff, in no group, once running a managed Vuna, its own',
+      '9001',
+      '9001',
+      () => call('9001', 'POST', '/account/manageVuna/create', { firstname: 'Ada', lastname: '', phone: { country_code: '', phone: '', verification_code: '' } }),
+    ],
+  ])('%s: 400 {30005}, and nothing is taken away', async (_who, actor, target, arrange) => {
+    await arrange();
+    const groupsBefore = [...app.store.careGroups.values()].map((g) => [g.groupId, [...g.memberIds], [...g.managerIds]]);
+    putSmsCode(app.store, '86', phoneOf(actor), '424242');
+    const res = await call(actor, 'DELETE', `/account/${target}?code=424242`);
+    expect([res.statusCode, res.json()]).toEqual([400, { errorCode: 30005, errorMsg: 'Account deletion failed' }]);
+    expect(app.store.accounts.has(target)).toBe(true);
+    expect(careCircle(app.store).profiles.has(target)).toBe(true);
+    expect([...app.store.careGroups.values()].map((g) => [g.groupId, [...g.memberIds], [...g.managerIds]])).toEqual(groupsBefore);
+  });
+
+  it('closes the account once the check lets it (Carol, out of her groups)', async () => {
+    for (const g of ['5001', '5002']) expect((await call('1001', 'DELETE', `/group/${g}/quit`, { id: '1003' })).statusCode).toBe(200);
+    expect((await call('1001', 'DELETE', '/account/check?account_id=1003')).json().can_delete).toBe(true);
+    putSmsCode(app.store, '86', phoneOf('1001'), '424242');
+    expect((await call('1001', 'DELETE', '/account/1003?code=424242')).statusCode).toBe(200);
+    expect(app.store.accounts.has('1003')).toBe(false);
+  });
+});
+
+// Dave (1004) holds an open invitation (i1) into "Carol's care" (5002) as a viewer.
+describe('accepting an invitation into a group one joined meanwhile', () => {
+  it.each<[string, { isAdmin: boolean; isGroupViewer: boolean; isVuna: boolean }, { isAdmin: boolean; isGroupViewer: boolean; isVuna: boolean }]>([
+    ['its only administrator stays one', { isAdmin: true, isGroupViewer: false, isVuna: false }, { isAdmin: true, isGroupViewer: true, isVuna: false }],
+    ['a Vuna keeps sharing, and views as well', { isAdmin: false, isGroupViewer: false, isVuna: true }, { isAdmin: false, isGroupViewer: true, isVuna: true }],
+  ])('%s', async (_name, held, after) => {
+    setRole(app.store, '5002', '1004', held);
+    if (held.isAdmin) {
+      // Alice hands the group over and leaves it: Dave is its one administrator
+      expect((await call('1001', 'DELETE', '/group/5002/quit', { id: '1001' })).statusCode).toBe(200);
+    }
+    expect((await call('1004', 'POST', '/invitation/i1?action=accept')).statusCode).toBe(200);
+    expect(roleIn('5002', '1004')).toEqual(after);
+    expect(app.store.careGroups.get('5002')?.managerIds.size).toBeGreaterThan(0);
+  });
+
+  it('one not in the group joins with the invited role', async () => {
+    expect((await call('1004', 'POST', '/invitation/i1?action=accept')).statusCode).toBe(200);
+    expect(roleIn('5002', '1004')).toEqual({ isAdmin: false, isGroupViewer: true, isVuna: false });
+  });
+});
+
+describe("a dissolved group's invitation code", () => {
+  it.each(['inviteGroupViewer', 'inviteGroupVuna'])('(%s) is refused to Henry as a missing group', async (kind) => {
+    expect((await call('1001', 'PUT', `/qrcode/${kind}/5002`)).statusCode).toBe(200);
+    const code = [...qrCodes(app.store).values()].find((c) => c.groupId === '5002');
+    expect((await call('1001', 'DELETE', '/group/5002', {})).statusCode).toBe(200);
+    const res = await call('1008', 'GET', `/qrcode/${code?.id ?? ''}`);
+    expect([res.statusCode, res.json().errorCode]).toEqual([404, 34004]);
+    expect(app.store.careGroups.has('5002')).toBe(false);
+    expect(groupDetails(app.store).has('5002')).toBe(false);
+  });
+});
+
+// Geofences are found by name (PUT and DELETE ?name=): two of one name leave the second out of reach.
+describe('renaming a geofence', () => {
+  const fence = (name: string) => ({ name, address: '', latitude: 31.0, longitude: 121.0, radius: 300 });
+  it('refuses the name another fence of the group has, and keeps both', async () => {
+    expect((await call('1001', 'POST', '/group/5001/geo-fence', fence('Park'))).statusCode).toBe(200);
+    const res = await call('1001', 'PUT', '/group/5001/geo-fence?name=Park', fence('Home'));
+    expect([res.statusCode, res.json().errorCode]).toEqual([400, 10002]);
+    expect(groupDetails(app.store).get('5001')?.geoFences.map((f) => f.name)).toEqual(['Home', 'Park']);
+  });
+
+  it('keeps its own name or takes a free one', async () => {
+    expect((await call('1001', 'PUT', '/group/5001/geo-fence?name=Home', { ...fence('Home'), radius: 900 })).statusCode).toBe(200);
+    expect((await call('1001', 'PUT', '/group/5001/geo-fence?name=Home', fence('House'))).statusCode).toBe(200);
+    expect(groupDetails(app.store).get('5001')?.geoFences.map((f) => [f.name, f.radius])).toEqual([['House', 300]]);
+  });
+});
