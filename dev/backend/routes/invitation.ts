@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
-import { careCircle, setRole, groupDetails, newId } from '../group_data.ts';
+import { careCircle, setRole, groupDetails, isManager, newId } from '../group_data.ts';
+import { deviceData } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { notAuthed } from './account_request.ts';
 import { mayBecomeManager, runs } from '../account_seed.ts';
@@ -90,6 +91,11 @@ export function awaitsAnswer(inv: Invitation, now: number): boolean {
 
 export function registerInvitationRoutes(app: FastifyInstance): void {
   const store = app.store;
+  // One who is in the group already keeps the roles held (an administrator stays one) and adds the asked one.
+  const join = (groupId: string, accountId: string, vuna: boolean) => {
+    const held = groupDetails(store).get(groupId)?.roles.get(accountId) ?? { isAdmin: false, isGroupViewer: false, isVuna: false };
+    setRole(store, groupId, accountId, { isAdmin: held.isAdmin, isGroupViewer: held.isGroupViewer || !vuna, isVuna: held.isVuna || vuna });
+  };
   const received = (viewer: string) => [...invitations(store).values()].filter((i) => i.receiver === viewer);
 
   app.get('/invitation/unread', async (request) => {
@@ -117,13 +123,27 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       inv.state = 3;
       return {};
     }
+    // a closed account's request gives nothing
+    if (!store.accounts.has(inv.sender)) return sendError(reply, 404, 20002, 'Invalid account');
     if (inv.type === 3) {
-      const detail = groupDetails(store).get(inv.objectId);
-      if (!detail) return sendError(reply, 404, 34004, 'Group not found');
-      const vuna = inv.roles === 'vuna';
-      // one who joined meanwhile keeps the roles held, an administrator's among them
-      const held = detail.roles.get(viewer) ?? { isAdmin: false, isGroupViewer: false, isVuna: false };
-      setRole(store, inv.objectId, viewer, { isAdmin: held.isAdmin, isGroupViewer: held.isGroupViewer || !vuna, isVuna: held.isVuna || vuna });
+      if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');
+      join(inv.objectId, viewer, inv.roles === 'vuna');
+    }
+    // One's asking to join a group (4 sharing one's data, 5 and 6 to view) is for its administrators to
+    // answer: a receiver who is none of them any more lets nobody in.
+    if (inv.type === 4 || inv.type === 5 || inv.type === 6) {
+      if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');
+      if (!isManager(store, inv.objectId, viewer)) return notAuthed(reply);
+      join(inv.objectId, inv.sender, inv.type === 4);
+    }
+    // A camera handed over goes to the receiver only while it is still the sender's to give.
+    if (inv.type === 8) {
+      const camera = deviceData(store).cameras.get(inv.objectId);
+      if (!camera) return sendError(reply, 404, 50001, 'Camera not found');
+      if (camera.ownerId !== inv.sender) return notAuthed(reply);
+      camera.ownerId = viewer;
+      camera.memberIds.delete(viewer);
+      camera.activityDna = false;
     }
     // A request to run the receiver's account (from its become-manager code) holds only while nobody
     // else came to run it.

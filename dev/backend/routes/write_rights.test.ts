@@ -4,6 +4,7 @@ import { buildApp } from '../app.ts';
 import { careCircle, groupDetails, setRole } from '../group_data.ts';
 import { deviceData } from '../device_seed.ts';
 import { qrCodes } from './qrcode.ts';
+import { invitations } from './invitation.ts';
 import { putSmsCode } from './sign_in.ts';
 
 let app: FastifyInstance;
@@ -107,5 +108,69 @@ describe('renaming a geofence', () => {
     expect((await call('1001', 'PUT', '/group/5001/geo-fence?name=Home', { ...fence('Home'), radius: 900 })).statusCode).toBe(200);
     expect((await call('1001', 'PUT', '/group/5001/geo-fence?name=Home', fence('House'))).statusCode).toBe(200);
     expect(groupDetails(app.store).get('5001')?.geoFences.map((f) => [f.name, f.radius])).toEqual([['House', 300]]);
+  });
+});
+
+// A received request is answered by POST /invitation/<id>?action=accept; accepting does what it asks, or fails.
+describe('accepting what a request asks', () => {
+  const ask = (id: string, sender: string, receiver: string, type: number, objectId: string) =>
+    invitations(app.store).set(id, { id, sender, receiver, type, objectId, state: 1, created: new Date().toISOString(), expireTime: '', read: false, roles: '' });
+  const accept = (receiver: string, id: string) => call(receiver, 'POST', `/invitation/${id}?action=accept`);
+  const ownerOf = (cameraId: string) => deviceData(app.store).cameras.get(cameraId)?.ownerId;
+
+  it.each<[string, number, { isAdmin: boolean; isGroupViewer: boolean; isVuna: boolean }]>([
+    ['to join and share his data (4): a Vuna', 4, { isAdmin: false, isGroupViewer: false, isVuna: true }],
+    ['to join (5): a viewer', 5, { isAdmin: false, isGroupViewer: true, isVuna: false }],
+    ['to join by a scanned code (6): a viewer', 6, { isAdmin: false, isGroupViewer: true, isVuna: false }],
+  ])("Henry's asking the family's administrator %s", async (_name, type, role) => {
+    ask('j1', '1008', '1001', type, '5001');
+    expect((await accept('1001', 'j1')).statusCode).toBe(200);
+    expect(roleIn('5001', '1008')).toEqual(role);
+  });
+
+  it.each<[string, string, () => unknown, number, number]>([
+    ['a member who is no administrator of the group', '1002', () => undefined, 403, 10005],
+    [
+      'an administrator who stepped down since',
+      '1001',
+      () => setRole(app.store, '5001', '1001', { isAdmin: false, isGroupViewer: true, isVuna: false }),
+      403,
+      10005,
+    ],
+    ['an administrator of a group dissolved since', '1001', () => call('1001', 'DELETE', '/group/5001', {}), 404, 34004],
+  ])("Henry's asking to join, received by %s, lets nobody in", async (_name, receiver, arrange, status, errorCode) => {
+    ask('j1', '1008', receiver, 6, '5001');
+    await arrange();
+    const res = await accept(receiver, 'j1');
+    expect([res.statusCode, res.json().errorCode]).toEqual([status, errorCode]);
+    expect(roleIn('5001', '1008')).toBeUndefined();
+    expect(app.store.careGroups.get('5001')?.memberIds.has('1008') ?? false).toBe(false);
+  });
+
+  it("Bob's handing his garden camera to Alice gives it to her", async () => {
+    ask('c1', '1002', '1001', 8, 'cam-2');
+    expect((await accept('1001', 'c1')).statusCode).toBe(200);
+    expect(ownerOf('cam-2')).toBe('1001');
+  });
+
+  it.each<[string, () => unknown, number, number]>([
+    ['he gave it to Dave meanwhile', () => call('1002', 'POST', '/device/camera/cam-2/transfer/1004'), 403, 10005],
+    ['he deleted it meanwhile', () => call('1002', 'DELETE', '/device/camera/cam-2'), 404, 50001],
+  ])("Bob's handing over a camera after %s gives nothing", async (_name, arrange, status, errorCode) => {
+    ask('c1', '1002', '1001', 8, 'cam-2');
+    const before = (await arrange()) as { statusCode: number } | undefined;
+    expect(before?.statusCode).toBe(200);
+    const owner = ownerOf('cam-2');
+    const res = await accept('1001', 'c1');
+    expect([res.statusCode, res.json().errorCode]).toEqual([status, errorCode]);
+    expect(ownerOf('cam-2')).toBe(owner);
+    expect(owner).not.toBe('1001');
+  });
+
+  it("a closed account's request gives nothing", async () => {
+    ask('j1', '7777', '1001', 6, '5001');
+    const res = await accept('1001', 'j1');
+    expect([res.statusCode, res.json().errorCode]).toEqual([404, 20002]);
+    expect(app.store.careGroups.get('5001')?.memberIds.has('7777')).toBe(false);
   });
 });
