@@ -217,9 +217,12 @@ export function registerFeedbackRoutes(app: FastifyInstance): void {
   const store = app.store;
   const list = (request: FastifyRequest<{ Querystring: ListQuery }>, reply: FastifyReply, all: boolean) => {
     const paging = page(request.query);
-    const types = (request.query.type ?? '').split(',').map(Number);
+    const { type = '', key: typed = '' } = request.query;
+    // a key given twice arrives as a list
+    if (typeof type !== 'string' || typeof typed !== 'string') return invalidParams(reply);
+    const types = type.split(',').map(Number);
     if (!paging || types.some((t) => ![1, 2, 3].includes(t))) return invalidParams(reply);
-    const key = (request.query.key ?? '').trim().toLowerCase();
+    const key = typed.trim().toLowerCase();
     const open = request.query.include_open !== 'false';
     const closed = request.query.include_closed !== 'false';
     const found = [...threads(store).values()]

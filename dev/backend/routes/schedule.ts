@@ -174,7 +174,8 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: Record<string, string | undefined> }>('/calendar/current', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
     const { entity_ids: ids = '', entity_type: type = '', group_id: groupId = '' } = request.query;
-    const list = ids.split(',').filter((x) => x !== '');
+    // a key given twice arrives as a list: refused as no ids
+    const list = typeof ids === 'string' ? ids.split(',').filter((x) => x !== '') : [];
     if (list.length === 0 || list.length > 20) return invalidParams(reply);
     if (!list.every((id) => maySeeEntity(store, viewer, type, id, groupId))) return unauthorized(reply);
     const dayStart = Math.floor(Date.now() / DAY) * DAY;

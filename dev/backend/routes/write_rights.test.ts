@@ -174,3 +174,15 @@ describe('accepting what a request asks', () => {
     expect(app.store.careGroups.get('5001')?.memberIds.has('7777')).toBe(false);
   });
 });
+
+// A query key given twice arrives as a list: refused as a bad request, not a crash of the service.
+describe('a query key given twice', () => {
+  it.each([
+    ["the members' schedules of today", '/calendar/current?entity_ids=1003&entity_ids=1004&entity_type=account'],
+    ['the own feedback, by its kinds', '/feedback?type=1&type=2&include_open=true&include_closed=true&page=1&num=20'],
+    ['the own feedback, by a searched text', '/feedback?type=1&key=a&key=b&include_open=true&include_closed=true&page=1&num=20'],
+  ])('%s: 400 {10002}', async (_name, url) => {
+    const res = await call('1001', 'GET', url);
+    expect([res.statusCode, res.json().errorCode]).toEqual([400, 10002]);
+  });
+});
