@@ -76,6 +76,9 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
   app.put('/account/manageVuna/:accountId', async (request: Req, reply) => {
     const id = request.params.accountId;
     if (!runs(store, me(request), id)) return notAuthed(reply);
+    // Let go, an account without a phone or a WeChat binding could be signed in to by nobody.
+    const signsIn = (store.accounts.get(id)?.phone ?? '') !== '' || [...data().wechat.values()].includes(id);
+    if (!signsIn) return sendError(reply, 400, 30016, 'The account should retain at least one principal information (wechat/mobile phone number).');
     circle().managed.set(me(request), managedBy(me(request)).filter((v) => v !== id));
     return {};
   });

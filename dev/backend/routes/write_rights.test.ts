@@ -6,6 +6,7 @@ import { deviceData } from '../device_seed.ts';
 import { qrCodes } from './qrcode.ts';
 import { invitations } from './invitation.ts';
 import { putSmsCode } from './sign_in.ts';
+import { accountData, runs } from '../account_seed.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -172,6 +173,28 @@ describe('accepting what a request asks', () => {
     const res = await accept('1001', 'j1');
     expect([res.statusCode, res.json().errorCode]).toEqual([404, 20002]);
     expect(app.store.careGroups.get('5001')?.memberIds.has('7777')).toBe(false);
+  });
+});
+
+// A managed Vuna let go runs its own account: one it can sign in to.
+describe('upgrading a managed Vuna', () => {
+  it.each<[string, string, () => void, number]>([
+    ['Eve, who has no phone nor WeChat', '1006', () => undefined, 400],
+    [
+      'Eve, once bound to WeChat',
+      '1006',
+      () => {
+        accountData(app.store).wechat.set('union-eve', '1006');
+      },
+      200,
+    ],
+    ['Carol, who has a phone', '1003', () => undefined, 200],
+  ])('%s', async (_name, vuna, arrange, status) => {
+    arrange();
+    const res = await call('1001', 'PUT', `/account/manageVuna/${vuna}`);
+    expect(res.statusCode).toBe(status);
+    if (status === 400) expect(res.json()).toEqual({ errorCode: 30016, errorMsg: 'The account should retain at least one principal information (wechat/mobile phone number).' });
+    expect(runs(app.store, '1001', vuna)).toBe(status !== 200);
   });
 });
 
