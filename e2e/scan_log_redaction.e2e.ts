@@ -7,10 +7,11 @@ import { waitForLog } from './test_window.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { isMember } from '../dev/backend/group_data.ts';
+import { invitations } from '../dev/backend/routes/invitation.ts';
 
 const h = harnessPerFile();
 
-test('after a scan that joins a group, neither the log nor the uploaded diagnostic log holds the invitation code', async () => {
+test('after a scan that asks to join a group, neither the log nor the uploaded diagnostic log holds the invitation code', async () => {
   // Alice's invitation to her mother's care group; Dave is not in it yet
   const alice = await h.session('1001');
   await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5002', headers: { 'x-auth-token': alice } });
@@ -25,7 +26,8 @@ test('after a scan that joins a group, neither the log nor the uploaded diagnost
   await page.getByTestId('group-summary').waitFor();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await until(() => sent(api, `GET /qrcode/${code.id}`).some((s) => !s.line.endsWith('/info')), 'the code taken up');
-  await until(() => isMember(h.app.store, '5002', '1004'), 'Dave in the group');
+  // the group's administrator is asked to let him in
+  await until(() => [...invitations(h.app.store).values()].some((i) => i.sender === '1004' && i.receiver === '1001' && i.objectId === '5002' && i.state === 1), "the group's request");
 
   const stored = await waitForLog(page, '添加群组请求成功');
   const id = await page.evaluate(() => window.__vunasNet?.uploadDiagnosticLog(1, 7));

@@ -57,11 +57,16 @@ describe("a group's preview", () => {
     expect((await call('1004', 'GET', `/group/${made}/preview`)).json()).toMatchObject({ name: "Dave's club" });
   });
 
-  it('a scan as the app makes it: the code info, then the preview, then joining', async () => {
+  it('a scan as the app makes it: the code info, the preview, the request to join, and joining once accepted', async () => {
     const id = await codeOf('5002');
     const info = (await call('1004', 'GET', `/qrcode/${id}/info`)).json() as { group_id: string };
     expect((await call('1004', 'GET', `/group/${info.group_id}/preview`)).statusCode).toBe(200);
     expect((await call('1004', 'GET', `/qrcode/${id}`)).statusCode).toBe(200);
+    expect((await call('1004', 'GET', '/group/5002')).statusCode).toBe(403);
+    const asked = ((await call('1001', 'GET', '/invitation/receiver')).json() as { id: string; type: number; account_id: string; object_id: string }[]).find(
+      (r) => r.type === 6 && r.account_id === '1004' && r.object_id === '5002',
+    );
+    expect((await call('1001', 'POST', `/invitation/${asked?.id ?? ''}?action=accept`)).statusCode).toBe(200);
     expect((await call('1004', 'GET', '/group/5002')).statusCode).toBe(200);
   });
 });

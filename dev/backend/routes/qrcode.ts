@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hasManager, mayBecomeManager, runs } from '../account_seed.ts';
 import { sendError } from '../errors.ts';
-import { careCircle, isManager, isMember, setRole } from '../group_data.ts';
+import { careCircle, isManager } from '../group_data.ts';
 import { sendRequest } from './invitation.ts';
 import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
@@ -121,8 +121,11 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
     }
     // a dissolved group's code takes nobody in
     if (!store.careGroups.has(code.groupId)) return sendError(reply, 404, 34004, 'Group not found');
-    if (!isMember(store, code.groupId, scanner)) {
-      setRole(store, code.groupId, scanner, { isAdmin: false, isGroupViewer: code.type === 1, isVuna: code.type === 2 });
+    // A code can be photographed or passed on: the scanner asks to join (4 sharing its data, 6 to view), and
+    // joins once an administrator of the group accepts.
+    const group = store.careGroups.get(code.groupId);
+    if (group && !group.memberIds.has(scanner)) {
+      for (const admin of group.managerIds) sendRequest(store, scanner, admin, code.type === 2 ? 4 : 6, code.groupId, code.type === 2 ? 'vuna' : 'viewer');
     }
     return {};
   });

@@ -100,8 +100,8 @@ function maySeeEntity(store: Store, viewer: string, type: string, id: string, gr
 
 /**
  * Changing: a group's schedules by its managers; a person's own by the person and by the manager who runs
- * the account. Managing a group the person is in gives no right to them: a public group is joined with
- * one scan.
+ * the account. Managing a group the person is in gives no right to them: a public group takes in whoever
+ * brings its code and is let in.
  */
 export function mayChange(store: Store, viewer: string, type: string, id: string): boolean {
   if (type === 'group') return isManager(store, id, viewer);

@@ -176,6 +176,39 @@ describe('accepting what a request asks', () => {
   });
 });
 
+// A group's code may be photographed or passed on: taking it up asks the group's administrators.
+describe("taking up a group's invitation code", () => {
+  const codeOf = async (kind: string, groupId: string) => {
+    expect((await call('1001', 'PUT', `/qrcode/${kind}/${groupId}`)).statusCode).toBe(200);
+    return [...qrCodes(app.store).values()].find((c) => c.groupId === groupId && c.type === (kind === 'inviteGroupVuna' ? 2 : 1))?.id ?? '';
+  };
+  const asked = (receiver: string) => [...invitations(app.store).values()].filter((i) => i.receiver === receiver && i.sender === '1008' && i.state === 1);
+
+  it.each<[string, string, number, { isAdmin: boolean; isGroupViewer: boolean; isVuna: boolean }]>([
+    ['a viewer code', 'inviteGroupViewer', 6, { isAdmin: false, isGroupViewer: true, isVuna: false }],
+    ['a Vuna code', 'inviteGroupVuna', 4, { isAdmin: false, isGroupViewer: false, isVuna: true }],
+  ])('%s: Henry reads nothing of the group until an administrator accepts', async (_name, kind, type, role) => {
+    const code = await codeOf(kind, '5002');
+    expect((await call('1008', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    expect(roleIn('5002', '1008')).toBeUndefined();
+    expect((await call('1008', 'GET', '/group/5002')).statusCode).toBe(403);
+    expect((await call('1008', 'GET', '/location?account_id=1003&latest=true&group_id=5002')).statusCode).toBe(403);
+    // Bob views the group and is no administrator of it: nothing is asked of him
+    expect(asked('1002')).toEqual([]);
+    const [request] = asked('1001');
+    expect([request?.type, request?.objectId]).toEqual([type, '5002']);
+    expect((await call('1001', 'POST', `/invitation/${request?.id ?? ''}?action=accept`)).statusCode).toBe(200);
+    expect(roleIn('5002', '1008')).toEqual(role);
+  });
+
+  it('a member who scans it asks nothing and keeps the roles held', async () => {
+    const code = await codeOf('inviteGroupVuna', '5002');
+    expect((await call('1002', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    expect([...invitations(app.store).values()].filter((i) => i.sender === '1002' && i.objectId === '5002' && i.state === 1)).toEqual([]);
+    expect(roleIn('5002', '1002')).toEqual({ isAdmin: false, isGroupViewer: true, isVuna: false });
+  });
+});
+
 // A managed Vuna let go runs its own account: one it can sign in to.
 describe('upgrading a managed Vuna', () => {
   it.each<[string, string, () => void, number]>([
