@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { deviceData, type StoredCamera } from '../dev/backend/device_seed.ts';
 import { addCamera, recordRequests as recorder } from './camera_support.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
+import { invitations } from '../dev/backend/routes/invitation.ts';
 import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -110,6 +111,10 @@ test('a group is removed by its icon and added back through the group picker', a
   await until(async () => (await page.getByTestId('camera-group-row').count()) === 2, 'the group back on the page');
 });
 
+/** Whether `receiver` holds an open request to take the camera over. */
+const askedToTake = (cameraId: string, receiver: string) =>
+  [...invitations(h.app.store).values()].some((i) => i.type === 8 && i.objectId === cameraId && i.receiver === receiver && i.state === 1);
+
 test('the phone transfers by its sheet and leaves the page', async () => {
   ownCamera('cam-t', 'ms-1');
   const { page, seen } = await openCamera('cameraId=cam-t');
@@ -118,7 +123,9 @@ test('the phone transfers by its sheet and leaves the page', async () => {
   await sheet.click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await until(() => seen.includes('POST /device/camera/cam-t/transfer/1002'), 'the transfer');
-  await until(() => deviceData(h.app.store).cameras.get('cam-t')?.ownerId === '1002', 'Bob to own it');
+  // Bob is asked to take it; it stays Alice's until he accepts
+  await until(() => askedToTake('cam-t', '1002'), 'the request to Bob');
+  assert.equal(deviceData(h.app.store).cameras.get('cam-t')?.ownerId, '1001');
   await onRoute(page, p('main_page'));
 });
 
@@ -179,6 +186,6 @@ test('at 1200 px the page stands in the Mine frame without video and transfers t
   await dialog.getByRole('radio', { name: 'Carol' }).click();
   await until(async () => (await dialog.getByRole('radio', { name: 'Carol' }).getAttribute('aria-checked')) === 'true', 'Carol chosen');
   await dialog.getByRole('button', { name: 'Done', exact: true }).click();
-  await until(() => deviceData(h.app.store).cameras.get('cam-w')?.ownerId === '1003', 'Carol to own it');
+  await until(() => askedToTake('cam-w', '1003'), 'the request to Carol');
   assert.equal(seen.filter((s) => s.startsWith('POST /device/camera/cam-w/transfer/')).length, 1);
 });

@@ -14,6 +14,7 @@ import {
 import type { Store } from '../store.ts';
 import { groupDetails, isMember } from '../group_data.ts';
 import { stationSummary } from './media_station.ts';
+import { sendRequest } from './invitation.ts';
 
 type Query = Record<string, string | undefined>;
 type Params = { Params: { cameraId: string } };
@@ -186,9 +187,8 @@ export function registerCameraRoutes(app: FastifyInstance): void {
     if (!c) return reply;
     const to = request.params.accountId;
     if (to === viewer || !app.store.sharesCareGroup(to, viewer)) return forbidden(reply);
-    c.ownerId = to;
-    c.memberIds.delete(to);
-    c.activityDna = false;
+    // the receiver is asked, and owns it once accepting
+    sendRequest(app.store, viewer, to, 8, c.cameraId, '', c.name);
     return {};
   });
 

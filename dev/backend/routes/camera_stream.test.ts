@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
+import { invitations } from './invitation.ts';
 
 let app: FastifyInstance;
 let asked: { offer: string; startTime: string; type: number }[];
@@ -59,7 +60,12 @@ describe('camera stream', () => {
 
 const as = (account: string) => ({ 'x-auth-token': app.store.issueToken(account) });
 const removeDaveFromFamily = () => app.inject({ method: 'DELETE', url: '/api/v1/group/5001/vunas', headers: as('1001'), payload: { ids: ['1004'] } });
-const transferHallwayToBob = () => app.inject({ method: 'POST', url: '/api/v1/device/camera/cam-3/transfer/1002', headers: as('1001') });
+// a camera handed over is Bob's once he accepts the request
+const transferHallwayToBob = async () => {
+  await app.inject({ method: 'POST', url: '/api/v1/device/camera/cam-3/transfer/1002', headers: as('1001') });
+  const asked = [...invitations(app.store).values()].find((i) => i.type === 8 && i.objectId === 'cam-3' && i.receiver === '1002' && i.state === 1);
+  return app.inject({ method: 'POST', url: `/api/v1/invitation/${asked?.id ?? ''}?action=accept`, headers: as('1002') });
+};
 const playback = (account: string, camera: string) =>
   app.inject({ method: 'GET', url: `/api/v1/device/${camera}/playback?start_time=2026-01-05T00%3A00%3A00Z&end_time=2026-01-05T12%3A00%3A00Z&type=0`, headers: as(account) });
 

@@ -76,12 +76,24 @@ export function befriend(store: Store, a: string, b: string): void {
 const REQUEST_LIFETIME_MS = 7 * 86_400_000;
 
 /** Sends `receiver` a request to answer, once: an open one of the same sender about the same thing stands. */
-export function sendRequest(store: Store, sender: string, receiver: string, type: number, objectId: string, roles: string): void {
+export function sendRequest(store: Store, sender: string, receiver: string, type: number, objectId: string, roles: string, cameraName?: string): void {
   const now = Date.now();
   const all = invitations(store);
   if ([...all.values()].some((i) => i.sender === sender && i.receiver === receiver && i.type === type && i.objectId === objectId && awaitsAnswer(i, now))) return;
   const id = newId('i');
-  all.set(id, { id, sender, receiver, type, objectId, state: 1, created: new Date(now).toISOString(), expireTime: new Date(now + REQUEST_LIFETIME_MS).toISOString(), read: false, roles });
+  all.set(id, {
+    id,
+    sender,
+    receiver,
+    type,
+    objectId,
+    state: 1,
+    created: new Date(now).toISOString(),
+    expireTime: new Date(now + REQUEST_LIFETIME_MS).toISOString(),
+    read: false,
+    roles,
+    ...(cameraName !== undefined ? { cameraName } : {}),
+  });
 }
 
 /** Still to be answered: pending and not run out. An unread request that ran out asks nothing of its receiver, so it is not counted as new. */
@@ -136,7 +148,7 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       if (!isManager(store, inv.objectId, viewer)) return notAuthed(reply);
       join(inv.objectId, inv.sender, inv.type === 4);
     }
-    // A camera handed over goes to the receiver only while it is still the sender's to give.
+    // A camera or a station handed over goes to the receiver only while it is still the sender's to give.
     if (inv.type === 8) {
       const camera = deviceData(store).cameras.get(inv.objectId);
       if (!camera) return sendError(reply, 404, 50001, 'Camera not found');
@@ -144,6 +156,12 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       camera.ownerId = viewer;
       camera.memberIds.delete(viewer);
       camera.activityDna = false;
+    }
+    if (inv.type === 9 && inv.objectId !== '') {
+      const station = deviceData(store).stations.get(inv.objectId);
+      if (!station) return sendError(reply, 404, 25301, 'Media station not found');
+      if (station.accountId !== inv.sender) return notAuthed(reply);
+      station.accountId = viewer;
     }
     // A request to run the receiver's account (from its become-manager code) holds only while nobody
     // else came to run it.

@@ -4,6 +4,7 @@ import { accountCard, deviceData, groupPeers, isName, type StoredCamera, type St
 import type { Store } from '../store.ts';
 import { cameraSummary } from './camera.ts';
 import { isStaffAccount } from './staff_guard.ts';
+import { sendRequest } from './invitation.ts';
 
 type Query = Record<string, string | undefined>;
 type Params = { Params: { stationId: string } };
@@ -197,7 +198,8 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
     if (s.accountId !== viewer) return forbidden(reply);
     const to = request.params.accountId;
     if (to === viewer || !app.store.sharesCareGroup(to, viewer)) return forbidden(reply);
-    s.accountId = to;
+    // the receiver is asked, and owns it once accepting
+    sendRequest(app.store, viewer, to, 9, s.stationId, '');
     return {};
   });
 

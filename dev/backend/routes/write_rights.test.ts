@@ -155,7 +155,16 @@ describe('accepting what a request asks', () => {
   });
 
   it.each<[string, () => unknown, number, number]>([
-    ['he gave it to Dave meanwhile', () => call('1002', 'POST', '/device/camera/cam-2/transfer/1004'), 403, 10005],
+    [
+      'he gave it to Dave meanwhile',
+      async () => {
+        await call('1002', 'POST', '/device/camera/cam-2/transfer/1004');
+        const toDave = [...invitations(app.store).values()].find((i) => i.type === 8 && i.receiver === '1004');
+        return accept('1004', toDave?.id ?? '');
+      },
+      403,
+      10005,
+    ],
     ['he deleted it meanwhile', () => call('1002', 'DELETE', '/device/camera/cam-2'), 404, 50001],
   ])("Bob's handing over a camera after %s gives nothing", async (_name, arrange, status, errorCode) => {
     ask('c1', '1002', '1001', 8, 'cam-2');
@@ -166,6 +175,23 @@ describe('accepting what a request asks', () => {
     expect([res.statusCode, res.json().errorCode]).toEqual([status, errorCode]);
     expect(ownerOf('cam-2')).toBe(owner);
     expect(owner).not.toBe('1001');
+  });
+
+  it.each<[string, string, number, () => string | null | undefined]>([
+    ['Alice hands her front-door camera to Bob', '/device/camera/cam-1/transfer/1002', 8, () => deviceData(app.store).cameras.get('cam-1')?.ownerId],
+    ['Alice hands her home box to Bob', '/media-station/ms-1/transfer/1002', 9, () => deviceData(app.store).stations.get('ms-1')?.accountId],
+  ])('%s: it stays hers until he accepts the request', async (_name, url, type, ownerNow) => {
+    expect((await call('1001', 'POST', url)).statusCode).toBe(200);
+    expect(ownerNow()).toBe('1001');
+    const request = ((await call('1002', 'GET', '/invitation/receiver')).json() as { id: string; type: number; account_id: string; content: { camera_name?: string } }[]).find(
+      (r) => r.type === type && r.account_id === '1001',
+    );
+    if (type === 8) expect(request?.content.camera_name).toBe('Front door');
+    // nobody but the receiver answers it
+    expect((await accept('1004', request?.id ?? '')).statusCode).toBe(403);
+    expect(ownerNow()).toBe('1001');
+    expect((await accept('1002', request?.id ?? '')).statusCode).toBe(200);
+    expect(ownerNow()).toBe('1002');
   });
 
   it("a closed account's request gives nothing", async () => {
