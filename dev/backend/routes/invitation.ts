@@ -6,7 +6,12 @@ import type { Store } from '../store.ts';
 import { notAuthed } from './account_request.ts';
 import { mayBecomeManager, runs } from '../account_seed.ts';
 
-/** A received invitation. type 1: become friends; 3: join the group `objectId`. state 1 pending, 2 approved, 3 rejected, 4 no longer valid. */
+/**
+ * A received request. type 1: become friends; 2: the sender asks to run the receiver's account; 3: the group
+ * `objectId` asks the receiver to join; 4, 5, 6: the sender asks the group's administrator to let it in (4 sharing
+ * its data); 7: a staff role; 8, 9: the camera or station `objectId` is handed over. state 1 pending, 2 approved,
+ * 3 rejected, 4 no longer valid.
+ */
 export interface Invitation {
   id: string;
   sender: string;
