@@ -152,6 +152,10 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');
       if (!isManager(store, inv.objectId, viewer)) return notAuthed(reply);
       join(inv.objectId, inv.sender, inv.type === 4);
+      // the same asking went to each administrator: once one lets the sender in, it is answered for all
+      for (const other of invitations(store).values()) {
+        if (other.sender === inv.sender && other.type === inv.type && other.objectId === inv.objectId && other.state === 1) other.state = 2;
+      }
     }
     // A camera or a station handed over goes to the receiver only while it is still the sender's to give.
     if (inv.type === 8) {

@@ -227,6 +227,17 @@ describe("taking up a group's invitation code", () => {
     expect(roleIn('5002', '1008')).toEqual(role);
   });
 
+  it('asks every administrator, and is answered for all once one lets Henry in', async () => {
+    setRole(app.store, '5002', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
+    const code = await codeOf('inviteGroupViewer', '5002');
+    expect((await call('1008', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    const [toAlice] = asked('1001');
+    expect(asked('1002')).toHaveLength(1);
+    expect((await call('1001', 'POST', `/invitation/${toAlice?.id ?? ''}?action=accept`)).statusCode).toBe(200);
+    expect(asked('1002')).toEqual([]);
+    expect((await call('1002', 'GET', '/invitation/unread')).json().unread).toBe(0);
+  });
+
   it('a member who scans it asks nothing and keeps the roles held', async () => {
     const code = await codeOf('inviteGroupVuna', '5002');
     expect((await call('1002', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
