@@ -3,6 +3,7 @@ import { eventBusPk } from '../../base/event_bus.ts';
 import { pageEvent } from '../../base/page_events.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
+import { CalendarModel } from '../../models/calendar/calendar_model.ts';
 import { Camera } from '../../models/device/camera.ts';
 import { GroupModel } from '../../models/group/group_model.ts';
 import { parseJson } from '../../models/json/json_reader.ts';
@@ -119,6 +120,21 @@ describe('wide group detail state', () => {
     expect(state.selectedDay).toEqual(new Date(2026, 8, 1));
     state.monthShown(new Date(2026, 6, 1));
     expect(state.selectedDay).toEqual(new Date(2026, 6, 4));
+  });
+
+  it("lists today's daily group schedule after its start time has passed, and on a day picked at any hour", async () => {
+    // the month's reply, as the service sends a daily schedule: one entry a day, 09:00 - 09:30
+    const dinner = (day: number) =>
+      CalendarModel.fromJson(
+        json({ id: 'e6', start_time: new Date(2026, 6, day, 9).toISOString(), end_time: new Date(2026, 6, day, 9, 30).toISOString(), repeat_type: 1, repeat_end_time: '0001-01-01T00:00:00Z' }),
+      );
+    vms.calendar.calendarList.assignAll([3, 4, 5, 6].map(dinner));
+    // opened at 10:00 on the 4th
+    state.initState();
+    await settle();
+    expect(state.daySchedules.map((c) => c.startTime?.getDate())).toEqual([4]);
+    state.pickDay(new Date(2026, 6, 5, 15, 30));
+    expect(state.daySchedules.map((c) => c.startTime?.getDate())).toEqual([5]);
   });
 
   it('its listeners and its event subscription end with it', async () => {

@@ -50,7 +50,8 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
   readonly vunaId = '';
   readonly weekdayLabels = repeatTexts();
   shownMonth = localMidnight(new Date());
-  selectedDay = new Date();
+  // a midnight, as the day rule reads it: the moment itself would drop a daily schedule once its hour passed
+  selectedDay = localMidnight(new Date());
   groupId = '';
   formPage = '';
   isToBeModified = false;
@@ -198,7 +199,7 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
 
   /** A day chosen in the schedule block; another month loads everything again. */
   pickDay(day: Date): void {
-    this.selectedDay = day;
+    this.selectedDay = localMidnight(day);
     if (!sameMonth(day, this.shownMonth)) {
       this.shownMonth = localMidnight(day);
       void this.loadData();
