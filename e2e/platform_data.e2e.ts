@@ -197,10 +197,10 @@ test('the ranking card: the last seven days, search by name or phone on its butt
   assert.equal(await card.getByTestId('stats-active-row').count(), all);
   await card.getByRole('button', { name: 'search' }).click();
   await card.getByText('Below are the search results').waitFor();
-  assert.deepEqual(await card.getByTestId('stats-active-row').allTextContents(), ['Alice13800000001']);
+  assert.deepEqual(await card.getByTestId('stats-active-row').allTextContents(), ['Alice Lin13800000001']);
   await input.fill('13800000003');
   await card.getByRole('button', { name: 'search' }).click();
-  await until(async () => (await card.getByTestId('stats-active-row').allTextContents()).join() === 'Carol13800000003', 'the row of the phone');
+  await until(async () => (await card.getByTestId('stats-active-row').allTextContents()).join() === 'Carol Lin13800000003', 'the row of the phone');
   await input.fill('nobody');
   await card.getByRole('button', { name: 'search' }).click();
   await card.getByText('There is no active user').waitFor();

@@ -67,8 +67,9 @@ test('the staff list at 400 px: the two cards, the checks, adding and removing a
   const developers = page.getByRole('region', { name: 'Developerss' });
   await developers.getByTestId('staff-rows-developer').waitFor();
   assert.equal(lines(api, 'GET /admin').length >= 1, true);
-  assert.match(await admins.innerText(), /Staff\s+\+86 13900000009/);
-  assert.match(await developers.innerText(), /Devon\s+\+86 13900000008/);
+  // names as the profiles hold them; a phone row cuts one past ten characters
+  assert.match(await admins.innerText(), /Support De\.\.\.\s+\+86 13900000009/);
+  assert.match(await developers.innerText(), /Devon Li\s+\+86 13900000008/);
 
   await developers.getByRole('button', { name: 'Add' }).click();
   const form = developers.getByTestId('stacked-form');

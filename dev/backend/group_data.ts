@@ -127,6 +127,14 @@ export function careCircle(store: Store): CircleData {
   }));
 }
 
+/** A person's first and last name as the profile holds them; an account without one splits its short name. */
+export function personNames(store: Store, accountId: string): { first_name: string; last_name: string } {
+  const p = careCircle(store).profiles.get(accountId);
+  if (p) return { first_name: p.first_name, last_name: p.last_name };
+  const [first = '', ...rest] = (store.accounts.get(accountId)?.name ?? '').split(' ');
+  return { first_name: first, last_name: rest.join(' ') };
+}
+
 export function isMember(store: Store, groupId: string, accountId: string): boolean {
   return store.careGroups.get(groupId)?.memberIds.has(accountId) ?? false;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { invalidParams } from '../errors.ts';
+import { personNames } from '../group_data.ts';
 import type { Store } from '../store.ts';
 import { isStaffAccount, staffRoles, type StaffRole } from './staff_guard.ts';
 
@@ -20,11 +21,6 @@ const ROLES: readonly StaffRole[] = ['admin', 'developer'];
 const isRole = (v: unknown): v is StaffRole => typeof v === 'string' && (ROLES as readonly string[]).includes(v);
 const isDigits = (v: unknown, max: number): v is string => typeof v === 'string' && /^\d{1,}$/.test(v) && v.length <= max;
 
-function names(full: string): { first_name: string; last_name: string } {
-  const [first, ...rest] = full.split(' ');
-  return { first_name: first ?? '', last_name: rest.join(' ') };
-}
-
 /** Staff personnel and test accounts: every path needs a staff role. */
 export function registerAdminRoutes(app: FastifyInstance): void {
   const store = app.store;
@@ -34,7 +30,7 @@ export function registerAdminRoutes(app: FastifyInstance): void {
       const account = store.accounts.get(id);
       return {
         account_id: id,
-        ...names(account?.name ?? ''),
+        ...personNames(store, id),
         gender: 1,
         icon: '',
         timezone: 'Asia/Shanghai',
@@ -51,7 +47,7 @@ export function registerAdminRoutes(app: FastifyInstance): void {
     if (!isDigits(body.country_code, 4) || !isDigits(body.phone, 15)) return invalidParams(reply);
     const found = [...store.accounts.values()].find((a) => a.areaCode === body.country_code && a.phone === body.phone);
     if (!found) return invalidParams(reply);
-    return { account_id: found.accountId, ...names(found.name), remark: '', icon: '', role: isStaffAccount(store, found.accountId) ? 'staff' : '' };
+    return { account_id: found.accountId, ...personNames(store, found.accountId), remark: '', icon: '', role: isStaffAccount(store, found.accountId) ? 'staff' : '' };
   });
 
   app.put('/admin/:accountId', async (request, reply) => {

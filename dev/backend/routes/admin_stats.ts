@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { invalidParams } from '../errors.ts';
+import { personNames } from '../group_data.ts';
 
 type Granularity = 'day' | 'week' | 'month';
 
@@ -126,8 +127,7 @@ export function registerAdminStatsRoutes(app: FastifyInstance): void {
     if (!p) return invalidParams(reply);
     return [...app.store.accounts.values()].map((a) => ({
       id: a.accountId,
-      first_name: a.name.split(' ')[0] ?? '',
-      last_name: a.name.split(' ').slice(1).join(' '),
+      ...personNames(app.store, a.accountId),
       icon: '',
       phone: a.phone,
       times: count(a.accountId, 'visits', 40),

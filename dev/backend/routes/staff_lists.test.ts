@@ -110,3 +110,17 @@ describe('staff feedback list', () => {
     expect(refused.json().errorCode).toBe(10005);
   });
 });
+
+describe('staff and user lists name people as their profiles do', () => {
+  const name = (p: { first_name: string; last_name: string }) => `${p.first_name} ${p.last_name}`.trim();
+  const post = (url: string, body: object) =>
+    app.inject({ method: 'POST', url: `/api/v1${url}`, headers: { 'x-auth-token': staff, 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+
+  it('the staff list, a search by phone and the active users list', async () => {
+    const list = (await get('/admin', staff)).json() as { account_id: string; first_name: string; last_name: string }[];
+    expect(Object.fromEntries(list.map((p) => [p.account_id, name(p)]))).toMatchObject({ '9001': 'Support Desk', '9002': 'Devon Li' });
+    expect(name((await post('/admin/search', { country_code: '86', phone: '13800000003' })).json())).toBe('Carol Lin');
+    const active = (await get(`/admin/stats/active_details?${window(7 * 24 * 60)}`, staff)).json() as { id: string; first_name: string; last_name: string }[];
+    expect(name(active.find((p) => p.id === '1001') ?? { first_name: '', last_name: '' })).toBe('Alice Lin');
+  });
+});
