@@ -45,10 +45,13 @@ export function calls(store: Store): Map<string, Call> {
 }
 
 function callLog(store: Store): CallRecord[] {
+  const now = Date.now();
+  const ago = (hours: number) => new Date(now - hours * 3_600_000).toISOString();
   return store.slot('call_log', () => [
-    { id: 'c1', start_time: '2024-05-01T10:00:00.000Z', callee_type: 1, peer_id: '1002', status: 2, duration: 65, inbound: false, owner: '1001' },
-    { id: 'c2', start_time: '2024-05-02T18:30:00.000Z', callee_type: 1, peer_id: '1003', status: 3, duration: 0, inbound: true, owner: '1001' },
-    ...carolsCalls(Date.now()),
+    // Alice's own, oldest first: a call to Bob yesterday, and one from her mother she missed a few hours ago
+    { id: 'c1', start_time: ago(26), callee_type: 1, peer_id: '1002', status: 3, duration: 65, inbound: false, owner: '1001' },
+    { id: 'c2', start_time: ago(5), callee_type: 1, peer_id: '1003', status: 2, duration: 0, inbound: true, owner: '1001' },
+    ...carolsCalls(now),
   ]);
 }
 

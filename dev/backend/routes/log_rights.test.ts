@@ -65,6 +65,17 @@ describe('the seeded logs', () => {
   });
 });
 
+describe("Alice's own calls", () => {
+  it('are of the last days, and only an answered call has a length', async () => {
+    const { logs } = (await get('1001', '/call/log/1?page=0&num=20')).json() as { logs: { start_time: string; status?: number; duration: number }[] };
+    expect(logs.length).toBeGreaterThan(0);
+    for (const l of logs) {
+      expect(Date.now() - Date.parse(l.start_time)).toBeLessThan(7 * 86_400_000);
+      expect(l.duration > 0).toBe(l.status === 3);
+    }
+  });
+});
+
 describe("what a group's arrival log carries", () => {
   type Log = { logs: { subject: string; timestamp: string }[] };
   // Saturday 2 January 2027 to Monday 4 January, all day (UTC)
