@@ -25,16 +25,22 @@ function range(q: Record<string, string | undefined>): Range | null {
   return { start, end };
 }
 
-/** Arrivals and departures: each member leaves home in the morning and comes back in the evening. */
+/** Where a member spends the day; the others take the places after Home in turn. */
+const DAY_PLACE: Readonly<Record<string, string>> = { '1001': 'Office', '1002': 'Office', '1004': 'School' };
+
+/** Arrivals and departures: each member leaves home in the morning for the day's place and comes back in the evening. */
 function arrivals(store: Store, members: string[], r: Range, geofence: boolean, groupId: string) {
   const logs: { timestamp: string; subject: string; location: string; is_enter: boolean; event: string }[] = [];
   const firstDay = Math.floor(r.start / (24 * HOUR));
-  for (let day = firstDay; day * 24 * HOUR <= r.end && logs.length < 2000; day++) {
+  const named = (place: string) => (geofence ? `Fence ${place}` : place);
+  for (let day = firstDay; day * 24 * HOUR <= r.end && logs.length < 4000; day++) {
     members.forEach((id, i) => {
-      const place = geofence ? `Fence ${PLACES[i % PLACES.length]}` : PLACES[(i % (PLACES.length - 1)) + 1];
-      for (const [h, enter] of [[i + 1, true], [i + 9, false]] as const) {
+      const place = named(DAY_PLACE[id] ?? PLACES[(i % (PLACES.length - 1)) + 1]);
+      const home = named('Home');
+      const legs: [number, string, boolean][] = [[i + 1, home, false], [i + 1.5, place, true], [i + 9, place, false], [i + 9.5, home, true]];
+      for (const [h, location, enter] of legs) {
         const t = day * 24 * HOUR + h * HOUR;
-        if (t >= r.start && t <= r.end) logs.push({ timestamp: new Date(t).toISOString(), subject: id, location: place, is_enter: enter, event: '' });
+        if (t >= r.start && t <= r.end) logs.push({ timestamp: new Date(t).toISOString(), subject: id, location, is_enter: enter, event: '' });
       }
     });
   }

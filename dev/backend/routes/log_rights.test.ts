@@ -94,6 +94,14 @@ describe("what a group's arrival log carries", () => {
     expect(new Set(logs.filter((l) => l.subject === '1007').map((l) => l.timestamp.slice(0, 10)))).toEqual(new Set(['2027-01-02', '2027-01-03', '2027-01-04']));
   });
 
+  it("the family's address log: each member leaves home in the morning for the day's place and comes back", async () => {
+    type Line = { subject: string; location: string; is_enter: boolean };
+    const logs = (await get('1001', `/log/loc/group?${range(7)}&group_id=5001`)).json().logs as Line[];
+    const of = (id: string) => new Set(logs.filter((l) => l.subject === id).map((l) => `${l.location} ${l.is_enter ? 'in' : 'out'}`));
+    expect(of('1001')).toEqual(new Set(['Home in', 'Home out', 'Office in', 'Office out']));
+    expect(of('1004')).toEqual(new Set(['Home in', 'Home out', 'School in', 'School out']));
+  });
+
   it('a group that shares no places lists only the reader\'s own arrivals', async () => {
     const family = groupDetails(app.store).get('5001');
     if (family) family.permissions.location = false;
