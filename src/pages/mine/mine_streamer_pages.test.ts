@@ -110,6 +110,9 @@ describe('the station detail', () => {
     expect(sent().filter((s) => s === 'GET /media-station/transfer')).toHaveLength(2);
     page.chooseAccount('1002');
     await page.transfer();
+    // the station stays Alice's until Bob accepts the request it sent him
+    expect(data().stations.get('ms-1')?.accountId).toBe('1001');
+    await service.acceptRequest('1002', 9, '1001');
     expect(data().stations.get('ms-1')?.accountId).toBe('1002');
   });
 

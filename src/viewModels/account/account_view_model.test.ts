@@ -182,26 +182,38 @@ describe('closing an account with its SMS code', () => {
   });
 
   it('a wrong code keeps the account and signs nobody out', async () => {
-    service.signIn('1002');
-    await sendSms('13800000002');
-    await vm.deleteAccount('1002', '000000x', false);
+    service.signIn('1001');
+    await sendSms('13800000001');
+    await vm.deleteAccount('1006', '000000x', true);
     expect(hooks.moves).toEqual([]);
-    expect(service.app.store.accounts.has('1002')).toBe(true);
+    expect(service.app.store.accounts.has('1006')).toBe(true);
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:invalidVerifyCodeText']);
+  });
+
+  it("keeps a managed Vuna's account while the check still holds it back", async () => {
+    service.signIn('1001');
+    await sendSms('13800000001');
+    await vm.deleteCheck('1003');
+    // her groups still hold her
+    expect(vm.checkDelete.value.groups?.the25003?.map((g) => g.id)).toEqual(['5001', '5002']);
+    expect(vm.checkDelete.value.canDelete).toBe(false);
+    await vm.deleteAccount('1003', smsCodes(service.app.store).get(phoneKey('86', '13800000001')) ?? '', true);
+    expect(hooks.moves).toEqual([]);
+    expect(service.app.store.accounts.has('1003')).toBe(true);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:deleteAccountFailingText']);
   });
 
   it("closes a managed Vuna's account with the manager's code and returns to the list", async () => {
     service.signIn('1001');
     await sendSms('13800000001');
-    await vm.deleteCheck('1003');
-    // her groups still block it; the code alone decides the deletion
-    expect(vm.checkDelete.value.groups?.the25003?.map((g) => g.id)).toEqual(['5001', '5002']);
-    expect(vm.checkDelete.value.canDelete).toBe(false);
-    await vm.deleteAccount('1003', smsCodes(service.app.store).get(phoneKey('86', '13800000001')) ?? '', true);
+    // Eve is in no group, runs nobody and owns no camera
+    await vm.deleteCheck('1006');
+    expect(vm.checkDelete.value.canDelete).toBe(true);
+    await vm.deleteAccount('1006', smsCodes(service.app.store).get(phoneKey('86', '13800000001')) ?? '', true);
     await flushEvents();
     expect(hooks.moves).toEqual(['until /25030025041000/mine_manage_vunas_page']);
     expect(events.names).toEqual(['MineManageVunasPage']);
-    expect(service.app.store.accounts.has('1003')).toBe(false);
+    expect(service.app.store.accounts.has('1006')).toBe(false);
   });
 });
 
@@ -281,6 +293,9 @@ describe('invitation codes', () => {
     const [current] = [...qrCodes(service.app.store).values()];
     const taken = await service.app.inject({ method: 'GET', url: `/api/v1/qrcode/${current.id}`, headers: { 'x-auth-token': dave } });
     expect(taken.statusCode).toBe(200);
+    // Dave is in once Alice, the group's administrator, lets him in
+    expect(isMember(service.app.store, '5002', '1004')).toBe(false);
+    await service.acceptRequest('1001', 6, '1004');
     expect(isMember(service.app.store, '5002', '1004')).toBe(true);
   });
 

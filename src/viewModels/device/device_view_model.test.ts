@@ -158,9 +158,12 @@ describe('cameras', () => {
     expect(vm.transferList.value.map((t) => t.accountId)).toEqual(['1002', '1003', '1004']);
     await vm.postTransfer('cam-1', '1003', '5001');
 
-    expect(cameras().get('cam-1')?.ownerId).toBe('1003');
     expect(fx.moves).toEqual([`back ${P}group_detail_page?groupId=5001`]);
     expect(vm.cameraTransferred.value).toBe(true);
+    // it stays Alice's until Carol accepts the request it sent her
+    expect(cameras().get('cam-1')?.ownerId).toBe('1001');
+    await service.acceptRequest('1003', 8, '1001');
+    expect(cameras().get('cam-1')?.ownerId).toBe('1003');
   });
 
   it('activity detection: a refusal re-enables the switch and fires the camera page once', async () => {

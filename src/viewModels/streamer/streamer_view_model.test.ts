@@ -166,7 +166,10 @@ describe('station changes', () => {
     await vm.getStreamerRestart('ms-1');
     expect(data().stations.get('ms-1')?.restarts).toBe(1);
     await vm.postStreamerTransfer('ms-1', '1002');
-    expect(data().stations.get('ms-1')?.accountId).toBe('1002');
     expect(fx.moves).toEqual([`open ${P}mine_streamer_page`]);
+    // it stays Alice's until Bob accepts the request it sent him
+    expect(data().stations.get('ms-1')?.accountId).toBe('1001');
+    await service.acceptRequest('1002', 9, '1001');
+    expect(data().stations.get('ms-1')?.accountId).toBe('1002');
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../../dev/backend/app.ts';
+import { invitations } from '../../../dev/backend/routes/invitation.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
 import { env as fakeNetEnv } from '../../net/testing/fake_net_env.ts';
@@ -16,6 +17,11 @@ export interface LocalService {
   signIn(accountId: string): string;
   /** The next requests go out without a token. */
   signOut(): void;
+  /**
+   * `receiverId` accepts the pending request of `type` that `senderId` sent them (a transfer, a
+   * join), as their own app would; the request layer stays signed in as it was. Fails when there is none.
+   */
+  acceptRequest(receiverId: string, type: number, senderId: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,6 +49,12 @@ export async function startLocalService(env: { token: string; signedIn?: boolean
       return token;
     },
     signOut: () => point(''),
+    async acceptRequest(receiverId, type, senderId) {
+      const request = [...invitations(app.store).values()].find((i) => i.receiver === receiverId && i.sender === senderId && i.type === type && i.state === 1);
+      if (!request) throw new Error(`no pending request of kind ${type} from ${senderId} for ${receiverId}`);
+      const res = await app.inject({ method: 'POST', url: `/api/v1/invitation/${request.id}?action=accept`, headers: { 'x-auth-token': app.store.issueToken(receiverId) } });
+      if (res.statusCode !== 200) throw new Error(`accepting ${request.id} answered ${res.statusCode}: ${res.body}`);
+    },
     close: () => app.close(),
   };
 }

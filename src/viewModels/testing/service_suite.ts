@@ -71,6 +71,7 @@ export function localServiceSuite<T extends { dispose(): void } = { dispose(): v
     },
     signIn: (accountId) => started().signIn(accountId),
     signOut: () => started().signOut(),
+    acceptRequest: (receiverId, type, senderId) => started().acceptRequest(receiverId, type, senderId),
     close: () => started().close(),
   };
   const fx: Effects = {
