@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { harnessPerFile, noLoadingOverlay } from './harness.ts';
-import { signedInOpener } from './open_at.ts';
+import { ownCareTabSettled, signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -23,9 +23,22 @@ async function closeErrorDialogs(page: Page): Promise<void> {
 
 /**
  * `empty`: what the page says when there is nothing (none for a page that then shows nothing); `account`: who opens it
- * (1001 unless told); `method`: the read's, GET unless told.
+ * (1001 unless told); `method`: the read's, GET unless told. `asBelow`: the phone's main page below asks the very same
+ * address at its start (the own care tab its location log, the Mine tab its devices with cameras), so the service
+ * fails it only once that start is over; its error dialog would otherwise hold the move to the page.
  */
-type ListCase = { what: string; route: string; match: string; method?: string; empty?: string; row: (body: Locator) => Locator; refresh?: string; widths?: number[]; account?: string };
+type ListCase = {
+  what: string;
+  route: string;
+  match: string;
+  method?: string;
+  empty?: string;
+  row: (body: Locator) => Locator;
+  refresh?: string;
+  widths?: number[];
+  account?: string;
+  asBelow?: boolean;
+};
 const byTestId = (id: string) => (body: Locator) => body.getByTestId(id).first();
 const byText = (text: string) => (body: Locator) => body.getByText(text).first();
 const byRole = (role: 'radio' | 'button', name?: RegExp) => (body: Locator) => body.getByRole(role, { name }).first();
@@ -57,14 +70,14 @@ const cases: ListCase[] = [
   { what: "a member's operation log", route: 'operation_log_page?personalId=1003', match: '/log/opt/user', empty: 'No Log', row: byTestId('operation-object'), widths: [400, 1200] },
   { what: "a group's location log", route: 'group_location_geo_fence_log_page?groupId=5002&isAddress=true', match: '/log/loc/group', empty: 'No Log', row: byTestId('log-place'), widths: [400, 1200] },
   { what: "a group's geofence log", route: 'group_location_geo_fence_log_page?groupId=5002&isAddress=false', match: '/log/geo/group', empty: 'No Log', row: byTestId('log-place'), widths: [400, 1200] },
-  { what: "a member's location log", route: 'mine_location_geo_fence_log_page?isAddress=true&personalId=1003', match: '/log/loc/user', empty: 'No Log', row: byTestId('log-place'), widths: [400, 1200] },
+  { what: "a member's location log", route: 'mine_location_geo_fence_log_page?isAddress=true&personalId=1003', match: '/log/loc/user', empty: 'No Log', row: byTestId('log-place'), widths: [400, 1200], asBelow: true },
   { what: "a member's access records", route: 'mine_access_record_page?personalId=1003', match: '/log/entity/user', empty: 'No Records', row: byTestId('access-visitor'), widths: [400, 1200] },
   { what: "a media station's log", route: 'mine_streamer_log_page?streamerId=ms-1', match: '/media-station/ms-1/log', empty: 'No API Logs', row: byTestId('log-line'), widths: [400, 1200] },
   { what: 'the API log', route: 'api_log_page', match: '/log/api', empty: 'No API Logs', row: byTestId('api-log-row'), widths: [400, 1200], account: '9001' },
   { what: 'the bots', route: 'bot_list_page', match: '/bot/admin', row: byTestId('bot-row'), widths: [400, 1200], account: '9001' },
   { what: 'the Vunas to add to a group', route: 'group_select_personal_page?groupId=5002&action=add', match: '/group/5002/vunas', empty: 'No Available Vunas', row: byTestId('select-person') },
   { what: 'the members to remove from a group', route: 'group_select_personal_page?groupId=5002&action=delete', match: '/group/5002?', empty: 'No Available Vunas', row: byTestId('select-person') },
-  { what: 'the cameras to bind to a media station', route: 'mine_streamer_camera_page?streamerId=ms-1', match: '/account/device?need_camera', empty: 'There is currently no camera to bind', row: byTestId('camera-candidate') },
+  { what: 'the cameras to bind to a media station', route: 'mine_streamer_camera_page?streamerId=ms-1', match: '/account/device?need_camera', empty: 'There is currently no camera to bind', row: byTestId('camera-candidate'), asBelow: true },
   { what: 'the accounts to hand a media station to', route: 'mine_streamer_transfer_page?streamerId=ms-1', match: '/media-station/transfer', empty: 'There are no candidates at present', row: byRole('radio') },
   { what: 'the media stations for a camera', route: 'an_connect_media_stations_page?cameraId=cam-3&formPage=anCameraVideoPage', match: '/media-station', empty: 'No media station available', row: byTestId('personal-station'), widths: [400, 1200] },
   { what: 'the groups to share a camera with', route: 'an_select_group?cameraId=cam-3&fromPage=', match: '/account/group?', empty: 'No Group', row: byRole('button', /care/), widths: [400, 1200] },
@@ -77,8 +90,16 @@ const cases: ListCase[] = [
 for (const c of cases) {
   for (const width of c.widths ?? [400]) {
     test(`at ${width} px ${c.what} whose load fails say Failed to load and load again on Refresh, not that there are none`, async () => {
-      await h.fault({ kind: 'fail', match: c.match, method: c.method ?? 'GET', status: 500, body: serverError, count: 100 });
-      const { page } = await openAt(p(c.route), c.account ?? '1001', { width });
+      const fail = () => h.fault({ kind: 'fail', match: c.match, method: c.method ?? 'GET', status: 500, body: serverError, count: 100 });
+      const later = c.asBelow === true && width <= 768;
+      if (!later) await fail();
+      const beforePush = later
+        ? async (page: Page) => {
+            await ownCareTabSettled(page);
+            await fail();
+          }
+        : undefined;
+      const { page } = await openAt(p(c.route), c.account ?? '1001', { width, beforePush });
       const body = page.locator(`[data-route="${p(c.route)}"]`);
       const failed = body.getByText('Failed to load');
       await (c.empty === undefined ? failed : failed.or(body.getByText(c.empty))).first().waitFor();

@@ -12,6 +12,8 @@ export interface OpenOptions {
   width?: number;
   storage?: Record<string, string>;
   before?: (page: Page) => Promise<void>;
+  /** A phone start: runs once the main page is up, before the page asked for goes on top of it. */
+  beforePush?: (page: Page) => Promise<void>;
 }
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -22,7 +24,7 @@ const p = (page: string) => `/25030025041000/${page}`;
  * as the app allows; a wide one opens the address itself. Its context closes with the journey.
  */
 export function signedInOpener(h: Harness): (hash: string, accountId: string | null, options?: OpenOptions) => Promise<Opened> {
-  return async (hash, accountId, { width = 400, storage = {}, before } = {}) => {
+  return async (hash, accountId, { width = 400, storage = {}, before, beforePush } = {}) => {
     const signed: Record<string, string> = accountId === null ? { logOut: 'true' } : { ...sessionKeys(await h.session(accountId), accountId), UserInfo: `{"account_id":"${accountId}"}` };
     const items: Record<string, string> = { language: 'Language.en', ...quietStart, SelectIndex: '0', ...signed, ...storage };
     const context = await h.seededContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai' }, items);
@@ -34,6 +36,7 @@ export function signedInOpener(h: Harness): (hash: string, accountId: string | n
     await page.goto(`${h.base}/static/#${direct ? hash : p('main_page')}`);
     if (!direct) {
       await page.getByTestId('main-page').waitFor();
+      await beforePush?.(page);
       await pushRoute(page, hash);
       await onRoute(page, hash, 30_000);
     }
