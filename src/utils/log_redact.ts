@@ -172,8 +172,8 @@ const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s]*@(?=[^@/\s]*(?:[/\s]|$)
 // user:password@host without a scheme (a camera or proxy address as typed).
 const bareCredentials = /(^|[\s'"`(<,;=])[\w.+-]+:[^\s/]*@(?=[\w-]+(?:\.[\w-]+)*(?::\d+)?(?:[/\s'"`)>,;]|$))/g;
 
-// The text of a scanned code: whoever reads an invitation's id joins the group, a sign-in request's id
-// approves another device.
+// The text of a scanned code: whoever reads an invitation's id sees the group's preview and asks to join it,
+// a sign-in request's id approves another device.
 const scanCode = /\b(invitation|loginRequest)\/[^\s'"`/?#&,;)}\]]+/g;
 // A media station's pairing key as the station shows it.
 const pairingKey = /\bpk-[A-Za-z0-9]+/g;

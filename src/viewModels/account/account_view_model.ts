@@ -292,13 +292,13 @@ export class AccountViewModel extends AccountReads {
     return DioUtil.readStream3(path, { queryParameters });
   }
 
-  /** A new viewer code, for the share dialog's refresh. */
   /** A group invitation code's picture: join only, or join and share data; `refresh` makes a new code. */
   async groupQrCode(groupId: string, shareData: boolean, refresh: boolean): Promise<Uint8Array> {
     const stream = await (shareData ? this.generateInviteGroupViewerOrVunaQrCode(groupId, { refresh }) : this.generateInviteGroupViewerQrCode(groupId, { refresh }));
     return DioUtil.consolidateHttpClientResponseBytes(stream.data);
   }
 
+  /** A new viewer code, for the share dialog's refresh. */
   async getVunasViewerQrCode(groupId: string): Promise<Uint8Array> {
     return DioUtil.consolidateHttpClientResponseBytes((await this.generateInviteGroupViewerQrCode(groupId, { refresh: true })).data);
   }
@@ -307,7 +307,7 @@ export class AccountViewModel extends AccountReads {
     return DioUtil.consolidateHttpClientResponseBytes((await this.generateInviteGroupViewerOrVunaQrCode(groupId, { refresh: true })).data);
   }
 
-  /** The code that makes its scanner a Vuna of the user; any failure says so in a dialog. */
+  /** The code whose scanner asks to become the user's manager; any failure says so in a dialog. */
   async putBecomeVunaQrCode(): Promise<void> {
     try {
       const bytes = await DioUtil.consolidateHttpClientResponseBytes((await DioUtil.readStream3(AccountApiUrl.becomeVuna)).data);

@@ -189,7 +189,7 @@ async function loginRequest(text: string, requestId: string): Promise<void> {
 /** Acts on the text of a scanned code: a friend, an invitation, a sign-in request of another device, or nothing known. */
 export async function handleScanResult(text: string, context: unknown): Promise<void> {
   const kind = scanKind(text);
-  // an invitation's id joins its group and a sign-in request's id approves a device: neither may reach
+  // an invitation's id asks to join its group and a sign-in request's id approves a device: neither may reach
   // the log, in this line or in a reply that echoes it
   if (kind.kind === 'invitation' || kind.kind === 'loginRequest') registerLogSecret(kind.id);
   log(`扫码数据 ${text}`);
