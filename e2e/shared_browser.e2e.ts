@@ -121,7 +121,9 @@ test("Alice's logout leaves none of her schedules in the browser, and Henry, a s
   ]) {
     await page.getByRole('button', { name: tab, exact: true }).last().click();
     await page.getByTestId(drawn).last().waitFor();
-    await pageQuiet(page, { held: (url) => url.includes('/api/v1/') });
+    // The hanging asks hold the browser's six connections to the one host, so a picture the tab shows for the
+    // first time can wait behind them for good; the check reads the pictures' addresses, not their pixels.
+    await pageQuiet(page, { held: (url) => url.includes('/api/v1/') || url.includes('/static/assets/images/') });
     const shown = await page.evaluate(() => `${document.body.innerText} ${[...document.images].map((i) => i.src).join(' ')}`);
     assert.deepEqual(found(shown), [], `the ${tab} tab shows Alice's`);
   }
