@@ -181,7 +181,19 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     if (!group || !detail || !(isMember(store, groupId, viewer) || holdsLiveCode(store, viewer, groupId))) return unauthorized(reply);
     // the places by name and position only, so the joiner can look at them on the map
     const locations = detail.locations.map((l) => ({ name: l.name, latitude: l.latitude, longitude: l.longitude }));
-    return { id: group.groupId, name: group.name, icon: detail.icon, group_type: detail.groupType, local_time: detail.localTime, valid_time: windowsJson(detail.validTime), permissions: detail.permissions, locations };
+    // the joiner is told who made the group, named as the group itself names its owner
+    const owner = careCircle(store).profiles.get(detail.ownerId);
+    return {
+      id: group.groupId,
+      name: group.name,
+      icon: detail.icon,
+      group_type: detail.groupType,
+      owner_name: owner?.first_name ?? '',
+      local_time: detail.localTime,
+      valid_time: windowsJson(detail.validTime),
+      permissions: detail.permissions,
+      locations,
+    };
   });
 
   app.post('/group', async (request, reply) => {

@@ -48,6 +48,23 @@ describe("a group's preview", () => {
     else expect(reply.json()).toEqual(REFUSED);
   });
 
+  // The dialog of a scanned invitation reads "Creator: " and this name; it stood empty for every group.
+  it.each<[string, string, () => Promise<string>, string]>([
+    ["Carol's care, made by Alice", '1001', () => Promise.resolve('5002'), 'Alice'],
+    ['a group Dave just made', '1004', async () =>
+      (await call('1004', 'POST', '/group', { name: "Dave's club", type: 2, valid_time: { '0': { start: '2024-01-01T00:00:00Z', end: '2024-01-01T23:59:00Z' } } })).json() as string,
+    'Dave'],
+  ])('of %s names its creator to whoever scans its code', async (_what, maker, make, creator) => {
+    const groupId = await make();
+    expect((await call(maker, 'PUT', `/qrcode/inviteGroupVuna/${groupId}?refresh=false`)).statusCode).toBe(200);
+    const code = [...qrCodes(app.store).values()].find((c) => c.groupId === groupId && c.type === 2)?.id ?? '';
+    expect((await call('9001', 'GET', `/qrcode/${code}/info`)).statusCode).toBe(200);
+    const preview = (await call('9001', 'GET', `/group/${groupId}/preview`)).json() as { owner_name?: string };
+    // as the group names its owner to its members
+    expect(preview.owner_name).toBe(((await call(maker, 'GET', `/group/${groupId}`)).json() as { owner_name: string }).owner_name);
+    expect(preview.owner_name).toBe(creator);
+  });
+
   it('a new account walking the ids learns nothing, not even which ids exist', async () => {
     const made = (await call('1004', 'POST', '/group', { name: "Dave's club", type: 1, valid_time: { '0': { start: '2024-01-01T00:00:00Z', end: '2024-01-01T23:59:00Z' } } })).json() as string;
     const walked = ['5000', '5001', '5002', '5003', made, `g${Number(made.slice(1)) + 1}`];
