@@ -173,9 +173,10 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       station.accountId = viewer;
     }
     // A request to run the receiver's account (from its become-manager code) holds only while nobody
-    // else came to run it.
+    // else came to run it. Answered with the code the request list explains; the scan's 30009 is one the
+    // app keeps silent everywhere, so the receiver's Approve would seem to do nothing.
     if (inv.type === 2) {
-      if (!mayBecomeManager(store, inv.sender, viewer)) return sendError(reply, 400, 30009, 'The member cannot care for this member');
+      if (!mayBecomeManager(store, inv.sender, viewer)) return sendError(reply, 400, 15002, 'This user has become the vuna of other users');
       const managed = careCircle(store).managed;
       if (!runs(store, inv.sender, viewer)) managed.set(inv.sender, [...(managed.get(inv.sender) ?? []), viewer]);
     }

@@ -61,7 +61,7 @@ describe('the code that asks for a manager', () => {
     expect((await call('1001', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
     expect((await accept('1004', '1002')).statusCode).toBe(200);
     const late = await accept('1004', '1001');
-    expect([late.statusCode, late.json().errorCode]).toEqual([400, 30009]);
+    expect([late.statusCode, late.json().errorCode]).toEqual([400, 15002]);
     expect(runs(app.store, '1001', '1004')).toBe(false);
   });
 });

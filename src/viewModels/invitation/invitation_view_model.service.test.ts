@@ -6,6 +6,9 @@ import { env } from '../../net/testing/fake_net_env.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
 import { fakeViewModelHooks, flushEvents, recordEvents, resetViewModelHooks, signInAs } from '../testing/vm_fakes.ts';
 import { careCircle } from '../../../dev/backend/group_data.ts';
+import { runs } from '../../../dev/backend/account_seed.ts';
+import { invitations } from '../../../dev/backend/routes/invitation.ts';
+import { qrCodes } from '../../../dev/backend/routes/qrcode.ts';
 import { InvitationViewModel } from './invitation_view_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -138,3 +141,20 @@ describe("Alice's friend requests and requests of every state", () => {
   });
 });
 
+
+describe('a request to manage the account, after another manager came', () => {
+  it('is refused with the message that the account has a manager now, and runs nothing', async () => {
+    const as = (accountId: string, method: 'GET' | 'PUT', url: string) =>
+      service.app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': service.app.store.issueToken(accountId) } });
+    // Dave shows his become-manager code; Bob and Alice both scan it
+    expect((await as('1004', 'PUT', '/qrcode/becomeVuna')).statusCode).toBe(200);
+    const code = [...qrCodes(service.app.store).values()].find((c) => c.type === 3 && c.maker === '1004')?.id ?? '';
+    for (const scanner of ['1002', '1001']) expect((await as(scanner, 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    await service.acceptRequest('1004', 2, '1002');
+    const fromAlice = [...invitations(service.app.store).values()].find((i) => i.type === 2 && i.sender === '1001' && i.receiver === '1004');
+    await vm.acceptOrRejectNotification(fromAlice?.id ?? '', 'accept');
+    expect(hooks.errorDialogs.map((d) => d.message)).toEqual(['thisUserHasBecomeTheVunaOfOtherUsersText']);
+    expect(vm.actionDone.value).toBe(false);
+    expect(runs(service.app.store, '1001', '1004')).toBe(false);
+  });
+});
