@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { invalidParams } from '../errors.ts';
+import { commaList } from '../query_list.ts';
 import { careCircle } from '../group_data.ts';
 import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
@@ -56,13 +57,14 @@ export function registerAccessLogRoutes(app: FastifyInstance): void {
 
   // One record per viewer, with its looks grouped by kind of data, newest first.
   app.get('/log/entity/user', async (request: Req, reply) => {
-    const { start, end, objects = '', account_id: asked = '' } = request.query;
+    const { start, end, account_id: asked = '' } = request.query;
+    const objects = commaList(request.query.objects);
     const owner = asked === '' ? me(request) : asked;
     const from = Date.parse(start ?? '');
     const to = Date.parse(end ?? '');
-    if (Number.isNaN(from) || Number.isNaN(to) || from > to) return invalidParams(reply);
+    if (Number.isNaN(from) || Number.isNaN(to) || from > to || !objects) return invalidParams(reply);
     if (!mayReadMemberLog(store, me(request), owner, 'Log')) return notAuthed(reply);
-    const wanted = new Set(objects.split(',').filter((o) => o !== ''));
+    const wanted = new Set(objects.filter((o) => o !== ''));
     const byViewer = new Map<string, Map<string, AccessEntry[]>>();
     for (const e of accessJournal(store)) {
       const t = Date.parse(e.timestamp);

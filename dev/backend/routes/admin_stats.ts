@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { invalidParams } from '../errors.ts';
 import { personNames } from '../group_data.ts';
+import { commaList } from '../query_list.ts';
 
 type Granularity = 'day' | 'week' | 'month';
 
@@ -115,8 +116,8 @@ export function registerAdminStatsRoutes(app: FastifyInstance): void {
   app.get('/admin/stats/device', async (request, reply) => {
     const q = request.query as Record<string, string>;
     const p = readPeriod(q);
-    const categories = (q.categories ?? '').split(',').map(Number);
-    if (!p || categories.some((c) => !Number.isInteger(c) || c < 1 || c > 6)) return invalidParams(reply);
+    const categories = commaList(q.categories)?.map(Number);
+    if (!p || !categories || categories.some((c) => !Number.isInteger(c) || c < 1 || c > 6)) return invalidParams(reply);
     const devices = categories.flatMap((category) =>
       [1, 2, 3].map((type) => ({ category, type, total: count(`${category}-${type}`, 'dev', 30), stats: series(p.start, p.end, p.g, `dev-${category}-${type}`, 5) })),
     );

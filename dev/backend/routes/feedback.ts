@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
+import { commaList } from '../query_list.ts';
 import { files, keepFile, logRecord } from '../file_store.ts';
 import { diagnosticUploads } from './diagnostic.ts';
 import { careCircle } from '../group_data.ts';
@@ -217,10 +218,10 @@ export function registerFeedbackRoutes(app: FastifyInstance): void {
   const store = app.store;
   const list = (request: FastifyRequest<{ Querystring: ListQuery }>, reply: FastifyReply, all: boolean) => {
     const paging = page(request.query);
-    const { type = '', key: typed = '' } = request.query;
+    const { key: typed = '' } = request.query;
+    const types = commaList(request.query.type)?.map(Number);
     // a key given twice arrives as a list
-    if (typeof type !== 'string' || typeof typed !== 'string') return invalidParams(reply);
-    const types = type.split(',').map(Number);
+    if (!types || typeof typed !== 'string') return invalidParams(reply);
     if (!paging || types.some((t) => ![1, 2, 3].includes(t))) return invalidParams(reply);
     const key = typed.trim().toLowerCase();
     const open = request.query.include_open !== 'false';

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, groupDetails, isManager, isMember, maySee, newId } from '../group_data.ts';
 import { isCappedName, isCappedNote } from '../texts.ts';
+import { commaList } from '../query_list.ts';
 import type { Store } from '../store.ts';
 import { canSee, runs } from '../account_seed.ts';
 
@@ -173,9 +174,9 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
   // What each entity has on today's date (UTC), current first.
   app.get<{ Querystring: Record<string, string | undefined> }>('/calendar/current', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const { entity_ids: ids = '', entity_type: type = '', group_id: groupId = '' } = request.query;
-    // a key given twice arrives as a list: refused as no ids
-    const list = typeof ids === 'string' ? ids.split(',').filter((x) => x !== '') : [];
+    const { entity_type: type = '', group_id: groupId = '' } = request.query;
+    // a key given twice is refused as no ids
+    const list = (commaList(request.query.entity_ids) ?? []).filter((x) => x !== '');
     if (list.length === 0 || list.length > 20) return invalidParams(reply);
     if (!list.every((id) => maySeeEntity(store, viewer, type, id, groupId))) return unauthorized(reply);
     const dayStart = Math.floor(Date.now() / DAY) * DAY;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { canChange, canSee, ownsBot, runs } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
+import { commaList } from '../query_list.ts';
 import type { Store } from '../store.ts';
 import { isBot } from './bot.ts';
 import { holdsStaffRole } from './staff_guard.ts';
@@ -99,20 +100,22 @@ export function registerTbacRoutes(app: FastifyInstance): void {
   // What the signed-in account may see of a member now, per asked kind; unknown kinds stay absent.
   app.get<{ Querystring: Record<string, string | undefined> }>('/tbac/check', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const { account_id: asked = '', types = '' } = request.query;
+    const { account_id: asked = '' } = request.query;
+    const types = commaList(request.query.types);
+    if (!types) return invalidParams(reply);
     // an empty account means the caller
     const member = asked === '' ? viewer : asked;
     // the admins who run the bots check them too: a bot shares none of these kinds
     if (isBot(store, member)) {
       if (!holdsStaffRole(store, viewer, ['admin'])) return unauthorized(reply);
-      return Object.fromEntries(types.split(',').filter((kind) => TBAC_KINDS.includes(kind)).map((kind) => [kind, false]));
+      return Object.fromEntries(types.filter((kind) => TBAC_KINDS.includes(kind)).map((kind) => [kind, false]));
     }
     if (!store.accounts.has(member)) return invalidParams(reply);
     // the manager of an account in no shared group (Eve) and the owner of a bot open their pages too
     const looksAfter = runs(store, viewer, member) || ownsBot(store, viewer, member);
     if (member !== viewer && !store.sharesCareGroup(viewer, member) && !looksAfter) return unauthorized(reply);
     const out: Record<string, boolean> = {};
-    for (const kind of types.split(',')) {
+    for (const kind of types) {
       if (!TBAC_KINDS.includes(kind)) continue;
       out[kind] = mayView(store, viewer, member, kind);
     }

@@ -270,12 +270,16 @@ describe('upgrading a managed Vuna', () => {
 
 // A query key given twice arrives as a list: refused as a bad request, not a crash of the service.
 describe('a query key given twice', () => {
+  const period = 'start=2026-01-01T00:00:00.000Z&end=2026-02-01T00:00:00.000Z';
   it.each([
-    ["the members' schedules of today", '/calendar/current?entity_ids=1003&entity_ids=1004&entity_type=account'],
-    ['the own feedback, by its kinds', '/feedback?type=1&type=2&include_open=true&include_closed=true&page=1&num=20'],
-    ['the own feedback, by a searched text', '/feedback?type=1&key=a&key=b&include_open=true&include_closed=true&page=1&num=20'],
-  ])('%s: 400 {10002}', async (_name, url) => {
-    const res = await call('1001', 'GET', url);
+    ["the members' schedules of today", '1001', '/calendar/current?entity_ids=1003&entity_ids=1004&entity_type=account'],
+    ['the own feedback, by its kinds', '1001', '/feedback?type=1&type=2&include_open=true&include_closed=true&page=1&num=20'],
+    ['the own feedback, by a searched text', '1001', '/feedback?type=1&key=a&key=b&include_open=true&include_closed=true&page=1&num=20'],
+    ["Carol's access records, by kinds of data", '1001', `/log/entity/user?${period}&objects=Location&objects=Step&account_id=1003`],
+    ["the access check of Carol's kinds of data", '1001', '/tbac/check?account_id=1003&types=Location&types=Step'],
+    ["the staff's device statistics, by categories", '9001', `/admin/stats/device?${period}&granularity=month&categories=2&categories=3`],
+  ])('%s: 400 {10002}', async (_name, account, url) => {
+    const res = await call(account, 'GET', url);
     expect([res.statusCode, res.json().errorCode]).toEqual([400, 10002]);
   });
 });

@@ -1,0 +1,8 @@
+/**
+ * The parts of a comma-separated query value ("" when absent). A key given twice arrives as a list of
+ * texts instead: null, for the route to refuse as a bad request rather than fail on it.
+ */
+export function commaList(value: unknown): string[] | null {
+  if (value === undefined) return [''];
+  return typeof value === 'string' ? value.split(',') : null;
+}
