@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
-import { escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo } from './keyboard_support.ts';
+import { bindPhoneBox, escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo } from './keyboard_support.ts';
 import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 import { openStaffPage } from './staff_support.ts';
@@ -92,13 +92,7 @@ const menuCases: MenuCase[] = [
   {
     what: "the bind-phone box's area-code menu",
     async open() {
-      const { page } = await openAt(p('mine_user_info_page'), '1002');
-      const info = page.getByTestId('mine-user-info-page').last();
-      await until(async () => (await info.getByTestId('first-name').locator('input').inputValue()) === 'Bob', 'the profile');
-      await pageQuiet(page);
-      await noLoadingOverlay(page);
-      await info.getByRole('button', { name: /^Phone/ }).click();
-      const box = page.getByTestId('bind-phone-box');
+      const { page, box } = await bindPhoneBox(openAt);
       await openWithKeys(page, box.getByRole('button', { name: /^\+\d+$/ }));
       const menu = box.getByRole('menu');
       await menu.waitFor();

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openGroupRoute } from './group_place_support.ts';
 import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
-import { escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo, type OpenedByKeys } from './keyboard_support.ts';
+import { bindPhoneBox, escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo, type OpenedByKeys } from './keyboard_support.ts';
 import { pageQuiet } from './quiet.ts';
 import { openStaffPage } from './staff_support.ts';
 
@@ -154,7 +154,7 @@ const choiceCases: ChoiceCase[] = [
   {
     what: "+1 in the bind-phone box's area-code menu",
     async open() {
-      const { page, box } = await bindPhoneBox();
+      const { page, box } = await bindPhoneBox(openAt);
       const opener = box.getByRole('button', { name: /^\+\d+$/ });
       await openWithKeys(page, opener);
       const menu = box.getByRole('menu');
@@ -181,22 +181,8 @@ for (const c of choiceCases) {
   });
 }
 
-/** Bob's profile at 400 px with the bind-phone box opened from its phone row. */
-async function bindPhoneBox(): Promise<{ page: Page; box: Locator }> {
-  const { page } = await openAt(p('mine_user_info_page'), '1002');
-  const info = page.getByTestId('mine-user-info-page').last();
-  await until(async () => (await info.getByTestId('first-name').locator('input').inputValue()) === 'Bob', 'the profile');
-  // the box is a guarded dialog: the page's loads and their busy box are over first
-  await pageQuiet(page);
-  await noLoadingOverlay(page);
-  await info.getByRole('button', { name: /^Phone/ }).click();
-  const box = page.getByTestId('bind-phone-box');
-  await box.waitFor();
-  return { page, box };
-}
-
 test('in the bind-phone box Escape closes the open area-code menu alone, with the focus back on its button; a second Escape closes the box', async () => {
-  const { page, box } = await bindPhoneBox();
+  const { page, box } = await bindPhoneBox(openAt);
   const opener = box.getByRole('button', { name: '+86', exact: true });
   await openWithKeys(page, opener);
   const menu = box.getByRole('menu');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { until } from './harness.ts';
+import { noLoadingOverlay, until } from './harness.ts';
+import type { signedInOpener } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
 
 // a control that is not there is not focused (evaluate would wait for it)
 export const isFocused = async (target: Locator) => (await target.count()) > 0 && (await target.evaluate((el) => el === document.activeElement).catch(() => false));
@@ -58,4 +60,18 @@ export async function deleteByFocusedBar(page: Page, bar: Locator, question: str
   const ask = page.locator('[data-overlay-tag="content-text-dialog"]');
   await ask.getByText(question).waitFor();
   await ask.getByRole('button', { name: 'Done' }).click();
+}
+
+/** Bob's profile at 400 px with the bind-phone box opened from its phone row. */
+export async function bindPhoneBox(openAt: ReturnType<typeof signedInOpener>): Promise<{ page: Page; box: Locator }> {
+  const { page } = await openAt('/25030025041000/mine_user_info_page', '1002');
+  const info = page.getByTestId('mine-user-info-page').last();
+  await until(async () => (await info.getByTestId('first-name').locator('input').inputValue()) === 'Bob', 'the profile');
+  // the box is a guarded dialog: the page's loads and their busy box are over first
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
+  await info.getByRole('button', { name: /^Phone/ }).click();
+  const box = page.getByTestId('bind-phone-box');
+  await box.waitFor();
+  return { page, box };
 }
