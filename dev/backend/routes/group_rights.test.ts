@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestService, type Method } from './route_test_service.ts';
 import { weekStart } from '../seed_groups.ts';
 import { recordingsKeptFrom } from './camera.ts';
 import { schedules } from './schedule.ts';
 import { setRole } from '../group_data.ts';
 import { qrCodes } from './qrcode.ts';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildApp({ controls: false });
-});
-afterEach(() => app.close());
+const routes = routeTestService();
+const { call } = routes;
 
-type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
 const now = () => new Date().toISOString();
 const yesterday = () => new Date(recordingsKeptFrom(Date.now())).toISOString();
-const call = (account: string, method: Method, url: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
 
 const place = { location: { name: 'Park', address: 'p', latitude: 31.0, longitude: 121.0 } };
 const groupSchedule = { entity_type: 'group', entity_id: '5002', start_time: '2026-01-05T09:00:00Z', end_time: '2026-01-05T10:00:00Z', repeat_type: 0 };
@@ -147,7 +140,7 @@ describe('group places', () => {
 
   it("a scanned group's preview names its places with their positions, nothing more", async () => {
     await call('1001', 'PUT', '/qrcode/inviteGroupViewer/5002');
-    const code = [...qrCodes(app.store).values()].find((c) => c.groupId === '5002');
+    const code = [...qrCodes(routes.app.store).values()].find((c) => c.groupId === '5002');
     await call('1004', 'GET', `/qrcode/${code?.id ?? ''}/info`);
     const preview = (await call('1004', 'GET', '/group/5002/preview')).json() as { locations: Record<string, unknown>[] };
     expect(preview.locations[0]).toEqual({ name: 'Home', latitude: 31.2304, longitude: 121.4737 });
@@ -167,7 +160,7 @@ describe('a week of schedules', () => {
     const after = (await call('1001', 'GET', `/calendar?entity_id=1003&entity_type=account&start=${monday}&end=${sunday}`)).json() as { content: string }[];
     expect(after.filter((e) => e.content === 'Morning walk')).toHaveLength(6);
     expect(after.filter((e) => e.content === 'Short walk')).toHaveLength(1);
-    expect(schedules(app.store).get('e1')?.skipTimes).toEqual([tuesday]);
+    expect(schedules(routes.app.store).get('e1')?.skipTimes).toEqual([tuesday]);
   });
 });
 
@@ -195,7 +188,7 @@ describe('creating, changing and dissolving a group', () => {
   });
 
   it('lets an administrator who is not the owner dissolve it', async () => {
-    setRole(app.store, '5002', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
+    setRole(routes.app.store, '5002', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
     expect((await call('1002', 'DELETE', '/group/5002', { id: '1001' })).statusCode).toBe(200);
     expect((await call('1001', 'GET', '/group/5002')).statusCode).toBe(404);
   });

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestService, type Method } from './route_test_service.ts';
 import { deviceData, UNPAIRED_STATION_ID } from '../device_seed.ts';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildApp({ controls: false });
-});
-afterEach(() => app.close());
+const routes = routeTestService();
+const { call } = routes;
 
-type Method = 'GET' | 'POST' | 'DELETE';
-const call = (account: string, method: Method, url: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
-const data = () => deviceData(app.store);
+const data = () => deviceData(routes.app.store);
 const day = () => `start_time=${new Date(Date.now() - 2 * 86_400_000 - 60_000).toISOString()}&end_time=${new Date(Date.now() + 60_000).toISOString()}`;
 
 // 1001 owns ms-1 (cam-1) and ms-2; 1004's cam-4 is on the public ms-1 relay; 9001 is staff.

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestService, type Method } from './route_test_service.ts';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildApp({ controls: false });
-});
-afterEach(() => app.close());
-
-type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
-const call = (account: string, method: Method, url: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+const routes = routeTestService();
+const { call } = routes;
 
 describe('rights of friends, requests and managed Vunas', () => {
   it.each<[string, string, Method, string, object | undefined]>([

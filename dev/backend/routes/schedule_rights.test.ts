@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestService, type Method } from './route_test_service.ts';
 import { schedules } from './schedule.ts';
 import { qrCodes } from './qrcode.ts';
 import { proactiveNotices } from './notification.ts';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildApp({ controls: false });
-});
-afterEach(() => app.close());
+const routes = routeTestService();
+const { call } = routes;
 
-type Method = 'GET' | 'PUT' | 'DELETE' | 'POST';
-const call = (account: string, method: Method, url: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
 const monthOf = (d: Date) => {
   const first = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1));
   const last = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0));
@@ -24,7 +17,7 @@ const reminder = { account_id: '1003', entity_id: '1003', event_id: 'e5', event_
 
 describe('schedules of a member', () => {
   it('reads a repetition without end as year 1', async () => {
-    const e2 = schedules(app.store).get('e2');
+    const e2 = schedules(routes.app.store).get('e2');
     const reply = await call('1001', 'GET', `/calendar?entity_id=1003&entity_type=account&timezone=Asia/Shanghai&${monthOf(new Date(e2?.start ?? ''))}`);
     expect(reply.statusCode).toBe(200);
     const medicine = (reply.json() as { id: string; repeat_end_time: string }[]).filter((s) => s.id === 'e2');
@@ -41,13 +34,13 @@ describe('schedules of a member', () => {
     const reply = await call(account, method, url, body);
     expect(reply.statusCode).toBe(403);
     expect(reply.json().errorCode).toBe(10005);
-    expect(schedules(app.store).has('e5')).toBe(true);
+    expect(schedules(routes.app.store).has('e5')).toBe(true);
   });
 
   it('lets her manager remind of and then delete it', async () => {
     expect((await call('1001', 'PUT', '/notification/proactive', reminder)).statusCode).toBe(200);
     expect((await call('1001', 'DELETE', '/calendar', doctor)).statusCode).toBe(200);
-    expect(schedules(app.store).has('e5')).toBe(false);
+    expect(schedules(routes.app.store).has('e5')).toBe(false);
   });
 });
 
@@ -60,11 +53,11 @@ describe('creating and changing schedules', () => {
     ['a viewer of her groups', '1002', 403],
     ['another member', '1004', 403],
   ])("%s creating one in 1003's calendar gets %i", async (_who, account, status) => {
-    const before = schedules(app.store).size;
+    const before = schedules(routes.app.store).size;
     const reply = await call(account, 'POST', '/calendar', newSchedule);
     expect(reply.statusCode).toBe(status);
     if (status === 403) expect(reply.json().errorCode).toBe(10005);
-    expect(schedules(app.store).size).toBe(status === 200 ? before + 1 : before);
+    expect(schedules(routes.app.store).size).toBe(status === 200 ? before + 1 : before);
   });
 
   it('offers her manager his usual addresses for schedules', async () => {
@@ -73,14 +66,14 @@ describe('creating and changing schedules', () => {
   });
 
   it('"all_later" ends a weekly series before the changed one and starts a new series there', async () => {
-    const yoga = schedules(app.store).get('e4');
+    const yoga = schedules(routes.app.store).get('e4');
     const first = Date.parse(yoga?.start ?? '');
     const second = new Date(first + week).toISOString();
     const moved = new Date(first + week + 3_600_000).toISOString();
     const body = { event_id: 'e4', opt_type: 'all_later', old_start: second, new_start: moved, new_end: new Date(first + week + 7_200_000).toISOString(), content: 'Pilates', repeat_type: 2, repeat_end_time: '' };
     const reply = await call('1001', 'PUT', '/calendar', body);
     expect(reply.statusCode).toBe(200);
-    const later = schedules(app.store).get((reply.json() as { id: string }).id);
+    const later = schedules(routes.app.store).get((reply.json() as { id: string }).id);
     expect(later?.content).toBe('Pilates');
     expect(later?.start).toBe(moved);
     expect(later?.repeatEnd).toBe('');
@@ -89,15 +82,15 @@ describe('creating and changing schedules', () => {
   });
 
   it('"only_once" deletes one occurrence of a repeating schedule and keeps the series', async () => {
-    const walk = schedules(app.store).get('e1');
+    const walk = schedules(routes.app.store).get('e1');
     const second = new Date(Date.parse(walk?.start ?? '') + 86_400_000).toISOString();
     const reply = await call('1001', 'DELETE', '/calendar', { entity_type: 'account', entity_id: '1003', event_id: 'e1', old_start: second, opt_type: 'only_once' });
     expect(reply.statusCode).toBe(200);
-    expect(schedules(app.store).get('e1')?.skipTimes).toEqual([second]);
+    expect(schedules(routes.app.store).get('e1')?.skipTimes).toEqual([second]);
   });
 
   it('a change of the whole series moves it by as much as the occurrence moved', async () => {
-    const walk = schedules(app.store).get('e1');
+    const walk = schedules(routes.app.store).get('e1');
     const start = Date.parse(walk?.start ?? '');
     const third = start + 2 * 86_400_000;
     const body = { event_id: 'e1', opt_type: 'change_all', old_start: new Date(third).toISOString(), new_start: new Date(third + 1_800_000).toISOString(), new_end: new Date(third + 5_400_000).toISOString() };
@@ -115,13 +108,13 @@ describe("a schedule's participants", () => {
     ['creates one naming an account he may not see', 'POST', { ...own, associates: ['1006'] }],
     ['changes his own to name one', 'PUT', { event_id: 'e3', content: 'School', associates: ['1006'] }],
   ])('Dave %s: refused, and nothing of hers comes back', async (_what, method, body) => {
-    const before = schedules(app.store).size;
+    const before = schedules(routes.app.store).size;
     const reply = await call('1004', method, '/calendar', body);
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toEqual({ errorCode: 10005, errorMsg: expect.any(String) });
-    expect(schedules(app.store).size).toBe(before);
-    expect(schedules(app.store).get('e3')?.associates).toEqual([]);
-    for (const month of [new Date(own.start_time), new Date(schedules(app.store).get('e3')?.start ?? '')]) {
+    expect(schedules(routes.app.store).size).toBe(before);
+    expect(schedules(routes.app.store).get('e3')?.associates).toEqual([]);
+    for (const month of [new Date(own.start_time), new Date(schedules(routes.app.store).get('e3')?.start ?? '')]) {
       const read = await call('1004', 'GET', `/calendar?entity_id=1004&entity_type=account&${monthOf(month)}`);
       expect(read.statusCode).toBe(200);
       expect(read.body).not.toContain('Eve');
@@ -131,10 +124,10 @@ describe("a schedule's participants", () => {
   it('names members he sees, and keeps a participant who left when the schedule changes', async () => {
     expect((await call('1004', 'POST', '/calendar', { ...own, associates: ['1001', '1003'] })).statusCode).toBe(200);
     // a former member of the family, no longer seen by Alice, is still listed on the family dinner
-    schedules(app.store).get('e6')?.associates.push('9001');
+    schedules(routes.app.store).get('e6')?.associates.push('9001');
     const reply = await call('1001', 'PUT', '/calendar', { event_id: 'e6', content: 'Dinner', associates: ['1001', '1002', '9001'] });
     expect(reply.statusCode).toBe(200);
-    expect(schedules(app.store).get('e6')?.associates).toEqual(['1001', '1002', '9001']);
+    expect(schedules(routes.app.store).get('e6')?.associates).toEqual(['1001', '1002', '9001']);
   });
 });
 
@@ -143,7 +136,7 @@ async function publicGroupJoinedBy(...joiners: string[]): Promise<string> {
   const valid_time = { '0': { start: '2024-01-01T00:00:00Z', end: '2024-01-01T23:59:00Z' } };
   const groupId = (await call('9001', 'POST', '/group', { name: 'Open walks', type: 1, valid_time })).json() as string;
   expect((await call('9001', 'PUT', `/qrcode/inviteGroupVuna/${groupId}`)).statusCode).toBe(200);
-  const code = [...qrCodes(app.store).values()].find((c) => c.groupId === groupId)?.id ?? '';
+  const code = [...qrCodes(routes.app.store).values()].find((c) => c.groupId === groupId)?.id ?? '';
   for (const joiner of joiners) expect((await call(joiner, 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
   return groupId;
 }
@@ -166,13 +159,13 @@ describe('who changes whose schedules', () => {
     ["the public group's manager, of the family's", '9001', 'e6', 403],
   ])('%s: PUT and DELETE get %i', async (_who, account, event, status) => {
     await publicGroupJoinedBy('1004', '1003');
-    const before = schedules(app.store).get(event)?.content;
+    const before = schedules(routes.app.store).get(event)?.content;
     const put = await call(account, 'PUT', '/calendar', change(event));
     expect([put.statusCode, put.json()]).toEqual(status === 200 ? [200, { id: event }] : [403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
-    expect(schedules(app.store).get(event)?.content).toBe(status === 200 ? 'Changed' : before);
+    expect(schedules(routes.app.store).get(event)?.content).toBe(status === 200 ? 'Changed' : before);
     const del = await call(account, 'DELETE', '/calendar', remove(event));
     expect([del.statusCode, del.json()]).toEqual(status === 200 ? [200, {}] : [403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
-    expect(schedules(app.store).has(event)).toBe(status !== 200);
+    expect(schedules(routes.app.store).has(event)).toBe(status !== 200);
   });
 
   it.each<[string, string, number]>([
@@ -187,7 +180,7 @@ describe('who changes whose schedules', () => {
   });
 
   it("reading stays as it was: Alice still sees Dave's schedules through the family, marked as not hers to change", async () => {
-    const month = monthOf(new Date(schedules(app.store).get('e3')?.start ?? ''));
+    const month = monthOf(new Date(schedules(routes.app.store).get('e3')?.start ?? ''));
     const read = await call('1001', 'GET', `/calendar?entity_id=1004&entity_type=account&group_id=5001&${month}`);
     expect(read.statusCode).toBe(200);
     const school = (read.json() as { id: string; can_update: boolean }[]).filter((s) => s.id === 'e3');
@@ -206,12 +199,12 @@ describe("a group schedule's participants", () => {
     ['makes one naming Eve, whose account she runs', 'POST', { ...physio, associates: ['1006'] }],
     ["changes the group's Physio to name Dave", 'PUT', { event_id: 'e7', content: 'Physio', associates: ['1003', '1004'] }],
   ])('Alice %s: refused, and the group reads no one from outside it', async (_what, method, body) => {
-    const before = schedules(app.store).size;
+    const before = schedules(routes.app.store).size;
     const reply = await call('1001', method, '/calendar', body);
     expect([reply.statusCode, reply.json()]).toEqual([403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
-    expect(schedules(app.store).size).toBe(before);
-    expect(schedules(app.store).get('e7')?.associates).toEqual(['1003']);
-    for (const month of [new Date(physio.start_time), new Date(schedules(app.store).get('e7')?.start ?? '')]) {
+    expect(schedules(routes.app.store).size).toBe(before);
+    expect(schedules(routes.app.store).get('e7')?.associates).toEqual(['1003']);
+    for (const month of [new Date(physio.start_time), new Date(schedules(routes.app.store).get('e7')?.start ?? '')]) {
       const read = await call('1002', 'GET', `/calendar?entity_id=5002&entity_type=group&${monthOf(month)}`);
       expect(read.statusCode).toBe(200);
       expect((read.json() as { associates: { account_id: string }[] }[]).flatMap((s) => s.associates.map((a) => a.account_id))).not.toContain('1004');
@@ -222,9 +215,9 @@ describe("a group schedule's participants", () => {
   it("names the group's members, on a new schedule and on a changed one", async () => {
     const made = await call('1001', 'POST', '/calendar', { ...physio, associates: ['1001', '1002', '1003'] });
     expect(made.statusCode).toBe(200);
-    expect(schedules(app.store).get((made.json() as { id: string }).id)?.associates).toEqual(['1001', '1002', '1003']);
+    expect(schedules(routes.app.store).get((made.json() as { id: string }).id)?.associates).toEqual(['1001', '1002', '1003']);
     expect((await call('1001', 'PUT', '/calendar', { event_id: 'e7', associates: ['1002', '1003'] })).statusCode).toBe(200);
-    expect(schedules(app.store).get('e7')?.associates).toEqual(['1002', '1003']);
+    expect(schedules(routes.app.store).get('e7')?.associates).toEqual(['1002', '1003']);
   });
 });
 
@@ -244,7 +237,7 @@ describe('a schedule reminder', () => {
   ])('to Bob, of %s: a schedule not his, refused and not sent', async (_what, schedule) => {
     const reply = await remind('1002', await schedule());
     expect([reply.statusCode, reply.json()]).toEqual([403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
-    expect(proactiveNotices(app.store).size).toBe(0);
+    expect(proactiveNotices(routes.app.store).size).toBe(0);
   });
 
   it.each<[string, string, string, [string, string]]>([

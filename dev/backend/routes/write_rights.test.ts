@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestService } from './route_test_service.ts';
 import { careCircle, groupDetails, setRole } from '../group_data.ts';
 import { deviceData } from '../device_seed.ts';
 import { qrCodes } from './qrcode.ts';
@@ -8,17 +7,11 @@ import { invitations } from './invitation.ts';
 import { putSmsCode } from './sign_in.ts';
 import { accountData, runs } from '../account_seed.ts';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await buildApp({ controls: false });
-});
-afterEach(() => app.close());
+const routes = routeTestService();
+const { call } = routes;
 
-type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
-const call = (account: string, method: Method, url: string, payload?: object) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
-const roleIn = (groupId: string, accountId: string) => groupDetails(app.store).get(groupId)?.roles.get(accountId);
-const phoneOf = (accountId: string) => app.store.accounts.get(accountId)?.phone ?? '';
+const roleIn = (groupId: string, accountId: string) => groupDetails(routes.app.store).get(groupId)?.roles.get(accountId);
+const phoneOf = (accountId: string) => routes.app.store.accounts.get(accountId)?.phone ?? '';
 
 // What the deletion check names must go first: the service does not close an account past it.
 describe('closing an account the check still holds back', () => {
@@ -31,7 +24,7 @@ describe('closing an account the check still holds back', () => {
       '1004',
       '1004',
       () => {
-        const garden = deviceData(app.store).cameras.get('cam-2');
+        const garden = deviceData(routes.app.store).cameras.get('cam-2');
         if (garden) garden.ownerId = '1004';
       },
     ],
@@ -43,21 +36,21 @@ describe('closing an account the check still holds back', () => {
     ],
   ])('%s: 400 {30005}, and nothing is taken away', async (_who, actor, target, arrange) => {
     await arrange();
-    const groupsBefore = [...app.store.careGroups.values()].map((g) => [g.groupId, [...g.memberIds], [...g.managerIds]]);
-    putSmsCode(app.store, '86', phoneOf(actor), '424242');
+    const groupsBefore = [...routes.app.store.careGroups.values()].map((g) => [g.groupId, [...g.memberIds], [...g.managerIds]]);
+    putSmsCode(routes.app.store, '86', phoneOf(actor), '424242');
     const res = await call(actor, 'DELETE', `/account/${target}?code=424242`);
     expect([res.statusCode, res.json()]).toEqual([400, { errorCode: 30005, errorMsg: 'Account deletion failed' }]);
-    expect(app.store.accounts.has(target)).toBe(true);
-    expect(careCircle(app.store).profiles.has(target)).toBe(true);
-    expect([...app.store.careGroups.values()].map((g) => [g.groupId, [...g.memberIds], [...g.managerIds]])).toEqual(groupsBefore);
+    expect(routes.app.store.accounts.has(target)).toBe(true);
+    expect(careCircle(routes.app.store).profiles.has(target)).toBe(true);
+    expect([...routes.app.store.careGroups.values()].map((g) => [g.groupId, [...g.memberIds], [...g.managerIds]])).toEqual(groupsBefore);
   });
 
   it('closes the account once the check lets it (Carol, out of her groups)', async () => {
     for (const g of ['5001', '5002']) expect((await call('1001', 'DELETE', `/group/${g}/quit`, { id: '1003' })).statusCode).toBe(200);
     expect((await call('1001', 'DELETE', '/account/check?account_id=1003')).json().can_delete).toBe(true);
-    putSmsCode(app.store, '86', phoneOf('1001'), '424242');
+    putSmsCode(routes.app.store, '86', phoneOf('1001'), '424242');
     expect((await call('1001', 'DELETE', '/account/1003?code=424242')).statusCode).toBe(200);
-    expect(app.store.accounts.has('1003')).toBe(false);
+    expect(routes.app.store.accounts.has('1003')).toBe(false);
   });
 });
 
@@ -67,14 +60,14 @@ describe('accepting an invitation into a group one joined meanwhile', () => {
     ['its only administrator stays one', { isAdmin: true, isGroupViewer: false, isVuna: false }, { isAdmin: true, isGroupViewer: true, isVuna: false }],
     ['a Vuna keeps sharing, and views as well', { isAdmin: false, isGroupViewer: false, isVuna: true }, { isAdmin: false, isGroupViewer: true, isVuna: true }],
   ])('%s', async (_name, held, after) => {
-    setRole(app.store, '5002', '1004', held);
+    setRole(routes.app.store, '5002', '1004', held);
     if (held.isAdmin) {
       // Alice hands the group over and leaves it: Dave is its one administrator
       expect((await call('1001', 'DELETE', '/group/5002/quit', { id: '1001' })).statusCode).toBe(200);
     }
     expect((await call('1004', 'POST', '/invitation/i1?action=accept')).statusCode).toBe(200);
     expect(roleIn('5002', '1004')).toEqual(after);
-    expect(app.store.careGroups.get('5002')?.managerIds.size).toBeGreaterThan(0);
+    expect(routes.app.store.careGroups.get('5002')?.managerIds.size).toBeGreaterThan(0);
   });
 
   it('one not in the group joins with the invited role', async () => {
@@ -86,12 +79,12 @@ describe('accepting an invitation into a group one joined meanwhile', () => {
 describe("a dissolved group's invitation code", () => {
   it.each(['inviteGroupViewer', 'inviteGroupVuna'])('(%s) is refused to Henry as a missing group', async (kind) => {
     expect((await call('1001', 'PUT', `/qrcode/${kind}/5002`)).statusCode).toBe(200);
-    const code = [...qrCodes(app.store).values()].find((c) => c.groupId === '5002');
+    const code = [...qrCodes(routes.app.store).values()].find((c) => c.groupId === '5002');
     expect((await call('1001', 'DELETE', '/group/5002', {})).statusCode).toBe(200);
     const res = await call('1008', 'GET', `/qrcode/${code?.id ?? ''}`);
     expect([res.statusCode, res.json().errorCode]).toEqual([404, 34004]);
-    expect(app.store.careGroups.has('5002')).toBe(false);
-    expect(groupDetails(app.store).has('5002')).toBe(false);
+    expect(routes.app.store.careGroups.has('5002')).toBe(false);
+    expect(groupDetails(routes.app.store).has('5002')).toBe(false);
   });
 });
 
@@ -102,22 +95,22 @@ describe('renaming a geofence', () => {
     expect((await call('1001', 'POST', '/group/5001/geo-fence', fence('Park'))).statusCode).toBe(200);
     const res = await call('1001', 'PUT', '/group/5001/geo-fence?name=Park', fence('Home'));
     expect([res.statusCode, res.json().errorCode]).toEqual([400, 10002]);
-    expect(groupDetails(app.store).get('5001')?.geoFences.map((f) => f.name)).toEqual(['Home', 'Park']);
+    expect(groupDetails(routes.app.store).get('5001')?.geoFences.map((f) => f.name)).toEqual(['Home', 'Park']);
   });
 
   it('keeps its own name or takes a free one', async () => {
     expect((await call('1001', 'PUT', '/group/5001/geo-fence?name=Home', { ...fence('Home'), radius: 900 })).statusCode).toBe(200);
     expect((await call('1001', 'PUT', '/group/5001/geo-fence?name=Home', fence('House'))).statusCode).toBe(200);
-    expect(groupDetails(app.store).get('5001')?.geoFences.map((f) => [f.name, f.radius])).toEqual([['House', 300]]);
+    expect(groupDetails(routes.app.store).get('5001')?.geoFences.map((f) => [f.name, f.radius])).toEqual([['House', 300]]);
   });
 });
 
 // A received request is answered by POST /invitation/<id>?action=accept; accepting does what it asks, or fails.
 describe('accepting what a request asks', () => {
   const ask = (id: string, sender: string, receiver: string, type: number, objectId: string) =>
-    invitations(app.store).set(id, { id, sender, receiver, type, objectId, state: 1, created: new Date().toISOString(), expireTime: '', read: false, roles: '' });
+    invitations(routes.app.store).set(id, { id, sender, receiver, type, objectId, state: 1, created: new Date().toISOString(), expireTime: '', read: false, roles: '' });
   const accept = (receiver: string, id: string) => call(receiver, 'POST', `/invitation/${id}?action=accept`);
-  const ownerOf = (cameraId: string) => deviceData(app.store).cameras.get(cameraId)?.ownerId;
+  const ownerOf = (cameraId: string) => deviceData(routes.app.store).cameras.get(cameraId)?.ownerId;
 
   it.each<[string, number, { isAdmin: boolean; isGroupViewer: boolean; isVuna: boolean }]>([
     ['to join and share his data (4): a Vuna', 4, { isAdmin: false, isGroupViewer: false, isVuna: true }],
@@ -134,7 +127,7 @@ describe('accepting what a request asks', () => {
     [
       'an administrator who stepped down since',
       '1001',
-      () => setRole(app.store, '5001', '1001', { isAdmin: false, isGroupViewer: true, isVuna: false }),
+      () => setRole(routes.app.store, '5001', '1001', { isAdmin: false, isGroupViewer: true, isVuna: false }),
       403,
       10005,
     ],
@@ -145,7 +138,7 @@ describe('accepting what a request asks', () => {
     const res = await accept(receiver, 'j1');
     expect([res.statusCode, res.json().errorCode]).toEqual([status, errorCode]);
     expect(roleIn('5001', '1008')).toBeUndefined();
-    expect(app.store.careGroups.get('5001')?.memberIds.has('1008') ?? false).toBe(false);
+    expect(routes.app.store.careGroups.get('5001')?.memberIds.has('1008') ?? false).toBe(false);
   });
 
   it("Bob's handing his garden camera to Alice gives it to her", async () => {
@@ -159,7 +152,7 @@ describe('accepting what a request asks', () => {
       'he gave it to Dave meanwhile',
       async () => {
         await call('1002', 'POST', '/device/camera/cam-2/transfer/1004');
-        const toDave = [...invitations(app.store).values()].find((i) => i.type === 8 && i.receiver === '1004');
+        const toDave = [...invitations(routes.app.store).values()].find((i) => i.type === 8 && i.receiver === '1004');
         return accept('1004', toDave?.id ?? '');
       },
       403,
@@ -178,8 +171,8 @@ describe('accepting what a request asks', () => {
   });
 
   it.each<[string, string, number, () => string | null | undefined]>([
-    ['Alice hands her front-door camera to Bob', '/device/camera/cam-1/transfer/1002', 8, () => deviceData(app.store).cameras.get('cam-1')?.ownerId],
-    ['Alice hands her home box to Bob', '/media-station/ms-1/transfer/1002', 9, () => deviceData(app.store).stations.get('ms-1')?.accountId],
+    ['Alice hands her front-door camera to Bob', '/device/camera/cam-1/transfer/1002', 8, () => deviceData(routes.app.store).cameras.get('cam-1')?.ownerId],
+    ['Alice hands her home box to Bob', '/media-station/ms-1/transfer/1002', 9, () => deviceData(routes.app.store).stations.get('ms-1')?.accountId],
   ])('%s: it stays hers until he accepts the request', async (_name, url, type, ownerNow) => {
     expect((await call('1001', 'POST', url)).statusCode).toBe(200);
     expect(ownerNow()).toBe('1001');
@@ -198,7 +191,7 @@ describe('accepting what a request asks', () => {
     ask('j1', '7777', '1001', 6, '5001');
     const res = await accept('1001', 'j1');
     expect([res.statusCode, res.json().errorCode]).toEqual([404, 20002]);
-    expect(app.store.careGroups.get('5001')?.memberIds.has('7777')).toBe(false);
+    expect(routes.app.store.careGroups.get('5001')?.memberIds.has('7777')).toBe(false);
   });
 });
 
@@ -206,9 +199,9 @@ describe('accepting what a request asks', () => {
 describe("taking up a group's invitation code", () => {
   const codeOf = async (kind: string, groupId: string) => {
     expect((await call('1001', 'PUT', `/qrcode/${kind}/${groupId}`)).statusCode).toBe(200);
-    return [...qrCodes(app.store).values()].find((c) => c.groupId === groupId && c.type === (kind === 'inviteGroupVuna' ? 2 : 1))?.id ?? '';
+    return [...qrCodes(routes.app.store).values()].find((c) => c.groupId === groupId && c.type === (kind === 'inviteGroupVuna' ? 2 : 1))?.id ?? '';
   };
-  const asked = (receiver: string) => [...invitations(app.store).values()].filter((i) => i.receiver === receiver && i.sender === '1008' && i.state === 1);
+  const asked = (receiver: string) => [...invitations(routes.app.store).values()].filter((i) => i.receiver === receiver && i.sender === '1008' && i.state === 1);
 
   it.each<[string, string, number, { isAdmin: boolean; isGroupViewer: boolean; isVuna: boolean }]>([
     ['a viewer code', 'inviteGroupViewer', 6, { isAdmin: false, isGroupViewer: true, isVuna: false }],
@@ -228,7 +221,7 @@ describe("taking up a group's invitation code", () => {
   });
 
   it('asks every administrator, and is answered for all once one lets Henry in', async () => {
-    setRole(app.store, '5002', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
+    setRole(routes.app.store, '5002', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
     const code = await codeOf('inviteGroupViewer', '5002');
     expect((await call('1008', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
     const [toAlice] = asked('1001');
@@ -241,7 +234,7 @@ describe("taking up a group's invitation code", () => {
   it('a member who scans it asks nothing and keeps the roles held', async () => {
     const code = await codeOf('inviteGroupVuna', '5002');
     expect((await call('1002', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
-    expect([...invitations(app.store).values()].filter((i) => i.sender === '1002' && i.objectId === '5002' && i.state === 1)).toEqual([]);
+    expect([...invitations(routes.app.store).values()].filter((i) => i.sender === '1002' && i.objectId === '5002' && i.state === 1)).toEqual([]);
     expect(roleIn('5002', '1002')).toEqual({ isAdmin: false, isGroupViewer: true, isVuna: false });
   });
 });
@@ -254,7 +247,7 @@ describe('upgrading a managed Vuna', () => {
       'Eve, once bound to WeChat',
       '1006',
       () => {
-        accountData(app.store).wechat.set('union-eve', '1006');
+        accountData(routes.app.store).wechat.set('union-eve', '1006');
       },
       200,
     ],
@@ -264,7 +257,7 @@ describe('upgrading a managed Vuna', () => {
     const res = await call('1001', 'PUT', `/account/manageVuna/${vuna}`);
     expect(res.statusCode).toBe(status);
     if (status === 400) expect(res.json()).toEqual({ errorCode: 30016, errorMsg: 'The account should retain at least one principal information (wechat/mobile phone number).' });
-    expect(runs(app.store, '1001', vuna)).toBe(status !== 200);
+    expect(runs(routes.app.store, '1001', vuna)).toBe(status !== 200);
   });
 });
 
