@@ -1,6 +1,7 @@
 import { tr } from '../../internationalization/tr.ts';
 import { VunasBotPieChart } from '../charts/vunas_pie_chart.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
+import hidden from '../common/visually_hidden.module.css';
 import type { ScoreChartCardProps } from './care_props.ts';
 import { scoreItem, type ScoreKind } from './score_chart_items.ts';
 
@@ -14,7 +15,6 @@ function Bars({ bars }: { bars: { height: number; color: string }[] }) {
   );
 }
 
-const hiddenLabel = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
 
 function Item({ kind, label, list, open, onTap }: { kind: ScoreKind; label: string; list: readonly number[]; open: boolean; onTap?: () => void }) {
   const item = scoreItem(kind, list);
@@ -27,7 +27,7 @@ function Item({ kind, label, list, open, onTap }: { kind: ScoreKind; label: stri
         // named by what it shows; a closed card hides the label, which then still names it
         <button type="button" onClick={withBlur(onTap)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
           {ring}
-          {!open && <span style={hiddenLabel}>{label}</span>}
+          {!open && <span className={hidden.hidden}>{label}</span>}
         </button>
       ) : (
         <div role="img" aria-label={`${item.centerText} ${label}`.trim()}>{ring}</div>

@@ -5,6 +5,7 @@ import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { VideoTypeBottomSheet, type VideoBottomSheet } from '../bottomSheet/address_type_and_video_sheets.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
+import hidden from '../common/visually_hidden.module.css';
 import { SystemText } from '../common/system_text.tsx';
 import { offersReconnect, playbackTimeText } from './video_box_texts.ts';
 import { VideoBoxState, type VideoBoxProps } from './video_box_state.ts';
@@ -141,7 +142,7 @@ export const VideoBox = observer(function VideoBox(props: VideoBoxProps) {
     <div className={styles.box} style={props.height === undefined ? undefined : { height: props.height }} data-testid="video-box" data-status={status}>
       <Renderer stream={state.stream} />
       {/* in place from the first: a region that comes with its text is not read out; the panel's line is its copy */}
-      <span role="status" className={styles.announced} data-testid="video-box-announced">
+      <span role="status" className={hidden.hidden} data-testid="video-box-announced">
         {picture ? '' : statusText}
       </span>
       {!picture && (
