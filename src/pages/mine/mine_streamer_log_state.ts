@@ -64,7 +64,7 @@ export class MineStreamerLogState extends BaseStateFulWidgetState {
   /** Bumped by every refresh: replies for a replaced range are dropped. */
   private _generation = 0;
   /** The first page of the current range: its failure offers a new try instead of saying there are no logs. */
-  firstLoad = this.rangeLoad();
+  firstLoad = new FirstLoad(() => this.loadLog(0));
   private _stopLoaded: (() => void) | null = null;
 
   constructor(param: (name: string) => string = (name) => GetParametersUtil.getParams(name), now: () => Date = () => new Date()) {
@@ -121,10 +121,6 @@ export class MineStreamerLogState extends BaseStateFulWidgetState {
     }
   }
 
-  private rangeLoad(): FirstLoad {
-    return new FirstLoad(() => this.loadLog(0));
-  }
-
   /** Scrolled to the end: the next page, while there is one. */
   loadMore(): void {
     if (this.canLoadMore) void this.loadLog(this.pageNumber + 1);
@@ -139,9 +135,7 @@ export class MineStreamerLogState extends BaseStateFulWidgetState {
         onTop?.();
         this.pageNumber = 0;
         // the emptied list is a first load again
-        this.firstLoad.close();
-        this.firstLoad = this.rangeLoad();
-        this.firstLoad.load();
+        this.firstLoad = this.firstLoad.again();
       },
       { milliseconds: REFRESH_THROTTLE_MS },
     );

@@ -32,7 +32,7 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
   /** The open date dialog's way to show other marked days; kept after it closes. */
   calendarSetState: CalendarSetState | null = null;
   /** The shown month's first load: its failure offers a new try instead of saying there is no schedule. */
-  monthLoad = this.newMonthLoad();
+  monthLoad = new FirstLoad(() => this.loadData());
   private _closed = false;
 
   constructor(
@@ -118,13 +118,7 @@ export class PcMemberScheduleListState extends BaseStateFulWidgetState {
     const now = new Date();
     this.selectedDay = sameMonth(month, now) ? localMidnight(now) : getMonthDays(month).first;
     // another month's list is a first load of its own
-    this.monthLoad.close();
-    this.monthLoad = this.newMonthLoad();
-    this.monthLoad.load();
-  }
-
-  private newMonthLoad(): FirstLoad {
-    return new FirstLoad(() => this.loadData());
+    this.monthLoad = this.monthLoad.again();
   }
 
   get isOneself(): boolean {

@@ -37,6 +37,17 @@ export class FirstLoad {
     this.load();
   }
 
+  /**
+   * A new choice emptied the list (another month, another range): its load is a first load again. This one
+   * ends, so a late answer of the old choice marks nothing, and the returned one is loading.
+   */
+  again(): FirstLoad {
+    this.close();
+    const next = new FirstLoad(this._send, this._status);
+    next.load();
+    return next;
+  }
+
   /** The page went: late answers change nothing. */
   close(): void {
     this._open = false;

@@ -32,7 +32,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
   shownMonth = localMidnight(new Date());
   slideOpen = false;
   /** The shown month's first load: its failure offers a new try instead of days without schedules. */
-  monthLoad = this.newMonthLoad();
+  monthLoad = new FirstLoad(() => this.loadData());
   readonly ownAccountId = loggedInAccountId();
   private _closed = false;
 
@@ -155,13 +155,7 @@ export class CareScheduleListState extends BaseStateFulWidgetState {
 
   /** Another month shown: its list is a first load of its own. */
   private loadMonth(): void {
-    this.monthLoad.close();
-    this.monthLoad = this.newMonthLoad();
-    this.monthLoad.load();
-  }
-
-  private newMonthLoad(): FirstLoad {
-    return new FirstLoad(() => this.loadData());
+    this.monthLoad = this.monthLoad.again();
   }
 
   addSchedule(): void {
