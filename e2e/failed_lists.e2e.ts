@@ -61,9 +61,10 @@ const cases: ListCase[] = [
   { what: 'the groups to leave', route: 'mine_quit_group_page', match: '/account/group?', empty: 'No Group', row: byTestId('quit-group-row') },
   { what: 'the own cameras', route: 'mine_camera_list_page', match: DEVICE_LIST, empty: 'You have no camera yet', row: byText('Front door') },
   { what: "Carol's calls", route: 'mine_call_log_page?personalId=1003', match: '/call/log', empty: 'No Log', row: byTestId('call-rows'), widths: [400, 1200] },
-  // the phone shows a day without schedules as no rows at all, the wide page says so
-  { what: "Carol's schedules", route: 'care_schedule_list_page?personalId=1003&isAdmin=true', match: '/calendar?', row: byTestId('schedule-day-row') },
-  { what: "Carol's schedules", route: 'care_schedule_list_page?personalId=1003&isAdmin=true', match: '/calendar?', empty: 'No schedule at present', row: byTestId('pc-schedule-list'), widths: [1200] },
+  // the phone shows a day without schedules as no rows at all, the wide page says so; only Carol's month fails, since
+  // a failed read of Alice's own (the Mine tab's below) would put up an error dialog that holds the page's opening back
+  { what: "Carol's schedules", route: 'care_schedule_list_page?personalId=1003&isAdmin=true', match: '/calendar?entity_id=1003&', row: byTestId('schedule-day-row') },
+  { what: "Carol's schedules", route: 'care_schedule_list_page?personalId=1003&isAdmin=true', match: '/calendar?entity_id=1003&', empty: 'No schedule at present', row: byTestId('pc-schedule-list'), widths: [1200] },
   { what: 'the cameras to add to a group', route: 'group_camera_list_page?groupId=5002', match: DEVICE_LIST, empty: 'No Camera', row: byTestId('group-camera-card') },
   { what: 'the group to add cameras to', route: 'group_camera_list_page?groupId=5002', match: '/group/5002?', empty: 'No Camera', row: byTestId('group-camera-card') },
   { what: "a group's operation log", route: 'operation_log_page?groupId=5002', match: '/log/opt/group', empty: 'No Log', row: byTestId('operation-object'), widths: [400, 1200] },
