@@ -2,6 +2,7 @@ import { careCircle, groupDetails, newGroupDetail, setRole } from './group_data.
 import { careFacts } from './routes/care.ts';
 import { invitations } from './routes/invitation.ts';
 import { schedules, type Schedule } from './routes/schedule.ts';
+import { giveStandInData } from './stand_in_data.ts';
 import { tbacRules } from './routes/tbac.ts';
 import type { Store } from './store.ts';
 
@@ -230,7 +231,7 @@ export function seedGroups(store: Store): void {
 
 /**
  * Benchmarks and tests of many members: `count` more persons in care in "Family" (ids from 2001), each
- * with a place and a score. The default seed does not call it.
+ * with a place, a score and made-up logs, statistics and health series. The default seed does not call it.
  */
 export function seedBigFamily(store: Store, count: number): string[] {
   const circle = careCircle(store);
@@ -248,5 +249,6 @@ export function seedBigFamily(store: Store, count: number): string[] {
     const o = 0.5 + (i % 50) / 100;
     facts.set(id, { fix, scores: { overall: o, activity: o, sleep: o, health: o } });
   }
+  giveStandInData(store, 'account', ids);
   return ids;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 import { isBot } from './bot.ts';
+import { hasStandInData } from '../stand_in_data.ts';
 import { holdsStaffRole } from './staff_guard.ts';
 import { mayView } from './tbac.ts';
 
@@ -159,7 +160,7 @@ function dailyPoints(accountId: string, name: string, from: number, to: number):
   return points;
 }
 
-/** Health series of the seeded family, for their own and for their carers' pages. */
+/** Health series of the seeded family, for their own and for their carers' pages; none for other accounts. */
 export function registerHealthRoutes(app: FastifyInstance): void {
   const read = (latest: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const q = request.query as Record<string, string | undefined>;
@@ -178,6 +179,8 @@ export function registerHealthRoutes(app: FastifyInstance): void {
     } else if (!app.store.accounts.has(target) || !canReadHealth(app.store, viewer, target, name)) {
       return sendError(reply, 403, 60003, 'Unauthorized');
     }
+    // nobody's watch made up a series for an account made at run time
+    if (!hasStandInData(app.store, 'account', target)) return { data_name: name, points: [] };
     if (!latest) return { data_name: name, points: healthPoints(target, name, start, end) };
     // interval 1440: a point per day over the whole window (sleep in hours); 60: the hours' readings
     const interval = Number(q.interval ?? '60');

@@ -14,6 +14,7 @@
 import type { FastifyInstance } from 'fastify';
 import { seedMine } from '../mine_seed.ts';
 import { seedGroups } from '../seed_groups.ts';
+import { giveSeededStandInData } from '../stand_in_data.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerCallRoutes } from './call.ts';
 import { registerPushRoutes } from './push.ts';
@@ -73,6 +74,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerMediaStationRoutes(app);
   seedGroups(app.store);
   seedMine(app.store);
+  giveSeededStandInData(app.store);
   registerGroupRoutes(app);
   registerScheduleRoutes(app);
   registerTbacRoutes(app);

@@ -4,6 +4,7 @@ import { runs } from '../account_seed.ts';
 import type { Account, Store } from '../store.ts';
 import { allPoiReply } from '../stay_seed.ts';
 import { seededTrack } from '../track_seed.ts';
+import { hasStandInData } from '../stand_in_data.ts';
 import { uploadedFixes, type FixIndex } from './location.ts';
 
 const SHARES_KEY = 'location_shares';
@@ -51,33 +52,31 @@ const device = (model: string) => ({
   client_version: '1.0.0',
 });
 
+/** The stand-in hour at home that opens the period of an account without a seeded track. */
+const homeStay = (phone: string, start: number, end: number): object => ({
+  is_stay: true,
+  stays: {
+    start_time: new Date(start).toISOString(),
+    end_time: new Date(Math.min(end, start + 3_600_000)).toISOString(),
+    latitude: 31.2304,
+    longitude: 121.4737,
+    radius: 50,
+    address: 'People Square',
+    source_id: phone,
+    location_name: 'Home',
+    frequency: 3,
+    coordinates: [],
+  },
+});
+
 function aggregated(store: Store, accountId: string, viewer: string, start: number, end: number): object {
   const phone = `phone-${accountId}`;
   // Keyed by source ids the phone sends: Maps, so that "__proto__" or a seeded name is just another key.
   const seeded = seededTrack(accountId, start, end);
-  const tracks = seeded?.tracks ?? new Map<string, object[]>([
-    [
-      phone,
-      [
-        {
-          is_stay: true,
-          stays: {
-            start_time: new Date(start).toISOString(),
-            end_time: new Date(Math.min(end, start + 3_600_000)).toISOString(),
-            latitude: 31.2304,
-            longitude: 121.4737,
-            radius: 50,
-            address: 'People Square',
-            source_id: phone,
-            location_name: 'Home',
-            frequency: 3,
-            coordinates: [],
-          },
-        },
-      ],
-    ],
-  ]);
-  const devices = seeded?.devices ?? new Map<string, object>([[phone, device('Phone')]]);
+  // without stand-in data, only what the phones uploaded
+  const madeUp = hasStandInData(store, 'account', accountId);
+  const tracks = seeded?.tracks ?? new Map<string, object[]>(madeUp ? [[phone, [homeStay(phone, start, end)]]] : []);
+  const devices = seeded?.devices ?? new Map<string, object>(madeUp ? [[phone, device('Phone')]] : []);
   // What the phone uploaded in the period, one moving stretch per source after its stays.
   const moving = new Map<string, object[]>();
   for (const fix of uploadedFixes(store).between(accountId, start, end)) {
@@ -152,19 +151,23 @@ export function registerLocationStatsRoutes(app: FastifyInstance): void {
   });
 
   app.get('/location/route-stats', async (request, reply) => {
-    if (target(app, request, reply, ['start', 'end']) === null) return reply;
-    return routeStats;
+    const id = target(app, request, reply, ['start', 'end']);
+    if (id === null) return reply;
+    return hasStandInData(app.store, 'account', id) ? routeStats : [];
   });
 
   app.get('/location/all-poi', async (request, reply) => {
     const id = target(app, request, reply, ['start', 'end']);
     if (id === null) return reply;
     const q = request.query as Query;
+    if (!hasStandInData(app.store, 'account', id)) return { my_addresses: [], poi_addresses: [] };
     return allPoiReply(id, Date.parse(q.end ?? ''), q.my, q.poi);
   });
 
   app.get('/location/on-the-way-ratio', async (request, reply) => {
-    if (target(app, request, reply, ['days']) === null) return reply;
-    return { ok: true, ratio: 0.25 };
+    const id = target(app, request, reply, ['days']);
+    if (id === null) return reply;
+    // not ok: nothing to work a share out of
+    return hasStandInData(app.store, 'account', id) ? { ok: true, ratio: 0.25 } : { ok: false, ratio: 0 };
   });
 }

@@ -7,6 +7,7 @@ import { postures } from './posture_seed.ts';
 import { mayView } from './tbac.ts';
 import { groupDetails, zoneOf } from '../group_data.ts';
 import { sharesAt } from '../sharing_window.ts';
+import { hasStandInData } from '../stand_in_data.ts';
 
 const HOUR = 3600000;
 
@@ -28,8 +29,19 @@ function range(q: Record<string, string | undefined>): Range | null {
 /** Where a member spends the day; the others take the places after Home in turn. */
 const DAY_PLACE: Readonly<Record<string, string>> = { '1001': 'Office', '1002': 'Office', '1004': 'School' };
 
+/**
+ * Whom the service makes lines up for: the members with stand-in data, within a group that has some
+ * (`groupId` '' for an account's own log). A newcomer's life is not made up, in no group either.
+ */
+function standInMembers(store: Store, members: Iterable<string>, groupId: string): string[] {
+  if (groupId !== '' && !hasStandInData(store, 'group', groupId)) return [];
+  return [...members].filter((id) => hasStandInData(store, 'account', id));
+}
+
 /** Arrivals and departures: each member leaves home in the morning for the day's place and comes back in the evening. */
-function arrivals(store: Store, members: string[], r: Range, geofence: boolean, groupId: string) {
+function arrivals(store: Store, everyone: Iterable<string>, r: Range, geofence: boolean, groupId: string) {
+  const members = standInMembers(store, everyone, groupId);
+  if (members.length === 0) return { members: [], locations: [], logs: [] };
   const logs: { timestamp: string; subject: string; location: string; is_enter: boolean; event: string }[] = [];
   const firstDay = Math.floor(r.start / (24 * HOUR));
   const named = (place: string) => (geofence ? `Fence ${place}` : place);
@@ -59,7 +71,9 @@ function arrivals(store: Store, members: string[], r: Range, geofence: boolean, 
 }
 
 /** A few sentences of each kind, and one entry of an unknown kind that the app leaves out. */
-function operations(store: Store, members: string[], r: Range, kind: 'account' | 'group') {
+function operations(store: Store, everyone: Iterable<string>, r: Range, kind: 'account' | 'group', groupId = '') {
+  const members = standInMembers(store, everyone, groupId);
+  if (members.length === 0) return { subjects: [], logs: [] };
   const at = (h: number) => new Date(Math.max(r.start, r.end - h * HOUR)).toISOString();
   const actor = members[0];
   const other = members[1] ?? actor;
@@ -136,7 +150,7 @@ export function registerLogRoutes(app: FastifyInstance): void {
       const members = store.careGroups.get(q.group_id)?.memberIds;
       if (!members?.has(reader)) return refuse(reply);
       const seeded = seededArrivals(store, 'group', q.group_id, geofence);
-      const log = seeded ? arrivalsIn(seeded, r.start, r.end) : arrivals(store, [...members], r, geofence, q.group_id);
+      const log = seeded ? arrivalsIn(seeded, r.start, r.end) : arrivals(store, members, r, geofence, q.group_id);
       return sharedArrivals(store, log, q.group_id, reader);
     });
   }
@@ -176,6 +190,6 @@ export function registerLogRoutes(app: FastifyInstance): void {
     if (!members?.has(request.account?.accountId ?? '')) return refuse(reply);
     const seeded = seededOperations(store, 'group', q.group_id);
     if (seeded) return operationsIn(seeded, r.start, r.end);
-    return operations(store, [...members], r, 'group');
+    return operations(store, members, r, 'group', q.group_id);
   });
 }
