@@ -114,6 +114,21 @@ describe('the engine-backed writer', () => {
     expect(writeJson(value)).toBe(exactWrite(value));
   });
 
+  // A read reply's marks are taken back out of the engine's text by what surrounds them, a quote and the mark; a
+  // string set into such a reply that holds a quote and then a mark must come out as it went in.
+  it.each([
+    ['a number mark after a quote', 'say "\u00021.5" now'],
+    ['a whole-double mark after a quote', 'a"\u000215.0"'],
+    ['a key mark after a quote', 'a"\u0001b'],
+  ])('writes a read reply holding a string with %s as the exact writer does', (_name, odd) => {
+    const read = parseJson('{"a":[{"v":15.0},{"w":1.5e1}],"k":{"b":1,"7":2},"name":"n"}');
+    if (!(read instanceof Map)) throw new Error('not an object');
+    read.set('name', odd);
+    const text = writeJson(read);
+    expect(text).toBe(exactWrite(read));
+    expect(shape(exactRead(text))).toEqual(shape(read));
+  });
+
   it('leaves to the exact writer what it must refuse', () => {
     const cycle: JsonValue[] = [];
     cycle.push(cycle);

@@ -16,6 +16,7 @@ const MARKED = /"\\u0003(\d+)"/g;
 const KEY_MARKED = /"\\u0001/g;
 const NUMBER_MARKED = /"\\u0002([^"]*)"/g;
 const WHOLE_DOUBLE_MARKED = /"\\u0002(-?\d{1,15}\.0)"/g;
+const QUOTE_BEFORE_MARK = '\\"\\u000';
 
 // Deeper than this the exact writer writes the value, and refuses it as it always has.
 const MAX_DEPTH = 1000;
@@ -53,6 +54,9 @@ function write(value: JsonValue, depth: number): string {
   const plain = plainOf(value, depth, written);
   let text = JSON.stringify(plain);
   // no string of the value starts with a mark (plainOf sends those to the exact writer), so each is the reader's
+  // unless a string holds a quote and then a mark, which the engine writes as an escaped quote before the mark
+  // (the reader's own strings never hold a mark)
+  if ((written.keyMarks || written.numberMarks) && text.includes(QUOTE_BEFORE_MARK)) throw NOT_NATIVE;
   if (written.keyMarks) text = text.replace(KEY_MARKED, '"');
   if (written.numberMarks) {
     // most are whole doubles such as 15.0, which are written as they were read
