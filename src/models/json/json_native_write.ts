@@ -14,8 +14,8 @@ const MARK = '\u0003';
 const MARKED = /"\\u0003(\d+)"/g;
 // The reader's marks as the engine writes them: a key of digits, a number's text.
 const KEY_MARKED = /"\\u0001/g;
-const NUMBER_MARKED = /"\\u0002([^"]*)"/g;
-const WHOLE_DOUBLE_MARKED = /"\\u0002(-?\d{1,15}\.0)"/g;
+const NUMBER_MARK_OPEN = '"\\u0002';
+const WHOLE_DOUBLE = /^-?\d{1,15}\.0$/;
 const QUOTE_BEFORE_MARK = '\\"\\u000';
 
 // Deeper than this the exact writer writes the value, and refuses it as it always has.
@@ -58,11 +58,7 @@ function write(value: JsonValue, depth: number): string {
   // (the reader's own strings never hold a mark)
   if ((written.keyMarks || written.numberMarks) && text.includes(QUOTE_BEFORE_MARK)) throw NOT_NATIVE;
   if (written.keyMarks) text = text.replace(KEY_MARKED, '"');
-  if (written.numberMarks) {
-    // most are whole doubles such as 15.0, which are written as they were read
-    text = text.replace(WHOLE_DOUBLE_MARKED, '$1');
-    if (text.includes('"\\u0002')) text = text.replace(NUMBER_MARKED, (_, number: string) => numberText(markedNumber(NUMBER_MARK + number)));
-  }
+  if (written.numberMarks) text = unmarkNumbers(text);
   if (pieces.length === 0) return text;
   let found = 0;
   const out = text.replace(MARKED, (_, at: string) => {
@@ -71,6 +67,22 @@ function write(value: JsonValue, depth: number): string {
   });
   // Every mark is found once, and any more are strings of the value that hold one: the exact writer then.
   if (found !== pieces.length) throw NOT_NATIVE;
+  return out;
+}
+
+// Each of the reader's number marks as the engine writes it: "\u0002<the number's text>", a text with no quote in
+// it. They are found by their opening, a literal the engine's search skips along to; a pattern that starts at a
+// quote was tried at every string of the text (a care cache written at about 2.2x JSON.stringify on its first call).
+function unmarkNumbers(text: string): string {
+  const parts = text.split(NUMBER_MARK_OPEN);
+  let out = parts[0];
+  for (let i = 1; i < parts.length; i++) {
+    const part = parts[i];
+    const end = part.indexOf('"');
+    const number = part.slice(0, end);
+    // most are whole doubles such as 15.0, which are written as they were read
+    out += (WHOLE_DOUBLE.test(number) ? number : numberText(markedNumber(NUMBER_MARK + number))) + part.slice(end + 1);
+  }
   return out;
 }
 
