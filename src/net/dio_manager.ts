@@ -50,10 +50,18 @@ function originOf(url: string): string | undefined {
   }
 }
 
+// The service's address changes only with the domain choice; parsing it for every request cost a
+// slow phone a share of each request's dispatch.
+let knownService: { base: string; origin: string | undefined } | undefined;
+function serviceOrigin(base: string): string | undefined {
+  if (knownService?.base !== base) knownService = { base, origin: originOf(base) };
+  return knownService.origin;
+}
+
 /** The token header goes only to the service itself, never to another host, and never empty (signed out). */
 function keepTokenOnService(config: InternalAxiosRequestConfig): void {
   const target = originOf(requestAddress(config));
-  const service = originOf(serviceAddress.v2BaseUrl);
+  const service = serviceOrigin(serviceAddress.v2BaseUrl);
   const token = config.headers.get(TOKEN_HEADER);
   if (target === undefined || target !== service || !token) config.headers.delete(TOKEN_HEADER);
 }

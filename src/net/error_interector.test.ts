@@ -108,6 +108,22 @@ describe('request addresses', () => {
     expect(built).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a path and a query', { baseURL: 'https://a.example/api/v1', url: '/x', params: { id: 1, q: 'a b&c', list: [1, 2] } }],
+    ['an address of another host', { baseURL: 'https://a.example/api/v1', url: 'https://b.example/y', params: { id: 1 } }],
+    ['an absolute address not allowed', { baseURL: 'https://a.example/api/v1', url: 'https://b.example/y', allowAbsoluteUrls: false }],
+    ['its own query writer', { baseURL: 'https://a.example', url: '/z', params: { id: 1 }, paramsSerializer: { serialize: () => 'custom=1' } }],
+  ])("gives %s the client's address without reading the request's headers", (_, parts) => {
+    const headers = new AxiosHeaders({ 'x-auth-token': 't', 'content-type': 'application/json' });
+    const config = { ...parts, headers } as InternalAxiosRequestConfig;
+    const full = axios.getUri({ ...config });
+    let read = 0;
+    const watched = { ...parts } as InternalAxiosRequestConfig;
+    Object.defineProperty(watched, 'headers', { enumerable: true, get: () => (read++, headers) });
+    expect(requestAddress(watched)).toBe(full);
+    expect(read).toBe(0);
+  });
+
   it('builds it again when the address or query of the same request is replaced', () => {
     const config = { baseURL: 'https://a.example/api/v1', url: '/x', params: { id: 1 }, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
     expect(requestAddress(config)).toBe('https://a.example/api/v1/x?id=1');

@@ -49,7 +49,10 @@ export function requestAddress(config: InternalAxiosRequestConfig | undefined): 
   if (known && known.baseURL === config.baseURL && known.url === config.url && known.params === config.params) return known.address;
   let address: string;
   try {
-    address = axios.getUri(config);
+    // Only what the address is made of: handed the whole config, the client merged its headers with
+    // its defaults first, most of the address's cost on a slow phone and nothing the address uses.
+    const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls, adapter } = config;
+    address = axios.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls, adapter });
   } catch {
     address = config.url ?? '';
   }
