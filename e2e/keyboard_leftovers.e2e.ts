@@ -4,7 +4,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
 import { bindPhoneBox, escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo } from './keyboard_support.ts';
-import { signedInOpener } from './open_at.ts';
+import { ownCareTabSettled, signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 import { openStaffPage } from './staff_support.ts';
 
@@ -207,6 +207,9 @@ for (const c of [
 ] as const) {
   test(`at ${c.width} px a place is picked on the map with the keyboard alone, as a tap picks it: ${c.what}`, async () => {
     const { page } = await openAt(p(c.route), '1001', { width: c.width });
+    // the phone's own care tab below draws on its own; on a loaded machine its loads put the busy box up after the
+    // map had the focus, and the box would take the keys
+    if (c.width <= 768) await ownCareTabSettled(page);
     const { map, picked } = await c.reach(page);
     await map.waitFor();
     await pageQuiet(page);
