@@ -18,11 +18,17 @@ function isShown(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true;
 }
 
+const reachable = (el: HTMLElement): boolean => el.tabIndex >= 0 && el.closest('[inert]') === null && isShown(el);
+
 /** The elements of `root` that Tab reaches, in document order (positive tab indexes are not used by the app). */
 export function tabbables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(
-    (el) => el.tabIndex >= 0 && el.closest('[inert]') === null && isShown(el),
-  );
+  return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(reachable);
+}
+
+/** Whether Tab reaches anything inside `root`; stops at the first such element. */
+export function hasTabbable(root: HTMLElement): boolean {
+  for (const el of root.querySelectorAll<HTMLElement>(focusableSelector)) if (reachable(el)) return true;
+  return false;
 }
 
 /**

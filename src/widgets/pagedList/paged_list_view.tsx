@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import spinner from '../common/spinner.module.css';
+import { hasTabbable } from '../dialog/modal_focus.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { PagingStatus, type PagingController } from './paging_controller.ts';
 
 /** The next page is asked for when the user is this close to the end of the loaded rows. */
 const NEAR_END_PX = 200;
-
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export interface PagedListViewProps<K, T> {
   controller: PagingController<K, T>;
@@ -55,7 +54,7 @@ function PagedListViewInner<K, T>({ controller, itemBuilder, noItemsFound }: Pag
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const stop = el.scrollHeight > el.clientHeight && el.querySelector(FOCUSABLE) === null;
+    const stop = el.scrollHeight > el.clientHeight && !hasTabbable(el);
     if (stop !== (el.getAttribute('tabindex') === '0')) {
       if (stop) el.setAttribute('tabindex', '0');
       else el.removeAttribute('tabindex');
