@@ -38,6 +38,20 @@ describe('appending lines', () => {
     expect(await readDay('2026-03-02')).toBe('next day ');
   });
 
+  it('stores the lines that come in later turns, while a transaction is on its way, in the next one together', async () => {
+    expect(await appendDayEntry('2026-03-01', 'start ')).toBe(true);
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    // requests that leave one by one, each in a turn of its own, before the first line is stored
+    const lines: Promise<boolean>[] = [];
+    for (const t of ['a ', 'b ', 'c ', 'd ']) {
+      lines.push(appendDayEntry('2026-03-01', t));
+      await Promise.resolve();
+    }
+    expect(await Promise.all(lines)).toEqual([true, true, true, true]);
+    expect(transactions).toHaveBeenCalledTimes(2);
+    expect(await readDay('2026-03-01')).toBe('start a b c d ');
+  });
+
   it('keeps none of the lines of one turn when one of them cannot be stored, and says so to each', async () => {
     const add = IDBObjectStore.prototype.add;
     let calls = 0;

@@ -62,9 +62,19 @@ interface PendingEntry {
   failed: (error: unknown) => void;
 }
 
-// Lines appended in one turn (the requests a page sends together, each with its line) are stored in
-// one transaction: a transaction a line cost a slow phone's main thread about a millisecond each.
+// Lines appended while a transaction is being stored (the requests a page sends together, each with
+// its line, and the replies that trickle in meanwhile) go into the next one together: a transaction
+// a line cost a slow phone's main thread about a millisecond each.
 let pending: PendingEntry[] = [];
+let storing = false;
+
+async function drain(): Promise<void> {
+  try {
+    while (pending.length > 0) await storePending();
+  } finally {
+    storing = false;
+  }
+}
 
 async function storePending(): Promise<void> {
   const batch = pending;
@@ -104,7 +114,9 @@ async function storePending(): Promise<void> {
 export function appendDayEntry(day: string, text: string): Promise<boolean> {
   return new Promise((stored, failed) => {
     pending.push({ day, text, stored, failed });
-    if (pending.length === 1) queueMicrotask(() => void storePending());
+    if (storing) return;
+    storing = true;
+    queueMicrotask(() => void drain());
   });
 }
 
