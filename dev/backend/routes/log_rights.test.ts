@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { FORMER_MEMBER } from './log_seed.ts';
 import { groupDetails } from '../group_data.ts';
+import { tbacRules } from './tbac.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -33,6 +34,30 @@ describe('who reads the logs', () => {
     const reply = await get(account, url);
     expect(reply.statusCode).toBe(status);
     if (status === 403) expect(reply.json()).toMatchObject({ errorCode: 10005 });
+  });
+});
+
+// Bob holds Carol's rules for her logs only within a period, read on the service's clock as the access
+// check reads it (journeys set that clock), not on the machine's.
+describe("a log rule's period", () => {
+  const DAY = 86_400_000;
+  const UNSET = '0001-01-01T00:00:00Z';
+  it.each<[string, number, number, number]>([
+    ['that ended before the service\'s now', -1, 1, 403],
+    ['that began before the service\'s now', 2, 5, 200],
+  ])('a rule %s', async (_when, fromDays, toDays, status) => {
+    const now = Date.now();
+    const valid = { start: new Date(now + fromDays * DAY).toISOString(), end: new Date(now + toDays * DAY).toISOString() };
+    for (const data of ['Log', 'AddressLog']) {
+      tbacRules(app.store).push({ id: `p-${data}`, granter: '1003', subject: '1002', data, valid, repeat: { frequency: 0, range: { start: UNSET, end: UNSET } }, isDefault: false });
+    }
+    app.store.clock.set(now + 3 * DAY);
+    expect((await get('1002', '/tbac/check?account_id=1003&types=Log,AddressLog')).json()).toEqual({ Log: status === 200, AddressLog: status === 200 });
+    for (const url of [`/log/opt/user?${range(1)}&account_id=1003`, `/log/loc/user?${range(7)}&account_id=1003`, `/log/entity/user?${range(1)}&objects=&account_id=1003`, '/call/log/1?page=0&num=20&account_id=1003']) {
+      const reply = await get('1002', url);
+      expect(reply.statusCode, url).toBe(status);
+      if (status === 403) expect(reply.json()).toMatchObject({ errorCode: 10005 });
+    }
   });
 });
 

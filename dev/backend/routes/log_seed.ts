@@ -2,7 +2,7 @@ import { runs } from '../account_seed.ts';
 import { careCircle } from '../group_data.ts';
 import { CARE_GROUP } from '../seed_groups.ts';
 import type { Store } from '../store.ts';
-import { ruleAllows, tbacRules } from './tbac.ts';
+import { mayView } from './tbac.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -192,7 +192,6 @@ export function arrivalsIn(log: SeededArrivals, start: number, end: number): See
  * rule for that kind.
  */
 export function mayReadMemberLog(store: Store, viewer: string, member: string, kind: 'Log' | 'AddressLog'): boolean {
-  if (viewer === member || runs(store, viewer, member)) return true;
-  const now = Date.now();
-  return tbacRules(store).some((r) => r.granter === member && r.subject === viewer && r.data === kind && ruleAllows(r, now));
+  // the rule on the service's clock, as the access check reads it
+  return runs(store, viewer, member) || mayView(store, viewer, member, kind);
 }
