@@ -144,6 +144,9 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
     if (!store.accounts.has(inv.sender)) return sendError(reply, 404, 20002, 'Invalid account');
     if (inv.type === 3) {
       if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');
+      // An invitation lets in on its sender's right: one who administers the group no more lets nobody in
+      // (an administrator who accepts could give itself the role anyway).
+      if (!isManager(store, inv.objectId, inv.sender) && !isManager(store, inv.objectId, viewer)) return notAuthed(reply);
       join(inv.objectId, viewer, inv.roles === 'vuna');
     }
     // One's asking to join a group (4 sharing one's data, 5 and 6 to view) is for its administrators to

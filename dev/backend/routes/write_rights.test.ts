@@ -70,6 +70,19 @@ describe('accepting an invitation into a group one joined meanwhile', () => {
     expect(routes.app.store.careGroups.get('5002')?.managerIds.size).toBeGreaterThan(0);
   });
 
+  it.each<[string, () => unknown]>([
+    ['Alice stepped down since', () => setRole(routes.app.store, '5002', '1001', { isAdmin: false, isGroupViewer: true, isVuna: false })],
+    ['Alice left the group since', () => call('1001', 'DELETE', '/group/5002/quit', { id: '1001' })],
+  ])('from an administrator who is none any more (%s) lets nobody in', async (_name, arrange) => {
+    // Bob runs the group now
+    setRole(routes.app.store, '5002', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
+    await arrange();
+    const res = await call('1004', 'POST', '/invitation/i1?action=accept');
+    expect([res.statusCode, res.json().errorCode]).toEqual([403, 10005]);
+    expect(roleIn('5002', '1004')).toBeUndefined();
+    expect((await call('1004', 'GET', '/location?account_id=1003&latest=true&group_id=5002')).statusCode).toBe(403);
+  });
+
   it('one not in the group joins with the invited role', async () => {
     expect((await call('1004', 'POST', '/invitation/i1?action=accept')).statusCode).toBe(200);
     expect(roleIn('5002', '1004')).toEqual({ isAdmin: false, isGroupViewer: true, isVuna: false });
