@@ -16,10 +16,13 @@ describe("the service's own log", () => {
     await app.inject({ method: 'GET', url: '/api/v1/login/sms?area_code=86&phone=13800000001' });
     await app.inject({ method: 'GET', url: '/api/v1/login/lrS3cretRequest', headers: { 'x-auth-token': token } });
     await app.inject({ method: 'GET', url: '/api/v1/qrcode/q7HkS3cretCode/info', headers: { 'x-auth-token': token } });
+    // the service routes a path with escaped letters as the plain one
+    await app.inject({ method: 'POST', url: '/api/v1/%6Cogin/lrS3cretEscaped' });
     const log = lines.join('');
     expect(log).toContain('/api/v1/login/sms?area_code=***&phone=***');
     expect(log).toContain('/api/v1/login/***');
     expect(log).toContain('/api/v1/qrcode/***/info');
-    for (const secret of ['13800000001', 'lrS3cretRequest', 'q7HkS3cretCode', token]) expect(log).not.toContain(secret);
+    expect(log).toContain('/api/v1/%6Cogin/***');
+    for (const secret of ['13800000001', 'lrS3cretRequest', 'q7HkS3cretCode', 'lrS3cretEscaped', token]) expect(log).not.toContain(secret);
   });
 });

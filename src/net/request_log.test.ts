@@ -19,6 +19,9 @@ describe('loggedAddress', () => {
     ['the fixed route names under those prefixes', '/login/sms?area_code=86&phone=138', '/login/sms?area_code=***&phone=***'],
     ['the code a managed Vuna asks with', '/qrcode/becomeVuna', '/qrcode/becomeVuna'],
     ['a path merely ending in the prefix', '/account/qrcode', '/account/qrcode'],
+    ['a prefix spelt with percent escapes, as the service still routes it', '/api/v1/%6Cogin/lr-5521', '/api/v1/%6Cogin/***'],
+    ["an escaped prefix of an invitation code's info", '/api/v1/%71rcode/q7Hk2/info', '/api/v1/%71rcode/***/info'],
+    ['an escaped fixed route name', '/login/%73ms?id=1', '/login/%73ms?id=1'],
   ])('%s', (_name, address, expected) => {
     expect(loggedAddress(address)).toBe(expected);
   });

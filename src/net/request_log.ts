@@ -44,11 +44,27 @@ export const HARMLESS_QUERY_KEYS: ReadonlySet<string> = new Set([
 
 // Whoever holds one of these ids can join the group, approve the sign-in or read the file; the fixed
 // route names under the same prefixes stay readable.
-const SECRET_SEGMENT = /(\/(?:qrcode|login|file)\/)(?!(?:sms|becomeVuna)(?:[/?#]|$))[^/?#]+/g;
+const SECRET_PREFIXES: ReadonlySet<string> = new Set(['qrcode', 'login', 'file']);
+const FIXED_NAMES: ReadonlySet<string> = new Set(['sms', 'becomeVuna']);
 
-/** The path with the id after `/qrcode/`, `/login/` and `/file/` masked. */
+/** A path segment as the service routes it: percent escapes undone (`%6Cogin` is `login`). */
+function routedSegment(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The path with the id after `/qrcode/`, `/login/` and `/file/` masked, however their letters are escaped. */
 export function loggedPath(path: string): string {
-  return path.replace(SECRET_SEGMENT, `$1${MASK}`);
+  const segments = path.split('/');
+  for (let i = 1; i < segments.length; i++) {
+    const id = segments[i];
+    if (id === '' || !SECRET_PREFIXES.has(routedSegment(segments[i - 1])) || FIXED_NAMES.has(routedSegment(id))) continue;
+    segments[i] = MASK;
+  }
+  return segments.join('/');
 }
 
 function decodedKey(raw: string): string {
