@@ -88,6 +88,9 @@ describe('secrets in the shapes that reach the log from outside', () => {
     ['a list under a secret key in JSON text', '{"password":["p4ss","pa\'ss"],"ok":1}'],
     ['a phone under its key', 'phone=13800000001'],
     ['the phone login number', '{"phoneLoginNumber":"13800000001"}'],
+    ["a network's code read by the scanner", '扫码数据 WIFI:T:WPA;S:Home;P:p4ss;;'],
+    ["a network's code with a quoted password", 'WIFI:S:Home;T:WPA;P:"pa\'ss";H:false;;'],
+    ["a network's code with an escaped ; in the password", 'WIFI:P:p4ss\\;pa\'ss;S:Home;;'],
   ])('%s', (_name, input) => {
     // through the logger, as a host, camera or WeChat line reaches the file
     const out = formatLogEntry(new Date(), LocalLogLevel.info, LocalLogModel.other, input);
@@ -100,6 +103,7 @@ describe('secrets in the shapes that reach the log from outside', () => {
     expect(redactLogText("preview rtsp://admin:pa'ss@192.168.1.9:554/h264")).toBe('preview rtsp://***@192.168.1.9:554/h264');
     expect(redactLogText('{&quot;token&quot;:&quot;S3cretT0ken&quot;,&quot;id&quot;:7}')).toBe('{"token":"***","id":7}');
     expect(redactLogText('login {token: {value: S3cretT0ken}, ok: 1}')).toBe('login {token: ***, ok: 1}');
+    expect(redactLogText('扫码数据 WIFI:T:WPA;S:Home;P:p4ss;H:false;;')).toBe('扫码数据 WIFI:T:WPA;S:Home;P:***;H:false;;');
   });
 
   it('leaves plain codes and encoded text without secrets as written', () => {

@@ -178,6 +178,10 @@ const scanCode = /\b(invitation|loginRequest)\/[^\s'"`/?#&,;)}\]]+/g;
 // A media station's pairing key as the station shows it.
 const pairingKey = /\bpk-[A-Za-z0-9]+/g;
 const telAddress = /\btel:[+\d][\d().-]*/gi;
+// A network's code (WIFI:T:WPA;S:name;P:password;;) read by the scanner: its fields run to the line's end.
+const wifiCode = /\bWIFI:[^\r\n]*/gi;
+// Its password field, quoted or with "\;" escapes; a ";P:" inside another field is masked as well.
+const wifiPassword = /((?:^WIFI:|;)P:)(?:"(?:\\.|[^"\\])*"?|(?:\\.|[^;\\])*)/gi;
 // A phone under the plain key `number` (the phone change body); a count under it stays.
 const phoneNumber = /((?:\\*["'])?number(?:\\*["'])?\s*[:=]\s*(?:\\*["'])?)\+?\d[\d -]{3,}\d/gi;
 // [key, value] pairs, as headers and Map entries are listed: ["x-auth-token", "abc"].
@@ -211,6 +215,7 @@ function maskShapes(text: string): string {
     .replace(scanCode, `$1/${MASK}`)
     .replace(pairingKey, `pk-${MASK}`)
     .replace(telAddress, `tel:${MASK}`)
+    .replace(wifiCode, (code) => code.replace(wifiPassword, `$1${MASK}`))
     .replace(tokenProtocol, `token.${MASK}`)
     .replace(bearer, `Bearer ${MASK}`)
     .replace(urlCredentials, (_m, scheme: string) => `${scheme}${MASK}@`)
