@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import { appCacheControl } from './hosting_headers.ts';
+import { keepFile } from './file_store.ts';
 
 let app: FastifyInstance;
 let dir = '';
@@ -46,6 +47,19 @@ describe('hosting headers', () => {
     expect((await get('/static/index.html')).headers['cache-control']).toBe('no-cache');
     expect((await get('/static/assets/main-AbC_d-12.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect((await get('/static/assets/images/logo.png')).headers['cache-control']).not.toContain('immutable');
+  });
+
+  it("keeps no reply with an account's secrets in the browser's cache, pictures excepted", async () => {
+    const token = app.store.issueToken('1001');
+    const signed = (url: string) => app.inject({ method: 'GET', url, headers: { 'x-auth-token': token } });
+    // the owner's camera with its connection password, the relay's credentials
+    const camera = await signed('/api/v1/device/camera/cam-1');
+    expect(camera.json()).toMatchObject({ config: { password: 'cam-secret' } });
+    const ice = await signed('/api/v1/common/ice');
+    expect(ice.json()).toMatchObject([{ credential: expect.any(String) }]);
+    for (const res of [camera, ice, await get('/api/v1/common/ice')]) expect(res.headers['cache-control']).toBe('no-store');
+    const picture = keepFile(app.store, '1001', 'p.png', 'image/png', new Uint8Array([137, 80, 78, 71]));
+    expect((await get(`/api/v1/file/${picture.id}`)).headers['cache-control']).toBeUndefined();
   });
 
   it.each([

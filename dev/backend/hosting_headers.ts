@@ -18,9 +18,18 @@ export function appCacheControl(path: string): string | undefined {
 }
 
 /**
+ * Whether a reply is kept out of the browser's cache: an API reply holds the account's data, a camera's
+ * password and relay credentials among it, which the browser would otherwise write to its cache files, to
+ * stay there after a logout. Pictures, loaded by their id by <img>, are kept.
+ */
+function notStored(route: string | undefined, contentType: unknown): boolean {
+  return route?.startsWith('/api/') === true && !(typeof contentType === 'string' && contentType.startsWith('image/'));
+}
+
+/**
  * The headers every reply carries, as a production host must send them too: no other site may frame the app
  * (it frames its own documents), no type sniffing, no referrer; the page itself is revalidated on each load
- * while hashed files are kept a year.
+ * while hashed files are kept a year, and API replies are not stored.
  */
 export function registerHostingHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
@@ -34,6 +43,7 @@ export function registerHostingHeaders(app: FastifyInstance): void {
     const path = request.url.split('?')[0];
     const cache = reply.statusCode === 200 ? appCacheControl(path) : undefined;
     if (cache) reply.header('cache-control', cache);
+    else if (notStored(request.routeOptions.url, reply.getHeader('content-type'))) reply.header('cache-control', 'no-store');
     return payload;
   });
 }
