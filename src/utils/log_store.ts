@@ -50,6 +50,8 @@ export async function logDb(): Promise<IDBPDatabase<LogDb> | undefined> {
 
 /** Drops the open handle (tests swap the IndexedDB factory between cases). */
 export async function closeLogDb(): Promise<void> {
+  // lines appended before go to the directory they were appended to
+  await draining;
   const pending = dbPromise;
   dbPromise = undefined;
   if (pending) (await pending.catch(() => undefined))?.close();
@@ -66,13 +68,15 @@ interface PendingEntry {
 // its line, and the replies that trickle in meanwhile) go into the next one together: a transaction
 // a line cost a slow phone's main thread about a millisecond each.
 let pending: PendingEntry[] = [];
-let storing = false;
+let draining: Promise<void> | undefined;
 
 async function drain(): Promise<void> {
   try {
+    // the rest of this turn's lines join the first transaction
+    await Promise.resolve();
     while (pending.length > 0) await storePending();
   } finally {
-    storing = false;
+    draining = undefined;
   }
 }
 
@@ -114,9 +118,7 @@ async function storePending(): Promise<void> {
 export function appendDayEntry(day: string, text: string): Promise<boolean> {
   return new Promise((stored, failed) => {
     pending.push({ day, text, stored, failed });
-    if (storing) return;
-    storing = true;
-    queueMicrotask(() => void drain());
+    draining ??= drain();
   });
 }
 
