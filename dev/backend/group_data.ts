@@ -1,4 +1,5 @@
 import type { Store } from './store.ts';
+import { deviceData } from './device_seed.ts';
 import { sharesAt } from './sharing_window.ts';
 
 /** A member's roles in one group. */
@@ -154,11 +155,16 @@ export function setRole(store: Store, groupId: string, accountId: string, role: 
   detail.roles.set(accountId, role);
 }
 
+/** Takes `accountId` out of the group, and the cameras it shared there with it: a member gone no longer shows the group its rooms. */
 export function removeMember(store: Store, groupId: string, accountId: string): void {
   const group = store.careGroups.get(groupId);
   group?.memberIds.delete(accountId);
   group?.managerIds.delete(accountId);
-  groupDetails(store).get(groupId)?.roles.delete(accountId);
+  const detail = groupDetails(store).get(groupId);
+  if (!detail) return;
+  detail.roles.delete(accountId);
+  const cameras = deviceData(store).cameras;
+  detail.cameraIds = detail.cameraIds.filter((id) => cameras.get(id)?.ownerId !== accountId);
 }
 
 export function dissolveGroup(store: Store, groupId: string): void {

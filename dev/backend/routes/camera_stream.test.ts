@@ -74,6 +74,9 @@ describe('who may watch a camera and its recordings', () => {
     ['a stranger (Grace)', '1007', 'cam-1', async () => undefined],
     ['a former member of Family (Dave)', '1004', 'cam-1', removeDaveFromFamily],
     ['its former owner, once it was transferred away', '1001', 'cam-3', transferHallwayToBob],
+    // Bob's garden camera was Family's only through Bob
+    ['a member of Family (Dave), once Bob left it', '1004', 'cam-2', () => app.inject({ method: 'DELETE', url: '/api/v1/group/5001/quit', headers: as('1002'), payload: {} })],
+    ['a member of Family (Dave), once Bob was taken out of it', '1004', 'cam-2', () => app.inject({ method: 'DELETE', url: '/api/v1/group/5001/vunas', headers: as('1001'), payload: { ids: ['1002'] } })],
   ])('%s is refused', async (_who, account, camera, setUp) => {
     await setUp();
     const stream = await app.inject({ method: 'GET', url: `/api/v1/device/${camera}/stream?type=0&data=${offer()}`, headers: as(account) });
