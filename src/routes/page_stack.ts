@@ -86,8 +86,9 @@ export class PageStack {
     makeObservable<PageStack, '_finishEnter' | '_finishLeave'>(this, {
       entries: observableShallow,
       rendered: observableShallow,
-      top: computed,
-      currentRoute: computed,
+      // kept: requests read the route outside any reaction, and an unobserved computed is worked out again at every read
+      top: computed({ keepAlive: true }),
+      currentRoute: computed({ keepAlive: true }),
       visibleKeys: computed,
       push: action,
       pop: action,
