@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
 import { deleteByFocusedBar } from './keyboard_support.ts';
+import { accountData } from '../dev/backend/account_seed.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -16,6 +17,25 @@ interface Sent {
 
 const profile = (q: string) => `/25030025041000/care_group_personal_page?${q}`;
 const bodyOf = (api: Sent[], line: string) => api.find((s) => s.line === line)?.body ?? null;
+
+/** Bob's profile in the wide Mine frame, its requests followed. */
+async function openWideProfile(query: string): Promise<{ page: Page; api: Sent[] }> {
+  const token = await h.session('1001');
+  const api: Sent[] = [];
+  const { page } = await h.open({
+    width: 1200,
+    height: 1000,
+    hash: `#${profile(query)}`,
+    storage: { language: 'Language.en', ...sessionKeys(token, '1001'), SelectIndex: '2', ...quietStart },
+    watch: (p) =>
+      p.on('request', (r: Request) => {
+        const url = new URL(r.url());
+        if (url.pathname.startsWith('/api/v1/')) api.push({ line: `${r.method()} ${url.pathname.slice(7)}${url.search}`, body: r.postData() });
+      }),
+  });
+  await page.locator('[data-testid="care-group-personal-page"][data-wide]').waitFor();
+  return { page, api };
+}
 
 async function openProfile(query: string, width = 400): Promise<{ page: Page; api: Sent[] }> {
   const token = await h.session('1001');
@@ -106,6 +126,46 @@ test("a remark at 400 px: the rename icon's box sends POST /account/remark, and 
   await page.getByTestId('account-information-name').getByText('Dad').waitFor();
   assert.ok(await page.getByText('Name: Bob Lin').isVisible());
 });
+
+// A remark that the service does not take keeps its box open with what was typed; Done again saves it.
+const remarkFaults = [
+  { what: 'fails with 500', fail: (page: Page) => h.fault({ kind: 'fail', match: '/account/remark', method: 'POST', status: 500, body: '{"errorCode":10001,"errorMsg":"x"}', count: 1 }).then(() => page), text: 'Server internal error' },
+  { what: 'fails on the network', fail: (page: Page) => page.route('**/api/v1/account/remark', (r) => r.abort('failed'), { times: 1 }).then(() => page), text: 'The connection failed. Please try again later' },
+] as const;
+const remarkWidths = [
+  { width: 400, box: 'salutation-dialog', error: 'error-dialog' },
+  { width: 1200, box: 'pc-name-dialog', error: 'error-dialog' },
+] as const;
+
+for (const f of remarkFaults) {
+  for (const w of remarkWidths) {
+    test(`at ${w.width} px a remark whose save ${f.what} keeps its box and the typed text; Done again saves it once`, async () => {
+      accountData(h.app.store).remarks.delete('1001|1002');
+      const { page, api } = w.width > 768 ? await openWideProfile('personalId=1002&fromPage=mineFriendListPage') : await openProfile('personalId=1002&fromPage=mineFriendListPage');
+      await page.getByTestId('care-group-personal-page').getByText('Bob Lin').first().waitFor();
+      await pageQuiet(page);
+      await page.getByRole('button', { name: 'Set Remark' }).click();
+      const box = page.locator(`[data-overlay-tag="${w.box}"]`);
+      await box.getByRole('textbox').fill('Dad');
+      await f.fail(page);
+      await box.getByRole('button', { name: 'Done' }).click();
+      const error = page.locator(`[data-overlay-tag="${w.error}"], [data-overlay-tag="pc-error-dialog"]`).filter({ hasText: f.text });
+      await error.waitFor();
+      await error.getByRole('button', { name: 'Done' }).click();
+      await error.waitFor({ state: 'detached' });
+      assert.equal(await box.count(), 1, 'the box stays open');
+      assert.equal(await box.getByRole('textbox').inputValue(), 'Dad');
+      const posts = () => api.filter((s) => s.line === 'POST /account/remark').length;
+      const before = posts();
+      await box.getByRole('button', { name: 'Done' }).click();
+      await box.waitFor({ state: 'detached' });
+      assert.equal(posts() - before, 1, 'saved once');
+      assert.equal(accountData(h.app.store).remarks.get('1001|1002'), 'Dad');
+      await page.getByTestId('care-group-personal-page').getByText('Dad', { exact: true }).first().waitFor();
+      accountData(h.app.store).remarks.delete('1001|1002');
+    });
+  }
+}
 
 test("Bob's profile at 1200 px: the wide render in the Mine frame with the six cards, and Save sends the rules", async () => {
   const token = await h.session('1001');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
+import { groupDetails } from '../dev/backend/group_data.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -153,3 +154,31 @@ test('a refused update with its reload failing too shows the rights still stored
   assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002').length, 1);
   assert.equal(await canView.getAttribute('aria-checked'), stored);
 });
+
+// A nickname that the service does not take keeps its box open with what was typed; Done again saves it.
+for (const width of [400, 1200]) {
+  test(`at ${width} px the own group nickname whose save fails keeps its box and the typed text; Done again saves it once`, async () => {
+    const nicknames = () => groupDetails(h.app.store).get('5002')?.remarks.get('1001');
+    nicknames()?.delete('1001');
+    const { page, api } = await openAt(rightsOf('1001'), { width });
+    await rightsPage(page).getByText('Alice', { exact: false }).first().waitFor();
+    await pageQuiet(page);
+    await rightsPage(page).getByRole('button', { name: 'Group nicknames' }).click();
+    const box = page.locator('[data-overlay-tag="nickname-dialog"]');
+    await box.getByRole('textbox').fill('Ally');
+    await h.fault({ kind: 'fail', match: '/group/5002/remark', method: 'PUT', status: 500, body: '{"errorCode":10001,"errorMsg":"x"}', count: 1 });
+    await box.getByRole('button', { name: 'Done' }).click();
+    const error = page.locator('[data-overlay-tag="error-dialog"], [data-overlay-tag="pc-error-dialog"]').filter({ hasText: 'Server internal error' });
+    await error.waitFor();
+    await error.getByRole('button', { name: 'Done' }).click();
+    await error.waitFor({ state: 'detached' });
+    assert.equal(await box.count(), 1, 'the box stays open');
+    assert.equal(await box.getByRole('textbox').inputValue(), 'Ally');
+    const before = sent(api, 'PUT /group/5002/remark').length;
+    await box.getByRole('button', { name: 'Done' }).click();
+    await box.waitFor({ state: 'detached' });
+    assert.equal(sent(api, 'PUT /group/5002/remark').length - before, 1, 'saved once');
+    assert.equal(nicknames()?.get('1001'), 'Ally');
+    nicknames()?.delete('1001');
+  });
+}

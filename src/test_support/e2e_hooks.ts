@@ -142,7 +142,10 @@ export function installE2eHooks(): void {
       await untilOverlayClosed(() => {
         if (kind === 'schedule') dialogs.PcChangeScheduleDialog.showPcChangeScheduleDialog((p) => (picked = p));
         else if (kind === 'callType') dialogs.PcApiCallTypeDialog.showPcApiCallTypeDialog((p) => (picked = p), 1);
-        else PcJoinGroupDialog.showPcJoinGroupDialog('Grandpa', (n) => (picked = n));
+        else
+          PcJoinGroupDialog.showPcJoinGroupDialog('Grandpa', (n) => {
+            picked = n;
+          });
       });
       return picked;
     },

@@ -94,7 +94,8 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
     return this.tbac.putTbacs({ id: this.vunaId, subject_id: this.personalId, tbacs: this.cardItems.flat(), type: 'account' });
   }
 
-  remark(content: string): Promise<void> {
+  /** Whether the service took the remark. */
+  remark(content: string): Promise<boolean> {
     const id = this.account.userInfoModel.value.accountId ?? '';
     return this.account.postAccountRemark({ content, group_id: this.groupId, object_id: id }, id);
   }
@@ -121,7 +122,7 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
       toUserInfo: r.isVuna && loaded ? () => void GetRouteUtil.toName(`${RouteNames.mineUserInfoPage}?accountId=${encodeURIComponent(this.personalId)}`) : undefined,
       isShowVunasQrCode: r.isVuna && this.fromPage === 'mineManageVunaListPage',
       qrCodeClick: () => this.showCode(),
-      onNameChanged: (name) => void this.remark(name),
+      onNameChanged: (name) => this.remark(name),
     };
   }
 

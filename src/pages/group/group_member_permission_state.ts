@@ -162,8 +162,9 @@ export class GroupMemberPermissionState extends BaseStateFulWidgetState {
     if (!taken && !this._closed) this._showRightsOf(this.member);
   }
 
-  changeRemark(remark: string): void {
-    void this.group.putGroupRemark(this.groupId, this.member.accountId ?? '', remark);
+  /** Whether the service took the nickname. */
+  changeRemark(remark: string): Promise<boolean> {
+    return this.group.putGroupRemark(this.groupId, this.member.accountId ?? '', remark);
   }
 
   deleteMember(): void {

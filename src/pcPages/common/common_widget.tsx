@@ -118,7 +118,7 @@ export function commonPcAvatarArea(
   shownName: string,
   phone: string,
   accountName: string,
-  onNameChange?: (name: string) => void,
+  onNameChange?: (name: string) => void | Promise<boolean>,
 ): ReactNode {
   const colon = isEnglish() ? ':' : '：';
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { NicknameInput, type NameProps } from '../../widgets/box/name_boxes.tsx';
-import { showBoxDialog, thenClose } from '../../widgets/dialog/show_box_dialog.ts';
+import { closeOnceSaved, showBoxDialog } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 /** The wide-screen nickname card, 325 wide. */
@@ -27,8 +27,8 @@ export function PcJoinGroupBox({ name, onDone, onCancel }: NameProps) {
 }
 
 export const PcJoinGroupDialog = {
-  showPcJoinGroupDialog(name: string, onDone: (nickname: string) => void): void {
-    showBoxDialog('nickname-dialog', (close) => <PcJoinGroupBox name={name} onDone={thenClose(onDone, close)} onCancel={close} />);
+  showPcJoinGroupDialog(name: string, onDone: (nickname: string) => void | Promise<boolean>): void {
+    showBoxDialog('nickname-dialog', (close) => <PcJoinGroupBox name={name} onDone={closeOnceSaved(onDone, close)} onCancel={close} />);
   },
 };
 

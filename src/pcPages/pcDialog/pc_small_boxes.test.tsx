@@ -94,7 +94,9 @@ describe('address type box', () => {
 describe('name and cover boxes', () => {
   it('the name box hands back what the input holds, the empty text included, before it closes', async () => {
     const seen: number[] = [];
-    const done = vi.fn(() => seen.push(overlaysTagged('pc-name-dialog').length));
+    const done = vi.fn(() => {
+      seen.push(overlaysTagged('pc-name-dialog').length);
+    });
     act(() => PcNameDialog.showPcNameDialog(vi.fn(), 'Grandpa', done));
     expect(width('pc-name-dialog')).toBe('345px');
     const input = screen.getByPlaceholderText('Please enter a salutation/nickname') as HTMLInputElement;

@@ -100,9 +100,9 @@ export class AccountViewModel extends AccountReads {
     });
   }
 
-  /** A remark on a member ({content, group_id, object_id}); reloads that member's profile. */
-  async postAccountRemark(body: Body, memberAccountId: string): Promise<void> {
-    await this.request(() => DioUtil.post(AccountApiUrl.remark, { data: body }), {
+  /** A remark on a member ({content, group_id, object_id}); reloads that member's profile. Whether the service took it. */
+  async postAccountRemark(body: Body, memberAccountId: string): Promise<boolean> {
+    const outcome = await this.request(() => DioUtil.post(AccountApiUrl.remark, { data: body }), {
       onSuccess: () => {
         fireEvents(
           'MinePage',
@@ -115,6 +115,7 @@ export class AccountViewModel extends AccountReads {
         void this.getAccountInfo(memberAccountId, { isSelf: memberAccountId === loggedInAccountId() });
       },
     });
+    return outcome.ok;
   }
 
   async postAccountAddress(

@@ -61,9 +61,11 @@ export async function putGroupVunaUpdate(vm: BaseViewModel, groupId: string, mem
   return outcome.ok;
 }
 
-export async function putGroupRemark(vm: BaseViewModel, groupId: string, accountId: string, remark: string): Promise<void> {
+/** Whether the service took the nickname. */
+export async function putGroupRemark(vm: BaseViewModel, groupId: string, accountId: string, remark: string): Promise<boolean> {
   const { path, queryParameters } = GroupApiUrl.putGroupRemark(groupId, accountId, remark);
-  await vm.request(() => DioUtil.put(path, { queryParameters }), {
+  const outcome = await vm.request(() => DioUtil.put(path, { queryParameters }), {
     onSuccess: () => fireEvents('GroupMemberPermissionPage', 'GroupDetailPage', new CareNewPageEvent(groupId)),
   });
+  return outcome.ok;
 }

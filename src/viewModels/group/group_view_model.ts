@@ -555,7 +555,7 @@ export class GroupViewModel extends BaseViewModel {
     return putGroupVunaUpdate(this, groupId, memberId, body);
   }
 
-  putGroupRemark(groupId: string, accountId: string, remark: string): Promise<void> {
+  putGroupRemark(groupId: string, accountId: string, remark: string): Promise<boolean> {
     return putGroupRemark(this, groupId, accountId, remark);
   }
 }

@@ -16,7 +16,7 @@ import { accountInformationDefaults, type AccountInformationProps } from './care
 const plain = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', flex: 'none' } as const;
 
 /** Asks for a new name in the dialog of the screen's size; a group row edits the nickname, else the remark. */
-export function renameFlow(shownName: string, isGroup: boolean, onNameChanged: (name: string) => void): void {
+export function renameFlow(shownName: string, isGroup: boolean, onNameChanged: (name: string) => void | Promise<boolean>): void {
   const pc = isPcScreenWidth();
   if (isGroup) {
     if (pc) PcJoinGroupDialog.showPcJoinGroupDialog(shownName, onNameChanged);

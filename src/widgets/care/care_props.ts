@@ -106,7 +106,8 @@ export interface AccountInformationProps {
   remark: string;
   canRename: boolean;
   showCornerCode: boolean;
-  onNameChanged: (name: string) => void;
+  /** A save's promise tells whether it was taken; the name box stays open until then. */
+  onNameChanged: (name: string) => void | Promise<boolean>;
   toUserInfo?: () => void;
   isShowVunasQrCode?: boolean;
   phone?: string;

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { intlEnUs } from '../../internationalization/en_us.ts';
 import { intlZhCn } from '../../internationalization/zh_cn.ts';
 import { initTranslations, localeEnUs, localeZhCn } from '../../internationalization/tr.ts';
-import { AlwaysNotifyDialog } from './box_dialogs.tsx';
+import { AlwaysNotifyDialog, NameDialog } from './box_dialogs.tsx';
 import { act, expectBackAndOutsideClose, overlaysTagged, registerAppState, renderOverlayHost, resetOverlays, screen, within } from './test_support.tsx';
 
 beforeEach(() => {
@@ -40,5 +40,25 @@ describe('AlwaysNotifyDialog', () => {
   it('closes on a tap outside; Back closes only the dialog on top', () => {
     initTranslations(localeEnUs);
     expectBackAndOutsideClose(TAG, () => AlwaysNotifyDialog.showAlwaysNotifyDialog());
+  });
+});
+
+describe('NameDialog over a save', () => {
+  it('stays open with the typed name while the save is on its way and after a failed one; a press meanwhile saves nothing more', async () => {
+    initTranslations(localeEnUs);
+    const answers: ((taken: boolean) => void)[] = [];
+    const save = vi.fn((_name: string) => new Promise<boolean>((resolve) => answers.push(resolve)));
+    act(() => NameDialog.showNameDialog(() => undefined, 'Bob', save));
+    const done = () => act(() => screen.getByRole('button', { name: 'Done' }).click());
+    done();
+    done();
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0](false));
+    expect(overlaysTagged('salutation-dialog')).toHaveLength(1);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('Bob');
+    done();
+    expect(save).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1](true));
+    expect(overlaysTagged('salutation-dialog')).toHaveLength(0);
   });
 });

@@ -6,7 +6,7 @@ import type { AccountAddressModel } from '../../models/account/account_address_m
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import type { FeedBackDetailModel } from '../../models/feedback/feed_back_detail_model.ts';
-import { showBoxDialog, thenClose } from './show_box_dialog.ts';
+import { closeOnceSaved, showBoxDialog, thenClose } from './show_box_dialog.ts';
 
 export const ServerNameDialog = {
   showServerNameDialog({ severName, rightClickHandler }: { severName?: string; rightClickHandler?: (name: string) => void } = {}): void {
@@ -21,14 +21,14 @@ export const BindPublicStreamerDialog = {
 };
 
 export const JoinGroupDialog = {
-  showJoinGroupDialog(name: string, onDone: (nickname: string) => void): void {
-    showBoxDialog('nickname-dialog', (close) => <JoinGroupBox name={name} onDone={thenClose(onDone, close)} onCancel={close} />);
+  showJoinGroupDialog(name: string, onDone: (nickname: string) => void | Promise<boolean>): void {
+    showBoxDialog('nickname-dialog', (close) => <JoinGroupBox name={name} onDone={closeOnceSaved(onDone, close)} onCancel={close} />);
   },
 };
 
 export const NameDialog = {
-  showNameDialog(onCancel: () => void, name: string, onDone: (name: string) => void): void {
-    showBoxDialog('salutation-dialog', (close) => <NameBox name={name} onDone={thenClose(onDone, close)} onCancel={thenClose(onCancel, close)} />);
+  showNameDialog(onCancel: () => void, name: string, onDone: (name: string) => void | Promise<boolean>): void {
+    showBoxDialog('salutation-dialog', (close) => <NameBox name={name} onDone={closeOnceSaved(onDone, close)} onCancel={thenClose(onCancel, close)} />);
   },
 };
 
