@@ -158,6 +158,39 @@ test('adding a station: a failed search shows the empty state with a new search;
   await top(page).getByRole('button', { name: 'Study' }).waitFor();
 });
 
+const pairFaults = [
+  { what: 'fails with 500', fail: (page: Page) => h.fault({ kind: 'fail', match: '/associate', method: 'POST', status: 500, body: '{"errorCode":10001,"errorMsg":"x"}', count: 1 }).then(() => page), text: 'Server internal error' },
+  { what: 'fails on the network', fail: (page: Page) => page.route('**/api/v1/media-station/*/associate', (r) => r.abort('failed'), { times: 1 }).then(() => page), text: 'The connection failed. Please try again later' },
+] as const;
+
+for (const f of pairFaults) {
+  test(`a pairing that ${f.what} keeps the name box with the typed name; Confirm again pairs once`, async () => {
+    const { page, seen } = await open('mine_streamer_page');
+    await top(page).getByTestId('station-row').first().waitFor();
+    await top(page).getByTestId('vuna-title').getByTestId('title-right').click();
+    await onRoute(page, p('mine_add_streamer_page'));
+    const row = top(page).getByTestId('found-station');
+    await row.getByRole('button', { name: 'Connect Media Station-d2e1' }).click();
+    const box = page.locator('[data-overlay-tag="server-name-dialog"]');
+    await box.getByRole('textbox').fill('Study');
+    await f.fail(page);
+    await box.getByRole('button', { name: 'Confirm' }).click();
+    const error = page.locator('[data-overlay-tag="error-dialog"]').filter({ hasText: f.text });
+    await error.waitFor();
+    await error.getByRole('button', { name: 'Done' }).click();
+    await error.waitFor({ state: 'detached' });
+    assert.equal(await box.count(), 1, 'the box stays open');
+    assert.equal(await box.getByRole('textbox').inputValue(), 'Study');
+    const pairs = () => seen.filter((s) => s.startsWith('POST /media-station/') && s.includes('/associate')).length;
+    const before = pairs();
+    await box.getByRole('button', { name: 'Confirm' }).click();
+    await onRoute(page, p('mine_streamer_page'));
+    await top(page).getByRole('button', { name: 'Study' }).waitFor();
+    assert.equal(await box.count(), 0);
+    assert.equal(pairs() - before, 1, 'paired once');
+  });
+}
+
 test('binding to a public station asks for the public address, then saves the camera and its place, then binds; back returns to the camera', async () => {
   const { page, seen } = await open('an_camera_video_page?cameraId=cam-3');
   await onRoute(page, p('an_camera_video_page?cameraId=cam-3'));

@@ -62,15 +62,20 @@ export class MineAddStreamerState extends BaseStateFulWidgetState {
   pair(station: StreamerModels): void {
     ServerNameDialog.showServerNameDialog({
       severName: foundStationLabel(station.id ?? ''),
-      rightClickHandler: (name) => void this.associate(station, name),
+      rightClickHandler: (name, close) => this.associate(station, name, close),
     });
   }
 
-  associate(station: StreamerModels, name: string): Promise<void> {
+  /** Whether the station was paired; the name box stays open with the typed name until then. */
+  async associate(station: StreamerModels, name: string, onPaired?: () => void): Promise<boolean> {
     const id = station.id ?? '';
-    if (id === '') return Promise.resolve();
+    if (id === '') return true;
     const body = { name, pair_key: station.pairKey ?? null };
-    return this.busy.run(`pair:${id}`, () => this.streamer.postStreamerAssociate(id, body));
+    let paired = false;
+    await this.busy.run(`pair:${id}`, async () => {
+      paired = await this.streamer.postStreamerAssociate(id, body, { onPaired });
+    });
+    return paired;
   }
 
   back(): void {

@@ -210,7 +210,7 @@ describe('adding a station', () => {
     page.pair(found!);
     const options = dialog.mock.calls[0]?.[0];
     expect(options?.severName).toBe(`${tr('serverText')}-d2e1`);
-    options?.rightClickHandler?.(' Study ');
+    options?.rightClickHandler?.(' Study ', () => undefined);
     await until(() => data().stations.get(UNPAIRED_STATION_ID)?.accountId === '1001');
     expect(data().stations.get(UNPAIRED_STATION_ID)?.name).toBe(' Study ');
     await until(() => fx.moves.length === 1);
@@ -231,9 +231,9 @@ describe('adding a station', () => {
   it('a station without a key is paired with a null key', async () => {
     const page = new MineAddStreamerState();
     opened.push(page);
-    const post = vi.spyOn(page.streamer, 'postStreamerAssociate').mockResolvedValue();
+    const post = vi.spyOn(page.streamer, 'postStreamerAssociate').mockResolvedValue(true);
     await page.associate(new StreamerModels({ id: 'x-1' }), 'Study');
-    expect(post).toHaveBeenCalledWith('x-1', { name: 'Study', pair_key: null });
+    expect(post).toHaveBeenCalledWith('x-1', { name: 'Study', pair_key: null }, { onPaired: undefined });
   });
 });
 

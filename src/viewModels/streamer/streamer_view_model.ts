@@ -146,14 +146,17 @@ export class StreamerViewModel extends BaseViewModel {
     return outcome.ok;
   }
 
-  async postStreamerAssociate(stationId: string, body: { name: string; pair_key: string | null }): Promise<void> {
-    await this.request(() => DioUtil.post(StreamerApiUrl.postStreamerAssociate(stationId), { data: body }), {
+  /** Whether the service paired the station; `onPaired` runs before the page goes back (a dialog open would hold it). */
+  async postStreamerAssociate(stationId: string, body: { name: string; pair_key: string | null }, { onPaired }: { onPaired?: () => void } = {}): Promise<boolean> {
+    const outcome = await this.request(() => DioUtil.post(StreamerApiUrl.postStreamerAssociate(stationId), { data: body }), {
       onSuccess: async () => {
         this.paired.value = true;
+        onPaired?.();
         firePageEvents('MineStreamerPage', 'MinePage');
         if (!this.isClosed) await GetRouteUtil.back(route('mine_setting_page'));
       },
     });
+    return outcome.ok;
   }
 
   async postStreamerAllocate(stationId: string, cameraId: string, { isPc = false }: { isPc?: boolean } = {}): Promise<void> {

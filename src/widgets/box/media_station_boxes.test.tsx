@@ -33,7 +33,7 @@ describe('media station name', () => {
     expect(done).not.toHaveBeenCalled();
     await userEvent.type(screen.getByRole('textbox', { name: tr('serverNameHintText') }), ' Hall ');
     confirm();
-    expect(done).toHaveBeenCalledWith(' Hall ');
+    expect(done).toHaveBeenCalledWith(' Hall ', expect.any(Function));
     expect(overlaysTagged('server-name-dialog')).toHaveLength(0);
   });
 
@@ -56,7 +56,7 @@ describe('media station name', () => {
     expect(input).toHaveValue('Media Stat');
     expect(plain(screen.getByTestId('server-name-box'))).not.toContain(tr('streamerNameLengthText'));
     confirm();
-    expect(done).toHaveBeenCalledWith('Media Stat');
+    expect(done).toHaveBeenCalledWith('Media Stat', expect.any(Function));
   });
 });
 

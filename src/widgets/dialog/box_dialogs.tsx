@@ -9,8 +9,11 @@ import type { FeedBackDetailModel } from '../../models/feedback/feed_back_detail
 import { closeOnceSaved, showBoxDialog, thenClose } from './show_box_dialog.ts';
 
 export const ServerNameDialog = {
-  showServerNameDialog({ severName, rightClickHandler }: { severName?: string; rightClickHandler?: (name: string) => void } = {}): void {
-    showBoxDialog('server-name-dialog', (close) => <ServerNameBox name={severName ?? ''} onDone={thenClose(rightClickHandler, close)} onCancel={close} />);
+  /** The handler gets the box's close too: a pairing closes it as soon as it is taken, before the page goes back. */
+  showServerNameDialog({ severName, rightClickHandler }: { severName?: string; rightClickHandler?: (name: string, close: () => void) => void | Promise<boolean> } = {}): void {
+    showBoxDialog('server-name-dialog', (close) => (
+      <ServerNameBox name={severName ?? ''} onDone={closeOnceSaved((name: string) => rightClickHandler?.(name, close), close)} onCancel={close} />
+    ));
   },
 };
 
