@@ -20,7 +20,7 @@ describe('route', () => {
 describe('camera editor return', () => {
   it.each([
     ['', ['E:MineCameraListPage', 'B:mine_camera_list_page?formPage=carePage']],
-    ['anCameraVideoPage', ['E:AnCameraVideoPage,MineCameraListPage,GroupDetailPage,PcGroupDetailPage', 'B:an_camera_video_page']],
+    ['anCameraVideoPage', ['E:AnCameraVideoPage,MineCameraListPage,GroupDetailPage,PcGroupDetailPage', 'B:an_camera_video_page?cameraId=c9']],
     ['mineAdminEntrancePage', ['E:AnCameraVideoPage,MineCameraListPage', 'B:an_camera_video_page?cameraId=c9&streamerId&formPage=mineAdminEntrancePage']],
     ['mineStreamerDetailPage', ['E:MineStreamerDetailPage', 'B:mine_streamer_detail_page']],
     ['anConnectMediaStationsPage', ['E:MineCameraListPage,AnConnectMediaStationsPage', 'O:an_camera_video_page?cameraId=c9&action=newLoad']],

@@ -48,7 +48,8 @@ export function cameraEditedReturn(fromPage: string, cameraId: string, streamerC
     case '':
       return [events('MineCameraListPage'), back(route('mine_camera_list_page', { formPage: 'carePage' }))];
     case 'anCameraVideoPage':
-      return [events('AnCameraVideoPage', 'MineCameraListPage', 'GroupDetailPage', 'PcGroupDetailPage'), back(route('an_camera_video_page'))];
+      // with nothing under the editor (opened from its address) the camera's page is opened for this camera
+      return [events('AnCameraVideoPage', 'MineCameraListPage', 'GroupDetailPage', 'PcGroupDetailPage'), back(route('an_camera_video_page', { cameraId }))];
     case 'mineAdminEntrancePage':
       return [
         events('AnCameraVideoPage', 'MineCameraListPage'),
