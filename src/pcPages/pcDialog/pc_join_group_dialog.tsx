@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { NicknameInput, type NameProps } from '../../widgets/box/name_boxes.tsx';
-import { closeOnceSaved, showBoxDialog } from '../../widgets/dialog/show_box_dialog.ts';
+import { closeOnceSaved } from '../../widgets/dialog/close_once_saved.ts';
+import { showBoxDialog } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNormalBox } from './pc_normal_box.tsx';
 
 /** The wide-screen nickname card, 325 wide. */

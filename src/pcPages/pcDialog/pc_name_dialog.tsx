@@ -1,4 +1,5 @@
-import { closeOnceSaved, thenClose } from '../../widgets/dialog/show_box_dialog.ts';
+import { closeOnceSaved } from '../../widgets/dialog/close_once_saved.ts';
+import { thenClose } from '../../widgets/dialog/show_box_dialog.ts';
 import { PcNameBox } from './pc_name_box.tsx';
 import { showPcBox } from './pc_box_dialog.tsx';
 

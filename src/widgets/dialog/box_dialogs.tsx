@@ -6,7 +6,8 @@ import type { AccountAddressModel } from '../../models/account/account_address_m
 import { tr } from '../../internationalization/tr.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import type { FeedBackDetailModel } from '../../models/feedback/feed_back_detail_model.ts';
-import { closeOnceSaved, showBoxDialog, thenClose } from './show_box_dialog.ts';
+import { closeOnceSaved } from './close_once_saved.ts';
+import { showBoxDialog, thenClose } from './show_box_dialog.ts';
 
 export const ServerNameDialog = {
   /** The handler gets the box's close too: a pairing closes it as soon as it is taken, before the page goes back. */

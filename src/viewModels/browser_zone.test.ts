@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserZone } from './view_model_env.ts';
+import { browserZone } from './browser_zone.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
