@@ -5,6 +5,9 @@ import { CarePersonalCache } from '../../cache/care_personal_cache.ts';
 import { JsonReadError } from '../../models/json/index.ts';
 import { LocationAllPoiModel } from '../../models/location/location_all_poi_model.ts';
 import { RouteStatsModels } from '../../models/location/route_stats_models.ts';
+import { LoginInfo } from '../../models/login_info_model.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
 import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
@@ -426,6 +429,69 @@ describe('statistics and the shared cache', () => {
     await Promise.all([vm.getLocationRouteStats(q, true), vm.getLocationRouteStats(q, true)]);
     expect(seen.filter((s) => s.url.includes('route-stats'))).toHaveLength(3);
     other.close();
+  });
+
+  describe("an ask of the own statistics answered after another account signed in", () => {
+    const own = { start: 's', end: 'e', account_id: '' };
+    const signIn = async (token: string, accountId: string) => {
+      env.token = token;
+      await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: token, accountId }));
+    };
+    it.each([
+      {
+        kind: 'route statistics',
+        path: 'GET /location/route-stats',
+        bodies: [routeStats, routeStats.replace('0.5', '0.9')],
+        load: (m: LocationViewModel) => m.getLocationRouteStats(own),
+        shown: (m: LocationViewModel) => String(m.routeStatsList.value[0]?.timeRadio),
+        words: ['0.5', '0.9'],
+      },
+      {
+        kind: 'places',
+        path: 'GET /location/all-poi',
+        bodies: [allPoi, allPoi.replace('"x"', '"y"')],
+        load: (m: LocationViewModel) => m.getLocationAllPoi(own),
+        shown: (m: LocationViewModel) => m.locationAllPoi.value.poiAddresses.flatMap((g) => g.addresses.map((a) => a.name)).join(),
+        words: ['x', 'y'],
+      },
+      {
+        kind: 'on-the-way ratio',
+        path: 'GET /location/on-the-way-ratio',
+        bodies: ['{"ok":true,"ratio":0.4}', '{"ok":true,"ratio":0.7}'],
+        load: (m: LocationViewModel) => m.getLocationOnTheWayRatio({ days: 7, account_id: '' }),
+        shown: (m: LocationViewModel) => String(m.onTheWayRatio.value.ratio),
+        words: ['0.4', '0.7'],
+      },
+    ])('of $kind is neither joined nor kept for that account', async ({ path, bodies, load, shown, words }) => {
+      SpUtil.resetForTest();
+      await SpUtil.getInstance();
+      await signIn('alice', '1001');
+      replies.set(path, [200, bodies[0]]);
+      let open = () => undefined as void;
+      gates.set('/location/', new Promise<void>((r) => (open = r)));
+      const alices = new LocationViewModel();
+      const hers = load(alices);
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      // her page closes with the logout; the next account's own page asks for its own
+      alices.close();
+      await signIn('henry', '1008');
+      replies.set(path, [200, bodies[1]]);
+      gates.clear();
+      const henrys = new LocationViewModel();
+      await load(henrys);
+      expect(seen).toHaveLength(2);
+      // hers comes last
+      open();
+      await hers;
+      expect(shown(henrys)).toBe(words[1]);
+      // what the cache kept serves his next page
+      const next = new LocationViewModel();
+      await load(next);
+      expect(seen).toHaveLength(2);
+      expect(shown(next)).toBe(words[1]);
+      henrys.close();
+      next.close();
+    });
   });
 
   it('a joined ask that failed leaves its joiner without an answer, and the next ask is sent', async () => {

@@ -15,6 +15,7 @@ import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { afterNextPaint } from '../../utils/frame_batch.ts';
 import { arrangeAllPoi, buildPlaceList } from './location_all_poi.ts';
 import { LocationApiUrl } from './location_api_url.ts';
+import { replySession } from '../reply_session.ts';
 
 /** Points within this many metres count as one stay in the aggregated track. */
 export const AGGREGATED_THRESHOLD = 65;
@@ -24,15 +25,18 @@ function personalCache(): CarePersonalCache {
   return Get.putIfAbsent(CarePersonalCache, () => new CarePersonalCache(), { permanent: true });
 }
 
-/** Unforced statistics asks on their way, by kind and account: a page asking again before the answer joins it. */
+/**
+ * Unforced statistics asks on their way, by session, kind and account: a page asking again before the answer
+ * joins it. The own statistics are asked with an empty id, so another sign-in must not join the previous one's.
+ */
 const statsAsks = new Map<string, Promise<unknown>>();
 
 /**
- * Runs `ask` unless the same kind for the same account is on its way; a joining caller then takes the
- * answer from the cache through `fromCache` once it is there (a failed ask leaves it without one).
+ * Runs `ask` unless the same kind for the same account is on its way in `session`; a joining caller then takes
+ * the answer from the cache through `fromCache` once it is there (a failed ask leaves it without one).
  */
-async function joinStatsAsk(kind: string, accountId: string, ask: () => Promise<unknown>, fromCache: () => boolean): Promise<void> {
-  const key = `${kind}\n${accountId}`;
+async function joinStatsAsk(session: string, kind: string, accountId: string, ask: () => Promise<unknown>, fromCache: () => boolean): Promise<void> {
+  const key = `${session}\n${kind}\n${accountId}`;
   const out = statsAsks.get(key);
   if (out) {
     await out;
@@ -171,16 +175,19 @@ export class LocationViewModel extends BaseViewModel {
       return true;
     };
     if (!force && fromCache()) return;
+    const askedIn = replySession();
     const ask = () =>
       this.request(() => DioUtil.get(LocationApiUrl.getLocationRouteStats, { queryParameters: query }), {
         onSuccess: (data) => {
+          // the cache is the whole app's: a previous sign-in's answer must not be kept for the next one
+          if (replySession() !== askedIn) return;
           const list = getRouteStatsModelsList(data);
           this.routeStatsList.assignAll(list);
           this.routeStatsLoaded.value = true;
           if (!force) cache.updateRouteStatsCache(accountId, list);
         },
       });
-    await (force ? ask() : joinStatsAsk('route', accountId, ask, fromCache));
+    await (force ? ask() : joinStatsAsk(askedIn, 'route', accountId, ask, fromCache));
   }
 
   /** Own addresses and visited places, with the place list; cache rules as for route statistics. */
@@ -195,9 +202,11 @@ export class LocationViewModel extends BaseViewModel {
       return true;
     };
     if (!force && fromCache()) return;
+    const askedIn = replySession();
     const ask = () =>
       this.request(() => DioUtil.get(LocationApiUrl.getLocationAllPoi, { queryParameters: query }), {
         onSuccess: (data) => {
+          if (replySession() !== askedIn) return;
           this.placeList = [];
           const model = arrangeAllPoi(BaseViewModel.readObject(data, (json) => LocationAllPoiModel.fromJson(json)));
           this.locationAllPoi.value = model;
@@ -206,7 +215,7 @@ export class LocationViewModel extends BaseViewModel {
           if (!force) cache.updateAllPoiCache(accountId, model);
         },
       });
-    await (force ? ask() : joinStatsAsk('allPoi', accountId, ask, fromCache));
+    await (force ? ask() : joinStatsAsk(askedIn, 'allPoi', accountId, ask, fromCache));
   }
 
   /** Share of the time on the way; served from the cache while fresh, and every reply is cached. */
@@ -220,15 +229,17 @@ export class LocationViewModel extends BaseViewModel {
       return true;
     };
     if (fromCache()) return;
+    const askedIn = replySession();
     const ask = () =>
       this.request(() => DioUtil.get(LocationApiUrl.getLocationOnTheWayRatio, { queryParameters: query }), {
         onSuccess: (data) => {
+          if (replySession() !== askedIn) return;
           const model = BaseViewModel.readObject(data, (json) => OnTheWayRatioModel.fromJson(json));
           this.onTheWayRatio.value = model;
           this.onTheWayRatioLoaded.value = true;
           cache.updateOnTheWayRationCache(accountId, model);
         },
       });
-    await joinStatsAsk('onTheWay', accountId, ask, fromCache);
+    await joinStatsAsk(askedIn, 'onTheWay', accountId, ask, fromCache);
   }
 }

@@ -5,6 +5,9 @@ import { DioUtil } from '../../net/dio_util.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { startLocalService, type LocalService } from '../testing/local_service.ts';
 import { signInAs } from '../testing/vm_fakes.ts';
+import { SpKeys } from '../../common/sp_keys.ts';
+import { LoginInfo } from '../../models/login_info_model.ts';
+import { SpUtil } from '../../utils/sp_util.ts';
 import { ScoreViewModel } from './score_view_model.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
@@ -53,5 +56,20 @@ describe('score trends', () => {
     await vm.getScoreTrends('1003', true, 7);
     expect([vm.scoreTrendsSuccess.value, vm.scoreTrends.value.overall]).toEqual([false, []]);
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText']);
+  });
+
+  it("keeps no own trend answered after another account signed in: that account's own page asks for its own", async () => {
+    service.app.faults.add({ kind: 'slow', count: 1, match: '/score/trends', delayMs: 1500 });
+    const alices = new ScoreViewModel();
+    const hers = alices.getScoreTrends('', false, 7);
+    await vi.waitFor(() => expect(trendRequests()).toHaveLength(1));
+    service.signIn('1008');
+    await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 'j', accountId: '1008' }));
+    expect(await hers).toBeNull();
+    expect(alices.scoreTrendsSuccess.value).toBe(false);
+    const henrys = new ScoreViewModel();
+    await henrys.getScoreTrends('', false, 7);
+    expect(trendRequests()).toHaveLength(2);
+    expect(henrys.scoreTrendsSuccess.value).toBe(true);
   });
 });

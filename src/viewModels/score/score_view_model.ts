@@ -5,6 +5,7 @@ import { CareMonthScoreTrendCache } from '../../cache/care_month_score_trend_cac
 import { ScoreTrendsModel } from '../../models/score/score_trends_model.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { DateUtil } from '../../utils/date_util.ts';
+import { replySession } from '../reply_session.ts';
 
 export const ScoreApiUrl = {
   getScoreTrends: '/score/trends',
@@ -32,8 +33,12 @@ export class ScoreViewModel extends BaseViewModel {
       this.scoreTrendsSuccess.value = true;
       return cached;
     }
+    const askedIn = replySession();
     const outcome = await this.request(() => DioUtil.get(ScoreApiUrl.getScoreTrends, { queryParameters }), {
       onSuccess: (data) => {
+        // the month cache is the whole app's, and the own trend is asked with an empty id: a previous
+        // sign-in's answer must not be kept for the next one
+        if (replySession() !== askedIn) return null;
         const trend = BaseViewModel.readObject(data, ScoreTrendsModel.fromJson);
         this.scoreTrends.value = trend;
         this.scoreTrendsSuccess.value = true;
