@@ -161,6 +161,21 @@ describe('PcMineFrameState', () => {
     expect(f.state.redraws).toBe(redraws);
   });
 
+  it("a reply of Alice's frame that comes after Henry signed in does not reach his cache", async () => {
+    await SpUtil.putString(SpKeys.vunasToken, 'alice');
+    const cache = new PcMineCache();
+    const f = opened(cache);
+    // the logout empties the cache, and Henry signs in
+    cache.setLoadedClose();
+    await SpUtil.putString(SpKeys.vunasToken, 'henry');
+    await SpUtil.putObject(SpKeys.vunasLoginInfo, parseJson('{"loggedIn":true,"jwt":"henry","accountId":"1008"}') as never);
+    f.invitation.unreadCount.value = 7;
+    f.invitation.unreadLoadSuccess.value = true;
+    f.account.friendList.assignAll(getFriendModelsList(parseJson('[{"account_id":"1002"},{"account_id":"1004"}]')));
+    f.account.manageVunaList.assignAll(getManageVunaModelList(parseJson('[{"account_id":"1003","is_active":true}]')));
+    expect([cache.unreadInvitationNum, cache.friendNum, cache.managedVunaNum]).toEqual([0, 0, 0]);
+  });
+
   it('closing cancels the signal subscription', () => {
     const before = eventBusPk.listenerCount;
     const f = opened(new PcMineCache());

@@ -11,6 +11,7 @@ import { getUserName } from '../../utils/format_util.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import type { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
 import { fireEvents, PcMinePageOuterLayoutEvent } from '../../viewModels/reload_events.ts';
+import { replySession } from '../../viewModels/reply_session.ts';
 import type { StreamerViewModel } from '../../viewModels/streamer/streamer_view_model.ts';
 
 /** The profile fields the frame keeps in the cache. */
@@ -51,6 +52,8 @@ export class PcMineFrameState {
   redraws = 0;
   private _cancelSignal: (() => void) | null = null;
   private _closed = false;
+  /** The sign-in the frame was made in; "" for a frame made signed out. */
+  private readonly _session = replySession();
 
   constructor(
     private readonly _models: PcMineFrameModels,
@@ -101,47 +104,54 @@ export class PcMineFrameState {
     if (!this._closed) this.redraws++;
   }
 
-  /** The listeners stay on the frame's own view models, so a late reply still reaches the cache. */
+  /**
+   * The listeners stay on the frame's own view models, so a late reply still reaches the cache; not one that
+   * comes after a logout, when the cache is the next account's.
+   */
   private _listen(): void {
     const { account, streamer, invitation } = this._models;
+    const ended = () => this._session !== '' && replySession() !== this._session;
     const cache = this.cache;
     const after = () => {
       fireEvents(new PcMinePageOuterLayoutEvent(tr('familyMemberManagementText'), '', ''));
       this.redraw();
     };
     account.userInfoLoaded.listen((loaded) => {
-      if (!loaded) return;
+      if (!loaded || ended()) return;
       storeProfile(cache, account.userInfoModel.value);
       account.userInfoLoaded.value = false;
       after();
     });
     account.manageVunaList.listen((list) => {
+      if (ended()) return;
       cache.managedVunaNum = activeVunaCount(list);
       after();
     });
     account.accountDevice.listen((reply) => {
+      if (ended()) return;
       storeDevices(cache, reply);
       after();
     });
     account.friendList.listen((list) => {
+      if (ended()) return;
       cache.friendNum = list.length;
       account.friendLoaded.value = false;
       after();
     });
     account.addressLoaded.listen((loaded) => {
-      if (!loaded) return;
+      if (!loaded || ended()) return;
       cache.addressNum = account.addressList.length;
       account.addressLoaded.value = false;
       after();
     });
     streamer.streamerLoaded.listen((loaded) => {
-      if (!loaded) return;
+      if (!loaded || ended()) return;
       cache.mediaStationNum = streamer.streamerList.length;
       streamer.streamerLoaded.value = false;
       after();
     });
     invitation.unreadLoadSuccess.listen((loaded) => {
-      if (!loaded) return;
+      if (!loaded || ended()) return;
       cache.unreadInvitationNum = invitation.unreadCount.value;
       // lowered again, so that every reply reaches the badge
       invitation.unreadLoadSuccess.value = false;
