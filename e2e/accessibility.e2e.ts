@@ -3,10 +3,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { controlsWithoutFocusRing, offCentreLabels, smallTargets } from './a11y_checks.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 const h = harnessPerFile();
+const openAt = signedInOpener(h);
 
 /** axe-core on what is on screen: names, roles and focus fail; contrast (the design's colours) is reported. */
 async function expectAxeClean(t: TestContext, page: Page, what: string): Promise<void> {
@@ -142,3 +145,67 @@ test('at 400 px no control sits inside another: the permission rows and the sche
   const { failing } = await runAxe(page);
   if (failing.length > 0) t.diagnostic(`schedule list, other findings:\n${describeFindings(failing)}`);
 });
+
+interface AxePage {
+  what: string;
+  route: string;
+  width: number;
+  /** Waits until what is checked is drawn (and opens the layer checked, where there is one). */
+  ready(page: Page): Promise<void>;
+}
+
+const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+// Controls named apart from what they show: a voice user says what is on screen, and a screen reader must hear it.
+const axePages: AxePage[] = [
+  {
+    what: 'the address editor at 400 px',
+    route: 'mine_address_detail_page?isEdit=true',
+    width: 400,
+    ready: (page) => topPage(page).getByTestId('address-kind').waitFor(),
+  },
+  {
+    what: 'a station at 400 px',
+    route: 'mine_streamer_detail_page?streamerId=ms-1',
+    width: 400,
+    ready: (page) => topPage(page).getByRole('button', { name: /^AI Behavior Analysis/ }).waitFor(),
+  },
+  {
+    what: 'the devices at 1280 px',
+    route: 'mine_device_list_page?formPage=carePage',
+    width: 1280,
+    ready: (page) => page.getByTestId('device-row').first().waitFor(),
+  },
+  {
+    what: 'the group editor at 1280 px',
+    route: 'group_manager_page?groupId=5002&fromPage=careGroupPage',
+    width: 1280,
+    ready: (page) => page.getByTestId('group-manager-cover').waitFor(),
+  },
+  {
+    what: "a member's schedules at 1280 px",
+    route: 'pc_member_schedule_list_page?personalId=1003&groupId=5001&isAdmin=false',
+    width: 1280,
+    ready: (page) => page.getByTestId('pc-schedule-date').waitFor(),
+  },
+  {
+    what: "a Vuna's groups at 400 px with a group's code sheet",
+    route: 'care_group_page?vunaId=1003',
+    width: 400,
+    async ready(page) {
+      await noLoadingOverlay(page);
+      await tapGateOpen(page);
+      await topPage(page).getByRole('button', { name: 'Group Qrcode' }).first().click();
+      await page.getByTestId('group-qrcode-sheet').waitFor();
+    },
+  },
+];
+
+for (const c of axePages) {
+  test(`${c.what} passes the checks`, async (t) => {
+    const { page } = await openAt(p(c.route), '1001', { width: c.width });
+    await c.ready(page);
+    await pageQuiet(page);
+    await expectAxeClean(t, page, c.what);
+  });
+}

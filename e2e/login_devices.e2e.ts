@@ -22,7 +22,8 @@ async function openList(width = 400): Promise<{ page: Page; seen: string[] }> {
   return { page, seen };
 }
 
-const row = (page: Page, name: string) => page.getByTestId('device-list-page').getByRole('button', { name, exact: true });
+// a row is named by the device's name and, on the primary one, its tag
+const row = (page: Page, name: string) => page.getByTestId('device-list-page').getByRole('button', { name: new RegExp(`^${name}( Primary)?$`) });
 
 test('at 400 px the devices show their pictures and the primary tag; a device is renamed and made primary', async () => {
   const { page, seen } = await openList();

@@ -34,7 +34,7 @@ const PhoneCover = observer(function PhoneCover({ state }: { state: GroupManager
     new GroupCoverBottomSheet(title, state.isFamily ? FAMILY_GROUP_COVERS : OTHER_GROUP_COVERS, (icon) => state.setIcon(icon)).show();
   };
   return (
-    <button type="button" className={styles.cover} data-testid="group-manager-cover" data-picture={shownCover(state)} aria-label={tr('clickOnChangeImageText')} aria-disabled={state.readOnly} onClick={withBlur(handleTap)} style={{ position: 'relative', display: 'block', width: 'calc(100% - 30px)', margin: '15px 15px 10px', padding: 0, border: 'none', borderRadius: 10, overflow: 'hidden', cursor: state.readOnly ? 'default' : 'pointer', aspectRatio: '345 / 120' }}>
+    <button type="button" className={styles.cover} data-testid="group-manager-cover" data-picture={shownCover(state)} aria-disabled={state.readOnly} onClick={withBlur(handleTap)} style={{ position: 'relative', display: 'block', width: 'calc(100% - 30px)', margin: '15px 15px 10px', padding: 0, border: 'none', borderRadius: 10, overflow: 'hidden', cursor: state.readOnly ? 'default' : 'pointer', aspectRatio: '345 / 120' }}>
       {ImageUtil.setImagesImage(shownCover(state))}
       <span style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <SystemText text={tr(state.readOnly ? 'vunaGroupInfoBgText' : 'clickOnChangeImageText')} color={ThemeColors.white} fontSize={14} />

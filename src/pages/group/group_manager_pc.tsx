@@ -20,7 +20,7 @@ const CoverRow = observer(function CoverRow({ state }: { state: GroupManagerPage
   return (
     <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', borderBottom: '1px solid #EEEEEE' }}>
       <SystemText text={tr('groupBackgroundImageText')} fontSize={14} />
-      <button type="button" data-testid="group-manager-cover" aria-label={tr('groupBackgroundImageText')} onClick={withBlur(handleTap)} style={{ position: 'relative', width: 172, height: 50, padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', cursor: 'pointer' }}>
+      <button type="button" data-testid="group-manager-cover" aria-label={`${tr('groupBackgroundImageText')} ${tr('clickOnChangeImageText')}`} onClick={withBlur(handleTap)} style={{ position: 'relative', width: 172, height: 50, padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', cursor: 'pointer' }}>
         {ImageUtil.setImagesImage(shown, { width: 172, height: 50, fit: 'cover' })}
         <span style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SystemText text={tr('clickOnChangeImageText')} color={ThemeColors.white} fontSize={12} />

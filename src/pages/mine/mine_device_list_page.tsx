@@ -27,7 +27,6 @@ const Rows = observer(function Rows({ state, isPc }: Props & { isPc: boolean }) 
             key={`${d.deviceId ?? ''}-${i}`}
             type="button"
             data-testid="device-row"
-            aria-label={name}
             onClick={withBlur(() => state.open(d))}
             style={{ display: 'flex', alignItems: 'center', gap: 10, width: 'calc(100% - 30px)', margin: isPc ? '20px 15px 0' : '10px 15px 0', padding: isPc ? 0 : '10px 15px', border: 'none', borderRadius: 10, background: '#FFFFFF', boxShadow: isPc ? 'none' : shadow, cursor: state.canOpen ? 'pointer' : 'default' }}
           >

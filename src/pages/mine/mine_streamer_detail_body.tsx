@@ -41,7 +41,7 @@ function CapacityRow({ label, children, onTap, expanded }: { label: string; chil
   const row = { height: 49, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', width: '100%', boxSizing: 'border-box' } as const;
   if (!onTap) return <div style={row}>{body}</div>;
   return (
-    <button type="button" aria-expanded={expanded} aria-label={label} onClick={withBlur(onTap)} style={{ ...plain, ...row }}>
+    <button type="button" aria-expanded={expanded} onClick={withBlur(onTap)} style={{ ...plain, ...row }}>
       {body}
     </button>
   );

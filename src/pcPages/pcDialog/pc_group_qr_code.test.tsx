@@ -6,6 +6,9 @@ import { act, overlaysTagged, renderOverlayHost, resetOverlays, screen } from '.
 import { PcGroupQrCodeDialog } from './pc_group_qr_code_dialog.tsx';
 import { PcGroupQrCodeState, QR_PAGE_DELAY_MS, type GroupQrCodeSource } from './pc_group_qr_code_state.ts';
 
+/** An option is named by its title and the line under it. */
+const optionNamed = (key: string) => new RegExp(`^${tr(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+
 beforeAll(() => initTranslations(localeEnUs));
 
 /** Answers with [kind, refresh, n]: 1 join only / 2 join and share, 1 on refresh, a running count. */
@@ -96,13 +99,13 @@ describe('PcGroupQrCodeDialog', () => {
     act(() => PcGroupQrCodeDialog.showPcGroupQrCodeDialog('5001', src));
     const pages = () => screen.getByTestId('pc-group-qr-box').querySelector('[data-page-index]') as HTMLElement;
     expect(pages().dataset.pageIndex).toBe('0');
-    act(() => screen.getByRole('button', { name: tr('joinGroupsAndShareDataSimultaneouslyText') }).click());
+    act(() => screen.getByRole('button', { name: optionNamed('joinGroupsAndShareDataSimultaneouslyText') }).click());
     await settle();
     expect(pages().dataset.pageIndex).toBe('1');
     expect(screen.getByText(tr('pcGroupQrCodeHint2Text'))).toBeTruthy();
-    expect(screen.queryByRole('button', { name: tr('groupOnlyText') })).toBeNull();
+    expect(screen.queryByRole('button', { name: optionNamed('groupOnlyText') })).toBeNull();
     act(() => screen.getByRole('button', { name: tr('backText') }).click());
-    act(() => screen.getByRole('button', { name: tr('groupOnlyText') }).click());
+    act(() => screen.getByRole('button', { name: optionNamed('groupOnlyText') }).click());
     await settle();
     expect(screen.getByText(tr('pcGroupQrCodeHint1Text'))).toBeTruthy();
     act(() => screen.getByRole('button', { name: tr('closeText') }).click());

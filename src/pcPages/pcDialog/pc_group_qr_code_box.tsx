@@ -31,7 +31,6 @@ const ChoicePage = observer(function ChoicePage({ state }: { state: PcGroupQrCod
         <button
           key={o.kind}
           type="button"
-          aria-label={tr(o.title)}
           onClick={withBlur(() => void state.choose(o.kind))}
           style={{ minHeight: 39, display: 'flex', alignItems: 'center', justifyContent: 'space-around', gap: 10, padding: 0, border: 'none', background: ThemeColors.white, textAlign: 'left', cursor: 'pointer' }}
         >

@@ -72,7 +72,7 @@ const TitleRow = observer(function TitleRow({ state }: Props) {
       <button
         type="button"
         data-testid="pc-schedule-date"
-        aria-label={tr('chooseTheStartTimeText')}
+        aria-label={`${tr('chooseTheStartTimeText')} ${getFormatDate(state.selectedDay)}`}
         onClick={withBlur(handleDate)}
         style={{ ...plain, width: 262, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}
       >

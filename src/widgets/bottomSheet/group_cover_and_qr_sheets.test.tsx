@@ -15,6 +15,9 @@ import {
   type GroupCodeSource,
 } from './group_cover_and_qr_sheets.tsx';
 
+/** An option is named by its title and the line under it. */
+const optionNamed = (key: string) => new RegExp(`^${tr(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+
 beforeAll(() => initTranslations(localeEnUs));
 beforeEach(() => {
   setCurrentLocale(localeEnUs);
@@ -65,7 +68,7 @@ describe('GroupQrcodeBottomSheet', () => {
     );
     act(() => sheet.show());
     expect(screen.getByTestId('bottom-sheet').style.maxHeight).toBe('min(214px, 56.25vh)');
-    tap(screen.getByRole('button', { name: tr(row) }));
+    tap(screen.getByRole('button', { name: optionNamed(row) }));
     expect(ran).toEqual([runs]);
     expect(sheet.isOpen).toBe(true);
   });
@@ -85,7 +88,7 @@ describe('openGroupQrcodeSheet', () => {
       const { s, pending } = source();
       const opened: GroupQrcodeBottomSheet[] = [];
       act(() => void opened.push(openGroupQrcodeSheet(s, 'g1', 'Family')));
-      tap(screen.getByRole('button', { name: tr('joinGroupsAndShareDataSimultaneouslyText') }));
+      tap(screen.getByRole('button', { name: optionNamed('joinGroupsAndShareDataSimultaneouslyText') }));
       expect(opened[0]?.isOpen).toBe(false);
       expect(s.putInviteGroupShareDataQrCode).toHaveBeenCalledWith('g1', 'Family');
       expect(s.putInviteGroupNoShareDataQrCode).not.toHaveBeenCalled();
@@ -101,7 +104,7 @@ describe('openGroupQrcodeSheet', () => {
   it('says why a code was refused: the refusal arrives as a stream the request layer cannot read', async () => {
     const { s, pending } = source();
     act(() => void openGroupQrcodeSheet(s, 'g1', 'Family'));
-    tap(screen.getByRole('button', { name: tr('groupOnlyText') }));
+    tap(screen.getByRole('button', { name: optionNamed('groupOnlyText') }));
     const bytes = new TextEncoder().encode(JSON.stringify({ errorCode: 10005, errorMsg: 'no' }));
     const body = new ReadableStream<Uint8Array>({
       start(c) {
@@ -119,14 +122,14 @@ describe('openGroupQrcodeSheet', () => {
     vi.useFakeTimers();
     const { s, pending } = source();
     act(() => void openGroupQrcodeSheet(s, 'g1', 'Family'));
-    tap(screen.getByRole('button', { name: tr('groupOnlyText') }));
+    tap(screen.getByRole('button', { name: optionNamed('groupOnlyText') }));
     await act(async () => pending[0].resolve());
     act(() => void openGroupQrcodeSheet(s, 'g1', 'Family'));
-    tap(screen.getByRole('button', { name: tr('groupOnlyText') }));
+    tap(screen.getByRole('button', { name: optionNamed('groupOnlyText') }));
     expect(pending).toHaveLength(1);
     act(() => vi.advanceTimersByTime(GROUP_CODE_THROTTLE_MS));
     act(() => void openGroupQrcodeSheet(s, 'g1', 'Family'));
-    tap(screen.getByRole('button', { name: tr('groupOnlyText') }));
+    tap(screen.getByRole('button', { name: optionNamed('groupOnlyText') }));
     expect(pending.map((p) => p.kind)).toEqual(['view', 'view']);
   });
 });

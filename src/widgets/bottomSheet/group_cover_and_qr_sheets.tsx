@@ -101,7 +101,6 @@ export class GroupQrcodeBottomSheet extends BaseBottomSheet {
           <button
             key={first}
             type="button"
-            aria-label={tr(first)}
             onClick={withBlur(run)}
             style={{ minHeight: 42, width: '100%', padding: 0, border: 'none', background: ThemeColors.white, display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer', textAlign: 'left' }}
           >

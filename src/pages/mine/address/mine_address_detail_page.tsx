@@ -41,7 +41,7 @@ const Card = observer(function Card({ state }: { state: MineAddressDetailState }
   return (
     <ManagerBox margin="10px 15px">
       {[
-        <button key="kind" type="button" data-testid="address-kind" aria-label={tr('selectAddressTypeText')} onClick={withBlur(() => chooseType(state))} style={rowStyle}>
+        <button key="kind" type="button" data-testid="address-kind" aria-label={`${tr('selectAddressTypeText')} ${usualAddressKindText(state.type)}`} onClick={withBlur(() => chooseType(state))} style={rowStyle}>
           {ImageUtil.setImagesImage(usualAddressIcon(state.type), { width: 30, height: 30 })}
           <span style={{ flex: 1 }}>
             <SystemText text={usualAddressKindText(state.type)} fontSize={14} />
