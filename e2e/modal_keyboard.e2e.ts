@@ -95,6 +95,18 @@ test('an error dialog and a sheet keep the focus; the focus comes back to the co
   await context.close();
 });
 
+test("with WeChat's page in the dialog, Tab and Shift+Tab go through it and stay in the dialog", async () => {
+  const { page, context } = await h.open({ width: 400, storage: { ...returningVisitor, ...mainland } });
+  await onRoute(page, login);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Log In with WeChat' }).click();
+  const shown = layer(page, 'wechat-qr-dialog');
+  // the frame's page takes keys the app never sees: the focus leaves it by the browser's own moves
+  await page.frameLocator('[data-testid="wechat-frame"] iframe').getByText('Scan as Bob').waitFor();
+  await expectTabStaysIn(page, shown, 'WeChat dialog');
+  await context.close();
+});
+
 test('at 400 px a first visitor signs in with the keyboard alone', async () => {
   const { page, context } = await h.open({ width: 400, storage: mainland });
   await onRoute(page, login);

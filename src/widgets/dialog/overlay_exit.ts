@@ -19,7 +19,8 @@ export function playOverlayExit(layer: HTMLElement, motion: OverlayMotion, ms: n
   ghost.style.pointerEvents = 'none';
   document.body.appendChild(ghost);
   const timing: KeyframeAnimationOptions = { duration: ms, easing: 'ease-in', fill: 'forwards' };
-  const content = ghost.firstElementChild;
+  // the layer's panel, between its focus guards
+  const content = ghost.querySelector(':scope > [role="dialog"]');
   const moves: Animation[] = [];
   if (motion === 'slide' && content instanceof HTMLElement) {
     // the panel slides down while the dimmed barrier fades

@@ -60,13 +60,25 @@ describe('modal layers and the keyboard', () => {
     expect(document.activeElement).toBe(button('last'));
   });
 
+  it('the focus that leaves a frame in the layer (keys the page never sees) lands on a guard and goes round to the far end', async () => {
+    store = new OverlayStore();
+    mount(store);
+    act(() => void store.show(() => <Buttons names={['first', 'middle', 'last']} />));
+    await settle();
+    const guard = (at: string) => layers()[0].querySelector<HTMLElement>(`[data-focus-guard="${at}"]`);
+    act(() => guard('start')?.focus());
+    expect(document.activeElement).toBe(button('last'));
+    act(() => guard('end')?.focus());
+    expect(document.activeElement).toBe(button('first'));
+  });
+
   it('a layer with nothing to focus (the loading overlay) keeps the focus on itself, so Enter reaches nothing behind', async () => {
     store = new OverlayStore();
     mount(store);
     button('behind two').focus();
     act(() => void store.show(() => <div>busy</div>, { barrierDismissible: false, backDismissible: false }));
     await settle();
-    const content = layers()[0].firstElementChild;
+    const content = layers()[0].querySelector(':scope > [role="dialog"]');
     expect(document.activeElement).toBe(content);
     const user = userEvent.setup();
     await user.tab();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type FocusEvent, type MouseEvent } from 'react';
 import type { FocusReturns } from './focus_returns.ts';
 import { keepTabInside } from './modal_focus.ts';
 import { playOverlayExit } from './overlay_exit.ts';
@@ -40,6 +40,12 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
     if (e.target === e.currentTarget) store.barrierTap(entry.id);
   };
   const takeBack = useCallback((take: () => void) => store.takeBack(entry.id, take), [store, entry.id]);
+  // Tab out of a frame in the layer (WeChat's page) never reaches our key handler: the browser moves the focus
+  // past the frame's end, onto a guard, which hands it to the layer's other end as the trap does.
+  const handleGuardFocus = (e: FocusEvent<HTMLSpanElement>) => {
+    const node = contentRef.current;
+    if (node !== null) keepTabInside(node, e.currentTarget.dataset.focusGuard === 'start', e.currentTarget);
+  };
 
   useLayoutEffect(() => {
     const node = contentRef.current;
@@ -81,6 +87,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
       data-testid="overlay-barrier"
       inert={isTop ? undefined : true}
     >
+      <span className={styles.guard} tabIndex={0} data-focus-guard="start" onFocus={handleGuardFocus} />
       <div
         ref={contentRef}
         {...name}
@@ -95,6 +102,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, store, isTop, focus
           <OverlayBackContext.Provider value={takeBack}>{entry.render()}</OverlayBackContext.Provider>
         </OverlayHandleContext.Provider>
       </div>
+      <span className={styles.guard} tabIndex={0} data-focus-guard="end" onFocus={handleGuardFocus} />
     </div>
   );
 });
