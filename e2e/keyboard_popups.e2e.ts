@@ -80,6 +80,16 @@ const escapeCases: OpenedByKeys[] = [
       return { page, opener: row, shown: expandedIs(row, 'true'), closed: expandedIs(row, 'false') };
     },
   },
+  {
+    what: "at 1280 px a station's camera choice",
+    async open() {
+      const { page } = await station(1280);
+      // the button stays enabled while the candidates load, so the focus stays on it for the choice to return to
+      const opener = top(page).getByRole('button', { name: 'Bind Camera' });
+      const choice = page.locator('[data-overlay-tag="pc-normal-dialog"]');
+      return { page, opener, shown: () => choice.waitFor(), closed: () => choice.waitFor({ state: 'detached' }) };
+    },
+  },
 ];
 
 for (const c of escapeCases) {

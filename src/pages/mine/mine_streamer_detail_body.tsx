@@ -166,7 +166,9 @@ const CameraList = observer(function CameraList({ state, isPc, onAdd }: Props & 
         <span data-testid="camera-count" style={{ fontSize: 10 }}>{cameraListTitleNumber(info, cameras.length, isEnglish())}</span>
         <span style={{ position: 'absolute', right: 15, width: 18, height: 18 }}>
           {state.canAddCamera && (
-            <button type="button" aria-label={tr('bindingCameraText')} onClick={withBlur(onAdd)} disabled={state.busy.has('bindCandidates')} style={plain}>
+            // not disabled while the candidates load: a disabled button drops the focus, and the choice that
+            // opens then would give it back to nothing; a second tap meanwhile sends nothing
+            <button type="button" aria-label={tr('bindingCameraText')} onClick={withBlur(onAdd)} aria-disabled={state.busy.has('bindCandidates')} style={plain}>
               {ImageUtil.setImagesImage('add_black.png', { width: 18, height: 18 })}
             </button>
           )}
