@@ -150,6 +150,7 @@ interface AxePage {
   what: string;
   route: string;
   width: number;
+  storage?: Record<string, string>;
   /** Waits until what is checked is drawn (and opens the layer checked, where there is one). */
   ready(page: Page): Promise<void>;
 }
@@ -199,11 +200,23 @@ const axePages: AxePage[] = [
       await page.getByTestId('group-qrcode-sheet').waitFor();
     },
   },
+  {
+    what: 'the Mine tab at 400 px with the portrait open',
+    route: 'main_page',
+    width: 400,
+    storage: { SelectIndex: '2' },
+    async ready(page) {
+      await noLoadingOverlay(page);
+      await tapGateOpen(page);
+      await page.getByTestId('main-page').getByRole('button', { name: 'Portrait' }).click();
+      await page.locator('[data-overlay-tag="head-image-dialog"]').waitFor();
+    },
+  },
 ];
 
 for (const c of axePages) {
   test(`${c.what} passes the checks`, async (t) => {
-    const { page } = await openAt(p(c.route), '1001', { width: c.width });
+    const { page } = await openAt(p(c.route), '1001', { width: c.width, storage: c.storage });
     await c.ready(page);
     await pageQuiet(page);
     await expectAxeClean(t, page, c.what);

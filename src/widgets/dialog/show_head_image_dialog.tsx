@@ -63,7 +63,7 @@ export const ShowHeadImageDialog = {
           onLongPress={(el) => void ShowHeadImageDialog.captureAndSave(el, width, handle)}
         />
       ),
-      { kind: 'dialog', placement: 'fill', barrierDismissible: false, tag: 'head-image-dialog' },
+      { kind: 'dialog', placement: 'fill', barrierDismissible: false, tag: 'head-image-dialog', label: tr('headPortraitText') },
     );
     viewer = handle;
   },
