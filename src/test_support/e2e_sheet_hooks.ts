@@ -89,7 +89,7 @@ async function openSheet(kind: SheetKind, arg = ''): Promise<unknown[]> {
     }
     case 'serverName': {
       const { ServerNameDialog } = await import('../widgets/dialog/box_dialogs.tsx');
-      await untilClosed(() => ServerNameDialog.showServerNameDialog({ severName: arg, rightClickHandler: record('name') }));
+      await untilClosed(() => ServerNameDialog.showServerNameDialog({ severName: arg, rightClickHandler: (name) => record('name')(name) }));
       break;
     }
     case 'publicStreamer': {
