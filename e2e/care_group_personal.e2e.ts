@@ -133,8 +133,8 @@ const remarkFaults = [
   { what: 'fails on the network', fail: (page: Page) => page.route('**/api/v1/account/remark', (r) => r.abort('failed'), { times: 1 }).then(() => page), text: 'The connection failed. Please try again later' },
 ] as const;
 const remarkWidths = [
-  { width: 400, box: 'salutation-dialog', error: 'error-dialog' },
-  { width: 1200, box: 'pc-name-dialog', error: 'error-dialog' },
+  { width: 400, box: 'salutation-dialog' },
+  { width: 1200, box: 'pc-name-dialog' },
 ] as const;
 
 for (const f of remarkFaults) {
@@ -149,7 +149,7 @@ for (const f of remarkFaults) {
       await box.getByRole('textbox').fill('Dad');
       await f.fail(page);
       await box.getByRole('button', { name: 'Done' }).click();
-      const error = page.locator(`[data-overlay-tag="${w.error}"], [data-overlay-tag="pc-error-dialog"]`).filter({ hasText: f.text });
+      const error = page.locator('[data-overlay-tag="error-dialog"], [data-overlay-tag="pc-error-dialog"]').filter({ hasText: f.text });
       await error.waitFor();
       await error.getByRole('button', { name: 'Done' }).click();
       await error.waitFor({ state: 'detached' });
