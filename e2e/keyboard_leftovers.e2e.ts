@@ -156,12 +156,14 @@ test('at 400 px the group sort page shows its move buttons where the focus is, a
   const [first, second] = await names();
   const down = section.getByTestId('reorderable-item').first().getByRole('button', { name: 'Move down', exact: true });
   await tabTo(page, down);
-  // what has the focus is what a click there would hit: not clipped away, not under the row
-  const seen = await down.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return r.width >= 20 && r.height >= 10 && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el;
-  });
-  assert.equal(seen, true, 'the focused Move down is in sight');
+  // what has the focus is what a click there would hit: not clipped away, not under the row (once the
+  // scroll that brings it into view has settled, which a loaded machine draws late)
+  const seen = () =>
+    down.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el === document.activeElement && r.width >= 20 && r.height >= 10 && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el;
+    });
+  await until(seen, 'the focused Move down in sight');
   await page.keyboard.press('Enter');
   await until(async () => {
     const [a, b] = await names();
