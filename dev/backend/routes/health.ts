@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
-import type { Store } from '../store.ts';
 import { isBot } from './bot.ts';
 import { hasStandInData } from '../stand_in_data.ts';
 import { holdsStaffRole } from './staff_guard.ts';
@@ -25,11 +24,6 @@ const HOUR = 3600000;
 const DAY = 24 * HOUR;
 /** Health data is kept for the last 90 days. */
 const KEPT_DAYS = 90;
-
-/** May `viewer` read `target`'s series `name`: its own, or a care-group member the target lets see it. */
-export function canReadHealth(store: Store, viewer: string, target: string, name: string): boolean {
-  return viewer === target || (store.sharesCareGroup(viewer, target) && mayView(store, viewer, target, name));
-}
 
 /** A number per account id, also for ids that are not numbers. */
 function seedOf(accountId: string): number {
@@ -176,7 +170,7 @@ export function registerHealthRoutes(app: FastifyInstance): void {
     // a bot's data is for the admins who run the bots
     if (isBot(app.store, target)) {
       if (!holdsStaffRole(app.store, viewer, ['admin'])) return sendError(reply, 403, 10005, 'Unauthorized');
-    } else if (!app.store.accounts.has(target) || !canReadHealth(app.store, viewer, target, name)) {
+    } else if (!app.store.accounts.has(target) || !mayView(app.store, viewer, target, name)) {
       return sendError(reply, 403, 60003, 'Unauthorized');
     }
     // nobody's watch made up a series for an account made at run time

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
-import { runs } from '../account_seed.ts';
+import { canSee, runs } from '../account_seed.ts';
 import type { Account, Store } from '../store.ts';
 import { allPoiReply } from '../stay_seed.ts';
 import { seededTrack } from '../track_seed.ts';
@@ -18,10 +18,12 @@ type Query = Record<string, string | undefined>;
 
 /**
  * Whether `viewer` may read `member`'s track and history (more than the latest fix): the member, the
- * manager who runs the account, or an account the member shares it with.
+ * manager who runs the account, or an account the member shares it with while the two are still tied
+ * (a shared group or a friendship), as for an access rule.
  */
 export function mayReadTrack(store: Store, viewer: string, member: string): boolean {
-  return viewer === member || runs(store, viewer, member) || locationShares(store).get(member)?.has(viewer) === true;
+  if (viewer === member || runs(store, viewer, member)) return true;
+  return locationShares(store).get(member)?.has(viewer) === true && canSee(store, viewer, member);
 }
 
 /** The target account of a statistics request, or null after refusing it. */

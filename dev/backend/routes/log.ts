@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { canSee } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 import { apiLogEntries, filterApiLog } from './api_log_seed.ts';
@@ -127,7 +128,7 @@ export function registerLogRoutes(app: FastifyInstance): void {
     // the own page names no account: it is the signed-in one
     const id = q.account_id === undefined || q.account_id === '' ? me : q.account_id;
     if (!r || id === '') return invalidParams(reply);
-    if (id !== me && !store.sharesCareGroup(me, id)) return sendError(reply, 403, 10005, 'Unauthorized');
+    if (!canSee(store, me, id)) return sendError(reply, 403, 10005, 'Unauthorized');
     if (!mayView(store, me, id, 'ActivityLog')) return sendError(reply, 403, 60003, 'Unauthorized');
     return postures(id, r);
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { FORMER_MEMBER } from './log_seed.ts';
 import { groupDetails } from '../group_data.ts';
+import { phoneKey, smsCodes } from './sign_in.ts';
 import { tbacRules } from './tbac.ts';
 
 let app: FastifyInstance;
@@ -133,5 +134,78 @@ describe("what a group's arrival log carries", () => {
     const logs = await lines('1002', '/log/loc/group', `${weekend}&group_id=5001`);
     expect(logs.length).toBeGreaterThan(0);
     expect(new Set(logs.map((l) => l.subject))).toEqual(new Set(['1002']));
+  });
+});
+
+// Carol (1003) grants Dave (1004), with whom she shares only "Family" (5001), and Bob (1002), her friend in
+// both groups, her logs and health through the member profile's save; each reads them while a tie holds.
+describe('a rule once the two accounts are no longer tied', () => {
+  const send = (account: string, method: 'PUT' | 'DELETE', url: string, payload: object) =>
+    app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
+  const KINDS = ['Log', 'AddressLog', 'ActivityLog', 'HeartRate'];
+  const item = (data: string, subject: string) => ({ data, is_revoke: false, is_default: false, repeat: { frequency: 0, range: { start: '', end: '' } }, role: 'viewer', subject: { id: subject, type: 1 }, valid: { start: '', end: '' } });
+  const grant = async (subject: string) => {
+    const put = await send('1003', 'PUT', '/tbac?add=false', { id: '', subject_id: subject, tbacs: KINDS.map((k) => item(k, subject)), type: 'account' });
+    expect(put.statusCode, put.body).toBe(200);
+  };
+  const carolsData = () => [
+    `/log/opt/user?${range(1)}&account_id=1003`,
+    `/log/loc/user?${range(7)}&account_id=1003`,
+    `/log/geo/user?${range(7)}&account_id=1003`,
+    `/log/entity/user?${range(1)}&objects=&account_id=1003`,
+    '/call/log/1?page=0&num=20&account_id=1003',
+    `/log/activity?${range(1)}&account_id=1003`,
+    `/data?account_id=1003&data_name=HeartRate&${range(1)}`,
+  ];
+  // signs a number up as the user-name page does, with the SMS code the service sent
+  const newcomer = async () => {
+    const number = '13800000099';
+    await app.inject({ method: 'PUT', url: '/api/v1/phone', payload: { country_code: '86', number } });
+    const code = smsCodes(app.store).get(phoneKey('86', number));
+    const res = await app.inject({ method: 'POST', url: '/api/v1/account', payload: { firstname: 'Erin', lastname: 'Wu', phone: { country_code: '86', phone: number, verification_code: code } } });
+    return (res.json() as { account_id: string }).account_id;
+  };
+  const check = (viewer: string) => get(viewer, `/tbac/check?account_id=1003&types=${KINDS.join(',')}`);
+  const expectReads = async (viewer: string) => {
+    expect((await check(viewer)).json()).toEqual(Object.fromEntries(KINDS.map((k) => [k, true])));
+    for (const url of carolsData()) expect((await get(viewer, url)).statusCode, url).toBe(200);
+  };
+  const expectRefused = async (viewer: string) => {
+    const answer = await check(viewer);
+    expect([answer.statusCode, answer.json().errorCode]).toEqual([403, 10005]);
+    for (const url of carolsData()) expect((await get(viewer, url)).statusCode, url).toBe(403);
+  };
+
+  it.each<[string, string, 'DELETE', string, object]>([
+    ['Dave leaves the group', '1004', 'DELETE', '/group/5001/quit', { id: '' }],
+    ['an administrator removes Dave', '1001', 'DELETE', '/group/5001/vunas', { ids: ['1004'] }],
+    ['an administrator dissolves the group', '1001', 'DELETE', '/group/5001', { id: '' }],
+  ])('%s: his rule no longer opens her data, and the check refuses him', async (_how, actor, method, url, body) => {
+    await grant('1004');
+    await expectReads('1004');
+    const end = await send(actor, method, url, body);
+    expect(end.statusCode, end.body).toBe(200);
+    await expectRefused('1004');
+    // the rule is still hers to see on his profile
+    const kept = await get('1003', '/tbac/my_account?id=1004&account_id=&type=account&all=false');
+    expect((kept.json() as { data: string }[]).map((r) => r.data)).toEqual(KINDS);
+  });
+
+  it.each([
+    ["another group's carer (Grace Wu)", () => '1007'],
+    ['a brand-new account', () => newcomer()],
+  ])('%s: no rule can be granted to them, the check refuses them and so does every route', async (_who, who) => {
+    const stranger = await who();
+    const put = await send('1003', 'PUT', '/tbac?add=false', { id: '', subject_id: stranger, tbacs: KINDS.map((k) => item(k, stranger)), type: 'account' });
+    expect(put.statusCode).toBe(403);
+    await expectRefused(stranger);
+  });
+
+  it('a friend who leaves both groups keeps what she granted him, until the friendship ends too', async () => {
+    await grant('1002');
+    for (const group of ['5001', '5002']) expect((await send('1002', 'DELETE', `/group/${group}/quit`, { id: '' })).statusCode).toBe(200);
+    await expectReads('1002');
+    expect((await send('1002', 'DELETE', '/account/friend', { account_id: '1002', entity_id: '1003' })).statusCode).toBe(200);
+    await expectRefused('1002');
   });
 });

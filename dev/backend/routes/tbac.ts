@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { canChange, canSee, ownsBot, runs } from '../account_seed.ts';
+import { canChange, canSee, ownsBot } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { commaList } from '../query_list.ts';
 import type { Store } from '../store.ts';
@@ -53,9 +53,14 @@ export function ruleAllows(rule: TbacRule, now: number): boolean {
   return from <= to ? m >= from && m <= to : m >= from || m <= to;
 }
 
-/** May `viewer` see `kind` of `member` now: its own data, or a rule the member granted it. */
+/**
+ * May `viewer` see `kind` of `member` now: its own data, or a rule the member granted it. A rule counts
+ * only while the two are still tied as they had to be to grant it (a shared group, a friendship, or one
+ * runs the other): leaving or losing the last of them shuts it, though it stays on the granter's list.
+ */
 export function mayView(store: Store, viewer: string, member: string, kind: string): boolean {
   if (viewer === member) return true;
+  if (!canSee(store, viewer, member)) return false;
   const now = store.clock.now();
   return tbacRules(store).some((r) => r.granter === member && r.subject === viewer && r.data === kind && ruleAllows(r, now));
 }
@@ -111,9 +116,9 @@ export function registerTbacRoutes(app: FastifyInstance): void {
       return Object.fromEntries(types.filter((kind) => TBAC_KINDS.includes(kind)).map((kind) => [kind, false]));
     }
     if (!store.accounts.has(member)) return invalidParams(reply);
-    // the manager of an account in no shared group (Eve) and the owner of a bot open their pages too
-    const looksAfter = runs(store, viewer, member) || ownsBot(store, viewer, member);
-    if (member !== viewer && !store.sharesCareGroup(viewer, member) && !looksAfter) return unauthorized(reply);
+    // answered to whoever a rule could count for (a friend in no shared group, the manager of Eve) and to
+    // the owner of a bot; anyone else is refused, as the data routes refuse them
+    if (!canSee(store, viewer, member) && !ownsBot(store, viewer, member)) return unauthorized(reply);
     const out: Record<string, boolean> = {};
     for (const kind of types) {
       if (!TBAC_KINDS.includes(kind)) continue;

@@ -79,10 +79,8 @@ describe('health series', () => {
   });
 
   it('keeps the error code of a refused series for the page', async () => {
-    const groups = [...service.app.store.careGroups];
-    service.app.store.careGroups.clear();
-    await vm.getData(query('HeartRate'), 'HeartRate');
-    for (const [id, g] of groups) service.app.store.careGroups.set(id, g);
+    // Henry shares no group with Alice, is no friend of hers and is not run by her
+    await vm.getData(query('HeartRate', day(1), '1008'), 'HeartRate');
     expect(vm.errorCode.value).toBe(60003);
     expect(vm.series.HeartRate.items).toHaveLength(0);
   });
