@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { accountData } from '../dev/backend/account_seed.ts';
+import { careCircle } from '../dev/backend/group_data.ts';
 import { pushSockets } from '../dev/backend/routes/push.ts';
 import { loginRequests } from '../dev/backend/routes/sign_in.ts';
 import { issueWechatCode, wechatCodes } from '../dev/backend/routes/wechat.ts';
@@ -158,16 +160,36 @@ test('a WeChat return with a state this tab did not issue is refused: no check, 
   await page.context().close();
 });
 
-test('a WeChat return with its own state signs Bob in', async () => {
+/** The phone login page at 400 px, then WeChat's return to it with a code for `union`, in the state this tab issued. */
+async function returnFromWechat(union: string): Promise<{ page: Page; code: string }> {
   const { page } = await h.open({ width: 400, storage: { ...returningVisitor, language: 'Language.en' } });
   await onRoute(page, p('an_login_page'));
   await page.evaluate(() => sessionStorage.setItem('vunasWechatState', 'issued-by-this-tab'));
-  const code = issueWechatCode(h.app.store, 'union-bob');
+  const code = issueWechatCode(h.app.store, union);
   await page.goto(`${h.base}/static/wechat_return.html?code=${code}&state=issued-by-this-tab`);
+  return { page, code };
+}
+
+test('a WeChat return with its own state signs Bob in', async () => {
+  const { page, code } = await returnFromWechat('union-bob');
   await onRoute(page, p('main_page'));
   assert.ok(!page.url().includes(code));
   assert.equal(h.app.store.accountForToken(await stored(page, 'vunasToken'))?.accountId, '1002');
   assert.equal(await stored(page, 'loginMethod'), 'wetChatMethod');
+  await page.context().close();
+});
+
+test('a WeChat user without account names himself on the user-name page and lands on the main page as the new account', async () => {
+  const { page } = await returnFromWechat('union-new');
+  await onRoute(page, p('setting_username_page'));
+  await page.getByPlaceholder('Last Name').fill('Wu');
+  await page.getByPlaceholder('First Name').fill('Erin');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await onRoute(page, p('main_page'));
+  const id = h.app.store.accountForToken(await stored(page, 'vunasToken'))?.accountId ?? '';
+  assert.ok(id !== '' && !['1001', '1002', '1003', '1004'].includes(id), `a new account, not ${id}`);
+  assert.equal(accountData(h.app.store).wechat.get('union-new'), id);
+  assert.equal(careCircle(h.app.store).profiles.get(id)?.first_name, 'Erin');
   await page.context().close();
 });
 

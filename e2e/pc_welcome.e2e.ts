@@ -166,6 +166,33 @@ test('the box\'s WeChat panel: a scan in the QR frame signs Bob in and lands on 
   assert.ok(!(await page.evaluate(() => window.location.href)).includes('code='));
 });
 
+const noAccount = [
+  { language: 'Language.en', login: 'Log In', wechat: 'WeChat scan code login', said: 'Invalid account', done: 'Done' },
+  { language: 'Language.zh', login: '登录', wechat: '微信扫码登录', said: '账户不存在', done: '确定' },
+];
+
+for (const c of noAccount) {
+  test(`in ${c.language} a scan in the box's WeChat panel by a WeChat user without account says "${c.said}"; a new QR page follows`, async () => {
+    const { page } = await h.open({ width: 1200, storage: { language: c.language } });
+    await onRoute(page, p('pc_welcome_page'));
+    await page.getByTestId('pc-welcome-page').waitFor();
+    await page.getByRole('button', { name: c.login, exact: true }).click();
+    const box = page.getByTestId('pc-login-box');
+    await box.getByRole('button', { name: c.wechat }).click();
+    const frame = page.frameLocator('[data-testid="wechat-qr-frame"] iframe');
+    await frame.getByText('Scan as a WeChat user without account').click();
+    const said = page.locator('[data-overlay-tag="pc-error-dialog"]', { hasText: c.said });
+    await said.waitFor();
+    // over the box, which stays for the phone number or another WeChat user
+    assert.equal(await page.locator('[data-overlay-tag="pc-login-dialog"]').count(), 1);
+    await said.getByRole('button', { name: c.done }).click();
+    await said.waitFor({ state: 'detached' });
+    await frame.getByText('Scan as Bob').click();
+    await onRoute(page, p('pc_care_page'));
+    assert.match(await page.evaluate(() => localStorage.getItem('vunasLoginInfo') ?? ''), /"accountId":"1002"/);
+  });
+}
+
 test('a wrong code in the box asks for the code again over the box; the right one then signs in', async () => {
   const { page } = await h.open({ width: 1280, storage: { ...english, loginMethod: 'phoneMethod', phoneLoginNumber: '13800000002', phoneLoginCountryCode: '86' } });
   await onRoute(page, p('pc_welcome_page'));

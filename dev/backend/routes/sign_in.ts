@@ -118,6 +118,26 @@ let nextAccount = 1100;
 /** Longest first or last name an account keeps. */
 export const NAME_MAX_LENGTH = 20;
 
+/** Whether the names a user-name page sent (either may be missing) are ones an account can keep. */
+export const namesFit = (body: Record<string, unknown>): boolean =>
+  [body.firstname, body.lastname].every((n) => n === undefined || n === null || isCappedName(n, NAME_MAX_LENGTH));
+
+/**
+ * A new account with the names and time zone of the user-name page's body, signed in by `phone`
+ * (a WeChat account has none) or by a WeChat identity bound to it afterwards.
+ */
+export function createAccount(store: Store, body: Record<string, unknown>, { phone, areaCode, wechat }: { phone: string; areaCode: string; wechat?: boolean }): string {
+  const id = unusedAccountId(store, () => nextAccount++);
+  const firstName = isText(body.firstname) ? body.firstname : '';
+  const lastName = isText(body.lastname) ? body.lastname : '';
+  const timezone = isText(body.timezone) ? body.timezone.slice(0, 64) : '';
+  store.accounts.set(id, { accountId: id, phone, areaCode, name: firstName, isStaff: false });
+  const now = new Date().toISOString();
+  careCircle(store).profiles.set(id, { account_id: id, first_name: firstName, last_name: lastName, icon: '', gender: 0, timezone, is_active: true });
+  accountData(store).extras.set(id, { birthday: '', has_WeChat: wechat === true, token_device_id: '', created: now, updated: now });
+  return id;
+}
+
 /** What the manager is shown of the asking device: its description, not its push token. */
 function shownDevice(info: Record<string, unknown>): Record<string, unknown> {
   const { push_token: _pushToken, ...rest } = info;
@@ -162,20 +182,10 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     const number = phone?.phone;
     if (!isText(cc) || !isText(number)) return invalidParams(reply);
     // names are looked at before the code, so that a refused name does not use the code up
-    if ([body.firstname, body.lastname].some((n) => n !== undefined && n !== null && !isCappedName(n, NAME_MAX_LENGTH))) return invalidParams(reply);
+    if (!namesFit(body)) return invalidParams(reply);
     const check = checkSmsCode(store, cc, number, phone?.verification_code);
     if (check !== 'ok') return sendCodeRefusal(reply, check);
-    let id = accountByPhone(store, cc, number);
-    if (id === undefined) {
-      id = unusedAccountId(store, () => nextAccount++);
-      const firstName = isText(body.firstname) ? body.firstname : '';
-      const lastName = isText(body.lastname) ? body.lastname : '';
-      const timezone = isText(body.timezone) ? body.timezone.slice(0, 64) : '';
-      store.accounts.set(id, { accountId: id, phone: number, areaCode: cc, name: firstName, isStaff: false });
-      const now = new Date().toISOString();
-      careCircle(store).profiles.set(id, { account_id: id, first_name: firstName, last_name: lastName, icon: '', gender: 0, timezone, is_active: true });
-      accountData(store).extras.set(id, { birthday: '', has_WeChat: false, token_device_id: '', created: now, updated: now });
-    }
+    const id = accountByPhone(store, cc, number) ?? createAccount(store, body, { phone: number, areaCode: cc });
     accountData(store).inactive.delete(id);
     return { account_id: id, token: store.issueToken(id) };
   });

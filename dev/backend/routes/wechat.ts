@@ -5,6 +5,7 @@ import { accountData } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
 import { me } from './account_request.ts';
+import { createAccount, namesFit } from './sign_in.ts';
 
 /** Login codes the WeChat stand-in handed out: code -> WeChat identity (union id). */
 export function wechatCodes(store: Store): Map<string, string> {
@@ -36,13 +37,23 @@ export function registerWechatRoutes(app: FastifyInstance): void {
     return { exists: id !== undefined, active: id !== undefined && store.accounts.has(id) };
   });
 
+  // Signs in by WeChat, or creates the account where the user-name page sent its names for an identity
+  // that has none; without names such an identity is not registered (30012).
   app.post('/account/wechat/auth', PUBLIC_ROUTE, async (request, reply) => {
-    const code = codeOf(((request.body ?? {}) as Record<string, unknown>).code);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const code = codeOf(body.code);
     const union = wechatCodes(store).get(code);
     if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
+    // names are looked at before the code, so that a refused name does not use the code up
+    if (!namesFit(body)) return invalidParams(reply);
     wechatCodes(store).delete(code);
-    const id = bound().get(union);
-    if (id === undefined || !store.accounts.has(id)) return sendError(reply, 400, 30012, 'Invalid account');
+    let id = bound().get(union);
+    if (id === undefined || !store.accounts.has(id)) {
+      const named = [body.firstname, body.lastname].some((n) => typeof n === 'string' && n.trim() !== '');
+      if (!named) return sendError(reply, 400, 30012, 'Invalid account');
+      id = createAccount(store, body, { phone: '', areaCode: '', wechat: true });
+      bound().set(union, id);
+    }
     return { account_id: id, token: store.issueToken(id) };
   });
 

@@ -16,24 +16,29 @@ const log = (text: string): void => void LogUtils.writeLogToLocal(text, LocalLog
 export function webWechatSignIn(wechat: WechatViewModel): PcWechatSignIn {
   const auth = appWechatAuth(log);
   const signIn = (code: string): void => void wechat.authAccountWithWeChat({ code, req_type: 'app' });
+  const start = (container: HTMLElement): void => {
+    auth.authorize(container).then(
+      (code) =>
+        wechat.preCheckWechat(code, {
+          active: () => signIn(code),
+          inactive: () => confirmFrozenSignIn(() => signIn(code), true),
+          // the box registers phone numbers only, and the service answers a sign-in of this identity with no
+          // message: say that it has no account, then offer a new code for another WeChat user
+          absent: () =>
+            void PcErrorDialog.showPcErrorDialog(tr('invalidAccountText')).then(() => {
+              if (container.isConnected) start(container);
+            }),
+        }),
+      (error: unknown) => {
+        if (error instanceof WechatAuthCancelled) return;
+        log(`WeChat sign-in unavailable: ${error instanceof Error ? error.name : 'unknown'}`);
+        void PcErrorDialog.showPcErrorDialog(tr('getWechatInfoErrorText'));
+      },
+    );
+  };
   return {
     available: wechatConfigured(),
-    start(container) {
-      auth.authorize(container).then(
-        (code) =>
-          wechat.preCheckWechat(code, {
-            active: () => signIn(code),
-            inactive: () => confirmFrozenSignIn(() => signIn(code), true),
-            // the box registers phone numbers only; the service says why this identity cannot sign in
-            absent: () => signIn(code),
-          }),
-        (error: unknown) => {
-          if (error instanceof WechatAuthCancelled) return;
-          log(`WeChat sign-in unavailable: ${error instanceof Error ? error.name : 'unknown'}`);
-          void PcErrorDialog.showPcErrorDialog(tr('getWechatInfoErrorText'));
-        },
-      );
-    },
+    start,
     stop() {
       auth.cancel();
     },

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { accountData } from '../account_seed.ts';
+import { careCircle } from '../group_data.ts';
+import { issueWechatCode } from './wechat.ts';
+
+let app: FastifyInstance | undefined;
+afterEach(() => app?.close());
+
+const post = (a: FastifyInstance, url: string, payload: Record<string, unknown>) => a.inject({ method: 'POST', url: `/api/v1${url}`, payload });
+// what the phone's WeChat sign-in sends, and the user-name page's names added to it
+const wechatMap = (code: string, names: Record<string, unknown> = {}) => ({ device_info: { device_model: 'Pixel' }, code, req_type: 'app', ...names });
+
+describe('signing in with a WeChat identity that has no account', () => {
+  it('the user-name page creates the account, bound to the identity; the next scan signs in to it', async () => {
+    app = await buildApp({ controls: true });
+    const code = issueWechatCode(app.store, 'union-new');
+    expect((await post(app, '/account/wechat/precheck', { code, req_type: 'app' })).json()).toEqual({ exists: false, active: false });
+    const res = await post(app, '/account/wechat/auth', wechatMap(code, { firstname: 'Erin', lastname: 'Wu', timezone: 'Asia/Shanghai' }));
+    expect(res.statusCode).toBe(200);
+    const { account_id: id, token } = res.json() as { account_id: string; token: string };
+    expect(app.store.accountForToken(token)?.accountId).toBe(id);
+    expect(careCircle(app.store).profiles.get(id)).toMatchObject({ first_name: 'Erin', last_name: 'Wu', timezone: 'Asia/Shanghai' });
+    expect(accountData(app.store).wechat.get('union-new')).toBe(id);
+    expect(accountData(app.store).extras.get(id)?.has_WeChat).toBe(true);
+    // the code was used
+    expect((await post(app, '/account/wechat/auth', wechatMap(code, { firstname: 'Erin', lastname: 'Wu' }))).json()).toMatchObject({ errorCode: 30015 });
+
+    const again = issueWechatCode(app.store, 'union-new');
+    expect((await post(app, '/account/wechat/precheck', { code: again, req_type: 'app' })).json()).toEqual({ exists: true, active: true });
+    expect((await post(app, '/account/wechat/auth', wechatMap(again))).json()).toMatchObject({ account_id: id });
+    expect([...careCircle(app.store).profiles.values()].filter((p) => p.first_name === 'Erin')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without names (a sign-in, not the user-name page)', {}, 30012],
+    ['with blank names', { firstname: ' ', lastname: '' }, 30012],
+  ])('%s is not registered and makes no account', async (_name, names, errorCode) => {
+    app = await buildApp({ controls: true });
+    const before = app.store.accounts.size;
+    const res = await post(app, '/account/wechat/auth', wechatMap(issueWechatCode(app.store, 'union-new'), names));
+    expect(res.json()).toMatchObject({ errorCode });
+    expect(app.store.accounts.size).toBe(before);
+    expect(accountData(app.store).wechat.has('union-new')).toBe(false);
+  });
+
+  it('a name too long is refused before the code is used up', async () => {
+    app = await buildApp({ controls: true });
+    const code = issueWechatCode(app.store, 'union-new');
+    expect((await post(app, '/account/wechat/auth', wechatMap(code, { firstname: 'E'.repeat(21), lastname: 'Wu' }))).statusCode).toBe(400);
+    expect((await post(app, '/account/wechat/auth', wechatMap(code, { firstname: 'Erin', lastname: 'Wu' }))).statusCode).toBe(200);
+  });
+
+  it("Bob's identity signs in to Bob whatever names come with it", async () => {
+    app = await buildApp({ controls: true });
+    const res = await post(app, '/account/wechat/auth', wechatMap(issueWechatCode(app.store, 'union-bob'), { firstname: 'Someone', lastname: 'Else' }));
+    expect(res.json()).toMatchObject({ account_id: '1002' });
+    expect(careCircle(app.store).profiles.get('1002')?.first_name).not.toBe('Someone');
+  });
+});
