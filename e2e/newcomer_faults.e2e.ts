@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
 import type { FaultRule } from '../dev/backend/control.ts';
 import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
+import { cameraShowsQr } from './qr_support.ts';
+import { qrCodes } from '../dev/backend/routes/qrcode.ts';
+import { invitations } from '../dev/backend/routes/invitation.ts';
 
 // Faults a newcomer met going through every page of the README, each account, both widths and both languages.
 
@@ -100,5 +103,46 @@ for (const accountId of ownPhones) {
     await page.goto(`${h.base}/static/#${R}main_page`);
     await until(() => answers.length > 0, 'the device update');
     assert.deepEqual(answers.slice(0, 1), [`200 /api/v1/device/dev-${accountId}`]);
+  });
+}
+
+const ownGroupScan: { language: string; confirm: string; said: string; done: string }[] = [
+  { language: 'Language.en', confirm: 'Confirm', said: 'vunas already exist', done: 'Done' },
+  { language: 'Language.zh', confirm: '确认', said: '已在群中或正在审核', done: '确定' },
+];
+
+for (const c of ownGroupScan) {
+  test(`at 400 px in ${c.language} Confirm on the scanned code of her own group says "${c.said}" and asks nobody`, async () => {
+    // the invitation to "Carol's care", which Alice runs
+    const alice = await h.session('1001');
+    await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5002', headers: { 'x-auth-token': alice } });
+    const code = [...qrCodes(h.app.store).values()].find((q) => q.groupId === '5002' && q.type === 1 && q.expires > Date.now());
+    assert.ok(code);
+    const context = await h.seededContext({ viewport: { width: 400, height: 800 }, timezoneId: 'Asia/Shanghai' }, { ...(await signedIn('1001', c.language)), SelectIndex: '2' });
+    const page = await context.newPage();
+    await page.goto(`${h.base}/static/#${R}main_page`);
+    await page.getByTestId('mine-scan').waitFor();
+    await noLoadingOverlay(page);
+    await cameraShowsQr(page, `invitation/${code.id}`);
+    await page.getByTestId('mine-scan').click();
+    await page.getByTestId('group-summary').waitFor();
+    const asked = h.app.faults.journal.length;
+    const herRequests = () => [...invitations(h.app.store).values()].filter((i) => i.sender === '1001' && i.objectId === '5002').length;
+    const before = herRequests();
+    await page.getByRole('button', { name: c.confirm, exact: true }).click();
+    const said = page.locator('[data-overlay-tag="error-dialog"]', { hasText: c.said });
+    await said.waitFor();
+    // the page's own loads may still be answering meanwhile: only the code's and the invitations' requests count
+    assert.deepEqual(
+      h.app.faults.journal
+        .slice(asked)
+        .map((e) => e.url)
+        .filter((u) => u.includes('/qrcode') || u.includes('/invitation')),
+      [`/api/v1/qrcode/${code.id}`],
+    );
+    assert.equal(herRequests(), before, 'no request to join a group she is in');
+    await said.getByRole('button', { name: c.done }).click();
+    await said.waitFor({ state: 'detached' });
+    await onRoute(page, `${R}main_page`);
   });
 }

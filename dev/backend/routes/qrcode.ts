@@ -124,7 +124,9 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
     // A code can be photographed or passed on: the scanner asks to join (4 sharing its data, 6 to view), and
     // joins once an administrator of the group accepts.
     const group = store.careGroups.get(code.groupId);
-    if (group && !group.memberIds.has(scanner)) {
+    // a member (the code of a group of his own) has nothing to take up: that is said, not answered as done
+    if (group?.memberIds.has(scanner)) return sendError(reply, 400, 40009, 'vunas already exist');
+    if (group) {
       for (const admin of group.managerIds) sendRequest(store, scanner, admin, code.type === 2 ? 4 : 6, code.groupId, code.type === 2 ? 'vuna' : 'viewer');
     }
     return {};

@@ -244,9 +244,10 @@ describe("taking up a group's invitation code", () => {
     expect((await call('1002', 'GET', '/invitation/unread')).json().unread).toBe(0);
   });
 
-  it('a member who scans it asks nothing and keeps the roles held', async () => {
+  it('a member who scans it is told he is in already (40009), asks nothing and keeps the roles held', async () => {
     const code = await codeOf('inviteGroupVuna', '5002');
-    expect((await call('1002', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    const taken = await call('1002', 'GET', `/qrcode/${code}`);
+    expect([taken.statusCode, taken.json().errorCode]).toEqual([400, 40009]);
     expect([...invitations(routes.app.store).values()].filter((i) => i.sender === '1002' && i.objectId === '5002' && i.state === 1)).toEqual([]);
     expect(roleIn('5002', '1002')).toEqual({ isAdmin: false, isGroupViewer: true, isVuna: false });
   });
