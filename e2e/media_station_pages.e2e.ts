@@ -1,6 +1,6 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { deviceData } from '../dev/backend/device_seed.ts';
 import { recordRequests } from './camera_support.ts';
 import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, until } from './harness.ts';
@@ -222,6 +222,77 @@ test('binding to a public station asks for the public address, then saves the ca
   assert.match(writes[0] ?? '', /"public_ip":"203\.0\.113\.9","public_port":8554/);
   assert.equal(data().cameras.get('cam-3')?.stationId, 'ms-pub-1');
 });
+
+const cameraSaveFaults = [
+  {
+    width: 400,
+    what: 'the camera settings fail with 500',
+    method: 'POST',
+    answer: (r: Route) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"errorCode":10001,"errorMsg":"x"}' }),
+    text: 'Server internal error',
+    failed: ['POST /device/camera/cam-3'],
+  },
+  {
+    width: 1280,
+    what: 'the camera place fails on the network',
+    method: 'PUT',
+    answer: (r: Route) => r.abort('failed'),
+    text: 'The connection failed. Please try again later',
+    failed: ['POST /device/camera/cam-3', 'PUT /device/camera/cam-3'],
+  },
+] as const;
+
+for (const f of cameraSaveFaults) {
+  test(`at ${f.width} px, when ${f.what}, the public-address box keeps the typed address and port; Confirm again saves and binds`, async () => {
+    const { page, seen } = await open('an_camera_video_page?cameraId=cam-3', { width: f.width });
+    await onRoute(page, p('an_camera_video_page?cameraId=cam-3'));
+    await goTo(page, p('an_connect_media_stations_page?cameraId=cam-3&formPage=anCameraVideoPage'));
+    await top(page).getByRole('button', { name: 'Connect City relay' }).click();
+    // the first such request is held until the test answers it, then the service is reached again
+    const held: { route?: Route } = {};
+    let taken = false;
+    await page.route('**/api/v1/device/camera/cam-3', (r) => {
+      if (taken || r.request().method() !== f.method) return r.fallback();
+      taken = true;
+      held.route = r;
+    });
+    const dialog = page.locator('[data-overlay-tag="public-address-dialog"]');
+    const box = dialog.getByTestId('public-address-box');
+    const [ip, port] = [box.getByRole('textbox').first(), box.getByRole('textbox').last()];
+    await ip.fill('203.0.113.9');
+    await port.fill('8554');
+    const confirm = dialog.getByRole('button', { name: 'Confirm' });
+    await confirm.click();
+    await until(() => held.route !== undefined, `the ${f.method} held`);
+    const writes = () => seen.filter((s) => !s.startsWith('GET') && !s.startsWith('PUT /device/dev-1001 ')).map((s) => s.split(' ').slice(0, 2).join(' '));
+    // the box stays while the save is on its way
+    assert.equal(await dialog.count(), 1, 'the box open while saving');
+    assert.deepEqual(writes(), f.failed);
+    await f.answer(held.route!);
+
+    const error = page.locator('[data-overlay-tag="error-dialog"]').filter({ hasText: f.text });
+    await error.waitFor();
+    await error.getByRole('button', { name: 'Done' }).click();
+    await error.waitFor({ state: 'detached' });
+    await noLoadingOverlay(page);
+    assert.equal(await dialog.count(), 1, 'the box stays open');
+    assert.deepEqual([await ip.inputValue(), await port.inputValue()], ['203.0.113.9', '8554']);
+    assert.deepEqual(writes(), f.failed, 'nothing bound');
+    assert.equal(data().cameras.get('cam-3')?.stationId, null);
+
+    await confirm.click();
+    await onRoute(page, p('an_camera_video_page?cameraId=cam-3'));
+    assert.equal(await dialog.count(), 0);
+    assert.deepEqual(writes(), [
+      ...f.failed,
+      'POST /device/camera/cam-3',
+      'PUT /device/camera/cam-3',
+      'POST /media-station/public/allocate?camera_id=cam-3&media_station_id=ms-pub-1',
+    ]);
+    const cam = data().cameras.get('cam-3');
+    assert.deepEqual([cam?.config.public_ip, cam?.config.public_port, cam?.stationId], ['203.0.113.9', 8554, 'ms-pub-1']);
+  });
+}
 
 test('right after a camera was made the binding page offers skip and no back', async () => {
   const { page } = await open('an_connect_media_stations_page?cameraId=cam-3');

@@ -229,10 +229,11 @@ export class AnAddCameraState extends BaseStateFulWidgetState implements CameraF
   }
 
   /** Sends the form when it is complete; otherwise one message, whatever is missing. */
-  save(): Promise<void> {
+  async save(): Promise<void> {
     if (this.isEdit) {
       if (!checkUpdateInput(this)) return this.refuse();
-      return this.device.postDeviceCamera(this.cameraId, updateBody(this), placeBody(this), this.origin);
+      await this.device.postDeviceCamera(this.cameraId, updateBody(this), placeBody(this), this.origin);
+      return;
     }
     if (!canCreate(this)) return this.refuse();
     return this.device.putDeviceCamera(createBody(this), this.origin);

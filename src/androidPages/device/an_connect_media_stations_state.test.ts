@@ -78,7 +78,7 @@ describe('binding a camera', () => {
     service.app.faults.journal.length = 0;
     await page.connectPublic(page.publicStations[0]!);
     expect(sent()).toEqual([]);
-    dialog.mock.calls[0]?.[0]('203.0.113.9', '8554');
+    expect(await dialog.mock.calls[0]?.[0]('203.0.113.9', '8554')).toBe(true);
     await until(() => sent().length === 3);
     expect(sent()).toEqual(['POST /device/camera/cam-3', 'PUT /device/camera/cam-3', 'POST /media-station/public/allocate?camera_id=cam-3&media_station_id=ms-pub-1']);
     const cam = deviceData(service.app.store).cameras.get('cam-3');
@@ -88,6 +88,27 @@ describe('binding a camera', () => {
     expect(fx.moves).toEqual([`back ${P}an_camera_video_page?cameraId=cam-3`]);
   });
 
+  it.each([
+    ['settings', 'POST', ['POST /device/camera/cam-3']],
+    ['place', 'PUT', ['POST /device/camera/cam-3', 'PUT /device/camera/cam-3']],
+  ])('a failed %s save is not taken and binds nothing; the same answer again saves and binds', async (_what, method, failed) => {
+    const dialog = vi.spyOn(BindPublicStreamerDialog, 'showBindPublicStreamerDialog').mockImplementation(() => undefined);
+    const page = open({ cameraId: 'cam-3', formPage: 'anCameraVideoPage' });
+    await until(() => page.publicStations.length === 1);
+    service.app.faults.journal.length = 0;
+    service.app.faults.add({ kind: 'fail', count: 1, match: '/device/camera/cam-3', method });
+    await page.connectPublic(page.publicStations[0]!);
+    const answer = dialog.mock.calls[0]![0];
+    expect(await answer('203.0.113.9', '8554')).toBe(false);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent()).toEqual(failed);
+    service.app.faults.journal.length = 0;
+    expect(await answer('203.0.113.9', '8554')).toBe(true);
+    await until(() => sent().length === 3);
+    expect(sent()).toEqual(['POST /device/camera/cam-3', 'PUT /device/camera/cam-3', 'POST /media-station/public/allocate?camera_id=cam-3&media_station_id=ms-pub-1']);
+    expect(deviceData(service.app.store).cameras.get('cam-3')?.stationId).toBe('ms-pub-1');
+  });
+
   it('a failed settings update binds nothing; a camera with an address is allocated at once', async () => {
     const dialog = vi.spyOn(BindPublicStreamerDialog, 'showBindPublicStreamerDialog').mockImplementation(() => undefined);
     const page = open({ cameraId: 'cam-3', formPage: 'anCameraVideoPage' });
@@ -95,7 +116,7 @@ describe('binding a camera', () => {
     service.app.faults.journal.length = 0;
     service.app.faults.add({ kind: 'fail', count: 1, match: '/device/camera/cam-3', method: 'POST' });
     await page.connectPublic(page.publicStations[0]!);
-    dialog.mock.calls[0]?.[0]('203.0.113.9', '8554');
+    expect(await dialog.mock.calls[0]?.[0]('203.0.113.9', '8554')).toBe(false);
     await until(() => sent().length === 1);
     await new Promise((r) => setTimeout(r, 30));
     expect(sent()).toEqual(['POST /device/camera/cam-3']);
@@ -109,6 +130,17 @@ describe('binding a camera', () => {
     expect(dialog).toHaveBeenCalledOnce();
     // the reload asks for the lists again meanwhile
     expect(sent().filter((r) => !r.startsWith('GET'))).toEqual(['POST /media-station/public/allocate?camera_id=cam-3&media_station_id=ms-pub-1']);
+  });
+
+  it('a save that fails after the page closed lets the box close with the page', async () => {
+    const dialog = vi.spyOn(BindPublicStreamerDialog, 'showBindPublicStreamerDialog').mockImplementation(() => undefined);
+    const page = open({ cameraId: 'cam-3', formPage: 'anCameraVideoPage' });
+    await until(() => page.publicStations.length === 1);
+    service.app.faults.add({ kind: 'fail', count: 1, match: '/device/camera/cam-3', method: 'POST' });
+    await page.connectPublic(page.publicStations[0]!);
+    const answered = dialog.mock.calls[0]![0]('203.0.113.9', '8554');
+    page.dispose();
+    expect(await answered).toBe(true);
   });
 
   it('a dialog answered after the page closed sends nothing', async () => {

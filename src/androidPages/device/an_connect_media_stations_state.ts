@@ -153,17 +153,21 @@ export class AnConnectMediaStationsState extends BaseStateFulWidgetState {
     const camera = this.device.camera.value;
     // without the settings to carry the address there is nothing to update; the service decides
     if (!needsPublicAddress(camera) || !camera.config || !camera.location) return this.allocatePublic(id);
-    BindPublicStreamerDialog.showBindPublicStreamerDialog((ip, port) => {
-      if (this._closed) return;
+    // the box keeps the typed address and port until the camera and its place are saved
+    BindPublicStreamerDialog.showBindPublicStreamerDialog(async (ip, port) => {
+      if (this._closed) return true;
       log('更改摄像头的公网ip及端口');
-      void this.busy.run('connect', () =>
-        this.device.postDeviceCamera(camera.cameraId ?? '', publicSettingsBody(camera, ip, port), placeBody(camera), 'mineStreamerDetailPageConnect', {
+      let saved = false;
+      await this.busy.run('connect', async () => {
+        saved = await this.device.postDeviceCamera(camera.cameraId ?? '', publicSettingsBody(camera, ip, port), placeBody(camera), 'mineStreamerDetailPageConnect', {
           streamerConnect: () => {
             log('更改摄像头的公网ip及端口成功');
             if (!this._closed) void this.allocatePublic(id);
           },
-        }),
-      );
+        });
+      });
+      // a page that went meanwhile takes its box with it, saved or not
+      return saved || this._closed;
     });
     return Promise.resolve();
   }

@@ -126,7 +126,7 @@ describe('cameras', () => {
   });
 
   it('saves an edit and then the place; a refused edit sends no place', async () => {
-    await vm.postDeviceCamera('cam-1', { name: 'Porch', password: 'new-pw' }, { address: 'A', latitude: 1.5, longitude: 2.5, name: 'N' }, 'mineStreamerDetailPage');
+    expect(await vm.postDeviceCamera('cam-1', { name: 'Porch', password: 'new-pw' }, { address: 'A', latitude: 1.5, longitude: 2.5, name: 'N' }, 'mineStreamerDetailPage')).toBe(true);
     expect(cameras().get('cam-1')?.name).toBe('Porch');
     expect(cameras().get('cam-1')?.location.address).toBe('A');
     expect(cameras().get('cam-1')?.config.password).toBe('new-pw');
@@ -136,7 +136,7 @@ describe('cameras', () => {
 
     service.signIn('1002');
     const before = service.app.faults.journal.length;
-    await new DeviceViewModel().postDeviceCamera('cam-1', { name: 'X' }, { address: 'B', latitude: 1, longitude: 2, name: 'N' }, '');
+    expect(await new DeviceViewModel().postDeviceCamera('cam-1', { name: 'X' }, { address: 'B', latitude: 1, longitude: 2, name: 'N' }, '')).toBe(false);
     expect(service.app.faults.journal.slice(before).map((j) => j.method)).toEqual(['POST']);
     expect(cameras().get('cam-1')?.location.address).toBe('A');
   });

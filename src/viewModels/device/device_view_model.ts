@@ -102,20 +102,21 @@ export class DeviceViewModel extends BaseViewModel {
     });
   }
 
-  /** Saves an edited camera, then its place; a failed save sends no place. */
+  /** Saves an edited camera, then its place; a failed save sends no place. True once both are saved. */
   async postDeviceCamera(
     cameraId: string,
     body: JsonObject | Record<string, unknown>,
     placeBody: JsonObject | Record<string, unknown>,
     fromPage: string,
     { streamerConnect }: { streamerConnect?: () => void } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const path = DeviceApiUrl.getDeviceCamera(cameraId);
     const saved = await this.request(() => DioUtil.post(path, { data: body }));
-    if (!saved.ok) return;
-    await this.request(() => DioUtil.put(path, { data: placeBody }), {
+    if (!saved.ok) return false;
+    const placed = await this.request(() => DioUtil.put(path, { data: placeBody }), {
       onSuccess: () => runReturn(cameraEditedReturn(fromPage, cameraId, streamerConnect)),
     });
+    return placed.ok;
   }
 
   async putDeviceCamera(body: JsonObject | Record<string, unknown>, fromPage: string): Promise<void> {

@@ -86,6 +86,28 @@ describe('public address', () => {
     expect(done).toHaveBeenCalledWith('203.0.113.7', '8080');
   });
 
+  it('stays open with the typed address and port while the save is on its way and after a failed one; a press meanwhile sends nothing more', async () => {
+    const answers: ((taken: boolean) => void)[] = [];
+    const save = vi.fn((_ip: string, _port: string) => new Promise<boolean>((resolve) => answers.push(resolve)));
+    act(() => BindPublicStreamerDialog.showBindPublicStreamerDialog(save));
+    const ip = screen.getByRole('textbox', { name: tr('pleaseEnterThePublicIPAddressText') });
+    const port = screen.getByRole('textbox', { name: tr('pleaseEnterexternalPortText') });
+    await userEvent.type(ip, '203.0.113.9');
+    await userEvent.type(port, '8554');
+    confirm();
+    confirm();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith('203.0.113.9', '8554');
+    expect(overlaysTagged('public-address-dialog')).toHaveLength(1);
+    await act(async () => answers[0]!(false));
+    expect(overlaysTagged('public-address-dialog')).toHaveLength(1);
+    expect([ip, port].map((el) => (el as HTMLInputElement).value)).toEqual(['203.0.113.9', '8554']);
+    confirm();
+    expect(save).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]!(true));
+    expect(overlaysTagged('public-address-dialog')).toHaveLength(0);
+  });
+
   it('an empty port grows the card with its message and sends nothing', () => {
     const done = vi.fn();
     act(() => BindPublicStreamerDialog.showBindPublicStreamerDialog(done));

@@ -19,8 +19,8 @@ export const ServerNameDialog = {
 };
 
 export const BindPublicStreamerDialog = {
-  showBindPublicStreamerDialog(onDone: (ip: string, port: string) => void): void {
-    showBoxDialog('public-address-dialog', (close) => <BindPublicStreamerBox onDone={thenClose(onDone, close)} onCancel={close} />);
+  showBindPublicStreamerDialog(onDone: (ip: string, port: string) => void | Promise<boolean>): void {
+    showBoxDialog('public-address-dialog', (close) => <BindPublicStreamerBox onDone={closeOnceSaved(onDone, close)} onCancel={close} />);
   },
 };
 
