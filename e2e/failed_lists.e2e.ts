@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile, noLoadingOverlay } from './harness.ts';
-import { ownCareTabSettled, signedInOpener } from './open_at.ts';
+import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -88,29 +88,51 @@ const cases: ListCase[] = [
   { what: 'the cameras that hold up closing an account', route: 'mine_device_select_page?accountId=1001&formPage=mineCloseAccountPage', match: '/account/check', method: 'DELETE', empty: 'No Device', row: byRole('radio') },
 ];
 
+/**
+ * Opens the page of `c` with its list's read failing until the journey says otherwise, and waits for its failed
+ * view (the error dialogs closed). The service goes on failing the read.
+ */
+async function failedFirstLoad(c: ListCase, width: number): Promise<{ page: Page; body: Locator; failed: Locator }> {
+  const fail = () => h.fault({ kind: 'fail', match: c.match, method: c.method ?? 'GET', status: 500, body: serverError, count: 100 });
+  const later = c.asBelow === true && width <= 768;
+  if (!later) await fail();
+  // the opener lets the main page's tab settle first, so the failure falls on the page asked for
+  const beforePush = later ? fail : undefined;
+  const { page } = await openAt(p(c.route), c.account ?? '1001', { width, beforePush });
+  const body = page.locator(`[data-route="${p(c.route)}"]`);
+  const failed = body.getByText('Failed to load');
+  await (c.empty === undefined ? failed : failed.or(body.getByText(c.empty))).first().waitFor();
+  await closeErrorDialogs(page);
+  if (c.empty !== undefined) assert.equal(await body.getByText(c.empty).count(), 0, 'no claim that the list is empty');
+  await failed.waitFor();
+  return { page, body, failed };
+}
+
+/** A spinner, the words that it loads (the bots'), or the loading overlay. */
+const loadingShown = async (page: Page, body: Locator): Promise<boolean> =>
+  (await body.getByRole('progressbar').or(body.getByText('loading...', { exact: true })).count()) > 0 ||
+  (await page.locator('[data-overlay-tag="loading-dialog"], [data-overlay-tag="inner-loading-dialog"]').count()) > 0;
+
 for (const c of cases) {
   for (const width of c.widths ?? [400]) {
     test(`at ${width} px ${c.what} whose load fails say Failed to load and load again on Refresh, not that there are none`, async () => {
-      const fail = () => h.fault({ kind: 'fail', match: c.match, method: c.method ?? 'GET', status: 500, body: serverError, count: 100 });
-      const later = c.asBelow === true && width <= 768;
-      if (!later) await fail();
-      const beforePush = later
-        ? async (page: Page) => {
-            await ownCareTabSettled(page);
-            await fail();
-          }
-        : undefined;
-      const { page } = await openAt(p(c.route), c.account ?? '1001', { width, beforePush });
-      const body = page.locator(`[data-route="${p(c.route)}"]`);
-      const failed = body.getByText('Failed to load');
-      await (c.empty === undefined ? failed : failed.or(body.getByText(c.empty))).first().waitFor();
-      await closeErrorDialogs(page);
-      if (c.empty !== undefined) assert.equal(await body.getByText(c.empty).count(), 0, 'no claim that the list is empty');
-      await failed.waitFor();
+      const { body } = await failedFirstLoad(c, width);
       h.app.faults.clear();
       await body.getByRole('button', { name: c.refresh ?? 'Refresh' }).click();
       await c.row(body).waitFor();
       assert.equal(await body.getByText('Failed to load').count(), 0);
+    });
+
+    test(`at ${width} px ${c.what} loading again after a failed load show that they load, not that there are none`, async () => {
+      const { page, body } = await failedFirstLoad(c, width);
+      // the new try's answer is on its way for as long as the journey looks
+      h.app.faults.clear();
+      await h.fault({ kind: 'hang', match: c.match, method: c.method ?? 'GET', count: 100 });
+      await body.getByRole('button', { name: c.refresh ?? 'Refresh' }).click();
+      await until(() => h.app.faults.journal.some((e) => e.url.includes(c.match)), 'the read sent again');
+      await pageQuiet(page, { held: (url) => url.includes(c.match) });
+      if (c.empty !== undefined) assert.equal(await body.getByText(c.empty).count(), 0, 'no claim that the list is empty');
+      assert.ok(await loadingShown(page, body), 'the page shows that it loads');
     });
   }
 }

@@ -39,7 +39,7 @@ const Rows = observer(function Rows({ state, list, isPublic, isPc }: Props & { l
 
 const Body = observer(function Body({ state, isPc }: Props & { isPc: boolean }) {
   const { personal, publicStations } = state;
-  if (personal.length === 0 && publicStations.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (personal.length === 0 && publicStations.length === 0 && state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   if (personal.length === 0 && publicStations.length === 0) return <SystemDefaultPage picture="device_default.png" text={tr('noMediaStationsText')} marginTop={120} />;
   return (
     <div style={{ paddingTop: 15 }}>

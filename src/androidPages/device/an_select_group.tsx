@@ -21,7 +21,7 @@ const GroupList = observer(function GroupList({ state }: Props) {
     return (
       <div data-testid="select-group-page">
         {state.firstLoad.failed ? (
-          <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+          <LoadFailedPage load={state.firstLoad} marginTop={120} />
         ) : (
           <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} />
         )}

@@ -212,7 +212,7 @@ export const ApiLogBody = observer(function ApiLogBody({ state, isPc }: { state:
         </>
       ) : state.firstLoad.failed ? (
         <div style={{ marginRight: right, paddingBottom: 20, background: '#FFFFFF', boxShadow: cardShadow }}>
-          <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />
+          <LoadFailedPage load={state.firstLoad} marginTop={20} />
         </div>
       ) : (
         <div style={{ height: 68, marginRight: right, background: '#FFFFFF', boxShadow: cardShadow, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

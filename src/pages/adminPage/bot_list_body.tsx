@@ -48,7 +48,7 @@ export const BotListBody = observer(function BotListBody({ state, isPc }: { stat
       {waiting ? (
         <SystemDefaultPage picture="" text={tr('loadingText')} marginTop={120} />
       ) : bots.botList.length === 0 && state.firstLoad.failed ? (
-        <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+        <LoadFailedPage load={state.firstLoad} marginTop={120} />
       ) : (
         bots.botList.items.map((bot, i) => <BotRow key={`${bot.accountId ?? ''}-${i}`} bot={bot} entry={entries[i]} isPc={isPc} onTap={() => state.openBot(bot.accountId ?? '')} />)
       )}

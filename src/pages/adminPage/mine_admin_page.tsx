@@ -89,7 +89,7 @@ const Cards = observer(function Cards({ state, wide }: { state: MineAdminPageSta
   if (state.admin.adminListStatus.value === ApiLoadStatus.waiting) {
     return <SystemDefaultPage picture="" text="" apiLoadStatus={ApiLoadStatus.waiting} marginTop={120} />;
   }
-  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   return (
     <div data-testid="staff-page-list" style={{ height: '100%', overflowY: 'auto', padding: wide ? '0 15px' : 0, boxSizing: 'border-box' }}>
       <div style={{ height: 10 }} />

@@ -27,7 +27,7 @@ const Body = observer(function Body({ state }: { state: MineTestAccountListPageS
   if (state.admin.testAccountStatus.value === ApiLoadStatus.waiting) {
     return <SystemDefaultPage picture="" text="" apiLoadStatus={ApiLoadStatus.waiting} marginTop={120} />;
   }
-  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   const list = state.testAccounts;
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>

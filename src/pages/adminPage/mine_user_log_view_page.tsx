@@ -20,7 +20,7 @@ const plain = { border: 'none', padding: 0, margin: 0, background: 'none', curso
 
 /** What the card says without logs: the spinner of the first load, its failure, or that there are none. */
 const EmptyLogs = observer(function EmptyLogs({ state }: { state: UserLogViewPageState }) {
-  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />;
+  if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={20} />;
   if (state.uploadLogModel === null && state.file.uploadLogsStatus.value === ApiLoadStatus.waiting) {
     return <SystemDefaultPage picture="" text="" apiLoadStatus={ApiLoadStatus.waiting} marginTop={20} />;
   }

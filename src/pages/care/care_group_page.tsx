@@ -13,7 +13,7 @@ const CareGroupList = observer(function CareGroupList({ state }: { state: CareGr
   const groups = state.account.accountGroupList.value;
   const schedules = state.account.currentCalendarList.value;
   if (groups.length === 0) {
-    if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+    if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
     return <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} apiLoadStatus={state.account.accountGroupStatus.value} />;
   }
   return (

@@ -49,7 +49,7 @@ function Section({ state, section, groups }: { state: CareGroupSortPageState; se
 const SortBody = observer(function SortBody({ state }: { state: CareGroupSortPageState }) {
   // read for the stars: a saved star change refreshes the list
   if (state.account.accountGroupList.value.length === 0) {
-    if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+    if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
     return <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} />;
   }
   return (

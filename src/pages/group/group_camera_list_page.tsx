@@ -17,7 +17,7 @@ const CameraList = observer(function CameraList({ state }: { state: GroupCameraL
   const cameras = state.ready ? state.shownCameras : [];
   // read so that a toggle redraws the borders
   void state.groupManager.selectedCameraIds.value.length;
-  if (cameras.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (cameras.length === 0 && state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   if (cameras.length === 0) return <SystemDefaultPage picture="camera_list_default.png" text={tr('noCameraText')} marginTop={120} />;
   return (
     <div style={{ height: '100%', overflowY: 'auto' }} data-testid="group-camera-list">

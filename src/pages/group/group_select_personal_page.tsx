@@ -47,7 +47,7 @@ const Row = observer(function Row({ state, person, first }: { state: GroupSelect
 });
 
 const Body = observer(function Body({ state }: { state: GroupSelectPersonalState }) {
-  if (state.isEmpty && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (state.isEmpty && state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   if (state.isEmpty) return <SystemDefaultPage picture="member_default.png" text={tr('noMemberIsCurrentlySelectedText')} marginTop={120} />;
   const people: Person[] = state.action === 'add' ? [...state.managerModel.personsInCare.value] : state.deleteCandidates;
   return (

@@ -155,7 +155,7 @@ const PhoneBody = observer(function PhoneBody({ state }: { state: LocationGeoFen
         {state.logs.length > 0 ? (
           <PlaceList state={state} />
         ) : state.firstLoad.failed ? (
-          <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={50} />
+          <LoadFailedPage load={state.firstLoad} marginTop={50} />
         ) : (
           <div style={{ paddingTop: 50 }}>
             <SystemText text={emptyText(state)} textAlign="center" color="#999999" />
@@ -187,7 +187,7 @@ const WideBody = observer(function WideBody({ state }: { state: LocationGeoFence
               <>
                 <ListTitle state={state} />
                 <div style={{ height: 180, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  {state.firstLoad.failed ? <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={0} /> : <SystemText text={emptyText(state)} color="#999999" />}
+                  {state.firstLoad.failed ? <LoadFailedPage load={state.firstLoad} marginTop={0} /> : <SystemText text={emptyText(state)} color="#999999" />}
                 </div>
               </>
             )}

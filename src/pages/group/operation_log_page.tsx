@@ -95,7 +95,7 @@ const LogCard = observer(function LogCard({ state }: { state: OperationLogState 
           </div>
         </>
       ) : state.firstLoad.failed ? (
-        <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />
+        <LoadFailedPage load={state.firstLoad} marginTop={20} />
       ) : (
         <div style={{ padding: '30px 0' }}>
           <SystemText text={tr('thereIsNoOperationRecordPresentText')} textAlign="center" color="#999999" />

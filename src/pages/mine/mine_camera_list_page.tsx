@@ -46,7 +46,7 @@ const CameraRows = observer(function CameraRows({ state, isPc }: Props & { isPc:
 });
 
 const Empty = observer(function Empty({ state }: Props) {
-  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   return <SystemDefaultPage picture="camera_list_default.png" text={tr('noMyCameraText')} apiLoadStatus={state.device.devicesStatus.value} marginTop={120} />;
 });
 

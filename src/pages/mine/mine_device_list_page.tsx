@@ -50,7 +50,7 @@ const Empty = observer(function Empty({ state }: Props) {
   return (
     <div style={{ height: 750, background: '#FFFFFF' }}>
       {state.firstLoad.failed ? (
-        <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+        <LoadFailedPage load={state.firstLoad} marginTop={120} />
       ) : (
         <SystemDefaultPage picture="device_default.png" text={tr('deviceIsEmptyText')} apiLoadStatus={state.device.devicesStatus.value} marginTop={120} />
       )}

@@ -19,7 +19,7 @@ const Rows = observer(function Rows({ state }: Props) {
     return (
       <div data-testid="device-select-page">
         {state.firstLoad.failed ? (
-          <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+          <LoadFailedPage load={state.firstLoad} marginTop={120} />
         ) : (
           <SystemDefaultPage picture="device_default.png" text={tr('deviceIsEmptyText')} marginTop={120} />
         )}

@@ -125,7 +125,7 @@ const Rows = observer(function Rows({ state }: Props) {
 });
 
 const Body = observer(function Body({ state }: Props) {
-  if (state.candidates.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (state.candidates.length === 0 && state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   if (state.candidates.length === 0) return <SystemDefaultPage picture="camera_list_default.png" text={tr('thereIsCurrentlyNoCameraToBindText')} marginTop={120} />;
   return (
     <PullToRefreshList controller={state.refresh} onRefresh={() => state.loadData()}>

@@ -9,7 +9,7 @@ import { getFormatDate, getFormatTime } from '../../utils/format_util.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
-import { LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
+import { ListSpinner, LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { ShowDatePicker } from '../../widgets/datePicker/show_date_picker.tsx';
 import { VunaTitle } from '../../widgets/vuna_title.tsx';
@@ -81,11 +81,11 @@ const LogCard = observer(function LogCard({ state, ownRefresh = false }: Props &
       {lines.length === 0 && state.firstLoad.failed ? (
         ownRefresh ? (
           <div style={{ height: 68, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SystemText text={tr('failToLoadText')} fontSize={14} />
+            {state.firstLoad.retrying ? <ListSpinner /> : <SystemText text={tr('failToLoadText')} fontSize={14} />}
           </div>
         ) : (
           <div style={{ paddingBottom: 20 }}>
-            <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />
+            <LoadFailedPage load={state.firstLoad} marginTop={20} />
           </div>
         )
       ) : lines.length === 0 ? (

@@ -13,7 +13,7 @@ type Props = { state: MineStreamerState };
 
 const Body = observer(function Body({ state, isPc }: Props & { isPc: boolean }) {
   if (state.stations.length === 0) {
-    if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+    if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
     return <SystemDefaultPage picture="device_default.png" text={tr('thereIsCurrentlyNoServerText')} apiLoadStatus={state.streamer.listStatus.value} marginTop={120} />;
   }
   return (

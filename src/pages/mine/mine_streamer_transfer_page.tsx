@@ -59,7 +59,7 @@ export class MineStreamerTransferState extends BaseStateFulWidgetState {
 
 const Candidates = observer(function Candidates({ state }: { state: MineStreamerTransferState }) {
   const list = state.streamer.transferList.value;
-  if (list.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (list.length === 0 && state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   if (list.length === 0) return <SystemDefaultPage picture="member_default.png" text={tr('thereAreNoCandidatesAtPresentText')} marginTop={120} />;
   return (
     <div role="radiogroup" aria-label={tr('transferOfMediaStationsText')} style={{ background: '#FFFFFF', borderRadius: 10, boxShadow: '0 1px 6px rgba(46, 52, 83, 0.1)', overflow: 'hidden' }}>

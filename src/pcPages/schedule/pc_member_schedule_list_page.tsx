@@ -92,7 +92,7 @@ const Bell = ({ state, c }: Props & { c: CalendarModel }) => (
 const List = observer(function List({ state }: Props) {
   const day = state.daySchedules;
   const now = new Date();
-  if (state.monthLoad.failed) return <LoadFailedPage onRetry={() => state.monthLoad.retry()} marginTop={120} />;
+  if (state.monthLoad.failed) return <LoadFailedPage load={state.monthLoad} marginTop={120} />;
   if (day.length === 0) {
     return (
       <div data-testid="pc-schedule-empty" style={{ marginTop: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15 }}>

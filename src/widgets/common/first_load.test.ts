@@ -7,23 +7,26 @@ import { FirstLoad } from './first_load.ts';
 function page() {
   const status = new Rx(ApiLoadStatus.waiting);
   const answers: ((ok: boolean) => void)[] = [];
+  // the page's listener tells the load it shows, which a new choice replaces
+  const shown: { load?: FirstLoad } = {};
   const first: FirstLoad = new FirstLoad(
     () =>
       new Promise<void>((resolve) => {
         answers.push((ok) => {
-          if (ok) first.loaded();
+          if (ok) shown.load?.loaded();
           status.value = ApiLoadStatus.done;
           resolve();
         });
       }),
     status,
   );
+  shown.load = first;
   const answer = async (ok: boolean) => {
     answers.shift()?.(ok);
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { first, status, answer, asked: () => answers.length };
+  return { first, status, answer, asked: () => answers.length, show: (load: FirstLoad) => (shown.load = load) };
 }
 
 describe('a list page whose first load', () => {
@@ -44,13 +47,32 @@ describe('a list page whose first load', () => {
     expect(first.failed).toBe(failed);
   });
 
-  it('a new try shows the spinner again and asks once more', async () => {
+  it('a new try keeps the failed view, with the spinner, until its answer; a second press asks nothing more', async () => {
     const { first, status, answer, asked } = page();
     first.load();
     await answer(false);
-    expect([first.failed, status.value]).toEqual([true, ApiLoadStatus.done]);
+    expect([first.failed, first.retrying, status.value]).toEqual([true, false, ApiLoadStatus.done]);
     first.retry();
-    expect([first.failed, status.value, asked()]).toEqual([false, ApiLoadStatus.waiting, 1]);
+    first.retry();
+    expect([first.failed, first.retrying, status.value, asked()]).toEqual([true, true, ApiLoadStatus.waiting, 1]);
+    await answer(false);
+    expect([first.failed, first.retrying]).toEqual([true, false]);
+    first.retry();
+    await answer(true);
+    expect([first.failed, first.retrying]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['failed: the failure stays, with the spinner,', false, [true, true]],
+    ['came in: nothing is claimed', true, [false, false]],
+  ])('a new choice after a first load that %s while its load runs', async (_name, ok, shown) => {
+    const { first, answer, asked, show } = page();
+    first.load();
+    await answer(ok);
+    const next = show(first.again());
+    expect([next.failed, next.retrying, asked()]).toEqual([...shown, 1]);
+    await answer(true);
+    expect([next.failed, next.retrying]).toEqual([false, false]);
   });
 
   it('a failure answered after the page went changes nothing', async () => {

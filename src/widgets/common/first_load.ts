@@ -9,6 +9,8 @@ import { ApiLoadStatus } from '../../common/enums/api_load_status.ts';
  */
 export class FirstLoad {
   failed = false;
+  /** A new try of the failed view is on its way: the view shows the spinner rather than what it had. */
+  retrying = false;
   private _loaded = false;
   private _open = true;
 
@@ -17,24 +19,36 @@ export class FirstLoad {
     private readonly _send: () => Promise<unknown>,
     private readonly _status?: Rx<ApiLoadStatus>,
   ) {
-    makeObservable<FirstLoad, '_ended'>(this, { failed: observable, loaded: action, retry: action, _ended: action });
+    makeObservable<FirstLoad, '_ended' | '_retryFailed'>(this, {
+      failed: observable,
+      retrying: observable,
+      loaded: action,
+      retry: action,
+      _ended: action,
+      _retryFailed: action,
+    });
   }
 
   load(): void {
-    void this._send().then(() => this._ended());
+    void this._send().then(() => this._ended(false));
   }
 
   /** The list came in, by this load or another: a failure before it no longer counts. */
   loaded(): void {
     this._loaded = true;
     this.failed = false;
+    this.retrying = false;
   }
 
-  /** The failed view's refresh button: the spinner again, then the list or the failure. */
+  /**
+   * The failed view's refresh button: the view stays, with the spinner, until the list or the failure is in;
+   * until then the list is not known to be empty. A press while it runs asks nothing more.
+   */
   retry(): void {
-    this.failed = false;
+    if (this.retrying) return;
+    this.retrying = true;
     if (this._status) this._status.value = ApiLoadStatus.waiting;
-    this.load();
+    void this._send().then(() => this._ended(true));
   }
 
   /**
@@ -44,8 +58,15 @@ export class FirstLoad {
   again(): FirstLoad {
     this.close();
     const next = new FirstLoad(this._send, this._status);
-    next.load();
+    // after a failure the new load is a new try: the failure stays shown, with the spinner, until it ends
+    if (this.failed) next._retryFailed();
+    else next.load();
     return next;
+  }
+
+  private _retryFailed(): void {
+    this.failed = true;
+    this.retry();
   }
 
   /** The page went: late answers change nothing. */
@@ -53,7 +74,8 @@ export class FirstLoad {
     this._open = false;
   }
 
-  private _ended(): void {
+  private _ended(retried: boolean): void {
     if (this._open && !this._loaded) this.failed = true;
+    if (retried) this.retrying = false;
   }
 }

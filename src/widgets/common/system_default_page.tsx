@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ApiLoadStatus } from '../../common/enums/api_load_status.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
@@ -25,6 +26,11 @@ export const panelButton = {
   radius: 5,
 } as const;
 
+/** The spinner of a list that is loading. */
+export function ListSpinner() {
+  return <div className={styles.spinner} role="progressbar" aria-label={tr('loadingText')} />;
+}
+
 /** What a list page shows instead of its list: a spinner while loading, else picture, text and button. */
 export function SystemDefaultPage({
   picture,
@@ -40,7 +46,7 @@ export function SystemDefaultPage({
       {waiting ? (
         <div className={styles.block}>
           <div style={{ height: 20 }} />
-          <div className={styles.spinner} role="progressbar" aria-label={tr('loadingText')} />
+          <ListSpinner />
           <div style={{ height: 15 }} />
         </div>
       ) : (
@@ -64,7 +70,25 @@ export function SystemDefaultPage({
   );
 }
 
-/** A list whose first load failed: "Failed to load" and a Refresh button that tries again. */
-export function LoadFailedPage({ onRetry, marginTop }: { onRetry: () => void; marginTop?: number }) {
-  return <SystemDefaultPage picture="" text={tr('failToLoadText')} buttonText={tr('refreshText')} buttonCallback={onRetry} marginTop={marginTop} />;
+/** A load that the failed view tries again; `retrying` while that try is on its way. */
+export interface RetriedLoad {
+  readonly retrying: boolean;
+  retry(): void;
 }
+
+/**
+ * A list whose first load failed: "Failed to load" and a Refresh button that tries again. While the try runs it
+ * shows the spinner (the button stays, so the focus does), never the text of an empty list.
+ */
+export const LoadFailedPage = observer(function LoadFailedPage({ load, marginTop }: { load: RetriedLoad; marginTop?: number }) {
+  return (
+    <SystemDefaultPage
+      picture=""
+      text={tr('failToLoadText')}
+      apiLoadStatus={load.retrying ? ApiLoadStatus.waiting : ApiLoadStatus.done}
+      buttonText={tr('refreshText')}
+      buttonCallback={() => load.retry()}
+      marginTop={marginTop}
+    />
+  );
+});

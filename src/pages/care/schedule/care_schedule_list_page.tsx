@@ -93,7 +93,7 @@ const Rows = observer(function Rows({ state, actions }: Props) {
 
 const DayRows = observer(function DayRows(props: Props) {
   const load = props.state.monthLoad;
-  if (load.failed) return <LoadFailedPage onRetry={() => load.retry()} marginTop={40} />;
+  if (load.failed) return <LoadFailedPage load={load} marginTop={40} />;
   return <Rows {...props} />;
 });
 

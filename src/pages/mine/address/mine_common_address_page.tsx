@@ -14,7 +14,7 @@ import { AddressRow, NoUsualAddress } from './usual_address_rows.tsx';
 
 const AddressBody = observer(function AddressBody({ state, wide }: { state: MineCommonAddressState; wide: boolean }) {
   const list = state.addresses;
-  if (list.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (list.length === 0 && state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   if (list.length === 0) return <NoUsualAddress status={state.account.addressStatus.value} />;
   return (
     <div data-testid="usual-address-list" style={{ paddingTop: 10 }}>

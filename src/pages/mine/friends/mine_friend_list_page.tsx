@@ -19,7 +19,7 @@ const EmptyFriends = observer(function EmptyFriends({ state }: { state: MineFrie
   return (
     <div style={{ height: 750, background: ThemeColors.white }}>
       {state.firstLoad.failed ? (
-        <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+        <LoadFailedPage load={state.firstLoad} marginTop={120} />
       ) : (
         <SystemDefaultPage picture="friend_empty.png" text={tr('noFriendsCurrentlyText')} marginTop={120} apiLoadStatus={state.account.friendStatus.value} />
       )}

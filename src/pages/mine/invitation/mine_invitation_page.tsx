@@ -19,7 +19,7 @@ import { MineInvitationPageState } from './mine_invitation_page_state.ts';
 const RequestList = observer(function RequestList({ state, isPc }: { state: MineInvitationPageState; isPc: boolean }) {
   const rows = state.rows.value;
   if (rows.length === 0) {
-    if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+    if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
     return <SystemDefaultPage picture="invitation_default.png" text={tr('invitationIsRequestEmptyText')} marginTop={120} apiLoadStatus={state.invitation.receiverLoadStatus.value} />;
   }
   return (

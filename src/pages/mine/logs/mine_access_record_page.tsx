@@ -130,7 +130,7 @@ const VisitorList = observer(function VisitorList({ state }: { state: MineAccess
       empty={
         state.firstLoad.failed ? (
           <div style={{ paddingBottom: 20 }}>
-            <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={20} />
+            <LoadFailedPage load={state.firstLoad} marginTop={20} />
           </div>
         ) : undefined
       }

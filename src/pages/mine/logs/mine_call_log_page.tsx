@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
+import { ApiLoadStatus } from '../../../common/enums/api_load_status.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import type { CallLogModelLog } from '../../../models/log/call_log_model.ts';
 import { GetRouteUtil } from '../../../routes/get_route_util.ts';
@@ -87,7 +88,8 @@ const Rows = observer(function Rows({ state }: { state: MineCallLogState }) {
 });
 
 const Empty = observer(function Empty({ state }: { state: MineCallLogState }) {
-  if (state.loadFailed) return <LoadFailedPage onRetry={() => void state.loadData()} />;
+  if (state.loadFailed) return <LoadFailedPage load={state} />;
+  if (state.loading) return <SystemDefaultPage picture="" text="" apiLoadStatus={ApiLoadStatus.waiting} />;
   return <SystemDefaultPage picture="call_log_default.png" text={tr('thereNoRecordOfTheCallText')} />;
 });
 

@@ -16,11 +16,13 @@ export class MineCallLogState extends BaseStateFulWidgetState {
   formPage = '';
   /** The latest load brought nothing: the page says so rather than that there were no calls. */
   loadFailed = false;
+  /** The latest load is on its way: the page shows the spinner, not that there were no calls. */
+  loading = false;
   private _asked = 0;
 
   constructor(readonly vm: CallViewModel) {
     super();
-    makeObservable(this, { isSinglePersonCall: observable, personalId: observable, loadFailed: observable, initState: action, chooseTab: action });
+    makeObservable(this, { isSinglePersonCall: observable, personalId: observable, loadFailed: observable, loading: observable, initState: action, chooseTab: action });
   }
 
   get refresh(): RefreshController {
@@ -41,16 +43,32 @@ export class MineCallLogState extends BaseStateFulWidgetState {
     );
   }
 
-  /** Empties the list, then asks for the current tab; a failed or dropped reply still ends a pull. */
+  /**
+   * Empties the list, then asks for the current tab; a failed or dropped reply still ends a pull. A failure
+   * shown stays (with the spinner) until the answer is in.
+   */
   async loadData(): Promise<void> {
     const refresh = this.refresh;
     const ask = ++this._asked;
-    runInAction(() => (this.loadFailed = false));
+    runInAction(() => (this.loading = true));
     this.vm.callLog.value = new CallLogModel({});
     const taken = await this.vm.getCallLog(this.isSinglePersonCall ? 1 : 2, { page: this.page, num: this.num, account_id: this.personalId });
     if (!taken) refresh.reset();
     // a reply dropped for a newer load is that load's to judge
-    if (!taken && ask === this._asked) runInAction(() => (this.loadFailed = true));
+    if (ask !== this._asked) return;
+    runInAction(() => {
+      this.loading = false;
+      this.loadFailed = !taken;
+    });
+  }
+
+  /** The failed view's Refresh; a press while a load runs asks nothing more. */
+  get retrying(): boolean {
+    return this.loading;
+  }
+
+  retry(): void {
+    if (!this.loading) void this.loadData();
   }
 
   /** A tab tap, also on the current tab, reloads it. */

@@ -121,7 +121,7 @@ const PlaceList = observer(function PlaceList({ state }: { state: MineLogLocatio
 });
 
 const Empty = observer(function Empty({ state }: { state: MineLogLocationState }) {
-  if (state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={50} />;
+  if (state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={50} />;
   return (
     <div style={{ padding: '50px 0' }}>
       <SystemText text={tr(state.isAddressLog ? 'thereIsNoAddressRecordCurrentlyText' : 'thereIsCurrentlyNoRecordOfRangeWarningText')} textAlign="center" color="#999999" />

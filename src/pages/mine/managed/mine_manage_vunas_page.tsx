@@ -32,7 +32,7 @@ const ManagedBody = observer(function ManagedBody({ state, wide }: { state: Mine
   const frozen = state.frozenVunas.value;
   const total = active.length + frozen.length;
   const empty = state.firstLoad.failed ? (
-    <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />
+    <LoadFailedPage load={state.firstLoad} marginTop={120} />
   ) : (
     <SystemDefaultPage picture="vuna_empty.png" text={tr('noMangeVunasText')} marginTop={120} apiLoadStatus={state.account.manageVunaStatus.value} />
   );

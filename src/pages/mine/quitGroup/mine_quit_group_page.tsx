@@ -13,7 +13,7 @@ import { MineQuitGroupPageState } from './mine_quit_group_page_state.ts';
 
 const Groups = observer(function Groups({ state }: { state: MineQuitGroupPageState }) {
   const groups = state.groups;
-  if (groups.length === 0 && state.firstLoad.failed) return <LoadFailedPage onRetry={() => state.firstLoad.retry()} marginTop={120} />;
+  if (groups.length === 0 && state.firstLoad.failed) return <LoadFailedPage load={state.firstLoad} marginTop={120} />;
   if (groups.length === 0) return <SystemDefaultPage picture="group_default.png" text={tr('groupIsEmptyText')} marginTop={120} apiLoadStatus={state.account.accountGroupStatus.value} />;
   return (
     <div data-testid="quit-group-list" style={{ height: '100%', overflowY: 'auto', padding: '15px 15px 30px', boxSizing: 'border-box' }}>
