@@ -72,6 +72,31 @@ describe('an object the engine read', () => {
     expect(readShape(o)).toEqual(readShape(exactRead('{"m":{"a":5},"l":[{"b":2,"c":3.0}]}')));
   });
 
+  it.each([
+    ['got, then walked', (o: JsonObject, out: Map<string, JsonValue | undefined>) => {
+      for (const k of ['b', 'l']) out.set(k, o.get(k));
+      o.forEach((v, k) => expect(v).toBe(out.get(k) ?? v));
+    }],
+    ['walked, then got', (o: JsonObject, out: Map<string, JsonValue | undefined>) => {
+      o.forEach((v, k) => out.set(k, v));
+      for (const k of ['b', 'l']) expect(o.get(k)).toBe(out.get(k));
+    }],
+    ['a later member got inside the walk', (o: JsonObject, out: Map<string, JsonValue | undefined>) => {
+      o.forEach((v, k) => {
+        if (k === 'a') for (const later of ['b', 'l']) out.set(later, o.get(later));
+        else if (out.has(k)) expect(v).toBe(out.get(k));
+      });
+    }],
+  ])('hands out one instance of each member, %s', (_name, steps) => {
+    const o = lazy('{"a":1,"b":{"x":{"y":2}},"l":[[1],{"z":3}]}') as JsonObject;
+    const out = new Map<string, JsonValue | undefined>();
+    steps(o, out);
+    const b = o.get('b') as JsonObject;
+    expect(out.get('b')).toBe(b);
+    expect(b.get('x')).toBe(b.get('x'));
+    expect(out.get('l')).toBe(o.get('l'));
+  });
+
   it('walks on as a Map does when its walk changes it, handing out what it holds', () => {
     const text = '{"a":1,"b":{"x":1},"c":{"y":2},"d":4}';
     const walks = [lazy(text), exactRead(text)].map((value) => {

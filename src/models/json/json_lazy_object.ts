@@ -28,6 +28,8 @@ export interface Marks {
   /** Whether it holds marked keys or marked numbers. */
   keys: boolean;
   numbers: boolean;
+  /** At most how many number marks the whole text holds. */
+  numberMarks?: number;
   /** Whether one of its objects was changed (or copied into its Map, which may be changed unseen). */
   changed: boolean;
   /** Every list handed out and the engine's list it was made of, in pairs: a list can be changed unseen. */
@@ -68,11 +70,11 @@ export class LazyJsonObject implements Map<string, JsonValue> {
 
   /**
    * The engine's object, marks and all, while neither it nor any member it handed out can have
-   * changed; undefined once it was copied into a Map of its own.
+   * changed; undefined once it was copied into a Map of its own. `whole`: it is the text's own top object.
    */
-  rawOf(): { raw: Raw; marks: Marks } | undefined {
+  rawOf(): { raw: Raw; marks: Marks; whole: boolean } | undefined {
     const raw = this.raw;
-    return raw === undefined ? undefined : { raw, marks: this.marks };
+    return raw === undefined ? undefined : { raw, marks: this.marks, whole: this.depth === 0 };
   }
 
   /** The members it handed out as objects or lists, by the engine's object's key; undefined for none. */

@@ -129,6 +129,28 @@ describe('the engine-backed writer', () => {
     expect(shape(exactRead(text))).toEqual(shape(read));
   });
 
+  // A text written back as it was read goes to the engine whole, and its number marks are given back by what the
+  // reader counted of them: the whole doubles by one pattern, any other kind left after them one by one.
+  it.each(texts)('writes %s back, as read, as the exact writer does', (_name, text) => {
+    expect(writeJson(parseJson(text))).toBe(exactWrite(exactRead(text)));
+  });
+
+  it.each([
+    ['only whole doubles', '{"a":[15.0,-2.0,0.0],"b":{"c":121.0}}'],
+    ['whole doubles and other marks', '{"a":[15.0,1e3,3.0],"b":{"c":4.0,"d":12345678901234567890,"e":2.0,"f":15.00}}'],
+    ['one other mark among whole doubles', '{"a":[1.0,2.0,3.0,4.0,5.0,6.0,7.0,8.0],"b":1.5e1}'],
+    ['other marks only', '{"a":1E3,"b":[9007199254740993]}'],
+  ])('writes a part of a read text with %s as the exact writer does', (_name, text) => {
+    const read = parseJson(text);
+    if (!(read instanceof Map)) throw new Error('not an object');
+    expect(writeJson(read)).toBe(exactWrite(exactRead(text)));
+    for (const key of ['a', 'b']) {
+      const part = read.get(key) as JsonValue;
+      expect(writeJson(part)).toBe(exactWrite(part));
+    }
+    expect(writeJson(read)).toBe(exactWrite(exactRead(text)));
+  });
+
   it('leaves to the exact writer what it must refuse', () => {
     const cycle: JsonValue[] = [];
     cycle.push(cycle);

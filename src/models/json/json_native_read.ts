@@ -83,7 +83,8 @@ export function nativeRead(text: string): JsonValue | undefined {
     return undefined;
   }
   try {
-    return lazyValue(plain, { keys, numbers, changed: false, lists: [] }, 0);
+    // each mark is a quote, \u0002 and a quote around the number's text
+    return lazyValue(plain, { keys, numbers, numberMarks: (marked.length - keyed.length) / 8, changed: false, lists: [] }, 0);
   } catch (e) {
     // lists nested too deeply: the exact reader says where
     if (e instanceof JsonSyntaxError) return undefined;

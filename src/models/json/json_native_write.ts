@@ -14,8 +14,6 @@ const MARK = '\u0003';
 const MARKED = /"\\u0003(\d+)"/g;
 // The reader's marks as the engine writes them: a key of digits, a number's text.
 const KEY_MARKED = /"\\u0001/g;
-const NUMBER_MARK_OPEN = '"\\u0002';
-const WHOLE_DOUBLE = /^-?\d{1,15}\.0$/;
 const QUOTE_BEFORE_MARK = '\\"\\u000';
 
 // Deeper than this the exact writer writes the value, and refuses it as it always has.
@@ -43,22 +41,28 @@ interface Written {
   /** Whether an object went as the engine read it, with the reader's marks of keys or numbers in it. */
   keyMarks: boolean;
   numberMarks: boolean;
+  /** Whether a string or key went to the engine from outside its own objects, where it may hold a quote and a mark. */
+  plain: boolean;
   /** The last text whose objects were checked for changes since the reading, and the answer. */
   checked?: Marks;
   unchanged?: boolean;
+  /** A text's top object that went as the engine read it, if one did, and the marks of its text. */
+  whole?: { raw: unknown; marks: Marks };
 }
 
 function write(value: JsonValue, depth: number): string {
-  const written: Written = { pieces: [], keyMarks: false, numberMarks: false };
+  const written: Written = { pieces: [], keyMarks: false, numberMarks: false, plain: false };
   const pieces = written.pieces;
   const plain = plainOf(value, depth, written);
   let text = JSON.stringify(plain);
   // no string of the value starts with a mark (plainOf sends those to the exact writer), so each is the reader's
-  // unless a string holds a quote and then a mark, which the engine writes as an escaped quote before the mark
-  // (the reader's own strings never hold a mark)
-  if ((written.keyMarks || written.numberMarks) && text.includes(QUOTE_BEFORE_MARK)) throw NOT_NATIVE;
+  // unless a string holds a quote and then a mark, which the engine writes as an escaped quote before the mark.
+  // The engine's own objects cannot hold one (a text with a mark in it is read by the exact reader), so the
+  // search, most of a millisecond over a big document, is made only where other strings went too.
+  if ((written.keyMarks || written.numberMarks) && written.plain && text.includes(QUOTE_BEFORE_MARK)) throw NOT_NATIVE;
   if (written.keyMarks) text = text.replace(KEY_MARKED, '"');
-  if (written.numberMarks) text = unmarkNumbers(text);
+  const whole = written.whole;
+  if (written.numberMarks) text = unmarkNumbers(text, whole !== undefined && whole.raw === plain ? whole.marks.numberMarks : undefined);
   if (pieces.length === 0) return text;
   let found = 0;
   const out = text.replace(MARKED, (_, at: string) => {
@@ -71,19 +75,18 @@ function write(value: JsonValue, depth: number): string {
 }
 
 // Each of the reader's number marks as the engine writes it: "\u0002<the number's text>", a text with no quote in
-// it. They are found by their opening, a literal the engine's search skips along to; a pattern that starts at a
-// quote was tried at every string of the text (a care cache written at about 2.2x JSON.stringify on its first call).
-function unmarkNumbers(text: string): string {
-  const parts = text.split(NUMBER_MARK_OPEN);
-  let out = parts[0];
-  for (let i = 1; i < parts.length; i++) {
-    const part = parts[i];
-    const end = part.indexOf('"');
-    const number = part.slice(0, end);
-    // most are whole doubles such as 15.0, which are written as they were read
-    out += (WHOLE_DOUBLE.test(number) ? number : numberText(markedNumber(NUMBER_MARK + number))) + part.slice(end + 1);
-  }
-  return out;
+// it. Most are whole doubles such as 15.0, written as they were read: a replace with a pattern gives them back
+// without a call each (a callback for every mark took as long as the engine's whole writing on the first call).
+// The others are looked for only where some may be left: for a whole text written as it was read, the reader
+// counted its marks, and each whole double given back is 8 characters fewer.
+const WHOLE_DOUBLE_MARKED = /"\\u0002(-?\d{1,15}\.0)"/g;
+const NUMBER_MARKED = /"\\u0002([^"]*)"/g;
+const NUMBER_MARK_OPEN = '"\\u0002';
+
+function unmarkNumbers(text: string, marks: number | undefined): string {
+  const out = text.replace(WHOLE_DOUBLE_MARKED, '$1');
+  if (marks === undefined ? !out.includes(NUMBER_MARK_OPEN) : (text.length - out.length) / 8 >= marks) return out;
+  return out.replace(NUMBER_MARKED, (_, number: string) => numberText(markedNumber(NUMBER_MARK + number)));
 }
 
 function numberText(n: number | bigint | JsonDouble): string {
@@ -107,6 +110,7 @@ const NUMBER_MARK_CODE = NUMBER_MARK.charCodeAt(0);
 function plainOf(value: JsonValue, depth: number, written: Written): unknown {
   switch (typeof value) {
     case 'string':
+      written.plain = true;
       return text(value);
     case 'boolean':
       return value;
@@ -141,10 +145,12 @@ function plainOf(value: JsonValue, depth: number, written: Written): unknown {
       if (!written.unchanged) return readObject(value, read, depth, written);
       if (read.marks.keys) written.keyMarks = true;
       if (read.marks.numbers) written.numberMarks = true;
+      if (read.whole) written.whole = { raw: read.raw, marks: read.marks };
       return read.raw;
     }
   }
   const out: Record<string, unknown> = {};
+  written.plain = true;
   let ordered = false;
   // forEach, not for-of: the iterator and an entry per member cost most while the code is cold
   value.forEach((item: JsonValue, key: string) => {
