@@ -1,13 +1,11 @@
 import { apiPath } from '../../utils/path_segment.ts';
 import type { ApiRequest } from '../api_request.ts';
+import { AccountStartUrls } from './account_start_urls.ts';
 
 /** Addresses of the account requests; ids in a path are encoded, query values go as parameters. */
 export const AccountApiUrl = {
-  getAccountInfo: (accountId: string): ApiRequest => ({ path: '/account/info', queryParameters: { account_id: accountId } }),
-  getAccountGroup: (accountId: string, needEvent: string): ApiRequest => ({
-    path: '/account/group',
-    queryParameters: { account_id: accountId, need_event: needEvent },
-  }),
+  getAccountInfo: AccountStartUrls.getAccountInfo,
+  getAccountGroup: AccountStartUrls.getAccountGroup,
   putAccountGroup: (accountId: string): ApiRequest => ({ path: '/account/group', queryParameters: { account_id: accountId } }),
   getAccountDevice: (needCamera: boolean, accountId: string): ApiRequest => ({
     path: '/account/device',

@@ -1,5 +1,5 @@
 import type { EarlyRequest } from '../../net/early_answers.ts';
-import { AccountApiUrl } from '../account/account_api_url.ts';
+import { AccountStartUrls } from '../account/account_start_urls.ts';
 
 // What the answers lead to is read by a chunk of its own, fetched once the group list is in: the
 // first page's code stays as small as it was.
@@ -10,11 +10,11 @@ const firstShownGroup = (body: string) => import('./care_start_answers.ts').then
  * list (the wide layout's too), and on the phone the version check and the first group's page.
  */
 export function careStartRequests(accountId: string, phone: boolean): EarlyRequest[] {
-  const group = AccountApiUrl.getAccountGroup(accountId, '');
-  if (!phone) return [AccountApiUrl.getAccountInfo(''), group];
+  const group = AccountStartUrls.getAccountGroup(accountId, '');
+  if (!phone) return [AccountStartUrls.getAccountInfo(''), group];
   // On the phone the care tab and the main page's profile read the own profile, and the version check
   // and the service's address probe the versions: one answer each serves both.
-  return [{ ...AccountApiUrl.getAccountInfo(''), uses: 2 }, { ...group, then: firstShownGroup }, { path: '/common/supported_versions', uses: 2 }];
+  return [{ ...AccountStartUrls.getAccountInfo(''), uses: 2 }, { ...group, then: firstShownGroup }, { path: '/common/supported_versions', uses: 2 }];
 }
 
 /**
