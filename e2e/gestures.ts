@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { pageClockPast, pageNow } from './quiet.ts';
+import { pageClockPast, pageNow, steady } from './quiet.ts';
 
-/** A mouse drag from near the right end of `target` 120 px to the left, as a finger opens a sliding row. */
+/**
+ * A mouse drag from near the right end of `target` 120 px to the left, as a finger opens a sliding row. It
+ * starts where the row has come to rest: on a slow page the list can still be moving under a box read at once.
+ */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const b = await target.boundingBox();
+  const b = await steady(page, () => target.boundingBox(), 'the row');
   assert.ok(b, 'the row is on screen');
   await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
   await page.mouse.down();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 import { harnessPerFile, noLoadingOverlay, pauseClockSoon, pushRoute, tapGateOpen, until } from './harness.ts';
 import { openGroupRoute, sent, titleDone, type OpenOptions } from './group_place_support.ts';
+import { careStartSettled } from './api_record.ts';
 import { tapMap } from './map_tap.ts';
 import { cameraShowsQr } from './qr_support.ts';
 import { hook, hostCalls, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
@@ -372,7 +373,8 @@ test('at 1200 px: Done on an unchanged geofence sends its stored 1.5 km, not the
 
 test('at 1200 px: a geofence whose group failed to load is not sent with a made-up centre; Done asks for the group again', async () => {
   const { page, api } = await openAt('main_page', { width: 1200 });
-  await noLoadingOverlay(page, 60_000);
+  // the care tab's own ask of the group is over first, else the failure may fall on it
+  await careStartSettled(page, api, 60_000);
   await h.fault({ kind: 'fail', count: 1, match: '/group/5001?account_id', method: 'GET', status: 500, body: '{"errorCode":10001,"errorMsg":"busy"}' });
   await pushRoute(page, '/25030025041000/group_geo_fence_page?groupId=5001&action=edit&selectedIndex=0&oldName=Home', undefined, 60_000);
   const panel = page.getByTestId('group-geo-fence-panel');

@@ -124,11 +124,13 @@ test('5002: the public hint, 00:59 after the first tick and a 1600 m circle roun
   await until(async () => (paths = await live(page).locator('.leaflet-overlay-pane path').count()) === addresses.length, 'the circles of the addresses', 30_000).catch(() =>
     assert.fail(`${paths} circles for ${addresses.length} addresses`),
   );
-  const radius = await page.evaluate(() => {
-    const path = document.querySelector('.leaflet-overlay-pane path');
-    return path?.getBoundingClientRect().width ?? 0;
-  });
-  assert.ok(radius > 10, `the circle is drawn (${radius} px wide)`);
+  // the path is in place a frame or more before the map has drawn it on a slow page
+  let radius = 0;
+  await until(
+    async () => (radius = await page.evaluate(() => document.querySelector('.leaflet-overlay-pane path')?.getBoundingClientRect().width ?? 0)) > 10,
+    'the circle drawn',
+    30_000,
+  ).catch(() => assert.fail(`the circle is drawn (${radius} px wide)`));
   await page.context().close();
 });
 

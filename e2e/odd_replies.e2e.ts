@@ -28,6 +28,8 @@ for (const c of unreadableGroups) {
       await noLoadingOverlay(page);
       await pageQuiet(page);
       const list = width > 768 ? page.getByTestId('pc-members-page') : page.locator('[data-care-page="5001"]');
+      // the failed view comes with the page's next draw, which a slow page makes after it went quiet
+      await list.getByText('Failed to load', { exact: true }).waitFor();
       assert.equal(await list.getByRole('status').count(), 0, 'no wait left turning');
       assert.equal(await list.getByText('Failed to load', { exact: true }).count(), 1);
       assert.equal(await list.getByText('There are currently no other members', { exact: true }).count(), 0);

@@ -5,6 +5,7 @@ import { schedules } from '../dev/backend/routes/schedule.ts';
 import { recordRequests } from './camera_support.ts';
 import { swipeLeft } from './gestures.ts';
 import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -70,6 +71,9 @@ test('deleting a one-time schedule asks once and sends its body', async () => {
   await tapStartDay(page, 'e5');
   const row = page.getByTestId('schedule-day-row').filter({ hasText: 'Doctor visit' });
   const card = row.getByTestId('schedule-card');
+  // a busy box put up by a late load of the page under this one would take the swipe
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
   await swipeLeft(page, card);
   await row.getByLabel('Delete calendar').click();
   const dialog = page.getByRole('dialog');

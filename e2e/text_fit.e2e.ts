@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { schedules } from '../dev/backend/routes/schedule.ts';
 import { swipeLeft } from './gestures.ts';
-import { harnessPerFile, onRoute, returningVisitor, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, returningVisitor, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 
 const h = harnessPerFile();
@@ -116,6 +116,8 @@ test('at 400 px a schedule card shows its texts whole, and still does when swipe
   const card = '[data-testid="schedule-day-row"] [data-testid="schedule-row"]';
   assert.deepEqual(await cutTexts(page, card), []);
 
+  // a month's loading overlay takes the pointer: the swipe would fall on it
+  await noLoadingOverlay(page);
   await swipeLeft(page, row.getByTestId('schedule-card'));
   await row.getByLabel('Delete calendar').waitFor();
   await until(async () => (await row.getByTestId('system-slide').getAttribute('data-offset')) === '-47', 'the card open');
