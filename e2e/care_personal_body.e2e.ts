@@ -223,16 +223,48 @@ test('own page on tab 0: a tile asks for the camera; score, log and path links e
   await tapUntilRoute(page, b.getByTestId('personal-log-entry').nth(1), p('operation_log_page?personalId=&formPage=MainPage'));
 });
 
-test("a member page's first open asks for the week's path statistics once, though both of its access checks answer before them", async () => {
+// What Carol's page reads for Alice; the profile twice, once for the page and once for the member's name
+const carolsReads = [
+  ['GET /account/info?account_id=1003', 2],
+  ['GET /tbac/check?account_id=1003', 1],
+  ['GET /location?', 1],
+  ['GET /score/trends?', 1],
+  ['GET /calendar?', 1],
+  ['GET /account/device?', 1],
+  ['GET /location/route-stats?', 1],
+  ['GET /location/all-poi?', 1],
+  ['GET /location/on-the-way-ratio?', 1],
+  ['GET /log/loc/user?', 1],
+  ['GET /log/geo/user?', 1],
+] as const;
+
+/** Carol's page at 400 px, once its map is made and everything asked is answered; counts of what it asked. */
+async function carolsPageSettled(): Promise<{ page: Page; count: (start: string) => number }> {
   let api: Sent[] = [];
   const token = await h.session('1001');
-  await h.open({ width: 400, storage: { language: 'Language.en', ...sessionKeys(token), ...quietStart, SelectIndex: '0' }, hash: `#${carol}`, watch: (pg) => void (api = recordSent(pg)) });
-  const lines = () => api.map((s) => s.line);
-  const count = (start: string) => lines().filter((l) => l.startsWith(start)).length;
-  // the map's start asks for the page again: the second access answer then asks for the fix once more
-  await until(() => count('GET /tbac/check?account_id=1003') === 2 && count('GET /location?') === 2 && allAnswered(api), 'both access answers and what they asked');
+  const { page } = await h.open({ width: 400, storage: { language: 'Language.en', ...sessionKeys(token), ...quietStart, SelectIndex: '0' }, hash: `#${carol}`, watch: (pg) => void (api = recordSent(pg)) });
+  const count = (start: string) => api.filter((s) => s.line.startsWith(start)).length;
+  await page.locator(`[data-route="${carol}"] [data-testid="care-personal-map"] .leaflet-container`).waitFor();
+  await until(() => count('GET /log/geo/user?') > 0 && allAnswered(api), 'the reads the access answer leads to');
+  await pageQuiet(page);
+  return { page, count };
+}
+
+test("a member page's first open asks each of its reads once, though its map asks for the page when it is ready", async () => {
+  const { count } = await carolsPageSettled();
   assert.deepEqual(
-    ['GET /location/route-stats?', 'GET /location/all-poi?', 'GET /location/on-the-way-ratio?'].map((k) => `${k} ${count(k)}`),
-    ['GET /location/route-stats? 1', 'GET /location/all-poi? 1', 'GET /location/on-the-way-ratio? 1'],
+    carolsReads.map(([k]) => `${k} ${count(k)}`),
+    carolsReads.map(([k, n]) => `${k} ${n}`),
+  );
+});
+
+test('a member page whose first access check failed asks for the page again when its map is ready, and what that check leads to once', async () => {
+  await h.fault({ kind: 'fail', match: '/tbac/check', method: 'GET', status: 500, body: '{"errorCode":10001,"errorMsg":"busy"}', count: 1 });
+  const { count } = await carolsPageSettled();
+  // the page's own reads twice; the profile's answer asks for the devices each time
+  const twice = ['GET /account/info?account_id=1003', 'GET /tbac/check?account_id=1003', 'GET /account/device?'];
+  assert.deepEqual(
+    carolsReads.map(([k]) => `${k} ${count(k)}`),
+    carolsReads.map(([k, n]) => `${k} ${twice.includes(k) ? n * 2 : n}`),
   );
 });

@@ -39,7 +39,7 @@ export const CarePersonalMapArea = observer(function CarePersonalMapArea({ state
         <div style={{ position: 'relative', height: 230 }}>
           <CarePersonalMap
             onMapCreated={() => {
-              if (!state.isClosed) state.loadData();
+              if (!state.isClosed) state.mapReady();
             }}
             personalId={state.personalId}
             groupId={state.groupId}

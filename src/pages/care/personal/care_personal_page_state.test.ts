@@ -117,12 +117,65 @@ describe('loading', () => {
     s.close();
   });
 
+  it.each([
+    ['came in', true, 1],
+    ['failed', false, 2],
+  ])("the map's ready call, while the start's reads are on their way, asks them again only once they %s", async (_name, ok, asked) => {
+    const s = page();
+    let answerCheck: (check: TbacCheckModel | null) => void = () => undefined;
+    vi.mocked(s.tbacViewModel.getTbacCheck).mockImplementationOnce(() => new Promise((resolve) => (answerCheck = resolve)));
+    s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/25030025041000/care_personal_page?personalId=1003');
+    s.mapReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(1);
+    s.accountViewModel.userInfoLoaded.value = ok;
+    answerCheck(ok ? new TbacCheckModel(all) : null);
+    await vi.advanceTimersByTimeAsync(0);
+    for (const read of [s.tbacViewModel.getTbacCheck, s.accountViewModel.getAccountInfo, s.groupViewModel.getPersonalInfo]) expect(read).toHaveBeenCalledTimes(asked);
+    // a pull asks them whatever came before
+    s.loadData();
+    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(asked + 1);
+    s.close();
+  });
+
+  it.each([
+    ['came in', true, 1],
+    ['failed', false, 2],
+  ])('a map made before the page started asks nothing: the start asks for the page, again only once its reads %s', async (_name, ok, asked) => {
+    const s = page();
+    vi.mocked(s.tbacViewModel.getTbacCheck).mockResolvedValueOnce(ok ? new TbacCheckModel(all) : null);
+    s.readParams(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/25030025041000/care_personal_page');
+    s.mapReady();
+    expect(s.tbacViewModel.getTbacCheck).not.toHaveBeenCalled();
+    s.accountViewModel.userInfoLoaded.value = ok;
+    s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/25030025041000/care_personal_page');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(asked);
+    expect(s.accountViewModel.getAccountInfo).toHaveBeenCalledTimes(asked);
+    s.close();
+  });
+
+  it("the map's ready call after the start's reads came in asks nothing; a map made again asks them", async () => {
+    const s = page();
+    vi.mocked(s.tbacViewModel.getTbacCheck).mockResolvedValueOnce(new TbacCheckModel(all));
+    s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/25030025041000/care_personal_page?personalId=1003');
+    s.accountViewModel.userInfoLoaded.value = true;
+    await vi.advanceTimersByTimeAsync(0);
+    s.mapReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(1);
+    s.mapReady();
+    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(2);
+    s.close();
+  });
+
   it('a page built while signed out requests nothing', async () => {
     await SpUtil.remove(SpKeys.vunasLoginInfo);
     const s = page();
     s.start(true, noParams, MAIN);
     vi.advanceTimersByTime(200_000);
     // the map's ready call and a pull reload nothing either
+    s.mapReady();
     s.loadData();
     s.didPopNext();
     expect(s.accountViewModel.getAccountInfo).not.toHaveBeenCalled();

@@ -79,6 +79,10 @@ export class CarePersonalPageState extends BaseViewModel {
   lastScoreLoad = new Date();
   lastPoiLoad = new Date();
   private _cancelEventTimer: (() => void) | undefined;
+  /** The start's reads until the map is ready: true once they came in. */
+  private _startLoad: Promise<boolean> | undefined;
+  private _started = false;
+  private _mapMade = false;
   private _addressSized = false;
 
   private get _vms(): BaseViewModel[] {
@@ -92,7 +96,10 @@ export class CarePersonalPageState extends BaseViewModel {
     if (!this.isLoggedIn) return;
     this.readParams(embedded, params, route);
     this.addDisposer(addLifecycleObserver((s) => this.didChangeAppLifecycleState(s)));
-    this.loadData();
+    this._started = true;
+    const load = this._load();
+    if (this._mapMade) this._askAgainIfFailed(load);
+    else this._startLoad = load;
     this.initListener();
     if (embedded) this.setInterval(() => this.refreshTick(), REFRESH_TICK_MS);
   }
@@ -122,14 +129,46 @@ export class CarePersonalPageState extends BaseViewModel {
   }
 
   loadData(): void {
+    void this._load();
+  }
+
+  /** Asks the page's reads; true when the profile and the access check, which the other reads follow, came in. */
+  private async _load(): Promise<boolean> {
     // a visitor's page asks for nothing, also when its map gets ready or it is pulled
-    if (!this.isLoggedIn) return;
+    if (!this.isLoggedIn) return false;
     const pageName = this.pageName;
-    void this.accountViewModel.getAccountInfo(this.personalId, { isSelf: this.personalId === '', interfacePageName: pageName });
+    const profile = this.accountViewModel.getAccountInfo(this.personalId, { isSelf: this.personalId === '', interfacePageName: pageName });
     void this.groupViewModel.getPersonalInfo(this.personalId, { interfacePageName: pageName });
     const accountId = this.personalId === '' ? this.ownAccountId : this.personalId;
     // every check, failed ones too, ends a pull; the answer held before stays in force
-    void this.tbacViewModel.getTbacCheck(accountId, TBAC_TYPES, { interfacePageName: pageName }).then(() => this.refreshController.refreshCompleted());
+    const check = this.tbacViewModel.getTbacCheck(accountId, TBAC_TYPES, { interfacePageName: pageName }).then((answer) => {
+      this.refreshController.refreshCompleted();
+      return answer;
+    });
+    const [, answer] = await Promise.all([profile, check]);
+    return answer !== null && this.accountViewModel.userInfoLoaded.value;
+  }
+
+  /**
+   * The map's first-load reload, once it is ready. The map shows what the page holds whenever it comes, so the
+   * start's reads, on their way or in, are not asked a second time (a slow phone paid for every read twice);
+   * a start that failed is asked again.
+   */
+  mapReady(): void {
+    // a map made again asks as the pull does
+    if (this._mapMade) return this.loadData();
+    this._mapMade = true;
+    // made before the page started (a child's effects come first), the start stands for this reload too
+    if (!this._started) return;
+    const first = this._startLoad;
+    this._startLoad = undefined;
+    if (first) this._askAgainIfFailed(first);
+  }
+
+  private _askAgainIfFailed(load: Promise<boolean>): void {
+    void load.then((loaded) => {
+      if (!loaded && !this.isClosed) this.loadData();
+    });
   }
 
   checkLoadLocation(): void {
