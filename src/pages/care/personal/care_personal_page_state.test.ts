@@ -59,6 +59,11 @@ function answer(s: CarePersonalPageState, kinds: Record<string, boolean>): void 
 }
 
 const all = { event: true, scores: true, location: true, poi: true, log: true, addressLog: true };
+
+// the profile, the account and the access check: the reads a page's start asks
+function expectStartReadsAsked(s: CarePersonalPageState, times: number): void {
+  for (const read of [s.tbacViewModel.getTbacCheck, s.accountViewModel.getAccountInfo, s.groupViewModel.getPersonalInfo]) expect(read).toHaveBeenCalledTimes(times);
+}
 const event = (start: string, end: string) => new CalendarModel({ startTime: new Date(start), endTime: new Date(end), content: 'x' });
 
 describe('loading', () => {
@@ -131,7 +136,7 @@ describe('loading', () => {
     s.accountViewModel.userInfoLoaded.value = ok;
     answerCheck(ok ? new TbacCheckModel(all) : null);
     await vi.advanceTimersByTimeAsync(0);
-    for (const read of [s.tbacViewModel.getTbacCheck, s.accountViewModel.getAccountInfo, s.groupViewModel.getPersonalInfo]) expect(read).toHaveBeenCalledTimes(asked);
+    expectStartReadsAsked(s, asked);
     // a pull asks them whatever came before
     s.loadData();
     expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(asked + 1);
@@ -150,8 +155,7 @@ describe('loading', () => {
     s.accountViewModel.userInfoLoaded.value = ok;
     s.start(false, { ...noParams, personalId: '1003', groupId: '5001' }, '/25030025041000/care_personal_page');
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledTimes(asked);
-    expect(s.accountViewModel.getAccountInfo).toHaveBeenCalledTimes(asked);
+    expectStartReadsAsked(s, asked);
     s.close();
   });
 
