@@ -1,10 +1,13 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from './app.tsx';
 import { createRootState, rootBuild, startApplicationObject } from './app_root.ts';
 import { Get } from './base/registry.ts';
 import { clearTranslations, localeEnUs, setCurrentLocale } from './internationalization/tr.ts';
+import { floatingWindows } from './platform/floating_window.ts';
 import { SpUtil } from './utils/sp_util.ts';
+import { FloatBox } from './websocketManagers/float_box.ts';
+import { overlayStore, type OverlayHandle } from './widgets/dialog/overlay_store.ts';
 
 function resizeTo(width: number): void {
   act(() => {
@@ -31,6 +34,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => overlayStore.closeAll());
+  floatingWindows.closeAll();
   cleanup();
   clearTranslations();
   Get.reset();
@@ -64,5 +69,22 @@ describe('MyApp', () => {
     await startApp(1024);
     expect(document.title).toBe('Vunas');
     expect(localStorage.getItem('language')).toBe('Language.en');
+  });
+
+  it("leaves a call's floating box behind an open dialog out of reach, as the pages are, and gives it back once the dialog closes", async () => {
+    // one who signed out before: no terms dialog over the login page
+    localStorage.setItem('logOut', 'true');
+    await startApp(390);
+    act(() => floatingWindows.create('call', new FloatBox(() => undefined, '', false, true, [])).openWindow());
+    const box = await screen.findByTestId('float-box', {}, { timeout: 10_000 });
+    expect(box.closest('[inert]')).toBeNull();
+
+    let dialog: OverlayHandle | undefined;
+    act(() => void (dialog = overlayStore.show(() => <button type="button">Close</button>)));
+    await screen.findByRole('button', { name: 'Close' });
+    expect(box.closest('[inert]')).not.toBeNull();
+
+    act(() => dialog?.close());
+    expect(box.closest('[inert]')).toBeNull();
   });
 });

@@ -63,10 +63,11 @@ function ApplicationObject({ routeObserver }: { routeObserver: RouteObserver }) 
   return (
     <RefreshConfigurationContext.Provider value={appRefreshConfiguration}>
       <ScreenClassFrame>
+        {/* the call's floating box lies behind an open layer as the pages do */}
         <ModalBackground>
           <PageStackView routes={routes} initialRoute={initialRoute} observers={observers} />
+          <FloatingLayerSlot fetchAfter={afterFirstPage} />
         </ModalBackground>
-        <FloatingLayerSlot fetchAfter={afterFirstPage} />
         <OverlayHost fetchAfter={afterFirstPage} />
       </ScreenClassFrame>
     </RefreshConfigurationContext.Provider>
