@@ -266,9 +266,12 @@ export function newId(data: DeviceData, prefix: string): string {
   return `${prefix}-${data.nextId}`;
 }
 
-/** The owner and the accounts it shared the camera with may see it. */
-export function canSeeCamera(camera: StoredCamera, accountId: string): boolean {
-  return camera.ownerId === accountId || camera.memberIds.has(accountId);
+/**
+ * The owner, and the accounts it shared the camera with while they still share a group with it: the
+ * share was made on that tie, and a member who left or was removed keeps the name on the list only.
+ */
+export function canSeeCamera(store: Store, camera: StoredCamera, accountId: string): boolean {
+  return camera.ownerId === accountId || (camera.memberIds.has(accountId) && store.sharesCareGroup(camera.ownerId, accountId));
 }
 
 /** An account card as lists of people carry it. */

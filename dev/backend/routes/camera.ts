@@ -96,7 +96,7 @@ export function registerCameraRoutes(app: FastifyInstance): void {
       notFound(reply);
       return null;
     }
-    if (owner ? c.ownerId !== viewer : !canSeeCamera(c, viewer)) {
+    if (owner ? c.ownerId !== viewer : !canSeeCamera(app.store, c, viewer)) {
       forbidden(reply);
       return null;
     }
@@ -158,7 +158,7 @@ export function registerCameraRoutes(app: FastifyInstance): void {
     const viewer = viewerOf(request);
     const c = data().cameras.get(request.params.cameraId);
     if (!c) return notFound(reply);
-    if (!canSeeCamera(c, viewer) && !inGroupWith(app.store, c.cameraId, viewer)) return forbidden(reply);
+    if (!canSeeCamera(app.store, c, viewer) && !inGroupWith(app.store, c.cameraId, viewer)) return forbidden(reply);
     const q = request.query as Query;
     const start = Date.parse(q.start_time ?? '');
     const end = Date.parse(q.end_time ?? '');

@@ -61,6 +61,19 @@ describe('rights of the group family', () => {
     expect((await call('1001', 'GET', `/device/cam-2/playback?start_time=${yesterday()}&end_time=${now()}&type=0`)).json()).toEqual([]);
   });
 
+  // Dave shares only "Family" with Alice and is no friend of hers: she shares her front door with him there.
+  it.each<[string, string, Method, string, object]>([
+    ['Dave leaves the group', '1004', 'DELETE', '/group/5001/quit', { id: '' }],
+    ['Alice removes Dave', '1001', 'DELETE', '/group/5001/vunas', { ids: ['1004'] }],
+    ['Alice dissolves the group', '1001', 'DELETE', '/group/5001', { id: '' }],
+  ])("a camera shared with a member is closed to him once %s", async (_how, actor, method, url, body) => {
+    const daves = () => [call('1004', 'GET', '/device/camera/cam-1'), call('1004', 'GET', `/device/cam-1/playback?start_time=${yesterday()}&end_time=${now()}&type=0`)];
+    expect((await call('1001', 'PUT', '/device/camera/cam-1/addMembers', { ids: ['1004'] })).statusCode).toBe(200);
+    for (const read of await Promise.all(daves())) expect(read.statusCode).toBe(200);
+    expect((await call(actor, method, url, body)).statusCode).toBe(200);
+    for (const read of await Promise.all(daves())) expect([read.statusCode, read.json()]).toEqual([403, { errorCode: 10005, errorMsg: 'Unauthorized' }]);
+  });
+
   it('a pick of nobody is no change; a manager removes any member but the last admin; an open invitation is a pending Vuna', async () => {
     expect((await call('1001', 'POST', '/group/5002/vunas', { ids: [] })).statusCode).toBe(200);
     expect((await call('1001', 'DELETE', '/group/5002/vunas', { ids: [] })).statusCode).toBe(200);
