@@ -9,7 +9,7 @@ import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
 import { threads, threadsWithFile } from './feedback.ts';
 import { deviceData } from '../device_seed.ts';
-import { isStaffAccount } from './staff_guard.ts';
+import { holdsStaffRole, isStaffAccount } from './staff_guard.ts';
 
 /** Largest file the service keeps. */
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -70,9 +70,12 @@ export function registerFileRoutes(app: FastifyInstance): void {
     });
   });
 
-  // Its owner, staff, or the owner of a feedback thread that carries it.
+  // Its owner, a developer (the users' logs are theirs to read), or, for one a feedback thread carries, the
+  // thread's owner and the staff who answer feedback.
   const mayRead = (viewer: string, id: string, owner: string): boolean =>
-    owner === viewer || isStaffAccount(store, viewer) || threadsWithFile(store, id).some((t) => t.account_id === viewer);
+    owner === viewer ||
+    holdsStaffRole(store, viewer, ['developer']) ||
+    threadsWithFile(store, id).some((t) => t.account_id === viewer || isStaffAccount(store, viewer));
 
   // A picture goes to whoever names its random id: pictures load by address, without the token, as the real
   // service serves them. Anything else (a diagnostic log) needs the token and the right to it.

@@ -148,6 +148,21 @@ describe('staff routes by role', () => {
   });
 });
 
+// Carol's web log (diag-1003-b) is in no feedback thread; Alice's last-day log (fblog-1) came with her bug report.
+describe("who downloads a user's diagnostic log", () => {
+  it.each<[string, string, string, Outcome]>([
+    ['Carol, her own', '1003', 'diag-1003-b', OK],
+    ['a developer', DEVELOPER, 'diag-1003-b', OK],
+    ['an admin and developer', BOTH, 'diag-1003-b', OK],
+    ['an admin who is no developer', ADMIN, 'diag-1003-b', { status: 403, body: { errorCode: 10005, errorMsg: 'Not authed for this operation.' } }],
+    ['Dave, a co-member', NON_STAFF, 'diag-1003-b', { status: 403, body: { errorCode: 10005, errorMsg: 'Not authed for this operation.' } }],
+    ['an admin who is no developer, from the feedback that carries it', ADMIN, 'fblog-1', OK],
+    ['Alice, who sent it with her feedback', '1001', 'fblog-1', OK],
+  ])('%s (%s): GET /file/%s', async (_who, actor, id, outcome) => {
+    await expectOutcome(actor, 'GET', `/file/${id}`, outcome);
+  });
+});
+
 describe("who lists an account's devices", () => {
   it.each<[string, string, string, Outcome]>([
     ['Alice, her own', '1001', '1001', OK],
