@@ -90,15 +90,16 @@ export function registerCareRoutes(app: FastifyInstance): void {
     const q = request.query as Record<string, string | undefined>;
     const member = q.account_id || viewer;
     if (!store.accounts.has(member)) return invalidParams(reply);
-    if (!maySee(store, viewer, member, 'location', q.group_id ?? '')) return unauthorized(reply);
     if (q.latest === 'true') {
+      if (!maySee(store, viewer, member, 'location', q.group_id ?? '')) return unauthorized(reply);
       const fix = latestFix(store, member);
       return fix ? [fix] : [];
     }
     const start = Date.parse(q.start ?? '');
     const end = Date.parse(q.end ?? '');
     if (Number.isNaN(start) || Number.isNaN(end)) return invalidParams(reply);
-    // a period is a track: the group share covers only the latest fix
+    // a period is a track, read by whoever reads the track (a friend it is shared with too): the group
+    // share covers only the latest fix
     if (!mayReadTrack(store, viewer, member)) return unauthorized(reply);
     return uploadedFixes(store)
       .between(member, start, end)

@@ -65,8 +65,12 @@ describe("who reads a member's location history", () => {
     await expectOutcome(actor, 'GET', `${path}?account_id=1003&${period()}`, outcome);
   });
 
-  it("Bob's track and places stay shared with Alice while they are friends or in a group, and end with the last tie", async () => {
-    const paths = [...['aggregated', 'route-stats', 'all-poi'].map((p) => `/location/${p}?account_id=1002&${period()}`), '/location/on-the-way-ratio?account_id=1002&days=7'];
+  it("Bob's track, its fixes and places stay shared with Alice while they are friends or in a group, and end with the last tie", async () => {
+    const paths = [
+      ...['aggregated', 'route-stats', 'all-poi'].map((p) => `/location/${p}?account_id=1002&${period()}`),
+      '/location/on-the-way-ratio?account_id=1002&days=7',
+      `/location?account_id=1002&${period()}`,
+    ];
     for (const group of ['5001', '5002']) await expectOutcome('1002', 'DELETE', `/group/${group}/quit`, OK, { id: '' });
     for (const path of paths) await expectOutcome('1001', 'GET', path, OK);
     await expectOutcome('1002', 'DELETE', '/account/friend', OK, { account_id: '1002', entity_id: '1001' });
