@@ -2,9 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { harnessPerFile, tapGateOpen, until } from './harness.ts';
-import { ownCareTabSettled, signedInOpener } from './open_at.ts';
+import { invitations } from '../dev/backend/routes/invitation.ts';
+import { qrCodes } from '../dev/backend/routes/qrcode.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, tapGateOpen, until } from './harness.ts';
+import { mainTabSettled, ownCareTabSettled, signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
+import { cameraShowsQr } from './qr_support.ts';
 import { sentStarting } from './api_record.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -49,4 +52,41 @@ test('at 400 px Done during a portrait upload that hangs shows the wait, and a s
   await pageQuiet(page);
   assert.equal(sentStarting(api, 'PUT /account/info').length, 1, 'saved once');
   assert.equal(careCircle(h.app.store).profiles.get('1001')?.first_name, 'Alicia');
+});
+
+test('at 400 px Confirm on a scanned group code shows the wait while the join is on its way, and a second scan meanwhile asks nothing', async () => {
+  const alice = await h.session('1001');
+  await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5002', headers: { 'x-auth-token': alice } });
+  const code = [...qrCodes(h.app.store).values()].find((q) => q.groupId === '5002' && q.type === 1 && q.expires > Date.now());
+  assert.ok(code);
+  // Dave, on the Mine tab, is in no group of Alice's
+  const { page, api } = await openAt(p('main_page'), '1004', { storage: { SelectIndex: '2' } });
+  const scan = page.getByTestId('mine-scan');
+  await scan.waitFor();
+  await mainTabSettled(page);
+  await cameraShowsQr(page, `invitation/${code.id}`);
+  await scan.click();
+  await page.getByTestId('group-summary').waitFor();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**/api/v1/qrcode/${code.id}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const joins = () => sentStarting(api, `GET /qrcode/${code.id}`).filter((s) => !s.line.includes('/info'));
+  await until(() => joins().length === 1, 'the join sent');
+  await busyBox(page).first().waitFor();
+  await tapGateOpen(page);
+  // a second scan where the button is lands on whatever covers it
+  const box = (await scan.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await pageQuiet(page, { held: (url) => url.endsWith(`/qrcode/${code.id}`) });
+  assert.equal(sentStarting(api, `GET /qrcode/${code.id}/info`).length, 1, 'no second scan');
+  release();
+  await until(() => joins()[0].answered === true, 'the join answered');
+  await noLoadingOverlay(page);
+  assert.equal(joins().length, 1);
+  await onRoute(page, p('main_page'));
+  assert.ok([...invitations(h.app.store).values()].some((i) => i.sender === '1004' && i.objectId === '5002' && i.state === 1), 'asked to join');
 });

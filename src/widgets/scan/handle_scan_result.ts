@@ -22,6 +22,7 @@ import { ErrorDialog } from '../dialog/error_dialog.tsx';
 import { NormalDialog } from '../dialog/normal_dialog.tsx';
 import { overlayStore } from '../dialog/overlay_store.ts';
 import { PushDialog } from '../dialog/push_dialog.tsx';
+import { InnerLoadingDialog } from '../loading/loading_dialog.tsx';
 import { showGroupDialog } from './group_dialog.tsx';
 
 const MAIN_PAGE = '/25030025041000/main_page';
@@ -62,6 +63,19 @@ export function cantNotIdentificationQrCode(): void {
 
 const goBack = () => void GetRouteUtil.back(MAIN_PAGE);
 
+/**
+ * The busy box while a confirmed code is sent: the main page's requests put up none of their own, so the
+ * user could confirm the code again, or open a page that the answer's way back then took him off.
+ */
+async function whileBusy<T>(send: () => Promise<T>): Promise<T> {
+  InnerLoadingDialog.showLoadingDialog();
+  try {
+    return await send();
+  } finally {
+    InnerLoadingDialog.dismiss();
+  }
+}
+
 export async function acceptLoginRequest(id: string): Promise<void> {
   try {
     const reply = await DioUtil.put(apiPath('/login', id));
@@ -91,7 +105,7 @@ async function friend(accountId: string, ownId: string): Promise<void> {
     return;
   }
   AddFriendDialog.showAddFriendDialog(profile.icon, getUserName(profile.firstName ?? '', profile.lastName ?? '', ''), () => {
-    void DioUtil.post('/account/friend', { data: { account_id: ownId, entity_id: accountId } })
+    void whileBusy(() => DioUtil.post('/account/friend', { data: { account_id: ownId, entity_id: accountId } }))
       .then(() => {
         fireEvents('MineFriendListPage', 'MinePage');
         log('添加好友请求成功');
@@ -108,7 +122,7 @@ async function friend(accountId: string, ownId: string): Promise<void> {
 
 async function accept(codeId: string, done: string, failed: string, codes: Record<number, string>): Promise<void> {
   try {
-    await DioUtil.get(apiPath('/qrcode', codeId));
+    await whileBusy(() => DioUtil.get(apiPath('/qrcode', codeId)));
     log(done);
     goBack();
   } catch (e) {
