@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { invitations } from '../dev/backend/routes/invitation.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
@@ -90,3 +90,34 @@ test('at 400 px Confirm on a scanned group code shows the wait while the join is
   await onRoute(page, p('main_page'));
   assert.ok([...invitations(h.app.store).values()].some((i) => i.sender === '1004' && i.objectId === '5002' && i.state === 1), 'asked to join');
 });
+
+const failedCodes: { what: string; end: (route: Route) => Promise<void>; said: string }[] = [
+  { what: 'the connection fails', end: (route) => route.abort('connectionfailed'), said: 'The connection failed' },
+  {
+    what: 'the service refuses the code',
+    end: (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"errorCode":25501,"errorMsg":"invalid"}' }),
+    said: 'Invalid invitation code.',
+  },
+];
+
+for (const c of failedCodes) {
+  test(`at 400 px an inviter's code whose slow reply ends as ${c.what} stays in the entry`, async () => {
+    // Dave has no inviter yet
+    const { page, api } = await openAt(p('mine_promotion_page'), '1004');
+    await ownCareTabSettled(page);
+    const entry = page.getByTestId('promotion-entry').locator('input');
+    await entry.fill('vn1002');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/v1/promotion/code?*', async (route) => {
+      await held;
+      await c.end(route);
+    });
+    await page.getByTestId('promotion-submit').click();
+    await until(() => sentStarting(api, 'PUT /promotion/code').length === 1, 'the code sent');
+    await busyBox(page).first().waitFor();
+    release();
+    await page.locator('[data-overlay-tag="error-dialog"]', { hasText: c.said }).waitFor();
+    assert.equal(await entry.inputValue(), 'vn1002');
+  });
+}

@@ -81,13 +81,18 @@ export class MinePromotionPageState extends BaseStateFulWidgetState {
       return;
     }
     const code = this.inputCode.toUpperCase();
-    this.inputCode = '';
-    this.entryKey++;
+    // the entry is emptied only once the code is taken: a refused or failed one stays to be corrected or sent again
     void this.promotion.putPromotionCode(code, async () => {
+      this._emptyEntry();
       showToast(tr('invitationCodeFilledInSuccessfullyText'));
       await this.promotion.getPromotionInvitor();
     });
   }
+
+  private readonly _emptyEntry = action(() => {
+    this.inputCode = '';
+    this.entryKey++;
+  });
 
   back(isPc: boolean): void {
     void GetRouteUtil.back(isPc ? RouteNames.mineFriendListPage : RouteNames.mainPage);
