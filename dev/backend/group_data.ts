@@ -167,6 +167,12 @@ export function removeMember(store: Store, groupId: string, accountId: string): 
   detail.cameraIds = detail.cameraIds.filter((id) => cameras.get(id)?.ownerId !== accountId);
 }
 
+/** Deletes a camera, with the groups it was shared in. */
+export function removeCamera(store: Store, cameraId: string): void {
+  deviceData(store).cameras.delete(cameraId);
+  for (const d of groupDetails(store).values()) d.cameraIds = d.cameraIds.filter((id) => id !== cameraId);
+}
+
 export function dissolveGroup(store: Store, groupId: string): void {
   store.careGroups.delete(groupId);
   groupDetails(store).delete(groupId);

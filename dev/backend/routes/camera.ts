@@ -12,7 +12,7 @@ import {
   type StoredCamera,
 } from '../device_seed.ts';
 import type { Store } from '../store.ts';
-import { groupDetails, isMember } from '../group_data.ts';
+import { groupDetails, isMember, removeCamera } from '../group_data.ts';
 import { stationSummary } from './media_station.ts';
 import { sendRequest } from './invitation.ts';
 
@@ -148,8 +148,7 @@ export function registerCameraRoutes(app: FastifyInstance): void {
   app.delete<Params>('/device/camera/:cameraId', async (request, reply) => {
     const c = camera(request.params.cameraId, viewerOf(request), reply, true);
     if (!c) return reply;
-    data().cameras.delete(c.cameraId);
-    for (const d of groupDetails(app.store).values()) d.cameraIds = d.cameraIds.filter((id) => id !== c.cameraId);
+    removeCamera(app.store, c.cameraId);
     return {};
   });
 

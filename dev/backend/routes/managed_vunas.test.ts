@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { careCircle } from '../group_data.ts';
+import { deviceData } from '../device_seed.ts';
 import { putSmsCode } from './sign_in.ts';
 
 let app: FastifyInstance;
@@ -94,6 +95,20 @@ describe('closing an account', () => {
     putSmsCode(app.store, '86', '13800000004', '333333');
     expect((await as('1004', 'DELETE', '/account/1004?code=333333')).statusCode).toBe(200);
     expect(await members()).toEqual(['1001', '1002', '1003']);
+  });
+
+  // Dave's shop camera on the city relay is all the check lets through: it must not outlive him there
+  it("a closed account's camera on a public station goes with it, and so do the shares it was given", async () => {
+    const relay = async () =>
+      ((await app.inject({ method: 'GET', url: '/api/v1/media-station/public', headers: { 'x-auth-token': app.store.issueToken('1001') } })).json() as { id: string; cameras: string[]; camera_occupied: number }[]).find((s) => s.id === 'ms-pub-1');
+    const front = deviceData(app.store).cameras.get('cam-1');
+    front?.memberIds.add('1004');
+    expect(await relay()).toMatchObject({ cameras: ['cam-4'], camera_occupied: 1 });
+    putSmsCode(app.store, '86', '13800000004', '333333');
+    expect((await as('1004', 'DELETE', '/account/1004?code=333333')).statusCode).toBe(200);
+    expect(await relay()).toMatchObject({ cameras: [], camera_occupied: 0 });
+    expect(deviceData(app.store).cameras.has('cam-4')).toBe(false);
+    expect([...(front?.memberIds ?? [])]).toEqual(['1002']);
   });
 
   it('an own account without a phone goes with an empty code', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountData, canChange, profileFor, runs, unusedAccountId } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { deviceData } from '../device_seed.ts';
-import { careCircle, removeMember } from '../group_data.ts';
+import { careCircle, removeCamera, removeMember } from '../group_data.ts';
 import { groupBlockers } from '../close_blockers.ts';
 import { me, notAuthed } from './account_request.ts';
 import { accountByPhone, checkSmsCode, NAME_MAX_LENGTH, sendCodeRefusal } from './sign_in.ts';
@@ -148,6 +148,11 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     circle().friends.delete(id);
     // its roles go with the membership, or the group pages would still list it at its last place
     for (const groupId of store.careGroups.keys()) removeMember(store, groupId, id);
+    // the check let through only cameras on public stations: they go with it, and so do its shares of others' cameras
+    for (const c of [...deviceData(store).cameras.values()]) {
+      if (c.ownerId === id) removeCamera(store, c.cameraId);
+      else c.memberIds.delete(id);
+    }
     store.accounts.delete(id);
     store.sessions.endAccount(id);
     return {};
