@@ -91,6 +91,58 @@ test('at 400 px Confirm on a scanned group code shows the wait while the join is
   assert.ok([...invitations(h.app.store).values()].some((i) => i.sender === '1004' && i.objectId === '5002' && i.state === 1), 'asked to join');
 });
 
+// What a scan reads before it shows anything: Dave, on the Mine tab, saw nothing while a slow reply was on its way
+const scanReads: { what: string; code: () => Promise<string>; held: (path: string) => boolean; shown: string }[] = [
+  { what: "a group code's own read", code: groupViewerCode, held: (path) => /^\/qrcode\/[^/]+\/info$/.test(path), shown: '[data-testid="group-summary"]' },
+  { what: "a group code's group preview", code: groupViewerCode, held: (path) => path === '/group/5002/preview', shown: '[data-testid="group-summary"]' },
+  { what: "a friend code's profile", code: async () => 'friend/1001', held: (path) => path === '/account/info?account_id=1001', shown: '[data-testid="add-friend-box"]' },
+];
+
+/** An address's path and query after the API's prefix; "" for any other address. */
+function apiPathOf(href: string): string {
+  const url = new URL(href);
+  return url.pathname.startsWith('/api/v1/') ? `${url.pathname.slice(7)}${url.search}` : '';
+}
+
+async function groupViewerCode(): Promise<string> {
+  const alice = await h.session('1001');
+  await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5002', headers: { 'x-auth-token': alice } });
+  const code = [...qrCodes(h.app.store).values()].find((q) => q.groupId === '5002' && q.type === 1 && q.expires > Date.now());
+  assert.ok(code);
+  return `invitation/${code.id}`;
+}
+
+for (const { what, code, held: heldRead, shown } of scanReads) {
+  test(`at 400 px a scan shows the wait while ${what} is on its way, and a second scan meanwhile asks nothing`, async () => {
+    const text = await code();
+    const { page, api } = await openAt(p('main_page'), '1004', { storage: { SelectIndex: '2' } });
+    const scan = page.getByTestId('mine-scan');
+    await scan.waitFor();
+    await mainTabSettled(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const isHeld = (href: string) => heldRead(apiPathOf(href));
+    await page.route((url) => isHeld(url.href), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await cameraShowsQr(page, text);
+    await scan.click();
+    const reads = () => api.filter((s) => heldRead(s.line.slice(s.line.indexOf(' ') + 1)));
+    await until(() => reads().length === 1, `${what} sent`);
+    await busyBox(page).first().waitFor();
+    await tapGateOpen(page);
+    const box = (await scan.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await pageQuiet(page, { held: isHeld });
+    assert.equal(reads().length, 1, 'no second scan');
+    release();
+    await page.locator(shown).waitFor();
+    await noLoadingOverlay(page);
+    assert.equal(reads().length, 1);
+  });
+}
+
 const failedCodes: { what: string; end: (route: Route) => Promise<void>; said: string }[] = [
   { what: 'the connection fails', end: (route) => route.abort('connectionfailed'), said: 'The connection failed' },
   {

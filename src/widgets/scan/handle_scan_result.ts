@@ -99,7 +99,7 @@ export async function rejectLoginRequest(id: string): Promise<void> {
 async function friend(accountId: string, ownId: string): Promise<void> {
   let profile: UserInfoModel;
   try {
-    const reply = await DioUtil.get('/account/info', { queryParameters: { account_id: accountId } });
+    const reply = await whileBusy(() => DioUtil.get('/account/info', { queryParameters: { account_id: accountId } }));
     profile = BaseViewModel.readObject(reply.data, (json) => UserInfoModel.fromJson(json));
   } catch {
     return;
@@ -132,25 +132,34 @@ async function accept(codeId: string, done: string, failed: string, codes: Recor
   }
 }
 
-async function invitation(codeId: string, context: unknown): Promise<void> {
+/** A scanned invitation's code and, for a group's, the group it shows; null for a code that could not be read. */
+async function readInvitation(codeId: string): Promise<{ code: QrcodeModels; group?: GroupModel } | null | undefined> {
   let code: QrcodeModels;
   try {
     const reply = await DioUtil.get(`${apiPath('/qrcode', codeId)}/info`);
     code = BaseViewModel.readObject(reply.data, (json) => QrcodeModels.fromJson(json));
   } catch {
-    cantNotIdentificationQrCode();
-    return;
+    return null;
   }
   log(`二维码数据 ${show(code.toJson())}`);
+  if (code.type !== 1 && code.type !== 2) return { code };
+  try {
+    const reply = await DioUtil.get(`${apiPath('/group', code.groupId ?? '')}/preview`);
+    return { code, group: BaseViewModel.readObject(reply.data, (json) => GroupModel.fromJson(json)) };
+  } catch {
+    // reported by the request layer
+    return undefined;
+  }
+}
+
+async function invitation(codeId: string, context: unknown): Promise<void> {
+  // one busy box over both reads: the Mine tab showed nothing until the dialog came, and took a second scan
+  const read = await whileBusy(() => readInvitation(codeId));
+  if (read === null) return cantNotIdentificationQrCode();
+  if (read === undefined) return;
+  const { code, group } = read;
   const id = code.id ?? codeId;
-  if (code.type === 1 || code.type === 2) {
-    let group: GroupModel;
-    try {
-      const reply = await DioUtil.get(`${apiPath('/group', code.groupId ?? '')}/preview`);
-      group = BaseViewModel.readObject(reply.data, (json) => GroupModel.fromJson(json));
-    } catch {
-      return;
-    }
+  if (group) {
     showGroupDialog(context, group, () => void accept(id, '添加群组请求成功', '添加群组请求失败', { 17003: 'invalidQrCodeText' }));
   } else if (code.type === 3) {
     NormalDialog.showNormalDialog(tr('qrcodeVunaHintText'), tr('addQrcodeVunaText'), {
@@ -176,7 +185,7 @@ async function loginRequest(text: string, requestId: string): Promise<void> {
   }
   let state: number | undefined;
   try {
-    const reply = await DioUtil.get(apiPath('/login', requestId));
+    const reply = await whileBusy(() => DioUtil.get(apiPath('/login', requestId)));
     log(`扫描了登录请求 -- ${show(reply.data)}`);
     state = BaseViewModel.readObject(reply.data, (json) => CheckLoginResultModel.fromJson(json)).state;
   } catch {
