@@ -18,6 +18,15 @@ const busyBox = (page: Page) => page.locator('[data-overlay-tag="loading-dialog"
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
+/** The id of a live view-only code of "Carol's care", as Alice makes it. */
+async function groupViewerCodeId(): Promise<string> {
+  const alice = await h.session('1001');
+  await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5002', headers: { 'x-auth-token': alice } });
+  const code = [...qrCodes(h.app.store).values()].find((q) => q.groupId === '5002' && q.type === 1 && q.expires > Date.now());
+  assert.ok(code);
+  return code.id;
+}
+
 test('at 400 px Done during a portrait upload that hangs shows the wait, and a second tap saves nothing more', async () => {
   const { page, api } = await openAt(p('mine_user_info_page'), '1001');
   const info = page.getByTestId('mine-user-info-page').last();
@@ -55,10 +64,7 @@ test('at 400 px Done during a portrait upload that hangs shows the wait, and a s
 });
 
 test('at 400 px Confirm on a scanned group code shows the wait while the join is on its way, and a second scan meanwhile asks nothing', async () => {
-  const alice = await h.session('1001');
-  await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5002', headers: { 'x-auth-token': alice } });
-  const code = [...qrCodes(h.app.store).values()].find((q) => q.groupId === '5002' && q.type === 1 && q.expires > Date.now());
-  assert.ok(code);
+  const code = { id: await groupViewerCodeId() };
   // Dave, on the Mine tab, is in no group of Alice's
   const { page, api } = await openAt(p('main_page'), '1004', { storage: { SelectIndex: '2' } });
   const scan = page.getByTestId('mine-scan');
@@ -93,8 +99,8 @@ test('at 400 px Confirm on a scanned group code shows the wait while the join is
 
 // What a scan reads before it shows anything: Dave, on the Mine tab, saw nothing while a slow reply was on its way
 const scanReads: { what: string; code: () => Promise<string>; held: (path: string) => boolean; shown: string }[] = [
-  { what: "a group code's own read", code: groupViewerCode, held: (path) => /^\/qrcode\/[^/]+\/info$/.test(path), shown: '[data-testid="group-summary"]' },
-  { what: "a group code's group preview", code: groupViewerCode, held: (path) => path === '/group/5002/preview', shown: '[data-testid="group-summary"]' },
+  { what: "a group code's own read", code: async () => `invitation/${await groupViewerCodeId()}`, held: (path) => /^\/qrcode\/[^/]+\/info$/.test(path), shown: '[data-testid="group-summary"]' },
+  { what: "a group code's group preview", code: async () => `invitation/${await groupViewerCodeId()}`, held: (path) => path === '/group/5002/preview', shown: '[data-testid="group-summary"]' },
   { what: "a friend code's profile", code: async () => 'friend/1001', held: (path) => path === '/account/info?account_id=1001', shown: '[data-testid="add-friend-box"]' },
 ];
 
@@ -104,13 +110,6 @@ function apiPathOf(href: string): string {
   return url.pathname.startsWith('/api/v1/') ? `${url.pathname.slice(7)}${url.search}` : '';
 }
 
-async function groupViewerCode(): Promise<string> {
-  const alice = await h.session('1001');
-  await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5002', headers: { 'x-auth-token': alice } });
-  const code = [...qrCodes(h.app.store).values()].find((q) => q.groupId === '5002' && q.type === 1 && q.expires > Date.now());
-  assert.ok(code);
-  return `invitation/${code.id}`;
-}
 
 for (const { what, code, held: heldRead, shown } of scanReads) {
   test(`at 400 px a scan shows the wait while ${what} is on its way, and a second scan meanwhile asks nothing`, async () => {
