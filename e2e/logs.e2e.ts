@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { queryOf as query, sentStarting as sent } from './api_record.ts';
-import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { harnessPerFile, holdRequests, onRoute, pushRoute, until } from './harness.ts';
 import { careTabPhoneOpener, signedInOpener, type Opened } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -236,12 +236,7 @@ test("Carol's calls: the first page of 20, durations, statuses; a held-back repl
   assert.deepEqual((await t.getByTestId('call-status').allInnerTexts()).slice(0, 5), ['Outgoing', 'Incoming', 'Canceled', 'Missed', 'Missed']);
 
   // the one-to-one reply is held until the Meeting tab has its own
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/api/v1/call/log/1?*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/api/v1/call/log/1?*');
   await t.getByRole('tab', { name: 'Call' }).click();
   await until(() => sent(api, 'GET /call/log/1').length === 2, 'the held request');
   // the loading overlay covers the tabs while a request runs; the switch comes in under it

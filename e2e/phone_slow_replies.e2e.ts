@@ -4,7 +4,7 @@ import type { Page, Route } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { invitations } from '../dev/backend/routes/invitation.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
-import { harnessPerFile, noLoadingOverlay, onRoute, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, holdRequests, noLoadingOverlay, onRoute, tapGateOpen, until } from './harness.ts';
 import { mainTabSettled, ownCareTabSettled, signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 import { cameraShowsQr } from './qr_support.ts';
@@ -35,12 +35,7 @@ test('at 400 px Done during a portrait upload that hangs shows the wait, and a s
   await ownCareTabSettled(page);
   await first.fill('Alicia');
   // the upload hangs until the journey lets it go
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/api/v1/file', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/api/v1/file');
   await info.getByRole('button', { name: /^Portrait/ }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-overlay-tag="select-picture-sheet"]').getByRole('button', { name: 'Select from Photos' }).click();
@@ -73,12 +68,7 @@ test('at 400 px Confirm on a scanned group code shows the wait while the join is
   await cameraShowsQr(page, `invitation/${code.id}`);
   await scan.click();
   await page.getByTestId('group-summary').waitFor();
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(`**/api/v1/qrcode/${code.id}`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, `**/api/v1/qrcode/${code.id}`);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   const joins = () => sentStarting(api, `GET /qrcode/${code.id}`).filter((s) => !s.line.includes('/info'));
   await until(() => joins().length === 1, 'the join sent');
@@ -98,9 +88,10 @@ test('at 400 px Confirm on a scanned group code shows the wait while the join is
 });
 
 // What a scan reads before it shows anything: Dave, on the Mine tab, saw nothing while a slow reply was on its way
+const groupCode = async () => `invitation/${await groupViewerCodeId()}`;
 const scanReads: { what: string; code: () => Promise<string>; held: (path: string) => boolean; shown: string }[] = [
-  { what: "a group code's own read", code: async () => `invitation/${await groupViewerCodeId()}`, held: (path) => /^\/qrcode\/[^/]+\/info$/.test(path), shown: '[data-testid="group-summary"]' },
-  { what: "a group code's group preview", code: async () => `invitation/${await groupViewerCodeId()}`, held: (path) => path === '/group/5002/preview', shown: '[data-testid="group-summary"]' },
+  { what: "a group code's own read", code: groupCode, held: (path) => /^\/qrcode\/[^/]+\/info$/.test(path), shown: '[data-testid="group-summary"]' },
+  { what: "a group code's group preview", code: groupCode, held: (path) => path === '/group/5002/preview', shown: '[data-testid="group-summary"]' },
   { what: "a friend code's profile", code: async () => 'friend/1001', held: (path) => path === '/account/info?account_id=1001', shown: '[data-testid="add-friend-box"]' },
 ];
 
@@ -110,7 +101,6 @@ function apiPathOf(href: string): string {
   return url.pathname.startsWith('/api/v1/') ? `${url.pathname.slice(7)}${url.search}` : '';
 }
 
-
 for (const { what, code, held: heldRead, shown } of scanReads) {
   test(`at 400 px a scan shows the wait while ${what} is on its way, and a second scan meanwhile asks nothing`, async () => {
     const text = await code();
@@ -118,13 +108,8 @@ for (const { what, code, held: heldRead, shown } of scanReads) {
     const scan = page.getByTestId('mine-scan');
     await scan.waitFor();
     await mainTabSettled(page);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
     const isHeld = (href: string) => heldRead(apiPathOf(href));
-    await page.route((url) => isHeld(url.href), async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, (url) => isHeld(url.href));
     await cameraShowsQr(page, text);
     await scan.click();
     const reads = () => api.filter((s) => heldRead(s.line.slice(s.line.indexOf(' ') + 1)));
@@ -158,12 +143,7 @@ for (const c of failedCodes) {
     await ownCareTabSettled(page);
     const entry = page.getByTestId('promotion-entry').locator('input');
     await entry.fill('vn1002');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/api/v1/promotion/code?*', async (route) => {
-      await held;
-      await c.end(route);
-    });
+    const release = await holdRequests(page, '**/api/v1/promotion/code?*', c.end);
     await page.getByTestId('promotion-submit').click();
     await until(() => sentStarting(api, 'PUT /promotion/code').length === 1, 'the code sent');
     await busyBox(page).first().waitFor();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { accountData } from '../dev/backend/account_seed.ts';
-import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, holdRequests, noLoadingOverlay, onRoute, pushRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { allAnswered, recordApi, type Sent } from './api_record.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -135,12 +135,7 @@ test('a cropped avatar goes out as PUT /file; "Done" during its upload saves the
   const { page, api } = await openAt(INFO);
   await firstNameIs(page, 'Alice');
   // the upload waits until the save has been asked for
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/api/v1/file', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/api/v1/file');
   await row(page, 'Portrait').click();
   const chooser = page.waitForEvent('filechooser');
   await dialog(page, 'select-picture-sheet').getByRole('button', { name: 'Select from Photos' }).click();

@@ -132,7 +132,10 @@ async function accept(codeId: string, done: string, failed: string, codes: Recor
   }
 }
 
-/** A scanned invitation's code and, for a group's, the group it shows; null for a code that could not be read. */
+/**
+ * A scanned invitation's code and, for a group's, the group it shows; null for a code that could not be read,
+ * undefined for a group that could not (the request layer has said why).
+ */
 async function readInvitation(codeId: string): Promise<{ code: QrcodeModels; group?: GroupModel } | null | undefined> {
   let code: QrcodeModels;
   try {
