@@ -223,9 +223,9 @@ test('own page on tab 0: a tile asks for the camera; score, log and path links e
   await tapUntilRoute(page, b.getByTestId('personal-log-entry').nth(1), p('operation_log_page?personalId=&formPage=MainPage'));
 });
 
-// What Carol's page reads for Alice; the profile twice, once for the page and once for the member's name
+// What Carol's page reads for Alice; its profile once, though the page and the member's name both read it
 const carolsReads = [
-  ['GET /account/info?account_id=1003', 2],
+  ['GET /account/info?account_id=1003', 1],
   ['GET /tbac/check?account_id=1003', 1],
   ['GET /location?', 1],
   ['GET /score/trends?', 1],

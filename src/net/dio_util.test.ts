@@ -112,6 +112,41 @@ describe('DioUtil replies', () => {
   });
 });
 
+describe('shared reads', () => {
+  it('readers asking side by side for one reply get one request, its failure too; a read after the answer asks again', async () => {
+    DioUtil.init();
+    const profile = () => DioUtil.get('/ordered', { queryParameters: { account_id: '1003' }, share: true });
+    const [a, b] = await Promise.all([profile(), profile()]);
+    expect(a).toBe(b);
+    expect(seen).toHaveLength(1);
+    await profile();
+    expect(seen).toHaveLength(2);
+    const missing = () => DioUtil.get('/missing', { share: true });
+    const failed = await Promise.allSettled([missing(), missing()]);
+    expect(failed.map((f) => f.status)).toEqual(['rejected', 'rejected']);
+    expect(seen).toHaveLength(3);
+  });
+
+  it.each([
+    ['another query', { queryParameters: { account_id: '1004' }, share: true }],
+    ['one not shared', { queryParameters: { account_id: '1003' } }],
+    ["another page's", { queryParameters: { account_id: '1003' }, options: { extra: { interfacePageName: 'other' } }, share: true }],
+  ])('%s goes out of its own', async (_, second) => {
+    DioUtil.init();
+    await Promise.all([DioUtil.get('/ordered', { queryParameters: { account_id: '1003' }, share: true }), DioUtil.get('/ordered', second)]);
+    expect(seen).toHaveLength(2);
+  });
+
+  it("another account's read is not answered by the one on its way", async () => {
+    env.token = 'token-a';
+    DioUtil.init();
+    const first = DioUtil.get('/ordered', { share: true });
+    env.token = 'token-b';
+    await Promise.all([first, DioUtil.get('/ordered', { share: true })]);
+    expect(seen).toHaveLength(2);
+  });
+});
+
 describe('DioUtil header and base address', () => {
   it('sends the stored token from creation, and the one of addHeader afterwards', async () => {
     env.token = 'stored-token';

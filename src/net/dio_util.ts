@@ -4,7 +4,7 @@ import type { ApiResponse, DioManager, QueryParameters, RequestOptions } from '.
 import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
 import { chunkLoader } from '../utils/chunk_loader.ts';
 import { registerLogSecret } from '../utils/log_secrets.ts';
-import { textsReady } from './net_env.ts';
+import { storedToken, textsReady } from './net_env.ts';
 import { appServicesReady } from '../utils/app_services_gate.ts';
 
 export type { ApiResponse, QueryParameters, RequestOptions } from './dio_manager.ts';
@@ -32,6 +32,9 @@ async function manager(): Promise<DioManager> {
   return built;
 }
 
+// Shared GETs on their way, by token, path, query and options (see `DioUtil.get`).
+const sharedGets = new Map<string, Promise<unknown>>();
+
 function existingManager(): DioManager | undefined {
   return loaded?.DioManager.existing;
 }
@@ -48,11 +51,25 @@ export class DioUtil {
     initialised = true;
   }
 
+  /**
+   * `share`: readers of one reply that ask for it side by side (a member page's profile and the member it
+   * shows) get the one request on its way with the same token, query and options; a slow phone paid for both.
+   */
   static get<T = JsonValue>(
     path: string,
-    named: { options?: RequestOptions; queryParameters?: QueryParameters; ignoreStopApi?: boolean } = {},
+    named: { options?: RequestOptions; queryParameters?: QueryParameters; ignoreStopApi?: boolean; share?: boolean } = {},
   ): Promise<ApiResponse<T>> {
-    return manager().then((m) => m.get<T>(path, named));
+    if (named.share !== true) return manager().then((m) => m.get<T>(path, named));
+    const key = JSON.stringify([storedToken(), path, named.queryParameters ?? {}, named.options ?? {}, named.ignoreStopApi === true]);
+    const sent = sharedGets.get(key);
+    if (sent !== undefined) return sent as Promise<ApiResponse<T>>;
+    const asked = manager().then((m) => m.get<T>(path, named));
+    sharedGets.set(key, asked);
+    const forget = () => {
+      if (sharedGets.get(key) === asked) sharedGets.delete(key);
+    };
+    asked.then(forget, forget);
+    return asked;
   }
 
   static put<T = JsonValue>(
@@ -129,5 +146,6 @@ export class DioUtil {
     requestGate.open();
     initialised = false;
     pendingToken = undefined;
+    sharedGets.clear();
   }
 }

@@ -83,13 +83,18 @@ export class AccountReads extends BaseViewModel {
   /** A profile; with `isSelf` the reply is also stored as the own profile. */
   async getAccountInfo(
     accountId: string,
-    { ignoreStopApi = false, interfacePageName = '', isSelf = true }: { ignoreStopApi?: boolean; inOperation?: boolean; interfacePageName?: string; isSelf?: boolean } = {},
+    {
+      ignoreStopApi = false,
+      interfacePageName = '',
+      isSelf = true,
+      share = false,
+    }: { ignoreStopApi?: boolean; inOperation?: boolean; interfacePageName?: string; isSelf?: boolean; share?: boolean } = {},
   ): Promise<void> {
     this.userInfoLoaded.value = false;
     this.userInfoStored.value = false;
     const { path, queryParameters } = AccountApiUrl.getAccountInfo(accountId);
     const askedIn = replySession();
-    const outcome = await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName), ignoreStopApi }), {
+    const outcome = await this.request(() => DioUtil.get(path, { queryParameters, options: pageOptions(interfacePageName), ignoreStopApi, share }), {
       onSuccess: async (data) => {
         if (!isJsonObject(data)) throw new TypeError('reply is not a JSON object');
         // A reply that comes after a logout (or another account's sign-in) belongs to a session that has

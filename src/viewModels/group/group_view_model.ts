@@ -501,9 +501,10 @@ export class GroupViewModel extends BaseViewModel {
 
   // ---- one member's personal page ----
 
-  async getPersonalInfo(accountId: string, named: { interfacePageName?: string } = {}): Promise<void> {
+  /** `share`: the page asks for the same profile beside it (`DioUtil.get`). */
+  async getPersonalInfo(accountId: string, named: { interfacePageName?: string; share?: boolean } = {}): Promise<void> {
     const { path, queryParameters } = AccountApiUrl.getAccountInfo(accountId);
-    await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(named.interfacePageName) }), {
+    await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(named.interfacePageName), share: named.share }), {
       onSuccess: (data) => {
         this.personalInfo = BaseViewModel.readObject(data, VunaModels.fromJson);
         this.personalInfoLoadSuccess.value = true;

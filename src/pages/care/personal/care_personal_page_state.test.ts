@@ -71,8 +71,8 @@ describe('loading', () => {
     const s = page();
     s.start(true, { ...noParams, personalId: '1003', groupId: '5001' }, `${MAIN}?x=1`);
     expect(s.pageName).toBe(MAIN);
-    expect(s.accountViewModel.getAccountInfo).toHaveBeenCalledWith('', { isSelf: true, interfacePageName: MAIN });
-    expect(s.groupViewModel.getPersonalInfo).toHaveBeenCalledWith('', { interfacePageName: MAIN });
+    expect(s.accountViewModel.getAccountInfo).toHaveBeenCalledWith('', { isSelf: true, interfacePageName: MAIN, share: true });
+    expect(s.groupViewModel.getPersonalInfo).toHaveBeenCalledWith('', { interfacePageName: MAIN, share: true });
     expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledWith('1001', TBAC_TYPES, { interfacePageName: MAIN });
     s.close();
   });

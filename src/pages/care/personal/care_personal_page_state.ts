@@ -137,8 +137,9 @@ export class CarePersonalPageState extends BaseViewModel {
     // a visitor's page asks for nothing, also when its map gets ready or it is pulled
     if (!this.isLoggedIn) return false;
     const pageName = this.pageName;
-    const profile = this.accountViewModel.getAccountInfo(this.personalId, { isSelf: this.personalId === '', interfacePageName: pageName });
-    void this.groupViewModel.getPersonalInfo(this.personalId, { interfacePageName: pageName });
+    // the page's profile and the member it shows read one reply
+    const profile = this.accountViewModel.getAccountInfo(this.personalId, { isSelf: this.personalId === '', interfacePageName: pageName, share: true });
+    void this.groupViewModel.getPersonalInfo(this.personalId, { interfacePageName: pageName, share: true });
     const accountId = this.personalId === '' ? this.ownAccountId : this.personalId;
     // every check, failed ones too, ends a pull; the answer held before stays in force
     const check = this.tbacViewModel.getTbacCheck(accountId, TBAC_TYPES, { interfacePageName: pageName }).then((answer) => {
