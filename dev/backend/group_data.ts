@@ -170,6 +170,11 @@ export function removeMember(store: Store, groupId: string, accountId: string): 
 /** Deletes a camera, with the groups it was shared in. */
 export function removeCamera(store: Store, cameraId: string): void {
   deviceData(store).cameras.delete(cameraId);
+  unshareCameraFromGroups(store, cameraId);
+}
+
+/** Takes a camera off every group it was shared in. */
+export function unshareCameraFromGroups(store: Store, cameraId: string): void {
   for (const d of groupDetails(store).values()) d.cameraIds = d.cameraIds.filter((id) => id !== cameraId);
 }
 

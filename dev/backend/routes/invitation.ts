@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
-import { careCircle, setRole, groupDetails, isManager, newId } from '../group_data.ts';
+import { careCircle, setRole, groupDetails, isManager, newId, unshareCameraFromGroups } from '../group_data.ts';
 import { deviceData } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { notAuthed } from './account_request.ts';
@@ -166,7 +166,9 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       if (!camera) return sendError(reply, 404, 50001, 'Camera not found');
       if (camera.ownerId !== inv.sender) return notAuthed(reply);
       camera.ownerId = viewer;
-      camera.memberIds.delete(viewer);
+      // whom and which groups it was shared with was the sender's choice: the receiver shares it anew
+      camera.memberIds.clear();
+      unshareCameraFromGroups(store, camera.cameraId);
       camera.activityDna = false;
     }
     if (inv.type === 9 && inv.objectId !== '') {

@@ -200,6 +200,19 @@ describe('accepting what a request asks', () => {
     expect(ownerNow()).toBe('1002');
   });
 
+  it("Alice's front door handed to Dave is his to share: Bob and her groups see it no more", async () => {
+    const groupCameras = async (groupId: string) => ((await call('1001', 'GET', `/group/${groupId}`)).json() as { cameras: { camera_id: string }[] }).cameras.map((c) => c.camera_id);
+    expect((await call('1002', 'GET', '/device/camera/cam-1')).statusCode).toBe(200);
+    expect(await groupCameras('5002')).toContain('cam-1');
+    ask('c1', '1001', '1004', 8, 'cam-1');
+    expect((await accept('1004', 'c1')).statusCode).toBe(200);
+    expect((await call('1004', 'GET', '/device/camera/cam-1')).statusCode).toBe(200);
+    expect((await call('1002', 'GET', '/device/camera/cam-1')).statusCode).not.toBe(200);
+    // Carol's care, which Dave is not in, and the family group he is in
+    expect(await groupCameras('5002')).not.toContain('cam-1');
+    expect(await groupCameras('5001')).not.toContain('cam-1');
+  });
+
   it("a closed account's request gives nothing", async () => {
     ask('j1', '7777', '1001', 6, '5001');
     const res = await accept('1001', 'j1');
