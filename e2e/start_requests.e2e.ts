@@ -96,12 +96,13 @@ for (const [layout, width] of [
 }
 
 // The Mine and Settings tabs open on their own page, not the care tab, and the start sends none of the care
-// tab's first reads for them; the version check and the service's address probe still read the same answer.
+// tab's first reads for them; the version check and the service's address probe still read the same answer,
+// and the main page's profile and the tab's own.
 for (const [tab, index, drawn, last] of [
   ['Mine', '0', '[data-tab-page="0"] [data-testid="care-personal-page"] [data-testid="map-frame"]', 'GET /calendar?'],
   ['Settings', '2', '[data-tab-page="2"] [data-testid="mine-page"]', 'GET /invitation/unread'],
 ] as const) {
-  test(`a signed-in phone start on the ${tab} tab asks the versions once`, async () => {
+  test(`a signed-in phone start on the ${tab} tab asks each address once`, async () => {
     const token = await h.session('1001');
     const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: index, ...quietStart };
     const context = await h.seededContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' }, storage);
@@ -113,7 +114,8 @@ for (const [tab, index, drawn, last] of [
     await until(() => sentStarting(api, last).length > 0 && allAnswered(api), `the ${tab} tab's reads answered`, 60_000);
     await pageQuiet(page, { ms: 60_000 });
     const lines = api.map((s) => s.line).join('\n');
-    assert.equal(sentStarting(api, 'GET /common/supported_versions').length, 1, `the start asked:\n${lines}`);
+    assert.deepEqual(twice(api), [], `the start asked:\n${lines}`);
+    for (const path of ['GET /common/supported_versions', 'GET /account/info']) assert.equal(sentStarting(api, path).length, 1, `the start asked:\n${lines}`);
     // the check still ran before the profile and the tab's reads
     assert.ok(api.findIndex((s) => s.line.startsWith('GET /common/supported_versions')) < api.findIndex((s) => s.line.startsWith('GET /account/info')), lines);
   });

@@ -19,8 +19,9 @@ export function careStartRequests(accountId: string, phone: boolean): EarlyReque
 
 /**
  * A signed-in phone start on another tab: the version check and the service's address probe ask the
- * versions side by side, and one answer serves both.
+ * versions side by side, and the main page's profile and the tab's own page (the own member page, the
+ * Settings tab) the own profile: one answer serves both of each.
  */
 export function otherTabStartRequests(): EarlyRequest[] {
-  return [{ path: '/common/supported_versions', uses: 2 }];
+  return [{ path: '/common/supported_versions', uses: 2 }, { ...AccountStartUrls.getAccountInfo(''), uses: 2 }];
 }
