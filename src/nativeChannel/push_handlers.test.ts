@@ -112,6 +112,7 @@ describe('sign-in requests', () => {
   it.each([
     ['arrives', 'notification', { activity: signIn, content: 'Sign-in request' }, '接收到了推送 onReceiveNotificationResponse: '],
     ['is tapped', 'click', { actionType: '1', activity: signIn, activityName: signIn }, '点击推送 xgPushClickAction: '],
+    ['comes as a message', 'message', { customMessage: JSON.stringify({ notification_type: '30001', id: requestId, first_name: 'Carol' }), activity: '', content: '' }, '接收到了推送 onReceiveMessage: '],
   ] as const)('the stored line of a sign-in push that %s keeps the push but not its request id', async (_name, kind, message, text) => {
     push.deliver(kind, message);
     const log = (await LogUtils.readDayLog(localDay(new Date()))) ?? '';

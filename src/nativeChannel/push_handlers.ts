@@ -74,7 +74,7 @@ function describe(message: unknown): string {
  * it is registered as a secret before the push's own log line names it.
  */
 function hideLoginRequestId(message: PushMessage): void {
-  for (const data of [dataAfterMarker(message.activity), dataAfterMarker(message.activityName)]) {
+  for (const data of [dataAfterMarker(message.activity), dataAfterMarker(message.activityName), objectOf(message.customMessage)]) {
     const id = data && pushCode(data) === '30001' ? data.get('id') : undefined;
     if (typeof id === 'string') registerLogSecret(id);
   }
@@ -338,6 +338,7 @@ export function initPlatformState(push: PushService): void {
       });
     },
     onMessage: (message) => {
+      hideLoginRequestId(message);
       info(`接收到了推送 onReceiveMessage: ${describe(message)}`);
       safely('push message', () => onReceiveMessageHandler(message));
     },
