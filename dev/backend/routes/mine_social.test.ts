@@ -81,6 +81,12 @@ describe('rights of friends, requests and managed Vunas', () => {
     expect((await call('1001', 'GET', '/promotion/invitor')).json()).toMatchObject({ id: '00000000-0000-0000-0000-000000000000', name: '' });
     expect((await call('1001', 'PUT', '/promotion/code?code=VN1001')).json()).toMatchObject({ errorCode: 25501 });
     expect((await call('1004', 'PUT', '/promotion/code?code=VN1002')).statusCode).toBe(200);
-    expect((await call('1004', 'GET', '/promotion/invitor')).json()).toMatchObject({ id: '1002', name: 'Bob' });
+    expect((await call('1004', 'GET', '/promotion/invitor')).json()).toMatchObject({ id: '1002', name: 'Bob', phone: '13800000002', country_code: '86' });
+  });
+
+  it("promotion: a stranger who enters Carol's code learns her name, not her phone number", async () => {
+    expect((await call('1008', 'GET', '/account/info?account_id=1003')).statusCode).toBe(403);
+    expect((await call('1008', 'PUT', '/promotion/code?code=VN1003')).statusCode).toBe(200);
+    expect((await call('1008', 'GET', '/promotion/invitor')).json()).toMatchObject({ id: '1003', name: 'Carol', phone: '', country_code: '' });
   });
 });

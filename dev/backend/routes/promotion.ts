@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import type { Store } from '../store.ts';
+import { canSee } from '../account_seed.ts';
 
 const NO_INVITER = '00000000-0000-0000-0000-000000000000';
 
@@ -37,9 +38,14 @@ export function registerPromotionRoutes(app: FastifyInstance): void {
   });
 
   app.get('/promotion/invitor', async (request) => {
-    const inviter = promotionState(store).invitedBy.get(request.account?.accountId ?? '');
+    const me = request.account?.accountId ?? '';
+    const inviter = promotionState(store).invitedBy.get(me);
     // no inviter yet: the all-zero id
-    return inviter ? person(store, inviter) : { ...person(store, NO_INVITER), name: '' };
+    if (!inviter) return { ...person(store, NO_INVITER), name: '' };
+    // A code is passed on and easily made up ("VN" and the account id): entering one names its owner, but
+    // gives the owner's phone number only to whom the profile would give it anyway.
+    const named = person(store, inviter);
+    return canSee(store, me, inviter) ? named : { ...named, phone: '', country_code: '' };
   });
 
   app.get('/promotion/list', async (request) => {
