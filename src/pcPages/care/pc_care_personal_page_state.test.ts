@@ -75,10 +75,10 @@ const event = (start: string, end: string) => new CalendarModel({ id: start, sta
 const logs = (n: number) => GroupLogArrivalDepartureModel.fromJson(fromPlain({ logs: Array.from({ length: n }, (_, i) => ({ id: String(i) })) }));
 
 describe('wide member panel: loads', () => {
-  it('asks for the profile twice and checks the six kinds; the own data checks the own id', () => {
+  it('reads the profile for the panel and its member in one shared ask and checks the six kinds; the own data checks the own id', () => {
     const { s } = panel('');
-    expect(s.accountViewModel.getAccountInfo).toHaveBeenCalledWith('', { isSelf: true, interfacePageName: ROUTE });
-    expect(s.groupViewModel.getPersonalInfo).toHaveBeenCalledWith('', { interfacePageName: ROUTE });
+    expect(s.accountViewModel.getAccountInfo).toHaveBeenCalledWith('', { isSelf: true, interfacePageName: ROUTE, share: true });
+    expect(s.groupViewModel.getPersonalInfo).toHaveBeenCalledWith('', { interfacePageName: ROUTE, share: true });
     expect(s.tbacViewModel.getTbacCheck).toHaveBeenCalledWith('1001', TBAC_TYPES, { interfacePageName: ROUTE });
     expect(TBAC_TYPES).toBe('Event,Scores,Location,Poi,Log,AddressLog');
     s.close();
