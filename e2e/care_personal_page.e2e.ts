@@ -7,7 +7,7 @@ const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
 const h = harnessPerFile();
 
-test('tab 0 of 1001 at 400 px: access check, two profile asks, today\'s schedules; no back arrow, the tab bar, the spacer; help opens', async () => {
+test('tab 0 of 1001 at 400 px: access check, the profile asked once for the main page and the tab, today\'s schedules; no back arrow, the tab bar, the spacer; help opens', async () => {
   const token = await h.session('1001');
   const asked: string[] = [];
   const { page } = await h.open({
@@ -21,7 +21,7 @@ test('tab 0 of 1001 at 400 px: access check, two profile asks, today\'s schedule
   await own.waitFor();
   await until(() => asked.some((u) => u.startsWith('/calendar?')), 'the schedules');
   assert.ok(asked.includes('/tbac/check?account_id=1001&types=Event,Scores,Location,Poi,Log,AddressLog'));
-  assert.ok(asked.filter((u) => u === '/account/info?account_id=').length >= 2);
+  assert.equal(asked.filter((u) => u === '/account/info?account_id=').length, 1);
   const cal = new URL(`http://x${asked.find((u) => u.startsWith('/calendar?')) ?? ''}`).searchParams;
   // the browser's own zone and local day
   const [zone, day] = await page.evaluate(
