@@ -84,7 +84,7 @@ test("at 1280 px: the bar, the first group's members, de-duplicated and filtered
   assert.deepEqual(await page.getByTestId('pc-add-menu').getByRole('menuitem').allInnerTexts(), ['Create Group']);
 });
 
-test('a member tap shows the panel: two profiles, then one access check of six kinds, then only the allowed loads', async () => {
+test('a member tap shows the panel: its profile once for the panel and the member, then one access check of six kinds, then only the allowed loads', async () => {
   const { page, api } = await openCare();
   // Alice may not see Carol's location here
   await page.route('**/api/v1/tbac/check?**', async (route) => {
@@ -101,8 +101,8 @@ test('a member tap shows the panel: two profiles, then one access check of six k
   await until(() => paths(since(api, from)).includes('/score/trends'), 'the allowed loads', 30_000);
   await until(() => paths(since(api, from)).includes('/account/device'), 'the devices of a Vuna', 30_000);
   const sent = since(api, from);
-  const firstThree = sent.slice(0, 3);
-  assert.deepEqual(firstThree, ['GET /account/info?account_id=1003', 'GET /account/info?account_id=1003', 'GET /tbac/check?account_id=1003&types=Event,Scores,Location,Poi,Log,AddressLog']);
+  assert.deepEqual(sent.slice(0, 2), ['GET /account/info?account_id=1003', 'GET /tbac/check?account_id=1003&types=Event,Scores,Location,Poi,Log,AddressLog']);
+  assert.equal(paths(sent).filter((x) => x === '/account/info').length, 1);
   assert.equal(paths(sent).filter((x) => x === '/tbac/check').length, 1);
   assert.ok(sent.includes('GET /account/device?need_camera=true&account_id=1003'), sent.join('\n'));
   assert.ok(!paths(sent).includes('/location'), 'no location request');
