@@ -84,6 +84,20 @@ test("at 1280 px: the bar, the first group's members, de-duplicated and filtered
   assert.deepEqual(await page.getByTestId('pc-add-menu').getByRole('menuitem').allInnerTexts(), ['Create Group']);
 });
 
+test("Enter on a member's card shows her panel, as a tap does, and opens none of the panel's pages", async () => {
+  const { page } = await openCare();
+  await until(async () => (await cards(page).count()) === 3, 'the cards');
+  const carol = page.getByTestId('pc-member-cards').locator('[role="button"]').filter({ has: page.locator('[data-account-id="1003"]') });
+  await carol.focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByTestId('pc-care-personal-page');
+  await panel.waitFor();
+  await panel.getByText('Mum', { exact: false }).first().waitFor();
+  await pageQuiet(page);
+  // the key went on to the score button the panel's focus landed on, which opened the sleep data page
+  assert.equal(await page.evaluate(() => window.__vunasRouting?.currentRoute()), p('pc_care_page'));
+});
+
 test('a member tap shows the panel: its profile once for the panel and the member, then one access check of six kinds, then only the allowed loads', async () => {
   const { page, api } = await openCare();
   // Alice may not see Carol's location here

@@ -4,7 +4,7 @@ import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import type { GroupViewModel } from '../../viewModels/group/group_view_model.ts';
 import { CareItem } from '../../widgets/care/care_item.tsx';
-import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { tapKeys, withBlur } from '../../widgets/common/custom_gesture.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import type { CareItemPageController } from './care_item_page_controller.ts';
@@ -34,9 +34,7 @@ export const CareMemberCard = observer(function CareMemberCard({ g, index, perso
       // A group of fifty: the cards out of sight are neither laid out nor painted while the pages swipe.
       style={{ cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 90px' }}
       onClick={withBlur(open)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') open();
-      }}
+      onKeyDown={tapKeys(open)}
     >
       <CareItem {...props} />
     </div>

@@ -7,7 +7,7 @@ import { RouteNames } from '../../routes/route_names.ts';
 import { getContentText } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { CareItem } from '../../widgets/care/care_item.tsx';
-import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { tapKeys, withBlur } from '../../widgets/common/custom_gesture.ts';
 import { useMenuDismiss } from '../../widgets/common/menu_dismiss.ts';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list.tsx';
 import spinner from '../../widgets/common/spinner.module.css';
@@ -129,9 +129,9 @@ const MemberCards = observer(function MemberCards({ state }: { state: PcMembersP
             tabIndex={0}
             style={{ cursor: 'pointer' }}
             onClick={withBlur(() => c.props && state.selectMember(c.props.person))}
-            onKeyDown={(e) => {
-              if ((e.key === 'Enter' || e.key === ' ') && c.props) state.selectMember(c.props.person);
-            }}
+            // the card's own keys only, and their default stopped: the panel the card opens takes the focus,
+            // and Enter went on to press the score button it landed on
+            onKeyDown={tapKeys(() => c.props && state.selectMember(c.props.person))}
           >
             <CareItem {...c.props} />
           </div>
