@@ -54,6 +54,14 @@ for (const [how, close] of [
   });
 }
 
+test('the scanner is named for what it does, not after its Cancel button', async () => {
+  const { page } = await h.open({ width: 400, storage: { ...returningVisitor, language: 'Language.en' } });
+  const { outcome } = await scanning(page);
+  assert.equal(await page.locator('[data-overlay-tag="web-scanner"] [role="dialog"]').getAttribute('aria-label'), 'Scan');
+  await page.keyboard.press('Escape');
+  assert.deepEqual(await outcome, { kind: 'closed' });
+});
+
 test('while the scanner is open a forward move is refused; closing its page closes it', async () => {
   const { page } = await h.open({ width: 400, storage: returningVisitor });
   const { outcome } = await scanning(page);

@@ -54,6 +54,8 @@ export function showScannerOverlay(stack: PageStack = appPageStack): ScannerOver
     barrierColor: '#000',
     transitionMs: 0,
     tag: 'web-scanner',
+    // named for what it does: unnamed, a screen reader called it after its first text, "Cancel"
+    label: tr('scanText'),
     onClose: () => settle({ kind: 'closed' }),
   });
   handle = shown;
