@@ -67,6 +67,8 @@ export const CareDeviceStrip = observer(function CareDeviceStrip({ controller, w
               data-camera-id={c.cameraId ?? ''}
               data-rank={c.sortNum ?? 0}
               aria-pressed={chosen}
+              // the tile shows the name shortened ("F...oor"): a screen reader says it whole
+              aria-label={c.cameraName || undefined}
               // drawn 58 x 36, the icon above the name: beside it the name had 30 of the 58 and was cut
               style={{ ...tileStyle(chosen), width: 58, padding: '2px 0', boxSizing: 'border-box', flexDirection: 'column', justifyContent: 'center', gap: 0 }}
               onClick={withBlur(() => (isGrey ? refuse() : controller.chooseCamera(i)))}

@@ -76,6 +76,8 @@ const CameraStrip = observer(function CameraStrip({ state, width, withCallTiles 
               data-camera-id={cam.cameraId ?? ''}
               data-icon={icon}
               aria-pressed={chosen}
+              // the tile shows the name shortened ("F...oor"): a screen reader says it whole
+              aria-label={cam.cameraName || undefined}
               onClick={withBlur(() => (isGrey ? refuse() : state.cameras.tapTile(i)))}
               style={{ ...tile, width: 58, marginRight: 10, background: chosen ? BLUE : '#FFFFFF' }}
             >
