@@ -249,3 +249,20 @@ test('at 1280 px a press on the download hint, then on its QR picture, leaves th
   await qr.click();
   assert.equal(await opacity(), '1', 'the QR hid under the pointer');
 });
+
+test('at 400 px a tab chosen with the keyboard gives the focus to its own button in the new tab bar', async () => {
+  const token = await h.session('1001');
+  const { page } = await h.open({ width: 400, hash: `#${p('main_page')}`, storage: { ...sessionKeys(token), ...quietStart, language: 'Language.en', SelectIndex: '1' } });
+  await onRoute(page, p('main_page'));
+  const button = (tab: number, name: string) => page.locator(`[data-tab-page="${tab}"] nav`).getByRole('button', { name, exact: true });
+  await button(1, 'Settings').waitFor();
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
+  // each tab draws its own bar: the button pressed went away with its tab, and the focus fell to the document
+  await openWithKeys(page, button(1, 'Settings'));
+  await expectFocusOn(page, button(2, 'Settings'), 'the focus on the Settings tab');
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusOn(page, button(2, 'Vunas'), 'the bar reached from there');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, button(1, 'Vunas'), 'the focus back on the care tab');
+});

@@ -13,6 +13,7 @@ import { DeviceViewModel } from '../../viewModels/device/device_view_model.ts';
 import { InvitationViewModel } from '../../viewModels/invitation/invitation_view_model.ts';
 import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts';
 import { KeepAliveWrapper } from '../../widgets/common/keep_alive_wrapper.tsx';
+import { focusWhenShown } from '../../widgets/dialog/focus_returns.ts';
 import { MainPageState } from './main_page_state.ts';
 
 /** What every tab page gets: the tab-change callback, and the Mine page the invitation view model. */
@@ -94,9 +95,26 @@ export const MainPageRoute = observer(function MainPageRoute() {
     state.start({ account, device, setting }, route);
     return () => state.dispose();
   }, [state, account, device, setting, route]);
-  const handleTab = (index: number) => state.onItemTapped(index);
+  // Each tab draws its own tab bar: a tab chosen from the keyboard hid the focused button with its page, and
+  // the focus fell to the document. It goes to the new tab's own button.
+  const root = useRef<HTMLDivElement>(null);
+  const leftFrom = useRef<Element | null>(null);
+  const handleTab = (index: number) => {
+    const focused = document.activeElement;
+    const inBar = focused !== null && root.current?.querySelector(`[data-tab-page="${state.page}"] nav`)?.contains(focused) === true;
+    leftFrom.current = inBar ? focused : null;
+    state.onItemTapped(index);
+  };
+  const page = state.page;
+  useEffect(() => {
+    const from = leftFrom.current;
+    leftFrom.current = null;
+    if (from === null) return;
+    // the tab's page may still be loading: its bar comes with it
+    return focusWhenShown(from, () => root.current?.querySelector<HTMLElement>(`[data-tab-page="${page}"] nav button[aria-current="page"]`) ?? null);
+  }, [page]);
   return (
-    <div data-testid="main-page" data-tab={state.page} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div ref={root} data-testid="main-page" data-tab={state.page} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {mainTabPages.map((Tab, i) =>
         state.visited.has(i) ? (
           <KeepAliveWrapper key={i} visible={i === state.page}>

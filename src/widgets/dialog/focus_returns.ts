@@ -55,3 +55,27 @@ export function focusWhenFree(el: HTMLElement | null): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Moves the focus from `from`, which went out of sight, to what `find` gives once that is drawn and free (a
+ * page loaded on demand draws it later); not once the focus has gone somewhere else meanwhile. Returns a cancel.
+ */
+export function focusWhenShown(from: Element, find: () => HTMLElement | null): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const until = Date.now() + FREE_GIVE_UP_MS;
+  const attempt = (): void => {
+    timer = undefined;
+    const now = document.activeElement;
+    if (now !== null && now !== document.body && now !== from) return;
+    const el = find();
+    if (canTakeFocus(el) && el.getClientRects().length > 0) {
+      el.focus();
+      return;
+    }
+    if (Date.now() < until) timer = setTimeout(attempt, FREE_POLL_MS);
+  };
+  attempt();
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
