@@ -216,3 +216,18 @@ test('a wrong code in the box asks for the code again over the box; the right on
   await onRoute(page, p('pc_care_page'));
   assert.match(await page.evaluate(() => localStorage.getItem('vunasLoginInfo') ?? ''), /"accountId":"1002"/);
 });
+
+test('at 1280 px the login box moved to its WeChat panel and back from the keyboard keeps the focus in its panels', async () => {
+  const { page } = await h.open({ width: 1280, storage: english });
+  const box = await openBox(page);
+  const focusedName = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
+  const wechat = box.getByRole('button', { name: 'WeChat scan code login' });
+  await wechat.focus();
+  await page.keyboard.press('Enter');
+  await box.getByRole('button', { name: 'Back' }).waitFor();
+  // the pressed button went with its panel, and the focus fell to the page body behind the box
+  await until(async () => (await focusedName()) === 'Back', 'the focus on Back').catch(async () => assert.fail(`the focus is on "${await focusedName()}"`));
+  await page.keyboard.press('Enter');
+  await wechat.waitFor();
+  await until(async () => (await focusedName()) === 'WeChat scan code login', 'the focus back on the WeChat button').catch(async () => assert.fail(`the focus is on "${await focusedName()}"`));
+});

@@ -35,7 +35,7 @@ function PhonePanel({ box }: { box: PcLoginBoxState }) {
         onLogin={(phone, code, areaCode) => void box.toCreateOrLogin(phone, code, areaCode)}
         onCreate={(phone, code, areaCode) => box.register(phone, code, areaCode)}
       />
-      <button type="button" {...hitArea} style={{ ...plainButton, marginTop: 20, alignSelf: 'center' }} onClick={withBlur(() => box.showPanel('wechat'))}>
+      <button type="button" {...hitArea} data-panel-switch="wechat" style={{ ...plainButton, marginTop: 20, alignSelf: 'center' }} onClick={withBlur(() => box.showPanel('wechat'))}>
         <SystemText text={tr('wechatScanCodeLoginText')} color={ThemeColors.primaryBlue} fontSize={14} />
       </button>
     </div>
@@ -120,6 +120,19 @@ export const PcLoginBox = observer(function PcLoginBox({ args }: { args: PcLogin
   const [box] = useState(() => new PcLoginBoxState(args));
   const close = useCloseDialog();
   const registering = box.panel === 'register';
+  // The control that switched the panel went with it, and the focus fell to the page behind the box: the new
+  // panel takes it (its first control), and the way back gives it to the control that left.
+  const panelArea = useRef<HTMLDivElement>(null);
+  const shownPanel = useRef(box.panel);
+  useEffect(() => {
+    const from = shownPanel.current;
+    if (from === box.panel) return;
+    shownPanel.current = box.panel;
+    const focused = document.activeElement;
+    if (panelArea.current === null || (focused !== null && focused !== document.body)) return;
+    const back = box.panel === 'phone' ? panelArea.current.querySelector<HTMLElement>(`[data-panel-switch="${from}"]`) : null;
+    (back ?? panelArea.current.querySelector<HTMLElement>('button, input'))?.focus();
+  }, [box.panel]);
   return (
     <div
       data-testid="pc-login-box"
@@ -141,7 +154,7 @@ export const PcLoginBox = observer(function PcLoginBox({ args }: { args: PcLogin
           {ImageUtil.setImagesImage('close.png', { width: 20, height: 20 })}
         </button>
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div ref={panelArea} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
         {box.panel === 'phone' && <PhonePanel box={box} />}
         {box.panel === 'wechat' && <WechatPanel box={box} />}
         {registering && <RegisterPanel box={box} />}
