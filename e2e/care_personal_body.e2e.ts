@@ -56,8 +56,11 @@ test("1003's page: cam-1 ranks first in blue, cam-2 is grey and refuses; a tile 
   await until(async () => (seen = await icons()) === 'cam-1 equipment_blue.png, cam-2 camera_grey.png', 'the cameras by their stations').catch(() => assert.fail(seen));
   const colours = await page.getByTestId('personal-camera-name').evaluateAll((ns) => ns.map((n) => getComputedStyle(n).color));
   assert.deepEqual(colours, ['rgb(103, 125, 255)', 'rgb(204, 204, 204)']);
-  // the tiles show the names shortened; a screen reader hears them whole
-  for (const name of ['Front door', 'Garden']) assert.equal(await body(page).getByRole('button', { name, exact: true }).count(), 1, name);
+  // the tiles show long names shortened; a screen reader hears the whole one after it, a pointer sees it
+  assert.deepEqual(await tiles.evaluateAll((els) => els.map((e) => [e.textContent?.trim(), e.getAttribute('title')])), [
+    ['F...oor', 'Front door'],
+    ['G...den', 'Garden'],
+  ]);
 
   await tiles.nth(1).click();
   const dialog = page.locator('[data-overlay-tag="content-text-dialog"]');

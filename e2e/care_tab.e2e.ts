@@ -119,8 +119,11 @@ test('the camera strip: cam-1 ranks first in blue, cam-2 has no media station', 
     ['cam-2', '1'],
   ]);
   assert.equal(await tiles.nth(0).locator('span').last().evaluate((e) => getComputedStyle(e).color), 'rgb(103, 125, 255)');
-  // the tiles show the names shortened ("F...oor"); a screen reader hears them whole
-  for (const name of ['Front door', 'Garden']) assert.equal(await groupPage(page, '5001').getByRole('button', { name, exact: true }).count(), 1, name);
+  // the tiles show long names shortened ("F...oor"); a screen reader hears the whole one after it, a pointer sees it
+  assert.deepEqual(await tiles.evaluateAll((els) => els.map((e) => [e.textContent, e.getAttribute('title')])), [
+    ['F...oor', 'Front door'],
+    ['G...den', 'Garden'],
+  ]);
   await tiles.nth(1).click();
   const dialog = page.locator('[data-overlay-tag="content-text-dialog"]');
   await dialog.waitFor();

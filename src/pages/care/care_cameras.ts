@@ -67,6 +67,11 @@ export function buildNameText(name: string): string {
   return chars.length < 5 ? name : `${chars[0]}...${chars.slice(-3).join('')}`;
 }
 
+/** The whole name of a camera whose tile shows it shortened; undefined when it shows it all. */
+export function wholeNameOf(name: string): string | undefined {
+  return buildNameText(name) === name ? undefined : name;
+}
+
 /** Width of the camera row: 68 per camera, at most `width - 91`. */
 export function cameraListWidth(count: number, width: number): number {
   return width - 91 > count * 68 ? count * 68 : width - 91;

@@ -4,7 +4,7 @@ import { ImageUtil } from '../../utils/image_util.tsx';
 import { CareCameraBottomSheet } from '../../widgets/bottomSheet/care_sheets.tsx';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
-import { buildNameText, CAMERA_RANK_ACTIVE, CAMERA_RANK_GREY, cameraListWidth } from './care_cameras.ts';
+import { buildNameText, CAMERA_RANK_ACTIVE, CAMERA_RANK_GREY, cameraListWidth, wholeNameOf } from './care_cameras.ts';
 import type { CareItemPageController } from './care_item_page_controller.ts';
 
 /** A tile's text colour: white when chosen, then grey, blue for an active camera, dark otherwise. */
@@ -67,8 +67,8 @@ export const CareDeviceStrip = observer(function CareDeviceStrip({ controller, w
               data-camera-id={c.cameraId ?? ''}
               data-rank={c.sortNum ?? 0}
               aria-pressed={chosen}
-              // the tile shows the name shortened ("F...oor"): a screen reader says it whole
-              aria-label={c.cameraName || undefined}
+              // the tile shows a long name shortened ("F...oor"): the whole one is its description, and its tooltip
+              title={wholeNameOf(c.cameraName ?? '')}
               // drawn 58 x 36, the icon above the name: beside it the name had 30 of the 58 and was cut
               style={{ ...tileStyle(chosen), width: 58, padding: '2px 0', boxSizing: 'border-box', flexDirection: 'column', justifyContent: 'center', gap: 0 }}
               onClick={withBlur(() => (isGrey ? refuse() : controller.chooseCamera(i)))}

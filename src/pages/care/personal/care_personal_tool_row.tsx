@@ -5,7 +5,7 @@ import { CareCameraBottomSheet } from '../../../widgets/bottomSheet/care_sheets.
 import { CallPage } from '../../../widgets/call/call_page.tsx';
 import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
-import { buildNameText, CAMERA_RANK_ACTIVE, CAMERA_RANK_GREY } from '../care_cameras.ts';
+import { buildNameText, CAMERA_RANK_ACTIVE, CAMERA_RANK_GREY, wholeNameOf } from '../care_cameras.ts';
 import { equipmentItemColor } from '../care_device_strip.tsx';
 import { canVoiceAndCall, telHref } from './care_personal_answers.ts';
 import type { CarePersonalPageState } from './care_personal_page_state.ts';
@@ -76,8 +76,8 @@ const CameraStrip = observer(function CameraStrip({ state, width, withCallTiles 
               data-camera-id={cam.cameraId ?? ''}
               data-icon={icon}
               aria-pressed={chosen}
-              // the tile shows the name shortened ("F...oor"): a screen reader says it whole
-              aria-label={cam.cameraName || undefined}
+              // the tile shows a long name shortened ("F...oor"): the whole one is its description, and its tooltip
+              title={wholeNameOf(cam.cameraName ?? '')}
               onClick={withBlur(() => (isGrey ? refuse() : state.cameras.tapTile(i)))}
               style={{ ...tile, width: 58, marginRight: 10, background: chosen ? BLUE : '#FFFFFF' }}
             >
