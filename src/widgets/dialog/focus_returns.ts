@@ -33,22 +33,13 @@ export class FocusReturns {
 const FREE_POLL_MS = 50;
 const FREE_GIVE_UP_MS = 60_000;
 
-/**
- * Focuses `el` now or, when a modal layer (a loading overlay) makes it inert, once that layer has gone:
- * focus asked for behind a layer is silently dropped. Returns a cancel.
- */
-export function focusWhenFree(el: HTMLElement | null): () => void {
-  if (el === null) return () => undefined;
+/** Runs `step` now and again every little while until it says it is done, for a minute at most. Returns a cancel. */
+function untilDone(step: () => boolean): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const until = Date.now() + FREE_GIVE_UP_MS;
   const attempt = (): void => {
     timer = undefined;
-    if (!el.isConnected) return;
-    if (canTakeFocus(el)) {
-      el.focus();
-      return;
-    }
-    if (Date.now() < until) timer = setTimeout(attempt, FREE_POLL_MS);
+    if (!step() && Date.now() < until) timer = setTimeout(attempt, FREE_POLL_MS);
   };
   attempt();
   return () => {
@@ -57,25 +48,30 @@ export function focusWhenFree(el: HTMLElement | null): () => void {
 }
 
 /**
+ * Focuses `el` now or, when a modal layer (a loading overlay) makes it inert, once that layer has gone:
+ * focus asked for behind a layer is silently dropped. Returns a cancel.
+ */
+export function focusWhenFree(el: HTMLElement | null): () => void {
+  if (el === null) return () => undefined;
+  return untilDone(() => {
+    if (!el.isConnected) return true;
+    if (!canTakeFocus(el)) return false;
+    el.focus();
+    return true;
+  });
+}
+
+/**
  * Moves the focus from `from`, which went out of sight, to what `find` gives once that is drawn and free (a
  * page loaded on demand draws it later); not once the focus has gone somewhere else meanwhile. Returns a cancel.
  */
 export function focusWhenShown(from: Element, find: () => HTMLElement | null): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const until = Date.now() + FREE_GIVE_UP_MS;
-  const attempt = (): void => {
-    timer = undefined;
+  return untilDone(() => {
     const now = document.activeElement;
-    if (now !== null && now !== document.body && now !== from) return;
+    if (now !== null && now !== document.body && now !== from) return true;
     const el = find();
-    if (canTakeFocus(el) && el.getClientRects().length > 0) {
-      el.focus();
-      return;
-    }
-    if (Date.now() < until) timer = setTimeout(attempt, FREE_POLL_MS);
-  };
-  attempt();
-  return () => {
-    if (timer !== undefined) clearTimeout(timer);
-  };
+    if (!canTakeFocus(el) || el.getClientRects().length === 0) return false;
+    el.focus();
+    return true;
+  });
 }
