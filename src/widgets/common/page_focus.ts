@@ -27,6 +27,8 @@ function focusables(slot: HTMLElement): HTMLElement[] {
 /** The control at `index`, or the nearest one after it (before it at the end) that the keyboard reaches. */
 function controlNear(slot: HTMLElement, index: number): HTMLElement | undefined {
   const all = focusables(slot);
+  // a page can be left with no control at all (a player in place of its buttons)
+  if (all.length === 0) return undefined;
   const from = Math.min(index, all.length - 1);
   for (let i = from; i < all.length; i++) if (reachable(all[i])) return all[i];
   for (let i = from - 1; i >= 0; i--) if (reachable(all[i])) return all[i];
