@@ -9,6 +9,7 @@ import { buildApp } from '../dev/backend/app.ts';
 import { rateLimiter } from '../dev/backend/rate_limit.ts';
 import type { FaultRule } from '../dev/backend/control.ts';
 import { SUPPORTED_VERSIONS_KEY, type PlatformVersions } from '../dev/backend/routes/common.ts';
+import { PageErrors } from './page_errors.ts';
 import { SecretWatch } from './secret_watch.ts';
 import { pageQuiet, watchTraffic } from './quiet.ts';
 import { cpuSlowdown, slowContext } from './cpu_slowdown.ts';
@@ -212,6 +213,8 @@ export interface Harness {
   closeSince(mark: number): Promise<void>;
   /** Secrets (tokens, codes, phone numbers, passwords, relay credentials) in the console or the app's log of contexts opened since `mark`. */
   leaksSince(mark: number): Promise<string[]>;
+  /** What the app's own code threw uncaught in the pages of contexts opened since `mark`. */
+  errorsSince(mark: number): string[];
   close(): Promise<void>;
 }
 
@@ -240,6 +243,9 @@ export function harnessPerFile(options: { clearFaults?: boolean; staticDir?: str
     await started?.closeSince(mark);
     // no console line and no line of the app's log may carry a secret of the run
     if (leaks.length > 0) throw new Error(`secrets in the journey's output:\n${leaks.join('\n')}`);
+    // and no page of the journey may have thrown from the app's code
+    const errors = started?.errorsSince(mark) ?? [];
+    if (errors.length > 0) throw new Error(`the app's code threw in the journey's pages:\n${errors.join('\n')}`);
   });
   return new Proxy({} as Harness, {
     get(_, key) {
@@ -280,6 +286,7 @@ export async function startHarness(staticDir = path.join(root, 'dist-e2e')): Pro
   const contexts: BrowserContext[] = [];
   const slowdown = cpuSlowdown();
   const secrets = new SecretWatch(app);
+  const thrown = new PageErrors(`${base}/static/`);
   const harness: Harness = {
     app,
     base,
@@ -289,6 +296,7 @@ export async function startHarness(staticDir = path.join(root, 'dist-e2e')): Pro
       contexts.push(context);
       slowContext(context, slowdown);
       secrets.watch(context);
+      thrown.watch(context);
       await watchTraffic(context);
       return context;
     },
@@ -343,6 +351,9 @@ export async function startHarness(staticDir = path.join(root, 'dist-e2e')): Pro
     },
     leaksSince(from) {
       return secrets.leaks(contexts.slice(from));
+    },
+    errorsSince(from) {
+      return thrown.of(contexts.slice(from));
     },
     async closeSince(from) {
       for (const c of contexts.slice(from)) await c.close().catch(() => undefined);
