@@ -62,8 +62,12 @@ describe('WidgetTestPage', () => {
 
   it('the drop-down trigger opens and closes its four blocks; the black square opens the wide error dialog', async () => {
     await openPage();
+    const warned = vi.spyOn(console, 'error');
     fireEvent.click(screen.getByTestId('drop-down-trigger'));
     expect(screen.getAllByTestId(/^drop-down-item-/)).toHaveLength(4);
+    // each block is a child of its own to React (a list without keys warns, and its blocks are drawn anew)
+    expect(warned).not.toHaveBeenCalled();
+    warned.mockRestore();
     fireEvent.click(screen.getByTestId('drop-down-trigger'));
     expect(screen.queryAllByTestId(/^drop-down-item-/)).toHaveLength(0);
     fireEvent.click(screen.getByTestId('pc-error-square'));

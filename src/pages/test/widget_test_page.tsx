@@ -1,6 +1,6 @@
 // Development builds only: the app's own components with fixed test data, to look at one by one.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
@@ -173,7 +173,8 @@ export const WidgetTestPage = observer(function WidgetTestPage() {
                 {ImageUtil.setUserHeadImage('', { width: 30, height: 30 })}
                 {ImageUtil.setImagesImage('arrow_bottom_blue.png', { width: 8, height: 4 })}
               </div>
-              {dropDownOpen && ['#FFC107', '#F44336', '#FFC107', '#F44336'].map((c, i) => box({ width: 76, height: 44, background: c }, null, undefined, `drop-down-item-${i}`))}
+              {dropDownOpen &&
+                ['#FFC107', '#F44336', '#FFC107', '#F44336'].map((c, i) => <Fragment key={i}>{box({ width: 76, height: 44, background: c }, null, undefined, `drop-down-item-${i}`)}</Fragment>)}
             </>,
           )}
           {box({ width: 90, height: 50 }, <NotchedBar width={90} height={50} />)}
