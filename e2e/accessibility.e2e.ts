@@ -212,6 +212,43 @@ const axePages: AxePage[] = [
       await page.locator('[data-overlay-tag="head-image-dialog"]').waitFor();
     },
   },
+  {
+    what: "Carol's map at 1280 px, its time strip's start",
+    route: 'care_map_page?personalId=1003&groupId=5002',
+    width: 1280,
+    ready: (page) => page.getByTestId('shaft-start').waitFor(),
+  },
+  {
+    what: "Carol's health month at 400 px, each day with its score",
+    route: 'care_health_page?personalId=1003&isVuna=true',
+    width: 400,
+    ready: (page) => topPage(page).getByTestId('health-day').first().waitFor(),
+  },
+  {
+    what: "a group's day in the wide group page at 1280 px",
+    route: 'group_detail_page?groupId=5001',
+    width: 1280,
+    ready: (page) => page.getByTestId('pc-group-calendar-day').waitFor(),
+  },
+  {
+    what: "a station's log at 400 px, its time range",
+    route: 'mine_streamer_log_page?streamerId=ms-1',
+    width: 400,
+    ready: (page) => topPage(page).getByTestId('log-line').first().waitFor(),
+  },
+  // lists whose rows take no focus: the keyboard scrolls them by the list itself
+  {
+    what: "Carol's calls at 400 px",
+    route: 'mine_call_log_page?personalId=1003',
+    width: 400,
+    ready: (page) => topPage(page).getByTestId('call-row').first().waitFor(),
+  },
+  {
+    what: "a station's log at 1280 px",
+    route: 'mine_streamer_log_page?streamerId=ms-1',
+    width: 1280,
+    ready: (page) => page.getByTestId('log-line').first().waitFor(),
+  },
 ];
 
 for (const c of axePages) {

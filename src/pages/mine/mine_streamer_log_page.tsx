@@ -9,6 +9,7 @@ import { getFormatDate, getFormatTime } from '../../utils/format_util.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
 import { SystemButton } from '../../widgets/common/system_button.tsx';
+import { useKeyboardScrollStop } from '../../widgets/common/keyboard_scroll_stop.ts';
 import { ListSpinner, LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
 import { ShowDatePicker } from '../../widgets/datePicker/show_date_picker.tsx';
@@ -50,7 +51,7 @@ function pickTime(state: MineStreamerLogState, which: 'start' | 'end'): void {
 const TimeButton = observer(function TimeButton({ state, which }: Props & { which: 'start' | 'end' }) {
   const value = which === 'start' ? state.start : state.end;
   return (
-    <button type="button" data-testid={`log-${which}`} aria-label={tr(which === 'start' ? 'chooseTheStartTimeText' : 'chooseTheEndTimeText')} style={{ ...plain, height: 36, flex: 1 }} onClick={withBlur(() => pickTime(state, which))}>
+    <button type="button" data-testid={`log-${which}`} aria-label={`${tr(which === 'start' ? 'chooseTheStartTimeText' : 'chooseTheEndTimeText')} ${dateTimeText(value)}`} style={{ ...plain, height: 36, flex: 1 }} onClick={withBlur(() => pickTime(state, which))}>
       <SystemText text={dateTimeText(value)} fontSize={14} color="#677DFF" maxLines={1} />
     </button>
   );
@@ -70,9 +71,11 @@ function RangeBox({ state, onTop }: Props & { onTop: () => void }) {
   );
 }
 
-/** `ownRefresh`: the page has a Refresh of its own above the card, which tries a failed load again. */
-const LogCard = observer(function LogCard({ state, ownRefresh = false }: Props & { ownRefresh?: boolean }) {
+/** `ownRefresh`: the page has a Refresh of its own above the card, which tries a failed load again; `list` scrolls it. */
+const LogCard = observer(function LogCard({ state, list, ownRefresh = false }: Props & { list: RefObject<HTMLDivElement | null>; ownRefresh?: boolean }) {
   const lines = state.lines;
+  // the lines come after the list is drawn, and only this card draws them anew
+  useKeyboardScrollStop(list);
   return (
     <div style={{ background: '#FFFFFF', borderRadius: 10, margin: '15px 15px 16px', overflow: 'hidden' }} data-testid="log-card">
       <div style={{ height: 44, background: '#ECF2FF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -137,7 +140,7 @@ const PhoneRender = observer(function PhoneRender({ state }: Props) {
     <div data-testid="streamer-log-page" style={{ height: '100%' }}>
       <LogList state={state} list={list}>
         <RangeBox state={state} onTop={scrollTop(list)} />
-        <LogCard state={state} ownRefresh />
+        <LogCard state={state} list={list} ownRefresh />
       </LogList>
     </div>
   );
@@ -156,7 +159,7 @@ const PcRender = observer(function PcRender({ state }: Props) {
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
             <LogList state={state} list={list}>
-              <LogCard state={state} />
+              <LogCard state={state} list={list} />
             </LogList>
           </div>
         </div>

@@ -38,6 +38,9 @@ export function scoreColours(s: number): ScoreColours {
   return { strong: WHITE, light: WHITE, label: WHITE, focusLabel: WHITE };
 }
 
+/** Whether a score's label can be seen: the others are drawn white on white or transparent. */
+export const scoreShown = (s: number): boolean => s === 0 || s >= 0.01;
+
 /** Whole percent cut toward zero; the rounding to a millionth keeps 0.29 from reading 28. */
 export const scoreLabel = (s: number): string => String(Math.trunc(Number((s * 100).toFixed(6))) || 0);
 
@@ -57,11 +60,13 @@ const number = (color: string): CSSProperties => ({ fontSize: 13, fontWeight: 50
 export function HealthCell({ day, score, focus, width }: { day: Date; score: number; focus: boolean; width: number }) {
   const c = scoreColours(score);
   const side = (width - 40 - 18) / 7;
-  const label = <span data-testid="score-label" style={{ fontSize: 12, color: focus ? c.focusLabel : c.label, marginTop: 1, lineHeight: 1 }}>{scoreLabel(score)}</span>;
+  const label = <span data-testid="score-label" style={{ fontSize: 12, color: focus ? c.focusLabel : c.label, marginTop: 1, lineHeight: 1, visibility: scoreShown(score) ? undefined : 'hidden' }}>{scoreLabel(score)}</span>;
+  // the space keeps the number and the score two words in the day's name; between flex items it draws nothing
   if (!focus) {
     return (
       <span data-testid="health-day" style={{ ...centred, width: side, height: side, borderRadius: 6, background: c.light }}>
         <span style={number(DARK)}>{day.getUTCDate()}</span>
+        {' '}
         {label}
       </span>
     );
@@ -71,6 +76,7 @@ export function HealthCell({ day, score, focus, width }: { day: Date; score: num
     <span data-testid="health-focus" style={{ background: WHITE, boxShadow: shadow, borderRadius: 6, display: 'flex' }}>
       <span data-testid="health-day" style={{ ...centred, width: (width - 40 - 6) / 7, height: side + 3, borderRadius: 6, background: c.strong }}>
         <span style={number(score > 0 ? WHITE : DARK)}>{day.getUTCDate()}</span>
+        {' '}
         {label}
       </span>
     </span>

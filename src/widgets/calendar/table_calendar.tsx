@@ -17,6 +17,8 @@ export interface CalendarBuilders {
   dayBuilder?: (day: Date, focusDay: Date) => ReactNode;
   weekdayBuilder?: (day: Date) => ReactNode;
   titleBuilder?: (focusDay: Date) => ReactNode;
+  /** What a day's cell shows when that is more than its number (a score): its name holds it after the date. */
+  dayText?: (day: Date) => string | undefined;
 }
 
 export interface TableCalendarProps {
@@ -201,7 +203,7 @@ export function TableCalendar(props: TableCalendarProps) {
                   data-today={isSameUtcDay(d, today) || undefined}
                   data-selected={props.isSelectedDay(d) || undefined}
                   disabled={d < first || d > last}
-                  aria-label={cellLabel(d, props.locale)}
+                  aria-label={[cellLabel(d, props.locale), b.dayText?.(d)].filter(Boolean).join(', ')}
                   aria-pressed={props.isSelectedDay(d)}
                   onClick={withBlur(() => handleTap(d))}
                   style={{ flex: 1, minWidth: 0, position: 'relative', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

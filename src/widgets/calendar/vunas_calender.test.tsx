@@ -142,6 +142,12 @@ describe('VunasCalender', () => {
     expect(label(31).textContent).toBe('-200');
     expect(label(31).style.color).toBe('rgb(255, 255, 255)');
     expect(within(day(31)).getByTestId('health-day').style.background).toBe('rgb(255, 255, 255)');
+    // a day is named by its date and what it shows: the number and the score apart, no score unseen
+    expect(day(12).getAttribute('aria-label')).toBe('Wednesday, March 12, 2025, 12 85');
+    expect(day(5).getAttribute('aria-label')).toBe('Wednesday, March 5, 2025');
+    expect(label(5).style.visibility).toBe('hidden');
+    expect(day(31).getAttribute('aria-label')).toBe('Monday, March 31, 2025');
+    expect(label(31).style.visibility).toBe('hidden');
     cleanup();
     show(new Date(2025, 2, 31), { isHealth: true, scoreList: scores });
     expect(within(day(31)).getByTestId('health-focus').style.boxShadow).toBe('none');

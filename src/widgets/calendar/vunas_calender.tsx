@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { isSameDay, normalizeDate, utcDayToLocal } from './calendar_core.ts';
-import { BandCell, getScoreData, HealthCell, showLeft, showRight } from './calendar_day_cells.tsx';
+import { BandCell, getScoreData, HealthCell, scoreLabel, scoreShown, showLeft, showRight } from './calendar_day_cells.tsx';
 import { TableCalendar } from './table_calendar.tsx';
 
 export interface VunasCalenderProps {
@@ -45,6 +45,9 @@ export function calendarTitle(day: Date, english: boolean): string {
 export function canGoForward(isLastDate: boolean, focusDay: Date, now: Date): boolean {
   return isLastDate || focusDay.getFullYear() < now.getFullYear() || focusDay.getMonth() < now.getMonth();
 }
+
+/** What a health day shows besides its date: its number with its score, where the score can be seen. */
+const healthDayText = (day: Date, score: number): string | undefined => (scoreShown(score) ? `${day.getUTCDate()} ${scoreLabel(score)}` : undefined);
 
 /** Phone rows: a seventh of the width inside the margins, plus a little. */
 export const phoneRowHeight = (width: number): number => (width - 40 - 18) / 7 + 3;
@@ -157,6 +160,7 @@ export function VunasCalender({
         rightYearIcon={rightYearIcon}
         calendarBuilders={{
           dayBuilder: cell,
+          dayText: isHealth ? (d) => healthDayText(d, getScoreData(scoreList, d)) : undefined,
           weekdayBuilder: (d) => <span style={{ color: '#999999', fontSize: 12 }}>{tr(WEEKDAY_KEYS[d.getUTCDay()] ?? 'sunText')}</span>,
           titleBuilder: (d) => <span style={{ color: titleColor, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{calendarTitle(d, english)}</span>,
         }}

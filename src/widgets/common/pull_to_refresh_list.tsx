@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useKeyboardScrollStop } from './keyboard_scroll_stop.ts';
 import { tr } from '../../internationalization/tr.ts';
 import spinner from './spinner.module.css';
 import { refreshHeaderHeight, type RefreshController } from './refresh_controller.ts';
@@ -24,6 +25,16 @@ const headerText = (c: RefreshController): string =>
 /** A scrolling list that a pull down from its top refreshes; the header moves with the content. */
 export const PullToRefreshList = observer(function PullToRefreshList({ controller, onRefresh, children, scrollRef, onScroll, className, wheelRefresh = false }: PullToRefreshListProps) {
   const start = useRef<{ y: number; id: number } | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  useKeyboardScrollStop(box);
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
   const wheel = useRef<{ pull: number; timer: ReturnType<typeof setTimeout> | undefined }>({ pull: 0, timer: undefined });
   useEffect(() => {
     const w = wheel.current;
@@ -59,7 +70,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({ controlle
   const height = controller.status === 'idle' ? 0 : Math.min(controller.pull, refreshHeaderHeight * 2);
   return (
     <div
-      ref={scrollRef}
+      ref={setBox}
       className={className}
       data-testid="pull-to-refresh-list"
       data-refresh-status={controller.status}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import spinner from '../common/spinner.module.css';
-import { hasTabbable } from '../dialog/modal_focus.ts';
+import { useKeyboardScrollStop } from '../common/keyboard_scroll_stop.ts';
 import { SystemText } from '../common/system_text.tsx';
 import { PagingStatus, type PagingController } from './paging_controller.ts';
 
@@ -50,16 +50,7 @@ function PagedListViewInner<K, T>({ controller, itemBuilder, noItemsFound }: Pag
   }, [controller, status]);
   // a page that does not fill the list asks for the next one
   useLayoutEffect(askIfNearEnd);
-  // rows that take no focus (a ranking) leave the keyboard no way to scroll them: the list itself takes it then
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const stop = el.scrollHeight > el.clientHeight && !hasTabbable(el);
-    if (stop !== (el.getAttribute('tabindex') === '0')) {
-      if (stop) el.setAttribute('tabindex', '0');
-      else el.removeAttribute('tabindex');
-    }
-  });
+  useKeyboardScrollStop(box);
   return (
     <div ref={box} style={{ height: '100%', overflowY: 'scroll' }} onScroll={askIfNearEnd} data-testid="paged-list">
       {status === PagingStatus.noItemsFound ? noItemsFound : null}

@@ -111,11 +111,13 @@ function EdgeMark({ kind, fix, props }: { kind: 'start' | 'end'; fix: LocationMo
   const bar = english ? 18.5 : 11;
   const anyChosen = props.selectedStayIndex !== -1;
   const ring = kind === 'start' ? '#677DFF' : '#44B85B';
+  const at = fix?.createdAtOffset ?? props.now;
+  const local = localOf(fix?.createdText);
   return (
     <button
       type="button"
       data-testid={`shaft-${kind}`}
-      aria-label={tr(kind === 'start' ? 'theStartingPointText' : 'theEndingPointText')}
+      aria-label={[tr(kind === 'start' ? 'theStartingPointText' : 'theEndingPointText'), getFormatTime(at), ...(props.showLocalTime ? [getFormatTime(local)] : [])].join(' ')}
       onClick={() => props.onSelect(-1)}
       style={{ flexShrink: 0, padding: 0, border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', height: props.showLocalTime ? 115 : 95, cursor: 'pointer' }}
     >
@@ -126,10 +128,12 @@ function EdgeMark({ kind, fix, props }: { kind: 'start' | 'end'; fix: LocationMo
         <span style={{ width: bar, height: 2, background: kind === 'start' ? band : 'transparent' }} />
       </span>
       <span style={{ height: 4 }} />
-      <Time d={fix?.createdAtOffset ?? props.now} color={anyChosen ? dim : '#666666'} markColor={anyChosen ? dim : '#999999'} size={12} weight={500} />
+      <Time d={at} color={anyChosen ? dim : '#666666'} markColor={anyChosen ? dim : '#999999'} size={12} weight={500} />
+      {/* apart in the name as on screen (white space between the column's items draws nothing) */}
+      {props.showLocalTime && ' '}
       {props.showLocalTime && (
         <span style={{ marginTop: 'auto', height: 16, width: '100%', background: band, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Time d={localOf(fix?.createdText)} color="#666666" markColor={dim} size={10} weight={400} />
+          <Time d={local} color="#666666" markColor={dim} size={10} weight={400} />
         </span>
       )}
     </button>

@@ -48,7 +48,7 @@ export function PcGroupCalendar({ onAdd, onRow, onDay, onMonth, daySchedules, se
   return (
     <div data-testid="pc-group-calendar" style={{ position: 'relative', boxSizing: 'border-box', height: 215, borderRadius: 5, background: ThemeColors.white, padding: '15px 15px 10px', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 20 }}>
-        <button type="button" data-testid="pc-group-calendar-day" aria-label={tr('chooseTheStartTimeText')} onClick={withBlur(handleOpen)} style={{ ...plain, position: 'absolute', left: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <button type="button" data-testid="pc-group-calendar-day" aria-label={`${tr('chooseTheStartTimeText')} ${pcCalendarDayText(day, isEnglish())}`} onClick={withBlur(handleOpen)} style={{ ...plain, position: 'absolute', left: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
           <SystemText text={pcCalendarDayText(day, isEnglish())} fontSize={12} fontWeight={500} color={ThemeColors.primaryBlue} />
           {ImageUtil.setImagesImage('arrow_bottom_blue.png', { width: 8, height: 4 })}
         </button>
