@@ -20,8 +20,10 @@ export interface PcCareDataOuterLayoutProps {
   onBack: () => void;
 }
 
+export type DataRowKey = 'activityDataText' | 'healthDateText' | 'sleepDataText';
+
 interface DataRow {
-  key: string;
+  key: DataRowKey;
   icon: string;
   notice: number;
   route: (personalId: string, isVuna: string) => string;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base/registry.ts';
+import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { UserInfoModel } from '../../models/account/user_info_model.ts';
@@ -124,5 +125,20 @@ describe('wide member panel view', () => {
     const friend = await open();
     expect(screen.getByTestId('pc-personal-schedule').querySelector('[role="button"]')).toBeNull();
     expect(friend.onShowSchedules).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['sleep', /^\/25030025041000\/care_vunas_bar_chart_page\?personalId=b1&isVuna=true&time=\d+&dataType=Sleep$/],
+    ['activity', /^\/25030025041000\/care_date_page\?personalId=b1&isVuna=true$/],
+    ['health', /^\/25030025041000\/care_health_page\?personalId=b1&isVuna=true$/],
+  ])('the %s ring opens its own data page', async (kind, route) => {
+    rights = {};
+    role = 'vuna';
+    const toName = vi.spyOn(GetRouteUtil, 'toName').mockResolvedValue(undefined as never);
+    await open();
+    const item = screen.getAllByTestId('score-item').find((el) => el.dataset.kind === kind) as HTMLElement;
+    fireEvent.click(item.querySelector('button') as HTMLElement);
+    expect(toName).toHaveBeenCalledTimes(1);
+    expect(toName.mock.calls[0][0]).toMatch(route);
   });
 });

@@ -5,7 +5,6 @@ import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { LocationModel } from '../../models/location/location_model.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
-import { RouteNames } from '../../routes/route_names.ts';
 import { useAppRouteAware } from '../../routes/page_context.ts';
 import { getContentText, getUserName } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
@@ -19,6 +18,7 @@ import { getIsAdmin, isBot } from '../../pages/care/personal/care_personal_names
 import { ArrivalPanel, LogRow, PathPanel } from '../../pages/care/personal/care_personal_sections.tsx';
 import { latestAddress, updateTimeColor, updateTimeText } from '../../pages/care/personal/care_personal_texts.ts';
 import { PcAreaTitle } from '../widget/title/pc_area_title.tsx';
+import { careDataRows, type DataRowKey } from './pc_care_data_outer_layout.tsx';
 import { PcCarePersonalPageState } from './pc_care_personal_page_state.ts';
 
 const PANEL_WIDTH = 400;
@@ -63,8 +63,11 @@ const LocationRow = observer(function LocationRow({ state, onViewTrack }: { stat
 
 /** The member's score pages take the member as a Vuna when the profile's role says so. */
 const isVunas = (s: PcCarePersonalPageState) => String(s.accountViewModel.userInfoModel.value.role === 'vuna');
-const dataRoute = (s: PcCarePersonalPageState, extra: Record<string, string> = {}) =>
-  `${RouteNames.careDatePage}?${new URLSearchParams({ personalId: s.personalId, ...extra, isVuna: isVunas(s) }).toString()}`;
+// Each ring opens its own page of the data frame, as the frame's menu does.
+const dataRoute = (s: PcCarePersonalPageState, key: DataRowKey) => {
+  const row = careDataRows.find((r) => r.key === key) ?? careDataRows[0];
+  return row.route(s.personalId, isVunas(s));
+};
 
 const ScoreArea = observer(function ScoreArea({ state }: { state: PcCarePersonalPageState }) {
   const c = state.controller;
@@ -85,9 +88,9 @@ const ScoreArea = observer(function ScoreArea({ state }: { state: PcCarePersonal
             activityList={c.activityScores.value}
             healthList={c.healthScores.value}
             isShowBar={height >= 129}
-            onSleepTap={() => open(dataRoute(state, { time: `${Date.now()}000`, dataType: 'Sleep' }))}
-            onActivityTap={() => open(dataRoute(state))}
-            onHealthTap={() => open(dataRoute(state))}
+            onSleepTap={() => open(dataRoute(state, 'sleepDataText'))}
+            onActivityTap={() => open(dataRoute(state, 'activityDataText'))}
+            onHealthTap={() => open(dataRoute(state, 'healthDateText'))}
           />
         }
       />
