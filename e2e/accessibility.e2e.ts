@@ -151,8 +151,18 @@ interface AxePage {
   route: string;
   width: number;
   storage?: Record<string, string>;
+  /** Runs before the page opens (a clock set for the page). */
+  before?: (page: Page) => Promise<void>;
   /** Waits until what is checked is drawn (and opens the layer checked, where there is one). */
   ready(page: Page): Promise<void>;
+}
+
+// Shanghai's last 13:15 before now: Carol's twelve hours then end on her walk home, which gives the time strip its
+// end mark (a track that ends at a stay has none)
+function lastShanghaiWalkHome(): number {
+  const day = 86_400_000;
+  const at = Math.floor((Date.now() + 8 * 3_600_000) / day) * day + 5.25 * 3_600_000;
+  return at <= Date.now() ? at : at - day;
 }
 
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -213,10 +223,11 @@ const axePages: AxePage[] = [
     },
   },
   {
-    what: "Carol's map at 1280 px, its time strip's start",
+    what: "Carol's map at 1280 px, its time strip's end",
     route: 'care_map_page?personalId=1003&groupId=5002',
     width: 1280,
-    ready: (page) => page.getByTestId('shaft-start').waitFor(),
+    before: (page) => page.clock.setFixedTime(lastShanghaiWalkHome()),
+    ready: (page) => page.getByTestId('shaft-end').waitFor(),
   },
   {
     what: "Carol's health month at 400 px, each day with its score",
@@ -249,11 +260,29 @@ const axePages: AxePage[] = [
     width: 1280,
     ready: (page) => page.getByTestId('log-line').first().waitFor(),
   },
+  {
+    what: "a group's place log at 400 px with a place's events open",
+    route: 'group_location_geo_fence_log_page?groupId=5002&isAddress=true',
+    width: 400,
+    async ready(page) {
+      await topPage(page).getByRole('button', { name: /^Home/ }).click();
+      await topPage(page).getByTestId('log-event').first().waitFor();
+    },
+  },
+  {
+    what: "Carol's activity day at 400 px with its log open",
+    route: 'care_date_page?personalId=1003&isVuna=true',
+    width: 400,
+    async ready(page) {
+      await topPage(page).getByRole('button', { name: 'Activity Log' }).click();
+      await topPage(page).getByTestId('activity-log-row').first().waitFor();
+    },
+  },
 ];
 
 for (const c of axePages) {
   test(`${c.what} passes the checks`, async (t) => {
-    const { page } = await openAt(p(c.route), '1001', { width: c.width, storage: c.storage });
+    const { page } = await openAt(p(c.route), '1001', { width: c.width, storage: c.storage, before: c.before });
     await c.ready(page);
     await pageQuiet(page);
     await expectAxeClean(t, page, c.what);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { BaseStateFulWidget } from '../../base/base_page.tsx';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { ThemeColors } from '../../common/theme_colors.ts';
@@ -14,6 +14,7 @@ import { contextBuild } from '../../utils/rich_text.tsx';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
 import { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
+import { useKeyboardScrollStop } from '../../widgets/common/keyboard_scroll_stop.ts';
 import { MainBoxShadowBottom } from '../../widgets/common/main_box_shadow_bottom.tsx';
 import { LoadFailedPage } from '../../widgets/common/system_default_page.tsx';
 import { SystemText } from '../../widgets/common/system_text.tsx';
@@ -89,8 +90,11 @@ const ListTitle = observer(function ListTitle({ state }: { state: LocationGeoFen
 
 /** The events of one place; a subject who is no member is drawn as a person without picture or name. */
 export function EventList({ events, members }: { events: readonly Log[]; members: readonly Member[] }) {
+  // the events take no focus: a long list is scrolled from the keyboard by the list itself
+  const list = useRef<HTMLDivElement | null>(null);
+  useKeyboardScrollStop(list);
   return (
-    <div data-testid="log-events" style={{ maxHeight: 327, overflowY: 'auto', padding: '0 20px 15px', borderBottom: '1px solid #EEEEEE' }}>
+    <div ref={list} data-testid="log-events" style={{ maxHeight: 327, overflowY: 'auto', padding: '0 20px 15px', borderBottom: '1px solid #EEEEEE' }}>
       {events.map((e, i) => {
         const person = members.find((m) => m.accountId === e.subject);
         const at = e.timestamp ?? new Date();

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import type { ActivityLogModels } from '../../models/log/activity_log_models.ts';
 import { DateUtil } from '../../utils/date_util.ts';
 import { durationText } from '../../utils/duration_text.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
+import { useKeyboardScrollStop } from '../common/keyboard_scroll_stop.ts';
 import { SystemText } from '../common/system_text.tsx';
 import type { ActivityDataLogProps, ActivityDataStatisticsProps } from './care_props.ts';
 
@@ -85,6 +86,9 @@ export function ActivityDataStatistics({ walkTime, sitTime, standTime, lieTime, 
 /** The day's posture log, a row per entry; collapsed at first. */
 export const ActivityDataLog = observer(function ActivityDataLog({ logList, isVisible, isExpanded = false }: ActivityDataLogProps) {
   const [open, setOpen] = useState(isExpanded);
+  // its rows take no focus: a long day's log is scrolled from the keyboard by the list itself
+  const rows = useRef<HTMLDivElement | null>(null);
+  useKeyboardScrollStop(rows);
   const look: BlockLook = { title: tr('activityLoggingText'), color: '#74CEBD', ground: '#E3F5F2', triangle: 'green', frame: 1 };
   const list = logList.items;
   let body: ReactNode;
@@ -97,7 +101,7 @@ export const ActivityDataLog = observer(function ActivityDataLog({ logList, isVi
     );
   else
     body = (
-      <div style={{ maxHeight: 280, overflowY: 'auto' }}>
+      <div ref={rows} style={{ maxHeight: 280, overflowY: 'auto' }}>
         {list.map((e, i) => (
           <div
             key={i}
