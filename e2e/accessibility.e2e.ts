@@ -157,11 +157,11 @@ interface AxePage {
   ready(page: Page): Promise<void>;
 }
 
-// Shanghai's last 13:15 before now: Carol's twelve hours then end on her walk home, which gives the time strip its
-// end mark (a track that ends at a stay has none)
-function lastShanghaiWalkHome(): number {
+// The last time before now that Shanghai's clock read `hours`: a page that shows Carol's day then shows the same
+// whatever the hour the journey runs at
+function lastShanghaiAt(hours: number): number {
   const day = 86_400_000;
-  const at = Math.floor((Date.now() + 8 * 3_600_000) / day) * day + 5.25 * 3_600_000;
+  const at = Math.floor((Date.now() + 8 * 3_600_000) / day) * day + (hours - 8) * 3_600_000;
   return at <= Date.now() ? at : at - day;
 }
 
@@ -226,7 +226,8 @@ const axePages: AxePage[] = [
     what: "Carol's map at 1280 px, its time strip's end",
     route: 'care_map_page?personalId=1003&groupId=5002',
     width: 1280,
-    before: (page) => page.clock.setFixedTime(lastShanghaiWalkHome()),
+    // her twelve hours then end on her walk home, which gives the strip its end mark (a stay at the end has none)
+    before: (page) => page.clock.setFixedTime(lastShanghaiAt(13.25)),
     ready: (page) => page.getByTestId('shaft-end').waitFor(),
   },
   {
@@ -273,6 +274,8 @@ const axePages: AxePage[] = [
     what: "Carol's activity day at 400 px with its log open",
     route: 'care_date_page?personalId=1003&isVuna=true',
     width: 400,
+    // late in her day, whose log is then longer than its box
+    before: (page) => page.clock.setFixedTime(lastShanghaiAt(23)),
     async ready(page) {
       await topPage(page).getByRole('button', { name: 'Activity Log' }).click();
       await topPage(page).getByTestId('activity-log-row').first().waitFor();
