@@ -182,6 +182,15 @@ const axePages: AxePage[] = [
     ready: (page) => topPage(page).getByRole('button', { name: /^AI Behavior Analysis/ }).waitFor(),
   },
   {
+    what: 'a station at 1280 px with its analysis modes open',
+    route: 'mine_streamer_detail_page?streamerId=ms-1',
+    width: 1280,
+    async ready(page) {
+      await topPage(page).getByRole('button', { name: /^AI Behavior Analysis/ }).click();
+      await topPage(page).getByRole('list').waitFor();
+    },
+  },
+  {
     what: 'the devices at 1280 px',
     route: 'mine_device_list_page?formPage=carePage',
     width: 1280,

@@ -174,7 +174,7 @@ const choiceCases: ChoiceCase[] = [
       return {
         page,
         opener: analysis,
-        item: top(page).getByRole('listitem').filter({ hasText: 'Local' }),
+        item: top(page).getByRole('listitem').filter({ hasText: 'Local' }).getByRole('button'),
         done: () => until(() => seen.includes('POST /media-station/ms-1/activity_dna {"status":1}'), 'the mode sent'),
       };
     },

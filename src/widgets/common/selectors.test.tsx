@@ -114,10 +114,12 @@ describe('drop-downs', () => {
     const { rerender } = render(<SystemScrollDropDown value="v2" valueList={ten} visibleCount={4} onChange={change} />);
     expect(screen.getByText('v2')).toHaveStyle({ color: '#677DFF' });
     expect(screen.getByText('v3')).toHaveStyle({ color: '#333333' });
+    // each row is a list item holding its button, the current one marked
+    expect(screen.getAllByRole('listitem').map((row) => within(row).getByRole('button').getAttribute('aria-current'))).toEqual(ten.map((v) => (v === 'v2' ? 'true' : null)));
     await userEvent.click(screen.getByText('v7'));
     expect(change).toHaveBeenCalledWith('v7', 7);
     rerender(<SystemScrollDropDown value="v" valueList={ten} visibleCount={4} onChange={change} />);
-    expect(screen.getAllByRole('listitem').every((b) => !b.hasAttribute('aria-current'))).toBe(true);
+    expect(screen.getAllByRole('button').every((b) => !b.hasAttribute('aria-current'))).toBe(true);
   });
 
   it.each([
@@ -132,7 +134,7 @@ describe('drop-downs', () => {
 
   it('one value: one row without a line under it', () => {
     render(<SystemScrollDropDown value="" valueList={['only']} visibleCount={1} onChange={() => {}} />);
-    expect(screen.getByRole('listitem').style.borderBottomStyle).toBe('none');
+    expect(screen.getByRole('button').style.borderBottomStyle).toBe('none');
   });
 
   it('the sample row opens its list and a choice, even the current one, closes it and reports', async () => {

@@ -21,27 +21,28 @@ export function SystemScrollDropDown({ value, valueList, visibleCount, onChange 
       <SystemHideScrollBar style={{ height: visibleCount * dropDownRowHeight, overflowY: 'auto' }}>
         <div role="list">
           {valueList.map((v, i) => (
-            <button
-              key={i}
-              type="button"
-              role="listitem"
-              aria-current={v === value ? 'true' : undefined}
-              onClick={withBlur(() => onChange(v, i))}
-              style={{
-                width: '100%',
-                height: dropDownRowHeight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: 'none',
-                borderBottom: i < valueList.length - 1 ? `0.5px solid ${ThemeColors.rowSeparator}` : 'none',
-                background: ThemeColors.pcBackground,
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <SystemText text={v} fontSize={14} textAlign="center" maxLines={1} color={v === value ? ThemeColors.primaryBlue : ThemeColors.bodyText} />
-            </button>
+            // a button cannot be a list item: the item holds it
+            <div key={i} role="listitem">
+              <button
+                type="button"
+                aria-current={v === value ? 'true' : undefined}
+                onClick={withBlur(() => onChange(v, i))}
+                style={{
+                  width: '100%',
+                  height: dropDownRowHeight,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  border: 'none',
+                  borderBottom: i < valueList.length - 1 ? `0.5px solid ${ThemeColors.rowSeparator}` : 'none',
+                  background: ThemeColors.pcBackground,
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
+              >
+                <SystemText text={v} fontSize={14} textAlign="center" maxLines={1} color={v === value ? ThemeColors.primaryBlue : ThemeColors.bodyText} />
+              </button>
+            </div>
           ))}
         </div>
       </SystemHideScrollBar>
