@@ -14,6 +14,11 @@ export interface PullToRefreshListProps {
   className?: string;
   /** A wheel turned up at the top pulls too, released once the wheel rests (the wide lists). */
   wheelRefresh?: boolean;
+  /**
+   * Rows that take no focus (a log): the list itself is then a focus stop while it scrolls. Off elsewhere, as the
+   * check measures the list at every draw (the care tab's members draw often while a big group loads).
+   */
+  keyboardScroll?: boolean;
 }
 
 /** How long the wheel must rest before a wheel pull is released. */
@@ -23,10 +28,10 @@ const headerText = (c: RefreshController): string =>
   ({ idle: '', pulling: tr('dropdownRefreshText'), canRelease: tr('releaseRefreshText'), refreshing: `${tr('refreshingText')}...`, completed: tr('refreshCompletedText') })[c.status];
 
 /** A scrolling list that a pull down from its top refreshes; the header moves with the content. */
-export const PullToRefreshList = observer(function PullToRefreshList({ controller, onRefresh, children, scrollRef, onScroll, className, wheelRefresh = false }: PullToRefreshListProps) {
+export const PullToRefreshList = observer(function PullToRefreshList({ controller, onRefresh, children, scrollRef, onScroll, className, wheelRefresh = false, keyboardScroll = false }: PullToRefreshListProps) {
   const start = useRef<{ y: number; id: number } | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
-  useKeyboardScrollStop(box);
+  useKeyboardScrollStop(box, keyboardScroll);
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {
       box.current = el;

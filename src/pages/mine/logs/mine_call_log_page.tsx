@@ -96,7 +96,7 @@ const Empty = observer(function Empty({ state }: { state: MineCallLogState }) {
 const PhoneList = observer(function PhoneList({ state }: { state: MineCallLogState }) {
   const refresh = state.refresh;
   return (
-    <PullToRefreshList key={state.isSinglePersonCall ? 'single' : 'group'} controller={refresh} onRefresh={() => state.pullRefresh()}>
+    <PullToRefreshList key={state.isSinglePersonCall ? 'single' : 'group'} controller={refresh} onRefresh={() => state.pullRefresh()} keyboardScroll>
       {state.isEmpty ? <Empty state={state} /> : <Rows state={state} />}
     </PullToRefreshList>
   );
