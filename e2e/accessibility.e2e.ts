@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { controlsWithoutFocusRing, offCentreLabels, smallTargets } from './a11y_checks.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, lastShanghaiAt, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -155,14 +155,6 @@ interface AxePage {
   before?: (page: Page) => Promise<void>;
   /** Waits until what is checked is drawn (and opens the layer checked, where there is one). */
   ready(page: Page): Promise<void>;
-}
-
-// The last time before now that Shanghai's clock read `hours`: a page that shows Carol's day then shows the same
-// whatever the hour the journey runs at
-function lastShanghaiAt(hours: number): number {
-  const day = 86_400_000;
-  const at = Math.floor((Date.now() + 8 * 3_600_000) / day) * day + (hours - 8) * 3_600_000;
-  return at <= Date.now() ? at : at - day;
 }
 
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();

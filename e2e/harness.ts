@@ -59,6 +59,16 @@ export async function holdRequests(
 }
 
 /**
+ * The last time before now that Shanghai's clock read `hours` (13.25 for 13:15): a page set to it shows the
+ * seeded days of Carol the same, whatever the hour the journey runs at.
+ */
+export function lastShanghaiAt(hours: number): number {
+  const day = 86_400_000;
+  const at = Math.floor((Date.now() + 8 * 3_600_000) / day) * day + (hours - 8) * 3_600_000;
+  return at <= Date.now() ? at : at - day;
+}
+
+/**
  * Stops the page's clock a little ahead of its present. The clock runs on while the present is read,
  * and on a busy machine it can pass the mark first: then the mark moves further ahead.
  */

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, lastShanghaiAt, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -52,11 +52,7 @@ const label = (page: Page) => page.locator('[data-testid="slider-label"]:visible
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The last 14:00 in Shanghai: the twelve hours before it hold all of Carol's walks, whatever the hour of the run. */
-function lastShanghaiAfternoon(): number {
-  const day = 86_400_000;
-  const at = Math.floor((Date.now() + 8 * 3_600_000) / day) * day + 6 * 3_600_000;
-  return at <= Date.now() ? at : at - day;
-}
+const lastShanghaiAfternoon = () => lastShanghaiAt(14);
 
 test("a tap on Carol's map at 400 px: her profile, then twelve hours of track drawn with its stays, marks and devices", async () => {
   const at = lastShanghaiAfternoon();

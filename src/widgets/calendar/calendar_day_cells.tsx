@@ -38,8 +38,11 @@ export function scoreColours(s: number): ScoreColours {
   return { strong: WHITE, light: WHITE, label: WHITE, focusLabel: WHITE };
 }
 
-/** Whether a score's label can be seen: the others are drawn white on white or transparent. */
-export const scoreShown = (s: number): boolean => s === 0 || s >= 0.01;
+/** Whether a score's label can be seen on its day: the others are drawn white on white, or transparent. */
+export function scoreShown(s: number): boolean {
+  const c = scoreColours(s);
+  return c.label !== 'transparent' && c.label !== c.light;
+}
 
 /** Whole percent cut toward zero; the rounding to a millionth keeps 0.29 from reading 28. */
 export const scoreLabel = (s: number): string => String(Math.trunc(Number((s * 100).toFixed(6))) || 0);
