@@ -66,9 +66,14 @@ function cameraGroups(store: Store, cameraId: string, viewer: string): Record<st
     });
 }
 
-/** The full camera record; only its owner gets the connection password. */
+// What a viewer's record carries instead of the connection settings: viewers watch through the relay,
+// and only the owner's edit form reads them.
+const NO_CONNECTION = { username: '', password: '', private_ip: '', private_port: 0, path: '', public_ip: '', public_port: 0 };
+
+/** The full camera record; only its owner gets the connection settings (brand, serial number and protocol stay). */
 function cameraDetail(store: Store, c: StoredCamera, viewer: string): Record<string, unknown> {
   const { user_name: username, password, ...rest } = c.config;
+  const config = { ...rest, username, password };
   const summary = cameraSummary(store, c, viewer);
   return {
     camera_id: c.cameraId,
@@ -76,7 +81,7 @@ function cameraDetail(store: Store, c: StoredCamera, viewer: string): Record<str
     owner: accountCard(store, c.ownerId),
     groups: cameraGroups(store, c.cameraId, viewer),
     location: c.location,
-    config: { ...rest, username, password: c.ownerId === viewer ? password : '' },
+    config: c.ownerId === viewer ? config : { ...config, ...NO_CONNECTION },
     media_station: summary.media_station,
     can_enable_activity_dna: summary.can_enable_activity_dna,
     is_activity_dna_on: c.activityDna,
