@@ -185,9 +185,10 @@ test('requests: badge stored 0, the list then the read marking, newest first; se
   await box.getByRole('button').last().click();
   await box.waitFor({ state: 'detached' });
 
-  await card('q2').locator('[role="button"]').first().click();
+  // Bob asks to view the family group (Bob's asking to run Alice, q2, cannot be granted: she runs Carol)
+  await card('q6').locator('[role="button"]').first().click();
   await box.getByRole('button', { name: 'Approve' }).click();
-  await until(() => lines(api).includes('POST /invitation/q2?action=accept'), 'the approval');
+  await until(() => lines(api).includes('POST /invitation/q6?action=accept'), 'the approval');
 
   // back from a page opened in the Mine tab: the main page
   await topTitle(page).getByRole('button', { name: 'Back' }).click();

@@ -5,7 +5,7 @@ import { tokenOf } from '../access.ts';
 import { deviceOfToken } from '../device_seed.ts';
 import { careCircle, isMember } from '../group_data.ts';
 import { noteAccess } from './access_log.ts';
-import { befriend, sendRequest } from './invitation.ts';
+import { asksToBeFriends, befriend, sendRequest } from './invitation.ts';
 import { botProfile } from './bot.ts';
 import { holdsStaffRole } from './staff_guard.ts';
 import { me, notAuthed } from './account_request.ts';
@@ -124,13 +124,15 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     if (!canChange(store, me(request), owner)) return notAuthed(reply);
     if (!circle().profiles.has(friend) || !store.accounts.has(friend) || friend === owner) return sendError(reply, 400, 17003, 'QR code is invalid');
     if ((circle().friends.get(owner) ?? []).includes(friend)) return sendError(reply, 400, 30008, 'Already friends');
-    // A friend code is only an account id, which anyone can type: an account the owner has no tie to yet
-    // gets a friend request to answer, and shows nothing of itself until it approves.
-    if (!canSee(store, owner, friend)) {
-      sendRequest(store, owner, friend, 1, '', '');
+    // A friendship keeps profiles and access rules open past every other tie (a shared group left, a
+    // removal), so it needs the other side's yes: a friend code, which is only an account id, sends a
+    // friend request to answer. The yes is there already when the caller is or runs the other side, or when
+    // the other side asked the owner to be friends and that request still waits.
+    if (canChange(store, me(request), friend) || asksToBeFriends(store, friend, owner)) {
+      befriend(store, owner, friend);
       return {};
     }
-    befriend(store, owner, friend);
+    sendRequest(store, owner, friend, 1, '', '');
     return {};
   });
 

@@ -20,7 +20,7 @@ import { deviceData } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { cameraSummary } from './camera.ts';
 import { latestFix } from './care.ts';
-import { invitations, sendRequest } from './invitation.ts';
+import { endGroupInvitations, invitations, sendRequest } from './invitation.ts';
 import { holdsLiveCode } from './qrcode.ts';
 import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
 
@@ -244,8 +244,8 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   app.put('/group/:groupId/revoke', async (request: Req, reply) =>
     managed(request, reply, (detail) => {
       const change = detail.updates.get(request.query.revokeID ?? '');
-      if (!change) return sendError(reply, 404, 10004, 'Not found');
-      if (change.revoked) return sendError(reply, 400, 10006, 'There is no action to be performed');
+      // a change withdrawn or gone meanwhile leaves nothing to do
+      if (!change || change.revoked) return sendError(reply, 400, 10006, 'There is no action to be performed');
       change.revoked = true;
       return {};
     }),
@@ -270,6 +270,8 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     if (!mayAct || !isMember(store, detail.id, id)) return unauthorized(reply);
     if (detail.roles.get(id)?.isAdmin && adminsLeft(detail, id) === 0) return sendError(reply, 400, 40014, 'Group final admin cannot remove');
     removeMember(store, detail.id, id);
+    // an invitation left open would take one who left back in without an administrator's say
+    endGroupInvitations(store, detail.id, id);
     return {};
   });
 
@@ -277,7 +279,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     managed(request, reply, (detail) => {
       const member = request.params.memberId ?? '';
       const b = body(request);
-      if (!isMember(store, detail.id, member)) return sendError(reply, 404, 10004, 'Not found');
+      if (!isMember(store, detail.id, member)) return sendError(reply, 404, 33002, 'No active user was found');
       if (typeof b.is_admin !== 'boolean' || typeof b.is_group_viewer !== 'boolean' || typeof b.is_vuna !== 'boolean') return invalidParams(reply);
       if (!b.is_admin && detail.roles.get(member)?.isAdmin && adminsLeft(detail, member) === 0) {
         return sendError(reply, 400, 40014, 'Group final admin cannot remove');
@@ -339,7 +341,10 @@ export function registerGroupRoutes(app: FastifyInstance): void {
         // Joining shares one's data with every member: a friend outside the group is asked and joins on
         // accepting; a member already in it, or a Vuna the manager runs, becomes a Vuna at once.
         if (isMember(store, detail.id, id) || circle.managed.get(viewer)?.includes(id)) {
+          const joins = !isMember(store, detail.id, id);
           setRole(store, detail.id, id, { ...(detail.roles.get(id) ?? { isAdmin: false, isGroupViewer: false }), isVuna: true });
+          // joining answers the invitations into the group that another administrator sent
+          if (joins) endGroupInvitations(store, detail.id, id);
         } else sendRequest(store, viewer, id, 3, detail.id, 'vuna');
       }
       return {};
@@ -353,7 +358,11 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       const ids = idList(raw);
       if (!ids || !ids.every((id) => detail.roles.has(id))) return invalidParams(reply);
       if ([...detail.roles].every(([id, r]) => !r.isAdmin || ids.includes(id))) return sendError(reply, 400, 40014, 'Group final admin cannot remove');
-      for (const id of ids) removeMember(store, detail.id, id);
+      // an invitation left open would take the removed member back in without an administrator's say
+      for (const id of ids) {
+        removeMember(store, detail.id, id);
+        endGroupInvitations(store, detail.id, id);
+      }
       return {};
     }),
   );
@@ -451,7 +460,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       const f = readFence(body(request));
       const at = detail.geoFences.findIndex((x) => x.name === request.query.name);
       if (!f) return invalidParams(reply);
-      if (at < 0) return sendError(reply, 404, 10004, 'Not found');
+      if (at < 0) return sendError(reply, 404, 40013, 'group location not found');
       // fences are found by name: a rename onto another fence's name would leave one of them out of reach
       if (detail.geoFences.some((x, i) => i !== at && x.name === f.name)) return invalidParams(reply);
       detail.geoFences[at] = f;
@@ -462,7 +471,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   app.delete('/group/:groupId/geo-fence', async (request: Req, reply) =>
     managed(request, reply, (detail) => {
       const at = detail.geoFences.findIndex((x) => x.name === request.query.name);
-      if (at < 0) return sendError(reply, 404, 10004, 'Not found');
+      if (at < 0) return sendError(reply, 404, 40013, 'group location not found');
       detail.geoFences.splice(at, 1);
       return {};
     }),

@@ -93,6 +93,8 @@ describe('rights of the group family', () => {
   it("a friend outside the group is asked to share: no Vuna of it, nor seen through it, until accepting", async () => {
     // Grace (1007) and Henry (1008) meet only in the day centre, which shares on weekdays in opening hours
     expect((await call('1007', 'POST', '/account/friend', { account_id: '1007', entity_id: '1008' })).statusCode).toBe(200);
+    const befriend = ((await call('1008', 'GET', '/invitation/receiver')).json() as { id: string; type: number; account_id: string }[]).find((r) => r.type === 1 && r.account_id === '1007');
+    expect((await call('1008', 'POST', `/invitation/${befriend?.id}?action=accept`)).statusCode).toBe(200);
     const windows = { '0': { start: '2024-06-17T00:00:00Z', end: '2024-06-17T23:59:59Z' } };
     const own = (await call('1007', 'POST', '/group', { name: 'At home', type: 2, valid_time: windows })).json() as string;
     expect((await call('1007', 'POST', `/group/${own}/vunas`, { ids: ['1008'] })).statusCode).toBe(200);

@@ -4,7 +4,7 @@ import { careCircle, setRole, groupDetails, isManager, newId, unshareCameraFromG
 import { deviceData } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { notAuthed } from './account_request.ts';
-import { mayBecomeManager, runs } from '../account_seed.ts';
+import { hasManager, mayBecomeManager, runs } from '../account_seed.ts';
 
 /**
  * A received request. type 1: become friends; 2: the sender asks to run the receiver's account; 3: the group
@@ -68,13 +68,50 @@ function invitationJson(store: Store, inv: Invitation): Record<string, unknown> 
   };
 }
 
-/** Makes two accounts friends of each other. */
+/** Makes two accounts friends of each other; an open friend request between them, either way, is answered by it. */
 export function befriend(store: Store, a: string, b: string): void {
   const friends = careCircle(store).friends;
   for (const [one, other] of [[a, b], [b, a]]) {
     const list = friends.get(one) ?? [];
     if (!list.includes(other)) friends.set(one, [...list, other]);
   }
+  for (const i of invitations(store).values()) {
+    if (i.type === 1 && i.state === 1 && ((i.sender === a && i.receiver === b) || (i.sender === b && i.receiver === a))) i.state = 2;
+  }
+}
+
+/** Whether `sender` asked `receiver` to be friends and that request still waits for an answer: the sender's yes. */
+export function asksToBeFriends(store: Store, sender: string, receiver: string): boolean {
+  const now = Date.now();
+  return [...invitations(store).values()].some((i) => i.type === 1 && i.sender === sender && i.receiver === receiver && awaitsAnswer(i, now));
+}
+
+/**
+ * Ends what could still let `accountId` into the group later: the invitations into it the account received
+ * (type 3) and its own asking to join it (4, 5, 6), once it joined the group another way or left it, or was
+ * removed from it. An administrator's old invitation would otherwise take a removed member back in.
+ */
+export function endGroupInvitations(store: Store, groupId: string, accountId: string): void {
+  for (const i of invitations(store).values()) {
+    if (i.state !== 1 || i.objectId !== groupId) continue;
+    const received = i.type === 3 && i.receiver === accountId;
+    const asked = (i.type === 4 || i.type === 5 || i.type === 6) && i.sender === accountId;
+    if (received || asked) i.state = 4;
+  }
+}
+
+/** Whether `account` runs any account (a frozen one too). */
+export function runsAnyone(store: Store, account: string): boolean {
+  return (careCircle(store).managed.get(account) ?? []).length > 0;
+}
+
+/**
+ * Whether `manager` may come to run `vuna`'s account (the become-manager code) without a chain of managers
+ * forming: an account that a manager runs runs nobody, and one that runs others, or is run already, is
+ * taken on by nobody. A manager of a manager would sign in as her and, through her, as her Vunas.
+ */
+export function mayTakeOn(store: Store, manager: string, vuna: string): boolean {
+  return mayBecomeManager(store, manager, vuna) && !hasManager(store, manager) && !runsAnyone(store, vuna);
 }
 
 /** How long a request the service sends stays open. */
@@ -109,9 +146,11 @@ export function awaitsAnswer(inv: Invitation, now: number): boolean {
 export function registerInvitationRoutes(app: FastifyInstance): void {
   const store = app.store;
   // One who is in the group already keeps the roles held (an administrator stays one) and adds the asked one.
+  // Joining answers every other invitation into the group and asking to join it.
   const join = (groupId: string, accountId: string, vuna: boolean) => {
     const held = groupDetails(store).get(groupId)?.roles.get(accountId) ?? { isAdmin: false, isGroupViewer: false, isVuna: false };
     setRole(store, groupId, accountId, { isAdmin: held.isAdmin, isGroupViewer: held.isGroupViewer || !vuna, isVuna: held.isVuna || vuna });
+    endGroupInvitations(store, groupId, accountId);
   };
   const received = (viewer: string) => [...invitations(store).values()].filter((i) => i.receiver === viewer);
 
@@ -154,11 +193,11 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
     if (inv.type === 4 || inv.type === 5 || inv.type === 6) {
       if (!groupDetails(store).has(inv.objectId)) return sendError(reply, 404, 34004, 'Group not found');
       if (!isManager(store, inv.objectId, viewer)) return notAuthed(reply);
-      join(inv.objectId, inv.sender, inv.type === 4);
       // the same asking went to each administrator: once one lets the sender in, it is answered for all
       for (const other of invitations(store).values()) {
         if (other.sender === inv.sender && other.type === inv.type && other.objectId === inv.objectId && other.state === 1) other.state = 2;
       }
+      join(inv.objectId, inv.sender, inv.type === 4);
     }
     // A camera or a station handed over goes to the receiver only while it is still the sender's to give.
     if (inv.type === 8) {
@@ -180,8 +219,11 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
     // A request to run the receiver's account (from its become-manager code) holds only while nobody
     // else came to run it. Answered with the code the request list explains; the scan's 30009 is one the
     // app keeps silent everywhere, so the receiver's Approve would seem to do nothing.
+    // No chain of managers either: a sender who got a manager since is "the vuna of other users" too, and a
+    // receiver who runs accounts of her own since is run by nobody.
     if (inv.type === 2) {
-      if (!mayBecomeManager(store, inv.sender, viewer)) return sendError(reply, 400, 15002, 'This user has become the vuna of other users');
+      if (!mayBecomeManager(store, inv.sender, viewer) || hasManager(store, inv.sender)) return sendError(reply, 400, 15002, 'This user has become the vuna of other users');
+      if (!mayTakeOn(store, inv.sender, viewer)) return notAuthed(reply);
       const managed = careCircle(store).managed;
       if (!runs(store, inv.sender, viewer)) managed.set(inv.sender, [...(managed.get(inv.sender) ?? []), viewer]);
     }

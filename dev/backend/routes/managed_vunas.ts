@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountData, canChange, profileFor, runs, unusedAccountId } from '../account_seed.ts';
+import { accountData, canChange, hasManager, profileFor, runs, unusedAccountId } from '../account_seed.ts';
 import { invalidParams, sendError } from '../errors.ts';
 import { deviceData } from '../device_seed.ts';
 import { careCircle, removeCamera, removeMember } from '../group_data.ts';
@@ -34,7 +34,10 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
   });
 
   // The app writes "firstname" and "lastname"; a phone comes with the SMS code that number received.
+  // An account a manager runs runs nobody (the app hides managing family members from it): a chain of
+  // managers would let the top one sign in as each account below.
   app.post('/account/manageVuna/create', async (request, reply) => {
+    if (hasManager(store, me(request))) return notAuthed(reply);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const first = body.firstname ?? body.first_name;
     const last = body.lastname ?? body.last_name;

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { hasManager, mayBecomeManager, runs } from '../account_seed.ts';
+import { hasManager, runs } from '../account_seed.ts';
 import { sendError } from '../errors.ts';
 import { careCircle, isManager } from '../group_data.ts';
-import { sendRequest } from './invitation.ts';
+import { mayTakeOn, runsAnyone, sendRequest } from './invitation.ts';
 import type { Store } from '../store.ts';
 import { me, notAuthed } from './account_request.ts';
 
@@ -81,10 +81,11 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
     });
   }
 
-  // A managed Vuna is run by its manager and cannot hand itself to another one.
+  // A managed Vuna is run by its manager and cannot hand itself to another one; a manager is run by nobody
+  // (the app offers the code only to one with no manager and no managed Vunas).
   app.put('/qrcode/becomeVuna', async (request, reply) => {
     const asked = me(request);
-    if (hasManager(store, asked)) return notAuthed(reply);
+    if (hasManager(store, asked) || runsAnyone(store, asked)) return notAuthed(reply);
     return sendImage(reply, currentCode(store, 3, asked, '', [], false));
   });
 
@@ -113,7 +114,8 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
     const scanner = me(request);
     if (!code || code.expires <= Date.now()) return invalidCode(reply);
     if (code.type === 3) {
-      if (!mayBecomeManager(store, scanner, code.maker)) return sendError(reply, 400, 30009, 'The member cannot care for this member');
+      // nor does a chain form: a managed scanner runs nobody, a maker who runs others is run by nobody
+      if (!mayTakeOn(store, scanner, code.maker)) return sendError(reply, 400, 30009, 'The member cannot care for this member');
       // The code may have been photographed: the maker is asked, and the scanner runs the account only
       // once the maker accepts.
       if (!runs(store, scanner, code.maker)) sendRequest(store, scanner, code.maker, 2, '', '');
