@@ -96,13 +96,15 @@ test("1001 opens the care group at 1280 px: its loads, the public card's days an
   assert.deepEqual((await page.getByTestId('group-log-card').getByRole('button').allInnerTexts()).map(plain), ['Operation Logs', 'Location Logs']);
 
   const calendar = page.getByTestId('pc-group-calendar');
-  await until(async () => plain(await calendar.getByTestId('pc-group-calendar-count').innerText()) === 'Calendar(1)', 'the day count');
-  assert.match(plain(await calendar.getByTestId('pc-group-calendar-row').innerText()), /^12:30 ?am Tea with Carol$/);
+  const rows = calendar.getByTestId('pc-group-calendar-row');
+  // the seed's own schedules of the group may fall on today too (Carol's physio on Fridays): the tea comes first
+  await until(async () => (await rows.count()) > 0 && plain(await calendar.getByTestId('pc-group-calendar-count').innerText()) === `Calendar(${await rows.count()})`, 'the day count');
+  assert.match(plain(await rows.first().innerText()), /^12:30 ?am Tea with Carol$/);
   await calendar.getByRole('button', { name: 'Add Schedule' }).click();
   await until(async () => (await currentRoute(page)) === `${R}care_schedule_manager_page?groupId=5002&fromPage=groupDetailPage`, 'the editor for a new schedule');
   await page.evaluate((r) => window.__vunasRouting?.back(r), `${R}group_detail_page?groupId=5002`);
   await onRoute(page, `${R}group_detail_page?groupId=5002`);
-  await calendar.getByTestId('pc-group-calendar-row').click();
+  await rows.first().click();
   await until(async () => /care_schedule_manager_page\?groupId=5002&itemId=e[^&]+&start=\d{4}-\d\d-\d\d&end=\d{4}-\d\d-\d\d&fromPage=groupDetailPage$/.test(await currentRoute(page)), 'the editor for the listed schedule');
   assert.ok((await currentRoute(page)).includes(`&start=${day}&end=${day}&`));
 });

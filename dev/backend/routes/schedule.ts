@@ -5,6 +5,7 @@ import { isCappedName, isCappedNote } from '../texts.ts';
 import { commaList } from '../query_list.ts';
 import type { Store } from '../store.ts';
 import { canSee, runs } from '../account_seed.ts';
+import { zoneDayStart, zoneMidnight } from '../zone_days.ts';
 
 /** One schedule of an account or a group. Times are UTC ISO texts. */
 export interface Schedule {
@@ -127,6 +128,11 @@ function participants(store: Store, viewer: string, v: unknown, listed: readonly
   return ids.every((id) => listed.includes(id) || mayName(id)) ? ids : undefined;
 }
 
+// A schedule deleted meanwhile on another device: the code the app tells as a schedule it cannot get.
+function scheduleGone(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 404, 60002, 'Activity information acquisition failed');
+}
+
 function unauthorized(reply: FastifyReply): FastifyReply {
   return sendError(reply, 403, 10005, 'Unauthorized');
 }
@@ -156,12 +162,15 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/calendar', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const { entity_id: asked = '', entity_type: type = '', start = '', end = '', group_id: groupId = '' } = request.query;
+    const { entity_id: asked = '', entity_type: type = '', start = '', end = '', group_id: groupId = '', timezone = 'UTC' } = request.query;
     // an empty account means the caller
     const id = asked === '' && type === 'account' ? viewer : asked;
-    const from = Date.parse(`${start}T00:00:00Z`);
-    const to = Date.parse(`${end}T00:00:00Z`) + DAY;
-    if (Number.isNaN(from) || Number.isNaN(to) || to <= from || to - from > 62 * DAY) return invalidParams(reply);
+    const first = Date.parse(`${start}T00:00:00Z`);
+    const last = Date.parse(`${end}T00:00:00Z`);
+    if (Number.isNaN(first) || Number.isNaN(last) || last < first || last - first >= 62 * DAY) return invalidParams(reply);
+    // the dates are the device's: a month asked for in Shanghai begins eight hours before its UTC one
+    const from = zoneMidnight(first, timezone);
+    const to = zoneMidnight(last + DAY, timezone);
     if (!maySeeEntity(store, viewer, type, id, groupId)) return unauthorized(reply);
     const out: Record<string, unknown>[] = [];
     for (const s of schedules(store).values()) {
@@ -171,20 +180,20 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     return out;
   });
 
-  // What each entity has on today's date (UTC), current first.
+  // What each entity has left of today, on the device's date, current first.
   app.get<{ Querystring: Record<string, string | undefined> }>('/calendar/current', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const { entity_type: type = '', group_id: groupId = '' } = request.query;
+    const { entity_type: type = '', group_id: groupId = '', timezone = 'UTC' } = request.query;
     // a key given twice is refused as no ids
     const list = (commaList(request.query.entity_ids) ?? []).filter((x) => x !== '');
     if (list.length === 0 || list.length > 20) return invalidParams(reply);
     if (!list.every((id) => maySeeEntity(store, viewer, type, id, groupId))) return unauthorized(reply);
-    const dayStart = Math.floor(Date.now() / DAY) * DAY;
-    const from = Math.max(dayStart, Date.now());
+    const now = Date.now();
+    const dayEnd = zoneDayStart(zoneDayStart(now, timezone) + DAY + 3 * 3_600_000, timezone);
     const today = (id: string) =>
       [...schedules(store).values()]
         .filter((s) => s.entityType === type && s.entityId === id)
-        .flatMap((s) => occurrences(s, from, dayStart + DAY).map((at) => occurrenceJson(store, s, at, viewer)));
+        .flatMap((s) => occurrences(s, now, dayEnd).map((at) => occurrenceJson(store, s, at, viewer)));
     // Own properties only, whatever the ids spell.
     return Object.fromEntries(list.map((id) => [id, today(id)]));
   });
@@ -248,7 +257,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const viewer = request.account?.accountId ?? '';
     const b = (request.body ?? {}) as Record<string, unknown>;
     const s = schedules(store).get(text(b.event_id) ?? '');
-    if (!s) return sendError(reply, 404, 10004, 'Not found');
+    if (!s) return scheduleGone(reply);
     if (!mayChange(store, viewer, s.entityType, s.entityId)) return unauthorized(reply);
     if (!cappedTexts(b)) return invalidParams(reply);
     const newStart = timeText(b.new_start) ?? s.start;
@@ -290,7 +299,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const viewer = request.account?.accountId ?? '';
     const b = (request.body ?? {}) as Record<string, unknown>;
     const s = schedules(store).get(text(b.event_id) ?? '');
-    if (!s) return sendError(reply, 404, 10004, 'Not found');
+    if (!s) return scheduleGone(reply);
     if (!mayChange(store, viewer, s.entityType, s.entityId)) return unauthorized(reply);
     const oldStart = timeText(b.old_start);
     const scope = scopeOf(b.opt_type);
