@@ -32,6 +32,16 @@ const register = async (token: string): Promise<{ token: string; expiration_time
   expect(reply.statusCode).toBe(200);
   return reply.json();
 };
+const registerAs = async (token: string, deviceId: string): Promise<string> => {
+  const reply = await app.inject({
+    method: 'PUT',
+    url: `/api/v1/device/${deviceId}`,
+    headers: { 'x-auth-token': token },
+    payload: { category: 2, client_version: '1.2.0', model: 'Tab', os: 'Android 14', serial_number: 'fp-2', type: 3 },
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json<{ token: string }>().token;
+};
 const signIn = async (): Promise<string> => {
   await app.inject({ method: 'PUT', url: '/api/v1/phone', payload: { country_code: '86', number: '13800000001' } });
   const code = smsCodes(app.store).get(phoneKey('86', '13800000001'));
@@ -72,6 +82,25 @@ describe('sessions end', () => {
     expect((await logout(token)).statusCode).toBe(200);
     await refusedAsExpired(token);
     await refusedAsExpired(signInToken);
+  });
+
+  it("deleting a device ends its tokens, the sign-in token they replaced and their sockets; the deleting phone's stays", async () => {
+    const phone = app.store.issueToken('1001');
+    const signInToken = await signIn();
+    const tablet = await registerAs(signInToken, 'dev-1001-tablet');
+    // the tablet registered once more, as the app does at every start
+    const again = await registerAs(tablet, 'dev-1001-tablet');
+    const push = await upgrade('/api/v1/push', again);
+    const pushClosed = closed(push);
+    const removed = await app.inject({ method: 'DELETE', url: '/api/v1/device/dev-1001-tablet?account_id=1001', headers: { 'x-auth-token': phone } });
+    expect(removed.statusCode).toBe(200);
+    for (const token of [again, tablet, signInToken]) {
+      await refusedAsExpired(token);
+      const change = await app.inject({ method: 'PUT', url: '/api/v1/account/info', headers: { 'x-auth-token': token }, payload: { firstname: 'Mallory' } });
+      expect(change.json().errorCode).toBe(10003);
+    }
+    expect(await pushClosed).toBe(SESSION_ENDED);
+    expect((await info(phone)).json().first_name).not.toBe('Mallory');
   });
 
   it('an expired token is answered 10003', async () => {

@@ -135,6 +135,13 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
     // The primary device stays until another one takes its place.
     if (device.isPrimary) return sendError(reply, 400, 50013, 'Cannot be set primary');
     data().devices.delete(device.deviceId);
+    // A device taken off the list is signed out: its tokens end, with the sign-in tokens they replaced.
+    const bound = tokenDevices(app.store);
+    for (const [token, id] of [...bound]) {
+      if (id !== device.deviceId) continue;
+      bound.delete(token);
+      app.store.sessions.end(token);
+    }
     return {};
   });
 }

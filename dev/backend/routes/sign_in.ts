@@ -194,10 +194,13 @@ export function registerSignInRoutes(app: FastifyInstance): void {
   app.put('/login', PUBLIC_ROUTE, async (request, reply) => {
     const { admin_id: adminId, vuna_id: vunaId, device_info: deviceInfo } = (request.body ?? {}) as Record<string, unknown>;
     if (!isText(adminId) || !isText(vunaId) || typeof deviceInfo !== 'object' || deviceInfo === null) return invalidParams(reply);
+    // A refused try counts against the client too: the answer tells who runs whose account, which is not
+    // to be walked. Against the account only a real one counts, so strangers cannot lock it out.
+    const perClient: [LimitName, string][] = [['scanPerClient', clientOf(request)]];
+    if (refuseOverLimit(store, reply, perClient, 10013, 'Parameter exceeds the limit')) return reply;
     if (!runs(store, adminId, vunaId)) return sendError(reply, 403, 10005, 'Not authed for this operation.');
     // A manager's phone is not to be flooded with prompts, one of which might be tapped by mistake.
-    const limits: [LimitName, string][] = [['scanPerClient', clientOf(request)], ['scanPerAccount', vunaId]];
-    if (refuseOverLimit(store, reply, limits, 10013, 'Parameter exceeds the limit')) return reply;
+    if (refuseOverLimit(store, reply, [['scanPerAccount', vunaId]], 10013, 'Parameter exceeds the limit')) return reply;
     // Hard to guess: the id is what the waiting device polls for the token with.
     const id = randomBytes(16).toString('base64url');
     const entry: LoginRequest = { id, admin_id: adminId, vuna_id: vunaId, state: 1, created: new Date().toISOString(), token: '', device_info: deviceInfo as Record<string, unknown> };

@@ -105,6 +105,25 @@ describe('scan-to-login on the local service', () => {
     expect(sixth.json().errorCode).toBe(10013);
   });
 
+  // A refused try tells that the first id does not run the second's account: walking the ids meets the
+  // client's limit before the pairs that hold stand out, while strangers' tries lock no account out.
+  const ask = (admin: string, vuna: string, ip: string) =>
+    app.inject({ method: 'PUT', url: '/api/v1/login', payload: { admin_id: admin, vuna_id: vuna, device_info: device }, remoteAddress: ip });
+
+  it('refused tries count against the client: the pair that holds then gets the same answer as one that does not', async () => {
+    for (let i = 0; i < 20; i++) expect((await ask('1002', String(1000 + (i % 10)), '10.0.0.5')).json().errorCode).toBe(10005);
+    for (const [admin, vuna] of [['1001', '1005'], ['1002', '1005']]) {
+      const next = await ask(admin, vuna, '10.0.0.5');
+      expect([next.statusCode, next.json().errorCode]).toEqual([429, 10013]);
+    }
+  });
+
+  it("strangers' refused tries about an account leave its manager's request alone", async () => {
+    for (let i = 0; i < 6; i++) expect((await ask('1004', '1003', `10.0.1.${i}`)).json().errorCode).toBe(10005);
+    const real = await ask('1001', '1003', '10.0.2.1');
+    expect(real.statusCode).toBe(200);
+  });
+
   it('an unknown request id answers with the invalid-code error, never a token', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/v1/login/nope', payload: device });
     expect(res.json()).toMatchObject({ errorCode: 17002 });

@@ -39,4 +39,20 @@ describe('the device behind a token', () => {
     const bob = app.store.issueToken('1002');
     expect((await register(bob, 'dev-1001')).statusCode).not.toBe(200);
   });
+
+  it.each([
+    ['another of its devices', 'phone'],
+    ['the tablet itself', 'tablet'],
+  ] as const)('a tablet deleted from the list by %s is signed out; the phone goes on', async (_who, deleter) => {
+    const phone = app.store.issueToken('1001');
+    const tablet = (await register(app.store.issueToken('1001'), 'dev-1001-tablet')).json().token as string;
+    const removed = await app.inject({
+      method: 'DELETE',
+      url: '/api/v1/device/dev-1001-tablet?account_id=1001',
+      headers: { 'x-auth-token': deleter === 'phone' ? phone : tablet },
+    });
+    expect(removed.statusCode).toBe(200);
+    expect((await info(tablet)).json()).toMatchObject({ errorCode: 10003 });
+    expect((await info(phone)).statusCode).toBe(200);
+  });
 });

@@ -12,11 +12,38 @@ export function wechatCodes(store: Store): Map<string, string> {
   return store.slot('wechat_codes', () => new Map<string, string>());
 }
 
+/** How long a code can be used, as a real WeChat code: a code left in an address must not sign in later. */
+export const WECHAT_CODE_LIFETIME_MS = 5 * 60_000;
+
+/** When each code was handed out (code -> epoch ms of the service clock). */
+function codesIssuedAt(store: Store): Map<string, number> {
+  return store.slot('wechat_codes_issued', () => new Map<string, number>());
+}
+
 /** Hands out a code for an identity, as WeChat does once its user has scanned and agreed. */
 export function issueWechatCode(store: Store, unionId: string): string {
   const code = randomBytes(12).toString('base64url');
   wechatCodes(store).set(code, unionId);
+  codesIssuedAt(store).set(code, store.clock.now());
   return code;
+}
+
+/** A code is used once: afterwards it is refused like one never issued. */
+function spendWechatCode(store: Store, code: string): void {
+  wechatCodes(store).delete(code);
+  codesIssuedAt(store).delete(code);
+}
+
+/** The identity of a code still in its lifetime; an older one is dropped on the way. */
+function liveWechatCode(store: Store, code: string): string | undefined {
+  const union = wechatCodes(store).get(code);
+  if (union === undefined) return undefined;
+  const issued = codesIssuedAt(store).get(code);
+  if (issued === undefined || store.clock.now() - issued >= WECHAT_CODE_LIFETIME_MS) {
+    spendWechatCode(store, code);
+    return undefined;
+  }
+  return union;
 }
 
 const codeOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -31,7 +58,7 @@ export function registerWechatRoutes(app: FastifyInstance): void {
 
   // Whether an identity already has an account; the code stays usable for the sign-in after it.
   app.post('/account/wechat/precheck', PUBLIC_ROUTE, async (request, reply) => {
-    const union = wechatCodes(store).get(codeOf(((request.body ?? {}) as Record<string, unknown>).code));
+    const union = liveWechatCode(store, codeOf(((request.body ?? {}) as Record<string, unknown>).code));
     if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
     const id = bound().get(union);
     return { exists: id !== undefined, active: id !== undefined && store.accounts.has(id) };
@@ -42,11 +69,11 @@ export function registerWechatRoutes(app: FastifyInstance): void {
   app.post('/account/wechat/auth', PUBLIC_ROUTE, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const code = codeOf(body.code);
-    const union = wechatCodes(store).get(code);
+    const union = liveWechatCode(store, code);
     if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
     // names are looked at before the code, so that a refused name does not use the code up
     if (!namesFit(body)) return invalidParams(reply);
-    wechatCodes(store).delete(code);
+    spendWechatCode(store, code);
     let id = bound().get(union);
     if (id === undefined || !store.accounts.has(id)) {
       const named = [body.firstname, body.lastname].some((n) => typeof n === 'string' && n.trim() !== '');
@@ -59,9 +86,9 @@ export function registerWechatRoutes(app: FastifyInstance): void {
 
   app.post('/account/wechat/add', async (request: FastifyRequest<{ Querystring: { code?: string } }>, reply) => {
     const code = codeOf(request.query.code);
-    const union = wechatCodes(store).get(code);
+    const union = liveWechatCode(store, code);
     if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
-    wechatCodes(store).delete(code);
+    spendWechatCode(store, code);
     const owner = bound().get(union);
     if (owner !== undefined && owner !== me(request)) return sendError(reply, 400, 30013, 'This WeChat identity is bound to another account');
     for (const [u, id] of bound()) if (id === me(request) && u !== union) bound().delete(u);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { accountData } from '../account_seed.ts';
 import { careCircle } from '../group_data.ts';
-import { issueWechatCode } from './wechat.ts';
+import { WECHAT_CODE_LIFETIME_MS, issueWechatCode } from './wechat.ts';
 
 let app: FastifyInstance | undefined;
 afterEach(() => app?.close());
@@ -57,5 +57,30 @@ describe('signing in with a WeChat identity that has no account', () => {
     const res = await post(app, '/account/wechat/auth', wechatMap(issueWechatCode(app.store, 'union-bob'), { firstname: 'Someone', lastname: 'Else' }));
     expect(res.json()).toMatchObject({ account_id: '1002' });
     expect(careCircle(app.store).profiles.get('1002')?.first_name).not.toBe('Someone');
+  });
+});
+
+// A code left in an address (?code=… in the browser's history) must not sign in or bind later on.
+describe('a WeChat code lives five minutes on the service clock', () => {
+  const bindTo = (a: FastifyInstance, accountId: string, code: string) =>
+    a.inject({ method: 'POST', url: `/api/v1/account/wechat/add?code=${encodeURIComponent(code)}`, headers: { 'x-auth-token': a.store.issueToken(accountId) } });
+  it.each([
+    ['the precheck', 'union-bob', (a: FastifyInstance, code: string) => post(a, '/account/wechat/precheck', { code, req_type: 'app' })],
+    ["the sign-in to Bob's account", 'union-bob', (a: FastifyInstance, code: string) => post(a, '/account/wechat/auth', wechatMap(code))],
+    ["binding to Dave's account", 'union-new', (a: FastifyInstance, code: string) => bindTo(a, '1004', code)],
+  ])('%s takes a code until then and refuses it from then on', async (_name, union, use) => {
+    app = await buildApp({ controls: true });
+    const fresh = issueWechatCode(app.store, union);
+    const old = issueWechatCode(app.store, union);
+    const issuedAt = app.store.clock.now();
+    app.store.clock.set(issuedAt + WECHAT_CODE_LIFETIME_MS - 2000);
+    expect((await use(app, fresh)).statusCode).toBe(200);
+    app.store.clock.set(issuedAt + WECHAT_CODE_LIFETIME_MS);
+    const late = await use(app, old);
+    expect(late.statusCode).toBe(400);
+    expect(late.json()).toMatchObject({ errorCode: 30015 });
+    // nor does going back make it good again: it is gone
+    app.store.clock.set(undefined);
+    expect((await use(app, old)).json()).toMatchObject({ errorCode: 30015 });
   });
 });
