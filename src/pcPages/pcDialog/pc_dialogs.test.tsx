@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Get } from '../../base/registry.ts';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { showErrorDialogByScreen } from '../../widgets/dialog/error_dialog_by_screen.ts';
+import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { NormalDialog } from '../../widgets/dialog/normal_dialog.tsx';
 import { overlayStore } from '../../widgets/dialog/overlay_store.ts';
 import { act, overlaysTagged, renderOverlayHost, resetOverlays, registerAppState } from '../../widgets/dialog/test_support.tsx';
@@ -98,6 +99,31 @@ describe('wide-screen dialogs', () => {
     act(() => void showErrorDialogByScreen('failed'));
     // the wide-screen card's module comes with its first showing
     await vi.waitFor(() => expect(overlaysTagged(tag)).toHaveLength(1));
+  });
+
+  // The request layer asks for the wide card first and the page's own message comes after; on a phone
+  // the page's message replaces the card, so on a wide screen the card that is drawn later must not.
+  it.each([
+    { what: 'a plain card stays out', options: {}, tableShown: false },
+    { what: 'a forced card still shows', options: { forceOpen: true }, tableShown: true },
+    { what: 'a button-only card still shows', options: { onlyButtonCloses: true }, tableShown: true },
+  ])('a page\'s own message opened while the wide card loads keeps its text and follow-up: $what', async ({ options, tableShown }) => {
+    registerAppState('PC_SCREEN');
+    const followUp = vi.fn();
+    let table: Promise<void> = Promise.resolve();
+    act(() => {
+      table = showErrorDialogByScreen('from the code table', options);
+      void ErrorDialog.showErrorDialog('the page\'s own', { click: followUp });
+    });
+    // the wide card is drawn, or given up, once its module is here
+    await act(async () => {
+      await Promise.race([table, new Promise((resolve) => setTimeout(resolve, 0))]);
+      await vi.waitFor(() => expect(overlaysTagged('pc-error-dialog')).toHaveLength(tableShown ? 1 : 0));
+    });
+    expect(screen.getByText('the page\'s own')).toBeInTheDocument();
+    expect(screen.queryByText('from the code table') !== null).toBe(tableShown);
+    act(() => screen.getAllByText('Done').at(-1)?.click());
+    if (!tableShown) expect(followUp).toHaveBeenCalledTimes(1);
   });
 
   it('a forced wide-screen error survives the next error and ignores barrier taps', () => {

@@ -6,6 +6,16 @@ import { dialogButton } from './prompt_dialog.tsx';
 const replaceable = new Set<OverlayHandle>();
 // Open error dialogs that only their button closes, by tag and message: never replaced, never doubled.
 const locked = new Map<string, OverlayHandle>();
+// How many error dialogs have opened that close the replaceable ones.
+let replacingOpened = 0;
+
+/**
+ * A count that grows with every error dialog opened that replaces the open ones: a card asked for before
+ * such a dialog but drawn only after it (the wide card waits for its code) was replaced by it already.
+ */
+export function replacingErrorDialogsOpened(): number {
+  return replacingOpened;
+}
 
 /** Closes the error dialogs a new one replaces; other dialogs are never touched. */
 function closeReplaceableErrorDialogs(): void {
@@ -44,7 +54,10 @@ export function showErrorOverlay(render: (done: () => void) => ReactNode, setup:
   const lockKey = setup.onlyButtonCloses ? `${setup.tag}\n${setup.message}` : null;
   const same = lockKey === null ? undefined : locked.get(lockKey);
   if (same?.isOpen) return same.closed;
-  if (!forceOpen) closeReplaceableErrorDialogs();
+  if (!forceOpen) {
+    closeReplaceableErrorDialogs();
+    replacingOpened++;
+  }
   let handle: OverlayHandle | null = null;
   const done = dialogButton(() => handle, 'first', setup.click);
   handle = overlayStore.show(() => render(done), {
