@@ -1,9 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { smallTargets } from './a11y_checks.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute } from './harness.ts';
+import { harnessPerFile, onRoute, tapGateOpen } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
@@ -42,8 +43,26 @@ test('at 1200 px the picker dialogs are 325 wide, stay on a tap outside and hand
   await pageQuiet(page);
   assert.equal(await brands.count(), 1);
   await brands.getByRole('listbox', { name: 'Brand' }).press('ArrowDown');
+  await wheelShows(brands.getByRole('listbox', { name: 'Brand' }));
   await brands.getByRole('button', { name: 'Done' }).click();
   assert.equal(await brand, 'TP-LINK');
+});
+
+/** A wheel of a centred box spans it, with its chosen row on screen (its rows are placed absolutely). */
+async function wheelShows(wheel: Locator): Promise<void> {
+  const box = await wheel.boundingBox();
+  assert.ok(box !== null && box.width >= 150, `the wheel is ${box?.width} px wide`);
+  assert.equal(await wheel.getByRole('option', { selected: true }).isVisible(), true, 'the chosen row on screen');
+}
+
+test("at 1280 px the schedule editor's Repeat wheel spans its box and shows the chosen repetition", async () => {
+  const { page } = await signedInOpener(h)('/25030025041000/care_schedule_manager_page?groupId=5001&fromPage=groupDetailPage', '1001', { width: 1280 });
+  await tapGateOpen(page);
+  await page.getByRole('button', { name: /^Repeat/ }).click();
+  const wheel = overlay(page, 'pc-schedule-repetition-dialog').getByRole('listbox');
+  await wheel.waitFor();
+  await wheel.press('ArrowDown');
+  await wheelShows(wheel);
 });
 
 test('the calendar-and-time box: 400 wide with its wheels, months reach the caller, a day keeps the wheels\' time', async () => {

@@ -86,7 +86,7 @@ export function PcScheduleRepetitonBox({ position, onCancel, onDone }: ScheduleR
       rightBtnClickHandler={() => onDone(selected)}
       isTextContent={false}
       component={
-        <div style={{ height: 135, background: ThemeColors.white }}>
+        <div style={{ alignSelf: 'stretch', height: 135, background: ThemeColors.white }}>
           <WheelColumn
             items={rows}
             index={selected}

@@ -110,7 +110,7 @@ export function PcSinglePickerContentView({ items, initial, look = {}, label, on
   const [index, setIndex] = useState(() => singlePickerStart(items, initial));
   const height = look.pickerHeight ?? 220;
   return (
-    <div data-testid="pc-single-picker-content-view" style={{ height, padding: '0 40px', background: '#FFFFFF' }}>
+    <div data-testid="pc-single-picker-content-view" style={{ alignSelf: 'stretch', height, padding: '0 40px', background: '#FFFFFF' }}>
       <WheelColumn
         items={items}
         index={index}
