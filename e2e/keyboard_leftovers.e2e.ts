@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
+import { currentRoute, harnessPerFile, noLoadingOverlay, until } from './harness.ts';
 import { bindPhoneBox, escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo } from './keyboard_support.ts';
 import { ownCareTabSettled, signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
@@ -217,12 +217,29 @@ for (const c of [
     await pageQuiet(page);
     await noLoadingOverlay(page);
     await tabTo(page, map);
+    // the box that takes the keys is what a screen reader names
+    assert.notEqual((await map.getAttribute('aria-label')) ?? '', '');
     // the arrows move the map under its centre; Enter picks the centre
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
     await picked();
   });
 }
+
+test("at 400 px Carol's map on her page, whose Enter opens her history, is named where the focus is", async () => {
+  const { page } = await openAt(p('care_personal_page?personalId=1003&groupId=5002'), '1001', { width: 400 });
+  const top = page.locator('[data-route]:not([inert])').last();
+  await top.getByTestId('score-item').first().waitFor();
+  const map = keyboardMap(top);
+  await map.waitFor();
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
+  await tabTo(page, map);
+  assert.equal(await map.getAttribute('role'), 'application');
+  assert.notEqual((await map.getAttribute('aria-label')) ?? '', '');
+  await page.keyboard.press('Enter');
+  await until(async () => (await currentRoute(page)).includes('care_map_page?personalId=1003'), 'her history');
+});
 
 test("at 400 px the care map's count of members drawn together zooms in on them from the keyboard, as a tap does", async () => {
   const { page } = await h.openSignedIn({ storage: () => ({ language: 'Language.en', SelectIndex: '1' }) });

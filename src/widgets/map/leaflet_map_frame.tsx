@@ -184,6 +184,23 @@ function ViewMark({ frame }: { frame: RefObject<HTMLDivElement | null> }) {
   return null;
 }
 
+// Leaflet's own box is what takes the focus and the keys (arrows move the map, Enter picks its centre):
+// a screen reader names it there, not by the region around it.
+function FocusName({ label }: { label: string | undefined }) {
+  const map = useMap();
+  useEffect(() => {
+    const box = map.getContainer();
+    if (label === undefined || label === '') return undefined;
+    box.setAttribute('role', 'application');
+    box.setAttribute('aria-label', label);
+    return () => {
+      box.removeAttribute('role');
+      box.removeAttribute('aria-label');
+    };
+  }, [map, label]);
+  return null;
+}
+
 function Taps({ onTap }: { onTap: MapFrameProps['onTap'] }) {
   const map = useMapEvents({ click: (e) => onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }) });
   const latest = useRef(onTap);
@@ -245,6 +262,7 @@ export function LeafletMapFrame({ initialCenter, initialZoom, zoomSnap = 1, mark
         <ViewMark frame={frame} />
         <Markers markers={markers} />
         <Taps onTap={onTap} />
+        <FocusName label={label} />
       </MapContainer>
     </div>
   );
