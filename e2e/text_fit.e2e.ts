@@ -106,7 +106,12 @@ test('at 400 px a schedule card shows its texts whole, and still does when swipe
   const { page } = await openAt('/25030025041000/care_schedule_list_page?personalId=1003&isAdmin=true&isGroup=true', '1001');
   await page.getByTestId('care-schedule-list-page').getByTestId('calendar-page').waitFor();
   const start = new Date(schedules(h.app.store).get('e5')?.start ?? '');
-  const months = (start.getFullYear() - new Date().getFullYear()) * 12 + start.getMonth() - new Date().getMonth();
+  // months on the page's own clock and zone (Shanghai): near midnight its month may not be this process's
+  const months = await page.evaluate((s) => {
+    const d = new Date(s);
+    const now = new Date();
+    return (d.getFullYear() - now.getFullYear()) * 12 + d.getMonth() - now.getMonth();
+  }, start.toISOString());
   for (let i = 0; i < Math.abs(months); i++) await page.getByRole('button', { name: months > 0 ? 'Next month' : 'Previous month' }).click();
   const label = await page.evaluate((s) => { const d = new Date(s); return `${d.toLocaleString('en-US', { month: 'long' })} ${d.getDate()}, ${d.getFullYear()}`; }, start.toISOString());
   await page.getByTestId('calendar-page').getByRole('button', { name: new RegExp(label) }).click();
