@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 import { describeFindings, runAxe } from './axe.ts';
 import { currentRoute, harnessPerFile, noLoadingOverlay, until } from './harness.ts';
-import { bindPhoneBox, escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo } from './keyboard_support.ts';
+import { bindPhoneBox, clippedRing, escapeKeepsFocus, expectFocusOn, openWithKeys, tabTo } from './keyboard_support.ts';
 import { ownCareTabSettled, signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 import { openStaffPage } from './staff_support.ts';
@@ -217,8 +217,9 @@ for (const c of [
     await pageQuiet(page);
     await noLoadingOverlay(page);
     await tabTo(page, map);
-    // the box that takes the keys is what a screen reader names
+    // the box that takes the keys is what a screen reader names, and its ring shows inside the page's frame
     assert.notEqual((await map.getAttribute('aria-label')) ?? '', '');
+    assert.deepEqual(await clippedRing(page), []);
     // the arrows move the map under its centre; Enter picks the centre
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
@@ -237,9 +238,22 @@ test("at 400 px Carol's map on her page, whose Enter opens her history, is named
   await tabTo(page, map);
   assert.equal(await map.getAttribute('role'), 'application');
   assert.notEqual((await map.getAttribute('aria-label')) ?? '', '');
+  assert.deepEqual(await clippedRing(page), []);
   await page.keyboard.press('Enter');
   await until(async () => (await currentRoute(page)).includes('care_map_page?personalId=1003'), 'her history');
 });
+
+for (const width of [400, 1280]) {
+  test(`at ${width} px the schedule editor's category row shows its whole focus ring inside its rounded card`, async () => {
+    const { page } = await openAt(p('care_schedule_manager_page?groupId=5001&fromPage=groupDetailPage'), '1001', { width });
+    const row = page.locator('[data-route]:not([inert])').last().getByRole('button', { name: /^Schedule category/ });
+    await row.waitFor();
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await tabTo(page, row);
+    assert.deepEqual(await clippedRing(page), []);
+  });
+}
 
 test("at 400 px the care map's count of members drawn together zooms in on them from the keyboard, as a tap does", async () => {
   const { page } = await h.openSignedIn({ storage: () => ({ language: 'Language.en', SelectIndex: '1' }) });

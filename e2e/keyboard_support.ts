@@ -29,6 +29,33 @@ export async function expectFocusOn(page: Page, target: Locator, what: string): 
   });
 }
 
+/**
+ * The sides of the focused control's ring that a clipping ancestor (overflow other than visible) cuts off:
+ * none where the ring can be seen whole.
+ */
+export function clippedRing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return ['no control has the focus'];
+    const style = getComputedStyle(el);
+    const width = parseFloat(style.outlineWidth) || 0;
+    if (style.outlineStyle === 'none' || width === 0) return ['no ring'];
+    const out = width + (parseFloat(style.outlineOffset) || 0);
+    const r = el.getBoundingClientRect();
+    const ring = { left: r.left - out, top: r.top - out, right: r.right + out, bottom: r.bottom + out };
+    const cut: string[] = [];
+    for (let a = el.parentElement; a !== null && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const b = a.getBoundingClientRect();
+      for (const [side, over] of [['left', b.left - ring.left], ['top', b.top - ring.top], ['right', ring.right - b.right], ['bottom', ring.bottom - b.bottom]] as const) {
+        if (over > 0.5) cut.push(`${side} by ${a.getAttribute('data-testid') ?? a.tagName.toLowerCase()}`);
+      }
+    }
+    return cut;
+  });
+}
+
 /** Tabs to `opener` and opens what it opens with Enter. */
 export async function openWithKeys(page: Page, opener: Locator): Promise<void> {
   await tabTo(page, opener);

@@ -51,6 +51,7 @@ export function SystemColorPicker({ nameList, title, onChange, color, colorWidth
       <button
         ref={row}
         type="button"
+        data-inset-ring
         aria-expanded={expanded}
         onClick={withBlur(() => setExpanded((v) => !v))}
         style={{ width: '100%', height: 50, display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: '0 0 0 15px', cursor: 'pointer' }}
