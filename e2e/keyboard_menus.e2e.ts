@@ -86,6 +86,28 @@ const escapeCases: OpenedByKeys[] = [
   },
 ];
 
+// Tab out of an open menu closes it: left open, it lay over the control that then had the focus.
+const tabOutCases = [
+  { what: "the care page's group chooser", width: 1280, opener: (page: Page) => page.getByTestId('pc-group-chooser'), menu: (page: Page) => page.getByTestId('pc-group-menu') },
+  { what: "the care tab's group menu", width: 400, opener: (page: Page) => page.getByRole('button', { name: 'Group menu', exact: true }), menu: (page: Page) => page.getByRole('menu', { name: 'Group menu' }) },
+];
+
+for (const c of tabOutCases) {
+  test(`at ${c.width} px Tab out of ${c.what} closes it`, async () => {
+    const { page } = await h.openSignedIn({ width: c.width, storage: () => ({ language: 'Language.en', SelectIndex: '1' }) });
+    const opener = c.opener(page);
+    await opener.waitFor();
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await openWithKeys(page, opener);
+    const menu = c.menu(page);
+    await menu.waitFor();
+    await tabTo(page, menu.getByRole('menuitem').last());
+    await page.keyboard.press('Tab');
+    await menu.waitFor({ state: 'hidden' });
+  });
+}
+
 for (const c of escapeCases) {
   test(`Escape closes ${c.what} and gives the focus back to its opener`, () => escapeKeepsFocus(c, 'the focus back on the opener'));
 }

@@ -10,7 +10,7 @@ export interface CareMenuEntry {
   onTap: () => void;
 }
 
-/** The + menu of the care tab: a dark panel under the button; Escape (back to the button) or a tap outside closes it. */
+/** The + menu of the care tab: a dark panel under the button; Escape (back to the button), a tap outside or the focus leaving closes it. */
 export function CareMenu({ entries, onClose }: { entries: readonly CareMenuEntry[]; onClose: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
   useMenuArrows(true, panel);
@@ -23,15 +23,18 @@ export function CareMenu({ entries, onClose }: { entries: readonly CareMenuEntry
       onClose();
       opener?.focus();
     };
-    const handleDown = (e: PointerEvent) => {
+    // a press outside, or Tab taking the focus out: the panel would lie over what has the focus
+    const handleOutside = (e: Event) => {
       if (e.target instanceof Node && panel.current?.parentElement?.contains(e.target)) return;
       onClose();
     };
     document.addEventListener('keydown', handleKey);
-    document.addEventListener('pointerdown', handleDown, true);
+    document.addEventListener('pointerdown', handleOutside, true);
+    document.addEventListener('focusin', handleOutside, true);
     return () => {
       document.removeEventListener('keydown', handleKey);
-      document.removeEventListener('pointerdown', handleDown, true);
+      document.removeEventListener('pointerdown', handleOutside, true);
+      document.removeEventListener('focusin', handleOutside, true);
     };
   }, [onClose]);
   return (

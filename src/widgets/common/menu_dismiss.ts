@@ -34,8 +34,8 @@ export function useMenuArrows(open: boolean, box: RefObject<HTMLElement | null>)
 
 /**
  * While a menu is open: Escape closes it and gives the focus back to its button (the element of `box` with
- * aria-haspopup), a press outside `box` (the button and its menu) closes it, so an open menu never blocks
- * the page, and the arrow keys move among its items. Inside a dialog, Escape and Back close the menu alone.
+ * aria-haspopup), a press outside `box` (the button and its menu) or the focus moving out of it closes it, so
+ * an open menu never blocks the page, and the arrow keys move among its items. Inside a dialog, Escape and Back close the menu alone.
  * Returns that close with the focus back on the button, for the menu's items: a chosen item goes away, and
  * the focus would drop onto the page.
  */
@@ -57,18 +57,21 @@ export function useMenuDismiss(open: boolean, box: RefObject<HTMLElement | null>
     const handleKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') closeToButton();
     };
-    const handleDown = (e: PointerEvent) => {
+    // a press outside, or Tab taking the focus out: the menu would lie over what has the focus
+    const handleOutside = (e: Event) => {
       if (e.target instanceof Node && box.current?.contains(e.target)) return;
       latest.current();
     };
     // the overlay host has Escape before anything in its dialog: the open menu takes it from the host
     const release = takeBack?.(closeToButton);
     if (release === undefined) document.addEventListener('keydown', handleKey);
-    document.addEventListener('pointerdown', handleDown, true);
+    document.addEventListener('pointerdown', handleOutside, true);
+    document.addEventListener('focusin', handleOutside, true);
     return () => {
       release?.();
       document.removeEventListener('keydown', handleKey);
-      document.removeEventListener('pointerdown', handleDown, true);
+      document.removeEventListener('pointerdown', handleOutside, true);
+      document.removeEventListener('focusin', handleOutside, true);
     };
   }, [open, box, closeToButton, takeBack]);
   return closeToButton;
