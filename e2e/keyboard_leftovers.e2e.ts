@@ -243,6 +243,20 @@ test("at 400 px Carol's map on her page, whose Enter opens her history, is named
   await until(async () => (await currentRoute(page)).includes('care_map_page?personalId=1003'), 'her history');
 });
 
+test("at 1280 px Back from a member's panel opened from her card gives the focus back to the card", async () => {
+  const { page } = await h.openSignedIn({ width: 1280, storage: () => ({ language: 'Language.en', SelectIndex: '1' }) });
+  const card = page.getByTestId('pc-member-cards').locator('[role="button"]').filter({ has: page.locator('[data-testid="care-item"][data-account-id="1003"]') });
+  await card.waitFor();
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
+  await openWithKeys(page, card);
+  const panel = page.getByTestId('pc-care-personal-page');
+  await panel.waitFor();
+  await openWithKeys(page, panel.getByRole('button', { name: 'Back' }).first());
+  await panel.waitFor({ state: 'detached' });
+  await expectFocusOn(page, card, "Carol's card");
+});
+
 for (const width of [400, 1280]) {
   test(`at ${width} px the schedule editor's category row shows its whole focus ring inside its rounded card`, async () => {
     const { page } = await openAt(p('care_schedule_manager_page?groupId=5001&fromPage=groupDetailPage'), '1001', { width });
