@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { appAddress, requestedPort } from './listen_address.ts';
+import { appAddress, exposureWarning, requestedPort } from './listen_address.ts';
 
 describe('requestedPort', () => {
   it.each([
@@ -30,5 +30,18 @@ describe('appAddress', () => {
     ['::1', 'http://[::1]:8787/static/'],
   ])('shows host %s as %s', (host, address) => {
     expect(appAddress({ address: host, family: 'IPv4', port: 8787 }, host)).toBe(address);
+  });
+});
+
+describe('exposureWarning', () => {
+  it.each([
+    ['127.0.0.1', true, false],
+    ['::1', true, false],
+    ['localhost', true, false],
+    ['0.0.0.0', true, true],
+    ['192.168.1.5', true, true],
+    ['0.0.0.0', false, false],
+  ])('%s in development mode %s warns: %s', (host, developmentMode, warns) => {
+    expect(exposureWarning(host, developmentMode) !== undefined).toBe(warns);
   });
 });

@@ -11,3 +11,17 @@ export function appAddress(bound: AddressInfo | string | null, host: string): st
   const shown = host === '0.0.0.0' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${port}/static/`;
 }
+
+/** Whether `host` is reachable from this machine only. */
+function loopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * The warning for a development service bound where other machines reach it: its replies carry the SMS
+ * codes, so anyone there signs in as any seeded account. None where only this machine reaches it.
+ */
+export function exposureWarning(host: string, developmentMode: boolean): string | undefined {
+  if (!developmentMode || loopback(host)) return undefined;
+  return `Vunas runs in development mode on ${host}: its replies carry the SMS codes, so anyone who reaches it can sign in as any account. Set NODE_ENV=production to keep the codes to the service.`;
+}

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { buildApp } from './app.ts';
-import { appAddress, requestedPort } from './listen_address.ts';
+import { appAddress, exposureWarning, requestedPort } from './listen_address.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const staticDir = process.env.VUNAS_STATIC_DIR ?? path.resolve(here, '../../dist');
@@ -23,3 +23,5 @@ const app = await buildApp({ staticDir, logger: process.env.VUNAS_LOG === '1', c
 // the rest were dropped, and 2,000 phones reading at once saw their requests reset.
 await app.listen({ port, host, backlog: 4096 });
 console.log(`Vunas is running: open ${appAddress(app.server.address(), host)}`);
+const warning = exposureWarning(host, developmentMode);
+if (warning !== undefined) console.warn(warning);
