@@ -1,4 +1,5 @@
 import type { Window } from './group_data.ts';
+import { zoneFormats } from './zone_days.ts';
 
 /** What the window rule needs of a group. */
 export interface WindowedGroup {
@@ -9,21 +10,7 @@ export interface WindowedGroup {
 }
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function format(zone: string): Intl.DateTimeFormat {
-  let f = formats.get(zone);
-  if (!f) {
-    try {
-      f = new Intl.DateTimeFormat('en-US', { timeZone: zone, weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-    } catch {
-      // a zone nobody knows counts as UTC
-      f = format('UTC');
-    }
-    formats.set(zone, f);
-  }
-  return f;
-}
+const format = zoneFormats({ weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** The weekday (1 Monday .. 7 Sunday) and minute of the day of `at` on the wall clock of `zone`. */
 export function wallClock(at: number, zone: string): { weekday: number; minute: number } {

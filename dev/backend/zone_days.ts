@@ -1,20 +1,32 @@
 // Days as the app asks for them: dates on the wall clock of the device's time zone, not UTC dates.
 
-const formats = new Map<string, Intl.DateTimeFormat>();
+// A zone's formatter costs far more to make than to use; zones come from profiles and queries, so the
+// cache is bounded.
+const MAX_ZONES = 256;
 
-function format(zone: string): Intl.DateTimeFormat {
-  let f = formats.get(zone);
-  if (!f) {
-    try {
-      f = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
-    } catch {
-      // a zone nobody knows counts as UTC
-      f = format('UTC');
+/**
+ * A maker of formatters with `options` on the wall clock of a zone, each made once; a zone nobody knows
+ * counts as UTC.
+ */
+export function zoneFormats(options: Intl.DateTimeFormatOptions): (zone: string) => Intl.DateTimeFormat {
+  const made = new Map<string, Intl.DateTimeFormat>();
+  const of = (zone: string): Intl.DateTimeFormat => {
+    let f = made.get(zone);
+    if (!f) {
+      try {
+        f = new Intl.DateTimeFormat('en-US', { ...options, timeZone: zone });
+      } catch {
+        f = of('UTC');
+      }
+      if (made.size >= MAX_ZONES) made.clear();
+      made.set(zone, f);
     }
-    formats.set(zone, f);
-  }
-  return f;
+    return f;
+  };
+  return of;
 }
+
+const format = zoneFormats({ year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
 
 /** How far the wall clock of `zone` is ahead of UTC at `at`, in ms. */
 function offsetAt(at: number, zone: string): number {

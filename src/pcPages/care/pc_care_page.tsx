@@ -21,19 +21,18 @@ const GIVE_UP_MS = 5_000;
  * Back from a member's panel with the focus in it: the member's card takes the focus once the list shows it
  * again, as Back from a page gives the focus to what opened it (the panel's Back went with the panel).
  */
-function FocusCardOnReturn({ box, returnTo }: { box: RefObject<HTMLDivElement | null>; returnTo: { current: string | undefined } }) {
+function FocusCardOnReturn({ box, returnTo }: { box: RefObject<HTMLDivElement | null>; returnTo: RefObject<string | undefined> }) {
   useEffect(() => {
     const id = returnTo.current;
     returnTo.current = undefined;
     const left = box.current;
     if (id === undefined || left === null) return undefined;
-    const card = () => left.querySelector(`[data-testid="care-item"][data-account-id="${CSS.escape(id)}"]`)?.closest<HTMLElement>('[role="button"]');
     // the page's own repair put the focus on the control where the panel's Back was (the map): the card
     // takes it, unless a layer has come over the page meanwhile
     const focus = (): boolean => {
-      const found = card();
-      if (found === null || found === undefined) return false;
-      if (found.closest('[inert]') === null) found.focus();
+      const card = left.querySelector(`[data-testid="care-item"][data-account-id="${CSS.escape(id)}"]`)?.closest<HTMLElement>('[role="button"]');
+      if (!card) return false;
+      if (card.closest('[inert]') === null) card.focus();
       return true;
     };
     if (focus()) return undefined;
@@ -58,11 +57,11 @@ const LeftPanel = observer(function LeftPanel({ state, box }: { state: PcCarePag
       <>
         <FocusCardOnReturn box={box} returnTo={returnTo} />
         <PcMembersPage
-        groupId={state.selectedGroupId}
-        route={route}
-        onSelectMember={(m) => state.onSelectMember(m)}
-        onMarks={(marks) => state.onMarks(marks)}
-        onGroupChanged={(id, cameras) => state.onGroupChanged(id, cameras)}
+          groupId={state.selectedGroupId}
+          route={route}
+          onSelectMember={(m) => state.onSelectMember(m)}
+          onMarks={(marks) => state.onMarks(marks)}
+          onGroupChanged={(id, cameras) => state.onGroupChanged(id, cameras)}
         />
       </>
     );
