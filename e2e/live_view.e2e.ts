@@ -26,7 +26,8 @@ const snapshot = (page: Page): Promise<LiveViewSnapshot> =>
   });
 
 test('the live view fills from the socket, comes back after a drop, and leaves nothing open', async () => {
-  const { page, token } = await h.openSignedIn({ accountId: '1001' });
+  // Bob views the family; he shares nothing with it himself
+  const { page, token } = await h.openSignedIn({ accountId: '1002' });
   const sockets: string[] = [];
   const consoleLines: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
@@ -35,8 +36,8 @@ test('the live view fills from the socket, comes back after a drop, and leaves n
   // Other sockets of the app (the push channel) are not the view's.
   const others = (await snapshot(page)).sockets;
   await page.evaluate(() => window.__vunasTestHooks?.startLiveView('5001'));
-  // 1002 moves, 1003 went quiet 20 s ago, 1004 is two hours old, 1001 is the viewer's own echo.
-  await until(async () => (await snapshot(page)).online.join() === '1002,1003', 'the members of the socket');
+  // 1001 moves, 1003 went quiet 20 s ago, 1004 is two hours old, 1002 is the viewer's own echo.
+  await until(async () => (await snapshot(page)).online.join() === '1001,1003', 'the members of the socket');
   assert.deepEqual((await snapshot(page)).inactive, ['1003']);
 
   dropRealtimeViewers(h.app.store);
@@ -92,14 +93,14 @@ test('logging out ends the live view and every socket of the session', async () 
 });
 
 test("opening the view asks the members' phones to share: a running service sets its wait time", async () => {
-  const { page: member } = await h.openSignedIn({ accountId: '1002' });
+  const { page: member } = await h.openSignedIn({ accountId: '1003' });
   await member.context().grantPermissions(['geolocation']);
   await member.evaluate((ch) => {
     const host = (window as unknown as TestWindow).__vunasFakeHost;
     host.reply(ch, 'checkGpsIsOpen', true);
     host.reply(ch, 'locationServiceIsRunning', true);
   }, LOCATION_CHANNEL);
-  await until(() => isOnline(h.app.store, '1002'), "the member's push channel");
+  await until(() => isOnline(h.app.store, '1003'), "the member's push channel");
 
   // the views of the journeys before asked within the same window
   endShareWindows(h.app.store);

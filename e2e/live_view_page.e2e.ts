@@ -20,10 +20,10 @@ function recordApi(page: Page): string[] {
   return seen;
 }
 
-/** Alice on the main page at 400 px; `before` runs before the app loads. */
-async function openMain(before?: (page: Page) => Promise<void>): Promise<{ page: Page; api: string[]; sockets: string[] }> {
-  const token = await h.session('1001');
-  const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
+/** Alice (or `accountId`) on the main page at 400 px; `before` runs before the app loads. */
+async function openMain(before?: (page: Page) => Promise<void>, accountId = '1001'): Promise<{ page: Page; api: string[]; sockets: string[] }> {
+  const token = await h.session(accountId);
+  const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
   const context = await h.seededContext({ viewport: { width: 400, height: 844 }, timezoneId: 'Asia/Shanghai' }, storage);
   const page = await context.newPage();
   const api = recordApi(page);
@@ -35,9 +35,9 @@ async function openMain(before?: (page: Page) => Promise<void>): Promise<{ page:
   return { page, api, sockets };
 }
 
-/** Alice's phone reports a fix taken just now. */
-async function ownFixNow(page: Page): Promise<void> {
-  await hook(page, 'startLocationServer', 'phone-1001');
+/** The viewer's phone reports a fix taken just now. */
+async function ownFixNow(page: Page, accountId: string): Promise<void> {
+  await hook(page, 'startLocationServer', `phone-${accountId}`);
   const now = await page.evaluate(() => new Date().toISOString());
   await hostSend(page, LOCATION_CHANNEL, 'sendLocationData', JSON.stringify([{ address: '', horizontal_accuracy: 5.0, latitude: 31.2397, longitude: 121.4998, timestamp: now }]));
 }
@@ -55,7 +55,8 @@ const marker = (page: Page, id: string) =>
 
 test('5001 at 400 px: the family hint, 0/0 until the group loads, then the members on the map and in the sheet', async () => {
   let sent: Sent[] = [];
-  const { page } = await openMain(async (pg) => void (sent = recordSent(pg)));
+  // Bob, who views the family and shares nothing with it
+  const { page } = await openMain(async (pg) => void (sent = recordSent(pg)), '1002');
   // the care tab's own ask of the group is over first, else the slow rule may fall on it, and the page
   // must not read the start's early answer of the group
   await careStartSettled(page, sent);
@@ -69,14 +70,13 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
   // (the care tab's loads under the page may still set the own last position to an older fix)
   // the count is of the group's four members, whatever their role
   await until(async () => (await text(page, 'real-time-online')) === 'Online 2/4', 'the members of the socket', 30_000);
-  await ownFixNow(page);
-  // Bob moves (a group viewer without a care card, counted as he is on the map), Carol went quiet 20 s ago,
-  // Dave's fix is two hours old and never shown, Alice adds her own.
+  await ownFixNow(page, '1002');
+  // Alice moves, Carol went quiet 20 s ago, Dave's fix is two hours old and never shown, Bob adds his own.
   let seen = '';
   await until(async () => (seen = await text(page, 'real-time-online')) === 'Online 3/4', 'the members of the socket', 30_000).catch(() => assert.fail(seen));
   await until(async () => (await marker(page, '1003'))?.color === 'rgb(153, 153, 153)', "Carol's grey marker");
-  assert.deepEqual(await marker(page, '1001'), { width: '48px', color: 'rgb(68, 184, 91)' });
-  assert.deepEqual(await marker(page, '1002'), { width: '30px', color: 'rgb(255, 136, 0)' });
+  assert.deepEqual(await marker(page, '1002'), { width: '48px', color: 'rgb(68, 184, 91)' });
+  assert.deepEqual(await marker(page, '1001'), { width: '30px', color: 'rgb(255, 136, 0)' });
   assert.equal(await marker(page, '1004'), null);
 
   await live(page).getByTestId('real-time-online').click();
@@ -86,8 +86,8 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
   assert.ok(await sheet.getByText('Online 3', { exact: true }).isVisible());
   const rows = await sheet.getByTestId('real-time-member').allInnerTexts();
   assert.equal(rows.length, 3);
-  assert.match(rows.join('|'), /Bob Lin\s*Updated/);
-  assert.match(rows.join('|'), /Alice Lin\s*Updated Just Now/);
+  assert.match(rows.join('|'), /Alice Lin\s*Updated/);
+  assert.match(rows.join('|'), /Bob Lin\s*Updated Just Now/);
   assert.match(rows.join('|'), /Carol Lin\s*Updated 2\d Second Ago/);
   await page.context().close();
 });
@@ -101,7 +101,9 @@ test('5001: the map stays where it opened, at zoom 12, as the members appear on 
   await map.waitFor();
   const opened = await map.getAttribute('data-center');
   assert.equal(await map.getAttribute('data-zoom'), '12');
-  await until(async () => (await marker(page, '1002')) !== null && (await marker(page, '1003')) !== null, 'Bob and Carol on the map', 30_000);
+  await until(async () => (await marker(page, '1003')) !== null, 'Carol on the map', 30_000);
+  // Bob shares nothing with the family: no mark of his comes
+  assert.equal(await marker(page, '1002'), null);
   // a refit would start with the markers' redraw and end with its zoom animation, a frame before the view is marked
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await frames();

@@ -194,11 +194,22 @@ export function sharesNow(store: Store, detail: GroupDetail, member: string): bo
 }
 
 /**
- * Whether `viewer` may see `kind` of `member`'s data: always its own; else both share a group
- * that shares that kind (within `groupId` when one is named) and is within its sharing window now.
- * `anyHour` leaves the windows out, for what follows the group's members and not its shared data.
+ * Whether `member` shares its data with the group at all: its Vunas and administrators do; one who
+ * joined as a viewer only ("join without sharing data") shares none of it.
  */
-export function maySee(store: Store, viewer: string, member: string, kind: keyof Shares, groupId = '', options: { anyHour?: boolean } = {}): boolean {
+export function sharesWithGroup(detail: GroupDetail, member: string): boolean {
+  const role = detail.roles.get(member);
+  return role === undefined || role.isVuna || role.isAdmin;
+}
+
+/**
+ * Whether `viewer` may see `kind` of `member`'s data: always its own; else both share a group
+ * in which the member shares its data, that shares that kind (within `groupId` when one is named)
+ * and is within its sharing window now.
+ * `followsMembership` leaves the windows and the roles out, for what follows the group's members
+ * (their schedules) and not its shared data.
+ */
+export function maySee(store: Store, viewer: string, member: string, kind: keyof Shares, groupId = '', options: { followsMembership?: boolean } = {}): boolean {
   if (viewer === member) return true;
   // One's managed Vunas and bots are one's own to look after.
   const circle = careCircle(store);
@@ -208,7 +219,7 @@ export function maySee(store: Store, viewer: string, member: string, kind: keyof
     if (!group.memberIds.has(viewer) || !group.memberIds.has(member)) continue;
     const detail = groupDetails(store).get(id);
     if (!detail) return true;
-    if (detail.permissions[kind] && (options.anyHour === true || sharesNow(store, detail, member))) return true;
+    if (detail.permissions[kind] && (options.followsMembership === true || (sharesWithGroup(detail, member) && sharesNow(store, detail, member)))) return true;
   }
   return false;
 }

@@ -179,7 +179,7 @@ describe('socket upgrades', () => {
   });
 
   it('opening the view again within the share window sends no second share push', async () => {
-    const member = await upgrade('/api/v1/push', app.store.issueToken('1002'));
+    const member = await upgrade('/api/v1/push', app.store.issueToken('1003'));
     const shares: string[] = [];
     member.addEventListener('message', (event) => {
       if (typeof event.data === 'string' && event.data.includes('70015')) shares.push(event.data);

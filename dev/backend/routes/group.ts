@@ -11,6 +11,7 @@ import {
   removeMember,
   setRole,
   sharesNow,
+  sharesWithGroup,
   type GroupDetail,
   type GroupRole,
   type Shares,
@@ -82,7 +83,7 @@ function memberJson(store: Store, detail: GroupDetail, viewer: string, accountId
     role: accountId === viewer ? 'self' : role.isAdmin ? 'admin' : role.isVuna ? 'vuna' : 'viewer',
     relations: circle.friends.get(viewer)?.includes(accountId) ? ['friend'] : [],
     // outside the group's sharing window its members' places are not shared, as when it shares none
-    location: detail.permissions.location && (accountId === viewer || sharesNow(store, detail, accountId)) ? (latestFix(store, accountId) ?? null) : null,
+    location: detail.permissions.location && (accountId === viewer || (sharesWithGroup(detail, accountId) && sharesNow(store, detail, accountId))) ? (latestFix(store, accountId) ?? null) : null,
     id: accountId,
     score: null,
   };

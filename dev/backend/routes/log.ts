@@ -6,7 +6,7 @@ import { apiLogEntries, filterApiLog } from './api_log_seed.ts';
 import { arrivalsIn, mayReadMemberLog, operationsIn, seededArrivals, seededOperations } from './log_seed.ts';
 import { postures } from './posture_seed.ts';
 import { mayView } from './tbac.ts';
-import { groupDetails, zoneOf } from '../group_data.ts';
+import { groupDetails, sharesWithGroup, zoneOf } from '../group_data.ts';
 import { sharesAt } from '../sharing_window.ts';
 import { hasStandInData } from '../stand_in_data.ts';
 
@@ -108,7 +108,7 @@ function sharedArrivals<T extends { logs: { subject: string; timestamp: string }
   const detail = groupDetails(store).get(groupId);
   if (!detail) return log;
   const shared = (l: { subject: string; timestamp: string }) =>
-    l.subject === reader || (detail.permissions.location && sharesAt(detail, zoneOf(store, l.subject), Date.parse(l.timestamp)));
+    l.subject === reader || (detail.permissions.location && sharesWithGroup(detail, l.subject) && sharesAt(detail, zoneOf(store, l.subject), Date.parse(l.timestamp)));
   return { ...log, logs: log.logs.filter(shared) };
 }
 

@@ -93,7 +93,7 @@ describe('who keeps a live view', () => {
   ])('a member who %s mid-view: the view closes as refused', async (_what, act) => {
     const token = app.store.issueToken('1004');
     const view = await open('/group/5001/location/real-time/view', token);
-    await vi.waitFor(() => expect(fixesOf(view, '1002')).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(fixesOf(view, '1001')).toBeGreaterThan(1));
     expect((await act(token)) as { statusCode: number }).toMatchObject({ statusCode: 200 });
     await vi.waitFor(() => expect(view.ws.readyState).toBe(WebSocket.CLOSED), { timeout: 2000 });
     expect(await view.closed).toBe(REALTIME_FORBIDDEN);
@@ -109,8 +109,10 @@ describe('who keeps a live view', () => {
   });
 
   it.each<[string, string, string, string, () => void, boolean]>([
-    ['Family asks Bob', '5001', '1001', '1002', () => undefined, true],
-    ["Family, not sharing places, does not ask Bob", '5001', '1001', '1002', () => {
+    ['Family asks Carol', '5001', '1001', '1003', () => undefined, true],
+    // Bob is a viewer of Family only: he shares nothing with it
+    ['Family does not ask Bob', '5001', '1001', '1002', () => undefined, false],
+    ["Family, not sharing places, does not ask Carol", '5001', '1001', '1003', () => {
       const family = groupDetails(app.store).get('5001');
       if (family) family.permissions = { ...family.permissions, location: false };
     }, false],

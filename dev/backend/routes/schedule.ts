@@ -97,7 +97,7 @@ function maySeeEntity(store: Store, viewer: string, type: string, id: string, gr
   if (type === 'group') return isMember(store, id, viewer);
   if (type !== 'account' || !store.accounts.has(id)) return false;
   if (groupId !== '' && !(isMember(store, groupId, viewer) && isMember(store, groupId, id))) return false;
-  return viewer === id || careCircle(store).managed.get(viewer)?.includes(id) === true || maySee(store, viewer, id, 'location', groupId, { anyHour: true });
+  return viewer === id || careCircle(store).managed.get(viewer)?.includes(id) === true || maySee(store, viewer, id, 'location', groupId, { followsMembership: true });
 }
 
 /**
