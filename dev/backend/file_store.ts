@@ -32,6 +32,12 @@ export function keepFile(store: Store, owner: string, name: string, mediaType: s
   return file;
 }
 
+/** Whether a diagnostic upload is past the day it is deleted on (one kept for good has none). */
+export function logExpired(log: DiagnosticUpload, now = Date.now()): boolean {
+  const expire = logRecord(log).expire_time;
+  return expire !== null && Date.parse(expire) < now;
+}
+
 /** A diagnostic upload as the log lists answer it. */
 export function logRecord(log: DiagnosticUpload) {
   const days = log.expire > 0 ? log.expire : 0;

@@ -16,6 +16,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Vunas</title>');
   writeFileSync(path.join(dir, 'assets/main-AbC_d-12.js'), 'console.log(1)');
   writeFileSync(path.join(dir, 'assets/images/logo.png'), 'png');
+  writeFileSync(path.join(dir, 'wechat_return.html'), '<!doctype html><title>Vunas</title>');
   app = await buildApp({ staticDir: dir });
 });
 afterAll(async () => {
@@ -49,6 +50,11 @@ describe('hosting headers', () => {
     expect((await get('/static/assets/images/logo.png')).headers['cache-control']).not.toContain('immutable');
   });
 
+  it("the page WeChat returns to with its sign-in code is not stored", async () => {
+    const res = await get('/static/wechat_return.html?code=0a1B2c&state=s1');
+    expect([res.statusCode, res.headers['cache-control']]).toEqual([200, 'no-store']);
+  });
+
   it("keeps no reply with an account's secrets in the browser's cache, pictures excepted", async () => {
     const token = app.store.issueToken('1001');
     const signed = (url: string) => app.inject({ method: 'GET', url, headers: { 'x-auth-token': token } });
@@ -66,6 +72,8 @@ describe('hosting headers', () => {
     ['/static/assets/app-1234567.js', undefined],
     ['/static/assets/sub/app-12345678.js', undefined],
     ['/static/wechat_return.js', undefined],
+    // the page WeChat returns to carries its sign-in code in the address
+    ['/static/wechat_return.html', 'no-store'],
     ['/static/assets/app-12345678.css', 'public, max-age=31536000, immutable'],
   ])('%s', (url, expected) => {
     expect(appCacheControl(url)).toBe(expected);

@@ -9,10 +9,13 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 // assets/images/ keep their own names and are not hashed.
 const hashedAsset = /^\/static\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const indexPage = /^\/static\/(?:index\.html)?$/;
+// WeChat brings its sign-in code to this page in the address, which the cache would keep on disk.
+const wechatReturn = '/static/wechat_return.html';
 
 /** The Cache-Control of a served app file, or undefined to leave the static server's own. */
 export function appCacheControl(path: string): string | undefined {
   if (indexPage.test(path)) return 'no-cache';
+  if (path === wechatReturn) return 'no-store';
   if (hashedAsset.test(path)) return IMMUTABLE;
   return undefined;
 }

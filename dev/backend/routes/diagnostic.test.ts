@@ -44,3 +44,17 @@ describe('POST /diagnostic', () => {
     expect(diagnosticUploads(app.store).size).toBe(before);
   });
 });
+
+// Carol's seeded logs: "a" is deleted in six days, "b" is kept for good, "c" was deleted two days ago.
+describe('GET /file/<log id>', () => {
+  it.each([
+    ['a developer', 'diag-1003-a', '9002', 200],
+    ['its owner', 'diag-1003-b', '1003', 200],
+    ['a developer', 'diag-1003-c', '9002', 404],
+    ['its owner', 'diag-1003-c', '1003', 404],
+  ])('%s asks for %s', async (_who, id, reader, status) => {
+    const res = await app.inject({ method: 'GET', url: `/api/v1/file/${id}`, headers: { 'x-auth-token': app.store.issueToken(reader) } });
+    expect(res.statusCode).toBe(status);
+    if (status === 404) expect(res.json()).toEqual({ errorCode: 10009, errorMsg: 'File obtain failed' });
+  });
+});

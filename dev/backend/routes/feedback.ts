@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import { commaList } from '../query_list.ts';
-import { files, keepFile, logRecord } from '../file_store.ts';
+import { files, keepFile, logExpired, logRecord } from '../file_store.ts';
 import { diagnosticUploads } from './diagnostic.ts';
 import { careCircle } from '../group_data.ts';
 import type { Store } from '../store.ts';
@@ -174,9 +174,7 @@ function listItem(store: Store, t: Thread) {
 function logOf(store: Store, id: string) {
   const upload = id === '' ? undefined : diagnosticUploads(store).get(id);
   if (!upload) return { exist: false, expired: false };
-  const log = logRecord(upload);
-  const expired = log.expire_time !== null && Date.parse(log.expire_time) < Date.now();
-  return { exist: true, expired, log };
+  return { exist: true, expired: logExpired(upload), log: logRecord(upload) };
 }
 
 const attachmentsOf = (store: Store, ids: string[]) => ids.flatMap((id) => { const f = files(store).get(id); return f ? [{ id, name: f.name }] : []; });

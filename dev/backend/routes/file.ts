@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SNIFF_BYTES, UPLOAD_PICTURE_TYPES, sniffMediaType } from '../../../src/utils/media_sniff.ts';
 import { PUBLIC_ROUTE } from '../access.ts';
 import { identityExpired, invalidParams, sendError } from '../errors.ts';
-import { files, keepFile, logRecord } from '../file_store.ts';
+import { files, keepFile, logExpired, logRecord } from '../file_store.ts';
 import { boundaryOf, readMultipart } from '../multipart.ts';
 import { diagnosticUploads, type DiagnosticUpload } from './diagnostic.ts';
 import type { Store } from '../store.ts';
@@ -85,6 +85,9 @@ export function registerFileRoutes(app: FastifyInstance): void {
     const file = picture ?? fileOf(store, request.params.id);
     if (!picture && !request.account) return identityExpired(reply);
     if (!file || (!picture && !mayRead(me(request), request.params.id, file.owner))) return notAuthed(reply);
+    // the uploader was told the log is deleted after its days: past them it is gone for everyone
+    const log = picture ? undefined : diagnosticUploads(store).get(request.params.id);
+    if (log && logExpired(log)) return sendError(reply, 404, 10009, 'File obtain failed');
     return reply
       .header('x-content-type-options', 'nosniff')
       .header('content-disposition', 'attachment')
