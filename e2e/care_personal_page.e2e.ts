@@ -66,6 +66,25 @@ test('1003 from her card in 5001: her fix of the group, the latest address, and 
   await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
 });
 
+test("a hung address log does not hold back her geofence log: both go out with the week's query", async () => {
+  const token = await h.session('1001');
+  const asked: string[] = [];
+  const { page } = await h.open({
+    width: 400,
+    storage: { ...en, ...sessionKeys(token), ...quietStart, SelectIndex: '1' },
+    hash: `#${p('main_page')}`,
+    watch: (pg) => pg.on('request', (r) => r.url().includes('/api/v1/') && asked.push(r.url().split('/api/v1')[1] ?? '')),
+  });
+  await onRoute(page, p('main_page'));
+  await h.fault({ kind: 'hang', count: 1, match: '/log/loc/user' });
+  await page.locator('[data-testid="care-member-column"] [role="button"]', { hasText: 'Carol' }).first().click();
+  await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+  await until(() => asked.some((u) => u.startsWith('/log/geo/user?')), 'the geofence log, the address log still unanswered');
+  const query = (path: string) => asked.find((u) => u.startsWith(`${path}?`))?.slice(path.length);
+  assert.equal(query('/log/geo/user'), query('/log/loc/user'));
+  await page.context().close();
+});
+
 test('with groupId 0 no schedules are asked and the panel reads No Event Today', async () => {
   const token = await h.session('1001');
   const asked: string[] = [];

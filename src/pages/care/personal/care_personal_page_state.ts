@@ -194,7 +194,9 @@ export class CarePersonalPageState extends BaseViewModel {
     const now = new Date();
     const query: Record<string, string> = { start: DateUtil.dateTimeToUtcStr(new Date(now.getTime() - WEEK_MS)), end: DateUtil.dateTimeToUtcStr(now) };
     if (this.personalId !== '') query.account_id = this.personalId;
-    void this.logViewModel.getLogLocAccount(query).then(() => this.logViewModel.getLogGeoAccount(query));
+    // the two logs share the query and are shown apart: neither waits for the other
+    void this.logViewModel.getLogLocAccount(query);
+    void this.logViewModel.getLogGeoAccount(query);
   }
 
   checkLoadPoi(): void {
