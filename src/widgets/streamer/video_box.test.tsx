@@ -9,6 +9,7 @@ import { DioUtil } from '../../net/dio_util.ts';
 import { MyService } from '../../net/my_service.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { startTestServer } from '../../net/testing/test_server.ts';
+import { FakeLifecycle } from '../../platform/app_lifecycle.ts';
 import { fakeRtc, type FakePeerConnection } from '../../platform/fake_rtc.ts';
 import { openRtcCounts, setRtcFactory } from '../../platform/rtc.ts';
 import { setWakeLockBackend, wakeLockHolders } from '../../platform/wake_lock.ts';
@@ -82,7 +83,11 @@ afterEach(() => {
   vi.restoreAllMocks();
   setRtcFactory(null);
   setWakeLockBackend(null);
+  FakeLifecycle.reset();
 });
+
+const toBackground = () => act(() => (['inactive', 'hidden', 'paused'] as const).forEach((state) => FakeLifecycle.emit(state)));
+const toFront = () => act(() => (['hidden', 'inactive', 'resumed'] as const).forEach((state) => FakeLifecycle.emit(state)));
 
 const tick = () => new Promise((r) => setTimeout(r, 10));
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -140,6 +145,19 @@ async function playing(i = 0): Promise<FakePeerConnection> {
 const statusText = () => screen.queryByTestId('video-box-status')?.textContent ?? '';
 
 describe('VideoBox connection', () => {
+  it('live video ends while the app is in the background and starts live again on its return', async () => {
+    setup();
+    const first = await playing();
+    toBackground();
+    expect(first.closed).toBe(true);
+    expect(openRtcCounts()).toEqual({ connections: 0, tracks: 0 });
+    expect(seen).toHaveLength(1);
+    toFront();
+    await playing(1);
+    expect(Object.keys(seen[1]?.query ?? {})).toEqual(['type', 'data']);
+    expect(screen.getByTestId('video-box').dataset.status).toBe(VideoPlayStatusEnum.realTimePlay);
+  });
+
   it('opens live video after the relay list: one receive-only offer, one request on the first relay candidate', async () => {
     setup();
     expect(statusText()).toBe('loading...');
@@ -289,6 +307,29 @@ describe('VideoBox playback', () => {
     expect(seen[1]?.query.start_time).toBe('2026-01-05T00:01:05.000Z');
     expect(Object.keys(seen[1]?.query ?? {})).toEqual(['start_time', 'type', 'data']);
     expect(screen.getByTestId('video-box-time').textContent).toBe('00:01:05-00:10:00');
+  });
+
+  it('in the background the camera sends nothing; back in front it plays on from the second reached', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await playbackBox(600);
+    act(() => void vi.advanceTimersByTime(65_000));
+    toBackground();
+    expect(pcAt(0).closed).toBe(true);
+    expect(openRtcCounts()).toEqual({ connections: 0, tracks: 0 });
+    act(() => void vi.advanceTimersByTime(30_000));
+    toFront();
+    await playing(1);
+    expect(seen[1]?.query.start_time).toBe('2026-01-05T00:01:05.000Z');
+  });
+
+  it('a box paused by the user stays paused when the app comes back', async () => {
+    await playbackBox(600);
+    act(() => screen.getByRole('button', { name: 'Pause' }).click());
+    toBackground();
+    toFront();
+    await act(tick);
+    expect(rtc.connections).toHaveLength(1);
+    expect(screen.getByTestId('video-box').dataset.status).toBe(VideoPlayStatusEnum.isPause);
   });
 
   it('the end of a drag plays from the dragged second', async () => {

@@ -3,6 +3,7 @@ import { VideoPlayStatusEnum, VideoPlayTypeEnum } from '../../common/enums/vunas
 import { tr } from '../../internationalization/tr.ts';
 import type { Camera } from '../../models/device/camera.ts';
 import type { IceListModel } from '../../models/system/ice_list_model.ts';
+import { addLifecycleObserver, type AppLifecycleState } from '../../platform/app_lifecycle.ts';
 import { keepScreenOn } from '../../platform/wake_lock.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { DateUtil } from '../../utils/date_util.ts';
@@ -72,6 +73,8 @@ export class VideoBoxState {
   private _releaseWakeLock: (() => void) | null = null;
   private readonly _disposers: (() => void)[] = [];
   private _shown = false;
+  // The app went to the background while the box played or was connecting: it plays again on return.
+  private _stoppedHidden = false;
 
   constructor(props: VideoBoxProps) {
     this._props = props;
@@ -108,6 +111,7 @@ export class VideoBoxState {
       }),
       this._vm.playStatus.listen((s) => this._onStatus(s)),
       this._vm.playType.listen((t) => action(() => (this.playType = t))()),
+      addLifecycleObserver((state) => this._onLifecycle(state)),
       this._vm.playRequest.listen((r) => {
         if (!r) return;
         if (r.refreshTime) this.refreshTime();
@@ -130,6 +134,7 @@ export class VideoBoxState {
   close(): void {
     if (!this._shown) return;
     this._shown = false;
+    this._stoppedHidden = false;
     this._releaseWakeLock?.();
     this._releaseWakeLock = null;
     this.closeWebrtc();
@@ -238,6 +243,23 @@ export class VideoBoxState {
       // a connection that failed half-way
     }
     this._setStream(null);
+  }
+
+  // Nobody sees the picture of an app in the background, yet the camera would go on sending it over the
+  // phone's data: the connection ends there and a new one plays on return, live or from the second reached.
+  private _onLifecycle(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      const s = this._vm.playStatus.value;
+      if (s !== VideoPlayStatusEnum.realTimePlay && s !== VideoPlayStatusEnum.playbackPlay && s !== VideoPlayStatusEnum.isLoading) return;
+      if (!this._connection) return;
+      this._stoppedHidden = true;
+      this.closeWebrtc();
+    } else if (state === 'resumed' && this._stoppedHidden) {
+      this._stoppedHidden = false;
+      if (!this._shown) return;
+      if (this.playType === VideoPlayTypeEnum.playback) this._initVideo(this.getNowTimeStr());
+      else this._openLive(this._props.settingViewModel.iceList.value);
+    }
   }
 
   private async _fetchIce(): Promise<void> {
