@@ -95,6 +95,7 @@ export interface CircleData {
 
 const DETAILS_KEY = 'group_details';
 const CIRCLE_KEY = 'care_circle';
+const DUE_KEY = 'pending_due';
 
 /** A group's details with everything shared and nothing added yet. */
 export function newGroupDetail(id: string, ownerId: string, groupType: number, localTime: boolean, validTime: Map<string, Window>, icon = ''): GroupDetail {
@@ -115,8 +116,59 @@ export function newGroupDetail(id: string, ownerId: string, groupType: number, l
   };
 }
 
+/** A pending change takes effect this long after it was made. */
+export const PENDING_DELAY_MS = 86_400_000;
+
+/** When the next pending change falls due (epoch ms); -Infinity until the changes were first looked at. */
+interface NextDue {
+  at: number;
+}
+
+const nextDue = (store: Store) => store.slot<NextDue>(DUE_KEY, () => ({ at: -Infinity }));
+const dueAt = (change: PendingChange) => Date.parse(change.create) + PENDING_DELAY_MS;
+
+/** Every group's details, with the pending changes that fell due applied first: no reader sees a day-old change waiting. */
 export function groupDetails(store: Store): Map<string, GroupDetail> {
-  return store.slot(DETAILS_KEY, () => new Map<string, GroupDetail>());
+  const details = store.slot(DETAILS_KEY, () => new Map<string, GroupDetail>());
+  const due = nextDue(store);
+  // read on every rights check, so it does nothing until a change is due
+  if (store.clock.now() >= due.at) due.at = settleDue(details, store.clock.now());
+  return details;
+}
+
+/** Keeps a change of the group pending; it takes effect a day after its `create`. */
+export function addPendingChange(store: Store, detail: GroupDetail, change: PendingChange): void {
+  detail.updates.set(change.id, change);
+  const due = nextDue(store);
+  due.at = Math.min(due.at, dueAt(change));
+}
+
+/** Applies and drops the unrevoked changes due by `now`; answers when the next one left falls due. */
+function settleDue(details: Map<string, GroupDetail>, now: number): number {
+  let next = Infinity;
+  for (const detail of details.values()) {
+    for (const change of [...detail.updates.values()]) {
+      if (change.revoked) continue;
+      const at = dueAt(change);
+      if (at > now) {
+        next = Math.min(next, at);
+        continue;
+      }
+      applyChange(detail, change);
+      detail.updates.delete(change.id);
+    }
+  }
+  return next;
+}
+
+function applyChange(detail: GroupDetail, change: PendingChange): void {
+  if (change.type === 1 && change.validTime) {
+    detail.validTime = change.validTime;
+    detail.localTime = change.localTime === true;
+  }
+  // an address of the same name added meanwhile stands: names are how addresses are found
+  if (change.type === 2 && change.location && !detail.locations.some((l) => l.name === change.location?.name)) detail.locations.push(change.location);
+  if (change.type === 4 && change.permissions) detail.permissions = { ...change.permissions };
 }
 
 export function careCircle(store: Store): CircleData {

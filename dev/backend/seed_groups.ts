@@ -1,4 +1,4 @@
-import { careCircle, groupDetails, newGroupDetail, setRole } from './group_data.ts';
+import { addPendingChange, careCircle, groupDetails, newGroupDetail, setRole } from './group_data.ts';
 import { careFacts } from './routes/care.ts';
 import { invitations } from './routes/invitation.ts';
 import { schedules, type Schedule } from './routes/schedule.ts';
@@ -116,7 +116,8 @@ export function seedGroups(store: Store): void {
   details.get(CARE_GROUP)?.locations.push({ name: 'Day centre', address: '200 Maple Street', latitude: HOME.latitude - 0.012, longitude: HOME.longitude + 0.015, notice_range: 150.7, always_notify: false });
   details.get(CARE_GROUP)?.locations.push({ name: 'Market', address: '9 Riverside Lane', latitude: HOME.latitude + 0.006, longitude: HOME.longitude + 0.022, notice_range: 300, always_notify: false });
   // Alice asked to add the pharmacy; with it the group is at its five addresses.
-  details.get(CARE_GROUP)?.updates.set('u-seed-2', {
+  const careDetail = details.get(CARE_GROUP);
+  if (careDetail) addPendingChange(store, careDetail, {
     id: 'u-seed-2',
     type: 2,
     create: iso(Date.now() - 7_200_000),
@@ -127,7 +128,8 @@ export function seedGroups(store: Store): void {
   details.get(CARE_GROUP)?.cameraIds.push('cam-1');
   // The family's home is a geofence; a change of the shared data waits to take effect.
   details.get(FAMILY_GROUP)?.geoFences.push({ name: 'Home', address: '1 Garden Road', latitude: HOME.latitude, longitude: HOME.longitude, radius: 1500 });
-  details.get(FAMILY_GROUP)?.updates.set('u-seed-1', {
+  const familyDetail = details.get(FAMILY_GROUP);
+  if (familyDetail) addPendingChange(store, familyDetail, {
     id: 'u-seed-1',
     type: 4,
     create: iso(Date.now() - 3_600_000),

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { invalidParams } from '../errors.ts';
 import { personNames } from '../group_data.ts';
 import type { Store } from '../store.ts';
-import { isStaffAccount, staffRoles, type StaffRole } from './staff_guard.ts';
+import { grantStaffRole, isStaffAccount, staffRoles, type StaffRole } from './staff_guard.ts';
 
 interface TestAccount {
   country_code: string;
@@ -54,10 +54,7 @@ export function registerAdminRoutes(app: FastifyInstance): void {
     const { accountId } = request.params as { accountId: string };
     const { roles } = request.query as { roles?: unknown };
     if (!isRole(roles) || !store.accounts.has(accountId)) return invalidParams(reply);
-    const entry = staffRoles(store).get(accountId) ?? { roles: {}, isActive: true };
-    entry.roles[roles] = new Date().toISOString();
-    entry.isActive = true;
-    staffRoles(store).set(accountId, entry);
+    grantStaffRole(store, accountId, roles);
     return {};
   });
 

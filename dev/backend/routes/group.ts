@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import {
+  addPendingChange,
   careCircle,
   dissolveGroup,
   groupDetails,
@@ -152,12 +153,12 @@ function adminsLeft(detail: GroupDetail, without: string): number {
 
 export function registerGroupRoutes(app: FastifyInstance): void {
   const store = app.store;
-  const details = groupDetails(store);
+  // the details are read anew on each request: reading them settles the changes that fell due
 
   /** Runs `then` with the group when the signed-in account manages it; answers the refusal otherwise. */
   const managed = (request: Req, reply: FastifyReply, then: (detail: GroupDetail, viewer: string) => unknown) => {
     const viewer = request.account?.accountId ?? '';
-    const detail = details.get(request.params.groupId);
+    const detail = groupDetails(store).get(request.params.groupId);
     if (!detail) return notFound(reply);
     if (!isManager(store, request.params.groupId, viewer)) return unauthorized(reply);
     return then(detail, viewer);
@@ -178,7 +179,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     const { groupId } = request.params;
     const viewer = request.account?.accountId ?? '';
     const group = store.careGroups.get(groupId);
-    const detail = details.get(groupId);
+    const detail = groupDetails(store).get(groupId);
     if (!group || !detail || !(isMember(store, groupId, viewer) || holdsLiveCode(store, viewer, groupId))) return unauthorized(reply);
     // the places by name and position only, so the joiner can look at them on the map
     const locations = detail.locations.map((l) => ({ name: l.name, latitude: l.latitude, longitude: l.longitude }));
@@ -207,7 +208,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     }
     const id = newId('g');
     store.careGroups.set(id, { groupId: id, name: b.name, memberIds: new Set(), managerIds: new Set() });
-    details.set(id, newGroupDetail(id, viewer, b.type, b.type === 2 ? false : b.local_time === true, windows, isText(b.icon) ? b.icon : ''));
+    groupDetails(store).set(id, newGroupDetail(id, viewer, b.type, b.type === 2 ? false : b.local_time === true, windows, isText(b.icon) ? b.icon : ''));
     setRole(store, id, viewer, { isAdmin: true, isGroupViewer: true, isVuna: false });
     return reply.type('application/json').send(JSON.stringify(id));
   });
@@ -228,15 +229,15 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       }
       if (isText(b.name)) group.name = b.name;
       if (isText(b.icon)) detail.icon = b.icon;
-      const create = new Date().toISOString();
+      const create = new Date(store.clock.now()).toISOString();
       if (windows) {
         const id = newId('u');
-        detail.updates.set(id, { id, type: 1, create, accountId: viewer, validTime: windows, localTime: b.local_time === true, revoked: false });
+        addPendingChange(store, detail, { id, type: 1, create, accountId: viewer, validTime: windows, localTime: b.local_time === true, revoked: false });
       }
       if (b.permissions === true) {
         const id = newId('u');
         const shares = Object.fromEntries(SHARE_KEYS.map((k) => [k, b[k] === true])) as unknown as Shares;
-        detail.updates.set(id, { id, type: 4, create, accountId: viewer, permissions: shares, revoked: false });
+        addPendingChange(store, detail, { id, type: 4, create, accountId: viewer, permissions: shares, revoked: false });
       }
       return {};
     }),
@@ -263,7 +264,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   // Leaving: oneself, or a managed Vuna one runs. The last administrator cannot leave.
   app.delete('/group/:groupId/quit', async (request: Req, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const detail = details.get(request.params.groupId);
+    const detail = groupDetails(store).get(request.params.groupId);
     if (!detail) return notFound(reply);
     const b = body(request);
     const id = isText(b.id) && b.id !== '' ? b.id : viewer;
@@ -293,7 +294,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   // A remark is the viewer's own name for a member, seen by nobody else.
   app.put('/group/:groupId/remark', async (request: Req, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const detail = details.get(request.params.groupId);
+    const detail = groupDetails(store).get(request.params.groupId);
     if (!detail) return notFound(reply);
     const { account_id: member = '', remark } = request.query;
     if (!isMember(store, detail.id, viewer)) return unauthorized(reply);
@@ -306,7 +307,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
 
   app.get('/group/:groupId/vunas', async (request: Req, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const detail = details.get(request.params.groupId);
+    const detail = groupDetails(store).get(request.params.groupId);
     if (!detail) return notFound(reply);
     if (!isMember(store, detail.id, viewer)) return unauthorized(reply);
     const circle = careCircle(store);
@@ -480,7 +481,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
 
   app.get('/group/:groupId/viewers', async (request: Req, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const detail = details.get(request.params.groupId);
+    const detail = groupDetails(store).get(request.params.groupId);
     if (!detail) return notFound(reply);
     const member = request.query.account_id ?? '';
     if (!isMember(store, detail.id, viewer) || !isMember(store, detail.id, member)) return unauthorized(reply);

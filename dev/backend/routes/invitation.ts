@@ -5,6 +5,7 @@ import { deviceData } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { notAuthed } from './account_request.ts';
 import { hasManager, mayBecomeManager, runs } from '../account_seed.ts';
+import { grantStaffRole, holdsStaffRole, type StaffRole } from './staff_guard.ts';
 
 /**
  * A received request. type 1: become friends; 2: the sender asks to run the receiver's account; 3: the group
@@ -36,6 +37,7 @@ export function invitations(store: Store): Map<string, Invitation> {
 }
 
 const notFound = (reply: FastifyReply) => sendError(reply, 404, 15005, 'invitation not found');
+const isStaffRole = (v: string): v is StaffRole => v === 'admin' || v === 'developer';
 
 function invitationJson(store: Store, inv: Invitation): Record<string, unknown> {
   const profiles = careCircle(store).profiles;
@@ -210,7 +212,15 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       unshareCameraFromGroups(store, camera.cameraId);
       camera.activityDna = false;
     }
-    if (inv.type === 9 && inv.objectId !== '') {
+    // A staff role is given on its sender's right: one who is no staff admin any more gives none.
+    if (inv.type === 7) {
+      const offered = inv.roles.split(',').filter(isStaffRole);
+      if (offered.length === 0) return invalidParams(reply);
+      if (!holdsStaffRole(store, inv.sender, ['admin'])) return notAuthed(reply);
+      for (const role of offered) grantStaffRole(store, viewer, role);
+    }
+    // a hand-over naming no station has nothing to hand over
+    if (inv.type === 9) {
       const station = deviceData(store).stations.get(inv.objectId);
       if (!station) return sendError(reply, 404, 25301, 'Media station not found');
       if (station.accountId !== inv.sender) return notAuthed(reply);

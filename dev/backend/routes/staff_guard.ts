@@ -22,6 +22,14 @@ export function staffRoles(store: Store): Map<string, StaffEntry> {
   });
 }
 
+/** Gives `accountId` the staff role `role` (from now on), making its entry active again. */
+export function grantStaffRole(store: Store, accountId: string, role: StaffRole): void {
+  const entry = staffRoles(store).get(accountId) ?? { roles: {}, isActive: true };
+  entry.roles[role] = new Date().toISOString();
+  entry.isActive = true;
+  staffRoles(store).set(accountId, entry);
+}
+
 export function isStaffAccount(store: Store, accountId: string | undefined): boolean {
   if (!accountId) return false;
   const entry = staffRoles(store).get(accountId);
