@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, RouteHandlerMethod } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
-import { careCircle, maySee, type Profile } from '../group_data.ts';
+import { careCircle, groupDetails, isMember, maySee, sharesWithGroup, type Profile } from '../group_data.ts';
 import type { Store } from '../store.ts';
 import { uploadedFixes } from './location.ts';
 import { mayReadTrack } from './location_stats.ts';
@@ -78,6 +78,12 @@ function scoresRefused(store: Store, reply: FastifyReply, viewer: string, member
  * (profile, managed Vunas, friends, bots). A path another route file already serves is
  * left to it, so this file only fills in what is missing.
  */
+/** Whether `member` is in group `groupId` with `viewer` and shares none of its data there. */
+function viewsOnly(store: Store, groupId: string, viewer: string, member: string): boolean {
+  const detail = groupDetails(store).get(groupId);
+  return detail !== undefined && isMember(store, groupId, viewer) && isMember(store, groupId, member) && !sharesWithGroup(detail, member);
+}
+
 export function registerCareRoutes(app: FastifyInstance): void {
   const store = app.store;
   const circle = careCircle(store);
@@ -91,7 +97,11 @@ export function registerCareRoutes(app: FastifyInstance): void {
     const member = q.account_id || viewer;
     if (!store.accounts.has(member)) return invalidParams(reply);
     if (q.latest === 'true') {
-      if (!maySee(store, viewer, member, 'location', q.group_id ?? '')) return unauthorized(reply);
+      const groupId = q.group_id ?? '';
+      if (!maySee(store, viewer, member, 'location', groupId)) {
+        // the group holds no place of a fellow member who only views it: none, as on its card
+        return viewsOnly(store, groupId, viewer, member) ? [] : unauthorized(reply);
+      }
       const fix = latestFix(store, member);
       return fix ? [fix] : [];
     }

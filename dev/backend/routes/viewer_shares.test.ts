@@ -19,7 +19,10 @@ const reads: [string, (reader: string, member: string) => Promise<boolean>][] = 
     const group = (await call(reader, 'GET', '/group/5001')).json() as { members: { account_id: string; location: unknown }[] };
     return group.members.some((m) => m.account_id === member && m.location !== null);
   }],
-  ['the latest place through the group', async (reader, member) => (await call(reader, 'GET', `/location?account_id=${member}&latest=true&group_id=5001`)).statusCode === 200],
+  ['the latest place through the group', async (reader, member) => {
+    const res = await call(reader, 'GET', `/location?account_id=${member}&latest=true&group_id=5001`);
+    return res.statusCode === 200 && (res.json() as unknown[]).length > 0;
+  }],
   ['the scores', async (reader, member) => (await call(reader, 'GET', `/score?account_id=${member}`)).statusCode === 200],
   ['the arrivals in the group log', async (reader, member) => {
     const now = Date.now();
@@ -53,6 +56,12 @@ describe('a viewer of a group shares nothing with it', () => {
 
   it.each(reads)('Bob still gets Carol\'s %s, a Vuna of Family', async (_what, read) => {
     expect(await read(BOB, '1003')).toBe(true);
+  });
+
+  // the group pages ask for every member's place: one who only views has none there, which is no failure
+  it("Bob's latest place through Family is none, not a refusal", async () => {
+    const res = await call('1004', 'GET', `/location?account_id=${BOB}&latest=true&group_id=5001`);
+    expect([res.statusCode, res.json()]).toEqual([200, []]);
   });
 
   it('an administrator who is no Vuna still shares her place: her card shows it', async () => {
