@@ -110,6 +110,19 @@ test("5001's cards: the user, the persons in care and no viewer; no score reads 
   }
 });
 
+test('a settled care tab turns no ring: the pages not chosen wait with theirs still', async () => {
+  const { page } = await openCareTab();
+  await until(async () => (await groupPage(page, '5001').locator('[data-testid="care-item"]').count()) === 3, 'the cards');
+  await pageQuiet(page);
+  const rings = await page.evaluate(() =>
+    document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations === Infinity).map((a) => a.playState),
+  );
+  // the other groups' pages load once chosen: their rings are there, held
+  assert.ok(rings.length > 0, 'the pages not chosen show their rings');
+  assert.deepEqual(rings.filter((state) => state === 'running'), []);
+  await page.context().close();
+});
+
 test('the camera strip: cam-1 ranks first in blue, cam-2 has no media station', async () => {
   const { page } = await openCareTab();
   const tiles = groupPage(page, '5001').locator('[data-testid="care-camera-tile"]');

@@ -61,6 +61,20 @@ export interface CarePageItemProps {
   pageCtrl: CareNewPageController;
 }
 
+// A page of the pager loads once it is chosen: until then its ring holds still, since a turning one keeps
+// a phone drawing frames for a page nobody looks at.
+const LoadingRing = observer(function LoadingRing({ pageCtrl, groupId }: CarePageItemProps) {
+  const turning = pageCtrl.selectGroup.value === groupId;
+  return (
+    <div role="status" aria-label={tr('loadingText')} style={{ position: 'absolute', left: 'calc(50% - 75px)', top: 'calc(50% - 75px)', width: 150, height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        className={spinner.ring}
+        style={{ width: 50, height: 50, borderWidth: 2.5, borderColor: 'rgba(0,0,0,0.5)', borderTopColor: 'transparent', animationDuration: '0.8s', animationPlayState: turning ? 'running' : 'paused' }}
+      />
+    </div>
+  );
+});
+
 /** One page of the care tab: the group's map band, its camera strip and its members or recordings. */
 export const CarePageItem = observer(function CarePageItem({ groupId, pageCtrl }: CarePageItemProps) {
   const controller = useViewModel(CareItemPageController);
@@ -92,11 +106,7 @@ export const CarePageItem = observer(function CarePageItem({ groupId, pageCtrl }
         ) : (
           <CareMemberList controller={controller} />
         )}
-        {loading && (
-          <div role="status" aria-label={tr('loadingText')} style={{ position: 'absolute', left: 'calc(50% - 75px)', top: 'calc(50% - 75px)', width: 150, height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span className={spinner.ring} style={{ width: 50, height: 50, borderWidth: 2.5, borderColor: 'rgba(0,0,0,0.5)', borderTopColor: 'transparent', animationDuration: '0.8s' }} />
-          </div>
-        )}
+        {loading && <LoadingRing pageCtrl={pageCtrl} groupId={groupId} />}
       </div>
     </div>
   );
