@@ -56,7 +56,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function view(accountId: string) {
+async function view(accountId: string) {
+  // the viewer's own fix is told apart by the signed-in account
+  await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 'j', accountId }));
   env.token = app.store.issueToken(accountId);
   const manager = new RealTimeViewManager({ baseMs: 20, maxMs: 100 });
   const vm = new ViewRealTimeViewModel();
@@ -68,9 +70,10 @@ function view(accountId: string) {
 const ids = (vm: ViewRealTimeViewModel) => vm.onlineList.value.map((f) => f.accountId);
 
 describe('live view against the local service', () => {
+  // Bob views the family, which has Alice move and Carol go quiet; he shares nothing with it himself
   it('fills the members, keeps the own and the stale fix out, and marks the quiet one', async () => {
-    const { manager, vm, token } = view('1001');
-    await vi.waitFor(() => expect(ids(vm)).toEqual(['1002', '1003']));
+    const { manager, vm, token } = await view('1002');
+    await vi.waitFor(() => expect(ids(vm)).toEqual(['1001', '1003']));
     expect(vm.inactiveList.value.map((f) => f.accountId)).toEqual(['1003']);
     expect(urls.every((u) => !u.includes(token))).toBe(true);
     expect(logs.some((l) => l.includes(token))).toBe(false);
@@ -79,21 +82,21 @@ describe('live view against the local service', () => {
   });
 
   it('comes back by itself after the service drops the socket', async () => {
-    const { manager, vm } = view('1001');
-    await vi.waitFor(() => expect(ids(vm)).toContain('1002'));
+    const { manager, vm } = await view('1002');
+    await vi.waitFor(() => expect(ids(vm)).toContain('1001'));
     expect(realtimeViewerCount(app.store)).toBe(1);
     dropRealtimeViewers(app.store);
     await vi.waitFor(() => expect(urls).toHaveLength(2));
     await vi.waitFor(() => expect(realtimeViewerCount(app.store)).toBe(1));
     vm.onlineList.clear();
-    await vi.waitFor(() => expect(ids(vm)).toContain('1002'));
+    await vi.waitFor(() => expect(ids(vm)).toContain('1001'));
     manager.closeLink();
     expect(liveSocketCount()).toBe(0);
     await vi.waitFor(() => expect(realtimeViewerCount(app.store)).toBe(0));
   });
 
   it('refuses an account outside the group, and the client does not retry', async () => {
-    const { manager, vm } = view('9001');
+    const { manager, vm } = await view('9001');
     await vi.waitFor(() => expect(manager.isViewing).toBe(false));
     await new Promise((r) => setTimeout(r, 150));
     expect(urls).toHaveLength(1);

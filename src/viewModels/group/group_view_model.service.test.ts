@@ -97,7 +97,8 @@ describe('a group against the local service', () => {
     // the frozen Vuna 1005 is left out; Eve (1006) is run by Alice and in no group
     expect(vm.newCareMainMemberList.value.map((m) => m.accountId)).toEqual(['1003', '1006', '1001', '1002', '1101']);
     await settled(vm);
-    expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(['Home', '', 'Office', 'Gym', '']);
+    // Bob only views the groups he is in, so no group shares his place with Alice
+    expect(vm.memberLocationList.value.map((e) => e.valueStr)).toEqual(['Home', '', 'Office', 'unavailableText', '']);
     // Eve and the bot have no place: their entries are answered and stay empty, not "unavailable".
     expect([1, 4].map((i) => vm.memberLocationList.value[i].isLoad)).toEqual([true, true]);
     expect((await CareCacheUtil.getCareGroupMembersCache('0')).map((m) => m.accountId)).toEqual(['1003', '1006', '1001', '1002', '1101']);
