@@ -1,4 +1,5 @@
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { harnessPerFile, onRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
@@ -7,16 +8,28 @@ const p = (page: string) => `/25030025041000/${page}`;
 const en = { language: 'Language.en' };
 const h = harnessPerFile();
 
-test('tab 0 of 1001 at 400 px: access check, the profile asked once for the main page and the tab, today\'s schedules; no back arrow, the tab bar, the spacer; help opens', async () => {
+/** Alice's main page at 400 px on tab `tab` ('0' her own page, '1' the care tab), with every API address it asks for. */
+async function openMain(tab: string): Promise<{ page: Page; asked: string[] }> {
   const token = await h.session('1001');
   const asked: string[] = [];
   const { page } = await h.open({
     width: 400,
-    storage: { ...en, ...sessionKeys(token), ...quietStart, SelectIndex: '0' },
+    storage: { ...en, ...sessionKeys(token), ...quietStart, SelectIndex: tab },
     hash: `#${p('main_page')}`,
     watch: (pg) => pg.on('request', (r) => r.url().includes('/api/v1/') && asked.push(r.url().split('/api/v1')[1] ?? '')),
   });
   await onRoute(page, p('main_page'));
+  return { page, asked };
+}
+
+/** From the care tab, Carol's card in 5001 opens her member page. */
+async function openCarol(page: Page): Promise<void> {
+  await page.locator('[data-testid="care-member-column"] [role="button"]', { hasText: 'Carol' }).first().click();
+  await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+}
+
+test('tab 0 of 1001 at 400 px: access check, the profile asked once for the main page and the tab, today\'s schedules; no back arrow, the tab bar, the spacer; help opens', async () => {
+  const { page, asked } = await openMain('0');
   const own = page.locator('[data-tab-page="0"] [data-testid="care-personal-page"]');
   await own.waitFor();
   await until(() => asked.some((u) => u.startsWith('/calendar?')), 'the schedules');
@@ -36,19 +49,8 @@ test('tab 0 of 1001 at 400 px: access check, the profile asked once for the main
 });
 
 test('1003 from her card in 5001: her fix of the group, the latest address, and a map tap opens her history map once', async () => {
-  const token = await h.session('1001');
-  const asked: string[] = [];
-  const { page } = await h.open({
-    width: 400,
-    storage: { ...en, ...sessionKeys(token), ...quietStart, SelectIndex: '1' },
-    hash: `#${p('main_page')}`,
-    watch: (pg) => {
-      pg.on('request', (r) => r.url().includes('/api/v1/') && asked.push(r.url().split('/api/v1')[1] ?? ''));
-    },
-  });
-  await onRoute(page, p('main_page'));
-  await page.locator('[data-testid="care-member-column"] [role="button"]', { hasText: 'Carol' }).first().click();
-  await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+  const { page, asked } = await openMain('1');
+  await openCarol(page);
   const mark = page.locator('[data-testid="personal-address-mark"]');
   await until(async () => !(await mark.textContent() ?? '').endsWith('：Unknown Location'), 'the address');
   assert.match((await mark.textContent()) ?? '', /^Latest Address：.+\(Updated .+\)$/);
@@ -67,18 +69,9 @@ test('1003 from her card in 5001: her fix of the group, the latest address, and 
 });
 
 test("a hung address log does not hold back her geofence log: both go out with the week's query", async () => {
-  const token = await h.session('1001');
-  const asked: string[] = [];
-  const { page } = await h.open({
-    width: 400,
-    storage: { ...en, ...sessionKeys(token), ...quietStart, SelectIndex: '1' },
-    hash: `#${p('main_page')}`,
-    watch: (pg) => pg.on('request', (r) => r.url().includes('/api/v1/') && asked.push(r.url().split('/api/v1')[1] ?? '')),
-  });
-  await onRoute(page, p('main_page'));
+  const { page, asked } = await openMain('1');
   await h.fault({ kind: 'hang', count: 1, match: '/log/loc/user' });
-  await page.locator('[data-testid="care-member-column"] [role="button"]', { hasText: 'Carol' }).first().click();
-  await onRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+  await openCarol(page);
   await until(() => asked.some((u) => u.startsWith('/log/geo/user?')), 'the geofence log, the address log still unanswered');
   const query = (path: string) => asked.find((u) => u.startsWith(`${path}?`))?.slice(path.length);
   assert.equal(query('/log/geo/user'), query('/log/loc/user'));
