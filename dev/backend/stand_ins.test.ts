@@ -18,7 +18,7 @@ describe('WeChat QR stand-in', () => {
     expect(scan.statusCode).toBe(302);
     const back = new URL(scan.headers.location as string);
     expect([back.origin + back.pathname, back.searchParams.get('state')]).toEqual([own, 's1']);
-    expect(wechatCodes(app.store).get(back.searchParams.get('code') ?? '')).toBe('union-bob');
+    expect(wechatCodes(app.store).get(back.searchParams.get('code') ?? '')?.union).toBe('union-bob');
   });
 
   it.each([

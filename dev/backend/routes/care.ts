@@ -73,17 +73,17 @@ function scoresRefused(store: Store, reply: FastifyReply, viewer: string, member
   return store.sharesCareGroup(viewer, member) ? sendError(reply, 403, 60003, 'Unauthorized') : unauthorized(reply);
 }
 
-/**
- * The reads of the care pages: latest locations, scores and their trends, and the own circle
- * (profile, managed Vunas, friends, bots). A path another route file already serves is
- * left to it, so this file only fills in what is missing.
- */
 /** Whether `member` is in group `groupId` with `viewer` and shares none of its data there. */
 function viewsOnly(store: Store, groupId: string, viewer: string, member: string): boolean {
   const detail = groupDetails(store).get(groupId);
   return detail !== undefined && isMember(store, groupId, viewer) && isMember(store, groupId, member) && !sharesWithGroup(detail, member);
 }
 
+/**
+ * The reads of the care pages: latest locations, scores and their trends, and the own circle
+ * (profile, managed Vunas, friends, bots). A path another route file already serves is
+ * left to it, so this file only fills in what is missing.
+ */
 export function registerCareRoutes(app: FastifyInstance): void {
   const store = app.store;
   const circle = careCircle(store);

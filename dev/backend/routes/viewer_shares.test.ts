@@ -64,6 +64,15 @@ describe('a viewer of a group shares nothing with it', () => {
     expect([res.statusCode, res.json()]).toEqual([200, []]);
   });
 
+  // Grace runs another group; a stranger learns nothing of who is in Family, not even an empty place
+  it.each([
+    ["Grace, another group's manager", '1007'],
+    ['Staff, in no group', '9001'],
+  ])("%s asking for Bob's latest place through Family is refused", async (_who, stranger) => {
+    const res = await call(stranger, 'GET', `/location?account_id=${BOB}&latest=true&group_id=5001`);
+    expect([res.statusCode, res.json().errorCode]).toEqual([403, 10005]);
+  });
+
   it('an administrator who is no Vuna still shares her place: her card shows it', async () => {
     expect(await reads[0][1]('1004', '1001')).toBe(true);
   });

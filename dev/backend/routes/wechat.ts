@@ -7,43 +7,41 @@ import type { Store } from '../store.ts';
 import { me } from './account_request.ts';
 import { createAccount, namesFit } from './sign_in.ts';
 
-/** Login codes the WeChat stand-in handed out: code -> WeChat identity (union id). */
-export function wechatCodes(store: Store): Map<string, string> {
-  return store.slot('wechat_codes', () => new Map<string, string>());
+/** A login code the WeChat stand-in handed out: its WeChat identity (union id), and when (service clock, epoch ms). */
+interface WechatCode {
+  union: string;
+  issuedAt: number;
+}
+
+/** The codes the stand-in handed out and not yet used, by code. */
+export function wechatCodes(store: Store): Map<string, WechatCode> {
+  return store.slot('wechat_codes', () => new Map<string, WechatCode>());
 }
 
 /** How long a code can be used, as a real WeChat code: a code left in an address must not sign in later. */
 export const WECHAT_CODE_LIFETIME_MS = 5 * 60_000;
 
-/** When each code was handed out (code -> epoch ms of the service clock). */
-function codesIssuedAt(store: Store): Map<string, number> {
-  return store.slot('wechat_codes_issued', () => new Map<string, number>());
-}
-
 /** Hands out a code for an identity, as WeChat does once its user has scanned and agreed. */
 export function issueWechatCode(store: Store, unionId: string): string {
+  const codes = wechatCodes(store);
+  const now = store.clock.now();
+  // codes never used go once their lifetime is over
+  for (const [old, c] of codes) if (now - c.issuedAt >= WECHAT_CODE_LIFETIME_MS) codes.delete(old);
   const code = randomBytes(12).toString('base64url');
-  wechatCodes(store).set(code, unionId);
-  codesIssuedAt(store).set(code, store.clock.now());
+  codes.set(code, { union: unionId, issuedAt: now });
   return code;
-}
-
-/** A code is used once: afterwards it is refused like one never issued. */
-function spendWechatCode(store: Store, code: string): void {
-  wechatCodes(store).delete(code);
-  codesIssuedAt(store).delete(code);
 }
 
 /** The identity of a code still in its lifetime; an older one is dropped on the way. */
 function liveWechatCode(store: Store, code: string): string | undefined {
-  const union = wechatCodes(store).get(code);
-  if (union === undefined) return undefined;
-  const issued = codesIssuedAt(store).get(code);
-  if (issued === undefined || store.clock.now() - issued >= WECHAT_CODE_LIFETIME_MS) {
-    spendWechatCode(store, code);
+  const codes = wechatCodes(store);
+  const c = codes.get(code);
+  if (c === undefined) return undefined;
+  if (store.clock.now() - c.issuedAt >= WECHAT_CODE_LIFETIME_MS) {
+    codes.delete(code);
     return undefined;
   }
-  return union;
+  return c.union;
 }
 
 const codeOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -73,7 +71,7 @@ export function registerWechatRoutes(app: FastifyInstance): void {
     if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
     // names are looked at before the code, so that a refused name does not use the code up
     if (!namesFit(body)) return invalidParams(reply);
-    spendWechatCode(store, code);
+    wechatCodes(store).delete(code);
     let id = bound().get(union);
     if (id === undefined || !store.accounts.has(id)) {
       const named = [body.firstname, body.lastname].some((n) => typeof n === 'string' && n.trim() !== '');
@@ -88,7 +86,7 @@ export function registerWechatRoutes(app: FastifyInstance): void {
     const code = codeOf(request.query.code);
     const union = liveWechatCode(store, code);
     if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
-    spendWechatCode(store, code);
+    wechatCodes(store).delete(code);
     const owner = bound().get(union);
     if (owner !== undefined && owner !== me(request)) return sendError(reply, 400, 30013, 'This WeChat identity is bound to another account');
     for (const [u, id] of bound()) if (id === me(request) && u !== union) bound().delete(u);
