@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
 import { describeFindings, runAxe } from './axe.ts';
-import { harnessPerFile, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, holdRequests, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { pageNow, pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -204,6 +204,33 @@ test('a reload signal naming the list reloads it; narrowing to 768 px leaves for
     return (await page.evaluate(() => window.__vunasRouting?.currentRoute())) === p('pc_care_page');
   }, 'the wide care page again', 30_000);
   await page.getByTestId('pc-members-page').waitFor();
+});
+
+test("a slow group's reply that lands after Family was chosen again leaves Family's members in its list", async () => {
+  const { page, api } = await openCare();
+  await until(async () => (await cards(page).count()) === 3, 'the cards');
+  await listSettled(page, api);
+  const ids = () => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-account-id')).join(','));
+  const family = await ids();
+  const release = await holdRequests(page, (u) => u.pathname.endsWith('/api/v1/group/5002'));
+  const choose = async (name: string) => {
+    await tapGateOpen(page);
+    await page.getByTestId('pc-group-chooser').click();
+    await page.getByRole('menuitem', { name }).click();
+  };
+  await choose("Carol's care");
+  await until(() => lines(api).some((l) => l.startsWith('GET /group/5002')), "Carol's care asked");
+  await choose('Family');
+  await until(async () => (await page.getByTestId('pc-group-chooser').innerText()) === 'Family', 'Family chosen again');
+  await until(async () => (await ids()) === family, "Family's cards again");
+  const from = api.length;
+  release();
+  await until(() => api.filter((s) => s.line.startsWith('GET /group/5002')).every((s) => s.answered), "Carol's care answered");
+  await pageQuiet(page);
+  assert.equal(await page.getByTestId('pc-group-chooser').innerText(), 'Family');
+  assert.equal(await ids(), family);
+  // nothing of Carol's care is asked under Family's id
+  assert.deepEqual(since(api, from).filter((l) => l.includes('group_id=5001')), []);
 });
 
 test("the wide care page shows the family's scores as the phone does, also from the phone's fresh cache", async () => {

@@ -62,7 +62,10 @@ beforeAll(async () => {
       seen.push({ path, query: url.searchParams });
       await gates.get(path)?.shift();
       const send = (status: number, body: string) => reply.code(status).type('application/json').send(body);
-      if (path.startsWith('/group/')) return send(200, `{"id":"g","members":[${Array.from({ length: members }, (_, i) => member(i + 1)).join(',')}]}`);
+      if (path.startsWith('/group/')) {
+        if (failing.has(path)) return send(500, '{"errorCode":10001,"errorMsg":"x"}');
+        return send(200, `{"id":"${path.slice('/group/'.length)}","members":[${Array.from({ length: members }, (_, i) => member(i + 1)).join(',')}]}`);
+      }
       if (path === '/location') {
         const id = url.searchParams.get('account_id') ?? '';
         busyOnArrival.set(id, inFlight);
@@ -429,6 +432,47 @@ describe('the own circle', () => {
     expect([vm.selfInfoLoaded.value, vm.vunasLoaded.value, vm.friendsLoaded.value, vm.botsLoaded.value]).toEqual([false, false, false, false]);
     expect(vm.newCareMainMemberList.value).toEqual([]);
     expect(seen).toEqual([]);
+  });
+});
+
+// The wide care page keeps one view model and moves it from group to group, so the reply of a group
+// that was slow can land after another group, or the own circle, was chosen.
+describe('a group chosen again while an earlier one was slow', () => {
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('keeps the group chosen last when the earlier one %s late', async (_name, fails) => {
+    if (fails) failing = new Set(['/group/slow']);
+    const open = hold('/group/slow');
+    const slow = vm.getGroupInfo('slow', { needLocation: true });
+    await eventually(() => expect(seen.some((s) => s.path === '/group/slow')).toBe(true));
+    members = 3;
+    await vm.getGroupInfo('g', { needLocation: true });
+    await eventually(() => expect(vm.locationLoadFinished.value).toBe(true));
+    const shown = vm.newCareMainMemberList.value.map((m) => m.accountId);
+    expect(shown).toEqual(['1', '2', '3']);
+    members = 9;
+    open();
+    await slow;
+    await sleep(50);
+    expect(vm.groupDetail.value.map((g) => g.id)).toEqual(['g']);
+    expect(vm.newCareMainMemberList.value.map((m) => m.accountId)).toEqual(shown);
+    expect(vm.groupInfoLoadFailed.value).toBe(false);
+    expect(vm.groupInfoRequestDone.value).toBe(true);
+  });
+
+  it('keeps the own circle chosen after a slow group', async () => {
+    const open = hold('/group/slow');
+    const slow = vm.getGroupInfo('slow', { needLocation: true });
+    await eventually(() => expect(seen.some((s) => s.path === '/group/slow')).toBe(true));
+    vm.groupId.value = '0';
+    await vm.getCareMainMemberInfo('');
+    await eventually(() => expect(vm.newCareMainMemberList.value.map((m) => m.accountId)).toEqual(['v', 'self', 'f', 'b']));
+    open();
+    await slow;
+    await sleep(50);
+    expect(vm.newCareMainMemberList.value.map((m) => m.accountId)).toEqual(['v', 'self', 'f', 'b']);
+    expect(seen.filter((s) => s.path === '/location' && s.query.get('group_id') === '0')).toEqual([]);
   });
 });
 

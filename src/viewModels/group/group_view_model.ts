@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { BaseViewModel } from '../../base/base_view_model.ts';
+import { LatestRequest } from '../../base/latest_request.ts';
 import { Rx, RxList, RxMap } from '../../base/rx.ts';
 import { CareCacheUtil } from '../../cache/care_cache_util.ts';
 import { CareInfoStatus } from '../../common/enums/vunas_enum.ts';
@@ -101,6 +102,10 @@ export class GroupViewModel extends BaseViewModel {
   // forced ask follows a change (a member left) and never joins one asked before it.
   private _groupAsked: { key: string; done: Promise<void> } | undefined;
 
+  // The wide care page moves one view model from group to group: a slow group's reply that lands
+  // after another group (or the own circle) was chosen must not put its members under that one.
+  private readonly _groupLoads = new LatestRequest();
+
   // Load ids are start times in ms; two loads in the same ms still need different ids.
   private _newLoadId(): number {
     const now = Date.now();
@@ -142,22 +147,24 @@ export class GroupViewModel extends BaseViewModel {
     needLocation: boolean,
     needScore: boolean,
   ): Promise<void> {
-    if (infoStatus !== undefined && (await this._showCachedGroup(groupId, interfacePageName, infoStatus))) return;
+    const current = this._groupLoads.next();
+    if (infoStatus !== undefined && (await this._showCachedGroup(groupId, interfacePageName, infoStatus, current))) return;
     const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
     await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) }), {
       onSuccess: async (data) => {
-        if (this.isClosed) return;
+        if (this.isClosed || !current()) return;
         this.lastRefreshTime.value = new Date();
         const group = BaseViewModel.readObject(data, GroupModel.fromJson);
         group.members = sortMember(group.members, () => new MemberModel());
         this.groupDetail.assignAll([group]);
         await CareCacheUtil.updateInfoCache(groupId, group).catch(cacheRefused);
+        if (!current()) return;
         await this.getGroupMembers(group, interfacePageName, needEvent, needLocation, needScore);
         this.groupInfoFromServer = true;
         this.groupInfoLoadSuccess.value = true;
       },
       onFailure: () => {
-        if (!this.isClosed) this.groupInfoLoadFailed.value = true;
+        if (!this.isClosed && current()) this.groupInfoLoadFailed.value = true;
       },
       onComplete: () => {
         this.groupInfoRequestDone.value = true;
@@ -166,9 +173,11 @@ export class GroupViewModel extends BaseViewModel {
   }
 
   /** Shows the cached group; true when that is enough (fresh and only a fresh entry was asked for). */
-  private async _showCachedGroup(groupId: string, pageName: string, infoStatus: CareInfoStatus): Promise<boolean> {
+  private async _showCachedGroup(groupId: string, pageName: string, infoStatus: CareInfoStatus, current: () => boolean): Promise<boolean> {
     try {
       const entry = (await CareCacheUtil.getCareCache()).groupCacheInfo?.get(groupId);
+      // another group was chosen while the cache was read: that one's load shows its members
+      if (!current()) return true;
       if (!entry) return false;
       this.groupDetail.assignAll([entry.groupInfo]);
       await this.getGroupMembers(entry.groupInfo, pageName, false, false, false, { forceLoad: true });
@@ -193,8 +202,10 @@ export class GroupViewModel extends BaseViewModel {
 
   /** The own circle: managed Vunas, self, friends and bots, each answer joined by `checkoutCareLoad`. */
   async getCareMainMemberInfo(pageName: string, named: { infoStatus?: CareInfoStatus } = {}): Promise<void> {
+    const current = this._groupLoads.next();
     try {
       const entry = (await CareCacheUtil.getCareCache()).groupCacheInfo?.get('0');
+      if (!current()) return;
       if (entry) {
         await this.getGroupMembers(entry.groupInfo, pageName, false, false, false, { forceLoad: true });
         await this.loadLocationScore(Date.now(), false, false);
