@@ -34,6 +34,11 @@ beforeAll(async () => {
       await new Promise<void>((r) => (releaseHung = r));
       return {};
     });
+    // a health reply that is refused once the test lets it go
+    app.get('/api/v1/health/data', async (_req, reply) => {
+      await new Promise<void>((r) => (releaseHung = r));
+      return reply.code(400).type('application/json').send(errorBody(60003, 'no access'));
+    });
     app.all('/api/v1/*', async () => ({}));
   });
   MyService.scheme = 'http';
@@ -206,6 +211,22 @@ describe('server error bodies', () => {
     env.token = token;
     await answered(401, errorBody(10003, 'expired'));
     expect([...env.errorDialogs, ...env.pcErrorDialogs]).toEqual([]);
+  });
+
+  it.each([
+    ['kept silent by the health page it was sent from, now that the member page shows', '/25030025041000/care_health_page', '/25030025041000/care_personal_page', []],
+    ['shown when sent from the member page, though the health page shows now', '/25030025041000/care_personal_page', '/25030025041000/care_health_page', ['tr:unauthorizedText']],
+  ])('a refusal that comes late is %s', async (_name, sentOn, shownOn, dialogs) => {
+    env.route = sentOn;
+    releaseHung = undefined;
+    const asked = DioUtil.get('/health/data').catch(() => undefined);
+    await vi.waitFor(() => expect(releaseHung).toBeDefined());
+    env.route = shownOn;
+    releaseHung?.();
+    releaseHung = undefined;
+    await asked;
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(dialogs);
+    expect(await waitForLog("msg:'60003 no access'")).toContain(`[error]-> request: page:'${sentOn}'`);
   });
 
   it('10008 logs out with the upgrade hint when a token is stored, and shows no dialog', async () => {

@@ -60,6 +60,10 @@ export function requestAddress(config: InternalAxiosRequestConfig | undefined): 
   return address;
 }
 
+// The page each request was sent from: a reply that fails after the user left that page is still
+// kept silent by that page's rules, not shown as a dialog over the page that came next.
+const sentFrom = new WeakMap<InternalAxiosRequestConfig, string>();
+
 function log(text: string, level: LocalLogLevel): void {
   void LogUtils.writeLogToLocal(text, level, LocalLogModel.request);
 }
@@ -83,6 +87,7 @@ export class ErrorInterector {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     try {
       const facts = this._facts(requestAddress(options), options.method);
+      sentFrom.set(options, facts.route);
       log(`page:'${facts.route}', method: '${facts.method} 'uri:'${loggedAddress(facts.address)}'`, LocalLogLevel.info);
       if (!isQuietRequest(facts, options.extra)) {
         this._holds.hold(options, currentPageKey());
@@ -166,14 +171,15 @@ export class ErrorInterector {
     const recheck = (): void => void MyService.checkFastestDomain(2, { androidType2Force: !isSignedIn() });
     if (kind !== 'badResponse' && (!response || (response.status || 501) > 500)) recheck();
 
-    const where = `page:'${facts.route}', uri:'${loggedAddress(address)}'`;
+    const sent = this._sentFacts(facts, config);
+    const where = `page:'${sent.route}', uri:'${loggedAddress(address)}'`;
     if (kind === 'badResponse') {
       const body = readErrorBody(response?.data);
       if (!body) {
         recheck();
         return;
       }
-      this._onErrorBody(body, facts, where);
+      this._onErrorBody(body, sent, where);
       return;
     }
     const message = error instanceof Error ? error.message : '';
@@ -197,7 +203,7 @@ export class ErrorInterector {
     const response = isAxiosError(error) ? error.response : undefined;
     const body = readErrorBody(response?.data);
     if (!response || !body) return false;
-    return showsDialog(body, this._facts(requestAddress(response.config), response.config.method));
+    return showsDialog(body, this._sentFacts(this._facts(requestAddress(response.config), response.config.method), response.config));
   }
 
   private _onErrorBody(body: ErrorBody, facts: RequestFacts, where: string): void {
@@ -210,6 +216,11 @@ export class ErrorInterector {
       return;
     }
     if (showsDialog(body, facts)) this.showDialog(body);
+  }
+
+  private _sentFacts(facts: RequestFacts, config: InternalAxiosRequestConfig | undefined): RequestFacts {
+    const route = config ? sentFrom.get(config) : undefined;
+    return route === undefined ? facts : { ...facts, route };
   }
 
   private _facts(address: string, method: string | undefined): RequestFacts {
