@@ -5,11 +5,13 @@ import { runApart } from './apart.ts';
 import { holdersText, watchMemory } from './memory_watch.ts';
 import { ROWS } from './rows.ts';
 
-// Every gated figure is a ratio taken in alternated, repeated pairs (bench/measure.ts) and judged on its
-// spread: printed as "median (lower-upper quartile) over N rounds", held only when the upper quartile is,
-// reported undecided when the spread straddles the aim. BENCH_ROWS=history,swipe runs only the rows named
-// (json, cache, service, first-route, charts, history, calendar, start, care-start, swipe). Each row runs
-// in a process of its own that ends with it (bench/apart.ts), so no row runs beside what an earlier one held.
+// A gated ratio is taken in alternated, repeated pairs (bench/measure.ts) and judged on its spread: printed
+// as "median (lower-upper quartile) over N rounds", held only when the upper quartile is, reported undecided
+// when the spread straddles the aim. A size or a count (the first route's and the signed-out start's kB, the
+// care start's requests in flight, the run's memory in MB) is judged as taken (`held`). BENCH_ROWS=history,swipe
+// runs only the rows named (json, cache, service, first-route, charts, history, calendar, start, care-start,
+// swipe; a new row of bench/rows.ts goes here and into docs/internals.md). Each row runs in a process of its
+// own that ends with it (bench/apart.ts), so no row runs beside what an earlier one held.
 const aims = new Aims();
 const held = aims.held.bind(aims);
 const only = (process.env.BENCH_ROWS ?? '').split(',').map((r) => r.trim()).filter((r) => r !== '');

@@ -1,6 +1,6 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Route } from 'playwright-core';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,7 @@ import { pageQuiet, watchTraffic } from './quiet.ts';
 import { cpuSlowdown, slowContext } from './cpu_slowdown.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const testBuild = path.join(root, 'dist-e2e');
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -220,6 +221,8 @@ export interface Harness {
   withServedVersions(android: PlatformVersions, body: () => Promise<void>): Promise<void>;
   /** How many contexts were opened so far; `closeSince` closes those opened after such a mark. */
   opened(): number;
+  /** The contexts opened since such a mark. */
+  contextsSince(mark: number): BrowserContext[];
   closeSince(mark: number): Promise<void>;
   /** Secrets (tokens, codes, phone numbers, passwords, relay credentials) in the console or the app's log of contexts opened since `mark`. */
   leaksSince(mark: number): Promise<string[]>;
@@ -248,7 +251,11 @@ export function harnessPerFile(options: { clearFaults?: boolean; staticDir?: str
   beforeEach(() => {
     mark = started?.opened() ?? 0;
   });
-  afterEach(async () => {
+  afterEach(async (t) => {
+    // JOURNEY_ARTIFACTS=<dir> keeps what a failed journey showed, before its pages close (on a Node that
+    // cannot tell a failed journey, every journey's)
+    const artifacts = process.env.JOURNEY_ARTIFACTS;
+    if (artifacts && started && (t as { passed?: boolean }).passed !== true) await saveArtifacts(started, mark, artifacts, t.name);
     const leaks = (await started?.leaksSince(mark)) ?? [];
     await started?.closeSince(mark);
     // no console line and no line of the app's log may carry a secret of the run
@@ -266,8 +273,33 @@ export function harnessPerFile(options: { clearFaults?: boolean; staticDir?: str
   });
 }
 
+/** A file name's part made of a journey's or a file's name. */
+const slug = (name: string): string => name.replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 80);
+
+/** Saves a screenshot of each open page of the journey's contexts and the service's journal under `dir`. */
+async function saveArtifacts(h: Harness, mark: number, dir: string, journey: string): Promise<void> {
+  // each journey file runs in a process of its own, started on that file
+  const file = slug(path.basename(process.argv[1] ?? String(process.pid)).replace(/\.e2e\.ts$/, ''));
+  const into = path.join(dir, `${file}--${slug(journey)}`);
+  mkdirSync(into, { recursive: true });
+  writeFileSync(path.join(into, 'journal.json'), JSON.stringify(h.app.faults.journal, null, 2));
+  let n = 0;
+  for (const context of h.contextsSince(mark)) {
+    for (const page of context.pages()) {
+      n += 1;
+      // a page that hangs or has closed must not keep the journey's end waiting
+      await page.screenshot({ path: path.join(into, `page-${n}.png`), timeout: 5_000 }).catch(() => undefined);
+    }
+  }
+}
+
 /** `staticDir`: another build of the app to serve than the test build (`dist-e2e`). */
-export async function startHarness(staticDir = path.join(root, 'dist-e2e')): Promise<Harness> {
+export async function startHarness(staticDir = testBuild): Promise<Harness> {
+  // Without a build every page answers 404 and each journey fails only by its time-outs.
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    const shown = staticDir.startsWith(root + path.sep) ? path.relative(root, staticDir) : staticDir;
+    throw new Error(staticDir === testBuild ? `no test build in ${shown}: run \`npm run build:e2e\` first` : `no build in ${shown} (no index.html)`);
+  }
   const app = await buildApp({ staticDir, controls: true, developmentMode: true });
   // Journeys sign in far more often than a person; the journey of the limits turns them on (POST /__control/limits).
   rateLimiter(app.store).enabled = false;
@@ -281,7 +313,8 @@ export async function startHarness(staticDir = path.join(root, 'dist-e2e')): Pro
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    headless: true,
+    // JOURNEY_HEADED=1 shows the browser, to watch a journey
+    headless: process.env.JOURNEY_HEADED !== '1',
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -358,6 +391,9 @@ export async function startHarness(staticDir = path.join(root, 'dist-e2e')): Pro
     },
     opened() {
       return contexts.length;
+    },
+    contextsSince(from) {
+      return contexts.slice(from);
     },
     leaksSince(from) {
       return secrets.leaks(contexts.slice(from));

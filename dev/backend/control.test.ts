@@ -53,4 +53,16 @@ describe('failure controls', () => {
     await probe();
     expect(app.faults.journal.map((e) => e.hasToken)).toEqual([true, false]);
   });
+
+  it('the journal tells which requests a fault rule took, and which kind', async () => {
+    app.faults.add({ kind: 'fail', count: 1, match: 'm=1', status: 500 });
+    app.faults.add({ kind: 'slow', count: 1, match: 'm=2', delayMs: 1 });
+    for (const query of ['?m=1', '?m=1', '?m=2', '?m=2']) await probe(query);
+    expect(app.faults.journal.map((e) => [e.url.slice(-3), e.faulted])).toEqual([
+      ['m=1', 'fail'],
+      ['m=1', undefined],
+      ['m=2', 'slow'],
+      ['m=2', undefined],
+    ]);
+  });
 });

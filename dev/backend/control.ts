@@ -21,6 +21,8 @@ export interface JournalEntry {
   method: string;
   url: string;
   hasToken: boolean;
+  /** The kind of the fault rule that took the request; absent when none did. */
+  faulted?: FaultRule['kind'];
 }
 
 export class Faults {
@@ -62,9 +64,12 @@ export class Faults {
 /** Applies a fault to an API request; resolves true when the reply has been taken over. */
 export async function applyFault(faults: Faults, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const token = request.headers['x-auth-token'];
-  faults.note({ method: request.method, url: request.url, hasToken: typeof token === 'string' && token !== '' });
+  const entry: JournalEntry = { method: request.method, url: request.url, hasToken: typeof token === 'string' && token !== '' };
+  faults.note(entry);
   const rule = faults.take(request.method, request.url);
   if (!rule) return false;
+  // so that a journey's failure shows which of its requests the fault fell on
+  entry.faulted = rule.kind;
   if (rule.kind === 'hang') {
     // Never answer; the socket stays open until the client gives up or the server closes.
     await new Promise<void>((resolve) => request.raw.once('close', () => resolve()));

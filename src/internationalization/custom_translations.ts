@@ -2,7 +2,10 @@ import { intlEnUs } from './en_us.ts';
 import type { TranslationTable } from './translation_table.ts';
 import { intlZhCn } from './zh_cn.ts';
 
-/** The app's locale registry: locale key ("zh_cn", "en_us") to its table. */
+/**
+ * Locale key ("zh_cn", "en_us") to its table. The app does not read it: it loads its tables through
+ * `table_loaders.ts`. The class stays because the app's design names it.
+ */
 export class CustomTranslations {
   /** A fresh map on every read, Chinese first. */
   get keys(): Map<string, TranslationTable> {

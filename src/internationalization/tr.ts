@@ -10,7 +10,6 @@ export interface AppLocale {
 
 export const localeZhCn: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 export const localeEnUs: AppLocale = { languageCode: 'en', countryCode: 'US' };
-/** The locales the app declares, in its order. */
 /** Answers for a language that has no table of its own (a French device under "Language.auto"). */
 const fallbackLocale: AppLocale = localeZhCn;
 

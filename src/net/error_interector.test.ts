@@ -220,10 +220,13 @@ describe('server error bodies', () => {
     env.route = sentOn;
     releaseHung = undefined;
     const asked = DioUtil.get('/health/data').catch(() => undefined);
-    await vi.waitFor(() => expect(releaseHung).toBeDefined());
+    const release = await vi.waitFor(() => {
+      expect(releaseHung).toBeDefined();
+      return releaseHung as () => void;
+    });
     env.route = shownOn;
-    releaseHung?.();
     releaseHung = undefined;
+    release();
     await asked;
     expect(env.errorDialogs.map((d) => d.message)).toEqual(dialogs);
     expect(await waitForLog("msg:'60003 no access'")).toContain(`[error]-> request: page:'${sentOn}'`);

@@ -13,9 +13,10 @@ interface Adaptation {
 const own = (page: PageEntry): string => page.routeName;
 
 /**
- * The pages that follow the window across 768/769 without a reaction of their own. The route frame
- * subscribes for them, so these pages do not subscribe themselves; pages with their own reaction
- * (the group camera list, the member picker) call `usePcRouteAdaptation` themselves.
+ * The pages that leave for the other layout's page when the window crosses 768/769. The route frame
+ * subscribes for them, so these pages do not subscribe themselves; the two pages with a reaction of
+ * their own (the group camera list, the member picker) call `listenToPcRouteAdaptation` from their
+ * states. Every other page stays on its route.
  */
 export const routeAdaptations: ReadonlyMap<string, Adaptation> = new Map<string, Adaptation>([
   [RouteNames.mainPage, { hook: 'wide', routeText: own }],

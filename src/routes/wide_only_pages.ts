@@ -1,6 +1,12 @@
 import { routePrefix } from './route_names.ts';
 
-/** Pages that only the wide layout has (two of them are names to compare, not routes). */
+/**
+ * The pages a wide window may stay on by their address, a reload included: the address guard
+ * (page_address_guard.ts) sends a wide window on any other address to the welcome page, or to the
+ * friend list when the Settings tab was last open, and a phone-width window on one of these to the
+ * main page. A new page with a wide render goes on this list. Two of the names are only compared,
+ * they are not routes.
+ */
 export const wideOnlyPages: readonly string[] = [
   'pc_care_page', 'pc_care_personal_page', 'pc_member_schedule_list_page', 'group_detail_page',
   'pc_welcome_page', 'pc_close_account_page', 'mine_friend_list_page', 'mine_manage_vunas_page',

@@ -108,7 +108,7 @@ describe('sorting by name before the dictionary is in', () => {
 });
 
 describe('the staff list', () => {
-  // the name order's dictionary comes on the first sort; here it is in before (staff_sort.test.ts covers the wait)
+  // the name order's dictionary comes on the first sort; here it is in before (the describe above covers the wait)
   beforeAll(async () => {
     await loadByName();
   });
