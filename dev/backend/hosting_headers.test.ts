@@ -43,11 +43,12 @@ describe('hosting headers', () => {
     expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'");
   });
 
-  it('the page is revalidated on every load, hashed files are kept a year, pictures keep the default', async () => {
+  it('the page is revalidated on every load, hashed files are kept a year, pictures a day', async () => {
     expect((await get('/static/')).headers['cache-control']).toBe('no-cache');
     expect((await get('/static/index.html')).headers['cache-control']).toBe('no-cache');
     expect((await get('/static/assets/main-AbC_d-12.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect((await get('/static/assets/images/logo.png')).headers['cache-control']).not.toContain('immutable');
+    // a start asked again for every picture of its page, one round trip each on a slow network
+    expect((await get('/static/assets/images/logo.png')).headers['cache-control']).toBe('public, max-age=86400');
   });
 
   it("the page WeChat returns to with its sign-in code is not stored", async () => {

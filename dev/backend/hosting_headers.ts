@@ -9,6 +9,11 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 // assets/images/ keep their own names and are not hashed.
 const hashedAsset = /^\/static\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const indexPage = /^\/static\/(?:index\.html)?$/;
+// Without a freshness of their own every start asked again for each picture of its page, a round trip
+// each that held the start's requests back on a slow network. They change only with a release, so a
+// redrawn one may show a day late.
+const picture = /^\/static\/assets\/images\//;
+const PICTURE = 'public, max-age=86400';
 // WeChat brings its sign-in code to this page in the address, which the cache would keep on disk.
 const wechatReturn = '/static/wechat_return.html';
 
@@ -17,6 +22,7 @@ export function appCacheControl(path: string): string | undefined {
   if (indexPage.test(path)) return 'no-cache';
   if (path === wechatReturn) return 'no-store';
   if (hashedAsset.test(path)) return IMMUTABLE;
+  if (picture.test(path)) return PICTURE;
   return undefined;
 }
 
@@ -32,7 +38,7 @@ function notStored(route: string | undefined, contentType: unknown): boolean {
 /**
  * The headers every reply carries, as a production host must send them too: no other site may frame the app
  * (it frames its own documents), no type sniffing, no referrer; the page itself is revalidated on each load
- * while hashed files are kept a year, and API replies are not stored.
+ * while hashed files are kept a year and pictures a day, and API replies are not stored.
  */
 export function registerHostingHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
