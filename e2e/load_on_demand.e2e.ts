@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { intlEnUs } from '../src/internationalization/en_us.ts';
 import { intlZhCn } from '../src/internationalization/zh_cn.ts';
-import { harnessPerFile, returningVisitor, until } from './harness.ts';
+import { harnessPerFile, holdRequests, pushRoute, quietStart, returningVisitor, sessionKeys, until } from './harness.ts';
+import { mainTabSettled } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
@@ -46,6 +47,31 @@ test('a first start on the login route fetches one table, no decoder, no signed-
   assert.deepEqual(scripts.filter((s) => s.startsWith('session_services')), []);
   assert.deepEqual(missing, []);
   assert.ok(await page.evaluate(() => document.querySelector('link[rel="icon"]') !== null));
+  await context.close();
+});
+
+test("a phone page's chunks that only the wide layout's preload links name leave with the page's own, not a round trip after it", async () => {
+  const token = await h.session('1001');
+  const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
+  const context = await h.seededContext({ viewport: { width: 400, height: 900 }, locale: 'en-US', timezoneId: 'Asia/Shanghai' }, storage);
+  const page = await context.newPage();
+  const scripts = scriptsOf(page);
+  await page.goto(`${h.base}/static/${prefix}main_page`);
+  await page.getByTestId('main-page').waitFor();
+  await mainTabSettled(page);
+  // the wide pages' chunk, which the About page needs too, has not come with the care tab
+  assert.deepEqual(scripts.filter((s) => s.startsWith('signed_in_wide')), []);
+  const wideLinks = await page.evaluate(() => document.querySelectorAll('link[rel="modulepreload"][media]').length);
+  // every other script held: none of them can name it by an import of its own
+  const release = await holdRequests(page, (u) => /\/assets\/[^/]+\.js$/.test(u.pathname) && !/\/signed_in_wide-[^/]+\.js$/.test(u.pathname));
+  try {
+    await pushRoute(page, '/25030025041000/an_about_page');
+    // the chunk loader asks for it beside the page's own chunks, which are still on their way
+    await until(() => scripts.some((s) => s.startsWith('signed_in_wide')), `the wide pages' chunk asked with the page (${wideLinks} links of another width left)`, 10_000);
+  } finally {
+    release();
+  }
+  await page.getByText('Terms of Service').first().waitFor();
   await context.close();
 });
 

@@ -138,6 +138,23 @@ describe('the start preload script', () => {
     expect(run(storage, width)).toEqual(expected);
   });
 
+  it.each([
+    ['a phone', 390, ['phone.js']],
+    ['a wide screen', 1280, ['wide.js']],
+  ])("on %s, takes away the other layout's preload links, which the chunk loader would take for chunks on their way", (_, width, kept) => {
+    const links = new Set<string>(['phone.js', 'wide.js']);
+    const media: Record<string, string> = { 'phone.js': '(max-width: 768px)', 'wide.js': '(min-width: 769px)' };
+    const document = {
+      querySelectorAll: (selector: string) =>
+        selector === 'link[rel=modulepreload][media]' ? [...links].map((href) => ({ media: media[href], remove: () => links.delete(href) })) : [],
+      createElement: () => ({}),
+      head: { appendChild: () => undefined },
+    };
+    const matchMedia = (query: string) => ({ matches: width <= 768 ? query === '(max-width: 768px)' : query === '(min-width: 769px)' });
+    runInNewContext(startPreloadScript('/static/', files), { document, localStorage: { getItem: () => null }, innerWidth: width, matchMedia, navigator: { language: 'en' }, location: { hash: '' } });
+    expect([...links]).toEqual(kept);
+  });
+
   describe('its first care requests', () => {
     const service: EarlyService = { host: 'self', development: true };
     function sent(storage: Record<string, string>, width: number, early: EarlyService | 'none' = service, protocol = 'http:') {

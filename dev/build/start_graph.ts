@@ -196,7 +196,10 @@ export function startPreloadScript(base: string, files: StartPreloads, early?: E
   // Mirrors the app: a stored true `loggedIn` is a signed-in start; up to 768 px is the phone layout;
   // "Language.en" or an English device under "Language.auto" read English, anything else Chinese.
   return (
-    `(function(d){try{var s=JSON.parse(localStorage.getItem('vunasLoginInfo')||'null');if(!s||s.loggedIn!==true)return;` +
+    // The chunk loader takes a preload link of the other layout, never fetched at this width, for a chunk
+    // on its way, and a page that needs that chunk then waits a round trip more for it: those links go.
+    `(function(d){try{document.querySelectorAll('link[rel=modulepreload][media]').forEach(function(e){matchMedia(e.media).matches||e.remove();});}catch(e){}` +
+    `try{var s=JSON.parse(localStorage.getItem('vunasLoginInfo')||'null');if(!s||s.loggedIn!==true)return;` +
     `var w=innerWidth<=768,l=localStorage.getItem('language'),n=(navigator.language||'').slice(0,2).toLowerCase();` +
     `var en=l==='Language.en'||(l==='Language.auto'&&n==='en');` +
     `var L=w?d.phone:d.wide,at=w?d.phoneLead:0,js=L.slice(0,at).concat(d.tables[en?'en':'zh']||[],L.slice(at)),css=w?d.phoneStyles:d.wideStyles;` +
