@@ -33,6 +33,8 @@ export interface AccountData {
   addresses: Map<string, Address[]>;
   /** Managed Vunas whose account was frozen and may be reactivated. */
   inactive: Set<string>;
+  /** Ids of deleted accounts and bots: never handed out again, or an old token would name the newcomer. */
+  retired: Set<string>;
   /** WeChat identity (union id) -> the account bound to it. */
   wechat: Map<string, string>;
 }
@@ -81,6 +83,7 @@ function seed(store: Store): AccountData {
       ['1004', [home, { type: 3, name: 'School', address: '211 Pudong South Road, Shanghai', latitude: 31.2261, longitude: 121.5173 }]],
     ]),
     inactive: new Set(),
+    retired: new Set(),
     wechat: new Map([['union-bob', '1002']]),
   };
 }
@@ -126,13 +129,15 @@ export function canSee(store: Store, viewer: string, target: string): boolean {
 }
 
 /**
- * The first id `next` gives that no account holds: seeded accounts (Alice's sleep band 1101 among them)
- * sit among the numbers handed out, and a new account that took one would inherit its ties.
+ * The first id `next` gives that no account holds and none held before: seeded accounts (Alice's sleep band
+ * 1101 among them) sit among the numbers handed out, and a new account that took one would inherit its ties,
+ * or the tokens of one deleted.
  */
 export function unusedAccountId(store: Store, next: () => number): string {
+  const retired = accountData(store).retired;
   for (;;) {
     const id = String(next());
-    if (!store.accounts.has(id) && !careCircle(store).profiles.has(id)) return id;
+    if (!store.accounts.has(id) && !careCircle(store).profiles.has(id) && !retired.has(id)) return id;
   }
 }
 

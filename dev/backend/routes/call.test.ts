@@ -104,6 +104,33 @@ describe('calling an account without a tie', () => {
   });
 });
 
+// Dave (1004) and Bob (1002) share only "Family"; Dave calls Bob, and Alice takes Dave out of Family.
+describe('a call once caller and callee share no group', () => {
+  const removeDave = () => app.inject({ method: 'DELETE', url: '/api/v1/group/5001/vunas', headers: { 'x-auth-token': app.store.issueToken('1001') }, payload: { ids: ['1004'] } });
+
+  it.each<[string, boolean, number | null]>([
+    ['while it rings: Bob cannot answer it, as Dave could not start it now', true, 23001],
+    ['once answered: both agreed to it, and it runs on', false, null],
+  ])('removed %s', async (_when, whileRinging, refused) => {
+    await pushOf('1002');
+    const caller = await open('/call/single?account_id=1002&is_vidoe=false', '1004');
+    await vi.waitFor(() => expect(caller.frames.length).toBe(1));
+    const { call_id: callId } = JSON.parse(caller.frames[0]) as { call_id: string };
+    if (whileRinging) expect((await removeDave()).statusCode).toBe(200);
+    const callee = await open(`/call/single/accept?account_id=1004&call_id=${callId}`, '1002');
+    if (!whileRinging) expect((await removeDave()).statusCode).toBe(200);
+    if (refused !== null) {
+      await vi.waitFor(() => expect(callee.ws.readyState).toBe(WebSocket.CLOSED), { timeout: 2000 });
+      expect(await callee.closed).toBe(4403);
+      expect(JSON.parse(callee.frames[0])).toMatchObject({ errorCode: refused });
+      expect(calls(app.store).get(callId)?.callee).toBeNull();
+      return;
+    }
+    caller.ws.send('{"type":"offer","sdp":"v=0"}');
+    await vi.waitFor(() => expect(callee.frames).toEqual(['{"type":"offer","sdp":"v=0"}']));
+  });
+});
+
 describe('the push socket', () => {
   it("relays nothing a client sends, and carries only its own account's pushes", async () => {
     const alice = await pushOf('1001');

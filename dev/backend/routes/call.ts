@@ -218,7 +218,8 @@ export function registerCallRoutes(app: FastifyInstance): void {
     if (held === 'ended') return;
     const { account_id: callerId = '', call_id: callId = '' } = request.query as { account_id?: string; call_id?: string };
     const call = calls(store).get(callId);
-    if (held === 'full' || !call || call.ended || call.calleeId !== me || call.callerId !== callerId || call.callee) {
+    // a call still ringing is answered only while the two share a group, as one is started
+    if (held === 'full' || !call || call.ended || call.calleeId !== me || call.callerId !== callerId || call.callee || !store.sharesCareGroup(call.callerId, me)) {
       socket.send(refusal(23001, 'Not allowed to answer this call'));
       socket.close(REFUSED, 'refused');
       return;

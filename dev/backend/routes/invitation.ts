@@ -201,11 +201,12 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
       }
       join(inv.objectId, inv.sender, inv.type === 4);
     }
-    // A camera or a station handed over goes to the receiver only while it is still the sender's to give.
+    // A camera or a station handed over goes to the receiver only while it is still the sender's to give,
+    // and only while the two still share a group, as sending it asked.
     if (inv.type === 8) {
       const camera = deviceData(store).cameras.get(inv.objectId);
       if (!camera) return sendError(reply, 404, 50001, 'Camera not found');
-      if (camera.ownerId !== inv.sender) return notAuthed(reply);
+      if (camera.ownerId !== inv.sender || !store.sharesCareGroup(inv.sender, viewer)) return notAuthed(reply);
       camera.ownerId = viewer;
       // whom and which groups it was shared with was the sender's choice: the receiver shares it anew
       camera.memberIds.clear();
@@ -223,7 +224,7 @@ export function registerInvitationRoutes(app: FastifyInstance): void {
     if (inv.type === 9) {
       const station = deviceData(store).stations.get(inv.objectId);
       if (!station) return sendError(reply, 404, 25301, 'Media station not found');
-      if (station.accountId !== inv.sender) return notAuthed(reply);
+      if (station.accountId !== inv.sender || !store.sharesCareGroup(inv.sender, viewer)) return notAuthed(reply);
       station.accountId = viewer;
     }
     // A request to run the receiver's account (from its become-manager code) holds only while nobody

@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { careCircle } from '../group_data.ts';
 import { deviceData } from '../device_seed.ts';
 import { putSmsCode } from './sign_in.ts';
+import { WebSocket } from 'undici';
+import { listenLocal } from '../listen_local.ts';
+import { openAppSocket } from '../socket_test_support.ts';
+import { SESSION_ENDED } from '../sessions.ts';
+import { unusedAccountId } from '../account_seed.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -116,5 +121,42 @@ describe('closing an account', () => {
     expect((await as('1004', 'DELETE', '/account/1004?code=')).json().errorCode).toBe(80003);
     if (dave) dave.phone = '';
     expect((await as('1004', 'DELETE', '/account/1004?code=')).statusCode).toBe(200);
+  });
+});
+
+// Whoever held a deleted account's token (anyone who signed in with the band's phone) must not come to
+// hold the next newcomer's account, which the sign-up counter reaches within two sign-ups for the band.
+describe('a deleted bot or closed account is gone for good', () => {
+  const signUp = async (number: string) => {
+    putSmsCode(app.store, '86', number, '515151');
+    const res = await app.inject({ method: 'POST', url: '/api/v1/account', payload: { phone: { country_code: '86', phone: number, verification_code: '515151' }, firstname: 'New' } });
+    return (res.json() as { account_id: string }).account_id;
+  };
+
+  it.each<[string, string, () => Promise<{ statusCode: number }>]>([
+    ['Alice deletes her sleep band', '1101', () => app.inject({ method: 'DELETE', url: '/api/v1/account/1101', headers: { 'x-auth-token': app.store.issueToken('1001') } })],
+    [
+      'Dave closes his own account',
+      '1004',
+      () => {
+        putSmsCode(app.store, '86', '13800000004', '333333');
+        return app.inject({ method: 'DELETE', url: '/api/v1/account/1004?code=333333', headers: { 'x-auth-token': app.store.issueToken('1004') } });
+      },
+    ],
+  ])('%s: the old token gets 401, its push socket closes, its devices go and no newcomer gets its id', async (_name, id, close) => {
+    const port = await listenLocal(app);
+    const token = app.store.issueToken(id);
+    const push = await openAppSocket(port, '/push', token);
+    await vi.waitFor(() => expect(push.frames.some((f) => f.includes('registered'))).toBe(true));
+    expect(deviceData(app.store).devices.has(`dev-${id}`)).toBe(true);
+    expect((await close()).statusCode).toBe(200);
+    await vi.waitFor(() => expect(push.ws.readyState).toBe(WebSocket.CLOSED), { timeout: 2000 });
+    expect(await push.closed).toBe(SESSION_ENDED);
+    expect([...deviceData(app.store).devices.values()].filter((d) => d.accountId === id)).toEqual([]);
+    const newcomers = [await signUp('13700000001'), await signUp('13700000002')];
+    expect(newcomers).not.toContain(id);
+    let next = Number(id);
+    expect(unusedAccountId(app.store, () => next++)).not.toBe(id);
+    expect((await app.inject({ method: 'GET', url: '/api/v1/account/info', headers: { 'x-auth-token': token } })).statusCode).toBe(401);
   });
 });

@@ -21,6 +21,15 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
   const data = () => accountData(store);
   const circle = () => careCircle(store);
   const managedBy = (manager: string): string[] => [...(circle().managed.get(manager) ?? [])];
+  // An account or bot deleted takes its sign-ins (sockets and relay credentials with them) and its devices
+  // along, and its id is never handed out again: a token still held would name whoever got it next.
+  const forgetAccount = (id: string) => {
+    store.accounts.delete(id);
+    store.sessions.endAccount(id);
+    const devices = deviceData(store).devices;
+    for (const [deviceId, device] of [...devices]) if (device.accountId === id) devices.delete(deviceId);
+    data().retired.add(id);
+  };
 
   // Without "account_id": the managed Vunas in full; with it (even empty): the short Vuna list.
   app.get('/account/manageVuna', async (request: Req) => {
@@ -123,7 +132,7 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     if (bots.includes(id)) {
       circle().bots.set(me(request), bots.filter((b) => b !== id));
       circle().profiles.delete(id);
-      store.accounts.delete(id);
+      forgetAccount(id);
       return {};
     }
     // the bots of the staff list are the admins' to remove (the profile the list opens offers it)
@@ -156,8 +165,7 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
       if (c.ownerId === id) removeCamera(store, c.cameraId);
       else c.memberIds.delete(id);
     }
-    store.accounts.delete(id);
-    store.sessions.endAccount(id);
+    forgetAccount(id);
     return {};
   });
 }

@@ -8,7 +8,7 @@ import { groupDetails } from '../group_data.ts';
 import { DAY_CENTRE_CARER as GRACE, DAY_CENTRE_GROUP, DAY_CENTRE_VISITOR as HENRY } from '../seed_groups.ts';
 import { SESSION_ENDED } from '../sessions.ts';
 import { openAppSocket, type OpenedSocket } from '../socket_test_support.ts';
-import { REALTIME_FORBIDDEN, realtimeConfig, realtimeViewerCount } from './realtime.ts';
+import { REALTIME_FORBIDDEN, SHARE_WINDOW_MS, realtimeConfig, realtimeViewerCount } from './realtime.ts';
 
 let app: FastifyInstance;
 let port = 0;
@@ -130,5 +130,59 @@ describe('who keeps a live view', () => {
     }
     push.ws.close();
     view.ws.close();
+  });
+});
+
+// Alice's view of Family runs; a member comes to share with Family before its ten minutes are up.
+describe('a member who comes to share while a view runs', () => {
+  const opened: Opened[] = [];
+  const openHere = async (path: string, account: string) => {
+    const o = await open(path, app.store.issueToken(account));
+    opened.push(o);
+    return o;
+  };
+  beforeEach(() => {
+    realtimeConfig(app.store).tickMs = 40;
+  });
+  afterEach(() => {
+    for (const o of opened.splice(0)) o.ws.close();
+  });
+  const sharesAsked = (push: Opened) =>
+    push.frames
+      .map((f) => JSON.parse(f) as { message?: { customMessage?: string } })
+      .flatMap((f) => (f.message?.customMessage ? [JSON.parse(f.message.customMessage) as { notification_type: string; group_id: string; end_time: string }] : []))
+      .filter((m) => m.notification_type === '70015');
+  const setLocationShare = (on: boolean) => {
+    const family = groupDetails(app.store).get('5001');
+    if (family) family.permissions = { ...family.permissions, location: on };
+  };
+
+  it.each<[string, string, () => void, () => Promise<unknown> | void]>([
+    [
+      'Bob, whom Alice makes a Vuna',
+      '1002',
+      () => undefined,
+      () => app.inject({ method: 'PUT', url: '/api/v1/group/5001/vunas/update/1002', headers: { 'x-auth-token': app.store.issueToken('1001') }, payload: { is_admin: false, is_group_viewer: true, is_vuna: true } }),
+    ],
+    ['Carol, once Family starts sharing places', '1003', () => setLocationShare(false), () => setLocationShare(true)],
+  ])("%s: is asked once, to the window's end", async (_who, member, before, change) => {
+    before();
+    const push = await openHere('/push', member);
+    await vi.waitFor(() => expect(push.frames.length).toBe(1));
+    const from = Date.now();
+    const view = await openHere('/group/5001/location/real-time/view', '1001');
+    const to = Date.now();
+    await framesFromNow(view, '1001', 2);
+    expect(sharesAsked(push)).toEqual([]);
+    await change();
+    await vi.waitFor(() => expect(sharesAsked(push)).toHaveLength(1));
+    const end = Date.parse(sharesAsked(push)[0].end_time);
+    expect(end).toBeGreaterThanOrEqual(from + SHARE_WINDOW_MS);
+    expect(end).toBeLessThanOrEqual(to + SHARE_WINDOW_MS);
+    // more ticks, and the view opened again within the window, ask nobody twice
+    view.ws.close();
+    const again = await openHere('/group/5001/location/real-time/view', '1001');
+    await framesFromNow(again, '1001');
+    expect(sharesAsked(push)).toHaveLength(1);
   });
 });

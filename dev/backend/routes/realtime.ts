@@ -24,9 +24,15 @@ const SHARE_KEY = 'realtime_share_windows';
 /** How long members share after a view asked them to. */
 export const SHARE_WINDOW_MS = 600_000;
 
-/** group id -> end of the share window last asked for. */
-function shareWindows(store: Store): Map<string, number> {
-  return store.slot(SHARE_KEY, () => new Map<string, number>());
+/** A group's share window: when it ends, and the members asked to share in it. */
+interface ShareWindow {
+  end: number;
+  asked: Set<string>;
+}
+
+/** group id -> the share window last asked for. */
+function shareWindows(store: Store): Map<string, ShareWindow> {
+  return store.slot(SHARE_KEY, () => new Map<string, ShareWindow>());
 }
 
 /** Forgets the share windows asked for, as if they had run out (for journeys that start a fresh view). */
@@ -87,17 +93,25 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
       if (!group?.memberIds.has(viewer)) return refuse();
       // Members' phones are asked to share for the next ten minutes (the share push, 70015); a view opened
       // again within that window rides on the shares already asked for.
-      const now = Date.now();
-      const asked = shareWindows(app.store);
-      if ((asked.get(groupId) ?? 0) <= now) {
-        asked.set(groupId, now + SHARE_WINDOW_MS);
-        const endTime = new Date(now + SHARE_WINDOW_MS).toISOString();
+      const windows = shareWindows(app.store);
+      const running = windows.get(groupId);
+      if (!running || running.end <= Date.now()) windows.set(groupId, { end: Date.now() + SHARE_WINDOW_MS, asked: new Set() });
+      // Asked once per window: one who came to share since it opened (made a Vuna, joined, its sharing
+      // window opened) is asked on the next open or tick, up to the window's end.
+      const askToShare = (): void => {
+        const window = windows.get(groupId);
+        if (!window || window.end <= Date.now()) return;
+        const endTime = new Date(window.end).toISOString();
         for (const member of group.memberIds) {
+          if (member === viewer || window.asked.has(member)) continue;
           // only members whose places the group shares now are asked: not one outside its sharing
           // window, nor any of a group that does not share places
-          if (member !== viewer && maySee(app.store, viewer, member, 'location', groupId)) sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
+          if (!maySee(app.store, viewer, member, 'location', groupId)) continue;
+          window.asked.add(member);
+          sendPush(app.store, member, 'message', transparent({ notification_type: '70015', group_id: groupId, end_time: endTime }));
         }
-      }
+      };
+      askToShare();
       const open = viewers(app.store);
       open.add(socket);
       let step = 0;
@@ -114,7 +128,10 @@ export function registerRealtimeRoutes(app: FastifyInstance): void {
       sendAll(false);
       const timer = setInterval(() => {
         // a viewer who left the group (or saw it dissolved) is refused as at the open
-        if (app.store.careGroups.get(groupId) === group && group.memberIds.has(viewer)) return sendAll(true);
+        if (app.store.careGroups.get(groupId) === group && group.memberIds.has(viewer)) {
+          askToShare();
+          return sendAll(true);
+        }
         clearInterval(timer);
         refuse();
       }, realtimeConfig(app.store).tickMs);

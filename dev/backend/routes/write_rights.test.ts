@@ -200,6 +200,21 @@ describe('accepting what a request asks', () => {
     expect(ownerNow()).toBe('1002');
   });
 
+  // Before Bob answers, Alice takes him out of both groups they share: she could send him neither now, and
+  // the camera's settings (its password among them) or the station's cameras must not reach him by the old request.
+  it.each<[string, string, number, () => string | null | undefined]>([
+    ['her front-door camera', '/device/camera/cam-1/transfer/1002', 8, () => deviceData(routes.app.store).cameras.get('cam-1')?.ownerId],
+    ['her home box', '/media-station/ms-1/transfer/1002', 9, () => deviceData(routes.app.store).stations.get('ms-1')?.accountId],
+  ])('Alice offers Bob %s, then removes him from their groups: his accept is refused as a send is', async (_name, url, type, ownerNow) => {
+    expect((await call('1001', 'POST', url)).statusCode).toBe(200);
+    const request = [...invitations(routes.app.store).values()].find((i) => i.type === type && i.receiver === '1002' && i.sender === '1001' && i.state === 1);
+    for (const group of ['5001', '5002']) expect((await call('1001', 'DELETE', `/group/${group}/vunas`, { ids: ['1002'] })).statusCode).toBe(200);
+    expect((await call('1001', 'POST', url)).statusCode).toBe(403);
+    const res = await accept('1002', request?.id ?? '');
+    expect([res.statusCode, res.json().errorCode]).toEqual([403, 10005]);
+    expect(ownerNow()).toBe('1001');
+  });
+
   it("Alice's front door handed to Dave is his to share: Bob and her groups see it no more", async () => {
     const groupCameras = async (groupId: string) => ((await call('1001', 'GET', `/group/${groupId}`)).json() as { cameras: { camera_id: string }[] }).cameras.map((c) => c.camera_id);
     expect((await call('1002', 'GET', '/device/camera/cam-1')).statusCode).toBe(200);
