@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { holdStill } from './gestures.ts';
-import { harnessPerFile } from './harness.ts';
+import { harnessPerFile, quietStart, sessionKeys, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 import type { VunasTestHooks } from '../src/test_support/e2e_hooks.ts';
 
 const h = harnessPerFile();
@@ -72,8 +73,20 @@ test('the picture choices sit full width on the bottom edge, in Chinese too', as
   assert.equal(await page.getByTestId('picture-choices').count(), 0);
 });
 
-test('choosing the album opens the browser picker within the tap, and the picked picture goes to the crop', async () => {
-  const { page } = await h.openSignedIn({ width, storage: () => ({ language: 'Language.en' }) });
+test('choosing the album opens the browser picker within the tap, and the picked picture goes to the crop, whose code comes only then', async () => {
+  const token = await h.session('1001');
+  const scripts: string[] = [];
+  const { page } = await h.open({
+    width,
+    height,
+    storage: { ...sessionKeys(token), UserInfo: '{"account_id":"1001"}', language: 'Language.en', ...quietStart },
+    watch: (pg) => pg.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname.split('/').pop() ?? ''))),
+  });
+  await page.getByTestId('main-page').waitFor();
+  // the main page fetches the profile page ahead, which offers the pick
+  await until(() => scripts.some((s) => s.startsWith('get_device_picture_util')), 'the profile page fetched ahead');
+  await pageQuiet(page);
+  assert.deepEqual(scripts.filter((s) => s.startsWith('crop_image_dialog')), []);
   const picked = call(page, 'openPictureChoices', true);
   const sheet = page.getByTestId('picture-choices');
   await sheet.waitFor();

@@ -1,14 +1,18 @@
 import { SelectPictureType } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
 import type { FileInfo } from './crop_image.ts';
-import { CropImageDialog } from './crop_image_dialog.tsx';
 import { ErrorDialog } from '../dialog/error_dialog.tsx';
+import { busyLoader } from '../loading/busy_loader.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { PermissionUtil } from '../permission/permission_util.ts';
 import { browserPickPicture, type PickedPicture, type PictureSource } from '../../platform/files.ts';
 import { mediaTypeOfFileName } from '../../utils/picture_picker.ts';
 
 let pick: (source: PictureSource) => Promise<PickedPicture | null> = browserPickPicture;
+
+// The cropper and its library come once a picture is picked: the profile page that offers a pick is
+// fetched ahead on every start, and most starts pick none.
+const cropDialog = busyLoader(() => import('./crop_image_dialog.tsx'), 'picture crop');
 
 /** Tests: another picker than the browser's. */
 export function setPicturePicker(next: ((source: PictureSource) => Promise<PickedPicture | null>) | null): void {
@@ -46,7 +50,8 @@ export const GetDevicePictureUtil = {
         void ErrorDialog.showErrorDialog(tr(rejection));
         return;
       }
-      await CropImageDialog.showCropDialog(picked.name, picked.path, onCropped);
+      const crop = await cropDialog();
+      if (crop) await crop.CropImageDialog.showCropDialog(picked.name, picked.path, onCropped);
     } finally {
       if (picked.path.startsWith('blob:')) URL.revokeObjectURL(picked.path);
     }
