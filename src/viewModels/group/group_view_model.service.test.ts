@@ -84,7 +84,10 @@ describe('a group against the local service', () => {
     const groups = () => app.faults.journal.filter((j) => j.url.split('?')[0] === '/api/v1/group/5001').length;
     app.faults.journal.length = 0;
     const named = { needEvent: true, needLocation: true, needScore: true, interfacePageName: 'care', infoStatus: CareInfoStatus.forceInfo };
-    await Promise.all([vm.getGroupInfo('5001', named), vm.getGroupInfo('5001', named)]);
+    const first = vm.getGroupInfo('5001', named);
+    // the first ask is out: the forced one does not join it (an ask still reading the cache gives way to it)
+    await eventually(() => expect(groups()).toBe(1));
+    await Promise.all([first, vm.getGroupInfo('5001', named)]);
     await settled(vm);
     expect(groups()).toBe(2);
   });
