@@ -113,6 +113,21 @@ describe('secrets in the shapes that reach the log from outside', () => {
   });
 });
 
+describe('text from outside in one long word', () => {
+  // An error reply or a push of some ten thousand letters: its log line is scrubbed on the page's thread,
+  // and a scrub that took seconds froze the page for as long (6.6 s for 40,000 letters).
+  it.each([
+    ['an error message', (w: string) => ({ errorCode: 99999, errorMsg: w }), (w: string) => `{"errorCode":99999,"errorMsg":"${w}"}`],
+    ['a word ending in a key', (w: string) => `${w}token: S3cretT0ken`, (w: string) => `${w}token: ***`],
+  ])('%s of 40,000 letters is scrubbed at once, as a short one is', (_name, make, expected) => {
+    const word = 'W'.repeat(40_000);
+    const started = performance.now();
+    expect(redactLogValue(make(word))).toBe(expected(word));
+    // far from the seconds it froze for: the scrub takes a few ms
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
 describe('redactLogValue', () => {
   it.each<[string, unknown, string]>([
     [

@@ -58,9 +58,10 @@ export function isSecretKey(key: string): boolean {
 
 // In text: a key word, an optional closing form bracket and quote (escaped at any depth), then ":", "=",
 // "=>" (or their percent-encoded forms) with blanks or line breaks around. The whole word is read and judged
-// by `isSecretKey`, so errorCode and qrcode stay.
+// by `isSecretKey`, so errorCode and qrcode stay. A key word is looked for only where a word starts: tried
+// inside a long word at every letter, a reply or push of 40,000 letters froze the page for seconds.
 const textKey =
-  /([A-Za-z0-9_-]*(?:tokens?(?:[_-]?(?:id|value))?|jwt|passw(?:or)?d|pwd|authorization|secret|access[_-]?key|api[_-]?key|otp|cookie|code|tk|sid|auth|credentials?|session[_-]?id|pair(?:ing)?[_-]?key|phone|mobile|phone[_-]?(?:login[_-]?)?number)|验证码|密码|口令|令牌|授权码)\]?(\\*["'])?\s*(=>|:|=|%3a|%3d)(?:\s|\+|%20)*/gi;
+  /((?<![A-Za-z0-9_-])[A-Za-z0-9_-]*(?:tokens?(?:[_-]?(?:id|value))?|jwt|passw(?:or)?d|pwd|authorization|secret|access[_-]?key|api[_-]?key|otp|cookie|code|tk|sid|auth|credentials?|session[_-]?id|pair(?:ing)?[_-]?key|phone|mobile|phone[_-]?(?:login[_-]?)?number)|验证码|密码|口令|令牌|授权码)\]?(\\*["'])?\s*(=>|:|=|%3a|%3d)(?:\s|\+|%20)*/gi;
 
 // Where a value ends that is not quoted. After "=": at the next query separator or fragment. After ":":
 // not at a blank or a comma of its own (`Bearer abc`, `a b`), only at the next `, key:` field.
