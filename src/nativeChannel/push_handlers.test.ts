@@ -121,6 +121,22 @@ describe('sign-in requests', () => {
     expect(log).toContain('Carol');
     expect(log).not.toContain(requestId);
   });
+
+  // an empty id asked `GET /login/`, which behind a proxy that drops the slash is the sign-in route itself
+  it.each([
+    ['arrives', 'notification'],
+    ['is tapped', 'click'],
+  ] as const)('a sign-in push without its id that %s asks nothing and is logged as dropped', async (_name, kind) => {
+    const bare = activity({ notification_type: '30001', id: '', first_name: 'Carol', last_name: 'Lee', icon: '' });
+    push.deliver(kind, { actionType: '1', activity: bare, activityName: bare, content: '' });
+    expect(DioUtil.get).not.toHaveBeenCalled();
+    expect((await LogUtils.readDayLog(localDay(new Date()))) ?? '').toContain('push: sign-in request without its id');
+  });
+
+  it('a sign-in push with its id still asks for its request', () => {
+    push.deliver('notification', { activity: signIn, content: '' });
+    expect(DioUtil.get).toHaveBeenCalledWith(`/login/${requestId}`);
+  });
 });
 
 describe('transparent messages', () => {

@@ -115,7 +115,13 @@ export function msgHandler(message: PushMessage): void {
   switch (pushCode(data)) {
     case '30001': {
       const [id, first, last, icon] = ['id', 'first_name', 'last_name', 'icon'].map((k) => data.get(k));
-      if ([id, first, last, icon].every((v) => typeof v === 'string')) void getScanLoginRequest(id as string, first as string, last as string, icon as string);
+      if (![id, first, last, icon].every((v) => typeof v === 'string')) return;
+      // without its id there is no request to look up
+      if (id === '') {
+        info('push: sign-in request without its id');
+        return;
+      }
+      void getScanLoginRequest(id as string, first as string, last as string, icon as string);
       return;
     }
     case '60005':

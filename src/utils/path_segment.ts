@@ -10,7 +10,17 @@ export function pathSegment(value: string | number): string {
   return text === '.' || text === '..' ? encoded.replace(/%/g, '%25') : encoded;
 }
 
+/**
+ * `pathSegment` for a request path. An empty id would leave `//` or a trailing `/`, which a proxy that
+ * merges slashes or a router that ignores a trailing one serves as another route (`/group/` as `/group`),
+ * so it is refused before anything is sent.
+ */
+export function requestSegment(value: string | number): string {
+  if (String(value) === '') throw new RangeError('empty value in a request path');
+  return pathSegment(value);
+}
+
 /** Joins encoded segments under a fixed prefix: `apiPath('/group', id, 'member')` -> `/group/<id>/member`. */
 export function apiPath(prefix: string, ...values: (string | number)[]): string {
-  return [prefix, ...values.map(pathSegment)].join('/');
+  return [prefix, ...values.map(requestSegment)].join('/');
 }

@@ -36,6 +36,11 @@ export class RealTimeViewManager {
   startView(groupId: string): void {
     // One view at a time: a socket left from an earlier view would feed the wrong group.
     this.closeLink();
+    // without a group there is nothing to view (and its address would be refused)
+    if (groupId === '') {
+      log('实时共享，没有群组，不发起共享', LocalLogModel.websocket);
+      return;
+    }
     const url = MyService.socketUrl(`${apiPath('/group', groupId)}/location/real-time/view`);
     const socket = new ManagedSocket({
       url,

@@ -179,8 +179,11 @@ export class AccountViewModel extends AccountReads {
   }
 
   async deleteBot(botAccountId: string): Promise<void> {
-    const { path, queryParameters } = AccountApiUrl.deleteBot(botAccountId);
-    await this.request(() => DioUtil.delete(path, { queryParameters }), {
+    const send = () => {
+      const { path, queryParameters } = AccountApiUrl.deleteBot(botAccountId);
+      return DioUtil.delete(path, { queryParameters });
+    };
+    await this.request(send, {
       onSuccess: () => vmEnv.replaceAllPages(RouteNames.botListPage),
     });
   }
@@ -218,8 +221,11 @@ export class AccountViewModel extends AccountReads {
 
   /** Closes an account with its SMS code: a managed Vuna's (back to the list) or the own (local logout). */
   async deleteAccount(accountId: string, code: string, isManaged: boolean): Promise<void> {
-    const { path, queryParameters } = AccountApiUrl.deleteAccount(accountId, code);
-    await this.request(() => DioUtil.delete(path, { queryParameters }), {
+    const send = () => {
+      const { path, queryParameters } = AccountApiUrl.deleteAccount(accountId, code);
+      return DioUtil.delete(path, { queryParameters });
+    };
+    await this.request(send, {
       onSuccess: async () => {
         if (isManaged) {
           this._pcFrame();

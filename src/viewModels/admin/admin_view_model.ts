@@ -84,8 +84,11 @@ export class AdminViewModel extends BaseViewModel {
   }
 
   async deleteAdminRole(accountId: string, role: StaffRole): Promise<void> {
-    const { path, queryParameters } = AdminApiUrl.putAdmin(accountId, role);
-    await this.request(() => DioUtil.delete(path, { queryParameters }), {
+    const send = () => {
+      const { path, queryParameters } = AdminApiUrl.putAdmin(accountId, role);
+      return DioUtil.delete(path, { queryParameters });
+    };
+    await this.request(send, {
       onSuccess: () => {
         this.roleDeleted.value = true;
         this.fireRoleEvents();

@@ -1,4 +1,4 @@
-import { apiPath, pathSegment } from '../../utils/path_segment.ts';
+import { apiPath, requestSegment } from '../../utils/path_segment.ts';
 
 /** Paths of the device and camera requests; every id is encoded, query values go as parameters. */
 export const DeviceApiUrl = {
@@ -15,7 +15,7 @@ export const DeviceApiUrl = {
   /** GET with `start_time` (playback and resume), `type` and last `data`, the Base64 offer. */
   getDeviceStream: (cameraId: string): string => `${apiPath('/device', cameraId)}/stream`,
   postTransfer: (cameraId: string, accountId: string): string =>
-    `${apiPath('/device/camera', cameraId)}/transfer/${pathSegment(accountId)}`,
+    `${apiPath('/device/camera', cameraId)}/transfer/${requestSegment(accountId)}`,
   getTransfer: (cameraId: string): string => `${apiPath('/device/camera', cameraId)}/transfer`,
   postDeviceCameraActivityDna: (cameraId: string): string => `${apiPath('/device/camera', cameraId)}/activity_dna`,
   putDeviceCameraAddMembers: (cameraId: string): string => `${apiPath('/device/camera', cameraId)}/addMembers`,

@@ -110,10 +110,10 @@ export class DeviceViewModel extends BaseViewModel {
     fromPage: string,
     { streamerConnect }: { streamerConnect?: () => void } = {},
   ): Promise<boolean> {
-    const path = DeviceApiUrl.getDeviceCamera(cameraId);
-    const saved = await this.request(() => DioUtil.post(path, { data: body }));
+    // the path is built in each request: an empty id then fails the save instead of throwing past it
+    const saved = await this.request(() => DioUtil.post(DeviceApiUrl.getDeviceCamera(cameraId), { data: body }));
     if (!saved.ok) return false;
-    const placed = await this.request(() => DioUtil.put(path, { data: placeBody }), {
+    const placed = await this.request(() => DioUtil.put(DeviceApiUrl.getDeviceCamera(cameraId), { data: placeBody }), {
       onSuccess: () => runReturn(cameraEditedReturn(fromPage, cameraId, streamerConnect)),
     });
     return placed.ok;

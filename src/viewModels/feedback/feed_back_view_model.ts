@@ -67,8 +67,11 @@ export class FeedBackViewModel extends BaseViewModel {
   /** One thread; `isAdmin` (opened from the staff list) counts only for an account the service made staff. */
   async getFeedback(id: string, isAdmin: boolean): Promise<void> {
     const asStaff = isAdmin && storedProfileIsStaff();
-    const { path, queryParameters } = FeedBackApiUrl.getFeedback(id, asStaff);
-    await this.request(() => DioUtil.get(path, { queryParameters }), {
+    const send = () => {
+      const { path, queryParameters } = FeedBackApiUrl.getFeedback(id, asStaff);
+      return DioUtil.get(path, { queryParameters });
+    };
+    await this.request(send, {
       onSuccess: (data) => {
         this.feedBackDetail.value = BaseViewModel.readObject(data, (json) => FeedBackDetailModel.fromJson(json));
         this.detailLoaded.value = true;

@@ -1,7 +1,7 @@
 import type { ApiRequest } from '../api_request.ts';
 import type { QueryParameters } from '../../net/dio_util.ts';
 import { timeStrWithTimezone } from '../../utils/date_text.ts';
-import { apiPath, pathSegment } from '../../utils/path_segment.ts';
+import { apiPath, requestSegment } from '../../utils/path_segment.ts';
 
 /** Fixes within this many metres count as one place. */
 const LOCATION_THRESHOLD = 65;
@@ -18,7 +18,7 @@ export const GroupApiUrl = {
   },
 
   putGroupVunaUpdate(groupId: string, memberId: string): string {
-    return `${apiPath('/group', groupId)}/vunas/update/${pathSegment(memberId)}`;
+    return `${apiPath('/group', groupId)}/vunas/update/${requestSegment(memberId)}`;
   },
 
   putGroupRemark(groupId: string, accountId: string, remark: string): ApiRequest {

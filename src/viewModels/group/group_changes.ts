@@ -43,8 +43,7 @@ export function quitReturn(options: QuitOptions): { events: (ReloadEvent | strin
 
 export async function deleteGroupQuit(vm: BaseViewModel, groupId: string, options: QuitOptions): Promise<void> {
   const id = options.id ?? '';
-  const path = GroupApiUrl.deleteGroupQuit(groupId, options.isDissolve === true);
-  await vm.request(() => DioUtil.delete(path, { data: { id: id === '' ? loggedInAccountId() : id } }), {
+  await vm.request(() => DioUtil.delete(GroupApiUrl.deleteGroupQuit(groupId, options.isDissolve === true), { data: { id: id === '' ? loggedInAccountId() : id } }), {
     onSuccess: () => {
       const { events, move } = quitReturn(options);
       fireEvents(...events);
@@ -63,8 +62,11 @@ export async function putGroupVunaUpdate(vm: BaseViewModel, groupId: string, mem
 
 /** Whether the service took the nickname. */
 export async function putGroupRemark(vm: BaseViewModel, groupId: string, accountId: string, remark: string): Promise<boolean> {
-  const { path, queryParameters } = GroupApiUrl.putGroupRemark(groupId, accountId, remark);
-  const outcome = await vm.request(() => DioUtil.put(path, { queryParameters }), {
+  const send = () => {
+    const { path, queryParameters } = GroupApiUrl.putGroupRemark(groupId, accountId, remark);
+    return DioUtil.put(path, { queryParameters });
+  };
+  const outcome = await vm.request(send, {
     onSuccess: () => fireEvents('GroupMemberPermissionPage', 'GroupDetailPage', new CareNewPageEvent(groupId)),
   });
   return outcome.ok;

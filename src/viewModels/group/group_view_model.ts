@@ -149,8 +149,11 @@ export class GroupViewModel extends BaseViewModel {
   ): Promise<void> {
     const current = this._groupLoads.next();
     if (infoStatus !== undefined && (await this._showCachedGroup(groupId, interfacePageName, infoStatus, current))) return;
-    const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
-    await this.request(() => DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) }), {
+    const send = () => {
+      const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
+      return DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) });
+    };
+    await this.request(send, {
       onSuccess: async (data) => {
         if (this.isClosed || !current()) return;
         this.lastRefreshTime.value = new Date();

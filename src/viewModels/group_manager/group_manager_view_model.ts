@@ -99,8 +99,11 @@ export class GroupManagerViewModel extends BaseViewModel {
 
   private async _loadGroup(groupId: string, vunaId: string): Promise<void> {
     this.isReady.value = false;
-    const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
-    const outcome = await this.request(() => DioUtil.get(path, { queryParameters }), {
+    const send = () => {
+      const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
+      return DioUtil.get(path, { queryParameters });
+    };
+    const outcome = await this.request(send, {
       onSuccess: (data) => {
         const group = BaseViewModel.readObject(data, GroupModel.fromJson);
         group.members = sortMember(group.members, () => new MemberModel());
@@ -217,8 +220,11 @@ export class GroupManagerViewModel extends BaseViewModel {
   }
 
   async getGroupViewers(groupId: string, accountId: string): Promise<void> {
-    const { path, queryParameters } = GroupManagerApiUrl.getGroupViewers(groupId, accountId);
-    await this.request(() => DioUtil.get(path, { queryParameters }), {
+    const send = () => {
+      const { path, queryParameters } = GroupManagerApiUrl.getGroupViewers(groupId, accountId);
+      return DioUtil.get(path, { queryParameters });
+    };
+    await this.request(send, {
       onSuccess: (data) => {
         this.viewers.value = BaseViewModel.readObject(data, GroupMemberViewerModel.fromJson);
         this.viewersLoaded.value = true;
@@ -326,18 +332,22 @@ export class GroupManagerViewModel extends BaseViewModel {
   }
 
   async setGeoFenceByGroupId(body: Body, oldName: string, groupId: string): Promise<void> {
-    const { path, queryParameters } = GroupManagerApiUrl.editGeoFenceByGroupId(oldName, groupId);
     await this._change(
-      () => DioUtil.put(path, { data: body, queryParameters }),
+      () => {
+        const { path, queryParameters } = GroupManagerApiUrl.editGeoFenceByGroupId(oldName, groupId);
+        return DioUtil.put(path, { data: body, queryParameters });
+      },
       [this._detailPage()],
       () => vmEnv.back(detailRoute(groupId)),
     );
   }
 
   async deleteGeoFenceByGroupId(name: string, groupId: string): Promise<void> {
-    const { path, queryParameters } = GroupManagerApiUrl.deleteGroupGeoFence(groupId, name);
     await this._change(
-      () => DioUtil.delete(path, { data: {}, queryParameters }),
+      () => {
+        const { path, queryParameters } = GroupManagerApiUrl.deleteGroupGeoFence(groupId, name);
+        return DioUtil.delete(path, { data: {}, queryParameters });
+      },
       [this._detailPage()],
       () => vmEnv.backPageUntil(DETAIL),
     );
@@ -345,8 +355,10 @@ export class GroupManagerViewModel extends BaseViewModel {
 
   /** The detail page reloads whether or not the revocation was taken. */
   async putGroupRevoke(groupId: string, revokeId: string): Promise<void> {
-    const { path, queryParameters } = GroupManagerApiUrl.putGroupRevoke(groupId, revokeId);
-    const outcome = await this.request(() => DioUtil.put(path, { queryParameters }));
+    const outcome = await this.request(() => {
+      const { path, queryParameters } = GroupManagerApiUrl.putGroupRevoke(groupId, revokeId);
+      return DioUtil.put(path, { queryParameters });
+    });
     if (outcome.ok) {
       this.revokeDone.value = true;
       fireEvents('PcGroupDetailPage', 'GroupDetailPage');

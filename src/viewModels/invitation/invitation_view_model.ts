@@ -81,8 +81,11 @@ export class InvitationViewModel extends BaseViewModel {
   }
 
   async acceptOrRejectNotification(id: string, action: 'accept' | 'reject'): Promise<void> {
-    const { path, queryParameters } = InvitationApiUrl.acceptOrRejectNotification(id, action);
-    await this.request(() => DioUtil.post(path, { queryParameters }), {
+    const send = () => {
+      const { path, queryParameters } = InvitationApiUrl.acceptOrRejectNotification(id, action);
+      return DioUtil.post(path, { queryParameters });
+    };
+    await this.request(send, {
       onSuccess: () => {
         this.actionDone.value = true;
         void this.getInvitationsAsReceiver();

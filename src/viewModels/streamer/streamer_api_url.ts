@@ -1,4 +1,4 @@
-import { apiPath, pathSegment } from '../../utils/path_segment.ts';
+import { apiPath, requestSegment } from '../../utils/path_segment.ts';
 
 /** Paths of the media-station requests; every id is encoded, query values go as parameters. */
 export const StreamerApiUrl = {
@@ -20,7 +20,7 @@ export const StreamerApiUrl = {
   cameraConnectMediaStation: (stationId: string): string => `${apiPath('/media-station', stationId)}/allocate`,
   postStreamerActivityDna: (stationId: string): string => `${apiPath('/media-station', stationId)}/activity_dna`,
   postStreamerTransfer: (stationId: string, accountId: string): string =>
-    `${apiPath('/media-station', stationId)}/transfer/${pathSegment(accountId)}`,
+    `${apiPath('/media-station', stationId)}/transfer/${requestSegment(accountId)}`,
   getStreamerRestart: (stationId: string): string => `${apiPath('/media-station', stationId)}/restart`,
   deleteStreamer: (stationId: string): string => apiPath('/media-station', stationId),
 } as const;

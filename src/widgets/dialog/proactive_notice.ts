@@ -68,15 +68,15 @@ function showTooFrequent(): void {
  */
 export async function putNotification(accountId: string, type: number, options: ProactiveNoticeOptions = {}): Promise<void> {
   const eventId = options.eventId ?? '';
-  const { path, queryParameters } = NotificationApiUrl.getNotificationProactive(accountId, type, eventId);
   let state: { lastTime: Date | undefined } | null;
   try {
+    const { path, queryParameters } = NotificationApiUrl.getNotificationProactive(accountId, type, eventId);
     state = readLastNoticeTime((await DioUtil.get(path, { queryParameters })).data);
   } catch {
     return;
   }
   if (state === null) {
-    void LogUtils.writeLogToLocal(`proactive notice state unreadable: ${path}`, LocalLogLevel.error, LocalLogModel.request);
+    void LogUtils.writeLogToLocal(`proactive notice state unreadable: ${NotificationApiUrl.getNotificationProactive(accountId, type, eventId).path}`, LocalLogLevel.error, LocalLogModel.request);
     return;
   }
   const now = new Date();

@@ -69,6 +69,11 @@ describe('scanKind', () => {
     ['loginRequest/R9/extra', { kind: 'loginRequest', id: 'R9' }],
     ['abc/loginRequest/R9', { kind: 'loginRequest', id: 'loginRequest' }],
     ['https://example.com/', { kind: 'unknown' }],
+    // a marker without its id
+    ['friend/', { kind: 'unknown' }],
+    ['invitation/', { kind: 'unknown' }],
+    ['loginRequest/', { kind: 'unknown' }],
+    ['https://a.example/loginRequest/123', { kind: 'unknown' }],
   ])('%s', (text, kind) => {
     expect(scanKind(text)).toEqual(kind);
   });
@@ -144,6 +149,16 @@ describe('handleScanResult', () => {
     // the line that names the request by its id alone, and a reply that echoes it
     expect(redactLogText('识别到手表登陆 -- loginRequest/R9x7Kq2 -- R9x7Kq2')).toBe('识别到手表登陆 -- loginRequest/*** -- ***');
     expect(redactLogText('扫描了登录请求 -- {"state":3,"id":"R9x7Kq2"}')).not.toContain('R9x7Kq2');
+  });
+
+  // a bare "friend/" would have offered to befriend the scanner himself
+  it.each(['friend/', 'invitation/', 'loginRequest/', 'https://a.example/loginRequest/123'])('%s asks nothing and shows the invalid-code message', async (text) => {
+    void SpUtil.putObject(SpKeys.userInfo, new Map([['icon', 'me.png']]));
+    await act(() => handleScanResult(text, {}));
+    await settle();
+    expect(seen).toEqual([]);
+    expect(tagged('add-friend-dialog')).toBe(0);
+    expect(errorTexts().join()).toContain('cannotScanQrCodeText');
   });
 
   it.each(['https://example.com/', 'invitation/Q9'])('%s shows the invalid-code message', async (text) => {

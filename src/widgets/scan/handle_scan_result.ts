@@ -50,6 +50,12 @@ function showError(key: string): void {
 export type ScanKind = { kind: 'friend'; id: string } | { kind: 'invitation'; id: string } | { kind: 'loginRequest'; id: string } | { kind: 'unknown' };
 
 export function scanKind(text: string): ScanKind {
+  const kind = markedKind(text);
+  // a marker without an id names nothing: a bare "friend/" would ask for the scanner's own profile
+  return kind.kind !== 'unknown' && kind.id === '' ? { kind: 'unknown' } : kind;
+}
+
+function markedKind(text: string): ScanKind {
   if (text.includes('friend/')) return { kind: 'friend', id: text.replace('friend/', '') };
   if (text.includes('invitation/')) return { kind: 'invitation', id: text.replace('invitation/', '') };
   if (text.includes('loginRequest/')) return { kind: 'loginRequest', id: text.split('/')[1] ?? '' };
