@@ -124,6 +124,15 @@ describe('RealTimeViewManager', () => {
     expect(fake.sockets).toHaveLength(1);
   });
 
+  it('a view without a group closes the earlier one and opens no socket, whose address would end in an empty id', () => {
+    const { manager } = started('1');
+    const first = fake.last();
+    expect(() => manager.startView('')).not.toThrow();
+    expect(first?.closedByClient).toBe(true);
+    expect(fake.sockets).toHaveLength(1);
+    expect(liveSocketCount()).toBe(0);
+  });
+
   it('startView closes the previous socket before it opens the next', () => {
     const { manager } = started('1');
     const first = fake.last();
