@@ -50,28 +50,70 @@ test('a first start on the login route fetches one table, no decoder, no signed-
   await context.close();
 });
 
+/** Every script the page fetches, by file name, with its text: call it once the page is quiet. */
+function scriptBodiesOf(page: Page): () => Promise<{ name: string; text: string }[]> {
+  const bodies: Promise<{ name: string; text: string }>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') bodies.push(r.text().then((text) => ({ name: new URL(r.url()).pathname.split('/').pop() ?? '', text })));
+  });
+  return () => Promise.all(bodies);
+}
+
 test("a phone page's chunks that only the wide layout's preload links name leave with the page's own, not a round trip after it", async () => {
-  const token = await h.session('1001');
-  const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '1', ...quietStart };
-  const context = await h.seededContext({ viewport: { width: 400, height: 900 }, locale: 'en-US', timezoneId: 'Asia/Shanghai' }, storage);
+  const context = await h.seededContext({ viewport: { width: 400, height: 900 }, locale: 'en-US' }, { language: 'Language.en', ...returningVisitor });
   const page = await context.newPage();
   const scripts = scriptsOf(page);
-  await page.goto(`${h.base}/static/${prefix}main_page`);
-  await page.getByTestId('main-page').waitFor();
-  await mainTabSettled(page);
-  // the wide pages' chunk, which the About page needs too, has not come with the care tab
-  assert.deepEqual(scripts.filter((s) => s.startsWith('signed_in_wide')), []);
+  await page.goto(`${h.base}/static/${prefix}an_login_page`);
+  await page.waitForSelector('[data-testid="an-login-form"]');
+  await pageQuiet(page);
+  // the files index.html names for a wide screen only, which this phone has not fetched
+  const html = await (await fetch(`${h.base}/static/`)).text();
+  const wideOnly = [...html.matchAll(/<link rel="modulepreload"[^>]*href="[^"]*\/([^"/]+\.js)"[^>]*media="\(min-width: 769px\)"/g)].map((m) => m[1]).filter((f) => !scripts.includes(f));
+  assert.ok(wideOnly.length > 0, 'index.html names files for a wide screen only');
   const wideLinks = await page.evaluate(() => document.querySelectorAll('link[rel="modulepreload"][media]').length);
-  // every other script held: none of them can name it by an import of its own
-  const release = await holdRequests(page, (u) => /\/assets\/[^/]+\.js$/.test(u.pathname) && !/\/signed_in_wide-[^/]+\.js$/.test(u.pathname));
+  // every other script held: none of them can name one by an import of its own
+  const release = await holdRequests(page, (u) => /\/assets\/[^/]+\.js$/.test(u.pathname) && !wideOnly.includes(u.pathname.split('/').pop() ?? ''));
   try {
     await pushRoute(page, '/25030025041000/an_about_page');
-    // the chunk loader asks for it beside the page's own chunks, which are still on their way
-    await until(() => scripts.some((s) => s.startsWith('signed_in_wide')), `the wide pages' chunk asked with the page (${wideLinks} links of another width left)`, 10_000);
+    // the chunk loader asks for one the page needs beside the page's own chunks, which are still on their way
+    await until(() => scripts.some((s) => wideOnly.includes(s)), `a chunk the wide links name asked with the page (${wideLinks} links of another width left)`, 10_000);
   } finally {
     release();
   }
   await page.getByText('Terms of Service').first().waitFor();
+  await context.close();
+});
+
+for (const [tab, index] of [['own', '0'], ['care', '1'], ['Mine', '2']] as const) {
+  test(`a signed-in phone start on the ${tab} tab fetches none of the wide pages' code, its later pages' preloads included`, async () => {
+    const token = await h.session('1001');
+    const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: index, ...quietStart };
+    const context = await h.seededContext({ viewport: { width: 400, height: 900 }, locale: 'en-US', timezoneId: 'Asia/Shanghai' }, storage);
+    const page = await context.newPage();
+    const scripts = scriptsOf(page);
+    await page.goto(`${h.base}/static/${prefix}main_page`);
+    await page.getByTestId('main-page').waitFor();
+    assert.equal(await page.getByTestId('main-page').getAttribute('data-tab'), index);
+    await mainTabSettled(page);
+    await pageQuiet(page);
+    assert.deepEqual(scripts.filter((s) => s.startsWith('signed_in_wide')), []);
+    await context.close();
+  });
+}
+
+test('a signed-out wide start on the welcome page, its login box open, fetches no map library', async () => {
+  const context = await h.seededContext({ viewport: { width: 1280, height: 800 }, locale: 'en-US' }, { language: 'Language.en', ...returningVisitor });
+  const page = await context.newPage();
+  const bodies = scriptBodiesOf(page);
+  await page.goto(`${h.base}/static/`);
+  await page.getByTestId('pc-welcome-page').waitFor();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByTestId('pc-login-box').waitFor();
+  await pageQuiet(page);
+  const scripts = await bodies();
+  assert.ok(scripts.length > 0);
+  // Leaflet's own attribution link: in its code and nowhere in ours
+  assert.deepEqual(scripts.filter((s) => s.text.includes('leafletjs.com')).map((s) => s.name), []);
   await context.close();
 });
 

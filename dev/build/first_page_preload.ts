@@ -65,6 +65,11 @@ export function firstPageGroups(info: (id: string) => ModuleLike | null, entry: 
   return { shell, pages: own };
 }
 
+/** The pages `tables` load on demand, less those under `except`. */
+function pagesOf(info: (id: string) => ModuleLike | null, { tables, except }: { tables: readonly string[]; except: string }): string[] {
+  return tables.flatMap((t) => info(t)?.dynamicallyImportedIds ?? []).filter((id) => !id.startsWith(except));
+}
+
 /**
  * Every module's group: the shell, the login page's own modules, then `chunks` in order, each taking
  * what the earlier ones left of its entries' static imports. A start that knows its chunks fetches a
@@ -91,7 +96,8 @@ export function startGroups(
   for (const chunk of chunks) {
     const entries = chunk.signedOutOnDemand === true ? onDemandEntries : chunk.entries;
     const ids = chunk.alone === true ? [...entries] : [...staticClosure(info, entries)];
-    const [first, ...rest] = (chunk.sharedBy ?? []).map((entries) => staticClosure(info, entries));
+    const sides = (chunk.sharedBy ?? []).map((entries, i, all) => (i === all.length - 1 && chunk.pagesOf ? [...entries, ...pagesOf(info, chunk.pagesOf)] : entries));
+    const [first, ...rest] = sides.map((entries) => staticClosure(info, entries));
     if (first) ids.push(...[...first].filter((id) => rest.every((other) => other.has(id))));
     for (const id of ids) if (!out.has(id) && !early.has(id) && !(chunk.signedInOnly === true && onDemand.has(id))) out.set(id, chunk.name);
   }

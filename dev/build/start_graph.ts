@@ -10,6 +10,11 @@ export interface StartChunk {
   entries: readonly string[];
   sharedBy?: readonly (readonly string[])[];
   /**
+   * Adds to the last side of `sharedBy` the pages these route tables load on demand, less those whose
+   * path starts with `except` (the wide layout's own).
+   */
+  pagesOf?: { tables: readonly string[]; except: string };
+  /**
    * Takes the entries only, not what they import: a chunk fetched again after a failure must be one
    * no other chunk imports, or the others keep the failed fetch.
    */
@@ -85,7 +90,11 @@ export function signedInStartGraph(root: string): StartGraph {
   // What the phone's early group list leads to is read as soon as that answer is in, before the pages' code has come.
   const earlyChain = src('viewModels/group/care_start_answers.ts');
   const phone = src('pages/main/main_page_route.tsx', 'pages/care/care_new_page.tsx', 'platform/host/web_location.ts');
-  const wide = src('pcPages/welcome/pc_welcome_page.tsx', 'pcPages/care/pc_care_page.tsx');
+  const welcome = src('pcPages/welcome/pc_welcome_page.tsx');
+  const wideCare = src('pcPages/care/pc_care_page.tsx');
+  const wide = [...welcome, ...wideCare];
+  // Every page the phone may open: the route table's and the main page's tabs, the wide layout's left out.
+  const phonePages = { tables: [...rows, ...src('pages/main/main_page_route.tsx')], except: path.join(root, 'src', 'pcPages') + path.sep };
   return {
     common: [...overlays, ...codec, ...afterFirstPage, ...services, ...client, ...rows, ...guard, ...session, ...shared],
     phone,
@@ -129,15 +138,23 @@ export function signedInStartGraph(root: string): StartGraph {
       { name: 'sp_json', entries: codec },
       { name: 'after_first_page', entries: afterFirstPage },
       // The sign-in code the login pages fetch with their first action; a signed-in start has it too.
-      { name: 'sign_in', signedOutOnDemand: true, entries: [] },
+      // With it what the wide login box shares with the phone's start (its dialog box and wheel): a chunk
+      // of their own was one file more for that start, and a round trip more on a slow phone.
+      { name: 'sign_in', signedOutOnDemand: true, entries: [], sharedBy: [welcome, [...shared, ...phone]] },
       { name: 'services', signedInOnly: true, entries: [...services, ...client, ...rows] },
       { name: 'session_services', signedInOnly: true, entries: session },
       // Small and apart from the pages' chunks, so the early chain does not wait for them.
       { name: 'care_start_answers', signedInOnly: true, entries: earlyChain },
-      // What both layouts' pages share, then each layout's own.
+      // What the wide welcome page shares with the signed-in pages, ahead of `signed_in`: the welcome
+      // page then fetches no map library, which comes with the sign-in.
+      { name: 'welcome_shared', entries: [], sharedBy: [welcome, wideCare], pagesOf: phonePages },
+      // What both layouts' start pages share, then the phone's own.
       { name: 'signed_in', signedInOnly: true, entries: shared, sharedBy: [phone, wide] },
       { name: 'signed_in_phone', signedInOnly: true, entries: phone },
-      { name: 'signed_in_wide', signedInOnly: true, entries: wide },
+      // What the wide care page shares with any phone page, so that no phone page fetches the wide pages' code.
+      { name: 'pages_shared', signedInOnly: true, entries: [], sharedBy: [wideCare, []], pagesOf: phonePages },
+      { name: 'welcome', entries: welcome },
+      { name: 'signed_in_wide', signedInOnly: true, entries: wideCare },
     ],
   };
 }
