@@ -80,6 +80,15 @@ describe('texts the service refuses', () => {
     expect(reply.statusCode, JSON.stringify(reply.json())).toBe(200);
   });
 
+  // Counting a whole megabyte's characters held the service for minutes, every other request waiting.
+  // The bound is loose, for a slow machine: a text counted to its end takes minutes, not seconds.
+  it('a name or note of a megabyte is refused within seconds', async () => {
+    const started = Date.now();
+    const name = await call('POST', '/group', { name: 'x'.repeat(1_000_000), type: 1, valid_time: { '0': { start: '2024-01-01T00:00:00Z', end: '2024-01-01T23:59:00Z' } } });
+    const note = await call('POST', '/calendar', schedule({ content: 'Doctor', note: '👨‍👩‍👧'.repeat(50_000) }));
+    expect([name.statusCode, note.statusCode, Date.now() - started < 5_000]).toEqual([400, 400, true]);
+  });
+
   it('a note keeps its line breaks and tabs; a name takes none', async () => {
     expect((await call('POST', '/calendar', schedule({ content: 'Doctor', note: 'Bring\r\nthe card\tand the list' }))).statusCode).toBe(200);
     expect((await call('POST', '/calendar', schedule({ content: 'Doc\ntor' }))).statusCode).toBe(400);

@@ -21,14 +21,25 @@ export function userLength(text: string): number {
 }
 
 /**
+ * Whether the text holds at most `max` characters as a user counts them. Counting stops once past
+ * `max`: segmenting a whole text of a megabyte held the service for minutes.
+ */
+function fitsIn(text: string, max: number): boolean {
+  if (text.length <= max) return true;
+  let n = 0;
+  for (const _ of segmenter.segment(text)) if (++n > max) return false;
+  return true;
+}
+
+/**
  * A one-line text of at most `max` characters, without control characters, line separators or half a
  * surrogate pair: every name and remark, whatever it names.
  */
 export function isCappedName(v: unknown, max = PLACE_NAME_MAX): v is string {
-  return typeof v === 'string' && !NOT_IN_ONE_LINE.test(v) && (v.length <= max || userLength(v) <= max);
+  return typeof v === 'string' && !NOT_IN_ONE_LINE.test(v) && fitsIn(v, max);
 }
 
 /** A text of at most `max` characters whose only control characters are line breaks and tabs. */
 export function isCappedNote(v: unknown, max = NOTE_MAX): v is string {
-  return typeof v === 'string' && !NOT_IN_LINES.test(v) && (v.length <= max || userLength(v) <= max);
+  return typeof v === 'string' && !NOT_IN_LINES.test(v) && fitsIn(v, max);
 }

@@ -113,6 +113,20 @@ describe('usual addresses', () => {
     expect([refused.statusCode, refused.json().errorCode]).toEqual([403, 10005]);
     expect((await as('1003', 'GET', '/account/address/refer?type=5&group_id=')).json()).toHaveLength(1);
   });
+
+  // Alice runs Carol: an account_id given twice acted on Alice's own list instead of Carol's
+  it.each<['GET' | 'POST' | 'PUT' | 'DELETE', string, object | undefined]>([
+    ['POST', '/account/address', { ...park, name: 'Clinic 2' }],
+    ['PUT', '/account/address', { ...park, name: 'Gym', old: 'Office' }],
+    ['DELETE', '/account/address', { old: 'Office' }],
+    ['GET', '/account/address', undefined],
+    ['GET', '/account/friend', undefined],
+    ['GET', '/account/info', undefined],
+  ])('%s %s with account_id twice is refused and neither list changes', async (method, url, payload) => {
+    const reply = await as('1001', method, `${url}?account_id=1003&account_id=1003`, payload);
+    expect([reply.statusCode, reply.json()]).toEqual([400, { errorCode: 10002, errorMsg: 'Invalid params' }]);
+    expect([await names('1001', ''), await names('1001', '1003')]).toEqual([['Home', 'Office', 'Piano teacher'], ['Home']]);
+  });
 });
 
 describe("what another account's profile tells", () => {

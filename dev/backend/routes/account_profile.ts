@@ -10,6 +10,7 @@ import { botProfile } from './bot.ts';
 import { holdsStaffRole } from './staff_guard.ts';
 import { me, notAuthed } from './account_request.ts';
 import { NAME_MAX_LENGTH } from './sign_in.ts';
+import { queryText } from '../query_list.ts';
 
 type Req = FastifyRequest<{ Querystring: { account_id?: string } }>;
 
@@ -17,10 +18,14 @@ type Req = FastifyRequest<{ Querystring: { account_id?: string } }>;
 const REMARK_MAX = 64;
 
 
-/** The account a request is about: its "account_id", or the signed-in one when that is empty. */
-function subject(request: Req): string {
-  const id = request.query.account_id;
-  return typeof id === 'string' && id !== '' ? id : me(request);
+/**
+ * The account a request is about: its "account_id", or the signed-in one when that is empty; undefined
+ * for an id given twice, which fell back to the caller and acted on the caller's own data.
+ */
+function subject(request: Req): string | undefined {
+  const id = queryText(request.query.account_id);
+  if (id === null) return undefined;
+  return id !== '' ? id : me(request);
 }
 
 import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
@@ -59,6 +64,7 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
 
   app.get('/account/info', async (request: Req, reply) => {
     const target = subject(request);
+    if (target === undefined) return invalidParams(reply);
     // an own bot is listed among the own circle (GET /bot), and its owner opens its page from there
     const readable = canSee(store, me(request), target) || ownsBot(store, me(request), target);
     const profile = readable ? profileFor(store, me(request), target) : undefined;
@@ -110,6 +116,7 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
 
   app.get('/account/friend', async (request: Req, reply) => {
     const owner = subject(request);
+    if (owner === undefined) return invalidParams(reply);
     if (!canChange(store, me(request), owner)) return notAuthed(reply);
     return (circle().friends.get(owner) ?? []).flatMap((id) => {
       const p = profileFor(store, owner, id);
@@ -149,6 +156,10 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
 
   const addressOwner = (request: Req, reply: FastifyReply): string | undefined => {
     const owner = subject(request);
+    if (owner === undefined) {
+      invalidParams(reply);
+      return undefined;
+    }
     if (!circle().profiles.has(owner) || !canChange(store, me(request), owner)) {
       notAuthed(reply);
       return undefined;

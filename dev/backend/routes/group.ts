@@ -25,6 +25,7 @@ import { latestFix } from './care.ts';
 import { endGroupInvitations, invitations, sendRequest } from './invitation.ts';
 import { holdsLiveCode } from './qrcode.ts';
 import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
+import { readPlace } from '../places.ts';
 
 /** Longest group name, and a member's remark in a group. */
 const GROUP_NAME_MAX = 50;
@@ -390,18 +391,8 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   );
 
   const readAddress = (v: unknown) => {
-    if (typeof v !== 'object' || v === null) return undefined;
-    const l = v as Record<string, unknown>;
-    if (!isCappedName(l.name) || l.name === '' || !isCappedName(l.address, ADDRESS_TEXT_MAX) || !isNum(l.latitude) || !isNum(l.longitude)) return undefined;
-    if (Math.abs(l.latitude) > 90 || Math.abs(l.longitude) > 180) return undefined;
-    return {
-      name: l.name,
-      address: l.address,
-      latitude: l.latitude,
-      longitude: l.longitude,
-      notice_range: isNum(l.notice_range) ? l.notice_range : 100,
-      always_notify: l.always_notify === true,
-    };
+    const place = readPlace(v);
+    return place && { ...place, always_notify: (v as Record<string, unknown>).always_notify === true };
   };
 
   app.post('/group/:groupId/location', async (request: Req, reply) =>

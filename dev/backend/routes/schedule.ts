@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
 import { careCircle, groupDetails, isManager, isMember, maySee, newId } from '../group_data.ts';
-import { isCappedName, isCappedNote } from '../texts.ts';
+import { ADDRESS_TEXT_MAX, isCappedName, isCappedNote } from '../texts.ts';
+import { readPlace, type Place } from '../places.ts';
 import { commaList } from '../query_list.ts';
 import type { Store } from '../store.ts';
 import { canSee, runs } from '../account_seed.ts';
@@ -22,7 +23,7 @@ export interface Schedule {
   /** "" when the repetition has no end. */
   repeatEnd: string;
   associates: string[];
-  location: Record<string, unknown> | null;
+  location: Place | null;
   skipTimes: string[];
   /** Whether each account mirrors it into its phone calendar. */
   sync: Map<string, boolean>;
@@ -115,7 +116,33 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 /** The content is a name (one line, as short as the app's field); the note is a short text of lines. */
 const cappedTexts = (b: Record<string, unknown>): boolean =>
   (b.content === undefined || b.content === null || isCappedName(b.content)) && (b.note === undefined || b.note === null || isCappedNote(b.note));
-const timeText = (v: unknown): string | undefined => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? v : undefined);
+const readable = (v: unknown): v is string => typeof v === 'string' && !Number.isNaN(Date.parse(v));
+/**
+ * A time of the years the app writes (1 to 9999; year 1 is "no end"). A later one, up to the last day a
+ * date holds, broke every read of the schedule once an occurrence ran past that day.
+ */
+const timeText = (v: unknown): string | undefined => {
+  if (!readable(v)) return undefined;
+  const year = new Date(Date.parse(v)).getUTCFullYear();
+  return year >= 1 && year <= 9999 ? v : undefined;
+};
+const TIME_FIELDS = ['start_time', 'end_time', 'new_start', 'new_end', 'old_start', 'repeat_end_time'];
+/** Whether a body holds a time that reads but lies outside those years: refused, not taken as absent. */
+const farTime = (b: Record<string, unknown>): boolean => TIME_FIELDS.some((k) => readable(b[k]) && timeText(b[k]) === undefined);
+
+/** The app's schedule without a place: empty texts and no position. */
+const isNoPlace = (l: Record<string, unknown>): boolean =>
+  (l.latitude === null || l.latitude === undefined) && (l.longitude === null || l.longitude === undefined) && (l.name ?? '') === '' && (l.address ?? '') === '';
+
+/**
+ * A sent place as it is kept: null for none, undefined when the app could not have sent it (the app
+ * reads a schedule's range as whole metres, and drops a schedule whose place it cannot read).
+ */
+function placeOf(v: unknown): Place | null | undefined {
+  if (v === null || isNoPlace(v as Record<string, unknown>)) return null;
+  const place = readPlace(v, { nameMax: ADDRESS_TEXT_MAX, nameless: true });
+  return place && Number.isInteger(place.notice_range) ? place : undefined;
+}
 
 /**
  * The participants a body names, when each is someone the caller may see or was listed already (a
@@ -144,11 +171,15 @@ function concerning(store: Store, accountId: string): Schedule[] {
   );
 }
 
-/** "only_once" (or 0) is one occurrence, "all_later" it and the later ones; anything else all of them. */
-function scopeOf(optType: unknown): 'once' | 'later' | 'all' {
+/**
+ * "only_once" (or 0) is one occurrence, "all_later" (or 1) it and the later ones, "no_repeat",
+ * "change_all" or none all of them; anything else is undefined, since a typo took the whole series.
+ */
+function scopeOf(optType: unknown): 'once' | 'later' | 'all' | undefined {
   if (optType === 0 || optType === 'only_once') return 'once';
   if (optType === 1 || optType === 'all_later') return 'later';
-  return 'all';
+  if (optType === undefined || optType === null || optType === 'no_repeat' || optType === 'change_all') return 'all';
+  return undefined;
 }
 
 /** A written repetition end; "", null and year 1 mean none, anything unreadable keeps the old one. */
@@ -226,7 +257,8 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     if ((type !== 'account' && type !== 'group') || !start || !end || Date.parse(end) < Date.parse(start) || ![0, 1, 2, 3].includes(repeatType)) {
       return invalidParams(reply);
     }
-    if (!cappedTexts(b)) return invalidParams(reply);
+    const location = typeof b.location === 'object' ? placeOf(b.location) : null;
+    if (!cappedTexts(b) || farTime(b) || location === undefined) return invalidParams(reply);
     if (!mayChange(store, viewer, type, entityId)) return unauthorized(reply);
     const associates = participants(store, viewer, b.associates, [], type === 'group' ? entityId : null);
     if (!associates) return unauthorized(reply);
@@ -242,7 +274,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
       repeatType,
       repeatEnd: timeText(b.repeat_end_time) === NO_END ? '' : (timeText(b.repeat_end_time) ?? ''),
       associates,
-      location: typeof b.location === 'object' && b.location !== null ? (b.location as Record<string, unknown>) : null,
+      location,
       skipTimes: [],
       // Mirrored by default; the client switches it off through /calendar/syn.
       sync: new Map([[viewer, true]]),
@@ -259,7 +291,9 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const s = schedules(store).get(text(b.event_id) ?? '');
     if (!s) return scheduleGone(reply);
     if (!mayChange(store, viewer, s.entityType, s.entityId)) return unauthorized(reply);
-    if (!cappedTexts(b)) return invalidParams(reply);
+    const location = typeof b.location === 'object' ? placeOf(b.location) : s.location;
+    const scope = scopeOf(b.opt_type);
+    if (!cappedTexts(b) || farTime(b) || location === undefined || !scope) return invalidParams(reply);
     const newStart = timeText(b.new_start) ?? s.start;
     const newEnd = timeText(b.new_end) ?? s.end;
     if (Date.parse(newEnd) < Date.parse(newStart)) return invalidParams(reply);
@@ -271,11 +305,10 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
       note: text(b.note) ?? s.note,
       color: text(b.color) ?? s.color,
       associates,
-      location: typeof b.location === 'object' ? (b.location as Record<string, unknown> | null) : s.location,
+      location,
     };
     const repeatType = typeof b.repeat_type === 'number' && [0, 1, 2, 3].includes(b.repeat_type) ? b.repeat_type : s.repeatType;
     const repeatEnd = repeatEndOf(b.repeat_end_time, s.repeatEnd);
-    const scope = scopeOf(b.opt_type);
     if (scope === 'once' && s.repeatType !== 0 && oldStart) {
       s.skipTimes.push(oldStart);
       const single: Schedule = { ...s, ...fields, id: newId('e'), start: newStart, end: newEnd, repeatType: 0, repeatEnd: '', skipTimes: [], sync: new Map(s.sync) };
@@ -303,6 +336,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     if (!mayChange(store, viewer, s.entityType, s.entityId)) return unauthorized(reply);
     const oldStart = timeText(b.old_start);
     const scope = scopeOf(b.opt_type);
+    if (!scope) return invalidParams(reply);
     if (scope === 'once' && s.repeatType !== 0 && oldStart) s.skipTimes.push(oldStart);
     else if (scope === 'later' && s.repeatType !== 0 && oldStart && Date.parse(oldStart) > Date.parse(s.start)) s.repeatEnd = iso(Date.parse(oldStart) - 1000);
     else schedules(store).delete(s.id);

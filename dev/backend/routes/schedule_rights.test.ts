@@ -247,3 +247,80 @@ describe('a schedule reminder', () => {
     expect((await remind(accountId, eventId, entity)).statusCode).toBe(200);
   });
 });
+
+describe('schedules the app could not have sent', () => {
+  const REFUSED = { errorCode: 10002, errorMsg: 'Invalid params' };
+  const JANUARY = 'start=2026-01-01&end=2026-01-31';
+  const walk = { entity_type: 'group', entity_id: '5001', content: 'Walk', start_time: '2026-01-01T00:00:00Z', end_time: '2026-01-01T01:00:00Z', repeat_type: 1 };
+  const made = async () => (await call('1001', 'POST', '/calendar', walk)).json().id as string;
+  // Bob's reads of the family's schedules, as his calendar and today's card ask them
+  const bobReads = async () => [
+    (await call('1002', 'GET', `/calendar?entity_type=group&entity_id=5001&${JANUARY}`)).statusCode,
+    (await call('1002', 'GET', '/calendar/current?entity_type=group&entity_ids=5001')).statusCode,
+  ];
+
+  // a time past year 9999, up to the last day a date holds, made every read of the group's schedules fail
+  it.each<[string, Method, (id: string) => object]>([
+    ['a daily schedule ending at the last day', 'POST', () => ({ ...walk, end_time: '+275760-09-13T00:00:00.000Z' })],
+    ['a schedule starting in year 10000', 'POST', () => ({ ...walk, repeat_type: 0, start_time: '+010000-01-01T00:00:00Z', end_time: '+010000-01-01T01:00:00Z' })],
+    ['a repetition ending past year 9999', 'POST', () => ({ ...walk, repeat_end_time: '+275760-09-13T00:00:00.000Z' })],
+    ['a series moved to end at the last day', 'PUT', (id) => ({ event_id: id, opt_type: 'change_all', new_end: '+275760-09-13T00:00:00.000Z' })],
+    ['a start in year 0', 'POST', () => ({ ...walk, start_time: '0000-12-31T00:00:00Z' })],
+  ])('%s is refused and the family reads its schedules', async (_label, method, body) => {
+    const id = await made();
+    const reply = await call('1001', method, '/calendar', body(id));
+    expect([reply.statusCode, reply.json(), ...(await bobReads())]).toEqual([400, REFUSED, 200, 200]);
+  });
+
+  it('takes years 1 to 9999 as the app writes them, year 1 as no end', async () => {
+    const reply = await call('1001', 'POST', '/calendar', { ...walk, end_time: '9999-12-31T23:59:59Z', repeat_end_time: '0001-01-01T00:00:00Z' });
+    expect([reply.statusCode, ...(await bobReads())]).toEqual([200, 200, 200]);
+  });
+
+  // a place the app cannot read makes it drop the whole schedule from the family's calendar
+  const place = { name: 'Park', address: 'Century Park', latitude: 31.2, longitude: 121.5, notice_range: 100 };
+  it.each<[string, unknown]>([
+    ['a latitude as text', { ...place, latitude: 'north' }],
+    ['a name as an object', { ...place, name: { zh: 'Park' } }],
+    ['an address as a list', { ...place, address: ['Here'] }],
+    ['a range as text', { ...place, notice_range: 'far' }],
+    ['a range of a metre and a half', { ...place, notice_range: 1.5 }],
+    ['a latitude off the globe', { ...place, latitude: 91 }],
+    ['a name but no position', { ...place, latitude: null, longitude: null }],
+  ])('a place with %s is refused, on a new schedule and on a change', async (_label, location) => {
+    const id = await made();
+    const post = await call('1001', 'POST', '/calendar', { ...walk, location });
+    const put = await call('1001', 'PUT', '/calendar', { event_id: id, opt_type: 'change_all', location });
+    const month = (await call('1002', 'GET', `/calendar?entity_type=group&entity_id=5001&${JANUARY}`)).json() as { id: string; location: unknown }[];
+    expect([post.statusCode, put.statusCode]).toEqual([400, 400]);
+    expect(new Set(month.map((s) => s.id))).toEqual(new Set([id]));
+    expect(month.every((s) => s.location === null)).toBe(true);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    // the map picker names a place by its whole address when no name was typed
+    ['a place named by its address', { ...place, name: 'No. 1 Century Avenue, Pudong New Area, Shanghai' }, { ...place, name: 'No. 1 Century Avenue, Pudong New Area, Shanghai' }],
+    ['only what a place holds', { ...place, extra: { deep: true } }, place],
+    // the wide editor sends a schedule without place this way
+    ['the wide editor\'s empty place', { address: '', latitude: null, longitude: null, name: '', notice_range: 100 }, null],
+  ])('keeps %s', async (_label, location, kept) => {
+    const { id } = (await call('1001', 'POST', '/calendar', { ...walk, location })).json() as { id: string };
+    const month = (await call('1002', 'GET', `/calendar?entity_type=group&entity_id=5001&${JANUARY}`)).json() as { id: string; location: unknown }[];
+    expect(month.find((s) => s.id === id)?.location).toEqual(kept);
+  });
+
+  // the app sends "no_repeat", "only_once", "all_later" or "change_all": a typo took the whole series
+  it.each<[Method, unknown]>([
+    ['DELETE', 'only_one'],
+    ['DELETE', 'all'],
+    ['DELETE', 2],
+    ['PUT', 'only_one'],
+    ['PUT', 'all_latter'],
+  ])('%s with the scope %j is refused and the series keeps its days', async (method, optType) => {
+    const id = await made();
+    const reply = await call('1001', method, '/calendar', { event_id: id, old_start: '2026-01-03T00:00:00Z', opt_type: optType, content: 'Run' });
+    const month = (await call('1002', 'GET', `/calendar?entity_type=group&entity_id=5001&${JANUARY}`)).json() as { id: string; content: string }[];
+    const own = month.filter((s) => s.id === id);
+    expect([reply.statusCode, reply.json(), own.length, own.every((s) => s.content === 'Walk')]).toEqual([400, REFUSED, 31, true]);
+  });
+});

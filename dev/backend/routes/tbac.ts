@@ -37,7 +37,8 @@ export function tbacRules(store: Store): TbacRule[] {
 }
 
 const set = (t: string): boolean => t !== '' && t !== UNSET && !Number.isNaN(Date.parse(t));
-const minuteOfDay = (ms: number): number => Math.floor((ms % 86_400_000) / 60_000);
+// The app writes a daily window in year 1, before 1970: its remainder of a day is negative.
+const minuteOfDay = (ms: number): number => Math.floor((((ms % 86_400_000) + 86_400_000) % 86_400_000) / 60_000);
 
 /** Whether the rule lets its subject see the data at `now`. */
 export function ruleAllows(rule: TbacRule, now: number): boolean {
@@ -80,20 +81,38 @@ function ruleJson(rule: TbacRule): Record<string, unknown> {
 
 const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
 
+/** A part of a rule: absent (null or missing) reads as empty; a part that is no object is none at all. */
+const part = (v: unknown): Record<string, unknown> | undefined =>
+  v === undefined || v === null ? {} : typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+
+/**
+ * A limit as the app writes it: a time text, "" for none, or absent (not set). Anything else is
+ * undefined: read as "not set", a limit of the wrong kind granted access without end.
+ */
+function limit(v: unknown): string | undefined {
+  if (v === undefined || v === null) return UNSET;
+  return typeof v === 'string' && (v === '' || !Number.isNaN(Date.parse(v))) ? v : undefined;
+}
+
 function readRule(v: unknown, granter: string, subject: string, id: string): TbacRule | undefined {
   if (typeof v !== 'object' || v === null) return undefined;
   const r = v as Record<string, unknown>;
   if (typeof r.data !== 'string' || !TBAC_KINDS.includes(r.data)) return undefined;
-  const valid = (typeof r.valid === 'object' && r.valid !== null ? r.valid : {}) as Record<string, unknown>;
-  const repeat = (typeof r.repeat === 'object' && r.repeat !== null ? r.repeat : {}) as Record<string, unknown>;
-  const range = (typeof repeat.range === 'object' && repeat.range !== null ? repeat.range : {}) as Record<string, unknown>;
+  const valid = part(r.valid);
+  const repeat = part(r.repeat);
+  const range = part(repeat?.range);
+  if (!valid || !repeat || !range) return undefined;
+  const frequency = repeat.frequency ?? 0;
+  if (frequency !== 0 && frequency !== 1) return undefined;
+  const [start, end, from, to] = [valid.start, valid.end, range.start, range.end].map(limit);
+  if (start === undefined || end === undefined || from === undefined || to === undefined) return undefined;
   return {
     id,
     granter,
     subject,
     data: r.data,
-    valid: { start: text(valid.start, UNSET), end: text(valid.end, UNSET) },
-    repeat: { frequency: repeat.frequency === 1 ? 1 : 0, range: { start: text(range.start, UNSET), end: text(range.end, UNSET) } },
+    valid: { start, end },
+    repeat: { frequency, range: { start: from, end: to } },
     isDefault: r.is_default === true,
   };
 }
