@@ -102,6 +102,26 @@ test('three viewers show two avatars and 1, a hundred show 99+; a second rights 
   await until(async () => (await strip().getByTestId('user-head-badge').innerText().catch(() => '')) === '99+', 'the second page viewers');
 });
 
+for (const width of [400, 1280]) {
+  test(`at ${width} px a second member's rights page whose viewers read is refused shows no viewers of the first`, async () => {
+    const { page } = await openAt('group_detail_page?groupId=5002', { width });
+    const strip = () => rightsPage(page).getByTestId('viewer-card').getByTestId('user-head');
+    await page.getByTestId('box-members').getByText('Carol Lin').click();
+    // Carol is viewed by Alice and Bob
+    await strip().getByTestId('user-head-picture').first().waitFor();
+    await pageQuiet(page);
+    await page.route('**/api/v1/group/5002/viewers?account_id=1002*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"errorCode":10001,"errorMsg":"x"}' }),
+    );
+    await page.evaluate(() => window.history.back());
+    await page.getByTestId('box-members').getByText('Bob Lin').click();
+    await until(async () => (await rightsPage(page).getByTestId('account-information-name').innerText().catch(() => '')).includes('Bob'), "Bob's rights page");
+    await page.locator(width > 768 ? '[data-overlay-tag="pc-error-dialog"]' : '[data-overlay-tag="error-dialog"]').waitFor();
+    await pageQuiet(page);
+    assert.equal(await rightsPage(page).getByTestId('viewer-card').getByTestId('user-head-picture').count(), 0);
+  });
+}
+
 test('Delete Group Members asks, then removes 1003 and goes back to the group', async () => {
   const { page, api } = await openAt('group_detail_page?groupId=5002');
   await page.getByTestId('box-members').getByText('Carol Lin').click();

@@ -42,28 +42,32 @@ export class FileViewModel extends BaseViewModel {
    * Uploads a picture from `bytes`, or from `file` when `bytes` is empty. Its type is judged by its
    * content and sent as it is; anything but a plain picture (SVG among them) is refused here.
    */
-  async uploadFile(fileName: string, bytes: Uint8Array, file?: Blob, { interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
+  /** Uploads a picture; gives the id it was stored under, undefined when it was refused or failed. */
+  async uploadFile(fileName: string, bytes: Uint8Array, file?: Blob, { interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<string | undefined> {
     const content = await bytesOf(bytes, file);
     const type = sniffMediaType(content.subarray(0, SNIFF_BYTES));
     if (type === undefined || !UPLOAD_PICTURE_TYPES.has(type)) {
       vmEnv.showErrorDialog(tr('pSelectRightPictureFormatText'), { barrierDismissible: true });
-      return;
+      return undefined;
     }
     if (content.length > MAX_UPLOAD_BYTES) {
       vmEnv.showErrorDialog(tr('fileSizeTooLargeText'), { barrierDismissible: true });
-      return;
+      return undefined;
     }
     const form = new FormData();
     form.append('file', new Blob([content.slice()], { type }), fileName);
+    let stored: string | undefined;
     await this.request(() => DioUtil.put(FileApiUrl.uploadFile, { data: form, options: BaseViewModel.pageOptions(interfacePageName) }), {
       onSuccess: (data) => {
         const id = BaseViewModel.readObject(data, (json) => json.get('id'));
         if (typeof id !== 'string' || id === '') throw new TypeError('upload reply without id');
+        stored = id;
         this.fileName.value = fileName;
         this.fileId.value = id;
         this.uploaded.value = true;
       },
     });
+    return stored;
   }
 
   /** Saves a stored picture where the user keeps pictures (a download in a browser). */

@@ -182,4 +182,24 @@ describe('group resources', () => {
     expect(vm.viewers.value.viewedByAccounts.map((a) => a.id).sort()).toEqual(['1001', '1002']);
     expect([vm.personsLoaded.value, vm.viewersLoaded.value]).toEqual([true, true]);
   });
+
+  // One view model serves every member's rights page: Carol's viewers (Alice and Bob) must not stand under Bob.
+  const ids = () => vm.viewers.value.viewedByAccounts.map((a) => a.id).sort();
+  it("shows no viewers of Carol's once Bob's read is refused", async () => {
+    await vm.getGroupViewers('5002', '1003');
+    expect(ids()).toEqual(['1001', '1002']);
+    service.app.faults.add({ kind: 'fail', count: 1, match: '/group/5001/viewers' });
+    await vm.getGroupViewers('5001', '1002');
+    expect(ids()).toEqual([]);
+  });
+
+  it("keeps Bob's viewers when Carol's, asked before, answer after them", async () => {
+    service.app.faults.add({ kind: 'slow', count: 1, match: '/group/5002/viewers', delayMs: 300 });
+    const carol = vm.getGroupViewers('5002', '1003');
+    await vm.getGroupViewers('5001', '1002');
+    const bob = ids();
+    await carol;
+    expect(ids()).toEqual(bob);
+    expect(bob).not.toContain('1002');
+  });
 });

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../base/base_view_model.ts';
 import { Get, ViewModelTags } from '../../base/registry.ts';
 import { setLogoutHooks } from '../../controller/vuna_system.ts';
+import { LatestRequest } from '../../base/latest_request.ts';
 import { Rx, RxList } from '../../base/rx.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { Camera, DevicesModel } from '../../models/device/devices_model.ts';
@@ -63,6 +64,7 @@ export class GroupManagerViewModel extends BaseViewModel {
   readonly revokeDone = new Rx(false);
   readonly personsLoaded = new Rx(false);
   readonly viewersLoaded = new Rx(false);
+  private readonly _viewerReads = new LatestRequest();
 
   constructor() {
     super();
@@ -220,12 +222,17 @@ export class GroupManagerViewModel extends BaseViewModel {
   }
 
   async getGroupViewers(groupId: string, accountId: string): Promise<void> {
+    // One instance serves every member's rights page, and outlives a sign-out: the card shows nobody's
+    // viewers until this member's answer, and an answer for an earlier member is dropped.
+    const current = this._viewerReads.next();
+    this.viewers.value = new GroupMemberViewerModel();
     const send = () => {
       const { path, queryParameters } = GroupManagerApiUrl.getGroupViewers(groupId, accountId);
       return DioUtil.get(path, { queryParameters });
     };
     await this.request(send, {
       onSuccess: (data) => {
+        if (!current()) return;
         this.viewers.value = BaseViewModel.readObject(data, GroupMemberViewerModel.fromJson);
         this.viewersLoaded.value = true;
       },

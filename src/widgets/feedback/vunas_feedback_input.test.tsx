@@ -16,11 +16,12 @@ import { VunasFeedbackInput } from './vunas_feedback_input.tsx';
 
 /** Uploads answer with an id made from the name, so one name uploaded twice is the same file reported twice. */
 class ImmediateFileViewModel extends FileViewModel {
-  override async uploadFile(fileName: string): Promise<void> {
+  override async uploadFile(fileName: string): Promise<string> {
     await Promise.resolve();
     this.fileName.value = fileName;
     this.fileId.value = `id-${fileName}`;
     this.uploaded.value = true;
+    return this.fileId.value;
   }
 }
 

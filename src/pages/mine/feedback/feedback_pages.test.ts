@@ -37,10 +37,11 @@ describe('the details as sent', () => {
 
 class FakeFile extends FileViewModel {
   readonly uploads: { name: string; size: number }[] = [];
-  override async uploadFile(name: string, bytes: Uint8Array): Promise<void> {
+  override async uploadFile(name: string, bytes: Uint8Array): Promise<string> {
     this.uploads.push({ name, size: bytes.length });
     this.fileId.value = `file-${this.uploads.length}`;
     this.uploaded.value = true;
+    return this.fileId.value;
   }
 }
 

@@ -105,11 +105,11 @@ describe('saving with an avatar upload', () => {
     let finish: () => void = () => undefined;
     vi.spyOn(state.vms.file, 'uploadFile').mockImplementation(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<string>((resolve) => {
           finish = () => {
             state.vms.file.fileId.value = 'new-icon';
             state.vms.file.uploaded.value = true;
-            resolve();
+            resolve('new-icon');
           };
         }),
     );
@@ -125,6 +125,33 @@ describe('saving with an avatar upload', () => {
     state.avatar.upload({ name: 'b.png', path: 'blob:y', bytes: new Uint8Array([2]) });
     await state.updateUserInfo();
     expect(save.mock.calls[1][0]).toMatchObject({ icon: 'new-icon' });
+    state.dispose();
+  });
+
+  it('a picture picked again while the first was on its way is the one saved, though the first answers last', async () => {
+    const state = page();
+    const answers: Record<string, (id: string) => void> = {};
+    vi.spyOn(state.vms.file, 'uploadFile').mockImplementation(
+      (name) =>
+        new Promise<string>((resolve) => {
+          answers[name] = (id) => {
+            state.vms.file.fileId.value = id;
+            state.vms.file.uploaded.value = true;
+            resolve(id);
+          };
+        }),
+    );
+    state.avatar.upload({ name: 'first.png', path: 'blob:a', bytes: new Uint8Array([1]) });
+    state.avatar.upload({ name: 'second.png', path: 'blob:b', bytes: new Uint8Array([2]) });
+    answers['second.png']('second-icon');
+    await Promise.resolve();
+    answers['first.png']('first-icon');
+    const save = vi.spyOn(state.vms.account, 'updateUserInfo').mockResolvedValue();
+    state.setField('firstName', 'Alice');
+    state.setField('lastName', 'Lin');
+    await state.updateUserInfo();
+    expect(state.icon).toBe('second-icon');
+    expect(save.mock.calls[0][0]).toMatchObject({ icon: 'second-icon' });
     state.dispose();
   });
 });

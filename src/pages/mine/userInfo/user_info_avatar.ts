@@ -15,21 +15,25 @@ import { InnerLoadingDialog } from '../../../widgets/loading/loading_dialog.tsx'
  */
 export class UserInfoAvatar {
   picked: FileInfo | null = null;
-  private _upload: Promise<void> = Promise.resolve();
+  private _upload: Promise<unknown> = Promise.resolve();
   private _running = false;
+  private _listening = false;
 
   constructor(
     private readonly _file: FileViewModel,
     private readonly _onIcon: (fileId: string) => void,
   ) {}
 
-  /** The upload listener; returns its disposer. */
+  /** Takes the uploads' icons until its disposer is called. */
   listen(): () => void {
-    return this._file.uploaded.listen((done) => {
-      if (!done) return;
-      this._file.uploaded.value = false;
-      this._onIcon(this._file.fileId.value);
+    this._listening = true;
+    const stop = this._file.uploaded.listen((done) => {
+      if (done) this._file.uploaded.value = false;
     });
+    return () => {
+      this._listening = false;
+      stop();
+    };
   }
 
   /**
@@ -71,8 +75,11 @@ export class UserInfoAvatar {
     const upload = this._file.uploadFile(file.name, file.bytes, undefined, { interfacePageName: 'MineUserInfoPage' }).catch(() => undefined);
     this._upload = upload;
     this._running = true;
-    void upload.then(() => {
-      if (this._upload === upload) this._running = false;
+    // a picture picked again while this one was on its way is the one kept, whichever answers last
+    void upload.then((id) => {
+      if (this._upload !== upload) return;
+      this._running = false;
+      if (id !== undefined && this._listening) this._onIcon(id);
     });
   }
 }
