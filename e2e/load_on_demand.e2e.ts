@@ -101,19 +101,21 @@ for (const [tab, index] of [['own', '0'], ['care', '1'], ['Mine', '2']] as const
   });
 }
 
-test('a signed-out wide start on the welcome page, its login box open, fetches no map library', async () => {
+test('a signed-out wide start on the welcome page fetches no map library; its login box fetches the wide care page a sign-in opens', async () => {
   const context = await h.seededContext({ viewport: { width: 1280, height: 800 }, locale: 'en-US' }, { language: 'Language.en', ...returningVisitor });
   const page = await context.newPage();
   const bodies = scriptBodiesOf(page);
   await page.goto(`${h.base}/static/`);
   await page.getByTestId('pc-welcome-page').waitFor();
+  await pageQuiet(page);
+  // Leaflet's own attribution link: in its code and nowhere in ours
+  const leaflet = async () => (await bodies()).filter((s) => s.text.includes('leafletjs.com')).map((s) => s.name);
+  assert.ok((await bodies()).length > 0);
+  assert.deepEqual(await leaflet(), []);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByTestId('pc-login-box').waitFor();
-  await pageQuiet(page);
-  const scripts = await bodies();
-  assert.ok(scripts.length > 0);
-  // Leaflet's own attribution link: in its code and nowhere in ours
-  assert.deepEqual(scripts.filter((s) => s.text.includes('leafletjs.com')).map((s) => s.name), []);
+  // fetched while the number and the code are typed, not a second after the sign-in on a slow network
+  await until(async () => (await bodies()).some((s) => s.name.startsWith('signed_in_wide')) && (await leaflet()).length > 0, 'the wide care page fetched ahead');
   await context.close();
 });
 

@@ -41,6 +41,14 @@ function replaceBy(route: string): Promise<unknown> {
   return appNavigator.stack.replace(next).result;
 }
 
+/**
+ * Starts fetching the code of the page `route` opens, for a move the user is about to make: a failure
+ * is left to the move itself, which fetches again.
+ */
+export function preloadPage(route: string): void {
+  appNavigator.unitOf(route)?.load().catch(() => undefined);
+}
+
 /** Moves between pages by route name. Every move is written to the local log. */
 export class GetRouteUtil {
   /** Opens `route`; refused (no move, no log line) while a dialog is open. */

@@ -2,7 +2,7 @@ import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { getSelectTabIndex, saveSelectIndex } from '../../utils/select_tab_index.ts';
 import type { AccountModel } from '../../models/account/account_model.ts';
-import { GetParametersUtil, replaceAllPages } from '../../routes/get_route_util.ts';
+import { GetParametersUtil, preloadPage, replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
@@ -97,6 +97,9 @@ export class PcWelcomeState extends BaseStateFulWidgetState {
   /** The login box, when no dialog is open. */
   openLoginBox(): void {
     if (this._box?.isOpen) return;
+    // The wide care page a sign-in opens comes with the map library: fetched while the number and the
+    // code are typed, not after the sign-in (a second on a slow network); a visitor who only looks pays nothing.
+    preloadPage(RouteNames.pcCarePage);
     // a new box shows an empty invitation field: a code typed in a box that was closed went with it
     this.promotionCode = '';
     this._box = PcLoginDialog.showPcLoginDialog({
