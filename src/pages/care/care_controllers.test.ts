@@ -184,6 +184,27 @@ describe('when a group page loads', () => {
     a.page.close();
   });
 
+  // Taken out of Family (or Family dissolved) while its page shows: each refusal opened an error box, and the
+  // ticks asked again every 15 s, with the group's chip and cards left up.
+  it.each([
+    ['not the account\'s any more', true, 1],
+    ['refused for another reason', false, 0],
+  ])('a group load %s asks the group list again accordingly, and the ticks wait their usual pace', (_name, gone, lists) => {
+    const tab = selected();
+    const a = groupPage(tab, '5001');
+    vi.advanceTimersByTime(2000);
+    const asked = vi.mocked(tab.accountViewModel.getAccountGroupViewList).mock.calls.length;
+    const loads = a.loads();
+    a.page.groupViewModel.groupGone = gone;
+    a.page.groupViewModel.groupInfoLoadFailed.value = true;
+    expect(vi.mocked(tab.accountViewModel.getAccountGroupViewList).mock.calls.length - asked).toBe(lists);
+    vi.advanceTimersByTime(105_000);
+    expect(a.loads()).toBe(loads);
+    vi.advanceTimersByTime(30_000);
+    expect(a.loads()).toBe(loads + 1);
+    a.page.close();
+  });
+
   it('a first load dropped by the gate (the sign-in tap that opened the page) runs once the gate opens', () => {
     myThrottler(() => undefined, { milliseconds: 2000 });
     const tab = selected();

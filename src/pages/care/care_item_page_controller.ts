@@ -75,6 +75,7 @@ export class CareItemPageController extends BaseViewModel {
   readonly selectCameraId = new Rx('0');
   readonly isScrolling = new Rx(false);
   lastLoadTime: Date = yearZero();
+  private _lastFailTime: Date = yearZero();
   private _cancelScrollTimer: (() => void) | undefined;
   private _cancelRefreshTimer: (() => void) | undefined;
   private _cancelRetry: (() => void) | undefined;
@@ -137,7 +138,7 @@ export class CareItemPageController extends BaseViewModel {
   /** One tick: reloads when the data is old enough, in the foreground, on the main page, and selected. */
   refreshTick(now = new Date()): void {
     const gap = getSelectTabIndex() === 1 ? 120_000 : 60_000;
-    if (!(now.getTime() - gap > this.lastLoadTime.getTime())) return;
+    if (!(now.getTime() - gap > Math.max(this.lastLoadTime.getTime(), this._lastFailTime.getTime()))) return;
     if (!inForeground()) return;
     if (!GetRouteUtil.currentRoute.includes(RouteNames.mainPage)) return;
     if (!this._selected) return;
@@ -187,6 +188,10 @@ export class CareItemPageController extends BaseViewModel {
       this.refreshController.refreshCompleted();
       this.isLoading.value = false;
       this.loadFailed.value = true;
+      // the ticks ask again at their usual pace: every 15 s each refusal opened its box again
+      this._lastFailTime = new Date();
+      // taken out of the group, or it was dissolved: the group list again drops its chip and page
+      if (g.groupGone) this.parentPageCtrl?.reloadGroupList();
     });
     this._pulse(g.scorePageLoadStarted, () => undefined);
     this._pulse(g.groupInfoLoadSuccess, () => this._groupInfoLoaded());

@@ -114,6 +114,11 @@ export class CareNewPageController extends BaseViewModel {
       this.notValidGroupId.value = event.groupId;
       return;
     }
+    this.reloadGroupList();
+  }
+
+  /** The group list again: its pages and chips follow it. */
+  reloadGroupList(): void {
     void this.accountViewModel.getAccountGroupViewList({ isFiltration: true, interfacePageName: this.interfacePageName });
   }
 

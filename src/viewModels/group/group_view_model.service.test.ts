@@ -114,6 +114,8 @@ describe('a group against the local service', () => {
     expect(vm.groupInfoRequestDone.value).toBe(true);
     expect(vm.groupInfoLoadSuccess.value).toBe(false);
     expect(vm.groupDetail.value).toEqual([]);
+    // the care tab then reads its group list again, which no longer holds the group
+    expect(vm.groupGone).toBe(true);
     await vm.getPersonalLocation('5002', '1003');
     expect(vm.personalLocationList.map((l) => l.address)).toEqual(['unavailableText']);
     await vm.putGroupRemark('5002', '1003', 'Granny');

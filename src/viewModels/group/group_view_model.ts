@@ -51,6 +51,9 @@ async function cachedMembers(groupId: string): Promise<CareGroupLoadMember[]> {
  * their latest location, overall score and current schedules. The cache is shown first, then
  * fresh answers replace it, four members at a time.
  */
+// The refusals of a group the account was taken out of (or left elsewhere), and of one dissolved.
+const GROUP_GONE = [10005, 34004];
+
 export class GroupViewModel extends BaseViewModel {
   readonly groupId = new Rx('0');
   readonly groupDetail = new RxList<GroupModel>();
@@ -106,6 +109,9 @@ export class GroupViewModel extends BaseViewModel {
   // after another group (or the own circle) was chosen must not put its members under that one.
   private readonly _groupLoads = new LatestRequest();
 
+  /** Whether the last failed group load said the group is not the account's any more, or is gone. */
+  groupGone = false;
+
   // Load ids are start times in ms; two loads in the same ms still need different ids.
   private _newLoadId(): number {
     const now = Date.now();
@@ -149,6 +155,7 @@ export class GroupViewModel extends BaseViewModel {
   ): Promise<void> {
     const current = this._groupLoads.next();
     if (infoStatus !== undefined && (await this._showCachedGroup(groupId, interfacePageName, infoStatus, current))) return;
+    let gone = false;
     const send = () => {
       const { path, queryParameters } = GroupApiUrl.getGroup(groupId, vunaId);
       return DioUtil.get(path, { queryParameters, options: BaseViewModel.pageOptions(interfacePageName) });
@@ -166,8 +173,13 @@ export class GroupViewModel extends BaseViewModel {
         this.groupInfoFromServer = true;
         this.groupInfoLoadSuccess.value = true;
       },
+      onErrorBody: (body) => {
+        gone = GROUP_GONE.includes(body.errorCode);
+      },
       onFailure: () => {
-        if (!this.isClosed && current()) this.groupInfoLoadFailed.value = true;
+        if (this.isClosed || !current()) return;
+        this.groupGone = gone;
+        this.groupInfoLoadFailed.value = true;
       },
       onComplete: () => {
         this.groupInfoRequestDone.value = true;
