@@ -36,6 +36,10 @@ const trace = (label: string, text: string): void => {
 
 const info = (text: string): void => void LogUtils.writeLogToLocal(text, LocalLogLevel.info, LocalLogModel.webrtc);
 
+// A stream the other end cut (a camera unshared, the service ending it) stays "disconnected" and never
+// turns "failed": past this long it counts as failed, or the box showed a frozen picture as live.
+export const DISCONNECTED_FAILS_MS = 5000;
+
 /** The query of a stream request; `data` last. */
 export function streamQuery(address: StreamAddress, offer: string): QueryParameters {
   const q: QueryParameters = {};
@@ -54,6 +58,7 @@ export class VideoConnection {
   private _asked = false;
   private _closed = false;
   private _stream: MediaStream | null = null;
+  private _disconnected: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly address: StreamAddress,
@@ -82,6 +87,7 @@ export class VideoConnection {
   close(): void {
     if (this._closed) return;
     this._closed = true;
+    clearTimeout(this._disconnected);
     this._releaseStream();
     closePeer(this._pc);
   }
@@ -164,6 +170,14 @@ export class VideoConnection {
     if (this._closed) return;
     const state = this._pc.iceConnectionState;
     info(`ice连接状态: ${state}`);
+    clearTimeout(this._disconnected);
+    this._disconnected = undefined;
     if (state === 'failed') this._events.onIceFailed();
+    else if (state === 'disconnected') {
+      this._disconnected = setTimeout(() => {
+        this._disconnected = undefined;
+        if (!this._closed && this._pc.iceConnectionState === 'disconnected') this._events.onIceFailed();
+      }, DISCONNECTED_FAILS_MS);
+    }
   }
 }

@@ -14,6 +14,7 @@ import { fakeRtc, type FakePeerConnection } from '../../platform/fake_rtc.ts';
 import { openRtcCounts, setRtcFactory } from '../../platform/rtc.ts';
 import { setWakeLockBackend, wakeLockHolders } from '../../platform/wake_lock.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { DISCONNECTED_FAILS_MS } from '../../viewModels/video/video_connection.ts';
 import { base64Utf8, fromBase64Utf8 } from '../../viewModels/video/video_stream_codec.ts';
 import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts';
 import { VideoViewModel } from '../../viewModels/video/video_view_model.ts';
@@ -241,6 +242,27 @@ describe('VideoBox connection', () => {
     const pc = await playing();
     act(() => pc.setIceState('failed'));
     expect(statusText()).toContain('Camera stream connection error');
+  });
+
+  // Alice unshares her camera while Bob watches: the service cuts the stream, which stays "disconnected".
+  it.each([
+    ['stays cut', false, 'Camera stream connection error'],
+    ['comes back within moments', true, ''],
+  ])('a connection that goes disconnected and %s shows the connection error accordingly', async (_name, back, shown) => {
+    setup();
+    const pc = await playing();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => pc.setIceState('disconnected'));
+      act(() => vi.advanceTimersByTime(DISCONNECTED_FAILS_MS - 1000));
+      expect(statusText()).not.toContain('Camera stream connection error');
+      if (back) act(() => pc.setIceState('connected'));
+      act(() => vi.advanceTimersByTime(DISCONNECTED_FAILS_MS));
+      if (shown) expect(statusText()).toContain(shown);
+      else expect(statusText()).not.toContain('Camera stream connection error');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closing leaves no connection, track, timer or wake lock', async () => {
