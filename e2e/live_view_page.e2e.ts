@@ -92,6 +92,20 @@ test('5001 at 400 px: the family hint, 0/0 until the group loads, then the membe
   await page.context().close();
 });
 
+test('taken out of Family while watching its live view, Bob is told so at once and goes back, not left on a still map', async () => {
+  const { page } = await openMain(undefined, '1002');
+  await openLive(page, '?groupId=5001');
+  await live(page).waitFor();
+  await until(async () => (await hook(page, 'liveViewSnapshot')).viewing, 'the view open');
+  const alice = await h.session('1001');
+  const removed = await h.app.inject({ method: 'DELETE', url: '/api/v1/group/5001/vunas', headers: { 'x-auth-token': alice }, payload: { ids: ['1002'] } });
+  assert.equal(removed.statusCode, 200);
+  const box = page.locator('[data-overlay-tag="error-dialog"]');
+  await box.getByText('Not authed for this operation.').waitFor({ timeout: 15_000 });
+  await box.getByRole('button', { name: 'Done' }).click();
+  await onRoute(page, p('main_page'));
+});
+
 test('5001: the map stays where it opened, at zoom 12, as the members appear on it', async () => {
   let sent: Sent[] = [];
   const { page } = await openMain(async (pg) => void (sent = recordSent(pg)));

@@ -114,14 +114,22 @@ describe('RealTimeViewManager', () => {
   });
 
   it.each([
-    ['a refusal', 4403],
-    ['a newer view of the same sign-in replacing this one', SOCKET_REPLACED],
-  ])('%s ends the view without retrying', (_what, code) => {
-    const { manager } = started();
+    ['a refusal', 4403, true],
+    ['a newer view of the same sign-in replacing this one', SOCKET_REPLACED, false],
+  ])('%s ends the view without retrying, telling the page of a refusal', (_what, code, refused) => {
+    const { manager, vm } = started();
     fake.last()?.serverClose(code);
     expect(manager.isViewing).toBe(false);
+    // the page would otherwise run its countdown over a map that no longer moves
+    expect(vm.refused.value).toBe(refused);
     vi.advanceTimersByTime(10_000);
     expect(fake.sockets).toHaveLength(1);
+  });
+
+  it('a dropped connection, retried, does not tell the page the view was refused', () => {
+    const { vm } = started();
+    fake.last()?.serverClose(1006);
+    expect(vm.refused.value).toBe(false);
   });
 
   it('a view without a group closes the earlier one and opens no socket, whose address would end in an empty id', () => {

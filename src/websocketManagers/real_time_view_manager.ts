@@ -13,6 +13,9 @@ export const STALE_FIX_MS = 3_600_000;
 
 /** The service's refusals (4000-4999) end the view; anything else is a drop worth retrying. */
 const isRefusal = (code: number): boolean => code >= 4000 && code <= 4999;
+// The one the page is told of: the viewer may not view the group (any more). A view replaced by a newer
+// one of the same sign-in ends quietly.
+const FORBIDDEN = 4403;
 
 function log(text: string, model: LocalLogModel): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.info, model);
@@ -49,8 +52,11 @@ export class RealTimeViewManager {
       onError: (text) => log(`实时共享，WebSocket连接出错-${text}`, LocalLogModel.websocket),
       onDrop: (code) => {
         log(`实时共享，WebSocket连接断开-${code}`, LocalLogModel.websocket);
-        // A refusal closes the socket for good; forget it.
-        if (isRefusal(code) && this._socket === socket) this._socket = null;
+        // A refusal closes the socket for good; forget it, and let the page end the view.
+        if (isRefusal(code) && this._socket === socket) {
+          this._socket = null;
+          if (code === FORBIDDEN && this.viewModel) this.viewModel.refused.value = true;
+        }
       },
       reconnect: this.backoff,
       isFinal: isRefusal,

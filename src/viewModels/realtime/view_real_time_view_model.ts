@@ -44,6 +44,8 @@ export class ViewRealTimeViewModel extends BaseViewModel {
   readonly onlineList = new RxList<RealTimeUploadLocationModel>();
   readonly inactiveList = new RxList<RealTimeUploadLocationModel>();
   readonly changed = new Rx(false);
+  /** The service refused the view for good (the viewer was taken out of the group, or it is gone). */
+  readonly refused = new Rx(false);
   readonly accountId = loggedInAccountId();
 
   constructor(private readonly now: () => number = Date.now) {

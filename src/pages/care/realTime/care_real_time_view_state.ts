@@ -15,6 +15,7 @@ import { RealTimeViewManager } from '../../../websocketManagers/real_time_view_m
 import { refreshGroupLocation, refreshIcons, setViewport } from '../../../widgets/care/care_real_time_map_model.ts';
 import { RealTimeMemberSheet } from '../../../widgets/care/real_time_member_sheet.tsx';
 import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
+import { ErrorDialog } from '../../../widgets/dialog/error_dialog.tsx';
 import { showToast } from '../../../widgets/dialog/toast_store.ts';
 import { getSheetMembers, mapMarks, viewingSeconds } from './real_time_view_texts.ts';
 
@@ -64,6 +65,7 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
     this.stops.push(
       this.groupViewModel.groupInfoLoadSuccess.listen((v) => v && this.onGroupLoaded()),
       this.viewModel.changed.listen((v) => v && this.onMembersChanged()),
+      this.viewModel.refused.listen((v) => v && this.onRefused()),
     );
     this.started = true;
     // Without a group there is nothing to watch: no request, no socket.
@@ -128,6 +130,15 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
       leftClickHandler: () => void this.back(),
       rightClickHandler: () => this.loadData(),
     });
+  }
+
+  // Taken out of the group while watching: the map would stand still for the rest of the ten minutes,
+  // and "view again" only brought the refusal. The view ends now, saying why.
+  private onRefused(): void {
+    this.viewModel.refused.value = false;
+    this.cancelTimer();
+    this.manager().closeLink();
+    void ErrorDialog.showErrorDialog(tr('unauthorizedText'), { barrierDismissible: false, click: () => void this.back() });
   }
 
   onMembersChanged(): void {
