@@ -69,14 +69,17 @@ function showTooFrequent(): void {
 export async function putNotification(accountId: string, type: number, options: ProactiveNoticeOptions = {}): Promise<void> {
   const eventId = options.eventId ?? '';
   let state: { lastTime: Date | undefined } | null;
+  let path: string;
   try {
-    const { path, queryParameters } = NotificationApiUrl.getNotificationProactive(accountId, type, eventId);
-    state = readLastNoticeTime((await DioUtil.get(path, { queryParameters })).data);
+    // built in the try: an empty account id is refused here, as a failed request would be
+    const request = NotificationApiUrl.getNotificationProactive(accountId, type, eventId);
+    path = request.path;
+    state = readLastNoticeTime((await DioUtil.get(path, { queryParameters: request.queryParameters })).data);
   } catch {
     return;
   }
   if (state === null) {
-    void LogUtils.writeLogToLocal(`proactive notice state unreadable: ${NotificationApiUrl.getNotificationProactive(accountId, type, eventId).path}`, LocalLogLevel.error, LocalLogModel.request);
+    void LogUtils.writeLogToLocal(`proactive notice state unreadable: ${path}`, LocalLogLevel.error, LocalLogModel.request);
     return;
   }
   const now = new Date();
