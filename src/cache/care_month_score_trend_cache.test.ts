@@ -15,6 +15,18 @@ describe('CareMonthScoreTrendCache', () => {
     expect(cache.scoreTrendsIsExpired('a1')).toBe(true);
   });
 
+  // On a 1st the last month's trend ends that day (23:59:59), the date of the trend up to now: the
+  // health page then showed this month's one day for the whole of last month.
+  it('on a 1st keeps the trend up to now and last month\'s, ending that day, apart', () => {
+    vi.setSystemTime(at(3, 1, 8));
+    const cache = new CareMonthScoreTrendCache();
+    cache.updateScoreTrendsCache('a1', trend(60));
+    expect(cache.scoreTrendsIsExpired('a1', at(3, 1, 23, 59))).toBe(true);
+    cache.updateScoreTrendsCache('a1', trend(80), at(3, 1, 23, 59));
+    expect(cache.getScoreTrendsCache('a1').overall?.[0]?.value).toBe(60);
+    expect(cache.getScoreTrendsCache('a1', at(3, 1, 23, 59)).overall?.[0]?.value).toBe(80);
+  });
+
   it('never expires a trend of a past month and finds it by its date', () => {
     const cache = new CareMonthScoreTrendCache();
     cache.updateScoreTrendsCache('a1', trend(70), at(2, 29, 23, 59));

@@ -10,6 +10,8 @@ export class MonthScoreTrend {
   constructor(
     public endTime: Date | undefined,
     public model: ScoreTrendsModel,
+    /** Asked with an end of its own (a past month's), not as the trend up to now. */
+    readonly endAsked = false,
   ) {}
 }
 
@@ -30,33 +32,37 @@ export function getSameDate(a: Date, b: Date): boolean {
 export class CareMonthScoreTrendCache {
   list: ScoreTrendCache[] = [];
 
-  private _trend(accountId: string, endTime: Date): MonthScoreTrend | undefined {
+  // A past month's trend ends on the next month's 1st: on a 1st it shares its date with the trend up to
+  // now, and the one must not be taken for the other.
+  private _trend(accountId: string, endTime: Date | undefined): MonthScoreTrend | undefined {
     const entry = this.list.find((e) => e.accountId === accountId);
-    return entry?.list.find((t) => t.endTime !== undefined && getSameDate(t.endTime, endTime));
+    const day = endTime ?? new Date();
+    return entry?.list.find((t) => t.endAsked === (endTime !== undefined) && t.endTime !== undefined && getSameDate(t.endTime, day));
   }
 
-  getScoreTrendsCache(accountId: string, endTime: Date = new Date()): ScoreTrendsModel {
+  getScoreTrendsCache(accountId: string, endTime?: Date): ScoreTrendsModel {
     return this._trend(accountId, endTime)?.model ?? new ScoreTrendsModel();
   }
 
   /** Replaces the model of the trend ending that day (keeping its end time), or adds one. */
-  updateScoreTrendsCache(accountId: string, model: ScoreTrendsModel, endTime: Date = new Date()): void {
+  updateScoreTrendsCache(accountId: string, model: ScoreTrendsModel, endTime?: Date): void {
     const trend = this._trend(accountId, endTime);
     if (trend) {
       trend.model = model;
       return;
     }
+    const added = new MonthScoreTrend(endTime ?? new Date(), model, endTime !== undefined);
     const entry = this.list.find((e) => e.accountId === accountId);
-    if (entry) entry.list.push(new MonthScoreTrend(endTime, model));
-    else this.list.push(new ScoreTrendCache(accountId, [new MonthScoreTrend(endTime, model)]));
+    if (entry) entry.list.push(added);
+    else this.list.push(new ScoreTrendCache(accountId, [added]));
   }
 
   /** A trend of a past day never expires; one of today does two hours after its end time. */
-  scoreTrendsIsExpired(accountId: string, endTime: Date = new Date()): boolean {
+  scoreTrendsIsExpired(accountId: string, endTime?: Date): boolean {
     const trend = this._trend(accountId, endTime);
     if (trend === undefined) return true;
     const now = Date.now();
-    if (!getSameDate(endTime, new Date(now))) return false;
+    if (!getSameDate(endTime ?? new Date(now), new Date(now))) return false;
     const end = trend.endTime?.getTime() ?? now - MISSING_END_SECONDS * 1000;
     return end < now - SCORE_TREND_CACHE_SECONDS * 1000;
   }
