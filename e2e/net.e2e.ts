@@ -57,6 +57,31 @@ async function signedIn(): Promise<Record<string, string>> {
   return { ...en, ...sessionKeys(token) };
 }
 
+test('a log line written while the log writer could not be fetched is stored once it comes, by the module asked for', async () => {
+  // the log writer's chunk holds other modules too: a retry must take the writer out of it as the build does
+  const context = await h.seededContext({ viewport: { width: 390, height: 844 } }, en);
+  await context.addInitScript(() => {
+    const failed: string[] = [];
+    (window as unknown as { __failedImports: string[] }).__failedImports = failed;
+    window.addEventListener('vite:preloadError', (e) => failed.push(String((e as Event & { payload?: Error }).payload?.message)));
+  });
+  // a dropped connection until the app's own import of it has failed
+  let gone = true;
+  await context.route(/\/assets\/log_writer-[^/]*\.js/, (route) => (gone ? route.abort() : route.continue()));
+  const page = await context.newPage();
+  await page.goto(`${h.base}/static/`);
+  await ready(page);
+  await failWith('w1', 400, '{"errorCode":30004,"errorMsg":"first"}');
+  await send(page, marked('w1'));
+  await page.waitForFunction(() => (window as unknown as { __failedImports: string[] }).__failedImports.some((m) => m.includes('log_writer-')));
+  gone = false;
+  await failWith('w2', 400, '{"errorCode":30004,"errorMsg":"second"}');
+  await send(page, marked('w2'));
+  const log = await waitForLog(page, "msg:'30004 second'");
+  assert.ok(log.includes("msg:'30004 first'"), `the line kept while the writer was away: ${log}`);
+  assert.ok(log.includes("msg:'30004 second'"), log);
+});
+
 test('a server error body shows its translated message', async () => {
   const { page } = await h.open({ storage: en });
   await ready(page);

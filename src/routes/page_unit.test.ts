@@ -20,10 +20,13 @@ describe('failedChunkAddress', () => {
 describe('pageUnit', () => {
   it('asks the browser again under a fresh address after a failure that names its chunk', async () => {
     let calls = 0;
-    const unit = pageUnit(async () => {
+    const fail = () => {
       calls++;
       throw new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/static/assets/gone-1.js`);
-    }, 'Page');
+    };
+    // an importer as the build writes it, which the loader reads to take the page's module
+    const importer = new Function('fail', 'return async () => { fail(); return import("./gone-1.js"); }')(fail) as () => Promise<Record<string, unknown>>;
+    const unit = pageUnit(importer, 'Page');
     await expect(unit.load()).rejects.toThrow('gone-1.js');
     // jsdom cannot fetch it either; what matters is that the importer is not asked to repeat itself
     await expect(unit.load()).rejects.toThrow();
