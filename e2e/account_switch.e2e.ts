@@ -1,9 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { harnessPerFile, quietStart, returningVisitor, until } from './harness.ts';
+import type { Page, Route } from 'playwright-core';
+import { harnessPerFile, holdRequests, noLoadingOverlay, onRoute, pushRoute, quietStart, returningVisitor, tapGateOpen, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
+import { pageQuiet } from './quiet.ts';
+import { waitForLog } from './test_window.ts';
 
 const h = harnessPerFile({ clearFaults: true });
+const openAt = signedInOpener(h);
 
 const p = (page: string) => `/25030025041000/${page}`;
 const mainland = { language: 'Language.en', loginMethod: 'phoneMethod', phoneLoginCountryCode: '86' };
@@ -77,3 +81,73 @@ test("Alice, logout, Bob in the same tab: Bob's four members within seconds, the
   await signIn(page, '13800000001');
   await family(['1003', '1004', '1001'], 'Alice');
 });
+
+/** The wide welcome page's Log In box, by SMS code, on to the wide care page. */
+async function wideSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('pc-welcome-page').getByRole('button', { name: 'Log In' }).first().click();
+  const box = page.getByTestId('pc-login-box');
+  await box.waitFor();
+  const area = box.getByRole('button', { name: /^\+\d+/ });
+  if (!(await area.innerText()).includes('+86')) {
+    await area.click();
+    const picker = page.locator('[data-overlay-tag="pc-area-code-dialog"]');
+    await picker.getByRole('button', { name: 'China +86' }).first().click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+  }
+  await box.getByRole('textbox').first().fill(phone);
+  await box.getByRole('button', { name: 'Send' }).click();
+  const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
+  await shown.getByRole('button').first().click();
+  await box.getByRole('textbox').nth(1).fill(await h.smsCode(phone));
+  await box.getByRole('button', { name: /Log In/ }).last().click();
+  await onRoute(page, p('pc_care_page'));
+}
+
+const errorBoxes = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-overlay-tag$="error-dialog"]')].map((o) => (o.textContent ?? '').trim()));
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('vunasToken') ?? '');
+
+// How Alice's late read of Carol's care ends: at the service, which by then refuses her ended sign-in (10003), or failed.
+const endings: { how: string; code: number; end?: (route: Route) => Promise<void> }[] = [
+  { how: 'refused as a dead sign-in', code: 10003 },
+  {
+    how: 'failed',
+    code: 10001,
+    end: (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"errorCode":10001,"errorMsg":"Server internal error"}' }),
+  },
+];
+
+for (const { how, code, end } of endings) {
+  test(`at 1280 px Alice's read that lands ${how} after her logout and Bob's sign-in shows Bob no box and keeps him signed in`, async () => {
+    const { page, api } = await openAt(p('pc_care_page'), '1001', { width: 1280, storage: { SelectIndex: '1' } });
+    const cards = page.getByTestId('pc-member-cards').getByTestId('care-item');
+    await until(async () => (await cards.count()) === 3, "Family's cards");
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    // a quiet read: no busy box keeps her from leaving while it is out
+    const release = await holdRequests(page, (u) => u.pathname.endsWith('/api/v1/group/5002'), end);
+    await tapGateOpen(page);
+    await page.getByTestId('pc-group-chooser').click();
+    await page.getByRole('menuitem', { name: "Carol's care" }).click();
+    await until(() => api.some((s) => s.line.startsWith('GET /group/5002')), "Carol's care asked");
+
+    await pushRoute(page, p('mine_setting_page'));
+    await onRoute(page, p('mine_setting_page'));
+    await noLoadingOverlay(page);
+    await page.getByText('Logout', { exact: true }).first().click();
+    await page.locator('[data-overlay-tag="pc-normal-dialog"]').getByRole('button', { name: 'Done' }).click();
+    await onRoute(page, p('pc_welcome_page'));
+    await wideSignIn(page, '13800000002');
+    await until(async () => (await cards.count()) > 0, "Bob's cards");
+    await noLoadingOverlay(page);
+    const bob = await storedToken(page);
+
+    release();
+    // the failure has been judged once its line is in the log
+    assert.ok((await waitForLog(page, `msg:'${code} `)).includes(`msg:'${code} `), 'the failure in the log');
+    await pageQuiet(page);
+    assert.deepEqual(await errorBoxes(page), [], "Bob is shown a box of Alice's request");
+    assert.equal(await storedToken(page), bob, 'Bob is still signed in');
+    assert.equal(await route(page), p('pc_care_page'));
+  });
+}

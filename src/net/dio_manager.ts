@@ -16,8 +16,8 @@ import { storedToken } from './net_env.ts';
 import { decodeReply, encodeBody, isRawBody } from './reply_codec.ts';
 import { takeEarly, type EarlyAnswer, type EarlyQuery } from './early_answers.ts';
 import { startRequestTimer } from './request_timeout.ts';
+import { TOKEN_HEADER } from './token_header.ts';
 
-export const TOKEN_HEADER = 'x-auth-token';
 export { DEFAULT_GATE_HOLD_MS };
 
 declare module 'axios' {

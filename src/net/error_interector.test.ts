@@ -39,6 +39,12 @@ beforeAll(async () => {
       await new Promise<void>((r) => (releaseHung = r));
       return reply.code(400).type('application/json').send(errorBody(60003, 'no access'));
     });
+    // /api/v1/late/<status>?body=<json text>: answered once the test lets it go
+    app.get('/api/v1/late/:status', async (req, reply) => {
+      await new Promise<void>((r) => (releaseHung = r));
+      const q = req.query as { body?: string };
+      return reply.code(Number((req.params as { status: string }).status)).type('application/json').send(q.body ?? '{}');
+    });
     app.all('/api/v1/*', async () => ({}));
   });
   MyService.scheme = 'http';
@@ -245,6 +251,34 @@ describe('server error bodies', () => {
     await expect(DioUtil.get('/reply/500', { queryParameters: { body: errorBody(10001, 'x') } })).rejects.toMatchObject({
       response: { status: 500 },
     });
+  });
+});
+
+describe('a failure that lands after its session ended', () => {
+  it.each([
+    // a dead token's box would sign out the account that signed in since
+    ['10003', 401, errorBody(10003, 'expired'), 'tok-bob', []],
+    ['a server error', 500, errorBody(10001, 'x'), 'tok-bob', []],
+    ['a forced upgrade', 400, errorBody(10008, 'upgrade'), 'tok-bob', []],
+    ['a server error after a logout', 500, errorBody(10001, 'x'), '', []],
+    // the same session still stored: told as ever
+    ['a server error, same session', 500, errorBody(10001, 'x'), 'tok-alice', ['tr:serverErrorText']],
+  ])('%s tells no one who signed in since', async (_name, status, body, storedNow, dialogs) => {
+    env.token = 'tok-alice';
+    releaseHung = undefined;
+    const asked = DioUtil.get(`/late/${status}`, { queryParameters: { body } }).catch((e: unknown) => e);
+    const release = await vi.waitFor(() => {
+      expect(releaseHung).toBeDefined();
+      return releaseHung as () => void;
+    });
+    env.token = storedNow;
+    releaseHung = undefined;
+    release();
+    // the caller still gets it, and the log still has it
+    expect(await asked).toMatchObject({ response: { status } });
+    await waitForLog(`msg:'${JSON.parse(body).errorCode} `);
+    expect(env.errorDialogs.map((d) => d.message)).toEqual(dialogs);
+    if (storedNow !== 'tok-alice') expect(env.logOuts).toEqual([]);
   });
 });
 

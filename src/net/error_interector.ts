@@ -7,6 +7,7 @@ import { errorKindOf } from './error_kind.ts';
 import { MyService } from './my_service.ts';
 import { loggedAddress } from './request_log.ts';
 import { requestLoadingHolds, type LoadingHolds } from './loading_holds.ts';
+import { TOKEN_HEADER } from './token_header.ts';
 import {
   currentPageKey,
   currentRoute,
@@ -64,6 +65,16 @@ export function requestAddress(config: InternalAxiosRequestConfig | undefined): 
 // kept silent by that page's rules, not shown as a dialog over the page that came next.
 const sentFrom = new WeakMap<InternalAxiosRequestConfig, string>();
 
+// The token each request was sent with. A failure of a request sent in a session that has ended since
+// (a logout, another account's sign-in) has no one to tell: its dialog, or the sign-out of a dead
+// token, would land on whoever is signed in now.
+const sentWith = new WeakMap<InternalAxiosRequestConfig, string>();
+
+function sentInEndedSession(config: InternalAxiosRequestConfig | undefined): boolean {
+  const token = config ? sentWith.get(config) : undefined;
+  return token !== undefined && token !== '' && token !== storedToken();
+}
+
 function log(text: string, level: LocalLogLevel): void {
   void LogUtils.writeLogToLocal(text, level, LocalLogModel.request);
 }
@@ -88,6 +99,8 @@ export class ErrorInterector {
     try {
       const facts = this._facts(requestAddress(options), options.method);
       sentFrom.set(options, facts.route);
+      const token: unknown = options.headers?.get?.(TOKEN_HEADER);
+      sentWith.set(options, typeof token === 'string' ? token : '');
       log(`page:'${facts.route}', method: '${facts.method} 'uri:'${loggedAddress(facts.address)}'`, LocalLogLevel.info);
       if (!isQuietRequest(facts, options.extra)) {
         this._holds.hold(options, currentPageKey());
@@ -173,23 +186,24 @@ export class ErrorInterector {
 
     const sent = this._sentFacts(facts, config);
     const where = `page:'${sent.route}', uri:'${loggedAddress(address)}'`;
+    const told = !sentInEndedSession(config);
     if (kind === 'badResponse') {
       const body = readErrorBody(response?.data);
       if (!body) {
         recheck();
         return;
       }
-      this._onErrorBody(body, sent, where);
+      this._onErrorBody(body, sent, where, told);
       return;
     }
     const message = error instanceof Error ? error.message : '';
     if (kind === 'connectionError' || (kind === 'unknown' && message.includes('Failed host lookup'))) {
-      showErrorDialog(translate('connectUnavailableText'));
+      if (told) showErrorDialog(translate('connectUnavailableText'));
       log(`${where} content:'连接失败'`, LocalLogLevel.error);
       return;
     }
     if (kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout') {
-      showErrorDialog(translate('connectTimeoutText'));
+      if (told) showErrorDialog(translate('connectTimeoutText'));
       const content = { connectionTimeout: '连接超时', sendTimeout: '数据发送超时', receiveTimeout: '数据接收超时' }[kind];
       log(`${where} content:'${content}'`, LocalLogLevel.error);
     }
@@ -202,13 +216,13 @@ export class ErrorInterector {
   reportedInDialog(error: unknown): boolean {
     const response = isAxiosError(error) ? error.response : undefined;
     const body = readErrorBody(response?.data);
-    if (!response || !body) return false;
+    if (!response || !body || sentInEndedSession(response.config)) return false;
     return showsDialog(body, this._sentFacts(this._facts(requestAddress(response.config), response.config.method), response.config));
   }
 
-  private _onErrorBody(body: ErrorBody, facts: RequestFacts, where: string): void {
+  private _onErrorBody(body: ErrorBody, facts: RequestFacts, where: string, told: boolean): void {
     log(`${where} msg:'${body.errorCode} ${body.errorMsg}'`, LocalLogLevel.error);
-    if (isSilentError(body.errorCode, facts)) return;
+    if (!told || isSilentError(body.errorCode, facts)) return;
     if (body.errorCode === 10008) {
       if (storedToken() !== '') {
         logOut({ isPc: isPcScreenWidth(), fromApiForcedUpgradeHint: 'true' }).catch(() => undefined);
