@@ -254,14 +254,16 @@ export function harnessPerFile(options: { clearFaults?: boolean; staticDir?: str
   afterEach(async (t) => {
     // JOURNEY_ARTIFACTS=<dir> keeps what a failed journey showed, before its pages close (on a Node that
     // cannot tell a failed journey, every journey's)
-    const artifacts = process.env.JOURNEY_ARTIFACTS;
-    if (artifacts && started && (t as { passed?: boolean }).passed !== true) await saveArtifacts(started, mark, artifacts, t.name);
+    // A journey that fails only these checks has failed too: it is judged before anything is kept.
     const leaks = (await started?.leaksSince(mark)) ?? [];
+    const errors = started?.errorsSince(mark) ?? [];
+    const failed = (t as { passed?: boolean }).passed !== true || leaks.length > 0 || errors.length > 0;
+    const artifacts = process.env.JOURNEY_ARTIFACTS;
+    if (artifacts && started && failed) await saveArtifacts(started, mark, artifacts, t.name);
     await started?.closeSince(mark);
     // no console line and no line of the app's log may carry a secret of the run
     if (leaks.length > 0) throw new Error(`secrets in the journey's output:\n${leaks.join('\n')}`);
     // and no page of the journey may have thrown from the app's code
-    const errors = started?.errorsSince(mark) ?? [];
     if (errors.length > 0) throw new Error(`the app's code threw in the journey's pages:\n${errors.join('\n')}`);
   });
   return new Proxy({} as Harness, {

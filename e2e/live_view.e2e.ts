@@ -1,7 +1,7 @@
-import { test, before, after } from 'node:test';
+import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, until, type Harness } from './harness.ts';
+import { harnessPerFile, until } from './harness.ts';
 import { dropRealtimeViewers, endShareWindows, realtimeConfig, realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 import type { LiveViewSnapshot } from '../src/test_support/e2e_hooks.ts';
@@ -9,13 +9,10 @@ import { LOCATION_CHANNEL, type TestWindow } from './test_window.ts';
 import { pageClockPast, pageNow } from './quiet.ts';
 import { defaultBackoff } from '../src/platform/socket.ts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
+// the file's journeys get the harness's checks after each one (secrets, errors thrown, artifacts)
+const h = harnessPerFile();
+beforeEach(() => {
   realtimeConfig(h.app.store).tickMs = 200;
-});
-after(async () => {
-  await h.close();
 });
 
 const snapshot = (page: Page): Promise<LiveViewSnapshot> =>
