@@ -3,7 +3,7 @@ import { sendError } from './errors.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** Answered without a token (sign-in, version check). Every other API route needs one. */
+    /** Answered without a token: sign-in, the /common reads, the pictures (GET /file/:id). Every other API route needs one. */
     public?: boolean;
   }
 }
