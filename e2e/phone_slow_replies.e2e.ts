@@ -4,7 +4,7 @@ import type { Page, Route } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { invitations } from '../dev/backend/routes/invitation.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
-import { harnessPerFile, holdRequests, noLoadingOverlay, onRoute, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, holdRequests, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
 import { mainTabSettled, ownCareTabSettled, signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 import { cameraShowsQr } from './qr_support.ts';
@@ -151,4 +151,45 @@ for (const c of failedCodes) {
     await page.locator('[data-overlay-tag="error-dialog"]', { hasText: c.said }).waitFor();
     assert.equal(await entry.inputValue(), 'vn1002');
   });
+}
+
+// Pages left with a quick Back while their code is on its way (a second tap on a slow phone): what each would ask for
+// itself once it drew.
+const leftAtOnce: { route: string; chunk: RegExp; asks: RegExp }[] = [
+  { route: 'care_health_page?personalId=1003&isVuna=true', chunk: /\/assets\/care_health_page-[^/]*\.js$/, asks: /^GET \/(tbac\/check|data\/|account\/info)/ },
+  { route: 'care_map_page?personalId=1003&groupId=5001', chunk: /\/assets\/care_map_page-[^/]*\.js$/, asks: /^GET \/location\/aggregated/ },
+];
+
+for (const width of [400, 1280]) {
+  for (const { route, chunk, asks } of leftAtOnce) {
+    test(`at ${width} px a ${route.split('?')[0]} left before its code came asks nothing once it is gone`, async () => {
+      const home = width > 768 ? p('pc_care_page') : p('main_page');
+      let release = (): void => undefined;
+      const { page, api } = await openAt(home, '1001', {
+        width,
+        storage: { SelectIndex: '1' },
+        before: async (pg) => {
+          release = await holdRequests(pg, (u) => chunk.test(u.pathname));
+        },
+      });
+      if (width <= 768) await mainTabSettled(page);
+      await pageQuiet(page, { held: (url) => chunk.test(new URL(url).pathname) });
+      await noLoadingOverlay(page);
+      const from = api.length;
+      await pushRoute(page, p(route));
+      await onRoute(page, p(route));
+      // once it has slid in, its reveal is due before a slide out would end
+      const slot = page.locator(`[data-route="${p(route)}"]`);
+      await until(async () => (await slot.getAttribute('data-phase')) === 'active', 'the page slid in');
+      await page.goBack();
+      await onRoute(page, home);
+      const fetched = page.waitForResponse((r) => chunk.test(new URL(r.url()).pathname));
+      release();
+      await fetched;
+      await until(async () => (await slot.count()) === 0, 'the page gone');
+      await pageQuiet(page);
+      const asked = api.slice(from).map((s) => s.line).filter((l) => asks.test(l));
+      assert.deepEqual(asked, [], 'asked by a page nobody sees');
+    });
+  }
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageEntryContext } from './page_context.ts';
 import { PageEntry } from './page_stack.ts';
@@ -90,5 +91,34 @@ describe('RoutePage', () => {
     expect(unit.ready).toBe(true);
     expect(calls).toBe(2);
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['left before its code came is never started', true, false],
+    ['drawn before it left stays through its slide out', false, true],
+  ])('a pushed page %s', async (_name, leavesFirst, drawnAtEnd) => {
+    let ready: (page: ComponentType) => void = () => undefined;
+    const started: string[] = [];
+    function Page() {
+      useEffect(() => void started.push('started'), []);
+      return <p>the page</p>;
+    }
+    const unit: PageUnit = { ready: false, load: () => new Promise<ComponentType>((resolve) => (ready = resolve)) };
+    const route: RouteEntry = { name: `${routePrefix}care_health_page`, transition: 'slide', page: unit };
+    const entry = new PageEntry({ name: route.name, transition: 'slide', durationMs: 0, render: () => null }, false);
+    render(
+      <PageEntryContext.Provider value={entry}>
+        <RoutePage route={route} unitOf={() => undefined} />
+      </PageEntryContext.Provider>,
+    );
+    if (leavesFirst) act(() => void (entry.phase = 'leaving'));
+    await act(async () => ready(Page));
+    if (!leavesFirst) {
+      await screen.findByText('the page');
+      act(() => void (entry.phase = 'leaving'));
+    }
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(screen.queryByText('the page') !== null).toBe(drawnAtEnd);
+    expect(started).toEqual(drawnAtEnd ? ['started'] : []);
   });
 });

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { DeferredBoxWidget } from './deferred_box_widget.tsx';
 import { usePageEntry } from './page_context.ts';
 import type { PageUnit } from './page_unit.ts';
@@ -36,8 +37,31 @@ export function RoutePage(props: RoutePageProps) {
   return usePageEntry()?.root === true ? <RootPage {...props} /> : <PushedPage {...props} />;
 }
 
+/**
+ * The page, unless its entry left before the page first drew (a Back while its code or its reveal was on
+ * the way): started then, its state would load for a page nobody sees, with the parameters of the page
+ * below. A page that has drawn stays through its slide out.
+ */
+const OpenPage = observer(function OpenPage({ page: Page }: { page: ComponentType }) {
+  const entry = usePageEntry();
+  const drawn = useRef(false);
+  // once drawn the phase is not read, so the page is not drawn again as it leaves
+  const show = drawn.current || entry?.phase !== 'leaving';
+  useLayoutEffect(() => {
+    if (show) drawn.current = true;
+  });
+  return show ? <Page /> : <DeferredBoxWidget />;
+});
+
 function PushedPage({ route, unitOf }: RoutePageProps) {
-  const Page = useMemo(() => lazy(async () => ({ default: await loadPage({ route, unitOf }) })), [route, unitOf]);
+  const Page = useMemo(
+    () =>
+      lazy(async () => {
+        const loaded = await loadPage({ route, unitOf });
+        return { default: () => <OpenPage page={loaded} /> };
+      }),
+    [route, unitOf],
+  );
   return (
     <Suspense fallback={<DeferredBoxWidget />}>
       <Page />
@@ -63,6 +87,5 @@ function RootPage({ route, unitOf }: RoutePageProps) {
   if (now === null) return <DeferredBoxWidget />;
   // a unit that cannot load fails the build, for the page's error boundary
   if ('error' in now) throw now.error;
-  const Page = now.page;
-  return <Page />;
+  return <OpenPage page={now.page} />;
 }
