@@ -5,6 +5,7 @@ import { controlsWithoutFocusRing, offCentreLabels, smallTargets } from './a11y_
 import { describeFindings, runAxe } from './axe.ts';
 import { harnessPerFile, lastShanghaiAt, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
+import { openStaffPage } from './staff_support.ts';
 import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -290,5 +291,36 @@ for (const c of axePages) {
     await c.ready(page);
     await pageQuiet(page);
     await expectAxeClean(t, page, c.what);
+  });
+}
+
+// A chart is a keyboard stop (the chart library reads its points out with the arrow keys): each must say what it is.
+const chartPages: { what: string; open: () => Promise<Page> }[] = [
+  {
+    what: "Carol's health day at 400 px",
+    open: async () => (await openAt(p('care_health_page?personalId=1003&isVuna=true'), '1001', { width: 400 })).page,
+  },
+  {
+    what: "Carol's activity day at 1280 px",
+    open: async () => (await openAt(p('care_date_page?personalId=1003&isVuna=true'), '1001', { width: 1280 })).page,
+  },
+  {
+    what: "Carol's sleep week at 400 px",
+    open: async () => (await openAt(p('care_vunas_bar_chart_page?personalId=1003&isVuna=true&dataType=Sleep'), '1001', { width: 400 })).page,
+  },
+  { what: 'the platform figures at 1280 px', open: () => openStaffPage(h, 'platform_data_page', 1280) },
+];
+
+for (const c of chartPages) {
+  test(`${c.what}: every chart the keyboard reaches has a name`, async () => {
+    const page = await c.open();
+    const charts = page.locator('svg[role="application"]');
+    await charts.first().waitFor();
+    await pageQuiet(page);
+    const names = await charts.evaluateAll((list) =>
+      list.map((svg) => svg.getAttribute('aria-label') ?? svg.querySelector(':scope > title')?.textContent ?? ''),
+    );
+    assert.ok(names.length > 0);
+    assert.deepEqual(names.filter((n) => n.trim() === ''), [], `unnamed charts among: ${JSON.stringify(names)}`);
   });
 }

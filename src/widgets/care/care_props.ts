@@ -212,6 +212,8 @@ export interface VunasActivityChartProps {
   isShowBottomText: boolean;
   bottomTexts: readonly string[];
   barColors?: readonly string[];
+  /** The chart's name, as its card's title says it: the chart is a keyboard stop. */
+  title?: string;
 }
 
 export const vunasActivityChartDefaultColor = '#FF8800';

@@ -17,4 +17,6 @@ export interface SystemChartProps {
   tooltipTextSize: number;
   tooltipTextFontWeight: number;
   tooltipTextColor: string;
+  /** The chart's name, as its card's title says it: the chart is a keyboard stop. */
+  title?: string;
 }

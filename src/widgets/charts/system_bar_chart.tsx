@@ -76,7 +76,7 @@ export function SystemBarChart(props: SystemChartProps) {
         const barWidth = calculateBarWidth(scrolling ? 0 : fittingBarArea(width + 10, top), n, valueMaps.length);
         return (
           <div style={{ position: 'relative', width, height }}>
-            <BarChart width={width} height={height} data={rows} barGap={1} margin={{ top: 22, right: 0, bottom: 0, left: 0 }} onMouseLeave={() => setHover(null)}>
+            <BarChart width={width} height={height} data={rows} title={props.title} barGap={1} margin={{ top: 22, right: 0, bottom: 0, left: 0 }} onMouseLeave={() => setHover(null)}>
               {/* lines at the scale's values only, none at the plot's top edge above the highest */}
               <CartesianGrid vertical={false} syncWithTicks stroke={chartGrey} strokeWidth={1} strokeDasharray="8 8" />
               <XAxis dataKey="x" {...axes.bottom} />

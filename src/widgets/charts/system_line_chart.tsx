@@ -55,6 +55,7 @@ export function SystemLineChart(props: SystemChartProps) {
           width={width}
           height={height}
           data={rows}
+          title={props.title}
           margin={{ top: 22, right: 0, bottom: 0, left: 0 }}
           {...hoverHandlers(hovered, setHovered)}
         >

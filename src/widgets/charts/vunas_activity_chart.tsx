@@ -20,7 +20,7 @@ function chartRows(values: readonly number[], groups: readonly (readonly number[
 }
 
 /** Bars per hour or day: plain columns, or floating ranges joining close samples of one position. */
-export function VunasActivityChart({ maxValue, maxX, barColor, values, aggregationValues, isExpand, isShowBottomText, bottomTexts, barColors }: VunasActivityChartProps) {
+export function VunasActivityChart({ maxValue, maxX, barColor, values, aggregationValues, isExpand, isShowBottomText, bottomTexts, barColors, title }: VunasActivityChartProps) {
   const top = activityChartTop(maxValue);
   const color = barColor ?? vunasActivityChartDefaultColor;
   const { rows, rangeKeys } = chartRows(values, aggregationValues);
@@ -30,7 +30,7 @@ export function VunasActivityChart({ maxValue, maxX, barColor, values, aggregati
   return (
     <div data-testid="vunas-activity-chart" data-expanded={isExpand} style={{ width: '100%', height }}>
       <ResponsiveContainer width="100%" height="100%">
-        <BarChart data={rows} margin={{ top: 4, right: 4, bottom: 0, left: 0 }} barGap={-5} barSize={5}>
+        <BarChart data={rows} title={title} margin={{ top: 4, right: 4, bottom: 0, left: 0 }} barGap={-5} barSize={5}>
           {/* lines at the intervals only: the axis runs one past the top, for its blank end label, not for a line */}
           <CartesianGrid horizontal vertical={false} horizontalValues={ticks} stroke={grey} strokeWidth={0.5} strokeDasharray="2 1" />
           <XAxis

@@ -28,6 +28,8 @@ export function heartReferenceLines(walking: boolean, mean: number): number[] {
 }
 
 interface CurveProps {
+  /** The chart's name: the chart is a keyboard stop. */
+  title: string;
   maxY: number;
   maxX: number;
   values: readonly number[];
@@ -59,7 +61,7 @@ function TouchedSpot({ cx, cy, text, color }: { cx: number; cy: number; text: st
   );
 }
 
-function HourCurve({ maxY, maxX, values, lines, leftTicks, leftWidth, tooltip, tooltipColor, marker, onHover }: CurveProps) {
+function HourCurve({ title, maxY, maxX, values, lines, leftTicks, leftWidth, tooltip, tooltipColor, marker, onHover }: CurveProps) {
   const dot = (p: { cx?: number; cy?: number; payload?: { y: number }; index?: number }) => {
     const on = (p.payload?.y ?? 0) > 0;
     return <circle key={p.index} cx={p.cx} cy={p.cy} r={1} strokeWidth={1} stroke={on ? blue : 'transparent'} fill={on ? blue : 'transparent'} />;
@@ -68,6 +70,7 @@ function HourCurve({ maxY, maxX, values, lines, leftTicks, leftWidth, tooltip, t
     <ResponsiveContainer width="100%" height="100%">
       <LineChart
         data={chartPoints(values)}
+        title={title}
         margin={{ top: 10, right: 10, bottom: 0, left: 0 }}
         onMouseMove={(st: { activeTooltipIndex?: number | string | null }) => onHover?.(st.activeTooltipIndex === null || st.activeTooltipIndex === undefined ? -1 : Number(st.activeTooltipIndex))}
         onMouseLeave={() => onHover?.(-1)}
@@ -130,6 +133,7 @@ export function VunasLineChart({ maxY, maxX, values, title, markerX = -1 }: Vuna
     <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vunas-line-chart" data-lines={heartReferenceLines(walking, mean).join(',')}>
       <TitledFrame title={title}>
           <HourCurve
+            title={title}
             maxY={maxY}
             maxX={maxX}
             values={values}
@@ -164,6 +168,7 @@ export function VunasNormalLineChart({ maxY, maxX, values, title }: Omit<VunasLi
     <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vunas-normal-line-chart">
       <TitledFrame title={title}>
           <HourCurve
+            title={title}
             maxY={maxY}
             maxX={maxX}
             values={values}
@@ -209,6 +214,7 @@ export function VunasBarChart({ xLabels, meanLabel, title, unitLabel, values, ma
           <ResponsiveContainer width="100%" height="100%">
             <BarChart
               data={data}
+              title={title}
               margin={{ top: 30, right: 0, bottom: 0, left: -20 }}
               onMouseMove={(s: { activeTooltipIndex?: number | string | null }) => {
                 const i = s.activeTooltipIndex === undefined || s.activeTooltipIndex === null ? -1 : Number(s.activeTooltipIndex);

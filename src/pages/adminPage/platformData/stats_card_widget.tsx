@@ -62,7 +62,7 @@ export function StatsCardWidget(props: StatsCardWidgetProps) {
   const [chartDateType, setChartDateType] = useState(ChartDateType.month);
   const [selectText, setSelectText] = useState('');
   const empty = checkValueMapNoData(valueMaps);
-  const chartProps: SystemChartProps = { ...chartStyle, valueMaps, colors, dataLabels: labels, width: chartWidth };
+  const chartProps: SystemChartProps = { ...chartStyle, valueMaps, colors, dataLabels: labels, width: chartWidth, title };
   return (
     <section
       aria-label={title}

@@ -39,7 +39,7 @@ const ActivityChartArea = observer(function ActivityChartArea({ state }: { state
             figures={[{ label: tr('aggregateText'), value: totalText(values), unit: tr(unit) }]}
             open={state[flag]}
             onToggle={() => state.toggle(flag)}
-            chart={<LazyVunasActivityChart maxValue={chartMaxY(values)} maxX={23} values={values} aggregationValues={[]} duration={0} isExpand={state[flag]} isShowBottomText={false} bottomTexts={[]} />}
+            chart={<LazyVunasActivityChart title={tr(title)} maxValue={chartMaxY(values)} maxX={23} values={values} aggregationValues={[]} duration={0} isExpand={state[flag]} isShowBottomText={false} bottomTexts={[]} />}
           />
         );
       })}

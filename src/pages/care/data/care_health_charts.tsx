@@ -51,6 +51,7 @@ const HeartCard = observer(function HeartCard({ state, spec, labels }: { state: 
       onToggle={() => state.toggle(spec.flag)}
       chart={
         <LazyVunasActivityChart
+          title={tr(spec.key)}
           maxValue={chartMaxY(values)}
           maxX={spec.week ? 7 : 23}
           barColor={heartColor}

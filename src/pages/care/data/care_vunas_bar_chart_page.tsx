@@ -38,6 +38,7 @@ const ChartArea = observer(function ChartArea({ state }: { state: CareBarChartSt
         onToggle={() => state.toggle()}
         chart={
           <LazyVunasActivityChart
+            title={tr('sleepText')}
             maxValue={chartMaxY(values)}
             maxX={7}
             barColor={ThemeColors.primaryBlue}
