@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, holdRequests, tapGateOpen, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 import { openStaffPage } from './staff_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -66,3 +67,28 @@ test('a family account is refused the API log', async () => {
   assert.equal(res.status, 403);
   assert.equal(((await res.json()) as { errorCode: number }).errorCode, 10005);
 });
+
+for (const width of [400, 1200]) {
+  test(`API log at ${width} px: a slow search that lands after a newer one leaves the newer one's rows`, async () => {
+    const page = await openStaffPage(h, 'api_log_page', width);
+    await rows(page).first().waitFor();
+    const codes = () => rows(page).evaluateAll((els) => [...new Set(els.map((e) => /(\d+)\s*$/.exec((e.textContent ?? '').trim())?.[1] ?? '?'))].join(','));
+    const slow = (u: URL) => u.pathname.endsWith('/log/api') && u.searchParams.get('code') === '10005';
+    let held = false;
+    const release = await holdRequests(page, (u) => slow(u) && (held = true));
+    const code = page.getByRole('textbox', { name: 'code' });
+    await code.fill('10005');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await until(() => held, 'the 10005 search on its way');
+    // the search is quiet: nothing keeps a second one from going out
+    await tapGateOpen(page);
+    await code.fill('500');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await until(async () => (await rows(page).count()) > 0 && (await codes()) === '500', 'the 500 rows');
+    const landed = page.waitForResponse((r) => slow(new URL(r.url())));
+    release();
+    await landed;
+    await pageQuiet(page);
+    assert.equal(await codes(), '500', 'the rows under the filter 500');
+  });
+}

@@ -136,7 +136,7 @@ export class ApiLogPageState extends BaseStateFulWidgetState {
 
   /** Empties the list and the filters back to the last 30 minutes, without a request. */
   reset(): void {
-    this.log.apiLogList.clear();
+    this.log.clearApiLogList();
     this.method = '';
     this.code = '';
     this.callTypeIndex = -1;

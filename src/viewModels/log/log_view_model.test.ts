@@ -95,6 +95,25 @@ describe('API-call log', () => {
   });
 });
 
+describe('API-call log searches in a row', () => {
+  const row = (code: number) => ({ timestamp: '2024-05-01T00:00:00Z', call_type: 'http', method: 'GET', code: String(code), err_msg: '' });
+  it.each([
+    ['a newer search', (v: LogViewModel) => v.getApiLogList({ code: '500' }), ['500']],
+    ['a reset', (v: LogViewModel) => v.clearApiLogList(), []],
+  ])('the rows of an earlier search that comes last are dropped after %s', async (_name, then, codes) => {
+    const replies: ((data: JsonValue) => void)[] = [];
+    const get = vi.spyOn(DioUtil, 'get').mockImplementation(() => new Promise((resolve) => replies.push((data) => resolve({ data } as ApiResponse<JsonValue>))));
+    const earlier = vm.getApiLogList({ code: '10005' });
+    const later = then(vm);
+    replies[1]?.(fromPlain([row(500)]));
+    await later;
+    replies[0](fromPlain([row(10005)]));
+    await earlier;
+    expect(vm.apiLogList.items.map((l) => String(l.code))).toEqual(codes);
+    get.mockRestore();
+  });
+});
+
 describe('operation logs of two periods in a row', () => {
   it('show the newer period when the older reply comes last', async () => {
     const replies: ((data: JsonValue) => void)[] = [];

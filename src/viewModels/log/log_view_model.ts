@@ -46,6 +46,8 @@ export class LogViewModel extends BaseViewModel {
   readonly userLocLoaded = new Rx(false);
   readonly userGeoLoaded = new Rx(false);
   private readonly _operations = new LatestRequest();
+  // a search is quiet, so another can be started while one is out: only the newest one's rows are shown
+  private readonly _apiLogs = new LatestRequest();
 
   /** The day's posture entries, also stored; null when the request failed. */
   async getActivityLogList(queryParameters: QueryParameters): Promise<ActivityLogModels[] | null> {
@@ -61,16 +63,24 @@ export class LogViewModel extends BaseViewModel {
   }
 
   async getApiLogList(queryParameters: QueryParameters): Promise<void> {
+    const newest = this._apiLogs.next();
     await this.request(
       () => DioUtil.get(LogApiUrl.getApiLog, { queryParameters, options: BaseViewModel.pageOptions('-1') }),
       {
         onSuccess: (data) => {
+          if (!newest()) return;
           this.apiLogList.assignAll(listOrEmpty(data, getApiLogModelsList));
           this.apiLogLoaded.value = true;
         },
         status: this.apiLogStatus,
       },
     );
+  }
+
+  /** Empties the API-call rows; a search still out no longer fills them. */
+  clearApiLogList(): void {
+    this._apiLogs.next();
+    this.apiLogList.clear();
   }
 
   async getLogLocGroup(queryParameters: QueryParameters): Promise<void> {
