@@ -88,6 +88,20 @@ async function answered(status: number, body: string, path = ''): Promise<void> 
 
 const errorBody = (code: number, msg: string): string => JSON.stringify({ errorCode: code, errorMsg: msg });
 
+/** Sends `ask`; once the service holds it, runs `meanwhile`, then lets the reply go. */
+async function whileHeld<T>(ask: () => Promise<T>, meanwhile: () => void): Promise<T> {
+  releaseHung = undefined;
+  const asked = ask();
+  const release = await vi.waitFor(() => {
+    expect(releaseHung).toBeDefined();
+    return releaseHung as () => void;
+  });
+  meanwhile();
+  releaseHung = undefined;
+  release();
+  return asked;
+}
+
 describe('request log', () => {
   it('writes one info line per request with the current route and the full address', async () => {
     env.route = '/25030025041000/care_page';
@@ -224,16 +238,10 @@ describe('server error bodies', () => {
     ['shown when sent from the member page, though the health page shows now', '/25030025041000/care_personal_page', '/25030025041000/care_health_page', ['tr:unauthorizedText']],
   ])('a refusal that comes late is %s', async (_name, sentOn, shownOn, dialogs) => {
     env.route = sentOn;
-    releaseHung = undefined;
-    const asked = DioUtil.get('/health/data').catch(() => undefined);
-    const release = await vi.waitFor(() => {
-      expect(releaseHung).toBeDefined();
-      return releaseHung as () => void;
-    });
-    env.route = shownOn;
-    releaseHung = undefined;
-    release();
-    await asked;
+    await whileHeld(
+      () => DioUtil.get('/health/data').catch(() => undefined),
+      () => (env.route = shownOn),
+    );
     expect(env.errorDialogs.map((d) => d.message)).toEqual(dialogs);
     expect(await waitForLog("msg:'60003 no access'")).toContain(`[error]-> request: page:'${sentOn}'`);
   });
@@ -265,17 +273,12 @@ describe('a failure that lands after its session ended', () => {
     ['a server error, same session', 500, errorBody(10001, 'x'), 'tok-alice', ['tr:serverErrorText']],
   ])('%s tells no one who signed in since', async (_name, status, body, storedNow, dialogs) => {
     env.token = 'tok-alice';
-    releaseHung = undefined;
-    const asked = DioUtil.get(`/late/${status}`, { queryParameters: { body } }).catch((e: unknown) => e);
-    const release = await vi.waitFor(() => {
-      expect(releaseHung).toBeDefined();
-      return releaseHung as () => void;
-    });
-    env.token = storedNow;
-    releaseHung = undefined;
-    release();
+    const failure = await whileHeld(
+      () => DioUtil.get(`/late/${status}`, { queryParameters: { body } }).catch((e: unknown) => e),
+      () => (env.token = storedNow),
+    );
     // the caller still gets it, and the log still has it
-    expect(await asked).toMatchObject({ response: { status } });
+    expect(failure).toMatchObject({ response: { status } });
     await waitForLog(`msg:'${JSON.parse(body).errorCode} `);
     expect(env.errorDialogs.map((d) => d.message)).toEqual(dialogs);
     if (storedNow !== 'tok-alice') expect(env.logOuts).toEqual([]);
