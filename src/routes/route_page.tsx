@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { DeferredBoxWidget } from './deferred_box_widget.tsx';
 import { usePageEntry } from './page_context.ts';
 import type { PageUnit } from './page_unit.ts';
@@ -46,11 +46,8 @@ const OpenPage = observer(function OpenPage({ page: Page }: { page: ComponentTyp
   const entry = usePageEntry();
   const drawn = useRef(false);
   // once drawn the phase is not read, so the page is not drawn again as it leaves
-  const show = drawn.current || entry?.phase !== 'leaving';
-  useLayoutEffect(() => {
-    if (show) drawn.current = true;
-  });
-  return show ? <Page /> : <DeferredBoxWidget />;
+  drawn.current ||= entry?.phase !== 'leaving';
+  return drawn.current ? <Page /> : <DeferredBoxWidget />;
 });
 
 function PushedPage({ route, unitOf }: RoutePageProps) {

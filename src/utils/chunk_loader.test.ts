@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { chunkLoader, moduleTaker } from './chunk_loader.ts';
+import { chunkLoader } from './chunk_loader.ts';
+import { moduleTaker } from './chunk_retry.ts';
 
 const gone = () => new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/static/assets/gone-1.js`);
 

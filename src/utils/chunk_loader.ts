@@ -1,5 +1,3 @@
-type Module = Record<string, unknown>;
-
 /**
  * The chunk address a failed dynamic import names in its error, where the browser gives one; only
  * a chunk of our own origin counts (code is never fetched from another host).
@@ -13,44 +11,6 @@ export function failedChunkAddress(error: unknown, origin = globalThis.location?
   } catch {
     return null;
   }
-}
-
-// Some browsers keep a failed module fetch for the page's life: asking for the same address again
-// only repeats the failure. A retry asks for the chunk under a fresh query, so it is really fetched again.
-function retryImport(address: string, attempt: number): Promise<Module> {
-  const url = new URL(address);
-  url.searchParams.set('retry', String(attempt));
-  return import(/* @vite-ignore */ url.href) as Promise<Module>;
-}
-
-const fileOf = (address: string): string => new URL(address, 'http://chunk.invalid/').pathname.split('/').pop() ?? '';
-const IMPORT_OF = /\bimport\(\s*(["'`])([^"'`]+)\1\s*\)/g;
-// `.then((m) => m.n)` right after the import: what the build writes to take one module out of a chunk
-const TAKE = /^\s*\.then\(\s*\(?\s*([\w$]+)\s*\)?\s*=>\s*\1\s*\.\s*([\w$]+)\s*\)/;
-
-/**
- * How `importer` takes its module out of the chunk at `address`, read from its own text. The build
- * puts several modules into one chunk and imports one of them as `import("./chunk.js").then((m) => m.n)`:
- * a fresh-address import gives the whole chunk, and must take out the same module. Undefined where
- * the text shows no single such import of that chunk (the importer is then run again instead).
- */
-export function moduleTaker(importer: () => unknown, address: string): ((chunk: Module) => unknown) | undefined {
-  const file = fileOf(address);
-  const text = Function.prototype.toString.call(importer);
-  let taker: ((chunk: Module) => unknown) | undefined;
-  let found = 0;
-  for (const m of text.matchAll(IMPORT_OF)) {
-    if (fileOf(m[2]) !== file) continue;
-    found++;
-    const rest = text.slice(m.index + m[0].length);
-    const take = TAKE.exec(rest);
-    if (take !== null) {
-      const key = take[2];
-      taker = (chunk) => chunk[key];
-    } else if (/^\s*\./.test(rest)) return undefined;
-    else taker = (chunk) => chunk;
-  }
-  return found === 1 ? taker : undefined;
 }
 
 // Loaders made here: wrapping one again must not put a second retry in front of its own.
@@ -73,10 +33,8 @@ export function chunkLoader<M, R>(importer: () => Promise<M>, pick?: (module: M)
   let pending: Promise<M | R> | null = null;
   let failedAddress: string | null = null;
   let attempts = 0;
-  const again = (address: string): Promise<M> => {
-    const take = moduleTaker(importer, address);
-    return take === undefined ? importer() : (retryImport(address, ++attempts).then(take) as Promise<M>);
-  };
+  // the retry's code comes only when a chunk has failed
+  const again = (address: string): Promise<M> => import('./chunk_retry.ts').then((r) => r.retryChunk(importer, address, ++attempts));
   const fetchModule = ours
     ? importer
     : (): Promise<M> =>
