@@ -1,11 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { harnessPerFile, onRoute, returningVisitor, tapGateOpen } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, returningVisitor, tapGateOpen, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
 
 const h = harnessPerFile();
+const openAt = signedInOpener(h);
 
 test('crossing 768/769 switches the main page and the wide care page both ways', async () => {
   const { page } = await h.open({ width: 400, hash: `#${p('main_page')}` });
@@ -40,3 +42,39 @@ test('a wide-only page typed into the address of a narrow window lands on the ma
   await page.evaluate((r) => (window.location.hash = r), `#${p('an_about_page')}`);
   await onRoute(page, p('an_about_page'));
 });
+
+// A covered page that redraws for the other layout starts again; it must start as its own page, not the top one.
+const covered: { what: string; base: string; cover: string; asks: RegExp; never: RegExp }[] = [
+  {
+    what: "Family's page under Carol's member page",
+    base: 'group_detail_page?groupId=5001',
+    cover: 'care_personal_page?personalId=1003&groupId=5002',
+    asks: /^GET \/group\/5001\b/,
+    never: /^GET \/group\/5002\b/,
+  },
+  {
+    what: "Carol's schedules under Dave's member page",
+    base: 'care_schedule_list_page?personalId=1003&isAdmin=true',
+    cover: 'care_personal_page?personalId=1004&groupId=5001',
+    asks: /^GET \/calendar\?entity_id=1003&entity_type=account/,
+    never: /entity_id=5001&entity_type=group/,
+  },
+];
+
+for (const c of covered) {
+  test(`widened to 1280 px, ${c.what} starts again with its own ids`, async () => {
+    const { page, api } = await openAt(p(c.base), '1001', { width: 400 });
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await pushRoute(page, p(c.cover));
+    await onRoute(page, p(c.cover));
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    const from = api.length;
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await until(() => api.slice(from).some((s) => c.asks.test(s.line)), 'its own ids asked');
+    await pageQuiet(page);
+    const asked = api.slice(from).map((s) => s.line);
+    assert.deepEqual(asked.filter((l) => c.never.test(l)), [], `asked with the top page's ids:\n${asked.join('\n')}`);
+  });
+}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isPcScreen, recordScreenName } from '../routes/app_state.ts';
+import { asPage } from '../routes/get_route_util.ts';
 import { appNavigator } from '../routes/navigator.ts';
 import { usePageEntry } from '../routes/page_context.ts';
 import styles from './base_page.module.css';
@@ -42,17 +43,20 @@ export interface BaseStateFulWidgetProps<S extends BaseStateFulWidgetState> {
 function BaseStateFulWidgetInner<S extends BaseStateFulWidgetState>(props: BaseStateFulWidgetProps<S>) {
   const entry = usePageEntry();
   const inside = useContext(InsidePageContext);
-  const [state] = useState<S>(() => {
-    const made = props.baseState ? props.baseState() : (new BaseStateFulWidgetState() as S);
-    made.attachRoute(entry?.name ?? appNavigator.stack.currentRoute, inside);
-    return made;
-  });
+  // made and started as its own page's, also when another page covers it (a redraw for the other layout)
+  const [state] = useState<S>(() =>
+    asPage(entry, () => {
+      const made = props.baseState ? props.baseState() : (new BaseStateFulWidgetState() as S);
+      made.attachRoute(entry?.name ?? appNavigator.stack.currentRoute, inside);
+      return made;
+    }),
+  );
   const [, setInitialised] = useState(false);
   useLayoutEffect(() => {
-    state.initState();
+    asPage(entry, () => state.initState());
     setInitialised(true);
     return () => state.dispose();
-  }, [state]);
+  }, [state, entry]);
 
   const width = useSyncExternalStore(subscribeWindowWidth, windowWidth, () => 0);
   useLayoutEffect(() => {

@@ -3,7 +3,7 @@ import { openPageNames } from './app_state.ts';
 import { setCallContextByRoute } from './call_context.ts';
 import { dartText } from './dart_text.ts';
 import { appNavigator } from './navigator.ts';
-import type { PageRequest } from './page_stack.ts';
+import type { PageEntry, PageRequest } from './page_stack.ts';
 import { RouteNames, routeNameOf } from './route_names.ts';
 
 /** What moving between pages needs of the overlay stack, which sits above the routes. */
@@ -23,6 +23,25 @@ export function setRouteOverlays(next: RouteOverlays): void {
 
 function logRoute(text: string): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.info, LocalLogModel.route);
+}
+
+// The page whose state is being made or started: it reads its own query and arguments, not the top
+// page's. A covered page starts again when the window crosses into the other layout.
+let startingPage: PageEntry | null = null;
+
+/** Runs `start` as the start of `entry`'s page (none: the top page's). */
+export function asPage<T>(entry: PageEntry | null, start: () => T): T {
+  const before = startingPage;
+  startingPage = entry;
+  try {
+    return start();
+  } finally {
+    startingPage = before;
+  }
+}
+
+function readingPage(): PageEntry | null | undefined {
+  return startingPage ?? appNavigator.stack.top;
 }
 
 function current(): string {
@@ -125,7 +144,7 @@ export class GetRouteUtil {
 
   /** The navigation arguments of the current page. */
   static get arguments(): unknown {
-    return appNavigator.stack.top?.arguments;
+    return readingPage()?.arguments;
   }
 }
 
@@ -139,6 +158,6 @@ export function replaceAllPages(route: string, args?: unknown): void {
 export class GetParametersUtil {
   /** The parameter as text; "" when the current route does not carry it. */
   static getParams(name: string): string {
-    return appNavigator.stack.top?.param(name) ?? '';
+    return readingPage()?.param(name) ?? '';
   }
 }

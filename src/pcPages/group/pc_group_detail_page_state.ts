@@ -103,6 +103,8 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
   override initState(): void {
     super.initState();
     this.groupId = GetParametersUtil.getParams('groupId');
+    // read once, as its page's own: a reload may come while another page is on top
+    this.formPage = GetParametersUtil.getParams('formPage');
     // listening first, so that no reply can come before its listener
     this.initListener();
     void this.loadData();
@@ -110,7 +112,6 @@ export class PcGroupDetailPageState extends BaseStateFulWidgetState implements G
 
   async loadData(): Promise<void> {
     const { groupManager, account } = this.vms;
-    this.formPage = GetParametersUtil.getParams('formPage');
     this._askGroup();
     // another page may have left the shared flag up, and an unchanged value reports nothing
     groupManager.camerasLoaded.value = false;
