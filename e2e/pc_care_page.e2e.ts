@@ -257,3 +257,36 @@ test("the wide care page shows the family's scores as the phone does, also from 
   }, `the phone's scores (${phone.join(' ')}) on the wide page`, 30_000).catch(() => undefined);
   assert.deepEqual([...wide].sort(), [...phone].sort());
 });
+
+test("at 1280 px a group Dave left from another tab leaves the wide care page at its next load, with its members' cards", async () => {
+  const token = await h.session('1004');
+  const storage = { language: 'Language.en', ...sessionKeys(token, '1004'), UserInfo: '{"account_id":"1004"}', SelectIndex: '1', ...quietStart };
+  const context = await h.seededContext({ viewport: { width: 1280, height: 800 }, timezoneId: 'Asia/Shanghai' }, storage);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${h.base}/static/#/25030025041000/pc_care_page`);
+  await page.getByTestId('pc-members-page').waitFor();
+  const cards = () => page.locator('[data-testid="care-item"]:visible').evaluateAll((e) => e.map((x) => x.getAttribute('data-account-id') ?? ''));
+  await until(async () => (await cards()).length === 3, "Family's cards");
+  await pageQuiet(page);
+  // his other tab, the same sign-in
+  const quit = await h.app.inject({ method: 'DELETE', url: '/api/v1/group/5001/quit', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, payload: { id: '1004' } });
+  assert.equal(quit.statusCode, 200);
+  // past the stored group's freshness: the next choice of Family asks the service, which refuses it
+  await page.clock.runFor(61_000);
+  await pageQuiet(page);
+  for (const name of ['All Vunas', 'Family']) {
+    await tapGateOpen(page);
+    await page.getByTestId('pc-group-chooser').click();
+    await page.getByRole('menuitem', { name }).click();
+    await pageQuiet(page);
+  }
+  const box = page.locator('[data-overlay-tag="pc-error-dialog"]', { hasText: 'Not authed for this operation.' });
+  await box.getByRole('button').click();
+  await until(async () => !(await cards()).some((id) => id === '1003' || id === '1001'), "Family's members gone");
+  await pageQuiet(page);
+  assert.doesNotMatch(await page.getByTestId('pc-group-chooser').innerText(), /Family/);
+  await tapGateOpen(page);
+  await page.getByTestId('pc-group-chooser').click();
+  assert.equal(await page.getByRole('menuitem', { name: 'Family' }).count(), 0, 'Family still offered');
+});

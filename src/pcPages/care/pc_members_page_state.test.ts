@@ -82,6 +82,21 @@ describe('wide member list: loading', () => {
     none.s.close();
   });
 
+  it.each([
+    ['not the account\'s any more', true, 2],
+    ['failing for another reason', false, 1],
+  ])('a group refused, %s, reads the group list again: %s', (_name, gone, reads) => {
+    const { s } = list();
+    s.accountViewModel.accountGroupList.assignAll(groups('5001', '5002'));
+    s.groupViewModel.groupGone = gone;
+    s.groupViewModel.groupInfoLoadFailed.value = true;
+    expect(s.accountViewModel.getAccountGroupViewList).toHaveBeenCalledTimes(reads);
+    // the list without it moves the page on to the first group left
+    s.accountViewModel.accountGroupList.assignAll(groups('5002'));
+    expect(s.selectedGroupId.value).toBe('5002');
+    s.close();
+  });
+
   it('"All Vunas" loads the own circle and tells the care page: no cameras', () => {
     const { s, onGroupChanged } = list('5001');
     s.chooseAllVunas();

@@ -104,6 +104,8 @@ export class PcMembersPageState extends BaseViewModel {
       this.refreshController.refreshCompleted();
       this.loading.value = false;
       this.loadFailed.value = true;
+      // not the account's group any more (left, taken out, dissolved): the list read again drops it and its cards
+      if (g.groupGone) void this.accountViewModel.getAccountGroupViewList({ isFiltration: true, interfacePageName: this.routeName });
     });
     this._pulse(g.scorePageLoadStarted);
     this._pulse(g.groupInfoLoadSuccess, () => {
