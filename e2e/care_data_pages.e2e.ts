@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordApi, type Sent } from './api_record.ts';
-import { harnessPerFile, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { gridAndScale } from './chart_layout.ts';
 import { dailySleep } from '../dev/backend/routes/health.ts';
 
@@ -254,3 +254,60 @@ test('activity and sleep calendars: a month back, forward again to the current m
     await page.close();
   }
 });
+
+// A read of the newly picked day fails: after the error box the page shows nothing of the day before under the new date.
+// Activity: yesterday, whose step series fails (on the 1st it lies in the month before). Health and sleep: the 20th of
+// the month before, whose access check fails; the health page first loads that month's 1st.
+const failBody = '{"errorCode":10001,"errorMsg":"Server error"}';
+const boxes = (page: Page) => page.locator('[data-overlay-tag="error-dialog"], [data-overlay-tag="pc-error-dialog"]');
+/** The first card's headline figure: "826" of "Steps Aggregate 826 steps", "--" without data. */
+const figure = async (page: Page, testId: string) => /(?:Average|Aggregate) (\S+)/.exec((await text(page, testId))[0] ?? '')?.[1] ?? '';
+const dayFailures: { name: string; width: number; route: string; card: string; monthFirst: boolean; day: 'yesterday' | '20th before'; match: (iso: string) => string }[] = [
+  { name: 'activity at 400 px, its step series', width: 400, route: 'care_date_page?personalId=1003&isVuna=true', card: 'activity-card', monthFirst: false, day: 'yesterday', match: (iso) => `data_name=Step&start=${iso}` },
+  { name: 'activity at 1280 px, its step series', width: 1280, route: 'care_date_page?personalId=1003&isVuna=true', card: 'activity-card', monthFirst: false, day: 'yesterday', match: (iso) => `data_name=Step&start=${iso}` },
+  { name: 'health at 400 px, its access check', width: 400, route: 'care_health_page?personalId=1003&isVuna=true', card: 'heart-card', monthFirst: true, day: '20th before', match: () => '/tbac/check?account_id=1003&types=BasalBodyTemperature' },
+  { name: 'sleep at 400 px, its access check', width: 400, route: `care_vunas_bar_chart_page?personalId=1003&isVuna=true&dataType=Sleep&time=${Date.now() * 1000}`, card: 'week-card', monthFirst: false, day: '20th before', match: () => '/tbac/check?account_id=1003&types=Sleep' },
+];
+
+for (const row of dayFailures) {
+  test(`${row.name} fails on another day: the error box, then no figure of the day before`, async () => {
+    const { page, api } = await openAs(row.route, row.width);
+    await until(async () => /^\d/.test(await figure(page, row.card)), 'the first day\'s figure');
+    await noLoadingOverlay(page);
+    const target = await page.evaluate((which) => {
+      const t = new Date();
+      const d = which === 'yesterday' ? new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1) : new Date(t.getFullYear(), t.getMonth() - 1, 20);
+      return { cell: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, date: d.getDate(), iso: d.toLocaleDateString('sv'), monthBack: d.getMonth() !== t.getMonth() };
+    }, row.day);
+    if (row.monthFirst) {
+      const checks = sent(api, 'GET /tbac/check').length;
+      await top(page).getByRole('button', { name: 'Previous month' }).click();
+      const first = target.iso.replace(/\d\d$/, '01');
+      await until(() => sent(api, 'GET /tbac/check').length > checks && sent(api, `GET /data/latest?account_id=1003&data_name=HeartRate&start=${first}`).length > 0, 'the month\'s 1st asked');
+      await noLoadingOverlay(page);
+      await until(async () => /^\d/.test(await figure(page, row.card)), 'the 1st\'s figure');
+    }
+    const before = await figure(page, row.card);
+    const asked = api.length;
+    await h.fault({ kind: 'fail', status: 500, body: failBody, count: 1, match: row.match(target.iso) });
+    if (row.width > 768) {
+      await top(page).getByTestId('pc-data-date').getByRole('button').click();
+      const box = page.getByTestId('pc-calendar-time-box');
+      await box.waitFor();
+      if (target.monthBack) await box.getByRole('button', { name: 'Previous month' }).click();
+      await box.getByRole('grid').getByRole('button', { name: String(target.date), exact: true }).first().click();
+      await box.getByRole('button', { name: 'Done' }).click();
+    } else {
+      if (target.monthBack && !row.monthFirst) await top(page).getByRole('button', { name: 'Previous month' }).click();
+      await top(page).locator(`[data-testid="calendar-page"] button[data-day="${target.cell}"]`).click();
+    }
+    await until(() => api.slice(asked).some((s) => s.line.includes(row.match(target.iso))), 'the failing read');
+    await until(async () => (await boxes(page).count()) > 0, 'the error box');
+    assert.match(await boxes(page).first().innerText(), /Server internal error/);
+    await boxes(page).first().getByRole('button', { name: 'Done' }).click();
+    await until(async () => (await boxes(page).count()) === 0, 'the box closed');
+    await noLoadingOverlay(page);
+    if (row.card === 'activity-card') await until(async () => (await text(page, row.card)).length === 3 && api.slice(asked).some((s) => s.line.includes(`data_name=FlightsClimbed&start=${target.iso}`)), 'the other series of the day');
+    await until(async () => (await figure(page, row.card)) === '--', `an empty card, not the ${before} of the day before`);
+  });
+}

@@ -71,6 +71,10 @@ export class CareBarChartState extends CareDataPageState {
     });
   }
 
+  protected override clearShown(): void {
+    this.setWeek([], 0);
+  }
+
   setWeek(values: number[], dayValue: number): void {
     this.weekdayList = values;
     this.selectedDayValue = dayValue;

@@ -53,6 +53,9 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
   /** The page's requests for an allowed check; `current()` tells whether the load is still the newest. */
   protected abstract onCheck(check: TbacCheckModel, w: DayWindow, current: () => boolean): void;
 
+  /** Empties what the page shows, so a failed load never leaves the earlier day under the new date. */
+  protected abstract clearShown(): void;
+
   /** The member's zone; the health page falls back to the device's, the others stop. */
   protected zoneFallback(): string | null {
     return null;
@@ -93,7 +96,9 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
     const current = () => load === this._load && !this.closed;
     const day = this.selectedDay;
     await this.account.getAccountInfo(this.personalId, { isSelf: this.isSelf });
-    if (!current() || !this.account.userInfoLoaded.value) return;
+    if (!current()) return;
+    // the error box says what failed; the page must not keep the earlier day's figures
+    if (!this.account.userInfoLoaded.value) return this.clearShown();
     const named = this.account.userInfoModel.value.timezone ?? '';
     let zone = lookUpZone(named);
     if (zone === null) {
@@ -104,7 +109,8 @@ export abstract class CareDataPageState extends BaseStateFulWidgetState {
     const w = dayWindow(day, zone);
     this.setWindow(w);
     const check = await this.tbac.getTbacCheck(this.personalId === '' ? this.ownAccountId : this.personalId, this.checkTypes());
-    if (!current() || check === null) return;
+    if (!current()) return;
+    if (check === null) return this.clearShown();
     this.onCheck(check, w, current);
   }
 

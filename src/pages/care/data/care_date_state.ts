@@ -75,15 +75,20 @@ export class CareDateState extends CareDataPageState {
     for (const [kind, flag] of SERIES) {
       if (check[flag] !== true) continue;
       void this.data.getDataLatest({ account_id: this.personalId, data_name: kind, start: base.start, end: base.end, interval: 60, from_start: true }, kind).then((m) => {
-        // a failed request leaves the chart as it was
-        if (m !== null && current()) this.setSeries(kind, hourlyValues(m.points, w));
+        // a failed request empties its card: the earlier day's chart must not stand under the new date
+        if (current()) this.setSeries(kind, m === null ? [] : hourlyValues(m.points, w));
       });
     }
     if (check.activityLog === true) {
       void this.log.getActivityLogList(base).then((list) => {
-        if (list !== null && current()) this.setLog(list);
+        if (current()) this.setLog(list ?? []);
       });
     }
+  }
+
+  protected override clearShown(): void {
+    for (const [kind] of SERIES) this.setSeries(kind, []);
+    this.setLog([]);
   }
 
   setCheck(check: TbacCheckModel): void {

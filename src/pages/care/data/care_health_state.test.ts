@@ -104,6 +104,51 @@ describe('the health page loads', () => {
     expect(state.vital('BodyTemperature')).toBe(61);
   });
 
+  // the 20th answered, then another day or month whose profile or check fails: its title is new, so its figures go
+  it.each<[string, 'profile' | 'check', (s: CareHealthState) => void]>([
+    ['another day, its profile', 'profile', (s) => s.selectDay(new Date(2024, 4, 18), new Date(2024, 4, 18))],
+    ['another day, its check', 'check', (s) => s.selectDay(new Date(2024, 4, 18), new Date(2024, 4, 18))],
+    ['another month, its check', 'check', (s) => s.monthShown(new Date(2024, 3, 10))],
+  ])('%s fails: nothing of the 20th is shown and no month stays loading', async (_name, failing, move) => {
+    const { state, series, scores } = harness();
+    state.initState();
+    await flush();
+    for (const s of series) s.resolve(model(['2024-05-20T01:00:00Z', 99]));
+    scores[0].resolve(null);
+    await flush();
+    expect(state.shown.heartRate[9]).toBe(99);
+    if (failing === 'profile')
+      vi.mocked(state.account.getAccountInfo).mockImplementationOnce(async () => {
+        state.account.userInfoLoaded.value = false;
+      });
+    else vi.mocked(state.tbac.getTbacCheck).mockResolvedValueOnce(null);
+    move(state);
+    await flush();
+    expect([state.shown.heartRate, state.vital('BodyTemperature'), state.shown.resting, state.isMonthLoading]).toEqual([[], 0, [], false]);
+  });
+
+  it('only the newest load\'s failed check empties the page', async () => {
+    const { state, series, scores } = harness();
+    state.initState();
+    await flush();
+    let failCheck: (v: null) => void = () => undefined;
+    vi.mocked(state.tbac.getTbacCheck).mockImplementationOnce(() => new Promise((resolve) => (failCheck = resolve)));
+    state.selectDay(new Date(2024, 4, 18), new Date(2024, 4, 18));
+    await flush();
+    state.selectDay(new Date(2024, 4, 17), new Date(2024, 4, 17));
+    await flush();
+    for (const s of series) s.resolve(model(['2024-05-17T01:00:00Z', 61]));
+    for (const s of scores) s.resolve(null);
+    await flush();
+    failCheck(null);
+    await flush();
+    expect(state.shown.heartRate[9]).toBe(61);
+    vi.mocked(state.tbac.getTbacCheck).mockResolvedValueOnce(null);
+    state.selectDay(new Date(2024, 4, 16), new Date(2024, 4, 16));
+    await flush();
+    expect(state.shown.heartRate).toEqual([]);
+  });
+
   it('a kind not allowed is not asked and reads not visible', async () => {
     const { state, series } = harness({ personalId: '1003' }, 'Asia/Shanghai', ['HeartRate', 'BodyTemperature']);
     state.initState();

@@ -145,6 +145,10 @@ export class CareHealthState extends CareDataPageState {
     }
   }
 
+  protected override clearShown(): void {
+    this.commit(emptyShown());
+  }
+
   private loadScores() {
     const now = new Date();
     const day = this.selectedDay;
