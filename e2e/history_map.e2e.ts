@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { harnessPerFile, lastShanghaiAt, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
+import { harnessPerFile, lastShanghaiAt, noLoadingOverlay, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -179,3 +179,57 @@ test('at 1200 px the wide render, its back button to the wide care page; Bob may
   assert.equal(replies[0].status, 403);
   assert.equal(JSON.parse(await replies[0].body).errorCode, 10005);
 });
+
+// The previous-day arrow with the next period's track answered, or failing with the error box: a failed
+// period must not leave the earlier period's lines, marks and stays on the map and the shaft.
+for (const width of [400, 1280]) {
+  for (const failing of [false, true]) {
+    test(`at ${width} px the previous day whose track ${failing ? 'fails: an empty map and shaft, the device kept' : 'is answered: its own stays'}`, async () => {
+      const at = lastShanghaiAfternoon();
+      const answers: Promise<string>[] = [];
+      const { page, api } = await openHistory({
+        width,
+        before: (pg) => {
+          pg.on('response', (r) => void (new URL(r.url()).pathname.endsWith('/location/aggregated') && answers.push(r.text())));
+          return pg.clock.setFixedTime(at);
+        },
+      });
+      const boxes = page.locator('[data-overlay-tag="error-dialog"], [data-overlay-tag="pc-error-dialog"]');
+      const stays = () => page.locator('[data-testid="shaft-stay"]:visible').count();
+      const paths = () => page.locator('.leaflet-overlay-pane path').count();
+      const device = page.locator('[data-testid="care-map-device"]:visible');
+      await until(async () => (await stays()) > 0 && (await paths()) > 3 && (await device.count()) > 0, 'the first track');
+      await noLoadingOverlay(page);
+      const first = await label(page);
+      const phone = await device.innerText();
+
+      if (failing) await h.fault({ kind: 'fail', status: 500, body: '{"errorCode":10001,"errorMsg":"Server error"}', count: 1, match: '/location/aggregated' });
+      await page.getByTestId('slider-last').locator('visible=true').first().click();
+      await until(() => aggregated(api).length === 2, 'the track of the previous day asked');
+      const start = new URL(`http://x${aggregated(api)[1].slice(4)}`).searchParams.get('start') ?? '';
+      const dayBefore = new Date(at + 8 * 3_600_000 - 86_400_000).toISOString().slice(0, 10);
+      assert.ok(start.startsWith(dayBefore), start);
+      if (failing) {
+        await until(async () => (await boxes.count()) > 0, 'the error box');
+        await boxes.first().getByRole('button').first().click();
+      }
+      await noLoadingOverlay(page);
+      await until(async () => (await boxes.count()) === 0, 'no error box');
+      assert.notEqual(await label(page), first);
+
+      if (failing) {
+        await until(async () => (await stays()) === 0 && (await paths()) === 0, 'no stays and no lines of the earlier period', 10_000);
+        // the error box has said why: no No Track toast on top of it
+        assert.equal(await page.getByTestId('toast').count(), 0);
+        assert.equal(await device.innerText(), phone);
+      } else {
+        // the shaft lists the stays of the answer to the previous day, on the phone's track
+        await until(() => answers.length === 2, 'the answer to the previous day');
+        const tracks = JSON.parse(await answers[1]).aggregated_locations as Record<string, { is_stay?: boolean }[]>;
+        const own = Object.values(tracks)[0].filter((item) => item.is_stay === true).length;
+        assert.ok(own > 0);
+        await until(async () => (await stays()) === own && (await paths()) > 0, `the ${own} stays of the previous day`);
+      }
+    });
+  }
+}

@@ -287,12 +287,31 @@ describe('getAggregatedLocations', () => {
   it.each([
     ['a failed request', 500, '{"errorCode":10001,"errorMsg":"x"}'],
     ['an unreadable reply', 200, '{"aggregated_locations":[]}'],
-  ])('changes nothing on %s', async (_name, status, body) => {
+  ])("on %s for the next period drops the earlier period's track and keeps the device choice", async (_name, status, body) => {
+    replies.set('GET /location/aggregated', [200, `{"aggregated_locations":{"keep":[${stay},${move}]},"devices":{"keep":${device('K', 4, true)}}}`]);
     vm.setMapSelectedDeviceId('keep');
+    await vm.getAggregatedLocations('1', 'monday', 'e', 'g', 0);
+    expect(vm.aggregatedModelList.length).toBe(2);
+    vm.aggregatedLoaded.value = false;
     replies.set('GET /location/aggregated', [status, body]);
-    await vm.getAggregatedLocations('1', 's', 'e', 'g', 0);
-    expect(vm.mapSelectedDeviceId.value).toBe('keep');
-    expect(vm.aggregatedLoaded.value).toBe(false);
+    await vm.getAggregatedLocations('1', 'tuesday', 'e', 'g', 0);
+    expect(vm.aggregatedModelList.value).toEqual([]);
+    expect([vm.aggregatedFailed.value, vm.aggregatedLoaded.value]).toEqual([true, false]);
+    expect([vm.mapSelectedDeviceId.value, vm.deviceInfoList.length]).toEqual(['keep', 1]);
+  });
+
+  it('keeps the track of the period asked last when an earlier period fails after it', async () => {
+    let open = (): void => undefined;
+    gates.set('start=monday', new Promise<void>((resolve) => (open = resolve)));
+    replies.set('GET /location/aggregated', [500, '{"errorCode":10001,"errorMsg":"x"}']);
+    const monday = vm.getAggregatedLocations('1', 'monday', 'e', 'g', 0);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    replies.set('GET /location/aggregated', [200, `{"aggregated_locations":{"a":[${stay}]},"devices":{"a":${device('A', 1, false)}}}`]);
+    await vm.getAggregatedLocations('1', 'tuesday', 'e', 'g', 0);
+    open();
+    await monday;
+    expect(vm.aggregatedModelList.value.map((m) => m.isStay)).toEqual([true]);
+    expect([vm.aggregatedFailed.value, vm.aggregatedLoaded.value]).toEqual([false, true]);
   });
 });
 

@@ -75,6 +75,8 @@ export class LocationViewModel extends BaseViewModel {
   readonly mapSelectedDeviceMultipleTimezones = new Rx(false);
   readonly mapSelectedDeviceModel = new Rx('');
   readonly aggregatedLoaded = new Rx(false);
+  /** Set when the latest track ask failed; the list is empty then, and the page sets it back once it has shown that. */
+  readonly aggregatedFailed = new Rx(false);
   /**
    * The shown device's track of a reply still being read, for the map to draw ahead; back to null once
    * the reply is shown (after `aggregatedLoaded`), overtaken or found unreadable.
@@ -130,6 +132,12 @@ export class LocationViewModel extends BaseViewModel {
           // shown, overtaken or unreadable: the track drawn ahead stands for nothing more
           if (preview !== null && this.aggregatedPreview.value === preview) this.aggregatedPreview.value = null;
         }
+      },
+      onFailure: () => {
+        if (this._trackOrder.overtaken(ask)) return;
+        // the earlier period's track must not stand for the one asked; the device choice stays
+        this.aggregatedModelList.clear();
+        this.aggregatedFailed.value = true;
       },
     });
   }

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '../../../models/device/device_info.ts';
 import { AggregatedModel, Stays } from '../../../models/location/aggregated_location_model.ts';
 import { UserInfoModel } from '../../../models/account/user_info_model.ts';
-import { parseJson } from '../../../models/json/index.ts';
+import { parseJson, type JsonValue } from '../../../models/json/index.ts';
 import { readShownTrack } from '../../../models/location/aggregated_track.ts';
 import { LocationModel } from '../../../models/location/location_model.ts';
+import { DioUtil, type ApiResponse } from '../../../net/dio_util.ts';
 import { GetParametersUtil, GetRouteUtil } from '../../../routes/get_route_util.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
@@ -124,6 +125,33 @@ describe('the history map page', () => {
     location.aggregatedPreview.value = null;
     expect([overlays.circles.length, overlays.markerImages.length, overlays.trackSegments.length]).toEqual([0, 0, 0]);
     expect(told).not.toHaveBeenCalled();
+    unmount();
+    state.dispose();
+  });
+
+  it("empties the map and the shaft, without a No Track notice, when the next period's track fails; the device stays", async () => {
+    const { state, account, track } = setUp();
+    track.mockRestore();
+    const overlays = new CareMapOverlays(() => ({ width: 390, height: 844 }));
+    const unmount = mountCareMapOverlays(overlays);
+    const told = vi.spyOn(toastStore, 'show');
+    const home = '{"is_stay":true,"stays":{"latitude":31.5,"longitude":121.5,"group_name":"Home","start_time":"2026-12-24T01:00:00Z","end_time":"2026-12-24T02:00:00Z"}}';
+    const walk = '{"is_stay":false,"locations":[{"latitude":31.5,"longitude":121.5},{"latitude":31.6,"longitude":121.5}]}';
+    const get = vi
+      .spyOn(DioUtil, 'get')
+      .mockResolvedValueOnce({ data: parseJson(`{"aggregated_locations":{"phone-1003":[${home},${walk},${home}]},"devices":{"phone-1003":{"category":1,"model":"Carol Phone"}}}`) } as ApiResponse<JsonValue>)
+      .mockRejectedValueOnce(new Error('Server internal error'));
+    account.userInfoModel.value = new UserInfoModel({ accountId: '1003' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect([state.stayList.length, overlays.circles.length > 0, overlays.trackSegments.length > 0]).toEqual([2, true, true]);
+
+    state.lastClick();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(state.stayList).toEqual([]);
+    expect([overlays.circles.length, overlays.markerImages.length, overlays.trackSegments.length]).toEqual([0, 0, 0]);
+    expect(told).not.toHaveBeenCalled();
+    expect([state.selectedDeviceId, state.selectedDeviceName]).toEqual(['phone-1003', 'Carol Phone']);
     unmount();
     state.dispose();
   });

@@ -86,6 +86,7 @@ export class CareMapPageState extends BaseStateFulWidgetState {
         this.rebuild();
       }),
       this.locationViewModel.aggregatedLoaded.listen((v) => v && this.onTrack()),
+      this.locationViewModel.aggregatedFailed.listen((v) => v && this.onTrackFailed()),
       this.locationViewModel.aggregatedPreview.listen((track) => this.onPreview(track)),
       eventBusPk.on(pageEvent('CareMapPage'), () => this.loadData()),
     );
@@ -135,6 +136,15 @@ export class CareMapPageState extends BaseStateFulWidgetState {
     this.draw();
     this.rebuild();
     vm.aggregatedLoaded.value = false;
+  }
+
+  /** No track for the asked period: an empty map and shaft, without "No Track" (the error box has said why). */
+  private onTrackFailed(): void {
+    this.preview = null;
+    this.stayList = [];
+    anCareMapPageMapState()?.clearOverLays();
+    this.rebuild();
+    this.locationViewModel.aggregatedFailed.value = false;
   }
 
   draw(): void {
