@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
-import { harnessPerFile, holdRequests, noLoadingOverlay, onRoute, pushRoute, quietStart, returningVisitor, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, quietStart, returningVisitor, tapGateOpen, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 import { waitForLog } from './test_window.ts';
@@ -95,10 +95,13 @@ async function wideSignIn(page: Page, phone: string): Promise<void> {
     await picker.getByRole('button', { name: 'Done' }).click();
   }
   await box.getByRole('textbox').first().fill(phone);
+  await tapGateOpen(page);
   await box.getByRole('button', { name: 'Send' }).click();
   const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
   await shown.getByRole('button').first().click();
   await box.getByRole('textbox').nth(1).fill(await h.smsCode(phone));
+  // Send and Log In share the app's tap gate: a Log In within its second after Send is not taken
+  await tapGateOpen(page);
   await box.getByRole('button', { name: /Log In/ }).last().click();
   await onRoute(page, p('pc_care_page'));
 }
@@ -124,8 +127,18 @@ for (const { how, code, end } of endings) {
     await until(async () => (await cards.count()) === 3, "Family's cards");
     await pageQuiet(page);
     await noLoadingOverlay(page);
-    // a quiet read: no busy box keeps her from leaving while it is out
-    const release = await holdRequests(page, (u) => u.pathname.endsWith('/api/v1/group/5002'), end);
+    // a quiet read: no busy box keeps her from leaving while it is out (Bob's own reads of the group go on)
+    const alice = await storedToken(page);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (u) => u.pathname.endsWith('/api/v1/group/5002'),
+      async (route) => {
+        if (route.request().headers()['x-auth-token'] !== alice) return route.continue();
+        await held;
+        await (end ?? ((r: Route) => r.continue()))(route);
+      },
+    );
     await tapGateOpen(page);
     await page.getByTestId('pc-group-chooser').click();
     await page.getByRole('menuitem', { name: "Carol's care" }).click();
