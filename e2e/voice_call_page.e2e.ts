@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 import { hook } from './test_window.ts';
 
@@ -80,3 +80,42 @@ test('the full-screen call page: waiting, exit mark, connected with its clock, m
   await clean(caller, 'the caller');
   await clean(callee, 'the callee');
 });
+
+const p = (page: string) => `/25030025041000/${page}`;
+const stackOf = (page: Page) => page.evaluate(() => window.__vunasRouting?.stack() ?? []);
+
+for (const [width, under] of [
+  [400, p('main_page')],
+  [1280, p('pc_care_page')],
+] as const) {
+  test(`at ${width} px a call that ends under a page opened over it leaves no call page for Back to find`, async () => {
+    const { page: callee } = await h.openSignedIn({ accountId: '1002', storage: en });
+    await until(() => isOnline(h.app.store, '1002'), 'the callee online');
+    const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en, width });
+    assert.equal(await hook(caller, 'startCall', '1002'), true);
+    const banner = callee.getByTestId('push-banner');
+    await banner.getByText('Alice invites you to a voice call').waitFor();
+    await banner.getByRole('button', { name: 'Accept' }).click();
+    const callPage = caller.getByTestId('voice-call-page');
+    await callPage.getByText('In Call').waitFor({ timeout: 20_000 });
+
+    // a tapped notice (the requests page) opens over the call page
+    const notice = p('mine_invitation_page?isNotification=false&isMessage=true');
+    await pushRoute(caller, notice);
+    await onRoute(caller, notice);
+    assert.deepEqual(await stackOf(caller), [under, '', notice]);
+
+    // the callee hangs up
+    await callee.getByTestId('float-box').click();
+    await callee.getByTestId('voice-call-page').getByRole('button', { name: 'Cancel' }).click();
+    await clean(caller, 'the caller');
+    await until(async () => (await stackOf(caller)).length === 2, 'the ended call page taken out');
+    assert.deepEqual(await stackOf(caller), [under, notice]);
+
+    // Back leaves the notice for the page under the call, with no "In Call" page on the way
+    await caller.goBack();
+    await onRoute(caller, under);
+    await callPage.waitFor({ state: 'detached' });
+    await clean(callee, 'the callee');
+  });
+}

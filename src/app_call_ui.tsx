@@ -1,6 +1,6 @@
 import { AndroidLoudspeakerServer } from './nativeChannel/android_loudspeaker_server.ts';
 import { ErrorInterector } from './net/error_interector.ts';
-import { FadeRoute, PageNavigator } from './routes/fade_route.ts';
+import { FadeRoute } from './routes/fade_route.ts';
 import { appNavigator } from './routes/navigator.ts';
 import type { PageEntry } from './routes/page_stack.ts';
 import { tr } from './internationalization/tr.ts';
@@ -45,8 +45,9 @@ export function installAppCallUi(): void {
     closeFullScreen: () => {
       const page = callPage;
       callPage = null;
-      // Only the call page itself: before it is in nothing is popped, and a page opened over it stays.
-      if (page && appNavigator.stack.top === page) PageNavigator.pop();
+      // Only the call page itself, wherever it sits: a page opened over it (a tapped notice) stays, and
+      // Back must not lead to the page of a call that has ended.
+      if (page) appNavigator.stack.remove(page);
     },
   });
 }

@@ -91,6 +91,30 @@ describe('PageStack', () => {
     ]);
   });
 
+  it('removes a page from under the top at once, leaving the top and the first page where they are', async () => {
+    const { events, observer } = recorder();
+    const a = stack.push(req('/a', 'none'));
+    const call = stack.push(req(''));
+    const notice = stack.push(req('/notice'));
+    vi.advanceTimersByTime(200);
+    stack.addObserver(observer);
+    expect(stack.remove(call)).toBe(true);
+    await expect(call.result).resolves.toBeUndefined();
+    expect(stack.entries).toEqual([a, notice]);
+    expect(stack.rendered).toEqual([a, notice]);
+    expect(stack.isVisible(notice)).toBe(true);
+    expect(events).toEqual(['remove ']);
+    // gone already, and the first page never goes
+    expect(stack.remove(call)).toBe(false);
+    expect(stack.remove(a)).toBe(false);
+    // the top one leaves as a pop does
+    expect(stack.remove(notice)).toBe(true);
+    expect(events).toEqual(['remove ', 'pop /notice to /a']);
+    expect(stack.rendered).toEqual([a, notice]);
+    vi.advanceTimersByTime(200);
+    expect(stack.rendered).toEqual([a]);
+  });
+
   it('popUntil stops at the first page that matches and at the last page', () => {
     stack.push(req('/a', 'none'));
     stack.push(req('/b'));

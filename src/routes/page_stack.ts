@@ -92,6 +92,7 @@ export class PageStack {
       visibleKeys: computed,
       push: action,
       pop: action,
+      remove: action,
       replace: action,
       clearAndPush: action,
       popUntil: action,
@@ -145,13 +146,20 @@ export class PageStack {
 
   /** Pops the top page; the last page is never popped. Returns whether a page left. */
   pop(result?: unknown): boolean {
-    if (this.entries.length <= 1) return false;
-    const leaving = this.entries[this.entries.length - 1];
-    this.entries = this.entries.slice(0, -1);
-    const previous = this.top;
-    this._leave(leaving, true);
-    leaving.settle(result);
-    this._notify((o) => o.didPop(leaving, previous));
+    const top = this.top;
+    return top !== null && this.remove(top, result);
+  }
+
+  /** Takes a page out wherever it sits (the first page stays); only the top one moves out. */
+  remove(entry: PageEntry, result?: unknown): boolean {
+    const i = this.entries.indexOf(entry);
+    if (i < 1) return false;
+    const wasTop = i === this.entries.length - 1;
+    this.entries = this.entries.filter((e) => e !== entry);
+    const below = this.entries[i - 1];
+    this._leave(entry, wasTop);
+    entry.settle(result);
+    this._notify((o) => (wasTop ? o.didPop(entry, below) : o.didRemove(entry, below)));
     return true;
   }
 

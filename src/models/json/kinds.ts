@@ -32,13 +32,14 @@ export interface JsonWritable {
   toJson(): JsonObject;
 }
 
+/** The kind of a value, never the value: a reply that does not read is logged, and its values may be phone numbers or codes. */
 export function describeJson(value: JsonValue): string {
   if (value === null) return 'null';
-  if (typeof value === 'number') return Number.isInteger(value) ? `integer ${value}` : `number ${value}`;
-  if (typeof value === 'bigint') return `integer ${value}`;
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  if (typeof value === 'bigint') return 'integer';
   if (typeof value === 'string') return 'text';
-  if (typeof value === 'boolean') return `boolean ${value}`;
-  if (value instanceof JsonDouble) return `number ${value.value}.0`;
+  if (typeof value === 'boolean') return 'boolean';
+  if (value instanceof JsonDouble) return 'number';
   return Array.isArray(value) ? 'array' : 'object';
 }
 
@@ -78,7 +79,7 @@ const int: Kind<number> = {
   shape: { type: 'int' },
   read(value) {
     if (typeof value === 'number' && Number.isInteger(value)) return value;
-    if (typeof value === 'bigint') throw new JsonReadError(`integer ${value} is out of range`);
+    if (typeof value === 'bigint') throw new JsonReadError('integer out of range');
     throw wrongKind('integer', value);
   },
   write: (value) => value,
@@ -137,7 +138,7 @@ const date: Kind<Date> = {
   read(value) {
     if (typeof value !== 'string') throw wrongKind('date text', value);
     const parsed = tryParseDateTime(value);
-    if (!parsed) throw new JsonReadError(`unreadable date ${JSON.stringify(value)}`);
+    if (!parsed) throw new JsonReadError('unreadable date text');
     return keepMicros(parsed, value);
   },
   write: (value) => isoDateText(value),

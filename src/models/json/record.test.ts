@@ -31,6 +31,8 @@ const Account = jsonRecord('Account', {
   token: field.text('token').required(),
 });
 
+const Logged = jsonRecord('Sample', { id: field.text('id'), count: field.int('count'), flag: field.bool('flag'), at: field.date('at') });
+
 const read = (text: string): Sample => Sample.fromJson(parseJson(text));
 const written = (record: { toJson(): JsonObject }): string => writeJson(record.toJson());
 
@@ -87,6 +89,24 @@ describe('jsonRecord', () => {
   ])('fails the whole reading for %s', (_label, text, path) => {
     expect(() => read(text)).toThrow(JsonReadError);
     expect(() => read(text)).toThrow(path);
+  });
+
+  // a reply that does not read is logged with its error: the values it held stay out of the line
+  it.each([
+    ['a phone number sent as a number', '{"id":13800000001}', '13800000001'],
+    ['a code too long for an integer', '{"count":90817263544536271829}', '90817263544536271829'],
+    ['a code sent as a decimal', '{"id":4821.5}', '4821.5'],
+    ['a phone number where a date goes', '{"at":"+86 138 0000 0001"}', '138 0000 0001'],
+    ['a flag sent as text', '{"flag":"683920"}', '683920'],
+  ])('names only the kind of %s, not the value', (_label, text, secret) => {
+    let message = '';
+    try {
+      Logged.fromJson(parseJson(text));
+    } catch (e) {
+      message = e instanceof Error ? e.message : String(e);
+    }
+    expect(message).toMatch(/^Sample\./);
+    expect(message).not.toContain(secret);
   });
 
   it.each(['[]', 'null', '"x"', '3'])('fails when given %s instead of an object', (text) => {
