@@ -78,3 +78,27 @@ for (const c of covered) {
     assert.deepEqual(asked.filter((l) => c.never.test(l)), [], `asked with the top page's ids:\n${asked.join('\n')}`);
   });
 }
+
+// A page covered while the window crossed 768/769 is drawn for the other layout; Back must not land on it as it is.
+const revealed = [
+  { what: 'narrowed to 400 px over the wide care page', width: 1280, to: 400, base: 'pc_care_page', lands: 'main_page', screen: 'MOBILE_SCREEN' },
+  { what: 'widened to 1280 px over the main page', width: 400, to: 1280, base: 'main_page', lands: 'pc_care_page', screen: 'PC_SCREEN' },
+];
+
+for (const r of revealed) {
+  test(`${r.what}, Back from a group page lands on the page for the window`, async () => {
+    const { page } = await openAt(p(r.base), '1001', { width: r.width });
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await pushRoute(page, p('group_detail_page?groupId=5001'));
+    await onRoute(page, p('group_detail_page?groupId=5001'));
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await page.setViewportSize({ width: r.to, height: 844 });
+    await until(async () => (await page.locator('[data-screen-class]').getAttribute('data-screen-class')) === r.screen, 'the new layout');
+    assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [p(r.base), p('group_detail_page?groupId=5001')]);
+    await page.goBack();
+    await onRoute(page, p(r.lands));
+    assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [p(r.lands)]);
+  });
+}

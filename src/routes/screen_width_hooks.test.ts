@@ -118,6 +118,42 @@ describe('listenToPhoneRouteAdaptation', () => {
   });
 });
 
+describe('a page covered while the window crossed over', () => {
+  const cover = () => appNavigator.stack.push({ name: `${RouteNames.groupDetailPage}?groupId=5001`, transition: 'none', durationMs: 0, render: () => null });
+
+  it.each([
+    ['wide', RouteNames.mainPage, () => listenToPcRouteAdaptation(RouteNames.mainPage), 1280, RouteNames.pcCarePage],
+    ['narrow', RouteNames.pcCarePage, () => listenToPhoneRouteAdaptation(RouteNames.pcCarePage), 400, RouteNames.mainPage],
+  ])('leaves for the %s layout when Back shows it again', (_, from, listen, width, to) => {
+    resetAppStack(getRoutes(), from);
+    const sub = listen();
+    try {
+      cover();
+      resizeTo(width);
+      expect(appNavigator.stack.entries.map((e) => e.routeName)).toEqual([from, RouteNames.groupDetailPage]);
+      appNavigator.stack.pop();
+      expect(current()).toBe(to);
+    } finally {
+      sub.cancel();
+    }
+  });
+
+  it('stays when it is shown again in its own layout, and after cancel', () => {
+    resetAppStack(getRoutes(), RouteNames.mainPage);
+    const sub = listenToPcRouteAdaptation(RouteNames.mainPage);
+    cover();
+    resizeTo(1280);
+    resizeTo(400);
+    appNavigator.stack.pop();
+    expect(current()).toBe(RouteNames.mainPage);
+    cover();
+    resizeTo(1280);
+    sub.cancel();
+    appNavigator.stack.pop();
+    expect(current()).toBe(RouteNames.mainPage);
+  });
+});
+
 describe('the hooks of a page', () => {
   it.each([
     ['wide', RouteNames.mainPage, () => usePcRouteAdaptation(RouteNames.mainPage), 1200],

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from '../base/screen_class.ts';
 import { getScreenName, setScreenName } from '../utils/screen_name.ts';
@@ -26,9 +27,9 @@ const BURST_MS = 1000;
  * Calls `react` on every width change while `applies` holds. The reaction goes through the app's one tap
  * throttle, which any tap or care load may have just closed: a window widened at that moment would stay in
  * the other layout, so a reaction dropped by someone else's throttle is tried again until it runs or no
- * longer applies.
+ * longer applies. A page covered while the window crossed over is tried again when it is shown again.
  */
-function onResize(applies: () => boolean, react: () => void): RouteAdaptationSubscription {
+function onResize(routeName: string, applies: () => boolean, react: () => void): RouteAdaptationSubscription {
   if (typeof window === 'undefined') return { cancel: () => undefined };
   let lastRun = -Infinity;
   let retry: ReturnType<typeof setTimeout> | undefined;
@@ -44,9 +45,16 @@ function onResize(applies: () => boolean, react: () => void): RouteAdaptationSub
   const stop = subscribeWindowWidth(() => {
     if (retry === undefined) attempt();
   });
+  const stopShown = reaction(
+    () => GetRouteUtil.currentRoute === routeName,
+    (shown) => {
+      if (shown && retry === undefined) attempt();
+    },
+  );
   return {
     cancel: () => {
       stop();
+      stopShown();
       if (retry !== undefined) clearTimeout(retry);
       retry = undefined;
     },
@@ -56,6 +64,7 @@ function onResize(applies: () => boolean, react: () => void): RouteAdaptationSub
 /** When the window turns wide while `routeName` is current, leaves for the wide page (or runs `changeFunc`). */
 export function listenToPcRouteAdaptation(routeName: string, changeFunc?: () => void): RouteAdaptationSubscription {
   return onResize(
+    routeName,
     () => screenNow() === 'PC_SCREEN' && GetRouteUtil.currentRoute === routeName,
     () => {
       if (changeFunc) {
@@ -70,6 +79,7 @@ export function listenToPcRouteAdaptation(routeName: string, changeFunc?: () => 
 /** When the window turns narrow while `routeName` is current, leaves for the main page. */
 export function listenToPhoneRouteAdaptation(routeName: string): RouteAdaptationSubscription {
   return onResize(
+    routeName,
     () => screenNow() !== 'PC_SCREEN' && GetRouteUtil.currentRoute === routeName,
     () => void GetRouteUtil.offNamed(RouteNames.mainPage),
   );
