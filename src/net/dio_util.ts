@@ -4,7 +4,7 @@ import type { ApiResponse, DioManager, QueryParameters, RequestOptions } from '.
 import { DEFAULT_GATE_HOLD_MS, requestGate } from './request_gate.ts';
 import { chunkLoader } from '../utils/chunk_loader.ts';
 import { registerLogSecret } from '../utils/log_secrets.ts';
-import { storedToken, textsReady } from './net_env.ts';
+import { showErrorDialog, storedToken, textsReady, translate } from './net_env.ts';
 import { appServicesReady } from '../utils/app_services_gate.ts';
 
 export type { ApiResponse, QueryParameters, RequestOptions } from './dio_manager.ts';
@@ -18,7 +18,19 @@ let loaded: ManagerModule | undefined;
 let initialised = false;
 let pendingToken: string | undefined;
 
-const loadManager = chunkLoader(() => import('./dio_manager.ts'), (m) => (loaded = m));
+const fetchManager = chunkLoader(() => import('./dio_manager.ts'), (m) => (loaded = m));
+let lastFetch: Promise<ManagerModule> | undefined;
+
+// A client that cannot be fetched fails its requests before the interceptor (which it holds) can say
+// so: one box for all the calls that waited on that fetch; the next call fetches again.
+function loadManager(): Promise<ManagerModule> {
+  const fetching = fetchManager();
+  if (fetching !== lastFetch) {
+    lastFetch = fetching;
+    fetching.catch(() => showErrorDialog(translate('connectUnavailableText'), { barrierDismissible: true }));
+  }
+  return fetching;
+}
 
 async function manager(): Promise<DioManager> {
   // The client's first fetch also waits for the whole texts table: its error dialogs name the
