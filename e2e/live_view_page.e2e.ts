@@ -106,6 +106,25 @@ test('taken out of Family while watching its live view, Bob is told so at once a
   await onRoute(page, p('main_page'));
 });
 
+test("Bob's sign-in ends while he watches (its token ran out): the view stops and the one identity box says so", async () => {
+  const { page } = await openMain(undefined, '1002');
+  await openLive(page, '?groupId=5001');
+  await live(page).waitFor();
+  await until(async () => (await hook(page, 'liveViewSnapshot')).viewing, 'the view open');
+  h.app.store.clock.set(Date.now() + 31 * 86_400_000);
+  try {
+    // the next request the service takes ends the tokens past their life, and their sockets with them
+    await h.app.inject({ method: 'GET', url: '/api/v1/common/versions' });
+    const box = page.locator('[data-overlay-tag="error-dialog"]');
+    await box.getByText('Identity expired, please log in again').waitFor({ timeout: 15_000 });
+    assert.equal(await box.count(), 1);
+    assert.equal((await hook(page, 'liveViewSnapshot')).viewing, false);
+  } finally {
+    h.app.store.clock.set(undefined);
+  }
+  await page.context().close();
+});
+
 test('5001: the map stays where it opened, at zoom 12, as the members appear on it', async () => {
   let sent: Sent[] = [];
   const { page } = await openMain(async (pg) => void (sent = recordSent(pg)));

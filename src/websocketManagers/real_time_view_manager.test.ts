@@ -8,7 +8,7 @@ import { LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { ViewRealTimeViewModel } from '../viewModels/realtime/view_real_time_view_model.ts';
 import { RealTimeViewManager } from './real_time_view_manager.ts';
-import { SOCKET_REPLACED } from '../../dev/backend/sessions.ts';
+import { SESSION_ENDED, SOCKET_REPLACED } from '../../dev/backend/sessions.ts';
 
 vi.mock('../net/net_env.ts', async () => await import('../net/testing/fake_net_env.ts'));
 
@@ -114,14 +114,15 @@ describe('RealTimeViewManager', () => {
   });
 
   it.each([
-    ['a refusal', 4403, true],
-    ['a newer view of the same sign-in replacing this one', SOCKET_REPLACED, false],
-  ])('%s ends the view without retrying, telling the page of a refusal', (_what, code, refused) => {
+    ['a refusal', 4403, true, false],
+    ['a newer view of the same sign-in replacing this one', SOCKET_REPLACED, false, false],
+    ['the end of its sign-in', SESSION_ENDED, false, true],
+  ])('%s ends the view without retrying, telling the page of a refusal or an ended sign-in', (_what, code, refused, ended) => {
     const { manager, vm } = started();
     fake.last()?.serverClose(code);
     expect(manager.isViewing).toBe(false);
     // the page would otherwise run its countdown over a map that no longer moves
-    expect(vm.refused.value).toBe(refused);
+    expect([vm.refused.value, vm.signInEnded.value]).toEqual([refused, ended]);
     vi.advanceTimersByTime(10_000);
     expect(fake.sockets).toHaveLength(1);
   });

@@ -16,6 +16,8 @@ const isRefusal = (code: number): boolean => code >= 4000 && code <= 4999;
 // The one the page is told of: the viewer may not view the group (any more). A view replaced by a newer
 // one of the same sign-in ends quietly.
 const FORBIDDEN = 4403;
+// The sign-in itself ended: the page must learn it, or it runs on "live" over a dead socket saying nothing.
+const SESSION_ENDED = 4401;
 
 function log(text: string, model: LocalLogModel): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.info, model);
@@ -56,6 +58,7 @@ export class RealTimeViewManager {
         if (isRefusal(code) && this._socket === socket) {
           this._socket = null;
           if (code === FORBIDDEN && this.viewModel) this.viewModel.refused.value = true;
+          if (code === SESSION_ENDED && this.viewModel) this.viewModel.signInEnded.value = true;
         }
       },
       reconnect: this.backoff,

@@ -46,6 +46,8 @@ export class ViewRealTimeViewModel extends BaseViewModel {
   readonly changed = new Rx(false);
   /** The service refused the view for good (the viewer was taken out of the group, or it is gone). */
   readonly refused = new Rx(false);
+  /** The service ended the view's sign-in (its token ran out, or its device was taken off the list). */
+  readonly signInEnded = new Rx(false);
   readonly accountId = loggedInAccountId();
 
   constructor(private readonly now: () => number = Date.now) {

@@ -122,6 +122,21 @@ describe('the viewing period', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
+  it('a sign-in that ended under the view stops it and asks the group once, whose refusal says why', () => {
+    const { state, load, vm, manager } = setUp(2);
+    state.onMapCreated();
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockImplementation(async () => undefined);
+    vm.signInEnded.value = true;
+    expect(manager.closeLink).toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(2);
+    // the countdown stood still: no tick moves it on, and no end dialog comes
+    const left = state.remainingSeconds.value;
+    vi.advanceTimersByTime(700_000);
+    expect(state.remainingSeconds.value).toBe(left);
+    state.dispose();
+  });
+
   it('without a group id it goes back at once with no request and no socket', async () => {
     params = {};
     const { state, load, manager } = setUp(2);

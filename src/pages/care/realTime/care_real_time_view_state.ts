@@ -66,6 +66,7 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
       this.groupViewModel.groupInfoLoadSuccess.listen((v) => v && this.onGroupLoaded()),
       this.viewModel.changed.listen((v) => v && this.onMembersChanged()),
       this.viewModel.refused.listen((v) => v && this.onRefused()),
+      this.viewModel.signInEnded.listen((v) => v && this.onSignInEnded()),
     );
     this.started = true;
     // Without a group there is nothing to watch: no request, no socket.
@@ -139,6 +140,15 @@ export class CareRealTimeViewPageState extends BaseStateFulWidgetState {
     this.cancelTimer();
     this.manager().closeLink();
     void ErrorDialog.showErrorDialog(tr('unauthorizedText'), { barrierDismissible: false, click: () => void this.back() });
+  }
+
+  // The view stops, and the group is asked once: a dead sign-in's refusal brings the one "identity
+  // expired" box of every request; a sign-in that still stands starts a new viewing period.
+  private onSignInEnded(): void {
+    this.viewModel.signInEnded.value = false;
+    this.cancelTimer();
+    this.manager().closeLink();
+    this.loadData();
   }
 
   onMembersChanged(): void {
