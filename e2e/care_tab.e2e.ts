@@ -53,6 +53,21 @@ test('1001 at 400 px: profile and groups, chips of both groups and All Vunas, th
   assert.equal(api.filter((r) => r.startsWith('GET /group/5002')).length, 0);
 });
 
+test('a group named with a right-to-left override has a chip that reads as stored, not turned around', async () => {
+  const rename = (name: string) =>
+    h.app.inject({ method: 'PUT', url: '/api/v1/group/5002', headers: { 'x-auth-token': h.app.store.issueToken('1001') }, payload: { name } });
+  assert.equal((await rename('\u202Egnp.exe')).statusCode, 200);
+  try {
+    const { page } = await openCareTab();
+    await until(async () => (await chips(page)).length === 3, 'the chips');
+    // with the override kept the chip showed "exe.png"
+    assert.deepEqual((await chips(page)).map(plain), ['Family', 'gnp.exe', 'All Vunas']);
+    await page.context().close();
+  } finally {
+    await rename("Carol's care");
+  }
+});
+
 /** Taps a chip until it is the chosen one: a tap while the app's one throttle gate is shut is dropped. */
 async function pickChip(page: Page, name: string): Promise<void> {
   const chip = page.locator('[data-testid="care-chip"]', { hasText: name });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { careStartSettled, recordApi, type Sent } from './api_record.ts';
+import { groupDetails } from '../dev/backend/group_data.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -118,6 +119,31 @@ test('member box: three members with the admin badge; Adding people lists the Vu
   assert.equal(sent(api, 'POST /group/5002/vunas')[0].body, `{"ids":["${eve}"]}`);
   await until(async () => plain(await page.getByTestId('box-members').innerText()).includes('Group Member (4)'), 'the reload with Eve');
 });
+
+for (const [what, remark] of [
+  ['blanks', '   '],
+  ['a zero-width space', '\u200B'],
+] as const) {
+  test(`a remark of ${what} on Dave, which the service keeps, leaves him named by his names in the member box`, async () => {
+    const put = await h.app.inject({
+      method: 'PUT',
+      url: `/api/v1/group/5001/remark?account_id=1004&remark=${encodeURIComponent(remark)}`,
+      headers: { 'x-auth-token': h.app.store.issueToken('1001') },
+    });
+    assert.equal(put.statusCode, 200);
+    try {
+      const { page } = await openAt('group_detail_page?groupId=5001');
+      await loaded(page);
+      const entries = page.getByTestId('box-members').getByTestId('entry-grid').locator('button');
+      await until(async () => (await entries.count()) >= 4, 'the members');
+      // the add entry is a picture with a label only
+      assert.deepEqual((await entries.allInnerTexts()).map(plain).filter(Boolean).sort(), ['Alice Lin', 'Bob Lin', 'Carol Lin', 'Dave Lin']);
+      await page.context().close();
+    } finally {
+      groupDetails(h.app.store).get('5001')?.remarks.get('1001')?.delete('1004');
+    }
+  });
+}
 
 test('camera box: the camera at Home is active; Camera List offers the second camera, a failed add sends the same pick again; the own camera opens its video', async () => {
   const { page, api } = await openAt('group_detail_page?groupId=5002');

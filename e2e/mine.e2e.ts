@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
 import { cameraShowsQr, decodeShown } from './qr_support.ts';
 import { allAnswered, type Sent } from './api_record.ts';
-import { ownCareTabSettled, signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
+import { mainTabSettled, ownCareTabSettled, signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
 import { invitations } from '../dev/backend/routes/invitation.ts';
+import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -278,6 +279,24 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
   await scan();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.locator('[data-overlay-tag="error-dialog"]').getByText('You have already added this Vuna as Mutual Vuna.').waitFor();
+});
+
+test('a group code past its week, scanned on the Mine tab, says "Invalid QR code." and asks nothing about the group', async () => {
+  await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5001', headers: { 'x-auth-token': await h.session('1001') } });
+  const code = [...qrCodes(h.app.store).values()].find((c) => c.groupId === '5001' && c.type === 1 && c.expires > Date.now());
+  assert.ok(code);
+  code.expires = Date.now() - 1000;
+  // Henry (1008) is in no group: he was told "Not authed for this operation." by the group's preview
+  const { page, api } = await openMine('1008');
+  await mainTabSettled(page);
+  await cameraShowsQr(page, `invitation/${code.id}`);
+  await minePage(page).getByTestId('mine-scan').click();
+  const error = page.locator('[data-overlay-tag="error-dialog"]');
+  await error.waitFor();
+  assert.equal(await dialogText(page, 'error-dialog'), 'Invalid QR code. Done');
+  assert.deepEqual(lines(api).filter((l) => l.includes('/qrcode') || l.includes('/group/')), [`GET /qrcode/${code.id}/info`]);
+  await error.getByRole('button').click();
+  await error.waitFor({ state: 'detached' });
 });
 
 test('the add-friend card: its content 260 by 59, a long name on one line cut with an ellipsis', async () => {

@@ -52,6 +52,12 @@ describe('getUserName', () => {
     ['明', '李', '爸爸', '爸爸'],
     ['3Smith', 'Lee', '', 'Lee3Smith'],
     ['', '', '', ''],
+    // a remark that shows nothing leaves the names
+    ['Dave', 'Lin', '   ', 'Dave Lin'],
+    ['Dave', 'Lin', '\u200B', 'Dave Lin'],
+    ['明', '李', '\u3164', '李明'],
+    ['Dave', 'Lin', '\u202E', 'Dave Lin'],
+    ['Dave', 'Lin', '\u200BDad', '\u200BDad'],
   ])('%j %j %j gives %j', (first, last, remark, name) => {
     expect(getUserName(first, last, remark)).toBe(name);
   });

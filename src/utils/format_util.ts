@@ -4,6 +4,7 @@ import { DateUtil } from './date_util.ts';
 import { canonicalLanguage, getLocalLanguage, isEnglish } from './language_util.ts';
 import { isChineseStr } from './validation.ts';
 import { neutralizeBidi } from './bidi.ts';
+import { hasVisibleChar } from './text_rules.ts';
 
 export { breakWord } from './break_word.ts';
 
@@ -11,11 +12,12 @@ const latinStart = /^[a-zA-Z]+/;
 
 /**
  * Display name of a person: for two Latin names "First Last" (one space), otherwise last name then
- * first name without a space; a non-empty remark wins in both cases.
+ * first name without a space; a remark that shows something wins in both cases.
  */
 export function getUserName(firstName: string, lastName: string, remark: string): string {
   let name: string;
-  if (remark !== '') {
+  // a remark of blanks or invisible marks would leave the person nameless
+  if (hasVisibleChar(remark)) {
     name = remark;
   } else if (latinStart.test(firstName) && latinStart.test(lastName)) {
     const gap = firstName.endsWith(' ') || lastName.startsWith(' ') ? '' : ' ';

@@ -26,6 +26,7 @@ import { endGroupInvitations, invitations, sendRequest } from './invitation.ts';
 import { holdsLiveCode } from './qrcode.ts';
 import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
 import { readPlace } from '../places.ts';
+import { hasVisibleChar } from '../../../src/utils/text_rules.ts';
 
 /** Longest group name, and a member's remark in a group. */
 const GROUP_NAME_MAX = 50;
@@ -203,7 +204,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     const viewer = request.account?.accountId ?? '';
     const b = body(request);
     const windows = readWindows(b.valid_time);
-    if (!isCappedName(b.name, GROUP_NAME_MAX) || b.name.trim() === '' || (b.type !== 1 && b.type !== 2) || !windows) return invalidParams(reply);
+    if (!isCappedName(b.name, GROUP_NAME_MAX) || !hasVisibleChar(b.name) || (b.type !== 1 && b.type !== 2) || !windows) return invalidParams(reply);
     if ([...store.careGroups.values()].some((g) => g.name === b.name && g.managerIds.has(viewer))) {
       return sendError(reply, 400, 34002, 'The team name already exists');
     }
@@ -220,7 +221,11 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       const b = body(request);
       const group = store.careGroups.get(detail.id);
       if (!group) return notFound(reply);
-      if (b.name !== undefined && (!isCappedName(b.name, GROUP_NAME_MAX) || b.name.trim() === '')) return invalidParams(reply);
+      if (b.name !== undefined && (!isCappedName(b.name, GROUP_NAME_MAX) || !hasVisibleChar(b.name))) return invalidParams(reply);
+      // as on creating: two groups of one administrator under one name cannot be told apart
+      if (isText(b.name) && [...store.careGroups.values()].some((g) => g.groupId !== detail.id && g.name === b.name && g.managerIds.has(viewer))) {
+        return sendError(reply, 400, 34002, 'The team name already exists');
+      }
       const windows = b.time === true ? readWindows(b.valid_time) : undefined;
       if (b.time === true && !windows) return invalidParams(reply);
       if (b.permissions === true && !SHARE_KEYS.every((k) => typeof b[k] === 'boolean')) return invalidParams(reply);

@@ -202,6 +202,41 @@ describe('creating, changing and dissolving a group', () => {
     expect((await call('1001', 'GET', '/group/5002')).json().name).toBe("Carol's care");
   });
 
+  it.each([
+    ['spaces', '   '],
+    ['a zero-width space', '\u200B'],
+    ['a right-to-left mark', '\u200F'],
+    ['a zero-width joiner between spaces', ' \u200D '],
+    ['a Hangul filler', '\u3164'],
+    ['a blank Braille cell', '\u2800'],
+    ['a byte order mark and a word joiner', '\uFEFF\u2060'],
+  ])('refuses a name of %s on creating and renaming, as an empty one', async (_what, name) => {
+    const made = await call('1001', 'POST', '/group', { ...create, name });
+    const renamed = await call('1001', 'PUT', '/group/5002', { name, icon: '', time: false, permissions: false });
+    expect([made, renamed].map((r) => [r.statusCode, r.json().errorCode])).toEqual([[400, 10002], [400, 10002]]);
+    expect((await call('1001', 'GET', '/group/5002')).json().name).toBe("Carol's care");
+  });
+
+  it.each([
+    ['a visible letter among invisible marks', '\u200Bx\u200B'],
+    ['a name in Hangul', '\uD55C\uAE00'],
+  ])('takes a name with %s', async (_what, name) => {
+    expect((await call('1001', 'PUT', '/group/5002', { name })).statusCode).toBe(200);
+    expect((await call('1001', 'GET', '/group/5002')).json().name).toBe(name);
+  });
+
+  it('refuses a rename onto the name of another group the administrator runs, as creating it is refused', async () => {
+    const made = await call('1001', 'POST', '/group', { ...create, name: 'Family' });
+    const renamed = await call('1001', 'PUT', '/group/5002', { name: 'Family', icon: '', time: false, permissions: false });
+    expect([made, renamed].map((r) => [r.statusCode, r.json().errorCode])).toEqual([[400, 34002], [400, 34002]]);
+    expect((await call('1001', 'GET', '/group/5002')).json().name).toBe("Carol's care");
+    // its own name again is no clash, nor the name of a group someone else runs
+    expect((await call('1001', 'PUT', '/group/5002', { name: "Carol's care" })).statusCode).toBe(200);
+    const daves = (await call('1004', 'POST', '/group', { ...create, name: "Dave's club" })).json() as string;
+    expect((await call('1001', 'PUT', '/group/5002', { name: "Dave's club" })).statusCode).toBe(200);
+    expect((await call('1004', 'PUT', `/group/${daves}`, { name: 'Family' })).statusCode).toBe(200);
+  });
+
   it('lets an administrator who is not the owner dissolve it', async () => {
     setRole(routes.app.store, '5002', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
     expect((await call('1002', 'DELETE', '/group/5002', { id: '1001' })).statusCode).toBe(200);

@@ -65,3 +65,35 @@ describe('the code that asks for a manager', () => {
     expect(runs(app.store, '1001', '1004')).toBe(false);
   });
 });
+
+// A scanned code the app first asks about; a code that ran out is no longer good, as one replaced is not.
+describe("what a group's invitation code stands for", () => {
+  /** Alice's viewer code of Family; `refresh` makes a new one in its place. */
+  async function viewerCode(refresh = false): Promise<string> {
+    expect((await call('1001', 'PUT', `/qrcode/inviteGroupViewer/5001?refresh=${refresh}`)).statusCode).toBe(200);
+    return [...qrCodes(app.store).values()].find((c) => c.groupId === '5001' && c.type === 1 && c.expires > Date.now())?.id ?? '';
+  }
+
+  it.each<[string, (id: string) => Promise<unknown>, number, number | undefined]>([
+    ['a live code', async () => undefined, 200, undefined],
+    ['a code since replaced', () => viewerCode(true), 400, 17002],
+    ['a code past its week', async (id) => {
+      const code = qrCodes(app.store).get(id);
+      if (code) code.expires = Date.now() - 1000;
+    }, 400, 17002],
+  ])('%s', async (_what, change, status, errorCode) => {
+    const id = await viewerCode();
+    await change(id);
+    const info = await call('1008', 'GET', `/qrcode/${id}/info`);
+    expect([info.statusCode, info.json().errorCode]).toEqual([status, errorCode]);
+    if (status === 200) expect(info.json()).toMatchObject({ id, type: 1, group_id: '5001', group_name: 'Family', is_expired: false });
+  });
+
+  it('a become-manager code past its week is said to be no code before anyone is asked', async () => {
+    const id = await becomeVunaCode('1004');
+    const code = qrCodes(app.store).get(id);
+    if (code) code.expires = Date.now() - 1000;
+    expect((await call('1002', 'GET', `/qrcode/${id}/info`)).json().errorCode).toBe(17002);
+    expect((await call('1002', 'GET', `/qrcode/${id}`)).json().errorCode).toBe(17003);
+  });
+});

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { getSelectTabIndex } from '../../utils/select_tab_index.ts';
+import { neutralizeBidi } from '../../utils/bidi.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { isLoggedIn } from '../../models/login_state.ts';
 import { addLifecycleObserver } from '../../platform/app_lifecycle.ts';
@@ -116,7 +117,7 @@ export const CareNewPage = observer(function CareNewPage({ callback }: CareNewPa
     <div className={styles.page} data-page-class="CareNewPage" data-testid="care-new-page">
       <div className={styles.bar}>
         <div className={styles.chips} ref={chips} role="toolbar" aria-label={tr('carePageText')}>
-          {groups.map((g, i) => chip(`g${i}-${g.groupId ?? ''}`, g.groupName ?? '', g.groupId === selected, i))}
+          {groups.map((g, i) => chip(`g${i}-${g.groupId ?? ''}`, neutralizeBidi(g.groupName ?? ''), g.groupId === selected, i))}
           {chip('all', tr('allVunasText'), selected === allGroupId, groups.length)}
         </div>
         <button type="button" className={styles.menuButton} aria-haspopup="menu" aria-expanded={menuOpen} aria-label={tr('careMenuText')} data-testid="care-menu-button" onClick={withBlur(() => setMenuOpen((o) => !o))}>

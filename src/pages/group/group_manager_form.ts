@@ -1,3 +1,4 @@
+import { hasVisibleChar } from '../../utils/text_rules.ts';
 import { SystemSwitchStatus } from '../../widgets/common/system_switch_multiple.tsx';
 
 /** Scores, health, sleep, activity, location: the order of the share rows and of the remembered mix. */
@@ -32,7 +33,7 @@ export interface FormCheck {
 }
 
 const noDay = (f: FormCheck) => !f.isFamily && !f.weekFlags.some(Boolean);
-const noName = (f: FormCheck) => f.name.trim() === '';
+const noName = (f: FormCheck) => !hasVisibleChar(f.name);
 const badTime = (f: FormCheck) => f.start.getTime() >= f.end.getTime();
 
 /**

@@ -3,6 +3,7 @@ import { BaseStateFulWidget } from '../../../base/base_page.tsx';
 import { useViewModel } from '../../../base/use_view_model.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import { appState } from '../../../routes/app_state.ts';
+import { neutralizeBidi } from '../../../utils/bidi.ts';
 import { getContentText } from '../../../utils/format_util.ts';
 import { ImageUtil } from '../../../utils/image_util.tsx';
 import { GroupViewModel } from '../../../viewModels/group/group_view_model.ts';
@@ -63,7 +64,7 @@ function Body({ state }: { state: CareRealTimeViewPageState }) {
 }
 
 const Title = observer(function Title({ state }: { state: CareRealTimeViewPageState }) {
-  return <VunaTitle title={getContentText(state.groupName.value, 10, 15)} leftClick={() => void state.back()} />;
+  return <VunaTitle title={getContentText(neutralizeBidi(state.groupName.value), 10, 15)} leftClick={() => void state.back()} />;
 });
 
 /** A group's members live on the map for a viewing period (a minute in a public group, ten in a family). */
