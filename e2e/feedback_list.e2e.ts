@@ -60,6 +60,14 @@ for (const width of [400, 1200]) {
 }
 
 test('the list shows a thread text as text, not as markup', async () => {
+  // a family's thread that holds markup, posted as Bob
+  const posted = await h.app.inject({
+    method: 'POST',
+    url: '/api/v1/feedback',
+    headers: { 'x-auth-token': await h.session('1002') },
+    payload: { content: 'The preview is black. <img src=x onerror=alert(1)>', type: 3, diagnostic_log_id: '', attachments: [] },
+  });
+  assert.equal(posted.statusCode, 200);
   const page = await openStaffPage(h, 'feed_back_list', 1200);
   await page.getByRole('textbox').fill('onerror');
   await page.getByRole('textbox').press('Enter');

@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { appAddress, exposureWarning, requestedPort } from './listen_address.ts';
+import { appAddress, exposureWarning, listenFailure, requestedPort } from './listen_address.ts';
 
 describe('requestedPort', () => {
   it.each([
@@ -11,6 +11,23 @@ describe('requestedPort', () => {
     ['9100', 9100],
   ])('PORT=%j asks for %i', (value, port) => {
     expect(requestedPort(value)).toBe(port);
+  });
+
+  // Node would end on a RangeError stack for these; the line says what was given and what is taken
+  it.each(['abc', '70000', '-1', '80.5', '65536'])('PORT=%s is refused in one line', (value) => {
+    expect(() => requestedPort(value)).toThrow(`PORT is "${value}": give a whole number from 0 to 65535 (0 picks a free one).`);
+  });
+});
+
+describe('listenFailure', () => {
+  const failure = (code: string) => Object.assign(new Error(`listen ${code}`), { code });
+  it.each([
+    [failure('EADDRINUSE'), 8787, 'Port 8787 is in use: PORT=9000 npm start picks another, PORT=0 a free one.'],
+    [failure('EADDRINUSE'), 9000, 'Port 9000 is in use: PORT=9001 npm start picks another, PORT=0 a free one.'],
+    [failure('EACCES'), 80, undefined],
+    [new Error('no code'), 8787, undefined],
+  ])('%s on port %i reads %j', (error, port, line) => {
+    expect(listenFailure(error, port)).toBe(line);
   });
 });
 

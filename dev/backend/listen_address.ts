@@ -1,8 +1,23 @@
 import type { AddressInfo } from 'node:net';
 
-/** The port to ask for: PORT as given ("0" picks a free one); unset or blank means 8787. */
+/**
+ * The port to ask for: PORT as given ("0" picks a free one); unset or blank means 8787. Anything but a whole
+ * number up to 65535 throws, with a line fit to show as it is.
+ */
 export function requestedPort(value: string | undefined): number {
-  return value === undefined || value.trim() === '' ? 8787 : Number(value);
+  if (value === undefined || value.trim() === '') return 8787;
+  const given = value.trim();
+  if (!/^\d+$/.test(given) || Number(given) > 65535) {
+    throw new Error(`PORT is ${JSON.stringify(value)}: give a whole number from 0 to 65535 (0 picks a free one).`);
+  }
+  return Number(given);
+}
+
+/** The line to show when listening on `port` failed because it is taken; none for any other failure. */
+export function listenFailure(error: unknown, port: number): string | undefined {
+  if ((error as { code?: unknown } | null)?.code !== 'EADDRINUSE') return undefined;
+  const other = port === 9000 ? 9001 : 9000;
+  return `Port ${port} is in use: PORT=${other} npm start picks another, PORT=0 a free one.`;
 }
 
 /** The address to open, from where the service really listens (a picked port included). */

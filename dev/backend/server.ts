@@ -1,11 +1,19 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { buildApp } from './app.ts';
-import { appAddress, exposureWarning, requestedPort } from './listen_address.ts';
+import { appAddress, exposureWarning, listenFailure, requestedPort } from './listen_address.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const staticDir = process.env.VUNAS_STATIC_DIR ?? path.resolve(here, '../../dist');
-const port = requestedPort(process.env.PORT);
+// A mistyped PORT or a port already taken is the newcomer's usual first stop: one line, not a stack.
+const port = ((): number => {
+  try {
+    return requestedPort(process.env.PORT);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+})();
 // Named for the project so that a HOST meant for something else never opens the service to the network.
 const host = process.env.VUNAS_HOST ?? '127.0.0.1';
 // `npm run dev` serves the app from Vite's port; its pages may read the replies too.
@@ -21,7 +29,14 @@ const developmentMode = process.env.NODE_ENV !== 'production';
 const app = await buildApp({ staticDir, logger: process.env.VUNAS_LOG === '1', controls, developmentMode, bindHost: host, appOrigins });
 // Connections that come at once wait in the kernel until the service takes them in: past Node's 511
 // the rest were dropped, and 2,000 phones reading at once saw their requests reset.
-await app.listen({ port, host, backlog: 4096 });
+try {
+  await app.listen({ port, host, backlog: 4096 });
+} catch (error) {
+  const line = listenFailure(error, port);
+  if (line === undefined) throw error;
+  console.error(line);
+  process.exit(1);
+}
 console.log(`Vunas is running: open ${appAddress(app.server.address(), host)}`);
 const warning = exposureWarning(host, developmentMode);
 if (warning !== undefined) console.warn(warning);

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -55,4 +57,32 @@ it("a SIGTERM to npm start's script ends its service", async () => {
       }
     }
   }
+}, 60_000);
+
+// A newcomer whose port is taken, or who mistyped PORT, gets one line that names the way out, not a stack.
+const held = createServer();
+let heldPort = 0;
+beforeAll(async () => {
+  held.listen(0, '127.0.0.1');
+  await once(held, 'listening');
+  const bound = held.address();
+  heldPort = typeof bound === 'object' && bound !== null ? bound.port : 0;
+});
+afterAll(() => new Promise((resolve) => held.close(resolve)));
+
+it.each([
+  ['a port already held', () => String(heldPort), () => `Port ${heldPort} is in use: PORT=9000 npm start picks another, PORT=0 a free one.`],
+  ['PORT=abc', () => 'abc', () => 'PORT is "abc": give a whole number from 0 to 65535 (0 picks a free one).'],
+  ['PORT=70000', () => '70000', () => 'PORT is "70000": give a whole number from 0 to 65535 (0 picks a free one).'],
+])('the service started on %s exits 1 with one plain line', async (_, port, line) => {
+  const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['dev/backend/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: port(), VUNAS_HOST: '127.0.0.1', VUNAS_STATIC_DIR: path.join(root, 'no-build-here'), VUNAS_CONTROLS: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let printed = '';
+  service.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
+  service.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
+  const [code] = (await once(service, 'exit')) as [number | null];
+  expect([code, printed]).toEqual([1, `${line()}\n`]);
 }, 60_000);

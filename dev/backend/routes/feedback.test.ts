@@ -18,6 +18,13 @@ const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token: string, pay
   app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': token }, payload: payload as Record<string, unknown> | undefined });
 const own = (type: number, page: number) => call('GET', `/feedback?type=${type}&include_open=true&include_closed=true&page=${page}&num=20`, alice);
 
+// The seed is shown as a family's own words, to staff and in Bob's, Carol's and Dave's histories.
+it('the seeded threads and their last replies hold plain sentences, no markup', async () => {
+  const all = (await call('GET', '/feedback/all?type=1,2,3&page=1&num=100', staff)).json() as { content: string; latestReply: { content?: string } }[];
+  expect(all.length).toBeGreaterThan(60);
+  expect(all.flatMap((t) => [t.content, t.latestReply.content ?? '']).filter((text) => /[<>]/.test(text))).toEqual([]);
+});
+
 describe('a user\'s own feedback', () => {
   it('holds 25 suggestions of Alice\'s over two pages, one unread, one without a state and one from 2024', async () => {
     const first = (await own(1, 1)).json() as Record<string, unknown>[];

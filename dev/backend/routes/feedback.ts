@@ -77,7 +77,7 @@ const SEEDED_TOPICS: [number, string][] = [
   [3, 'The arrival notice came twice this morning.'],
   [1, 'A dark theme would help at night.'],
   [2, 'What does the score of 78 mean?'],
-  [3, 'The camera preview stays black after the update. <img src=x onerror=alert(1)>'],
+  [3, 'The camera preview stays black after the update.'],
 ];
 
 /** Forty more threads of the family, for the staff list's pages: some closed, some waiting for staff. */
