@@ -1,9 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 import { hook } from './test_window.ts';
+import { expectFocusOn, tabTo } from './keyboard_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -116,6 +117,66 @@ for (const [width, under] of [
     await caller.goBack();
     await onRoute(caller, under);
     await callPage.waitFor({ state: 'detached' });
+    await clean(callee, 'the callee');
+  });
+}
+
+/** Alice (1001) rings Bob (1002) at `width`; Bob's app is open, in English. */
+async function aliceRingsBob(width: number) {
+  const { page: callee } = await h.openSignedIn({ accountId: '1002', storage: en });
+  await until(() => isOnline(h.app.store, '1002'), 'the callee online');
+  const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en, width });
+  assert.equal(await hook(caller, 'startCall', '1002'), true);
+  const box = caller.getByTestId('float-box');
+  await box.getByText('Waiting for an answer').waitFor();
+  return { callee, caller, box, callPage: caller.getByTestId('voice-call-page') };
+}
+
+const drawn = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+for (const width of [400, 1280]) {
+  test(`at ${width} px the answer while the caller's call page is open leaves that page alone, with no call box over it`, async () => {
+    const { callee, caller, box, callPage } = await aliceRingsBob(width);
+    await box.click();
+    await callPage.getByText('Waiting for Vuna to answer...').waitFor();
+    await callee.getByTestId('push-banner').getByRole('button', { name: 'Accept' }).click();
+    // the waiting page makes way for the connected one
+    await callPage.getByText('In Call').waitFor({ timeout: 20_000 });
+    await callPage.getByText('Waiting for Vuna to answer...').waitFor({ state: 'detached' });
+    await drawn(caller);
+    assert.deepEqual({ callPages: await callPage.count(), boxes: await box.count() }, { callPages: 1, boxes: 0 });
+
+    // back to the box, named with whom and how the call stands; it opens one page again, and its Cancel ends the call
+    await callPage.getByRole('button', { name: 'Back to the call box' }).click();
+    await callPage.waitFor({ state: 'detached' });
+    await until(async () => /^Bob, In Call, \d\d:\d\d$/.test((await box.getAttribute('aria-label')) ?? ''), 'the box named for the running call');
+    await tapGateOpen(caller);
+    await box.click();
+    await callPage.getByText('In Call').waitFor();
+    assert.deepEqual({ callPages: await callPage.count(), boxes: await box.count() }, { callPages: 1, boxes: 0 });
+    await callPage.getByRole('button', { name: 'Cancel' }).click();
+    await callPage.waitFor({ state: 'detached' });
+    await clean(caller, 'the caller');
+    await clean(callee, 'the callee');
+  });
+
+  test(`at ${width} px the call page opened from the box with the keyboard and left by its exit mark gives the focus back to the box`, async () => {
+    const { callee, caller, box, callPage } = await aliceRingsBob(width);
+    await tabTo(caller, box);
+    await tapGateOpen(caller);
+    await caller.keyboard.press('Enter');
+    const exit = callPage.getByRole('button', { name: 'Back to the call box' });
+    await exit.waitFor();
+    await tabTo(caller, exit);
+    await tapGateOpen(caller);
+    await caller.keyboard.press('Enter');
+    await callPage.waitFor({ state: 'detached' });
+    await expectFocusOn(caller, box, 'the focus back on the box');
+    assert.equal(await box.getAttribute('aria-label'), 'Bob, Waiting for an answer');
+    await tapGateOpen(caller);
+    await caller.keyboard.press('Enter');
+    await callPage.getByRole('button', { name: 'Cancel' }).click();
+    await clean(caller, 'the caller');
     await clean(callee, 'the callee');
   });
 }

@@ -48,6 +48,9 @@ export class FloatBox {
   private _notStarted = true;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _rendered = false;
+  /** Which opening of the call page is the current one: an older page's leaving counts no more. */
+  private _page = 0;
+  private _returnFocus = false;
 
   constructor(
     private readonly onClose: (action: CloseVoiceAction) => void,
@@ -86,7 +89,7 @@ export class FloatBox {
     action(() => (this.connected = true))();
     if (this._rendered) {
       if (this.fullScreen) callUi().closeFullScreen();
-      this.showFullScreen();
+      this.showFullScreen(this._returnFocus);
     }
     this.addTimerListener();
   }
@@ -111,7 +114,10 @@ export class FloatBox {
     this.radius = radius;
   }
 
-  showFullScreen(): void {
+  /** `returnFocus`: the box had the focus, and gets it back when the page goes. */
+  showFullScreen(returnFocus = false): void {
+    this._page += 1;
+    this._returnFocus = returnFocus;
     floatingWindows.get(this.key)?.hide();
     action(() => (this.fullScreen = true))();
     callUi().showFullScreen(this);
@@ -130,9 +136,21 @@ export class FloatBox {
     this.pageGone();
   }
 
-  /** The call page is gone, however it was left (exit mark, Back): the box shows again. */
-  pageGone(): void {
-    if (!this.fullScreen) return;
+  /** The number of the call page opened last; a page reads it as it mounts. */
+  get page(): number {
+    return this._page;
+  }
+
+  /** Once: whether the box, shown again, takes the focus back. */
+  takeReturnFocus(): boolean {
+    const back = this._returnFocus;
+    this._returnFocus = false;
+    return back;
+  }
+
+  /** Call page `page` is gone, however it was left (exit mark, Back): the box shows again. */
+  pageGone(page = this._page): void {
+    if (!this.fullScreen || page !== this._page) return;
     action(() => (this.fullScreen = false))();
     floatingWindows.get(this.key)?.show();
   }

@@ -143,3 +143,81 @@ describe('the push socket', () => {
     expect(grace.frames).toEqual([expect.stringContaining('local-push-1007')]);
   });
 });
+
+describe('what goes across a call', () => {
+  const lines: string[] = [];
+  const logged = async () => {
+    lines.length = 0;
+    await app.close();
+    app = await buildApp({ controls: false, logger: { write: (line: string) => void lines.push(line) } });
+    port = await listenLocal(app);
+  };
+
+  /** Alice (1001) rings Bob (1002), who answers. */
+  async function answered() {
+    await pushOf('1002');
+    const caller = await open('/call/single?account_id=1002&is_vidoe=false', '1001');
+    await vi.waitFor(() => expect(caller.frames.length).toBe(1));
+    const { call_id: callId } = JSON.parse(caller.frames[0]) as { call_id: string };
+    const callee = await open(`/call/single/accept?account_id=1001&call_id=${callId}`, '1002');
+    return { caller, callee };
+  }
+
+  // what the apps send: all four keys, nulls included
+  const answer = '{"sdp":"v=0","sdp_mid":null,"sdp_m_line_index":null,"type":"answer"}';
+  const candidate = '{"sdp":"candidate:1 1 udp 1 10.0.0.1 9 typ host","sdp_mid":"0","sdp_m_line_index":0,"type":"candidate"}';
+
+  it.each([
+    ['a refusal in the service\'s own words', '{"errorCode":23001,"errorMsg":"Not allowed to call this account"}'],
+    ['another call id', '{"call_id":"0000000000000000"}'],
+    ['an answer that also names a call', '{"type":"answer","sdp":"v=0","call_id":"0000000000000000"}'],
+    ['a candidate with a refusal inside', '{"type":"candidate","sdp":"x","extra":{"errorCode":23001}}'],
+    ['no signal', '{"type":"bye"}'],
+    ['a list', '[{"type":"answer"}]'],
+    ['no JSON', 'type=answer secret-words'],
+  ])('the callee cannot send the caller %s; it is logged without its words', async (_what, forged) => {
+    await logged();
+    const { caller, callee } = await answered();
+    callee.ws.send(forged);
+    callee.ws.send(candidate);
+    callee.ws.send(answer);
+    await vi.waitFor(() => expect(caller.frames.slice(1)).toEqual([candidate, answer]));
+    const dropped = lines.filter((l) => l.includes('call frame dropped'));
+    expect(dropped).toHaveLength(1);
+    expect(dropped[0]).not.toContain(forged.slice(1, 12));
+    expect(dropped[0]).not.toContain('secret');
+  });
+
+  it('the caller cannot hand the callee another call id ahead of the answer', async () => {
+    await pushOf('1002');
+    const caller = await open('/call/single?account_id=1002&is_vidoe=false', '1001');
+    await vi.waitFor(() => expect(caller.frames.length).toBe(1));
+    const { call_id: callId } = JSON.parse(caller.frames[0]) as { call_id: string };
+    const offer = '{"sdp":"v=0","sdp_mid":null,"sdp_m_line_index":null,"type":"offer"}';
+    caller.ws.send('{"call_id":"0000000000000000"}');
+    caller.ws.send(offer);
+    await vi.waitFor(() => expect(calls(app.store).get(callId)?.pending).toEqual([offer]));
+    const callee = await open(`/call/single/accept?account_id=1001&call_id=${callId}`, '1002');
+    await vi.waitFor(() => expect(callee.frames).toEqual([offer]));
+  });
+
+  it("an ended call lets go of the caller's early frames, and its cancel still goes through", async () => {
+    await pushOf('1002');
+    const chunk = JSON.stringify({ type: 'candidate', sdp: 'x'.repeat(60_000), sdp_mid: '0', sdp_m_line_index: 0 });
+    const ids: string[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      const caller = await open('/call/single?account_id=1002&is_vidoe=false', '1001');
+      await vi.waitFor(() => expect(caller.frames.length).toBe(1));
+      const { call_id: id } = JSON.parse(caller.frames[0]) as { call_id: string };
+      ids.push(id);
+      for (let i = 0; i < 4; i += 1) caller.ws.send(chunk);
+      await vi.waitFor(() => expect(calls(app.store).get(id)?.pending.length).toBe(4));
+      caller.ws.close();
+      await vi.waitFor(() => expect(calls(app.store).get(id)?.ended).toBe(true));
+    }
+    expect([...calls(app.store).values()].map((c) => [c.pending.length, c.pendingBytes])).toEqual([[0, 0], [0, 0], [0, 0]]);
+    // the app's hang-up after its socket went
+    const cancel = await put('1001', '/call/single/cancel', { account_id: '1002', call_id: ids[2] });
+    expect(cancel.statusCode).toBe(200);
+  });
+});

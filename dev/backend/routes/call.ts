@@ -93,6 +93,9 @@ function busy(store: Store, accountId: string): boolean {
 function endCall(store: Store, call: Call, by: string): void {
   if (call.ended) return;
   call.ended = true;
+  // the entry stays, for a cancel sent after a socket closed; what the caller sent ahead goes
+  call.pending = [];
+  call.pendingBytes = 0;
   const other = by === call.callerId ? call.calleeId : call.callerId;
   sendPush(store, other, 'message', transparent({ notification_type: by === call.callerId ? '11002' : '11004', call_id: call.callId }));
   const duration = call.answered ? Math.round((Date.now() - call.answered) / 1000) : 0;
@@ -111,6 +114,25 @@ function endCall(store: Store, call: Call, by: string): void {
 }
 
 const text = (data: Buffer | string): string => (typeof data === 'string' ? data : data.toString('utf8'));
+
+const SIGNALS = new Set(['offer', 'answer', 'candidate']);
+
+/**
+ * Only the two sides' signalling goes across: the apps take a frame naming a call or holding "errorCode":
+ * (read from the raw text, wherever it sits) for the service's own word.
+ */
+function isSignal(frame: string): boolean {
+  if (frame.includes('"errorCode"')) return false;
+  let value: unknown;
+  try {
+    value = JSON.parse(frame);
+  } catch {
+    return false;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const fields = value as Record<string, unknown>;
+  return typeof fields.type === 'string' && SIGNALS.has(fields.type) && !Object.hasOwn(fields, 'call_id') && !Object.hasOwn(fields, 'errorCode');
+}
 
 /** One-to-one voice calls: the callee's card, the signalling relay, reject, cancel and the log. */
 export function registerCallRoutes(app: FastifyInstance): void {
@@ -200,6 +222,10 @@ export function registerCallRoutes(app: FastifyInstance): void {
     socket.on('message', (data) => {
       if (call.ended) return;
       const frame = text(data);
+      if (!isSignal(frame)) {
+        request.log.warn({ call: call.callId, from: 'caller', bytes: frame.length }, 'call frame dropped: not signalling');
+        return;
+      }
       if (call.callee) {
         call.callee.send(frame);
         return;
@@ -228,7 +254,10 @@ export function registerCallRoutes(app: FastifyInstance): void {
     call.answered = Date.now();
     for (const frame of call.pending.splice(0)) socket.send(frame);
     socket.on('message', (data) => {
-      if (!call.ended) call.caller.send(text(data));
+      if (call.ended) return;
+      const frame = text(data);
+      if (isSignal(frame)) call.caller.send(frame);
+      else request.log.warn({ call: call.callId, from: 'callee', bytes: frame.length }, 'call frame dropped: not signalling');
     });
     socket.on('close', () => endCall(store, call, me));
   });

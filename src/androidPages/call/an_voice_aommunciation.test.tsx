@@ -4,6 +4,7 @@ import { Get } from '../../base/registry.ts';
 import { initTranslations, localeEnUs } from '../../internationalization/tr.ts';
 import { CallAccountModels } from '../../models/account/call_account_models.ts';
 import { parseJson } from '../../models/json/json_reader.ts';
+import { floatingWindows } from '../../platform/floating_window.ts';
 import { FakeHost } from '../../platform/host/fake_host.ts';
 import { HostChannels } from '../../platform/host/host_channel.ts';
 import { resetChannelsForTest, setHostBinding } from '../../platform/host/method_channel.ts';
@@ -139,6 +140,25 @@ describe('full-screen call page', () => {
     await flush();
     expect(host.callsOf(HostChannels.loudspeaker).map((c) => c.method).at(-1)).toBe('closeLoudspeaker');
     expect(button('Speaker')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it("the answer swaps the caller's open waiting page for the connected one: the waiting one's leaving brings no box back", async () => {
+    const box = new FloatBox(vi.fn(), '', false, true, [peer]);
+    const window = floatingWindows.create(box.key, box);
+    window.openWindow();
+    box.markRendered();
+    box.showFullScreen();
+    const waiting = render(<AnVoiceAommunciation box={box} />);
+    await flush();
+    box.starTimer();
+    const connected = render(<AnVoiceAommunciation box={box} />);
+    await flush();
+    waiting.unmount();
+    expect({ fullScreen: box.fullScreen, boxHidden: window.hidden }).toEqual({ fullScreen: true, boxHidden: true });
+    connected.unmount();
+    expect({ fullScreen: box.fullScreen, boxHidden: window.hidden }).toEqual({ fullScreen: false, boxHidden: false });
+    box.cancelTimer();
+    floatingWindows.closeAll();
   });
 
   it('the exit mark hands back to the floating box; leaving stops the page clock', async () => {

@@ -23,13 +23,15 @@ function Control({ label, colour, icon, pressed, onClick }: { label: string; col
 /** The full-screen call: the peer, the call state and time, microphone, hang-up and loudspeaker. */
 export const AnVoiceAommunciation = observer(function AnVoiceAommunciation({ box }: { box: FloatBox }) {
   const [state] = useState(() => new VoiceCallState(box));
+  // the connected page replaces the waiting one: the waiting one's leaving must not bring the box back
+  const [page] = useState(() => box.page);
   useEffect(() => {
     state.open();
     return () => {
       state.close();
-      box.pageGone();
+      box.pageGone(page);
     };
-  }, [state, box]);
+  }, [state, box, page]);
   const peer = box.peers[0];
   const name = peer ? getUserName(peer.firstName ?? '', peer.lastName ?? '', peer.remark ?? '') : '';
   return (
