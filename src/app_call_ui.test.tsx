@@ -47,3 +47,16 @@ it('the call page itself closes when the call ends', async () => {
   b.cancelTimer();
   expect(stack.top).toBe(member);
 });
+
+it('an answer that comes while the page is on its way opens one call page, the connected one', async () => {
+  const b = box();
+  b.markRendered();
+  b.showFullScreen();
+  // the callee answers before the waiting page's chunk is in: the page opens anew, connected
+  b.starTimer();
+  await pageOpened(2);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(stack.length).toBe(3);
+  b.cancelTimer();
+  expect(stack.top).toBe(member);
+});

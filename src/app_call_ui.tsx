@@ -31,10 +31,11 @@ export function installAppCallUi(): void {
     isLoudspeakerOn: () => AndroidLoudspeakerServer.checkLoudspeaker(),
     closeLoudspeaker: () => AndroidLoudspeakerServer.closeLoudspeakerChannel(),
     showFullScreen: (box) => {
+      const opening = box.page;
       // The call page has its own chunk: it is not needed before the first call.
       void import('./androidPages/call/an_voice_aommunciation.tsx').then(({ AnVoiceAommunciation }) => {
-        // the call ended, or its page was left, while the chunk was on its way
-        if (!box.fullScreen) return;
+        // the call ended, its page was left, or the answer opened it anew, while the chunk was on its way
+        if (!box.fullScreen || box.page !== opening) return;
         const page = appNavigator.stack.push(FadeRoute(() => <AnVoiceAommunciation box={box} />));
         callPage = page;
         void page.result.then(() => {
