@@ -53,6 +53,8 @@ const withheld: {
   groupId: string;
   member: string;
   address: string;
+  /** A schedule of the member the card shows while shared, and must not show once refused. */
+  schedule?: string;
   /** The marks left on the map once the sharing stopped (the viewer's own stays). */
   marksAfter: number;
   /** Stops the sharing; returns its undoing. */
@@ -76,6 +78,7 @@ const withheld: {
     groupId: FAMILY_GROUP,
     member: CAROL,
     address: 'Home',
+    schedule: 'Medicine',
     marksAfter: 1,
     stop: () => {
       const detail = groupDetails(h.app.store).get(FAMILY_GROUP);
@@ -88,7 +91,7 @@ const withheld: {
 ];
 
 for (const c of withheld) {
-  test(`${c.name}: the next start shows neither the cached place nor its mark, and the cache keeps no place of the member`, async () => {
+  test(`${c.name}: the next start shows neither the cached place, its mark nor a refused schedule, and the cache keeps none of them`, async () => {
     h.app.store.clock.set(INSIDE);
     const { page, answered } = await careTab(c.viewer);
     try {
@@ -96,6 +99,11 @@ for (const c of withheld) {
       await until(async () => (await shown.count()) === 1 && plain(await shown.innerText()).includes(c.address), `the card with ${c.address}`);
       await until(async () => (await markers(page, c.groupId)) > c.marksAfter, 'the member on the map');
       await until(async () => (await cachedMember(page, c.groupId, c.member)).includes(c.address), 'the place in the cache');
+      const shared = c.schedule;
+      if (shared !== undefined) {
+        await until(async () => plain(await shown.innerText()).includes(shared), 'the schedule on the card');
+        await until(async () => (await cachedMember(page, c.groupId, c.member)).includes(shared), 'the schedule in the cache');
+      }
 
       const undo = c.stop();
       try {
@@ -107,6 +115,11 @@ for (const c of withheld) {
         await markerCount(page, c.groupId, c.marksAfter, 'no mark of the member on the map');
         await until(async () => !(await cachedMember(page, c.groupId, c.member)).includes(c.address), 'no place in the cache');
         assert.doesNotMatch(await cachedMember(page, c.groupId, c.member), /"latitude":\d/);
+        const schedule = c.schedule;
+        if (schedule !== undefined) {
+          await until(async () => !plain(await shown.innerText()).includes(schedule), 'no schedule on the card');
+          await until(async () => !(await cachedMember(page, c.groupId, c.member)).includes(schedule), 'no schedule in the cache');
+        }
       } finally {
         undo();
       }

@@ -521,6 +521,15 @@ export class GroupViewModel extends BaseViewModel {
         this.allMemberEventsLoadSuccess.value = true;
         go = true;
       },
+      onFailure: () => {
+        if (loadId !== this.currentLoadId) return;
+        // A refused read takes the cached schedules off the cards and out of the cache, as a refused place does.
+        for (const accountId of ids.split(',')) {
+          this.memberEvents.delete(accountId);
+          void CareCacheUtil.updateCareEventCache(groupId, accountId, []).catch(cacheRefused);
+        }
+        go = true;
+      },
     });
     if (go) await this.checkLoadAllMemberEvents(accountIds, end, loadId);
   }
