@@ -164,3 +164,45 @@ for (const { how, code, end } of endings) {
     assert.equal(await route(page), p('pc_care_page'));
   });
 }
+
+test("at 1280 px Bob, signed in after Alice in the same tab, is not drawn Alice's read of Family's group page while his own is out", async () => {
+  const { page } = await openAt(p('pc_care_page'), '1001', { width: 1280, storage: { SelectIndex: '1' } });
+  await until(async () => (await page.getByTestId('pc-member-cards').getByTestId('care-item').count()) === 3, "Family's cards");
+  const detail = p('group_detail_page?groupId=5001');
+  const body = async () => (await page.locator('body').innerText()).replace(/\u200b/g, '').replace(/\s+/g, ' ');
+  await pushRoute(page, detail);
+  await onRoute(page, detail);
+  await until(async () => /Group Members ?\(4\)/.test(await body()) && (await body()).includes('Front door'), "Alice's read of Family drawn");
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
+  await pushRoute(page, p('mine_setting_page'));
+  await onRoute(page, p('mine_setting_page'));
+  await noLoadingOverlay(page);
+  await page.getByText('Logout', { exact: true }).first().click();
+  await page.locator('[data-overlay-tag="pc-normal-dialog"]').getByRole('button', { name: 'Done' }).click();
+  await onRoute(page, p('pc_welcome_page'));
+  await wideSignIn(page, '13800000002');
+  await until(async () => (await page.getByTestId('pc-member-cards').getByTestId('care-item').count()) > 0, "Bob's cards");
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
+
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(
+    (u) => u.pathname.endsWith('/api/v1/group/5001'),
+    async (r) => {
+      asked += 1;
+      await held;
+      await r.continue().catch(() => undefined);
+    },
+  );
+  await pushRoute(page, detail);
+  await onRoute(page, detail);
+  await until(() => asked > 0, "Bob's read of Family out");
+  // his page is drawn empty while his read is out, not with Alice's members and cameras
+  await until(async () => /Group Members ?\(0\)/.test(await body()), 'the page drawn without a group');
+  assert.ok(!(await body()).includes('Front door'), "Alice's cameras drawn for Bob");
+  release();
+  await until(async () => /Group Members ?\(4\)/.test(await body()), "Bob's own read drawn");
+});

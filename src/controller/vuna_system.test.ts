@@ -110,7 +110,7 @@ describe('logOut', () => {
     const calls: string[] = [];
     setLogoutHooks({
       ...appCacheLogoutHooks,
-      clearCreateGroupManager: () => {
+      clearGroupManagers: () => {
         throw new Error('not ready');
       },
       stopRealTimeUploads: () => calls.push('uploads'),
@@ -127,7 +127,7 @@ describe('logOut', () => {
     expect(temporary.eventCreateAddress.address).toBeUndefined();
     expect(state.getLastLocation()).toBeUndefined();
     expect(localStorage.getItem('vunasToken')).toBeNull();
-    setLogoutHooks({ clearCreateGroupManager: () => undefined });
+    setLogoutHooks({ clearGroupManagers: () => undefined });
   });
 
   it('closes every live socket even when no hook of a session was set, and after a failing view hook', async () => {
@@ -148,7 +148,7 @@ describe('logOut', () => {
 describe('logOut order', () => {
   afterEach(() =>
     setLogoutHooks({
-      clearCreateGroupManager: () => undefined,
+      clearGroupManagers: () => undefined,
       resetBadge: () => undefined,
       stopRealTimeUploads: () => undefined,
       closeRealTimeView: () => undefined,
@@ -161,7 +161,7 @@ describe('logOut order', () => {
   it('clears the view model first, the stored keys before the route, and the sockets and caches last', async () => {
     const seq: string[] = [];
     setLogoutHooks({
-      clearCreateGroupManager: () => seq.push('group manager'),
+      clearGroupManagers: () => seq.push('group manager'),
       resetBadge: () => seq.push('badge'),
       stopRealTimeUploads: () => seq.push('uploads'),
       closeRealTimeView: () => seq.push('view'),

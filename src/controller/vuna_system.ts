@@ -13,8 +13,8 @@ import { logoutClearedKeys, SpKeys } from '../common/sp_keys.ts';
 
 /** What logout asks of parts that are built later (view models, managers, push); each sets its own. */
 export interface LogoutHooks {
-  /** Clears the data of the "create_group_manager" view model. */
-  clearCreateGroupManager: () => void;
+  /** Empties the group being created, and what the group pages read of groups and cameras. */
+  clearGroupManagers: () => void;
   /** Sets the launcher badge to 0 through the push service. */
   resetBadge: () => void;
   /** Stops every running real-time upload (the upload managers' clear). */
@@ -39,7 +39,7 @@ export interface LogoutHooks {
 
 const noop = () => undefined;
 const logoutHooks: LogoutHooks = {
-  clearCreateGroupManager: noop,
+  clearGroupManagers: noop,
   resetBadge: noop,
   stopRealTimeUploads: noop,
   closeRealTimeView: noop,
@@ -94,7 +94,7 @@ export async function clearSp(): Promise<void> {
 }
 
 export function clearViewModel(): void {
-  guarded(logoutHooks.clearCreateGroupManager);
+  guarded(logoutHooks.clearGroupManagers);
 }
 
 export function closeWebsocketOrCache(): void {

@@ -89,6 +89,16 @@ export class GroupManagerViewModel extends BaseViewModel {
     this.geofences.clear();
   }
 
+  /** What an account read of its groups and cameras: gone at its logout, so the next account's pages never draw it. */
+  forgetReads(): void {
+    this.group.value = new GroupModel();
+    this.cameras.assignAll([]);
+    this.groupLoaded.value = false;
+    this.camerasLoaded.value = false;
+    this._unreadGroups.clear();
+    this.clearData();
+  }
+
   /** A page asking again while its group is on its way (a Done after a failed load) joins that ask. */
   getGroupInfo(groupId: string, named: { vunaId?: string } = {}): Promise<void> {
     const key = `${groupId}\n${named.vunaId ?? ''}`;
@@ -375,7 +385,10 @@ export class GroupManagerViewModel extends BaseViewModel {
   }
 }
 
-// A logout empties the group being created; there is one only once this module has loaded.
+// A logout empties the group being created and what the group pages read; there is one only once this module has loaded.
 setLogoutHooks({
-  clearCreateGroupManager: () => Get.existing(GroupManagerViewModel, ViewModelTags.createGroupManager)?.clearData(),
+  clearGroupManagers: () => {
+    Get.existing(GroupManagerViewModel, ViewModelTags.createGroupManager)?.clearData();
+    Get.existing(GroupManagerViewModel, ViewModelTags.groupManager)?.forgetReads();
+  },
 });
