@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile, pushRoute } from './harness.ts';
+import { harnessPerFile, pushRoute, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
 import { hook } from './test_window.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -73,3 +74,29 @@ for (const width of [390, 1280]) {
     await page.waitForFunction(() => localStorage.getItem('vunasLoginInfo')?.includes('"loggedIn":false') ?? true);
   });
 }
+
+test('at 1280 px a sign-in that ends while the wide Mine page is open (its token ran out) is told at once, with the one identity box', async () => {
+  const sockets: { url: string; closed: boolean }[] = [];
+  const { page } = await signedInOpener(h)('/25030025041000/mine_setting_page', '1001', {
+    width: 1280,
+    before: async (pg: Page) =>
+      void pg.on('websocket', (ws) => {
+        const s = { url: ws.url(), closed: false };
+        sockets.push(s);
+        ws.on('close', () => (s.closed = true));
+      }),
+  });
+  const push = () => sockets.find((s) => s.url.includes('/push') && !s.closed);
+  await until(() => push() !== undefined, 'the push socket open');
+  await pageQuiet(page);
+  h.app.store.clock.set(Date.now() + 31 * 86_400_000);
+  try {
+    // the next request the service takes ends the tokens past their life, and their sockets with them
+    await h.app.inject({ method: 'GET', url: '/api/v1/common/versions' });
+    const expired = page.locator('[data-overlay-tag="pc-error-dialog"]', { hasText: 'Identity expired, please log in again' });
+    await expired.waitFor({ timeout: 15_000 });
+    assert.equal(await expired.count(), 1);
+  } finally {
+    h.app.store.clock.set(undefined);
+  }
+});

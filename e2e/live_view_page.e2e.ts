@@ -106,8 +106,8 @@ test('taken out of Family while watching its live view, Bob is told so at once a
   await onRoute(page, p('main_page'));
 });
 
-test("Bob's sign-in ends while he watches (its token ran out): the view stops and the one identity box says so", async () => {
-  const { page } = await openMain(undefined, '1002');
+test("Alice's sign-in ends while she watches (its token ran out): the view stops and the one identity box says so", async () => {
+  const { page } = await openMain();
   await openLive(page, '?groupId=5001');
   await live(page).waitFor();
   await until(async () => (await hook(page, 'liveViewSnapshot')).viewing, 'the view open');

@@ -113,7 +113,9 @@ export async function initServices(options: InitOptions = {}): Promise<void> {
  */
 export function startServices(root: RootState, log: (text: string) => void): void {
   // Pushes arrive over the service's socket while the page is open; a sign-in opens it again.
-  const push = new PushOnDemand({ url: () => MyService.socketUrl('/push'), token: storedToken }, log);
+  // An ended sign-in asks the profile once: its refusal brings the one "identity expired" box.
+  const onSignInEnded = () => void DioUtil.get('/account/info').catch(() => undefined);
+  const push = new PushOnDemand({ url: () => MyService.socketUrl('/push'), token: storedToken, onSignInEnded }, log);
   registerPush = () => void startSession().then(() => push.register());
   root.checkLoginResult = new CheckLoginResultModel();
   installStartupHooks();

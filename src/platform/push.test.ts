@@ -40,6 +40,21 @@ describe('BrowserPush and the service closing its socket', () => {
     expect(fake.sockets).toHaveLength(1);
   });
 
+  it.each([
+    ['its session ended', SESSION_ENDED, 'tok-1', 1],
+    ['its session ended after a sign-in as another account', SESSION_ENDED, 'tok-2', 0],
+    ['replaced by a newer socket of its token', SOCKET_REPLACED, 'tok-1', 0],
+    ['a dropped connection', 1006, 'tok-1', 0],
+  ])('%s: the app is told the sign-in ended only when it did, for the sign-in signed in now', (_what, code, tokenNow, told) => {
+    let token = 'tok-1';
+    const onSignInEnded = vi.fn();
+    new BrowserPush({ url: () => 'wss://svc.test/api/v1/push', token: () => token, onSignInEnded }).start(events());
+    fake.last()?.serverOpen();
+    token = tokenNow;
+    fake.last()?.serverClose(code);
+    expect(onSignInEnded).toHaveBeenCalledTimes(told);
+  });
+
   it('a dropped connection is opened again', () => {
     started();
     fake.last()?.serverClose(1006);

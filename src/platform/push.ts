@@ -23,7 +23,12 @@ export interface BrowserPushOptions {
   /** The service's push socket address (no token in it). */
   url: () => string;
   token: () => string;
+  /** The service ended the sign-in the socket was opened with (its token ran out, its device was removed). */
+  onSignInEnded?: () => void;
 }
+
+// The service's close code for a sign-in that has ended.
+const SESSION_ENDED = 4401;
 
 function asMessage(value: unknown): PushMessage | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushMessage) : null;
@@ -52,12 +57,17 @@ export class BrowserPush implements PushService {
     if (this._socket && !this._socket.isClosed) return;
     this._socket = null;
     const url = this.options.url();
-    if (!url || !this.options.token()) return;
+    const openedWith = this.options.token();
+    if (!url || !openedWith) return;
     this._socket = new ManagedSocket({
       url,
       token: this.options.token,
       onMessage: (text) => this._onFrame(text),
       onError: (text) => events.onRegisterFailed(text),
+      // a page that asks nothing of its own would go on without pushes or calls, saying nothing
+      onDrop: (code) => {
+        if (code === SESSION_ENDED && this.options.token() === openedWith) this.options.onSignInEnded?.();
+      },
       reconnect: defaultBackoff,
       // The service refuses a signed-out socket for good.
       isFinal: (code) => code >= 4000 && code <= 4999,
