@@ -120,3 +120,19 @@ for (const [tab, index, drawn, last] of [
     assert.ok(api.findIndex((s) => s.line.startsWith('GET /common/supported_versions')) < api.findIndex((s) => s.line.startsWith('GET /account/info')), lines);
   });
 }
+
+// The wide Mine frame and the Settings page it opens on both read the profile and the managed Vunas.
+test('a signed-in wide start on the Settings page asks each address once', async () => {
+  const token = await h.session('1001');
+  const storage = { language: 'Language.en', ...sessionKeys(token, '1001'), UserInfo: '{"account_id":"1001"}', SelectIndex: '2', ...quietStart };
+  const context = await h.seededContext({ viewport: { width: 1280, height: 844 }, locale: 'en-US' }, storage);
+  const page = await context.newPage();
+  const api = recordApi(page);
+  await page.goto(`${h.base}/static/#/25030025041000/mine_setting_page`);
+  await page.getByTestId('mine-setting-page').first().waitFor({ timeout: 60_000 });
+  await until(() => sentStarting(api, 'GET /invitation/unread').length > 0 && sentStarting(api, 'GET /common/version').length > 0 && allAnswered(api), "the frame's and the page's reads answered", 60_000);
+  await pageQuiet(page, { ms: 60_000 });
+  const lines = api.map((s) => s.line).join('\n');
+  assert.deepEqual(twice(api), [], `the start asked:\n${lines}`);
+  for (const path of ['GET /account/info', 'GET /account/manageVuna']) assert.equal(sentStarting(api, path).length, 1, `the start asked:\n${lines}`);
+});

@@ -78,11 +78,11 @@ export class PcMineFrameState {
     if (!this.cache.loaded && this.loggedIn) this.refreshCacheData();
   }
 
-  /** The seven requests, all at once. */
+  /** The seven requests, all at once; a Settings page opened with the frame shares the profile and the Vunas. */
   refreshCacheData(): void {
     const { account, streamer, invitation } = this._models;
-    void account.getAccountInfo('');
-    void account.getManageVunas();
+    void account.getAccountInfo('', { share: true });
+    void account.getManageVunas({ share: true });
     void account.getFriend('');
     void account.getAccountDevice(true);
     void account.getAccountAddress('');

@@ -194,10 +194,11 @@ export class AccountReads extends BaseViewModel {
     });
   }
 
-  async getManageVunas({ interfacePageName = '' }: { interfacePageName?: string } = {}): Promise<void> {
+  /** `share`: a reader asking side by side with another gets the one request on its way (`DioUtil.get`). */
+  async getManageVunas({ interfacePageName = '', share = false }: { interfacePageName?: string; share?: boolean } = {}): Promise<void> {
     this.manageVunaLoaded.value = false;
     const ask = this._manageVunaOrder.ask();
-    await this.request(() => DioUtil.get(AccountApiUrl.manageVuna, { options: pageOptions(interfacePageName) }), {
+    await this.request(() => DioUtil.get(AccountApiUrl.manageVuna, { options: pageOptions(interfacePageName), share }), {
       onSuccess: (data) => {
         if (this._manageVunaOrder.outdated(ask)) return;
         const list = getManageVunaModelList(data);

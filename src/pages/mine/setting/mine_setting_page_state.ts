@@ -67,8 +67,9 @@ export class MineSettingPageState extends BaseStateFulWidgetState {
   override initState(): void {
     super.initState();
     const { account, util } = this.vms;
-    void account.getAccountInfo('', { inOperation: true });
-    void account.getManageVunas();
+    // the wide frame asks both as it opens: a start on this page shares its requests
+    void account.getAccountInfo('', { inOperation: true, share: true });
+    void account.getManageVunas({ share: true });
     void account.deleteCheck(this.accountId);
     void this._loadVersions(util);
   }
