@@ -106,6 +106,17 @@ async function wideSignIn(page: Page, phone: string): Promise<void> {
   await onRoute(page, p('pc_care_page'));
 }
 
+/** At 1280 px: Settings, Logout, Done, then Bob signs in on the welcome page. */
+async function wideLogOutForBob(page: Page): Promise<void> {
+  await pushRoute(page, p('mine_setting_page'));
+  await onRoute(page, p('mine_setting_page'));
+  await noLoadingOverlay(page);
+  await page.getByText('Logout', { exact: true }).first().click();
+  await page.locator('[data-overlay-tag="pc-normal-dialog"]').getByRole('button', { name: 'Done' }).click();
+  await onRoute(page, p('pc_welcome_page'));
+  await wideSignIn(page, '13800000002');
+}
+
 const errorBoxes = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-overlay-tag$="error-dialog"]')].map((o) => (o.textContent ?? '').trim()));
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('vunasToken') ?? '');
@@ -144,13 +155,7 @@ for (const { how, code, end } of endings) {
     await page.getByRole('menuitem', { name: "Carol's care" }).click();
     await until(() => api.some((s) => s.line.startsWith('GET /group/5002')), "Carol's care asked");
 
-    await pushRoute(page, p('mine_setting_page'));
-    await onRoute(page, p('mine_setting_page'));
-    await noLoadingOverlay(page);
-    await page.getByText('Logout', { exact: true }).first().click();
-    await page.locator('[data-overlay-tag="pc-normal-dialog"]').getByRole('button', { name: 'Done' }).click();
-    await onRoute(page, p('pc_welcome_page'));
-    await wideSignIn(page, '13800000002');
+    await wideLogOutForBob(page);
     await until(async () => (await cards.count()) > 0, "Bob's cards");
     await noLoadingOverlay(page);
     const bob = await storedToken(page);
@@ -175,13 +180,7 @@ test("at 1280 px Bob, signed in after Alice in the same tab, is not drawn Alice'
   await until(async () => /Group Members ?\(4\)/.test(await body()) && (await body()).includes('Front door'), "Alice's read of Family drawn");
   await pageQuiet(page);
   await noLoadingOverlay(page);
-  await pushRoute(page, p('mine_setting_page'));
-  await onRoute(page, p('mine_setting_page'));
-  await noLoadingOverlay(page);
-  await page.getByText('Logout', { exact: true }).first().click();
-  await page.locator('[data-overlay-tag="pc-normal-dialog"]').getByRole('button', { name: 'Done' }).click();
-  await onRoute(page, p('pc_welcome_page'));
-  await wideSignIn(page, '13800000002');
+  await wideLogOutForBob(page);
   await until(async () => (await page.getByTestId('pc-member-cards').getByTestId('care-item').count()) > 0, "Bob's cards");
   await pageQuiet(page);
   await noLoadingOverlay(page);

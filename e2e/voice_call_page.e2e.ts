@@ -90,14 +90,10 @@ for (const [width, under] of [
   [1280, p('pc_care_page')],
 ] as const) {
   test(`at ${width} px a call that ends under a page opened over it leaves no call page for Back to find`, async () => {
-    const { page: callee } = await h.openSignedIn({ accountId: '1002', storage: en });
-    await until(() => isOnline(h.app.store, '1002'), 'the callee online');
-    const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en, width });
-    assert.equal(await hook(caller, 'startCall', '1002'), true);
+    const { callee, caller, callPage } = await aliceRingsBob(width);
     const banner = callee.getByTestId('push-banner');
     await banner.getByText('Alice invites you to a voice call').waitFor();
     await banner.getByRole('button', { name: 'Accept' }).click();
-    const callPage = caller.getByTestId('voice-call-page');
     await callPage.getByText('In Call').waitFor({ timeout: 20_000 });
 
     // a tapped notice (the requests page) opens over the call page
