@@ -141,6 +141,14 @@ describe('cameras', () => {
     expect(cameras().get('cam-1')?.location.address).toBe('A');
   });
 
+  it('an edit whose place write fails is saved all the same: the camera page under the editor reads it again, and the editor stays', async () => {
+    service.app.faults.add({ kind: 'fail', count: 1, method: 'PUT', match: '/device/camera/cam-1' });
+    expect(await vm.postDeviceCamera('cam-1', { name: 'Porch 2' }, { address: 'B', latitude: 1, longitude: 2, name: 'N' }, 'anCameraVideoPage')).toBe(false);
+    expect(cameras().get('cam-1')?.name).toBe('Porch 2');
+    expect(fx.fired).toEqual(['AnCameraVideoPage', 'MineCameraListPage', 'GroupDetailPage', 'PcGroupDetailPage']);
+    expect(fx.moves).toEqual([]);
+  });
+
   it('deletes a camera and returns by the page it came from; a stranger cannot', async () => {
     service.signIn('1002');
     const stranger = new DeviceViewModel();

@@ -113,9 +113,12 @@ export class DeviceViewModel extends BaseViewModel {
     // the path is built in each request: an empty id then fails the save instead of throwing past it
     const saved = await this.request(() => DioUtil.post(DeviceApiUrl.getDeviceCamera(cameraId), { data: body }));
     if (!saved.ok) return false;
+    const step = cameraEditedReturn(fromPage, cameraId, streamerConnect);
     const placed = await this.request(() => DioUtil.put(DeviceApiUrl.getDeviceCamera(cameraId), { data: placeBody }), {
-      onSuccess: () => runReturn(cameraEditedReturn(fromPage, cameraId, streamerConnect)),
+      onSuccess: () => runReturn(step),
     });
+    // the settings are in force though the place is not: the pages under the editor read them again
+    if (!placed.ok) await runReturn(step.filter((action) => action.kind === 'events'));
     return placed.ok;
   }
 
