@@ -27,7 +27,7 @@ function loadManager(): Promise<ManagerModule> {
   const fetching = fetchManager();
   if (fetching !== lastFetch) {
     lastFetch = fetching;
-    fetching.catch(() => showErrorDialog(translate('connectUnavailableText'), { barrierDismissible: true }));
+    fetching.catch(() => showErrorDialog(translate('connectUnavailableText')));
   }
   return fetching;
 }
