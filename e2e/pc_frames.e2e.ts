@@ -118,7 +118,8 @@ test('a refresh signal naming the page reloads the frame and its badge follows; 
   const { page } = await h.open({
     width: 1200,
     height: 900,
-    // a page that reads two of them itself (the profile and the managed Vunas)
+    // a page that reads two of them itself (the profile and the managed Vunas), side by side with the frame: it
+    // takes the frame's requests on their way
     hash: `#${p('mine_setting_page')}`,
     storage: { ...sessionKeys(token, '1004'), ...quietStart, language: 'Language.en', SelectIndex: '2' },
   });
@@ -128,15 +129,15 @@ test('a refresh signal naming the page reloads the frame and its badge follows; 
   assert.equal(await menu.getByRole('button', { name: /Settings/ }).getAttribute('aria-current'), 'page');
   // his one open invitation; the one that ran out unread is not counted
   await menu.getByTestId('pc-mine-request-badge').getByText('1').waitFor();
-  await until(() => sent().length >= 7 + SETTINGS_OWN, 'the frame requests');
+  await until(() => sent().length >= 7, 'the frame requests');
 
   await page.evaluate(() => window.__vunasTestHooks?.firePcMineRefresh(''));
   await pageQuiet(page);
-  assert.equal(sent().length, 7 + SETTINGS_OWN, 'an empty route only redraws');
+  assert.equal(sent().length, 7, 'an empty route only redraws');
 
   // Dave reads his requests elsewhere; the page's view model then names its route
   await fetch(`${h.base}/api/v1/invitation/read`, { method: 'POST', headers: { 'x-auth-token': token, 'content-type': 'application/json' }, body: '{}' });
   await page.evaluate((route) => window.__vunasTestHooks?.firePcMineRefresh(route), p('mine_setting_page'));
-  await until(() => sent().length >= 14 + SETTINGS_OWN, 'the seven again');
+  await until(() => sent().length >= 14, 'the seven again');
   await menu.getByTestId('pc-mine-request-badge').waitFor({ state: 'detached' });
 });
