@@ -223,7 +223,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       if (!group) return notFound(reply);
       if (b.name !== undefined && (!isCappedName(b.name, GROUP_NAME_MAX) || !hasVisibleChar(b.name))) return invalidParams(reply);
       // as on creating: two groups of one administrator under one name cannot be told apart
-      if (isText(b.name) && [...store.careGroups.values()].some((g) => g.groupId !== detail.id && g.name === b.name && g.managerIds.has(viewer))) {
+      if (isText(b.name) && b.name !== group.name && [...store.careGroups.values()].some((g) => g.groupId !== detail.id && g.name === b.name && g.managerIds.has(viewer))) {
         return sendError(reply, 400, 34002, 'The team name already exists');
       }
       const windows = b.time === true ? readWindows(b.valid_time) : undefined;

@@ -235,6 +235,9 @@ describe('creating, changing and dissolving a group', () => {
     const daves = (await call('1004', 'POST', '/group', { ...create, name: "Dave's club" })).json() as string;
     expect((await call('1001', 'PUT', '/group/5002', { name: "Dave's club" })).statusCode).toBe(200);
     expect((await call('1004', 'PUT', `/group/${daves}`, { name: 'Family' })).statusCode).toBe(200);
+    // made an administrator of Dave's "Family" too, Alice may still save her own "Family", which the form sends with its name
+    setRole(routes.app.store, daves, '1001', { isAdmin: true, isGroupViewer: true, isVuna: false });
+    expect((await call('1001', 'PUT', '/group/5001', { name: 'Family', icon: '' })).statusCode).toBe(200);
   });
 
   it('lets an administrator who is not the owner dissolve it', async () => {

@@ -75,14 +75,17 @@ export class PcMineFrameState {
 
   /** Requests everything when the cache holds nothing yet and someone is signed in. */
   loadData(): void {
-    if (!this.cache.loaded && this.loggedIn) this.refreshCacheData();
+    if (!this.cache.loaded && this.loggedIn) this.refreshCacheData(true);
   }
 
-  /** The seven requests, all at once; a Settings page opened with the frame shares the profile and the Vunas. */
-  refreshCacheData(): void {
+  /**
+   * The seven requests, all at once. `share` (the first load): a Settings page opened with the frame takes the
+   * profile and the Vunas from them; a re-read after a change asks afresh.
+   */
+  refreshCacheData(share = false): void {
     const { account, streamer, invitation } = this._models;
-    void account.getAccountInfo('', { share: true });
-    void account.getManageVunas({ share: true });
+    void account.getAccountInfo('', { share });
+    void account.getManageVunas({ share });
     void account.getFriend('');
     void account.getAccountDevice(true);
     void account.getAccountAddress('');

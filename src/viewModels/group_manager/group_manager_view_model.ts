@@ -91,6 +91,9 @@ export class GroupManagerViewModel extends BaseViewModel {
 
   /** What an account read of its groups and cameras: gone at its logout, so the next account's pages never draw it. */
   forgetReads(): void {
+    // replies still on their way are the last account's too: none lands, and none is joined by the next account
+    this.dropPendingReplies();
+    this._groupAsks.clear();
     this.group.value = new GroupModel();
     this.cameras.assignAll([]);
     this.groupLoaded.value = false;
@@ -104,7 +107,9 @@ export class GroupManagerViewModel extends BaseViewModel {
     const key = `${groupId}\n${named.vunaId ?? ''}`;
     const out = this._groupAsks.get(key);
     if (out) return out;
-    const ask = this._loadGroup(groupId, named.vunaId ?? '').finally(() => this._groupAsks.delete(key));
+    const ask: Promise<void> = this._loadGroup(groupId, named.vunaId ?? '').finally(() => {
+      if (this._groupAsks.get(key) === ask) this._groupAsks.delete(key);
+    });
     this._groupAsks.set(key, ask);
     return ask;
   }
