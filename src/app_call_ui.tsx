@@ -36,7 +36,7 @@ export function installAppCallUi(): void {
       void import('./androidPages/call/an_voice_aommunciation.tsx').then(({ AnVoiceAommunciation }) => {
         // the call ended, its page was left, or the answer opened it anew, while the chunk was on its way
         if (!box.fullScreen || box.page !== opening) return;
-        const page = appNavigator.stack.push(FadeRoute(() => <AnVoiceAommunciation box={box} />));
+        const page = appNavigator.stack.push(FadeRoute(() => <AnVoiceAommunciation box={box} opening={opening} />));
         callPage = page;
         void page.result.then(() => {
           if (callPage === page) callPage = null;

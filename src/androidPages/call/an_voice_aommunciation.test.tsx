@@ -161,6 +161,25 @@ describe('full-screen call page', () => {
     floatingWindows.closeAll();
   });
 
+  it('a waiting page first drawn after the answer already opened the connected one still counts as the waiting one', async () => {
+    const box = new FloatBox(vi.fn(), '', false, true, [peer]);
+    const window = floatingWindows.create(box.key, box);
+    window.openWindow();
+    box.markRendered();
+    box.showFullScreen();
+    const opening = box.page;
+    // the answer comes between the waiting page's push and its first draw
+    box.starTimer();
+    const waiting = render(<AnVoiceAommunciation box={box} opening={opening} />);
+    const connected = render(<AnVoiceAommunciation box={box} opening={box.page} />);
+    await flush();
+    waiting.unmount();
+    expect({ fullScreen: box.fullScreen, boxHidden: window.hidden }).toEqual({ fullScreen: true, boxHidden: true });
+    connected.unmount();
+    box.cancelTimer();
+    floatingWindows.closeAll();
+  });
+
   it('the exit mark hands back to the floating box; leaving stops the page clock', async () => {
     const { exit } = open({ connected: true, isCaller: true });
     await flush();

@@ -21,10 +21,10 @@ function Control({ label, colour, icon, pressed, onClick }: { label: string; col
 }
 
 /** The full-screen call: the peer, the call state and time, microphone, hang-up and loudspeaker. */
-export const AnVoiceAommunciation = observer(function AnVoiceAommunciation({ box }: { box: FloatBox }) {
+export const AnVoiceAommunciation = observer(function AnVoiceAommunciation({ box, opening }: { box: FloatBox; opening?: number }) {
   const [state] = useState(() => new VoiceCallState(box));
-  // the connected page replaces the waiting one: the waiting one's leaving must not bring the box back
-  const [page] = useState(() => box.page);
+  // the opening it was pushed for: the connected page replaces the waiting one, whose leaving must not bring the box back
+  const [page] = useState(() => opening ?? box.page);
   useEffect(() => {
     state.open();
     return () => {
