@@ -142,12 +142,18 @@ describe('full-screen call page', () => {
     expect(button('Speaker')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it("the answer swaps the caller's open waiting page for the connected one: the waiting one's leaving brings no box back", async () => {
+  /** The caller's box on screen, with the waiting call page opened from it. */
+  function callerWithItsPageOpen() {
     const box = new FloatBox(vi.fn(), '', false, true, [peer]);
     const window = floatingWindows.create(box.key, box);
     window.openWindow();
     box.markRendered();
     box.showFullScreen();
+    return { box, window };
+  }
+
+  it("the answer swaps the caller's open waiting page for the connected one: the waiting one's leaving brings no box back", async () => {
+    const { box, window } = callerWithItsPageOpen();
     const waiting = render(<AnVoiceAommunciation box={box} />);
     await flush();
     box.starTimer();
@@ -162,11 +168,7 @@ describe('full-screen call page', () => {
   });
 
   it('a waiting page first drawn after the answer already opened the connected one still counts as the waiting one', async () => {
-    const box = new FloatBox(vi.fn(), '', false, true, [peer]);
-    const window = floatingWindows.create(box.key, box);
-    window.openWindow();
-    box.markRendered();
-    box.showFullScreen();
+    const { box, window } = callerWithItsPageOpen();
     const opening = box.page;
     // the answer comes between the waiting page's push and its first draw
     box.starTimer();
