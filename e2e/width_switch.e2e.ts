@@ -97,6 +97,9 @@ for (const r of revealed) {
     await page.setViewportSize({ width: r.to, height: 844 });
     await until(async () => (await page.locator('[data-screen-class]').getAttribute('data-screen-class')) === r.screen, 'the new layout');
     assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [p(r.base), p('group_detail_page?groupId=5001')]);
+    // the group page redrawn for the new layout loads again under its busy box, which takes a Back
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
     await page.goBack();
     await onRoute(page, p(r.lands));
     assert.deepEqual(await page.evaluate(() => window.__vunasRouting?.stack()), [p(r.lands)]);
