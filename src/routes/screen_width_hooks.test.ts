@@ -22,6 +22,13 @@ function resizeTo(width: number): void {
 
 const current = () => appNavigator.stack.currentRoute;
 
+/** The main page turning wide and the wide care page turning narrow (to `narrow` px): what each leaves for. */
+const bothWays = (narrow: number) =>
+  [
+    ['wide', RouteNames.mainPage, () => listenToPcRouteAdaptation(RouteNames.mainPage), 1280, RouteNames.pcCarePage],
+    ['narrow', RouteNames.pcCarePage, () => listenToPhoneRouteAdaptation(RouteNames.pcCarePage), narrow, RouteNames.mainPage],
+  ] as const;
+
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(LogUtils, 'writeLogToLocal').mockResolvedValue(undefined);
@@ -69,10 +76,7 @@ describe('listenToPcRouteAdaptation', () => {
     own.cancel();
   });
 
-  it.each([
-    ['wide', RouteNames.mainPage, () => listenToPcRouteAdaptation(RouteNames.mainPage), 1280, RouteNames.pcCarePage],
-    ['narrow', RouteNames.pcCarePage, () => listenToPhoneRouteAdaptation(RouteNames.pcCarePage), 700, RouteNames.mainPage],
-  ])('a window turned %s while a tap or a care load holds the throttle still changes layout once it opens', (_, from, listen, width, to) => {
+  it.each(bothWays(700))('a window turned %s while a tap or a care load holds the throttle still changes layout once it opens', (_, from, listen, width, to) => {
     resetAppStack(getRoutes(), from);
     const sub = listen();
     myThrottler(() => undefined);
@@ -121,10 +125,7 @@ describe('listenToPhoneRouteAdaptation', () => {
 describe('a page covered while the window crossed over', () => {
   const cover = () => appNavigator.stack.push({ name: `${RouteNames.groupDetailPage}?groupId=5001`, transition: 'none', durationMs: 0, render: () => null });
 
-  it.each([
-    ['wide', RouteNames.mainPage, () => listenToPcRouteAdaptation(RouteNames.mainPage), 1280, RouteNames.pcCarePage],
-    ['narrow', RouteNames.pcCarePage, () => listenToPhoneRouteAdaptation(RouteNames.pcCarePage), 400, RouteNames.mainPage],
-  ])('leaves for the %s layout when Back shows it again', (_, from, listen, width, to) => {
+  it.each(bothWays(400))('leaves for the %s layout when Back shows it again', (_, from, listen, width, to) => {
     resetAppStack(getRoutes(), from);
     const sub = listen();
     try {
