@@ -7,6 +7,7 @@ import { CheckLoginResultModel } from './models/login/check_login_result_model.t
 import type { JsonObject } from './models/json/json_value.ts';
 import { AndroidViewChannel } from './nativeChannel/android_view_channel.ts';
 import { DioUtil } from './net/dio_util.ts';
+import { AccountStartUrls } from './viewModels/account/account_start_urls.ts';
 import { installNetHooks, storedToken } from './net/net_env.ts';
 import { MyService } from './net/my_service.ts';
 import { browserConnectivity, type ConnectivitySource } from './platform/connectivity.ts';
@@ -114,7 +115,10 @@ export async function initServices(options: InitOptions = {}): Promise<void> {
 export function startServices(root: RootState, log: (text: string) => void): void {
   // Pushes arrive over the service's socket while the page is open; a sign-in opens it again.
   // An ended sign-in asks the profile once: its refusal brings the one "identity expired" box.
-  const onSignInEnded = () => void DioUtil.get('/account/info').catch(() => undefined);
+  const onSignInEnded = () => {
+    const { path, queryParameters } = AccountStartUrls.getAccountInfo('');
+    void DioUtil.get(path, { queryParameters }).catch(() => undefined);
+  };
   const push = new PushOnDemand({ url: () => MyService.socketUrl('/push'), token: storedToken, onSignInEnded }, log);
   registerPush = () => void startSession().then(() => push.register());
   root.checkLoginResult = new CheckLoginResultModel();

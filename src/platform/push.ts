@@ -1,4 +1,4 @@
-import { ManagedSocket, defaultBackoff } from './socket.ts';
+import { ManagedSocket, SESSION_ENDED, defaultBackoff } from './socket.ts';
 
 /** One push as the push client hands it over: named values (activity, content, customMessage, ...). */
 export type PushMessage = Record<string, unknown>;
@@ -26,9 +26,6 @@ export interface BrowserPushOptions {
   /** The service ended the sign-in the socket was opened with (its token ran out, its device was removed). */
   onSignInEnded?: () => void;
 }
-
-// The service's close code for a sign-in that has ended.
-const SESSION_ENDED = 4401;
 
 function asMessage(value: unknown): PushMessage | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushMessage) : null;

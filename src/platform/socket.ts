@@ -48,6 +48,9 @@ export interface BackoffPolicy {
   random?: () => number;
 }
 
+/** The service's close code for a socket whose sign-in has ended (its token ran out, its device was removed). */
+export const SESSION_ENDED = 4401;
+
 export const defaultBackoff: BackoffPolicy = { baseMs: 1_000, maxMs: 30_000 };
 
 /** The wait before attempt `attempt` (0 = the first retry): uniform in [0, min(max, base * 2^attempt)). */

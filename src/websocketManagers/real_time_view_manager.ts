@@ -2,7 +2,7 @@ import { isJsonObject, parseJson } from '../models/json/index.ts';
 import { RealTimeUploadLocationModel } from '../models/location/real_time_upload_location_model.ts';
 import { MyService } from '../net/my_service.ts';
 import { storedToken } from '../net/net_env.ts';
-import { ManagedSocket, defaultBackoff, type BackoffPolicy } from '../platform/socket.ts';
+import { ManagedSocket, SESSION_ENDED, defaultBackoff, type BackoffPolicy } from '../platform/socket.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { loggedInAccountId } from '../models/login_state.ts';
 import { apiPath } from '../utils/path_segment.ts';
@@ -16,8 +16,6 @@ const isRefusal = (code: number): boolean => code >= 4000 && code <= 4999;
 // The one the page is told of: the viewer may not view the group (any more). A view replaced by a newer
 // one of the same sign-in ends quietly.
 const FORBIDDEN = 4403;
-// The sign-in itself ended: the page must learn it, or it runs on "live" over a dead socket saying nothing.
-const SESSION_ENDED = 4401;
 
 function log(text: string, model: LocalLogModel): void {
   void LogUtils.writeLogToLocal(text, LocalLogLevel.info, model);
@@ -58,6 +56,7 @@ export class RealTimeViewManager {
         if (isRefusal(code) && this._socket === socket) {
           this._socket = null;
           if (code === FORBIDDEN && this.viewModel) this.viewModel.refused.value = true;
+          // the sign-in itself ended: told, the page stops instead of running on "live" over a dead socket
           if (code === SESSION_ENDED && this.viewModel) this.viewModel.signInEnded.value = true;
         }
       },
