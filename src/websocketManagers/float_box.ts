@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../internationalization/tr.ts';
 import type { CallAccountModels } from '../models/account/call_account_models.ts';
 import { floatingWindows } from '../platform/floating_window.ts';
+import { getUserName } from '../utils/format_util.ts';
 import { callUi } from './call_ui.ts';
 import { CloseVoiceAction } from '../common/enums/vunas_enum.ts';
 
@@ -72,6 +73,12 @@ export class FloatBox {
 
   get callText(): string {
     return callText(this.elapsedSeconds);
+  }
+
+  /** With whom, as the call page and the box both name them. */
+  get peerName(): string {
+    const peer = this.peers[0];
+    return peer ? getUserName(peer.firstName ?? '', peer.lastName ?? '', peer.remark ?? '') : '';
   }
 
   get isCounting(): boolean {

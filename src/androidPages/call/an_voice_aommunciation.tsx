@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../internationalization/tr.ts';
-import { getUserName } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import type { FloatBox } from '../../websocketManagers/float_box.ts';
 import { withBlur } from '../../widgets/common/custom_gesture.ts';
@@ -33,7 +32,7 @@ export const AnVoiceAommunciation = observer(function AnVoiceAommunciation({ box
     };
   }, [state, box, page]);
   const peer = box.peers[0];
-  const name = peer ? getUserName(peer.firstName ?? '', peer.lastName ?? '', peer.remark ?? '') : '';
+  const name = box.peerName;
   return (
     <div className={styles.page} data-testid="voice-call-page">
       <button type="button" className={styles.exit} aria-label={tr('callShrinkText')} onClick={withBlur(() => state.shrink())}>

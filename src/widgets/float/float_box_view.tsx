@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../internationalization/tr.ts';
-import { getUserName } from '../../utils/format_util.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import type { FloatBox } from '../../websocketManagers/float_box.ts';
 import { SystemText } from '../common/system_text.tsx';
@@ -10,10 +9,8 @@ import styles from './float_box_view.module.css';
 
 /** The box's name: with whom, and the call page's own words for the state ("Bob, In Call, 00:03"). */
 export function floatBoxName(box: FloatBox): string {
-  const peer = box.peers[0];
-  const name = peer ? getUserName(peer.firstName ?? '', peer.lastName ?? '', peer.remark ?? '') : '';
   const state = box.elapsedSeconds < 1 ? [box.callText] : [tr('beOnThePhoneText'), box.callText];
-  return [name, ...state].filter((part) => part !== '').join(', ');
+  return [box.peerName, ...state].filter((part) => part !== '').join(', ');
 }
 
 /** The call box: the peer's avatar and the waiting text or the call time; a tap opens the call page. */
