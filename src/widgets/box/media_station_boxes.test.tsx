@@ -44,6 +44,8 @@ describe('media station name', () => {
     expect(input).toHaveValue('Media Station-d2e1');
     confirm();
     expect(plain(screen.getByTestId('server-name-box'))).toContain(tr('streamerNameLengthText'));
+    // Confirm keeps the focus, so the reason is an alert a screen reader reads out
+    expect(plain(screen.getByRole('alert'))).toBe(tr('streamerNameLengthText'));
     expect(done).not.toHaveBeenCalled();
     // one Backspace at the end took "tation-d2e" with it
     await userEvent.type(input, '{Backspace}');
@@ -112,7 +114,7 @@ describe('public address', () => {
     const done = vi.fn();
     act(() => BindPublicStreamerDialog.showBindPublicStreamerDialog(done));
     confirm();
-    expect(plain(screen.getByTestId('public-address-box'))).toContain(tr('pleaseFillCompleteInformationText'));
+    expect(plain(screen.getByRole('alert'))).toBe(tr('pleaseFillCompleteInformationText'));
     expect(done).not.toHaveBeenCalled();
   });
 });

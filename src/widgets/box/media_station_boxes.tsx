@@ -91,7 +91,12 @@ export function ServerNameBox({ name: initial, onDone, onCancel }: { name: strin
             />
           </Field>
           <div style={{ height: 5 }} />
-          {error.trim() !== '' && <SystemText text={error} color={RED} fontSize={12} maxLines={1} overflow="ellipsis" />}
+          {/* an alert: Confirm refused stays where it is, so the reason must be read out */}
+          {error.trim() !== '' && (
+            <div role="alert">
+              <SystemText text={error} color={RED} fontSize={12} maxLines={1} overflow="ellipsis" />
+            </div>
+          )}
         </div>
       }
     />
@@ -134,7 +139,7 @@ export function BindPublicStreamerBox({ onDone, onCancel, fetchIp = getPublicIp 
           <div style={{ height: 15 }} />
           <PanelInput placeholder={tr('pleaseEnterexternalPortText')} value={port} maxLength={5} numeric formatter={InputFormatterUtil.onlyNumber()} onChange={setPort} />
           {error !== '' && (
-            <div style={{ marginTop: 15 }}>
+            <div role="alert" style={{ marginTop: 15 }}>
               <SystemText text={error} color={RED} fontSize={10} />
             </div>
           )}
