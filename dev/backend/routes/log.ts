@@ -40,7 +40,8 @@ function standInMembers(store: Store, members: Iterable<string>, groupId: string
 }
 
 /** Arrivals and departures: each member leaves home in the morning for the day's place and comes back in the evening. */
-function arrivals(store: Store, everyone: Iterable<string>, r: Range, geofence: boolean, groupId: string) {
+// `placesOf` is the group whose places the log names: a member's own log names those of a group of hers.
+function arrivals(store: Store, everyone: Iterable<string>, r: Range, geofence: boolean, groupId: string, placesOf = groupId) {
   const members = standInMembers(store, everyone, groupId);
   if (members.length === 0) return { members: [], locations: [], logs: [] };
   const logs: { timestamp: string; subject: string; location: string; is_enter: boolean; event: string }[] = [];
@@ -62,8 +63,8 @@ function arrivals(store: Store, everyone: Iterable<string>, r: Range, geofence: 
     members: members.map((id, i) => ({ account_id: id, name: nameOf(store, id), icon: '', on: i % 2 === 0 })),
     locations: (geofence ? PLACES.map((p) => `Fence ${p}`) : PLACES).map((name, i) => ({
       name,
-      group_name: store.careGroups.get(groupId)?.name ?? '',
-      group_id: groupId,
+      group_name: store.careGroups.get(placesOf)?.name ?? '',
+      group_id: placesOf,
       event_name: '',
       on: i !== 3,
     })),
@@ -166,7 +167,8 @@ export function registerLogRoutes(app: FastifyInstance): void {
       if (!mayReadMemberLog(store, me, target, 'AddressLog')) return refuse(reply);
       const seeded = seededArrivals(store, 'account', target, geofence);
       if (seeded) return arrivalsIn(seeded, r.start, r.end);
-      return arrivals(store, [target], r, geofence, '');
+      const ownGroup = [...store.careGroups.values()].find((g) => g.memberIds.has(target))?.groupId ?? '';
+      return arrivals(store, [target], r, geofence, '', ownGroup);
     });
   }
 

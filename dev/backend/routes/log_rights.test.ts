@@ -38,6 +38,17 @@ describe('who reads the logs', () => {
   });
 });
 
+// A member's own log names the group each of its places belongs to: the arrivals card shows it in brackets.
+describe("a member's own arrivals", () => {
+  it.each(['loc', 'geo'])('/log/%s/user names the places\' group', async (kind) => {
+    const reply = await get('1001', `/log/${kind}/user?${range(7)}&account_id=1001`);
+    expect(reply.statusCode).toBe(200);
+    const { locations, logs } = reply.json() as { locations: { group_name: string; group_id: string }[]; logs: unknown[] };
+    expect(logs.length).toBeGreaterThan(0);
+    expect(locations.map((l) => [l.group_id, l.group_name])).toEqual(locations.map(() => ['5001', 'Family']));
+  });
+});
+
 // Bob holds Carol's rules for her logs only within a period, read on the service's clock as the access
 // check reads it (journeys set that clock), not on the machine's.
 describe("a log rule's period", () => {
