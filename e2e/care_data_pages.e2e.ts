@@ -311,3 +311,62 @@ for (const row of dayFailures) {
     await until(async () => (await figure(page, row.card)) === '--', `an empty card, not the ${before} of the day before`);
   });
 }
+
+// Carol takes back one kind she lets Alice see, then Alice picks yesterday: the check refuses that kind, and its card
+// shows nothing of the day before, the figures of a day she may no longer see.
+const takenBack = [
+  { name: 'activity at 400 px, steps', width: 400, route: 'care_date_page?personalId=1003&isVuna=true', card: 'activity-card', kind: 'Step' },
+  { name: 'activity at 1280 px, steps', width: 1280, route: 'care_date_page?personalId=1003&isVuna=true', card: 'activity-card', kind: 'Step' },
+  { name: 'sleep at 400 px, sleep', width: 400, route: `care_vunas_bar_chart_page?personalId=1003&isVuna=true&dataType=Sleep&time=${Date.now() * 1000}`, card: 'week-card', kind: 'Sleep' },
+];
+
+/** Carol's rules for Alice as she keeps them; `put` replaces them all. */
+const carolsRules = {
+  async get(): Promise<{ data: string }[]> {
+    const r = await h.app.inject({ method: 'GET', url: '/api/v1/tbac/my_account?id=1001', headers: { 'x-auth-token': await h.session('1003') } });
+    assert.equal(r.statusCode, 200, r.body);
+    return r.json();
+  },
+  async put(tbacs: { data: string }[]): Promise<void> {
+    const r = await h.app.inject({ method: 'PUT', url: '/api/v1/tbac', headers: { 'x-auth-token': await h.session('1003') }, payload: { id: '', subject_id: '1001', tbacs, type: 'account' } });
+    assert.equal(r.statusCode, 200, r.body);
+  },
+};
+
+for (const row of takenBack) {
+  test(`${row.name} taken back: another day shows no figure of the day before`, async () => {
+    const rules = await carolsRules.get();
+    assert.ok(rules.some((r) => r.data === row.kind), `Carol lets Alice see ${row.kind}`);
+    try {
+      const { page, api } = await openAs(row.route, row.width);
+      await until(async () => /^\d/.test(await figure(page, row.card)), "the first day's figure");
+      await noLoadingOverlay(page);
+      const target = await page.evaluate(() => {
+        const t = new Date();
+        const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1);
+        return { cell: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, date: d.getDate(), iso: d.toLocaleDateString('sv'), monthBack: d.getMonth() !== t.getMonth() };
+      });
+      await carolsRules.put(rules.filter((r) => r.data !== row.kind));
+      const asked = api.length;
+      if (row.width > 768) {
+        await top(page).getByTestId('pc-data-date').getByRole('button').click();
+        const box = page.getByTestId('pc-calendar-time-box');
+        await box.waitFor();
+        if (target.monthBack) await box.getByRole('button', { name: 'Previous month' }).click();
+        await box.getByRole('grid').getByRole('button', { name: String(target.date), exact: true }).first().click();
+        await box.getByRole('button', { name: 'Done' }).click();
+      } else {
+        if (target.monthBack) await top(page).getByRole('button', { name: 'Previous month' }).click();
+        await top(page).locator(`[data-testid="calendar-page"] button[data-day="${target.cell}"]`).click();
+      }
+      await until(() => api.slice(asked).some((s) => s.line.startsWith('GET /tbac/check') && s.answered === true), 'the new check');
+      if (row.card === 'activity-card') await until(() => api.slice(asked).some((s) => s.line.includes(`data_name=FlightsClimbed&start=${target.iso}`) && s.answered === true), "the day's floors");
+      await until(() => api.slice(asked).every((s) => s.answered === true), 'every read answered');
+      assert.ok(!api.slice(asked).some((s) => s.line.includes(`data_name=${row.kind}&`)), `${row.kind} is not asked`);
+      await noLoadingOverlay(page);
+      await until(async () => (await figure(page, row.card)) === '--', `an empty ${row.kind} card under ${target.iso}`);
+    } finally {
+      await carolsRules.put(rules);
+    }
+  });
+}

@@ -49,12 +49,13 @@ const DAY = 86_400_000;
 /** The most days one trend request may ask for. */
 export const MAX_TREND_DAYS = 32;
 
+/** The member's daily scores up to `end`, newest day first, as the pages read them. */
 function trend(base: number, days: number, end: number): Record<string, unknown>[] {
   return Array.from({ length: days }, (_, i) => ({
     ok: true,
     // A small weekly wave around the member's score.
     value: Math.round((base + 0.05 * Math.sin(i)) * 100) / 100,
-    last_time: new Date(end - (days - 1 - i) * DAY).toISOString(),
+    last_time: new Date(end - i * DAY).toISOString(),
   }));
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 
@@ -36,6 +36,27 @@ describe('member data', () => {
     const sleep = (await get(`/data/latest?account_id=1003&data_name=Sleep&start=${encodeURIComponent(from)}&end=${day.end}&interval=1440&from_start=true`, '1001')).body;
     expect(sleep.points?.every((p) => p.value > 4 && p.value < 12)).toBe(true);
   });
+
+  // data is kept 90 days: a start far before that answers what a start 100 days back does, and at once
+  it.each(['0001-01-01T00:00:00Z', '-100000-01-01T00:00:00Z', '-271821-04-20T00:00:00Z'])(
+    'a day series from %s answers as one from 100 days back',
+    async (far) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-12-20T06:30:00Z') });
+      try {
+        const near = new Date(Date.parse('2026-12-20T00:00:00Z') - 100 * 86_400_000).toISOString();
+        const end = encodeURIComponent(new Date().toISOString());
+        const read = (name: string, start: string) => get(`/data/latest?account_id=1003&data_name=${name}&start=${encodeURIComponent(start)}&end=${end}&interval=1440`, '1003');
+        for (const name of ['RestHeartRate', 'Sleep']) {
+          const expected = await read(name, near);
+          expect(expected.body.points?.length).toBeGreaterThan(80);
+          expect(await read(name, far)).toEqual(expected);
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+    5_000,
+  );
 
   it('a night body temperature of 36.8 comes first; an empty account is the caller', async () => {
     const { body } = await get(`/data?account_id=1003&data_name=BodyTemperature&start=${day.start}&end=${day.end}&limit=true`, '1001');
@@ -77,5 +98,13 @@ describe('score trends', () => {
     const reply = await get(`/score/trends?account_id=1003&limit=${limit}&end=${end}`, '1001');
     expect(reply.status).toBe(status);
     if (status === 200) expect((reply.body as unknown as { health: unknown[] }).health).toHaveLength(limit);
+  });
+
+  it('come newest day first, one a day back from the end', async () => {
+    const end = '2026-12-20T15:59:59.000Z';
+    const reply = await get(`/score/trends?account_id=1003&limit=20&end=${encodeURIComponent(end)}`, '1001');
+    const trends = reply.body as unknown as Record<'overall' | 'activity' | 'sleep' | 'health', { last_time: string }[]>;
+    const days = Array.from({ length: 20 }, (_, i) => new Date(Date.parse(end) - i * 86_400_000).toISOString());
+    for (const kind of ['overall', 'activity', 'sleep', 'health'] as const) expect(trends[kind].map((p) => p.last_time)).toEqual(days);
   });
 });

@@ -34,13 +34,18 @@ function seedOf(accountId: string): number {
   return sum % 7;
 }
 
+/** The first day of the grid from `from` whose readings may still be kept: the days before it hold none. */
+function firstKeptDay(from: number): number {
+  return from + Math.max(0, Math.floor((Date.now() - (KEPT_DAYS + 1) * DAY - from) / DAY)) * DAY;
+}
+
 /**
  * One point per day from `from` on: that day's sleep in hours, one decimal, counted over the night
  * around the day's start (12 hours either side), once that night is over.
  */
 export function dailySleep(accountId: string, from: number, to: number): Point[] {
   const points: Point[] = [];
-  for (let day = from; day <= to && day + DAY / 2 <= Date.now(); day += DAY) {
+  for (let day = firstKeptDay(from); day <= to && day + DAY / 2 <= Date.now(); day += DAY) {
     const minutes = healthPoints(accountId, 'Sleep', day - DAY / 2, day + DAY / 2 - 1).reduce((s, p) => s + p.value, 0);
     if (minutes > 0) points.push({ created: new Date(day).toISOString(), source_type: 1, source_id: `watch-${accountId}`, value: Math.round(minutes / 6) / 10 });
   }
@@ -147,7 +152,7 @@ function hourlyPoints(accountId: string, name: string, from: number, to: number)
 function dailyPoints(accountId: string, name: string, from: number, to: number): Point[] {
   if (name === 'Sleep') return dailySleep(accountId, from, to);
   const points: Point[] = [];
-  for (let day = from; day <= Math.min(to, Date.now()); day += DAY) {
+  for (let day = firstKeptDay(from); day <= Math.min(to, Date.now()); day += DAY) {
     const first = healthPoints(accountId, name, day + 12 * HOUR, Math.min(day + DAY - 1, to))[0] ?? healthPoints(accountId, name, day, Math.min(day + DAY - 1, to))[0];
     if (first) points.push({ ...first, created: new Date(day).toISOString() });
   }

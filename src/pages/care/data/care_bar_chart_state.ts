@@ -59,8 +59,9 @@ export class CareBarChartState extends CareDataPageState {
 
   protected override onCheck(check: TbacCheckModel, w: DayWindow, current: () => boolean): void {
     const spec = this.spec;
-    if (spec === undefined || check[spec.flag] !== true) return;
+    // emptied before the right is read: a type taken back keeps no week of the day before
     this.setWeek([], 0);
+    if (spec === undefined || check[spec.flag] !== true) return;
     const sleep = this.dataType === 'Sleep';
     const query = { account_id: this.personalId, data_name: this.dataType, start: windowText(sleep ? weekStart(w) : w.start), end: windowText(w.end), interval: sleep ? 1440 : 60, from_start: true };
     void this.data.getDataLatest(query, this.dataType).then((m) => {

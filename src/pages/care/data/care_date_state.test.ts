@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel, Point } from '../../../models/health/data_model.ts';
 import { ActivityLogModels } from '../../../models/log/activity_log_models.ts';
+import { TbacCheckModel } from '../../../models/tbac/tbac_check_model.ts';
 import type { QueryParameters } from '../../../net/dio_util.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { DataViewModel } from '../../../viewModels/data/data_view_model.ts';
@@ -71,7 +72,7 @@ describe('the activity page', () => {
   });
 });
 
-/** Day A (the 20th) answered, then the 19th, whose `failing` read fails; the page's state after it. */
+/** Day A (the 20th) answered, then the 19th, whose `failing` read fails or whose check takes the kind back; the page's state after it. */
 async function afterFailedDay<S extends CareDateState | CareBarChartState>(make: (vm: ReturnType<typeof viewModels>) => S, allowed: string[], failing: Failing) {
   const vm = viewModels('Asia/Shanghai', allowed);
   const state = make(vm);
@@ -84,25 +85,31 @@ async function afterFailedDay<S extends CareDateState | CareBarChartState>(make:
   if (failing === 'check') vi.mocked(vm.tbac.getTbacCheck).mockResolvedValueOnce(null);
   if (failing === 'Step') vi.mocked(vm.data.getDataLatest).mockImplementation(async (q) => (q.data_name === 'Step' ? null : new DataModel({ dataName: String(q.data_name), points: [] })));
   if (failing === 'log') vi.mocked(vm.log.getActivityLogList).mockResolvedValueOnce(null);
+  if (failing.startsWith('no ')) {
+    const kept = allowed.filter((k) => k !== failing.slice(3));
+    vi.mocked(vm.tbac.getTbacCheck).mockResolvedValueOnce(TbacCheckModel.fromJson(new Map(kept.map((k) => [k, true])) as never));
+  }
   state.selectDay(new Date(2024, 4, 19), new Date(2024, 4, 19));
   await flush();
   return state;
 }
-type Failing = 'profile' | 'check' | 'Step' | 'log';
+type Failing = 'profile' | 'check' | 'Step' | 'log' | 'no Step' | 'no ActivityLog' | 'no Sleep';
 
-describe('a day whose read fails shows nothing of the day before', () => {
+describe('a day whose read fails or whose kind was taken back shows nothing of the day before', () => {
   const all = ['Step', 'FlightsClimbed', 'DistanceWalkingRunning', 'ActivityLog'];
   it.each<[Failing, { step: number; floors: number; log: number; walk: string }]>([
     ['Step', { step: 0, floors: 24, log: 1, walk: '1m35s' }],
     ['log', { step: 24, floors: 24, log: 0, walk: '0' }],
     ['profile', { step: 0, floors: 0, log: 0, walk: '0' }],
     ['check', { step: 0, floors: 0, log: 0, walk: '0' }],
-  ])('activity, its %s fails', async (failing, shown) => {
+    ['no Step', { step: 0, floors: 24, log: 1, walk: '1m35s' }],
+    ['no ActivityLog', { step: 24, floors: 24, log: 0, walk: '0' }],
+  ])('activity, its %s', async (failing, shown) => {
     const state = await afterFailedDay((vm) => new CareDateState(vm.account, vm.tbac, vm.data, vm.log, params({ personalId: '1003' })), all, failing);
     expect({ step: state.hourly.Step.length, floors: state.hourly.FlightsClimbed.length, log: state.logList.length, walk: state.postures.walk }).toEqual(shown);
   });
 
-  it.each<Failing>(['profile', 'check'])('sleep, its %s fails', async (failing) => {
+  it.each<Failing>(['profile', 'check', 'no Sleep'])('sleep, its %s', async (failing) => {
     const time = String(new Date(2024, 4, 20, 10).getTime() * 1000);
     const state = await afterFailedDay((vm) => new CareBarChartState(vm.account, vm.tbac, vm.data, params({ personalId: '1003', dataType: 'Sleep', time })), ['Sleep'], failing);
     expect([state.weekdayList, state.selectedDayValue]).toEqual([[], 0]);

@@ -73,7 +73,11 @@ export class CareDateState extends CareDataPageState {
     this.setCheck(check);
     const base = { account_id: this.personalId, start: windowText(w.start), end: windowText(w.end) };
     for (const [kind, flag] of SERIES) {
-      if (check[flag] !== true) continue;
+      // a kind taken back is emptied too: no figure of the day before, nor one no longer shared
+      if (check[flag] !== true) {
+        this.setSeries(kind, []);
+        continue;
+      }
       void this.data.getDataLatest({ account_id: this.personalId, data_name: kind, start: base.start, end: base.end, interval: 60, from_start: true }, kind).then((m) => {
         // a failed request empties its card: the earlier day's chart must not stand under the new date
         if (current()) this.setSeries(kind, m === null ? [] : hourlyValues(m.points, w));
@@ -83,7 +87,7 @@ export class CareDateState extends CareDataPageState {
       void this.log.getActivityLogList(base).then((list) => {
         if (current()) this.setLog(list ?? []);
       });
-    }
+    } else this.setLog([]);
   }
 
   protected override clearShown(): void {
