@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile, pushRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, pushRoute, quietStart, returningVisitor, shownOverlays, tapGateOpen, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 import { hook } from './test_window.ts';
 import { pageQuiet } from './quiet.ts';
@@ -100,3 +100,93 @@ test('at 1280 px a sign-in that ends while the wide Mine page is open (its token
     h.app.store.clock.set(undefined);
   }
 });
+
+const p = (page: string) => `/25030025041000/${page}`;
+const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
+const onRouteStarting = (page: Page, start: string) => page.waitForFunction((r) => window.__vunasRouting?.currentRoute().startsWith(r), start);
+
+/** On the login page: the number, the code the development build shows, and Log In. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await onRouteStarting(page, p('an_login_page'));
+  const agreement = page.getByRole('checkbox');
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+  await page.getByRole('textbox', { name: 'Phone' }).fill(phone);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
+  await shown.waitFor();
+  await shown.getByRole('button', { name: 'Done' }).click();
+  await shown.waitFor({ state: 'detached' });
+  await page.getByRole('textbox', { name: '6-digit Code' }).fill(await h.smsCode(phone));
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await onRouteStarting(page, p('main_page'));
+}
+
+/** Settings, Logout, Done: back on the login page. */
+async function logOut(page: Page): Promise<void> {
+  const settings = p('mine_setting_page');
+  await until(async () => {
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), settings);
+    return (await route(page)) === settings;
+  }, 'the settings page');
+  const ask = page.locator('[data-overlay-tag="content-text-dialog"]', { hasText: 'Do you want to logout?' });
+  await until(async () => {
+    await page.getByTestId('mine-setting-page').last().getByRole('button', { name: /^Logout/ }).click();
+    return (await ask.count()) > 0;
+  }, 'the logout question');
+  await ask.getByRole('button', { name: 'Done' }).click();
+  await onRouteStarting(page, p('an_login_page'));
+}
+
+// the browser's notifications, and a tab the journey hides and shows
+const notificationStub = `
+  window.__notes = [];
+  window.__hidden = false;
+  window.Notification = function (title, options) {
+    this.title = title; this.body = options && options.body; this.onclick = null; this.closed = false;
+    this.close = function () { this.closed = true; };
+    window.__notes.push(this);
+  };
+  window.Notification.permission = 'granted';
+  window.Notification.requestPermission = function () { return Promise.resolve('granted'); };
+  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: function () { return window.__hidden; } });
+`;
+type Noted = Window & { __notes: { onclick: (() => void) | null; closed: boolean }[]; __hidden: boolean };
+
+for (const [name, data] of [
+  ['logged in on another device', { notification_type: '60005' }],
+  ["a change of Carol's in her care group", { notification_type: '90001', account_id: '1003', group_id: '5002' }],
+] as const) {
+  test(`at 400 px Alice's system notification (${name}) clicked once Bob has signed in is closed and does nothing for Bob`, async () => {
+    const storage = { ...returningVisitor, language: 'Language.en', loginMethod: 'phoneMethod', phoneLoginCountryCode: '86', ...quietStart };
+    const context = await h.seededContext({ viewport: { width: 400, height: 844 } }, storage);
+    await context.addInitScript({ content: notificationStub });
+    const page = await context.newPage();
+    await page.goto(`${h.base}/static/`);
+    await signIn(page, '13800000001');
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await page.evaluate(() => ((window as unknown as Noted).__hidden = true));
+    const message = { activity: `x?data=${JSON.stringify(data)}`, title: 'Vunas', content: 'C' };
+    await fetch(`${h.base}/__control/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accountId: '1001', event: 'notification', message }) });
+    await until(() => page.evaluate(() => (window as unknown as Noted).__notes.length > 0), 'the system notification');
+    await page.evaluate(() => ((window as unknown as Noted).__hidden = false));
+    const forced = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'logged in on another device' });
+    if (data.notification_type === '60005') {
+      // its arrival asked Alice already; her Done logs her out
+      await forced.getByRole('button', { name: 'Done' }).click();
+      await onRouteStarting(page, p('an_login_page'));
+    } else {
+      await logOut(page);
+    }
+    await tapGateOpen(page);
+    await signIn(page, '13800000002');
+    await noLoadingOverlay(page);
+    await pageQuiet(page);
+    await tapGateOpen(page);
+    await page.evaluate(() => (window as unknown as Noted).__notes[0].onclick?.());
+    await pageQuiet(page);
+    assert.equal(await page.evaluate(() => (window as unknown as Noted).__notes[0].closed), true);
+    assert.equal(await route(page), p('main_page'));
+    assert.deepEqual(await shownOverlays(page), []);
+  });
+}

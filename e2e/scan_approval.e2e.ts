@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { harnessPerFile, until } from './harness.ts';
+import type { Page, Route } from 'playwright-core';
+import { harnessPerFile, noLoadingOverlay, quietStart, returningVisitor, tapGateOpen, until } from './harness.ts';
+import { pageQuiet } from './quiet.ts';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 
@@ -39,3 +41,80 @@ test("a managed account's sign-in request names the asking device, and a name wi
   await banner.getByRole('button', { name: 'Reject' }).waitFor();
   await page.context().close();
 });
+
+const p = (page: string) => `/25030025041000/${page}`;
+const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
+const onRouteStarting = (page: Page, start: string) => page.waitForFunction((r) => window.__vunasRouting?.currentRoute().startsWith(r), start);
+
+/** On the login page: the number, the code the development build shows, and Log In. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await onRouteStarting(page, p('an_login_page'));
+  const agreement = page.getByRole('checkbox');
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+  await page.getByRole('textbox', { name: 'Phone' }).fill(phone);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
+  await shown.waitFor();
+  await shown.getByRole('button', { name: 'Done' }).click();
+  await shown.waitFor({ state: 'detached' });
+  await page.getByRole('textbox', { name: '6-digit Code' }).fill(await h.smsCode(phone));
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await onRouteStarting(page, p('main_page'));
+}
+
+/** Settings, Logout, Done: back on the login page. */
+async function logOut(page: Page): Promise<void> {
+  const settings = p('mine_setting_page');
+  await until(async () => {
+    await page.evaluate((r) => window.__vunasRouting?.toName(r), settings);
+    return (await route(page)) === settings;
+  }, 'the settings page');
+  const ask = page.locator('[data-overlay-tag="content-text-dialog"]', { hasText: 'Do you want to logout?' });
+  await until(async () => {
+    await page.getByTestId('mine-setting-page').last().getByRole('button', { name: /^Logout/ }).click();
+    return (await ask.count()) > 0;
+  }, 'the logout question');
+  await ask.getByRole('button', { name: 'Done' }).click();
+  await onRouteStarting(page, p('an_login_page'));
+}
+
+for (const then of ['on the login page', 'once Bob has signed in']) {
+  test(`a sign-in request to Alice whose read is answered after her logout shows no banner ${then}`, async () => {
+    const storage = { ...returningVisitor, language: 'Language.en', loginMethod: 'phoneMethod', phoneLoginCountryCode: '86', ...quietStart };
+    const context = await h.seededContext({ viewport: { width: 400, height: 844 } }, storage);
+    const page = await context.newPage();
+    await page.goto(`${h.base}/static/`);
+    await signIn(page, '13800000001');
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    // the service has answered the read; the page has not heard it yet
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let taken = false;
+    let delivered: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (delivered = r));
+    const isRead = (u: URL) => /\/api\/v1\/login\/[^/]+$/.test(u.pathname);
+    await page.route(isRead, async (r: Route) => {
+      if (r.request().method() !== 'GET') return r.continue();
+      const reply = await r.fetch();
+      taken = true;
+      await held;
+      await r.fulfill({ response: reply });
+      delivered();
+    });
+    const device = { name: 'Kitchen tablet', device_info: { model: 'Tab X' } };
+    const ask = await fetch(`${h.base}/api/v1/login`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ admin_id: '1001', vuna_id: '1003', device_info: device }) });
+    assert.equal(ask.status, 200);
+    await until(() => taken, 'the request read');
+    await logOut(page);
+    if (then === 'once Bob has signed in') {
+      await tapGateOpen(page);
+      await signIn(page, '13800000002');
+      await noLoadingOverlay(page);
+    }
+    release();
+    await answered;
+    await pageQuiet(page);
+    assert.equal(await page.getByTestId('push-banner').count(), 0);
+  });
+}

@@ -12,8 +12,10 @@ import { closeLogDb } from '../utils/log_store.ts';
 import { localDay } from '../utils/log_time.ts';
 import { LogUtils } from '../utils/log_utils.ts';
 import { DioUtil } from '../net/dio_util.ts';
+import { PushDialog } from '../widgets/dialog/push_dialog.tsx';
+import { fromPlain } from '../models/json/json_value.ts';
 import { IDBFactory } from 'fake-indexeddb';
-import { initPlatformState, setPushActions } from './push_handlers.ts';
+import { getScanLoginRequest, initPlatformState, setPushActions } from './push_handlers.ts';
 
 const activity = (data: object) => `com.vunas.app.MainActivity?data=${JSON.stringify(data)}`;
 const notification = (data: object, content = '') => ({ activity: activity(data), content });
@@ -136,6 +138,27 @@ describe('sign-in requests', () => {
   it('a sign-in push with its id still asks for its request', () => {
     push.deliver('notification', { activity: signIn, content: '' });
     expect(DioUtil.get).toHaveBeenCalledWith(`/login/${requestId}`);
+  });
+
+  // the reply names the old account's Vuna and device; the next session cannot answer it
+  it.each([
+    ['the same sign-in', null, 1],
+    ['a logout', new LoginInfo({ loggedIn: false }), 0],
+    ['a sign-in as another account', new LoginInfo({ loggedIn: true, jwt: 't2', accountId: '1002' }), 0],
+  ])('a sign-in request read answered after %s shows its banner only to the session that asked', async (_what, then, banners) => {
+    await SpUtil.putObject(SpKeys.vunasLoginInfo, new LoginInfo({ loggedIn: true, jwt: 't', accountId: '1001' }));
+    await SpUtil.putString(SpKeys.vunasToken, 't');
+    vi.spyOn(DioUtil, 'get').mockImplementation((async () => {
+      // the session changes while the read is on its way
+      if (then) {
+        await SpUtil.putObject(SpKeys.vunasLoginInfo, then);
+        await SpUtil.putString(SpKeys.vunasToken, then.jwt ?? '');
+      }
+      return { data: fromPlain({ id: requestId, state: 2, device_info: { name: 'Hall phone' } }) };
+    }) as unknown as typeof DioUtil.get);
+    const show = vi.spyOn(PushDialog, 'showPushDialog').mockImplementation(() => undefined);
+    await getScanLoginRequest(requestId, 'Carol', 'Lee', '');
+    expect(show).toHaveBeenCalledTimes(banners);
   });
 });
 

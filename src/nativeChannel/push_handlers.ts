@@ -16,6 +16,7 @@ import { LocalLogLevel, LocalLogModel, LogUtils } from '../utils/log_utils.ts';
 import { registerLogSecret } from '../utils/log_redact.ts';
 import { isLoggedIn, loggedInAccountId } from '../models/login_state.ts';
 import { apiPath } from '../utils/path_segment.ts';
+import { replySession } from '../viewModels/reply_session.ts';
 import { SpUtil } from '../utils/sp_util.ts';
 import { CallManager } from '../websocketManagers/call_manager.ts';
 import { CalledPartyManager } from '../websocketManagers/called_party_manager.ts';
@@ -262,6 +263,7 @@ export function onReceiveMessageHandler(message: PushMessage): void {
 
 /** A scan-to-login request from another device: the banner when it waits for this phone. */
 export async function getScanLoginRequest(id: string, firstName: string, lastName: string, icon: string): Promise<void> {
+  const asker = replySession();
   let result: CheckLoginResultModel;
   try {
     const reply = await DioUtil.get(apiPath('/login', id));
@@ -269,6 +271,8 @@ export async function getScanLoginRequest(id: string, firstName: string, lastNam
   } catch {
     return;
   }
+  // a logout (or another account's sign-in) while it was read: the request is not this session's
+  if (asker === '' || replySession() !== asker) return;
   if (result.state !== 2) return;
   const detail = loginRequestDetail(result);
   overlayStore.closeAll();

@@ -62,3 +62,42 @@ describe('BrowserPush and the service closing its socket', () => {
     expect(fake.sockets).toHaveLength(2);
   });
 });
+
+describe('BrowserPush and a system notification', () => {
+  const shown: { onclick: (() => void) | null; closed: boolean }[] = [];
+  beforeEach(() => {
+    shown.length = 0;
+    vi.stubGlobal('document', { hidden: true });
+    vi.stubGlobal(
+      'Notification',
+      Object.assign(
+        function (this: (typeof shown)[number]) {
+          this.onclick = null;
+          this.closed = false;
+          (this as unknown as { close: () => void }).close = () => (this.closed = true);
+          shown.push(this);
+        },
+        { permission: 'granted' },
+      ),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  // the browser keeps it past a logout; a click must not act in the next sign-in
+  it.each([
+    ['the sign-in it came for', 'tok-1', 1],
+    ['another sign-in', 'tok-2', 0],
+    ['no sign-in', '', 0],
+  ])('clicked under %s, it is closed and taps the push only for its own sign-in', (_what, tokenNow, taps) => {
+    let token = 'tok-1';
+    const heard = events();
+    new BrowserPush({ url: () => 'wss://svc.test/api/v1/push', token: () => token }).start(heard);
+    fake.last()?.serverOpen();
+    fake.last()?.serverSend(JSON.stringify({ event: 'notification', message: { activity: 'x?data={"notification_type":"60005"}', content: 'C' } }));
+    expect(shown).toHaveLength(1);
+    token = tokenNow;
+    shown[0].onclick?.();
+    expect(shown[0].closed).toBe(true);
+    expect(heard.onClick).toHaveBeenCalledTimes(taps);
+  });
+});

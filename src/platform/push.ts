@@ -116,11 +116,14 @@ export class BrowserPush implements PushService {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const body = typeof message.content === 'string' ? message.content : '';
     const title = typeof message.title === 'string' ? message.title : 'Vunas';
+    // the browser keeps a notification past a logout: its click belongs to the sign-in it came for
+    const shownFor = this.options.token();
     try {
       const shown = new Notification(title, { body });
       shown.onclick = () => {
         globalThis.focus?.();
         shown.close();
+        if (this.options.token() !== shownFor) return;
         this._events?.onClick({ ...message, actionType: '0', activityName: message.activity });
       };
     } catch {

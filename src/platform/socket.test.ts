@@ -93,11 +93,31 @@ describe('ManagedSocket', () => {
     expect(fake.sockets).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(fake.sockets).toHaveLength(3);
-    // An open resets the window.
+    // A socket that stayed open a while starts the window over.
     fake.last()?.serverOpen();
+    vi.advanceTimersByTime(10_000);
     fake.last()?.serverClose(1006);
     vi.advanceTimersByTime(999);
     expect(fake.sockets).toHaveLength(4);
+  });
+
+  // e.g. a proxy that takes the upgrade and cuts the connection at once, every time
+  it.each([
+    ['accepted, then dropped at once', true, 1011],
+    ['refused before it opens', false, 1006],
+  ])('a connection %s keeps backing off', (_name, opens, code) => {
+    const { socket } = managed({ reconnect: { baseMs: 1000, maxMs: 30_000 } });
+    socket.open();
+    let handled = 0;
+    for (let s = 0; s < 600; s++) {
+      for (; handled < fake.sockets.length; handled++) {
+        if (opens) fake.sockets[handled].serverOpen();
+        fake.sockets[handled].serverClose(code);
+      }
+      vi.advanceTimersByTime(1000);
+    }
+    // a window doubling up to 30 s makes a few dozen attempts in ten minutes, not one every second
+    expect(fake.sockets.length).toBeLessThan(100);
   });
 
   it('without a policy a drop leaves it closed', () => {

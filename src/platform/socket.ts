@@ -53,6 +53,9 @@ export const SESSION_ENDED = 4401;
 
 export const defaultBackoff: BackoffPolicy = { baseMs: 1_000, maxMs: 30_000 };
 
+/** How long a socket must have stayed open before its drop starts the backoff over. */
+const STAYED_OPEN_MS = 10_000;
+
 /** The wait before attempt `attempt` (0 = the first retry): uniform in [0, min(max, base * 2^attempt)). */
 export function backoffDelay(attempt: number, policy: BackoffPolicy): number {
   const window = Math.min(policy.maxMs, policy.baseMs * 2 ** Math.min(attempt, 30));
@@ -144,8 +147,9 @@ export class ManagedSocket {
       return;
     }
     this._socket = socket;
+    let openedAt: number | null = null;
     socket.onopen = () => {
-      this._attempt = 0;
+      openedAt = Date.now();
       this.options.onOpen?.();
     };
     socket.onmessage = (event) => {
@@ -156,6 +160,8 @@ export class ManagedSocket {
       if (this._socket !== socket) return;
       detach(socket);
       this._socket = null;
+      // a socket cut right after it opened is no sign the way is clear: keep backing off
+      if (openedAt !== null && Date.now() - openedAt >= STAYED_OPEN_MS) this._attempt = 0;
       this.options.onDrop?.(event.code);
       if (this._closed) return;
       if (this.options.isFinal?.(event.code)) this.close();
