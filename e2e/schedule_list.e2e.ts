@@ -192,9 +192,9 @@ const focused = (page: Page) =>
   });
 const LIST_PAGE = p('care_schedule_list_page');
 
-/** A one-time schedule of Carol's, two days ahead, for a test of its own to change or delete. */
-function seedSchedule(id: string, content: string): void {
-  const start = new Date(Date.now() + 2 * 86_400_000);
+/** A schedule of Carol's (one-time, two days ahead, unless told), for a test of its own to change or delete. */
+function seedSchedule(id: string, content: string, { daysAhead = 2, repeatType = 0 } = {}): void {
+  const start = new Date(Date.now() + daysAhead * 86_400_000);
   start.setUTCHours(2, 0, 0, 0);
   const iso = (d: Date) => d.toISOString().replace('.000Z', 'Z');
   schedules(h.app.store).set(id, {
@@ -206,7 +206,7 @@ function seedSchedule(id: string, content: string): void {
     start: iso(start),
     end: iso(new Date(start.getTime() + 3_600_000)),
     color: '0xff677DFF',
-    repeatType: 0,
+    repeatType,
     repeatEnd: '',
     associates: [],
     location: null,
@@ -272,4 +272,37 @@ test('the editor closed by a save gives the focus back to the row that opened it
   await until(() => seen.some((s) => s.startsWith('PUT /calendar')), 'the change sent');
   await page.getByTestId('care-schedule-manager-page').waitFor({ state: 'detached' });
   await until(async () => /care_schedule_list_page: .*Dentist at ten/.test(await focused(page)), `the focus on the row (${await focused(page)})`);
+});
+
+test("today's occurrence deleted on its own stays deleted after Carol moves the whole series an hour", async () => {
+  seedSchedule('moved-e1', 'Eye drops', { daysAhead: -3, repeatType: 1 });
+  seedSchedule('moved-e2', 'Ear drops', { daysAhead: -3, repeatType: 1 });
+  const { page, seen } = await openList(LIST);
+  const row = (content: string) => page.getByTestId('schedule-day-row').filter({ hasText: content });
+  await row('Eye drops').waitFor();
+  await row('Eye drops').getByLabel('Delete calendar').focus();
+  await row('Eye drops').getByLabel('Delete calendar').press('Enter');
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'This schedule', exact: true }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Do you want to delete the event?' }).getByRole('button', { name: 'Done' }).click();
+  await until(() => seen.some((s) => s.startsWith('DELETE /calendar')), 'the deletion sent');
+  const sent = JSON.parse((seen.find((s) => s.startsWith('DELETE /calendar')) ?? '').slice('DELETE /calendar '.length)) as { event_id: string; opt_type: string; old_start: string };
+  assert.deepEqual([sent.event_id, sent.opt_type], ['moved-e1', 'only_once']);
+  await until(async () => (await row('Eye drops').count()) === 0, 'the row gone');
+
+  // on her own phone, from tomorrow's occurrence
+  const tomorrow = Date.parse(sent.old_start) + 86_400_000;
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const moved = await h.app.inject({
+    method: 'PUT',
+    url: '/api/v1/calendar',
+    headers: { 'x-auth-token': h.app.store.issueToken('1003') },
+    payload: { event_id: 'moved-e1', opt_type: 'change_all', old_start: iso(tomorrow), new_start: iso(tomorrow + 3_600_000), new_end: iso(tomorrow + 7_200_000), repeat_type: 1, repeat_end_time: '' },
+  });
+  assert.equal(moved.statusCode, 200);
+  // the list opened afresh reads today from the service
+  const again = await openList(LIST);
+  const rowAgain = (content: string) => again.page.getByTestId('schedule-day-row').filter({ hasText: content });
+  await rowAgain('Ear drops').waitFor();
+  await pageQuiet(again.page);
+  assert.equal(await rowAgain('Eye drops').count(), 0, 'the deleted occurrence came back');
 });

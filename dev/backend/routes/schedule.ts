@@ -37,28 +37,64 @@ export function schedules(store: Store): Map<string, Schedule> {
   return store.slot(SCHEDULES_KEY, () => new Map<string, Schedule>());
 }
 
+/**
+ * The n-th start after the first; in a month without the first's day, on its last day. Days are UTC
+ * days: a reminder on the 1st before 08:00 in Shanghai is stored on the last day of the month before,
+ * and must not go missing after every month of 30 days.
+ */
 function step(time: number, repeatType: number, n: number): number {
   if (repeatType === 1) return time + n * DAY;
   if (repeatType === 2) return time + n * 7 * DAY;
   const d = new Date(time);
+  const day = d.getUTCDate();
+  d.setUTCDate(1);
   d.setUTCMonth(d.getUTCMonth() + n);
+  const last = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0)).getUTCDate();
+  d.setUTCDate(Math.min(day, last));
   return d.getTime();
+}
+
+/** The first n whose occurrence may still overlap `from`: a series begun long ago is counted from near there. */
+function firstNear(start: number, length: number, repeatType: number, from: number): number {
+  const ahead = from - length - start;
+  if (!(ahead > 0)) return 0;
+  if (repeatType === 1) return Math.floor(ahead / DAY);
+  if (repeatType === 2) return Math.floor(ahead / (7 * DAY));
+  const a = new Date(start);
+  const b = new Date(from - length);
+  return Math.max(0, (b.getUTCFullYear() - a.getUTCFullYear()) * 12 + b.getUTCMonth() - a.getUTCMonth() - 1);
+}
+
+/** Start times of the series' occurrences that overlap [from, to), skipped ones too. */
+function seriesStarts(s: Schedule, from: number, to: number): number[] {
+  const start = Date.parse(s.start);
+  const length = Date.parse(s.end) - start;
+  const until = s.repeatEnd === '' || s.repeatEnd === NO_END ? Infinity : Date.parse(s.repeatEnd);
+  const first = s.repeatType === 0 ? 0 : firstNear(start, length, s.repeatType, from);
+  const out: number[] = [];
+  for (let n = first; n < first + 1000; n++) {
+    const at = s.repeatType === 0 ? start : step(start, s.repeatType, n);
+    if (at >= to || at > until) break;
+    if (at + length > from) out.push(at);
+    if (s.repeatType === 0) break;
+  }
+  return out;
 }
 
 /** Start times of the occurrences that overlap [from, to), skipped ones left out. */
 export function occurrences(s: Schedule, from: number, to: number): number[] {
-  const start = Date.parse(s.start);
-  const length = Date.parse(s.end) - start;
-  const until = s.repeatEnd === '' || s.repeatEnd === NO_END ? Infinity : Date.parse(s.repeatEnd);
   const skipped = new Set(s.skipTimes.map((t) => Date.parse(t)));
-  const out: number[] = [];
-  for (let n = 0; n < 1000; n++) {
-    const at = s.repeatType === 0 ? start : step(start, s.repeatType, n);
-    if (at >= to || at > until) break;
-    if (at + length > from && !skipped.has(at)) out.push(at);
-    if (s.repeatType === 0) break;
-  }
-  return out;
+  return seriesStarts(s, from, to).filter((at) => !skipped.has(at));
+}
+
+/**
+ * Whether a change or deletion of one occurrence, or of it and the later ones, names none of the series'
+ * (taken out or not): a missing or stray start took the whole series.
+ */
+function strayStart(s: Schedule, scope: 'once' | 'later' | 'all', oldStart: string | undefined): boolean {
+  if (s.repeatType === 0 || scope === 'all') return false;
+  const at = oldStart === undefined ? NaN : Date.parse(oldStart);
+  return !seriesStarts(s, at - 1, at + 1).includes(at);
 }
 
 const iso = (ms: number): string => new Date(ms).toISOString().replace('.000Z', 'Z');
@@ -298,6 +334,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const newEnd = timeText(b.new_end) ?? s.end;
     if (Date.parse(newEnd) < Date.parse(newStart)) return invalidParams(reply);
     const oldStart = timeText(b.old_start);
+    if (strayStart(s, scope, oldStart)) return invalidParams(reply);
     const associates = Array.isArray(b.associates) ? participants(store, viewer, b.associates, s.associates, s.entityType === 'group' ? s.entityId : null) : s.associates;
     if (!associates) return unauthorized(reply);
     const fields = {
@@ -316,15 +353,20 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
       return { id: single.id };
     }
     if (scope === 'later' && s.repeatType !== 0 && oldStart && Date.parse(oldStart) > Date.parse(s.start)) {
-      const later: Schedule = { ...s, ...fields, id: newId('e'), start: newStart, end: newEnd, repeatType, repeatEnd, skipTimes: s.skipTimes.filter((t) => Date.parse(t) >= Date.parse(oldStart)), sync: new Map(s.sync) };
+      // the days taken out of the later ones move with them
+      const moved = Date.parse(newStart) - Date.parse(oldStart);
+      const skipTimes = repeatType === 0 ? [] : s.skipTimes.filter((t) => Date.parse(t) >= Date.parse(oldStart)).map((t) => iso(Date.parse(t) + moved));
+      const later: Schedule = { ...s, ...fields, id: newId('e'), start: newStart, end: newEnd, repeatType, repeatEnd, skipTimes, sync: new Map(s.sync) };
       s.repeatEnd = iso(Date.parse(oldStart) - 1000);
       schedules(store).set(later.id, later);
       return { id: later.id };
     }
-    // a change of the whole series moves it by as much as the occurrence moved
-    const shift = s.repeatType !== 0 && oldStart ? Date.parse(newStart) - Date.parse(oldStart) : null;
+    // a change of the whole series moves it, and the days taken out of it, by as much as the occurrence
+    // moved; made once-only, it is the one occurrence as sent
+    const shift = s.repeatType !== 0 && repeatType !== 0 && oldStart ? Date.parse(newStart) - Date.parse(oldStart) : null;
     const start = shift === null ? newStart : iso(Date.parse(s.start) + shift);
-    Object.assign(s, fields, { start, end: iso(Date.parse(start) + Date.parse(newEnd) - Date.parse(newStart)), repeatType, repeatEnd });
+    const skipTimes = repeatType === 0 ? [] : s.skipTimes.map((t) => (shift === null ? t : iso(Date.parse(t) + shift)));
+    Object.assign(s, fields, { start, end: iso(Date.parse(start) + Date.parse(newEnd) - Date.parse(newStart)), repeatType, repeatEnd, skipTimes });
     return { id: s.id };
   });
 
@@ -337,6 +379,7 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const oldStart = timeText(b.old_start);
     const scope = scopeOf(b.opt_type);
     if (!scope) return invalidParams(reply);
+    if (strayStart(s, scope, oldStart)) return invalidParams(reply);
     if (scope === 'once' && s.repeatType !== 0 && oldStart) s.skipTimes.push(oldStart);
     else if (scope === 'later' && s.repeatType !== 0 && oldStart && Date.parse(oldStart) > Date.parse(s.start)) s.repeatEnd = iso(Date.parse(oldStart) - 1000);
     else schedules(store).delete(s.id);

@@ -309,18 +309,65 @@ describe('schedules the app could not have sent', () => {
     expect(month.find((s) => s.id === id)?.location).toEqual(kept);
   });
 
-  // the app sends "no_repeat", "only_once", "all_later" or "change_all": a typo took the whole series
-  it.each<[Method, unknown]>([
-    ['DELETE', 'only_one'],
-    ['DELETE', 'all'],
-    ['DELETE', 2],
-    ['PUT', 'only_one'],
-    ['PUT', 'all_latter'],
-  ])('%s with the scope %j is refused and the series keeps its days', async (method, optType) => {
+  // the app sends "no_repeat", "only_once", "all_later" or "change_all", and one occurrence's start with the
+  // first two: a typo, or an occurrence it does not name, took the whole series
+  it.each<[Method, unknown, string | undefined]>([
+    ['DELETE', 'only_one', '2026-01-03T00:00:00Z'],
+    ['DELETE', 'all', '2026-01-03T00:00:00Z'],
+    ['DELETE', 2, '2026-01-03T00:00:00Z'],
+    ['PUT', 'only_one', '2026-01-03T00:00:00Z'],
+    ['PUT', 'all_latter', '2026-01-03T00:00:00Z'],
+    ['DELETE', 'only_once', undefined],
+    ['DELETE', 'only_once', 'soon'],
+    ['DELETE', 'all_later', '2026-01-03T00:30:00Z'],
+    ['PUT', 'only_once', undefined],
+    ['PUT', 'only_once', '2026-01-03T00:30:00Z'],
+    ['PUT', 'all_later', 'soon'],
+    ['PUT', 'all_later', '2025-12-31T00:00:00Z'],
+  ])('%s with the scope %j and the start %j is refused and the series keeps its days', async (method, optType, oldStart) => {
     const id = await made();
-    const reply = await call('1001', method, '/calendar', { event_id: id, old_start: '2026-01-03T00:00:00Z', opt_type: optType, content: 'Run' });
+    const before = schedules(routes.app.store).size;
+    const reply = await call('1001', method, '/calendar', { event_id: id, old_start: oldStart, opt_type: optType, content: 'Run' });
     const month = (await call('1002', 'GET', `/calendar?entity_type=group&entity_id=5001&${JANUARY}`)).json() as { id: string; content: string }[];
     const own = month.filter((s) => s.id === id);
     expect([reply.statusCode, reply.json(), own.length, own.every((s) => s.content === 'Walk')]).toEqual([400, REFUSED, 31, true]);
+    expect(schedules(routes.app.store).size).toBe(before);
+  });
+});
+
+// A daily walk of Alice's at 01:00 in January 2027, with the 12th deleted or changed on its own.
+describe('a series changed after one of its days was', () => {
+  const walk = { entity_type: 'account', entity_id: '1001', content: 'Walk', start_time: '2027-01-01T01:00:00Z', end_time: '2027-01-01T02:00:00Z', repeat_type: 1, repeat_end_time: '' };
+  const at = (day: string, hour: string) => `2027-01-${day}T${hour}:00:00Z`;
+  /** The day's occurrences of the walk and of what split off from it, as "start content". */
+  const onDay = async (day: string): Promise<string[]> => {
+    const reply = await call('1001', 'GET', '/calendar?entity_id=1001&entity_type=account&timezone=UTC&start=2027-01-01&end=2027-01-31');
+    return (reply.json() as { start_time: string; content: string }[])
+      .filter((s) => s.content.startsWith('Walk') && s.start_time.startsWith(`2027-01-${day}`))
+      .map((s) => `${s.start_time} ${s.content}`);
+  };
+  const made = async () => (await call('1001', 'POST', '/calendar', walk)).json().id as string;
+
+  const deleted = ['DELETE', {}, []] as const;
+  const changed = ['PUT', { content: 'Walk late', new_start: at('12', '03'), new_end: at('12', '04'), repeat_type: 0 }, [`${at('12', '03')} Walk late`]] as const;
+  it.each<[string, string, ...(typeof deleted | typeof changed)]>([
+    ['deleted', 'change_all', ...deleted],
+    ['changed', 'change_all', ...changed],
+    ['deleted', 'all_later', ...deleted],
+    ['changed', 'all_later', ...changed],
+  ])('the 12th %s on its own stays so when "%s" moves the walk an hour from the 10th', async (_what, optType, method, split, twelfth) => {
+    const id = await made();
+    const one = await call('1001', method, '/calendar', { ...walk, ...split, event_id: id, old_start: at('12', '01'), opt_type: 'only_once' });
+    expect(one.statusCode).toBe(200);
+    const move = await call('1001', 'PUT', '/calendar', { ...walk, event_id: id, old_start: at('10', '01'), new_start: at('10', '02'), new_end: at('10', '03'), opt_type: optType });
+    expect(move.statusCode).toBe(200);
+    expect([await onDay('11'), await onDay('12')]).toEqual([[`${at('11', '02')} Walk`], twelfth]);
+  });
+
+  it('made once-only as a whole from the 10th, it is on the 10th at the time set and nowhere else', async () => {
+    const id = await made();
+    const reply = await call('1001', 'PUT', '/calendar', { ...walk, event_id: id, old_start: at('10', '01'), new_start: at('10', '05'), new_end: at('10', '06'), opt_type: 'change_all', repeat_type: 0 });
+    expect(reply.statusCode).toBe(200);
+    expect([await onDay('01'), await onDay('10'), await onDay('11')]).toEqual([[], [`${at('10', '05')} Walk`], []]);
   });
 });
