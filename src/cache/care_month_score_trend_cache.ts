@@ -12,6 +12,8 @@ export class MonthScoreTrend {
     public model: ScoreTrendsModel,
     /** Asked with an end of its own (a past month's), not as the trend up to now. */
     readonly endAsked = false,
+    /** How many days were asked: a week's trend cannot answer for a month's days. */
+    public days: number | undefined = undefined,
   ) {}
 }
 
@@ -45,22 +47,27 @@ export class CareMonthScoreTrendCache {
   }
 
   /** Replaces the model of the trend ending that day (keeping its end time), or adds one. */
-  updateScoreTrendsCache(accountId: string, model: ScoreTrendsModel, endTime?: Date): void {
+  updateScoreTrendsCache(accountId: string, model: ScoreTrendsModel, endTime?: Date, days?: number): void {
     const trend = this._trend(accountId, endTime);
     if (trend) {
       trend.model = model;
+      trend.days = days;
       return;
     }
-    const added = new MonthScoreTrend(endTime ?? new Date(), model, endTime !== undefined);
+    const added = new MonthScoreTrend(endTime ?? new Date(), model, endTime !== undefined, days);
     const entry = this.list.find((e) => e.accountId === accountId);
     if (entry) entry.list.push(added);
     else this.list.push(new ScoreTrendCache(accountId, [added]));
   }
 
-  /** A trend of a past day never expires; one of today does two hours after its end time. */
-  scoreTrendsIsExpired(accountId: string, endTime?: Date): boolean {
+  /**
+   * A trend of a past day never expires; one of today does two hours after its end time. One asked for
+   * another number of days does not serve (the wide week against the phone's month so far).
+   */
+  scoreTrendsIsExpired(accountId: string, endTime?: Date, days?: number): boolean {
     const trend = this._trend(accountId, endTime);
     if (trend === undefined) return true;
+    if (days !== undefined && trend.days !== undefined && trend.days !== days) return true;
     const now = Date.now();
     if (!getSameDate(endTime ?? new Date(now), new Date(now))) return false;
     const end = trend.endTime?.getTime() ?? now - MISSING_END_SECONDS * 1000;

@@ -42,6 +42,16 @@ describe('score trends', () => {
     expect(trendRequests()).toHaveLength(2);
   });
 
+  // the wide page's week first, then the phone's month so far after the window narrowed
+  it("a week's trend does not answer for more days: the month so far is asked, and then kept", async () => {
+    const vm = new ScoreViewModel();
+    await vm.getScoreTrends('1003', false, 7);
+    await vm.getScoreTrends('1003', false, 20);
+    expect(vm.scoreTrends.value.overall).toHaveLength(20);
+    await vm.getScoreTrends('1003', false, 20);
+    expect(trendRequests()).toEqual(['/api/v1/score/trends?account_id=1003&limit=7', '/api/v1/score/trends?account_id=1003&limit=20']);
+  });
+
   it('sends the end of a past month as UTC text, and keeps that trend', async () => {
     const vm = new ScoreViewModel();
     const end = new Date(Date.UTC(2026, 10, 30, 15, 59, 59));

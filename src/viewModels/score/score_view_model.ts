@@ -27,7 +27,7 @@ export class ScoreViewModel extends BaseViewModel {
     const queryParameters: QueryParameters = { account_id: accountId, limit };
     if (endTime) queryParameters.end = DateUtil.dateTimeToUtcStr(endTime);
     const cache = trendCache();
-    if (!force && !cache.scoreTrendsIsExpired(accountId, endTime)) {
+    if (!force && !cache.scoreTrendsIsExpired(accountId, endTime, limit)) {
       const cached = cache.getScoreTrendsCache(accountId, endTime);
       this.scoreTrends.value = cached;
       this.scoreTrendsSuccess.value = true;
@@ -42,7 +42,7 @@ export class ScoreViewModel extends BaseViewModel {
         const trend = BaseViewModel.readObject(data, ScoreTrendsModel.fromJson);
         this.scoreTrends.value = trend;
         this.scoreTrendsSuccess.value = true;
-        cache.updateScoreTrendsCache(accountId, trend, endTime);
+        cache.updateScoreTrendsCache(accountId, trend, endTime, limit);
         return trend;
       },
     });
