@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { accountData } from '../dev/backend/account_seed.ts';
 import { careCircle } from '../dev/backend/group_data.ts';
-import { harnessPerFile, onRoute as onRouteWithin, returningVisitor, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, onRoute as onRouteWithin, quietStart, returningVisitor, tapGateOpen, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
 
 const p = (page: string) => `/25030025041000/${page}`;
@@ -195,4 +195,94 @@ test('at 400 px the login-again hint of the address says the identity expired, w
   await pageQuiet(page);
   assert.equal(await terms(page).count(), 0);
   await page.context().close();
+});
+
+/** Full-width digits, as a Chinese input method in full-width mode types them. */
+const fullWidth = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0xff10 + Number(d)));
+
+test('at 400 px under +1 a pasted "+1 555 123 4567" gets the code, a full-width code is read, and Enter in the code field logs in', async () => {
+  const { page } = await h.open({ width: 400, storage: { ...returningVisitor, ...mainland, phoneLoginCountryCode: '1' } });
+  const bodies: [string, unknown][] = [];
+  page.on('request', (r) => {
+    if (/\/api\/v1\/(phone|account\/phone\/precheck)$/.test(new URL(r.url()).pathname)) bodies.push([r.method(), JSON.parse(r.postData() ?? 'null')]);
+  });
+  await onRoute(page, login);
+  await agreement(page).click();
+  const phone = page.getByRole('textbox', { name: 'Phone' });
+  await phone.click();
+  await page.keyboard.insertText('+1 555 123 4567');
+  assert.equal(await phone.inputValue(), '5551234567');
+  // Enter in the number field sends no code
+  await page.keyboard.press('Enter');
+  await tapGateOpen(page);
+  await button(page, 'Send').click();
+  const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
+  await shown.getByRole('button', { name: 'Done' }).click();
+  await shown.waitFor({ state: 'detached' });
+  const code = await h.smsCode('5551234567', '1');
+  assert.match(code, /^\d{6}$/);
+  await page.getByRole('textbox', { name: '6-digit Code' }).click();
+  await page.keyboard.insertText(fullWidth(code));
+  await tapGateOpen(page);
+  await page.keyboard.press('Enter');
+  // a number without an account goes on to its user name
+  await onRoute(page, p('setting_username_page'));
+  assert.deepEqual(bodies, [
+    ['PUT', { country_code: '1', number: '5551234567' }],
+    ['POST', { country_code: '1', verification_code: code, phone: '5551234567' }],
+  ]);
+  await page.context().close();
+});
+
+test('at 400 px the countdown counts the time: after two minutes of a sleeping phone the button offers Send', async () => {
+  const { page } = await h.open({ width: 400, storage: { ...returningVisitor, ...mainland } });
+  await page.clock.install();
+  await onRoute(page, login);
+  await agreement(page).click();
+  await sendAndEnterCode(page, '13800000002');
+  await page.clock.runFor(1000);
+  await page.getByText('59 s', { exact: true }).waitFor();
+  // time moves on, no timer runs meanwhile
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 120_000);
+  await page.clock.runFor(1000);
+  await button(page, 'Send').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByText(/^\d+ s$/).count(), 0);
+  await page.context().close();
+});
+
+test('at 400 px two tabs: Alice signs in in one, Bob in the other; the first takes up Bob and sends nothing of his with her token', async () => {
+  const ctx = await h.seededContext({ viewport: { width: 400, height: 844 } }, { ...returningVisitor, ...mainland, ...quietStart });
+  const a = await ctx.newPage();
+  await a.goto(`${h.base}/static/#${login}`);
+  await onRoute(a, login);
+  const b = await ctx.newPage();
+  await b.goto(`${h.base}/static/#${login}`);
+  await onRoute(b, login);
+  const signIn = async (page: Page, phone: string) => {
+    await page.bringToFront();
+    if ((await agreement(page).getAttribute('aria-checked')) !== 'true') await agreement(page).click();
+    await tapGateOpen(page);
+    await sendAndEnterCode(page, phone);
+    await tapGateOpen(page);
+    await button(page, 'Log In').click();
+    await onRoute(page, main);
+  };
+  await signIn(a, '13800000001');
+  const mixed: string[] = [];
+  a.on('request', (r) => {
+    const token = r.headers()['x-auth-token'];
+    const url = new URL(r.url());
+    if (token && url.pathname.startsWith('/api/v1/') && h.app.store.accountForToken(token)?.accountId === '1001' && url.search.includes('1002')) {
+      mixed.push(`${url.pathname}${url.search}`);
+    }
+  });
+  await signIn(b, '13800000002');
+  await a.bringToFront();
+  await onRoute(a, main);
+  await a.getByText('Mine', { exact: true }).last().click();
+  await a.getByText('Bob Lin').first().waitFor({ timeout: 15_000 });
+  assert.equal(await a.getByText('Alice Lin').count(), 0);
+  assert.deepEqual(mixed, []);
+  assert.equal(await a.evaluate(() => JSON.parse(localStorage.getItem('vunasLoginInfo') ?? '{}').accountId), '1002');
+  await ctx.close();
 });

@@ -14,10 +14,12 @@ function otherTab(value: string | null): void {
 }
 
 let logOut: ReturnType<typeof vi.spyOn>;
+let restart: ReturnType<typeof vi.fn<() => void>>;
 let stop: () => void;
 
 beforeEach(async () => {
   logOut = vi.spyOn(vunaSystem, 'logOut').mockResolvedValue();
+  restart = vi.fn<() => void>();
 });
 
 afterEach(() => {
@@ -30,7 +32,7 @@ afterEach(() => {
 async function start(login?: string): Promise<void> {
   if (login) localStorage.setItem('vunasLoginInfo', login);
   await SpUtil.getInstance();
-  stop = followLogoutOfOtherTabs();
+  stop = followLogoutOfOtherTabs(restart);
 }
 
 describe('followLogoutOfOtherTabs', () => {
@@ -45,17 +47,32 @@ describe('followLogoutOfOtherTabs', () => {
     expect(logOut).toHaveBeenCalledWith(expect.objectContaining({ otherTab: true }));
   });
 
-  it('leaves a tab alone that was not signed in, or when another tab signs in', async () => {
+  it('leaves a tab alone that was not signed in when another tab signs in', async () => {
     await start();
     otherTab(signedIn('1001'));
-    otherTab(signedIn('1002'));
     expect(logOut).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another account: this tab starts again on it', signedIn('1002'), 1],
+    ['the same account with a new token: this tab starts again', '{"loggedIn":true,"jwt":"t2","accountId":"1001"}', 1],
+    ['the same account and token: nothing changes', signedIn('1001'), 0],
+  ])('another tab signs in to %s, and this one is not signed out', async (_label, value, restarts) => {
+    await start(signedIn('1001'));
+    otherTab(value);
+    expect(restart).toHaveBeenCalledTimes(restarts);
+    expect(logOut).not.toHaveBeenCalled();
+    // what the other tab wrote stays
+    expect(localStorage.getItem('vunasLoginInfo')).toBe(value);
   });
 
   it('stops following when told', async () => {
     await start(signedIn('1001'));
     stop();
+    otherTab(signedIn('1002'));
     otherTab(null);
     expect(logOut).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
   });
 });

@@ -9,10 +9,13 @@ export interface Limit {
 }
 
 const TEN_MINUTES = 600_000;
+const ONE_DAY = 86_400_000;
 
 /** The limits of what can be guessed or flooded: code sends, the phone precheck, scan-to-login requests. */
 export const DEFAULT_LIMITS = {
   codePerNumber: { max: 5, windowMs: TEN_MINUTES },
+  // each code takes five guesses: without a daily cap one number takes thousands a day
+  codePerNumberDay: { max: 10, windowMs: ONE_DAY },
   codePerClient: { max: 20, windowMs: TEN_MINUTES },
   precheckPerClient: { max: 30, windowMs: 60_000 },
   scanPerAccount: { max: 5, windowMs: TEN_MINUTES },

@@ -154,7 +154,8 @@ export function registerSignInRoutes(app: FastifyInstance): void {
       return sendError(reply, 400, 80008, 'Mobile phone number format error');
     }
     // Each number and each client gets a few codes per window: nobody floods a phone, or walks the numbers.
-    const limited = refuseOverLimit(store, reply, [['codePerClient', clientOf(request)], ['codePerNumber', phoneKey(cc, number)]], 80005, 'Failed to send the verification code');
+    const key = phoneKey(cc, number);
+    const limited = refuseOverLimit(store, reply, [['codePerClient', clientOf(request)], ['codePerNumber', key], ['codePerNumberDay', key]], 80005, 'Failed to send the verification code');
     if (limited) return reply;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     putSmsCode(store, cc, number, code);

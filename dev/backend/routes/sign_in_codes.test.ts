@@ -58,6 +58,28 @@ describe('sign-in codes', () => {
     expect((await sendCode('13799999999', '10.0.0.3')).statusCode).toBe(429);
   });
 
+  it('gives one number ten codes a day, however the sends are spread over time and clients', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.UTC(2027, 0, 1);
+    let sent = 0;
+    let guesses = 0;
+    // a code every two minutes for a day, from a fresh client each hour, each guessed five times
+    for (let minute = 0; minute < 24 * 60; minute += 2) {
+      vi.setSystemTime(start + minute * 60_000);
+      const r = await sendCode(PHONE, `10.0.${Math.floor(minute / 60)}.1`);
+      if (r.statusCode !== 200) {
+        expect(r.json()).toEqual({ errorCode: 80005, errorMsg: 'Failed to send the verification code' });
+        continue;
+      }
+      sent++;
+      for (let i = 0; i < 5; i++) if ((await signIn(wrongFor(sentCode()))).json().errorCode === 80003) guesses++;
+    }
+    expect([sent, guesses]).toEqual([10, 50]);
+    // a day after the first, the number gets a code again
+    vi.setSystemTime(start + 24 * 3_600_000 + 1000);
+    expect((await sendCode()).statusCode).toBe(200);
+  });
+
   it('limits the phone precheck per client', async () => {
     const precheck = () => app.inject({ method: 'POST', url: '/api/v1/account/phone/precheck', payload: { country_code: '86', phone: PHONE } });
     for (let i = 0; i < 30; i++) expect((await precheck()).statusCode).toBe(200);

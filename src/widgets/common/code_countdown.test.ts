@@ -19,6 +19,20 @@ describe('send-code countdown', () => {
     expect(redraw).toHaveBeenCalledTimes(60);
   });
 
+  it.each([
+    ['no sleep', 0, [true, 58]],
+    ['half a minute of sleep', 30_000, [true, 28]],
+    ['two minutes of sleep', 120_000, [false, 60]],
+  ])('counts the time that passed, not the ticks: %s', (_label, sleep, expected) => {
+    const c = new CodeCountdown();
+    c.startTimer();
+    vi.advanceTimersByTime(1000);
+    // the phone sleeps: the clock moves on, no timer runs meanwhile
+    vi.setSystemTime(Date.now() + sleep);
+    vi.advanceTimersByTime(1000);
+    expect([c.isRunning, c.remaining]).toEqual(expected);
+  });
+
   it('ignores taps while counting and runs them when idle', () => {
     const c = new CodeCountdown();
     const tap = vi.fn();

@@ -17,10 +17,12 @@ export class CodeCountdown {
     if (this._closed) return;
     if (this._timer !== undefined) clearInterval(this._timer);
     this.isRunning = true;
+    // a sleeping phone or a slowed tab runs fewer ticks than seconds pass: the clock counts then
+    const start = Date.now();
     let ticks = 0;
     this._timer = setInterval(() => {
       ticks++;
-      this.remaining = CodeCountdown.seconds - ticks;
+      this.remaining = CodeCountdown.seconds - Math.max(ticks, Math.round((Date.now() - start) / 1000));
       if (this.remaining <= 0) this._reset();
       this.toSetState();
     }, 1000);

@@ -90,6 +90,8 @@ export function PhoneVerificationForm({
             form.code = text;
             redraw();
           }}
+          // Enter logs in as the button does; Enter in the number field sends nothing
+          onSubmitted={withBlur(() => form.login())}
         />
         <div style={{ position: 'absolute', right: 40, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
           <ButtonSendCodeView button={form.button} onTap={() => void form.sendCode()} />

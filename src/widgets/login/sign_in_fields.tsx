@@ -1,5 +1,5 @@
 import { tr } from '../../internationalization/tr.ts';
-import { InputFormatterUtil } from '../../utils/input_formatters.ts';
+import { InputFormatterUtil, type TextInputFormatter } from '../../utils/input_formatters.ts';
 import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
 import { phoneMaxLength } from '../../utils/phone_number.ts';
 import { VezavirFormInput, type VezavirFormInputProps } from '../input/vezavir_form_input.tsx';
@@ -8,6 +8,26 @@ import { VezavirFormInput, type VezavirFormInputProps } from '../input/vezavir_f
 type FieldLook = Pick<VezavirFormInputProps, 'height' | 'bgColor' | 'borderRadius' | 'fontColor' | 'padding' | 'paddingLeft'>;
 
 const CODE_LENGTH = 6;
+
+// A Chinese input method in full-width mode types "１３８" and "＋": the same digits, one unit each.
+const halfWidth: TextInputFormatter = {
+  formatEditUpdate: (_old, value) => ({ ...value, text: value.text.replace(/[\uFF0B\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0)) }),
+};
+
+/** A pasted "+1 555 123 4567", "0086 138…" or "1-555-123-4567" keeps its national number, not its first digits. */
+function nationalNumber(areaCode: string): TextInputFormatter {
+  return {
+    formatEditUpdate: (_old, value) => {
+      const lead = /^\s*(\+|00)/.exec(value.text)?.[0].length;
+      let text = lead !== undefined && areaCode !== '' && value.text.startsWith(areaCode, lead) ? value.text.slice(lead + areaCode.length) : value.text;
+      if (areaCode === '1' && /^\D*1(\D*\d){10}\D*$/.test(text)) text = text.replace('1', '');
+      const cut = value.text.length - text.length;
+      if (cut === 0) return value;
+      const at = (n: number) => Math.max(0, n - cut);
+      return { text, selection: { start: at(value.selection.start), end: at(value.selection.end) }, composing: null };
+    },
+  };
+}
 
 /** The phone number of the sign-in forms: digits only, as many as the area code allows (spaces and dashes of a pasted number do not count). */
 export function PhoneNumberInput({ areaCode, value, onChange, ...look }: FieldLook & { areaCode: string; value: string; onChange: (text: string) => void }) {
@@ -25,7 +45,7 @@ export function PhoneNumberInput({ areaCode, value, onChange, ...look }: FieldLo
       autoComplete="tel-national"
       maxLength={max}
       // digits first: a pasted "138 0000 0001" keeps all eleven
-      inputFormatters={[InputFormatterUtil.onlyNumber(), new CustomizedLengthTextInputFormatter(max)]}
+      inputFormatters={[halfWidth, nationalNumber(areaCode), InputFormatterUtil.onlyNumber(), new CustomizedLengthTextInputFormatter(max)]}
       onChange={onChange}
       {...look}
     />
@@ -33,7 +53,7 @@ export function PhoneNumberInput({ areaCode, value, onChange, ...look }: FieldLo
 }
 
 /** The SMS code of the sign-in forms: at most six digits, counted once what is not a digit is gone. */
-export function SmsCodeInput({ value, onChange, ...look }: FieldLook & { value: string; onChange: (text: string) => void }) {
+export function SmsCodeInput({ value, onChange, onSubmitted, ...look }: FieldLook & { value: string; onChange: (text: string) => void; onSubmitted?: () => void }) {
   return (
     <VezavirFormInput
       enabled
@@ -44,8 +64,9 @@ export function SmsCodeInput({ value, onChange, ...look }: FieldLook & { value: 
       textInputType="numeric"
       autoComplete="one-time-code"
       maxLength={CODE_LENGTH}
-      inputFormatters={[InputFormatterUtil.onlyNumber(), new CustomizedLengthTextInputFormatter(CODE_LENGTH)]}
+      inputFormatters={[halfWidth, InputFormatterUtil.onlyNumber(), new CustomizedLengthTextInputFormatter(CODE_LENGTH)]}
       onChange={onChange}
+      onSubmitted={onSubmitted}
       {...look}
     />
   );
