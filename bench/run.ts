@@ -31,7 +31,7 @@ const RUN_MB = 1000;
 const peaks = await memory.stop();
 console.log(
   `Memory of the run (${peaks.samples} samples): all its processes at once ${held('whole run memory', peaks.treeMb, RUN_MB, ' MB')} (aim ${RUN_MB} MB,` +
-    ` proportional set sizes added up); largest process ${peaks.processMb.toFixed(0)} MB (${peaks.processName})`,
+    ` proportional set sizes added up); largest process's peak ${peaks.processMb.toFixed(0)} MB resident (VmHWM, ${peaks.processName})`,
 );
 for (const r of peaks.rows) console.log(`  ${r.row.padEnd(11)} ${r.treeMb.toFixed(0).padStart(5)} MB at its peak: ${holdersText(r.holders)}`);
 

@@ -99,7 +99,7 @@ export async function initServices(options: InitOptions = {}): Promise<void> {
   const session = signedIn ? preloadSessionServices() : undefined;
   if (signedIn) Get.put(PackageInfo, await PackageInfo.fromPlatform(), { permanent: true });
   await initHost();
-  // Hook: WeChat app registration goes here (its answer is not checked).
+  // No WeChat app registration: a browser has no WeChat SDK (the host app registers itself).
   DioUtil.init();
   const reselect = options.reselectDomain ?? (() => void MyService.checkFastestDomain(1));
   const controller = new GlobalController(options.connectivity ?? browserConnectivity, reselect);

@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { appAddress, exposureWarning, listenFailure, requestedPort } from './listen_address.ts';
+import { exposureWarning, listenFailure, requestedPort, startLine } from './listen_address.ts';
 
 describe('requestedPort', () => {
   it.each([
@@ -21,17 +21,21 @@ describe('requestedPort', () => {
 
 describe('listenFailure', () => {
   const failure = (code: string) => Object.assign(new Error(`listen ${code}`), { code });
+  // under `npm run dev` Vite's proxy is pointed at PORT, so a picked port would leave it talking to nothing
   it.each([
-    [failure('EADDRINUSE'), 8787, 'Port 8787 is in use: PORT=9000 npm start picks another, PORT=0 a free one.'],
-    [failure('EADDRINUSE'), 9000, 'Port 9000 is in use: PORT=9001 npm start picks another, PORT=0 a free one.'],
-    [failure('EACCES'), 80, undefined],
-    [new Error('no code'), 8787, undefined],
-  ])('%s on port %i reads %j', (error, port, line) => {
-    expect(listenFailure(error, port)).toBe(line);
+    [failure('EADDRINUSE'), 8787, false, 'Port 8787 is in use: PORT=9000 npm start picks another, PORT=0 a free one.'],
+    [failure('EADDRINUSE'), 9000, false, 'Port 9000 is in use: PORT=9001 npm start picks another, PORT=0 a free one.'],
+    [failure('EADDRINUSE'), 8787, true, 'Port 8787 is in use: PORT=9000 npm run dev picks another.'],
+    [failure('EADDRINUSE'), 9000, true, 'Port 9000 is in use: PORT=9001 npm run dev picks another.'],
+    [failure('EACCES'), 80, false, undefined],
+    [failure('EACCES'), 80, true, undefined],
+    [new Error('no code'), 8787, false, undefined],
+  ])('%s on port %i under Vite %s reads %j', (error, port, underVite, line) => {
+    expect(listenFailure(error, port, underVite)).toBe(line);
   });
 });
 
-describe('appAddress', () => {
+describe('startLine', () => {
   it('names the port the system picked for port 0', async () => {
     const server = createServer();
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -39,14 +43,18 @@ describe('appAddress', () => {
     await new Promise((resolve) => server.close(resolve));
     const port = typeof bound === 'object' && bound !== null ? bound.port : -1;
     expect(port).toBeGreaterThan(0);
-    expect(appAddress(bound, '127.0.0.1')).toBe(`http://127.0.0.1:${port}/static/`);
+    expect(startLine(bound, '127.0.0.1')).toBe(`Vunas is running: open http://127.0.0.1:${port}/static/`);
   });
 
+  // under `npm run dev` the service's own /static/ holds no app (or an old build): Vite's address is the one to open
   it.each([
-    ['0.0.0.0', 'http://localhost:8787/static/'],
-    ['::1', 'http://[::1]:8787/static/'],
-  ])('shows host %s as %s', (host, address) => {
-    expect(appAddress({ address: host, family: 'IPv4', port: 8787 }, host)).toBe(address);
+    ['127.0.0.1', false, 'Vunas is running: open http://127.0.0.1:8787/static/'],
+    ['0.0.0.0', false, 'Vunas is running: open http://localhost:8787/static/'],
+    ['::1', false, 'Vunas is running: open http://[::1]:8787/static/'],
+    ['127.0.0.1', true, 'Vunas service on http://127.0.0.1:8787; open the address Vite prints.'],
+    ['::1', true, 'Vunas service on http://[::1]:8787; open the address Vite prints.'],
+  ])('on host %s under Vite %s reads %j', (host, underVite, line) => {
+    expect(startLine({ address: host, family: 'IPv4', port: 8787 }, host, underVite)).toBe(line);
   });
 });
 

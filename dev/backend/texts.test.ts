@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
-import { isCappedName, isCappedNote, userLength } from './texts.ts';
+import { isCappedName, isCappedNote } from './texts.ts';
 import { UNPAIRED_STATION_ID } from './device_seed.ts';
 import { putSmsCode } from './routes/sign_in.ts';
+
+/** Characters as a user counts them (an emoji or a letter with its marks is one), as the app's fields count. */
+const userLength = (text: string): number => [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
 
 let app: FastifyInstance;
 beforeEach(async () => {

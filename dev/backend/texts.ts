@@ -13,13 +13,6 @@ export const ADDRESS_TEXT_MAX = 300;
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** Characters as a user counts them (an emoji or a letter with its marks is one), as the app's fields count. */
-export function userLength(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
-}
-
 /**
  * Whether the text holds at most `max` characters as a user counts them. Counting stops once past
  * `max`: segmenting a whole text of a megabyte held the service for minutes.

@@ -4,7 +4,7 @@ import { env } from './testing/fake_net_env.ts';
 import { startTestServer } from './testing/test_server.ts';
 import { DioUtil } from './dio_util.ts';
 import { MyService } from './my_service.ts';
-import { JsonDouble, isJsonObject, jsonObject } from '../models/json/json_value.ts';
+import { JsonDouble, isJsonObject, type JsonValue } from '../models/json/json_value.ts';
 import { forgetLogSecrets } from '../utils/log_redact.ts';
 
 vi.mock('./net_env.ts', async () => await import('./testing/fake_net_env.ts'));
@@ -91,7 +91,7 @@ describe('DioUtil replies', () => {
   });
 
   it('sends maps, records and plain objects as JSON written by our layer', async () => {
-    await DioUtil.post('/echo', { data: jsonObject([['b', new JsonDouble(7)], ['a', 1]]) });
+    await DioUtil.post('/echo', { data: new Map<string, JsonValue>([['b', new JsonDouble(7)], ['a', 1]]) });
     await DioUtil.put('/echo', { data: { os: 'android', push_token: 'p' } });
     await DioUtil.delete('/echo', { data: [1, 2] });
     expect(seen.map((s) => s.body)).toEqual(['{"b":7.0,"a":1}', '{"os":"android","push_token":"p"}', '[1,2]']);

@@ -22,11 +22,6 @@ export function useRefuseBack(): void {
   }, [entry]);
 }
 
-/** This page's own query parameter ("" when absent), also while another page covers it. */
-export function usePageParam(name: string): string {
-  return usePageEntry()?.param(name) ?? '';
-}
-
 /** This page's own navigation arguments. */
 export function usePageArguments(): unknown {
   return usePageEntry()?.arguments;

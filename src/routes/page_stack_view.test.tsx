@@ -5,7 +5,7 @@ import { LogUtils } from '../utils/log_utils.ts';
 import { FadeRoute, PageNavigator } from './fade_route.ts';
 import { GetRouteUtil } from './get_route_util.ts';
 import { appNavigator } from './navigator.ts';
-import { usePageParam, useRouteAware } from './page_context.ts';
+import { usePageEntry, useRouteAware } from './page_context.ts';
 import { PageStackView } from './page_stack_view.tsx';
 import { RouteNames } from './route_names.ts';
 import { RouteObserver } from './route_observer.ts';
@@ -24,7 +24,7 @@ const routeObserver = new RouteObserver();
 function Counter() {
   const [count, setCount] = useState(0);
   const [ticks, setTicks] = useState(0);
-  const from = usePageParam('from');
+  const from = usePageEntry()?.param('from') ?? '';
   useEffect(() => {
     const t = setInterval(() => setTicks((n) => n + 1), 1000);
     return () => clearInterval(t);

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../utils/log_utils.ts';
 import { SpUtil } from '../utils/sp_util.ts';
@@ -7,12 +6,7 @@ import { myThrottler, resetThrottleForTest } from '../utils/throttle.ts';
 import { appNavigator } from './navigator.ts';
 import { RouteNames } from './route_names.ts';
 import { getRoutes } from './route_table.ts';
-import {
-  listenToPcRouteAdaptation,
-  listenToPhoneRouteAdaptation,
-  usePcRouteAdaptation,
-  usePhoneRouteAdaptation,
-} from './screen_width_hooks.ts';
+import { listenToPcRouteAdaptation, listenToPhoneRouteAdaptation } from './screen_width_hooks.ts';
 import { resetAppStack } from './test_support.tsx';
 
 function resizeTo(width: number): void {
@@ -155,34 +149,17 @@ describe('a page covered while the window crossed over', () => {
   });
 });
 
-describe('the hooks of a page', () => {
-  it.each([
-    ['wide', RouteNames.mainPage, () => usePcRouteAdaptation(RouteNames.mainPage), 1200],
-    ['phone', RouteNames.pcCarePage, () => usePhoneRouteAdaptation(RouteNames.pcCarePage), 700],
-  ])('the %s hook listens while the page lives and stops when it goes', (_, route, hook, width) => {
+describe('cancel', () => {
+  // a page frame listens for its whole life: one listener each, and closing the page takes that one off
+  it.each(bothWays(700))('the %s listener adds one resize listener and cancel takes it off again', (_, from, listen, width) => {
     const added = vi.spyOn(window, 'addEventListener');
     const removed = vi.spyOn(window, 'removeEventListener');
-    resetAppStack(getRoutes(), route);
-    const page = renderHook(hook);
-    page.unmount();
+    resetAppStack(getRoutes(), from);
+    listen().cancel();
     const resize = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'resize').map(([, fn]) => fn);
     expect(resize(added)).toHaveLength(1);
     expect(resize(removed)).toEqual(resize(added));
     resizeTo(width);
-    expect(current()).toBe(route);
-  });
-
-  it('runs the latest change of the page', () => {
-    resetAppStack(getRoutes(), RouteNames.mainPage);
-    const first = vi.fn();
-    const latest = vi.fn();
-    const page = renderHook(({ change }) => usePcRouteAdaptation(RouteNames.mainPage, change), {
-      initialProps: { change: first },
-    });
-    page.rerender({ change: latest });
-    resizeTo(1200);
-    expect(first).not.toHaveBeenCalled();
-    expect(latest).toHaveBeenCalledOnce();
-    page.unmount();
+    expect(current()).toBe(from);
   });
 });

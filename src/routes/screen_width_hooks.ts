@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { useEffect, useRef } from 'react';
 import { screenClassOf, subscribeWindowWidth, windowWidth } from '../base/screen_class.ts';
 import { getScreenName, setScreenName } from '../utils/screen_name.ts';
 import { myThrottler } from '../utils/throttle.ts';
@@ -83,25 +82,4 @@ export function listenToPhoneRouteAdaptation(routeName: string): RouteAdaptation
     () => screenNow() !== 'PC_SCREEN' && GetRouteUtil.currentRoute === routeName,
     () => void GetRouteUtil.offNamed(RouteNames.mainPage),
   );
-}
-
-/** `listenToPcRouteAdaptation` for the life of the calling page. */
-export function usePcRouteAdaptation(routeName: string, changeFunc?: () => void): void {
-  const latest = useRef(changeFunc);
-  useEffect(() => {
-    latest.current = changeFunc;
-  });
-  const hasChange = changeFunc !== undefined;
-  useEffect(() => {
-    const sub = listenToPcRouteAdaptation(routeName, hasChange ? () => latest.current?.() : undefined);
-    return () => sub.cancel();
-  }, [routeName, hasChange]);
-}
-
-/** `listenToPhoneRouteAdaptation` for the life of the calling page. */
-export function usePhoneRouteAdaptation(routeName: string): void {
-  useEffect(() => {
-    const sub = listenToPhoneRouteAdaptation(routeName);
-    return () => sub.cancel();
-  }, [routeName]);
 }

@@ -138,11 +138,6 @@ export async function writeFile(name: string, text: string): Promise<boolean> {
   return true;
 }
 
-export async function readFile(name: string): Promise<string | undefined> {
-  const db = await logDb();
-  return db ? db.get('files', name) : undefined;
-}
-
 export async function deleteFile(name: string): Promise<void> {
   const db = await logDb();
   if (db) await db.delete('files', name);

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { LocalLogLevel, LocalLogModel, LogUtils, type DiagnosticUploader } from './log_utils.ts';
 import { UPLOAD_FILE_NAME } from './log_writer.ts';
-import { closeLogDb, readFile } from './log_store.ts';
+import { closeLogDb, logDb } from './log_store.ts';
+
+const readFile = async (name: string): Promise<string | undefined> => (await logDb())?.get('files', name);
 
 // Default zone of the unit run: Asia/Shanghai (+08:00).
 function at(text: string): void {

@@ -3,7 +3,7 @@
  *
  * Every route here sits behind the API gate of app.ts: it needs a valid token (x-auth-token header, or
  * "token.<value>" in the WebSocket subprotocol list) unless it marks itself public with PUBLIC_ROUTE from
- * access.ts, as in `app.get('/login/sms', PUBLIC_ROUTE, handler)`. Only sign-in (phone and WeChat), the /common
+ * access.ts, as in `app.put('/phone', PUBLIC_ROUTE, handler)`. Only sign-in (phone and WeChat), the /common
  * reads and the pictures (`GET /file/:id`, since an `<img>` sends no token) may be public. The gate checks
  * the route the router matched, so encoded spellings of a path cannot skip it.
  * `request.account` is the signed-in account; a handler still checks the rights of that account.

@@ -10,13 +10,3 @@ export function enumValues<E extends StringEnum>(e: E): E[keyof E][] {
 export function enumIndex<E extends StringEnum>(e: E, member: E[keyof E]): number {
   return Object.values(e).indexOf(member);
 }
-
-/** The member at a position, or undefined outside the declaration. */
-export function enumAt<E extends StringEnum>(e: E, index: number): E[keyof E] | undefined {
-  return enumValues(e)[index];
-}
-
-/** Text form of a member: enumeration name, a dot, member name ("ScreeningTimeEnum.nearly7Days"). */
-export function enumToString(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
-}

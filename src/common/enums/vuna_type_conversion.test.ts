@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { intlEnUs } from '../../internationalization/en_us.ts';
 import { addTranslations, clearTranslations, localeEnUs, setCurrentLocale } from '../../internationalization/tr.ts';
 import { LocalLogModel } from '../../utils/log_utils.ts';
-import { enumAt, enumIndex, enumToString, enumValues } from './enum_util.ts';
+import { enumIndex, enumValues } from './enum_util.ts';
 import {
   getAccessIconByType,
   getAccessItemText,
@@ -61,9 +61,7 @@ describe('enum positions', () => {
     expect(enumValues(ScreeningTimeEnum)).toEqual(['nearly1Days', 'nearly7Days', 'nearly30Days', 'nearly90Days', 'nearlyCustom']);
     expect(enumIndex(VideoPlayStatusEnum, VideoPlayStatusEnum.loadError)).toBe(7);
     expect(enumIndex(PoiDataType, PoiDataType.other)).toBe(16);
-    expect(enumAt(AccessType, 3)).toBe(AccessType.camera);
-    expect(enumAt(AccessType, 7)).toBeUndefined();
-    expect(enumToString('ScreeningTimeEnum', ScreeningTimeEnum.nearly7Days)).toBe('ScreeningTimeEnum.nearly7Days');
+    expect(enumIndex(AccessType, AccessType.camera)).toBe(3);
   });
 });
 

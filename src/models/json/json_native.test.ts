@@ -4,7 +4,7 @@ import { nativeRead } from './json_native_read.ts';
 import { nativeWrite } from './json_native_write.ts';
 import { exactRead } from './json_reader.ts';
 import { exactWrite } from './json_writer.ts';
-import { JsonDouble, jsonObject, type JsonValue } from './json_value.ts';
+import { JsonDouble, type JsonValue } from './json_value.ts';
 import { fuzzText, randomJson, seededRandom } from './testing.ts';
 
 // What a value is, with nothing a deep equality could pass over: Map order, 2 against 2.0, -0, bigints.
@@ -97,7 +97,7 @@ describe('the engine-backed reader', () => {
 });
 
 const d = (n: number) => new JsonDouble(n);
-const m = (...entries: [string, JsonValue][]) => jsonObject(entries);
+const m = (...entries: [string, JsonValue][]): JsonValue => new Map(entries);
 
 describe('the engine-backed writer', () => {
   it.each([

@@ -24,11 +24,6 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return value instanceof Map;
 }
 
-/** Builds an ordered object from entries (handy in code and tests). */
-export function jsonObject(entries: Iterable<readonly [string, JsonValue]> = []): JsonObject {
-  return new Map(entries);
-}
-
 /** Plain JS data, as JSON.parse gives it. */
 export type PlainJson = null | boolean | number | string | PlainJson[] | { [key: string]: PlainJson };
 

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { JsonWriteError } from './json_errors.ts';
 import { parseJson } from './json_reader.ts';
 import { writeJson } from './json_writer.ts';
-import { fromPlain, JsonDouble, jsonDouble, jsonObject, type JsonValue, type PlainJson } from './json_value.ts';
+import { fromPlain, JsonDouble, jsonDouble, type JsonObject, type JsonValue, type PlainJson } from './json_value.ts';
 import { randomJson, seededRandom } from './testing.ts';
 import { locationFixesReply } from '../../../bench/json.bench.ts';
+
+const jsonObject = (entries: Iterable<readonly [string, JsonValue]> = []): JsonObject => new Map(entries);
 
 describe('writeJson', () => {
   it.each<[JsonValue, string]>([
