@@ -26,7 +26,7 @@ export const browserSocketFactory: SocketFactory = (url, protocols) =>
 
 let factory: SocketFactory = browserSocketFactory;
 
-/** Tests and the e2e build swap the socket maker; returns the one it replaced. */
+/** Tests swap the socket maker; returns the one it replaced. */
 export function setSocketFactory(next: SocketFactory): SocketFactory {
   const previous = factory;
   factory = next;
