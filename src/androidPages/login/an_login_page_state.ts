@@ -3,7 +3,6 @@ import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { lookUpViewModel } from '../../base/use_view_model.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { GetDeviceInfo } from '../../platform/device_info.ts';
 import { replaceAllPages } from '../../routes/get_route_util.ts';
 import { RouteNames, routeQueryOf } from '../../routes/route_names.ts';
 import { chunkLoader } from '../../utils/chunk_loader.ts';
@@ -22,6 +21,8 @@ import { TermsPolicyDialog } from './terms_policy_dialog.tsx';
 
 // What finishes a sign-in, fetched with the first sign-in action rather than with the page.
 const completion = chunkLoader(() => import('../../viewModels/login/sign_in_completion.ts'));
+// the device facts draw nothing: their code comes on consent, and a sign-in's body gives the installation its id
+const deviceInfo = chunkLoader(() => import('../../platform/device_info.ts'), (m) => m.GetDeviceInfo);
 const completionOrBusy = busyLoader(completion, 'sign-in');
 
 // fetched with the first sign-in action (or a forced-upgrade hint), not with the page
@@ -89,7 +90,6 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
 
   override initState(): void {
     super.initState();
-    void GetDeviceInfo.putUuid();
     this._initListener();
     const hints = routeQueryOf(this.route);
     if (hints.fromApiForcedUpgradeHint === 'true') {
@@ -110,7 +110,7 @@ export class AnLoginPageState extends BaseStateFulWidgetState {
         void SpUtil.remove(SpKeys.logOut);
         void SpUtil.remove(SpKeys.locationConfigTime);
       } else if (!hasToken) {
-        this.askConsent(() => void GetDeviceInfo.putDeviceInfo());
+        this.askConsent(() => void deviceInfo().then((d) => d.putDeviceInfo(), () => undefined));
       }
       if (hasToken) {
         saveSelectIndex(1);

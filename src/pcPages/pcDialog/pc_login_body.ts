@@ -14,6 +14,7 @@ const BROWSER_CLIENT_TYPE = 3;
 
 /** The browser a wide sign-in comes from, in place of the phone's device description. */
 export async function browserDeviceMap(): Promise<LoginBody> {
+  await GetDeviceInfo.putUuid();
   const [os, version, name] = browserDescription();
   return {
     device_info: {

@@ -1,7 +1,7 @@
 import { Get } from '../../base/registry.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { GlobalDataModel } from '../../models/global_data_model.ts';
-import { AndroidDeviceInfo } from '../../platform/device_info.ts';
+import { AndroidDeviceInfo, GetDeviceInfo } from '../../platform/device_info.ts';
 import { isEnglish } from '../../utils/language_util.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { deviceRegistrationBody } from '../device/device_registration_body.ts';
@@ -26,6 +26,8 @@ function chosenPushToken(): string {
 
 /** The device a sign-in comes from, as every sign-in body and the scan-to-login request carry it. */
 export async function loginDeviceMap(): Promise<LoginBody> {
+  // the installation gets its id with its first sign-in: the sign-in page does not wait for that code
+  await GetDeviceInfo.putUuid();
   return {
     device_info: await deviceRegistrationBody(),
     language: isEnglish() ? 1 : 2,

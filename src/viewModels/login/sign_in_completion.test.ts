@@ -75,6 +75,14 @@ describe('sign-in bodies', () => {
     expect(state.sentPushToken).toBe('push-1');
   });
 
+  // the sign-in page no longer stores the id as it opens: the first sign-in gives it one
+  it('a sign-in before the installation has its id gives it one and sends it', async () => {
+    expect(SpUtil.getString('vunasUuid')).toBe('');
+    const token = (await loginDeviceMap()).push_token;
+    expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(SpUtil.getString('vunasUuid')).toBe(token);
+  });
+
   it('the phone body carries the number, the code and the zone, with empty names', async () => {
     const body = await getCreateOrLoginPhoneMap('13800000001', '123456', '86');
     expect(Object.keys(body)).toEqual(['apple_user_token', 'firstname', 'timezone', 'device_info', 'icon', 'phone', 'birthday', 'lastname', 'gender']);

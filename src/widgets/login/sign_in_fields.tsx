@@ -1,5 +1,5 @@
 import { tr } from '../../internationalization/tr.ts';
-import { InputFormatterUtil, type TextInputFormatter } from '../../utils/input_formatters.ts';
+import { DenyListTextInputFormatter, InputFormatterUtil, type TextInputFormatter } from '../../utils/input_formatters.ts';
 import { CustomizedLengthTextInputFormatter } from '../../utils/length_formatter.ts';
 import { phoneMaxLength } from '../../utils/phone_number.ts';
 import { VezavirFormInput, type VezavirFormInputProps } from '../input/vezavir_form_input.tsx';
@@ -15,19 +15,8 @@ const halfWidth: TextInputFormatter = {
 };
 
 /** A pasted "+1 555 123 4567", "0086 138…" or "1-555-123-4567" keeps its national number, not its first digits. */
-function nationalNumber(areaCode: string): TextInputFormatter {
-  return {
-    formatEditUpdate: (_old, value) => {
-      const lead = /^\s*(\+|00)/.exec(value.text)?.[0].length;
-      let text = lead !== undefined && areaCode !== '' && value.text.startsWith(areaCode, lead) ? value.text.slice(lead + areaCode.length) : value.text;
-      if (areaCode === '1' && /^\D*1(\D*\d){10}\D*$/.test(text)) text = text.replace('1', '');
-      const cut = value.text.length - text.length;
-      if (cut === 0) return value;
-      const at = (n: number) => Math.max(0, n - cut);
-      return { text, selection: { start: at(value.selection.start), end: at(value.selection.end) }, composing: null };
-    },
-  };
-}
+const nationalNumber = (areaCode: string) =>
+  new DenyListTextInputFormatter(!/^\d+$/.test(areaCode) ? /(?!)/ : new RegExp(`^\\s*(\\+|00)${areaCode}${areaCode === '1' ? '|^\\D*1(?=(\\D*\\d){10}\\D*$)' : ''}`));
 
 /** The phone number of the sign-in forms: digits only, as many as the area code allows (spaces and dashes of a pasted number do not count). */
 export function PhoneNumberInput({ areaCode, value, onChange, ...look }: FieldLook & { areaCode: string; value: string; onChange: (text: string) => void }) {
