@@ -196,6 +196,33 @@ test('requests: badge stored 0, the list then the read marking, newest first; se
   await onRoute(page, p('main_page'));
 });
 
+/** A service time as the app writes it in English in Shanghai: "12/31" and "03:01pm". */
+function shanghai(iso: string): { day: string; date: string; time: string } {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hour12: true }).formatToParts(new Date(iso));
+  const part = (type: string) => parts.find((x) => x.type === type)?.value ?? '';
+  const day = `${part('month')}/${part('day')}`;
+  return { day, date: `${day}/${part('year')}`, time: `${part('hour')}:${part('minute')}${part('dayPeriod').toLowerCase()}` };
+}
+
+for (const width of [400, 1280]) {
+  test(`at ${width} px: Dave's request shows when it came in Shanghai time, on its card and in the box a tap opens`, async () => {
+    const sentAt = invitations(h.app.store).get('r1')?.created ?? '';
+    assert.ok(sentAt !== '', 'the seed has r1');
+    const at = shanghai(sentAt);
+    const { page } = await openAt(p('mine_invitation_page'), '1001', { width });
+    const card = page.locator('[data-request-id="r1"]');
+    await card.waitFor();
+    await noLoadingOverlay(page);
+    const row = plain(await card.innerText());
+    assert.ok(row.includes(at.day) && row.includes(at.time), `the card says ${at.day} ${at.time}: ${row}`);
+    await tapGateOpen(page);
+    await card.locator('[role="button"]').first().click();
+    const box = page.locator('[data-overlay-tag]').last();
+    await box.getByText('Request to add you as a friend.').waitFor();
+    assert.ok(plain(await box.innerText()).includes(`${at.date} ${at.time}`), `the box says ${at.date} ${at.time}: ${plain(await box.innerText())}`);
+  });
+}
+
 test('Settings tab -> Requests: the badge is the number of pending rows, and Back returns to the Settings tab', async () => {
   // journeys before may have read, answered or deleted some: all of Alice's are unread again
   for (const inv of invitations(h.app.store).values()) if (inv.receiver === '1001') inv.read = false;

@@ -4,11 +4,13 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { FAMILY_GROUP } from '../dev/backend/seed_groups.ts';
 import type { PcBoxKind } from '../src/test_support/e2e_pc_box_hooks.ts';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, tapGateOpen, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
 import { decodeShown } from './qr_support.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
+const openAt = signedInOpener(h);
 const english = () => ({ language: 'Language.en' });
 
 const open = (page: Page, kind: PcBoxKind, arg = '') =>
@@ -214,33 +216,39 @@ test('requests show the buttons of their state; the identity card hands back wha
   await page.context().close();
 });
 
-test("Alice's received requests open in the box of their kind with the buttons of their state; Approve answers the service", async () => {
-  const { page } = await h.openSignedIn({ width: 1200, storage: english });
+test("Alice's received requests, tapped on her wide requests page, open in the box of their kind with the buttons of their state; Approve answers the service", async () => {
+  const { page } = await openAt('/25030025041000/mine_invitation_page', '1001', { width: 1200 });
   const sent = journal(page, '/invitation/r');
+  const card = (id: string) => page.locator(`[data-request-id="${id}"] [role="button"]`).first();
+  await card('r1').waitFor();
+  await noLoadingOverlay(page);
   for (const [id, tag, buttons] of [
     ['r2', 'pc-friend-request-dialog', ['RequestsApproved']],
     ['r3', 'pc-friend-request-dialog', ['RequestsRejected']],
     ['r4', 'pc-invitation-dialog', ['RequestsInvalid']],
     ['r5', 'pc-invitation-dialog', ['RequestsExpired']],
   ] as const) {
-    const closed = open(page, 'receivedRequest', id);
+    await tapGateOpen(page);
+    await card(id).click();
     const box = layer(page, tag);
     await box.getByRole('button').first().waitFor();
     assert.deepEqual(await box.getByRole('button').allTextContents(), buttons, id);
+    await tapGateOpen(page);
     await box.getByRole('button').first().click();
     assert.equal(await box.count(), 1, `${id} stays open on its state button`);
     await page.mouse.click(5, 5);
-    await closed;
+    await box.waitFor({ state: 'detached' });
   }
-  const pending = open(page, 'receivedRequest', 'r1');
+  await tapGateOpen(page);
+  await card('r1').click();
   const friend = layer(page, 'pc-friend-request-dialog');
   await friend.getByText('Dave').waitFor();
   assert.ok(await friend.getByText('Request to add you as a friend.').isVisible());
   assert.deepEqual(await friend.getByRole('button').allTextContents(), ['Reject', 'Approve']);
+  await tapGateOpen(page);
   await friend.getByRole('button', { name: 'Approve' }).click();
-  await pending;
   await until(() => sent.includes('POST /invitation/r1?action=accept'), 'the answer');
-  assert.deepEqual(sent.filter((l) => !l.startsWith('GET')), ['POST /invitation/r1?action=accept'], 'only the pending request was answered');
+  assert.deepEqual(sent.filter((l) => l.includes('?action=')), ['POST /invitation/r1?action=accept'], 'only the pending request was answered');
   const token = await h.session('1001');
   const friends = (await (await fetch(`${h.base}/api/v1/account/friend`, { headers: { 'x-auth-token': token } })).json()) as { account_id: string }[];
   assert.ok(friends.some((f) => f.account_id === '1004'), 'Dave is a friend now');

@@ -97,6 +97,32 @@ test('settings at 400 px: the version, no add-administrator for a manager; Engli
   assert.equal(await page.evaluate(() => localStorage.getItem('SelectIndex')), '2');
 });
 
+test('settings at 1280 px: Language opens the 325-wide box, not the bottom wheel; English again sends nothing, 简体中文 sends the device language', async () => {
+  const { page, api } = await openAt(SETTINGS, { width: 1280 });
+  await settingsPage(page).getByTestId('pc-mine-frame').waitFor();
+  const box = dialog(page, 'pc-language-dialog');
+  const wheel = box.getByRole('listbox', { name: 'Language' });
+  // first Done on the language in use, then one row up to 简体中文
+  for (const [moveUp, chosen] of [
+    [false, 'English'],
+    [true, '简体中文'],
+  ] as const) {
+    await tapGateOpen(page);
+    await row(page, 'Language').click();
+    await box.waitFor();
+    assert.equal(Math.round((await box.getByTestId('pc-choice-dialog').boundingBox())?.width ?? 0), 325);
+    assert.equal(await page.getByTestId('single-picker').count(), 0, 'no bottom wheel');
+    if (moveUp) await wheel.press('ArrowUp');
+    await wheel.getByRole('option', { name: chosen, selected: true }).waitFor();
+    await tapGateOpen(page);
+    await box.getByRole('button', { name: 'Done' }).click();
+    await box.waitFor({ state: 'detached' });
+  }
+  await until(() => lines(api).includes('PUT /device/language?language=2'), 'the language request');
+  assert.deepEqual(lines(api).filter((l) => l.startsWith('PUT /device/language')), ['PUT /device/language?language=2'], 'the current language sent nothing');
+  await until(async () => (await page.evaluate(() => localStorage.getItem('language'))) === 'Language.zh', 'the stored language');
+});
+
 test('"System Language" for Language.auto; for Dave the add-administrator row shows the QR card of PUT /qrcode/becomeVuna', async () => {
   const { page, api } = await openAt(SETTINGS, { accountId: '1004', language: 'Language.auto' });
   await row(page, 'Language').getByText('System Language').waitFor().catch(async () => {

@@ -17,7 +17,6 @@ export type PcBoxKind =
   | 'cameras'
   | 'invitation'
   | 'friendRequest'
-  | 'receivedRequest'
   | 'canViewMember';
 
 export interface PcBoxTestHooks {
@@ -132,17 +131,6 @@ async function openPcBox(kind: PcBoxKind, arg = ''): Promise<unknown[]> {
           ? dialogs.PcInvitationDialog.showPcInvitationDialog('', 'Alice Chen', state, 'Alice Chen invites you to join Family.', '2025-03-12 08:15', record('reject'), record('accept'))
           : dialogs.PcAddFriendInvitationDialog.showPcAAddFriendInvitationDialog('', 'Alice Chen', '2025-03-12 08:15', state, record('reject'), record('accept')),
       );
-      break;
-    }
-    case 'receivedRequest': {
-      // what the wide request list does with a tapped row (arg: the request id)
-      const { InvitationViewModel } = await import('../viewModels/invitation/invitation_view_model.ts');
-      const { showPcRequestDialog } = await import('../pcPages/pcDialog/pc_request_dialog.ts');
-      const vm = new InvitationViewModel();
-      await vm.getInvitationsAsReceiver();
-      const request = vm.receiverInvitations.value.find((i) => i.id === arg);
-      if (request) await untilOverlayClosed(() => showPcRequestDialog(request, vm));
-      vm.close();
       break;
     }
     case 'canViewMember': {

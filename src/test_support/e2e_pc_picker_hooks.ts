@@ -1,7 +1,7 @@
 // Test builds only: the wide pickers, the calendar box and the log filter as the wide pages will open them.
 import { untilOverlayClosed } from './overlay_wait.ts';
 
-export type PcPickerKind = 'date' | 'time' | 'brand' | 'gender' | 'language';
+export type PcPickerKind = 'date' | 'time' | 'brand' | 'gender';
 
 export interface PcPickerTestHooks {
   /** Opens a picker dialog; settles with what done hands back (a date as its local parts), null otherwise. */
@@ -34,8 +34,7 @@ export const pcPickerTestHooks: PcPickerTestHooks = {
     const dialogs = await import('../pcPages/pcDialog/pc_choice_dialogs.tsx');
     await untilOverlayClosed(() => {
       if (kind === 'brand') dialogs.PcBrandDialog.showBrandDialog((t) => (picked = t), 'EZVIZ');
-      else if (kind === 'gender') dialogs.PcGenderDialog.showGenderDialog((t) => (picked = t), '');
-      else dialogs.PcLanguageDialog.showLanguageDialog((t) => (picked = t), 'English');
+      else dialogs.PcGenderDialog.showGenderDialog((t) => (picked = t), '');
     });
     return picked;
   },

@@ -6,7 +6,7 @@ import { InvitationModel } from '../../models/invitation/invitation_model.ts';
 import { parseJson } from '../../models/json/index.ts';
 import { SpUtil } from '../../utils/sp_util.ts';
 import { getShowNameStr } from './friends/friend_rows.tsx';
-import { dialogState, getHaveExpired, getRequestContent, getRoles, senderName, sortByUpdated } from './invitation/invitation_texts.ts';
+import { dialogState, getHaveExpired, getRequestContent, getRoles, senderName, sortByUpdated, updatedAt } from './invitation/invitation_texts.ts';
 import { splitManaged } from './managed/mine_manage_vunas_page_state.ts';
 import { isAdminOrDeveloper, managedTileAction, mineMenuCards } from './mine_menu.ts';
 import { acceptsCode, checkCode, inviterLine } from './promotion/mine_promotion_page_state.ts';
@@ -65,6 +65,13 @@ describe('request times', () => {
   ])('%s', (_name, json, expired, state) => {
     const r = request(json);
     expect([getHaveExpired(r, now), dialogState(r, now)]).toEqual([expired, state]);
+  });
+
+  it('a card shows the time the service sent (UTC) in local time; one without a time shows now', () => {
+    const sent = updatedAt(request({ updated: '2026-12-27T20:15:00Z' }));
+    const local = new Date(Date.parse('2026-12-27T20:15:00Z'));
+    expect([sent.getDate(), sent.getHours(), sent.getMinutes()]).toEqual([local.getDate(), local.getHours(), local.getMinutes()]);
+    expect(updatedAt(request({}), now).getTime()).toBe(now.getTime());
   });
 
   it('sorts newest first by whole milliseconds; one without a time counts as now', () => {

@@ -40,11 +40,16 @@ export class LanguageDialog {
         picker.close();
         const current = SpUtil.getString(SpKeys.language);
         void LogUtils.writeLogToLocal(`切换语言: ${entry}  ${position} 当前语言 ${current}`, LocalLogLevel.info, LocalLogModel.other);
-        const target = byPosition[position];
-        if (target === undefined || current === target.stored) return;
-        void LanguageDialog.switchLanguage(position, target.code, model, onDone);
+        LanguageDialog.choose(position, model, onDone);
       },
     });
+  }
+
+  /** Switches to the language at `position` of the list (the wheel's or the wide box's); the current one does nothing. */
+  static choose(position: number, model: DeviceViewModel, onDone: () => void): void {
+    const target = byPosition[position];
+    if (target === undefined || SpUtil.getString(SpKeys.language) === target.stored) return;
+    void LanguageDialog.switchLanguage(position, target.code, model, onDone);
   }
 
   static async switchLanguage(position: number, code: number, model: DeviceViewModel, onDone: () => void): Promise<void> {

@@ -1,5 +1,6 @@
 import { tr } from '../../../internationalization/tr.ts';
 import type { Content, InvitationModel } from '../../../models/invitation/invitation_model.ts';
+import { DateUtil } from '../../../utils/date_util.ts';
 import { getUserName } from '../../../utils/format_util.ts';
 import { isEnglish } from '../../../utils/language_util.ts';
 
@@ -51,6 +52,11 @@ export function getHaveExpired(r: InvitationModel, now = new Date()): boolean {
 export function senderName(r: InvitationModel, withRemark: boolean): string {
   const c = r.content;
   return getUserName(c?.senderFirst ?? tr('theAccountHasBeenCancelledText'), c?.senderLast ?? '', withRemark ? (c?.senderRemark ?? '') : '');
+}
+
+/** When a request last changed, in local time (the service sends UTC); one without a time changed now. */
+export function updatedAt(r: InvitationModel, now = new Date()): Date {
+  return DateUtil.utcToLocalDateTime(r.updated ?? now);
 }
 
 /** Newest first by `updated`; a request without one counts as changed now. */

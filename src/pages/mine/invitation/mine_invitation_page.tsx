@@ -13,7 +13,7 @@ import { withBlur } from '../../../widgets/common/custom_gesture.ts';
 import { LoadFailedPage, SystemDefaultPage } from '../../../widgets/common/system_default_page.tsx';
 import { SystemRequestInvitation } from '../../../widgets/item/system_request_invitation.tsx';
 import { VunaTitle } from '../../../widgets/vuna_title.tsx';
-import { getHaveExpired, getRequestContent, senderName } from './invitation_texts.ts';
+import { getHaveExpired, getRequestContent, senderName, updatedAt } from './invitation_texts.ts';
 import { MineInvitationPageState } from './mine_invitation_page_state.ts';
 
 const RequestList = observer(function RequestList({ state, isPc }: { state: MineInvitationPageState; isPc: boolean }) {
@@ -36,7 +36,7 @@ const RequestList = observer(function RequestList({ state, isPc }: { state: Mine
             onPcDelete={isPc && state.deleteMode ? () => state.askDelete(r, true) : undefined}
             senderIcon={r.content?.senderIcon ?? ''}
             state={r.state ?? 1}
-            date={r.updated ?? new Date()}
+            date={updatedAt(r)}
           />
         </div>
       ))}

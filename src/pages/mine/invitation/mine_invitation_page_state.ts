@@ -17,7 +17,7 @@ import { AddFriendInvitationDialog, InvitationDialog } from '../../../widgets/di
 import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
 import { PcAddFriendInvitationDialog, PcInvitationDialog } from '../../../pcPages/pcDialog/pc_invitation_dialogs.tsx';
 import { PcNormalDialog } from '../../../pcPages/pcDialog/pc_normal_dialog.tsx';
-import { dialogState, getHaveExpired, getRequestContent, senderName, sortByUpdated } from './invitation_texts.ts';
+import { dialogState, getHaveExpired, getRequestContent, senderName, sortByUpdated, updatedAt } from './invitation_texts.ts';
 
 /** The requests page: badge reset and read marking on opening, the list newest first, answers and deletion. */
 export class MineInvitationPageState extends BaseStateFulWidgetState {
@@ -74,7 +74,7 @@ export class MineInvitationPageState extends BaseStateFulWidgetState {
   /** Opens a request in its dialog; only a pending one can be answered there. */
   open(r: InvitationModel, isPc: boolean): void {
     const id = r.id ?? '';
-    const updated = r.updated ?? new Date();
+    const updated = updatedAt(r);
     const time = `${getFormatDate(updated)} ${getFormatTime(updated)}`;
     const name = senderName(r, false);
     const icon = r.content?.senderIcon ?? '';

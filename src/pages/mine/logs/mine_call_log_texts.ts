@@ -25,7 +25,7 @@ export function callStatus(log: Pick<CallLogModelLog, 'status' | 'inbound'>): { 
 
 /** A call of today shows a blank and its time; an older one its date, a blank and the time. */
 export function callStartText(start: Date | undefined, now: Date = new Date()): string {
-  const at = start ?? now;
+  const at = new Date((start ?? now).getTime()); // the service's UTC start, on the local clock
   const today = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
   return `${today ? '' : getFormatDate(at)} ${getFormatTime(at)}`;
 }

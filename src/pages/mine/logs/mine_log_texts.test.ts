@@ -7,6 +7,7 @@ import { GroupLogArrivalDepartureModel } from '../../../models/log/group_log_arr
 import { getFormatDate, getFormatTime } from '../../../utils/format_util.ts';
 import { accessKindsText, readKind, shownKinds } from './mine_access_texts.ts';
 import { callDurationText, callStartText, callStatus } from './mine_call_log_texts.ts';
+import { CallLogModel } from '../../../models/log/call_log_model.ts';
 import { placeLabel, placeLogCount, placeSummaryParts, type PlaceLabelUse } from './mine_log_location_texts.ts';
 
 beforeEach(() => initTranslations(localeEnUs));
@@ -81,6 +82,12 @@ describe('the call log', () => {
     const yesterday = new Date(2026, 4, 1, 23, 59);
     expect(callStartText(today, now)).toBe(` ${getFormatTime(today)}`);
     expect(callStartText(yesterday, now)).toBe(`${getFormatDate(yesterday)} ${getFormatTime(yesterday)}`);
+  });
+
+  it('shows the start the service sent (UTC) in local time', () => {
+    const sent = CallLogModel.fromJson(fromPlain({ logs: [{ start_time: '2026-05-01T20:15:00Z' }] })).logs[0].startTime;
+    const local = new Date(Date.parse('2026-05-01T20:15:00Z'));
+    expect(callStartText(sent, new Date(2030, 0, 1))).toBe(`${getFormatDate(local)} ${getFormatTime(local)}`);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpKeys } from '../../../common/sp_keys.ts';
+import { LanguageValue, SpKeys } from '../../../common/sp_keys.ts';
 import { localeEnUs, localeZhCn, setCurrentLocale } from '../../../internationalization/tr.ts';
 import { CheckDeleteModels } from '../../../models/account/check_delete_models.ts';
 import { getManageVunaModelList } from '../../../models/account/manage_vuna_model.ts';
@@ -13,6 +13,8 @@ import { DeviceViewModel } from '../../../viewModels/device/device_view_model.ts
 import { SettingViewModel } from '../../../viewModels/setting/setting_view_model.ts';
 import { UtilViewModel } from '../../../viewModels/util/util_view_model.ts';
 import { ContentTextDialog } from '../../../widgets/dialog/content_text_dialog.tsx';
+import { LanguageDialog } from '../../../widgets/dialog/language_dialog.tsx';
+import { PcLanguageDialog } from '../../../pcPages/pcDialog/pc_choice_dialogs.tsx';
 import { languageLabel, MineSettingPageState, NO_PHONE_ASK_DELAY_MS } from './mine_setting_page_state.ts';
 
 const json = (v: unknown) => parseJson(JSON.stringify(v)) as never;
@@ -46,6 +48,43 @@ describe('the settings page', () => {
   ])('labels the stored %s', (stored, english, label) => {
     setCurrentLocale(localeEnUs);
     expect(languageLabel(stored, english)).toBe(label);
+  });
+
+  it.each<[string, string, [number, number] | null]>([
+    [LanguageValue.en, '简体中文', [0, 2]],
+    [LanguageValue.zh, 'English', [1, 1]],
+    [LanguageValue.auto, 'English', [1, 1]],
+    [LanguageValue.en, 'English', null],
+    [LanguageValue.zh, '简体中文', null],
+  ])('wide, %s stored: choosing %s in the wide box switches to %j', async (stored, chosen, switched) => {
+    setCurrentLocale(localeEnUs);
+    await SpUtil.putString(SpKeys.language, stored);
+    await SpUtil.putDouble(SpKeys.vunasScreenWidth, 1280);
+    const state = page();
+    const wheel = vi.spyOn(LanguageDialog.prototype, 'showLanguageDialog').mockReturnValue();
+    const box = vi.spyOn(PcLanguageDialog, 'showLanguageDialog').mockReturnValue();
+    const change = vi.spyOn(LanguageDialog, 'switchLanguage').mockResolvedValue();
+    try {
+      state.chooseLanguage();
+      expect(wheel).not.toHaveBeenCalled();
+      expect(box.mock.calls[0][1]).toBe(state.languageLabel);
+      box.mock.calls[0][0](chosen);
+      expect(change.mock.calls.map((c) => [c[0], c[1], c[2]])).toEqual(switched === null ? [] : [[...switched, state.vms.device]]);
+    } finally {
+      await SpUtil.remove(SpKeys.vunasScreenWidth);
+      await SpUtil.remove(SpKeys.language);
+      state.dispose();
+    }
+  });
+
+  it('on a phone the language is asked on the bottom wheel', async () => {
+    await SpUtil.remove(SpKeys.vunasScreenWidth);
+    const state = page();
+    const wheel = vi.spyOn(LanguageDialog.prototype, 'showLanguageDialog').mockReturnValue();
+    const box = vi.spyOn(PcLanguageDialog, 'showLanguageDialog').mockReturnValue();
+    state.chooseLanguage();
+    expect([wheel.mock.calls.length, box.mock.calls.length]).toEqual([1, 0]);
+    state.dispose();
   });
 
   it('starts with the profile, the managed Vunas, the own check and the versions', async () => {

@@ -4,6 +4,7 @@ import { LanguageValue, SpKeys } from '../../../common/sp_keys.ts';
 import { tr } from '../../../internationalization/tr.ts';
 import { isJsonObject } from '../../../models/json/json_value.ts';
 import { loggedInAccountId } from '../../../models/login_state.ts';
+import { PcLanguageDialog } from '../../../pcPages/pcDialog/pc_choice_dialogs.tsx';
 import { PcCloseAccountDialog } from '../../../pcPages/pcDialog/pc_close_account_dialog.tsx';
 import { GetDeviceInfo } from '../../../platform/device_info.ts';
 import { PackageInfo } from '../../../platform/package_info.ts';
@@ -109,7 +110,11 @@ export class MineSettingPageState extends BaseStateFulWidgetState {
   }
 
   chooseLanguage(): void {
-    new LanguageDialog(LANGUAGES).showLanguageDialog(this.languageLabel, this.vms.device, () => undefined);
+    if (!isPcScreenWidth()) {
+      new LanguageDialog(LANGUAGES).showLanguageDialog(this.languageLabel, this.vms.device, () => undefined);
+      return;
+    }
+    PcLanguageDialog.showLanguageDialog((name) => LanguageDialog.choose((LANGUAGES as readonly string[]).indexOf(name), this.vms.device, () => undefined), this.languageLabel);
   }
 
   logout(): void {
