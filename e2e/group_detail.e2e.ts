@@ -251,6 +251,27 @@ test('an empty log reads No Log', async () => {
   assert.equal(plain(await page.getByTestId('log-list-title').innerText()), 'Location Logs (0)');
 });
 
+// The service sends UTC times: 17:30 on the 31st is 01:30 on the 1st in Shanghai, where the journeys run.
+const oneArrival = JSON.stringify({
+  locations: [{ name: 'Home', group_name: 'Family', group_id: '5001', event_name: '', on: true }],
+  members: [{ account_id: '1001', name: 'Alice Lin', icon: '', on: true }],
+  logs: [{ timestamp: '2026-12-31T17:30:00Z', subject: '1001', location: 'Home', is_enter: true, event: '' }],
+});
+for (const row of [
+  { what: "the group's place log", match: '/log/loc/group', route: 'group_location_geo_fence_log_page?groupId=5001&isAddress=true' },
+  { what: "one's own place log", match: '/log/loc/user', route: 'mine_location_geo_fence_log_page?isAddress=true&personalId=' },
+]) {
+  test(`${row.what} shows an arrival on the local clock`, async () => {
+    await h.fault({ kind: 'fail', count: 1, match: row.match, status: 200, body: oneArrival });
+    const { page } = await openAt(row.route);
+    await page.getByTestId('log-place').first().getByRole('button').click();
+    const event = page.getByTestId('log-event').first();
+    await event.waitFor();
+    const text = plain(await event.innerText());
+    assert.ok(text.includes('01/01/2027') && /01:30\s?am/i.test(text), text);
+  });
+}
+
 test('camera choice: own cameras the group lacks, Done posts only those; none reads No Camera', async () => {
   const { page, api } = await openAt('group_camera_list_page?groupId=5002');
   await page.getByTestId('group-camera-card').first().waitFor();

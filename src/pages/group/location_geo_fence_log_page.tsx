@@ -97,7 +97,7 @@ export function EventList({ events, members }: { events: readonly Log[]; members
     <div ref={list} data-testid="log-events" style={{ maxHeight: 327, overflowY: 'auto', padding: '0 20px 15px', borderBottom: '1px solid #EEEEEE' }}>
       {events.map((e, i) => {
         const person = members.find((m) => m.accountId === e.subject);
-        const at = e.timestamp ?? new Date();
+        const at = new Date((e.timestamp ?? new Date()).getTime()); // the service's UTC time, on the local clock
         return (
           <div key={i} data-testid="log-event" style={{ display: 'flex', alignItems: 'center', marginTop: 15, gap: 8 }}>
             <span style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', flex: 'none' }}>{ImageUtil.setOtherUserHeadImage(person?.icon ?? '', { width: 24, height: 24 })}</span>

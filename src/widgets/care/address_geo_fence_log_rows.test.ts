@@ -24,6 +24,12 @@ describe('the rows of the arrivals card', () => {
     ]);
   });
 
+  // the tests run in Shanghai: 17:30 UTC on the 31st is 01:30 on the 1st there
+  it('show the local hour and day of a UTC time', () => {
+    const [row] = addressGeoFenceLogRows(model({ locations, logs: [{ location: 'Home', timestamp: '2026-12-31T17:30:00Z' }] }), true, true);
+    expect([row.time.getHours(), row.time.getMinutes(), row.time.getDate()]).toEqual([1, 30, 1]);
+  });
+
   it('strike a removed place or one not in the list, and name a schedule by its event', () => {
     const now = new Date('2026-05-02T12:00:00Z');
     const rows = addressGeoFenceLogRows(
@@ -38,7 +44,7 @@ describe('the rows of the arrivals card', () => {
       ['', true, 'Calendar:Swim', false],
       ['Family', false, 'Home', false],
     ]);
-    expect(rows[1].time).toBe(now);
+    expect(rows[1].time).toEqual(now);
     expect(shortLogText(rows[2].text)).toBe('Cal...wim');
     const address = addressGeoFenceLogRows(model({ locations, logs: [{ location: '', event: 'Swim' }] }), true, false);
     expect(address[0].text).toBe('Swim');

@@ -22,7 +22,8 @@ export function addressGeoFenceLogRows(model: GroupLogArrivalDepartureModel, isA
     const place = model.locations.find((l) => l.name === location);
     let text = location;
     if (event !== '') text = isAddress ? event : `${tr('scheduleText')}${english ? ':' : '：'}${event}`;
-    return { isEnter: log.isEnter === true, struck: place?.on !== true, groupName: place?.groupName ?? '', text, time: log.timestamp ?? now };
+    // the service's times are UTC values: a row shows the instant on the local clock
+    return { isEnter: log.isEnter === true, struck: place?.on !== true, groupName: place?.groupName ?? '', text, time: new Date((log.timestamp ?? now).getTime()) };
   });
 }
 

@@ -91,7 +91,7 @@ const PlaceRow = observer(function PlaceRow({ state, place, index }: { state: Mi
       {open && entries.length > 0 && (
         <div data-testid="log-events" style={{ maxHeight: 327, overflowY: 'auto', padding: '0 20px 10px', borderBottom: '1px solid #EEEEEE' }}>
           {entries.map((e, i) => {
-            const at = e.timestamp ?? new Date();
+            const at = new Date((e.timestamp ?? new Date()).getTime()); // the service's UTC time, on the local clock
             return (
               <div key={i} data-testid="log-event" style={{ display: 'flex', justifyContent: 'space-between', marginTop: 10, fontSize: 12, color: '#999999' }}>
                 <span>{`${getFormatDate(at)} ${getFormatTime(at)}`}</span>
