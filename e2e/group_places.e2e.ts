@@ -8,6 +8,7 @@ import { tapMap } from './map_tap.ts';
 import { cameraShowsQr } from './qr_support.ts';
 import { hook, hostCalls, hostSend, LOCATION_CHANNEL, ROUTE_CHANNEL, type TestWindow } from './test_window.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
+import { groupDetails } from '../dev/backend/group_data.ts';
 import { pageQuiet, steady } from './quiet.ts';
 
 const h = harnessPerFile({ clearFaults: true });
@@ -441,3 +442,76 @@ test("a new geofence's map opens where the device is, at both widths; with no fi
     await opensAt(await openFenceMap(page, width), fix, `the device's position at ${width} px`);
   }
 });
+
+/** Family's places added by Alice through the service, as from another device; `drop` takes them away again. */
+function familyPlaces() {
+  const inject = async (method: 'POST' | 'DELETE', url: string, payload: object) =>
+    (await h.app.inject({ method, url: `/api/v1/group/5001${url}`, headers: { 'x-auth-token': await h.session('1001') }, payload })).statusCode;
+  const add = (kind: 'address' | 'geofence', name: string, latitude: number) => {
+    const place = { name, address: `${name} Road`, latitude, longitude: 121.5 };
+    return kind === 'address' ? inject('POST', '/location', { location: { ...place, notice_range: 100, always_notify: false } }) : inject('POST', '/geo-fence', { ...place, radius: 1000.0 });
+  };
+  const drop = (kind: 'address' | 'geofence', name: string) =>
+    kind === 'address' ? inject('DELETE', '/location', { name }) : inject('DELETE', `/geo-fence?name=${encodeURIComponent(name)}`, {});
+  const stored = (kind: 'address' | 'geofence') => {
+    const d = groupDetails(h.app.store).get('5001')!;
+    return kind === 'address' ? d.locations : d.geoFences;
+  };
+  return { add, drop, stored };
+}
+
+/** Family's page with the address or geofence tab chosen. */
+async function familyTab(kind: 'address' | 'geofence') {
+  const opened = await openAt('group_detail_page?groupId=5001');
+  await detailLoaded(opened.page);
+  const box = opened.page.getByTestId('box-places');
+  await box.getByRole('tab', { name: kind === 'address' ? /Group Address/ : /GeoFence/ }).click();
+  return { ...opened, box };
+}
+
+// The page was drawn before another device deleted the place listed before the one tapped: the editor
+// shows the place tapped, and its rename keeps that place's address and position.
+for (const kind of ['address', 'geofence'] as const) {
+  test(`${kind} page: Pool tapped after Shed before it went elsewhere shows Pool, and its rename keeps its position`, async () => {
+    const places = familyPlaces();
+    for (const [name, lat] of [['Shed', 31.21], ['Pool', 31.22], ['Yard', 31.23]] as const) assert.equal(await places.add(kind, name, lat), 200);
+    try {
+      const { page, api, box } = await familyTab(kind);
+      await box.getByRole('button', { name: 'Pool' }).waitFor();
+      assert.equal(await places.drop(kind, 'Shed'), 200);
+      await box.getByRole('button', { name: 'Pool' }).click();
+      // the editor's own load of the group fills the address
+      await page.getByTestId('place-address').filter({ hasText: /Road/ }).waitFor();
+      const name = page.getByRole('textbox', { name: 'Address Name' });
+      assert.deepEqual([await name.inputValue(), plain(await page.getByTestId('place-address').innerText())], ['Pool', 'Pool Road']);
+      await name.fill('Pool 2');
+      await titleDone(page).click();
+      await until(() => api.some((s) => s.line.startsWith('PUT /group/5001/')), 'the change');
+      await detailLoaded(page);
+      await box.getByRole('button', { name: 'Pool 2' }).waitFor();
+      const saved = places.stored(kind).find((l) => l.name === 'Pool 2');
+      assert.deepEqual([saved?.address, saved?.latitude], ['Pool Road', 31.22]);
+    } finally {
+      for (const name of ['Shed', 'Pool', 'Pool 2', 'Yard']) await places.drop(kind, name);
+    }
+  });
+}
+
+// a pasted zero-width space is no name: the page would draw a pin nobody can tell apart
+for (const [kind, refusal] of [['address', 'Please enter address name.'], ['geofence', 'Please fill geo-fence name']] as const) {
+  test(`${kind} page: a name of only a zero-width space is refused with "${refusal}"`, async () => {
+    const places = familyPlaces();
+    assert.equal(await places.add(kind, 'Shed', 31.21), 200);
+    try {
+      const { page, api, box } = await familyTab(kind);
+      await box.getByRole('button', { name: 'Shed' }).click();
+      await page.getByTestId('place-address').filter({ hasText: /Road/ }).waitFor();
+      await page.getByRole('textbox', { name: 'Address Name' }).fill('\u200B');
+      await titleDone(page).click();
+      await page.getByText(refusal).waitFor();
+      assert.equal(api.filter((s) => s.line.startsWith('PUT /group/5001/')).length, 0);
+    } finally {
+      await places.drop(kind, 'Shed');
+    }
+  });
+}

@@ -137,6 +137,37 @@ test("the group's arrival log: a week, Calendar:Physio, a place narrows the memb
   assert.deepEqual((await dialog.getByRole('button').allInnerTexts()).map(plain), ['Done']);
 });
 
+// A new period that fails leaves no lines of the period before under either label; a refusal because the
+// reader was just taken out of the group leaves none of the group's lines at all.
+for (const row of [
+  { width: 400, who: '1004', why: 'Dave, just removed from Family, is refused' },
+  { width: 1200, who: '1002', why: "Bob's request fails with a 500" },
+]) {
+  test(`the group's geofence log at ${row.width} px: ${row.why} on Past 30 days, and no line stays`, async () => {
+    const route = 'group_location_geo_fence_log_page?groupId=5001&isAddress=false';
+    const wide = row.width > 768;
+    const { page, api } = wide ? await open(p(route), row.who, { width: row.width, storage: { VunasScreenWidth: '1200.0', SelectIndex: '1' } }) : await openPhone(route, row.who);
+    const t = top(page);
+    await t.getByTestId('log-place').first().waitFor({ timeout: 60_000 });
+    if (wide) await h.fault({ kind: 'fail', count: 1, match: '/log/geo/group', status: 500, body: '{"errorCode":10001,"errorMsg":"busy"}' });
+    else {
+      const token = await h.session('1001');
+      const removed = await h.app.inject({ method: 'DELETE', url: '/api/v1/group/5001/vunas', headers: { 'x-auth-token': token }, payload: { ids: [row.who] } });
+      assert.equal(removed.statusCode, 200);
+    }
+    await t.getByRole('button', { name: 'Time', exact: true }).click();
+    const choice = wide ? overlay(page, 'pc-filter-dialog') : sheet(page);
+    await choice.getByText('Past 30 days').click();
+    await choice.getByRole('button', { name: 'Confirm' }).click();
+    await until(() => sent(api, 'GET /log/geo/group').length === 2, 'the 30-day request');
+    const error = overlay(page, wide ? 'pc-error-dialog' : 'error-dialog');
+    await error.getByRole('button', { name: 'Done' }).click();
+    await error.waitFor({ state: 'detached' });
+    await until(async () => (await t.getByTestId('log-place').count()) === 0, 'the lines gone');
+    assert.equal(plain(await t.getByTestId('filter-line').first().innerText()), 'Time: Past 7 days');
+  });
+}
+
 test("Carol's card: four at most, a removed place struck, Cal...sio, dates only before today; the arrow opens her place log", async () => {
   const { page } = await openPhone('care_personal_page?personalId=1003&groupId=5002');
   const panel = page.getByTestId('personal-arrival-panel').last();

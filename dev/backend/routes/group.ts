@@ -395,9 +395,11 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     }),
   );
 
+  // the editor takes 25 to 1000 metres; a seeded range may be fractional
   const readAddress = (v: unknown) => {
     const place = readPlace(v);
-    return place && { ...place, always_notify: (v as Record<string, unknown>).always_notify === true };
+    if (!place || place.notice_range < 25 || place.notice_range > 1000) return undefined;
+    return { ...place, always_notify: (v as Record<string, unknown>).always_notify === true };
   };
 
   app.post('/group/:groupId/location', async (request: Req, reply) =>
@@ -439,7 +441,8 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   );
 
   const readFence = (b: Record<string, unknown>) => {
-    if (!isCappedName(b.name) || b.name === '' || !isNum(b.latitude) || !isNum(b.longitude) || !isNum(b.radius) || b.radius <= 0) return undefined;
+    if (!isCappedName(b.name) || !hasVisibleChar(b.name) || !isNum(b.radius) || b.radius <= 0) return undefined;
+    if (!isNum(b.latitude) || !isNum(b.longitude) || Math.abs(b.latitude) > 90 || Math.abs(b.longitude) > 180) return undefined;
     if (isText(b.address) && !isCappedName(b.address, ADDRESS_TEXT_MAX)) return undefined;
     return { name: b.name, address: isText(b.address) ? b.address : '', latitude: b.latitude, longitude: b.longitude, radius: b.radius };
   };
@@ -447,7 +450,8 @@ export function registerGroupRoutes(app: FastifyInstance): void {
   app.post('/group/:groupId/geo-fence', async (request: Req, reply) =>
     managed(request, reply, (detail) => {
       const f = readFence(body(request));
-      if (!f || detail.geoFences.some((x) => x.name === f.name)) return invalidParams(reply);
+      // only a family group has geofences: a public group's page has no place to show them
+      if (!f || detail.groupType !== 2 || detail.geoFences.some((x) => x.name === f.name)) return invalidParams(reply);
       detail.geoFences.push(f);
       return {};
     }),
@@ -457,7 +461,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     managed(request, reply, (detail) => {
       const f = readFence(body(request));
       const at = detail.geoFences.findIndex((x) => x.name === request.query.name);
-      if (!f) return invalidParams(reply);
+      if (!f || detail.groupType !== 2) return invalidParams(reply);
       if (at < 0) return sendError(reply, 404, 40013, 'group location not found');
       // fences are found by name: a rename onto another fence's name would leave one of them out of reach
       if (detail.geoFences.some((x, i) => i !== at && x.name === f.name)) return invalidParams(reply);

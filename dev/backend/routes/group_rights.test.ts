@@ -3,7 +3,7 @@ import { routeTestService, type Method } from './route_test_service.ts';
 import { weekStart } from '../seed_groups.ts';
 import { recordingsKeptFrom } from './camera.ts';
 import { schedules } from './schedule.ts';
-import { setRole } from '../group_data.ts';
+import { groupDetails, setRole } from '../group_data.ts';
 import { qrCodes } from './qrcode.ts';
 
 const routes = routeTestService();
@@ -151,6 +151,37 @@ describe('group places', () => {
     const names = ((await call('1001', 'GET', '/group/5002')).json().locations as { name: string }[]).map((l) => l.name);
     expect(names).toEqual(['Home 2', 'Clinic', 'Day centre', 'Market']);
     expect((await call('1001', 'PUT', '/group/5002/location', { location: home, name: 'Home' })).json().errorCode).toBe(40013);
+  });
+
+  const fence = (over: object = {}) => ({ name: 'Gym', address: 'Road 1', latitude: 31.0, longitude: 121.0, radius: 1500.0, ...over });
+  const address = (over: object = {}) => ({ location: { name: 'Gym', address: 'Road 1', latitude: 31.0, longitude: 121.0, notice_range: 100, always_notify: false, ...over } });
+  const stored = () => {
+    const d = groupDetails(routes.app.store);
+    return JSON.stringify([d.get('5001')?.locations, d.get('5001')?.geoFences, d.get('5002')?.geoFences]);
+  };
+  it.each<[string, Method, string, object]>([
+    ['a fence named with blanks only', 'POST', '/group/5001/geo-fence', fence({ name: '   ' })],
+    ['a fence named with a zero-width space', 'POST', '/group/5001/geo-fence', fence({ name: '\u200B' })],
+    ['a fence renamed to a right-to-left mark', 'PUT', '/group/5001/geo-fence?name=Home', fence({ name: '\u200F' })],
+    ['a fence at latitude 999', 'POST', '/group/5001/geo-fence', fence({ latitude: 999 })],
+    ['a fence moved to longitude -400', 'PUT', '/group/5001/geo-fence?name=Home', fence({ name: 'Home', longitude: -400 })],
+    ['a fence in a public group', 'POST', '/group/5002/geo-fence', fence()],
+    ['an address named with blanks only', 'POST', '/group/5001/location', address({ name: '   ' })],
+    ['an address named with a Hangul filler', 'POST', '/group/5001/location', address({ name: '\u3164' })],
+    ['an address renamed to a zero-width space', 'PUT', '/group/5002/location', { ...address({ name: '\u200B' }), name: 'Home' }],
+    ['an address noticed from -50 m', 'POST', '/group/5001/location', address({ notice_range: -50 })],
+    ['an address noticed from 0 m', 'POST', '/group/5001/location', address({ notice_range: 0 })],
+    ['an address noticed from 24 m', 'POST', '/group/5001/location', address({ notice_range: 24 })],
+    ['an address changed to 1e9 m', 'PUT', '/group/5002/location', { ...address({ name: 'Home', notice_range: 1e9 }), name: 'Home' }],
+  ])('refuses %s with 400 and stores nothing', async (_name, method, url, body) => {
+    const before = stored();
+    const res = await call('1001', method, url, body);
+    expect([res.statusCode, res.json().errorCode]).toEqual([400, 10002]);
+    expect(stored()).toBe(before);
+  });
+
+  it.each([25, 150.7, 1000])('takes an address noticed from %d m', async (range) => {
+    expect((await call('1001', 'POST', '/group/5001/location', address({ notice_range: range }))).statusCode).toBe(200);
   });
 
   it("a scanned group's preview names its places with their positions, nothing more", async () => {

@@ -12,11 +12,14 @@ afterEach(() => vi.restoreAllMocks());
 
 const dayCentre = new GroupModelLocation({ name: 'Day centre', address: '1 Park Road', latitude: 31.2, longitude: 121.4, noticeRange: 150, alwaysNotify: false });
 
-/** The editor of the group's first address; each group load answers with `answers` in turn (null: the load failed). */
-function editor(answers: (GroupModelLocation[] | null)[]) {
-  const params: Record<string, string> = { groupId: '5002', selectedIndex: '0', editLocation: 'true' };
+/**
+ * The editor of the address tapped at `index` under `name` (the group's first, Day centre, by default); each
+ * group load answers with `answers` in turn (null: the load failed).
+ */
+function editor(answers: (GroupModelLocation[] | null)[], tapped = { index: 0, name: 'Day centre' }) {
+  const params: Record<string, string> = { groupId: '5002', selectedIndex: String(tapped.index), editLocation: 'true' };
   vi.spyOn(GetParametersUtil, 'getParams').mockImplementation((n) => params[n] ?? '');
-  vi.spyOn(GetRouteUtil, 'arguments', 'get').mockReturnValue({ name: 'Day centre' });
+  vi.spyOn(GetRouteUtil, 'arguments', 'get').mockReturnValue({ name: tapped.name });
   vi.spyOn(ErrorDialog, 'showErrorDialog').mockResolvedValue();
   const vm = new GroupManagerViewModel();
   const loads = vi.spyOn(vm, 'getGroupInfo').mockImplementation(async () => {
@@ -48,6 +51,31 @@ describe('saving a changed group address', () => {
     expect(put).toHaveBeenCalledTimes(1);
     const location = sentBody(put).get('location') as Map<string, unknown>;
     expect([location.get('address'), location.get('notice_range'), sentBody(put).get('name')]).toEqual(['9 Lake Road', 200, 'Day centre']);
+    state.dispose();
+  });
+
+  // Home (before Clinic) was deleted on another device between the tap on Clinic and the editor's load
+  describe('tapped as the second of Home, Clinic, Day centre; the load no longer has Home', () => {
+    const clinic = new GroupModelLocation({ name: 'Clinic', address: '88 Health Street', latitude: 31.25, longitude: 121.46, noticeRange: 100, alwaysNotify: true });
+    const open = () => editor([[clinic, dayCentre]], { index: 1, name: 'Clinic' });
+
+    it("shows Clinic's values, and a rename keeps Clinic's address and position", async () => {
+      const { state, put } = open();
+      await flush();
+      expect([state.name, state.address, state.noticeRange, state.alwaysNotify]).toEqual(['Clinic', '88 Health Street', '100', true]);
+      state.edit('name', 'Clinic 2');
+      state.save();
+      const location = sentBody(put).get('location') as Map<string, unknown>;
+      expect([sentBody(put).get('name'), location.get('name'), location.get('address'), location.get('latitude')]).toEqual(['Clinic', 'Clinic 2', '88 Health Street', 31.25]);
+      state.dispose();
+    });
+
+  });
+
+  it('an address deleted meanwhile leaves the form as tapped rather than fill it from the one now in its place', async () => {
+    const { state } = editor([[dayCentre]], { index: 0, name: 'Clinic' });
+    await flush();
+    expect([state.name, state.address]).toEqual(['Clinic', '']);
     state.dispose();
   });
 

@@ -5,6 +5,7 @@ import { routePrefix } from '../../routes/route_names.ts';
 import { myThrottler } from '../../utils/throttle.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import type { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
+import type { GroupModelLocation } from '../../models/group/group_model.ts';
 import { groupDetailRouteOf } from './group_detail_texts.ts';
 import { showFormMessage } from './group_place_form.tsx';
 import { addressUnchanged, checkAddressForm, createAddressBody, deleteAddressBody, updateAddressBody, type AddressForm } from './group_place_save.ts';
@@ -122,10 +123,17 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
     void this.groupManager.getGroupInfo(this.groupId);
   }
 
+  /** The edited address: by the name the server knows it by, as the list may have moved since the tap. */
+  private _entry(): GroupModelLocation | undefined {
+    if (this.selectedIndex < 0) return undefined;
+    const list = this.groupManager.addresses.value;
+    return this.oldName !== '' ? list.find((l) => l.name === this.oldName) : list[this.selectedIndex];
+  }
+
   /** The edited entry's values, except where the user has typed already. */
   fillFromEntry(): void {
-    const entry = this.groupManager.addresses.value[this.selectedIndex];
-    if (!entry || this.selectedIndex < 0) return;
+    const entry = this._entry();
+    if (!entry) return;
     if (!this._touched.has('name')) this.name = entry.name ?? '';
     if (!this._touched.has('address')) {
       this.address = entry.address ?? '';
@@ -200,7 +208,7 @@ export class GroupAddressState extends BaseStateFulWidgetState implements Addres
       if (this.groupId !== '') this._loadGroup();
       return;
     }
-    const stored = this.groupManager.addresses.value[this.selectedIndex];
+    const stored = this._entry();
     if (stored && addressUnchanged(this, checked.range, stored)) {
       void GetRouteUtil.back(groupDetailRouteOf(this.groupId));
       return;

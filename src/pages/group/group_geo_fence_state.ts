@@ -62,7 +62,9 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
   }
 
   fill(): void {
-    const f = this.groupManager.geofences.value[this.selectedIndex];
+    // by the name the server knows it by: the list may have moved since the tap
+    const list = this.groupManager.geofences.value;
+    const f = this.oldName !== '' ? list.find((g) => g.name === this.oldName) : list[this.selectedIndex];
     if (!f || !this.isEdit) return;
     if (!this._touched.has('name')) this.name = f.name ?? '';
     if (!this._touched.has('radius')) this.radius = f.radius ?? 0;

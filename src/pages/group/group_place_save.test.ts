@@ -86,6 +86,11 @@ describe('geofence radius and checks', () => {
     expect(checkGeoFenceForm({ ...f, name: 'Home', radius: 100 })).toBe('');
   });
 
+  it.each(['\u200B', '\u200F', '\u3164', '\u2800'])('a place name of only %j is refused by both forms', (name) => {
+    expect(checkGeoFenceForm({ name, radius: 1500, address: '1 Park Road', latitude: 31.2, longitude: 121.4 })).toBe('pleaseFillGeoFenceNameText');
+    expect(checkAddressForm(form({ name })).message).toBe('pleaseFillInTheAddressNameText');
+  });
+
   it('sends the radius in metres as a decimal', () => {
     expect(writeJson(geoFenceBody({ name: 'House', radius: 1500, address: '', latitude: 31.2304, longitude: 121.4737 }))).toBe(
       '{"latitude":31.2304,"longitude":121.4737,"name":"House","address":"","radius":1500.0}',

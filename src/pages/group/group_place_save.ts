@@ -1,5 +1,6 @@
 import { jsonDouble, type JsonValue } from '../../models/json/json_value.ts';
 import type { GroupModelLocation } from '../../models/group/group_model.ts';
+import { hasVisibleChar } from '../../utils/text_rules.ts';
 
 export interface AddressForm {
   name: string;
@@ -16,7 +17,7 @@ export interface AddressForm {
  */
 export function checkAddressForm(form: AddressForm): { message: string; noticeRange: string; range: number } {
   let message = '';
-  if (form.name.trim() === '') message = 'pleaseFillInTheAddressNameText';
+  if (!hasVisibleChar(form.name)) message = 'pleaseFillInTheAddressNameText';
   const read = Number(form.noticeRange.trim() === '' ? '0' : form.noticeRange);
   const n = Number.isNaN(read) ? 0 : Math.trunc(read);
   let noticeRange = Number.isFinite(n) ? String(n) : '';
@@ -95,7 +96,7 @@ export function radiusFromText(text: string): number {
 /** The geofence checks; the radius message overwrites the name message. */
 export function checkGeoFenceForm(form: GeoFenceForm): string {
   let message = '';
-  if (form.name.trim() === '') message = 'pleaseFillGeoFenceNameText';
+  if (!hasVisibleChar(form.name)) message = 'pleaseFillGeoFenceNameText';
   if (!(form.radius > 0)) message = 'pleaseSelectTheRadiusCorrectlyText';
   return message;
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseStateFulWidgetState } from '../../base/base_page_state.ts';
 import { ScreeningTimeEnum } from '../../common/enums/vunas_enum.ts';
-import type { GroupLogArrivalDepartureModel, GroupLogArrivalDepartureModelLocation as Place, GroupLogArrivalDepartureModelLog as Log, Member } from '../../models/log/group_log_arrival_departure_model.ts';
+import { GroupLogArrivalDepartureModel, type GroupLogArrivalDepartureModelLocation as Place, type GroupLogArrivalDepartureModelLog as Log, type Member } from '../../models/log/group_log_arrival_departure_model.ts';
 import { GetParametersUtil } from '../../routes/get_route_util.ts';
 import { DateUtil } from '../../utils/date_util.ts';
 import { isEnglish } from '../../utils/language_util.ts';
@@ -33,6 +33,8 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
   readonly firstLoad = new FirstLoad(() => this.send());
   /** The members of the last reply; a place choice narrows `members` from these. */
   private _replyMembers: Member[] = [];
+  /** A chosen period on its way: the page takes it with its reply. */
+  private _asked?: { filter: ScreeningTimeEnum; start: Date; end: Date };
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -53,6 +55,7 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
       memberSelectFilter: observableRef,
       expandedPlace: observable,
       takeReply: action,
+      takePeriod: action,
       choosePlaces: action,
       chooseMembers: action,
       chooseTime: action,
@@ -75,6 +78,7 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
         if (!v) return;
         loaded.value = false;
         this.firstLoad.loaded();
+        this.takePeriod();
         this.takeReply(model.value);
       }),
     );
@@ -86,13 +90,18 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
     super.dispose();
   }
 
-  load(): void {
-    void this.send();
+  private send(period: { start: Date; end: Date } = { start: this.startTime, end: this.endTime }): Promise<boolean> {
+    const q = { start: DateUtil.dateTimeToUtcStr(period.start), end: DateUtil.dateTimeToUtcStr(period.end), group_id: this.groupId };
+    return this.isAddressLog ? this.log.getLogLocGroup(q) : this.log.getLogGeoGroup(q);
   }
 
-  private send(): Promise<void> {
-    const q = { start: DateUtil.dateTimeToUtcStr(this.startTime), end: DateUtil.dateTimeToUtcStr(this.endTime), group_id: this.groupId };
-    return this.isAddressLog ? this.log.getLogLocGroup(q) : this.log.getLogGeoGroup(q);
+  takePeriod(): void {
+    const asked = this._asked;
+    if (!asked) return;
+    this._asked = undefined;
+    this.timeFilter = asked.filter;
+    this.startTime = asked.start;
+    this.endTime = asked.end;
   }
 
   takeReply(model: GroupLogArrivalDepartureModel): void {
@@ -114,12 +123,19 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
     this.memberSelectFilter = [0];
   }
 
+  /**
+   * The period's label changes with its lines; a refused or failed load empties the page, as lines of
+   * another period, or of a group just left, must not stay under it.
+   */
   chooseTime(filter: ScreeningTimeEnum, start: Date, end: Date): void {
     const r = logPeriodRange(filter, start, end, this.now(), 1000);
-    this.timeFilter = filter;
-    this.startTime = r.start;
-    this.endTime = r.end;
-    this.load();
+    const asked = { filter, start: r.start, end: r.end };
+    this._asked = asked;
+    void this.send(asked).then((ok) => {
+      if (ok || this._asked !== asked) return;
+      this._asked = undefined;
+      this.takeReply(new GroupLogArrivalDepartureModel({}));
+    });
   }
 
   /** A choice of places narrows the members to those with events there. */

@@ -1,14 +1,17 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeoFenceModel } from '../../models/group/geo_fence_model.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
 import { resetChannelsForTest, setHostBinding } from '../../platform/host/method_channel.ts';
 import { FakeHost } from '../../platform/host/fake_host.ts';
 import { PageNavigator } from '../../routes/fade_route.ts';
+import { GetParametersUtil } from '../../routes/get_route_util.ts';
 import { applyFormatters, editingValue } from '../../utils/input_formatters.ts';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
 import { GeoFencePageMapState } from '../../widgets/map/geo_fence_page_map_state.ts';
 import { GroupScanMapBoxState } from '../../widgets/map/group_scan_map_box.tsx';
 import { toDisplayPoint } from '../../widgets/map/map_geometry.ts';
+import { GroupManagerViewModel } from '../../viewModels/group_manager/group_manager_view_model.ts';
 import { fakeViewModelHooks, resetViewModelHooks } from '../../viewModels/testing/vm_fakes.ts';
 import { GroupAddressMapBox } from './group_address_map.tsx';
 import { GroupGeoFenceMapState, radiusFormatters } from './group_geo_fence_map.tsx';
@@ -260,6 +263,28 @@ describe('the point picker', () => {
 });
 
 describe('the geofence page', () => {
+  // School was tapped second, after Home; Home was deleted on another device before the editor loaded
+  it('fills from the fence tapped, found by its name though the list moved, and saves it under that name', async () => {
+    const params: Record<string, string> = { groupId: '5001', action: 'edit', selectedIndex: '1', oldName: 'School' };
+    vi.spyOn(GetParametersUtil, 'getParams').mockImplementation((n) => params[n] ?? '');
+    const vm = new GroupManagerViewModel();
+    vi.spyOn(vm, 'getGroupInfo').mockImplementation(async () => {
+      vm.geofences.assignAll([new GeoFenceModel({ name: 'School', address: 'School Road', latitude: 31.3, longitude: 121.5, radius: 1000 }), new GeoFenceModel({ name: 'Park', address: 'Park Road', latitude: 31.4, longitude: 121.5, radius: 2000 })]);
+      vm.isReady.value = true;
+    });
+    const put = vi.spyOn(vm, 'setGeoFenceByGroupId').mockResolvedValue();
+    const state = new GroupGeoFenceState(vm);
+    state.initState();
+    await Promise.resolve();
+    expect([state.name, state.address, state.latitude, state.radius]).toEqual(['School', 'School Road', 31.3, 1000]);
+    state.edit('School 2');
+    state.toSave();
+    const body = put.mock.calls[0][0] as Map<string, unknown>;
+    expect([put.mock.calls[0][1], body.get('name'), body.get('address')]).toEqual(['School', 'School 2', 'School Road']);
+    state.dispose();
+    vm.close();
+  });
+
   it('ignores Done while its save is on its way, and takes the next one after', async () => {
     let finish: () => void = () => undefined;
     const addGeoFenceByGroupId = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -83,12 +83,12 @@ export class LogViewModel extends BaseViewModel {
     this.apiLogList.clear();
   }
 
-  async getLogLocGroup(queryParameters: QueryParameters): Promise<void> {
-    await this.loadArrival(LogApiUrl.getLogLocGroup, queryParameters, filterGroupLog, this.groupLocLog, this.groupLocLoaded);
+  async getLogLocGroup(queryParameters: QueryParameters): Promise<boolean> {
+    return this.loadArrival(LogApiUrl.getLogLocGroup, queryParameters, filterGroupLog, this.groupLocLog, this.groupLocLoaded);
   }
 
-  async getLogGeoGroup(queryParameters: QueryParameters): Promise<void> {
-    await this.loadArrival(LogApiUrl.getLogGeoGroup, queryParameters, filterGroupLog, this.groupGeoLog, this.groupGeoLoaded);
+  async getLogGeoGroup(queryParameters: QueryParameters): Promise<boolean> {
+    return this.loadArrival(LogApiUrl.getLogGeoGroup, queryParameters, filterGroupLog, this.groupGeoLog, this.groupGeoLoaded);
   }
 
   async getLogLocAccount(queryParameters: QueryParameters): Promise<void> {
@@ -120,19 +120,21 @@ export class LogViewModel extends BaseViewModel {
     this.memberFilterApplied.value = true;
   }
 
+  /** Whether the log came in. */
   private async loadArrival(
     path: string,
     queryParameters: QueryParameters,
     arrange: (model: GroupLogArrivalDepartureModel) => GroupLogArrivalDepartureModel,
     target: Rx<GroupLogArrivalDepartureModel>,
     loaded: Rx<boolean>,
-  ): Promise<void> {
-    await this.request(() => DioUtil.get(path, { queryParameters }), {
+  ): Promise<boolean> {
+    const outcome = await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => {
         target.value = arrange(readArrival(data));
         loaded.value = true;
       },
     });
+    return outcome.ok;
   }
 
   /** A reply to a period that a newer request has superseded is dropped. */
