@@ -14,8 +14,8 @@ let geo: ReturnType<typeof vi.spyOn>;
 setUpPhonePageTests();
 
 beforeEach(() => {
-  loc = vi.spyOn(LogViewModel.prototype, 'getLogLocAccount').mockResolvedValue(undefined);
-  geo = vi.spyOn(LogViewModel.prototype, 'getLogGeoAccount').mockResolvedValue(undefined);
+  loc = vi.spyOn(LogViewModel.prototype, 'getLogLocAccount').mockResolvedValue(true);
+  geo = vi.spyOn(LogViewModel.prototype, 'getLogGeoAccount').mockResolvedValue(true);
 });
 
 async function openPage(): Promise<void> {

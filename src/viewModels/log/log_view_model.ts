@@ -91,12 +91,12 @@ export class LogViewModel extends BaseViewModel {
     return this.loadArrival(LogApiUrl.getLogGeoGroup, queryParameters, filterGroupLog, this.groupGeoLog, this.groupGeoLoaded);
   }
 
-  async getLogLocAccount(queryParameters: QueryParameters): Promise<void> {
-    await this.loadArrival(LogApiUrl.getLogLocAccount, queryParameters, sortArrivalDeparture, this.userLocLog, this.userLocLoaded);
+  async getLogLocAccount(queryParameters: QueryParameters): Promise<boolean> {
+    return this.loadArrival(LogApiUrl.getLogLocAccount, queryParameters, sortArrivalDeparture, this.userLocLog, this.userLocLoaded);
   }
 
-  async getLogGeoAccount(queryParameters: QueryParameters): Promise<void> {
-    await this.loadArrival(LogApiUrl.getLogGeoAccount, queryParameters, sortArrivalDeparture, this.userGeoLog, this.userGeoLoaded);
+  async getLogGeoAccount(queryParameters: QueryParameters): Promise<boolean> {
+    return this.loadArrival(LogApiUrl.getLogGeoAccount, queryParameters, sortArrivalDeparture, this.userGeoLog, this.userGeoLoaded);
   }
 
   async getUserOperationLog(queryParameters: QueryParameters): Promise<void> {

@@ -44,8 +44,8 @@ function page(): CarePersonalPageState {
   vi.spyOn(s.calendarViewModel, 'getCalendarList').mockResolvedValue();
   vi.spyOn(s.calendarViewModel, 'passiveSyncSchedule').mockResolvedValue();
   vi.spyOn(s.scoreViewModel, 'getScoreTrends').mockResolvedValue(null);
-  vi.spyOn(s.logViewModel, 'getLogLocAccount').mockResolvedValue();
-  vi.spyOn(s.logViewModel, 'getLogGeoAccount').mockResolvedValue();
+  vi.spyOn(s.logViewModel, 'getLogLocAccount').mockResolvedValue(true);
+  vi.spyOn(s.logViewModel, 'getLogGeoAccount').mockResolvedValue(true);
   vi.spyOn(s.locationViewModel, 'getLocationRouteStats').mockResolvedValue();
   vi.spyOn(s.locationViewModel, 'getLocationAllPoi').mockResolvedValue();
   vi.spyOn(s.locationViewModel, 'getLocationOnTheWayRatio').mockResolvedValue();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseStateFulWidgetState } from '../../../base/base_page_state.ts';
 import { ScreeningTimeEnum } from '../../../common/enums/vunas_enum.ts';
 import { tr } from '../../../internationalization/tr.ts';
-import type { GroupLogArrivalDepartureModel, GroupLogArrivalDepartureModelLocation as Place, GroupLogArrivalDepartureModelLog as Log } from '../../../models/log/group_log_arrival_departure_model.ts';
+import { GroupLogArrivalDepartureModel, type GroupLogArrivalDepartureModelLocation as Place, type GroupLogArrivalDepartureModelLog as Log } from '../../../models/log/group_log_arrival_departure_model.ts';
 import { GetParametersUtil } from '../../../routes/get_route_util.ts';
 import { DateUtil } from '../../../utils/date_util.ts';
 import { isEnglish } from '../../../utils/language_util.ts';
@@ -27,6 +27,8 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
   formPage = '';
   /** A failed first load offers a new try instead of saying there is no record. */
   readonly firstLoad = new FirstLoad(() => this.send());
+  /** A chosen period on its way: the page takes it with its reply. */
+  private _asked?: { filter: ScreeningTimeEnum; start: Date; end: Date };
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -45,6 +47,7 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
       personalId: observable,
       initState: action,
       takeReply: action,
+      takePeriod: action,
       chooseTime: action,
       choosePlaces: action,
       toggleRow: action,
@@ -67,6 +70,7 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
           if (!v) return;
           loaded.value = false;
           this.firstLoad.loaded();
+          this.takePeriod();
           this.takeReply(model.value);
         }),
       );
@@ -78,15 +82,11 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
     super.dispose();
   }
 
-  loadData(): void {
-    void this.send();
-  }
-
-  private send(): Promise<void> {
+  private send(period: { start: Date; end: Date } = { start: this.startTime, end: this.endTime }): Promise<boolean> {
     this.isAddress = GetParametersUtil.getParams('isAddress');
     this.personalId = GetParametersUtil.getParams('personalId');
     this.formPage = GetParametersUtil.getParams('formPage');
-    const query: Record<string, string> = { start: DateUtil.dateTimeToUtcStr(this.startTime), end: DateUtil.dateTimeToUtcStr(this.endTime) };
+    const query: Record<string, string> = { start: DateUtil.dateTimeToUtcStr(period.start), end: DateUtil.dateTimeToUtcStr(period.end) };
     if (this.personalId !== '') query.account_id = this.personalId;
     return this.isAddressLog ? this.log.getLogLocAccount(query) : this.log.getLogGeoAccount(query);
   }
@@ -101,12 +101,28 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
     this.selectFilter = [0];
   }
 
+  takePeriod(): void {
+    const asked = this._asked;
+    if (!asked) return;
+    this._asked = undefined;
+    this.screeningTime = asked.filter;
+    this.startTime = asked.start;
+    this.endTime = asked.end;
+  }
+
+  /**
+   * The period's label changes with its lines; a refused or failed load empties the page, as lines of
+   * another period, or of a right just ended, must not stay under it.
+   */
   chooseTime(filter: ScreeningTimeEnum, start: Date, end: Date): void {
     const r = logPeriodRange(filter, start, end, this.now());
-    this.screeningTime = filter;
-    this.startTime = r.start;
-    this.endTime = r.end;
-    this.loadData();
+    const asked = { filter, start: r.start, end: r.end };
+    this._asked = asked;
+    void this.send(asked).then((ok) => {
+      if (ok || this._asked !== asked) return;
+      this._asked = undefined;
+      this.takeReply(new GroupLogArrivalDepartureModel({}));
+    });
   }
 
   choosePlaces(selected: number[]): void {
