@@ -65,7 +65,7 @@ describe('a group created, updated and revoked', () => {
     ]);
     await vm.groupUpdate('5002', Object.fromEntries(body), false);
     await flushEvents();
-    expect(events.names).toEqual(['CareNewPage(5002)', 'GroupDetailPage']);
+    expect(events.names).toEqual(['CareNewPage(5002)', 'GroupDetailPage', 'PcGroupDetailPage']);
     expect(hooks.moves).toEqual(['back /25030025041000/group_detail_page?groupId=5002']);
     await vm.getGroupInfo('5002');
     // the seeded address addition waits there too
@@ -120,20 +120,22 @@ describe('a change after a failed load', () => {
 });
 
 describe('group resources', () => {
+  // geofences belong to a family group (Family, 5001, beside its own fences)
   it('keeps a geofence name with "&", "#" and spaces intact through edit and delete', async () => {
     const name = 'Park & Ride #2';
-    await vm.addGeoFenceByGroupId({ latitude: 31.0, longitude: 121.0, name, address: 'a', radius: 150.0 }, '5002');
-    await vm.setGeoFenceByGroupId({ latitude: 31.0, longitude: 121.0, name: `${name}b`, address: 'a', radius: 200.0 }, name, '5002');
-    await vm.getGroupInfo('5002');
-    expect(vm.geofences.value.map((f) => [f.name, f.radius])).toEqual([[`${name}b`, 200]]);
-    await vm.deleteGeoFenceByGroupId(`${name}b`, '5002');
+    const ours = () => vm.geofences.value.filter((f) => f.name.startsWith(name)).map((f) => [f.name, f.radius]);
+    await vm.addGeoFenceByGroupId({ latitude: 31.0, longitude: 121.0, name, address: 'a', radius: 150.0 }, '5001');
+    await vm.setGeoFenceByGroupId({ latitude: 31.0, longitude: 121.0, name: `${name}b`, address: 'a', radius: 200.0 }, name, '5001');
+    await vm.getGroupInfo('5001');
+    expect(ours()).toEqual([[`${name}b`, 200]]);
+    await vm.deleteGeoFenceByGroupId(`${name}b`, '5001');
     expect(new URL(lastUrl(), 'http://x').searchParams.get('name')).toBe(`${name}b`);
-    await vm.getGroupInfo('5002');
-    expect(vm.geofences.value).toEqual([]);
+    await vm.getGroupInfo('5001');
+    expect(ours()).toEqual([]);
     expect(env.errorDialogs).toEqual([]);
     expect(hooks.moves).toEqual([
-      'back /25030025041000/group_detail_page?groupId=5002',
-      'back /25030025041000/group_detail_page?groupId=5002',
+      'back /25030025041000/group_detail_page?groupId=5001',
+      'back /25030025041000/group_detail_page?groupId=5001',
       'until /25030025041000/group_detail_page',
     ]);
   });

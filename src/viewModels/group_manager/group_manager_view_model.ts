@@ -220,7 +220,8 @@ export class GroupManagerViewModel extends BaseViewModel {
     }
     await this._change(
       () => DioUtil.put(GroupManagerApiUrl.changeNameWithIcon(groupId), { data: body }),
-      [care(groupId), 'GroupDetailPage'],
+      // the wide detail page listens for its own name
+      [care(groupId), 'GroupDetailPage', 'PcGroupDetailPage'],
       () => vmEnv.back(detailRoute(groupId)),
     );
   }
