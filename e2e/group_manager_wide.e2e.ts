@@ -1,7 +1,8 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, pushRoute, tapGateOpen, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
 import { count, openWide as open, P, route } from './group_manager_support.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -71,4 +72,33 @@ test("at 1200 px a managed Vuna's group opens read-only: inputs, switches and pi
   await body.getByRole('button', { name: 'Confirm' }).click();
   await pageQuiet(page);
   assert.equal(api.filter((s) => s.line.startsWith('PUT /group')).length, 0);
+});
+
+test('at 1280 px a rename saved from the editor shows on the wide detail page it returns to', async () => {
+  const groups = (h.app.store as unknown as { careGroups: Map<string, { name: string }> }).careGroups;
+  const { page } = await signedInOpener(h)(`${P}pc_care_page`, '1001', { width: 1280, storage: { SelectIndex: '1' } });
+  pages.push(page);
+  try {
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await pushRoute(page, `${P}group_detail_page?groupId=5002`);
+    await onRoute(page, `${P}group_detail_page?groupId=5002`);
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await pushRoute(page, `${P}group_manager_page?groupId=5002`);
+    const name = page.getByRole('textbox', { name: 'Group Name' });
+    await until(async () => (await name.inputValue()) !== '', 'the group in the editor');
+    await pageQuiet(page);
+    await noLoadingOverlay(page);
+    await name.fill('Mum renamed');
+    await tapGateOpen(page);
+    await page.locator('[data-testid="group-manager-page"][data-wide]').getByRole('button', { name: 'Confirm' }).click();
+    await until(async () => (await route(page)) === `${P}group_detail_page?groupId=5002`, 'back on the detail page');
+    assert.equal(groups.get('5002')?.name, 'Mum renamed');
+    const detail = page.locator('[data-route]:not([inert])').last();
+    await until(async () => (await detail.innerText()).includes('Mum renamed'), 'the saved name on the detail page');
+    assert.ok(!(await detail.innerText()).includes("Carol's care"), 'and not the old one');
+  } finally {
+    groups.get('5002')!.name = "Carol's care";
+  }
 });
