@@ -90,3 +90,17 @@ describe('SystemSelectedItemSheet', () => {
     expect(screen.getByTestId('selected-item-area')).toHaveStyle({ maxHeight: '250px', overflowY: 'auto' });
   });
 });
+
+// a screen reader names a sheet after its marked title, else its first text: the head's Cancel
+it.each([
+  ['a choice of several, with Cancel and Confirm in its head', false],
+  ['a single choice, no head buttons', true],
+])('the sheet is named by its title: %s', async (_what, isSingle) => {
+  open({ isSingle, title: 'Select the event participants' });
+  // the name is worked out after the first draw
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  const names = screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label') ?? document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent);
+  expect(names).toContain('Select the event participants');
+});

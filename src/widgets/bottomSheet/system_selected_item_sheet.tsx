@@ -7,6 +7,7 @@ import { SystemButton } from '../common/system_button.tsx';
 import { SystemText } from '../common/system_text.tsx';
 import { BaseBottomSheet, SheetBottomInset, type SheetBounds } from './bottom_sheet.tsx';
 import styles from './bottom_sheet.module.css';
+import { overlayTitle } from '../dialog/overlay_name.ts';
 
 export interface SystemSelectedItemSheetOptions {
   selectedList: readonly boolean[];
@@ -99,7 +100,10 @@ export class SystemSelectedItemSheet extends BaseBottomSheet {
               <SystemText text={o.leftText} fontSize={14} />
             </button>
           )}
-          <SystemText text={o.title} fontSize={14} fontWeight={500} color={ThemeColors.primaryBlue} />
+          {/* the sheet's name: unmarked, a screen reader named it after its first text, Cancel */}
+          <span {...overlayTitle}>
+            <SystemText text={o.title} fontSize={14} fontWeight={500} color={ThemeColors.primaryBlue} />
+          </span>
           {o.isSingle ? <span style={{ width: 60 }} /> : (
             <button type="button" style={{ ...headButton, textAlign: 'right' }} onClick={withBlur(this._confirm)}>
               <SystemText text={o.rightText} fontSize={14} color={ThemeColors.primaryBlue} textAlign="right" />
