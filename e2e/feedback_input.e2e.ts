@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { files } from '../dev/backend/file_store.ts';
 import { diagnosticUploads } from '../dev/backend/routes/diagnostic.ts';
 import { threads } from '../dev/backend/routes/feedback.ts';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, until } from './harness.ts';
+import { signedInOpener } from './open_at.ts';
 import { pageQuiet } from './quiet.ts';
 
 const h = harnessPerFile();
@@ -69,5 +70,22 @@ test('a reply with three pictures and a log reaches the service once, with the t
   assert.equal(await page.getByRole('textbox', { name: 'Please enter your response' }).inputValue(), '');
   assert.equal(await button(page, 'Send').isDisabled(), false);
   assert.equal(await button(page, 'Picture').isDisabled(), false);
+  await page.context().close();
+});
+
+test('a reply sent from the keyboard on the thread page leaves the focus on Send, not on the body', async () => {
+  const { page } = await signedInOpener(h)('/25030025041000/mine_feed_back_detail_page?feedbackId=fb-1&fromPage=MineFeedBack', '1001');
+  const input = page.getByTestId('feedback-input');
+  const text = input.getByRole('textbox');
+  await text.fill('Thanks, it works now');
+  await pageQuiet(page);
+  await noLoadingOverlay(page);
+  const before = replies().length;
+  await input.getByRole('button', { name: 'Send', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await until(async () => replies().length === before + 1 && (await text.inputValue()) === '', 'the reply sent and the box emptied');
+  await noLoadingOverlay(page);
+  await pageQuiet(page);
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName), 'Send');
   await page.context().close();
 });

@@ -123,7 +123,7 @@ describe('group resources', () => {
   // geofences belong to a family group (Family, 5001, beside its own fences)
   it('keeps a geofence name with "&", "#" and spaces intact through edit and delete', async () => {
     const name = 'Park & Ride #2';
-    const ours = () => vm.geofences.value.filter((f) => f.name.startsWith(name)).map((f) => [f.name, f.radius]);
+    const ours = () => vm.geofences.value.filter((f) => (f.name ?? '').startsWith(name)).map((f) => [f.name, f.radius]);
     await vm.addGeoFenceByGroupId({ latitude: 31.0, longitude: 121.0, name, address: 'a', radius: 150.0 }, '5001');
     await vm.setGeoFenceByGroupId({ latitude: 31.0, longitude: 121.0, name: `${name}b`, address: 'a', radius: 200.0 }, name, '5001');
     await vm.getGroupInfo('5001');

@@ -122,14 +122,15 @@ describe('VunasFeedbackInput', () => {
     await flush();
     await tap(tr('pictureText'));
     await tap(tr('sendText'));
-    expect(button(tr('sendText')).disabled).toBe(true);
+    // shut, yet still focusable: a disabled button would drop the focus to the body when the reply lands
+    expect([button(tr('sendText')).getAttribute('aria-disabled'), button(tr('sendText')).disabled]).toEqual(['true', false]);
     fireEvent.click(button(tr('sendText')));
     await flush();
     expect(feedback.sent).toEqual([{ id: 'fb-1', body: { content: 'Thanks ', diagnostic_log_id: '', from_admin: false, attachments: ['id-shot.png'] } }]);
     act(() => feedback.answer());
     await flush();
     expect(onSent).toHaveBeenCalledOnce();
-    expect([field().value, chipLabels(), button(tr('sendText')).disabled]).toEqual(['', [], false]);
+    expect([field().value, chipLabels(), button(tr('sendText')).getAttribute('aria-disabled')]).toEqual(['', [], null]);
   });
 
   it('a tap on Send with nothing but blanks sends nothing', async () => {

@@ -28,17 +28,23 @@ export interface VunasFeedbackInputProps {
 const chipLabelColor = '#666666';
 const chipShade = 'rgba(46, 52, 83, 0.1)';
 
-function IconButton({ icon, label, disabled = false, onTap }: { icon: string; label: string; disabled?: boolean; onTap: () => void }) {
+/**
+ * `busy` shuts the button while keeping it focusable: a natively disabled button loses the focus, and
+ * when the reply's busy layer closes the focus would fall to the page's body.
+ */
+function IconButton({ icon, label, disabled = false, busy = false, onTap }: { icon: string; label: string; disabled?: boolean; busy?: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
       aria-label={label}
       disabled={disabled}
+      aria-disabled={busy || undefined}
       onClick={() => {
+        if (busy) return;
         blurActiveElement();
         onTap();
       }}
-      style={{ border: 0, padding: 0, background: 'transparent', width: 20, height: 20, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.4 : 1 }}
+      style={{ border: 0, padding: 0, background: 'transparent', width: 20, height: 20, cursor: disabled || busy ? 'default' : 'pointer', opacity: disabled || busy ? 0.4 : 1 }}
     >
       {ImageUtil.setImagesImage(icon, { width: 20, height: 20 })}
     </button>
@@ -161,7 +167,7 @@ export const VunasFeedbackInput = observer(function VunasFeedbackInput({ feedbac
           </>
         )}
         <div style={{ width: 1, height: 20, margin: '0 10px', background: ThemeColors.rowSeparator }} />
-        <IconButton icon="send_feedback.png" label={tr('sendText')} disabled={state.replying} onTap={() => void state.send()} />
+        <IconButton icon="send_feedback.png" label={tr('sendText')} busy={state.replying} onTap={() => void state.send()} />
       </div>
       <div style={{ height: 10 }} />
     </div>
