@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
+import { invitations } from '../dev/backend/routes/invitation.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -68,6 +69,15 @@ test('the member box opens the rights of 1002; Can View off sends all three righ
   await page.getByRole('button', { name: 'Done' }).click();
   await until(() => sent(api, 'PUT /group/5002/vunas/update/1002').length === 2, 'the sharing update');
   assert.equal(sent(api, 'PUT /group/5002/vunas/update/1002')[1]?.body, '{"is_admin":false,"is_group_viewer":false,"is_vuna":true}');
+  // Bob is asked: until he answers he shares nothing, and his rights page says the request is sent
+  await rightsPage(page).getByText('Request Sent.', { exact: true }).waitFor();
+  assert.equal(await share.count(), 0);
+  assert.equal(groupDetails(h.app.store).get('5002')?.roles.get('1002')?.isVuna, false);
+  const asked = [...invitations(h.app.store).values()].filter((i) => i.type === 3 && i.receiver === '1002' && i.objectId === '5002' && i.state === 1);
+  assert.equal(asked.length, 1);
+  // his no leaves his rights as they were for the journeys below
+  const refused = await h.app.inject({ method: 'POST', url: `/api/v1/invitation/${asked[0]?.id ?? ''}?action=reject`, headers: { 'x-auth-token': await h.session('1002') } });
+  assert.equal(refused.statusCode, 200);
 });
 
 test('as 1002 the switches are grey and ignore taps, and no delete is offered; the service refuses its update with 10005', async () => {

@@ -6,6 +6,7 @@ import { cameraShowsQr, decodeShown } from './qr_support.ts';
 import { allAnswered, type Sent } from './api_record.ts';
 import { mainTabSettled, ownCareTabSettled, signedInOpener, type Opened, type OpenOptions } from './open_at.ts';
 import { invitations } from '../dev/backend/routes/invitation.ts';
+import { careCircle } from '../dev/backend/group_data.ts';
 import { qrCodes } from '../dev/backend/routes/qrcode.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -308,23 +309,70 @@ test('friends: a remark before the name; "hello" is refused unsent; "friend/1004
   await page.locator('[data-overlay-tag="error-dialog"]').getByText('You have already added this Vuna as Mutual Vuna.').waitFor();
 });
 
-test('a group code past its week, scanned on the Mine tab, says "Invalid QR code." and asks nothing about the group', async () => {
-  await h.app.inject({ method: 'PUT', url: '/api/v1/qrcode/inviteGroupViewer/5001', headers: { 'x-auth-token': await h.session('1001') } });
-  const code = [...qrCodes(h.app.store).values()].find((c) => c.groupId === '5001' && c.type === 1 && c.expires > Date.now());
-  assert.ok(code);
-  code.expires = Date.now() - 1000;
-  // Henry (1008) is in no group: he was told "Not authed for this operation." by the group's preview
+test("Henry scans the friend code of Dave, to whom nothing ties him: the box names Dave and Confirm sends the request he is to answer", async () => {
   const { page, api } = await openMine('1008');
   await mainTabSettled(page);
-  await cameraShowsQr(page, `invitation/${code.id}`);
+  await cameraShowsQr(page, 'friend/1004');
   await minePage(page).getByTestId('mine-scan').click();
-  const error = page.locator('[data-overlay-tag="error-dialog"]');
-  await error.waitFor();
-  assert.equal(await dialogText(page, 'error-dialog'), 'Invalid QR code. Done');
-  assert.deepEqual(lines(api).filter((l) => l.includes('/qrcode') || l.includes('/group/')), [`GET /qrcode/${code.id}/info`]);
-  await error.getByRole('button').click();
-  await error.waitFor({ state: 'detached' });
+  const box = page.getByTestId('add-friend-box');
+  await box.getByText('Dave Lin', { exact: false }).waitFor();
+  assert.ok(lines(api).includes('GET /account/info?account_id=1004'));
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await until(() => api.some((s) => s.line === 'POST /account/friend'), 'the friend request');
+  assert.equal(api.find((s) => s.line === 'POST /account/friend')?.body, '{"account_id":"1008","entity_id":"1004"}');
+  await onRoute(page, p('main_page'));
+  const asked = [...invitations(h.app.store).values()].filter((i) => i.type === 1 && i.sender === '1008' && i.receiver === '1004' && i.state === 1);
+  assert.equal(asked.length, 1);
+  assert.equal(careCircle(h.app.store).friends.get('1008')?.includes('1004') ?? false, false);
+  for (const i of asked) invitations(h.app.store).delete(i.id);
 });
+
+/** A code of a group the scanner may once have been let into, no longer good by `spoil`; its id. */
+async function staleGroupCode(admin: string, group: string, spoil: (id: string) => Promise<void>): Promise<string> {
+  const token = await h.session(admin);
+  await h.app.inject({ method: 'PUT', url: `/api/v1/qrcode/inviteGroupViewer/${group}`, headers: { 'x-auth-token': token } });
+  const code = [...qrCodes(h.app.store).values()].find((c) => c.groupId === group && c.type === 1 && c.expires > Date.now());
+  assert.ok(code);
+  await spoil(code.id);
+  return code.id;
+}
+
+for (const [what, stale] of [
+  [
+    'past its week',
+    () =>
+      staleGroupCode('1001', '5001', async (id) => {
+        const code = qrCodes(h.app.store).get(id);
+        if (code) code.expires = Date.now() - 1000;
+      }),
+  ],
+  [
+    'of a group dissolved since',
+    async () => {
+      const grace = await h.session('1007');
+      const made = await h.app.inject({ method: 'POST', url: '/api/v1/group', headers: { 'x-auth-token': grace }, payload: { name: 'Gone soon', type: 2, valid_time: { '0': { start: '2024-06-17T00:00:00Z', end: '2024-06-17T23:59:59Z' } } } });
+      const group = made.json() as string;
+      return staleGroupCode('1007', group, async () => {
+        await h.app.inject({ method: 'DELETE', url: `/api/v1/group/${group}`, headers: { 'x-auth-token': grace }, payload: { id: '' } });
+      });
+    },
+  ],
+] as const) {
+  test(`a group code ${what}, scanned on the Mine tab, says "Invalid QR code." and asks nothing about the group`, async () => {
+    const id = await stale();
+    // Henry (1008) is in no group: he was told "Not authed for this operation." by the group's preview
+    const { page, api } = await openMine('1008');
+    await mainTabSettled(page);
+    await cameraShowsQr(page, `invitation/${id}`);
+    await minePage(page).getByTestId('mine-scan').click();
+    const error = page.locator('[data-overlay-tag="error-dialog"]');
+    await error.waitFor();
+    assert.equal(await dialogText(page, 'error-dialog'), 'Invalid QR code. Done');
+    assert.deepEqual(lines(api).filter((l) => l.includes('/qrcode') || l.includes('/group/')), [`GET /qrcode/${id}/info`]);
+    await error.getByRole('button').click();
+    await error.waitFor({ state: 'detached' });
+  });
+}
 
 test('the add-friend card: its content 260 by 59, a long name on one line cut with an ellipsis', async () => {
   const long = { account_id: '1004', first_name: 'Maximilian Alexander', last_name: 'Wolfeschlegelsteinhausen', remark: '', icon: '', relations: [] };

@@ -148,6 +148,25 @@ describe("what another account's profile tells", () => {
     expect(p?.phone).toEqual({ country_code: '86', number: expect.any(String) });
   });
 
+  // A friend code is only an account id: whoever scans it, tied to its account by nothing, reads what the add-friend box shows.
+  it.each([
+    ["Henry scans Dave's friend code", '1008', '1004', 'Dave'],
+    ["Henry scans Carol's, whose account Alice runs", '1008', '1003', 'Carol'],
+    ["the day-centre carer scans Bob's", '1007', '1002', 'Bob'],
+  ])('%s: the names and the picture, no phone, birthday, zone or roles', async (_name, viewer, id, first) => {
+    const card = await get(viewer, `/account/info?account_id=${id}`);
+    expect([card.statusCode, card.json()]).toEqual([200, { account_id: id, first_name: first, last_name: 'Lin', icon: expect.any(String), relations: [], role: '' }]);
+  });
+
+  it.each([
+    ["Alice's sleep band", '1101'],
+    ['an account that does not exist', '7777'],
+    ['a staff account', '9001'],
+  ])("a stranger reading %s is refused", async (_name, id) => {
+    const res = await get('1008', `/account/info?account_id=${id}`);
+    expect([res.statusCode, res.json().errorCode]).toEqual([403, 10005]);
+  });
+
   it.each([
     ['the own profile', '1001', '/account/info?account_id=', '1001', '1986-04-12', 'dev-1001'],
     ["the manager reads her mother's", '1001', '/account/info?account_id=1003', '1003', '1952-11-30', 'dev-1003'],

@@ -60,6 +60,13 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
     const role = isBot ? 'bot' : viewer === target ? 'self' : relations.includes('vuna') ? 'vuna' : '';
     return { relations, role };
   };
+  // the names and the picture of a user's account (no bot, no staff); nothing that is the account's own to give
+  const strangerCard = (target: string) => {
+    const p = circle().profiles.get(target);
+    const account = store.accounts.get(target);
+    if (!p || !account || account.isStaff || [...circle().bots.values()].some((ids) => ids.includes(target))) return undefined;
+    return { account_id: target, first_name: p.first_name, last_name: p.last_name, icon: p.icon, relations: [], role: '' };
+  };
   const hasManager = (target: string): boolean => [...store.accounts.keys()].some((id) => id !== target && runs(store, id, target));
 
   app.get('/account/info', async (request: Req, reply) => {
@@ -73,7 +80,14 @@ export function registerAccountProfileRoutes(app: FastifyInstance): void {
       const bot = botProfile(store, target);
       if (bot) return bot;
     }
-    if (!profile) return notAuthed(reply);
+    if (!profile) {
+      // A friend code is only an account id: its scanner, tied to the account by nothing, gets what the
+      // add-friend box shows, and a friend request still waits for the other side's yes.
+      const card = strangerCard(target);
+      if (!card) return notAuthed(reply);
+      noteAccess(store, me(request), target, 'accountInfo');
+      return card;
+    }
     noteAccess(store, me(request), target, 'accountInfo');
     // The own profile names the phone the token in use was issued to, once one registered it.
     const bound = target === me(request) ? deviceOfToken(store, tokenOf(request), target) : undefined;

@@ -18,6 +18,8 @@ const friendsOf = (id: string) => careCircle(store()).friends.get(id) ?? [];
 const requests = (filter: (i: Invitation) => boolean) => [...invitations(store()).values()].filter(filter);
 const pendingFriendRequests = (sender: string, receiver: string) => requests((i) => i.type === 1 && i.sender === sender && i.receiver === receiver && i.state === 1);
 const befriend = (caller: string, owner: string, friend: string) => call(caller, 'POST', '/account/friend', { account_id: owner, entity_id: friend });
+/** All that an account's profile tells one tied to it by nothing: the names and the picture a friend code's box shows. */
+const cardOf = (id: string, first: string, last: string) => ({ account_id: id, first_name: first, last_name: last, icon: expect.any(String), relations: [], role: '' });
 const KINDS = ['Log', 'AddressLog', 'ActivityLog', 'HeartRate'];
 const rule = (data: string, subject: string) => ({ data, is_revoke: false, is_default: false, repeat: { frequency: 0, range: { start: '', end: '' } }, role: 'viewer', subject: { id: subject, type: 1 }, valid: { start: '', end: '' } });
 
@@ -34,7 +36,7 @@ describe('a friend code asks the other side', () => {
 
     expect((await call('1001', 'DELETE', '/group/5001/vunas', { ids: ['1004'] })).statusCode).toBe(200);
     expect((await call('1004', 'GET', `/tbac/check?account_id=1003&types=${KINDS.join(',')}`)).statusCode).toBe(403);
-    expect((await call('1004', 'GET', '/account/info?account_id=1003')).statusCode).toBe(403);
+    expect((await call('1004', 'GET', '/account/info?account_id=1003')).json()).toEqual(cardOf('1003', 'Carol', 'Lin'));
   });
 
   it('once the other side approves, both are friends', async () => {
@@ -49,7 +51,7 @@ describe('a friend code asks the other side', () => {
     expect((await befriend('1008', '1008', '1007')).statusCode).toBe(200);
     expect(friendsOf('1008')).toEqual([]);
     expect((await call('1008', 'DELETE', '/group/5003/quit', { id: '' })).statusCode).toBe(200);
-    expect((await call('1008', 'GET', '/account/info?account_id=1007')).statusCode).toBe(403);
+    expect((await call('1008', 'GET', '/account/info?account_id=1007')).json()).toEqual(cardOf('1007', 'Grace', 'Wu'));
   });
 
   it("the other side's pending request is its yes: Alice's code of Dave, who asked her (r1), makes them friends and answers it", async () => {

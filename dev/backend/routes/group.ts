@@ -22,7 +22,8 @@ import { deviceData } from '../device_seed.ts';
 import type { Store } from '../store.ts';
 import { cameraSummary } from './camera.ts';
 import { latestFix } from './care.ts';
-import { endGroupInvitations, invitations, sendRequest } from './invitation.ts';
+import { awaitsAnswer, endGroupInvitations, endJoinRequestsTo, invitations, sendRequest } from './invitation.ts';
+import { runs } from '../account_seed.ts';
 import { holdsLiveCode } from './qrcode.ts';
 import { ADDRESS_TEXT_MAX, isCappedName } from '../texts.ts';
 import { readPlace } from '../places.ts';
@@ -66,6 +67,12 @@ function windowsJson(w: Map<string, Window>): Record<string, Window> {
   return Object.fromEntries(WINDOW_KEYS.filter((k) => w.has(k)).map((k) => [k, w.get(k) as Window]));
 }
 
+/** Whether an open request asks `member` to share its data with the group. */
+function asksToShare(store: Store, groupId: string, member: string): boolean {
+  const now = Date.now();
+  return [...invitations(store).values()].some((i) => i.type === 3 && i.objectId === groupId && i.receiver === member && awaitsAnswer(i, now));
+}
+
 function memberJson(store: Store, detail: GroupDetail, viewer: string, accountId: string, role: GroupRole): Record<string, unknown> {
   const circle = careCircle(store);
   const p = circle.profiles.get(accountId);
@@ -79,7 +86,8 @@ function memberJson(store: Store, detail: GroupDetail, viewer: string, accountId
     is_group_viewer: role.isGroupViewer,
     is_vunas_viewer: role.isGroupViewer,
     is_vuna: role.isVuna,
-    is_pending: false,
+    // asked to share and not answered yet: the rights page shows the request as sent
+    is_pending: !role.isVuna && asksToShare(store, detail.id, accountId),
     can_caller_view: true,
     timezone: p?.timezone ?? 'Asia/Shanghai',
     can_be_viewed_by: [],
@@ -280,19 +288,26 @@ export function registerGroupRoutes(app: FastifyInstance): void {
     removeMember(store, detail.id, id);
     // an invitation left open would take one who left back in without an administrator's say
     endGroupInvitations(store, detail.id, id);
+    endJoinRequestsTo(store, detail.id, id);
     return {};
   });
 
   app.put('/group/:groupId/vunas/update/:memberId', async (request: Req, reply) =>
-    managed(request, reply, (detail) => {
+    managed(request, reply, (detail, viewer) => {
       const member = request.params.memberId ?? '';
       const b = body(request);
       if (!isMember(store, detail.id, member)) return sendError(reply, 404, 33002, 'No active user was found');
       if (typeof b.is_admin !== 'boolean' || typeof b.is_group_viewer !== 'boolean' || typeof b.is_vuna !== 'boolean') return invalidParams(reply);
-      if (!b.is_admin && detail.roles.get(member)?.isAdmin && adminsLeft(detail, member) === 0) {
+      const held = detail.roles.get(member);
+      if (!b.is_admin && held?.isAdmin && adminsLeft(detail, member) === 0) {
         return sendError(reply, 400, 40014, 'Group final admin cannot remove');
       }
-      setRole(store, detail.id, member, { isAdmin: b.is_admin, isGroupViewer: b.is_group_viewer, isVuna: b.is_vuna });
+      // Another member's data is his to share: he is asked and shares once he accepts. One's own, or that of
+      // an account one runs, is shared at once; so is stopping.
+      const ask = b.is_vuna && !held?.isVuna && member !== viewer && !runs(store, viewer, member);
+      setRole(store, detail.id, member, { isAdmin: b.is_admin, isGroupViewer: b.is_group_viewer, isVuna: b.is_vuna && !ask });
+      if (ask) sendRequest(store, viewer, member, 3, detail.id, 'vuna');
+      if (held?.isAdmin && !b.is_admin) endJoinRequestsTo(store, detail.id, member);
       return {};
     }),
   );
@@ -370,6 +385,7 @@ export function registerGroupRoutes(app: FastifyInstance): void {
       for (const id of ids) {
         removeMember(store, detail.id, id);
         endGroupInvitations(store, detail.id, id);
+        endJoinRequestsTo(store, detail.id, id);
       }
       return {};
     }),

@@ -5,6 +5,7 @@ import { recordingsKeptFrom } from './camera.ts';
 import { schedules } from './schedule.ts';
 import { groupDetails, setRole } from '../group_data.ts';
 import { qrCodes } from './qrcode.ts';
+import { invitations } from './invitation.ts';
 
 const routes = routeTestService();
 const { call } = routes;
@@ -111,6 +112,86 @@ describe('rights of the group family', () => {
     expect((await call('1001', 'POST', '/group/5001/location', place)).statusCode).toBe(200);
     expect((await call('1001', 'POST', '/calendar', groupSchedule)).statusCode).toBe(200);
     expect((await call('1003', 'GET', '/group/5002')).statusCode).toBe(200);
+  });
+});
+
+interface MemberRow {
+  account_id: string;
+  is_admin: boolean;
+  is_group_viewer: boolean;
+  is_vuna: boolean;
+  is_pending: boolean;
+}
+interface RequestRow {
+  id: string;
+  type: number;
+  object_id: string;
+  state: number;
+}
+
+describe("an administrator switches a member's sharing", () => {
+  const windows = { '0': { start: '2024-06-17T00:00:00Z', end: '2024-06-17T23:59:59Z' } };
+  const memberOf = async (admin: string, group: string, member: string) =>
+    ((await call(admin, 'GET', `/group/${group}`)).json().members as MemberRow[]).find((m) => m.account_id === member);
+  const asked = async (member: string, group: string) =>
+    ((await call(member, 'GET', '/invitation/receiver')).json() as RequestRow[]).filter((r) => r.type === 3 && r.object_id === group && r.state === 1);
+
+  it('asks a member who joined without sharing: he shares nothing until he accepts, and stops at once when it is switched off', async () => {
+    // Dave (1004) has no tie to Grace (1007) but her family group, which he joined by its "without sharing data" code
+    const own = (await call('1007', 'POST', '/group', { name: 'At home', type: 2, valid_time: windows })).json() as string;
+    setRole(routes.app.store, own, '1004', { isAdmin: false, isGroupViewer: true, isVuna: false });
+    const place = async () => {
+      const res = await call('1007', 'GET', `/location?account_id=1004&latest=true&group_id=${own}`);
+      return [res.statusCode, res.body];
+    };
+    const before = await place();
+    const on = await call('1007', 'PUT', `/group/${own}/vunas/update/1004`, { is_admin: false, is_group_viewer: true, is_vuna: true });
+    expect(on.statusCode).toBe(200);
+    expect(await place()).toEqual(before);
+    expect(await memberOf('1007', own, '1004')).toMatchObject({ is_admin: false, is_group_viewer: true, is_vuna: false, is_pending: true });
+    const [request, ...more] = await asked('1004', own);
+    expect(more).toEqual([]);
+
+    expect((await call('1004', 'POST', `/invitation/${request?.id}?action=accept`)).statusCode).toBe(200);
+    expect(await memberOf('1007', own, '1004')).toMatchObject({ is_admin: false, is_group_viewer: true, is_vuna: true, is_pending: false });
+    expect(await place()).not.toEqual(before);
+
+    expect((await call('1007', 'PUT', `/group/${own}/vunas/update/1004`, { is_admin: false, is_group_viewer: true, is_vuna: false })).statusCode).toBe(200);
+    expect(await memberOf('1007', own, '1004')).toMatchObject({ is_vuna: false, is_pending: false });
+    expect(await place()).toEqual(before);
+  });
+
+  it.each([
+    ['her own sharing', '1001'],
+    ['the sharing of Carol, whose account she runs', '1003'],
+  ])('switches %s off and on at once, asking nobody', async (_what, member) => {
+    for (const share of [false, true]) {
+      expect((await call('1001', 'PUT', `/group/5002/vunas/update/${member}`, { is_admin: member === '1001', is_group_viewer: true, is_vuna: share })).statusCode).toBe(200);
+      expect(await memberOf('1001', '5002', member)).toMatchObject({ is_vuna: share, is_pending: false });
+    }
+    expect(await asked(member, '5002')).toEqual([]);
+  });
+});
+
+// Bob (1002) is made a second administrator of Family, and Grace (1007) asks to join it by its code: each of them gets her asking.
+describe('an administrator whose role ends', () => {
+  it.each<[string, string, Method, string, object]>([
+    ['steps down', '1001', 'PUT', '/group/5001/vunas/update/1001', { is_admin: false, is_group_viewer: true, is_vuna: true }],
+    ['leaves the group', '1001', 'DELETE', '/group/5001/quit', { id: '' }],
+    ['is removed by the other one', '1002', 'DELETE', '/group/5001/vunas', { ids: ['1001'] }],
+  ])('%s: her copy of a join request is answered as no longer valid; the other administrator still lets Grace in', async (_how, actor, method, url, body) => {
+    setRole(routes.app.store, '5001', '1002', { isAdmin: true, isGroupViewer: true, isVuna: false });
+    expect((await call('1001', 'PUT', '/qrcode/inviteGroupVuna/5001')).statusCode).toBe(200);
+    const code = [...qrCodes(routes.app.store).values()].find((c) => c.groupId === '5001' && c.type === 2)?.id ?? '';
+    expect((await call('1007', 'GET', `/qrcode/${code}/info`)).statusCode).toBe(200);
+    expect((await call('1007', 'GET', `/qrcode/${code}`)).statusCode).toBe(200);
+    const copyOf = (admin: string) => [...invitations(routes.app.store).values()].find((i) => i.sender === '1007' && i.receiver === admin && i.objectId === '5001');
+    expect((await call(actor, method, url, body)).statusCode).toBe(200);
+    expect(copyOf('1001')?.state).toBe(4);
+    const stillOpen = [...invitations(routes.app.store).values()].filter((i) => i.receiver === '1001' && i.objectId === '5001' && [4, 5, 6].includes(i.type) && i.state === 1);
+    expect(stillOpen).toEqual([]);
+    expect((await call('1002', 'POST', `/invitation/${copyOf('1002')?.id}?action=accept`)).statusCode).toBe(200);
+    expect(((await call('1002', 'GET', '/group/5001')).json().members as MemberRow[]).find((m) => m.account_id === '1007')).toMatchObject({ is_vuna: true });
   });
 });
 

@@ -102,6 +102,16 @@ export function endGroupInvitations(store: Store, groupId: string, accountId: st
   }
 }
 
+/**
+ * Ends the asking to join the group (4, 5, 6) that `accountId` received as its administrator, once it is one
+ * no more: it could answer none of it. The other administrators hold their own copies.
+ */
+export function endJoinRequestsTo(store: Store, groupId: string, accountId: string): void {
+  for (const i of invitations(store).values()) {
+    if (i.state === 1 && i.objectId === groupId && i.receiver === accountId && (i.type === 4 || i.type === 5 || i.type === 6)) i.state = 4;
+  }
+}
+
 /** Whether `account` runs any account (a frozen one too). */
 export function runsAnyone(store: Store, account: string): boolean {
   return (careCircle(store).managed.get(account) ?? []).length > 0;

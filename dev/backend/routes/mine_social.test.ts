@@ -4,6 +4,9 @@ import { routeTestService, type Method } from './route_test_service.ts';
 const routes = routeTestService();
 const { call } = routes;
 
+/** What Carol's profile tells an account tied to her by nothing: what the add-friend box shows. */
+const carolsCard = { account_id: '1003', first_name: 'Carol', last_name: 'Lin', icon: expect.any(String), relations: [], role: '' };
+
 describe('rights of friends, requests and managed Vunas', () => {
   it.each<[string, string, Method, string, object | undefined]>([
     ['a friend is added for an account the caller does not run', '1001', 'POST', '/account/friend', { account_id: '1002', entity_id: '1004' }],
@@ -28,7 +31,7 @@ describe('rights of friends, requests and managed Vunas', () => {
   it('a friend code typed by an account with no tie to its owner sends a request: nothing of her shows until she approves', async () => {
     // Henry (1008) shares no group with Carol (1003) and is nobody's friend
     expect((await call('1008', 'POST', '/account/friend', { account_id: '1008', entity_id: '1003' })).statusCode).toBe(200);
-    expect((await call('1008', 'GET', '/account/info?account_id=1003')).statusCode).toBe(403);
+    expect((await call('1008', 'GET', '/account/info?account_id=1003')).json()).toEqual(carolsCard);
     expect((await call('1008', 'GET', '/account/friend?account_id=1008')).json()).toEqual([]);
     // asking again sends no second request
     expect((await call('1008', 'POST', '/account/friend', { account_id: '1008', entity_id: '1003' })).statusCode).toBe(200);
@@ -85,7 +88,7 @@ describe('rights of friends, requests and managed Vunas', () => {
   });
 
   it("promotion: a stranger who enters Carol's code learns her name, not her phone number", async () => {
-    expect((await call('1008', 'GET', '/account/info?account_id=1003')).statusCode).toBe(403);
+    expect((await call('1008', 'GET', '/account/info?account_id=1003')).json()).toEqual(carolsCard);
     expect((await call('1008', 'PUT', '/promotion/code?code=VN1003')).statusCode).toBe(200);
     expect((await call('1008', 'GET', '/promotion/invitor')).json()).toMatchObject({ id: '1003', name: 'Carol', phone: '', country_code: '' });
   });

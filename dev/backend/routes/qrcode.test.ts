@@ -10,7 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const call = (account: string, method: 'GET' | 'PUT' | 'POST', url: string, payload?: object) =>
+const call = (account: string, method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
 
 /** The id of the become-manager code `maker` shows. */
@@ -81,6 +81,7 @@ describe("what a group's invitation code stands for", () => {
       const code = qrCodes(app.store).get(id);
       if (code) code.expires = Date.now() - 1000;
     }, 400, 17002],
+    ['a code of a group dissolved since', () => call('1001', 'DELETE', '/group/5001', { id: '' }), 400, 17002],
   ])('%s', async (_what, change, status, errorCode) => {
     const id = await viewerCode();
     await change(id);

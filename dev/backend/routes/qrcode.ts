@@ -91,8 +91,9 @@ export function registerQrcodeRoutes(app: FastifyInstance): void {
 
   app.get('/qrcode/:id/info', async (request: CodeReq, reply) => {
     const code = qrCodes(store).get(request.params.id);
-    // a code past its week is answered as a replaced one: else the scan went on to the group and was refused there
-    if (!code || code.expires <= Date.now()) return sendError(reply, 400, 17002, 'Invalid QR code.');
+    // a code past its week, or of a group dissolved since, is answered as a replaced one: else the scan went on
+    // to the group and was refused there
+    if (!code || code.expires <= Date.now() || (code.type !== 3 && !store.careGroups.has(code.groupId))) return sendError(reply, 400, 17002, 'Invalid QR code.');
     let holders = codeHolders(store).get(code.id);
     if (!holders) codeHolders(store).set(code.id, (holders = new Set()));
     holders.add(me(request));

@@ -159,10 +159,16 @@ describe('a member who comes to share while a view runs', () => {
 
   it.each<[string, string, () => void, () => Promise<unknown> | void]>([
     [
-      'Bob, whom Alice makes a Vuna',
+      'Bob, whom Alice asks to share and who accepts',
       '1002',
       () => undefined,
-      () => app.inject({ method: 'PUT', url: '/api/v1/group/5001/vunas/update/1002', headers: { 'x-auth-token': app.store.issueToken('1001') }, payload: { is_admin: false, is_group_viewer: true, is_vuna: true } }),
+      async () => {
+        await app.inject({ method: 'PUT', url: '/api/v1/group/5001/vunas/update/1002', headers: { 'x-auth-token': app.store.issueToken('1001') }, payload: { is_admin: false, is_group_viewer: true, is_vuna: true } });
+        const bob = { 'x-auth-token': app.store.issueToken('1002') };
+        const rows = (await app.inject({ method: 'GET', url: '/api/v1/invitation/receiver', headers: bob })).json() as { id: string; type: number; object_id: string; state: number }[];
+        const asked = rows.find((r) => r.type === 3 && r.object_id === '5001' && r.state === 1);
+        await app.inject({ method: 'POST', url: `/api/v1/invitation/${asked?.id ?? ''}?action=accept`, headers: bob });
+      },
     ],
     ['Carol, once Family starts sharing places', '1003', () => setLocationShare(false), () => setLocationShare(true)],
   ])("%s: is asked once, to the window's end", async (_who, member, before, change) => {

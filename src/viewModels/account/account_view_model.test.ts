@@ -107,8 +107,9 @@ describe('profile', () => {
     expect(SpUtil.getString(SpKeys.vunasTokenDeviceId)).toBe('');
   });
 
+  // a stranger now gets a name card (a friend code must be usable); an account that is none gets nothing
   it.each([
-    ['staff who is nobody in the family', '9001', '1001'],
+    ['staff asking for an account that is not there', '9001', '7777'],
     ['a family member asking for staff', '1003', '9001'],
   ])('refuses %s with the no-rights body; nothing is stored, the load still ends', async (_name, viewer, target) => {
     service.signIn(viewer);
