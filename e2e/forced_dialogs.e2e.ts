@@ -5,6 +5,7 @@ import { harnessPerFile, noLoadingOverlay, pushRoute, quietStart, returningVisit
 import { signedInOpener } from './open_at.ts';
 import { hook } from './test_window.ts';
 import { pageQuiet } from './quiet.ts';
+import { onRouteStarting, signInSteps } from './sign_in_steps.ts';
 
 const about = '/25030025041000/an_about_page';
 const forcedText =
@@ -103,39 +104,8 @@ test('at 1280 px a sign-in that ends while the wide Mine page is open (its token
 
 const p = (page: string) => `/25030025041000/${page}`;
 const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
-const onRouteStarting = (page: Page, start: string) => page.waitForFunction((r) => window.__vunasRouting?.currentRoute().startsWith(r), start);
 
-/** On the login page: the number, the code the development build shows, and Log In. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await onRouteStarting(page, p('an_login_page'));
-  const agreement = page.getByRole('checkbox');
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('textbox', { name: 'Phone' }).fill(phone);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
-  await shown.waitFor();
-  await shown.getByRole('button', { name: 'Done' }).click();
-  await shown.waitFor({ state: 'detached' });
-  await page.getByRole('textbox', { name: '6-digit Code' }).fill(await h.smsCode(phone));
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await onRouteStarting(page, p('main_page'));
-}
-
-/** Settings, Logout, Done: back on the login page. */
-async function logOut(page: Page): Promise<void> {
-  const settings = p('mine_setting_page');
-  await until(async () => {
-    await page.evaluate((r) => window.__vunasRouting?.toName(r), settings);
-    return (await route(page)) === settings;
-  }, 'the settings page');
-  const ask = page.locator('[data-overlay-tag="content-text-dialog"]', { hasText: 'Do you want to logout?' });
-  await until(async () => {
-    await page.getByTestId('mine-setting-page').last().getByRole('button', { name: /^Logout/ }).click();
-    return (await ask.count()) > 0;
-  }, 'the logout question');
-  await ask.getByRole('button', { name: 'Done' }).click();
-  await onRouteStarting(page, p('an_login_page'));
-}
+const { signIn, logOut } = signInSteps(h);
 
 // the browser's notifications, and a tab the journey hides and shows
 const notificationStub = `

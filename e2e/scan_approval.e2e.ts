@@ -1,8 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { harnessPerFile, noLoadingOverlay, quietStart, returningVisitor, tapGateOpen, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
+import { signInSteps } from './sign_in_steps.ts';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { isOnline } from '../dev/backend/routes/push.ts';
 
@@ -42,41 +43,8 @@ test("a managed account's sign-in request names the asking device, and a name wi
   await page.context().close();
 });
 
-const p = (page: string) => `/25030025041000/${page}`;
-const route = (page: Page) => page.evaluate(() => window.__vunasRouting?.currentRoute() ?? '');
-const onRouteStarting = (page: Page, start: string) => page.waitForFunction((r) => window.__vunasRouting?.currentRoute().startsWith(r), start);
 
-/** On the login page: the number, the code the development build shows, and Log In. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await onRouteStarting(page, p('an_login_page'));
-  const agreement = page.getByRole('checkbox');
-  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
-  await page.getByRole('textbox', { name: 'Phone' }).fill(phone);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  const shown = page.locator('[data-overlay-tag="error-dialog"]', { hasText: 'Your code is ' });
-  await shown.waitFor();
-  await shown.getByRole('button', { name: 'Done' }).click();
-  await shown.waitFor({ state: 'detached' });
-  await page.getByRole('textbox', { name: '6-digit Code' }).fill(await h.smsCode(phone));
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await onRouteStarting(page, p('main_page'));
-}
-
-/** Settings, Logout, Done: back on the login page. */
-async function logOut(page: Page): Promise<void> {
-  const settings = p('mine_setting_page');
-  await until(async () => {
-    await page.evaluate((r) => window.__vunasRouting?.toName(r), settings);
-    return (await route(page)) === settings;
-  }, 'the settings page');
-  const ask = page.locator('[data-overlay-tag="content-text-dialog"]', { hasText: 'Do you want to logout?' });
-  await until(async () => {
-    await page.getByTestId('mine-setting-page').last().getByRole('button', { name: /^Logout/ }).click();
-    return (await ask.count()) > 0;
-  }, 'the logout question');
-  await ask.getByRole('button', { name: 'Done' }).click();
-  await onRouteStarting(page, p('an_login_page'));
-}
+const { signIn, logOut } = signInSteps(h);
 
 for (const then of ['on the login page', 'once Bob has signed in']) {
   test(`a sign-in request to Alice whose read is answered after her logout shows no banner ${then}`, async () => {
