@@ -129,3 +129,23 @@ describe('operation logs of two periods in a row', () => {
     get.mockRestore();
   });
 });
+
+// a period picked while the last one's log is out: its reply, coming last, must not fill the page
+describe('arrival logs of two periods in a row', () => {
+  it.each<[string, (v: LogViewModel) => Promise<boolean>, (v: LogViewModel) => string | undefined]>([
+    ["the group's", (v) => v.getLogLocGroup({ group_id: '5002' }), (v) => v.groupLocLog.value.logs[0]?.location],
+    ["a member's own", (v) => v.getLogGeoAccount({ account_id: '1003' }), (v) => v.userGeoLog.value.logs[0]?.location],
+  ])('%s shows the newer period when the older reply comes last', async (_name, load, shown) => {
+    const replies: ((data: JsonValue) => void)[] = [];
+    const get = vi.spyOn(DioUtil, 'get').mockImplementation(() => new Promise((resolve) => replies.push((data) => resolve({ data } as ApiResponse<JsonValue>))));
+    const log = (place: string) => ({ members: [{ account_id: '1003', name: 'Carol', icon: '', on: true }], locations: [], logs: [{ timestamp: '2024-05-02T08:00:00Z', subject: '1003', location: place, is_enter: true, event: '' }] });
+    const older = load(vm);
+    const newer = load(vm);
+    replies[1](fromPlain(log('Ninety days')));
+    await newer;
+    replies[0](fromPlain(log('Thirty days')));
+    await older;
+    expect(shown(vm)).toBe('Ninety days');
+    get.mockRestore();
+  });
+});

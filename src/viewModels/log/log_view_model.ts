@@ -48,6 +48,8 @@ export class LogViewModel extends BaseViewModel {
   private readonly _operations = new LatestRequest();
   // a search is quiet, so another can be started while one is out: only the newest one's rows are shown
   private readonly _apiLogs = new LatestRequest();
+  // a period picked while another's log is out: only the newest request of a log may fill it
+  private readonly _arrivals = new Map<Rx<GroupLogArrivalDepartureModel>, LatestRequest>();
 
   /** The day's posture entries, also stored; null when the request failed. */
   async getActivityLogList(queryParameters: QueryParameters): Promise<ActivityLogModels[] | null> {
@@ -120,7 +122,7 @@ export class LogViewModel extends BaseViewModel {
     this.memberFilterApplied.value = true;
   }
 
-  /** Whether the log came in. */
+  /** Whether the log came in (a reply a newer request superseded fills nothing). */
   private async loadArrival(
     path: string,
     queryParameters: QueryParameters,
@@ -128,8 +130,12 @@ export class LogViewModel extends BaseViewModel {
     target: Rx<GroupLogArrivalDepartureModel>,
     loaded: Rx<boolean>,
   ): Promise<boolean> {
+    let requests = this._arrivals.get(target);
+    if (!requests) this._arrivals.set(target, (requests = new LatestRequest()));
+    const newest = requests.next();
     const outcome = await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => {
+        if (!newest()) return;
         target.value = arrange(readArrival(data));
         loaded.value = true;
       },
