@@ -100,4 +100,15 @@ describe('BrowserPush and a system notification', () => {
     expect(shown[0].closed).toBe(true);
     expect(heard.onClick).toHaveBeenCalledTimes(taps);
   });
+
+  // a notification can still come in after the logout cleared the token, before the socket closed
+  it('that comes when nobody is signed in is not shown', () => {
+    let token = 'tok-1';
+    const heard = events();
+    new BrowserPush({ url: () => 'wss://svc.test/api/v1/push', token: () => token }).start(heard);
+    fake.last()?.serverOpen();
+    token = '';
+    fake.last()?.serverSend(JSON.stringify({ event: 'notification', message: { activity: 'x?data={"notification_type":"60005"}', content: 'C' } }));
+    expect(shown).toHaveLength(0);
+  });
 });

@@ -116,8 +116,10 @@ export class BrowserPush implements PushService {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const body = typeof message.content === 'string' ? message.content : '';
     const title = typeof message.title === 'string' ? message.title : 'Vunas';
-    // the browser keeps a notification past a logout: its click belongs to the sign-in it came for
+    // the browser keeps a notification past a logout: its click belongs to the sign-in it came for,
+    // and one that came after the logout (before the socket closed) belongs to nobody
     const shownFor = this.options.token();
+    if (shownFor === '') return;
     try {
       const shown = new Notification(title, { body });
       shown.onclick = () => {
