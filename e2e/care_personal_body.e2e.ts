@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { backUntilRoute, harnessPerFile, onRoute, quietStart, sessionKeys, tapUntilRoute, until } from './harness.ts';
+import { backUntilRoute, harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, tapUntilRoute, until } from './harness.ts';
 import { allAnswered, recordApi as recordSent, type Sent } from './api_record.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -80,6 +80,29 @@ test("1003's page: cam-1 ranks first in blue, cam-2 is grey and refuses; a tile 
   await page.getByTestId('personal-map-tile').click();
   await body(page).getByTestId('care-video-box').waitFor({ state: 'detached' });
 });
+
+// A page pushed over the member page hides it, video and all: the camera sends nothing meanwhile.
+for (const [cover, route] of [
+  ['the history map', p('care_map_page?personalId=1003&groupId=5001')],
+  ['Settings', p('mine_setting_page')],
+]) {
+  test(`1003's live video stops while ${cover} covers her page, and Back plays it again`, async () => {
+    // the camera streams of journeys before end as the stand-in hears of their closed pages
+    await until(() => h.app.media.openPeers === 0, 'no stream of an earlier journey', 30_000);
+    const { page } = await openPage(carol);
+    const tiles = page.getByTestId('personal-camera-tile');
+    await until(async () => (await tiles.count()) === 2, 'the cameras');
+    await tiles.first().click();
+    await body(page).locator('[data-testid="video-box"][data-status="realTimePlay"]').waitFor({ timeout: 60_000 });
+    assert.equal(h.app.media.openPeers, 1);
+    await pushRoute(page, route);
+    await onRoute(page, route);
+    await until(() => h.app.media.openPeers === 0, 'no camera stream under the cover', 20_000);
+    await backUntilRoute(page, carol);
+    await until(() => h.app.media.openPeers === 1, 'the stream again', 30_000);
+    await body(page).locator('[data-testid="video-box"][data-status="realTimePlay"]').waitFor({ timeout: 60_000 });
+  });
+}
 
 test('playback: the score panel gives way; Find asks for the local day in UTC; empty reads No Record; a row plays and turns blue with its length', async () => {
   const { page, api } = await openPage(carol);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { backUntilRoute, harnessPerFile, noOverlay, onRoute, pauseClockSoon, quietStart, sessionKeys, tapGateOpen, tapUntilRoute, until } from './harness.ts';
+import { backUntilRoute, harnessPerFile, noOverlay, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, tapGateOpen, tapUntilRoute, until } from './harness.ts';
 import { careFacts } from '../dev/backend/routes/care.ts';
 import { DAY_CENTRE_CARER, DAY_CENTRE_GROUP } from '../dev/backend/seed_groups.ts';
 import { pageQuiet } from './quiet.ts';
@@ -446,6 +446,25 @@ test("playback: Find asks for the chosen camera's recordings of the local day in
   await g.getByTestId('care-map-tile').click();
   await until(async () => (await g.getByTestId('video-box').count()) === 0, 'the map again');
   await until(() => h.app.media.openPeers === 0, 'the stand-in camera to end its stream', 20_000);
+});
+
+test("the care tab's live video stops while a member page covers it, and Back plays it again", async () => {
+  // the camera streams of journeys before end as the stand-in hears of their closed pages
+  await until(() => h.app.media.openPeers === 0, 'no stream of an earlier journey', 30_000);
+  const { page } = await openCareTab();
+  const g = groupPage(page, '5001');
+  const tiles = g.locator('[data-testid="care-camera-tile"]');
+  await until(async () => (await tiles.count()) === 2, 'the camera tiles');
+  await tiles.first().click();
+  await g.locator('[data-testid="video-box"][data-status="realTimePlay"]').waitFor({ timeout: 60_000 });
+  assert.equal(h.app.media.openPeers, 1);
+  const carol = p('care_personal_page?personalId=1003&groupId=5001');
+  await pushRoute(page, carol);
+  await onRoute(page, carol);
+  await until(() => h.app.media.openPeers === 0, 'no camera stream under the member page', 20_000);
+  await backUntilRoute(page, p('main_page'));
+  await until(() => h.app.media.openPeers === 1, 'the stream again', 30_000);
+  await g.locator('[data-testid="video-box"][data-status="realTimePlay"]').waitFor({ timeout: 60_000 });
 });
 
 test("All Vunas: the own sleep band and Eve, a managed Vuna in no group, open their member pages; neither profile nor access check is refused", async () => {

@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, onRoute, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { realtimeViewerCount } from '../dev/backend/routes/realtime.ts';
 import { groupDetails } from '../dev/backend/group_data.ts';
+import { seedBigFamily } from '../dev/backend/seed_groups.ts';
 import { hook, hostSend, LOCATION_CHANNEL } from './test_window.ts';
 import { careStartSettled, recordApi as recordSent, type Sent } from './api_record.ts';
 import { pageQuiet } from './quiet.ts';
@@ -214,3 +215,40 @@ test('without groupId the page goes back with no request and no socket', async (
   assert.equal(sockets.slice(opened).filter((u) => u.includes('/real-time/view')).length, 0);
   await page.context().close();
 });
+
+// Counts the marker elements the map makes from now on: an icon rebuilt is a new element.
+const countMarkersMade = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __markersMade: number };
+    w.__markersMade = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          w.__markersMade += (n.matches('[data-marker-id]') ? 1 : 0) + n.querySelectorAll('[data-marker-id]').length;
+        }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+
+// Last in the file: the second row grows the family for good.
+for (const extra of [2, 10]) {
+  test(`5001 with ${extra} more in care, at 400 px: a fix remakes at most its own member's marker, and a tick none`, async () => {
+    seedBigFamily(h.app.store, extra);
+    const { page } = await openMain();
+    let fixes = 0;
+    page.on('websocket', (ws) => {
+      if (ws.url().includes('/real-time/view')) ws.on('framereceived', () => void fixes++);
+    });
+    await openLive(page, '?groupId=5001');
+    const shown = page.locator('[data-marker-id^="member-"]');
+    await until(async () => (await shown.count()) >= extra + 1, 'the members on the map', 60_000);
+    const markers = await shown.count();
+    await countMarkersMade(page);
+    const from = fixes;
+    await until(() => fixes - from >= 5 * markers, 'five rounds of fixes', 60_000);
+    const made = await page.evaluate(() => (window as unknown as { __markersMade: number }).__markersMade);
+    // every marker once more at most, for a minute that turned over in the members' time
+    assert.ok(made <= fixes - from + markers, `${made} marker elements made for ${fixes - from} fixes of ${markers} markers`);
+    await page.context().close();
+  });
+}

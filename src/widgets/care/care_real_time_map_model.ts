@@ -35,6 +35,25 @@ export function realTimeMarker(position: MapPoint, item: RealTimeMarkerItem, own
   };
 }
 
+// Everything of a marker that the map draws: the frame keeps a marker's element only while it is
+// handed the same object, so an unchanged member must keep its object.
+function drawsTheSame(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a.position.lat === b.position.lat &&
+    a.position.lng === b.position.lng &&
+    a.picture === b.picture &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.anchor?.[0] === b.anchor?.[0] &&
+    a.anchor?.[1] === b.anchor?.[1] &&
+    a.ring?.color === b.ring?.color &&
+    a.ring?.width === b.ring?.width &&
+    a.ring?.radius === b.ring?.radius &&
+    a.title === b.title &&
+    a.zIndex === b.zIndex
+  );
+}
+
 /** The live map's markers and group-address circles; its camera is the user's. */
 export class CareRealTimeMapModel {
   markers: MapMarker[] = [];
@@ -49,12 +68,20 @@ export class CareRealTimeMapModel {
     });
   }
 
-  /** Replaces every member marker; `positions` are WGS-84 and pair with `items` by place. */
+  /** Sets every member marker; `positions` are WGS-84 and pair with `items` by place. */
   refreshIcons(positions: readonly MapPoint[], items: readonly RealTimeMarkerItem[], ownIndex: number): void {
-    this.markers = positions.flatMap((p, i) => {
+    // Each fix and each tick hand over the whole group: a member whose marker is unchanged keeps its
+    // object, else every avatar of a big group was rebuilt (and its picture reloaded) many times a second.
+    const before = new Map(this.markers.map((m) => [m.id, m]));
+    const markers = positions.flatMap((p, i) => {
       const item = items[i];
-      return item ? [realTimeMarker(p, item, i === ownIndex, i)] : [];
+      if (!item) return [];
+      const next = realTimeMarker(p, item, i === ownIndex, i);
+      const kept = before.get(next.id);
+      return [kept && drawsTheSame(kept, next) ? kept : next];
     });
+    // nothing changed: the map is not drawn again at all
+    if (markers.length !== this.markers.length || markers.some((m, i) => m !== this.markers[i])) this.markers = markers;
   }
 
   /** A translucent 1600 m circle round each group address (WGS-84). */

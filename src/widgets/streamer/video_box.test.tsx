@@ -14,6 +14,8 @@ import { fakeRtc, type FakePeerConnection } from '../../platform/fake_rtc.ts';
 import { openRtcCounts, setRtcFactory } from '../../platform/rtc.ts';
 import { setWakeLockBackend, wakeLockHolders } from '../../platform/wake_lock.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
+import { PageEntryContext } from '../../routes/page_context.ts';
+import { appPageStack, type PageEntry } from '../../routes/page_stack.ts';
 import { DISCONNECTED_FAILS_MS } from '../../viewModels/video/video_connection.ts';
 import { base64Utf8, fromBase64Utf8 } from '../../viewModels/video/video_stream_codec.ts';
 import { SettingViewModel } from '../../viewModels/setting/setting_view_model.ts';
@@ -85,6 +87,7 @@ afterEach(() => {
   setRtcFactory(null);
   setWakeLockBackend(null);
   FakeLifecycle.reset();
+  appPageStack.reset();
 });
 
 const toBackground = () => act(() => (['inactive', 'hidden', 'paused'] as const).forEach((state) => FakeLifecycle.emit(state)));
@@ -101,7 +104,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 const cameraOf = (json: object) => Camera.fromJson(parseJson(JSON.stringify(json)));
 const camera = cameraOf({ camera_id: 'cam-1' });
 
-function setup(overrides: Partial<VideoBoxProps> = {}) {
+function setup(overrides: Partial<VideoBoxProps> = {}, entry: PageEntry | null = null) {
   const props: VideoBoxProps = {
     cameraId: 'cam-1',
     cameraList: [],
@@ -116,8 +119,17 @@ function setup(overrides: Partial<VideoBoxProps> = {}) {
     videoViewModel: new VideoViewModel(),
     ...overrides,
   };
-  const view = render(<VideoBox {...props} />);
-  return { props, view, rerender: (next: Partial<VideoBoxProps>) => view.rerender(<VideoBox {...props} {...next} />) };
+  const box = (p: VideoBoxProps) => (entry ? <PageEntryContext.Provider value={entry}>{<VideoBox {...p} />}</PageEntryContext.Provider> : <VideoBox {...p} />);
+  const view = render(box(props));
+  return { props, view, rerender: (next: Partial<VideoBoxProps>) => view.rerender(box({ ...props, ...next })) };
+}
+
+const page = (name: string) => appPageStack.push({ name, transition: 'none', durationMs: 0, render: () => null });
+/** The box on a member page of the app's stack; Settings and Back go over and off it. */
+function setupInPage(overrides: Partial<VideoBoxProps> = {}) {
+  page('main_page');
+  const box = setup(overrides, page('care_personal_page'));
+  return { ...box, cover: () => act(() => void page('mine_setting_page')), back: () => act(() => void appPageStack.pop()) };
 }
 
 const pcAt = (i: number): FakePeerConnection => {
@@ -285,6 +297,53 @@ describe('VideoBox connection', () => {
     await tick();
     expect(wakeLocks.every((l) => l.released)).toBe(true);
     expect(rtc.connections.every((pc) => pc.closed)).toBe(true);
+  });
+});
+
+describe('VideoBox under another page', () => {
+  it('live video ends while another page covers its page, with the wake lock, and plays live again on Back', async () => {
+    const { cover, back } = setupInPage();
+    const first = await playing();
+    expect(wakeLockHolders()).toBe(1);
+    cover();
+    expect(first.closed).toBe(true);
+    expect(openRtcCounts()).toEqual({ connections: 0, tracks: 0 });
+    expect(wakeLockHolders()).toBe(0);
+    back();
+    await playing(1);
+    expect(Object.keys(seen[1]?.query ?? {})).toEqual(['type', 'data']);
+    expect(wakeLockHolders()).toBe(1);
+    expect(screen.getByTestId('video-box').dataset.status).toBe(VideoPlayStatusEnum.realTimePlay);
+  });
+
+  it('a recording plays on from the second reached once its page shows again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { props, cover, back } = setupInPage({ selectedTimeIndex: 1, playbackSeconds: 600, cameraModel: camera });
+    act(() => props.videoViewModel.setPlayType(VideoPlayTypeEnum.playback));
+    await playing();
+    act(() => void vi.advanceTimersByTime(65_000));
+    cover();
+    expect(pcAt(0).closed).toBe(true);
+    act(() => void vi.advanceTimersByTime(30_000));
+    back();
+    await playing(1);
+    expect(seen[1]?.query.start_time).toBe('2026-01-05T00:01:05.000Z');
+  });
+
+  it.each([
+    { what: 'the app comes back while the page is still covered', meanwhile: () => (toBackground(), toFront()) },
+    { what: 'the page asks to play while covered', meanwhile: (vm: VideoViewModel, s: SettingViewModel) => act(() => vm.loadingVideo(s.iceList.value, 'cam-1', '', 0)) },
+  ])('nothing plays when $what; Back plays it', async ({ meanwhile }) => {
+    const { props, cover, back } = setupInPage();
+    await playing();
+    cover();
+    meanwhile(props.videoViewModel, props.settingViewModel);
+    await act(tick);
+    expect(rtc.connections).toHaveLength(1);
+    expect(openRtcCounts()).toEqual({ connections: 0, tracks: 0 });
+    back();
+    await playing(1);
+    expect(rtc.connections).toHaveLength(2);
   });
 });
 

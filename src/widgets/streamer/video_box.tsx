@@ -1,7 +1,10 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { VideoPlayStatusEnum } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
+import { usePageEntry } from '../../routes/page_context.ts';
+import { appPageStack } from '../../routes/page_stack.ts';
 import { ImageUtil } from '../../utils/image_util.tsx';
 import { VideoTypeBottomSheet, type VideoBottomSheet } from '../bottomSheet/address_type_and_video_sheets.tsx';
 import { withBlur } from '../common/custom_gesture.ts';
@@ -127,6 +130,20 @@ const PlaybackBar = observer(function PlaybackBar({ state, length }: { state: Vi
   );
 });
 
+// A page under another stays mounted but is not drawn: its box stops as in the background and plays
+// again once the page shows. A page already out of the stack is about to unmount and is left alone.
+function useFollowCover(state: VideoBoxState): void {
+  const entry = usePageEntry();
+  useEffect(() => {
+    if (!entry) return undefined;
+    return reaction(
+      () => (appPageStack.rendered.includes(entry) ? !appPageStack.isVisible(entry) : null),
+      (covered) => covered !== null && state.setCovered(covered),
+      { fireImmediately: true },
+    );
+  }, [state, entry]);
+}
+
 /** A camera's live video or one of its recordings, with its status, pause, menu and playback bar. */
 export const VideoBox = observer(function VideoBox(props: VideoBoxProps) {
   const [state] = useState(() => new VideoBoxState(props));
@@ -134,6 +151,7 @@ export const VideoBox = observer(function VideoBox(props: VideoBoxProps) {
     state.open();
     return () => state.close();
   }, [state]);
+  useFollowCover(state);
   useEffect(() => state.update(props));
   const preview = props.isPreview === true;
   const { status, statusText } = state;

@@ -73,8 +73,13 @@ export class VideoBoxState {
   private _releaseWakeLock: (() => void) | null = null;
   private readonly _disposers: (() => void)[] = [];
   private _shown = false;
-  // The app went to the background while the box played or was connecting: it plays again on return.
-  private _stoppedHidden = false;
+  // The app is in the background, or another page covers the box's page: nobody sees the picture.
+  private _hidden = false;
+  private _covered = false;
+  // The box played or was connecting when it went out of sight: it plays again once seen.
+  private _stoppedUnseen = false;
+  // A play request that came while covered: it is what plays once the page shows again.
+  private _deferred: { address: StreamAddress; ices: readonly IceListModel[] } | null = null;
 
   constructor(props: VideoBoxProps) {
     this._props = props;
@@ -103,7 +108,7 @@ export class VideoBoxState {
   open(): void {
     if (this._shown) return;
     this._shown = true;
-    this._releaseWakeLock = keepScreenOn();
+    if (!this._covered) this._releaseWakeLock = keepScreenOn();
     const p = this._props;
     this._disposers.push(
       p.settingViewModel.iceList.listen((list) => {
@@ -134,7 +139,9 @@ export class VideoBoxState {
   close(): void {
     if (!this._shown) return;
     this._shown = false;
-    this._stoppedHidden = false;
+    this._hidden = false;
+    this._stoppedUnseen = false;
+    this._deferred = null;
     this._releaseWakeLock?.();
     this._releaseWakeLock = null;
     this.closeWebrtc();
@@ -155,7 +162,7 @@ export class VideoBoxState {
     this._cameraIndex = next.cameraIndex;
     this.loadCameraType();
     // on the camera video page a changed input opens live video at once, even without relay servers
-    if (this._shown && GetRouteUtil.currentRoute.includes('video')) {
+    if (this._shown && !this._covered && GetRouteUtil.currentRoute.includes('video')) {
       this._initVunasWebRTC({ cameraId: this.getCameraId(), startTime: '', type: next.streamType }, next.settingViewModel.iceList.value);
     }
   }
@@ -245,21 +252,53 @@ export class VideoBoxState {
     this._setStream(null);
   }
 
-  // Nobody sees the picture of an app in the background, yet the camera would go on sending it over the
-  // phone's data: the connection ends there and a new one plays on return, live or from the second reached.
+  /** Another page covers the box's page (it is not drawn), or shows it again. */
+  setCovered(covered: boolean): void {
+    if (covered === this._covered) return;
+    this._covered = covered;
+    if (covered) {
+      // a settings page over the video must not keep the screen on
+      this._releaseWakeLock?.();
+      this._releaseWakeLock = null;
+      this._stopUnseen();
+      return;
+    }
+    if (this._shown && !this._releaseWakeLock) this._releaseWakeLock = keepScreenOn();
+    this._playIfSeen();
+  }
+
+  // Nobody sees the picture of an app in the background or of a covered page, yet the camera would go on
+  // sending it over the phone's data: the connection ends there and a new one plays once it is seen again,
+  // live or from the second reached.
   private _onLifecycle(state: AppLifecycleState): void {
     if (state === 'paused') {
-      const s = this._vm.playStatus.value;
-      if (s !== VideoPlayStatusEnum.realTimePlay && s !== VideoPlayStatusEnum.playbackPlay && s !== VideoPlayStatusEnum.isLoading) return;
-      if (!this._connection) return;
-      this._stoppedHidden = true;
-      this.closeWebrtc();
-    } else if (state === 'resumed' && this._stoppedHidden) {
-      this._stoppedHidden = false;
-      if (!this._shown) return;
-      if (this.playType === VideoPlayTypeEnum.playback) this._initVideo(this.getNowTimeStr());
-      else this._openLive(this._props.settingViewModel.iceList.value);
+      this._hidden = true;
+      this._stopUnseen();
+    } else if (state === 'resumed') {
+      this._hidden = false;
+      this._playIfSeen();
     }
+  }
+
+  private _stopUnseen(): void {
+    const s = this._vm.playStatus.value;
+    if (s !== VideoPlayStatusEnum.realTimePlay && s !== VideoPlayStatusEnum.playbackPlay && s !== VideoPlayStatusEnum.isLoading) return;
+    if (!this._connection) return;
+    this._stoppedUnseen = true;
+    this.closeWebrtc();
+  }
+
+  private _playIfSeen(): void {
+    if (this._hidden || this._covered) return;
+    const deferred = this._deferred;
+    const stopped = this._stoppedUnseen;
+    this._deferred = null;
+    this._stoppedUnseen = false;
+    if (!this._shown) return;
+    const ices = this._props.settingViewModel.iceList.value;
+    if (deferred) this._initVunasWebRTC(deferred.address, deferred.ices);
+    else if (stopped && this.playType === VideoPlayTypeEnum.playback) this._initVideo(this.getNowTimeStr());
+    else if (stopped) this._openLive(ices);
   }
 
   private async _fetchIce(): Promise<void> {
@@ -280,6 +319,11 @@ export class VideoBoxState {
   private _loadingVideo(ices: readonly IceListModel[], cameraId: string, startTime: string, type: number, refresh: boolean): void {
     if (ices.length === 0) return;
     if (refresh) this.setPosition(0);
+    if (this._covered) {
+      // a reply that asks to play under another page plays once the page shows
+      this._deferred = { address: { cameraId, startTime, type }, ices };
+      return;
+    }
     this._initVunasWebRTC({ cameraId, startTime, type }, ices);
   }
 

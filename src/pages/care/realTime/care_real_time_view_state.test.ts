@@ -180,4 +180,26 @@ describe('the members seen', () => {
     expect(map.markers.map((m) => m.id)).toEqual(['member-1002', 'member-1003']);
     unmount();
   });
+
+  // Every fix and every tick hand the map the whole group; only a marker that draws something new may be made again.
+  const moved = (id: string, lat: number) =>
+    new RealTimeUploadLocationModel({ accountId: id, timestamp: new Date(), latitude: lat, longitude: 121.4, altitude: 0, speed: 0, heading: 0, horizontalAccuracy: 5 });
+  it.each([
+    { step: 'a tick', act: () => vi.advanceTimersByTime(1000), remade: [] },
+    { step: "Carol's fix from a new place", act: (vm: ViewRealTimeViewModel) => vm.addOrRefreshOnlineMember(moved('1003', 31.3)), remade: ['member-1003'] },
+    { step: "Bob's fix from the same place within the minute", act: (vm: ViewRealTimeViewModel) => vm.addOrRefreshOnlineMember(moved('1002', 31.2)), remade: [] },
+  ])('$step makes new marker objects only for $remade', ({ act, remade }) => {
+    const map = new CareRealTimeMapModel();
+    const unmount = mountRealTimeMap(map);
+    const { state, vm } = setUp(2);
+    state.onMapCreated();
+    for (const id of ['1002', '1003', '1004']) vm.addOrRefreshOnlineMember(moved(id, 31.2));
+    vi.advanceTimersByTime(1000);
+    const before = new Set(map.markers);
+    act(vm);
+    expect(vm.changed.value).toBe(false);
+    expect(map.markers.map((m) => m.id)).toEqual(['member-1002', 'member-1003', 'member-1004']);
+    expect(map.markers.filter((m) => !before.has(m)).map((m) => m.id)).toEqual(remade);
+    unmount();
+  });
 });
