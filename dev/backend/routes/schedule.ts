@@ -27,6 +27,8 @@ export interface Schedule {
   skipTimes: string[];
   /** Whether each account mirrors it into its phone calendar. */
   sync: Map<string, boolean>;
+  /** A monthly series' day (UTC) when it is not its start's: a split at a short month's last day keeps the 31st. */
+  monthDay?: number;
 }
 
 const SCHEDULES_KEY = 'schedules';
@@ -38,15 +40,14 @@ export function schedules(store: Store): Map<string, Schedule> {
 }
 
 /**
- * The n-th start after the first; in a month without the first's day, on its last day. Days are UTC
- * days: a reminder on the 1st before 08:00 in Shanghai is stored on the last day of the month before,
- * and must not go missing after every month of 30 days.
+ * The n-th start after the first; a monthly one on `day`, or on the last day of a month without it.
+ * Months are counted on UTC days (the stored form keeps no zone): a reminder set in Shanghai before
+ * 08:00 falls on the UTC day before, and keeps to that day.
  */
-function step(time: number, repeatType: number, n: number): number {
+function step(time: number, repeatType: number, n: number, day = new Date(time).getUTCDate()): number {
   if (repeatType === 1) return time + n * DAY;
   if (repeatType === 2) return time + n * 7 * DAY;
   const d = new Date(time);
-  const day = d.getUTCDate();
   d.setUTCDate(1);
   d.setUTCMonth(d.getUTCMonth() + n);
   const last = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0)).getUTCDate();
@@ -73,7 +74,7 @@ function seriesStarts(s: Schedule, from: number, to: number): number[] {
   const first = s.repeatType === 0 ? 0 : firstNear(start, length, s.repeatType, from);
   const out: number[] = [];
   for (let n = first; n < first + 1000; n++) {
-    const at = s.repeatType === 0 ? start : step(start, s.repeatType, n);
+    const at = s.repeatType === 0 ? start : step(start, s.repeatType, n, s.monthDay);
     if (at >= to || at > until) break;
     if (at + length > from) out.push(at);
     if (s.repeatType === 0) break;
@@ -356,7 +357,9 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
       // the days taken out of the later ones move with them
       const moved = Date.parse(newStart) - Date.parse(oldStart);
       const skipTimes = repeatType === 0 ? [] : s.skipTimes.filter((t) => Date.parse(t) >= Date.parse(oldStart)).map((t) => iso(Date.parse(t) + moved));
-      const later: Schedule = { ...s, ...fields, id: newId('e'), start: newStart, end: newEnd, repeatType, repeatEnd, skipTimes, sync: new Map(s.sync) };
+      // an occurrence kept where it was keeps the series' day: split at 30 April, a series of the 31st still is
+      const monthDay = moved === 0 && s.repeatType === 3 && repeatType === 3 ? (s.monthDay ?? new Date(Date.parse(s.start)).getUTCDate()) : undefined;
+      const later: Schedule = { ...s, ...fields, id: newId('e'), start: newStart, end: newEnd, repeatType, repeatEnd, skipTimes, sync: new Map(s.sync), monthDay };
       s.repeatEnd = iso(Date.parse(oldStart) - 1000);
       schedules(store).set(later.id, later);
       return { id: later.id };
@@ -366,7 +369,8 @@ export function registerScheduleRoutes(app: FastifyInstance): void {
     const shift = s.repeatType !== 0 && repeatType !== 0 && oldStart ? Date.parse(newStart) - Date.parse(oldStart) : null;
     const start = shift === null ? newStart : iso(Date.parse(s.start) + shift);
     const skipTimes = repeatType === 0 ? [] : s.skipTimes.map((t) => (shift === null ? t : iso(Date.parse(t) + shift)));
-    Object.assign(s, fields, { start, end: iso(Date.parse(start) + Date.parse(newEnd) - Date.parse(newStart)), repeatType, repeatEnd, skipTimes });
+    const monthDay = shift === 0 ? s.monthDay : undefined;
+    Object.assign(s, fields, { start, end: iso(Date.parse(start) + Date.parse(newEnd) - Date.parse(newStart)), repeatType, repeatEnd, skipTimes, monthDay });
     return { id: s.id };
   });
 

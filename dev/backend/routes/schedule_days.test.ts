@@ -66,4 +66,23 @@ describe('a repeating schedule in the month asked for', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json<{ id: string; start_time: string }[]>().filter((s) => s.id === id).map((s) => s.start_time)).toEqual(starts);
   });
+
+  // 30 April is the 31st's day there; a title changed for it and the later ones leaves the series on the 31st
+  it('a series of the 31st split at the short April keeps the 31st', async () => {
+    const id = await add('Rent', '2027-01-31T01:00:00Z', 1, 3);
+    const at = '2027-04-30T01:00:00Z';
+    const split = await call('1001', 'PUT', '/calendar', { event_id: id, opt_type: 'all_later', old_start: at, new_start: at, new_end: '2027-04-30T02:00:00Z', content: 'Rent (new account)', repeat_type: 3 });
+    expect(split.statusCode).toBe(200);
+    const rent: { content: string; start_time: string }[] = [];
+    for (const [first, last] of [['04-01', '04-30'], ['05-01', '05-31'], ['06-01', '06-30'], ['07-01', '07-31']]) {
+      const reply = await call('1001', 'GET', `/calendar?entity_id=5002&entity_type=group&timezone=UTC&start=2027-${first}&end=2027-${last}`);
+      rent.push(...reply.json<{ content: string; start_time: string }[]>().filter((s) => s.content.startsWith('Rent')));
+    }
+    expect(rent.map((s) => [s.start_time, s.content])).toEqual([
+      ['2027-04-30T01:00:00Z', 'Rent (new account)'],
+      ['2027-05-31T01:00:00Z', 'Rent (new account)'],
+      ['2027-06-30T01:00:00Z', 'Rent (new account)'],
+      ['2027-07-31T01:00:00Z', 'Rent (new account)'],
+    ]);
+  });
 });
