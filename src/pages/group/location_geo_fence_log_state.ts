@@ -8,7 +8,7 @@ import { isEnglish } from '../../utils/language_util.ts';
 import type { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { FirstLoad } from '../../widgets/common/first_load.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { logPeriodRange } from './log_period.ts';
+import { logPeriodRange, PendingLogPeriod } from './log_period.ts';
 import { chosenOf, filterActive, filteredLogCount, membersAtPlaces, placeDisplayName } from './group_log_texts.ts';
 
 /** A group's arrival and departure log: one time range per request, places and members narrowed locally. */
@@ -33,8 +33,7 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
   readonly firstLoad = new FirstLoad(() => this.send());
   /** The members of the last reply; a place choice narrows `members` from these. */
   private _replyMembers: Member[] = [];
-  /** A chosen period on its way: the page takes it with its reply. */
-  private _asked?: { filter: ScreeningTimeEnum; start: Date; end: Date };
+  private readonly _period = new PendingLogPeriod();
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -96,9 +95,8 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
   }
 
   takePeriod(): void {
-    const asked = this._asked;
+    const asked = this._period.take();
     if (!asked) return;
-    this._asked = undefined;
     this.timeFilter = asked.filter;
     this.startTime = asked.start;
     this.endTime = asked.end;
@@ -123,20 +121,11 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
     this.memberSelectFilter = [0];
   }
 
-  /**
-   * The period's label changes with its lines; a refused or failed load empties the page, as lines of
-   * another period, or of a group just left, must not stay under it.
-   */
   chooseTime(filter: ScreeningTimeEnum, start: Date, end: Date): void {
     const r = logPeriodRange(filter, start, end, this.now(), 1000);
-    const asked = { filter, start: r.start, end: r.end };
-    this._asked = asked;
-    void this.send(asked).then((ok) => {
-      if (ok || this._asked !== asked) return;
-      this._asked = undefined;
-      this.takeReply(new GroupLogArrivalDepartureModel({}));
-    });
+    this._period.ask({ filter, start: r.start, end: r.end }, (p) => this.send(p), () => this.takeReply(new GroupLogArrivalDepartureModel({})));
   }
+
 
   /** A choice of places narrows the members to those with events there. */
   choosePlaces(selected: number[]): void {

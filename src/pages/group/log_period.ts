@@ -24,3 +24,35 @@ export function logPeriodText(filter: ScreeningTimeEnum, start: Date, end: Date)
   if (filter !== ScreeningTimeEnum.nearlyCustom) return getScreeningTimeEnumText(filter);
   return `${getFormatDate(start)} ${getFormatTime(start)} - ${getFormatDate(end)} ${getFormatTime(end)}`;
 }
+
+/** A log's period as picked: its preset and its range. */
+export interface LogPeriod {
+  filter: ScreeningTimeEnum;
+  start: Date;
+  end: Date;
+}
+
+/**
+ * A period picked while its log is on its way: the page takes it with its reply (its label changes with its
+ * lines), and a refused or failed load of the newest one empties the page, as lines of another period, or of
+ * a right just ended, must not stay under it.
+ */
+export class PendingLogPeriod {
+  private _asked?: LogPeriod;
+
+  ask(period: LogPeriod, send: (period: LogPeriod) => Promise<boolean>, emptied: () => void): void {
+    this._asked = period;
+    void send(period).then((ok) => {
+      if (ok || this._asked !== period) return;
+      this._asked = undefined;
+      emptied();
+    });
+  }
+
+  /** The period asked last, once its reply has come (taken once). */
+  take(): LogPeriod | undefined {
+    const asked = this._asked;
+    this._asked = undefined;
+    return asked;
+  }
+}

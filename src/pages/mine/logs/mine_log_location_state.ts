@@ -8,7 +8,7 @@ import { DateUtil } from '../../../utils/date_util.ts';
 import { isEnglish } from '../../../utils/language_util.ts';
 import type { LogViewModel } from '../../../viewModels/log/log_view_model.ts';
 import { FirstLoad } from '../../../widgets/common/first_load.ts';
-import { logPeriodRange } from '../../group/log_period.ts';
+import { logPeriodRange, PendingLogPeriod } from '../../group/log_period.ts';
 import { placeLabel } from './mine_log_location_texts.ts';
 
 /** One member's arrivals and departures by place, at addresses or at geofences. */
@@ -27,8 +27,7 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
   formPage = '';
   /** A failed first load offers a new try instead of saying there is no record. */
   readonly firstLoad = new FirstLoad(() => this.send());
-  /** A chosen period on its way: the page takes it with its reply. */
-  private _asked?: { filter: ScreeningTimeEnum; start: Date; end: Date };
+  private readonly _period = new PendingLogPeriod();
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -102,28 +101,18 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
   }
 
   takePeriod(): void {
-    const asked = this._asked;
+    const asked = this._period.take();
     if (!asked) return;
-    this._asked = undefined;
     this.screeningTime = asked.filter;
     this.startTime = asked.start;
     this.endTime = asked.end;
   }
 
-  /**
-   * The period's label changes with its lines; a refused or failed load empties the page, as lines of
-   * another period, or of a right just ended, must not stay under it.
-   */
   chooseTime(filter: ScreeningTimeEnum, start: Date, end: Date): void {
     const r = logPeriodRange(filter, start, end, this.now());
-    const asked = { filter, start: r.start, end: r.end };
-    this._asked = asked;
-    void this.send(asked).then((ok) => {
-      if (ok || this._asked !== asked) return;
-      this._asked = undefined;
-      this.takeReply(new GroupLogArrivalDepartureModel({}));
-    });
+    this._period.ask({ filter, start: r.start, end: r.end }, (p) => this.send(p), () => this.takeReply(new GroupLogArrivalDepartureModel({})));
   }
+
 
   choosePlaces(selected: number[]): void {
     this.selectFilter = selected;
