@@ -126,7 +126,6 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
     this._period.ask({ filter, start: r.start, end: r.end }, (p) => this.send(p), () => this.takeReply(new GroupLogArrivalDepartureModel({})));
   }
 
-
   /** A choice of places narrows the members to those with events there. */
   choosePlaces(selected: number[]): void {
     this.placeSelectFilter = selected;

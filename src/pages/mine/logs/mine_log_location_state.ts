@@ -113,7 +113,6 @@ export class MineLogLocationState extends BaseStateFulWidgetState {
     this._period.ask({ filter, start: r.start, end: r.end }, (p) => this.send(p), () => this.takeReply(new GroupLogArrivalDepartureModel({})));
   }
 
-
   choosePlaces(selected: number[]): void {
     this.selectFilter = selected;
   }
