@@ -256,6 +256,21 @@ test('activity and sleep calendars: a month back, forward again to the current m
 });
 
 // A read of the newly picked day fails: after the error box the page shows nothing of the day before under the new date.
+/** Picks `target`'s day in the page's calendar: the wide date box, or the phone's month; `monthBack` first turns a month back. */
+async function pickDay(page: Page, width: number, target: { cell: string; date: number }, monthBack: boolean): Promise<void> {
+  if (width > 768) {
+    await top(page).getByTestId('pc-data-date').getByRole('button').click();
+    const box = page.getByTestId('pc-calendar-time-box');
+    await box.waitFor();
+    if (monthBack) await box.getByRole('button', { name: 'Previous month' }).click();
+    await box.getByRole('grid').getByRole('button', { name: String(target.date), exact: true }).first().click();
+    await box.getByRole('button', { name: 'Done' }).click();
+  } else {
+    if (monthBack) await top(page).getByRole('button', { name: 'Previous month' }).click();
+    await top(page).locator(`[data-testid="calendar-page"] button[data-day="${target.cell}"]`).click();
+  }
+}
+
 // Activity: yesterday, whose step series fails (on the 1st it lies in the month before). Health and sleep: the 20th of
 // the month before, whose access check fails; the health page first loads that month's 1st.
 const failBody = '{"errorCode":10001,"errorMsg":"Server error"}';
@@ -290,17 +305,7 @@ for (const row of dayFailures) {
     const before = await figure(page, row.card);
     const asked = api.length;
     await h.fault({ kind: 'fail', status: 500, body: failBody, count: 1, match: row.match(target.iso) });
-    if (row.width > 768) {
-      await top(page).getByTestId('pc-data-date').getByRole('button').click();
-      const box = page.getByTestId('pc-calendar-time-box');
-      await box.waitFor();
-      if (target.monthBack) await box.getByRole('button', { name: 'Previous month' }).click();
-      await box.getByRole('grid').getByRole('button', { name: String(target.date), exact: true }).first().click();
-      await box.getByRole('button', { name: 'Done' }).click();
-    } else {
-      if (target.monthBack && !row.monthFirst) await top(page).getByRole('button', { name: 'Previous month' }).click();
-      await top(page).locator(`[data-testid="calendar-page"] button[data-day="${target.cell}"]`).click();
-    }
+    await pickDay(page, row.width, target, target.monthBack && (row.width > 768 || !row.monthFirst));
     await until(() => api.slice(asked).some((s) => s.line.includes(row.match(target.iso))), 'the failing read');
     await until(async () => (await boxes(page).count()) > 0, 'the error box');
     assert.match(await boxes(page).first().innerText(), /Server internal error/);
@@ -348,17 +353,7 @@ for (const row of takenBack) {
       });
       await carolsRules.put(rules.filter((r) => r.data !== row.kind));
       const asked = api.length;
-      if (row.width > 768) {
-        await top(page).getByTestId('pc-data-date').getByRole('button').click();
-        const box = page.getByTestId('pc-calendar-time-box');
-        await box.waitFor();
-        if (target.monthBack) await box.getByRole('button', { name: 'Previous month' }).click();
-        await box.getByRole('grid').getByRole('button', { name: String(target.date), exact: true }).first().click();
-        await box.getByRole('button', { name: 'Done' }).click();
-      } else {
-        if (target.monthBack) await top(page).getByRole('button', { name: 'Previous month' }).click();
-        await top(page).locator(`[data-testid="calendar-page"] button[data-day="${target.cell}"]`).click();
-      }
+      await pickDay(page, row.width, target, target.monthBack);
       await until(() => api.slice(asked).some((s) => s.line.startsWith('GET /tbac/check') && s.answered === true), 'the new check');
       if (row.card === 'activity-card') await until(() => api.slice(asked).some((s) => s.line.includes(`data_name=FlightsClimbed&start=${target.iso}`) && s.answered === true), "the day's floors");
       await until(() => api.slice(asked).every((s) => s.answered === true), 'every read answered');
