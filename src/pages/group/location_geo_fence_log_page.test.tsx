@@ -7,6 +7,7 @@ import { GetParametersUtil } from '../../routes/get_route_util.ts';
 import { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { EventList } from './location_geo_fence_log_page.tsx';
 import { LocationGeoFenceLogState } from './location_geo_fence_log_state.ts';
+import { heldArrivalLoads } from '../../viewModels/testing/vm_fakes.ts';
 
 beforeAll(() => initTranslations(localeEnUs));
 afterEach(() => {
@@ -45,27 +46,10 @@ describe('the arrival and departure log', () => {
     async function shown() {
       vi.spyOn(GetParametersUtil, 'getParams').mockImplementation((n) => ({ groupId: '5001', isAddress: 'false' })[n] ?? '');
       const vm = new LogViewModel();
-      const answers: ((reply: GroupLogArrivalDepartureModel | null) => void)[] = [];
-      vi.spyOn(vm, 'getLogGeoGroup').mockImplementation(
-        () =>
-          new Promise<boolean>((resolve) =>
-            answers.push((reply) => {
-              if (reply) {
-                vm.groupGeoLog.value = reply;
-                vm.groupGeoLoaded.value = true;
-              }
-              resolve(reply !== null);
-            }),
-          ),
-      );
+      const answer = heldArrivalLoads(vm, 'getLogGeoGroup', vm.groupGeoLog, vm.groupGeoLoaded);
       const state = new LocationGeoFenceLogState(vm, () => now);
       state.initState();
-      answers.shift()?.(week);
-      await Promise.resolve();
-      const answer = async (reply: GroupLogArrivalDepartureModel | null) => {
-        answers.shift()?.(reply);
-        await new Promise((r) => setTimeout(r, 0));
-      };
+      await answer(week);
       return { state, answer };
     }
     const month = new GroupLogArrivalDepartureModel({ members: week.members, logs: [...week.logs, ...week.logs] });

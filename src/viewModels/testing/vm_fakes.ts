@@ -8,6 +8,9 @@ import { setPermissionBackend, type PermissionStatus } from '../../platform/perm
 import type { LocalService } from './local_service.ts';
 import { CareNewPageEvent, PageEventKey, PcCarePageEvent, PcMinePageOuterLayoutEvent, eventName } from '../reload_events.ts';
 import { installViewModelHooks, resetViewModelHooks, type PromptRequest } from '../view_model_env.ts';
+import type { Rx } from '../../base/rx.ts';
+import type { GroupLogArrivalDepartureModel } from '../../models/log/group_log_arrival_departure_model.ts';
+import type { LogViewModel } from '../log/log_view_model.ts';
 
 /** Names of the reload events fired, in order, as `eventName` writes them. */
 export function recordEvents(): { names: string[]; stop: () => void } {
@@ -97,4 +100,33 @@ export function fakePermissions(status: PermissionStatus, afterRequest: Permissi
     openAppSettings: async () => true,
   });
   return state;
+}
+
+/**
+ * Makes `vm`'s `load` of an arrival log wait: each call waits for the next `answer`, whose reply fills `log` and
+ * says `loaded` (null stands for a refused or failed read). The returned `answer` lets the page take it.
+ */
+export function heldArrivalLoads(
+  vm: LogViewModel,
+  load: 'getLogLocGroup' | 'getLogGeoGroup' | 'getLogLocAccount' | 'getLogGeoAccount',
+  log: Rx<GroupLogArrivalDepartureModel>,
+  loaded: Rx<boolean>,
+): (reply: GroupLogArrivalDepartureModel | null) => Promise<void> {
+  const answers: ((reply: GroupLogArrivalDepartureModel | null) => void)[] = [];
+  vi.spyOn(vm, load).mockImplementation(
+    () =>
+      new Promise<boolean>((resolve) =>
+        answers.push((reply) => {
+          if (reply) {
+            log.value = reply;
+            loaded.value = true;
+          }
+          resolve(reply !== null);
+        }),
+      ),
+  );
+  return async (reply) => {
+    answers.shift()?.(reply);
+    await new Promise((r) => setTimeout(r, 0));
+  };
 }

@@ -5,6 +5,7 @@ import { GroupLogArrivalDepartureModel, GroupLogArrivalDepartureModelLocation, G
 import { GetParametersUtil } from '../../../routes/get_route_util.ts';
 import { LogViewModel } from '../../../viewModels/log/log_view_model.ts';
 import { MineLogLocationState } from './mine_log_location_state.ts';
+import { heldArrivalLoads } from '../../../viewModels/testing/vm_fakes.ts';
 
 beforeAll(() => initTranslations(localeEnUs));
 afterEach(() => vi.restoreAllMocks());
@@ -22,27 +23,10 @@ describe("a member's place log under a new period", () => {
   async function shown() {
     vi.spyOn(GetParametersUtil, 'getParams').mockImplementation((n) => ({ personalId: '1003', isAddress: 'true' })[n] ?? '');
     const vm = new LogViewModel();
-    const answers: ((reply: GroupLogArrivalDepartureModel | null) => void)[] = [];
-    vi.spyOn(vm, 'getLogLocAccount').mockImplementation(
-      () =>
-        new Promise<boolean>((resolve) =>
-          answers.push((reply) => {
-            if (reply) {
-              vm.userLocLog.value = reply;
-              vm.userLocLoaded.value = true;
-            }
-            resolve(reply !== null);
-          }),
-        ),
-    );
+    const answer = heldArrivalLoads(vm, 'getLogLocAccount', vm.userLocLog, vm.userLocLoaded);
     const state = new MineLogLocationState(vm, () => now);
     state.initState();
-    answers.shift()?.(week);
-    await Promise.resolve();
-    const answer = async (reply: GroupLogArrivalDepartureModel | null) => {
-      answers.shift()?.(reply);
-      await new Promise((r) => setTimeout(r, 0));
-    };
+    await answer(week);
     return { state, answer };
   }
   const seen = (s: MineLogLocationState) => [s.screeningTime, s.logList.length, s.locationList.length];
