@@ -24,6 +24,7 @@ import { logPeriodText } from './log_period.ts';
 import { placeDisplayName, placeEvents, summaryParts, chosenOf, filterActive } from './group_log_texts.ts';
 import { openMemberFilter, openPlaceFilter, openTimeFilter } from './location_geo_fence_log_filters.ts';
 import { LocationGeoFenceLogState } from './location_geo_fence_log_state.ts';
+import { DateUtil } from '../../utils/date_util.ts';
 
 const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', font: 'inherit' } as const;
 const struck = (text: string): ReactNode => (
@@ -97,7 +98,7 @@ export function EventList({ events, members }: { events: readonly Log[]; members
     <div ref={list} data-testid="log-events" style={{ maxHeight: 327, overflowY: 'auto', padding: '0 20px 15px', borderBottom: '1px solid #EEEEEE' }}>
       {events.map((e, i) => {
         const person = members.find((m) => m.accountId === e.subject);
-        const at = new Date((e.timestamp ?? new Date()).getTime()); // the service's UTC time, on the local clock
+        const at = DateUtil.utcToLocalDateTime(e.timestamp ?? new Date());
         return (
           <div key={i} data-testid="log-event" style={{ display: 'flex', alignItems: 'center', marginTop: 15, gap: 8 }}>
             <span style={{ width: 24, height: 24, borderRadius: 12, overflow: 'hidden', flex: 'none' }}>{ImageUtil.setOtherUserHeadImage(person?.icon ?? '', { width: 24, height: 24 })}</span>

@@ -1,5 +1,6 @@
 import { tr } from '../../internationalization/tr.ts';
 import type { GroupLogArrivalDepartureModel } from '../../models/log/group_log_arrival_departure_model.ts';
+import { DateUtil } from '../../utils/date_util.ts';
 
 /** One row of the arrivals card. */
 export interface AddressGeoFenceLog {
@@ -23,7 +24,7 @@ export function addressGeoFenceLogRows(model: GroupLogArrivalDepartureModel, isA
     let text = location;
     if (event !== '') text = isAddress ? event : `${tr('scheduleText')}${english ? ':' : '：'}${event}`;
     // the service's times are UTC values: a row shows the instant on the local clock
-    return { isEnter: log.isEnter === true, struck: place?.on !== true, groupName: place?.groupName ?? '', text, time: new Date((log.timestamp ?? now).getTime()) };
+    return { isEnter: log.isEnter === true, struck: place?.on !== true, groupName: place?.groupName ?? '', text, time: DateUtil.utcToLocalDateTime(log.timestamp ?? now) };
   });
 }
 

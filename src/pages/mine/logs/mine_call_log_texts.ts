@@ -1,6 +1,7 @@
 import { tr } from '../../../internationalization/tr.ts';
 import type { CallLogModelLog } from '../../../models/log/call_log_model.ts';
 import { getFormatDate, getFormatTime } from '../../../utils/format_util.ts';
+import { DateUtil } from '../../../utils/date_util.ts';
 
 /** "1 Hour 2 Minute 5 Seconds": hours and minutes never plural, seconds plural in English; "--" for none. */
 export function callDurationText(seconds: number | undefined, english: boolean): string {
@@ -25,7 +26,7 @@ export function callStatus(log: Pick<CallLogModelLog, 'status' | 'inbound'>): { 
 
 /** A call of today shows a blank and its time; an older one its date, a blank and the time. */
 export function callStartText(start: Date | undefined, now: Date = new Date()): string {
-  const at = new Date((start ?? now).getTime()); // the service's UTC start, on the local clock
+  const at = DateUtil.utcToLocalDateTime(start ?? now);
   const today = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
   return `${today ? '' : getFormatDate(at)} ${getFormatTime(at)}`;
 }

@@ -21,6 +21,7 @@ import { cardShadow, FilterButton, plainButton, StruckLine, WideLogFrame } from 
 import { logPeriodText } from '../../group/log_period.ts';
 import { MineLogLocationState } from './mine_log_location_state.ts';
 import { memberDataBackRoute, placeLabel, placeLogCount, placeSummaryParts, shownPlaces } from './mine_log_location_texts.ts';
+import { DateUtil } from '../../../utils/date_util.ts';
 
 const title = (s: MineLogLocationState) => tr(s.isAddressLog ? 'locationLogText' : 'geoFenceLogText');
 
@@ -91,7 +92,7 @@ const PlaceRow = observer(function PlaceRow({ state, place, index }: { state: Mi
       {open && entries.length > 0 && (
         <div data-testid="log-events" style={{ maxHeight: 327, overflowY: 'auto', padding: '0 20px 10px', borderBottom: '1px solid #EEEEEE' }}>
           {entries.map((e, i) => {
-            const at = new Date((e.timestamp ?? new Date()).getTime()); // the service's UTC time, on the local clock
+            const at = DateUtil.utcToLocalDateTime(e.timestamp ?? new Date());
             return (
               <div key={i} data-testid="log-event" style={{ display: 'flex', justifyContent: 'space-between', marginTop: 10, fontSize: 12, color: '#999999' }}>
                 <span>{`${getFormatDate(at)} ${getFormatTime(at)}`}</span>
