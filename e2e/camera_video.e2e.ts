@@ -1,7 +1,7 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile, until } from './harness.ts';
+import { harnessPerFile, onRoute, pushRoute, until } from './harness.ts';
 import { dayLog, hook } from './test_window.ts';
 
 const h = harnessPerFile();
@@ -186,5 +186,21 @@ test('at 1200 px the wide video dialog plays the camera and Back closes it clean
   assert.equal(await dialog.count(), 1);
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
+  await clean(page);
+});
+
+test("at 400 px a viewer taps the group's camera she does not own: its sheet plays it, and closing the sheet ends the stream", async () => {
+  const { page } = await watch('1002');
+  const route = '/25030025041000/group_detail_page?groupId=5001';
+  await pushRoute(page, route);
+  await onRoute(page, route);
+  await page.getByTestId('box-cameras').getByRole('button', { name: 'Front door' }).click();
+  const sheet = page.getByTestId('remove-camera-sheet');
+  await sheet.getByTestId('video-box').waitFor();
+  await status(page, 'realTimePlay');
+  await framesAdvance(page);
+  assert.equal(requests('stream').length, 1);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
   await clean(page);
 });

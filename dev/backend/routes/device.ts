@@ -54,8 +54,9 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
     const botKeeper = ownsBot(app.store, viewer, target) || (isBot(app.store, target) && holdsStaffRole(app.store, viewer, ['admin']));
     if (target !== viewer && !managed && !botKeeper) return forbidden(reply);
     const devices = [...data().devices.values()].filter((d) => d.accountId === target).map((d) => deviceJson(d, undefined));
-    // A manager looks after the cameras of the groups its Vuna is in, as their owner.
-    const inVunaGroups = (id: string) => [...groupDetails(app.store).values()].some((d) => d.cameraIds.includes(id) && isMember(app.store, d.id, target));
+    // A manager looks after the cameras of the groups its Vuna is in, as their owner: those the manager is in too.
+    const inVunaGroups = (id: string) =>
+      [...groupDetails(app.store).values()].some((d) => d.cameraIds.includes(id) && isMember(app.store, d.id, target) && isMember(app.store, d.id, viewer));
     const cameras =
       q.need_camera === 'true'
         ? [...data().cameras.values()]

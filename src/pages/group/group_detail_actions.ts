@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { tr } from '../../internationalization/tr.ts';
 import type { VunaModels } from '../../models/account/vuna_models.ts';
 import type { Camera } from '../../models/device/camera.ts';
@@ -13,6 +14,7 @@ import { GroupRemoveCameraBottomSheet } from '../../widgets/bottomSheet/address_
 import { GroupToBeModified } from '../../widgets/bottomSheet/group_to_be_modified.tsx';
 import { SystemSelectedItemSheet } from '../../widgets/bottomSheet/system_selected_item_sheet.tsx';
 import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
+import { CameraVideoView } from '../../widgets/streamer/camera_video_view.tsx';
 import type { GroupModel } from '../../models/group/group_model.ts';
 import type { GroupDetailPageState, GroupDetailViewModels } from './group_detail_page_state.ts';
 import { quitBarAfterGesture } from './group_detail_texts.ts';
@@ -123,6 +125,8 @@ export class GroupDetailTaps {
     }
     const sheet = new GroupRemoveCameraBottomSheet();
     sheet.cameraName = camera.cameraName ?? '';
+    // the sheet is where a member watches a camera she does not own; its stream ends as the sheet closes
+    sheet.preview = createElement(CameraVideoView, { cameraId: camera.cameraId ?? '', camera, height: 200 });
     sheet.canRemove = this.host.isAdmin();
     sheet.onRemove = () => void this.vms.groupManager.removeGroupCamera(this.host.groupId, camera.cameraId ?? '', true);
     sheet.show();
