@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { harnessPerFile, noLoadingOverlay, pushRoute, quietStart, returningVisitor, shownOverlays, tapGateOpen, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, noOverlay, pushRoute, quietStart, returningVisitor, shownOverlays, tapGateOpen, until } from './harness.ts';
 import { signedInOpener } from './open_at.ts';
 import { hook } from './test_window.ts';
 import { pageQuiet } from './quiet.ts';
@@ -73,6 +73,31 @@ for (const width of [390, 1280]) {
     await expired.getByText('Done').click();
     await expired.waitFor({ state: 'detached' });
     await page.waitForFunction(() => localStorage.getItem('vunasLoginInfo')?.includes('"loggedIn":false') ?? true);
+  });
+}
+
+for (const width of [400, 1280]) {
+  test(`at ${width} px the expired-login box over an open language picker: its Done leaves no layer over the ${width < 769 ? 'login' : 'welcome'} page`, async () => {
+    const { page } = await h.openSignedIn({ width, storage: () => ({ language: 'Language.en' }) });
+    const settings = '/25030025041000/mine_setting_page';
+    await pushRoute(page, settings);
+    await page.waitForFunction((r) => window.__vunasRouting?.currentRoute() === r, settings);
+    await noLoadingOverlay(page);
+    await tapGateOpen(page);
+    await page.getByTestId('mine-setting-page').last().getByRole('button', { name: /^Language/ }).click();
+    const picker = page.getByRole('dialog', { name: 'Language' });
+    await picker.waitFor();
+    const tag = width < 769 ? 'error-dialog' : 'pc-error-dialog';
+    const expired = page.locator(`[data-overlay-tag="${tag}"]`, { hasText: 'Identity expired, please log in again' });
+    await failNext('expired', 401, 10003, 'expired');
+    await sendMarked(page, 'expired');
+    await expired.waitFor();
+    await tapGateOpen(page);
+    await expired.getByText('Done').click();
+    const home = width < 769 ? '/25030025041000/an_login_page' : '/25030025041000/pc_welcome_page';
+    await onRouteStarting(page, home);
+    await noOverlay(page);
+
   });
 }
 

@@ -108,6 +108,26 @@ test('an unanswered call ends after 90 s and cancels once', async () => {
   await callee.getByTestId('push-banner').waitFor({ state: 'detached' });
 });
 
+test('Escape and Back leave the incoming-call banner up with the focus in it; its Reject still ends the call for both', async () => {
+  const { page: callee } = await h.openSignedIn({ accountId: '1002', storage: en });
+  await until(() => isOnline(h.app.store, '1002'), 'the callee online');
+  const { page: caller } = await h.openSignedIn({ accountId: '1001', storage: en });
+  assert.equal(await startCall(caller, '1002'), true);
+  const banner = callee.getByTestId('push-banner');
+  await banner.getByText('Alice invites you to a voice call').waitFor();
+  const focusInBanner = () => banner.evaluate((b) => b.closest('[data-testid="overlay-barrier"]')?.contains(document.activeElement) ?? false);
+  await until(focusInBanner, 'the focus in the banner');
+  await callee.keyboard.press('Escape');
+  await callee.goBack({ waitUntil: 'commit' });
+  await pageQuiet(callee);
+  assert.equal(await banner.count(), 1);
+  assert.equal(await focusInBanner(), true);
+  await banner.getByRole('button', { name: 'Reject' }).click();
+  await banner.waitFor({ state: 'detached' });
+  await assertClean(caller, 'the rejected call');
+  await assertClean(callee, 'the callee');
+});
+
 test('a call to the caller of a running call is answered busy and the running call goes on', async () => {
   const { caller, callee } = await connectedPair();
   const { page: third } = await h.openSignedIn({ accountId: '1003', storage: en });

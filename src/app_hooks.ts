@@ -9,6 +9,7 @@ import { setLocationSheetOpener } from './widgets/permission/location_sheet_port
 import { setAddressMapOpener } from './widgets/scan/address_map_port.ts';
 import { chunkLoader } from './utils/chunk_loader.ts';
 import { isPcScreenWidth } from './utils/screen_name.ts';
+import { overlayStore } from './widgets/dialog/overlay_store.ts';
 import { installViewModelStartupHooks } from './view_model_hooks.ts';
 
 /** Connects the request layer and the host channels to dialogs, navigation and logout, once at start. */
@@ -40,6 +41,7 @@ export function installStartupHooks(): void {
   setLogoutHooks({
     // Nothing of the location service ran before its wiring was fetched.
     stopLocationService: () => loadedLocationWiring()?.hostLocationService.stop(),
+    closeLayers: () => overlayStore.closeAll(),
   });
   installViewModelStartupHooks();
 }

@@ -155,6 +155,7 @@ describe('logOut order', () => {
       closePcMine: () => undefined,
       clearPersonalCache: () => undefined,
       clearScoreTrendCache: () => undefined,
+      closeLayers: () => undefined,
     }),
   );
 
@@ -178,6 +179,7 @@ describe('logOut order', () => {
       closePcMine: () => seq.push('pc mine'),
       clearPersonalCache: () => seq.push('personal'),
       clearScoreTrendCache: () => seq.push('score trend'),
+      closeLayers: () => seq.push('layers'),
     });
     await logOut({ isPc: true });
     expect(seq).toEqual([
@@ -189,6 +191,7 @@ describe('logOut order', () => {
       'pc mine',
       ...logoutClearedKeys.map((k) => `remove ${k}`),
       'SelectIndex=1',
+      'layers',
       'SelectIndex=-1',
       'open /25030025041000/pc_welcome_page',
       'uploads',

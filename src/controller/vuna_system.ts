@@ -35,6 +35,8 @@ export interface LogoutHooks {
   clearPersonalCache: () => void;
   /** Empties the month score trends. */
   clearScoreTrendCache: () => void;
+  /** Closes every dialog, sheet and picker: they belong to the pages the logout replaces. */
+  closeLayers: () => void;
 }
 
 const noop = () => undefined;
@@ -50,6 +52,7 @@ const logoutHooks: LogoutHooks = {
   clearPickedAddresses: noop,
   clearPersonalCache: noop,
   clearScoreTrendCache: noop,
+  closeLayers: noop,
 };
 
 export function setLogoutHooks(next: Partial<LogoutHooks>): void {
@@ -141,6 +144,8 @@ export async function logOut(options: LogOutOptions = {}): Promise<void> {
   guarded(logoutHooks.clearPickedAddresses);
   guarded(() => Get.tryFind(GlobalDataModel)?.clearLastLocation());
   if (!otherTab) saveSelectIndex(1);
+  // a picker left over the login page would still act for the old session
+  guarded(logoutHooks.closeLayers);
   if (isPc) {
     if (!otherTab) saveSelectIndex(-1);
     openAlone(`${routePrefix}pc_welcome_page`, { keepCurrentPage: true });

@@ -54,9 +54,11 @@ describe('PushDialog', () => {
     expect(overlayStore.dialogOpenAnswer()).toBe(true);
   });
 
-  it('a banner closed by Escape lets the next request show a new one', () => {
+  it('Escape leaves it waiting for an answer; a banner closed by the logout lets the next request show a new one', () => {
     show('first');
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(PushDialog.isOpen).toBe(true);
+    act(() => overlayStore.closeAll());
     show('second');
     expect(screen.getByText('second')).toBeInTheDocument();
   });

@@ -78,6 +78,8 @@ export const PushDialog = {
         kind: 'dialog',
         placement: 'top',
         barrierDismissible: false,
+        // a call or a sign-in request waits for Accept or Reject: Escape or Back would leave it unanswered
+        backDismissible: false,
         barrierColor: 'rgba(0, 0, 0, 0)',
         tag: 'push-dialog',
         // however the banner goes (also by Back), the next request may show a new one
