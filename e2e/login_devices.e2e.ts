@@ -55,6 +55,21 @@ test('at 400 px the devices show their pictures and the primary tag; a device is
   Object.assign(devices.get('dev-1001') ?? {}, { isPrimary: true });
 });
 
+test("at 400 px Alice renames a device of Carol, whose account she runs, and the list shows the new name", async () => {
+  const { page } = await h.openSignedIn({ storage: en });
+  const seen = recordRequests(page);
+  const list = p('mine_device_list_page?accountId=1003&role=vuna');
+  await pushRoute(page, list);
+  await row(page, 'Carol phone').first().click();
+  await onRoute(page, p('mine_device_info_page?accountId=1003&hasPrimaryDevice=true&isBot='));
+  await page.getByRole('textbox', { name: 'Name' }).last().fill('Mum phone');
+  await page.getByTestId('title-right').filter({ hasText: 'Save' }).last().click();
+  await onRoute(page, list);
+  assert.ok(seen.includes('POST /device/dev-1003 {"name":"Mum phone"}'));
+  await row(page, 'Mum phone').waitFor();
+  Object.assign(deviceData(h.app.store).devices.get('dev-1003') ?? {}, { name: 'Carol phone' });
+});
+
 test('a primary device offers no delete; a web client has no primary box and is deleted by the swipe-in bar', async () => {
   const { page, seen } = await openList();
   await row(page, 'Alice phone').click();

@@ -6,7 +6,7 @@ import { groupDetails, isMember } from '../group_data.ts';
 import { cameraSummary } from './camera.ts';
 import { isBot } from './bot.ts';
 import { holdsStaffRole } from './staff_guard.ts';
-import { deviceData, isName, tokenDevices, type StoredDevice } from '../device_seed.ts';
+import { deviceData, deviceOfToken, isName, tokenDevices, type StoredDevice } from '../device_seed.ts';
 
 type Query = Record<string, string | undefined>;
 
@@ -41,6 +41,12 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
     }
     return device;
   };
+  /** A device of the signed-in account or of an account it runs (a manager looks after her Vuna's devices). */
+  const keptDevice = (viewer: string, deviceId: string, reply: FastifyReply): StoredDevice | null => {
+    const device = data().devices.get(deviceId);
+    if (device && device.accountId !== viewer && runs(app.store, viewer, device.accountId)) return device;
+    return ownDevice(viewer, deviceId, reply);
+  };
 
   // Devices (serial numbers, sign-in state) and cameras (the station's address) are the account's own
   // and its manager's to read, a bot's its owner's (the bots of the staff list the admins'); a co-member
@@ -53,7 +59,9 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
     const managed = target !== viewer && runs(app.store, viewer, target);
     const botKeeper = ownsBot(app.store, viewer, target) || (isBot(app.store, target) && holdsStaffRole(app.store, viewer, ['admin']));
     if (target !== viewer && !managed && !botKeeper) return forbidden(reply);
-    const devices = [...data().devices.values()].filter((d) => d.accountId === target).map((d) => deviceJson(d, undefined));
+    // the device this session signed in on, which the page keeps from being deleted under it
+    const current = target === viewer ? deviceOfToken(app.store, tokenOf(request), viewer)?.deviceId : undefined;
+    const devices = [...data().devices.values()].filter((d) => d.accountId === target).map((d) => deviceJson(d, current));
     // A manager looks after the cameras of the groups its Vuna is in, as their owner: those the manager is in too.
     const inVunaGroups = (id: string) =>
       [...groupDetails(app.store).values()].some((d) => d.cameraIds.includes(id) && isMember(app.store, d.id, target) && isMember(app.store, d.id, viewer));
@@ -108,11 +116,11 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
 
   app.post<{ Params: { deviceId: string } }>('/device/:deviceId', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    const device = ownDevice(viewer, request.params.deviceId, reply);
+    const device = keptDevice(viewer, request.params.deviceId, reply);
     if (!device) return reply;
     const name = (request.body as { name?: unknown } | undefined)?.name;
     if (!isName(name)) return invalidParams(reply);
-    const taken = [...data().devices.values()].some((d) => d.accountId === viewer && d !== device && d.name === name);
+    const taken = [...data().devices.values()].some((d) => d.accountId === device.accountId && d !== device && d.name === name);
     if (taken) return sendError(reply, 400, 50005, 'Device name duplicate');
     device.name = name;
     return {};
@@ -120,19 +128,19 @@ export function registerDeviceRoutes(app: FastifyInstance): void {
 
   app.put<{ Params: { deviceId: string } }>('/device/:deviceId/primary', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    if ((request.query as Query).account_id !== viewer) return forbidden(reply);
-    const device = ownDevice(viewer, request.params.deviceId, reply);
+    const device = keptDevice(viewer, request.params.deviceId, reply);
     if (!device) return reply;
+    if ((request.query as Query).account_id !== device.accountId) return forbidden(reply);
     if (!device.isLogin) return sendError(reply, 400, 50013, 'Cannot be set primary');
-    for (const d of data().devices.values()) if (d.accountId === viewer) d.isPrimary = d === device;
+    for (const d of data().devices.values()) if (d.accountId === device.accountId) d.isPrimary = d === device;
     return {};
   });
 
   app.delete<{ Params: { deviceId: string } }>('/device/:deviceId', async (request, reply) => {
     const viewer = request.account?.accountId ?? '';
-    if ((request.query as Query).account_id !== viewer) return forbidden(reply);
-    const device = ownDevice(viewer, request.params.deviceId, reply);
+    const device = keptDevice(viewer, request.params.deviceId, reply);
     if (!device) return reply;
+    if ((request.query as Query).account_id !== device.accountId) return forbidden(reply);
     // The primary device stays until another one takes its place.
     if (device.isPrimary) return sendError(reply, 400, 50013, 'Cannot be set primary');
     data().devices.delete(device.deviceId);

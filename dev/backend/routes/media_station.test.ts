@@ -89,4 +89,12 @@ describe('the seeded stations', () => {
     expect((await call('1001', 'POST', `/media-station/${UNPAIRED_STATION_ID}/associate`, { name: 'Study', pair_key: 'pk-7781' })).statusCode).toBe(200);
     expect((await call('1001', 'GET', '/media-station/source_ip')).json()).toEqual([]);
   });
+
+  it('a reset station that has no pairing key is paired by nobody, an empty key included', async () => {
+    expect((await call('1001', 'DELETE', '/media-station/ms-2')).statusCode).toBe(200);
+    // Grace shares no group with Alice and is not behind the station's address
+    expect((await call('1007', 'POST', '/media-station/ms-2/associate', { name: 'Mine now', pair_key: '' })).statusCode).toBe(404);
+    expect(data().stations.get('ms-2')?.accountId).toBeNull();
+    expect((await call('1007', 'GET', `/media-station/ms-2/log?id=ms-2&${day()}&page=0&items=5`)).statusCode).toBe(404);
+  });
 });

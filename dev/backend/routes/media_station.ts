@@ -164,8 +164,9 @@ export function registerMediaStationRoutes(app: FastifyInstance): void {
     const s = data().stations.get(request.params.stationId);
     const b = (request.body ?? {}) as { name?: unknown; pair_key?: unknown };
     if (!isName(b.name) || typeof b.pair_key !== 'string') return invalidParams(reply);
-    // A wrong key is answered like a missing station, so keys cannot be probed station by station.
-    if (!s || s.accountId !== null || s.isPublic || s.pairKey !== b.pair_key) return notFound(reply);
+    // A wrong key is answered like a missing station, so keys cannot be probed station by station; a station
+    // without a key is paired by none (an empty key would let anyone who names it take it).
+    if (!s || s.accountId !== null || s.isPublic || s.pairKey === '' || s.pairKey !== b.pair_key) return notFound(reply);
     s.accountId = viewerOf(request);
     s.name = b.name;
     return {};

@@ -191,6 +191,44 @@ describe("who lists an account's devices", () => {
   });
 });
 
+// Carol's web device (dev-1003-web1) is looked after by Alice, who runs her account; Bob only shares a group with her.
+describe("who renames, makes primary or deletes a device of an account", () => {
+  const actions: [string, string, string, object | undefined][] = [
+    ['renames', 'POST', '/device/dev-1003-web1', { name: 'Mum web' }],
+    ['makes primary', 'PUT', '/device/dev-1003-web1/primary?account_id=1003', undefined],
+    ['deletes', 'DELETE', '/device/dev-1003-web1?account_id=1003', undefined],
+  ];
+  it.each<[string, string, Outcome]>([
+    ['Alice, who runs Carol\'s account', '1001', OK],
+    ['Carol herself', '1003', OK],
+    ['Bob, a co-member', '1002', REFUSED],
+    ['an outsider', '9001', REFUSED],
+  ])('%s', async (_who, actor, outcome) => {
+    for (const [, method, path, payload] of actions) {
+      await freshApp();
+      await expectOutcome(actor, method, path, outcome, payload);
+    }
+  });
+
+  it("a request naming another account than the device's is refused, also to the manager", async () => {
+    await expectOutcome('1001', 'DELETE', '/device/dev-1003-web1?account_id=1001', REFUSED);
+    await expectOutcome('1001', 'PUT', '/device/dev-1003-web1/primary?account_id=1001', REFUSED);
+  });
+
+  it('the own list marks the device this session signed in on, which the page then keeps from being deleted', async () => {
+    const first = app.store.issueToken('1001');
+    const body = { category: 3, type: 3, model: 'Tab', os: 'A', serial_number: 'sn-x', client_version: '1' };
+    const reg = await app.inject({ method: 'PUT', url: '/api/v1/device/dev-1001-tablet', headers: { 'x-auth-token': first }, payload: body });
+    const token = (reg.json() as { token: string }).token;
+    const list = await app.inject({ method: 'GET', url: '/api/v1/account/device?need_camera=false', headers: { 'x-auth-token': token } });
+    const current = (list.json() as { devices: { device_id: string; is_current: boolean }[] }).devices.filter((d) => d.is_current).map((d) => d.device_id);
+    expect(current).toEqual(['dev-1001-tablet']);
+    // the manager reading Carol's devices is on none of them
+    const carols = (await call('1001', 'GET', '/account/device?account_id=1003&need_camera=false')).json() as { devices: { is_current: boolean }[] };
+    expect(carols.devices.some((d) => d.is_current)).toBe(false);
+  });
+});
+
 // Alice's circle (the All Vunas page) lists her sleep band (1101, a bot of hers) and Eve (1006, whose account she
 // runs, in no group); their member pages ask for the profile and the access check.
 describe("who opens the member page of one's own bot or of a managed Vuna in no group", () => {

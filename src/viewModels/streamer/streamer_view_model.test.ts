@@ -5,6 +5,7 @@ import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { env } from '../../net/testing/fake_net_env.ts';
 import { StreamerViewModel } from './streamer_view_model.ts';
 import { localServiceSuite } from '../testing/service_suite.ts';
+import { signInAs } from '../testing/vm_fakes.ts';
 
 vi.mock('../../net/net_env.ts', async () => await import('../../net/testing/fake_net_env.ts'));
 
@@ -56,9 +57,10 @@ describe('station lists', () => {
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:streamerNoFindText']);
   });
 
-  it('keeps every transfer candidate, the account itself included', async () => {
+  it('offers every transfer candidate but the signed-in account, which the service lists too', async () => {
+    await signInAs(service, '1001');
     await vm.getStreamerTransfer();
-    expect(vm.transferList.value.map((t) => t.accountId)).toEqual(['1001', '1002', '1003', '1004']);
+    expect(vm.transferList.value.map((t) => t.accountId)).toEqual(['1002', '1003', '1004']);
   });
 });
 

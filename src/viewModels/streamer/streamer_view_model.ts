@@ -8,6 +8,7 @@ import { TransferModels } from '../../models/device/transfer_models.ts';
 import { StreamerCameraModels } from '../../models/streamer/streamer_camera_models.ts';
 import { StreamerLogModels } from '../../models/streamer/streamer_log_models.ts';
 import { getStreamerModelList, StreamerModels } from '../../models/streamer/streamer_models.ts';
+import { loggedInAccountId } from '../../models/login_state.ts';
 import { DioUtil, type QueryParameters } from '../../net/dio_util.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { LocalLogLevel, LocalLogModel, LogUtils } from '../../utils/log_utils.ts';
@@ -138,10 +139,13 @@ export class StreamerViewModel extends BaseViewModel {
     return outcome.ok && outcome.value;
   }
 
-  /** Everyone a station can be handed to, as the service lists them (the account itself included); false when it failed. */
+  /** Everyone a station can be handed to, never the signed-in account itself (the service lists it too); false when it failed. */
   async getStreamerTransfer(): Promise<boolean> {
     const outcome = await this.request(() => DioUtil.get(StreamerApiUrl.getStreamerTransfer), {
-      onSuccess: (data) => this.transferList.assignAll(BaseViewModel.readList(data, (json) => TransferModels.fromJson(json))),
+      onSuccess: (data) => {
+        const self = loggedInAccountId();
+        this.transferList.assignAll(BaseViewModel.readList(data, (json) => TransferModels.fromJson(json)).filter((t) => t.accountId !== self));
+      },
     });
     return outcome.ok;
   }
