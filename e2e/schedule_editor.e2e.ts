@@ -336,3 +336,32 @@ test('at 1200 px a new schedule without place sends null coordinates; an existin
   const deleted = bodyOf(sent(api, 'DELETE /calendar')[0]);
   assert.deepEqual({ ...deleted, old_start: '' }, { entity_type: 'account', entity_id: '', event_id: 'e4', old_start: '', opt_type: 'only_once' });
 });
+
+// Last in the file: it dissolves 5002.
+test('5002 dissolved on another device while its new schedule is open: the refused save and Back land on "Group not found", not on a live page', async () => {
+  const { page, api } = await openPhone('group_detail_page?groupId=5002');
+  await top(page).getByTestId('group-detail-body').waitFor();
+  await pageQuiet(page);
+  await pushRoute(page, `${P}care_schedule_manager_page?groupId=5002&fromPage=groupDetailPage`);
+  await editor(page).waitFor();
+  await pageQuiet(page);
+  const dissolved = await h.app.inject({ method: 'DELETE', url: '/api/v1/group/5002', headers: { 'x-auth-token': await h.session('1001') } });
+  assert.equal(dissolved.statusCode, 200);
+  await subject(page).fill('Tea');
+  const asked = sent(api, 'GET /group/5002').length;
+  await tapGateOpen(page);
+  await done(page).click();
+  // the service's word stays on the editor
+  const box = page.locator('[data-overlay-tag="error-dialog"]');
+  await box.waitFor();
+  assert.match(await box.innerText(), /Not authed for this operation/);
+  await until(async () => sent(api, 'GET /group/5002').length > asked, 'the page below asks again', 10_000);
+  await box.getByRole('button').last().click();
+  await tapGateOpen(page);
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await onRoute(page, `${P}group_detail_page?groupId=5002`);
+  await top(page).getByTestId('group-detail-gone').waitFor();
+  assert.match(await top(page).innerText(), /Group not found/);
+  assert.equal(await top(page).getByText('Edit', { exact: true }).count(), 0);
+  assert.equal(await top(page).getByTestId('group-detail-body').count(), 0);
+});

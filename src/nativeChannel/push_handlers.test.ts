@@ -23,7 +23,7 @@ const transparent = (data: object) => ({ customMessage: JSON.stringify(data), co
 
 let push: FakePush;
 const caller = { closeLink: vi.fn(), callId: '' };
-const callee = { announce: vi.fn(), closeLink: vi.fn(), callId: '' };
+const callee = { announce: vi.fn(), closeLink: vi.fn(), callEnded: vi.fn(), callId: '' };
 const actions = { syncSchedules: vi.fn(async () => undefined), startRealTimeUpload: vi.fn(), refreshAccount: vi.fn(async () => 'dev-1'), handlerLocation: vi.fn(async () => undefined) };
 let toName: ReturnType<typeof vi.spyOn>;
 
@@ -183,6 +183,21 @@ describe('transparent messages', () => {
     push.deliver('notification', notification({ notification_type: '11004', call_id: named }));
     expect(callee.closeLink).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(caller.closeLink).toHaveBeenCalledTimes(ends ? 2 : 0);
+  });
+
+  it.each([
+    ['a transparent message', () => push.deliver('message', transparent({ notification_type: '11002', call_id: 'gone-1' }))],
+    ['a notification', () => push.deliver('notification', notification({ notification_type: '11002', call_id: 'gone-1' }))],
+  ])('the end of a call pushed as %s before its start: the start rings nothing', (_name, end) => {
+    const real = new CalledPartyManager();
+    vi.spyOn(real, 'closeLink').mockImplementation(() => undefined);
+    const ring = vi.spyOn(real, 'pushRequestDialog').mockImplementation(() => undefined);
+    Get.put(CalledPartyManager, real);
+    end();
+    push.deliver('notification', notification({ notification_type: '11001', call_id: 'gone-1', account_id: 1001 }, 'Alice invites you'));
+    expect(ring).not.toHaveBeenCalled();
+    push.deliver('notification', notification({ notification_type: '11001', call_id: 'next-2', account_id: 1001 }, 'Alice invites you'));
+    expect(ring).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -152,6 +152,7 @@ export function msgHandler(message: PushMessage): void {
       });
       return;
     case '11002':
+      Get.find(CalledPartyManager).callEnded(dataText(data, 'call_id'));
       if (namesOtherCall(data, Get.find(CalledPartyManager).callId)) return;
       info('语音通话 对方发送通知结束');
       PushDialog.dismiss();
@@ -228,6 +229,7 @@ export function onReceiveMessageHandler(message: PushMessage): void {
   if (!data) return;
   switch (pushCode(data)) {
     case '11002':
+      Get.find(CalledPartyManager).callEnded(dataText(data, 'call_id'));
       if (namesOtherCall(data, Get.find(CalledPartyManager).callId)) return;
       PushDialog.dismiss();
       overlayStore.closeAll();

@@ -313,6 +313,20 @@ describe('callee', () => {
     callee.closeLink();
   });
 
+  it.each([
+    ['its end came first', ['gone-1'], 'gone-1', false],
+    ['another call ended first', ['gone-0'], 'gone-1', true],
+    ['its end came first, then many others', ['gone-1', ...Array.from({ length: 20 }, (_, i) => `x-${i}`)], 'gone-1', true],
+  ])('a call announced after %s rings: %s', async (_, ended, callId, rings) => {
+    const callee = new CalledPartyManager();
+    for (const id of ended) callee.callEnded(id);
+    expect(callee.announce(callId, '1001', 'Alice invites you to a voice call')).toBe(rings);
+    await tick();
+    await until(() => !rings || ui.banners.length > 0);
+    expect([ui.banners.length, callee.isBusy]).toEqual(rings ? [1, true] : [0, false]);
+    callee.closeLink();
+  });
+
   it('a rejected request sends the reject and opens no socket', async () => {
     const callee = new CalledPartyManager();
     callee.announce('c-11', '1001', 'x');

@@ -20,6 +20,9 @@ import { CloseVoiceAction, FloatBox, SINGLE_VOICE_KEY, radiusAt } from './float_
 /** An unanswered request banner goes away after this long. */
 export const REQUEST_MS = 90_000;
 
+/** How many ended call ids are kept: pushes come out of order, but not by many calls. */
+const ENDED_KEPT = 16;
+
 const info = (text: string, model: LocalLogModel) => void LogUtils.writeLogToLocal(text, LocalLogLevel.info, model);
 
 async function readPeer(accountId: string): Promise<CallAccountModels> {
@@ -45,6 +48,8 @@ export class CalledPartyManager {
   private _call = 0;
   /** The call whose request was shown: the same push again (a tap on it, a second delivery) shows none. */
   private _requested = '';
+  /** Calls whose end was pushed: the end may come before the start, which then rings for nothing. */
+  private readonly _ended: string[] = [];
 
   constructor(
     readonly callViewModel: CallViewModel = new CallViewModel(),
@@ -96,7 +101,7 @@ export class CalledPartyManager {
    * and leaves the current call as it is; returns false then.
    */
   announce(callId: string, callerId: string, content: string): boolean {
-    if (callId !== '' && callId === this._requested) return false;
+    if (callId !== '' && (callId === this._requested || this._ended.includes(callId))) return false;
     if ((this.isBusy && callId !== this.callId) || this.calling()) {
       void this.rejectVoiceCall(callId, callerId);
       return false;
@@ -107,6 +112,13 @@ export class CalledPartyManager {
     this.setCallAccountId(callerId);
     this.pushRequestDialog(content);
     return true;
+  }
+
+  /** The end of a call was pushed, whether or not its start came yet. */
+  callEnded(callId: string): void {
+    if (callId === '' || callId === 'null' || this._ended.includes(callId)) return;
+    this._ended.push(callId);
+    if (this._ended.length > ENDED_KEPT) this._ended.shift();
   }
 
   pushRequestDialog(content: string): void {

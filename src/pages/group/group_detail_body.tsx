@@ -169,6 +169,13 @@ export const GroupDetailBody = observer(function GroupDetailBody({ state, action
     if (!el) return;
     actions.afterGesture(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
+  if (state.groupGone) {
+    return (
+      <div data-testid="group-detail-gone" role="status" style={{ padding: '40px 15px', textAlign: 'center' }}>
+        <SystemText text={tr('notFoundGroupText')} fontSize={15} />
+      </div>
+    );
+  }
   return (
     <div
       data-testid="group-detail-body"

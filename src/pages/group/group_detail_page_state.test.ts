@@ -81,6 +81,23 @@ describe('group detail state', () => {
     expect(vms.group.getGroupInfo).toHaveBeenCalledWith('5002', expect.objectContaining({ vunaId: '1003', needLocation: true }));
   });
 
+  it.each([
+    ['the group is gone (dissolved, or she was taken out)', true],
+    ['the reload failed for a passing reason', false],
+  ])('a reload refused as %s: the group is no longer offered: %s', async (_name, gone) => {
+    state.initState();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    vi.mocked(vms.group.getGroupInfo).mockImplementationOnce(async () => {
+      // what the model does with a refusal: the group list stays as it was
+      vms.group.groupGone = gone;
+      vms.group.groupInfoLoadFailed.value = true;
+      vms.group.groupInfoRequestDone.value = true;
+    });
+    eventBusPk.fire(pageEvent('GroupDetailPage'));
+    await vi.waitFor(() => expect(vms.group.getGroupInfo).toHaveBeenCalledTimes(2));
+    expect([state.groupGone, state.group?.id]).toEqual(gone ? [true, undefined] : [false, '5002']);
+  });
+
   it('its listeners and its page event end with it', async () => {
     const before = [vms.group.groupDetail.listenerCount, vms.calendar.calendarList.listenerCount, eventBusPk.listenerCount];
     state.initState();

@@ -39,6 +39,8 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
   addableCameras: Camera[] = [];
   showAddresses = true;
   quitBarShown = false;
+  /** The service said the group is gone (dissolved, or the account taken out of it): nothing of it is offered. */
+  groupGone = false;
   pointerDownDistance = 0;
   pointerUpDistance = 0;
   private _scheduleQuery: QueryParameters = {};
@@ -61,6 +63,7 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
       addableCameras: observableRef,
       showAddresses: observable,
       quitBarShown: observable,
+      groupGone: observable,
       setShowAddresses: action,
       changeBottom: action,
     });
@@ -68,7 +71,7 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
 
   /** Element 0 of the group list, the group shown. */
   get group(): GroupModel | undefined {
-    return this.vms.group.groupDetail.items[0];
+    return this.groupGone ? undefined : this.vms.group.groupDetail.items[0];
   }
 
   /** The account whose view of the group is shown. */
@@ -123,6 +126,15 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
         this._groupDone = true;
         this._checkCloseLoading();
       }),
+      group.groupInfoLoadFailed.listen((failed) => {
+        if (!failed) return;
+        group.groupInfoLoadFailed.value = false;
+        if (!group.groupGone) return;
+        action(() => {
+          this.groupGone = true;
+          this.quitBarShown = false;
+        })();
+      }),
       calendar.currentCalendarDone.listen((done) => {
         if (!done) return;
         calendar.currentCalendarDone.value = false;
@@ -132,6 +144,7 @@ export class GroupDetailPageState extends BaseStateFulWidgetState {
       group.groupDetail.listen((list) => {
         if (list.length === 0) return;
         action(() => {
+          this.groupGone = false;
           this.weekdayFlags = repeatFlagsOf(list[0].validTime);
           this.groupLoaded = true;
           this.isToBeModified = (list[0].updates?.size ?? 0) > 0;

@@ -182,3 +182,27 @@ describe('schedule lists', () => {
     expect(env.errorDialogs.map((d) => d.message)).toEqual(['tr:unauthorizedText']);
   });
 });
+
+// Last in the file: the first row dissolves a seeded group.
+describe('a group dissolved on another device while its schedule editor is open', () => {
+  const group = () => ({ ...createBody('Tea'), entity_type: 'group', entity_id: '5002', associates: [] });
+  let held = '';
+  it.each([
+    ['a new schedule', () => vm.postCalendar(group(), '', '5002', 'groupDetailPage', true)],
+    ['an edited schedule', () => vm.putCalendar({ ...group(), event_id: held, opt_type: 3 }, '', '5002', 'groupDetailPage', held, true, false, true)],
+  ])('%s is refused, and the group pages below ask again', async (_name, save) => {
+    if (held === '') {
+      const headers = { 'x-auth-token': service.app.store.issueToken('1001') };
+      const made = await service.app.inject({ method: 'POST', url: '/api/v1/calendar', headers, payload: group() });
+      held = (JSON.parse(made.body) as { id: string }).id;
+      await service.app.inject({ method: 'DELETE', url: '/api/v1/group/5002', headers });
+    }
+    events.names.length = 0;
+    await save();
+    await flushEvents();
+    expect(events.names).toEqual(['CareNewPage(5002)', 'GroupDetailPage']);
+    // the editor stays, with the service's word on it
+    expect(hooks.moves).toEqual([]);
+    expect(env.errorDialogs).toHaveLength(1);
+  });
+});

@@ -11,6 +11,9 @@ import { scheduleReturn } from './schedule_return.ts';
 type Body = Map<string, JsonValue> | Record<string, unknown>;
 
 const YEAR_ZERO_MS = -62_167_219_200_000;
+
+// The refusals of a group the account was taken out of, or one dissolved meanwhile.
+const GROUP_GONE = [10005, 34004];
 const startMs = (c: CalendarModel): number => c.startTime?.getTime() ?? YEAR_ZERO_MS;
 
 /** The sync flag body of one schedule: "account" with the account id for a personal one, else "group". */
@@ -65,6 +68,13 @@ export class CalendarViewModel extends CalendarMirror {
     );
   }
 
+  /** A group's schedule refused as its group is gone: the group pages below ask again and learn it. */
+  private _groupGone(groupId: string): (body: { errorCode: number }) => void {
+    return (body) => {
+      if (groupId !== '' && GROUP_GONE.includes(body.errorCode)) fireEvents(new CareNewPageEvent(groupId), 'GroupDetailPage');
+    };
+  }
+
   private _return(kind: 'create' | 'edit', fromPage: string, accountId: string, groupId: string): void {
     const { events, back } = scheduleReturn(kind, fromPage, accountId, groupId, vmEnv.isPcScreenWidth());
     fireEvents(...events);
@@ -86,6 +96,7 @@ export class CalendarViewModel extends CalendarMirror {
         newId = typeof id === 'string' ? id : '';
         fireEvents(new CareNewPageEvent(groupId), 'GroupDetailPage', 'CarePersonalPage');
       },
+      onErrorBody: this._groupGone(groupId),
     });
     const sync = syncBody(accountId, groupId, newId, syncFlag);
     if (!outcome.ok) return;
@@ -108,6 +119,7 @@ export class CalendarViewModel extends CalendarMirror {
     if (updateSchedule) {
       const outcome = await this.request(() => DioUtil.put(CalendarApiUrl.calendar, { data: body }), {
         onSuccess: () => fireEvents(new CareNewPageEvent(groupId), 'CarePersonalPage'),
+        onErrorBody: this._groupGone(groupId),
       });
       if (!outcome.ok) return;
     }
@@ -127,7 +139,9 @@ export class CalendarViewModel extends CalendarMirror {
     includeSelf: boolean,
     named: { fromPage?: string; isPc?: boolean } = {},
   ): Promise<void> {
-    const outcome = await this.request(() => DioUtil.delete(CalendarApiUrl.calendar, { data: body }));
+    const outcome = await this.request(() => DioUtil.delete(CalendarApiUrl.calendar, { data: body }), {
+      onErrorBody: this._groupGone(isGroup ? groupId : ''),
+    });
     if (!outcome.ok) return;
     if (isGroup && groupId !== '') fireEvents(new CareNewPageEvent(groupId));
     if ((accountId === '' && groupId === '') || includeSelf) void this.checkSyncSchedule({ force: true });

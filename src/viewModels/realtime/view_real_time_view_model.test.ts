@@ -48,6 +48,20 @@ describe('ViewRealTimeViewModel', () => {
   });
 
   it.each([
+    ['an older fix after a newer one', [0, 300_000], 0],
+    ['a newer fix after an older one', [300_000, 0], 1],
+    ['a fix of the same time again', [0, 0], 1],
+    ['a timed fix after one without a time', [null, 300_000], 1],
+  ])('%s: the newer one is shown, and she is quiet only by it', (_name, ages, kept) => {
+    const vm = new ViewRealTimeViewModel(() => now);
+    const arrived = ages.map((age, i) => Object.assign(fix('a', age), { longitude: 121.5 - i * 0.02 }));
+    for (const f of arrived) vm.addOrRefreshOnlineMember(f);
+    expect(vm.onlineList.value).toEqual([arrived[kept]]);
+    expect(ids(vm.inactiveList.value)).toEqual(ages[kept] === 0 ? [] : ['a']);
+    expect(vm.changed.value).toBe(true);
+  });
+
+  it.each([
     [9_999, false],
     [10_000, false],
     [10_001, true],

@@ -58,9 +58,13 @@ export class ViewRealTimeViewModel extends BaseViewModel {
   addOrRefreshOnlineMember(fix?: RealTimeUploadLocationModel): void {
     if (fix) {
       const id = fix.accountId ?? '';
-      const next = this.onlineList.value.filter((f) => (f.accountId ?? '') !== id);
-      next.push(fix);
-      this.onlineList.assignAll(next.sort(byAccountId));
+      const shown = this.onlineList.value.find((f) => (f.accountId ?? '') === id);
+      // a late frame of another device of hers: the newer fix stays
+      if (!shown || fixTimeMs(fix) >= fixTimeMs(shown)) {
+        const next = this.onlineList.value.filter((f) => (f.accountId ?? '') !== id);
+        next.push(fix);
+        this.onlineList.assignAll(next.sort(byAccountId));
+      }
     }
     this.recordNotOnLineMembers();
     this.changed.value = true;
