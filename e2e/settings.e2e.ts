@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { careCircle } from '../dev/backend/group_data.ts';
 import { isOnline, notification, sendPush } from '../dev/backend/routes/push.ts';
+import { putSmsCode } from '../dev/backend/routes/sign_in.ts';
 import { harnessPerFile, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, tapGateOpen, until } from './harness.ts';
 import { recordApi, type Sent } from './api_record.ts';
 
@@ -310,7 +311,40 @@ test("Alice deletes Carol: quitting her groups, the manager's phone, the 15-day 
     .waitFor();
   await ask.getByRole('button', { name: 'Done' }).click();
   await until(async () => (await route(page)) === p('mine_manage_vunas_page'), 'the managed list');
+  // frozen as the text says, not gone: she stays on the list to be recovered
+  const list = page.getByTestId('managed-list').last();
+  await until(async () => (await list.getByTestId('person-row').allInnerTexts()).map(plain).includes('Mum（Carol Lin） recover'), 'Carol frozen on the list');
   void managed;
+});
+
+test("a managed account closes itself with the code of its manager's phone, the number its page asks for", async () => {
+  putSmsCode(h.app.store, '86', '13700000077', '101010');
+  const made = await h.app.inject({
+    method: 'POST',
+    url: '/api/v1/account/manageVuna/create',
+    headers: { 'x-auth-token': await h.session('1001') },
+    payload: { firstname: 'Zoe', lastname: 'Lin', phone: { country_code: '86', phone: '13700000077', verification_code: '101010' } },
+  });
+  const zoe = (made.json() as { account_id: string }).account_id;
+  const { page, api } = await openAt(CLOSE, { accountId: zoe });
+  const form = page.getByTestId('close-account-form');
+  await form.getByText('Please use the maneger phone to verify identity').waitFor();
+  const [phone, code] = [form.getByRole('textbox').first(), form.getByRole('textbox').nth(1)];
+  await phone.fill('13800000001');
+  await form.getByRole('button', { name: 'Send' }).click();
+  await until(() => lines(api).includes('PUT /phone'), 'the code request');
+  const sent = await h.smsCode('13800000001');
+  await dialog(page, 'error-dialog').getByRole('button', { name: 'Done' }).click();
+  await until(async () => (await page.locator('[data-overlay-tag]').count()) === 0, 'no dialog open');
+  await code.fill(sent);
+  await tapGateOpen(page);
+  await form.getByRole('button', { name: 'Delete' }).click();
+  await dialog(page, 'normal-dialog').getByRole('button', { name: 'Done' }).click();
+  await until(() => lines(api).includes(`DELETE /account/${zoe}?code=${sent}`), 'the deletion');
+  const refused = dialog(page, 'error-dialog');
+  await until(async () => ((await route(page)) ?? '').includes('login_page') || (await refused.count()) > 0, 'the answer');
+  assert.equal(await refused.count(), 0, (await refused.allInnerTexts()).join(' '));
+  assert.ok(!careCircle(h.app.store).profiles.has(zoe));
 });
 
 test('at 1200 px: the settings menu with "Delete", and the deletion page in the frame titled Settings', async () => {

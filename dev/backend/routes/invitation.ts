@@ -112,6 +112,16 @@ export function endJoinRequestsTo(store: Store, groupId: string, accountId: stri
   }
 }
 
+/**
+ * Drops the requests `accountId` sent or received that still wait for an answer, once its account is closed or
+ * frozen: they would stay listed and counted unread, under no name, with an answer that can only fail. Answered
+ * ones stay as they were.
+ */
+export function dropPendingRequests(store: Store, accountId: string): void {
+  const all = invitations(store);
+  for (const [id, i] of [...all]) if (i.state === 1 && (i.sender === accountId || i.receiver === accountId)) all.delete(id);
+}
+
 /** Whether `account` runs any account (a frozen one too). */
 export function runsAnyone(store: Store, account: string): boolean {
   return (careCircle(store).managed.get(account) ?? []).length > 0;

@@ -8,7 +8,8 @@ import { WebSocket } from 'undici';
 import { listenLocal } from '../listen_local.ts';
 import { openAppSocket } from '../socket_test_support.ts';
 import { SESSION_ENDED } from '../sessions.ts';
-import { unusedAccountId } from '../account_seed.ts';
+import { accountData, unusedAccountId } from '../account_seed.ts';
+import { invitations, sendRequest } from './invitation.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -51,7 +52,7 @@ describe('POST /account/manageVuna/create', () => {
 });
 
 describe('closing an account', () => {
-  const as = (account: string, method: 'DELETE', url: string, payload?: object) =>
+  const as = (account: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
     app.inject({ method, url: `/api/v1${url}`, headers: { 'x-auth-token': app.store.issueToken(account) }, payload });
   const codes = (json: Record<string, Record<string, { id: string }[]>>, key: string) =>
     Object.fromEntries(Object.entries(json[key]).map(([code, list]) => [code, list.map((i) => i.id)]));
@@ -89,7 +90,65 @@ describe('closing an account', () => {
     expect((await as('1001', 'DELETE', '/account/1003?code=111111')).json().errorCode).toBe(80003);
     putSmsCode(app.store, '86', '13800000001', '222222');
     expect((await as('1001', 'DELETE', '/account/1003?code=222222')).statusCode).toBe(200);
-    expect(careCircle(app.store).profiles.has('1003')).toBe(false);
+    expect(accountData(app.store).inactive.has('1003')).toBe(true);
+  });
+
+  // Carol's own page refuses her number and asks for Alice's, whose code is what it sends.
+  it.each([
+    ["her manager's", '13800000001', 200],
+    ['her own', '13800000003', 80003],
+  ])('Carol closes her own account with the code sent to %s phone', async (_name, phone, outcome) => {
+    for (const g of ['5001', '5002']) expect((await as('1001', 'DELETE', `/group/${g}/quit`, { id: '1003' })).statusCode).toBe(200);
+    putSmsCode(app.store, '86', phone, '444444');
+    const res = await as('1003', 'DELETE', '/account/1003?code=444444');
+    expect(res.statusCode === 200 ? 200 : res.json().errorCode).toBe(outcome);
+    expect(careCircle(app.store).profiles.has('1003')).toBe(outcome !== 200);
+    expect(careCircle(app.store).managed.get('1001')?.includes('1003')).toBe(outcome !== 200);
+  });
+
+  // Alice is told her Vunas are frozen and recoverable, as Grace is: not erased.
+  it.each([
+    ['her own sign-in', () => app.inject({ method: 'POST', url: '/api/v1/account', payload: { phone: { country_code: '86', phone: '13800000003', verification_code: '555555' } } })],
+    ['her manager', () => as('1001', 'POST', '/account/manageVuna/1003/reactivate')],
+  ])('a Vuna closed by her manager is frozen, and %s reactivates her', async (_name, reactivate) => {
+    for (const g of ['5001', '5002']) expect((await as('1001', 'DELETE', `/group/${g}/quit`, { id: '1003' })).statusCode).toBe(200);
+    const carolToken = app.store.issueToken('1003');
+    const listed = async () =>
+      ((await app.inject({ method: 'GET', url: '/api/v1/account/manageVuna', headers: { 'x-auth-token': app.store.issueToken('1001') } })).json() as { account_id: string; is_active: boolean }[]).find(
+        (v) => v.account_id === '1003',
+      )?.is_active;
+    putSmsCode(app.store, '86', '13800000001', '222222');
+    expect((await as('1001', 'DELETE', '/account/1003?code=222222')).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/api/v1/account/info', headers: { 'x-auth-token': carolToken } })).statusCode).toBe(401);
+    expect(await listed()).toBe(false);
+    const precheck = await app.inject({ method: 'POST', url: '/api/v1/account/phone/precheck', payload: { country_code: '86', phone: '13800000003' } });
+    expect(precheck.json()).toEqual({ exists: true, active: false });
+    putSmsCode(app.store, '86', '13800000003', '555555');
+    const back = await reactivate();
+    expect(back.statusCode).toBe(200);
+    expect(await listed()).toBe(true);
+    const signedIn = (back.json() as { account_id?: string }).account_id;
+    if (signedIn !== undefined) expect(signedIn).toBe('1003');
+  });
+
+  // Dave's friend request to Alice stayed listed, under no name and counted unread, with an Accept that failed.
+  it.each([
+    ['Dave closes his own account', '1004', '1004', '13800000004'],
+    ['Alice freezes Carol', '1003', '1001', '13800000001'],
+  ])("%s: the requests it sent or received that wait go, the answered ones stay", async (_name, id, actor, phone) => {
+    if (id === '1003') for (const g of ['5001', '5002']) expect((await as('1001', 'DELETE', `/group/${g}/quit`, { id: '1003' })).statusCode).toBe(200);
+    sendRequest(app.store, id, '1002', 1, '', '');
+    sendRequest(app.store, '1002', id, 1, '', '');
+    const theirs = () => [...invitations(app.store).values()].filter((i) => i.sender === id || i.receiver === id);
+    const answered = theirs().filter((i) => i.state !== 1).map((i) => [i.id, i.state]);
+    const bobUnread = async () => (await as('1002', 'GET', '/invitation/unread')).json().unread as number;
+    const unreadBefore = await bobUnread();
+    putSmsCode(app.store, '86', phone, '333333');
+    expect((await as(actor, 'DELETE', `/account/${id}?code=333333`)).statusCode).toBe(200);
+    expect(theirs().map((i) => [i.id, i.state])).toEqual(answered);
+    expect(await bobUnread()).toBe(unreadBefore - 1);
+    const alicePending = ((await as('1001', 'GET', '/invitation/receiver')).json() as { account_id: string; state: number }[]).filter((i) => i.state === 1);
+    expect(alicePending.map((i) => i.account_id)).not.toContain(id);
   });
 
   // Dave is told nothing blocks him, though he is in "Family": his closing takes him out of it.

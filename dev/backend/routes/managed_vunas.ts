@@ -6,6 +6,7 @@ import { careCircle, removeCamera, removeMember } from '../group_data.ts';
 import { groupBlockers } from '../close_blockers.ts';
 import { me, notAuthed } from './account_request.ts';
 import { accountByPhone, checkSmsCode, NAME_MAX_LENGTH, sendCodeRefusal } from './sign_in.ts';
+import { dropPendingRequests } from './invitation.ts';
 import { isCappedName } from '../texts.ts';
 import { botAccounts } from './bot.ts';
 import { holdsStaffRole } from './staff_guard.ts';
@@ -21,6 +22,10 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
   const data = () => accountData(store);
   const circle = () => careCircle(store);
   const managedBy = (manager: string): string[] => [...(circle().managed.get(manager) ?? [])];
+  const managerOf = (vuna: string) => {
+    const owner = [...circle().managed].find(([, list]) => list.includes(vuna))?.[0];
+    return owner === undefined ? undefined : store.accounts.get(owner);
+  };
   // An account or bot deleted takes its sign-ins (sockets and relay credentials with them) and its devices
   // along, and its id is never handed out again: a token still held would name whoever got it next.
   const forgetAccount = (id: string) => {
@@ -125,7 +130,8 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     return closeCheck(id);
   });
 
-  // Closes an account with the SMS code sent to the phone of whoever closes it; an own bot goes without one.
+  // Closes an account with the SMS code sent to the phone of whoever closes it (of its manager, for a managed
+  // account closing itself); an own bot goes without one.
   app.delete('/account/:accountId', async (request: Req, reply) => {
     const id = request.params.accountId;
     const bots = circle().bots.get(me(request)) ?? [];
@@ -148,11 +154,22 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     // What the check names must go first: closing past it would leave a group without administrator,
     // Vunas without manager and cameras without owner.
     if (!closeCheck(id).can_delete) return sendError(reply, 400, 30005, 'Account deletion failed');
+    // A managed account closing itself proves it with its manager's phone, the number its page asks for.
+    const manager = id === actor.accountId ? managerOf(id) : undefined;
+    const verifier = manager !== undefined && manager.phone !== '' ? manager : actor;
     // an own account without a phone has no number to send a code to
-    const withoutPhone = actor.phone === '' && id === actor.accountId;
+    const withoutPhone = verifier.phone === '' && id === actor.accountId;
     if (!withoutPhone) {
-      const check = checkSmsCode(store, actor.areaCode, actor.phone, request.query.code);
+      const check = checkSmsCode(store, verifier.areaCode, verifier.phone, request.query.code);
       if (check !== 'ok') return sendCodeRefusal(reply, check);
+    }
+    dropPendingRequests(store, id);
+    // A Vuna its manager closes is frozen, not erased: it stays on the manager's list to be reactivated,
+    // by the manager or by its own next sign-in.
+    if (id !== actor.accountId) {
+      store.sessions.endAccount(id);
+      data().inactive.add(id);
+      return {};
     }
     circle().profiles.delete(id);
     for (const [owner, list] of circle().managed) circle().managed.set(owner, list.filter((v) => v !== id));

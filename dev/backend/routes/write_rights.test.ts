@@ -50,7 +50,8 @@ describe('closing an account the check still holds back', () => {
     expect((await call('1001', 'DELETE', '/account/check?account_id=1003')).json().can_delete).toBe(true);
     putSmsCode(routes.app.store, '86', phoneOf('1001'), '424242');
     expect((await call('1001', 'DELETE', '/account/1003?code=424242')).statusCode).toBe(200);
-    expect(routes.app.store.accounts.has('1003')).toBe(false);
+    // closed by her manager, she is frozen until reactivated
+    expect(accountData(routes.app.store).inactive.has('1003')).toBe(true);
   });
 });
 
