@@ -214,7 +214,9 @@ describe('closing an account with its SMS code', () => {
     await flushEvents();
     expect(hooks.moves).toEqual(['until /25030025041000/mine_manage_vunas_page']);
     expect(events.names).toEqual(['MineManageVunasPage']);
-    expect(service.app.store.accounts.has('1006')).toBe(false);
+    // frozen, not erased: she stays on Alice's list to be reactivated
+    expect(accountData(service.app.store).inactive.has('1006')).toBe(true);
+    expect(careCircle(service.app.store).managed.get('1001')).toContain('1006');
   });
 });
 
