@@ -372,6 +372,41 @@ test('at 1200 px: Done on an unchanged geofence sends its stored 1.5 km, not the
   assert.match(sent(api, 'PUT /group/5001/geo-fence')[0].body ?? '', /"name":"Home","address":"1 Garden Road","radius":1500\.0\}$/);
 });
 
+test('at 1200 px: the radius typed key by key stays as typed; 0.5 saves 500 m, 0 is refused with the radius message', async () => {
+  // the refused one first: the other saves Home at 0.5 km, put back after
+  const cases = [
+    { keys: '0', sent: undefined },
+    { keys: '0.5', sent: /"radius":500\.0\}$/ },
+  ];
+  for (const c of cases) {
+    const { page, api } = await openAt('main_page', { width: 1200 });
+    await careStartSettled(page, api, 60_000);
+    await noLoadingOverlay(page, 60_000);
+    await pushRoute(page, '/25030025041000/group_geo_fence_page?groupId=5001&action=edit&selectedIndex=0&oldName=Home', undefined, 60_000);
+    const panel = page.getByTestId('group-geo-fence-panel');
+    const radius = panel.getByRole('textbox', { name: 'Radius' });
+    await until(async () => (await radius.inputValue()) === '1.5', 'the stored radius');
+    await noLoadingOverlay(page);
+    await radius.click();
+    await radius.press('End');
+    for (let i = 0; i < 3; i++) await radius.press('Backspace');
+    await radius.pressSequentially(c.keys, { delay: 50 });
+    await pageQuiet(page);
+    assert.equal(await radius.inputValue(), c.keys, 'the field as typed');
+    await tapGateOpen(page);
+    await panel.getByRole('button', { name: 'Done' }).click();
+    const refusal = page.locator('[data-overlay-tag]').filter({ hasText: 'Please select the limit correctly' });
+    await until(async () => sent(api, 'PUT /group/5001/geo-fence').length > 0 || (await refusal.count()) > 0, 'the answer to Done');
+    const puts = sent(api, 'PUT /group/5001/geo-fence').map((s) => s.body ?? '');
+    if (c.sent) assert.match(puts[0] ?? '', c.sent);
+    else assert.deepEqual([puts, await refusal.count()], [[], 1]);
+    await page.close();
+  }
+  const token = await h.session('1001');
+  const back = await h.app.inject({ method: 'PUT', url: '/api/v1/group/5001/geo-fence?name=Home', headers: { 'x-auth-token': token }, payload: { name: 'Home', address: '1 Garden Road', latitude: 31.2304, longitude: 121.4737, radius: 1500 } });
+  assert.equal(back.statusCode, 200);
+});
+
 test('at 1200 px: a geofence whose group failed to load is not sent with a made-up centre; Done asks for the group again', async () => {
   const { page, api } = await openAt('main_page', { width: 1200 });
   // the care tab's own ask of the group is over first, else the failure may fall on it

@@ -108,6 +108,46 @@ test("the operation log of Carol's care: the last day, counts or --, 90 days, tw
   assert.equal(plain(await top(empty.page).getByTestId('operation-log-head').innerText()), 'Operation Log (0)');
 });
 
+// a member removed a moment ago is refused the next period; a busy service fails it
+test('the operation log at 400 and 1200 px: a refused or failed new period never labels the last day\'s counts', async () => {
+  const fail = { kind: 'fail' as const, count: 1, match: '/log/opt/group' };
+  const cases = [
+    { width: 400, choice: 'Past 90 days', fault: { ...fail, status: 403, body: '{"errorCode":10005,"errorMsg":"Not authed for this operation."}' } },
+    { width: 1200, choice: 'Past 30 days', fault: { ...fail, status: 500, body: '{"errorCode":10001,"errorMsg":"busy"}' } },
+  ];
+  for (const c of cases) {
+    const wide = c.width > 400;
+    const { page, api } = wide ? await openWide('operation_log_page?groupId=5002', 'operation-object') : await openPhone('operation_log_page?groupId=5002');
+    const t = top(page);
+    await t.getByTestId('operation-object').first().waitFor({ timeout: 60_000 });
+    await pageQuiet(page);
+    const shownLog = async () => {
+      const time = plain(await t.getByTestId('filter-line').first().innerText());
+      const rows = (await t.getByTestId('operation-object').allInnerTexts()).map(plain).join(' | ');
+      return `${time} || ${rows}`;
+    };
+    assert.match(await shownLog(), /^Time: Last Day \|\| .*Group Information 1/, `${c.width}: the last day first`);
+    await h.fault(c.fault);
+    await t.getByRole('button', { name: 'Time', exact: true }).click();
+    if (wide) {
+      const dialog = overlay(page, 'pc-filter-dialog');
+      await dialog.getByRole('button', { name: new RegExp(c.choice) }).click();
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    } else {
+      await sheet(page).getByRole('radio', { name: c.choice }).click();
+      await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+    }
+    await until(() => sent(api, 'GET /log/opt/group').length === 2, `${c.width}: the new period's request`);
+    const box = overlay(page, wide ? 'pc-error-dialog' : 'error-dialog');
+    await box.getByRole('button', { name: 'Done' }).click();
+    await box.waitFor({ state: 'detached' });
+    await pageQuiet(page);
+    const after = await shownLog();
+    assert.doesNotMatch(after, new RegExp(`${c.choice}.*Group Information 1`), `${c.width}: the last day's counts under "${c.choice}"`);
+    await page.close();
+  }
+});
+
 test("the group's arrival log: a week, Calendar:Physio, a place narrows the members; no places answer No data found.", async () => {
   const { page, api } = await openPhone('group_location_geo_fence_log_page?groupId=5002&isAddress=true');
   const t = top(page);

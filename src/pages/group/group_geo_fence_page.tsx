@@ -71,8 +71,7 @@ const GeoFenceBody = observer(function GeoFenceBody({ state }: { state: GroupGeo
     if (wide) toastStore.showPcGeoFence(tr('setGeoFenceCenterPointHintText'));
   }, [wide]);
   useEffect(() => {
-    // a wide form starts at 5 km; an edited one only once its own radius had the chance to load
-    if (wide && state.radius === 0 && (!state.isEdit || state.hasCenter)) state.setDefaultRadius();
+    if (wide) state.setDefaultRadius();
   });
   if (wide) {
     return (

@@ -89,8 +89,9 @@ export class GroupGeoFenceState extends BaseStateFulWidgetState implements GeoFe
     this.radius = radiusFromText(text);
   }
 
+  /** A wide form starts at 5 km; an edited one once its own radius had the chance to load; a typed 0 stays 0. */
   setDefaultRadius(): void {
-    this.radius = 5000;
+    if (this.radius === 0 && !this._touched.has('radius') && (!this.isEdit || this.hasCenter)) this.radius = 5000;
   }
 
   pick(latitude: number, longitude: number, address: string, radius?: number): void {

@@ -7,7 +7,7 @@ import { GetParametersUtil } from '../../routes/get_route_util.ts';
 import { DateUtil } from '../../utils/date_util.ts';
 import type { LogViewModel } from '../../viewModels/log/log_view_model.ts';
 import { FirstLoad } from '../../widgets/common/first_load.ts';
-import { logPeriodRange } from './log_period.ts';
+import { logPeriodRange, PendingLogPeriod, type LogPeriod } from './log_period.ts';
 
 /** The operation log of a group or of one account over a period, narrowed by member in place. */
 export class OperationLogState extends BaseStateFulWidgetState {
@@ -25,6 +25,7 @@ export class OperationLogState extends BaseStateFulWidgetState {
   shown: OperationLogModel;
   /** A failed first load offers a new try instead of saying there is no record. */
   readonly firstLoad = new FirstLoad(() => this.send());
+  private readonly _period = new PendingLogPeriod();
 
   constructor(readonly log: LogViewModel, readonly now: () => Date = () => new Date()) {
     super();
@@ -44,6 +45,7 @@ export class OperationLogState extends BaseStateFulWidgetState {
       shown: observableRef,
       initState: action,
       takeLog: action,
+      takePeriod: action,
       chooseTime: action,
       chooseMembers: action,
     });
@@ -70,6 +72,7 @@ export class OperationLogState extends BaseStateFulWidgetState {
         if (!v) return;
         loaded.value = false;
         this.firstLoad.loaded();
+        this.takePeriod();
         this.takeLog();
       }),
       filtered.listen((v) => {
@@ -85,13 +88,9 @@ export class OperationLogState extends BaseStateFulWidgetState {
     super.dispose();
   }
 
-  load(): void {
-    void this.send();
-  }
-
-  private send(): Promise<void> {
-    const start = DateUtil.dateTimeToUtcStr(this.startTime);
-    const end = DateUtil.dateTimeToUtcStr(this.endTime);
+  private send(period: Pick<LogPeriod, 'start' | 'end'> = { start: this.startTime, end: this.endTime }): Promise<boolean> {
+    const start = DateUtil.dateTimeToUtcStr(period.start);
+    const end = DateUtil.dateTimeToUtcStr(period.end);
     if (this.isGroupLog) return this.log.getGroupOperationLog({ start, end, group_id: this.groupId });
     return this.log.getUserOperationLog({ start, end, account_id: this.personalId });
   }
@@ -106,12 +105,21 @@ export class OperationLogState extends BaseStateFulWidgetState {
     this.selectedMembers = [0];
   }
 
+  /** The period comes with its reply, so the label never sits over another period's entries. */
+  takePeriod(): void {
+    const asked = this._period.take();
+    if (!asked) return;
+    this.timeFilter = asked.filter;
+    this.startTime = asked.start;
+    this.endTime = asked.end;
+  }
+
   chooseTime(filter: ScreeningTimeEnum, start: Date, end: Date): void {
     const r = logPeriodRange(filter, start, end, this.now());
-    this.timeFilter = filter;
-    this.startTime = r.start;
-    this.endTime = r.end;
-    this.load();
+    this._period.ask({ filter, start: r.start, end: r.end }, (p) => this.send(p), () => {
+      this.log.clearOperationLog();
+      this.takeLog();
+    });
   }
 
   chooseMembers(selected: number[]): void {

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeoFenceModel } from '../../models/group/geo_fence_model.ts';
 import { LocationModel } from '../../models/location/location_model.ts';
@@ -8,6 +8,10 @@ import { PageNavigator } from '../../routes/fade_route.ts';
 import { GetParametersUtil } from '../../routes/get_route_util.ts';
 import { applyFormatters, editingValue } from '../../utils/input_formatters.ts';
 import { ErrorDialog } from '../../widgets/dialog/error_dialog.tsx';
+import { Get, ViewModelTags } from '../../base/registry.ts';
+import { tr } from '../../internationalization/tr.ts';
+import { setScreenNameHolder } from '../../utils/screen_name.ts';
+import { PcNormalDialog } from '../../pcPages/pcDialog/pc_normal_dialog.tsx';
 import { GeoFencePageMapState } from '../../widgets/map/geo_fence_page_map_state.ts';
 import { GroupScanMapBoxState } from '../../widgets/map/group_scan_map_box.tsx';
 import { toDisplayPoint } from '../../widgets/map/map_geometry.ts';
@@ -15,6 +19,7 @@ import { GroupManagerViewModel } from '../../viewModels/group_manager/group_mana
 import { fakeViewModelHooks, resetViewModelHooks } from '../../viewModels/testing/vm_fakes.ts';
 import { GroupAddressMapBox } from './group_address_map.tsx';
 import { GroupGeoFenceMapState, radiusFormatters } from './group_geo_fence_map.tsx';
+import { GroupGeoFencePage } from './group_geo_fence_page.tsx';
 import { GroupGeoFenceState } from './group_geo_fence_state.ts';
 import { SearchMapState } from './search_map_state.ts';
 
@@ -299,5 +304,48 @@ describe('the geofence page', () => {
     await Promise.resolve();
     state.toSave();
     expect(addGeoFenceByGroupId).toHaveBeenCalledTimes(2);
+  });
+
+  // the radius is typed in km, one key at a time as a keyboard sends it
+  it.each([
+    { keys: ['0', '0.', '0.5'], shown: '0.5', sent: 500, refused: [] },
+    { keys: ['0'], shown: '0', sent: undefined, refused: [tr('pleaseSelectTheRadiusCorrectlyText')] },
+    { keys: ['0', '0.', '0.0', '0.00'], shown: '0.00', sent: undefined, refused: [tr('pleaseSelectTheRadiusCorrectlyText')] },
+    { keys: ['1.', '1', ''], shown: '5', sent: 5000, refused: [] },
+  ])('wide, Home at 1.5 km, its text replaced key by key by $keys: the field shows $shown; Done sends $sent', async ({ keys, shown: text, sent, refused }) => {
+    const params: Record<string, string> = { groupId: '5001', action: 'edit', selectedIndex: '0', oldName: 'Home' };
+    vi.spyOn(GetParametersUtil, 'getParams').mockImplementation((n) => params[n] ?? '');
+    const vm = new GroupManagerViewModel();
+    vi.spyOn(vm, 'getGroupInfo').mockImplementation(async () => {
+      vm.geofences.assignAll([new GeoFenceModel({ name: 'Home', address: '1 Garden Road', latitude: 31.2, longitude: 121.4, radius: 1500 })]);
+      vm.isReady.value = true;
+    });
+    const put = vi.spyOn(vm, 'setGeoFenceByGroupId').mockResolvedValue();
+    const shown: string[] = [];
+    vi.spyOn(PcNormalDialog, 'showPcNormalDialog').mockImplementation((m: string) => {
+      shown.push(m);
+      return null;
+    });
+    Get.put(GroupManagerViewModel, vm, { tag: ViewModelTags.groupManager, permanent: true });
+    setScreenNameHolder(() => ({ screenName: 'PC_SCREEN', setScreenName: () => undefined }));
+    try {
+      render(<GroupGeoFencePage />);
+      await screen.findByTestId('group-geo-fence-panel');
+      const field = screen.getByRole<HTMLInputElement>('textbox', { name: tr('limitRangeRadiusText') });
+      await act(async () => undefined);
+      expect(field.value).toBe('1.5');
+      for (const key of keys) {
+        fireEvent.input(field, { target: { value: key } });
+        await act(async () => undefined);
+      }
+      expect(field.value).toBe(text);
+      fireEvent.click(screen.getByText(tr('doneText')));
+      const body = put.mock.calls[0]?.[0] as Map<string, unknown> | undefined;
+      expect([(body?.get('radius') as { value: number } | undefined)?.value, shown]).toEqual([sent, refused]);
+    } finally {
+      setScreenNameHolder(() => undefined);
+      Get.delete(GroupManagerViewModel, ViewModelTags.groupManager);
+      vm.close();
+    }
   });
 });

@@ -66,6 +66,15 @@ describe('operation logs', () => {
     expect(vm.loadedOperationLog.logs.flatMap((g) => g.logs)).toHaveLength(kept.length);
   });
 
+  it.each([
+    ['a member', '1001', true],
+    ['a stranger to the group', '9001', false],
+  ])("%s's read of the group log tells the page whether it came", async (_who, account, came) => {
+    service.signIn(account);
+    expect(await vm.getGroupOperationLog({ ...range, group_id: '5001' })).toBe(came);
+    expect(vm.operationLogLoaded.value).toBe(came);
+  });
+
   it('narrows to picked members without a new request, and back to all', async () => {
     await vm.getGroupOperationLog({ ...range, group_id: '5001' });
     const first = vm.operationLog.value.subjects[0].accountId;

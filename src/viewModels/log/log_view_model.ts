@@ -101,12 +101,12 @@ export class LogViewModel extends BaseViewModel {
     return this.loadArrival(LogApiUrl.getLogGeoAccount, queryParameters, sortArrivalDeparture, this.userGeoLog, this.userGeoLoaded);
   }
 
-  async getUserOperationLog(queryParameters: QueryParameters): Promise<void> {
-    await this.loadOperations(LogApiUrl.getUserOperationLog, queryParameters, 'account');
+  async getUserOperationLog(queryParameters: QueryParameters): Promise<boolean> {
+    return this.loadOperations(LogApiUrl.getUserOperationLog, queryParameters, 'account');
   }
 
-  async getGroupOperationLog(queryParameters: QueryParameters): Promise<void> {
-    await this.loadOperations(LogApiUrl.getGroupOperationLog, queryParameters, 'group');
+  async getGroupOperationLog(queryParameters: QueryParameters): Promise<boolean> {
+    return this.loadOperations(LogApiUrl.getGroupOperationLog, queryParameters, 'group');
   }
 
   /** Drops the shown entries that make no sentence, and the subjects left without an entry. */
@@ -144,9 +144,9 @@ export class LogViewModel extends BaseViewModel {
   }
 
   /** A reply to a period that a newer request has superseded is dropped. */
-  private async loadOperations(path: string, queryParameters: QueryParameters, kind: OperationLogKind): Promise<void> {
+  private async loadOperations(path: string, queryParameters: QueryParameters, kind: OperationLogKind): Promise<boolean> {
     const newest = this._operations.next();
-    await this.request(() => DioUtil.get(path, { queryParameters }), {
+    const outcome = await this.request(() => DioUtil.get(path, { queryParameters }), {
       onSuccess: (data) => {
         if (!newest()) return;
         const model = BaseViewModel.readObject(data, (json) => OperationLogModel.fromJson(json));
@@ -157,5 +157,12 @@ export class LogViewModel extends BaseViewModel {
         this.operationLogLoaded.value = true;
       },
     });
+    return outcome.ok;
+  }
+
+  /** Nothing shown and nothing to narrow: a period whose read failed must not show another's entries. */
+  clearOperationLog(): void {
+    this.operationLog.value = new OperationLogModel({});
+    this.loadedOperationLog = new OperationLogModel({});
   }
 }
