@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ThemeColors } from '../../common/theme_colors.ts';
 import { tr } from '../../internationalization/tr.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
@@ -115,6 +115,9 @@ const AddMenu = observer(function AddMenu({ state }: { state: PcMembersPageState
   );
 });
 
+// The cards are made again after every score and place answer; a card whose row did not change keeps its drawing.
+const WideCareItem = memo(CareItem);
+
 const MemberCards = observer(function MemberCards({ state }: { state: PcMembersPageState }) {
   const cards = state.cards();
   const selected = state.selectedGroupId.value;
@@ -133,7 +136,7 @@ const MemberCards = observer(function MemberCards({ state }: { state: PcMembersP
             // and Enter went on to press the score button it landed on
             onKeyDown={tapKeys(() => c.props && state.selectMember(c.props.person))}
           >
-            <CareItem {...c.props} />
+            <WideCareItem {...c.props} />
           </div>
         ) : null,
       )}
