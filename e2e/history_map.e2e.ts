@@ -18,7 +18,7 @@ function recordApi(page: Page): string[] {
 
 /** The history map of Carol in "Family", opened by its route from the main page, in Shanghai time. */
 async function openHistory(
-  { width = 400, accountId = '1001', before, tap = false }: { width?: number; accountId?: string; before?: (page: Page) => Promise<void> | void; tap?: boolean } = {},
+  { width = 400, accountId = '1001', personalId = '1003', before, tap = false }: { width?: number; accountId?: string; personalId?: string; before?: (page: Page) => Promise<void> | void; tap?: boolean } = {},
 ): Promise<{ page: Page; api: string[] }> {
   const token = await h.session(accountId);
   const storage = { language: 'Language.en', ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, SelectIndex: '1', ...quietStart };
@@ -31,10 +31,10 @@ async function openHistory(
   await page.waitForSelector(width > 768 ? '[data-testid="pc-care-page"]' : '[data-testid="care-new-page"]');
   // the wide care page's first load shows the busy overlay, which refuses moves
   if (width > 768) await until(async () => (await page.locator('[data-overlay-tag="loading-dialog"]').count()) === 0 && (await page.getByTestId('pc-members-page').count()) > 0, 'the wide care page settled', 60_000);
-  const history = `${p('care_map_page')}?personalId=1003&groupId=5001`;
+  const history = `${p('care_map_page')}?personalId=${personalId}&groupId=5001`;
   if (tap) {
     // from Carol's page in "Family": a tap on her map (the app-wide tap gate may drop one right after a load)
-    await pushRoute(page, `${p('care_personal_page')}?personalId=1003&groupId=5001`);
+    await pushRoute(page, `${p('care_personal_page')}?personalId=${personalId}&groupId=5001`);
     const map = page.locator('[data-testid="care-personal-map"]');
     await map.waitFor();
     await until(async () => {
@@ -158,7 +158,7 @@ test('an empty track: the No Track toast and No data on the shaft', async () => 
   assert.equal(await page.getByTestId('care-map-device').count(), 0);
 });
 
-test('at 1200 px the wide render, its back button to the wide care page; Bob may not see her track', async () => {
+test('at 1200 px the wide render, its back button to the wide care page', async () => {
   const { page } = await openHistory({ width: 1200 });
   const wide = page.locator('[data-testid="care-map-page"][data-wide="true"]');
   await wide.waitFor();
@@ -169,16 +169,47 @@ test('at 1200 px the wide render, its back button to the wide care page; Bob may
   assert.equal(Math.round(frame.x + frame.width - (bottom.x + bottom.width)), 240);
   await page.getByTestId('care-map-pc-back').click();
   await onRoute(page, p('pc_care_page'));
-
-  const replies: { status: number; body: Promise<string> }[] = [];
-  await openHistory({
-    accountId: '1002',
-    before: async (pg) => void pg.on('response', (r) => r.url().includes('/location/aggregated') && replies.push({ status: r.status(), body: r.text() })),
-  });
-  await until(() => replies.length > 0, "the reply to Bob's track request");
-  assert.equal(replies[0].status, 403);
-  assert.equal(JSON.parse(await replies[0].body).errorCode, 10005);
 });
+
+/** The last time the UTC clock read `hour`:00. */
+const lastUtc = (hour: number) => {
+  const at = new Date();
+  at.setUTCHours(hour, 0, 0, 0);
+  return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
+};
+
+// Carol lets Bob see her place in UTC 00:00 - 12:00 only, and Bob grants Alice none of his: a track the
+// member has not granted now is refused.
+for (const [who, accountId, personalId, width, hour] of [
+  ["Bob, Carol's track outside her window for him", '1002', '1003', 1200, 14],
+  ["Alice, Bob's track, which he never granted her", '1001', '1002', 400, undefined],
+] as const) {
+  test(`at ${width} px ${who}: refused, and nothing drawn`, async () => {
+    if (accountId === '1001') {
+      const fix = { address: 'Bob home, 5 Elm St', horizontal_accuracy: 5, latitude: 31.2, longitude: 121.5, timestamp: new Date(Date.now() - 600_000).toISOString() };
+      const put = await h.app.inject({ method: 'PUT', url: '/api/v1/location', headers: { 'x-auth-token': await h.session('1002') }, payload: { locations: [fix], source_id: 'bob-phone' } });
+      assert.equal(put.statusCode, 200);
+    }
+    if (hour !== undefined) h.app.store.clock.set(lastUtc(hour));
+    try {
+      const replies: { status: number; body: Promise<string> }[] = [];
+      const { page } = await openHistory({
+        width,
+        accountId,
+        personalId,
+        before: async (pg) => void pg.on('response', (r) => r.url().includes('/location/aggregated') && replies.push({ status: r.status(), body: r.text() })),
+      });
+      await until(() => replies.length > 0, 'the reply to the track request');
+      assert.equal(replies[0].status, 403);
+      assert.equal(JSON.parse(await replies[0].body).errorCode, 10005);
+      await pageQuiet(page);
+      assert.equal(await page.locator('.leaflet-overlay-pane path').count(), 0);
+      assert.equal(await page.getByTestId('care-map-device').count(), 0);
+    } finally {
+      h.app.store.clock.set(undefined);
+    }
+  });
+}
 
 // The previous-day arrow with the next period's track answered, or failing with the error box: a failed
 // period must not leave the earlier period's lines, marks and stays on the map and the shaft.

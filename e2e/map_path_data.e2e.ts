@@ -41,3 +41,23 @@ test('at 1200 px the path page stands in the wide frame and goes back to the wid
   assert.ok(data && data.width <= 720.5, `data ${data?.width}`);
   assert.equal(sent(api, 'GET /location/route-stats').length, 1);
 });
+
+// A period picked in the filter whose read is refused (a right taken back meanwhile) must not keep the
+// week's figures under "Last Day".
+for (const [name, route, path, rowId] of [
+  ['paths', 'mine_map_path_data_page?personalId=1003&formPage=MineMapDataPage', '/location/route-stats', 'path-row'],
+  ['stays', 'mine_map_stay_data_page?personalId=1003&formPage=MineMapDataPage', '/location/all-poi', 'stay-row'],
+] as const) {
+  test(`at 400 px the ${name} of a last day that is refused: the week's rows go, under the new period`, async () => {
+    const { page, api } = await openAt(route);
+    await until(async () => (await page.getByTestId(rowId).count()) > 0, "the week's rows", 60_000);
+    await h.fault({ kind: 'fail', status: 403, body: '{"errorCode":10005,"errorMsg":"Unauthorized"}', count: 1, match: path });
+    await page.getByRole('button', { name: 'Filter' }).first().click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: 'Last Day', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await until(() => sent(api, `GET ${path}`).length === 2, 'the last day asked');
+    await until(async () => (await page.getByTestId(rowId).count()) === 0, "no rows of the week's reply");
+    await page.getByText('Time: Last Day').first().waitFor();
+  });
+}

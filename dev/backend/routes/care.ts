@@ -109,9 +109,8 @@ export function registerCareRoutes(app: FastifyInstance): void {
     const start = Date.parse(q.start ?? '');
     const end = Date.parse(q.end ?? '');
     if (Number.isNaN(start) || Number.isNaN(end)) return invalidParams(reply);
-    // a period is a track, read by whoever reads the track (a friend it is shared with too): the group
-    // share covers only the latest fix
-    if (!mayReadTrack(store, viewer, member)) return unauthorized(reply);
+    // a period is a track, read by whoever reads the track: the group share covers only the latest fix
+    if (!mayReadTrack(store, viewer, member, 'Location')) return unauthorized(reply);
     return uploadedFixes(store)
       .between(member, start, end)
       .map((f) => ({ created: f.timestamp, latitude: f.latitude, longitude: f.longitude, address: f.address, horizontal_accuracy: f.horizontal_accuracy }));

@@ -131,10 +131,25 @@ export function uploadedFixes(store: Store): FixIndex {
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+const ZONED_ISO = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * An ISO date-time with its zone, as the app sends it: the text is stored and handed back as sent, and
+ * the app reads no other, so one looser stamp made every reply carrying the fix (a group's) unreadable.
+ */
+function isZonedIso(text: string): boolean {
+  const m = ZONED_ISO.exec(text);
+  if (!m || Number.isNaN(Date.parse(text))) return false;
+  // a day the month does not have (02-30) is rolled on by Date.parse, and refused by the app
+  const day = new Date(0);
+  day.setUTCFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return day.getUTCDate() === Number(m[3]);
+}
+
 function readFix(v: unknown): Omit<StoredFix, 'accountId' | 'sourceId'> | null {
   if (typeof v !== 'object' || v === null) return null;
   const f = v as Record<string, unknown>;
-  if (typeof f.address !== 'string' || typeof f.timestamp !== 'string' || Number.isNaN(Date.parse(f.timestamp))) return null;
+  if (typeof f.address !== 'string' || typeof f.timestamp !== 'string' || !isZonedIso(f.timestamp)) return null;
   if (!isNum(f.horizontal_accuracy) || !isNum(f.latitude) || !isNum(f.longitude)) return null;
   if (Math.abs(f.latitude) > 90 || Math.abs(f.longitude) > 180) return null;
   if (f.horizontal_accuracy < 0 || f.address.length > MAX_ADDRESS_LENGTH) return null;

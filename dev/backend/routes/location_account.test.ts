@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { pushTokens } from './account.ts';
 import { SUPPORTED_VERSIONS_KEY } from './common.ts';
+import { parseJson } from '../../../src/models/json/index.ts';
+import { GroupModel } from '../../../src/models/group/group_model.ts';
 import { FixIndex, MAX_FIXES_PER_ACCOUNT, MAX_FIXES_PER_REQUEST, uploadedFixes, type StoredFix } from './location.ts';
 
 let app: FastifyInstance;
@@ -26,13 +28,16 @@ describe('PUT /location', () => {
     expect(uploadedFixes(app.store).all('1001')).toEqual([{ ...fix, accountId: '1001', sourceId: 'dev-7' }]);
   });
 
-  it.each([
+  it.each<[string, object]>([
     ['no source', { locations: [fix] }],
     ['a fix without a timestamp', { locations: [{ ...fix, timestamp: undefined }], source_id: 'd' }],
     ['a latitude as text', { locations: [{ ...fix, latitude: '31' }], source_id: 'd' }],
     ['a latitude out of range', { locations: [{ ...fix, latitude: 91 }], source_id: 'd' }],
     ['a negative accuracy', { locations: [{ ...fix, horizontal_accuracy: -1 }], source_id: 'd' }],
     ['a timestamp far in the future', { locations: [{ ...fix, timestamp: new Date(Date.now() + 2 * 86_400_000).toISOString() }], source_id: 'd' }],
+    ...['1', 'Dec 31 2026 10:00', '2026-12-31', '2026-12-31T10:00:00', '2024-02-30T08:00:00Z', '2024-03-01 08:00:00Z'].map(
+      (timestamp): [string, object] => [`the timestamp ${JSON.stringify(timestamp)}`, { locations: [{ ...fix, timestamp }], source_id: 'd' }],
+    ),
     ['an address of a thousand characters', { locations: [{ ...fix, address: 'x'.repeat(1000) }], source_id: 'd' }],
     ['more fixes than one upload may carry', { locations: Array.from({ length: MAX_FIXES_PER_REQUEST + 1 }, () => fix), source_id: 'd' }],
   ])('refuses %s and keeps nothing', async (_name, body) => {
@@ -40,6 +45,20 @@ describe('PUT /location', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ errorCode: 10002, errorMsg: 'Invalid params' });
     expect(uploadedFixes(app.store).count('1001')).toBe(0);
+  });
+
+  it.each(['2024-03-01T08:00:00.123Z', '2024-03-01T16:00:00.123456+08:00'])('takes %s as sent, which the app reads back', async (timestamp) => {
+    expect((await call('PUT', '/location', { locations: [{ ...fix, timestamp }], source_id: 'd' })).statusCode).toBe(200);
+    expect(uploadedFixes(app.store).all('1001').map((f) => f.timestamp)).toEqual([timestamp]);
+  });
+
+  it("leaves the group readable for everyone after a member's loose stamp is refused", async () => {
+    const dave = app.store.issueToken('1004');
+    const loose = { locations: [{ ...fix, address: 'Gym', timestamp: 'Dec 31 2026 10:00' }], source_id: 'dave-phone' };
+    expect((await call('PUT', '/location', loose, dave)).statusCode).toBe(400);
+    const group = await call('GET', '/group/5001');
+    expect(group.statusCode).toBe(200);
+    expect(GroupModel.fromJson(parseJson(group.body) as never).members?.length).toBeGreaterThan(1);
   });
 
   it('refuses an unknown token', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
-import { locationShares } from './location_stats.ts';
 import { parseJson } from '../../../src/models/json/index.ts';
 import { AggregatedLocationModel } from '../../../src/models/location/aggregated_location_model.ts';
 import { LocationAllPoiModel } from '../../../src/models/location/location_all_poi_model.ts';
@@ -17,7 +16,10 @@ beforeEach(async () => {
   alice = app.store.issueToken('1001');
   bob = app.store.issueToken('1002');
 });
-afterEach(() => app.close());
+afterEach(() => {
+  app.store.clock.set(undefined);
+  return app.close();
+});
 
 const get = (path: string, query: Record<string, string>, token = alice) =>
   app.inject({ method: 'GET', url: `/api/v1${path}`, query, headers: { 'x-auth-token': token } });
@@ -100,16 +102,68 @@ describe('location statistics', () => {
     expect(await times()).toEqual(['2024-03-01T02:00:00Z']);
     await upload('2024-03-01T03:00:00Z');
     expect(await times()).toEqual(['2024-03-01T02:00:00Z', '2024-03-01T03:00:00Z']);
-    // Bob reads Alice's week after her: her reply says she may add addresses, his must not
-    locationShares(app.store).set('1001', new Set(['1002']));
+    // Bob reads Alice's week after her (her seeded Location rule): her reply says she may add addresses, his must not
     expect((await get('/location/aggregated', { ...period, account_id: '1001' }, bob)).json().can_add_address).toBe(false);
     expect((await get('/location/aggregated', { ...period, account_id: '1001' })).json().can_add_address).toBe(true);
   });
 
-  it('lets a viewer the account shares with read it, without adding addresses', async () => {
-    const res = await get('/location/aggregated', { ...period, account_id: '1002' });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().can_add_address).toBe(false);
+  describe('who reads a track (Location) and its stays and paths (Poi)', () => {
+    const rule = (data: string, end = '') => ({ data, valid: { start: '', end }, repeat: { frequency: 0, range: { start: '', end: '' } }, is_default: false });
+    const grant = (token: string, subject: string, tbacs: object[]) =>
+      app.inject({ method: 'PUT', url: '/api/v1/tbac', headers: { 'x-auth-token': token }, payload: { id: '', subject_id: subject, tbacs } });
+    /** The last time the UTC clock read `hour`:00. */
+    const lastUtc = (hour: number) => {
+      const at = new Date();
+      at.setUTCHours(hour, 0, 0, 0);
+      return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
+    };
+    const reads = [
+      ['Location', '/location/aggregated', period],
+      ['Location', '/location', period],
+      ['Poi', '/location/route-stats', period],
+      ['Poi', '/location/all-poi', period],
+      ['Poi', '/location/on-the-way-ratio', { days: '7' }],
+    ] as const;
+    const tokens: Record<string, () => string> = { alice: () => alice, bob: () => bob, grace: () => app.store.issueToken('1007'), dave: () => app.store.issueToken('1004') };
+
+    it.each<[string, keyof typeof tokens, string, (() => Promise<unknown>) | null, number, number]>([
+      ['Alice on Bob, who granted her nothing', 'alice', '1002', null, 403, 403],
+      ['Alice on Bob once he grants her Location', 'alice', '1002', () => grant(bob, '1001', [rule('Location')]), 200, 403],
+      ['Alice on Bob once he grants her Poi', 'alice', '1002', () => grant(bob, '1001', [rule('Poi')]), 403, 200],
+      ['Alice on Bob, who granted both and took them back', 'alice', '1002', async () => (await grant(bob, '1001', [rule('Location'), rule('Poi')]), grant(bob, '1001', [])), 403, 403],
+      ['Alice on Bob, whose Location rule has ended', 'alice', '1002', () => grant(bob, '1001', [rule('Location', '2020-01-01T00:00:00Z')]), 403, 403],
+      ['Bob on Alice, who lets him see her place', 'bob', '1001', null, 200, 403],
+      ['Bob on Carol within her daily window', 'bob', '1003', async () => app.store.clock.set(lastUtc(3)), 200, 403],
+      ['Bob on Carol outside her daily window', 'bob', '1003', async () => app.store.clock.set(lastUtc(14)), 403, 403],
+      ['Grace on Henry, who lets her see his place', 'grace', '1008', null, 200, 403],
+      ['Dave on Carol, granted nothing', 'dave', '1003', null, 403, 403],
+      ['Alice on Carol, whose account she runs', 'alice', '1003', null, 200, 200],
+      ['Bob on his own', 'bob', '1002', null, 200, 200],
+    ])('%s', async (_name, viewer, member, setup, location, poi) => {
+      await setup?.();
+      const got = [];
+      for (const [kind, path, query] of reads) {
+        const res = await get(path, { ...query, account_id: member }, tokens[viewer]());
+        got.push([kind, path, res.statusCode, res.statusCode === 403 ? res.json().errorCode : 0]);
+      }
+      expect(got).toEqual(reads.map(([kind, path]) => {
+        const status = kind === 'Location' ? location : poi;
+        return [kind, path, status, status === 403 ? 10005 : 0];
+      }));
+    });
+
+    it("names the devices to a reader the member shares with, without their serials, systems and versions", async () => {
+      app.store.clock.set(lastUtc(3));
+      const devices = async (token: string, member: string) => (await get('/location/aggregated', { ...period, account_id: member }, token)).json().devices;
+      expect(await devices(bob, '1003')).toEqual({
+        'phone-1003': { category: 2, model: 'Carol Phone', multiple_timezones: false },
+        'watch-1003': { category: 4, model: 'Carol Watch', multiple_timezones: true },
+      });
+      expect(await devices(bob, '1001')).toEqual({ 'phone-1001': { category: 2, model: 'Phone', multiple_timezones: false } });
+      // the member and its manager, who list its devices anyway, get them whole
+      expect((await devices(alice, '1001'))['phone-1001']).toMatchObject({ serial_number: 'sn-Phone', os: 'android', client_version: '1.0.0' });
+      expect((await devices(alice, '1003'))['watch-1003']).toMatchObject({ serial_number: 'sn-carol-watch', os: 'wear' });
+    });
   });
 
   it.each([

@@ -1,33 +1,29 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
-import { canSee, runs } from '../account_seed.ts';
+import { runs } from '../account_seed.ts';
 import type { Account, Store } from '../store.ts';
 import { allPoiReply } from '../stay_seed.ts';
 import { seededTrack } from '../track_seed.ts';
 import { hasStandInData } from '../stand_in_data.ts';
 import { uploadedFixes, type FixIndex } from './location.ts';
-
-const SHARES_KEY = 'location_shares';
-
-/** Who may see whose location statistics: account id -> viewers. Seeded: Bob shares with Alice, and Carol with Alice, who runs her account. */
-export function locationShares(store: Store): Map<string, Set<string>> {
-  return store.slot(SHARES_KEY, () => new Map([['1002', new Set(['1001'])], ['1003', new Set(['1001'])]]));
-}
+import { mayView } from './tbac.ts';
 
 type Query = Record<string, string | undefined>;
 
+/** The access rule that opens a member's track and fixes (`Location`), or its stays and paths (`Poi`). */
+type TrackKind = 'Location' | 'Poi';
+
 /**
  * Whether `viewer` may read `member`'s track and history (more than the latest fix): the member, the
- * manager who runs the account, or an account the member shares it with while the two are still tied
- * (a shared group or a friendship), as for an access rule.
+ * manager who runs the account, or an account the member granted the rule of that kind to, within its
+ * period and daily window and while the two are still tied.
  */
-export function mayReadTrack(store: Store, viewer: string, member: string): boolean {
-  if (viewer === member || runs(store, viewer, member)) return true;
-  return locationShares(store).get(member)?.has(viewer) === true && canSee(store, viewer, member);
+export function mayReadTrack(store: Store, viewer: string, member: string, kind: TrackKind): boolean {
+  return viewer === member || runs(store, viewer, member) || mayView(store, viewer, member, kind);
 }
 
 /** The target account of a statistics request, or null after refusing it. */
-function target(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply, required: string[]): string | null {
+function target(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply, required: string[], kind: TrackKind): string | null {
   const viewer: Account | undefined = request.account;
   const q = request.query as Query;
   // an empty account (the own page) means the caller; an absent one is refused
@@ -37,7 +33,7 @@ function target(app: FastifyInstance, request: FastifyRequest, reply: FastifyRep
     invalidParams(reply);
     return null;
   }
-  if (!app.store.accounts.has(id) || !mayReadTrack(app.store, viewer.accountId, id)) {
+  if (!app.store.accounts.has(id) || !mayReadTrack(app.store, viewer.accountId, id, kind)) {
     sendError(reply, 403, 10005, 'Unauthorized');
     return null;
   }
@@ -101,10 +97,17 @@ function aggregated(store: Store, accountId: string, viewer: string, start: numb
     });
     if (!devices.has(fix.sourceId)) devices.set(fix.sourceId, device(fix.sourceId));
   }
+  // Serials, OS and app version are for those who may list the member's devices; the history names a
+  // device by its model and kind.
+  const ownDevices = viewer === accountId || runs(store, viewer, accountId);
+  const named = (d: object): object => {
+    const { category, model, multiple_timezones } = d as Record<string, unknown>;
+    return { category, model, multiple_timezones };
+  };
   // fromEntries defines own keys, "__proto__" included, and JSON writes them.
   return {
     aggregated_locations: Object.fromEntries(tracks),
-    devices: Object.fromEntries(devices),
+    devices: Object.fromEntries(ownDevices ? devices : [...devices].map(([id, d]) => [id, named(d)])),
     can_add_address: accountId === viewer,
   };
 }
@@ -145,7 +148,7 @@ function aggregatedBytes(store: Store, accountId: string, viewer: string, start:
 
 export function registerLocationStatsRoutes(app: FastifyInstance): void {
   app.get('/location/aggregated', async (request, reply) => {
-    const id = target(app, request, reply, ['start', 'end']);
+    const id = target(app, request, reply, ['start', 'end'], 'Location');
     if (id === null) return reply;
     const q = request.query as Query;
     const bytes = aggregatedBytes(app.store, id, request.account?.accountId ?? '', Date.parse(q.start ?? ''), Date.parse(q.end ?? ''));
@@ -153,13 +156,13 @@ export function registerLocationStatsRoutes(app: FastifyInstance): void {
   });
 
   app.get('/location/route-stats', async (request, reply) => {
-    const id = target(app, request, reply, ['start', 'end']);
+    const id = target(app, request, reply, ['start', 'end'], 'Poi');
     if (id === null) return reply;
     return hasStandInData(app.store, 'account', id) ? routeStats : [];
   });
 
   app.get('/location/all-poi', async (request, reply) => {
-    const id = target(app, request, reply, ['start', 'end']);
+    const id = target(app, request, reply, ['start', 'end'], 'Poi');
     if (id === null) return reply;
     const q = request.query as Query;
     if (!hasStandInData(app.store, 'account', id)) return { my_addresses: [], poi_addresses: [] };
@@ -167,7 +170,7 @@ export function registerLocationStatsRoutes(app: FastifyInstance): void {
   });
 
   app.get('/location/on-the-way-ratio', async (request, reply) => {
-    const id = target(app, request, reply, ['days']);
+    const id = target(app, request, reply, ['days'], 'Poi');
     if (id === null) return reply;
     // not ok: nothing to work a share out of
     return hasStandInData(app.store, 'account', id) ? { ok: true, ratio: 0.25 } : { ok: false, ratio: 0 };

@@ -43,34 +43,51 @@ async function expectOutcome(actor: string, method: string, path: string, outcom
 const period = () => `start=${new Date(Date.now() - 3 * 86_400_000).toISOString()}&end=${new Date().toISOString()}`;
 
 // 5001 holds Alice (1001), Bob (1002), Carol (1003) and Dave (1004); Alice runs Carol's account and holds her
-// location rule; Bob shares his with Alice. 9001 is no member of any group.
+// location rule; Carol lets Bob see her place in UTC 00:00 - 12:00 only; Bob grants Alice no place of his.
+/** The last time the UTC clock read `hour`:00, for the service clock. */
+const lastUtc = (hour: number) => {
+  const at = new Date();
+  at.setUTCHours(hour, 0, 0, 0);
+  return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
+};
+const NIGHT = 14;
+const DAY = 3;
+
 describe("who reads a member's location history", () => {
-  it.each<[string, string, string, Outcome]>([
+  it.each<[string, string, string, Outcome, number?]>([
     ['Carol herself', '1003', 'account_id=1003', OK],
     ['Alice, who runs her account', '1001', 'account_id=1003', OK],
-    ['Bob, a co-member', '1002', 'account_id=1003', REFUSED],
+    ["Bob, a co-member, outside Carol's window for him", '1002', 'account_id=1003', REFUSED, NIGHT],
+    ["Bob, a co-member, within Carol's window for him", '1002', 'account_id=1003', OK, DAY],
     ['Dave, a co-member', '1004', 'account_id=1003', REFUSED],
     ['an outsider', '9001', 'account_id=1003', REFUSED],
-    ["Alice, Bob's history that he shares with her", '1001', 'account_id=1002', OK],
-    ["Dave, Bob's history that he shares with Alice only", '1004', 'account_id=1002', REFUSED],
-  ])('%s: a period', async (_who, actor, query, outcome) => {
+    ["Alice, Bob's history, who granted her no rule on it", '1001', 'account_id=1002', REFUSED],
+    ["Dave, Bob's history", '1004', 'account_id=1002', REFUSED],
+  ])('%s: a period', async (_who, actor, query, outcome, hour) => {
+    if (hour !== undefined) app.store.clock.set(lastUtc(hour));
     await expectOutcome(actor, 'GET', `/location?${query}&${period()}`, outcome);
   });
 
-  it.each<[string, string, string, Outcome]>([
-    ['Bob, a co-member', '1002', '/location/aggregated', REFUSED],
+  it.each<[string, string, string, Outcome, number?]>([
+    ["Bob, a co-member, outside Carol's window for him", '1002', '/location/aggregated', REFUSED, NIGHT],
+    ["Bob, a co-member, within Carol's window for him", '1002', '/location/aggregated', OK, DAY],
+    ['Bob, whose rule is on her place only', '1002', '/location/route-stats', REFUSED, DAY],
     ['Dave, a co-member', '1004', '/location/all-poi', REFUSED],
     ['Alice, who runs her account', '1001', '/location/aggregated', OK],
-  ])('%s: the track of the same period follows the same rule (%s)', async (_who, actor, path, outcome) => {
+  ])('%s: the track of the same period follows the same rule (%s)', async (_who, actor, path, outcome, hour) => {
+    if (hour !== undefined) app.store.clock.set(lastUtc(hour));
     await expectOutcome(actor, 'GET', `${path}?account_id=1003&${period()}`, outcome);
   });
 
-  it("Bob's track, its fixes and places stay shared with Alice while they are friends or in a group, and end with the last tie", async () => {
+  it("Bob's track, its fixes and places, once he grants them to Alice, stay hers while they are friends or in a group, and end with the last tie", async () => {
     const paths = [
       ...['aggregated', 'route-stats', 'all-poi'].map((p) => `/location/${p}?account_id=1002&${period()}`),
       '/location/on-the-way-ratio?account_id=1002&days=7',
       `/location?account_id=1002&${period()}`,
     ];
+    for (const path of paths) await expectOutcome('1001', 'GET', path, REFUSED);
+    const always = { valid: { start: '', end: '' }, repeat: { frequency: 0, range: { start: '', end: '' } } };
+    await expectOutcome('1002', 'PUT', '/tbac', OK, { id: '', subject_id: '1001', tbacs: ['Location', 'Poi'].map((data) => ({ data, ...always })) });
     for (const group of ['5001', '5002']) await expectOutcome('1002', 'DELETE', `/group/${group}/quit`, OK, { id: '' });
     for (const path of paths) await expectOutcome('1001', 'GET', path, OK);
     await expectOutcome('1002', 'DELETE', '/account/friend', OK, { account_id: '1002', entity_id: '1001' });

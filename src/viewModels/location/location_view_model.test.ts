@@ -409,13 +409,13 @@ describe('statistics and the shared cache', () => {
     other.close();
   });
 
-  it('clears the place list on an unreadable all-POI reply and changes nothing else', async () => {
+  it("clears the place list on an unreadable all-POI reply to the member page's cached use and changes nothing else", async () => {
     replies.set('GET /location/all-poi', [200, allPoi]);
     await vm.getLocationAllPoi(q, true);
     const shown = vm.locationAllPoi.value;
     replies.set('GET /location/all-poi', [200, '{"poi_addresses":{}}']);
     vm.allPoiLoaded.value = false;
-    await vm.getLocationAllPoi(q, true);
+    await vm.getLocationAllPoi(q);
     expect(vm.placeList).toEqual([]);
     expect(vm.locationAllPoi.value).toBe(shown);
     expect(vm.allPoiLoaded.value).toBe(false);
@@ -537,6 +537,38 @@ describe('statistics and the shared cache', () => {
     expect(cache.onTheWayRationTimeIsExpired('7')).toBe(true);
     // The request layer reports these failures itself.
     expect(env.errorDialogs.length).toBeGreaterThan(0);
+  });
+
+  // A statistics page asks each period it is set to; the member page's cached use keeps what it had.
+  describe.each([
+    ['route statistics', 'GET /location/route-stats', routeStats, '{"type":1}', (force: boolean) => vm.getLocationRouteStats(q, force), () => [vm.routeStatsList.value.length], () => vm.routeStatsLoaded],
+    [
+      'visited places',
+      'GET /location/all-poi',
+      allPoi,
+      '[1]',
+      (force: boolean) => vm.getLocationAllPoi(q, force),
+      () => [vm.locationAllPoi.value.myAddresses.length + vm.locationAllPoi.value.poiAddresses.length, vm.placeList.length],
+      () => vm.allPoiLoaded,
+    ],
+  ])('%s of a period whose read fails', (_kind, key, good, unreadable, load, shown, loaded) => {
+    it.each([
+      ['refused', 403, '{"errorCode":10005,"errorMsg":"Unauthorized"}'],
+      ['failing', 500, '{"errorCode":10001,"errorMsg":"Server error"}'],
+      ['unreadable', 200, unreadable],
+    ])('%s: a forced read shows nothing, and says so; an unforced one keeps what it showed', async (_name, status, body) => {
+      replies.set(key, [200, good]);
+      await load(true);
+      const before = shown();
+      expect(before.every((n) => n > 0)).toBe(true);
+      replies.set(key, [status, body]);
+      await load(false);
+      expect(shown()[0]).toBe(before[0]);
+      loaded().value = false;
+      await load(true);
+      expect(shown().every((n) => n === 0)).toBe(true);
+      expect(loaded().value).toBe(true);
+    });
   });
 });
 

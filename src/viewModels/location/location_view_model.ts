@@ -172,7 +172,10 @@ export class LocationViewModel extends BaseViewModel {
     this.mapSelectedDeviceId.value = deviceId;
   }
 
-  /** Route statistics; served from the shared cache while fresh unless forced. A forced load leaves the cache alone. */
+  /**
+   * Route statistics; served from the shared cache while fresh unless forced. A forced load leaves the cache
+   * alone, and empties the list when it fails.
+   */
   async getLocationRouteStats(query: QueryParameters, force = false): Promise<void> {
     const accountId = accountOf(query);
     const cache = personalCache();
@@ -193,6 +196,12 @@ export class LocationViewModel extends BaseViewModel {
           this.routeStatsList.assignAll(list);
           this.routeStatsLoaded.value = true;
           if (!force) cache.updateRouteStatsCache(accountId, list);
+        },
+        // a page's own period read that failed must not show the last period's figures under the new one
+        onFailure: () => {
+          if (!force || replySession() !== askedIn) return;
+          this.routeStatsList.clear();
+          this.routeStatsLoaded.value = true;
         },
       });
     await (force ? ask() : joinStatsAsk(askedIn, 'route', accountId, ask, fromCache));
@@ -221,6 +230,12 @@ export class LocationViewModel extends BaseViewModel {
           this.placeList = buildPlaceList(model);
           this.allPoiLoaded.value = true;
           if (!force) cache.updateAllPoiCache(accountId, model);
+        },
+        onFailure: () => {
+          if (!force || replySession() !== askedIn) return;
+          this.placeList = [];
+          this.locationAllPoi.value = new LocationAllPoiModel();
+          this.allPoiLoaded.value = true;
         },
       });
     await (force ? ask() : joinStatsAsk(askedIn, 'allPoi', accountId, ask, fromCache));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { PoiDataType } from '../../../common/enums/vunas_enum.ts';
+import { PoiDataType, ScreeningTimeEnum } from '../../../common/enums/vunas_enum.ts';
 import { AddressAddress } from '../../../models/location/location_all_poi_model.ts';
 import { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import { LocationViewModel } from '../../../viewModels/location/location_view_model.ts';
@@ -83,6 +83,19 @@ describe('the stay statistics page', () => {
     expect(sent('/account/address').filter((r) => r.method === 'POST')).toHaveLength(2);
     // the reloads came from the page's event, with the same places query
     expect(sent('/location/all-poi').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['refused', 403, '{"errorCode":10005,"errorMsg":"Unauthorized"}'],
+    ['failing', 500, '{"errorCode":10001,"errorMsg":"Server error"}'],
+  ])('a new period whose read is %s shows no places of the last one', async (_name, status, body) => {
+    const page = open({ personalId: '1003' });
+    await until(() => page.places.length > 0);
+    service.app.faults.add({ kind: 'fail', count: 1, status, body, match: '/location/all-poi' });
+    page.applyFilter(0, [0], new Date(), new Date());
+    await until(() => page.places.length === 0);
+    expect([page.screeningTime, sent('/location/all-poi').length]).toEqual([ScreeningTimeEnum.nearly1Days, 2]);
+    expect(page.location.locationAllPoi.value.poiAddresses).toEqual([]);
   });
 
   it('stops listening once closed', async () => {
