@@ -5,6 +5,7 @@ import { harnessPerFile, pushRoute, quietStart, sessionKeys, until } from './har
 import { pageQuiet } from './quiet.ts';
 import { deleteByFocusedBar } from './keyboard_support.ts';
 import { accountData } from '../dev/backend/account_seed.ts';
+import { tbacRules } from '../dev/backend/routes/tbac.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 
@@ -77,6 +78,24 @@ test("a friend's profile at 400 px: six cards from the loaded rules; Sleep on an
   assert.deepEqual([item.role, item.subject], ['viewer', { id: '1002', type: 1 }]);
   // a friend's devices are not hers to list
   assert.ok(!api.some((s) => s.line.startsWith('GET /account/device?')), api.map((s) => s.line).join('\n'));
+});
+
+test("a save of a friend's profile keeps the rules no card shows (her logs and arrivals) as they were", async () => {
+  const zero = '0001-01-01T00:00:00Z';
+  const kept = ['Log', 'AddressLog'].map((data) => ({ id: `kept-${data}`, granter: '1001', subject: '1002', data, valid: { start: zero, end: zero }, repeat: { frequency: 0, range: { start: zero, end: zero } }, isDefault: true }));
+  tbacRules(h.app.store).push(...kept);
+  try {
+    const { page, api } = await openProfile('personalId=1002&fromPage=mineFriendListPage');
+    await page.locator('[data-testid="permission-card"][data-data-name="Sleep"]').getByRole('checkbox').click();
+    await page.locator('[data-testid="title-right"]:visible').getByText('Save').click();
+    await until(() => api.some((s) => s.line === 'PUT /tbac?add=false' && s.reply !== undefined), 'the save answered');
+    const granted = tbacRules(h.app.store).filter((r) => r.granter === '1001' && r.subject === '1002').map((r) => r.data);
+    assert.deepEqual(granted.filter((d) => d === 'Log' || d === 'AddressLog').sort(), ['AddressLog', 'Log']);
+    await page.context().close();
+  } finally {
+    const rules = tbacRules(h.app.store);
+    for (let i = rules.length - 1; i >= 0; i--) if (rules[i].granter === '1001' && rules[i].subject === '1002' && (rules[i].data === 'Log' || rules[i].data === 'AddressLog')) rules.splice(i, 1);
+  }
 });
 
 test("with vunaId=1004 the rules are refused with 10005 and no section shows", async () => {

@@ -10,7 +10,7 @@ import { GetParametersUtil, GetRouteUtil } from '../../routes/get_route_util.ts'
 import { RouteNames, routePrefix } from '../../routes/route_names.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import type { TbacViewModel } from '../../viewModels/tbac/tbac_view_model.ts';
-import { initialCardItems, type PermissionRow, type TbacItem } from '../../widgets/permission/permission_rules.ts';
+import { initialCardItems, itemFromRule, type PermissionRow, type TbacItem } from '../../widgets/permission/permission_rules.ts';
 import type { AccountInformationProps } from '../../widgets/care/care_props.ts';
 import { ContentTextDialog } from '../../widgets/dialog/content_text_dialog.tsx';
 import { PcNormalDialog } from '../../pcPages/pcDialog/pc_normal_dialog.tsx';
@@ -18,6 +18,8 @@ import { friendQrText, loginQrText, ShareImageDialog } from '../../widgets/share
 import { cardRows, countedDevices, deleteBarMove, permissionCards, relationsOf } from './care_group_personal.ts';
 
 /** The profile of another person: header, managed lists, and for a friend what they may see. */
+const CARD_KINDS = new Set(permissionCards.flatMap((spec) => spec.gather));
+
 export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
   personalId = '';
   groupId = '';
@@ -32,6 +34,8 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
   private _pointerDownDistance = 0;
   readonly cardRows: PermissionRow[][] = permissionCards.map((spec) => cardRows(spec, tr));
   cardItems: TbacItem[][] = permissionCards.map(() => []);
+  /** Rules of kinds no card shows (logs, arrivals, stays, calls): a save replaces all, so they go back as loaded. */
+  private _uncovered: TbacItem[] = [];
 
   constructor(readonly account: AccountViewModel, readonly tbac: TbacViewModel) {
     super();
@@ -70,6 +74,7 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
       a.addressLoaded.listen((v) => { if (v) a.addressLoaded.value = false; }),
       this.tbac.tbacList.listen((list) => {
         this.cardItems = permissionCards.map((spec) => initialCardItems(list, spec.gather));
+        this._uncovered = list.filter((r) => !CARD_KINDS.has(r.data ?? '')).map(itemFromRule);
         this.rulesLoaded.set(true);
       }),
       eventBusPk.on(pageEvent('CareGroupPersonalPage'), () => this.load()),
@@ -91,7 +96,7 @@ export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
   }
 
   saveChange(): Promise<void> {
-    return this.tbac.putTbacs({ id: this.vunaId, subject_id: this.personalId, tbacs: this.cardItems.flat(), type: 'account' });
+    return this.tbac.putTbacs({ id: this.vunaId, subject_id: this.personalId, tbacs: [...this.cardItems.flat(), ...this._uncovered], type: 'account' });
   }
 
   /** Whether the service took the remark. */
