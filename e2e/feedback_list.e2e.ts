@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessPerFile, onRoute, until } from './harness.ts';
+import { harnessPerFile, noLoadingOverlay, onRoute, until } from './harness.ts';
 import { openStaffPage, staffRoute } from './staff_support.ts';
 import { pageQuiet } from './quiet.ts';
 
@@ -56,6 +56,27 @@ for (const width of [400, 1200]) {
     const id = await card.getAttribute('data-feedback-id');
     await card.click();
     await onRoute(page, `${staffRoute('mine_feed_back_detail_page')}?feedbackId=${id}&fromPage=FeedBackList`);
+  });
+}
+
+for (const width of [400, 1200]) {
+  test(`at ${width} px a developer-only staff account (9002) reads a thread from the staff list as staff: its author, the close and the user's log`, async () => {
+    const page = await openStaffPage(h, 'feed_back_list', width, { accountId: '9002' });
+    await until(async () => (await cards(page).count()) > 0, 'the staff list');
+    await noLoadingOverlay(page);
+    await page.getByRole('textbox').fill('camera preview');
+    await page.getByRole('textbox').press('Enter');
+    const card = page.locator('[data-testid="feedback-card"][data-feedback-id="fb-bug1"]');
+    await card.waitFor();
+    await noLoadingOverlay(page);
+    await card.click();
+    await onRoute(page, `${staffRoute('mine_feed_back_detail_page')}?feedbackId=fb-bug1&fromPage=FeedBackList`);
+    await page.getByTestId('feedback-thread').waitFor();
+    await page.getByTestId('feedback-author').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Whether to close the session' }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: '[Log]' }).getAttribute('aria-disabled'), 'false');
+    // the reply box is staff's, without the user's log button
+    assert.equal(await page.getByTestId('feedback-input').getByRole('button', { name: 'Log', exact: true }).count(), 0);
   });
 }
 

@@ -12,20 +12,20 @@ export async function openStaffPage(
   h: Harness,
   route: string,
   width: number,
-  { wideOnly = true, language = 'Language.en' }: { wideOnly?: boolean; language?: 'Language.en' | 'Language.zh' } = {},
+  { wideOnly = true, language = 'Language.en', accountId = '9001' }: { wideOnly?: boolean; language?: 'Language.en' | 'Language.zh'; accountId?: string } = {},
 ): Promise<Page> {
   const name = staffRoute(route);
   if (width > 768 === wideOnly) {
-    const token = await h.session('9001');
+    const token = await h.session(accountId);
     const { page } = await h.open({
       width,
-      storage: { ...sessionKeys(token, '9001'), UserInfo: '{"account_id":"9001"}', VunasScreenWidth: `${width}.0`, language, ...quietStart },
+      storage: { ...sessionKeys(token, accountId), UserInfo: `{"account_id":"${accountId}"}`, VunasScreenWidth: `${width}.0`, language, ...quietStart },
       hash: `#${name}`,
     });
     await onRoute(page, name);
     return page;
   }
-  const { page } = await h.openSignedIn({ accountId: '9001', width, storage: () => ({ language }) });
+  const { page } = await h.openSignedIn({ accountId, width, storage: () => ({ language }) });
   if (width <= 768) await onRoute(page, staffRoute('main_page'));
   await pushRoute(page, name);
   await onRoute(page, name);

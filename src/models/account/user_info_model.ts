@@ -38,3 +38,11 @@ export const UserInfoModel = jsonRecord('UserInfoModel', {
 });
 export type UserInfoModel = RecordOf<typeof UserInfoModel>;
 
+/** Staff admin: the role "admin" or the system-admin flag. */
+export function isStaffAdmin(profile: UserInfoModel): boolean {
+  return (profile.roles ?? []).includes('admin') || profile.sysAdmin === true;
+}
+
+export function isStaffDeveloper(profile: UserInfoModel): boolean {
+  return (profile.roles ?? []).includes('developer');
+}

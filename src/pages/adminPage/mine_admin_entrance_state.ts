@@ -6,7 +6,8 @@ import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import type { AccountViewModel } from '../../viewModels/account/account_view_model.ts';
 import type { StreamerViewModel } from '../../viewModels/streamer/streamer_view_model.ts';
-import { getIsAdmin, getIsDeveloper, showStaffRefusal } from './staff_guard.tsx';
+import { isStaffAdmin, isStaffDeveloper } from '../../models/account/user_info_model.ts';
+import { showStaffRefusal } from './staff_guard.tsx';
 
 export interface StaffEntry {
   key: string;
@@ -34,8 +35,8 @@ const ENTRIES: readonly [StaffEntry, Shown][] = [
 
 /** The staff tools a profile may open, in menu order. */
 export function staffEntries(profile: UserInfoModel): StaffEntry[] {
-  const admin = getIsAdmin(profile);
-  const developer = getIsDeveloper(profile);
+  const admin = isStaffAdmin(profile);
+  const developer = isStaffDeveloper(profile);
   return ENTRIES.filter(([, shown]) => shown(admin, developer)).map(([entry]) => entry);
 }
 
@@ -95,7 +96,7 @@ export class MineAdminEntrancePageState extends BaseStateFulWidgetState {
       void this.streamer.getStreamerPublic({ interfacePageName: '-1' });
       return;
     }
-    if (!getIsAdmin(profile) && !getIsDeveloper(profile)) this._refuse();
+    if (!isStaffAdmin(profile) && !isStaffDeveloper(profile)) this._refuse();
   }
 
   open(entry: StaffEntry): void {

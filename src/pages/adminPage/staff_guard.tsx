@@ -5,7 +5,7 @@ import { firePageEvents } from '../../base/page_events.ts';
 import { useViewModel } from '../../base/use_view_model.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { tr } from '../../internationalization/tr.ts';
-import type { UserInfoModel } from '../../models/account/user_info_model.ts';
+import { isStaffAdmin, isStaffDeveloper, type UserInfoModel } from '../../models/account/user_info_model.ts';
 import { GetRouteUtil } from '../../routes/get_route_util.ts';
 import { RouteNames } from '../../routes/route_names.ts';
 import { isPcScreenWidth } from '../../utils/screen_name.ts';
@@ -21,19 +21,10 @@ export enum StaffRight {
   adminOrDeveloper = 'adminOrDeveloper',
 }
 
-/** Admin: the role "admin" or the system-admin flag. */
-export function getIsAdmin(profile: UserInfoModel): boolean {
-  return (profile.roles ?? []).includes('admin') || profile.sysAdmin === true;
-}
-
-export function getIsDeveloper(profile: UserInfoModel): boolean {
-  return (profile.roles ?? []).includes('developer');
-}
-
 export function hasStaffRight(right: StaffRight, profile: UserInfoModel): boolean {
-  if (right === StaffRight.admin) return getIsAdmin(profile);
-  if (right === StaffRight.developer) return getIsDeveloper(profile);
-  return getIsAdmin(profile) || getIsDeveloper(profile);
+  if (right === StaffRight.admin) return isStaffAdmin(profile);
+  if (right === StaffRight.developer) return isStaffDeveloper(profile);
+  return isStaffAdmin(profile) || isStaffDeveloper(profile);
 }
 
 /** The refusal of the staff entrance: its button leaves for the Mine page of the screen class. */

@@ -107,8 +107,9 @@ describe('rights', () => {
     expect(events.names).toEqual([]);
   });
 
-  it('lets staff search every thread of the selected types and reply as staff', async () => {
-    await signInWithProfile('9001');
+  // 9001 holds both staff roles, 9002 only the developer's, to whom the staff entrance offers the feedback list too
+  it.each(['9001', '9002'])('lets staff (%s) search every thread of the selected types and reply as staff', async (who) => {
+    await signInWithProfile(who);
     vm.selectedTypes.assignAll([1, 0, 1]);
     expect(selectedTypesText(vm.selectedTypes.value)).toBe('1,3');
     expect((await vm.getAllListAsync('sort', 0, 20)).map((t) => t.id)).toEqual(['fb-2']);
@@ -117,7 +118,7 @@ describe('rights', () => {
     await vm.feedbackReply('fb-1', { content: 'Found it: the watch was offline.', from_admin: true, attachments: [] });
     await flushEvents();
     expect(events.names).toEqual(['FeedBackListPage', 'MineAdminEntrancePage']);
-    expect(threads(service.app.store).get('fb-1')?.replies.at(-1)).toMatchObject({ account_id: '9001', from_admin: true });
+    expect(threads(service.app.store).get('fb-1')?.replies.at(-1)).toMatchObject({ account_id: who, from_admin: true });
   });
 });
 

@@ -3,7 +3,7 @@ import { Rx, RxList } from '../../base/rx.ts';
 import { ApiLoadStatus } from '../../common/enums/vunas_enum.ts';
 import { SpKeys } from '../../common/sp_keys.ts';
 import { tr } from '../../internationalization/tr.ts';
-import { UserInfoModel } from '../../models/account/user_info_model.ts';
+import { isStaffAdmin, isStaffDeveloper, UserInfoModel } from '../../models/account/user_info_model.ts';
 import { FeedBackDetailModel } from '../../models/feedback/feed_back_detail_model.ts';
 import { FeedBackMessageModel } from '../../models/feedback/feed_back_message_model.ts';
 import { getFeedBackModelList, type FeedBackModel } from '../../models/feedback/feed_back_model.ts';
@@ -16,11 +16,13 @@ import { FeedBackApiUrl } from './feed_back_api_url.ts';
 
 const LIST_OPTIONS = { extra: { interfacePageName: 'FeedBack' } };
 
-/** Staff mode as the service reported it in the stored own profile; no page or body decides it. */
+/** Staff mode as the service reported it in the stored own profile (an admin or a developer); no page or body decides it. */
 export function storedProfileIsStaff(): boolean {
   try {
     const json = SpUtil.getObject(SpKeys.userInfo);
-    return json !== undefined && UserInfoModel.fromJson(json).sysAdmin === true;
+    if (json === undefined) return false;
+    const profile = UserInfoModel.fromJson(json);
+    return isStaffAdmin(profile) || isStaffDeveloper(profile);
   } catch {
     return false;
   }
