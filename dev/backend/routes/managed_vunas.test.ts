@@ -110,6 +110,15 @@ describe('closing an account', () => {
   it.each([
     ['her own sign-in', () => app.inject({ method: 'POST', url: '/api/v1/account', payload: { phone: { country_code: '86', phone: '13800000003', verification_code: '555555' } } })],
     ['her manager', () => as('1001', 'POST', '/account/manageVuna/1003/reactivate')],
+    [
+      'her manager letting her sign-in request in',
+      async () => {
+        const asked = await app.inject({ method: 'PUT', url: '/api/v1/login', payload: { admin_id: '1001', vuna_id: '1003', device_info: { os: 'Linux' } } });
+        const { id } = asked.json() as { id: string };
+        await as('1001', 'GET', `/login/${id}`);
+        return app.inject({ method: 'PUT', url: `/api/v1/login/${id}`, headers: { 'x-auth-token': app.store.issueToken('1001') } });
+      },
+    ],
   ])('a Vuna closed by her manager is frozen, and %s reactivates her', async (_name, reactivate) => {
     for (const g of ['5001', '5002']) expect((await as('1001', 'DELETE', `/group/${g}/quit`, { id: '1003' })).statusCode).toBe(200);
     const carolToken = app.store.issueToken('1003');
@@ -129,6 +138,18 @@ describe('closing an account', () => {
     expect(await listed()).toBe(true);
     const signedIn = (back.json() as { account_id?: string }).account_id;
     if (signedIn !== undefined) expect(signedIn).toBe('1003');
+  });
+
+  it('a manager whose Vuna she closed may then close her own account, and the frozen Vuna is nobody\'s', async () => {
+    const made = await app.inject({ method: 'POST', url: '/api/v1/account/manageVuna/create', headers: { 'x-auth-token': app.store.issueToken('1004') }, payload: base });
+    const vuna = (made.json() as { account_id: string }).account_id;
+    putSmsCode(app.store, '86', '13800000004', '333333');
+    expect((await as('1004', 'DELETE', `/account/${vuna}?code=333333`)).statusCode).toBe(200);
+    expect(accountData(app.store).inactive.has(vuna)).toBe(true);
+    expect((await as('1004', 'DELETE', '/account/check?account_id=')).json().can_delete).toBe(true);
+    putSmsCode(app.store, '86', '13800000004', '444444');
+    expect((await as('1004', 'DELETE', '/account/1004?code=444444')).statusCode).toBe(200);
+    expect(careCircle(app.store).managed.has('1004')).toBe(false);
   });
 
   // Dave's friend request to Alice stayed listed, under no name and counted unread, with an Accept that failed.

@@ -103,7 +103,8 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
   // What still blocks closing `id`. Groups come from the seeded answers where an account has one, else
   // from its roles; Vunas it runs and cameras it owns always count.
   const closeCheck = (id: string) => {
-    const vunas = managedBy(id).flatMap((v) => {
+    // a frozen Vuna blocks nothing: it was closed already, and goes with its manager's account
+    const vunas = managedBy(id).filter((v) => !data().inactive.has(v)).flatMap((v) => {
       const p = circle().profiles.get(v);
       return p ? [{ id: v, name: `${p.first_name} ${p.last_name}`.trim(), icon: p.icon }] : [];
     });
@@ -173,6 +174,8 @@ export function registerManagedVunaRoutes(app: FastifyInstance): void {
     }
     circle().profiles.delete(id);
     for (const [owner, list] of circle().managed) circle().managed.set(owner, list.filter((v) => v !== id));
+    // its frozen Vunas are nobody's now: they come back by their own sign-in, as accounts of their own
+    circle().managed.delete(id);
     for (const [owner, list] of circle().friends) circle().friends.set(owner, list.filter((v) => v !== id));
     circle().friends.delete(id);
     // its roles go with the membership, or the group pages would still list it at its last place

@@ -268,6 +268,8 @@ export function registerSignInRoutes(app: FastifyInstance): void {
     if (!entry) return reply;
     if (entry.state !== 2) return sendError(reply, 400, 10006, 'There is no action to be performed');
     entry.state = 3;
+    // the manager letting a frozen Vuna in reactivates her, as her own sign-in would
+    accountData(store).inactive.delete(entry.vuna_id);
     entry.token = store.issueToken(entry.vuna_id);
     return {};
   });

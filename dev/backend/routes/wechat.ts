@@ -59,7 +59,7 @@ export function registerWechatRoutes(app: FastifyInstance): void {
     const union = liveWechatCode(store, codeOf(((request.body ?? {}) as Record<string, unknown>).code));
     if (union === undefined) return sendError(reply, 400, 30015, 'Failed getting WeChat info, please retry.');
     const id = bound().get(union);
-    return { exists: id !== undefined, active: id !== undefined && store.accounts.has(id) };
+    return { exists: id !== undefined, active: id !== undefined && store.accounts.has(id) && !accountData(store).inactive.has(id) };
   });
 
   // Signs in by WeChat, or creates the account where the user-name page sent its names for an identity
@@ -79,6 +79,8 @@ export function registerWechatRoutes(app: FastifyInstance): void {
       id = createAccount(store, body, { phone: '', areaCode: '', wechat: true });
       bound().set(union, id);
     }
+    // signing in to a frozen account reactivates it, as by phone
+    accountData(store).inactive.delete(id);
     return { account_id: id, token: store.issueToken(id) };
   });
 

@@ -52,6 +52,14 @@ describe('signing in with a WeChat identity that has no account', () => {
     expect((await post(app, '/account/wechat/auth', wechatMap(code, { firstname: 'Erin', lastname: 'Wu' }))).statusCode).toBe(200);
   });
 
+  it("a frozen account's identity is told as not active, and signing in with it reactivates the account", async () => {
+    app = await buildApp({ controls: true });
+    accountData(app.store).inactive.add('1002');
+    expect((await post(app, '/account/wechat/precheck', { code: issueWechatCode(app.store, 'union-bob'), req_type: 'app' })).json()).toEqual({ exists: true, active: false });
+    expect((await post(app, '/account/wechat/auth', wechatMap(issueWechatCode(app.store, 'union-bob')))).json()).toMatchObject({ account_id: '1002' });
+    expect(accountData(app.store).inactive.has('1002')).toBe(false);
+  });
+
   it("Bob's identity signs in to Bob whatever names come with it", async () => {
     app = await buildApp({ controls: true });
     const res = await post(app, '/account/wechat/auth', wechatMap(issueWechatCode(app.store, 'union-bob'), { firstname: 'Someone', lastname: 'Else' }));
