@@ -97,7 +97,9 @@ for (const width of [400, 1280]) {
     const home = width < 769 ? '/25030025041000/an_login_page' : '/25030025041000/pc_welcome_page';
     await onRouteStarting(page, home);
     await noOverlay(page);
-
+    // the page under it is open to the keyboard and a screen reader again
+    const slot = page.locator(`[data-route^="${home}"]`);
+    await until(() => slot.evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null), 'the page under it open again');
   });
 }
 

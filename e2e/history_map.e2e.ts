@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { harnessPerFile, lastShanghaiAt, noLoadingOverlay, onRoute, pauseClockSoon, pushRoute, quietStart, sessionKeys, until } from './harness.ts';
 import { pageQuiet } from './quiet.ts';
+import { lastUtc } from '../dev/backend/clock_test_support.ts';
 
 const h = harnessPerFile({ clearFaults: true });
 const p = (page: string) => `/25030025041000/${page}`;
@@ -171,12 +172,6 @@ test('at 1200 px the wide render, its back button to the wide care page', async 
   await onRoute(page, p('pc_care_page'));
 });
 
-/** The last time the UTC clock read `hour`:00. */
-const lastUtc = (hour: number) => {
-  const at = new Date();
-  at.setUTCHours(hour, 0, 0, 0);
-  return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
-};
 
 // Carol lets Bob see her place in UTC 00:00 - 12:00 only, and Bob grants Alice none of his: a track the
 // member has not granted now is refused.

@@ -6,6 +6,7 @@ import { AggregatedLocationModel } from '../../../src/models/location/aggregated
 import { LocationAllPoiModel } from '../../../src/models/location/location_all_poi_model.ts';
 import { OnTheWayRatioModel } from '../../../src/models/location/on_the_way_ratio_model.ts';
 import { getRouteStatsModelsList } from '../../../src/models/location/route_stats_models.ts';
+import { lastUtc } from '../clock_test_support.ts';
 
 let app: FastifyInstance;
 let alice: string;
@@ -111,12 +112,6 @@ describe('location statistics', () => {
     const rule = (data: string, end = '') => ({ data, valid: { start: '', end }, repeat: { frequency: 0, range: { start: '', end: '' } }, is_default: false });
     const grant = (token: string, subject: string, tbacs: object[]) =>
       app.inject({ method: 'PUT', url: '/api/v1/tbac', headers: { 'x-auth-token': token }, payload: { id: '', subject_id: subject, tbacs } });
-    /** The last time the UTC clock read `hour`:00. */
-    const lastUtc = (hour: number) => {
-      const at = new Date();
-      at.setUTCHours(hour, 0, 0, 0);
-      return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
-    };
     const reads = [
       ['Location', '/location/aggregated', period],
       ['Location', '/location', period],

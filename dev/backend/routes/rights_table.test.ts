@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { staffRoles } from './staff_guard.ts';
+import { lastUtc } from '../clock_test_support.ts';
 
 let app: FastifyInstance;
 async function freshApp(): Promise<void> {
@@ -44,12 +45,6 @@ const period = () => `start=${new Date(Date.now() - 3 * 86_400_000).toISOString(
 
 // 5001 holds Alice (1001), Bob (1002), Carol (1003) and Dave (1004); Alice runs Carol's account and holds her
 // location rule; Carol lets Bob see her place in UTC 00:00 - 12:00 only; Bob grants Alice no place of his.
-/** The last time the UTC clock read `hour`:00, for the service clock. */
-const lastUtc = (hour: number) => {
-  const at = new Date();
-  at.setUTCHours(hour, 0, 0, 0);
-  return at.getTime() > Date.now() ? at.getTime() - 86_400_000 : at.getTime();
-};
 const NIGHT = 14;
 const DAY = 3;
 
