@@ -20,6 +20,8 @@ export interface SystemDateDisplayProps {
   dateTimeNoLimit?: boolean;
   hiddenTime?: boolean;
   isTime?: boolean;
+  /** What the field is ("Start Date"): a screen reader hears it with the value. */
+  label?: string;
 }
 
 /** The date with the time of day of another value, seconds 0. */
@@ -57,6 +59,7 @@ export function SystemDateDisplay({
   dateTimeNoLimit = false,
   hiddenTime = false,
   isTime = false,
+  label,
 }: SystemDateDisplayProps) {
   const [given, setGiven] = useState({ dateTime, dateTimeNoLimit });
   const [date, setDate] = useState(dateTime);
@@ -107,7 +110,14 @@ export function SystemDateDisplay({
   };
 
   const timeField = (
-    <button type="button" aria-haspopup="dialog" onClick={withBlur(() => void handleTime())} style={{ ...fieldStyle, padding: '0 2px', flex: isTime ? '1 1 auto' : '1 1 0' }} data-testid="time-field">
+    <button
+      type="button"
+      aria-haspopup="dialog"
+      aria-label={label === undefined ? undefined : `${label}: ${getFormatTime(time)}`}
+      onClick={withBlur(() => void handleTime())}
+      style={{ ...fieldStyle, padding: '0 2px', flex: isTime ? '1 1 auto' : '1 1 0' }}
+      data-testid="time-field"
+    >
       <SystemText text={getFormatTime(time)} textAlign="center" />
     </button>
   );
@@ -116,7 +126,14 @@ export function SystemDateDisplay({
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
       <div style={{ flex: '3 1 0', position: 'relative', minWidth: 0 }}>
-        <button type="button" aria-haspopup="dialog" onClick={withBlur(() => void handleDate())} style={{ ...fieldStyle, width: '100%', padding: '0 8px' }} data-testid="date-field">
+        <button
+          type="button"
+          aria-haspopup="dialog"
+          aria-label={label === undefined ? undefined : `${label}: ${dateText}`}
+          onClick={withBlur(() => void handleDate())}
+          style={{ ...fieldStyle, width: '100%', padding: '0 8px' }}
+          data-testid="date-field"
+        >
           <SystemText text={dateText} textAlign="center" />
         </button>
         {!noLimit && clearEndTime && (

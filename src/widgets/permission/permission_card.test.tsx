@@ -95,6 +95,19 @@ describe('the permission card', () => {
     expect(shown.map((f) => f.textContent)).toEqual(['08:00am', '11:59pm']);
   });
 
+  it('names the term and range fields by what they are, with their values', async () => {
+    installKitDatePickers({ showOnlyTime: vi.fn(async () => ({ hour: '08', minute: '00' })) });
+    renderCard({ isSingleData: true, dataName: 'Sleep', title: 'Sleep', dataList: rows(['Sleep']) });
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Sleep' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Sleep', expanded: false }));
+    await userEvent.click(screen.getByRole('switch', { name: 'Time limit' }));
+    expect(screen.getByRole('button', { name: /^Start Date: \d\d\/\d\d\/\d{4} \w+$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'End Date: Not to end' })).toBeInTheDocument();
+    await userEvent.click(within(screen.getByTestId('permission-range')).getByRole('button', { name: 'All-weather' }));
+    const [start, end] = await within(screen.getByTestId('permission-range')).findAllByTestId('time-field');
+    expect([start.getAttribute('aria-label'), end.getAttribute('aria-label')]).toEqual([`Start Time: ${start.textContent}`, `End Time: ${end.textContent}`]);
+  });
+
   it('a reload takes the owner\'s isDefault of that moment: the window shows and is what it saves', async () => {
     const heart = { data: 'HeartRate', subject: { id: '1002', type: 1 }, valid: { start: '2026-12-01T00:00:00.000Z', end: '2026-12-31T00:00:00.000Z' } };
     const { reports, reload } = renderCard({ tbacList: rules([{ ...heart, is_default: true }]) });

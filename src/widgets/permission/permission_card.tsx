@@ -109,7 +109,7 @@ export function PermissionCard(props: PermissionCardProps) {
             <div style={panel}>
               <div style={line}>
                 <SystemText text={tr('startDateText')} fontSize={12} style={{ width: 70 }} />
-                <SystemDateDisplay isPc={isPc} minDate={minDate} hiddenTime dateTime={card.startTime} onDateChange={(d) => handleTerm(withTimeOf(d, card.startTime), card.endTime, true)} onTimeChange={() => undefined} />
+                <SystemDateDisplay isPc={isPc} minDate={minDate} hiddenTime label={tr('startDateText')} dateTime={card.startTime} onDateChange={(d) => handleTerm(withTimeOf(d, card.startTime), card.endTime, true)} onTimeChange={() => undefined} />
               </div>
               <div style={{ ...line, borderTop: '1px solid #EEEEEE' }}>
                 <SystemText text={tr('endDateText')} fontSize={12} style={{ width: 70 }} />
@@ -117,6 +117,7 @@ export function PermissionCard(props: PermissionCardProps) {
                   isPc={isPc}
                   minDate={minDate}
                   hiddenTime
+                  label={tr('endDateText')}
                   dateTime={card.endTime}
                   dateTimeNoLimit={card.endNoLimit}
                   clearEndTime={() => { card.clearEnd(); changed(); }}
@@ -135,9 +136,9 @@ export function PermissionCard(props: PermissionCardProps) {
                 </button>
               ) : (
                 <>
-                  <SystemDateDisplay isPc={isPc} isTime minDate={{}} dateTime={card.repeatStartTime} onDateChange={() => undefined} onTimeChange={(d) => handleRange(d, card.repeatEndTime, true)} />
+                  <SystemDateDisplay isPc={isPc} isTime minDate={{}} label={tr('startTimeText')} dateTime={card.repeatStartTime} onDateChange={() => undefined} onTimeChange={(d) => handleRange(d, card.repeatEndTime, true)} />
                   <span>-</span>
-                  <SystemDateDisplay isPc={isPc} isTime minDate={{}} dateTime={card.repeatEndTime} onDateChange={() => undefined} onTimeChange={(d) => handleRange(card.repeatStartTime, d, false)} />
+                  <SystemDateDisplay isPc={isPc} isTime minDate={{}} label={tr('endTimeText')} dateTime={card.repeatEndTime} onDateChange={() => undefined} onTimeChange={(d) => handleRange(card.repeatStartTime, d, false)} />
                   <button type="button" aria-label={tr('allWeatherText')} onClick={() => { card.clearRange(); changed(); }} style={{ border: 'none', background: 'none', padding: 0, marginLeft: 'auto', display: 'flex', cursor: 'pointer' }}>
                     {ImageUtil.setImagesImage('clear.png', { width: 14, height: 14 })}
                   </button>
