@@ -95,11 +95,7 @@ export class LocationGeoFenceLogState extends BaseStateFulWidgetState {
   }
 
   takePeriod(): void {
-    const asked = this._period.take();
-    if (!asked) return;
-    this.timeFilter = asked.filter;
-    this.startTime = asked.start;
-    this.endTime = asked.end;
+    this._period.takeInto(this);
   }
 
   takeReply(model: GroupLogArrivalDepartureModel): void {

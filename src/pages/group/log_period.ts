@@ -55,4 +55,13 @@ export class PendingLogPeriod {
     this._asked = undefined;
     return asked;
   }
+
+  /** Shows the period asked last on its page, once its reply has come: the label never sits over another period's lines. */
+  takeInto(page: { timeFilter: ScreeningTimeEnum; startTime: Date; endTime: Date }): void {
+    const asked = this.take();
+    if (!asked) return;
+    page.timeFilter = asked.filter;
+    page.startTime = asked.start;
+    page.endTime = asked.end;
+  }
 }

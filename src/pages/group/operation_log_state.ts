@@ -107,11 +107,7 @@ export class OperationLogState extends BaseStateFulWidgetState {
 
   /** The period comes with its reply, so the label never sits over another period's entries. */
   takePeriod(): void {
-    const asked = this._period.take();
-    if (!asked) return;
-    this.timeFilter = asked.filter;
-    this.startTime = asked.start;
-    this.endTime = asked.end;
+    this._period.takeInto(this);
   }
 
   chooseTime(filter: ScreeningTimeEnum, start: Date, end: Date): void {
