@@ -78,6 +78,14 @@ describe('a user\'s own feedback', () => {
     expect([refused.statusCode, refused.json().errorCode]).toEqual([403, 10005]);
   });
 
+  // a zero-width space, a direction mark and blanks: a staff card with no text to read
+  it.each([
+    ['new feedback', '/feedback', { type: 1, content: '\u200b \u200e', diagnostic_log_id: '', attachments: [] }],
+    ['a reply', '/feedback/fb-a1/reply', { content: '\u200b\u200b', diagnostic_log_id: '', from_admin: false, attachments: [] }],
+  ] as const)('%s of only invisible characters is refused with 400', async (_, url, body) => {
+    expect((await call('POST', url, alice, body)).statusCode).toBe(400);
+  });
+
   it('staff read with is_admin=true and close; a closed thread takes no reply', async () => {
     expect((await call('GET', '/feedback/fb-a2?is_admin=true', staff)).statusCode).toBe(200);
     expect((await call('DELETE', '/feedback/fb-a2/close', staff)).statusCode).toBe(200);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidParams, sendError } from '../errors.ts';
+import { hasVisibleChar } from '../../../src/utils/text_rules.ts';
 import { commaList } from '../query_list.ts';
 import { files, keepFile, logExpired, logRecord } from '../file_store.ts';
 import { diagnosticUploads } from './diagnostic.ts';
@@ -264,7 +265,7 @@ export function registerFeedbackRoutes(app: FastifyInstance): void {
   app.post('/feedback', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const uploads = ownUploads(store, me(request), body);
-    if (!isText(body.content) || body.content.trim() === '' || body.content.length > 2000 || ![1, 2, 3].includes(body.type as number) || !uploads) {
+    if (!isText(body.content) || !hasVisibleChar(body.content) || body.content.length > 2000 || ![1, 2, 3].includes(body.type as number) || !uploads) {
       return invalidParams(reply);
     }
     const now = new Date().toISOString();
@@ -285,7 +286,8 @@ export function registerFeedbackRoutes(app: FastifyInstance): void {
     const uploads = ownUploads(store, me(request), body);
     if (!isText(body.content) || body.content.length > 2000 || !uploads) return invalidParams(reply);
     // a reply may be only pictures or a log
-    if (body.content.trim() === '' && uploads.attachments.length === 0 && uploads.log === '') return invalidParams(reply);
+    // a text of blanks or invisible characters alone says nothing
+    if (!hasVisibleChar(body.content) && uploads.attachments.length === 0 && uploads.log === '') return invalidParams(reply);
     if (!t.active) return closedThread(reply);
     const now = new Date().toISOString();
     const fromAdmin = staff && t.account_id !== me(request);

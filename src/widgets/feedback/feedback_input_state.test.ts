@@ -32,6 +32,7 @@ describe('chip labels and what counts as something to send', () => {
   it.each([
     ['', '', 0, false],
     ['   \n ', '', 0, false],
+    ['\u200b\u200e ', '', 0, false],
     ['   ', '', 1, true],
     ['', 'log-1', 0, true],
     [' hi ', '', 0, true],

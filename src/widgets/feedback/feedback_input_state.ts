@@ -7,6 +7,7 @@ import type { DiagnosticViewModel } from '../../viewModels/diagnostic/diagnostic
 import type { FeedBackViewModel } from '../../viewModels/feedback/feed_back_view_model.ts';
 import type { FileViewModel } from '../../viewModels/file/file_view_model.ts';
 import { editingValue } from '../../utils/input_formatters.ts';
+import { hasVisibleChar } from '../../utils/text_rules.ts';
 import type { LogUploadChoice } from '../bottomSheet/upload_bottom_sheet.tsx';
 import { PinYinTextEditController } from '../input/pinyin_text_edit_controller.ts';
 
@@ -27,7 +28,7 @@ export function chipFileName(name: string): string {
 
 /** Something to send: text other than blanks, a log, or a picture. */
 export function hasSomethingToSend(content: string, diagnosticLogId: string, attachments: readonly FeedbackAttachment[]): boolean {
-  return content.trim() !== '' || diagnosticLogId !== '' || attachments.length > 0;
+  return hasVisibleChar(content) || diagnosticLogId !== '' || attachments.length > 0;
 }
 
 /** Asks for the log's scope and, once the user agrees, uploads it through `uploader`. */

@@ -4,6 +4,7 @@ import { UploadStaleDatedEnum, UploadTimeEnum } from '../../../common/enums/vuna
 import { tr } from '../../../internationalization/tr.ts';
 import type { PickedPicture } from '../../../platform/files.ts';
 import { isEnglish } from '../../../utils/language_util.ts';
+import { hasVisibleChar } from '../../../utils/text_rules.ts';
 import type { DiagnosticUploader } from '../../../utils/log_utils.ts';
 import type { AccountViewModel } from '../../../viewModels/account/account_view_model.ts';
 import type { DiagnosticViewModel } from '../../../viewModels/diagnostic/diagnostic_view_model.ts';
@@ -206,7 +207,7 @@ export class MineUploadLogPageState extends BaseStateFulWidgetState {
   /** Checks the details and sends the feedback; on success the form starts again, the log kept. */
   async submit(): Promise<void> {
     if (this.submitting) return;
-    if (this.content.trim() === '') {
+    if (!hasVisibleChar(this.content)) {
       this._services.showError(tr('feedbackDetailsCannotEmptyText'));
       return;
     }
