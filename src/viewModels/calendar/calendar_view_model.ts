@@ -7,13 +7,11 @@ import { vmEnv } from '../view_model_env.ts';
 import { CalendarApiUrl } from './calendar_api_url.ts';
 import { CalendarMirror, type SyncBody } from './calendar_mirror.ts';
 import { scheduleReturn } from './schedule_return.ts';
+import { GROUP_GONE_CODES } from '../group_gone.ts';
 
 type Body = Map<string, JsonValue> | Record<string, unknown>;
 
 const YEAR_ZERO_MS = -62_167_219_200_000;
-
-// The refusals of a group the account was taken out of, or one dissolved meanwhile.
-const GROUP_GONE = [10005, 34004];
 const startMs = (c: CalendarModel): number => c.startTime?.getTime() ?? YEAR_ZERO_MS;
 
 /** The sync flag body of one schedule: "account" with the account id for a personal one, else "group". */
@@ -71,7 +69,7 @@ export class CalendarViewModel extends CalendarMirror {
   /** A group's schedule refused as its group is gone: the group pages below ask again and learn it. */
   private _groupGone(groupId: string): (body: { errorCode: number }) => void {
     return (body) => {
-      if (groupId !== '' && GROUP_GONE.includes(body.errorCode)) fireEvents(new CareNewPageEvent(groupId), 'GroupDetailPage');
+      if (groupId !== '' && GROUP_GONE_CODES.includes(body.errorCode)) fireEvents(new CareNewPageEvent(groupId), 'GroupDetailPage');
     };
   }
 

@@ -32,6 +32,7 @@ import {
 import { AccountApiUrl } from '../account/account_api_url.ts';
 import { CareApiUrl, GroupApiUrl } from './group_api_url.ts';
 import { deleteGroupQuit, putGroupRemark, putGroupVunaUpdate, type QuitOptions } from './group_changes.ts';
+import { GROUP_GONE_CODES } from '../group_gone.ts';
 
 /** A refused cache write has been logged by the cache; the page goes on with what it shows. */
 const cacheRefused = (): void => undefined;
@@ -51,9 +52,6 @@ async function cachedMembers(groupId: string): Promise<CareGroupLoadMember[]> {
  * their latest location, overall score and current schedules. The cache is shown first, then
  * fresh answers replace it, four members at a time.
  */
-// The refusals of a group the account was taken out of (or left elsewhere), and of one dissolved.
-const GROUP_GONE = [10005, 34004];
-
 export class GroupViewModel extends BaseViewModel {
   readonly groupId = new Rx('0');
   readonly groupDetail = new RxList<GroupModel>();
@@ -174,7 +172,7 @@ export class GroupViewModel extends BaseViewModel {
         this.groupInfoLoadSuccess.value = true;
       },
       onErrorBody: (body) => {
-        gone = GROUP_GONE.includes(body.errorCode);
+        gone = GROUP_GONE_CODES.includes(body.errorCode);
       },
       onFailure: () => {
         if (this.isClosed || !current()) return;
