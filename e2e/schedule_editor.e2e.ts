@@ -351,12 +351,14 @@ test('5002 dissolved on another device while its new schedule is open: the refus
   const asked = sent(api, 'GET /group/5002').length;
   await tapGateOpen(page);
   await done(page).click();
-  // the service's word stays on the editor
+  // the refusal makes the page below ask again; the box says the save's refusal or, once that answer is in,
+  // that the group is gone, whichever came last
+  await until(async () => sent(api, 'GET /group/5002').length > asked, 'the page below asks again');
+  await pageQuiet(page);
   const box = page.locator('[data-overlay-tag="error-dialog"]');
-  await box.waitFor();
-  assert.match(await box.innerText(), /Not authed for this operation/);
-  await until(async () => sent(api, 'GET /group/5002').length > asked, 'the page below asks again', 10_000);
+  assert.match(await box.innerText(), /Not authed for this operation|Group not found/);
   await box.getByRole('button').last().click();
+  await box.waitFor({ state: 'detached' });
   await tapGateOpen(page);
   await top(page).getByRole('button', { name: 'Back' }).first().click();
   await onRoute(page, `${P}group_detail_page?groupId=5002`);
