@@ -17,9 +17,10 @@ import { PcNormalDialog } from '../../pcPages/pcDialog/pc_normal_dialog.tsx';
 import { friendQrText, loginQrText, ShareImageDialog } from '../../widgets/share/share_image_dialog.tsx';
 import { cardRows, countedDevices, deleteBarMove, permissionCards, relationsOf } from './care_group_personal.ts';
 
-/** The profile of another person: header, managed lists, and for a friend what they may see. */
+// The kinds of rule the cards show; a friend's rules of other kinds are kept as loaded.
 const CARD_KINDS = new Set(permissionCards.flatMap((spec) => spec.gather));
 
+/** The profile of another person: header, managed lists, and for a friend what they may see. */
 export class CareGroupPersonalPageState extends BaseStateFulWidgetState {
   personalId = '';
   groupId = '';
